@@ -1,0 +1,18 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
+// "origin" sends them to the origin that served the app (the sandbox), any other value is taken as a base
+// address. Unset, the environments keep their built-in addresses.
+const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
+  },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+  },
+});
