@@ -215,13 +215,13 @@ function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Deletes a box and everything in it from the disk. The box must not be open. */
+/** Deletes a box and everything in it from the disk. Waits until every open handle on it is closed. */
 export async function deleteBoxFromDisk(name: string): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const request = indexedDB.deleteDatabase(DB_PREFIX + name);
     request.onsuccess = () => resolve();
     request.onerror = () => reject(new BoxError(`box "${name}" could not be deleted`, name));
-    request.onblocked = () => resolve();
+    // When another connection holds the box, deletion waits for it to close; onsuccess follows then.
   });
 }
 
