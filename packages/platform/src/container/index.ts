@@ -1,0 +1,13 @@
+export {
+  type ClassToken,
+  container,
+  type DeleteOptions,
+  DependencyContainer,
+  DependencyCycleError,
+  DependencyNotFoundError,
+  type LazyPutOptions,
+  type Lifecycle,
+  type PutOptions,
+  type TagOption,
+  type Token,
+} from "./dependency-container";

@@ -1,0 +1,4 @@
+export * from "./container";
+export * from "./navigation";
+export * from "./overlays";
+export * from "./storage";

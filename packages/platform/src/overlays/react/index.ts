@@ -1,0 +1,1 @@
+export { OverlayLayer, type OverlayLayerProps } from "./overlay-layer";
