@@ -1,0 +1,126 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
+import type { SandboxApp } from "./app";
+import { requestOrigin } from "./origin";
+import { BodyError, parseBody, readBody } from "./request-body";
+import { formatRequestLine } from "./request-log";
+import { errorResponse, type RequestBody, type SandboxRequest, type SandboxResponse } from "./router";
+import { StaticFiles, wantsAppPage } from "./static-files";
+
+const HTTP_BAD_REQUEST = 400;
+const HTTP_NOT_FOUND = 404;
+const HTTP_INTERNAL_ERROR = 500;
+const METHODS_WITHOUT_BODY = new Set(["GET", "HEAD", "OPTIONS"]);
+
+/** An HTTP server that answers from the app's routes, then the built app's files, then a 404. */
+export function createHttpServer(app: SandboxApp, ownOrigin: () => string): Server {
+  const files = new StaticFiles(app.appDir);
+
+  const server = createServer((request, response) => {
+    const started = performance.now();
+    const method = (request.method ?? "GET").toUpperCase();
+    const pathWithQuery = request.url ?? "/";
+    response.once("finish", () => {
+      app.log(formatRequestLine(method, pathWithQuery, response.statusCode, performance.now() - started));
+    });
+    answer(app, files, request, method, requestOrigin(request.headers, ownOrigin()))
+      .then((result) => send(response, method, result))
+      .catch((error: unknown) => {
+        app.log(
+          `${method} ${pathWithQuery} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        if (!response.headersSent)
+          send(response, method, errorResponse(HTTP_INTERNAL_ERROR, "internal error"));
+        else response.destroy();
+      });
+  });
+
+  server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const started = performance.now();
+    const pathWithQuery = request.url ?? "/";
+    socket.on("error", () => socket.destroy());
+    const origin = requestOrigin(request.headers, ownOrigin());
+    let status: number;
+    try {
+      status = app.sockets.upgrade(request, socket, head, new URL(pathWithQuery, origin), origin);
+    } catch {
+      socket.end(
+        `HTTP/1.1 ${HTTP_BAD_REQUEST} Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+      status = HTTP_BAD_REQUEST;
+    }
+    app.log(formatRequestLine("WS", pathWithQuery, status, performance.now() - started));
+  });
+
+  return server;
+}
+
+async function answer(
+  app: SandboxApp,
+  files: StaticFiles,
+  request: IncomingMessage,
+  method: string,
+  origin: string,
+): Promise<SandboxResponse> {
+  let url: URL;
+  try {
+    url = new URL(request.url ?? "/", origin);
+  } catch {
+    return errorResponse(HTTP_BAD_REQUEST, "malformed request address");
+  }
+  const handlers = app.router.candidates(method, url.pathname);
+  if (handlers.length > 0) {
+    let body: RequestBody;
+    try {
+      body = METHODS_WITHOUT_BODY.has(method)
+        ? { kind: "empty" }
+        : parseBody(request.headers["content-type"], await readBody(request));
+    } catch (error) {
+      if (error instanceof BodyError) return errorResponse(error.status, error.message);
+      throw error;
+    }
+    const sandboxRequest: SandboxRequest = {
+      method,
+      url,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      origin,
+    };
+    for (const handler of handlers) {
+      const response = await handler(sandboxRequest);
+      if (response) return response;
+    }
+  }
+  if (method === "GET" || method === "HEAD") {
+    const file = await files.file(url.pathname);
+    if (file) return file;
+    if (wantsAppPage(method, url.pathname, request.headers.accept)) return files.indexPage();
+  }
+  request.resume();
+  return errorResponse(HTTP_NOT_FOUND, "not found");
+}
+
+function send(response: ServerResponse, method: string, result: SandboxResponse): void {
+  const headers: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(result.headers ?? {})) {
+    headers[name.toLowerCase()] = typeof value === "string" ? value : [...value];
+  }
+  let body: Buffer;
+  if (result.body === undefined) {
+    body = Buffer.alloc(0);
+  } else if (typeof result.body === "string") {
+    body = Buffer.from(result.body, "utf8");
+    headers["content-type"] ??= "text/plain; charset=utf-8";
+  } else if (result.body instanceof Uint8Array) {
+    body = Buffer.from(result.body.buffer, result.body.byteOffset, result.body.byteLength);
+    headers["content-type"] ??= "application/octet-stream";
+  } else {
+    body = Buffer.from(JSON.stringify(result.body), "utf8");
+    headers["content-type"] ??= "application/json; charset=utf-8";
+  }
+  headers["content-length"] = String(body.length);
+  response.writeHead(result.status ?? 200, headers);
+  response.end(method === "HEAD" ? undefined : body);
+}
