@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The stored answers of the cacheable paths. */
+export class CacheDataExceptionLogPlugin implements DebugPluggable {
+  readonly id = "CacheDataExceptionLogPlugin";
+  readonly description = "异常状态缓存数据";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "data_object";
+  readonly pageView = PluginPlaceholderPage;
+}

@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The CDN probes of node selection. */
+export class CDNSelectLogPlugin implements DebugPluggable {
+  readonly id = "CDNSelectLogPlugin";
+  readonly description = "CDN动态选择";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "link";
+  readonly pageView = PluginPlaceholderPage;
+}

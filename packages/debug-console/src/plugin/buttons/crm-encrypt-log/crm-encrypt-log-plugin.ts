@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The requests answered with code 1007. */
+export class CRMEncryptLogPlugin implements DebugPluggable {
+  readonly id = "CRMEncryptLogPlugin";
+  readonly description = "CRM加密 (测试1007)";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "no_encryption";
+  readonly pageView = PluginPlaceholderPage;
+}

@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** Marks the stored CRM encryption key as expired. */
+export class CRMEncryptSecretUnavailablePlugin implements DebugPluggable {
+  readonly id = "CRMEncryptSecretUnavailablePlugin";
+  readonly description = "CRM密钥过期";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "close";
+  readonly pageView = PluginPlaceholderPage;
+}

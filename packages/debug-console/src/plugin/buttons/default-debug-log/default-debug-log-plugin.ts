@@ -1,0 +1,20 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+const ID_PREFIX = "DefaultDebugLogPlugin-";
+const DESCRIPTION_PREFIX = "默认日志插件 - ";
+
+/** The tagged debug texts of one tag; one instance per tag. */
+export class DefaultDebugLogPlugin implements DebugPluggable {
+  readonly id: string;
+  readonly description: string;
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "logo_dev";
+  readonly pageView = PluginPlaceholderPage;
+
+  constructor(readonly tag: string) {
+    this.id = `${ID_PREFIX}${tag}`;
+    this.description = `${DESCRIPTION_PREFIX}${tag}`;
+  }
+}

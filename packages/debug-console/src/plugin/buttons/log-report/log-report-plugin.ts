@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** What the log collector has reported. */
+export class LogReportPlugin implements DebugPluggable {
+  readonly id = "DebugPluggable";
+  readonly description = "日志上报";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "report_gmailerrorred_outlined";
+  readonly pageView = PluginPlaceholderPage;
+}

@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The HTTP requests the app has made. */
+export class NetworkRequestLogPlugin implements DebugPluggable {
+  readonly id = "NetworkRequestLogPlugin";
+  readonly description = "网络请求日志";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "wifi";
+  readonly pageView = PluginPlaceholderPage;
+}

@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The node-selection log. */
+export class NodeSelectLogPlugin implements DebugPluggable {
+  readonly id = "NodeSelectLogPlugin";
+  readonly description = "节点选择日志";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "network_ping";
+  readonly pageView = PluginPlaceholderPage;
+}

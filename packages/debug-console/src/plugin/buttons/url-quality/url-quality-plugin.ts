@@ -1,0 +1,12 @@
+import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
+import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+
+/** The host-quality measurements of node selection. */
+export class UrlQualityPlugin implements DebugPluggable {
+  readonly id = "UrlSelectBestNodePlugin";
+  readonly description = "域名质量监控面板";
+  readonly pluggableType = DebugPluggableType.button;
+  readonly buttonIconData = "high_quality";
+  readonly pageView = PluginPlaceholderPage;
+}
