@@ -1,0 +1,295 @@
+/**
+ * The display prices of a symbol: the raw gateway quote moved by the symbol's spread settings. The rules differ
+ * between MetaTrader 4 and MetaTrader 5 accounts and between the snapshot quote and live quotes. Every call
+ * reads the account kind anew. All arithmetic is exact decimal arithmetic; only the results are doubles.
+ */
+import type { SymbolModelShape } from "../../models/trading/symbol-model-shape";
+import {
+  ExactDecimal,
+  exactOfNumber,
+  exactQuotient,
+  ONE,
+  parseExact,
+  powerOfTen,
+  ZERO,
+} from "../numbers/exact-decimal";
+import { formatterMoney } from "../numbers/formatter-extension";
+import { doubleText } from "../numbers/number-text";
+import { pow } from "../numbers/number-utils";
+import {
+  divide,
+  multiply,
+  removeMoneyFormatter,
+  subtract,
+  toDouble,
+  toFixedText,
+} from "../numbers/string-extension";
+import { isMt4Account } from "./mt4-flag";
+
+/** Digits counted by the spread in points when the symbol has none. */
+const SPREAD_DIGITS_WHEN_MISSING = 6;
+/** The book depth with which the spread applies on MetaTrader 5 accounts. */
+const SPREAD_BOOK_DEPTH = 0;
+/** The default-spread flag with which the spread difference applies on MetaTrader 5 accounts. */
+const DIFFERENCE_FLAG = -1;
+/** Exponents of ten whose double is exact (and whose `pow` text therefore reads as that power). */
+const EXACT_DOUBLE_POWERS = 22;
+const PERCENT = "100";
+
+const HALF = new ExactDecimal("0.5");
+
+/** The figures a market-list cell shows for a symbol. */
+export interface QuoteFigures {
+  ask: string;
+  bid: string;
+  /** The spread in points, grouped in thousands. */
+  spread: string;
+  /** The change in percent; null when the close it is measured against is missing or not a non-zero number. */
+  offset: number | null;
+}
+
+interface PointScale {
+  /** F = 10^digits as the text of a double, read exactly. */
+  factor: ExactDecimal;
+  /** 1 / F when F is a power of ten (so a point is a multiplication), else null. */
+  pointSize: ExactDecimal | null;
+}
+
+const pointScales = new Map<number, PointScale>();
+
+function pointScale(digits: number): PointScale {
+  let scale = pointScales.get(digits);
+  if (!scale) {
+    const factor = parseExact(pow(digits)) ?? ONE;
+    const isPowerOfTen = factor.eq(powerOfTen(factor.e));
+    scale = { factor, pointSize: isPowerOfTen ? powerOfTen(-factor.e) : null };
+    pointScales.set(digits, scale);
+  }
+  return scale;
+}
+
+/** Working terms of one symbol, each read once per computation when first needed. */
+class Terms {
+  readonly bid: ExactDecimal;
+  readonly ask: ExactDecimal;
+  readonly digits: number;
+  private readonly scale: PointScale;
+  private midValue: ExactDecimal | undefined;
+
+  constructor(readonly symbol: SymbolModelShape) {
+    this.bid = exactOfNumber(symbol.bid);
+    this.ask = exactOfNumber(symbol.ask);
+    this.digits = SymbolUtils.getDigits(symbol);
+    this.scale = pointScale(this.digits);
+  }
+
+  get spreadBalance(): ExactDecimal {
+    return exactOfNumber(this.symbol.spreadBalance);
+  }
+
+  get spreadDiffBalance(): ExactDecimal {
+    return exactOfNumber(this.symbol.spreadDiffBalance);
+  }
+
+  /** n points as a price difference: n / F. */
+  points(count: ExactDecimal): ExactDecimal {
+    const { pointSize, factor } = this.scale;
+    return pointSize ? count.times(pointSize) : exactQuotient(count, factor);
+  }
+
+  /** (bid + ask) / 2 written with the symbol's digits through its double. */
+  get mid(): ExactDecimal {
+    this.midValue ??=
+      parseExact(toFixedText(this.bid.plus(this.ask).times(HALF).toNumber(), this.digits)) ?? ZERO;
+    return this.midValue;
+  }
+
+  /** The spread is configured as 0, or equals the raw spread |ask - bid| in points. */
+  get spreadIsRaw(): boolean {
+    const spread = this.symbol.spread;
+    if (readAsNumber(spread) === 0) return true;
+    const rawSpread = Math.abs(this.ask.minus(this.bid).toNumber());
+    return exactOfNumber(rawSpread).times(this.scale.factor).toNumber() === spread;
+  }
+}
+
+/** A member as the text arithmetic reads it: missing and non-finite numbers count as 0. */
+function readAsNumber(value: number | null | undefined): number {
+  return value !== null && value !== undefined && Number.isFinite(value) ? value : 0;
+}
+
+// Halving is exact in binary, so x / 2 taken exactly and read back as a double is the double x / 2.
+
+/** x / 2 to the next integer toward minus infinity (15 gives 7, -5 gives -3). */
+function halfDown(value: number): ExactDecimal {
+  return exactOfNumber(Math.floor(value / 2));
+}
+
+/** x / 2 to the next integer toward plus infinity (15 gives 8, -5 gives -2). */
+function halfUp(value: number): ExactDecimal {
+  return exactOfNumber(Math.ceil(value / 2));
+}
+
+function mt5Bid(terms: Terms): ExactDecimal {
+  const { symbol } = terms;
+  let price = terms.bid;
+  if (symbol.tickBookDepth === SPREAD_BOOK_DEPTH) {
+    price = terms.spreadIsRaw
+      ? price.plus(terms.points(terms.spreadBalance))
+      : terms.mid.minus(terms.points(halfDown(readAsNumber(symbol.spread)).minus(terms.spreadBalance)));
+  }
+  if (symbol.useDefaultSpread === DIFFERENCE_FLAG) {
+    const diff = readAsNumber(symbol.spreadDiff);
+    price =
+      diff >= 0
+        ? price.minus(terms.points(halfUp(diff).minus(terms.spreadDiffBalance)))
+        : price.plus(terms.points(halfUp(-diff).minus(terms.spreadDiffBalance)));
+  }
+  return price;
+}
+
+function mt5Ask(terms: Terms): ExactDecimal {
+  const { symbol } = terms;
+  let price = terms.ask;
+  if (symbol.tickBookDepth === SPREAD_BOOK_DEPTH) {
+    price = terms.spreadIsRaw
+      ? price.plus(terms.points(terms.spreadBalance))
+      : terms.mid.plus(terms.points(halfUp(readAsNumber(symbol.spread)).plus(terms.spreadBalance)));
+  }
+  if (symbol.useDefaultSpread === DIFFERENCE_FLAG) {
+    const diff = readAsNumber(symbol.spreadDiff);
+    price =
+      diff >= 0
+        ? price.plus(terms.points(halfDown(diff).plus(terms.spreadDiffBalance)))
+        : price.minus(terms.points(halfDown(-diff).plus(terms.spreadDiffBalance)));
+  }
+  return price;
+}
+
+function mt4Bid(terms: Terms): ExactDecimal {
+  const { symbol } = terms;
+  // A missing spread is not 0 here: it takes the mid with 0 points.
+  const base =
+    symbol.spread === 0
+      ? terms.bid
+      : terms.mid.minus(terms.points(halfDown(readAsNumber(symbol.spread)).minus(terms.spreadBalance)));
+  return base.minus(terms.points(halfDown(readAsNumber(symbol.spreadDiff))));
+}
+
+function mt4Ask(terms: Terms): ExactDecimal {
+  const { symbol } = terms;
+  const base =
+    symbol.spread === 0
+      ? terms.ask
+      : terms.mid.plus(terms.points(halfUp(readAsNumber(symbol.spread)).plus(terms.spreadBalance)));
+  return base.plus(terms.points(halfUp(readAsNumber(symbol.spreadDiff))));
+}
+
+/** 10 to the power of the raw digits member (6 when missing), exactly as its double. */
+function spreadFactor(symbol: SymbolModelShape): ExactDecimal {
+  const digits = symbol.digits ?? SPREAD_DIGITS_WHEN_MISSING;
+  if (Number.isInteger(digits) && digits >= 0 && digits <= EXACT_DOUBLE_POWERS) return powerOfTen(digits);
+  return exactOfNumber(10 ** digits);
+}
+
+/** |display ask - display bid| in points. */
+function spreadInPoints(symbol: SymbolModelShape, displayAsk: string, displayBid: string): number {
+  const ask = parseExact(removeMoneyFormatter(displayAsk)) ?? ZERO;
+  const bid = parseExact(removeMoneyFormatter(displayBid)) ?? ZERO;
+  return Math.abs(ask.minus(bid).times(spreadFactor(symbol)).toNumber());
+}
+
+/** (value - base) / base × 100, or null when the base is missing or not a non-zero number. */
+function changePercent(value: string, base: string | null | undefined): number | null {
+  if (base === null || base === undefined) return null;
+  const divisor = parseExact(removeMoneyFormatter(base));
+  if (!divisor || divisor.isZero()) return null;
+  return toDouble(multiply(divide(subtract(value, base), base), PERCENT));
+}
+
+export class SymbolUtils {
+  /** The symbol's digits as an integer when present and above 0, else 0. */
+  static getDigits(symbol: SymbolModelShape): number {
+    const digits = symbol.digits;
+    return digits !== null && digits !== undefined && digits > 0 ? Math.trunc(digits) : 0;
+  }
+
+  /** Live display bid. */
+  static computeBidPrice(symbol: SymbolModelShape): number {
+    const terms = new Terms(symbol);
+    return (isMt4Account() ? mt4Bid(terms) : mt5Bid(terms)).toNumber();
+  }
+
+  /** Live display ask. */
+  static computeAskPrice(symbol: SymbolModelShape): number {
+    const terms = new Terms(symbol);
+    return (isMt4Account() ? mt4Ask(terms) : mt5Ask(terms)).toNumber();
+  }
+
+  /** Display bid of the snapshot quote; never negative. */
+  static computeInitBidPrice(symbol: SymbolModelShape): number {
+    if (isMt4Account()) {
+      const terms = new Terms(symbol);
+      return Math.abs(terms.bid.minus(terms.points(halfDown(readAsNumber(symbol.spreadDiff)))).toNumber());
+    }
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeBidPrice(symbol) : symbol.bid);
+  }
+
+  /** Display ask of the snapshot quote; never negative. */
+  static computeInitAskPrice(symbol: SymbolModelShape): number {
+    if (isMt4Account()) {
+      const terms = new Terms(symbol);
+      return Math.abs(terms.ask.plus(terms.points(halfUp(readAsNumber(symbol.spreadDiff)))).toNumber());
+    }
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeAskPrice(symbol) : symbol.ask);
+  }
+
+  /**
+   * The bid shown, with exactly the symbol's digits: the snapshot price while the snapshot is in use (the raw
+   * bid when the snapshot's bid is above its ask), the live price afterwards.
+   */
+  static getDisplayBid(symbol: SymbolModelShape): string {
+    let price: number;
+    if (symbol.useInitialQuote) {
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitBidPrice(symbol) : symbol.bid;
+    } else {
+      price = SymbolUtils.computeBidPrice(symbol);
+    }
+    return toFixedText(price, SymbolUtils.getDigits(symbol));
+  }
+
+  /** The ask shown, with exactly the symbol's digits (see `getDisplayBid`). */
+  static getDisplayAsk(symbol: SymbolModelShape): string {
+    let price: number;
+    if (symbol.useInitialQuote) {
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitAskPrice(symbol) : symbol.ask;
+    } else {
+      price = SymbolUtils.computeAskPrice(symbol);
+    }
+    return toFixedText(price, SymbolUtils.getDigits(symbol));
+  }
+
+  /** The spread in points of the displayed prices, counting 6 digits for a symbol without digits; never negative. */
+  static computeSymbolSpread(symbol: SymbolModelShape): number {
+    return spreadInPoints(symbol, SymbolUtils.getDisplayAsk(symbol), SymbolUtils.getDisplayBid(symbol));
+  }
+
+  /** Ask, bid, spread and change of a market-list cell. */
+  static calculateQuote(symbol: SymbolModelShape): QuoteFigures {
+    const ask = SymbolUtils.getDisplayAsk(symbol);
+    const bid = SymbolUtils.getDisplayBid(symbol);
+    const spread = formatterMoney(doubleText(spreadInPoints(symbol, ask, bid)), { point: 0 });
+    return { ask, bid, spread, offset: SymbolUtils.changeOffset(symbol, bid) };
+  }
+
+  /** The change in percent against the previous close (or between the two last closes before live quotes). */
+  private static changeOffset(symbol: SymbolModelShape, displayBid: string): number | null {
+    const { upClose, upTwoClose, initialBid } = symbol;
+    if (symbol.isSocketUpdated) return changePercent(displayBid, upClose);
+    if (initialBid > 0 && initialBid !== toDouble(upClose ?? "null")) {
+      return changePercent(String(initialBid), upClose);
+    }
+    if (upClose === null || upClose === undefined) return null;
+    return changePercent(upClose, upTwoClose);
+  }
+}

@@ -1,0 +1,78 @@
+import { devLog } from "../../diagnostics/dev-log";
+
+/** The one key every `debounce` call shares. */
+const DEFAULT_KEY = "default";
+const DEFAULT_DEBOUNCE_MS = 500;
+/** Longest a key stays held by `afterDebounce`: the network time-out of a request. */
+export const AFTER_DEBOUNCE_HOLD_MS = 15_000;
+
+type Action = () => void | Promise<void>;
+
+/**
+ * Debouncing of repeated taps, and a per-key guard that lets one operation per key run at a time (closing a
+ * position from its row, switching two-factor authentication).
+ */
+export class DebounceUtil {
+  private static singleton: DebounceUtil | undefined;
+
+  static get instance(): DebounceUtil {
+    DebounceUtil.singleton ??= new DebounceUtil();
+    return DebounceUtil.singleton;
+  }
+
+  /** Drops the instance with its timers (tests only). */
+  static reset(): void {
+    if (DebounceUtil.singleton) {
+      for (const timer of DebounceUtil.singleton.timers.values()) clearTimeout(timer);
+    }
+    DebounceUtil.singleton = undefined;
+  }
+
+  /** Runs only the last of a burst of calls, `duration` ms after it. */
+  static debounce(action: Action, options: { duration?: number } = {}): void {
+    DebounceUtil.instance.debounce(action, options);
+  }
+
+  /** Runs `action` unless an earlier action under `key` still runs; answers whether it ran. */
+  static afterDebounce(action: Action, key: string): Promise<boolean> {
+    return DebounceUtil.instance.afterDebounce(action, key);
+  }
+
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  private constructor() {}
+
+  debounce(action: Action, { duration = DEFAULT_DEBOUNCE_MS }: { duration?: number } = {}): void {
+    const running = this.timers.get(DEFAULT_KEY);
+    if (running !== undefined) clearTimeout(running);
+    const timer = setTimeout(async () => {
+      try {
+        await action();
+      } catch (error) {
+        devLog.error("debounce", "a debounced action failed", error);
+      } finally {
+        if (this.timers.get(DEFAULT_KEY) === timer) this.timers.delete(DEFAULT_KEY);
+      }
+    }, duration);
+    this.timers.set(DEFAULT_KEY, timer);
+  }
+
+  async afterDebounce(action: Action, key: string): Promise<boolean> {
+    if (this.timers.has(key)) {
+      devLog.info("debugLog", `操作频繁：${key}`);
+      return false;
+    }
+    const hold = setTimeout(() => {
+      if (this.timers.get(key) === hold) this.timers.delete(key);
+    }, AFTER_DEBOUNCE_HOLD_MS);
+    this.timers.set(key, hold);
+    try {
+      await action();
+      return true;
+    } finally {
+      clearTimeout(hold);
+      // After the hold ran out another action may own the key now; leave its entry alone.
+      if (this.timers.get(key) === hold) this.timers.delete(key);
+    }
+  }
+}
