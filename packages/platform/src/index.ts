@@ -1,4 +1,5 @@
 export * from "./container";
+export * from "./device";
 export * from "./navigation";
 export * from "./overlays";
 export * from "./storage";

@@ -56,6 +56,8 @@ type FieldKey = (typeof FIELDS)[number][0];
 
 /** Fields whose values are credentials: the text form never shows them. */
 const SECRET_FIELDS: ReadonlySet<FieldKey> = new Set([
+  // The stored sign-in history carries the session tokens too.
+  "loginUser",
   "crmToken",
   "orvantaLoginToken",
   "crmLoginToken",

@@ -1,0 +1,230 @@
+import { IDBFactory } from "fake-indexeddb";
+import { autorun } from "mobx";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { KVRNetWorkManager } from "../../network/kvr-network-manager";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { KVRLogType } from "./kvr-log-model";
+import { LanguageManager, type LanguageManagerOptions } from "./language-manager";
+import { LanguageManagerType, systemTagOfLocales } from "./language-manager-type";
+import { startLanguage } from "./language-start";
+import { TextTable, TextTableError } from "./text-table";
+
+// Nothing here downloads; the address only has to be well-formed.
+const UNUSED_SERVICE = "http://127.0.0.1:9";
+
+function setup(options: LanguageManagerOptions = {}) {
+  const kvr = new KVRNetWorkManager({ baseUrl: UNUSED_SERVICE });
+  const manager = new LanguageManager({ kvr, ...options });
+  manager.languageType = LanguageManagerType.us_en;
+  const logs = () =>
+    kvr.logs.map(({ type, kvrKey, kvrValue, kvrLanguage }) => ({ type, kvrKey, kvrValue, kvrLanguage }));
+  return { manager, kvr, logs };
+}
+
+const table = (json: unknown) => TextTable.fromFile(json);
+
+describe("lookup", () => {
+  it("falls back to the bundled text when the downloaded one is empty, logging the miss", () => {
+    const { manager, logs } = setup();
+    const text = manager.getStringFromMap("k", table({ Common: { k: "x" } }), table({ Common: { k: "" } }));
+    expect(text).toBe("x");
+    expect(logs()).toEqual([
+      { type: KVRLogType.netResError, kvrKey: "k", kvrValue: "", kvrLanguage: LanguageManagerType.us_en },
+    ]);
+  });
+
+  it("gives an empty text for a key in neither table, with both misses logged", () => {
+    const { manager, kvr, logs } = setup();
+    expect(manager.getStringFromMap("absent", table({}), table({}))).toBe("");
+    expect(logs().map((record) => record.type)).toEqual([KVRLogType.netResError, KVRLogType.localResError]);
+    expect(kvr.logs[1].currentTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d/);
+  });
+
+  it("logs no downloaded-table miss while no table was downloaded", () => {
+    const { manager, logs } = setup();
+    expect(manager.getStringFromMap("absent", table({}), undefined)).toBe("");
+    expect(logs().map((record) => record.type)).toEqual([KVRLogType.localResError]);
+  });
+
+  it.each([
+    ["fills a conversion", { Common: { k: "%s lots" } }, ["5"], "5 lots"],
+    ["fills numbered conversions", { Common: { k: "%2$s/%1$s" } }, ["a", "b"], "b/a"],
+    ["turns backslash-n into a line break", { Common: { k: "one\\ntwo" } }, undefined, "one\ntwo"],
+    ["leaves percent signs alone without parameters", { Common: { k: "100%" } }, undefined, "100%"],
+    [
+      "lets the first section holding the key decide",
+      { Login: { k: "first" }, Common: { k: "second" } },
+      undefined,
+      "first",
+    ],
+  ])("%s", (_label, json, params, expected) => {
+    const { manager } = setup();
+    expect(manager.getStringByMap("k", table(json), params)).toBe(expected);
+  });
+
+  it.each([
+    ["a null value in the first section", { Login: { k: null }, Common: { k: "later" } }, undefined],
+    ["a value that is no text", { Common: { k: 7 } }, undefined],
+    ["a conversion of the wrong type", { Common: { k: "%d" } }, ["x"]],
+    ["more conversions than parameters", { Common: { k: "%s and %s" } }, ["one"]],
+    ["a broken conversion", { Common: { k: "50%" } }, ["x"]],
+  ])("gives no downloaded text for %s, so the bundled one shows", (_label, json, params) => {
+    const { manager } = setup();
+    const local = table({ Common: { k: "bundled" } });
+    expect(manager.getStringByMap("k", table(json), params)).toBeUndefined();
+    expect(manager.getStringFromMap("k", local, table(json), params)).toBe("bundled");
+  });
+
+  it("uses only the current language and follows a switch at the next lookup", async () => {
+    const { manager, logs } = setup({
+      localTables: async (type) =>
+        type === LanguageManagerType.us_en ? { Tips: { hello: "Hello" } } : { Tips: {} },
+    });
+    await manager.loadLocalData();
+    manager.setKVRMap(table({ Tips: { hello: "Hello from the service" } }), LanguageManagerType.us_en);
+    expect(manager.getLanString("hello")).toBe("Hello from the service");
+    manager.languageType = LanguageManagerType.ko_kr;
+    expect(manager.getLanString("hello")).toBe("");
+    expect(logs().at(-1)).toMatchObject({
+      type: KVRLogType.localResError,
+      kvrLanguage: LanguageManagerType.ko_kr,
+    });
+  });
+
+  it("lets a view that looked a text up redraw when the language or a table changes", async () => {
+    const { manager } = setup({ localTables: async () => ({ Tips: { hello: "Hi" } }) });
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(manager.getLanString("hello")));
+    await manager.loadLocalData();
+    manager.setKVRMap(table({ Tips: { hello: "Hello" } }), LanguageManagerType.us_en);
+    manager.languageType = LanguageManagerType.ja_jp;
+    stop();
+    expect(shown.slice(-3)).toEqual(["Hi", "Hello", "Hi"]);
+  });
+
+  it("keeps the held downloaded table when a download gives no table", () => {
+    const { manager } = setup();
+    const held = table({ Tips: { a: "b" } });
+    manager.setKVRMap(held, LanguageManagerType.us_en);
+    manager.setKVRMap(undefined, LanguageManagerType.us_en);
+    expect(manager.remoteTable(LanguageManagerType.us_en)).toBe(held);
+  });
+});
+
+describe("text tables", () => {
+  it("reads the sections in their order, ignores other members and stores them as a list", () => {
+    const parsed = table({ Common: { a: "1" }, Unknown: { b: "2" }, Tabbar: null });
+    expect(parsed.entry("b")).toEqual({ found: false });
+    const stored = JSON.parse(parsed.toStored());
+    expect(stored).toHaveLength(18);
+    expect(stored[6]).toEqual({ a: "1" });
+    expect(TextTable.fromStored(parsed.toStored())?.entry("a")).toEqual({ found: true, value: "1" });
+    expect(TextTable.fromStored("null")).toBeUndefined();
+  });
+
+  it.each([
+    ["a list", [{ Common: {} }]],
+    ["a section that is no object", { Common: "text" }],
+    ["a section that is a list", { Tips: ["a"] }],
+    ["JSON that does not parse", '{"Tabbar": {'],
+    ["null", null],
+  ])("refuses %s as a text file", (_label, json) => {
+    expect(() => table(json)).toThrow(TextTableError);
+  });
+
+  it.each([
+    ["an object", '{"Common": {}}'],
+    ["a list of the wrong length", "[{}]"],
+    ["a list with a text in it", JSON.stringify(Array.from({ length: 18 }, (_, n) => (n === 3 ? "x" : {})))],
+  ])("refuses %s as a stored table", (_label, text) => {
+    expect(() => TextTable.fromStored(text)).toThrow(TextTableError);
+  });
+});
+
+describe("language choice", () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  async function choose(stored: string, locales: readonly string[]) {
+    const hive = new HiveManager();
+    await hive.init();
+    const record = hive.getConfigModel();
+    record.languageType = stored;
+    await hive.saveConfigModel(record);
+    const { manager } = setup({ hive });
+    manager.setupSystemLanguageSetting(locales);
+    await manager.initializeLanguageSetting();
+    return { type: manager.languageType, stored: hive.getConfigModel().languageType };
+  }
+
+  it.each([
+    ["0", ["ja-JP"], LanguageManagerType.ja_jp, "0"],
+    ["1", ["ja-JP"], LanguageManagerType.us_en, "1"],
+    ["2", [], LanguageManagerType.zh_cns, "2"],
+    ["3", [], LanguageManagerType.zh_cnt, "3"],
+    ["5", [], LanguageManagerType.ko_kr, "5"],
+    ["4", [], LanguageManagerType.ja_jp, "4"],
+    ["11", [], LanguageManagerType.ar_ae, "11"],
+    ["12", ["ko"], LanguageManagerType.ko_kr, "0"],
+    ["", ["th-TH"], LanguageManagerType.th_th, "0"],
+    [" 1", [], LanguageManagerType.us_en, "0"],
+    ["0", ["fr-FR"], LanguageManagerType.us_en, "0"],
+  ])(
+    "a stored setting %j with device locales %j gives %s and leaves %j stored",
+    async (stored, locales, type, after) => {
+      expect(await choose(stored, locales)).toEqual({ type, stored: after });
+    },
+  );
+
+  it.each([
+    [["in"], "id", LanguageManagerType.in_id],
+    [["zh-Hant"], "zh_Hant", LanguageManagerType.zh_cnt],
+    [["zh-Hant-HK"], "zh_Hant", LanguageManagerType.zh_cnt],
+    [["zh-TW"], "zh_Hant", LanguageManagerType.zh_cnt],
+    [["zh-CN"], "zh_Hans", LanguageManagerType.zh_cns],
+    [["zh"], "zh_Hans", LanguageManagerType.zh_cns],
+    [["fr"], "en", LanguageManagerType.us_en],
+    [["pt-BR", "fr"], "pt", LanguageManagerType.pt_pt],
+    [["fr", "ja"], "en", LanguageManagerType.us_en],
+    [[], "en", LanguageManagerType.us_en],
+    [["not a locale!"], "en", LanguageManagerType.us_en],
+  ])("device locales %j give the tag %s and the language %s", async (locales, tag, type) => {
+    expect(systemTagOfLocales(locales)).toBe(tag);
+    expect(await choose("0", locales)).toEqual({ type, stored: "0" });
+  });
+
+  it("gives the web and identity-SDK tags of the current language", () => {
+    const { manager } = setup();
+    manager.languageType = LanguageManagerType.zh_cnt;
+    expect([manager.getH5WebLanguage(), manager.getSumsubLanguage()]).toEqual(["zh-TW", "zh-TW"]);
+    manager.languageType = LanguageManagerType.in_id;
+    expect([manager.getH5WebLanguage(), manager.getSumsubLanguage()]).toEqual(["in-ID", "id"]);
+  });
+});
+
+describe("startLanguage", () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  it("follows the device when nothing is stored and loads the language's tables", async () => {
+    const hive = new HiveManager();
+    await hive.init();
+    const kvr = Object.assign(new KVRNetWorkManager({ baseUrl: UNUSED_SERVICE }), {
+      request: async () => ({ Tips: { hello: "Hello from the service" } }),
+    });
+    const manager = new LanguageManager({
+      hive,
+      kvr,
+      localTables: async () => ({ Tips: { hello: "Hello" } }),
+      remotePath: (type) => `/${type}.json`,
+    });
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["ko-KR", "en-US"]);
+
+    expect(await startLanguage(manager)).toBe(true);
+    expect([manager.systemLanguage, manager.languageType]).toEqual(["ko", LanguageManagerType.ko_kr]);
+    expect(hive.getConfigModel().languageType).toBe("0");
+    await vi.waitFor(() => expect(manager.getLanString("hello")).toBe("Hello from the service"));
+  });
+});

@@ -1,0 +1,379 @@
+import { action, createAtom, makeObservable, observable } from "mobx";
+import { sprintf } from "sprintf-js";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { devLog } from "../../diagnostics/dev-log";
+import { KVRNetWorkManager, KvrNetworkApi } from "../../network/kvr-network-manager";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { KVRLogModel, KVRLogType, localTimeText } from "./kvr-log-model";
+import {
+  FOLLOW_DEVICE_SETTING,
+  LANGUAGE_FACTS,
+  LANGUAGE_TYPES,
+  LanguageManagerType,
+  languageManagerTypeText,
+  languageOfSettingCode,
+  languageOfSystemTag,
+  systemTagOfLocales,
+} from "./language-manager-type";
+import { bundledTables, type LocalTableSource } from "./local-tables";
+import { TextTable, TextTableError } from "./text-table";
+
+/** A value for a printf-style conversion of a text. */
+export type TextParam = string | number;
+
+export interface GetStringOptions {
+  /** Values for the text's printf-style conversions. */
+  params?: readonly TextParam[];
+}
+
+export interface LanguageManagerOptions {
+  hive?: HiveManager;
+  kvr?: KVRNetWorkManager;
+  /** The bundled tables; the app's assets when absent. */
+  localTables?: LocalTableSource;
+  /** The remote path of a language's table; the edition's translation group when absent. */
+  remotePath?: (type: LanguageManagerType) => string;
+}
+
+const LOG_TAG = "language";
+/** The two characters backslash and "n" that stand for a line break in a text. */
+const ESCAPED_LINE_BREAK = "\\n";
+
+/**
+ * Fills the places after the caller's parameters: a conversion with no parameter of its own reads one of these
+ * and fails instead of printing "undefined".
+ */
+const MISSING_PARAMETER = Object.freeze({
+  toString(): never {
+    throw new RangeError("the text has more conversions than parameters");
+  },
+  valueOf(): never {
+    throw new RangeError("the text has more conversions than parameters");
+  },
+  toJSON(): never {
+    throw new RangeError("the text has more conversions than parameters");
+  },
+});
+const MAX_CONVERSIONS = 9;
+const MISSING_PARAMETERS: readonly unknown[] = Array.from(
+  { length: MAX_CONVERSIONS },
+  () => MISSING_PARAMETER,
+);
+
+/**
+ * The localisation service. For each language it holds the table downloaded from the text service (kept in the
+ * language's box for the next start) and the table bundled with the app. A lookup tries the downloaded table,
+ * then the bundled one, and never another language; every miss goes to the text-service log.
+ */
+export class LanguageManager {
+  private static singleton: LanguageManager | undefined;
+
+  static get instance(): LanguageManager {
+    LanguageManager.singleton ??= new LanguageManager();
+    return LanguageManager.singleton;
+  }
+
+  /** The device's language tag ("zh_Hans", "en", ...); "" until the device locales were read. */
+  systemLanguage = "";
+
+  private current: LanguageManagerType = LanguageManagerType.zh_cns;
+  private readonly remoteTables = new Map<LanguageManagerType, TextTable>();
+  private readonly localTables = new Map<LanguageManagerType, TextTable>();
+  /** Lets views that looked texts up redraw when a table arrives. */
+  private readonly tablesAtom = createAtom("LanguageManager.tables");
+  /** Languages whose remote table came from a download in this run; the stored copy no longer replaces it. */
+  private readonly downloaded = new Set<LanguageManagerType>();
+  private readonly pendingDownloads = new Set<Promise<boolean>>();
+  private allLanguagesLoading: Promise<void> = Promise.resolve();
+
+  private readonly hiveRef: HiveManager | undefined;
+  private readonly kvrRef: KVRNetWorkManager | undefined;
+  private readonly localSource: LocalTableSource;
+  private readonly remotePath: (type: LanguageManagerType) => string;
+
+  constructor(options: LanguageManagerOptions = {}) {
+    this.hiveRef = options.hive;
+    this.kvrRef = options.kvr;
+    this.localSource = options.localTables ?? bundledTables;
+    this.remotePath = options.remotePath ?? ((type) => KvrNetworkApi.pathOf(type));
+    makeObservable<LanguageManager, "current" | "setRemote" | "setLocal">(this, {
+      current: observable,
+      setLanguageType: action,
+      setRemote: action,
+      setLocal: action,
+    });
+  }
+
+  private get hive(): HiveManager {
+    return this.hiveRef ?? HiveManager.instance;
+  }
+
+  private get kvr(): KVRNetWorkManager {
+    return this.kvrRef ?? KVRNetWorkManager.instance;
+  }
+
+  /** The language in use; observable. Setting it makes the next lookup use that language's tables. */
+  get languageType(): LanguageManagerType {
+    return this.current;
+  }
+
+  set languageType(type: LanguageManagerType) {
+    this.setLanguageType(type);
+  }
+
+  setLanguageType(type: LanguageManagerType): void {
+    this.current = type;
+  }
+
+  /** The text of `key` in the current language, formatted with `params` when given; "" when no table has it. */
+  getLanString(key: string, params?: readonly TextParam[]): string {
+    this.tablesAtom.reportObserved();
+    const type = this.current;
+    return this.getStringFromMap(key, this.localTables.get(type), this.remoteTables.get(type), params);
+  }
+
+  getStringFromMap(
+    key: string,
+    local: TextTable | undefined,
+    remote: TextTable | undefined,
+    params?: readonly TextParam[],
+  ): string {
+    const remoteText = this.getStringByMap(key, remote, params);
+    if (remoteText) return remoteText;
+    if (remote) {
+      this.kvr.addLog(
+        new KVRLogModel({
+          type: KVRLogType.netResError,
+          kvrKey: key,
+          kvrValue: remoteText,
+          kvrLanguage: this.current,
+        }),
+      );
+    }
+    const localText = this.getStringByMap(key, local, params);
+    if (localText) return localText;
+    this.kvr.addLog(
+      new KVRLogModel({
+        type: KVRLogType.localResError,
+        kvrKey: key,
+        kvrValue: localText,
+        currentTime: localTimeText(),
+        kvrLanguage: this.current,
+      }),
+    );
+    return "";
+  }
+
+  /** The text of `key` in one table, formatted; undefined when the table gives none. */
+  getStringByMap(
+    key: string,
+    table: TextTable | undefined,
+    params?: readonly TextParam[],
+  ): string | undefined {
+    if (!table || key === "") return undefined;
+    const entry = table.entry(key);
+    if (!entry.found) return undefined;
+    const value = entry.value;
+    if (typeof value !== "string") {
+      if (value !== null) devLog.warn(LOG_TAG, `the text of "${key}" is not a text`, value);
+      return undefined;
+    }
+    let text = value;
+    if (params) {
+      try {
+        text = sprintf(text, ...params, ...MISSING_PARAMETERS);
+      } catch (error) {
+        devLog.warn(
+          LOG_TAG,
+          `the text of "${key}" cannot be formatted with ${JSON.stringify(params)}`,
+          error,
+        );
+        return undefined;
+      }
+    }
+    return text.includes(ESCAPED_LINE_BREAK) ? text.replaceAll(ESCAPED_LINE_BREAK, "\n") : text;
+  }
+
+  /**
+   * Chooses the language from the stored setting: "0" follows the device, "1" to "11" name a language, and any
+   * other value follows the device and is rewritten to "0".
+   */
+  async initializeLanguageSetting(): Promise<void> {
+    const record = this.hive.getConfigModel();
+    const code = record.languageType;
+    if (code !== FOLLOW_DEVICE_SETTING) {
+      const chosen = languageOfSettingCode(code);
+      if (chosen) {
+        this.setLanguageType(chosen);
+        return;
+      }
+      record.languageType = FOLLOW_DEVICE_SETTING;
+      await this.hive.saveConfigModel(record);
+    }
+    this.setLanguageType(languageOfSystemTag(this.systemLanguage));
+  }
+
+  /** Reads the device tag from the preferred locales, best first (at start and after every change). */
+  setupSystemLanguageSetting(locales: readonly string[] | undefined): void {
+    this.systemLanguage = systemTagOfLocales(locales);
+  }
+
+  /**
+   * Loads the current language's stored remote table and its bundled table, and starts a fresh download of its
+   * remote table without waiting for it. True when both loads succeeded.
+   */
+  async initCurrentLanguage(): Promise<boolean> {
+    const type = this.current;
+    void this.reqKVRLanguage(type, this.remotePath(type));
+    const [stored, local] = await Promise.all([this.getKVRLanguage(type), this.getLocalLanguage(type)]);
+    return stored && local;
+  }
+
+  /**
+   * Starts loading every bundled table and downloading every remote table, and answers true at once. When the
+   * downloads (also those started earlier in this run) have finished, every remote table held is stored; a bad
+   * answer for one language keeps that language's previous table and stops no other.
+   */
+  async initLanguageData(): Promise<boolean> {
+    this.allLanguagesLoading = Promise.all([this.loadLocalData(), this.loadKvrData()]).then(
+      () => undefined,
+      (error: unknown) => captureException(error),
+    );
+    return true;
+  }
+
+  /** Settles when the loads started by the last `initLanguageData` have finished. */
+  get allLanguagesLoaded(): Promise<void> {
+    return this.allLanguagesLoading;
+  }
+
+  /** The web tag of the current language ("en-US" outside the table). */
+  getH5WebLanguage(): string {
+    return LANGUAGE_FACTS[this.current]?.webTag ?? "en-US";
+  }
+
+  /** The identity-verification SDK's locale of the current language ("en" outside the table). */
+  getSumsubLanguage(): string {
+    return LANGUAGE_FACTS[this.current]?.sumsubLocale ?? "en";
+  }
+
+  remoteTable(type: LanguageManagerType): TextTable | undefined {
+    return this.remoteTables.get(type);
+  }
+
+  localTable(type: LanguageManagerType): TextTable | undefined {
+    return this.localTables.get(type);
+  }
+
+  /** Takes a downloaded table; no table (no answer) keeps the one held. */
+  setKVRMap(table: TextTable | undefined, type: LanguageManagerType): void {
+    if (!table) return;
+    this.downloaded.add(type);
+    this.setRemote(type, table);
+  }
+
+  /** Reads every bundled table; true when all were read. */
+  async loadLocalData(): Promise<boolean> {
+    const results = await Promise.all(LANGUAGE_TYPES.map((type) => this.getLocalLanguage(type)));
+    return results.every(Boolean);
+  }
+
+  /** Downloads every remote table, then stores each table held; true when no answer was bad. */
+  async loadKvrData(): Promise<boolean> {
+    const results = await Promise.all(
+      LANGUAGE_TYPES.map((type) => this.reqKVRLanguage(type, this.remotePath(type))),
+    );
+    await Promise.all([...this.pendingDownloads]);
+    await Promise.all(
+      LANGUAGE_TYPES.map((type) => {
+        const table = this.remoteTables.get(type);
+        if (!table) return true;
+        return this.hive.insertAll(LANGUAGE_FACTS[type].textBox, {
+          [languageManagerTypeText(type)]: table.toStored(),
+        });
+      }),
+    );
+    return results.every(Boolean);
+  }
+
+  private async getLocalLanguage(type: LanguageManagerType): Promise<boolean> {
+    try {
+      this.setLocal(type, TextTable.fromFile(await this.localSource(type)));
+      return true;
+    } catch (error) {
+      captureException(error);
+      return false;
+    }
+  }
+
+  /** Reads the stored copy of a language's remote table; a stored "null" leaves it without one. */
+  private async getKVRLanguage(type: LanguageManagerType): Promise<boolean> {
+    try {
+      const stored = await this.hive.query(LANGUAGE_FACTS[type].textBox, languageManagerTypeText(type));
+      if (this.downloaded.has(type)) return true;
+      if (stored !== undefined && typeof stored !== "string") {
+        throw new TextTableError(`the stored table of ${type} is not a text`);
+      }
+      this.setRemote(type, stored === undefined ? undefined : TextTable.fromStored(stored));
+      return true;
+    } catch (error) {
+      if (error instanceof TextTableError)
+        devLog.warn(LOG_TAG, `the stored table of ${type} is unreadable`, error);
+      else captureException(error);
+      return false;
+    }
+  }
+
+  /** Downloads one remote table; false when the answer is not a table (that language keeps what it has). */
+  private reqKVRLanguage(type: LanguageManagerType, path: string): Promise<boolean> {
+    const pending = this.download(type, path);
+    this.pendingDownloads.add(pending);
+    const settle = () => this.pendingDownloads.delete(pending);
+    pending.then(settle, settle);
+    return pending;
+  }
+
+  private async download(type: LanguageManagerType, path: string): Promise<boolean> {
+    try {
+      const answer = await this.kvr.request(path, type);
+      if (answer === undefined) return true;
+      let table: TextTable;
+      try {
+        table = TextTable.fromFile(answer);
+      } catch (error) {
+        this.kvr.addLog(
+          new KVRLogModel({
+            type: KVRLogType.download,
+            url: this.kvr.addressOf(path),
+            kvrValue: error instanceof Error ? error.message : String(error),
+            kvrLanguage: type,
+            duration: 0,
+            currentTime: localTimeText(),
+          }),
+        );
+        return false;
+      }
+      this.setKVRMap(table, type);
+      return true;
+    } catch (error) {
+      captureException(error);
+      return false;
+    }
+  }
+
+  private setRemote(type: LanguageManagerType, table: TextTable | undefined): void {
+    if (table) this.remoteTables.set(type, table);
+    else this.remoteTables.delete(type);
+    this.tablesAtom.reportChanged();
+  }
+
+  private setLocal(type: LanguageManagerType, table: TextTable): void {
+    this.localTables.set(type, table);
+    this.tablesAtom.reportChanged();
+  }
+}
+
+/** The text of `key` in the current language; "" when no table of that language has it. */
+export function getString(key: string, options?: GetStringOptions): string {
+  return LanguageManager.instance.getLanString(key, options?.params);
+}

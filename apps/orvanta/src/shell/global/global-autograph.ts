@@ -1,0 +1,2 @@
+/** The signature area's holder; it keeps no state. */
+export class GlobalAutograph {}

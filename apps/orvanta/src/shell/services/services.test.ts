@@ -1,0 +1,102 @@
+import { DependencyContainer, type LazyPutOptions, type Token } from "@orvanta/platform";
+import { describe, expect, it } from "vitest";
+import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { TQNetworkStatus } from "../constants/enums";
+import { ConfigService } from "./config-service";
+import {
+  CacheManagerToken,
+  NetWorkManagerToken,
+  NetworkMethod,
+  OrNetWorkManagerToken,
+  QuoteSocketServiceToken,
+  RESPONSE_ENTITY_FAILURE_CODE,
+  ThemeServiceToken,
+} from "./service-tokens";
+import { Services, ServicesManager } from "./services";
+import { NetWorkManagerStandIn } from "./stand-ins";
+import { TQNetworkStatusController, tqNetworkStatusText } from "./tq-network-status-controller";
+import { UserService } from "./user-service";
+import { VersionService } from "./version-service";
+
+class RecordingContainer extends DependencyContainer {
+  readonly registered: string[] = [];
+  created = 0;
+
+  override lazyPut<T>(token: Token<T>, factory: () => T, options?: LazyPutOptions): void {
+    this.registered.push(typeof token === "string" ? token : token.name);
+    super.lazyPut(
+      token,
+      () => {
+        this.created += 1;
+        return factory();
+      },
+      options,
+    );
+  }
+}
+
+describe("Services.initServers", () => {
+  it("registers the six services lazily, in order, after the placeholders", () => {
+    const services = new RecordingContainer();
+    Services.initServers(services);
+    expect(services.registered.slice(-6)).toEqual([
+      "ThemeService",
+      "VersionService",
+      "UserService",
+      "ConfigService",
+      "TQNetworkStatusController",
+      "QuoteSocketService",
+    ]);
+    expect(services.created).toBe(0);
+    const user = ServicesManager._find(UserService, services);
+    expect(ServicesManager._find(UserService, services)).toBe(user);
+    expect(services.created).toBe(1);
+    for (const token of [ThemeServiceToken, VersionService, ConfigService, TQNetworkStatusController]) {
+      expect(ServicesManager._find<object>(token, services)).toBeDefined();
+    }
+  });
+
+  it("keeps a service an area registered before the placeholders", () => {
+    const services = new DependencyContainer();
+    const real = new NetWorkManagerStandIn();
+    services.put(NetWorkManagerToken, real);
+    Services.initServers(services);
+    expect(services.find(NetWorkManagerToken)).toBe(real);
+  });
+});
+
+describe("placeholders", () => {
+  it("answer every request with a failed envelope and close no socket", async () => {
+    const services = new DependencyContainer();
+    Services.initServers(services);
+    const first = await services.find(OrNetWorkManagerToken).request(NetworkMethod.Post, {}, "/x");
+    expect([first.success, first.code]).toEqual([false, 500]);
+    const second = await services.find(NetWorkManagerToken).request("/x");
+    expect(second.code).toBe(RESPONSE_ENTITY_FAILURE_CODE);
+    expect(services.find(QuoteSocketServiceToken).disconnect()).toBe(false);
+    await expect(ServicesManager._find(UserService, services).getTradeAccountInfo()).resolves.toBeUndefined();
+    expect(services.isRegistered(CacheManagerToken)).toBe(true);
+  });
+});
+
+describe("ConfigService and TQNetworkStatusController", () => {
+  it.each([
+    [NetworkHostType.dev, true],
+    [NetworkHostType.pre, true],
+    [NetworkHostType.prd, false],
+  ])("in %s the debug mode is %s", (hostType, debug) => {
+    const host = new NetworkHost();
+    host.hostType = hostType;
+    const config = new ConfigService(() => host);
+    expect([config.isDebugMode, config.version]).toEqual([debug, ""]);
+  });
+
+  it("keeps one status per request key", () => {
+    const controller = new TQNetworkStatusController();
+    controller.updateStatus("k", TQNetworkStatus.loading);
+    controller.updateStatus("k", TQNetworkStatus.slow);
+    expect(controller.getStatus("k")).toBe(TQNetworkStatus.slow);
+    expect(controller.getStatus("other")).toBeUndefined();
+    expect(tqNetworkStatusText(TQNetworkStatus.slow)).toBe("TQNetworkStatus.slow");
+  });
+});

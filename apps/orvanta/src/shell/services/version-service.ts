@@ -1,0 +1,2 @@
+/** The app-version service; it keeps nothing of its own. */
+export class VersionService {}

@@ -1,0 +1,90 @@
+import type { IncomingHttpHeaders } from "node:http";
+import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { sessionsOf } from "../demo/sessions";
+import type { SandboxApp } from "../server/app";
+import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
+
+/** The trading-account information of the CRM edition and of the other editions. */
+export const ACCOUNT_INFO_PATHS = ["/v1/vosk/mt/account/info", "/v1/trade/account/info"] as const;
+/** The CRM edition's trading sign-out. */
+export const VOSK_LOGOUT_PATH = "/v1/vosk/account/mt/logout";
+
+const HTTP_BAD_REQUEST = 400;
+const MAX_TOKEN_LENGTH = 256;
+const TOKEN_PATTERN = /^[A-Za-z0-9._~+/=-]+$/;
+const JSID_PREFIX = "JSID=";
+const SIGNED_OUT_MESSAGE = "the sign-in has ended; sign in again";
+
+type TokenRead =
+  | { readonly kind: "token"; readonly token: string }
+  | { readonly kind: "missing" }
+  | { readonly kind: "malformed"; readonly reason: string };
+
+/** The trading sign-in token of the "JSID" header, with or without its "JSID=" prefix. */
+export function readSignInToken(headers: IncomingHttpHeaders): TokenRead {
+  const raw = headers.jsid;
+  if (raw === undefined) return { kind: "missing" };
+  if (typeof raw !== "string") return { kind: "malformed", reason: "the JSID header is sent more than once" };
+  const value = raw.trim();
+  const token = value.startsWith(JSID_PREFIX) ? value.slice(JSID_PREFIX.length) : value;
+  if (token === "") return { kind: "missing" };
+  if (token.length > MAX_TOKEN_LENGTH) return { kind: "malformed", reason: "the JSID header is too long" };
+  if (!TOKEN_PATTERN.test(token))
+    return { kind: "malformed", reason: "the JSID header holds characters a token never has" };
+  return { kind: "token", token };
+}
+
+function isEmptyOrObject(body: RequestBody): boolean {
+  if (body.kind === "empty") return true;
+  return (
+    body.kind === "json" &&
+    typeof body.value === "object" &&
+    body.value !== null &&
+    !Array.isArray(body.value)
+  );
+}
+
+/** Runs `answer` for the request's token; a missing, unknown or malformed token gets its failure here. */
+function withToken(request: SandboxRequest, answer: (token: string) => SandboxResponse): SandboxResponse {
+  const read = readSignInToken(request.headers);
+  if (read.kind === "malformed") {
+    return gatewayAnswer(request.headers, GatewayCode.badRequest, null, read.reason, HTTP_BAD_REQUEST);
+  }
+  if (read.kind === "missing")
+    return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
+  return answer(read.token);
+}
+
+/** The signed-in user's trading account, and the CRM edition's trading sign-out. */
+export function registerAccountRoutes(app: SandboxApp): void {
+  const sessions = sessionsOf(app);
+
+  for (const path of ACCOUNT_INFO_PATHS) {
+    app.router.get(path, (request) =>
+      withToken(request, (token) => {
+        const session = sessions.find(token);
+        if (!session)
+          return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
+        return gatewayAnswer(request.headers, GatewayCode.success, { ...session.account });
+      }),
+    );
+  }
+
+  app.router.post(VOSK_LOGOUT_PATH, (request) => {
+    if (!isEmptyOrObject(request.body)) {
+      return gatewayAnswer(
+        request.headers,
+        GatewayCode.badRequest,
+        null,
+        "the sign-out takes no body or a JSON object",
+        HTTP_BAD_REQUEST,
+      );
+    }
+    return withToken(request, (token) => {
+      if (!sessions.end(token)) {
+        return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
+      }
+      return gatewayAnswer(request.headers, GatewayCode.success, null);
+    });
+  });
+}
