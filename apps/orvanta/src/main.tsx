@@ -1,11 +1,24 @@
+import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { bootShell } from "./shell/boot";
 import { MultiPackManager } from "./shell/edition/multi-pack-manager";
+import {
+  type AppNavigator,
+  AppRouteManager,
+  areaRouteTables,
+  createAppNavigator,
+  NavigatorView,
+} from "./shell/route";
+import { registerStandIns } from "./shell/route/stand-ins";
+import { Services } from "./shell/services/services";
 
-function FirstView({ edition }: { edition: string }) {
+/** The app takes the whole viewport; its pages fill it. */
+const APP_ROOT_STYLE: CSSProperties = { position: "fixed", inset: 0 };
+
+function FirstView({ edition, navigator }: { edition: string; navigator: AppNavigator }) {
   return (
-    <main data-testid="app-root" data-edition={edition}>
-      Orvanta
+    <main data-testid="app-root" data-edition={edition} style={APP_ROOT_STYLE}>
+      <NavigatorView navigator={navigator} />
     </main>
   );
 }
@@ -24,7 +37,11 @@ async function start(): Promise<void> {
   const root = createRoot(container);
   try {
     await bootShell();
-    root.render(<FirstView edition={MultiPackManager.instance.edition} />);
+    Services.initServers();
+    registerStandIns();
+    AppRouteManager.instance.registerRoute(areaRouteTables());
+    const navigator = createAppNavigator();
+    root.render(<FirstView edition={MultiPackManager.instance.edition} navigator={navigator} />);
   } catch (error) {
     root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
   }

@@ -1,0 +1,5 @@
+import { Page } from "../shell/route/page";
+import { RouteName } from "../shell/route/route-name";
+
+/** The shared pages of the components: the slide captcha. */
+export const componentRoutes: readonly Page[] = [new Page(RouteName.gt4VerificationSlide)];

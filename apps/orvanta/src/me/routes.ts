@@ -1,0 +1,46 @@
+import { container } from "@orvanta/platform";
+import { bindingsBuilder, Page } from "../shell/route/page";
+import { RouteName } from "../shell/route/route-name";
+import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
+
+/** The feedback controller is made on its first lookup. */
+const feedbackBinding = bindingsBuilder(() => {
+  container.lazyPut(MBMeErrorFeedBackController, () => new MBMeErrorFeedBackController());
+});
+
+/** The profile, security, settings, notice and support pages. */
+export const meRoutes: readonly Page[] = [
+  new Page(RouteName.noticeList),
+  new Page(RouteName.noticeDetail),
+  new Page(RouteName.meSettingPage),
+  new Page(RouteName.meSettingMeAbout),
+  new Page(RouteName.readPdf),
+  new Page(RouteName.autographPage),
+  new Page(RouteName.meTradeSettingPage),
+  new Page(RouteName.languageSettingPage),
+  new Page(RouteName.feedback, undefined, feedbackBinding),
+  new Page(RouteName.passManage),
+  new Page(RouteName.choseVerifyType),
+  new Page(RouteName.bindSucceedPage),
+  new Page(RouteName.settingCheck),
+  new Page(RouteName.logoff),
+  new Page(RouteName.more),
+  new Page(RouteName.logoffFail),
+  new Page(RouteName.editPhone),
+  new Page(RouteName.newPhoneVerify),
+  new Page(RouteName.editEmail),
+  new Page(RouteName.newEmailVerify),
+  new Page(RouteName.editPassword),
+  new Page(RouteName.twoCheck),
+  new Page(RouteName.unbindIdentity),
+  new Page(RouteName.unbindPhoneEmail),
+  new Page(RouteName.checkPhoneEmail),
+  new Page(RouteName.meSettingServicePage),
+  new Page(RouteName.supportManage),
+  new Page(RouteName.supportFilter),
+  new Page(RouteName.createOrder),
+  new Page(RouteName.orderDetail),
+  new Page(RouteName.supplementInfo),
+  new Page(RouteName.helpCenterPage),
+  new Page(RouteName.inviteShareWidgetPage),
+];

@@ -1,0 +1,82 @@
+import { container } from "@orvanta/platform";
+import type { ReactNode } from "react";
+import { devLog } from "../../diagnostics/dev-log";
+import { rootNavigatorKey } from "./app-navigator";
+import { KColors, ZODialog } from "./stand-ins";
+
+export interface CenterDialogOptions {
+  /** A tap on the barrier closes the dialog; true by default. */
+  barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  /** The sheet may take the whole height instead of fitting its content. */
+  isScrollControlled?: boolean;
+}
+
+export interface ZOCenterDialogOptions {
+  cancel?: string;
+  confirm?: string;
+  title?: string;
+}
+
+const LOG_TAG = "route";
+const CONFIRM_DIALOG_ID = "confirm-dialog-";
+let nextConfirmDialog = 1;
+
+/** Shows an overlay and forgets its result; callers that need one pass their own callbacks to the view. */
+function forget(result: Promise<unknown>): void {
+  result.catch((error: unknown) => devLog.error(LOG_TAG, "a dialog could not be shown", error));
+}
+
+/**
+ * Pops routes and shows dialogs and sheets on the root navigator. A dialog or sheet is a route of the stack:
+ * `pop` from inside it (or the back button) closes it. Without the navigator nothing happens.
+ */
+export class RouteTools {
+  /** Pops the route on top when there is one below it. */
+  static pop(): void {
+    RouteTools.popResult();
+  }
+
+  /** Pops the route on top with `result` (none by default) when there is one below it. */
+  static popResult<T>(result?: T): void {
+    const stack = rootNavigatorKey.current?.stack;
+    if (stack?.canPop) stack.pop(result);
+  }
+
+  /** Shows an alert that a barrier tap does not close; it closes through its own buttons. */
+  static popDialog(dialog: ReactNode): void {
+    const overlays = rootNavigatorKey.current?.overlays;
+    if (overlays) forget(overlays.showDialog(dialog, { barrierDismissible: false }));
+  }
+
+  /** Shows `view` centred over a dimmed barrier, which a tap closes unless `barrierDismissible` is false. */
+  static showCenterDialog(view: ReactNode, options: CenterDialogOptions = {}): void {
+    const overlays = rootNavigatorKey.current?.overlays;
+    if (overlays)
+      forget(overlays.showDialog(view, { barrierDismissible: options.barrierDismissible ?? true }));
+  }
+
+  /** Shows the design kit's confirm dialog in the theme's main colour; confirming runs `onConfirm`. */
+  static showZOCenterDialog(
+    message: string,
+    onConfirm: () => void,
+    options: ZOCenterDialogOptions = {},
+  ): void {
+    const overlays = rootNavigatorKey.current?.overlays;
+    if (!overlays) return;
+    const id = CONFIRM_DIALOG_ID + nextConfirmDialog++;
+    container.find(ZODialog).showConfirmDialog(
+      { ...options, message, onConfirm, mainColor: KColors.main },
+      (view) => forget(overlays.showDialog(view, { id })),
+      () => overlays.close(id),
+    );
+  }
+
+  /** Shows `view` as a sheet at the bottom; a barrier tap closes it. */
+  static bottomSheetDialog(view: ReactNode, options: BottomSheetOptions = {}): void {
+    const overlays = rootNavigatorKey.current?.overlays;
+    if (overlays) forget(overlays.showSheet(view, { fullHeight: options.isScrollControlled ?? false }));
+  }
+}

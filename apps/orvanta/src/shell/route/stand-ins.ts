@@ -1,0 +1,105 @@
+/**
+ * Small stand-ins for services and controllers that the route table and the navigation call before their own
+ * builds exist. Each keeps the name, constructor and members its callers use, and nothing more; each is
+ * replaced by the real one when that is built.
+ */
+import { container, type DependencyContainer } from "@orvanta/platform";
+import { createElement, type ReactNode } from "react";
+import type { QuoteSocketServiceApi } from "../services/service-tokens";
+
+/** Controller of the market-detail page of one symbol. */
+export class MBMarketDetailController {}
+
+/** Chart controller of the market-detail page. */
+export class PortraitController {
+  constructor(readonly symbol: string) {}
+}
+
+/** Live-quote controller of the market-detail page. */
+export class PortraitQuoteController {
+  constructor(
+    readonly symbol: string,
+    readonly quoteSocketService: QuoteSocketServiceApi,
+  ) {}
+}
+
+/** Controller of the error-feedback page. */
+export class MBMeErrorFeedBackController {}
+
+/** Controller of the order-history page. */
+export class OrderHistoryV2Controller {}
+
+/** Binding of the order-history page: a fresh controller on every entry. */
+export class OrderHistoryV2Binding {
+  dependencies(): void {
+    container.delete(OrderHistoryV2Controller);
+    container.lazyPut(OrderHistoryV2Controller, () => new OrderHistoryV2Controller());
+  }
+}
+
+/** Controller of the withdrawal page. */
+export class WithdrawalController {}
+
+/** Binding of the withdrawal page. */
+export class WithdrawalBinding {
+  dependencies(): void {
+    container.lazyPut(WithdrawalController, () => new WithdrawalController());
+  }
+}
+
+/** Page events by route name. */
+export class PageEvent {
+  readonly events: ReadonlyMap<string, string> = new Map();
+}
+
+/** The analytics manager. */
+export class FirebaseManager {
+  sendEvent(_name: string): void {}
+}
+
+/** The install-attribution manager; its page event has no effect. */
+export class AppsflyerManager {
+  logEvent(_name: string): void {}
+}
+
+/** The debug console's store; the route observer writes the page in front. */
+/** The app's colour table. */
+export const KColors = { main: "#2f6bff" } as const;
+
+export interface ConfirmDialogRequest {
+  message: string;
+  onConfirm: () => void;
+  mainColor: string;
+  cancel?: string;
+  confirm?: string;
+  title?: string;
+}
+
+/** The design kit's dialogs: a confirm dialog shown by `show`, closed by `close`. */
+export class ZODialog {
+  showConfirmDialog(request: ConfirmDialogRequest, show: (view: ReactNode) => void, close: () => void): void {
+    const button = (text: string, onClick: () => void) =>
+      createElement("button", { type: "button", onClick, style: { color: request.mainColor } }, text);
+    show(
+      createElement(
+        "div",
+        { role: "alertdialog" },
+        request.title ? createElement("h2", null, request.title) : null,
+        createElement("p", null, request.message),
+        button(request.cancel ?? "Cancel", close),
+        button(request.confirm ?? "Confirm", () => {
+          close();
+          request.onConfirm();
+        }),
+      ),
+    );
+  }
+}
+
+/** Registers the stand-in services lazily; a service registered before keeps its place. */
+export function registerStandIns(target: DependencyContainer = container): void {
+  target.lazyPut(PageEvent, () => new PageEvent());
+  target.lazyPut(FirebaseManager, () => new FirebaseManager());
+  target.lazyPut(AppsflyerManager, () => new AppsflyerManager());
+  target.lazyPut(ZODialog, () => new ZODialog());
+}

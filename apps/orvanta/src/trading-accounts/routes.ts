@@ -1,0 +1,12 @@
+import { Page } from "../shell/route/page";
+import { RouteName } from "../shell/route/route-name";
+
+/** The trading-account opening, identification and management pages. */
+export const tradingAccountRoutes: readonly Page[] = [
+  new Page(RouteName.accountCreate),
+  new Page(RouteName.accountCreateDemo),
+  new Page(RouteName.accountCreateLive),
+  new Page(RouteName.accountIdentification),
+  new Page(RouteName.modifyPasswordPage),
+  new Page(RouteName.tradeAccountManage),
+];
