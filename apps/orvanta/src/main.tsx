@@ -1,6 +1,9 @@
 import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
+import { installGuardedZone } from "./diagnostics/guarded-zone";
+import { ZOErrorBoundary } from "./diagnostics/zo-exception-manager";
 import { bootShell } from "./shell/boot";
+import { bindShellDiagnosticsFacts } from "./shell/diagnostics-binding";
 import { MultiPackManager } from "./shell/edition/multi-pack-manager";
 import {
   type AppNavigator,
@@ -12,13 +15,17 @@ import {
 import { registerStandIns } from "./shell/route/stand-ins";
 import { Services } from "./shell/services/services";
 
+installGuardedZone();
+
 /** The app takes the whole viewport; its pages fill it. */
 const APP_ROOT_STYLE: CSSProperties = { position: "fixed", inset: 0 };
 
 function FirstView({ edition, navigator }: { edition: string; navigator: AppNavigator }) {
   return (
     <main data-testid="app-root" data-edition={edition} style={APP_ROOT_STYLE}>
-      <NavigatorView navigator={navigator} />
+      <ZOErrorBoundary>
+        <NavigatorView navigator={navigator} />
+      </ZOErrorBoundary>
     </main>
   );
 }
@@ -38,6 +45,7 @@ async function start(): Promise<void> {
   try {
     await bootShell();
     Services.initServers();
+    bindShellDiagnosticsFacts();
     registerStandIns();
     AppRouteManager.instance.registerRoute(areaRouteTables());
     const navigator = createAppNavigator();

@@ -7,6 +7,7 @@ export {
   type WakeLockSentinelLike,
   WebScreenWakeLock,
 } from "./keep-awake";
+export * from "./network";
 export {
   BrowserWebData,
   type BrowserWebDataParts,

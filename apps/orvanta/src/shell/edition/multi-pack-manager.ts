@@ -1,3 +1,4 @@
+import { DebugLogTag, DebugToolManager, PayType } from "@orvanta/debug-console";
 import { devLog } from "../../diagnostics/dev-log";
 import { MultiAppConfigModel } from "../../models/trading/multi-app-config-model";
 import { NetworkHost } from "../../network/network-host";
@@ -25,9 +26,13 @@ export class MultiPackManager {
    * so every reader falls back to its built-in values. `onReady` runs in both cases.
    */
   async init(onReady: () => void | Promise<void>): Promise<void> {
+    DebugToolManager.instance.setStartTime(PayType.startMultiPack, { cover: true });
     this.environmentName = NetworkHost.instance.hostType;
     try {
-      devLog.info("debugLog", `多平台配置信息:${maskedConfigText(this.buildConfig)}`);
+      DebugToolManager.instance.dataSource.addDebugLog(
+        DebugLogTag.debugLog,
+        `多平台配置信息:${maskedConfigText(this.buildConfig)}`,
+      );
       const edition = appTypeFromText(this.buildConfig.type);
       this.appExtensionConfig = MultiAppConfigModel.fromJson(this.buildConfig as Record<string, unknown>);
       this.edition = edition;
@@ -37,6 +42,7 @@ export class MultiPackManager {
       this.appExtensionConfig = MultiAppConfigModel.fromJson({});
     }
     await onReady();
+    DebugToolManager.instance.setEndTime(PayType.startMultiPack, { cover: true });
   }
 
   get isOrvanta(): boolean {

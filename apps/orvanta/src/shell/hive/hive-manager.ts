@@ -1,3 +1,4 @@
+import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import {
   AdapterRegistry,
   AesGcmCipher,
@@ -77,10 +78,17 @@ export class HiveManager {
 
   /** Opens the store; later calls answer at once. A failure to open the configuration boxes is raised. */
   init(): Promise<boolean> {
-    this.started ??= this.open().catch((error: unknown) => {
-      this.started = undefined;
-      throw error;
-    });
+    DebugToolManager.instance.setStartTime(PayType.hive, { cover: true });
+    this.started ??= this.open().then(
+      (opened) => {
+        DebugToolManager.instance.setEndTime(PayType.hive, { cover: true });
+        return opened;
+      },
+      (error: unknown) => {
+        this.started = undefined;
+        throw error;
+      },
+    );
     return this.started;
   }
 

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
+
+describe("maskHeaders", () => {
+  it("masks credential headers in any case and headers that name a secret", () => {
+    expect(
+      maskHeaders({
+        authorization: "Bearer a",
+        JSID: "j",
+        Cookie: "c",
+        "set-cookie": ["s"],
+        "X-API-KEY": "k",
+        "x-auth-secretIv": "iv",
+        "x-refresh-token": "t",
+        "x-session-id": "s2",
+        "x-trace-id": "a1",
+        language: "en",
+      }),
+    ).toEqual({
+      authorization: "***",
+      JSID: "***",
+      Cookie: "***",
+      "set-cookie": "***",
+      "X-API-KEY": "***",
+      "x-auth-secretIv": "***",
+      "x-refresh-token": "***",
+      "x-session-id": "***",
+      "x-trace-id": "a1",
+      language: "en",
+    });
+    expect(maskHeaders(undefined)).toEqual({});
+  });
+});
+
+describe("maskParams", () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      "a map, nested keys included; codes only at the top",
+      { code: "1", checkCode: "2", newPwd: "p", list: [{ userPassword: "q", code: "CN" }], amount: 5 },
+      {
+        code: "***",
+        checkCode: "***",
+        newPwd: "***",
+        list: [{ userPassword: "***", code: "CN" }],
+        amount: 5,
+      },
+    ],
+    ["a map written as JSON text", '{"password":"x","email":"a@b.c"}', '{"password":"***","email":"a@b.c"}'],
+    ["text that is not a map", "symbol=EURUSD", "symbol=EURUSD"],
+    ["a JSON list", '[{"token":"t","code":1}]', '[{"token":"***","code":1}]'],
+    ["nothing", undefined, undefined],
+  ])("%s", (_case, params, masked) => {
+    expect(maskParams(params)).toEqual(masked);
+  });
+});
+
+describe("maskJsonText", () => {
+  it.each([
+    ["no secret: unchanged", '{"code":0,"data":{"name":"ann"}}', '{"code":0,"data":{"name":"ann"}}'],
+    [
+      "secrets at any depth, values of any kind",
+      '{"code":0,"data":{"accessToken":"a","refresh_token_key":"r","session":{"id":1},"list":[{"pwd":7}]}}',
+      '{"code":0,"data":{"accessToken":"***","refresh_token_key":"***","session":"***","list":[{"pwd":"***"}]}}',
+    ],
+    [
+      "text cut short: pairs are masked where they stand",
+      '...{"token": "abc\\"d", "secretKey": 12, "name": "x',
+      '...{"token": "***", "secretKey": "***", "name": "x',
+    ],
+    ["a secret word as a value only", '{"msg":"token expired"}', '{"msg":"token expired"}'],
+  ])("%s", (_case, text, masked) => {
+    expect(maskJsonText(text)).toBe(masked);
+  });
+});
+
+describe("maskPath", () => {
+  it.each([
+    ["/v1/trade/symbols", "/v1/trade/symbols"],
+    ["/v1/ws?JSID=1&accessToken=t&lang=en", "/v1/ws?JSID=1&accessToken=***&lang=en"],
+    ["/auth/check?code=123456&checkCode=9#top", "/auth/check?code=***&checkCode=***#top"],
+    ["/x?flag&pwd=1", "/x?flag&pwd=***"],
+  ])("%s", (path, masked) => {
+    expect(maskPath(path)).toBe(masked);
+  });
+});

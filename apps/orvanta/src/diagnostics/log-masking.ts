@@ -1,0 +1,134 @@
+/**
+ * Credentials never reach a log record, the console, a log queue or a crash report: their values are replaced
+ * by `SECRET_MASK` before anything is built from a request or an answer.
+ */
+export const SECRET_MASK = "***";
+
+/** Headers that carry credentials, by lower-case name. */
+const SECRET_HEADERS: ReadonlySet<string> = new Set([
+  "authorization",
+  "jsid",
+  "cookie",
+  "set-cookie",
+  "x-api-key",
+  "x-auth-secretiv",
+]);
+
+/** A header, parameter or answer key containing one of these words names a secret. */
+const SECRET_KEY_WORDS = /token|secret|password|pwd|session/i;
+
+/** Request parameters that carry a verification code. */
+const SECRET_PARAMETERS: ReadonlySet<string> = new Set(["code", "checkCode"]);
+
+/** A quoted JSON key containing a secret word; a cheap test before the text is masked key by key. */
+const SECRET_JSON_KEY = /"[^"\\]*(?:token|secret|password|pwd|session)[^"\\]*"\s*:/i;
+
+export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key);
+
+const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase()) || isSecretKey(name);
+
+type PlainMap = Record<string, unknown>;
+
+const isPlainMap = (value: unknown): value is PlainMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
+
+/** The headers with credential values masked; a header map is never nested. */
+export function maskHeaders(headers: Readonly<PlainMap> | undefined): PlainMap {
+  const masked: PlainMap = {};
+  if (!headers) return masked;
+  for (const [name, value] of Object.entries(headers))
+    masked[name] = isSecretHeader(name) ? SECRET_MASK : value;
+  return masked;
+}
+
+/** `value` with the value of every key that names a secret masked, at any depth. */
+export function maskSecretKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecretKeys);
+  if (!isPlainMap(value)) return value;
+  const masked: PlainMap = {};
+  for (const [key, inner] of Object.entries(value))
+    masked[key] = isSecretKey(key) ? SECRET_MASK : maskSecretKeys(inner);
+  return masked;
+}
+
+/**
+ * Request parameters with secrets masked: a map or list, or one already written as JSON text (answered as JSON
+ * text again). Other values carry no keys and stay as they are.
+ */
+export function maskParams(params: unknown): unknown {
+  if (typeof params === "string") {
+    const parsed = parseJsonContainer(params);
+    return parsed === undefined ? params : JSON.stringify(maskParams(parsed));
+  }
+  if (Array.isArray(params)) return maskSecretKeys(params);
+  return isPlainMap(params) ? maskParamMap(params) : params;
+}
+
+function maskParamMap(params: PlainMap): PlainMap {
+  const masked = maskSecretKeys(params) as PlainMap;
+  for (const key of SECRET_PARAMETERS) if (key in masked) masked[key] = SECRET_MASK;
+  return masked;
+}
+
+/** JSON text of an answer with every secret key's value masked; the text is parsed only when it has one. */
+export function maskJsonText(text: string): string {
+  if (!SECRET_JSON_KEY.test(text)) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text.replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`);
+  }
+  return JSON.stringify(maskSecretKeys(parsed));
+}
+
+/** A secret key and its text, number or literal value in text that is not whole JSON (e.g. cut). */
+const SECRET_VALUE_IN_TEXT =
+  /("[^"\\]*(?:token|secret|password|pwd|session)[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
+
+/** JSON text of an answer value, with secrets masked; "null" for an absent value. */
+export function jsonTextOfAnswer(data: unknown): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+  return text === undefined ? "null" : maskJsonText(text);
+}
+
+/** A request path whose query parameters that name secrets (or a verification code) are masked. */
+export function maskPath(path: string): string {
+  const queryAt = path.indexOf("?");
+  if (queryAt < 0) return path;
+  const hashAt = path.indexOf("#", queryAt);
+  const query = path.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
+  let changed = false;
+  const pairs = query.split("&").map((pair) => {
+    const equals = pair.indexOf("=");
+    if (equals < 0) return pair;
+    let name: string;
+    try {
+      name = decodeURIComponent(pair.slice(0, equals));
+    } catch {
+      name = pair.slice(0, equals);
+    }
+    if (!isSecretKey(name) && !SECRET_PARAMETERS.has(name)) return pair;
+    changed = true;
+    return `${pair.slice(0, equals)}=${SECRET_MASK}`;
+  });
+  if (!changed) return path;
+  return `${path.slice(0, queryAt + 1)}${pairs.join("&")}${hashAt < 0 ? "" : path.slice(hashAt)}`;
+}
+
+/** A JSON map or list written as text; anything else is absent. */
+function parseJsonContainer(text: string): PlainMap | unknown[] | undefined {
+  const first = text.trimStart()[0];
+  if (first !== "{" && first !== "[") return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isPlainMap(parsed) || Array.isArray(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
