@@ -165,7 +165,8 @@ if (!chromium) {
   record("find Chromium (browser tests not run)", 0, 1);
 } else {
   banner("build the app");
-  const built = (await run("npm", ["run", "build"], { ORVANTA_HOST_OVERRIDE: "origin" })) === 0;
+  const built =
+    (await run("npm", ["run", "build"], { ORVANTA_HOST_OVERRIDE: "origin", ORVANTA_E2E_HOOKS: "1" })) === 0;
   if (!built) record("build (browser tests not run)", 0, 1);
   else await browserTests(chromium);
 }

@@ -5,11 +5,14 @@ import { defineConfig } from "vite";
 // "origin" sends them to the origin that served the app (the sandbox), any other value is taken as a base
 // address. Unset, the environments keep their built-in addresses.
 const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
+// ORVANTA_E2E_HOOKS=1 (set by the browser-test build only) builds in the hooks the browser tests drive.
+const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
 
 export default defineConfig({
   plugins: [react()],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
+    __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),
   },
   build: {
     outDir: "dist",

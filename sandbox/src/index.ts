@@ -7,6 +7,7 @@ import { Router } from "./server/router";
 import { SocketDispatcher } from "./server/socket-dispatcher";
 
 export type { SandboxApp } from "./server/app";
+export { CREDENTIAL_HEADERS, credentialFingerprint, type JournalEntry } from "./server/request-journal";
 export { maskSecrets } from "./server/request-log";
 export type {
   HttpMethod,

@@ -33,10 +33,10 @@ describe("diagnosticsFacts", () => {
     expect(() => diagnosticsFacts.reqNetworkNode()).not.toThrow();
   });
 
-  it("gives the environment's default gateway address", () => {
+  it("gives the gateway address in force, the environment's default before a node is chosen", () => {
     expect(diagnosticsFacts.gatewayAddress).toBe("https://gw.orvanta.com");
-    NetworkHost.instance.hostType = NetworkHostType.stg05;
-    expect(diagnosticsFacts.gatewayAddress).toBe("https://gw-web.stg05.orvanta.com");
+    NetworkHost.instance.orvantaBaseUrl = "https://node-2.orvanta.com";
+    expect(diagnosticsFacts.gatewayAddress).toBe("https://node-2.orvanta.com");
   });
 
   it("reads getters on every use, lets a later binding win, and takes bindings back", () => {

@@ -1,7 +1,4 @@
-import { NetworkHost, NetworkHostType } from "../network/network-host";
-import { AppType } from "../shell/edition/app-type";
-import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { ENVIRONMENT_HOSTS, PRODUCTION_HOSTS, resolveAddress } from "../shell/settings";
+import { NetworkHost } from "../network/network-host";
 import { devLog } from "./dev-log";
 
 /** The trading account in force, as the diagnostics tag their records with it. */
@@ -46,20 +43,10 @@ export const DEFAULT_SWITCH_NETWORK_TIME_OUT_MS = 5000;
 export const DEFAULT_APP_VERSION = "2.11.0";
 export const HOME_ROUTE = "/";
 
-/**
- * The trading gateway's default base address for the environment and edition in force, as this build's host
- * setting resolves it; "" when that setting cannot be read.
- */
+/** The trading gateway's base address in force: the measured node, else the environment's default. */
 export function defaultGatewayAddress(): string {
-  const environment = NetworkHost.instance.hostType;
-  const production =
-    MultiPackManager.instance.edition === AppType.ovra_orvanta
-      ? PRODUCTION_HOSTS.regional
-      : PRODUCTION_HOSTS.main;
-  const address =
-    environment === NetworkHostType.prd ? production.domain : ENVIRONMENT_HOSTS[environment].orvantaBaseUrl;
   try {
-    return resolveAddress(address);
+    return NetworkHost.instance.getOrvantaBaseUrl();
   } catch (error) {
     devLog.warn("diagnostics", "the gateway address setting cannot be read", error);
     return "";

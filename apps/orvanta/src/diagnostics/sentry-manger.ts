@@ -2,18 +2,11 @@ import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import * as Sentry from "@sentry/react";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { HOST_OVERRIDE, type PageLocation } from "../shell/settings";
+import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
 import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
 import { NetworkMonitorManager } from "./network-monitor-manager";
-
-/** Crash-report addresses used when the build configuration names none: development, test, production. */
-export const BUILT_IN_SENTRY_DSN = {
-  dev: "https://0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f@sentry-dev.orvanta.com/66",
-  uat: "https://0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f@sentry-dev.orvanta.com/66",
-  prd: "https://a7c3e9f1b5d20486ce1a3f5b7d9e0c24@sentry.orvanta.com/10",
-} as const;
 
 /**
  * The six kinds of error never reported, by the names our stack gives them: failures of transport and of the
@@ -123,9 +116,9 @@ export function sentryDsnFor(environment: string): string {
     // Read before the edition was set up: the built-in addresses serve.
   }
   if (configured) return configured;
-  if (environment === "uat") return BUILT_IN_SENTRY_DSN.uat;
-  if (environment === "pre" || environment === "prd") return BUILT_IN_SENTRY_DSN.prd;
-  return BUILT_IN_SENTRY_DSN.dev;
+  if (environment === "uat") return BUILT_IN_CRASH_REPORT_DSN.uat;
+  if (environment === "pre" || environment === "prd") return BUILT_IN_CRASH_REPORT_DSN.prd;
+  return BUILT_IN_CRASH_REPORT_DSN.dev;
 }
 
 const utf8Base64 = (text: string): string => {

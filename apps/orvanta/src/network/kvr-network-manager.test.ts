@@ -5,7 +5,7 @@ import { KVRLogModel, KVRLogType } from "../foundation/language/kvr-log-model";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { KVR_LOG_LIMIT, KVRNetWorkManager, KvrNetworkApi, kvrBaseUrl, kvrPath } from "./kvr-network-manager";
-import { NetworkHostType } from "./network-host";
+import { NetworkHost, NetworkHostType } from "./network-host";
 
 let sandbox: RunningSandbox;
 const requestLines: string[] = [];
@@ -106,6 +106,18 @@ describe("KVRNetWorkManager.request", () => {
       expect(manager.logs).toHaveLength(3);
     },
   );
+
+  it("downloads from the text-service address of NetworkHost, English from orvanta_ios without a group", async () => {
+    const main = new MultiPackManager({});
+    await main.init(() => undefined);
+    NetworkHost.instance.kvrBaseUrl = sandbox.url;
+    const manager = new KVRNetWorkManager();
+    const english = kvrPath(LanguageManagerType.us_en, main.extensionConfig.textGroup);
+    expect(await manager.request(english, LanguageManagerType.us_en)).toMatchObject({
+      Tips: expect.any(Object),
+    });
+    expect(gets("/static/storage/multilingual-translation-system/orvanta_ios/en_us.json")).toBe(1);
+  });
 
   it("gives nothing when the service cannot be reached", async () => {
     const closed = await startSandbox({ port: 0, quiet: true, appDir: "/nonexistent" });

@@ -2,8 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import { KVRLogModel, KVRLogType, localTimeText } from "../foundation/language/kvr-log-model";
 import { LANGUAGE_FACTS, type LanguageManagerType } from "../foundation/language/language-manager-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { ENVIRONMENT_HOSTS, PRODUCTION_HOSTS, resolveAddress } from "../shell/settings";
-import { NetworkHost, NetworkHostType } from "./network-host";
+import { NetworkHost, type NetworkHostType } from "./network-host";
 
 /** Connect and receive time-out of a download. */
 export const KVR_TIMEOUT_MS = 15_000;
@@ -12,14 +11,9 @@ export const KVR_LOG_LIMIT = 1000;
 /** Folder of the remote text tables; the edition's translation group follows. */
 export const KVR_PATH_PREFIX = "/static/storage/multilingual-translation-system/";
 
-/**
- * The text service's base address in an environment. NetworkHost.getKVRBaseUrl takes this over once the
- * environments' addresses live in NetworkHost.
- */
+/** The text service's built-in base address in an environment. */
 export function kvrBaseUrl(type: NetworkHostType = NetworkHost.instance.hostType): string {
-  const address =
-    type === NetworkHostType.prd ? PRODUCTION_HOSTS.kvrBaseUrl : ENVIRONMENT_HOSTS[type].kvrBaseUrl;
-  return resolveAddress(address);
+  return NetworkHost.defaultKvrBaseUrl(type);
 }
 
 /** The path of a language's remote table in a translation group. */
@@ -72,7 +66,7 @@ export class KvrNetworkApi {
 }
 
 export interface KVRNetWorkManagerOptions {
-  /** The text service's base address; the environment's in force at creation when absent. */
+  /** The text service's base address; `NetworkHost`'s at creation when absent. */
   baseUrl?: string;
   timeoutMs?: number;
 }
@@ -98,7 +92,7 @@ export class KVRNetWorkManager {
   private readonly requested = new Set<LanguageManagerType>();
 
   constructor(options: KVRNetWorkManagerOptions = {}) {
-    this.baseUrl = (options.baseUrl ?? kvrBaseUrl()).replace(/\/+$/, "");
+    this.baseUrl = (options.baseUrl ?? NetworkHost.instance.getKVRBaseUrl()).replace(/\/+$/, "");
     // The browser cannot route one client through a proxy; the debug proxy address of native builds is left to
     // the native HTTP layer.
     this.http = axios.create({

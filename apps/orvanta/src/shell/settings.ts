@@ -13,9 +13,9 @@ export interface EnvironmentHosts {
   kvrBaseUrl: string;
   /** CRM site; empty where the environment has none. */
   crmBaseUrl: string;
-  /** Quote socket host. */
+  /** Quote socket host; empty: the edition's production socket host. */
   quoteSocketUrl: string;
-  /** Order socket host; the socket path is added by the caller. */
+  /** Order socket host, the socket path is added by the caller; empty: the edition's production socket host. */
   orderSocketHost: string;
   /** Node-configuration documents, tried in this order. */
   apiNodeList: readonly string[];
@@ -131,3 +131,48 @@ export function resolveAddress(
   const path = original.pathname === "/" && !address.endsWith("/") ? "" : original.pathname;
   return `${scheme}//${base.host}${path}${original.search}`;
 }
+
+/** The media centre's web site; the language segment and "?jump_from=zk" follow its root. */
+export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
+
+/**
+ * Built-in edition identifiers ("app" and 12 hex digits), public values of the build: the regional edition has
+ * one per environment group and ignores the build configuration's; every other edition uses the configured one
+ * and falls back to `default`.
+ */
+export const BUILT_IN_APP_IDS = {
+  default: "app3f9c2a7d81be",
+  regionalUat: "app7b1e04c9d3a2",
+  regionalStg: "app0d6a5f2e8c41",
+  regional: "app9e2c7b4a1f60",
+} as const;
+
+/** Built-in crash-report endpoints, used when the build configuration has no "sentry" block. */
+export const BUILT_IN_CRASH_REPORT_DSN = {
+  dev: "https://0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f@sentry-dev.orvanta.com/66",
+  uat: "https://0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f@sentry-dev.orvanta.com/66",
+  prd: "https://a7c3e9f1b5d20486ce1a3f5b7d9e0c24@sentry.orvanta.com/10",
+} as const;
+
+/** Built-in product-analytics app keys and collection endpoint, used when the build configuration has no "qt". */
+export const BUILT_IN_ANALYTICS = {
+  uatAndroidKey: "k4d8x2m6q0w3e7r1t5y9u2i6",
+  uatIOSKey: "p3s7v1b5n9c2x6z0l4j8h2g6",
+  prdAndroidKey: "a9f3k7m1q5w8e2r6t0y4u7i1",
+  prdIOSKey: "z2x6c0v4b8n1m5l9k3j7h0g4",
+  collectionDomain: "https://collect-sg.analytics.orvanta.com",
+} as const;
+
+/**
+ * The edition's legal documents, one PDF each, opened from the settings "about" page when the build
+ * configuration has no agreement block.
+ */
+export const BUILT_IN_AGREEMENT_URLS = {
+  customerAgreement: "https://static.orvanta.com/legal/client-agreement.pdf",
+  aMLCTFPolicy: "https://static.orvanta.com/legal/aml-ctf-policy.pdf",
+  implementPolicy: "https://static.orvanta.com/legal/order-execution-policy.pdf",
+  refundPolicy: "https://static.orvanta.com/legal/refund-policy.pdf",
+  riskDisclosureStatement: "https://static.orvanta.com/legal/risk-disclosure.pdf",
+  personalPrivacy: "https://static.orvanta.com/legal/privacy-policy.pdf",
+  termsAndConditions: "https://static.orvanta.com/legal/website-terms.pdf",
+} as const;

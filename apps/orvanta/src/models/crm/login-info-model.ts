@@ -1,19 +1,9 @@
-/** How the user signed in. */
-export enum LoginType {
-  phone = 0,
-  email = 1,
-}
+import { LoginType, loginTypeFromText } from "../trading/multi-app-config-model";
 
-/** The wire text of a sign-in kind. */
-export const loginTypeText = (type: LoginType): "phone" | "email" =>
-  type === LoginType.phone ? "phone" : "email";
+export { LoginType, loginTypeFromText };
 
-/** The sign-in kind a wire text names; any other text is none. */
-export function loginTypeFromText(value: unknown): LoginType | null {
-  if (value === "phone") return LoginType.phone;
-  if (value === "email") return LoginType.email;
-  return null;
-}
+/** The stored text of a sign-in kind ("phone" or "email"). */
+export const loginTypeText = (type: LoginType): "phone" | "email" => type;
 
 export type LoginInfoJson = Record<string, unknown>;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
 import {
   BuildConfigError,
   LoginType,
@@ -10,9 +11,10 @@ import {
 describe("MultiAppConfigModel", () => {
   it("gives the built-in document links without an agreement block, and the block as it is with one", () => {
     const builtIn = MultiAppConfigModel.fromJson({}).agreement;
-    expect(Object.values(builtIn.toJson()).every((v) => typeof v === "string" && v.endsWith(".pdf"))).toBe(
-      true,
-    );
+    expect(builtIn.toJson()).toEqual(BUILT_IN_AGREEMENT_URLS);
+    expect(
+      Object.values(builtIn.toJson()).filter((v) => typeof v === "string" && v.endsWith(".pdf")),
+    ).toHaveLength(7);
     expect(MultiAppConfigModel.fromJson({}).agreement).not.toBe(builtIn);
 
     const partial = MultiAppConfigModel.fromJson({ agreement: { customerAgreement: "https://x/ca.pdf" } });

@@ -3,6 +3,8 @@
  * analytics keys, read once at start-up from the map compiled into the build.
  */
 
+import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
+
 export type JsonMap = Record<string, unknown>;
 
 export class BuildConfigError extends Error {
@@ -102,15 +104,7 @@ export class MultiEnvAgreement {
 }
 
 /** The built-in document addresses used when the build configuration has no agreement block. */
-const BUILT_IN_AGREEMENT: Readonly<Record<AgreementKey, string>> = {
-  customerAgreement: "https://static.orvanta.com/legal/client-agreement.pdf",
-  aMLCTFPolicy: "https://static.orvanta.com/legal/aml-ctf-policy.pdf",
-  implementPolicy: "https://static.orvanta.com/legal/order-execution-policy.pdf",
-  refundPolicy: "https://static.orvanta.com/legal/refund-policy.pdf",
-  riskDisclosureStatement: "https://static.orvanta.com/legal/risk-disclosure.pdf",
-  personalPrivacy: "https://static.orvanta.com/legal/privacy-policy.pdf",
-  termsAndConditions: "https://static.orvanta.com/legal/website-terms.pdf",
-};
+const BUILT_IN_AGREEMENT: Readonly<Record<AgreementKey, string>> = BUILT_IN_AGREEMENT_URLS;
 
 const QT_KEYS = [
   "uatAndroidKey",
@@ -192,13 +186,14 @@ export class MultiAppConfigModel {
   }
 }
 
-/** The kind of a stored sign-in. */
+/** The kind of a stored sign-in; each member's value is its stored "type" text. */
 export enum LoginType {
   phone = "phone",
   email = "email",
 }
 
-export const loginTypeText = (type: LoginType): string => `LoginType.${type}`;
+/** The text form of a member ("LoginType.phone"). */
+export const loginTypeToString = (type: LoginType): string => `LoginType.${type}`;
 
 /** "phone" and "email" name a kind; any other text names none. */
 export function loginTypeFromText(value: unknown): LoginType | null {

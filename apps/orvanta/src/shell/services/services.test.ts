@@ -6,8 +6,6 @@ import { ConfigService } from "./config-service";
 import {
   CacheManagerToken,
   NetWorkManagerToken,
-  NetworkMethod,
-  OrNetWorkManagerToken,
   QuoteSocketServiceToken,
   RESPONSE_ENTITY_FAILURE_CODE,
   ThemeServiceToken,
@@ -69,12 +67,9 @@ describe("placeholders", () => {
   it("answer every request with a failed envelope and close no socket", async () => {
     const services = new DependencyContainer();
     Services.initServers(services);
-    const first = await services.find(OrNetWorkManagerToken).request(NetworkMethod.Post, {}, "/x");
-    expect([first.success, first.code]).toEqual([false, 500]);
     const second = await services.find(NetWorkManagerToken).request("/x");
     expect(second.code).toBe(RESPONSE_ENTITY_FAILURE_CODE);
     expect(services.find(QuoteSocketServiceToken).disconnect()).toBe(false);
-    await expect(ServicesManager._find(UserService, services).getTradeAccountInfo()).resolves.toBeUndefined();
     expect(services.isRegistered(CacheManagerToken)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { devLog } from "../../diagnostics/dev-log";
+import { registerNetworkManagers } from "../../network/register-network";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
 import { HiveManager } from "../hive/hive-manager";
@@ -13,10 +14,6 @@ import {
   JwtTokenManagerToken,
   type NetWorkManagerApi,
   NetWorkManagerToken,
-  type NetworkMethod,
-  type NetworkResponse,
-  type OrNetWorkManagerApi,
-  OrNetWorkManagerToken,
   type PublicKeyCacheManagerApi,
   PublicKeyCacheManagerToken,
   type QuoteSocketServiceApi,
@@ -34,22 +31,7 @@ import {
  * and sockets do nothing. Each is deleted when its area registers the real one.
  */
 
-/** The failure code of a request that got no answer. */
-export const NO_ANSWER_CODE = 500;
 const AES_KEY_BYTES = 24;
-
-export class OrNetWorkManagerStandIn implements OrNetWorkManagerApi {
-  async request(_method: NetworkMethod, _param: unknown, path: string): Promise<NetworkResponse> {
-    return {
-      data: {},
-      code: NO_ANSWER_CODE,
-      msg: `the trading-gateway client is not available yet (${path})`,
-      success: false,
-      headers: {},
-      fromCache: false,
-    };
-  }
-}
 
 export class NetWorkManagerStandIn implements NetWorkManagerApi {
   async request<T>(): Promise<ResponseEntity<T>> {
@@ -182,7 +164,7 @@ export const createQuoteSocketService = (): QuoteSocketServiceApi => new QuoteSo
 
 /** Registers every placeholder lazily; a service already registered under its token is kept. */
 export function registerStandIns(target: DependencyContainer = container): void {
-  target.lazyPut(OrNetWorkManagerToken, () => new OrNetWorkManagerStandIn());
+  registerNetworkManagers(target);
   target.lazyPut(NetWorkManagerToken, () => new NetWorkManagerStandIn());
   target.lazyPut(EncryptionUtilsToken, () => new EncryptionUtilsStandIn());
   target.lazyPut(PublicKeyCacheManagerToken, () => new PublicKeyCacheManagerStandIn());

@@ -1,0 +1,156 @@
+/**
+ * The price members of the symbol's display rules: price decimals, the displayed bid and ask, the acceptance
+ * of a live tick with its rise/fall colours, the REST snapshots, the spread in points and the change against
+ * the previous close. Prices leave as texts with exactly `getDigits` decimals.
+ */
+import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { doubleText } from "../../foundation/numbers/number-text";
+import { toDouble, toRawString } from "../../foundation/numbers/string-extension";
+import { SymbolUtils } from "../../foundation/pricing/symbol-utils";
+import "./account-kind";
+import type { ColourRole } from "./colour-role";
+import type { ClosePriceModel, SymbolQuoteModel } from "./quote-snapshots";
+import type { SymbolModel } from "./symbol-model";
+
+const CHANGE_DECIMALS = 2;
+
+export function getDigits(symbol: SymbolModel): number {
+  return SymbolUtils.getDigits(symbol);
+}
+
+export function getBid(symbol: SymbolModel): string {
+  return SymbolUtils.getDisplayBid(symbol);
+}
+
+export function getAsk(symbol: SymbolModel): string {
+  return SymbolUtils.getDisplayAsk(symbol);
+}
+
+/**
+ * Takes one live tick when the display ask it gives is not below its display bid; otherwise the record stays
+ * exactly as it was and the result is false. The colours show the previous move: the display prices that stood
+ * before this tick against those that stood before the previous accepted one.
+ */
+export function isCanUpdateSocketQuote(symbol: SymbolModel, newAsk: number, newBid: number): boolean {
+  const wasInitial = symbol.useInitialQuote;
+  symbol.useInitialQuote = false;
+  const oldAsk = symbol.ask;
+  const oldBid = symbol.bid;
+  const askBefore = toDouble(SymbolUtils.getDisplayAsk(symbol));
+  const bidBefore = toDouble(SymbolUtils.getDisplayBid(symbol));
+  symbol.ask = newAsk;
+  symbol.bid = newBid;
+  const askAfter = toDouble(SymbolUtils.getDisplayAsk(symbol));
+  const bidAfter = toDouble(SymbolUtils.getDisplayBid(symbol));
+  if (!(askAfter >= bidAfter)) {
+    symbol.useInitialQuote = wasInitial;
+    symbol.ask = oldAsk;
+    symbol.bid = oldBid;
+    return false;
+  }
+  symbol.numberKinds.note("ask", newAsk, true);
+  symbol.numberKinds.note("bid", newBid, true);
+  symbol.isSocketUpdated = true;
+  symbol.socketUpdateTime = Date.now();
+  if (askBefore > symbol.lastAskPrice) {
+    symbol.askColor = "rise";
+    symbol.askBackgroundColor = "riseBackground";
+  } else if (askBefore < symbol.lastAskPrice) {
+    symbol.askColor = "fall";
+    symbol.askBackgroundColor = "fallBackground";
+  }
+  if (bidBefore > symbol.lastBidPrice) {
+    symbol.bidColor = "rise";
+    symbol.bidBackgroundColor = "riseBackground";
+  } else if (bidBefore < symbol.lastBidPrice) {
+    symbol.bidColor = "fall";
+    symbol.bidBackgroundColor = "fallBackground";
+  }
+  symbol.lastAskPrice = askBefore;
+  symbol.lastBidPrice = bidBefore;
+  return true;
+}
+
+export interface QuoteChangeData {
+  closePriceModel?: ClosePriceModel | null;
+  quoteModel?: SymbolQuoteModel | null;
+}
+
+/**
+ * Applies a close-price and/or a quote snapshot. A quote snapshot without both an ask and a bid changes no
+ * price; `useInitialQuote` is never touched.
+ */
+export function setQuoteChangeData(symbol: SymbolModel, data: QuoteChangeData): void {
+  const { closePriceModel, quoteModel } = data;
+  if (closePriceModel) {
+    symbol.upTwoClose = closePriceModel.upTwoClose;
+    symbol.upClose = closePriceModel.UpClose;
+  }
+  if (quoteModel && quoteModel.ask !== null && quoteModel.bid !== null) {
+    const kinds = symbol.numberKinds;
+    const quoteKinds = quoteModel.numberKinds;
+    symbol.ask = quoteModel.ask;
+    symbol.initialAsk = quoteModel.ask;
+    symbol.bid = quoteModel.bid;
+    symbol.initialBid = quoteModel.bid;
+    for (const key of ["ask", "initialAsk"]) kinds.copy(key, quoteModel.ask, quoteKinds, "ask");
+    for (const key of ["bid", "initialBid"]) kinds.copy(key, quoteModel.bid, quoteKinds, "bid");
+    symbol.quoteDatetime = quoteModel.datetime ?? 0;
+  }
+}
+
+/** Copies the store record's closes and prices into an order record as its initial snapshot. */
+export function setOrderInitData(order: SymbolModel, store: SymbolModel): void {
+  const kinds = order.numberKinds;
+  order.upTwoClose = store.upTwoClose;
+  order.upClose = store.upClose;
+  order.ask = store.ask;
+  order.bid = store.bid;
+  order.quoteDatetime = store.quoteDatetime;
+  order.initialAsk = store.ask;
+  order.initialBid = store.bid;
+  for (const key of ["ask", "initialAsk"]) kinds.copy(key, store.ask, store.numberKinds, "ask");
+  for (const key of ["bid", "initialBid"]) kinds.copy(key, store.bid, store.numberKinds, "bid");
+}
+
+/** True while no quote has arrived. */
+export function isInitQuote(symbol: SymbolModel): boolean {
+  return symbol.quoteDatetime === 0;
+}
+
+/** The spread of the displayed prices in points, grouped in thousands, fraction dropped. */
+export function getSpread(symbol: SymbolModel): string {
+  return formatterMoney(doubleText(SymbolUtils.computeSymbolSpread(symbol)), { point: 0 });
+}
+
+/**
+ * The change against the previous close in percent (against the close before it while no live or initial
+ * price differs from the previous close). Absent when a close it needs is missing or 0.
+ */
+export function getQuoteChange(symbol: SymbolModel): number | null {
+  return SymbolUtils.calculateQuote(symbol).offset;
+}
+
+/** Black without a change, the rise colour for 0 or more, the fall colour below. */
+export function getPriceLimitColor(symbol: SymbolModel): ColourRole {
+  const change = getQuoteChange(symbol);
+  if (change === null) return "black";
+  return change >= 0 ? "rise" : "fall";
+}
+
+/** "+ 1.23%", " -0.45%", " 0.00%"; "0.00%" without a change. The change is cut, not rounded. */
+export function getPriceLimitDesc(symbol: SymbolModel): string {
+  const change = getQuoteChange(symbol);
+  if (change === null) return "0.00%";
+  const sign = change > 0 ? "+" : "";
+  return `${sign} ${formatterDigital(toRawString(change), { point: CHANGE_DECIMALS })}%`;
+}
+
+export type PriceRateDirection = "up" | "down" | "none";
+
+/** The arrow beside the change: none without a change, up for 0 or more, down below. */
+export function getPriceRateDirection(symbol: SymbolModel): PriceRateDirection {
+  const change = getQuoteChange(symbol);
+  if (change === null) return "none";
+  return change >= 0 ? "up" : "down";
+}

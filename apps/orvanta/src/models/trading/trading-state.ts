@@ -1,0 +1,50 @@
+/**
+ * What the trading rules read of the global state: the permission record of the user state, the figures of
+ * the current trading account in the order state, and the symbol the market pages made current. The global
+ * state store satisfies `TradingStateShape`; until it exists every read gives nothing.
+ */
+import { GlobalManager } from "../../shell/global/global-manager";
+import { SymbolModel } from "./symbol-model";
+import type { UserAuthCheckModel } from "./user-auth-check-model";
+
+/** The trading-account figures the rules read ("enable_readonly", "time_zone", "daylight"). */
+export interface AccountFiguresShape {
+  /** 1: the account may not trade. */
+  readonly enableReadonly?: number | null;
+  /** Hours the trading server's clock is ahead of UTC, with `daylight`. */
+  readonly timeZone?: number | null;
+  readonly daylight?: number | null;
+}
+
+/** The parts of the global state these rules read. */
+export interface TradingStateShape {
+  readonly userState?: { readonly userAuthCheck?: UserAuthCheckModel | null } | null;
+  readonly orderState?: {
+    readonly accountInfo?: { readonly data?: AccountFiguresShape | null } | null;
+  } | null;
+}
+
+function tradingState(): TradingStateShape | undefined {
+  return GlobalManager.instance.appState as TradingStateShape | undefined;
+}
+
+/** The stored permission record; none before the global state exists or the first accepted check. */
+export function currentPermissionRecord(): UserAuthCheckModel | undefined {
+  return tradingState()?.userState?.userAuthCheck ?? undefined;
+}
+
+/** The current trading account's figures; none before they were loaded. */
+export function currentAccountFigures(): AccountFiguresShape | undefined {
+  return tradingState()?.orderState?.accountInfo?.data ?? undefined;
+}
+
+/** The symbol the market, detail or order pages made current; none before one was opened. */
+export function currentMarketSymbol(): SymbolModel | undefined {
+  const symbol = GlobalManager.instance.market.currentSymbol;
+  return symbol instanceof SymbolModel ? symbol : undefined;
+}
+
+/** Hours of a server offset figure, truncated to a whole number; 0 when absent. */
+export function offsetHours(value: number | null | undefined): number {
+  return value === null || value === undefined || !Number.isFinite(value) ? 0 : Math.trunc(value);
+}

@@ -1,0 +1,158 @@
+import { devLog } from "../diagnostics/dev-log";
+import { envelopeOfAnswer, envelopeOfError, UNREADABLE_ANSWER_CODE } from "./envelope";
+import { HttpClient, type RequestOptions } from "./http-client";
+import { type NetworkContext, networkContext } from "./network-context";
+import { filterSendCode, httpMethodOf, NetworkMethod, NetworkResponse, SceneType } from "./network-response";
+import { firstGenerationChain, type NetWorkManagerOptions, TIME_OUT_MS } from "./or-network-manager";
+import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
+
+/** A CRM POST to a path of `filterSendCode` waits this long for its answer. */
+export const SEND_CODE_TIME_OUT_MS = 30_000;
+/** Connect and receive time-out of an upload. */
+export const UPLOAD_TIME_OUT_MS = 25_000;
+export const MULTIPART_CONTENT_TYPE = "multipart/form-data";
+
+export interface CrmRequestOptions {
+  param?: Record<string, unknown>;
+  formData?: FormData;
+  /** The request is a multipart upload of `formData`. */
+  updateFile?: boolean;
+  headers?: Record<string, string>;
+  cancelToken?: AbortSignal;
+  /** Encrypt the parameters with a fresh key. */
+  encrypt?: boolean;
+  /** The key the caller encrypted the payload with, kept so the answer can be decrypted. */
+  aesKey?: string;
+  /** The wrapped key of a request whose key travels in a header. */
+  encryptedAesKey?: string;
+  cacheKey?: string;
+  isShowErrorTip?: boolean;
+}
+
+/** What encrypting a CRM request gives: the body to send, the key, and the wrapped key of a GET. */
+export interface EncryptedCrmRequest {
+  readonly body: unknown;
+  readonly aesKey: string;
+  readonly encryptedAesKey?: string;
+}
+
+/** Encrypts a CRM request's parameters with a fresh key. */
+export interface CrmRequestEncryption {
+  encrypt(method: NetworkMethod, params: Record<string, unknown> | undefined): Promise<EncryptedCrmRequest>;
+}
+
+export interface CrmNetWorkManagerOptions extends NetWorkManagerOptions {
+  /** Without it an encrypted request is refused before anything is sent. */
+  encryption?: CrmRequestEncryption;
+}
+
+const ENCRYPTION_UNAVAILABLE = "request encryption is not available";
+
+/**
+ * The CRM back office's client. Its requests also go to the trading gateway node in force (the path tells the
+ * gateway which back end serves it). Every outcome comes back as an envelope.
+ */
+export class CRMNetWorkManager {
+  private static singleton: CRMNetWorkManager | undefined;
+
+  static get instance(): CRMNetWorkManager {
+    CRMNetWorkManager.singleton ??= new CRMNetWorkManager();
+    return CRMNetWorkManager.singleton;
+  }
+
+  readonly client: HttpClient;
+  private readonly context: NetworkContext;
+  private readonly encryption: CrmRequestEncryption | undefined;
+  private readonly timeoutOverride: number | undefined;
+
+  constructor(options: CrmNetWorkManagerOptions = {}) {
+    this.context = options.context ?? networkContext();
+    this.encryption = options.encryption;
+    this.timeoutOverride = options.timeoutMs;
+    this.client = new HttpClient(options.transport);
+    this.client.use(
+      ...firstGenerationChain(
+        this.client,
+        [new BaseUrlInterceptor(this.context), new HeaderInterceptor(this.context)],
+        { ...options, context: this.context },
+      ),
+    );
+  }
+
+  async request(method: NetworkMethod, path: string, call: CrmRequestOptions = {}): Promise<NetworkResponse> {
+    const networkError = this.context.networkErrorText();
+    const upload = call.updateFile === true;
+    let body: unknown = upload ? call.formData : call.param;
+    let aesKey: string | undefined;
+    let encryptedAesKey: string | undefined;
+    if (call.encrypt) {
+      if (!this.encryption) return refused(networkError);
+      try {
+        const encrypted = await this.encryption.encrypt(method, call.param);
+        body = encrypted.body;
+        aesKey = encrypted.aesKey;
+        encryptedAesKey = encrypted.encryptedAesKey;
+      } catch (error) {
+        devLog.warn("network", `the request to ${path} could not be encrypted; it is not sent`, error);
+        return refused(networkError);
+      }
+    }
+
+    const extra: Record<string, unknown> = {
+      [Extra.isShowErrorTip]: call.isShowErrorTip ?? true,
+      [Extra.secretIv]: undefined,
+      [Extra.sceneType]: SceneType.crm,
+      [Extra.cacheKey]: call.cacheKey,
+      [Extra.aesKey]: call.aesKey ?? aesKey,
+      [Extra.encryptedAesKey]: call.encryptedAesKey ?? encryptedAesKey,
+    };
+    const options: RequestOptions = {
+      method: httpMethodOf(method),
+      baseUrl: "",
+      path,
+      queryParameters: {},
+      headers: { ...call.headers },
+      extra,
+      timeoutMs: this.timeoutOf(method, path, upload),
+      responseType: "json",
+      signal: call.cancelToken,
+    };
+    switch (method) {
+      case NetworkMethod.Get:
+        options.queryParameters = { ...(body as Record<string, unknown> | undefined) };
+        options.responseType = "text";
+        break;
+      case NetworkMethod.Post:
+        options.data = body;
+        if (upload) options.contentType = MULTIPART_CONTENT_TYPE;
+        else options.responseType = "text";
+        break;
+      case NetworkMethod.Put:
+        options.data = body;
+        break;
+      case NetworkMethod.Delete:
+        options.queryParameters = { ...(body as Record<string, unknown> | undefined) };
+        break;
+    }
+    try {
+      return envelopeOfAnswer(await this.client.fetch(options), networkError);
+    } catch (error) {
+      return envelopeOfError(error, networkError);
+    }
+  }
+
+  private timeoutOf(method: NetworkMethod, path: string, upload: boolean): number {
+    if (this.timeoutOverride !== undefined) return this.timeoutOverride;
+    if (upload) return UPLOAD_TIME_OUT_MS;
+    if (method === NetworkMethod.Post && filterSendCode.includes(path)) return SEND_CODE_TIME_OUT_MS;
+    return TIME_OUT_MS;
+  }
+}
+
+/** An encrypted request that cannot be encrypted is never sent in the clear. */
+function refused(networkError: string): NetworkResponse {
+  const envelope = new NetworkResponse();
+  envelope.code = UNREADABLE_ANSWER_CODE;
+  envelope.msg = networkError === "" ? ENCRYPTION_UNAVAILABLE : networkError;
+  return envelope;
+}

@@ -1,0 +1,7 @@
+/** The kinds of order the order-entry page places. */
+export enum TradeType {
+  market = "market",
+  limit = "limit",
+  /** Stop order. */
+  broke = "broke",
+}

@@ -1,0 +1,158 @@
+/**
+ * The demo market the sandbox serves: the 45-symbol fixture group of the app, its market groups, the demo
+ * user's watch-list groups, quotes and closes. Two reserved keys stand for bad answers wherever a request names
+ * a group, a symbol or a variant: `mistyped` gives an answer with a field of the wrong kind, `nullEntry` one
+ * with a null where a record belongs.
+ */
+import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import {
+  DEMO_SYMBOL_ENTRIES,
+  type DemoSymbolEntry,
+  demoQuote,
+  demoSymbolGroup,
+} from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+
+export const BAD_ANSWER_KEYS = {
+  /** A field of the wrong JSON kind. */
+  mistyped: "demo_bad_type",
+  /** A null entry where a record belongs. */
+  nullEntry: "demo_bad_null",
+} as const;
+
+export type BadAnswerKind = keyof typeof BAD_ANSWER_KEYS;
+
+/** The bad-answer kind a key reserves, if any. */
+export function badAnswerKind(key: string | null | undefined): BadAnswerKind | undefined {
+  if (key === BAD_ANSWER_KEYS.mistyped) return "mistyped";
+  if (key === BAD_ANSWER_KEYS.nullEntry) return "nullEntry";
+  return undefined;
+}
+
+export const POPULAR_GROUP = "popular";
+export const MARKET_GROUPS = [POPULAR_GROUP, "forex", "commodity", "index", "crypto"] as const;
+const POPULAR_SYMBOLS = ["EURUSD", "XAUUSD", "US30", "BTCUSD", "GBPUSD", "USOIL"];
+
+/** The id the watch-list pages use for every watch-listed symbol. */
+export const ALL_WATCH_LIST = "all";
+const WATCH_LISTS: readonly { id: number; name: string; shown: JsonValue; symbols: readonly string[] }[] = [
+  { id: 101, name: "Favourites", shown: new JsonReal(1), symbols: ["EURUSD", "XAUUSD", "BTCUSD", "US500"] },
+  { id: 102, name: "Metals", shown: 1, symbols: ["XAUUSD", "XAGUSD", "XPTUSD"] },
+  { id: 103, name: "Archive", shown: 0, symbols: ["NZDJPY"] },
+];
+const DEFAULT_WATCH_LIST = 101;
+const GROUP_CREATED = 1_767_225_600_000;
+const DEMO_APP_ID = "app3f9a1c7e52d4";
+
+export class DemoMarket {
+  private readonly symbols: readonly JsonMap[] = demoSymbolGroup();
+  private readonly byName = new Map<string, JsonMap>(
+    this.symbols.map((symbol) => [String(symbol.symbol), symbol]),
+  );
+  private readonly entries = new Map<string, DemoSymbolEntry>(
+    DEMO_SYMBOL_ENTRIES.map((entry) => [entry.name, entry]),
+  );
+
+  /** Every symbol, in group order; fresh copies. */
+  allSymbols(): JsonMap[] {
+    return this.symbols.map((symbol) => ({ ...symbol }));
+  }
+
+  symbol(name: string): JsonMap | undefined {
+    const symbol = this.byName.get(name);
+    return symbol ? { ...symbol } : undefined;
+  }
+
+  /** The symbols of a market group; none for an unknown key. */
+  marketGroup(key: string): JsonMap[] {
+    if (key === POPULAR_GROUP) return this.named(POPULAR_SYMBOLS);
+    return this.allSymbols().filter((symbol) => symbol.symbols_classify === key);
+  }
+
+  /** The symbols of a watch-list group by id, or of all of them; marked as watch-listed. */
+  watchList(id: string): JsonMap[] | undefined {
+    const lists = id === ALL_WATCH_LIST ? WATCH_LISTS : WATCH_LISTS.filter((list) => String(list.id) === id);
+    if (lists.length === 0) return undefined;
+    const names = [...new Set(lists.flatMap((list) => list.symbols))];
+    return this.named(names).map((symbol) => ({ ...symbol, isOptional: true }));
+  }
+
+  watchListGroups(): JsonMap {
+    return {
+      default: DEFAULT_WATCH_LIST,
+      optionalList: WATCH_LISTS.map((list, index) => ({
+        id: list.id,
+        uuid: null,
+        appid: DEMO_APP_ID,
+        product: "vosk",
+        groupOrder: index + 1,
+        groupName: list.name,
+        groupValue: [...list.symbols],
+        createTime: GROUP_CREATED,
+        updateTime: GROUP_CREATED,
+        isDeleted: 0,
+        isShow: list.shown,
+      })),
+    };
+  }
+
+  /** Symbols whose name holds the text (any letter case), of one class when `classify` is given. */
+  search(text: string, classify?: string): JsonMap[] {
+    const wanted = text.toUpperCase();
+    return this.allSymbols().filter(
+      (symbol) =>
+        String(symbol.symbol).includes(wanted) &&
+        (classify === undefined || symbol.symbols_classify === classify),
+    );
+  }
+
+  /** The quote of each known symbol, in the order asked. */
+  quotes(names: readonly string[], now: number): JsonMap[] {
+    return names.flatMap((name) => {
+      const entry = this.entries.get(name);
+      if (!entry) return [];
+      const { ask, bid } = demoQuote(entry);
+      return [{ symbol: name, datetime: now, ask, bid, status: "TRADE" }];
+    });
+  }
+
+  /** The closes of each known symbol, in the order asked. */
+  closes(names: readonly string[]): JsonMap[] {
+    return names.flatMap((name) => {
+      const symbol = this.byName.get(name);
+      if (!symbol) return [];
+      return [
+        { symbol: name, upTwoClose: symbol.upTwoClose, UpClose: symbol.upClose, lastClose: symbol.upClose },
+      ];
+    });
+  }
+
+  /** The tags of a symbol by its core symbol id. */
+  tags(coreSymbolId: string): JsonMap[] {
+    const symbol = this.symbols.find((entry) => entry.core_symbol_id === coreSymbolId);
+    if (!symbol) return [];
+    return [
+      { id: `${coreSymbolId}-1`, icon: "/static/tags/hot.png", name: "Hot" },
+      { id: `${coreSymbolId}-2`, icon: "/static/tags/class.png", name: String(symbol.symbols_classify) },
+    ];
+  }
+
+  private named(names: readonly string[]): JsonMap[] {
+    return names.flatMap((name) => {
+      const symbol = this.symbol(name);
+      return symbol ? [symbol] : [];
+    });
+  }
+}
+
+/** A list answer spoiled the reserved way: the first record's `key` mistyped, or a null record appended. */
+export function spoilList(
+  list: JsonValue[],
+  kind: BadAnswerKind,
+  key: string,
+  wrongValue: JsonValue,
+): JsonValue[] {
+  if (kind === "nullEntry") return [...list, null];
+  const [first, ...rest] = list;
+  const record = typeof first === "object" && first !== null && !Array.isArray(first) ? first : {};
+  return [{ ...(record as JsonMap), [key]: wrongValue }, ...rest];
+}

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { parseJson } from "../../../apps/orvanta/src/models/json";
+import { getAllGroupOptional, OptionalGroup } from "../../../apps/orvanta/src/models/trading/optional-group";
+import { SymbolCloseModel, SymbolQuoteData } from "../../../apps/orvanta/src/models/trading/quote-snapshots";
+import {
+  AllMarketSymbol,
+  MarketClassifyModel,
+  SearchSymbolModel,
+  SymbolWithPageModel,
+} from "../../../apps/orvanta/src/models/trading/symbol-list-answers";
+import { SymbolTag } from "../../../apps/orvanta/src/models/trading/symbol-tag";
+import { getIsMT5, UserAuthCheckModel } from "../../../apps/orvanta/src/models/trading/user-auth-check-model";
+import { UserPlatformSetting } from "../../../apps/orvanta/src/models/trading/user-platform-setting";
+import { BAD_ANSWER_KEYS } from "../demo/market-data";
+import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../demo/sessions";
+import { type RunningSandbox, startSandbox } from "../index";
+import { MarketPath } from "./market";
+import { AUTH_CHECK_PATH, USER_SETTINGS_PATH } from "./user-data";
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ quiet: true, appDir: "/nonexistent" });
+});
+afterAll(() => sandbox.close());
+
+const SIGNED_IN = { JSID: DEMO_TOKEN };
+
+async function call(
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; text: string; body: unknown }> {
+  const answer = await fetch(`${sandbox.url}${path}`, init);
+  const text = await answer.text();
+  return { status: answer.status, text, body: parseJson(text) };
+}
+
+const post = (body: unknown): RequestInit => ({
+  method: "POST",
+  headers: { "content-type": "application/json" },
+  body: JSON.stringify(body),
+});
+
+describe("market answers", () => {
+  it("list the market groups and page through a group, keeping reals as reals", async () => {
+    const groups = MarketClassifyModel.fromJson((await call(MarketPath.marketGroups)).body);
+    expect(groups.data).toEqual(["popular", "forex", "commodity", "index", "crypto"]);
+
+    const first = await call(`${MarketPath.marketGroupPage}forex?page=1&pageSize=20`);
+    const second = SymbolWithPageModel.fromJson(
+      (await call(`${MarketPath.marketGroupPage}forex?page=2&pageSize=15`)).body,
+    );
+    const page = SymbolWithPageModel.fromJson(first.body);
+    expect([page.data.data?.length, page.data.totalCounts, second.data.data?.length]).toEqual([20, 20, 5]);
+    expect(first.text).toContain('"volume_max":500.0');
+    expect(page.data.data?.[0].symbol).toBe("EURUSD");
+  });
+
+  it("serve the demo user's watch lists, marked as watch-listed", async () => {
+    const groups = OptionalGroup.fromJson(
+      (await call(MarketPath.optionalGroups, { headers: SIGNED_IN })).body,
+    );
+    expect(getAllGroupOptional(groups.data!).map((group) => group.id)).toEqual([-1, 101, 102]);
+    const all = SymbolWithPageModel.fromJson(
+      (await call(`${MarketPath.watchListPage}all?page=1&pageSize=20`, { headers: SIGNED_IN })).body,
+      { optional: true },
+    );
+    expect(all.data.data?.map((symbol) => symbol.symbol)).toEqual([
+      "EURUSD",
+      "XAUUSD",
+      "BTCUSD",
+      "US500",
+      "XAGUSD",
+      "XPTUSD",
+      "NZDJPY",
+    ]);
+    const unsigned = await call(MarketPath.optionalGroups);
+    expect((unsigned.body as { code: number }).code).toBe(2000);
+  });
+
+  it("search by name and class, and list every symbol", async () => {
+    const found = SearchSymbolModel.fromJson(
+      (await call(`${MarketPath.search}?symbolName=usd&type=crypto`)).body,
+    );
+    expect(found.data?.map((symbol) => symbol.symbol)).toEqual([
+      "BTCUSD",
+      "ETHUSD",
+      "LTCUSD",
+      "XRPUSD",
+      "SOLUSD",
+      "ADAUSD",
+      "DOGEUSD",
+      "DOTUSD",
+    ]);
+    const list = AllMarketSymbol.fromJson((await call(MarketPath.symbolList)).body);
+    expect(list.data).toHaveLength(45);
+  });
+
+  it("answer quote and close snapshots and symbol tags", async () => {
+    const quotes = SymbolQuoteData.fromJson(
+      (await call(MarketPath.quotes, post({ symbols: ["EURUSD", "NOPE"] }))).body,
+    );
+    expect(quotes.data.map((quote) => [quote.symbol, quote.ask, quote.bid])).toEqual([
+      ["EURUSD", 1.08431, 1.08419],
+    ]);
+    const closes = await call(`${MarketPath.closes}?symbol=EURUSD,XAUUSD`);
+    expect(typeof (closes.body as { data: unknown }).data).toBe("string");
+    expect(SymbolCloseModel.fromJson(closes.body).data?.map((close) => close.symbol)).toEqual([
+      "EURUSD",
+      "XAUUSD",
+    ]);
+    const tags = SymbolTag.listFromAnswer(
+      (await call(MarketPath.tags, post({ page: 0, page_size: 10, symbol_ids: ["30001"] }))).body,
+    );
+    expect(tags?.map((tag) => tag.name)).toEqual(["Hot", "forex"]);
+  });
+
+  it("refuse malformed requests", async () => {
+    const cases = [
+      await call(`${MarketPath.marketGroupPage}forex?page=0`),
+      await call(`${MarketPath.marketGroupPage}forex?pageSize=1000`),
+      await call(MarketPath.quotes, post({ symbols: "EURUSD" })),
+      await call(MarketPath.search),
+    ];
+    expect(cases.map((answer) => answer.status)).toEqual([400, 400, 400, 400]);
+  });
+});
+
+describe("bad answers of the reserved keys", () => {
+  const { mistyped, nullEntry } = BAD_ANSWER_KEYS;
+
+  it.each([
+    [
+      `${MarketPath.marketGroupPage}${mistyped}`,
+      (b: unknown) => SymbolWithPageModel.fromJson(b),
+      '"data.data[0].digits"',
+    ],
+    [
+      `${MarketPath.marketGroupPage}${nullEntry}`,
+      (b: unknown) => SymbolWithPageModel.fromJson(b),
+      '"data.data[20]"',
+    ],
+    [
+      `${MarketPath.watchListPage}${mistyped}`,
+      (b: unknown) => SymbolWithPageModel.fromJson(b),
+      '"data.data[0].digits"',
+    ],
+    [
+      `${MarketPath.watchListPage}${nullEntry}`,
+      (b: unknown) => SymbolWithPageModel.fromJson(b),
+      '"data.data[7]"',
+    ],
+    [
+      `${MarketPath.optionalGroups}?demo=${mistyped}`,
+      (b: unknown) => OptionalGroup.fromJson(b),
+      '"data.optionalList[0].isShow"',
+    ],
+    [
+      `${MarketPath.optionalGroups}?demo=${nullEntry}`,
+      (b: unknown) => OptionalGroup.fromJson(b),
+      '"data.optionalList[3]"',
+    ],
+    [
+      `${MarketPath.marketGroups}?demo=${mistyped}`,
+      (b: unknown) => MarketClassifyModel.fromJson(b),
+      '"data[5]"',
+    ],
+    [
+      `${MarketPath.search}?symbolName=${mistyped}`,
+      (b: unknown) => SearchSymbolModel.fromJson(b),
+      '"data[0].digits"',
+    ],
+    [`${MarketPath.symbolList}?demo=${nullEntry}`, (b: unknown) => AllMarketSymbol.fromJson(b), '"data[45]"'],
+    [
+      `${MarketPath.closes}?symbol=${mistyped}`,
+      (b: unknown) => SymbolCloseModel.fromJson(b),
+      '"data[0].UpClose"',
+    ],
+    [`${MarketPath.closes}?symbol=${nullEntry}`, (b: unknown) => SymbolCloseModel.fromJson(b), '"data[1]"'],
+  ])("GET %s fails naming %s", async (path, read, key) => {
+    const { body } = await call(path, { headers: SIGNED_IN });
+    expect(() => read(body)).toThrow(key);
+  });
+
+  it.each([
+    [
+      MarketPath.quotes,
+      { symbols: [mistyped] },
+      (b: unknown) => SymbolQuoteData.fromJson(b),
+      '"data[0].ask"',
+    ],
+    [MarketPath.quotes, { symbols: [nullEntry] }, (b: unknown) => SymbolQuoteData.fromJson(b), '"data[1]"'],
+    [
+      MarketPath.tags,
+      { symbol_ids: [mistyped] },
+      (b: unknown) => SymbolTag.listFromAnswer(b),
+      '"data[0].name"',
+    ],
+  ])("POST %s with %j fails naming %s", async (path, request, read, key) => {
+    const { body } = await call(path, post(request));
+    expect(() => read(body)).toThrow(key);
+  });
+});
+
+describe("user answers", () => {
+  it("check the demo session's account as MT5 and give its settings", async () => {
+    const check = (await call(AUTH_CHECK_PATH, { headers: SIGNED_IN })).body as { data: unknown };
+    const model = UserAuthCheckModel.fromJson(check.data);
+    expect([model.uuid, model.tradeAccount?.login, getIsMT5(model)]).toEqual([DEMO_UUID, DEMO_LOGIN, true]);
+    const settings = UserPlatformSetting.fromJson(
+      (await call(USER_SETTINGS_PATH, { headers: SIGNED_IN })).body,
+    );
+    expect([settings.data?.autoAdd, settings.data?.symbolsGroupMarketMode]).toEqual([
+      1,
+      { all: 0, forex: 1 },
+    ]);
+    expect(((await call(AUTH_CHECK_PATH)).body as { code: number }).code).toBe(2000);
+  });
+});

@@ -1,0 +1,82 @@
+import type { SandboxApp } from "./app";
+import type { SandboxResponse } from "./router";
+
+/** How a switched path is answered. */
+export const FAULT_KINDS = ["malformedJson", "html", "noCode", "status", "hang", "delay"] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  readonly kind: FaultKind;
+  /** The HTTP status of the answer: "status" needs one (400-599); the body faults default to 200. */
+  readonly status?: number;
+  /** "delay": milliseconds before the normal answer. */
+  readonly delayMs?: number;
+}
+
+interface ArmedFault extends Fault {
+  /** Requests still to be answered this way. */
+  remaining: number;
+}
+
+/** The longest a hang or a delay holds a request before it is let go. */
+export const MAX_HOLD_MS = 120_000;
+const HTTP_OK = 200;
+
+/** Per exact path (no query), a fault the next `count` requests get instead of their normal answer. */
+export class FaultSwitch {
+  private readonly faults = new Map<string, ArmedFault>();
+  /** Requests being held by a hang or a delay right now. */
+  held = 0;
+
+  set(path: string, fault: Fault, count: number): void {
+    this.faults.set(path, { ...fault, remaining: count });
+  }
+
+  /** The fault the request to `path` gets, counting it; none when the path is not switched. */
+  take(path: string): Fault | undefined {
+    const armed = this.faults.get(path);
+    if (!armed) return undefined;
+    armed.remaining -= 1;
+    if (armed.remaining <= 0) this.faults.delete(path);
+    return armed;
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+}
+
+/** The answer of a body fault ("malformedJson", "html", "noCode", "status"). */
+export function faultAnswer(fault: Fault, traceId: string): SandboxResponse {
+  const status = fault.status ?? HTTP_OK;
+  const headers = { "x-trace-id": traceId, "cache-control": "no-store" };
+  switch (fault.kind) {
+    case "malformedJson":
+      return {
+        status,
+        headers: { ...headers, "content-type": "application/json; charset=utf-8" },
+        body: '{"code":0,"data":',
+      };
+    case "html":
+      return {
+        status,
+        headers: { ...headers, "content-type": "text/html; charset=utf-8" },
+        body: "<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>",
+      };
+    case "noCode":
+      return { status, headers, body: { success: true, data: null, msg: "", traceId } };
+    default:
+      return { status, headers, body: { code: status, success: false, msg: "sandbox fault", traceId } };
+  }
+}
+
+const switches = new WeakMap<SandboxApp, FaultSwitch>();
+
+export function faultsOf(app: SandboxApp): FaultSwitch {
+  let faults = switches.get(app);
+  if (!faults) {
+    faults = new FaultSwitch();
+    switches.set(app, faults);
+  }
+  return faults;
+}
