@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
@@ -8,6 +9,11 @@ const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
 // ORVANTA_E2E_HOOKS=1 (set by the browser-test build only) builds in the hooks the browser tests drive.
 const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
 
+// The browser-test build also carries the design kit's demo page (kit-demo.html) for the layout checks; it is
+// not in the route table and in no other build.
+const pages: Record<string, string> = { main: fileURLToPath(new URL("index.html", import.meta.url)) };
+if (e2eHooks) pages.kitDemo = fileURLToPath(new URL("kit-demo.html", import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -17,5 +23,6 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    rollupOptions: { input: pages },
   },
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
+import { installThemeProperties } from "./design/theme/theme-properties";
 import { installGuardedZone } from "./diagnostics/guarded-zone";
 import { ZOErrorBoundary } from "./diagnostics/zo-exception-manager";
 import { bootShell } from "./shell/boot";
@@ -45,6 +46,7 @@ async function start(): Promise<void> {
   try {
     await bootShell();
     Services.initServers();
+    installThemeProperties();
     bindShellDiagnosticsFacts();
     registerStandIns();
     AppRouteManager.instance.registerRoute(areaRouteTables());

@@ -1,3 +1,4 @@
+export * from "./clipboard";
 export {
   NativeKeepAwake,
   type ScreenAwake,

@@ -12,6 +12,8 @@ export enum ThemeType {
 
 /** Which of green and red marks rising prices; the colour tables read green-rises at position 1. */
 export enum RiseFallType {
+  /** Red rises and green falls; the app never selects it (tests swap the colours with it). */
+  redRise = 0,
   greenRise = 1,
 }
 

@@ -1,3 +1,4 @@
+import { DIALOG_TRANSITION_MS } from "@orvanta/design-kit";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -133,20 +134,36 @@ describe("RouteTools", () => {
     expect(full.className).not.toBe(fitted.className);
   });
 
-  it("showZOCenterDialog confirms through its own buttons", () => {
-    const { names } = mountNavigator();
-    const onConfirm = vi.fn();
-    navigate(() => RouteTools.showZOCenterDialog("Close all positions?", onConfirm, { confirm: "Close" }));
-    expect(screen.getByRole("alertdialog").textContent).toContain("Close all positions?");
+  it("showZOCenterDialog reports the tapped label's position and closes; the barrier closes it silently", () => {
+    vi.useFakeTimers();
+    try {
+      const { names } = mountNavigator();
+      const onTap = vi.fn();
+      const ask = () =>
+        navigate(() =>
+          RouteTools.showZOCenterDialog("Close all positions?", onTap, { cancel: "Keep", confirm: "Close" }),
+        );
+      const gone = () => {
+        navigate(() => vi.advanceTimersByTime(DIALOG_TRANSITION_MS));
+        expect(screen.queryByRole("dialog")).toBeNull();
+      };
 
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.queryByRole("alertdialog")).toBeNull();
+      ask();
+      expect(screen.getByRole("dialog").textContent).toContain("Close all positions?");
+      fireEvent.click(screen.getByRole("button", { name: "Close" }));
+      gone();
+      ask();
+      fireEvent.click(screen.getByRole("button", { name: "Keep" }));
+      gone();
+      expect(onTap.mock.calls).toEqual([[1], [0]]);
 
-    navigate(() => RouteTools.showZOCenterDialog("Close all positions?", onConfirm, { confirm: "Close" }));
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(names()).toEqual(["/"]);
+      ask();
+      fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+      gone();
+      expect(onTap).toHaveBeenCalledTimes(2);
+      expect(names()).toEqual(["/"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

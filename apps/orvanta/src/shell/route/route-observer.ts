@@ -69,7 +69,7 @@ export class RouteObserver implements AppNavigatorObserver {
 }
 
 /**
- * The app's own observer of the root navigator: on every change it clears the toasts, remembers the
+ * The app's own observer of the root navigator: on every change it clears the page's toasts, remembers the
  * navigator in `navigatorContext` and writes the route now in front as the debug console's current page; a
  * pushed page also sends its page event.
  */
@@ -115,7 +115,7 @@ export class MBRouteObserver extends RouteObserver {
   }
 
   private clearOverlays(): void {
-    this.navigator?.overlays.clearToasts();
+    this.navigator?.overlays.clearPageToasts();
   }
 
   private showCurrentPage(name: string): void {

@@ -1,8 +1,8 @@
-import { container } from "@orvanta/platform";
+import { ZODialog } from "@orvanta/design-kit";
 import type { ReactNode } from "react";
+import { KColors } from "../../design/theme/k-colors";
 import { devLog } from "../../diagnostics/dev-log";
 import { rootNavigatorKey } from "./app-navigator";
-import { KColors, ZODialog } from "./stand-ins";
 
 export interface CenterDialogOptions {
   /** A tap on the barrier closes the dialog; true by default. */
@@ -21,8 +21,6 @@ export interface ZOCenterDialogOptions {
 }
 
 const LOG_TAG = "route";
-const CONFIRM_DIALOG_ID = "confirm-dialog-";
-let nextConfirmDialog = 1;
 
 /** Shows an overlay and forgets its result; callers that need one pass their own callbacks to the view. */
 function forget(result: Promise<unknown>): void {
@@ -58,19 +56,25 @@ export class RouteTools {
       forget(overlays.showDialog(view, { barrierDismissible: options.barrierDismissible ?? true }));
   }
 
-  /** Shows the design kit's confirm dialog in the theme's main colour; confirming runs `onConfirm`. */
+  /**
+   * Shows the design kit's confirm dialog with the brand colour on its confirm label; `onTap` is told the
+   * tapped label's position (cancel 0 and confirm 1 when both are given). Returns without waiting for it.
+   */
   static showZOCenterDialog(
     message: string,
-    onConfirm: () => void,
+    onTap: (index: number) => void,
     options: ZOCenterDialogOptions = {},
   ): void {
     const overlays = rootNavigatorKey.current?.overlays;
     if (!overlays) return;
-    const id = CONFIRM_DIALOG_ID + nextConfirmDialog++;
-    container.find(ZODialog).showConfirmDialog(
-      { ...options, message, onConfirm, mainColor: KColors.main },
-      (view) => forget(overlays.showDialog(view, { id })),
-      () => overlays.close(id),
+    forget(
+      ZODialog.showConfirmDialog({
+        ...options,
+        context: overlays,
+        message,
+        onTap,
+        confirmColor: KColors.main,
+      }),
     );
   }
 

@@ -4,7 +4,6 @@
  * replaced by the real one when that is built.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { createElement, type ReactNode } from "react";
 import type { QuoteSocketServiceApi } from "../services/service-tokens";
 
 /** Controller of the market-detail page of one symbol. */
@@ -62,44 +61,9 @@ export class AppsflyerManager {
   logEvent(_name: string): void {}
 }
 
-/** The debug console's store; the route observer writes the page in front. */
-/** The app's colour table. */
-export const KColors = { main: "#2f6bff" } as const;
-
-export interface ConfirmDialogRequest {
-  message: string;
-  onConfirm: () => void;
-  mainColor: string;
-  cancel?: string;
-  confirm?: string;
-  title?: string;
-}
-
-/** The design kit's dialogs: a confirm dialog shown by `show`, closed by `close`. */
-export class ZODialog {
-  showConfirmDialog(request: ConfirmDialogRequest, show: (view: ReactNode) => void, close: () => void): void {
-    const button = (text: string, onClick: () => void) =>
-      createElement("button", { type: "button", onClick, style: { color: request.mainColor } }, text);
-    show(
-      createElement(
-        "div",
-        { role: "alertdialog" },
-        request.title ? createElement("h2", null, request.title) : null,
-        createElement("p", null, request.message),
-        button(request.cancel ?? "Cancel", close),
-        button(request.confirm ?? "Confirm", () => {
-          close();
-          request.onConfirm();
-        }),
-      ),
-    );
-  }
-}
-
 /** Registers the stand-in services lazily; a service registered before keeps its place. */
 export function registerStandIns(target: DependencyContainer = container): void {
   target.lazyPut(PageEvent, () => new PageEvent());
   target.lazyPut(FirebaseManager, () => new FirebaseManager());
   target.lazyPut(AppsflyerManager, () => new AppsflyerManager());
-  target.lazyPut(ZODialog, () => new ZODialog());
 }

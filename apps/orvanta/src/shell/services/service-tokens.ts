@@ -1,4 +1,5 @@
 import type { ClassToken } from "@orvanta/platform";
+import type { ThemeService } from "../../design/theme/theme-service";
 
 /**
  * The container tokens and contracts of the services the shell calls but other areas provide: the HTTP
@@ -166,7 +167,7 @@ export const CacheManagerToken = serviceToken<CacheManagerApi>("CacheManager");
 // ---- Long-lived services registered at start-up ----
 
 /** Theme settings of the newer design layer. */
-export type ThemeServiceApi = object;
+export type ThemeServiceApi = ThemeService;
 
 export const ThemeServiceToken = serviceToken<ThemeServiceApi>("ThemeService");
 

@@ -1,7 +1,8 @@
 import { container, type DependencyContainer, type Token } from "@orvanta/platform";
+import { createThemeService } from "../../design/theme/theme-service";
 import { ConfigService } from "./config-service";
 import { QuoteSocketServiceToken, ThemeServiceToken } from "./service-tokens";
-import { createQuoteSocketService, createThemeService, registerStandIns } from "./stand-ins";
+import { createQuoteSocketService, registerStandIns } from "./stand-ins";
 import { TQNetworkStatusController } from "./tq-network-status-controller";
 import { UserService } from "./user-service";
 import { VersionService } from "./version-service";

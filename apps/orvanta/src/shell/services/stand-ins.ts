@@ -22,7 +22,6 @@ import {
   type ResponseEntity,
   type SignInActionsApi,
   SignInActionsToken,
-  type ThemeServiceApi,
 } from "./service-tokens";
 
 /**
@@ -141,8 +140,6 @@ export class CacheManagerStandIn implements CacheManagerApi {
   }
 }
 
-export class ThemeServiceStandIn implements ThemeServiceApi {}
-
 /** No quote socket exists yet. */
 export class QuoteSocketServiceStandIn implements QuoteSocketServiceApi {
   initQuoteSocket(): void {}
@@ -159,7 +156,6 @@ export class QuoteSocketServiceStandIn implements QuoteSocketServiceApi {
   }
 }
 
-export const createThemeService = (): ThemeServiceApi => new ThemeServiceStandIn();
 export const createQuoteSocketService = (): QuoteSocketServiceApi => new QuoteSocketServiceStandIn();
 
 /** Registers every placeholder lazily; a service already registered under its token is kept. */

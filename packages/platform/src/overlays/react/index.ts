@@ -1,1 +1,1 @@
-export { OverlayLayer, type OverlayLayerProps } from "./overlay-layer";
+export { OverlayLayer, type OverlayLayerProps, useModalClosing } from "./overlay-layer";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../overlay-host";
-import { OverlayLayer } from "./overlay-layer";
+import { OverlayLayer, useModalClosing } from "./overlay-layer";
 
 afterEach(cleanup);
 
@@ -36,6 +36,39 @@ describe("OverlayLayer", () => {
       host.closeTop("acknowledged");
     });
     await expect(locked).resolves.toBe("acknowledged");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+function Phase() {
+  return <p>{useModalClosing() ? "leaving" : "open"}</p>;
+}
+
+describe("OverlayLayer with content toasts and exit animations", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("tells a closed dialog's content it is leaving, and covers the page while a toast takes its taps", () => {
+    vi.useFakeTimers();
+    const host = new OverlayHost<ReactNode>();
+    render(<OverlayLayer host={host} />);
+    act(() => {
+      host.showDialog(<Phase />, { id: "ask", exitMs: 250, ownTransition: true });
+      host.showToast(<span>Loading</span>, { durationMs: 5000, passTaps: false, groupKey: "loadingKey" });
+    });
+    expect(screen.getByRole("dialog").textContent).toBe("open");
+    expect(screen.getByTestId("toast-tap-barrier")).toBeTruthy();
+    expect(screen.getByRole("status").getAttribute("data-group")).toBe("loadingKey");
+
+    act(() => {
+      host.close("ask");
+      host.removeGroup("loadingKey");
+    });
+    expect(screen.getByRole("dialog").textContent).toBe("leaving");
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+    expect(screen.queryByTestId("toast-tap-barrier")).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from "react";
 import type { Modal, OverlayHost, Toast } from "../overlay-host";
 import styles from "./overlay-layer.module.css";
 
@@ -9,7 +9,18 @@ export interface OverlayLayerProps {
   barrierLabel?: string;
 }
 
-/** Renders the host's dialogs and sheets in order, each over its own barrier, and its toasts at the top. */
+/** Whether the dialog or sheet around a view has been closed and is playing its exit animation. */
+const ModalClosingContext = createContext(false);
+
+/** True inside a dialog or sheet that was closed and is still on screen for its exit animation. */
+export function useModalClosing(): boolean {
+  return useContext(ModalClosingContext);
+}
+
+/**
+ * Renders the host's dialogs and sheets in order, each over its own barrier, and its toasts at the top; while a
+ * toast takes the page's taps, a transparent layer under the toasts covers everything else.
+ */
 export const OverlayLayer = observer(function OverlayLayer({
   host,
   barrierLabel = "Dismiss",
@@ -32,6 +43,7 @@ export const OverlayLayer = observer(function OverlayLayer({
           onDismiss={() => host.dismiss(modal.id)}
         />
       ))}
+      {host.swallowsTaps && <div className={styles.tapBarrier} data-testid="toast-tap-barrier" />}
       {host.toasts.length > 0 && (
         <div className={styles.toasts}>
           {host.toasts.map((toast) => (
@@ -53,26 +65,59 @@ function ModalView({ modal, barrierLabel, onDismiss }: ModalViewProps) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => panel.current?.focus(), []);
   const isDialog = modal.kind === "dialog";
-  const barrierClass = `${styles.barrier} ${isDialog ? styles.dialogBarrier : styles.sheetBarrier}`;
-  const panelClass = isDialog
-    ? styles.dialog
-    : `${styles.sheet} ${modal.fullHeight ? styles.fullHeight : ""}`;
+  const barrierClass = [
+    styles.barrier,
+    isDialog ? styles.dialogBarrier : styles.sheetBarrier,
+    modal.closing ? styles.barrierClosing : "",
+  ].join(" ");
+  const panelClass = [
+    isDialog ? styles.dialog : styles.sheet,
+    !isDialog && modal.fullHeight ? styles.fullHeight : "",
+    modal.ownTransition ? styles.ownTransition : "",
+  ].join(" ");
+  const barrierStyle: CSSProperties = {
+    ...(modal.barrierColor ? { background: modal.barrierColor } : {}),
+    ...(modal.closing ? { animationDuration: `${modal.exitMs}ms` } : {}),
+  };
   return (
-    <div className={`${styles.layer} ${isDialog ? styles.centre : styles.bottom}`}>
-      {modal.barrierDismissible ? (
-        <button type="button" className={barrierClass} aria-label={barrierLabel} onClick={onDismiss} />
+    <div
+      className={`${styles.layer} ${isDialog ? styles.centre : styles.bottom}`}
+      data-closing={modal.closing || undefined}
+    >
+      {modal.barrierDismissible && !modal.closing ? (
+        <button
+          type="button"
+          className={barrierClass}
+          style={barrierStyle}
+          aria-label={barrierLabel}
+          onClick={onDismiss}
+        />
       ) : (
-        <div className={barrierClass} />
+        <div className={barrierClass} style={barrierStyle} />
       )}
       <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} className={panelClass}>
-        {modal.content}
+        <ModalClosingContext.Provider value={modal.closing}>{modal.content}</ModalClosingContext.Provider>
       </div>
     </div>
   );
 }
 
-function ToastView({ toast }: { toast: Toast }) {
+function ToastView({ toast }: { toast: Toast<ReactNode> }) {
   const urgent = toast.kind === "warning" || toast.kind === "error";
+  if (toast.content !== undefined) {
+    return (
+      <div
+        role={urgent ? "alert" : "status"}
+        className={toast.closing ? `${styles.contentToast} ${styles.toastClosing}` : styles.contentToast}
+        style={toast.closing ? { animationDuration: `${toast.closingMs}ms` } : undefined}
+        data-kind={toast.kind}
+        data-group={toast.groupKey}
+        data-closing={toast.closing || undefined}
+      >
+        {toast.content}
+      </div>
+    );
+  }
   return (
     <div role={urgent ? "alert" : "status"} className={styles.toast} data-kind={toast.kind}>
       {toast.message}

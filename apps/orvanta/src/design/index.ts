@@ -1,0 +1,2 @@
+export * from "./theme";
+export { TQImage, type TQImageProps, TQText, type TQTextProps } from "./tq-design/tq-design";

@@ -1,0 +1,122 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../constant/color";
+import { FontFamilyType, fontFamilyName } from "../constant/fonts";
+import { ZOButton } from "./button";
+import { ZOCell } from "./cell";
+import { layoutSize } from "./image";
+import { imageSource } from "./image-source";
+import { ZOText } from "./text";
+import { fitFontSize } from "./text-fit";
+
+afterEach(cleanup);
+
+describe("ZOText sizing", () => {
+  it.each([
+    ["fits at its size", 14, 14, { fontSize: 14, overflows: false }],
+    ["shrinks in steps of 1 until it fits", 16, 13, { fontSize: 13, overflows: false }],
+    ["stops at 12 and overflows", 14, 0, { fontSize: 12, overflows: true }],
+    ["keeps a size below 12 as it is", 10, 0, { fontSize: 10, overflows: true }],
+  ])("%s", (_case, start, largestFitting, expected) => {
+    const tried: number[] = [];
+    const fit = fitFontSize(start, (size) => {
+      tried.push(size);
+      return size <= largestFitting;
+    });
+    expect(fit).toEqual(expected);
+    expect(Math.min(...tried)).toBeGreaterThanOrEqual(Math.min(start, 12));
+  });
+
+  it("draws a long label in a one-line box at 12 px with an ellipsis", () => {
+    // The label is as wide as its text: 0.6 of the font size per character; the box is 100 wide.
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    try {
+      render(<ZOText testId="label" text="A label far too long for its box" maxLines={1} softWrap={false} />);
+      const label = screen.getByText("A label far too long for its box");
+      expect(label.style.fontSize).toBe("12px");
+      expect(label.dataset.overflow).toBe("true");
+    } finally {
+      width.mockRestore();
+      client.mockRestore();
+    }
+  });
+
+  it("uses the figure family whatever family name is given, and draws a missing text as empty", () => {
+    expect(fontFamilyName(FontFamilyType.numBold, "Serif")).toBe("DINBold");
+    expect(fontFamilyName(FontFamilyType.text)).toBe("Source Han Sans / Noto");
+    render(<ZOText testId="empty" width={40} padding={{ left: 4 }} />);
+    const box = screen.getByTestId("empty");
+    expect([box.textContent, box.style.width, box.style.padding]).toEqual(["", "40px", "0px 0px 0px 4px"]);
+  });
+});
+
+describe("ZOImage sources", () => {
+  it.each([
+    ["", "none"],
+    [undefined, "none"],
+    ["https://cdn.example/icon.svg", "none"],
+    ["lib/assets/image/logo.svg", "none"],
+    ["https://cdn.example/avatar.png", "network"],
+    ["lib/assets/image/common_back_vosk.png", "asset"],
+  ])("%s draws %s", (path, kind) => {
+    expect(imageSource(path).kind).toBe(kind);
+  });
+
+  it("lays an asset out at a third of its pixels unless a side is given", () => {
+    expect(layoutSize(undefined, undefined, { width: 96, height: 48 }, 3)).toEqual({ width: 32, height: 16 });
+    expect(layoutSize(20, undefined, { width: 96, height: 48 }, 3)).toEqual({ width: 20, height: 10 });
+    expect(layoutSize(20, 30, undefined, 3)).toEqual({ width: 20, height: 30 });
+  });
+});
+
+describe("ZOButton", () => {
+  const red = Color.fromArgb(0xfff32020);
+
+  it("disabled: fill and title at alpha byte 180, taps ignored", () => {
+    const onTap = vi.fn();
+    render(
+      <ZOButton
+        backgroundColor={red}
+        textColor={Color.fromArgb(0xffffffff)}
+        title="Buy"
+        enable={false}
+        onTap={onTap}
+      />,
+    );
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.style.background).toBe(red.withAlpha(180).css);
+    expect(screen.getByText("Buy").style.color).toBe(Color.fromArgb(0xffffffff).withAlpha(180).css);
+  });
+
+  it("enabled: a half-transparent title colour is drawn opaque; loading shows only the indicator and still taps", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <ZOButton backgroundColor={red} textColor={Color.fromArgb(0x80ffffff)} title="Sell" onTap={onTap} />,
+    );
+    expect(screen.getByText("Sell").style.color).toBe("#ffffff");
+    rerender(<ZOButton backgroundColor={red} textColor="#fff" title="Sell" loading onTap={onTap} />);
+    expect(screen.queryByText("Sell")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ZOCell", () => {
+  it.each([true, false])("with showLine %s has a line under it or not", (showLine) => {
+    const onTap = vi.fn();
+    render(
+      <ZOCell arrowColor="#999" onTap={onTap} showLine={showLine} title="Language" titleFontSize={15} />,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("zo-cell-line") !== null).toBe(showLine);
+  });
+});

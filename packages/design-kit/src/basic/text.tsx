@@ -1,0 +1,171 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type ColorValue, cssColor } from "../constant/color";
+import { ZOColors } from "../constant/colors";
+import { FontFamilyType, fontFamilyName, fontStack } from "../constant/fonts";
+import { alignmentCss, type BoxAlignment, type EdgeInsets, insetsCss } from "../constant/layout";
+import styles from "./text.module.css";
+import { allowedLines, elementFits, fitFontSize, type TextBoxLimits, type TextFit } from "./text-fit";
+
+export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
+
+export interface ZOTextProps {
+  /** "" when absent. Drawn as text, never as markup. */
+  text?: string;
+  /** `ZOColors.fontMedium` when absent. */
+  color?: ColorValue;
+  fontSize?: number;
+  fontWeight?: number;
+  textAlign?: TextAlign;
+  fontFamilyType?: FontFamilyType;
+  width?: number;
+  height?: number;
+  maxLines?: number;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+  /** Where the text sits inside a box larger than it. */
+  alignment?: BoxAlignment;
+  /** Background, border and corners of the box. */
+  decoration?: CSSProperties;
+  softWrap?: boolean;
+  /** Ignored for the figure families. */
+  fontFamily?: string;
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  className?: string;
+  testId?: string;
+}
+
+export const ZO_TEXT_DEFAULTS = {
+  fontSize: 14,
+  fontWeight: 400,
+  maxLines: 10,
+  lineHeight: 1.2,
+} as const;
+
+/** The style of a label: colour, size, weight, line height and family; no shadows and no decoration. */
+export function zoTextStyle(props: ZOTextProps, defaultColor: ColorValue): CSSProperties {
+  return {
+    color: cssColor(props.color ?? defaultColor),
+    fontSize: `${props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize}px`,
+    fontWeight: props.fontWeight ?? ZO_TEXT_DEFAULTS.fontWeight,
+    lineHeight: props.lineHeight ?? ZO_TEXT_DEFAULTS.lineHeight,
+    fontFamily: fontStack(fontFamilyName(props.fontFamilyType ?? FontFamilyType.text, props.fontFamily)),
+    textShadow: "none",
+    textDecoration: "none",
+  };
+}
+
+/**
+ * A label that is drawn at its size when it fits its lines and box, otherwise shrinks by 1 px down to 12 px,
+ * and past that ends in an ellipsis.
+ */
+export function ZOText(props: ZOTextProps) {
+  return <AutoSizeText {...props} defaultColor={ZOColors.fontMedium} />;
+}
+
+/** The auto-sizing label behind `ZOText` and its twins, with the default colour of its layer. */
+export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { defaultColor: ColorValue }) {
+  const text = props.text ?? "";
+  const fontSize = props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize;
+  const maxLines = props.maxLines ?? ZO_TEXT_DEFAULTS.maxLines;
+  const lineHeight = props.lineHeight ?? ZO_TEXT_DEFAULTS.lineHeight;
+  const softWrap = props.softWrap ?? true;
+  const box = useRef<HTMLDivElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<TextFit>({ fontSize, overflows: false });
+  const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
+
+  const style = zoTextStyle(props, defaultColor);
+  const limits: TextBoxLimits = { maxLines, lineHeight, availableHeight: boxHeight };
+
+  // The text, its width and its font change what fits, though the measuring reads them from the element.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
+  useLayoutEffect(() => {
+    const element = label.current;
+    const outer = box.current;
+    if (!element || !outer) return;
+    const measure = () => {
+      const available = props.height === undefined ? undefined : contentHeight(outer);
+      const bounds: TextBoxLimits = { maxLines, lineHeight, availableHeight: available };
+      const previous = { size: element.style.fontSize, classes: element.className };
+      element.className = softWrap ? styles.text : `${styles.text} ${styles.noWrap}`;
+      const result = fitFontSize(fontSize, (size) => {
+        element.style.fontSize = `${size}px`;
+        return elementFits(element, bounds, size);
+      });
+      element.style.fontSize = previous.size;
+      element.className = previous.classes;
+      setBoxHeight(available);
+      setFit((current) =>
+        current.fontSize === result.fontSize && current.overflows === result.overflows ? current : result,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    let lastWidth = outer.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (outer.clientWidth === lastWidth) return;
+      lastWidth = outer.clientWidth;
+      measure();
+    });
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [
+    text,
+    fontSize,
+    maxLines,
+    lineHeight,
+    softWrap,
+    props.width,
+    props.height,
+    style.fontFamily,
+    style.fontWeight,
+  ]);
+
+  const lines = allowedLines(limits, fit.fontSize);
+  const classes = [styles.text];
+  if (!softWrap) classes.push(styles.noWrap);
+  if (fit.overflows) classes.push(!softWrap || lines === 1 ? styles.clampOneLine : styles.clampLines);
+
+  const boxStyle: CSSProperties = {
+    ...props.decoration,
+    width: props.width === undefined ? undefined : `${props.width}px`,
+    height: props.height === undefined ? undefined : `${props.height}px`,
+    margin: insetsCss(props.margin),
+    padding: insetsCss(props.padding),
+    ...alignmentCss(props.alignment),
+  };
+  return (
+    <div
+      ref={box}
+      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      style={boxStyle}
+      data-testid={props.testId}
+    >
+      <span
+        ref={label}
+        className={classes.join(" ")}
+        style={
+          {
+            ...style,
+            fontSize: `${fit.fontSize}px`,
+            textAlign: props.textAlign ?? "left",
+            "--zo-text-lines": lines,
+          } as CSSProperties
+        }
+        data-font-size={fit.fontSize}
+        data-overflow={fit.overflows || undefined}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The height inside the box's padding. */
+function contentHeight(element: HTMLElement): number {
+  const computed = getComputedStyle(element);
+  const padding =
+    (Number.parseFloat(computed.paddingTop) || 0) + (Number.parseFloat(computed.paddingBottom) || 0);
+  return Math.max(0, element.clientHeight - padding);
+}
