@@ -79,16 +79,18 @@ describe("startSandbox", () => {
     const sandbox = await start({
       quiet: false,
       log: (line) => lines.push(line),
-      extend: (app) => app.sockets.on("/quote", () => {}),
+      extend: (app) => app.sockets.on("/test-socket", () => {}),
     });
     await fetch(`${sandbox.url}/healthcheck?token=s3cret&lang=en`);
     await fetch(`${sandbox.url}/nowhere?password=hunter2`);
-    const socket = await openSocket(`${sandbox.url.replace("http", "ws")}/quote?JSID=abc&accessToken=xyz`);
+    const socket = await openSocket(
+      `${sandbox.url.replace("http", "ws")}/test-socket?JSID=abc&accessToken=xyz`,
+    );
     socket.close();
     await expect.poll(() => lines.length).toBe(3);
     expect(lines[0]).toMatch(/^GET \/healthcheck\?token=\*\*\*&lang=en 200 \d+ms$/);
     expect(lines[1]).toMatch(/^GET \/nowhere\?password=\*\*\* 404 \d+ms$/);
-    expect(lines[2]).toMatch(/^WS \/quote\?JSID=\*\*\*&accessToken=\*\*\* 101 \d+ms$/);
+    expect(lines[2]).toMatch(/^WS \/test-socket\?JSID=\*\*\*&accessToken=\*\*\* 101 \d+ms$/);
     expect(lines.join("\n")).not.toMatch(/s3cret|hunter2|abc|xyz/);
   });
 
@@ -126,8 +128,8 @@ describe("sockets", () => {
   });
 
   it("closes open sockets and kept-alive connections on close", async () => {
-    const sandbox = await start({ extend: (app) => app.sockets.on("/quote", () => {}) });
-    const socket = await openSocket(`${sandbox.url.replace("http", "ws")}/quote`);
+    const sandbox = await start({ extend: (app) => app.sockets.on("/test-socket", () => {}) });
+    const socket = await openSocket(`${sandbox.url.replace("http", "ws")}/test-socket`);
     const socketClosed = new Promise<number>((resolve) => socket.once("close", (code) => resolve(code)));
 
     const agent = new Agent({ keepAlive: true });

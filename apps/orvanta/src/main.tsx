@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { installThemeProperties } from "./design/theme/theme-properties";
 import { installGuardedZone } from "./diagnostics/guarded-zone";
 import { ZOErrorBoundary } from "./diagnostics/zo-exception-manager";
+import { startNetworkNodes } from "./network/start-network-nodes";
+import { installNetWorkClientConfig } from "./network/v2/register-net-work-manager";
 import { bootShell } from "./shell/boot";
 import { bindShellDiagnosticsFacts } from "./shell/diagnostics-binding";
 import { MultiPackManager } from "./shell/edition/multi-pack-manager";
@@ -46,6 +48,8 @@ async function start(): Promise<void> {
   try {
     await bootShell();
     Services.initServers();
+    void startNetworkNodes();
+    installNetWorkClientConfig();
     installThemeProperties();
     bindShellDiagnosticsFacts();
     registerStandIns();

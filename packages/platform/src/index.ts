@@ -2,4 +2,5 @@ export * from "./container";
 export * from "./device";
 export * from "./navigation";
 export * from "./overlays";
+export * from "./socket";
 export * from "./storage";

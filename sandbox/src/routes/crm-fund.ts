@@ -4,7 +4,6 @@ import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
 
 export const FUND_ORDER_SHOW_PATH = "/toc/api/node/v2/fund/order/show";
-export const CHECK_TRANSFER_PATH = "/toc/api/node/v2/user/checkTransfer";
 
 const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
@@ -21,10 +20,7 @@ function withCrmToken(request: SandboxRequest, answer: () => SandboxResponse): S
   return answer();
 }
 
-/**
- * Two CRM fund requests in their plain form: a fund order's detail and the transfer permission check. Their
- * encrypted envelope is not spoken here yet; the answers are plain JSON.
- */
+/** A CRM fund request in its plain form: a fund order's detail (the transfer check is encrypted-requests.ts's). */
 export function registerCrmFundRoutes(app: SandboxApp): void {
   app.router.add({ method: "*", path: FUND_ORDER_SHOW_PATH }, (request) =>
     withCrmToken(request, () =>
@@ -37,8 +33,5 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
         status: "pending",
       }),
     ),
-  );
-  app.router.add({ method: "*", path: CHECK_TRANSFER_PATH }, (request) =>
-    withCrmToken(request, () => gatewayAnswer(request.headers, GatewayCode.success, { canTransfer: true })),
   );
 }

@@ -1,10 +1,12 @@
+import { readAnswerFault } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import { FAULT_KINDS, type Fault, type FaultKind, faultsOf, MAX_HOLD_MS } from "../server/faults";
 import { journalOf } from "../server/request-journal";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 
 /**
- * POST switches a path's next answers to a fault: {"path", "kind", "count"?, "status"?, "delayMs"?}; GET tells
+ * POST switches a path's next answers to a fault: {"path", "kind", "count"?, "status"?, "delayMs"?}; the kind
+ * "answer" also takes {"body"? | "text"?, "headers"?, "encrypted"?} (see `AnswerFaultSpec`). GET tells
  * how many requests are being held ({"held"}); DELETE clears every fault.
  */
 export const FAULTS_PATH = "/__sandbox/faults";
@@ -43,10 +45,17 @@ export function readFaultRequest(body: unknown): FaultRequest | string {
   if (kind === "delay" && (!isWhole(delayMs) || delayMs < 0 || delayMs > MAX_HOLD_MS)) {
     return `"delayMs" must be a whole number of milliseconds up to ${MAX_HOLD_MS}`;
   }
+  const answer = kind === "answer" ? readAnswerFault(body as Record<string, unknown>) : undefined;
+  if (typeof answer === "string") return answer;
   return {
     path,
     count,
-    fault: { kind: kind as FaultKind, status, delayMs: kind === "delay" ? (delayMs as number) : undefined },
+    fault: {
+      kind: kind as FaultKind,
+      status,
+      delayMs: kind === "delay" ? (delayMs as number) : undefined,
+      ...(answer ? { answer } : {}),
+    },
   };
 }
 

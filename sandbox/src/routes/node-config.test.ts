@@ -27,17 +27,38 @@ describe("node documents", () => {
   });
 
   it.each(NODE_CONFIG_FILES.map((file) => [file.path]))(
-    "%s names the sandbox as trading and CRM node",
+    "%s names the sandbox, its slow prefix and a dead loopback port as trading and CRM nodes",
     async (path) => {
       const answer = await fetch(`${sandbox.url}${path}`);
       expect(answer.status).toBe(200);
       expect(answer.headers.get("content-type")).toMatch(/^application\/json/);
       const document = (await answer.json()) as NodeDocument;
-      expect(document.i_data).toEqual([{ h: sandbox.url, n: expect.any(String) }]);
-      expect(document.c_data).toEqual([{ h: sandbox.url, n: expect.any(String) }]);
-      expect(document.i_data[0].n.length).toBeGreaterThan(0);
+      const hosts = [
+        sandbox.url,
+        `${sandbox.url}/slow`,
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
+      ];
+      expect(document.i_data.map((node) => node.h)).toEqual(hosts);
+      expect(document.c_data.map((node) => node.h)).toEqual(hosts);
+      expect(document.i_data[2].h).not.toBe(sandbox.url);
+      for (const node of [...document.i_data, ...document.c_data]) expect(node.n.length).toBeGreaterThan(0);
     },
   );
+
+  it.each([
+    [3, "the document"],
+    [4, "the document"],
+    [5, "the document"],
+  ])("the content-delivery host /cdn/%i serves %s at once", async (host) => {
+    const answer = await fetch(`${sandbox.url}/cdn/${host}/orvanta-app-config/gw-prd.json`);
+    expect(((await answer.json()) as NodeDocument).i_data[0].h).toBe(sandbox.url);
+  });
+
+  it("the second content-delivery host answers with an HTML error page", async () => {
+    const answer = await fetch(`${sandbox.url}/cdn/2/orvanta-app/gw-uat.json`);
+    expect([answer.status, answer.headers.get("content-type")]).toEqual([200, "text/html; charset=utf-8"]);
+    expect(await answer.text()).toMatch(/^<!doctype html>/);
+  });
 
   it("uses the address the client reached the sandbox by", async () => {
     const answer = await rawRequest(sandbox.port, "/orvanta-app-config/gw-prd.json", {

@@ -1,8 +1,9 @@
+import type { AnswerFaultSpec } from "./answer-fault";
 import type { SandboxApp } from "./app";
 import type { SandboxResponse } from "./router";
 
 /** How a switched path is answered. */
-export const FAULT_KINDS = ["malformedJson", "html", "noCode", "status", "hang", "delay"] as const;
+export const FAULT_KINDS = ["malformedJson", "html", "noCode", "status", "hang", "delay", "answer"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -11,6 +12,8 @@ export interface Fault {
   readonly status?: number;
   /** "delay": milliseconds before the normal answer. */
   readonly delayMs?: number;
+  /** "answer": the scripted answer. */
+  readonly answer?: AnswerFaultSpec;
 }
 
 interface ArmedFault extends Fault {

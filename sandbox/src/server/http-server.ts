@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import { traceIdOf } from "../demo/gateway-envelope";
+import { answerFault } from "./answer-fault";
 import type { SandboxApp } from "./app";
 import { type FaultSwitch, faultAnswer, faultsOf, MAX_HOLD_MS } from "./faults";
 import { requestOrigin } from "./origin";
 import { BodyError, parseBody, readBody } from "./request-body";
+import { gatesOf } from "./request-gates";
 import { CONTROL_PREFIX, journalOf } from "./request-journal";
 import { formatRequestLine } from "./request-log";
 import { errorResponse, type RequestBody, type SandboxRequest, type SandboxResponse } from "./router";
@@ -115,6 +117,7 @@ async function withFaults(
     if (!(await hold(faults, response, Math.min(fault.delayMs ?? 0, MAX_HOLD_MS)))) return undefined;
     return normal();
   }
+  if (fault.kind === "answer") return answerFault(app, fault, request);
   request.resume();
   if (fault.kind === "hang") {
     const present = await hold(faults, response, MAX_HOLD_MS);
@@ -156,6 +159,8 @@ async function answer(
       body,
       origin,
     };
+    const gated = gatesOf(app).check(sandboxRequest);
+    if (gated) return gated;
     for (const handler of handlers) {
       const response = await handler(sandboxRequest);
       if (response) return response;

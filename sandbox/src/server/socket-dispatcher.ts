@@ -13,6 +13,15 @@ export interface SocketRequest {
 /** Takes over an accepted socket: registers its message and close listeners. */
 export type SocketHandler = (socket: WebSocket, request: SocketRequest) => void;
 
+/** Why a handshake is refused: the HTTP status and reason phrase it is answered with. */
+export interface SocketRefusal {
+  readonly status: number;
+  readonly reason: string;
+}
+
+/** Looks at a handshake before it is accepted; a refusal answers it without upgrading. */
+export type SocketCheck = (request: SocketRequest) => SocketRefusal | undefined;
+
 const HTTP_NOT_FOUND = 404;
 const CLOSE_GOING_AWAY = 1001;
 /** How long clients get to answer the close frame before their connections are cut. */
@@ -21,11 +30,13 @@ const CLOSE_GRACE_MS = 500;
 /** Accepts WebSocket upgrades on registered paths and hands each socket to its path's handler. */
 export class SocketDispatcher {
   private readonly handlers = new Map<string, SocketHandler>();
+  private readonly checks = new Map<string, SocketCheck>();
   private readonly server = new WebSocketServer({ noServer: true });
 
-  on(path: string, handler: SocketHandler): this {
+  on(path: string, handler: SocketHandler, check?: SocketCheck): this {
     if (this.handlers.has(path)) throw new Error(`socket path ${path} is already registered`);
     this.handlers.set(path, handler);
+    if (check) this.checks.set(path, check);
     return this;
   }
 
@@ -47,6 +58,12 @@ export class SocketDispatcher {
       headers: request.headers,
       origin,
     };
+    const refusal = this.checks.get(url.pathname)?.(info);
+    if (refusal) {
+      const reason = refusal.reason.replace(/[^\x20-\x7e]/g, "?");
+      socket.end(`HTTP/1.1 ${refusal.status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return refusal.status;
+    }
     this.server.handleUpgrade(request, socket, head, (client) => {
       handler(client, info);
     });

@@ -1,10 +1,20 @@
+import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
+import { getString } from "../foundation/language/language-manager";
+import { firstGenerationAnswerInterceptors } from "./answer-interceptors";
 import { envelopeOfAnswer, envelopeOfError, UNREADABLE_ANSWER_CODE } from "./envelope";
 import { HttpClient, type RequestOptions } from "./http-client";
 import { type NetworkContext, networkContext } from "./network-context";
 import { filterSendCode, httpMethodOf, NetworkMethod, NetworkResponse, SceneType } from "./network-response";
 import { firstGenerationChain, type NetWorkManagerOptions, TIME_OUT_MS } from "./or-network-manager";
+import {
+  ENCRYPT_FAIL_CODE,
+  ENCRYPT_FAIL_KEY,
+  EncryptionKeyUnavailableError,
+  RequestEncryption,
+} from "./request-encryption";
 import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
+import { signOutLocally } from "./sign-out";
 
 /** A CRM POST to a path of `filterSendCode` waits this long for its answer. */
 export const SEND_CODE_TIME_OUT_MS = 30_000;
@@ -44,6 +54,10 @@ export interface CrmRequestEncryption {
 export interface CrmNetWorkManagerOptions extends NetWorkManagerOptions {
   /** Without it an encrypted request is refused before anything is sent. */
   encryption?: CrmRequestEncryption;
+  /** Ends the signed-in state on the device; `jumpLogin` runs it. */
+  signOut?: () => Promise<void>;
+  /** The tip of a request refused for want of a server key. */
+  showTip?: (message: string) => void;
 }
 
 const ENCRYPTION_UNAVAILABLE = "request encryption is not available";
@@ -56,7 +70,10 @@ export class CRMNetWorkManager {
   private static singleton: CRMNetWorkManager | undefined;
 
   static get instance(): CRMNetWorkManager {
-    CRMNetWorkManager.singleton ??= new CRMNetWorkManager();
+    CRMNetWorkManager.singleton ??= new CRMNetWorkManager({
+      encryption: RequestEncryption.instance,
+      answerInterceptors: firstGenerationAnswerInterceptors(),
+    });
     return CRMNetWorkManager.singleton;
   }
 
@@ -64,10 +81,16 @@ export class CRMNetWorkManager {
   private readonly context: NetworkContext;
   private readonly encryption: CrmRequestEncryption | undefined;
   private readonly timeoutOverride: number | undefined;
+  private readonly signOut: () => Promise<void>;
+  private readonly showTip: (message: string) => void;
 
   constructor(options: CrmNetWorkManagerOptions = {}) {
     this.context = options.context ?? networkContext();
     this.encryption = options.encryption;
+    this.signOut = options.signOut ?? (() => signOutLocally());
+    this.showTip =
+      options.showTip ??
+      ((message) => TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
     this.timeoutOverride = options.timeoutMs;
     this.client = new HttpClient(options.transport);
     this.client.use(
@@ -93,6 +116,7 @@ export class CRMNetWorkManager {
         aesKey = encrypted.aesKey;
         encryptedAesKey = encrypted.encryptedAesKey;
       } catch (error) {
+        if (error instanceof EncryptionKeyUnavailableError) return this.keyUnavailable(call);
         devLog.warn("network", `the request to ${path} could not be encrypted; it is not sent`, error);
         return refused(networkError);
       }
@@ -139,6 +163,24 @@ export class CRMNetWorkManager {
     } catch (error) {
       return envelopeOfError(error, networkError);
     }
+  }
+
+  /**
+   * Ends the signed-in state on the device: session reset with sign-out, token timer stopped, back to the
+   * root page on its first tab. Answers true.
+   */
+  async jumpLogin(): Promise<boolean> {
+    await this.signOut();
+    return true;
+  }
+
+  /** No server key could be had: nothing was sent, and the envelope says so (with a tip when tips are on). */
+  private keyUnavailable(call: CrmRequestOptions): NetworkResponse {
+    const envelope = new NetworkResponse();
+    envelope.code = ENCRYPT_FAIL_CODE;
+    envelope.msg = getString(ENCRYPT_FAIL_KEY);
+    if (call.isShowErrorTip ?? true) this.showTip(envelope.msg);
+    return envelope;
   }
 
   private timeoutOf(method: NetworkMethod, path: string, upload: boolean): number {

@@ -11,6 +11,7 @@ import {
   MEDIA_CENTER_SITE,
   PRODUCTION_HOSTS,
   resolveAddress,
+  resolveNodeListAddress,
 } from "../shell/settings";
 
 /** The environments, in the order of their stored index. */
@@ -158,7 +159,7 @@ export class NetworkHost {
   /** The node-configuration documents of the environment, in the order node selection tries them. */
   getApiNodeList(): string[] {
     const list = this.hostType === NetworkHostType.prd ? this.production.apiNodeList : this.hosts.apiNodeList;
-    return list.map((address) => resolveAddress(address));
+    return list.map((address, position) => resolveNodeListAddress(address, position));
   }
 
   /**

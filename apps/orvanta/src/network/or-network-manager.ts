@@ -1,4 +1,5 @@
 import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../shell/services/service-tokens";
+import { firstGenerationAnswerInterceptors } from "./answer-interceptors";
 import { envelopeOfAnswer, envelopeOfError } from "./envelope";
 import { HttpClient, type Interceptor, type RequestOptions, type Transport } from "./http-client";
 import { type NetworkContext, networkContext } from "./network-context";
@@ -58,7 +59,9 @@ export class OrNetWorkManager implements OrNetWorkManagerApi {
   private static singleton: OrNetWorkManager | undefined;
 
   static get instance(): OrNetWorkManager {
-    OrNetWorkManager.singleton ??= new OrNetWorkManager();
+    OrNetWorkManager.singleton ??= new OrNetWorkManager({
+      answerInterceptors: firstGenerationAnswerInterceptors(),
+    });
     return OrNetWorkManager.singleton;
   }
 

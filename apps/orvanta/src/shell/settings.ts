@@ -132,6 +132,26 @@ export function resolveAddress(
   return `${scheme}//${base.host}${path}${original.search}`;
 }
 
+/** Under an override each node-document host becomes its own prefix of the new base: "/cdn/1", "/cdn/2", ... */
+export const NODE_LIST_OVERRIDE_PREFIX = "/cdn/";
+
+/**
+ * A node-document address as this build must use it. With an override the documents of one environment would
+ * all land on one address; each keeps its place in the list as a path prefix instead.
+ */
+export function resolveNodeListAddress(
+  address: string,
+  position: number,
+  override: string = HOST_OVERRIDE,
+  location: PageLocation | undefined = globalThis.location,
+): string {
+  const resolved = resolveAddress(address, override, location);
+  if (override === "" || resolved === address) return resolved;
+  const url = new URL(resolved);
+  url.pathname = `${NODE_LIST_OVERRIDE_PREFIX}${position + 1}${url.pathname}`;
+  return url.toString();
+}
+
 /** The media centre's web site; the language segment and "?jump_from=zk" follow its root. */
 export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
 

@@ -1,5 +1,6 @@
 import { type Color, ZOColors } from "@orvanta/design-kit";
 import type { ColourRole } from "../../models/trading/colour-role";
+import type { TradeColour } from "../../models/trading/trade-colour";
 import { KColors } from "./k-colors";
 
 /** Grey 0xE2E2E2 at alpha byte 0xF4. */
@@ -25,5 +26,24 @@ export function colourOfRole(role: ColourRole): Color {
       return KColors.fallBackground;
     case "neutralBackground":
       return NEUTRAL_BACKGROUND;
+  }
+}
+
+/** The colour of an order or analysis figure: its role's colour at the figure's alpha. */
+export function colourOfTradeColour(colour: TradeColour): Color {
+  const base = baseOfTradeRole(colour.role);
+  return colour.alpha === 1 ? base : base.withOpacity(base.alpha * colour.alpha);
+}
+
+function baseOfTradeRole(role: TradeColour["role"]): Color {
+  switch (role) {
+    case "mainRed":
+      return KColors.mainRedColor();
+    case "mainGreen":
+      return KColors.mainGreenColor();
+    case "fontMedium":
+      return KColors.fontMediumColor();
+    default:
+      return colourOfRole(role);
   }
 }

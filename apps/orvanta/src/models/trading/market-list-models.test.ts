@@ -181,12 +181,16 @@ describe("other symbol answers", () => {
       [{ icon: "i.png", name: "Hot" }],
     ],
     ["a text holding a tag", '[{"name":"New"}]', [{ icon: null, name: "New" }]],
+    ["an object", { name: "Hot" }, null],
+    ["a number", 5, null],
+    ["a text holding an object", '{"name":"Hot"}', null],
   ])("tags from %s", (_label, data, tags) => {
     expect(SymbolTag.listFromAnswer(envelope(data))?.map((tag) => tag.toJson()) ?? null).toEqual(tags);
   });
 
   it("fail on a mistyped tag and on malformed tag text", () => {
     expect(() => SymbolTag.listFromAnswer(envelope([{ name: 5 }]))).toThrow('"data[0].name"');
+    expect(() => SymbolTag.listFromAnswer(envelope([{ id: 3, name: "Hot" }]))).toThrow('"data[0].id"');
     expect(() => SymbolTag.listFromAnswer(envelope("[{"))).toThrow('"data": the text is not JSON');
   });
 });

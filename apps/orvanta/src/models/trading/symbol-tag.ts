@@ -1,5 +1,5 @@
 /** The tags of a symbol's detail page, the answer of POST "/v1/trade/priceCloud/symbolTag". */
-import { decodeJsonText, elementPath, isJsonMap, type JsonMap, JsonReader, kindError } from "../json";
+import { decodeJsonText, elementPath, isJsonMap, type JsonMap, JsonReader } from "../json";
 
 export class SymbolTag {
   /** The tag's icon address. */
@@ -21,16 +21,15 @@ export class SymbolTag {
   }
 
   /**
-   * The tags under the answer's "data", given as a list or as a text holding one. Elements that are not
-   * objects are skipped; a missing or empty list gives no tag list.
+   * The tags under the answer's "data", given as a list or as a text holding one (malformed text fails).
+   * Elements that are not objects are skipped; a missing or empty list, or a "data" of any other kind, gives
+   * no tag list.
    */
   static listFromAnswer(json: unknown): SymbolTag[] | null {
     const raw = JsonReader.of(json).raw("data");
     if (raw === undefined || raw === "") return null;
     const data = decodeJsonText(raw, "data");
-    if (data === null) return null;
-    if (!Array.isArray(data)) throw kindError("data", "a list", data);
-    if (data.length === 0) return null;
+    if (!Array.isArray(data) || data.length === 0) return null;
     const tags: SymbolTag[] = [];
     data.forEach((element: unknown, index) => {
       if (isJsonMap(element)) tags.push(SymbolTag.fromJson(element, elementPath("data", index)));

@@ -7,13 +7,19 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { SymbolModel } from "./symbol-model";
 import type { UserAuthCheckModel } from "./user-auth-check-model";
 
-/** The trading-account figures the rules read ("enable_readonly", "time_zone", "daylight"). */
+/** The trading-account figures the rules read ("enable_readonly", "time_zone", "daylight", ...). */
 export interface AccountFiguresShape {
   /** 1: the account may not trade. */
   readonly enableReadonly?: number | null;
   /** Hours the trading server's clock is ahead of UTC, with `daylight`. */
   readonly timeZone?: number | null;
   readonly daylight?: number | null;
+  /** The account (deposit) currency. */
+  readonly currency?: string | null;
+  /** MetaTrader margin calculation mode. */
+  readonly marginMode?: number | null;
+  /** Margin level as a ratio. */
+  readonly marginLevel?: number | null;
 }
 
 /** The parts of the global state these rules read. */

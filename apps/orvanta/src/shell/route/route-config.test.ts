@@ -1,8 +1,8 @@
 import { container } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../services/service-tokens";
-import { createQuoteSocketService } from "../services/stand-ins";
 import { H5Routes } from "./h5-routes";
 import { mountNavigator, navigate } from "./navigator-fixture";
 import { Page } from "./page";

@@ -1,5 +1,6 @@
 import type { ClassToken } from "@orvanta/platform";
 import type { ThemeService } from "../../design/theme/theme-service";
+import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 
 /**
  * The container tokens and contracts of the services the shell calls but other areas provide: the HTTP
@@ -171,17 +172,7 @@ export type ThemeServiceApi = ThemeService;
 
 export const ThemeServiceToken = serviceToken<ThemeServiceApi>("ThemeService");
 
-export interface QuoteSocketServiceApi {
-  /** Sends the subscription list again when connected. */
-  initQuoteSocket(): void;
-  /** Reconnects a dropped socket. */
-  checkQuoteState(): void;
-  /** Rebuilds every view bound to a symbol. */
-  closeExpand(): void;
-  /** Empties the symbol map and its lookup maps. */
-  clearData(): void;
-  /** Closes the socket; false when there is none. */
-  disconnect(): boolean;
-}
+/** The quote socket service; registered at start-up. */
+export type QuoteSocketServiceApi = QuoteSocketService;
 
 export const QuoteSocketServiceToken = serviceToken<QuoteSocketServiceApi>("QuoteSocketService");

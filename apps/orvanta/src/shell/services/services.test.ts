@@ -1,6 +1,7 @@
 import { DependencyContainer, type LazyPutOptions, type Token } from "@orvanta/platform";
 import { describe, expect, it } from "vitest";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { NetWorkManager } from "../../network/v2/net-work-manager";
 import { TQNetworkStatus } from "../constants/enums";
 import { ConfigService } from "./config-service";
 import {
@@ -11,7 +12,6 @@ import {
   ThemeServiceToken,
 } from "./service-tokens";
 import { Services, ServicesManager } from "./services";
-import { NetWorkManagerStandIn } from "./stand-ins";
 import { TQNetworkStatusController, tqNetworkStatusText } from "./tq-network-status-controller";
 import { UserService } from "./user-service";
 import { VersionService } from "./version-service";
@@ -56,7 +56,7 @@ describe("Services.initServers", () => {
 
   it("keeps a service an area registered before the placeholders", () => {
     const services = new DependencyContainer();
-    const real = new NetWorkManagerStandIn();
+    const real = new NetWorkManager();
     services.put(NetWorkManagerToken, real);
     Services.initServers(services);
     expect(services.find(NetWorkManagerToken)).toBe(real);
@@ -69,7 +69,7 @@ describe("placeholders", () => {
     Services.initServers(services);
     const second = await services.find(NetWorkManagerToken).request("/x");
     expect(second.code).toBe(RESPONSE_ENTITY_FAILURE_CODE);
-    expect(services.find(QuoteSocketServiceToken).disconnect()).toBe(false);
+    await expect(services.find(QuoteSocketServiceToken).disconnect()).resolves.toBe(false);
     expect(services.isRegistered(CacheManagerToken)).toBe(true);
   });
 });

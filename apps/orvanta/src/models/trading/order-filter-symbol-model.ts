@@ -1,0 +1,18 @@
+/** One symbol entry of the order filter: one per distinct symbol among the listed orders. */
+import type { OrderSymbolModel } from "./order-symbol-model";
+import { getProductDesc } from "./symbol-volumes";
+
+export class OrderFilterSymbolModel {
+  constructor(
+    /** The symbol name; "" when the order has none. */
+    readonly symbol: string,
+    /** The entry's title: the symbol's product description. */
+    readonly productDesc: string,
+    /** Chosen in the filter; the filter page toggles it. */
+    public isSelected = false,
+  ) {}
+
+  static fromOrder(order: OrderSymbolModel): OrderFilterSymbolModel {
+    return new OrderFilterSymbolModel(order.symbol ?? "", getProductDesc(order));
+  }
+}

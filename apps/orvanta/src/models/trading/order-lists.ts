@@ -1,0 +1,318 @@
+/**
+ * The account's order answers: open positions ("/v3/trade/record/position"), pending orders
+ * ("/v3/trade/record/pending"), orders closed today ("/v3/trade/record/todayClose"), the floating-profit
+ * summary ("/v2/trade/record/profit"), and the order state's history slot.
+ *
+ * Reading an answer registers each record with the order centre, seeded with the symbol store's live prices
+ * (positions) or initial quote (pending orders). Registration runs only once the whole answer has been read:
+ * an answer that fails to read leaves the centre as it was, like the lists the caller keeps.
+ */
+import { formatterMoney } from "../../foundation/numbers/formatter-extension";
+import type { OrderCenter } from "../../orders/order-center-manager";
+import { elementPath, type JsonMap, JsonReader, type JsonValue, kindError, NumberKinds } from "../json";
+import { decimalText } from "./order-record-rules";
+import { OrderSymbolModel } from "./order-symbol-model";
+import type { SymbolModel } from "./symbol-model";
+import { setOrderInitData } from "./symbol-prices";
+
+/** What reading an order answer needs besides the answer. */
+export interface OrderListContext {
+  /** Where each record is registered (the order centre). */
+  readonly center: OrderCenter;
+  /** The symbol store's record of a symbol name (`QuoteSocketService.getSymbol`). */
+  getSymbol(name: string): SymbolModel | undefined;
+  /**
+   * Seeds a pending order from the store's symbol of its name (`setSymbolInitQuote`); by default with
+   * `setOrderInitData` from `getSymbol`.
+   */
+  setSymbolInitQuote?(record: OrderSymbolModel): OrderSymbolModel;
+  /** Milliseconds since 1970. */
+  now(): number;
+}
+
+const DEFAULT_PROFIT_CURRENCY = "USD";
+
+type Seeding = "position" | "pending" | "none";
+
+/** The records of a "data" list: null entries skipped, every other entry an object. */
+function readRecords(reader: JsonReader): OrderSymbolModel[] | null {
+  const list = reader.list("data");
+  if (list === null) return null;
+  const path = reader.pathOf("data");
+  const records: OrderSymbolModel[] = [];
+  list.forEach((entry, index) => {
+    if (entry === null) return;
+    records.push(OrderSymbolModel.fromJson(entry, elementPath(path, index)));
+  });
+  return records;
+}
+
+/** A position takes the store's prices only when the store's last tick is later than now. */
+function seedPosition(record: OrderSymbolModel, context: OrderListContext): void {
+  const now = context.now();
+  const stored = record.symbol === null ? undefined : context.getSymbol(record.symbol);
+  const tickTime = stored?.socketUpdateTime ?? null;
+  if (stored && tickTime !== null && tickTime > now) {
+    record.ask = stored.ask;
+    record.bid = stored.bid;
+    record.numberKinds.copy("ask", stored.ask, stored.numberKinds, "ask");
+    record.numberKinds.copy("bid", stored.bid, stored.numberKinds, "bid");
+    record.useInitialQuote = stored.useInitialQuote;
+    record.isSocketUpdated = true;
+    record.quoteApplyTime = tickTime;
+    return;
+  }
+  record.isSocketUpdated = false;
+  record.quoteApplyTime = now;
+}
+
+function seedPending(record: OrderSymbolModel, context: OrderListContext): OrderSymbolModel {
+  if (context.setSymbolInitQuote) return context.setSymbolInitQuote(record);
+  const stored = record.symbol === null ? undefined : context.getSymbol(record.symbol);
+  if (stored) setOrderInitData(record, stored);
+  return record;
+}
+
+/** Seeds and registers the records in answer order. */
+function seedAndRegister(records: OrderSymbolModel[], seeding: Seeding, context: OrderListContext): void {
+  for (let i = 0; i < records.length; i += 1) {
+    let record = records[i];
+    if (seeding === "position") seedPosition(record, context);
+    else if (seeding === "pending") {
+      record = seedPending(record, context);
+      records[i] = record;
+    }
+    context.center.addOrderToCenter(record);
+  }
+}
+
+function recordsJson(records: readonly OrderSymbolModel[]): JsonValue[] {
+  return records.map((record) => record.toJson());
+}
+
+/** The distinct symbol names of the records in first-seen order, records without a name left out. */
+function orderSymbols(records: readonly OrderSymbolModel[] | null): string[] {
+  const names = new Set<string>();
+  for (const record of records ?? []) {
+    if (record.symbol !== null && record.symbol !== "") names.add(record.symbol);
+  }
+  return [...names];
+}
+
+export class PositionOrderModel {
+  /** Absent when the answer had no "data". */
+  data: OrderSymbolModel[] | null = null;
+  totalCounts: number | null = null;
+
+  /** Reads the model without registering anything. */
+  static read(reader: JsonReader): PositionOrderModel {
+    const model = new PositionOrderModel();
+    model.data = readRecords(reader);
+    model.totalCounts = reader.int("totalCounts");
+    return model;
+  }
+
+  static fromJson(json: unknown, context: OrderListContext, path = ""): PositionOrderModel {
+    const model = PositionOrderModel.read(JsonReader.of(json, path));
+    model.register(context);
+    return model;
+  }
+
+  register(context: OrderListContext): void {
+    if (this.data) seedAndRegister(this.data, "position", context);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.data) json.data = recordsJson(this.data);
+    json.totalCounts = this.totalCounts;
+    return json;
+  }
+}
+
+export class PendingOrderModel {
+  data: OrderSymbolModel[] = [];
+  totalCounts: number | null = null;
+
+  static read(reader: JsonReader): PendingOrderModel {
+    const model = new PendingOrderModel();
+    model.data = readRecords(reader) ?? [];
+    model.totalCounts = reader.int("totalCounts");
+    return model;
+  }
+
+  static fromJson(json: unknown, context: OrderListContext, path = ""): PendingOrderModel {
+    const model = PendingOrderModel.read(JsonReader.of(json, path));
+    model.register(context);
+    return model;
+  }
+
+  register(context: OrderListContext): void {
+    seedAndRegister(this.data, "pending", context);
+  }
+
+  toJson(): JsonMap {
+    return { data: recordsJson(this.data), totalCounts: this.totalCounts };
+  }
+}
+
+export class TodayOrderModel {
+  data: OrderSymbolModel[] = [];
+  /** Required in an answer; 0 in a model made without one. */
+  totalCounts = 0;
+
+  static read(reader: JsonReader): TodayOrderModel {
+    const model = new TodayOrderModel();
+    model.data = readRecords(reader) ?? [];
+    const count = reader.int("totalCounts");
+    if (count === null) throw kindError(reader.pathOf("totalCounts"), "an integer", null);
+    model.totalCounts = count;
+    return model;
+  }
+
+  static fromJson(json: unknown, context: OrderListContext, path = ""): TodayOrderModel {
+    const model = TodayOrderModel.read(JsonReader.of(json, path));
+    model.register(context);
+    return model;
+  }
+
+  register(context: OrderListContext): void {
+    seedAndRegister(this.data, "none", context);
+  }
+
+  toJson(): JsonMap {
+    return { data: recordsJson(this.data), totalCounts: this.totalCounts };
+  }
+}
+
+/** The order state's history slot: made empty, never filled. */
+export class HistoryOrderModel {
+  data: OrderSymbolModel[] = [];
+  readonly totalCounts: number | null = null;
+  readonly summary: null = null;
+
+  toJson(): JsonMap {
+    return { data: recordsJson(this.data), totalCounts: this.totalCounts, summary: this.summary };
+  }
+}
+
+interface ListModel {
+  register(context: OrderListContext): void;
+  toJson(): JsonMap;
+}
+
+/** The envelope of a list answer; "data" must be an object. */
+abstract class OrderListAnswer<T extends ListModel> {
+  code: number | null = null;
+  success: boolean | null = null;
+  data: T | null = null;
+  msg: string | null = null;
+
+  protected readEnvelope(
+    json: unknown,
+    readData: (reader: JsonReader) => T,
+    context: OrderListContext,
+  ): void {
+    const reader = JsonReader.of(json);
+    this.code = reader.int("code");
+    this.success = reader.bool("success");
+    const data = reader.object("data");
+    this.data = data ? readData(data) : null;
+    this.msg = reader.text("msg");
+    this.data?.register(context);
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { code: this.code, success: this.success };
+    if (this.data) json.data = this.data.toJson();
+    json.msg = this.msg;
+    return json;
+  }
+}
+
+export class PositionOrder extends OrderListAnswer<PositionOrderModel> {
+  static fromJson(json: unknown, context: OrderListContext): PositionOrder {
+    const answer = new PositionOrder();
+    answer.readEnvelope(json, PositionOrderModel.read, context);
+    return answer;
+  }
+}
+
+export class PendingOrder extends OrderListAnswer<PendingOrderModel> {
+  static fromJson(json: unknown, context: OrderListContext): PendingOrder {
+    const answer = new PendingOrder();
+    answer.readEnvelope(json, PendingOrderModel.read, context);
+    return answer;
+  }
+}
+
+export class TodayOrder extends OrderListAnswer<TodayOrderModel> {
+  static fromJson(json: unknown, context: OrderListContext): TodayOrder {
+    const answer = new TodayOrder();
+    answer.readEnvelope(json, TodayOrderModel.read, context);
+    return answer;
+  }
+}
+
+export class RecordProfitModel {
+  readonly numberKinds = new NumberKinds();
+  currency: string | null = DEFAULT_PROFIT_CURRENCY;
+  profit: number | null = 0;
+
+  static fromJson(json: unknown, path = ""): RecordProfitModel {
+    const reader = JsonReader.of(json, path);
+    const model = new RecordProfitModel();
+    model.currency = reader.text("currency");
+    model.profit = reader.number("profit", model.numberKinds);
+    return model;
+  }
+
+  toJson(): JsonMap {
+    return { currency: this.currency, profit: this.numberKinds.json("profit", this.profit) };
+  }
+}
+
+export class RecordProfit {
+  code: number | null = null;
+  success: boolean | null = null;
+  data: RecordProfitModel | null = null;
+  msg: string | null = null;
+  traceId: string | null = null;
+
+  static fromJson(json: unknown): RecordProfit {
+    const reader = JsonReader.of(json);
+    const answer = new RecordProfit();
+    answer.code = reader.int("code");
+    answer.success = reader.bool("success");
+    const data = reader.object("data");
+    answer.data = data ? RecordProfitModel.fromJson(data.map, data.path) : null;
+    answer.msg = reader.text("msg");
+    answer.traceId = reader.text("traceId");
+    return answer;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { code: this.code, success: this.success };
+    if (this.data) json.data = this.data.toJson();
+    json.msg = this.msg;
+    json.traceId = this.traceId;
+    return json;
+  }
+}
+
+export const PositionOrderModelExtension = {
+  /** The positions' distinct symbol names; empty when the model holds no list. */
+  getOrderSymbol: (model: PositionOrderModel): string[] => orderSymbols(model.data),
+} as const;
+
+export const PendingOrderModelExtension = {
+  getOrderSymbol: (model: PendingOrderModel): string[] => orderSymbols(model.data),
+} as const;
+
+export const RecordProfitModelExtension = {
+  /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0. */
+  getProfitDesc(model: RecordProfitModel): string {
+    const profit = model.profit ?? 0;
+    return `${profit > 0 ? "+" : ""}${formatterMoney(decimalText(profit))}`;
+  },
+} as const;

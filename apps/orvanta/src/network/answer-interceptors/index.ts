@@ -1,0 +1,27 @@
+import { container, type DependencyContainer } from "@orvanta/platform";
+import { NetworkStatusController } from "../../components/banner/network-status-controller";
+import type { AnswerInterceptors } from "../or-network-manager";
+import { CollectLogInterceptor } from "./collect-log-interceptor";
+import { CommonBusinessInterceptor } from "./common-business-interceptor";
+import { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
+import { NetworkSlowInterceptor } from "./network-slow-interceptor";
+
+export { CollectLogInterceptor } from "./collect-log-interceptor";
+export { CommonBusinessInterceptor, MtAccountArchiveManager } from "./common-business-interceptor";
+export { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
+export { NetworkSlowInterceptor } from "./network-slow-interceptor";
+
+/**
+ * The answer hooks of a first-generation client: decryption, logging, slow-request status, and the business
+ * rules after the retry. The slow-request hook takes the registered network-status controller, if any.
+ */
+export function firstGenerationAnswerInterceptors(
+  services: DependencyContainer = container,
+): AnswerInterceptors {
+  return {
+    decryption: new JwtDecryptionInterceptor(),
+    logging: new CollectLogInterceptor(),
+    slowRequest: new NetworkSlowInterceptor(services.tryFind(NetworkStatusController)),
+    business: new CommonBusinessInterceptor(),
+  };
+}

@@ -1,0 +1,83 @@
+import { EncryptionUtils } from "../foundation/encryption/envelope-cipher";
+import type { CrmRequestEncryption, EncryptedCrmRequest } from "./crm-network-manager";
+import { NetworkMethod } from "./network-response";
+import { PublicKeyFetcher } from "./public-key-cache-manager";
+
+/** The code of an envelope whose request was not sent because its key could not be wrapped. */
+export const ENCRYPT_FAIL_CODE = -12;
+/** The language key of that envelope's message. */
+export const ENCRYPT_FAIL_KEY = "error_encryptFail";
+
+/** No usable server public key, even after fetching it once more: the request must not be sent. */
+export class EncryptionKeyUnavailableError extends Error {
+  constructor() {
+    super("the request key cannot be wrapped: no usable server public key");
+    this.name = "EncryptionKeyUnavailableError";
+  }
+}
+
+/** The body of an encrypted POST, and the key its answer is decrypted with. */
+export interface EncryptedEnvelope {
+  readonly body: { readonly data: string; readonly key: string };
+  readonly aesKey: string;
+}
+
+export interface RequestEncryptionOptions {
+  /** Wraps a key text with the server's key; null when it cannot. */
+  wrap?: (aesKey: string) => Promise<string | null>;
+  /** Fetches the server's key again; true when one arrived. */
+  fetchKey?: () => Promise<boolean>;
+}
+
+/**
+ * Encrypts requests for the back office: a fresh key per request, wrapped with the server's public key. When
+ * the key cannot be wrapped the server key is fetched once and the wrap tried again; still none, and the
+ * request is refused with `EncryptionKeyUnavailableError` instead of going out with a null "key".
+ */
+export class RequestEncryption implements CrmRequestEncryption {
+  private static singleton: RequestEncryption | undefined;
+
+  static get instance(): RequestEncryption {
+    RequestEncryption.singleton ??= new RequestEncryption();
+    return RequestEncryption.singleton;
+  }
+
+  private readonly wrap: (aesKey: string) => Promise<string | null>;
+  private readonly fetchKey: () => Promise<boolean>;
+
+  constructor(options: RequestEncryptionOptions = {}) {
+    this.wrap = options.wrap ?? ((aesKey) => EncryptionUtils.encryptAesKeyWithRsa(aesKey));
+    this.fetchKey = options.fetchKey ?? (() => PublicKeyFetcher.instance.getPublicKeyBeforeLogin());
+  }
+
+  /** A fresh key and its wrapped form. */
+  async freshKey(): Promise<{ aesKey: string; wrapped: string }> {
+    const aesKey = EncryptionUtils.generateRandomAesKey();
+    let wrapped = await this.wrap(aesKey);
+    if (wrapped === null && (await this.fetchKey())) wrapped = await this.wrap(aesKey);
+    if (wrapped === null) throw new EncryptionKeyUnavailableError();
+    return { aesKey, wrapped };
+  }
+
+  /** {"data": the parameters encrypted, "key": the wrapped key}, with the key that decrypts the answer. */
+  async envelope(params: unknown): Promise<EncryptedEnvelope> {
+    const { aesKey, wrapped } = await this.freshKey();
+    return { body: { data: EncryptionUtils.encryptUserData(params ?? {}, aesKey), key: wrapped }, aesKey };
+  }
+
+  /**
+   * A POST or PUT body becomes the envelope; a GET or DELETE keeps its parameters (sent as the query) and
+   * carries the wrapped key for the header interceptor.
+   */
+  async encrypt(
+    method: NetworkMethod,
+    params: Record<string, unknown> | undefined,
+  ): Promise<EncryptedCrmRequest> {
+    if (method === NetworkMethod.Post || method === NetworkMethod.Put) {
+      const { body, aesKey } = await this.envelope(params);
+      return { body, aesKey };
+    }
+    const { aesKey, wrapped } = await this.freshKey();
+    return { body: params, aesKey, encryptedAesKey: wrapped };
+  }
+}

@@ -1,0 +1,404 @@
+/**
+ * The one source of live prices. It owns the quote connection, the observable symbol store every price view
+ * reads, the store of conversion rates for open-order profit, the subscribed quote symbols and the index from a
+ * quote symbol to the symbol names that share it. Each price tick goes to the order centre and then to the
+ * records indexed under its quote symbol; only those entries are notified, once per frame.
+ */
+import type { SocketTransport } from "@orvanta/platform";
+import { action, makeObservable, observable } from "mobx";
+import { devLog } from "../../diagnostics/dev-log";
+import { transformToJson } from "../../foundation/extensions/text-extension";
+import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import type { ClosePriceModel, SymbolQuoteModel } from "../../models/trading/quote-snapshots";
+import { SymbolModel } from "../../models/trading/symbol-model";
+import { isCanUpdateSocketQuote, setQuoteChangeData } from "../../models/trading/symbol-prices";
+import { type BestQuote, OrderCenterManager } from "../../orders/order-center-manager";
+import { ProfitSymbolManager } from "./profit-symbol-manager";
+import { type FlushScheduler, type QuoteEntry, QuoteSymbolStore } from "./quote-symbol-store";
+import { type SocketCredentials, SocketManager } from "./socket-manager";
+import {
+  SHORT_DEPTH_LEVELS,
+  SocketQuote,
+  SocketQuoteModelExtension,
+  SocketQuoteType,
+  SocketQuoteV3Model,
+} from "./socket-quote-models";
+import { debugConsoleSocketRecords, type SocketRecords } from "./socket-records";
+
+export const QUOTE_SOCKET_LABEL = "Price";
+/** Digits of a conversion-rate record made from its first tick. */
+const CONVERSION_DIGITS = 8;
+const NOT_INITIALISED = "报价Socket未初始化，无法发送订阅消息";
+
+/** What a tick tells the order centre. */
+export interface OrderCenterQuotes {
+  updateSocketQuote(quote: BestQuote, quoteSymbol: string): void;
+}
+
+/** What a tick tells the profit bookkeeping, and where conversion symbols come from. */
+export interface QuoteProfits {
+  addTickingSymbol(symbol: string): void;
+  getAllUniqueCurrencyProfitSymbolList(): string[];
+}
+
+export interface QuoteSocketServiceOptions {
+  orderCenter?: () => OrderCenterQuotes;
+  profits?: () => QuoteProfits;
+  records?: SocketRecords;
+  credentials?: SocketCredentials;
+  transport?: SocketTransport;
+  /** When the entries' observers are told; the next animation frame by default. */
+  flushScheduler?: FlushScheduler;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class QuoteSocketService {
+  readonly name = QUOTE_SOCKET_LABEL;
+  address = "";
+  /** Set by the connection's connect and disconnect callbacks. */
+  connected = false;
+  /** Symbol name → live record: what every price view reads. */
+  readonly symbolStore: QuoteSymbolStore;
+  /** Conversion symbol → live rate (type-4 ticks); its entries are never notified. */
+  readonly profitRateStore: QuoteSymbolStore;
+  /** What the last subscription frame listed, in order. */
+  readonly subscribedQuoteSymbols = new Set<string>();
+  /** Kept for the order part of the symbol store. */
+  readonly orderSymbols = new Map<string, OrderSymbolModel>();
+  /** Kept for the watch-list part of the symbol store. */
+  readonly groupSymbols = new Map<number, SymbolModel[] | undefined>();
+  /** Quote symbol → the names of the symbols a tick of it updates. */
+  readonly quoteSymbolIndex = new Map<string, Set<string>>();
+  /** The tick most recently applied to an existing symbol. */
+  lastQuote: SocketQuote | undefined;
+  private manager: SocketManager | undefined;
+
+  private readonly orderCenter: () => OrderCenterQuotes;
+  private readonly profits: () => QuoteProfits;
+  private readonly records: SocketRecords;
+  private readonly credentials: SocketCredentials | undefined;
+  private readonly transport: SocketTransport | undefined;
+
+  constructor(options: QuoteSocketServiceOptions = {}) {
+    this.orderCenter = options.orderCenter ?? (() => OrderCenterManager.instance);
+    this.profits = options.profits ?? (() => ProfitSymbolManager.instance);
+    this.records = options.records ?? debugConsoleSocketRecords;
+    this.credentials = options.credentials;
+    this.transport = options.transport;
+    this.symbolStore = new QuoteSymbolStore(options.flushScheduler);
+    this.profitRateStore = new QuoteSymbolStore(options.flushScheduler);
+    makeObservable<QuoteSocketService, "_handleConnect" | "_handleDisconnect">(this, {
+      connected: observable,
+      _handleConnect: action,
+      _handleDisconnect: action,
+    });
+  }
+
+  /** The connection in use; none before the first node selection. */
+  get connectionManager(): SocketManager | undefined {
+    return this.manager;
+  }
+
+  /** Opens the quote socket at the node's address, unless one is live (it then takes the address next time). */
+  initSocket(address: string): void {
+    this._setBestUrl(address);
+    if (this.connected) return;
+    void this.manager?.dispose();
+    const manager: SocketManager = new SocketManager({
+      address,
+      onMessage: (text) => {
+        if (this.manager === manager) this._handleQuoteMessage(text);
+      },
+      onConnect: () => {
+        if (this.manager === manager) this._handleConnect();
+      },
+      onDisconnect: () => {
+        if (this.manager === manager) this._handleDisconnect();
+      },
+      onError: (error) => {
+        if (this.manager === manager) this._handleError(error);
+      },
+      credentials: this.credentials,
+      transport: this.transport,
+      records: this.records,
+    });
+    this.manager = manager;
+    void manager.connect(QUOTE_SOCKET_LABEL);
+  }
+
+  /** Reopens a dropped connection (app resume, pull-to-refresh, node selection). */
+  checkQuoteState(): void {
+    if (!this.manager) {
+      this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
+      return;
+    }
+    if (!this.manager.connected) void this.manager.connect(QUOTE_SOCKET_LABEL);
+  }
+
+  /** Sends the subscription again when connected. */
+  initQuoteSocket(): void {
+    if (this.manager?.connected) this._sendSubscribeMessage();
+  }
+
+  /** Indexes the symbol under its quote symbol, stores it and subscribes every indexed quote symbol. */
+  subQuoteSymbol(symbol: SymbolModel): void {
+    const quoteSymbol = symbol.quoteSymbol;
+    if (!symbol.quoteMakerId || !quoteSymbol) return;
+    let names = this.quoteSymbolIndex.get(quoteSymbol);
+    if (!names) {
+      names = new Set();
+      this.quoteSymbolIndex.set(quoteSymbol, names);
+    }
+    names.add(symbol.symbol ?? "");
+    this.initSymbolCenter([symbol]);
+    this.replaceSubscription(this.quoteSymbolIndex.keys());
+    this._sendSubscribeMessage();
+  }
+
+  /** Subscribes exactly the symbols' quote symbols; an empty list keeps the subscription in force. */
+  replaceQuoteSymbol(symbols: readonly SymbolModel[]): void {
+    if (symbols.length === 0) return;
+    this.replaceQuoteSymbolByList(symbols.map((symbol) => symbol.quoteSymbol ?? ""));
+  }
+
+  replaceQuoteSymbolByList(quoteSymbols: readonly string[]): void {
+    if (quoteSymbols.length === 0) return;
+    this.replaceSubscription(quoteSymbols);
+    if (this.manager?.connected) this._sendSubscribeMessage();
+  }
+
+  /** Subscribes the distinct conversion symbols of the open positions. */
+  sendProfitSubscribeMessage(): void {
+    if (!this.manager) {
+      this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
+      return;
+    }
+    const symbols = this.profits().getAllUniqueCurrencyProfitSymbolList();
+    const frame = JSON.stringify({ type: SocketQuoteType.conversion, symbols: symbols.join(",") });
+    this.manager.sendMessage(frame);
+    this.records.quote(`【报价】Type-4 更新订阅Profit品种为：${frame}`, { copy: frame });
+  }
+
+  /** Adds each symbol whose name is not in the store yet. */
+  initSymbolCenter(symbols: readonly SymbolModel[]): void {
+    for (const symbol of symbols) {
+      const name = symbol.symbol ?? "";
+      if (!this.symbolStore.has(name)) this.symbolStore.put(name, symbol);
+    }
+  }
+
+  /** Keeps an entry whose record has a tick size; otherwise stores the given record under its name. */
+  initSymbols(symbol: SymbolModel): void {
+    const name = symbol.symbol ?? "";
+    const held = this.symbolStore.peekEntry(name);
+    if (held && held.peek().tickSize !== null) return;
+    this.symbolStore.put(name, symbol);
+  }
+
+  /** Applies the quote snapshots to the records they name; names not in the store are skipped. */
+  initSymbolQuote(snapshots: readonly SymbolQuoteModel[]): void {
+    for (const snapshot of snapshots) {
+      const entry = this.symbolStore.peekEntry(snapshot.symbol ?? "");
+      if (!entry) continue;
+      setQuoteChangeData(entry.peek(), { quoteModel: snapshot });
+      this.symbolStore.notify(entry);
+    }
+  }
+
+  /** Applies the previous closes to the records they name; names not in the store are skipped. */
+  initSymbolClosePrice(closePrices: readonly ClosePriceModel[]): void {
+    for (const close of closePrices) {
+      const entry = this.symbolStore.peekEntry(close.symbol ?? "");
+      if (!entry) continue;
+      setQuoteChangeData(entry.peek(), { closePriceModel: close });
+      this.symbolStore.notify(entry);
+    }
+  }
+
+  /** The live record of a name, observed; none when the store has none. */
+  getSymbol(name: string | null | undefined): SymbolModel | undefined {
+    if (name === null || name === undefined) return undefined;
+    return this.symbolStore.entry(name)?.model;
+  }
+
+  /** The entry of a name, for a view that follows one symbol. */
+  getEntry(name: string): QuoteEntry | undefined {
+    return this.symbolStore.entry(name);
+  }
+
+  getProfitSymbol(name: string): SymbolModel | undefined {
+    return this.profitRateStore.peekEntry(name)?.peek();
+  }
+
+  get symbolMap(): Map<string, SymbolModel> {
+    return this.symbolStore.plainMap();
+  }
+
+  get profitSymbolMap(): Map<string, SymbolModel> {
+    return this.profitRateStore.plainMap();
+  }
+
+  /** Empties the symbol store, the order and group symbols and the index; the subscription stays. */
+  clearData(): void {
+    this.symbolStore.clear();
+    this.orderSymbols.clear();
+    this.groupSymbols.clear();
+    this.quoteSymbolIndex.clear();
+  }
+
+  clearSymbolData(): void {
+    this.symbolStore.clear();
+  }
+
+  /** Closes the connection; false when there is none. */
+  async disconnect(): Promise<boolean> {
+    return this.manager ? this.manager.dispose() : false;
+  }
+
+  /** The container's close hook. */
+  onClose(): void {
+    void this.manager?.dispose();
+  }
+
+  /** Tells every entry's observers (the home screen switching tabs). */
+  closeExpand(): void {
+    for (const entry of this.symbolStore.values()) this.symbolStore.notify(entry);
+  }
+
+  /** Tells the observers of every entry a tick changed since the last frame, now. */
+  flushQuoteUpdates(): void {
+    this.symbolStore.flush();
+  }
+
+  _setBestUrl(address: string): void {
+    this.address = address;
+    if (this.manager) this.manager.address = address;
+  }
+
+  _handleConnect(): void {
+    this.connected = true;
+    if (this.subscribedQuoteSymbols.size > 0) this._sendSubscribeMessage();
+  }
+
+  _handleDisconnect(): void {
+    this.connected = false;
+  }
+
+  _handleError(error: unknown): void {
+    devLog.warn("quote", `QuoteSocket Error: ${error}`);
+    this.records.quote(`[报价连接异常] error\n${error}`, { copy: String(error), isExceptionLog: true });
+  }
+
+  _sendSubscribeMessage(): void {
+    if (!this.manager) {
+      this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
+      return;
+    }
+    const frame = JSON.stringify({
+      type: 1,
+      symbols: [...this.subscribedQuoteSymbols].join(","),
+    });
+    this.manager.sendMessage(frame);
+    this.records.quote(`【报价】Type-1 更新订阅品种为：${frame}`, { copy: frame });
+  }
+
+  /** One incoming frame; nothing it holds stops the stream. */
+  _handleQuoteMessage(text: string): void {
+    try {
+      const json = transformToJson(text);
+      if (!isJsonObject(json))
+        throw new SyntaxError(`the frame is not a JSON object: ${JSON.stringify(text)}`);
+      const frame = SocketQuoteV3Model.fromJson(json);
+      if (frame.type === SocketQuoteType.price || frame.type === SocketQuoteType.conversion) {
+        const tick = SocketQuote.fromJson(
+          frame.data,
+          frame.type === SocketQuoteType.conversion ? { symbol: frame.symbols } : undefined,
+        );
+        if (tick.symbol === null || tick.symbol === "") return;
+        if (frame.type === SocketQuoteType.price) this._handleType2Quote(tick);
+        else this._handleType4Quote(tick);
+        return;
+      }
+      const envelope = JSON.stringify(frame.toJson());
+      const description = `[报价异常] type:${frame.type} code:${frame.code} \n${envelope}`;
+      devLog.warn("quote", description);
+      this.records.quote(description, { copy: envelope, isExceptionLog: true });
+    } catch (error) {
+      this.records.quote(`报价Socket异常消息：${error}`, { isExceptionLog: true });
+    }
+  }
+
+  _handleType2Quote(tick: SocketQuote): void {
+    const names = this.quoteSymbolIndex.get(tick.symbol ?? "");
+    if (!names || names.size === 0) return;
+    const best: BestQuote = {
+      ask: SocketQuoteModelExtension.getAskPrice(tick),
+      bid: SocketQuoteModelExtension.getBidPrice(tick),
+    };
+    for (const name of names) {
+      this.orderCenter().updateSocketQuote(best, tick.symbol ?? "");
+      this._updateOrCreateSymbolModel(name, tick, this.symbolStore, true, SocketQuoteType.price);
+    }
+  }
+
+  _handleType4Quote(tick: SocketQuote): void {
+    if (!tick.symbol) return;
+    this._updateOrCreateSymbolModel(
+      tick.symbol,
+      tick,
+      this.profitRateStore,
+      false,
+      SocketQuoteType.conversion,
+    );
+  }
+
+  _updateOrCreateSymbolModel(
+    key: string,
+    tick: SocketQuote,
+    store: QuoteSymbolStore,
+    notify: boolean,
+    type: SocketQuoteType = SocketQuoteType.price,
+  ): void {
+    const entry = store.peekEntry(key);
+    if (!entry) {
+      const model = new SymbolModel();
+      model.symbol = key;
+      model.socketQuote = tick;
+      setDepthRows(model, tick);
+      if (type === SocketQuoteType.conversion) model.digits = CONVERSION_DIGITS;
+      store.put(key, model);
+    } else {
+      const model = entry.peek();
+      const ask = SocketQuoteModelExtension.getAskPrice(tick);
+      const bid = SocketQuoteModelExtension.getBidPrice(tick);
+      const accepted = isCanUpdateSocketQuote(model, ask, bid);
+      if (accepted || type === SocketQuoteType.conversion) {
+        setDepthRows(model, tick);
+        model.socketQuote = tick;
+        this.lastQuote = tick;
+        if (notify) store.notify(entry);
+      }
+    }
+    this.profits().addTickingSymbol(key);
+  }
+
+  private replaceSubscription(quoteSymbols: Iterable<string>): void {
+    this.subscribedQuoteSymbols.clear();
+    for (const symbol of quoteSymbols) this.subscribedQuoteSymbols.add(symbol);
+  }
+}
+
+/** Both depth row lists of a tick; with five levels or fewer they are the same rows, made once. */
+function setDepthRows(model: SymbolModel, tick: SocketQuote): void {
+  const short = SocketQuoteModelExtension.getMarketDepthModels(tick);
+  const levels = Math.max(tick.bidLevels?.length ?? 0, tick.askLevels?.length ?? 0);
+  model.marketDepthModels = short;
+  model.allMarketDepthModels =
+    levels <= SHORT_DEPTH_LEVELS ? short : SocketQuoteModelExtension.getAllMarketDepthModels(tick);
+}
+
+/** The service registered under its container token at start-up. */
+export const createQuoteSocketService = (): QuoteSocketService => new QuoteSocketService();

@@ -1,0 +1,85 @@
+/**
+ * The signed-in trading account's order records by symbol name. The order answers register every record they
+ * parse; live quotes and snapshots reach the records through it. It holds the very records of the order lists,
+ * never copies, so a price applied here shows in every list that holds the record.
+ */
+import { uniqueKey } from "../models/trading/order-record-rules";
+import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import type { ClosePriceModel, SymbolQuoteModel } from "../models/trading/quote-snapshots";
+import { isCanUpdateSocketQuote, setQuoteChangeData } from "../models/trading/symbol-prices";
+
+/** The best prices of one quote tick. */
+export interface BestQuote {
+  readonly ask: number;
+  readonly bid: number;
+}
+
+/** Where order answers register their records. */
+export interface OrderCenter {
+  addOrderToCenter(record: OrderSymbolModel): void;
+}
+
+export class OrderCenterManager implements OrderCenter {
+  private static singleton: OrderCenterManager | undefined;
+
+  static get instance(): OrderCenterManager {
+    OrderCenterManager.singleton ??= new OrderCenterManager();
+    return OrderCenterManager.singleton;
+  }
+
+  private constructor() {}
+
+  /**
+   * Symbol name to its records by unique key, in registration order. A key is taken when its record is
+   * registered; the centre is emptied whenever the account (and with it the key rule) changes.
+   */
+  private readonly orders = new Map<string, Map<string, OrderSymbolModel>>();
+
+  /**
+   * Registers a record under its symbol; a record with the same key leaves the list and the new one goes to
+   * its end. A record without a symbol is ignored.
+   */
+  addOrderToCenter(record: OrderSymbolModel): void {
+    const symbol = record.symbol;
+    if (symbol === null) return;
+    let list = this.orders.get(symbol);
+    if (!list) {
+      list = new Map();
+      this.orders.set(symbol, list);
+    }
+    const key = uniqueKey(record);
+    list.delete(key);
+    list.set(key, record);
+  }
+
+  clearCenter(): void {
+    this.orders.clear();
+  }
+
+  /** The records held under a symbol, in registration order; empty when none. */
+  ordersOf(symbol: string): OrderSymbolModel[] {
+    const list = this.orders.get(symbol);
+    return list ? [...list.values()] : [];
+  }
+
+  /** Applies a tick's best prices to every record of the symbol (a tick whose ask is below its bid changes none). */
+  updateSocketQuote(quote: BestQuote, symbol: string): void {
+    const list = this.orders.get(symbol);
+    if (!list) return;
+    for (const record of list.values()) isCanUpdateSocketQuote(record, quote.ask, quote.bid);
+  }
+
+  /** Gives the initial quote of a symbol to each of its records. */
+  setInitQuote(quote: SymbolQuoteModel): void {
+    const list = quote.symbol === null ? undefined : this.orders.get(quote.symbol);
+    if (!list) return;
+    for (const record of list.values()) setQuoteChangeData(record, { quoteModel: quote });
+  }
+
+  /** Gives the previous closes of a symbol to each of its records. */
+  initSymbolClosePrice(close: ClosePriceModel): void {
+    const list = close.symbol === null ? undefined : this.orders.get(close.symbol);
+    if (!list) return;
+    for (const record of list.values()) setQuoteChangeData(record, { closePriceModel: close });
+  }
+}

@@ -1,0 +1,3 @@
+export * from "./socket-address";
+export * from "./socket-channel";
+export * from "./socket-transport";

@@ -1,0 +1,167 @@
+/**
+ * The trading gateway's analysis answers: the signed-in account's figures and charts (the figures, the
+ * long/short split and the profit trend send their "data" as JSON text, as the gateway does) and the technical
+ * analysis of a symbol by its "name" ("EUR/USD"). Reserved demo accounts answer badly.
+ */
+import type { IncomingHttpHeaders } from "node:http";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import {
+  GAIN_TREND_JSON,
+  LONG_SHORT_JSON,
+  PREFERENCE_JSON,
+  PROFIT_TREND_JSON,
+  SYMBOL_ANALYSIS_JSON,
+  TC_DATA_JSON,
+  TRADE_ACCOUNT_ANALYSIS_JSON,
+} from "../../../apps/orvanta/src/models/trading/fixtures/account-analysis";
+import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { gatewayJsonAnswer } from "../demo/gateway-json";
+import type { BadAnswerKind } from "../demo/market-data";
+import { asJsonText, fixtureValue, orderDemoTokens, reservedKind } from "../demo/order-accounts";
+import type { SandboxApp } from "../server/app";
+import type { SandboxResponse } from "../server/router";
+import { withSession } from "./user-data";
+
+export const AnalysisPath = {
+  figures: "/v1/trade/analysis",
+  profitTrend: "/v1/trade/analysis/chart/profitTrend",
+  gainTrend: "/v1/trade/analysis/chart/gainTrend",
+  symbolAnalysis: "/v1/trade/analysis/chart/symbolAnalysis",
+  preference: "/v1/trade/analysis/chart/preference",
+  longShort: "/v1/trade/analysis/chart/longShort",
+  tcData: "/v1/trade/analysis/tcData",
+} as const;
+
+const HTTP_BAD_REQUEST = 400;
+const MAX_NAME_LENGTH = 32;
+const ANALYSED_NAME = "EUR/USD";
+const RANGES: ReadonlySet<string> = new Set(["all", "6m", "1y", "2y"]);
+
+interface ChartAnswer {
+  readonly path: string;
+  readonly fixture: string;
+  /** Where the reserved accounts spoil the answer: a list key and a field of its first entry. */
+  readonly list: string;
+  readonly field: string;
+  readonly asText: boolean;
+  /** Takes a "range" parameter. */
+  readonly ranged: boolean;
+}
+
+const CHARTS: readonly ChartAnswer[] = [
+  {
+    path: AnalysisPath.profitTrend,
+    fixture: PROFIT_TREND_JSON,
+    list: "data",
+    field: "volume",
+    asText: true,
+    ranged: true,
+  },
+  {
+    path: AnalysisPath.gainTrend,
+    fixture: GAIN_TREND_JSON,
+    list: "data",
+    field: "gain",
+    asText: false,
+    ranged: true,
+  },
+  {
+    path: AnalysisPath.symbolAnalysis,
+    fixture: SYMBOL_ANALYSIS_JSON,
+    list: "negative",
+    field: "trades",
+    asText: false,
+    ranged: false,
+  },
+  {
+    path: AnalysisPath.preference,
+    fixture: PREFERENCE_JSON,
+    list: "data",
+    field: "ratio",
+    asText: false,
+    ranged: false,
+  },
+];
+
+/** The data with its list spoiled the reserved way: a mistyped field in the first entry, or a null entry. */
+function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, field: string): JsonMap {
+  if (kind === undefined) return data;
+  const entries = Array.isArray(data[list]) ? data[list] : [];
+  if (kind === "nullEntry") return { ...data, [list]: [null, ...entries] };
+  const [first, ...rest] = entries;
+  const entry = isJsonMap(first) ? first : {};
+  return { ...data, [list]: [{ ...entry, [field]: "1" }, ...rest] };
+}
+
+function objectOf(text: string): JsonMap {
+  const value = fixtureValue(text);
+  if (!isJsonMap(value)) throw new Error("an analysis fixture is not an object");
+  return value;
+}
+
+const answer = (headers: IncomingHttpHeaders, data: JsonValue, asText: boolean): SandboxResponse =>
+  gatewayJsonAnswer(headers, GatewayCode.success, asText ? asJsonText(data) : data);
+
+const badRequest = (headers: IncomingHttpHeaders, reason: string): SandboxResponse =>
+  gatewayAnswer(headers, GatewayCode.badRequest, null, reason, HTTP_BAD_REQUEST);
+
+export function registerAnalysisRoutes(app: SandboxApp): void {
+  orderDemoTokens(app);
+  const { router } = app;
+
+  router.get(AnalysisPath.figures, (request) =>
+    withSession(app, request, (session) => {
+      const data = objectOf(TRADE_ACCOUNT_ANALYSIS_JSON);
+      const figures = reservedKind(session) === "mistyped" ? { ...data, trade: "42" } : data;
+      return answer(request.headers, figures, true);
+    }),
+  );
+
+  router.get(AnalysisPath.longShort, (request) =>
+    withSession(app, request, (session) => {
+      const data = objectOf(LONG_SHORT_JSON);
+      const split = reservedKind(session) === "mistyped" ? { ...data, buy: "1" } : data;
+      return answer(request.headers, split, true);
+    }),
+  );
+
+  for (const chart of CHARTS) {
+    router.get(chart.path, (request) =>
+      withSession(app, request, (session) => {
+        const range = request.query.get("range");
+        if (chart.ranged && range !== null && !RANGES.has(range)) {
+          return badRequest(request.headers, `"range" must be one of ${[...RANGES].join(", ")}`);
+        }
+        const data = spoiled(objectOf(chart.fixture), reservedKind(session), chart.list, chart.field);
+        return answer(request.headers, data, chart.asText);
+      }),
+    );
+  }
+
+  router.get(AnalysisPath.tcData, (request) =>
+    withSession(app, request, (session) => {
+      const name = request.query.get("name");
+      if (name === null || name.trim() === "" || name.length > MAX_NAME_LENGTH) {
+        return badRequest(
+          request.headers,
+          `"name" must be a symbol name of at most ${MAX_NAME_LENGTH} characters`,
+        );
+      }
+      const data = name === ANALYSED_NAME ? objectOf(TC_DATA_JSON) : { data: [], totalCounts: 0 };
+      const kind = reservedKind(session);
+      const analyses = Array.isArray(data.data) ? data.data : [];
+      const tampered: JsonMap =
+        kind === "nullEntry"
+          ? { ...data, data: [null, ...analyses] }
+          : kind === "mistyped"
+            ? spoiled(
+                { ...data, data: analyses.length > 0 ? analyses : [{}] },
+                "mistyped",
+                "data",
+                "create_time",
+              )
+            : data;
+      return answer(request.headers, tampered, false);
+    }),
+  );
+}

@@ -1,0 +1,125 @@
+import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
+import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { keyPairOf, type OpenedEnvelope, openEnvelope } from "../demo/request-crypto";
+import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
+import type { SandboxApp } from "../server/app";
+import type { SandboxRequest, SandboxResponse } from "../server/router";
+import { readSignInToken } from "./account";
+
+export const PUBLIC_KEY_PATH = "/toc/api/crypto/public";
+/** POST makes a new RSA pair: keys wrapped with the old public key stop opening. */
+export const KEY_ROTATE_PATH = "/__sandbox/keys/rotate";
+export const SEND_CODE_PATH = "/toc/api/v1/code/send";
+export const CHECK_TRANSFER_PATH = "/toc/api/node/v2/user/checkTransfer";
+
+/** A second code to one target within this long is refused. */
+export const CODE_RESEND_MS = 60_000;
+/** The code of a refused resend; "data"."releaseTimeLeft" tells the seconds to wait. */
+export const SEND_LIMIT_CODE = 5104;
+const MS_PER_SECOND = 1000;
+const MAX_TARGET_LENGTH = 128;
+const CODE_TYPES: ReadonlySet<string> = new Set(["phone", "email"]);
+const CAPTCHA_FIELDS = ["lotNumber", "captchaOutput", "passToken", "genTime"] as const;
+const CAPTCHA_VALIDATION = "gt4Captcha";
+const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
+const HTTP_BAD_REQUEST = 400;
+
+const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** Where a code request sends its code ("phone" or "email", or "account"), or why it cannot be sent. */
+export function codeTarget(params: unknown): string | undefined {
+  if (typeof params !== "object" || params === null || Array.isArray(params)) return undefined;
+  const fields = params as Record<string, unknown>;
+  const type = fields.type;
+  if (typeof type !== "string" || !CODE_TYPES.has(type)) return undefined;
+  if (fields.validation === CAPTCHA_VALIDATION) {
+    const captcha = fields.gt4Verify;
+    if (typeof captcha !== "object" || captcha === null) return undefined;
+    if (!CAPTCHA_FIELDS.every((field) => isText((captcha as Record<string, unknown>)[field])))
+      return undefined;
+  }
+  for (const field of ["systemType", "sendType", "phoneCode", "scene"]) {
+    const value = fields[field];
+    if (value !== undefined && typeof value !== "string" && typeof value !== "number") return undefined;
+  }
+  const target = fields[type] ?? fields.account;
+  if (!isText(target) || target.length > MAX_TARGET_LENGTH) return undefined;
+  const phoneCode = type === "phone" && typeof fields.phoneCode === "string" ? fields.phoneCode : "";
+  return `${type}:${phoneCode}${target}`;
+}
+
+/**
+ * The envelope of a POST body, or of a GET: its query {"data", "key"} when it sends one (the newer client), else
+ * a plain query with the wrapped key in "X-Api-Key".
+ */
+async function openRequest(app: SandboxApp, request: SandboxRequest): Promise<OpenedEnvelope | undefined> {
+  const keys = keyPairOf(app);
+  if (request.method === "GET" || request.method === "DELETE") {
+    const query = [...request.query.keys()];
+    if (query.length === 2 && request.query.has("data") && request.query.has("key")) {
+      return openEnvelope(keys, { data: request.query.get("data"), key: request.query.get("key") });
+    }
+    const aesKey = await keys.unwrapKey(request.headers["x-api-key"]);
+    return aesKey ? { aesKey, params: Object.fromEntries(request.query) } : undefined;
+  }
+  return openEnvelope(keys, request.body.kind === "json" ? request.body.value : undefined);
+}
+
+/**
+ * The back office's key and the requests whose answers it encrypts here: verification codes and the transfer
+ * check. An envelope that cannot be opened gets the plain {"code":1003,"msg":"ParamsError"}.
+ */
+export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => number = Date.now): void {
+  const keys = keyPairOf(app);
+  const lastSent = new Map<string, number>();
+
+  app.router.get(PUBLIC_KEY_PATH, async (request) =>
+    gatewayAnswer(request.headers, GatewayCode.success, await keys.publicKeyPem()),
+  );
+  app.router.post(KEY_ROTATE_PATH, async () => {
+    await keys.rotate();
+    return { headers: { "cache-control": "no-store" }, body: { ok: true } };
+  });
+
+  app.router.post(SEND_CODE_PATH, async (request): Promise<SandboxResponse> => {
+    const opened = await openRequest(app, request);
+    if (!opened) return unreadableEnvelope(request.headers);
+    const target = codeTarget(opened.params);
+    if (target === undefined) {
+      return encryptedAnswer(
+        request.headers,
+        opened.aesKey,
+        PARAMS_ERROR_ANSWER.code,
+        null,
+        PARAMS_ERROR_ANSWER.msg,
+      );
+    }
+    const at = now();
+    const previous = lastSent.get(target);
+    if (previous !== undefined && at - previous < CODE_RESEND_MS) {
+      const releaseTimeLeft = Math.ceil((CODE_RESEND_MS - (at - previous)) / MS_PER_SECOND);
+      return encryptedAnswer(
+        request.headers,
+        opened.aesKey,
+        SEND_LIMIT_CODE,
+        { releaseTimeLeft },
+        "send limit",
+      );
+    }
+    lastSent.set(target, at);
+    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, null);
+  });
+
+  app.router.add({ method: "*", path: CHECK_TRANSFER_PATH }, async (request): Promise<SandboxResponse> => {
+    const token = readSignInToken(request.headers);
+    if (token.kind === "malformed") {
+      return gatewayAnswer(request.headers, GatewayCode.badRequest, null, token.reason, HTTP_BAD_REQUEST);
+    }
+    if (token.kind === "missing") {
+      return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
+    }
+    const opened = await openRequest(app, request);
+    if (!opened) return unreadableEnvelope(request.headers);
+    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, { canTransfer: true });
+  });
+}

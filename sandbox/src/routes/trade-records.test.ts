@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { parseJson } from "../../../apps/orvanta/src/models/json";
+import {
+  AccountInfo,
+  AccountInfoModelExtension,
+} from "../../../apps/orvanta/src/models/trading/account-info";
+import { setTradingState } from "../../../apps/orvanta/src/models/trading/fixtures/trading-test-state";
+import {
+  type OrderListContext,
+  PendingOrder,
+  PositionOrder,
+  RecordProfit,
+  RecordProfitModelExtension,
+  TodayOrder,
+} from "../../../apps/orvanta/src/models/trading/order-lists";
+import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
+import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
+import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
+import { DEMO_TOKEN } from "../demo/sessions";
+import { type RunningSandbox, startSandbox } from "../index";
+import { ACCOUNT_INFO_PATHS } from "./account";
+import { TradeRecordPath } from "./trade-records";
+
+let sandbox: RunningSandbox;
+let tokens: OrderDemoTokens;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    quiet: true,
+    appDir: "/nonexistent",
+    extend: (app) => {
+      tokens = orderDemoTokens(app);
+    },
+  });
+});
+afterAll(() => sandbox.close());
+afterEach(() => setTradingState());
+
+async function get(path: string, token: string | undefined): Promise<unknown> {
+  const answer = await fetch(`${sandbox.url}${path}`, { headers: token ? { JSID: token } : {} });
+  return parseJson(await answer.text());
+}
+
+function context(): OrderListContext & { registered: OrderSymbolModel[] } {
+  const registered: OrderSymbolModel[] = [];
+  return {
+    registered,
+    center: { addOrderToCenter: (record) => registered.push(record) },
+    getSymbol: () => undefined,
+    now: () => 0,
+  };
+}
+
+describe("order answers of the demo accounts", () => {
+  it("serve the MT5 account of the demo session", async () => {
+    setTradingState({ serverType: "mt5" });
+    const seen = context();
+    const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, DEMO_TOKEN), seen);
+    const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, DEMO_TOKEN), seen);
+    const today = TodayOrder.fromJson(await get(TradeRecordPath.today, DEMO_TOKEN), seen);
+    expect(seen.registered.map(uniqueKey)).toEqual([
+      "null_777_5",
+      "null_778_6",
+      "null_779_7",
+      "null_GBPUSD_880_2026-05-30 09:05:00_1.262_GBPUSD",
+      "null_XAUUSD_881_2026-05-30 09:10:00_2360.0_XAUUSD",
+      "null_XAUUSD_null_2026-05-29 08:00:00_2351.2_XAUUSD",
+    ]);
+    expect([positions.data?.totalCounts, pending.data?.data.length, today.data?.totalCounts]).toEqual([
+      3, 2, 1,
+    ]);
+    const profit = RecordProfit.fromJson(await get(TradeRecordPath.profit, DEMO_TOKEN));
+    expect([
+      profit.data?.currency,
+      profit.data && RecordProfitModelExtension.getProfitDesc(profit.data),
+    ]).toEqual(["USD", "-2,274.14"]);
+  });
+
+  it("serve the MT4 account in USD, its account info from the fixture", async () => {
+    setTradingState({ serverType: "mt4" });
+    const seen = context();
+    PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.mt4), seen);
+    PendingOrder.fromJson(await get(TradeRecordPath.pending, tokens.mt4), seen);
+    expect(seen.registered.map(uniqueKey).slice(0, 4)).toEqual([
+      "100_12345_XAUUSD",
+      "100_12346_GBPUSD.pro",
+      "100_12347_EURUSD.pro",
+      "100_22001_EURUSD.pro",
+    ]);
+    for (const path of ACCOUNT_INFO_PATHS) {
+      const info = AccountInfo.fromJson(await get(path, tokens.mt4)).data;
+      expect([
+        info?.login,
+        info?.currency,
+        info && AccountInfoModelExtension.getFreeMarginMoney(info),
+      ]).toEqual([100, "USD", "-1,234.50"]);
+    }
+    const usdt = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], tokens.usdt)).data;
+    expect(usdt && AccountInfoModelExtension.getMargin(usdt)).toBe("12.50000000");
+  });
+
+  it.each<[string, keyof OrderDemoTokens, (json: unknown, seen: OrderListContext) => unknown, string]>([
+    ["positions", "mistyped", PositionOrder.fromJson, '"data.data[0].digits": expected a number, got text'],
+    [
+      "pending",
+      "mistyped",
+      PendingOrder.fromJson,
+      '"data.data[0].volume_step": expected a number, got a list',
+    ],
+    ["today", "mistyped", TodayOrder.fromJson, '"data.totalCounts": expected an integer, got text'],
+    ["today", "nullEntry", TodayOrder.fromJson, '"data.totalCounts": expected an integer, got null'],
+  ])("fail on the %s of the %s account naming the key", async (list, account, read, message) => {
+    const path =
+      list === "positions"
+        ? TradeRecordPath.positions
+        : list === "pending"
+          ? TradeRecordPath.pending
+          : TradeRecordPath.today;
+    const seen = context();
+    const json = await get(path, tokens[account]);
+    expect(() => read(json, seen)).toThrow(message);
+    expect(seen.registered).toEqual([]);
+  });
+
+  it("skip the null entries of the reserved account's lists", async () => {
+    const seen = context();
+    const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.nullEntry), seen);
+    expect([positions.data?.data?.length, seen.registered.length]).toEqual([3, 3]);
+  });
+
+  it("fail the reserved accounts' account info and profit naming the key", async () => {
+    await expect(
+      get(ACCOUNT_INFO_PATHS[0], tokens.mistyped).then((json) => AccountInfo.fromJson(json)),
+    ).rejects.toThrow('"data.equity": expected a number, got text');
+    await expect(
+      get(TradeRecordPath.profit, tokens.mistyped).then((json) => RecordProfit.fromJson(json)),
+    ).rejects.toThrow('"data.profit": expected a number, got text');
+  });
+
+  it("answer a request without a live session with an ended sign-in", async () => {
+    const answer = (await get(TradeRecordPath.positions, undefined)) as { code: number; success: boolean };
+    expect([answer.code, answer.success]).toEqual([2000, false]);
+  });
+});
