@@ -6,6 +6,7 @@
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { doubleText } from "../../foundation/numbers/number-text";
 import { toDouble, toRawString } from "../../foundation/numbers/string-extension";
+import { isMt4Account } from "../../foundation/pricing/mt4-flag";
 import { SymbolUtils } from "../../foundation/pricing/symbol-utils";
 import "./account-kind";
 import type { ColourRole } from "./colour-role";
@@ -36,12 +37,14 @@ export function isCanUpdateSocketQuote(symbol: SymbolModel, newAsk: number, newB
   symbol.useInitialQuote = false;
   const oldAsk = symbol.ask;
   const oldBid = symbol.bid;
-  const askBefore = toDouble(SymbolUtils.getDisplayAsk(symbol));
-  const bidBefore = toDouble(SymbolUtils.getDisplayBid(symbol));
+  const before = displayPrices(symbol);
+  const askBefore = before.displayAsk;
+  const bidBefore = before.displayBid;
   symbol.ask = newAsk;
   symbol.bid = newBid;
-  const askAfter = toDouble(SymbolUtils.getDisplayAsk(symbol));
-  const bidAfter = toDouble(SymbolUtils.getDisplayBid(symbol));
+  const after = displayPrices(symbol);
+  const askAfter = after.displayAsk;
+  const bidAfter = after.displayBid;
   if (!(askAfter >= bidAfter)) {
     symbol.useInitialQuote = wasInitial;
     symbol.ask = oldAsk;
@@ -69,6 +72,79 @@ export function isCanUpdateSocketQuote(symbol: SymbolModel, newAsk: number, newB
   symbol.lastAskPrice = askBefore;
   symbol.lastBidPrice = bidBefore;
   return true;
+}
+
+/**
+ * The display prices of a record together with every input they are computed from. A tick's "before" prices
+ * are as a rule the previous accepted tick's "after" prices; the memo spares computing them twice, and any change
+ * of an input (spreads, digits, the initial-quote state, the account kind) computes them anew.
+ */
+interface DisplayMemo {
+  readonly ask: number;
+  readonly bid: number;
+  readonly spread: number | null | undefined;
+  readonly spreadBalance: number | null | undefined;
+  readonly spreadDiff: number | null | undefined;
+  readonly spreadDiffBalance: number | null | undefined;
+  readonly useDefaultSpread: number | null | undefined;
+  readonly tickBookDepth: number | null | undefined;
+  readonly digits: number | null | undefined;
+  readonly initialBid: number;
+  readonly upClose: string | null | undefined;
+  readonly upTwoClose: string | null | undefined;
+  readonly useInitialQuote: boolean;
+  readonly isSocketUpdated: boolean;
+  readonly mt4: boolean;
+  readonly displayAsk: number;
+  readonly displayBid: number;
+}
+
+const lastDisplay = new WeakMap<SymbolModel, DisplayMemo>();
+
+function displayPrices(symbol: SymbolModel): DisplayMemo {
+  const mt4 = isMt4Account();
+  const memo = lastDisplay.get(symbol);
+  if (
+    memo !== undefined &&
+    memo.ask === symbol.ask &&
+    memo.bid === symbol.bid &&
+    memo.spread === symbol.spread &&
+    memo.spreadBalance === symbol.spreadBalance &&
+    memo.spreadDiff === symbol.spreadDiff &&
+    memo.spreadDiffBalance === symbol.spreadDiffBalance &&
+    memo.useDefaultSpread === symbol.useDefaultSpread &&
+    memo.tickBookDepth === symbol.tickBookDepth &&
+    memo.digits === symbol.digits &&
+    memo.initialBid === symbol.initialBid &&
+    memo.upClose === symbol.upClose &&
+    memo.upTwoClose === symbol.upTwoClose &&
+    memo.useInitialQuote === symbol.useInitialQuote &&
+    memo.isSocketUpdated === symbol.isSocketUpdated &&
+    memo.mt4 === mt4
+  ) {
+    return memo;
+  }
+  const next: DisplayMemo = {
+    ask: symbol.ask,
+    bid: symbol.bid,
+    spread: symbol.spread,
+    spreadBalance: symbol.spreadBalance,
+    spreadDiff: symbol.spreadDiff,
+    spreadDiffBalance: symbol.spreadDiffBalance,
+    useDefaultSpread: symbol.useDefaultSpread,
+    tickBookDepth: symbol.tickBookDepth,
+    digits: symbol.digits,
+    initialBid: symbol.initialBid,
+    upClose: symbol.upClose,
+    upTwoClose: symbol.upTwoClose,
+    useInitialQuote: symbol.useInitialQuote,
+    isSocketUpdated: symbol.isSocketUpdated,
+    mt4,
+    displayAsk: toDouble(SymbolUtils.getDisplayAsk(symbol)),
+    displayBid: toDouble(SymbolUtils.getDisplayBid(symbol)),
+  };
+  lastDisplay.set(symbol, next);
+  return next;
 }
 
 export interface QuoteChangeData {
