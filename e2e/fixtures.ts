@@ -1,4 +1,4 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import { SANDBOX_URL_VARIABLE } from "./sandbox-url";
 
 function sandboxUrl(): string {
@@ -7,6 +7,9 @@ function sandboxUrl(): string {
     throw new Error(`${SANDBOX_URL_VARIABLE} is not set: run the tests with -c e2e/playwright.config.ts`);
   return url;
 }
+
+/** How long the app may take to install its browser-test hooks. */
+const HOOKS_TIMEOUT_MS = 10_000;
 
 /** Tests against the app served by the sandbox; `baseURL` is the sandbox's origin. */
 export const test = base.extend<{ sandboxUrl: string }>({
@@ -18,5 +21,26 @@ export const test = base.extend<{ sandboxUrl: string }>({
     await use(sandboxUrl);
   },
 });
+
+/**
+ * Opens the app and waits for the browser-test hooks (ORVANTA_E2E_HOOKS=1) named in `hooks`. Returns the list
+ * that gathers the page's console errors and uncaught errors from then on.
+ */
+export async function openWithHooks(page: Page, hooks: readonly string[]): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+
+  await page.goto("/");
+  await expect(page.getByTestId("app-root")).toBeVisible();
+  await page
+    .waitForFunction((names) => names.every((name) => name in window), hooks, { timeout: HOOKS_TIMEOUT_MS })
+    .catch(() => {
+      throw new Error(`the page has no ${hooks.join(" or ")}: build the app with ORVANTA_E2E_HOOKS=1`);
+    });
+  return errors;
+}
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { JournalEntry } from "../sandbox/src/index";
-import { expect, test } from "./fixtures";
+import { expect, openWithHooks, test } from "./fixtures";
 
 /** The hooks the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
 const SESSION_HOOK = "__orvantaNetwork";
@@ -22,21 +22,7 @@ test("the second-generation requests pass the chain from the page, with no prefl
   page,
   request,
 }) => {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page
-    .waitForFunction((names) => names.every((name) => name in window), [SESSION_HOOK, HOOK], {
-      timeout: 10_000,
-    })
-    .catch(() => {
-      throw new Error(`the page has no ${HOOK}: build the app with ORVANTA_E2E_HOOKS=1`);
-    });
+  const errors = await openWithHooks(page, [SESSION_HOOK, HOOK]);
 
   const [first, second, user] = await page.evaluate(
     async ({ sessionHook, hook, paths, token }) => {

@@ -1,5 +1,5 @@
 import { credentialFingerprint, type JournalEntry } from "../sandbox/src/index";
-import { expect, test } from "./fixtures";
+import { expect, openWithHooks, test } from "./fixtures";
 
 /** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
 const HOOK = "__orvantaNetwork";
@@ -23,19 +23,7 @@ test("the page's requests reach the sandbox with their headers and without a pre
   page,
   request,
 }) => {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-
-  await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeVisible();
-  await page
-    .waitForFunction((name) => name in window, HOOK, { timeout: 10_000 })
-    .catch(() => {
-      throw new Error(`the page has no ${HOOK}: build the app with ORVANTA_E2E_HOOKS=1`);
-    });
+  const errors = await openWithHooks(page, [HOOK]);
 
   const [patch, orderShow, refresh, transfer] = await page.evaluate(
     async ({ name, session }) => {

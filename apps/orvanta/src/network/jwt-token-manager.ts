@@ -378,17 +378,7 @@ export class JwtTokenManager implements JwtTokenManagerApi {
       devLog.warn(LOG_TAG, "the sign-out request failed; the local sign-out goes on", error);
     }
     this.removeLoading();
-    await this.updateRecord((record) => {
-      record.publicKeyBeforeLogin = "";
-      record.accessToken = "";
-      record.refreshToken = "";
-      record.uuid = "";
-      record.pid = "";
-      record.crmUUID = "";
-      record.login = "";
-      record.loginUser = "";
-      record.accountLogin = "";
-    });
+    await this.updateRecord((record) => record.clearLoginIdentity());
     this.services.tryFind(SignInActionsToken)?.postUserAuthSignOut();
     await this.publicKeys().clearPublicKey();
     void this.signOut();

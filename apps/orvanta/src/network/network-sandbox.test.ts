@@ -10,6 +10,7 @@ import { CRMNetWorkManager } from "./crm-network-manager";
 import { NetworkMethod } from "./network-response";
 import { OrNetWorkManager } from "./or-network-manager";
 import { NETWORK_ERROR, testContext } from "./testing/network-fixtures";
+import { sandboxControls } from "./testing/sandbox-controls";
 
 const SYMBOL_GROUP = "/v3/trade/symbol/group";
 const DEMO_GROUPS = [{ id: 1, name: "Forex" }];
@@ -32,24 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function journal(path: string): Promise<Logged[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
-
-function breakPath(path: string, fault: Record<string, unknown>): Promise<Response> {
-  return fetch(`${sandbox.url}/__sandbox/faults`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, ...fault }),
-  });
-}
+const { journal, breakPath } = sandboxControls(() => sandbox.url);
 
 let hive: HiveManager;
 let setup: ReturnType<typeof testContext>;

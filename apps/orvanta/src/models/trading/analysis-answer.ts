@@ -1,5 +1,6 @@
 /**
- * The envelope of the analysis answers: "code", "success", "data", "msg" and, for most of them, "traceId".
+ * The envelope of the analysis answers (and of the other answers of the same shape): "code", "success",
+ * "data", "msg" and, for most of them, "traceId".
  * "data" is an object, or (where the answer allows it) a text holding one, decoded first.
  */
 import { decodeJsonText, type JsonMap, JsonReader } from "../json";
@@ -51,3 +52,5 @@ export abstract class AnalysisAnswer<T extends AnalysisPayload> {
 
 export const WITH_TRACE_ID: AnalysisAnswerShape = { traceId: true, dataAsText: true };
 export const WITHOUT_TRACE_ID: AnalysisAnswerShape = { traceId: false, dataAsText: true };
+/** "traceId" and a "data" that must be an object. */
+export const WITH_TRACE_ID_OBJECT_DATA: AnalysisAnswerShape = { traceId: true, dataAsText: false };

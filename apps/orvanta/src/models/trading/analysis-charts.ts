@@ -43,6 +43,33 @@ function objectList<T>(
 
 const listJson = (list: readonly { toJson(): JsonMap }[]): JsonMap[] => list.map((item) => item.toJson());
 
+/** A chart's points under "data" and their count under "totalCounts". */
+interface CountedList<T> {
+  data: T[] | null;
+  totalCounts: number | null;
+}
+
+/** Reads "data" (each point by `read`; null when absent) and "totalCounts" into `model`. */
+function readCountedList<T, M extends CountedList<T>>(
+  model: M,
+  json: unknown,
+  path: string,
+  read: (json: unknown, path: string) => T,
+): M {
+  const reader = JsonReader.of(json, path);
+  model.data = objectList(reader, "data", read);
+  model.totalCounts = reader.int("totalCounts");
+  return model;
+}
+
+/** "data" when there is a list, then "totalCounts". */
+function countedListJson(model: CountedList<{ toJson(): JsonMap }>): JsonMap {
+  const json: JsonMap = {};
+  if (model.data) json.data = listJson(model.data);
+  json.totalCounts = model.totalCounts;
+  return json;
+}
+
 // ---- Profit trend ----
 
 export class AnalysisChartProfitTrendSubModel implements FlatRecord {
@@ -88,18 +115,18 @@ export class AnalysisChartProfitTrendModel {
   segmentLength = SEGMENT_LENGTH_UNKNOWN;
 
   static fromJson(json: unknown, path = ""): AnalysisChartProfitTrendModel {
-    const reader = JsonReader.of(json, path);
-    const model = new AnalysisChartProfitTrendModel();
-    model.data = objectList(reader, "data", AnalysisChartProfitTrendSubModel.fromJson) ?? [];
-    model.totalCounts = reader.int("totalCounts");
+    const model = readCountedList(
+      new AnalysisChartProfitTrendModel(),
+      json,
+      path,
+      AnalysisChartProfitTrendSubModel.fromJson,
+    );
+    model.data ??= [];
     return model;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.data) json.data = listJson(this.data);
-    json.totalCounts = this.totalCounts;
-    return json;
+    return countedListJson(this);
   }
 }
 
@@ -147,18 +174,16 @@ export class AnalysisChartGainTrendModel {
   totalCounts: number | null = null;
 
   static fromJson(json: unknown, path = ""): AnalysisChartGainTrendModel {
-    const reader = JsonReader.of(json, path);
-    const model = new AnalysisChartGainTrendModel();
-    model.data = objectList(reader, "data", AnalysisChartGainTrendSubModel.fromJson);
-    model.totalCounts = reader.int("totalCounts");
-    return model;
+    return readCountedList(
+      new AnalysisChartGainTrendModel(),
+      json,
+      path,
+      AnalysisChartGainTrendSubModel.fromJson,
+    );
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.data) json.data = listJson(this.data);
-    json.totalCounts = this.totalCounts;
-    return json;
+    return countedListJson(this);
   }
 }
 
@@ -338,18 +363,16 @@ export class TradeAnalysisChartPreferenceModel {
   totalCounts: number | null = null;
 
   static fromJson(json: unknown, path = ""): TradeAnalysisChartPreferenceModel {
-    const reader = JsonReader.of(json, path);
-    const model = new TradeAnalysisChartPreferenceModel();
-    model.data = objectList(reader, "data", TradeAnalysisChartPreferenceModelData.fromJson);
-    model.totalCounts = reader.int("totalCounts");
-    return model;
+    return readCountedList(
+      new TradeAnalysisChartPreferenceModel(),
+      json,
+      path,
+      TradeAnalysisChartPreferenceModelData.fromJson,
+    );
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.data) json.data = listJson(this.data);
-    json.totalCounts = this.totalCounts;
-    return json;
+    return countedListJson(this);
   }
 }
 

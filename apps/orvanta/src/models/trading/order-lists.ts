@@ -10,6 +10,7 @@
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import type { OrderCenter } from "../../orders/order-center-manager";
 import { elementPath, type JsonMap, JsonReader, type JsonValue, kindError, NumberKinds } from "../json";
+import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";
 import type { SymbolModel } from "./symbol-model";
@@ -272,31 +273,11 @@ export class RecordProfitModel {
   }
 }
 
-export class RecordProfit {
-  code: number | null = null;
-  success: boolean | null = null;
-  data: RecordProfitModel | null = null;
-  msg: string | null = null;
-  traceId: string | null = null;
+export class RecordProfit extends AnalysisAnswer<RecordProfitModel> {
+  protected readonly shape = WITH_TRACE_ID_OBJECT_DATA;
 
   static fromJson(json: unknown): RecordProfit {
-    const reader = JsonReader.of(json);
-    const answer = new RecordProfit();
-    answer.code = reader.int("code");
-    answer.success = reader.bool("success");
-    const data = reader.object("data");
-    answer.data = data ? RecordProfitModel.fromJson(data.map, data.path) : null;
-    answer.msg = reader.text("msg");
-    answer.traceId = reader.text("traceId");
-    return answer;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, success: this.success };
-    if (this.data) json.data = this.data.toJson();
-    json.msg = this.msg;
-    json.traceId = this.traceId;
-    return json;
+    return new RecordProfit().read(json, RecordProfitModel.fromJson);
   }
 }
 

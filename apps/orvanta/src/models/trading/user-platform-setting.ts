@@ -1,5 +1,6 @@
 /** The user's app preferences, "data" of GET "/v1/platform/userSettings/get". */
-import { decodeJsonText, type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../json";
+import { AnalysisAnswer, WITH_TRACE_ID } from "./analysis-answer";
 
 export class UserSettingValue {
   symbol: string | null = null;
@@ -74,33 +75,10 @@ export class UserPlatformSettingModel {
 }
 
 /** The settings envelope; its "data" may come as an object or as a text holding one. */
-export class UserPlatformSetting {
-  code: number | null = null;
-  success: boolean | null = null;
-  data: UserPlatformSettingModel | null = null;
-  msg: string | null = null;
-  traceId: string | null = null;
+export class UserPlatformSetting extends AnalysisAnswer<UserPlatformSettingModel> {
+  protected readonly shape = WITH_TRACE_ID;
 
   static fromJson(json: unknown): UserPlatformSetting {
-    const reader = JsonReader.of(json);
-    const setting = new UserPlatformSetting();
-    setting.code = reader.int("code");
-    setting.success = reader.bool("success");
-    const raw = reader.raw("data");
-    if (raw !== undefined) {
-      const data = decodeJsonText(raw, "data");
-      setting.data = UserPlatformSettingModel.fromJson(data, "data");
-    }
-    setting.msg = reader.text("msg");
-    setting.traceId = reader.text("traceId");
-    return setting;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { code: this.code, success: this.success };
-    if (this.data) json.data = this.data.toJson();
-    json.msg = this.msg;
-    json.traceId = this.traceId;
-    return json;
+    return new UserPlatformSetting().read(json, UserPlatformSettingModel.fromJson);
   }
 }

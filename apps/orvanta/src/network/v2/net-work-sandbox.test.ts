@@ -5,6 +5,7 @@ import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
 import { TradeAccountItemModel } from "../../models/trading/trade-account-item-model";
 import { RequestMethod, SceneType } from "../../shell/services/service-tokens";
 import { RequestEncryption } from "../request-encryption";
+import { sandboxControls } from "../testing/sandbox-controls";
 import { TQApiCacheManager } from "./api-cache/tq-api-cache-manager";
 import { TQErrorHandler } from "./error-code/tq-error-handler";
 import { NetWorkManager } from "./net-work-manager";
@@ -70,24 +71,7 @@ afterEach(async () => {
   await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
 });
 
-interface Logged {
-  method: string;
-  query: string;
-  headers: Record<string, string>;
-}
-
-async function journal(path: string): Promise<Logged[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
-
-function breakPath(path: string, fault: Record<string, unknown>): Promise<Response> {
-  return fetch(`${sandbox.url}/__sandbox/faults`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, ...fault }),
-  });
-}
+const { journal, breakPath } = sandboxControls(() => sandbox.url);
 
 describe("encrypted requests against the back office", () => {
   it("signs out with an envelope the server opens, and reads its encrypted answer", async () => {

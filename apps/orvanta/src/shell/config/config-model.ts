@@ -161,6 +161,19 @@ export class ConfigModel {
     return ConfigModel.fromJson(structuredClone(this.toJson()));
   }
 
+  /** Forgets the signed-in identity: both tokens, the server key taken before sign-in and the user's ids. */
+  clearLoginIdentity(): void {
+    this.publicKeyBeforeLogin = "";
+    this.accessToken = "";
+    this.refreshToken = "";
+    this.uuid = "";
+    this.pid = "";
+    this.crmUUID = "";
+    this.login = "";
+    this.loginUser = "";
+    this.accountLogin = "";
+  }
+
   /** For debug output only; credentials are masked. */
   toString(): string {
     const source = this as unknown as Record<string, unknown>;

@@ -252,17 +252,7 @@ export class ReUserManager {
 
   /** Forgets the stored identity, then the web pages' cache and, after it, their cookies. */
   async cleanLoginCache(): Promise<void> {
-    await this.update((record) => {
-      record.publicKeyBeforeLogin = "";
-      record.accessToken = "";
-      record.refreshToken = "";
-      record.uuid = "";
-      record.pid = "";
-      record.crmUUID = "";
-      record.login = "";
-      record.loginUser = "";
-      record.accountLogin = "";
-    });
+    await this.update((record) => record.clearLoginIdentity());
     await this.web().clearCache();
     await this.web().clearCookies();
   }
