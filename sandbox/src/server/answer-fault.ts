@@ -68,24 +68,24 @@ export async function answerFault(
   fault: Fault,
   request: IncomingMessage,
 ): Promise<SandboxResponse> {
-  const spec = fault.answer ?? {};
+  const planned = fault.answer ?? {};
   const headers: Record<string, string> = {
     "x-trace-id": traceIdOf(request.headers),
     "cache-control": "no-store",
-    ...spec.headers,
+    ...planned.headers,
   };
   const status = fault.status ?? HTTP_OK;
-  if (!spec.encrypted) {
+  if (!planned.encrypted) {
     request.resume();
-    if (spec.text !== undefined)
-      return { status, headers: { "content-type": "text/plain", ...headers }, body: spec.text };
-    return { status, headers, body: spec.body ?? null };
+    if (planned.text !== undefined)
+      return { status, headers: { "content-type": "text/plain", ...headers }, body: planned.text };
+    return { status, headers, body: planned.body ?? null };
   }
   const aesKey = await keyPairOf(app).unwrapKey(await wrappedKeyOf(request));
   if (!aesKey) return { status: HTTP_OK, headers, body: PARAMS_ERROR_ANSWER };
   const cipherText =
-    spec.text !== undefined
-      ? encryptAnswer(spec.text, aesKey, { raw: true })
-      : encryptAnswer(spec.body ?? null, aesKey);
+    planned.text !== undefined
+      ? encryptAnswer(planned.text, aesKey, { raw: true })
+      : encryptAnswer(planned.body ?? null, aesKey);
   return { status, headers: { "content-type": "text/plain; charset=utf-8", ...headers }, body: cipherText };
 }
