@@ -15,6 +15,7 @@ import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerSentryRoutes } from "./sentry";
+import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerTextRoutes } from "./texts";
 import { registerTradeRecordRoutes } from "./trade-records";
@@ -39,6 +40,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmUserRoutes(app);
   registerEncryptedRequestRoutes(app);
   registerAppInfoRoutes(app);
+  registerSmsCoolDownRoutes(app);
   registerTradeRecordRoutes(app);
   registerAnalysisRoutes(app);
   registerFaultRoutes(app);

@@ -1,0 +1,147 @@
+import { DependencyContainer } from "@orvanta/platform";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BasePatchModel } from "../../models/trading/base-patch-model";
+import { ConfigModel } from "../config/config-model";
+import { GlobalManager } from "../global/global-manager";
+import { KycSubmitStatus } from "../global/global-trade-account";
+import { PublicKeyCacheManagerToken, QuoteSocketServiceToken } from "../services/service-tokens";
+import { bindSessionReset, CacheManager } from "./cache-manager";
+
+function setUp({ withQuotes = true } = {}) {
+  const services = new DependencyContainer();
+  const calls: string[] = [];
+  let record = new ConfigModel();
+  record.accessToken = "access";
+  record.refreshToken = "refresh";
+  record.publicKeyBeforeLogin = "key";
+  record.marketLastClosePriceDate = "2026-12-20";
+  const hive = {
+    getConfigModel: () => Object.assign(new ConfigModel(), record),
+    saveConfigModel: async (next: ConfigModel) => {
+      record = next;
+      return true;
+    },
+    delete: vi.fn(async (_kind: unknown, key: string) => key !== ""),
+  };
+  const quotes = {
+    disconnect: async () => {
+      calls.push("quote disconnect");
+      return true;
+    },
+    clearData: () => calls.push("quote clearData"),
+  };
+  if (withQuotes) services.put(QuoteSocketServiceToken, quotes as never);
+  services.put(PublicKeyCacheManagerToken, {
+    setPublicKey: async () => undefined,
+    clearPublicKey: async () => {
+      calls.push("public key");
+    },
+  });
+  const report = vi.fn();
+  const manager = new CacheManager({
+    services,
+    hive: () => hive as never,
+    orderSocket: () => ({
+      disconnect: async () => {
+        calls.push("order disconnect");
+        return true;
+      },
+    }),
+    profitSymbols: () => ({ clearAll: () => calls.push("profit") }),
+    user: () => ({
+      deleteLoginToken: async () => {
+        calls.push("login token");
+        return true;
+      },
+    }),
+    report,
+  });
+  return { manager, calls, record: () => record, hive, report };
+}
+
+let unbind: () => void = () => undefined;
+
+beforeEach(() => {
+  GlobalManager.reset();
+});
+
+afterEach(() => {
+  unbind();
+  unbind = () => undefined;
+});
+
+describe("CacheManager.clearCache", () => {
+  it.each([
+    { logout: false, tokens: "access", key: "key", signedOut: [] as string[] },
+    { logout: true, tokens: "", key: "", signedOut: ["public key", "login token", "mine page"] },
+  ])("logout $logout keeps or drops the session, always resets the account data", async (row) => {
+    const { manager, calls, record } = setUp();
+    unbind = bindSessionReset({
+      resetOrderLists: () => calls.push("order lists"),
+      notifyMinePageLogout: async () => {
+        calls.push("mine page");
+      },
+    });
+    GlobalManager.instance.tradeAccount.isManagePageOpen = true;
+    GlobalManager.instance.tradeAccount.kycSubmitStatus = KycSubmitStatus.submitted;
+
+    expect(await manager.clearCache({ logout: row.logout })).toBe(true);
+
+    expect(record().accessToken).toBe(row.tokens);
+    expect(record().refreshToken).toBe(row.logout ? "" : "refresh");
+    expect(record().publicKeyBeforeLogin).toBe(row.key);
+    expect(record().marketLastClosePriceDate).toBe("");
+    for (const call of ["order disconnect", "quote disconnect", "profit", "order lists", "quote clearData"])
+      expect(calls).toContain(call);
+    for (const call of ["public key", "login token", "mine page"])
+      expect(calls.includes(call)).toBe(row.signedOut.includes(call));
+    expect(GlobalManager.instance.tradeAccount.isManagePageOpen).toBe(!row.logout);
+  });
+
+  it("skips the quote steps without a quote service, and an empty symbol key still answers true", async () => {
+    const { manager, calls, hive } = setUp({ withQuotes: false });
+    expect(await manager.clearCache()).toBe(true);
+    expect(calls.filter((call) => call.startsWith("quote"))).toEqual([]);
+    expect(hive.delete).toHaveBeenCalledWith("API", "");
+  });
+
+  it("runs every step when one fails, reports it and answers false", async () => {
+    const { manager, calls, record, report } = setUp();
+    const boom = new Error("order centre broke");
+    unbind = bindSessionReset({
+      clearOrderCenter: () => {
+        throw boom;
+      },
+      resetOrderPreload: () => {
+        throw new Error("preload broke");
+      },
+    });
+    expect(await manager.clearCache({ logout: true })).toBe(false);
+    expect(report).toHaveBeenCalledWith(boom);
+    expect(calls).toContain("quote clearData");
+    expect(record().marketLastClosePriceDate).toBe("");
+  });
+
+  it("a failing web-page notice is recorded but the reset still answers true", async () => {
+    const { manager, report } = setUp();
+    unbind = bindSessionReset({
+      notifyMinePageLogout: async () => {
+        throw new Error("no web view");
+      },
+    });
+    expect(await manager.clearCache({ logout: true })).toBe(true);
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe("CacheManager.cachePolicy", () => {
+  it("takes the cache policy of every parsed patch, the default when the patch has none", () => {
+    const { manager } = setUp();
+    unbind = manager.bindCachePolicy();
+    BasePatchModel.fromJson({ config: { cachePolicy: { apis: ["/a"], experienceTime: 5 } } });
+    expect(manager.cachePolicy.apis).toEqual(["/a"]);
+    BasePatchModel.fromJson({ config: {} });
+    expect(manager.cachePolicy.apis).toEqual(["/config/getPatch", "/v2/trade/connection"]);
+    expect(manager.cachePolicy.experienceTime).toBe(86400000);
+  });
+});

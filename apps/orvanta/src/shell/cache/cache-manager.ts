@@ -1,0 +1,200 @@
+import { container, type DependencyContainer } from "@orvanta/platform";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { devLog } from "../../diagnostics/dev-log";
+import { bindPatchConfig, type CachePolicy, currentCachePolicy } from "../../models/trading/base-patch-model";
+import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import { GlobalManager } from "../global/global-manager";
+import { KycSubmitStatus } from "../global/global-trade-account";
+import { HiveManager } from "../hive/hive-manager";
+import { HiveType } from "../hive/hive-type";
+import {
+  type CacheManagerApi,
+  PublicKeyCacheManagerToken,
+  QuoteSocketServiceToken,
+} from "../services/service-tokens";
+import { ReUserManager } from "../user/re-user-manager";
+
+/** Recorded when the "me" web page could not be told that the user signed out. */
+export const MINE_PAGE_LOGOUT_FAILED = "退出登录，通知web登出报错";
+
+/**
+ * Parts of the reset whose owners live in other areas (analytics, preloads, the global state's account and
+ * order parts, the order centre, the web pages, the system UI). Each defaults to doing nothing until its owner
+ * binds it through `bindSessionReset`.
+ */
+export interface SessionResetHooks {
+  onProfileSignOff(): void;
+  clearPortalPreload(): void;
+  /** Fresh account, permission, profile and archive models in the global state. */
+  resetUserState(): void;
+  /** A fresh account info in the global state's order part. */
+  resetOrderAccountInfo(): void;
+  /** Runs "window.onLogout()" in the "minePage" web page when one is open. */
+  notifyMinePageLogout(): Promise<void>;
+  resetOrderPreload(): void;
+  /** Empty position, pending, history and today lists, and a fresh watch-list group. */
+  resetOrderLists(): void;
+  clearOrderCenter(): void;
+  /** The key of the stored symbol list of the trading account in force; empty without one. */
+  symbolListKey(): string;
+  /** Shows the status and navigation bars again and locks the orientation to portrait. */
+  restoreSystemUi(): Promise<void>;
+}
+
+const idleHooks: SessionResetHooks = {
+  onProfileSignOff: () => undefined,
+  clearPortalPreload: () => undefined,
+  resetUserState: () => undefined,
+  resetOrderAccountInfo: () => undefined,
+  notifyMinePageLogout: async () => undefined,
+  resetOrderPreload: () => undefined,
+  resetOrderLists: () => undefined,
+  clearOrderCenter: () => undefined,
+  symbolListKey: () => "",
+  restoreSystemUi: async () => undefined,
+};
+
+let hooks: SessionResetHooks = idleHooks;
+
+/** Binds reset parts; answers the function that restores the previous ones. */
+export function bindSessionReset(partial: Partial<SessionResetHooks>): () => void {
+  const previous = hooks;
+  hooks = { ...hooks, ...partial };
+  return () => {
+    hooks = previous;
+  };
+}
+
+export interface CacheManagerOptions {
+  services?: DependencyContainer;
+  hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete">;
+  orderSocket?: () => Pick<OrderSocketService, "disconnect">;
+  profitSymbols?: () => Pick<ProfitSymbolManager, "clearAll">;
+  user?: () => Pick<ReUserManager, "deleteLoginToken">;
+  report?: (error: unknown) => void;
+}
+
+/**
+ * Drops what belongs to the signed-in user or the trading account in force, and holds the cache policy of the
+ * patch configuration. Every step is guarded: a failing step is recorded and reported, the others still run,
+ * and the answer is then false.
+ */
+export class CacheManager implements CacheManagerApi {
+  private static singleton: CacheManager | undefined;
+
+  static get instance(): CacheManager {
+    CacheManager.singleton ??= new CacheManager();
+    return CacheManager.singleton;
+  }
+
+  /** Which answers may be cached; replaced by every parsed patch configuration. */
+  cachePolicy: CachePolicy = currentCachePolicy();
+
+  private readonly services: DependencyContainer;
+  private readonly hive: NonNullable<CacheManagerOptions["hive"]>;
+  private readonly orderSocket: NonNullable<CacheManagerOptions["orderSocket"]>;
+  private readonly profitSymbols: NonNullable<CacheManagerOptions["profitSymbols"]>;
+  private readonly user: NonNullable<CacheManagerOptions["user"]>;
+  private readonly report: (error: unknown) => void;
+
+  constructor(options: CacheManagerOptions = {}) {
+    this.services = options.services ?? container;
+    this.hive = options.hive ?? (() => HiveManager.instance);
+    this.orderSocket = options.orderSocket ?? (() => OrderSocketService.instance);
+    this.profitSymbols = options.profitSymbols ?? (() => ProfitSymbolManager.instance);
+    this.user = options.user ?? (() => ReUserManager.instance);
+    this.report = options.report ?? ((error) => captureException(error));
+  }
+
+  private policyBound = false;
+
+  /** Binds the cache policy the first time only. */
+  bindCachePolicyOnce(): void {
+    if (this.policyBound) return;
+    this.policyBound = true;
+    this.bindCachePolicy();
+  }
+
+  /** Makes this manager the holder of every cache policy parsed from now on; answers the unbinding. */
+  bindCachePolicy(): () => void {
+    return bindPatchConfig({
+      setCachePolicy: (policy) => {
+        this.cachePolicy = policy;
+      },
+    });
+  }
+
+  async clearCache({ logout = false }: { logout?: boolean } = {}): Promise<boolean> {
+    let whole = true;
+    const step = (name: string, work: () => unknown): void => {
+      try {
+        const result = work();
+        if (result instanceof Promise) result.catch((error: unknown) => this.failed(name, error));
+      } catch (error) {
+        whole = false;
+        this.failed(name, error);
+      }
+    };
+
+    const quotes = this.services.tryFind(QuoteSocketServiceToken);
+    step("order socket", () => this.orderSocket().disconnect());
+    if (quotes) step("quote socket", () => quotes.disconnect());
+    step("profit symbols", () => this.profitSymbols().clearAll());
+    if (logout) {
+      step("analytics", () => hooks.onProfileSignOff());
+      step("portal preload", () => hooks.clearPortalPreload());
+      step("user state", () => hooks.resetUserState());
+      step("trade account", () => {
+        const tradeAccount = GlobalManager.instance.tradeAccount;
+        tradeAccount.isManagePageOpen = false;
+        tradeAccount.kycSubmitStatus = KycSubmitStatus.other;
+      });
+      step("public key", () => this.services.tryFind(PublicKeyCacheManagerToken)?.clearPublicKey());
+      step("stored tokens", () => {
+        const record = this.hive().getConfigModel();
+        record.publicKeyBeforeLogin = "";
+        record.accessToken = "";
+        record.refreshToken = "";
+        return this.hive().saveConfigModel(record);
+      });
+      step("sign-in tokens", () => this.user().deleteLoginToken());
+      step("account info", () => hooks.resetOrderAccountInfo());
+      try {
+        await hooks.notifyMinePageLogout();
+      } catch (error) {
+        devLog.error("debugLog", `${MINE_PAGE_LOGOUT_FAILED}${String(error)}`);
+      }
+    }
+    step("order preload", () => hooks.resetOrderPreload());
+    step("order lists", () => hooks.resetOrderLists());
+    step("last close date", () => {
+      const record = this.hive().getConfigModel();
+      record.marketLastClosePriceDate = "";
+      return this.hive().saveConfigModel(record);
+    });
+    if (quotes) step("quote data", () => quotes.clearData());
+    step("order centre", () => hooks.clearOrderCenter());
+
+    const awaited = (name: string, work: () => Promise<unknown>): Promise<void> =>
+      Promise.resolve()
+        .then(work)
+        .then(
+          () => undefined,
+          (error: unknown) => {
+            whole = false;
+            this.failed(name, error);
+          },
+        );
+    await Promise.all([
+      awaited("symbol list", () => this.hive().delete(HiveType.API, hooks.symbolListKey())),
+      awaited("system UI", () => hooks.restoreSystemUi()),
+    ]);
+    return whole;
+  }
+
+  private failed(step: string, error: unknown): void {
+    devLog.error("debugLog", "session reset step failed", { step, error });
+    this.report(error);
+  }
+}
