@@ -15,8 +15,8 @@ import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 const { getAsk, getBid, getPriceLimitDesc, getSpread, isCanUpdateSocketQuote } = SymbolModelViewModel;
 
 GlobalManager.instance.appState = {
-  userState: {
-    userAuthCheck: UserAuthCheckModel.fromJson({ uuid: "u", trade_account: { server_type: "mt5" } }),
+  account: {
+    userAuthCheckModel: UserAuthCheckModel.fromJson({ uuid: "u", trade_account: { server_type: "mt5" } }),
   },
 };
 

@@ -10,6 +10,9 @@ function sandboxUrl(): string {
 
 /** How long the app may take to install its browser-test hooks. */
 const HOOKS_TIMEOUT_MS = 10_000;
+/** The start-up hook, and how long the app may take to finish starting. */
+const START_UP_HOOK = "__orvantaStartUp";
+const START_UP_TIMEOUT_MS = 15_000;
 
 /** Tests against the app served by the sandbox; `baseURL` is the sandbox's origin. */
 export const test = base.extend<{ sandboxUrl: string }>({
@@ -23,8 +26,8 @@ export const test = base.extend<{ sandboxUrl: string }>({
 });
 
 /**
- * Opens the app and waits for the browser-test hooks (ORVANTA_E2E_HOOKS=1) named in `hooks`. Returns the list
- * that gathers the page's console errors and uncaught errors from then on.
+ * Opens the app and waits for the browser-test hooks (ORVANTA_E2E_HOOKS=1) named in `hooks`, then for the end of
+ * start-up. Returns the list that gathers the page's console errors and uncaught errors from then on.
  */
 export async function openWithHooks(page: Page, hooks: readonly string[]): Promise<string[]> {
   const errors: string[] = [];
@@ -40,6 +43,15 @@ export async function openWithHooks(page: Page, hooks: readonly string[]): Promi
     .catch(() => {
       throw new Error(`the page has no ${hooks.join(" or ")}: build the app with ORVANTA_E2E_HOOKS=1`);
     });
+  // The app's own start-up requests are over before the test sends its own.
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as Record<string, { initAppFinishedMs(): number | undefined } | undefined>)[
+        name
+      ]?.initAppFinishedMs() !== undefined,
+    START_UP_HOOK,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
   return errors;
 }
 

@@ -1,22 +1,32 @@
-import { expect, test } from "./fixtures";
+import { expect, openWithHooks, test } from "./fixtures";
+
+const START_UP_HOOK = "__orvantaStartUp";
+
+/** Pushes a page of the route table as a tap on a link to it would. */
+async function openRoute(page: import("@playwright/test").Page, name: string): Promise<void> {
+  await page.evaluate(
+    ([hook, route]) =>
+      (window as unknown as Record<string, { openRoute(name: string): void }>)[hook].openRoute(route),
+    [START_UP_HOOK, name] as const,
+  );
+}
 
 test("the browser's back button pops the page on top", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  const root = page.getByTestId("root-placeholder");
-  await expect(root).toBeVisible();
+  const errors = await openWithHooks(page, [START_UP_HOOK]);
+  // Signed out, the splash gives way to the account-setup page.
+  const setAccount = page.getByRole("heading", { name: "SetAccountPage" });
+  await expect(setAccount).toBeVisible();
 
-  await page.getByRole("button", { name: "RouteName.marketSetting" }).click();
+  await openRoute(page, "RouteName.marketSetting");
   await expect(page.getByRole("heading", { name: "RouteName.marketSetting" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "RouteName.marketSetting" })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "RouteName.withdrawal", exact: true })).toBeVisible();
+  await expect(setAccount).toBeVisible();
 
-  await page.getByRole("button", { name: "RouteName.withdrawal", exact: true }).click();
+  await openRoute(page, "RouteName.withdrawal");
   await expect(page.getByRole("heading", { name: "RouteName.withdrawal", exact: true })).toBeVisible();
   await page.goBack();
-  await expect(root).toBeVisible();
   await expect(page.getByRole("heading", { name: "RouteName.withdrawal", exact: true })).toHaveCount(0);
+  await expect(setAccount).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,37 +1,31 @@
-import type { CSSProperties } from "react";
-import { createRoot } from "react-dom/client";
-import { installThemeProperties } from "./design/theme/theme-properties";
+import { DebugToolManager, PayType } from "@orvanta/debug-console";
+import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
+import { createRoot, type ErrorInfo } from "react-dom/client";
 import { installGuardedZone } from "./diagnostics/guarded-zone";
-import { ZOErrorBoundary } from "./diagnostics/zo-exception-manager";
-import { startNetworkNodes } from "./network/start-network-nodes";
-import { installNetWorkClientConfig } from "./network/v2/register-net-work-manager";
-import { bootShell } from "./shell/boot";
+import { ZOExceptionManager } from "./diagnostics/zo-exception-manager";
 import { bindShellDiagnosticsFacts } from "./shell/diagnostics-binding";
+import { AppType } from "./shell/edition/app-type";
+import { MultiEnvSwitchManager } from "./shell/edition/multi-env-switch-manager";
 import { MultiPackManager } from "./shell/edition/multi-pack-manager";
-import {
-  type AppNavigator,
-  AppRouteManager,
-  areaRouteTables,
-  createAppNavigator,
-  NavigatorView,
-} from "./shell/route";
-import { registerStandIns } from "./shell/route/stand-ins";
+import { GlobalManager } from "./shell/global/global-manager";
+import { HiveManager } from "./shell/hive/hive-manager";
+import { createMyAppNavigator, MyApp } from "./shell/root/my-app";
+import { type AppNavigator, AppRouteManager, areaRouteTables } from "./shell/route";
+import { registerStandIns as registerRouteStandIns } from "./shell/route/stand-ins";
 import { Services } from "./shell/services/services";
+import { bindDebugPrint } from "./shell/start-up/debug-print";
+import { startUpStandIns } from "./shell/start-up/stand-ins";
 
-installGuardedZone();
+/** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
+declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
 
-/** The app takes the whole viewport; its pages fill it. */
-const APP_ROOT_STYLE: CSSProperties = { position: "fixed", inset: 0 };
+const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
 
-function FirstView({ edition, navigator }: { edition: string; navigator: AppNavigator }) {
-  return (
-    <main data-testid="app-root" data-edition={edition} style={APP_ROOT_STYLE}>
-      <ZOErrorBoundary>
-        <NavigatorView navigator={navigator} />
-      </ZOErrorBoundary>
-    </main>
-  );
-}
+/** The view errors the root hands on; the error hook is set once the root runs. */
+const viewErrors: { hook: ((error: unknown, stackTrace?: string) => void) | undefined } = { hook: undefined };
+
+const reportViewError = (error: unknown, info: ErrorInfo): void =>
+  viewErrors.hook?.(error, info.componentStack ?? undefined);
 
 function StartFailed({ message }: { message: string }) {
   return (
@@ -41,24 +35,54 @@ function StartFailed({ message }: { message: string }) {
   );
 }
 
-async function start(): Promise<void> {
-  const container = document.getElementById("root");
-  if (!container) return;
-  const root = createRoot(container);
-  try {
-    await bootShell();
-    Services.initServers();
-    void startNetworkNodes();
-    installNetWorkClientConfig();
-    installThemeProperties();
-    bindShellDiagnosticsFacts();
-    registerStandIns();
-    AppRouteManager.instance.registerRoute(areaRouteTables());
-    const navigator = createAppNavigator();
-    root.render(<FirstView edition={MultiPackManager.instance.edition} navigator={navigator} />);
-  } catch (error) {
-    root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
-  }
+/** The start-up body up to the root: everything the first view needs. Answers the app's navigator. */
+async function prepare(): Promise<AppNavigator> {
+  // Developer log lines print in a development build only; a shipped build stays quiet.
+  bindDebugPrint();
+  // The debug console's store exists from here on; the app-start mark ends when the long initialisation has.
+  DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
+  bindShellDiagnosticsFacts();
+  if (E2E_HOOKS) void import("./shell/start-up/e2e-start-up-hook").then((hook) => hook.installStartUpHook());
+
+  // The store with its encrypted record, then the environment, then the edition (which starts analytics).
+  await HiveManager.instance.init();
+  await MultiEnvSwitchManager.instance.init();
+  const pack = MultiPackManager.instance;
+  await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
+  if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
+  if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
+  void lockPortrait();
+
+  // Services are created on first use; the route tables are registered in their area order.
+  Services.initServers();
+  registerRouteStandIns();
+  AppRouteManager.instance.registerRoute(areaRouteTables());
+  return createMyAppNavigator();
 }
 
-void start();
+/**
+ * The start-up body: prepares the shell, runs the root view (which runs the long initialisation), then points
+ * the view error hook at the crash reporter. A failure before the root can render shows the start-failed view.
+ */
+async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) return;
+  const root = createRoot(container, {
+    // A caught error has been reported by the error boundary that shows the error view in its place.
+    onCaughtError: () => undefined,
+    onUncaughtError: reportViewError,
+    onRecoverableError: reportViewError,
+  });
+  let navigator: AppNavigator;
+  try {
+    navigator = await prepare();
+  } catch (error) {
+    root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
+  root.render(<MyApp navigator={navigator} />);
+  viewErrors.hook = ZOExceptionManager.onHandleReportError;
+}
+
+installGuardedZone();
+void main();

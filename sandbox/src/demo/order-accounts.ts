@@ -3,7 +3,9 @@
  * demo session every sandbox starts with holds the MetaTrader 5 account in USD; beside it each sandbox opens
  * sessions for a MetaTrader 4 account in USD, a MetaTrader 5 account in USDT and two reserved accounts whose
  * answers are bad: `mistyped` sends a field of the wrong kind in every answer (today's orders with their count
- * as text), `nullEntry` puts null entries into its lists and sends today's orders without a count.
+ * as text), `nullEntry` puts null entries into its lists and sends today's orders without a count. A sixth,
+ * `gbpProfit`, is a MetaTrader 5 account in USD holding positions in EURUSD and XAUUSD and two whose profit is in
+ * GBP (EURGBP and UK100), a pending order in XAUUSD as well, and one order closed today.
  */
 import {
   type JsonMap,
@@ -17,6 +19,7 @@ import {
 } from "../../../apps/orvanta/src/models/trading/fixtures/account-info";
 import {
   fixtureObject,
+  fixtureRecords,
   MT4_PENDING_JSON,
   MT4_POSITIONS_JSON,
   MT4_TODAY_JSON,
@@ -35,12 +38,16 @@ export const RESERVED_LOGINS: Readonly<Record<BadAnswerKind, number>> = {
   nullEntry: 81_000_902,
 };
 
+/** Login of the MetaTrader 5 account in USD with two positions whose profit is in GBP. */
+export const GBP_PROFIT_LOGIN = 81_000_903;
+
 /** Sign-in tokens of the extra demo sessions of one sandbox. */
 export interface OrderDemoTokens {
   readonly mt4: string;
   readonly usdt: string;
   readonly mistyped: string;
   readonly nullEntry: string;
+  readonly gbpProfit: string;
 }
 
 /** The order answers' data of one account. */
@@ -68,6 +75,7 @@ export function orderDemoTokens(app: SandboxApp): OrderDemoTokens {
       usdt: open(accountRecord(ACCOUNT_INFO_MT5_USDT_JSON)),
       mistyped: open({ ...demoTradeAccount(DEMO_UUID, RESERVED_LOGINS.mistyped), equity: "10086.42" }),
       nullEntry: open(demoTradeAccount(DEMO_UUID, RESERVED_LOGINS.nullEntry)),
+      gbpProfit: open({ ...demoTradeAccount(DEMO_UUID, GBP_PROFIT_LOGIN), nickName: "Demo GBP profit" }),
     };
     tokens.set(app, opened);
   }
@@ -99,10 +107,50 @@ function mistype(records: JsonValue[], key: string, value: JsonValue): JsonValue
   return [{ ...(record as JsonMap), [key]: value }, ...rest];
 }
 
+/** An MT5 record made from the fixture's first position (or pending order), with its own keys. */
+function mt5Record(template: string, changes: JsonMap): JsonMap {
+  return { ...fixtureRecords(template)[0], ...changes };
+}
+
+/** The `gbpProfit` account's orders: EURUSD, XAUUSD, EURGBP and UK100 open, XAUUSD pending, EURGBP closed. */
+function gbpProfitData(currency: string): OrderDemoData {
+  const position = (id: number, symbol: string, currencyProfit: string, profit: number): JsonMap =>
+    mt5Record(MT5_POSITIONS_JSON, {
+      id,
+      position_id: id - 900,
+      symbol,
+      currency_profit: currencyProfit,
+      profit,
+    });
+  const positions = [
+    position(901, "EURUSD", "USD", -31.5),
+    position(902, "XAUUSD", "USD", 742.35),
+    position(903, "EURGBP", "GBP", 12.4),
+    position(904, "UK100", "GBP", -8.1),
+  ];
+  const pending = [mt5Record(MT5_PENDING_JSON, { id: 981, symbol: "XAUUSD", currency_profit: "USD" })];
+  const today = [
+    mt5Record(MT5_POSITIONS_JSON, {
+      id: 971,
+      position_id: 71,
+      symbol: "EURGBP",
+      currency_profit: "GBP",
+      close_time: "2026-05-30 09:00:00",
+    }),
+  ];
+  return {
+    positions: { data: positions, totalCounts: positions.length },
+    pending: { data: pending, totalCounts: pending.length },
+    today: { data: today, totalCounts: today.length },
+    currency,
+  };
+}
+
 /** The order data of a session's account, spoiled for the reserved accounts. */
 export function orderDemoData(session: DemoSession): OrderDemoData {
   const mt4 = isMt4(session);
   const currency = String(session.account.currency ?? "USD");
+  if (session.account.login === GBP_PROFIT_LOGIN) return gbpProfitData(currency);
   let positions = listData(mt4 ? MT4_POSITIONS_JSON : MT5_POSITIONS_JSON);
   let pending = listData(mt4 ? MT4_PENDING_JSON : MT5_PENDING_JSON);
   let today = listData(mt4 ? MT4_TODAY_JSON : MT5_TODAY_JSON);

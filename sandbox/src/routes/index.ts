@@ -15,9 +15,11 @@ import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerSentryRoutes } from "./sentry";
+import { registerServerListRoutes } from "./server-lists";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerTextRoutes } from "./texts";
+import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
 import { registerTradeRecordRoutes } from "./trade-records";
 import { registerUserDataRoutes } from "./user-data";
 
@@ -41,7 +43,9 @@ export function registerRoutes(app: SandboxApp): void {
   registerEncryptedRequestRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);
+  registerServerListRoutes(app);
   registerTradeRecordRoutes(app);
+  registerTradeAccountValidateRoutes(app);
   registerAnalysisRoutes(app);
   registerFaultRoutes(app);
 }

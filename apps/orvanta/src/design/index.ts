@@ -1,2 +1,4 @@
+export * from "./loading-view";
 export * from "./theme";
 export { TQImage, type TQImageProps, TQText, type TQTextProps } from "./tq-design/tq-design";
+export * from "./visibility-detector";

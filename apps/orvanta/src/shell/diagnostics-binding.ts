@@ -1,9 +1,13 @@
 import { bindDiagnosticsFacts, HOME_ROUTE } from "../diagnostics/diagnostics-facts";
 import { GlobalManager } from "./global/global-manager";
+import { CheckFreezeAppManager } from "./managers/check-freeze-app-manager";
 import { rootNavigatorKey } from "./route";
 import { ReUserManager } from "./user/re-user-manager";
 
-/** Gives the diagnostics the shell's facts: the signed-in user, the app version and the route in front. */
+/**
+ * Gives the diagnostics the shell's facts: the signed-in user, the app version, the route in front and the
+ * freeze check.
+ */
 export function bindShellDiagnosticsFacts(): () => void {
   return bindDiagnosticsFacts({
     get uuid() {
@@ -14,6 +18,12 @@ export function bindShellDiagnosticsFacts(): () => void {
     },
     get currentRoute() {
       return rootNavigatorKey.current?.currentRoute ?? HOME_ROUTE;
+    },
+    isFreezeNetWork(code: number) {
+      return CheckFreezeAppManager.instance.isFreezeNetWork(code);
+    },
+    get freezeLifecycle() {
+      return CheckFreezeAppManager.instance.lifecycleText;
     },
   });
 }

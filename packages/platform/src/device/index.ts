@@ -1,3 +1,12 @@
+export * from "./app-launcher";
+export {
+  type AppLifecycleChange,
+  type AppLifecycleListener,
+  type AppLifecycleSource,
+  appLifecycle,
+  BrowserAppLifecycle,
+  NativeAppLifecycle,
+} from "./app-lifecycle";
 export * from "./clipboard";
 export {
   NativeKeepAwake,
@@ -9,6 +18,13 @@ export {
   WebScreenWakeLock,
 } from "./keep-awake";
 export * from "./network";
+export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
+export {
+  lockPortrait,
+  type OrientationLockLike,
+  setTransparentStatusBar,
+  setWebContentsDebugging,
+} from "./screen";
 export {
   BrowserWebData,
   type BrowserWebDataParts,

@@ -13,3 +13,11 @@ export {
 export { BOTTOM_TIP_MS, CustomBottomTipDialog } from "./custom-bottom-tip-dialog";
 export { type LineMeasure, tipTextWidth } from "./tip-measure";
 export { type TopTipOptions, TopTipsDialog, TopTipsDialogStatus } from "./top-tips-dialog";
+export {
+  UPDATE_CLOSE_IMAGE,
+  UPDATE_TOP_IMAGE,
+  VersionUpdateDialog,
+  type VersionUpdateDialogOptions,
+  VersionUpdateDialogView,
+  type VersionUpdateDialogViewProps,
+} from "./version-update-dialog";

@@ -6,7 +6,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { KVRLogType } from "./kvr-log-model";
 import { LanguageManager, type LanguageManagerOptions } from "./language-manager";
 import { LanguageManagerType, systemTagOfLocales } from "./language-manager-type";
-import { startLanguage } from "./language-start";
+import { watchDeviceLocales } from "./language-start";
 import { TextTable, TextTableError } from "./text-table";
 
 // Nothing here downloads; the address only has to be well-formed.
@@ -203,7 +203,7 @@ describe("language choice", () => {
   });
 });
 
-describe("startLanguage", () => {
+describe("the start-up language steps", () => {
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
   });
@@ -222,7 +222,10 @@ describe("startLanguage", () => {
     });
     vi.spyOn(navigator, "languages", "get").mockReturnValue(["ko-KR", "en-US"]);
 
-    expect(await startLanguage(manager)).toBe(true);
+    const stopWatching = watchDeviceLocales(manager);
+    await manager.initializeLanguageSetting();
+    expect(await manager.initCurrentLanguage()).toBe(true);
+    stopWatching();
     expect([manager.systemLanguage, manager.languageType]).toEqual(["ko", LanguageManagerType.ko_kr]);
     expect(hive.getConfigModel().languageType).toBe("0");
     await vi.waitFor(() => expect(manager.getLanString("hello")).toBe("Hello from the service"));

@@ -20,12 +20,10 @@ export function watchDeviceLocales(manager: LanguageManager = LanguageManager.in
 }
 
 /**
- * The language steps of start-up that come before the first view: the font constants follow the manager, the
- * device locales are read, the language is chosen from the stored setting, then the current language's stored
- * and bundled tables are loaded (its download runs on). The caller starts `initLanguageData` once the base
- * configuration has loaded. True when both tables of the current language were read.
+ * Lets the font constants and the number formatting follow the manager's current language. Start-up runs this
+ * before it chooses the language.
  */
-export async function startLanguage(manager: LanguageManager = LanguageManager.instance): Promise<boolean> {
+export function bindLanguageConsumers(manager: LanguageManager = LanguageManager.instance): void {
   setFontLanguageSource(() => manager.languageType);
   bindNumberLocale({
     usesTenThousandUnits: () =>
@@ -33,7 +31,4 @@ export async function startLanguage(manager: LanguageManager = LanguageManager.i
       manager.languageType === LanguageManagerType.zh_cnt,
     getString: (key) => manager.getLanString(key),
   });
-  manager.setupSystemLanguageSetting(deviceLocales());
-  await manager.initializeLanguageSetting();
-  return manager.initCurrentLanguage();
 }

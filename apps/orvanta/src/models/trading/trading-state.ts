@@ -22,10 +22,10 @@ export interface AccountFiguresShape {
   readonly marginLevel?: number | null;
 }
 
-/** The parts of the global state these rules read. */
+/** The parts of the global state these rules read: its user part and its order part. */
 export interface TradingStateShape {
-  readonly userState?: { readonly userAuthCheck?: UserAuthCheckModel | null } | null;
-  readonly orderState?: {
+  readonly account?: { readonly userAuthCheckModel?: UserAuthCheckModel | null } | null;
+  readonly order?: {
     readonly accountInfo?: { readonly data?: AccountFiguresShape | null } | null;
   } | null;
 }
@@ -34,14 +34,14 @@ function tradingState(): TradingStateShape | undefined {
   return GlobalManager.instance.appState as TradingStateShape | undefined;
 }
 
-/** The stored permission record; none before the global state exists or the first accepted check. */
+/** The stored permission record; none before the global state exists (then an empty record until the check). */
 export function currentPermissionRecord(): UserAuthCheckModel | undefined {
-  return tradingState()?.userState?.userAuthCheck ?? undefined;
+  return tradingState()?.account?.userAuthCheckModel ?? undefined;
 }
 
 /** The current trading account's figures; none before they were loaded. */
 export function currentAccountFigures(): AccountFiguresShape | undefined {
-  return tradingState()?.orderState?.accountInfo?.data ?? undefined;
+  return tradingState()?.order?.accountInfo?.data ?? undefined;
 }
 
 /** The symbol the market, detail or order pages made current; none before one was opened. */

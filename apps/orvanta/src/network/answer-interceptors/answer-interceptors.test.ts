@@ -60,6 +60,7 @@ interface Rig {
   refreshes: number;
   statuses: NetworkStatusController;
   notices: unknown[];
+  archived: number;
   state: ReturnType<typeof testContext>["state"];
 }
 
@@ -79,6 +80,7 @@ function rig(script: (path: string, index: number) => Reply, environment = Netwo
     refreshes: 0,
     statuses: new NetworkStatusController(),
     notices: [] as unknown[],
+    archived: 0,
   };
   bus.on(RefreshRootEvent, () => result.events.push("RefreshRootEvent"));
   bus.on(SelectTabbarIndexEvent, (event) => result.events.push(`SelectTabbarIndexEvent(${event.index})`));
@@ -120,6 +122,11 @@ function rig(script: (path: string, index: number) => Reply, environment = Netwo
     slowRequest: new NetworkSlowInterceptor(result.statuses),
     business: new CommonBusinessInterceptor({
       errors: () => errors,
+      archive: {
+        toMtAccountManager: async () => {
+          result.archived += 1;
+        },
+      },
       keepNotice: (notice) => result.notices.push(notice.toJson()),
       openSystemUpdate: () => result.events.push("systemUpdatePage"),
       isNoNetwork: () => state.offline,
@@ -275,6 +282,13 @@ describe("business codes", () => {
       ["record trace-1 /v1/trade/order/open"],
       ["a field is missing"],
     ]);
+  });
+
+  it("66502 on any answer goes to the archived-account handler without a tip", async () => {
+    const setup = rig(() => json({ code: 66502, msg: "archived" }));
+    await setup.crm.request(NetworkMethod.Get, "/v2/trade/account/validate", { isShowErrorTip: false });
+    await setup.or.request(NetworkMethod.Get, {}, "/v1/trade/account/info");
+    expect([setup.archived, setup.tips]).toEqual([2, []]);
   });
 
   it("5800 twice asks for one refresh", async () => {

@@ -1,15 +1,14 @@
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { devLog } from "../../diagnostics/dev-log";
+import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { getString } from "../../foundation/language/language-manager";
 import { isJsonMap, parseJson } from "../../models/json";
 import { SystemUpdate } from "../../models/trading/system-update";
-import { AppType } from "../../shell/edition/app-type";
-import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
+import { MtAccountArchiveManager } from "../../shell/managers/mt-account-archive-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { ReUserManager } from "../../shell/user/re-user-manager";
 import { TraceManager } from "../api-cache/trace-manager";
 import { ErrorCode } from "../error-codes";
 import { ErrorHandler } from "../error-handler";
@@ -58,34 +57,9 @@ export function _transferData(body: unknown): Record<string, unknown> {
   return value;
 }
 
-const ARCHIVE_TIP_GUARD_MS = 10_000;
-const ARCHIVE_TIP_KEY = "66502";
-
-/** The archived trading account: a tip, then the account page (the CRM edition signs out instead). */
+/** What reacts to an archived trading account (code 66502). */
 export interface ArchivedAccountHandler {
   toMtAccountManager(): Promise<void>;
-}
-
-/** At most once per 10 seconds. */
-export class MtAccountArchiveManager implements ArchivedAccountHandler {
-  private lastAt: number | undefined;
-
-  constructor(
-    private readonly now: () => number = Date.now,
-    private readonly edition: () => AppType = () => MultiPackManager.instance.edition,
-  ) {}
-
-  async toMtAccountManager(): Promise<void> {
-    const now = this.now();
-    if (this.lastAt !== undefined && now - this.lastAt < ARCHIVE_TIP_GUARD_MS) return;
-    this.lastAt = now;
-    TopTipsDialog.showTopTipDialog(getString(ARCHIVE_TIP_KEY), { status: TopTipsDialogStatus.error });
-    if (this.edition() === AppType.vosk) {
-      await ErrorHandler.instance.jumpLogin();
-    } else if (ReUserManager.instance.isLogin) {
-      route.toPage(RouteName.tradeAccountManage, { arguments: { is_archive: true } });
-    }
-  }
 }
 
 export interface CommonBusinessInterceptorOptions {
@@ -93,6 +67,7 @@ export interface CommonBusinessInterceptorOptions {
     ErrorHandler,
     "showErrorTip" | "handleMissingRequiredParams" | "jumpLogin" | "fetchNewAccessToken" | "getTraceID"
   >;
+  /** The shell's archived-account manager when absent. */
   archive?: ArchivedAccountHandler;
   /** Keeps a maintenance notice for the system-update page. */
   keepNotice?: (notice: SystemUpdate) => void;
@@ -112,7 +87,7 @@ export interface CommonBusinessInterceptorOptions {
  */
 export class CommonBusinessInterceptor implements Interceptor {
   private readonly errors: NonNullable<CommonBusinessInterceptorOptions["errors"]>;
-  private readonly archive: ArchivedAccountHandler;
+  private readonly archive: ArchivedAccountHandler | undefined;
   private readonly keepNotice: (notice: SystemUpdate) => void;
   private readonly openSystemUpdate: () => void;
   private readonly isFreezeNetWork: (code: number) => boolean;
@@ -123,14 +98,14 @@ export class CommonBusinessInterceptor implements Interceptor {
 
   constructor(options: CommonBusinessInterceptorOptions = {}) {
     this.errors = options.errors ?? (() => ErrorHandler.instance);
-    this.archive = options.archive ?? new MtAccountArchiveManager();
+    this.archive = options.archive;
     this.keepNotice =
       options.keepNotice ??
       ((notice) => {
         if (notice.data) GlobalManager.instance.setting.systemUpdate = notice.data;
       });
     this.openSystemUpdate = options.openSystemUpdate ?? (() => route.toPage(RouteName.systemUpdatePage));
-    this.isFreezeNetWork = options.isFreezeNetWork ?? (() => false);
+    this.isFreezeNetWork = options.isFreezeNetWork ?? ((code) => diagnosticsFacts.isFreezeNetWork(code));
     this.isNoNetwork = options.isNoNetwork ?? (() => NetworkMonitorManager.instance.isNoNetwork);
     this.isCacheShown = options.isCacheShown ?? ((key) => TraceManager.instance.getIsShowCacheData(key));
     this.showTip =
@@ -163,7 +138,7 @@ export class CommonBusinessInterceptor implements Interceptor {
     } else if (TOKEN_REFRESH_CODES.has(code)) {
       void errors.fetchNewAccessToken();
     } else if (code === ErrorCode.archivedAccount) {
-      void this.archive.toMtAccountManager();
+      void (this.archive ?? MtAccountArchiveManager.instance).toMtAccountManager();
     } else if (showTips) {
       errors.showErrorTip(answer, body);
     }

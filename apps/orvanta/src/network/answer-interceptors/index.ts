@@ -7,7 +7,7 @@ import { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
 import { NetworkSlowInterceptor } from "./network-slow-interceptor";
 
 export { CollectLogInterceptor } from "./collect-log-interceptor";
-export { CommonBusinessInterceptor, MtAccountArchiveManager } from "./common-business-interceptor";
+export { type ArchivedAccountHandler, CommonBusinessInterceptor } from "./common-business-interceptor";
 export { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
 export { NetworkSlowInterceptor } from "./network-slow-interceptor";
 

@@ -17,6 +17,7 @@ import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
 import type { LoginInfoModel } from "../../models/crm/login-info-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
+import { OperationLogger } from "../../shell/managers/operation-logger";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { ConfigService } from "../../shell/services/config-service";
@@ -122,7 +123,7 @@ export const defaultNetworkV2Context = (network: NetworkContext = networkContext
     start: (path) => DebugToolManager.instance.setStartTimeByUrl(path),
     end: (path) => DebugToolManager.instance.setEndTimeByUrl(path),
   },
-  operationLog: () => undefined,
+  operationLog: (kind, text) => OperationLogger.instance.addLog(kind, text),
   checkVersion: () => undefined,
   reportFailedRequest: (status, method, url) => captureException(new HttpClientError(status, method, url)),
   debugTool: () => DebugToolManager.instance,

@@ -6,11 +6,14 @@ import {
   CalculateOrderEvent,
   CommonSecondTimer,
 } from "../../foundation/event-bus/events";
+import type { AppState } from "../../foundation/state";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { GlobalManager } from "../global/global-manager";
 import { ReUserManager } from "../user/re-user-manager";
+import * as appInit from "./app-init";
+import * as configLoad from "./config-load";
 
 /** The heartbeat period. */
 export const HEARTBEAT_PERIOD_MS = 500;
@@ -110,6 +113,10 @@ export class AppConfig {
   minuteMark: number;
   publicKeyMark: number;
   orderCalculateMark: number;
+  /** The installed package's version, set by start-up. */
+  appVersion = "";
+  /** True while `loadConfigData` runs. */
+  isLoading = false;
 
   constructor(private readonly hooks: HeartbeatHooks = defaultHeartbeatHooks()) {
     const created = hooks.now();
@@ -117,6 +124,29 @@ export class AppConfig {
     this.minuteMark = created;
     this.publicKeyMark = created;
     this.orderCalculateMark = created;
+  }
+
+  /** The long start-up run behind the splash; see `app-init.ts`. Always returns. */
+  initApp(): Promise<void> {
+    return appInit.initApp(this);
+  }
+
+  /** A fresh global state. */
+  getState(): AppState {
+    return appInit.getState();
+  }
+
+  /** The configuration load of start-up; see `config-load.ts`. */
+  loadConfigData(): Promise<void> {
+    return configLoad.loadConfigData(this);
+  }
+
+  checkVersion(): void {
+    configLoad.checkVersion(this);
+  }
+
+  _showUpdateDialog(forceUpdate: boolean, version: string): void {
+    configLoad._showUpdateDialog(forceUpdate, version);
   }
 
   get isTimerRunning(): boolean {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  AppLifeCycle,
-  AppLifecycleState,
-  bindVisibilityLifeCycle,
-  type LifeCycleHooks,
-} from "./app-life-cycle";
+import { AppLifeCycle, AppLifecycleState, type LifeCycleHooks } from "./app-life-cycle";
 
 const NOW = 1_700_000_000_000;
 
@@ -66,22 +61,5 @@ describe("AppLifeCycle", () => {
     const f = fixture(isLogin);
     f.lifeCycle.didChangeAppLifecycleState(state);
     expect(f.calls).toEqual(calls);
-  });
-
-  it("page visibility pauses on hidden and resumes on visible", () => {
-    const f = fixture(false);
-    let visibility: DocumentVisibilityState = "hidden";
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-    const unbind = bindVisibilityLifeCycle(f.lifeCycle);
-    document.dispatchEvent(new Event("visibilitychange"));
-    visibility = "visible";
-    document.dispatchEvent(new Event("visibilitychange"));
-    unbind();
-    document.dispatchEvent(new Event("visibilitychange"));
-    Reflect.deleteProperty(document, "visibilityState");
-    expect(f.calls.filter((call) => call === "pauseTimer" || call === "startTimer")).toEqual([
-      "pauseTimer",
-      "startTimer",
-    ]);
   });
 });

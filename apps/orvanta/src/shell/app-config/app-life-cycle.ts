@@ -4,23 +4,13 @@ import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { AppUtcTimeUpdateEvent } from "../../foundation/event-bus/events";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { CheckFreezeAppManager } from "../managers/check-freeze-app-manager";
 import { JwtTokenManagerToken, QuoteSocketServiceToken } from "../services/service-tokens";
 import { ReUserManager } from "../user/re-user-manager";
 import { AppConfig } from "./app-config";
+import { AppLifecycleState, type LifeCycleRecord } from "./app-lifecycle-state";
 
-export enum AppLifecycleState {
-  resumed = "resumed",
-  inactive = "inactive",
-  hidden = "hidden",
-  paused = "paused",
-  detached = "detached",
-}
-
-/** The last life-cycle change: its state and the wall clock in milliseconds. */
-export interface LifeCycleRecord {
-  appState: AppLifecycleState;
-  time: number;
-}
+export { AppLifecycleState, type LifeCycleRecord } from "./app-lifecycle-state";
 
 export interface LifeCycleHooks {
   now(): number;
@@ -40,13 +30,7 @@ export interface LifeCycleHooks {
   closeNodeManager(): void;
 }
 
-let lastRecord: LifeCycleRecord | undefined;
 let userAuthCheck: (() => void) | undefined;
-
-/** The last life-cycle record written by the handlers. */
-export function lastLifeCycleRecord(): LifeCycleRecord | undefined {
-  return lastRecord;
-}
 
 /** Sets the user-authorisation check run on resume while signed in; answers the removal. */
 export function bindResumeUserAuthCheck(check: () => void): () => void {
@@ -60,7 +44,7 @@ export function defaultLifeCycleHooks(): LifeCycleHooks {
   return {
     now: () => Date.now(),
     record: (record) => {
-      lastRecord = record;
+      CheckFreezeAppManager.instance.stateRecord = record;
     },
     startTimer: () => AppConfig.instance.startTimer(),
     pauseTimer: () => AppConfig.instance.pauseTimer(),
@@ -127,14 +111,4 @@ export class AppLifeCycle {
     this.hooks.checkAccessTokenAvailable();
     this.hooks.userAuthCheck();
   }
-}
-
-/** On the web the page's visibility drives the life cycle: hidden pauses, visible resumes. */
-export function bindVisibilityLifeCycle(lifeCycle: AppLifeCycle, target: Document = document): () => void {
-  const onChange = () =>
-    lifeCycle.didChangeAppLifecycleState(
-      target.visibilityState === "hidden" ? AppLifecycleState.paused : AppLifecycleState.resumed,
-    );
-  target.addEventListener("visibilitychange", onChange);
-  return () => target.removeEventListener("visibilitychange", onChange);
 }

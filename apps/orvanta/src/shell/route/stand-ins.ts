@@ -46,9 +46,14 @@ export class WithdrawalBinding {
   }
 }
 
-/** Page events by route name. */
+/** Page events by route name; so far the home tabs'. */
 export class PageEvent {
-  readonly events: ReadonlyMap<string, string> = new Map();
+  readonly events: ReadonlyMap<string, string> = new Map([
+    ["/marketPage", "page_market_origin"],
+    ["/orderPage", "page_order_origin"],
+    ["/newsPage", "page_news_origin"],
+    ["/mePage", "page_me_origin"],
+  ]);
 }
 
 /** The analytics manager. */
@@ -61,9 +66,15 @@ export class AppsflyerManager {
   logEvent(_name: string): void {}
 }
 
+/** The product-analytics manager. */
+export class QuickTrackingManager {
+  onEvent(_name: string): void {}
+}
+
 /** Registers the stand-in services lazily; a service registered before keeps its place. */
 export function registerStandIns(target: DependencyContainer = container): void {
   target.lazyPut(PageEvent, () => new PageEvent());
   target.lazyPut(FirebaseManager, () => new FirebaseManager());
   target.lazyPut(AppsflyerManager, () => new AppsflyerManager());
+  target.lazyPut(QuickTrackingManager, () => new QuickTrackingManager());
 }

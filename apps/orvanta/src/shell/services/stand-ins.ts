@@ -6,6 +6,7 @@ import { CacheManager } from "../cache/cache-manager";
 import { ConfigManager } from "../config/config-manager";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
+import { bindListReloadsOnce } from "../lists/list-reloads";
 import { CacheManagerToken, type SignInActionsApi, SignInActionsToken } from "./service-tokens";
 
 /**
@@ -29,6 +30,7 @@ export function registerStandIns(target: DependencyContainer = container): void 
   if (target === container) {
     CacheManager.instance.bindCachePolicyOnce();
     ConfigManager.instance.bindHeartbeatOnce();
+    bindListReloadsOnce();
   }
   target.lazyPut(CacheManagerToken, () =>
     target === container ? CacheManager.instance : new CacheManager({ services: target }),

@@ -1,10 +1,9 @@
 /**
- * Start-up of node selection and the sockets' neighbours: the profit bookkeeping and the order-socket drop
- * counts are bound, the diagnostics learn how to start a node cycle and where the public IP address is, then
- * the first selection cycle runs and the location is looked up once.
+ * The neighbours of node selection, bound once before the node manager starts: the profit bookkeeping and the
+ * order-socket drop counts, and what the diagnostics learn of it (how to start a node cycle, where the public
+ * IP address is).
  */
 
-import { devLog } from "../diagnostics/dev-log";
 import { bindDiagnosticsFacts } from "../diagnostics/diagnostics-facts";
 import { bindOrderProfitStore } from "../orders/order-profit-store";
 import { IPManager } from "./api-node/ip-manager";
@@ -17,15 +16,12 @@ declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
 
 const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
 
-let started: Promise<void> | undefined;
+let bound = false;
 
-/** Runs once; later calls answer the first run. */
-export function startNetworkNodes(): Promise<void> {
-  started ??= run();
-  return started;
-}
-
-async function run(): Promise<void> {
+/** Binds once; later calls do nothing. */
+export function bindNetworkNodes(): void {
+  if (bound) return;
+  bound = true;
   const nodes = NetworkNodeManager.instance;
   const location = IPManager.instance;
   bindOrderProfitStore(ProfitSymbolManager.instance);
@@ -37,11 +33,4 @@ async function run(): Promise<void> {
     },
   });
   if (E2E_HOOKS) void import("./sockets/e2e-quote-hook").then((hook) => hook.installQuoteHook());
-  try {
-    nodes.init();
-    await nodes.reqNetworkNode();
-  } catch (error) {
-    devLog.error("node", "the first node selection failed", error);
-  }
-  await location.init();
 }

@@ -1,0 +1,68 @@
+import { ZOText } from "@orvanta/design-kit";
+import { container } from "@orvanta/platform";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { getString } from "../../foundation/language/language-manager";
+import { AccountCreateCell } from "../../trading-accounts/create/account-create-cell";
+import {
+  AccountCreateCellType,
+  type CreateAccountCallback,
+  CreateController,
+} from "../../trading-accounts/create/create-controller";
+import { TQCreateTradeAccountButton } from "../../trading-accounts/create/create-trade-account-button";
+import styles from "./placeholder.module.css";
+
+const TITLE_SIZE = 32;
+const TITLE_WEIGHT = 600;
+const TITLE_GAP = 12;
+const TAG_SIZE = 14;
+const TAG_COLOR = "#8c8c8c";
+const NO_MARGIN = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The registered account-type choice, registered now when there is none. */
+function findOrPutCreateController(): CreateController {
+  return container.tryFind(CreateController) ?? container.put(CreateController, new CreateController());
+}
+
+export interface OpenAccountPlaceholderProps {
+  /** Told when a demo account was opened from here. */
+  onComplete?: CreateAccountCallback;
+}
+
+/** What a tab shows while the user has no trading account: the live or demo choice and the create button. */
+export const OpenAccountPlaceholder = observer(function OpenAccountPlaceholder({
+  onComplete,
+}: OpenAccountPlaceholderProps) {
+  const [controller] = useState(findOrPutCreateController);
+  const select = (type: AccountCreateCellType) => controller.onTapCreateAccountType(type);
+  return (
+    <div className={styles.openAccount}>
+      <div className={styles.openAccountTop}>
+        <ZOText
+          text={getString("account_choose_title")}
+          fontSize={TITLE_SIZE}
+          fontWeight={TITLE_WEIGHT}
+          color={KColors.fontMainColor()}
+          margin={{ bottom: TITLE_GAP }}
+        />
+        <ZOText text={controller.accountTypeSelectedTag} fontSize={TAG_SIZE} color={TAG_COLOR} />
+        <AccountCreateCell
+          type={AccountCreateCellType.live}
+          selectedType={controller.selectedType}
+          onTap={select}
+        />
+        <AccountCreateCell
+          type={AccountCreateCellType.demo}
+          selectedType={controller.selectedType}
+          onTap={select}
+        />
+      </div>
+      <TQCreateTradeAccountButton
+        status={controller.buttonStatus}
+        margin={NO_MARGIN}
+        onTap={() => void controller.onTapCreateAccount(onComplete)}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,7 @@
+export {
+  VisibilityDetectorWidget,
+  type VisibilityDetectorWidgetProps,
+  WidgetVisibilityDetector,
+  type WidgetVisibilityDetectorProps,
+} from "./visibility-detector";
+export { type Extent, type VisibilityReport, visibleFraction } from "./visible-fraction";

@@ -1,0 +1,21 @@
+export {
+  MarketPreLoadManager,
+  type MarketPreLoadOptions,
+  OPTIONAL_GROUP_LIST_PATH,
+} from "./market-pre-load-manager";
+export {
+  bindOrderPageController,
+  ensureOrderPageController,
+  type OrderPageControllerApi,
+  OrderPageControllerToken,
+} from "./order-page-controller";
+export {
+  bindOrderPreLoadManager,
+  OrderPreLoadManager,
+  type OrderPreLoadOptions,
+  OrderPreLoadPath,
+  orderSymbolsOf,
+  PreLoadState,
+  preLoadStateText,
+} from "./order-pre-load-manager";
+export { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";

@@ -1,0 +1,342 @@
+/**
+ * Loads what the order pages need for the current trading account in one parallel burst (account info, the
+ * profit record, positions, today's closed orders and pending orders) into the order part of the global state,
+ * then the conversion symbols that price the positions' profit and the initial quotes and previous closes of
+ * every order symbol. Pages learn of it through `OrderPreLoadedEvent` and the state's own events.
+ *
+ * Every request is cache-then-network: a step's result is the success of its first answer, so a step with a
+ * cached answer succeeds even when the network is down, and the store action usually runs twice.
+ */
+import { DebugToolManager, OrderLogModel, PayType } from "@orvanta/debug-console";
+import { container } from "@orvanta/platform";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { devLog } from "../../diagnostics/dev-log";
+import { ConvertSymbol } from "../../models/trading/convert-symbol";
+import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { getCurrency } from "../../models/trading/symbol-volumes";
+import { ApiService } from "../../network/api-cache/api-service";
+import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { NetworkMethod, OrvNetworkApi } from "../../network/network-response";
+import { bindOrderPreloader } from "../../network/sockets/order-socket-service";
+import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
+import { bindSessionReset } from "../../shell/cache/cache-manager";
+import { OrderType } from "../../shell/constants/enums";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { EventBusUtils } from "../event-bus/event-bus";
+import { OrderPreLoadedEvent, RefreshSheetOrderEvent } from "../event-bus/events";
+import { type AnswerTaker, firstSuccess } from "../state/answer-stream";
+import { type AppState, currentAppState } from "../state/app-state";
+import type { OrderState } from "../state/order-state";
+import { ensureOrderPageController } from "./order-page-controller";
+
+export enum PreLoadState {
+  normal = "normal",
+  loading = "loading",
+  success = "success",
+  error = "error",
+}
+
+export const preLoadStateText = (state: PreLoadState): string => `PreLoadState.${state}`;
+
+export const OrderPreLoadPath = {
+  profit: "/v2/trade/record/profit",
+  positions: "/v3/trade/record/position",
+  today: "/v3/trade/record/todayClose",
+  pending: "/v3/trade/record/pending",
+  quotes: "/v1/trade/symbol/quote",
+  closes: "/v3/trade/symbol/symbolClose",
+} as const;
+
+/** The page name whose request keys the order page's status banner watches. */
+export const ORDER_PAGE_URL_KEY = "orderPage";
+export const CONVERT_SYMBOL_LOG = "订单汇率转换Param：";
+const DEBUG_FLAG_ON = "1";
+const SUFFIX_MARK = ".";
+
+/** The symbols of the positions, of today's orders and of the pending orders, in that order, each once. */
+export function orderSymbolsOf(order: OrderState): string[] {
+  const names = new Set<string>();
+  const lists = [order.positionOrders.data ?? [], order.todayOrders.data, order.pendingOrders.data];
+  for (const list of lists) {
+    for (const record of list) if (record.symbol !== null && record.symbol !== "") names.add(record.symbol);
+  }
+  return [...names];
+}
+
+/** The close-price path of a symbol list: the names joined by ",", each escaped for the query. */
+export function closePricePath(joined: readonly string[]): string {
+  return `${OrderPreLoadPath.closes}?symbol=${joined.map(encodeURIComponent).join(",")}`;
+}
+
+function storedDebugLogOn(): boolean {
+  try {
+    if (NetworkHost.instance.hostType !== NetworkHostType.prd) return true;
+    return HiveManager.instance.getConfigModel().isDebugMode === DEBUG_FLAG_ON;
+  } catch (error) {
+    devLog.warn("preload", "the debug flag cannot be read", error);
+    return false;
+  }
+}
+
+export interface OrderPreLoadOptions {
+  api?: () => Pick<ApiService, "fetchDataStream">;
+  state?: () => AppState | undefined;
+  quotes?: () => Pick<QuoteSocketService, "sendProfitSubscribeMessage"> | undefined;
+  profitSymbols?: () => Pick<ProfitSymbolManager, "conversionMap" | "mixProfitSymbol" | "_addLog">;
+  quoteSymbols?: () => Pick<QuoteSymbolManager, "switchQuote"> | undefined;
+  urlKeys?: () => Pick<UrlKeyManager, "getUrlKey">;
+  bus?: () => EventBusUtils;
+  debug?: () => Pick<DebugToolManager, "setStartTime" | "setEndTime" | "addOrderLog">;
+  /** Whether the conversion records are written: the stored debug flag, or any environment but production. */
+  isDebugLogOn?: () => boolean;
+  /** Makes sure the order page's controller is registered and may trade. */
+  orderPage?: () => void;
+  report?: (error: unknown) => void;
+}
+
+export class OrderPreLoadManager {
+  private static _singleton: OrderPreLoadManager | undefined;
+
+  static get instance(): OrderPreLoadManager {
+    OrderPreLoadManager._singleton ??= new OrderPreLoadManager();
+    return OrderPreLoadManager._singleton;
+  }
+
+  /** What the order page shows first when it opens. */
+  state = PreLoadState.normal;
+
+  private readonly api: () => Pick<ApiService, "fetchDataStream">;
+  private readonly appState: () => AppState | undefined;
+  private readonly quotes: NonNullable<OrderPreLoadOptions["quotes"]>;
+  private readonly profitSymbols: NonNullable<OrderPreLoadOptions["profitSymbols"]>;
+  private readonly quoteSymbols: NonNullable<OrderPreLoadOptions["quoteSymbols"]>;
+  private readonly urlKeys: NonNullable<OrderPreLoadOptions["urlKeys"]>;
+  private readonly bus: () => EventBusUtils;
+  private readonly debug: NonNullable<OrderPreLoadOptions["debug"]>;
+  private readonly isDebugLogOn: () => boolean;
+  private readonly orderPage: () => void;
+  private readonly report: (error: unknown) => void;
+
+  constructor(options: OrderPreLoadOptions = {}) {
+    const quotes = () => container.tryFind(QuoteSocketServiceToken);
+    this.api = options.api ?? (() => ApiService.instance);
+    this.appState = options.state ?? (() => currentAppState());
+    this.quotes = options.quotes ?? quotes;
+    this.profitSymbols = options.profitSymbols ?? (() => ProfitSymbolManager.instance);
+    this.quoteSymbols =
+      options.quoteSymbols ?? (() => (quotes() ? QuoteSymbolManager._getInstance() : undefined));
+    this.urlKeys = options.urlKeys ?? (() => UrlKeyManager.instance);
+    this.bus = options.bus ?? (() => EventBusUtils.instance);
+    this.debug = options.debug ?? (() => DebugToolManager.instance);
+    this.isDebugLogOn = options.isDebugLogOn ?? storedDebugLogOn;
+    this.orderPage = options.orderPage ?? (() => ensureOrderPageController());
+    this.report = options.report ?? ((error) => captureException(error));
+  }
+
+  private get global(): AppState {
+    const state = this.appState();
+    if (!state) throw new Error("the global state has not been built yet");
+    return state;
+  }
+
+  private emitLoaded(success: boolean, type: OrderType): void {
+    this.bus().emit(new OrderPreLoadedEvent(success, type));
+  }
+
+  private step(path: string, take: AnswerTaker, options: Parameters<ApiService["fetchDataStream"]>[2] = {}) {
+    return firstSuccess(this.api().fetchDataStream(path, NetworkMethod.Get, options), take);
+  }
+
+  // ---- Network ----
+
+  reqAccountInfo({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
+    const order = this.global.order;
+    return this.step(
+      OrvNetworkApi.accountInfo,
+      (answer) => {
+        order.setupAccountInfo(answer);
+        this.bus().emit(new RefreshSheetOrderEvent());
+      },
+      { forceNetwork },
+    );
+  }
+
+  _reqRecordProfit(): Promise<boolean> {
+    const order = this.global.order;
+    return this.step(OrderPreLoadPath.profit, (answer) => order.setupRecordProfitModel(answer));
+  }
+
+  reqPositionOrders(): Promise<boolean> {
+    const order = this.global.order;
+    return this.step(OrderPreLoadPath.positions, (answer) => order.setupPositionOrderData(answer), {
+      urlKey: this.urlKeys().getUrlKey(ORDER_PAGE_URL_KEY),
+    });
+  }
+
+  reqTodayOrders(): Promise<boolean> {
+    const order = this.global.order;
+    return this.step(OrderPreLoadPath.today, (answer) => {
+      order.setupTodayOrderData(answer);
+      if (!answer.success) this.emitLoaded(false, OrderType.today);
+    });
+  }
+
+  reqPendingOrders(): Promise<boolean> {
+    const order = this.global.order;
+    return this.step(OrderPreLoadPath.pending, (answer) => {
+      order.setupPendingData(answer);
+      if (!answer.success) this.emitLoaded(false, OrderType.pending);
+    });
+  }
+
+  async _reqInitQuote(symbols: readonly string[]): Promise<boolean> {
+    if (symbols.length === 0) return false;
+    const order = this.global.order;
+    const stream = this.api().fetchDataStream(OrderPreLoadPath.quotes, NetworkMethod.Post, {
+      param: { symbols: [...symbols] },
+    });
+    return firstSuccess(stream, (answer) => order.setupOrderSymbolInitQuote(answer));
+  }
+
+  async _reqLastClosePrice(symbols: readonly string[]): Promise<boolean> {
+    const order = this.global.order;
+    const joined = symbols.join(",");
+    return this.step(closePricePath(symbols), (answer) => order.setupOrderSymbolClose(answer), {
+      cacheKeyParam: { symbol: joined },
+    });
+  }
+
+  // ---- Method ----
+
+  /**
+   * The full preload; a second call while one runs does nothing. It ends `success` when every step and the
+   * initial quotes succeeded, `error` otherwise, also when something in it fails unexpectedly.
+   */
+  async preLoadOrder({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<void> {
+    if (this.state === PreLoadState.loading) return;
+    this.state = PreLoadState.loading;
+    this.debug().setStartTime(PayType.loadOrder);
+    try {
+      const account = this.global.account;
+      account.setupUserAuthCheck(await account.userAuthCheck());
+      const loaded = await Promise.all([
+        this.reqAccountInfo({ forceNetwork }),
+        this._reqRecordProfit(),
+        this.reqPositionOrders(),
+        this.reqTodayOrders(),
+        this.reqPendingOrders(),
+      ]);
+      if (loaded.includes(false)) {
+        this.emitLoaded(false, OrderType.position);
+        this.state = PreLoadState.error;
+        return;
+      }
+      this.convertInBackground();
+      const quoted = await this.initOrderQuote(orderSymbolsOf(this.global.order));
+      if (!quoted) this.emitLoaded(false, OrderType.initQuote);
+      this.state = quoted ? PreLoadState.success : PreLoadState.error;
+      this.emitLoaded(quoted, OrderType.position);
+      this.orderPage();
+    } catch (error) {
+      devLog.error("preload", "the order preload broke off", error);
+      this.report(error);
+      this.emitLoaded(false, OrderType.position);
+    } finally {
+      if (this.state === PreLoadState.loading) this.state = PreLoadState.error;
+      this.debug().setEndTime(PayType.loadOrder);
+    }
+  }
+
+  /** The five requests again (account info cache first), without touching `state`; true when all succeeded. */
+  async onRefreshOrder(): Promise<boolean> {
+    try {
+      const loaded = await Promise.all([
+        this.reqAccountInfo(),
+        this._reqRecordProfit(),
+        this.reqPositionOrders(),
+        this.reqTodayOrders(),
+        this.reqPendingOrders(),
+      ]);
+      this.convertInBackground();
+      return !loaded.includes(false);
+    } catch (error) {
+      devLog.error("preload", "the order refresh broke off", error);
+      this.report(error);
+      return false;
+    }
+  }
+
+  /** Initial quotes and previous closes of the symbols; true at once for none. */
+  async initOrderQuote(symbols: readonly string[]): Promise<boolean> {
+    if (symbols.length === 0) return true;
+    const [quoted, closed] = await Promise.all([
+      this._reqInitQuote(symbols),
+      this._reqLastClosePrice(symbols),
+    ]);
+    return quoted && closed;
+  }
+
+  private convertInBackground(): void {
+    this.getOrderListConvertSymbol().catch((error: unknown) => {
+      devLog.error("preload", "the conversion symbols could not be subscribed", error);
+      this.report(error);
+    });
+  }
+
+  /** The positions' conversion symbols, then the current tab's quotes again; false without positions. */
+  async getOrderListConvertSymbol(): Promise<boolean> {
+    const positions = this.global.order.positionOrders.data ?? [];
+    if (positions.length === 0) return false;
+    const converted = await this.getConvertSymbol(positions);
+    this.quoteSymbols()?.switchQuote();
+    return converted;
+  }
+
+  /**
+   * Maps each foreign profit currency of the orders to its conversion symbol (that currency followed by the
+   * account currency) and subscribes the conversion rates whenever the map gains an entry; true when some
+   * order needs a conversion.
+   */
+  async getConvertSymbol(orders: readonly OrderSymbolModel[]): Promise<boolean> {
+    const profits = this.profitSymbols();
+    profits.conversionMap.clear();
+    const accountCurrency = this.global.order.accountInfo.data?.currency ?? "";
+    const converts: ConvertSymbol[] = [];
+    for (const order of orders) {
+      const currency = getCurrency(order).split(SUFFIX_MARK)[0];
+      if (currency === accountCurrency) continue;
+      const convert = ConvertSymbol.fromOrder(order);
+      if (!converts.some((held) => held.equals(convert))) converts.push(convert);
+      if (!convert.symbol) continue;
+      const profitCurrency = convert.currencyProfit ?? "";
+      const conversion = profits.mixProfitSymbol(profitCurrency);
+      if (profits.conversionMap.get(profitCurrency) === conversion) continue;
+      profits.conversionMap.set(profitCurrency, conversion);
+      profits._addLog();
+      this.quotes()?.sendProfitSubscribeMessage();
+    }
+    if (this.isDebugLogOn()) {
+      const text = JSON.stringify(converts.map((convert) => convert.toJson()));
+      this.debug().addOrderLog(new OrderLogModel({ description: `${CONVERT_SYMBOL_LOG}${text}`, url: text }));
+    }
+    return converts.length > 0;
+  }
+
+  /** Back to `normal`; the session reset calls it on sign-out and account switch. */
+  resetState(): void {
+    this.state = PreLoadState.normal;
+  }
+}
+
+/**
+ * Lets the order socket's trade notices start the preload and the session reset put it back to `normal`.
+ * Called once at start-up.
+ */
+export function bindOrderPreLoadManager(manager: OrderPreLoadManager = OrderPreLoadManager.instance): void {
+  bindOrderPreloader(manager);
+  bindSessionReset({ resetOrderPreload: () => manager.resetState() });
+}

@@ -1,0 +1,241 @@
+import { autorun } from "mobx";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CrmRecord } from "../../models/crm/crm-answer";
+import { MtAccountModel } from "../../models/crm/crm-user-models";
+import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
+import { OrderCenterManager } from "../../orders/order-center-manager";
+import { ConfigModel } from "../../shell/config/config-model";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { KycSubmitStatus } from "../../shell/global/global-trade-account";
+import { EventBusUtils } from "../event-bus/event-bus";
+import { ActionType } from "./action-type";
+import { AppState } from "./app-state";
+import { defaultStateServices, type StateServices } from "./state-services";
+
+/** A successful answer with this "data" (none when undefined), or a failure with `code`. */
+function answer(data?: unknown, code = 0): NetworkResponse {
+  const response = new NetworkResponse();
+  response.code = code;
+  response.success = code === 0;
+  response.data = data === undefined ? { code } : { code, data };
+  return response;
+}
+
+const page = (records: unknown[]) => ({ data: records, totalCounts: records.length });
+
+let record: ConfigModel;
+let saved: string[];
+let state: AppState;
+
+function services(): StateServices {
+  return {
+    ...defaultStateServices(),
+    quotes: () => undefined,
+    quoteSymbols: () => undefined,
+    bus: () => new EventBusUtils(),
+    api: () => {
+      throw new Error("no requests in these tests");
+    },
+    user: () => ({ uuid: "", saveCRMToken: async (token: string) => saved.push(`crmToken:${token}`) > 0 }),
+    hive: () => ({
+      getConfigModel: () => record.copy(),
+      saveConfigModel: async (next: ConfigModel) => {
+        record = next;
+        saved.push(`uuid:${next.uuid}`);
+        return true;
+      },
+    }),
+    serverOffsets: () => ({ daylight: null, timeZone: 0 }),
+    registerAnalyticsProperties: () => undefined,
+    now: () => 1_767_225_600_000,
+  };
+}
+
+beforeEach(() => {
+  GlobalManager.reset();
+  OrderCenterManager.instance.clearCenter();
+  record = new ConfigModel();
+  saved = [];
+  state = new AppState(services());
+});
+afterEach(() => GlobalManager.reset());
+
+const wallet = (currency: string, balance: unknown) => ({
+  id: `w-${currency}`,
+  currency,
+  balance,
+  wallet_type: "transaction",
+  total_frozen_balance: "0.00",
+  available_balance: "1.00",
+});
+
+describe("setups of the global state", () => {
+  it.each<[string, (state: AppState) => void, (state: AppState) => unknown, unknown]>([
+    [
+      "wallets without their list",
+      (s) => s.fund.setupFundWallet(answer({ totalCounts: 0 })),
+      (s) => [s.fund.fundWalletModels.length, s.mt.walletAccounts.length],
+      [0, 0],
+    ],
+    [
+      "a wallet balance that is no number",
+      (s) => s.fund.setupFundWallet(answer(page([wallet("USD", "12.50"), wallet("EUR", "n/a")]))),
+      (s) => s.mt.walletAccounts.map((a) => [a.currency, a.balance, a.isWallet, a.walletType]),
+      [
+        ["USD", 12.5, true, "transaction"],
+        ["EUR", 0, true, "transaction"],
+      ],
+    ],
+    [
+      "payees without their list",
+      (s) => s.fund.setupFundInfoModels(answer({})),
+      (s) => [s.fund.fundInfos, s.fund.bankCardInfos, s.fund.wireTransferInfos, s.fund.digitalCurrencyInfos],
+      [[], [], [], []],
+    ],
+    [
+      "payees sorted by kind",
+      (s) =>
+        s.fund.setupFundInfoModels(
+          answer(page([{ type: "bankcard" }, { type: "digital_currency" }, { type: "cash" }])),
+        ),
+      (s) => [s.fund.fundInfos.length, s.fund.bankCardInfos.length, s.fund.digitalCurrencyInfos.length],
+      [3, 1, 1],
+    ],
+    [
+      "an empty payee list",
+      (s) => s.fund.setupFundAccount(answer(page([]))),
+      (s) => s.fund.selectedFundAccount.toJson(),
+      {},
+    ],
+    [
+      "withdrawal limits without data",
+      (s) => s.setting.setupWithdrawalLimit(answer()),
+      (s) => [s.setting.withdrawalLimit.toJson(), s.setting.withdrawalDigitalLimit.toJson()],
+      [{}, {}],
+    ],
+    [
+      "the bank-country setting without its group",
+      (s) => s.setting.setupBankCountryList(answer({})),
+      (s) => [s.setting.countryBanks, s.setting.currencies, s.setting.digitalCurrencies],
+      [[], [], []],
+    ],
+    [
+      "the bank-country setting",
+      (s) =>
+        s.setting.setupBankCountryList(
+          answer({
+            Withdrawal_Basic: {
+              bank: [{ area: "SG", bank: ["DBS"] }],
+              currency: ["USD", "SGD"],
+              digital_currency: ["USDT"],
+            },
+          }),
+        ),
+      (s) => [
+        s.setting.countryBanks.map((b) => b.text("area")),
+        s.setting.currencies,
+        s.setting.digitalCurrencies,
+      ],
+      [["SG"], ["USD", "SGD"], ["USDT"]],
+    ],
+    [
+      "trading accounts: an empty list keeps the selection",
+      (s) => {
+        s.mt.setupMTAccount(answer(page([{ id: "a-1", currency: "USD", balance: 5 }])));
+        s.mt.setupMTAccount(answer(page([])));
+      },
+      (s) => [s.mt.mtAccounts.length, s.mt.selectedCrmMtAccountModel.id],
+      [0, "a-1"],
+    ],
+    [
+      "the live list twice",
+      (s) => {
+        s.account.setupCrmAccount(answer(page([{ login: 1 }])), ActionType.get_account_crm_1);
+        s.account.setupCrmAccount(answer(page([{ login: 2 }])), ActionType.get_account_crm_1);
+      },
+      (s) => [s.account.allCrmAccounts.map((a) => a.text("login")), s.account.liveCrmAccounts.length],
+      [["1"], 1],
+    ],
+    [
+      "an account list answer without its list",
+      (s) => s.account.setupCrmAccount(answer({ totalCounts: 0 }), ActionType.get_account_crm_0),
+      (s) => [s.account.allCrmAccounts.length, s.account.demoCrmAccounts.length],
+      [0, 0],
+    ],
+    [
+      "a permission record without a trade account",
+      (s) => s.account.setupUserAuthCheck(answer({ uuid: "u-9" })),
+      (s) => [s.account.userAuthCheckModel.uuid, saved],
+      [null, []],
+    ],
+    [
+      "a permission record of an MT5 account",
+      (s) => s.account.setupUserAuthCheck(answer({ uuid: "u-9", trade_account: { server_type: "mt5" } })),
+      (s) => [s.account.userAuthCheckModel.uuid, saved, GlobalManager.instance.login.isMT5],
+      ["u-9", ["uuid:u-9"], true],
+    ],
+    [
+      "a failure envelope",
+      (s) => s.fund.setupFundWallet(answer(page([wallet("USD", "1")]), 5001)),
+      (s) => s.fund.fundWalletModels.length,
+      0,
+    ],
+    [
+      "fund orders: all-records with init replaces, a kind's list appends on loadMore only",
+      (s) => {
+        s.fund.setupAuditRecordModels(answer(page([{ id: 1 }])), NetworkDataRefreshType.refresh);
+        s.fund.setupAuditRecordModels(answer(page([{ id: 2 }])), NetworkDataRefreshType.init);
+        s.fund.setupAuditRecordDeposit(answer(page([{ id: 3 }])), NetworkDataRefreshType.refresh);
+        s.fund.setupAuditRecordDeposit(answer(page([{ id: 4 }])), NetworkDataRefreshType.loadMore);
+        s.fund.setupAuditRecordDeposit(answer(page([{ id: 5 }])), NetworkDataRefreshType.init);
+      },
+      (s) => [s.fund.auditRecords, s.fund.auditRecordsDeposit].map((list) => list.map((r) => r.text("id"))),
+      [["2"], ["3", "4"]],
+    ],
+    [
+      "the MetaTrader configuration's failure codes",
+      (s) => {
+        const statuses: string[] = [];
+        for (const code of [4710, 4700, 5000, 0]) {
+          s.mt.setupCrmMtConfig(answer(code === 0 ? { allow_open_account: true } : undefined, code));
+          statuses.push(GlobalManager.instance.tradeAccount.kycSubmitStatus);
+        }
+        expect(statuses).toEqual([
+          KycSubmitStatus.notSubmitted,
+          KycSubmitStatus.submitted,
+          KycSubmitStatus.other,
+          KycSubmitStatus.submitted,
+        ]);
+      },
+      (s) => s.mt.crmMtConfig.data?.text("allow_open_account"),
+      "true",
+    ],
+  ])("%s", (_label, run, read, expected) => {
+    run(state);
+    expect(read(state)).toEqual(expected);
+  });
+
+  it("stores nothing of an answer that does not read, and rebuilds a list once per answer", () => {
+    const runs: number[] = [];
+    const stop = autorun(() => {
+      runs.push(
+        state.fund.fundWalletModels.length + state.fund.walletList.length + state.mt.walletAccounts.length,
+      );
+    });
+    state.fund.setupFundWallet(answer(page([wallet("USD", "10"), wallet("GBP", "20")])));
+    expect(() =>
+      state.fund.setupFundWallet(answer(page([wallet("USD", "10"), { id: 7, currency: 3 }]))),
+    ).toThrow(/data\.data\[1\]\.currency/);
+    stop();
+    expect(runs).toEqual([0, 6]);
+    expect(state.mt.walletAccounts.map((account) => account.balance)).toEqual([10, 20]);
+  });
+
+  it("gives a fresh empty account when none is selected, and keeps a selected account model only", () => {
+    state.mt.setupSelectMTAccount({ model: new CrmRecord({ id: "not-an-account" }) });
+    expect(state.mt.selectedCrmMtAccountModel.id).toBeNull();
+    state.mt.selectedAccount = null;
+    expect(state.mt.selectedCrmMtAccountModel).toBeInstanceOf(MtAccountModel);
+    expect(state.mt.selectedCrmMtAccountModel.walletType).toBe("");
+  });
+});

@@ -1,0 +1,177 @@
+/**
+ * The back office's fund answers: wallets, payees, wallet flows, fund orders (audit records) and their detail,
+ * the accounts under review, withdrawal accounts, and the bank, country, province and city lists of the payee
+ * forms.
+ */
+import { isJsonMap, JsonReader, type JsonValue } from "../json";
+import { CrmAnswer, CrmList, CrmPage, type CrmReader, CrmRecord, readRecordList } from "./crm-answer";
+
+/** A payee of the withdrawal forms. */
+export type FundAccountModel = CrmRecord;
+/** One wallet-flow row. */
+export type FlowData = CrmRecord;
+/**
+ * One fund order of the audit-record lists ("operation_type", "payed", "audit_time", "status", ...); named so
+ * that it does not hide the language's own `Record`.
+ */
+export type AuditRecord = CrmRecord;
+/** A fund order's detail. */
+export type AuditData = CrmRecord;
+/** A trading-account application under review. */
+export type AccountData = CrmRecord;
+/** A withdrawal account. */
+export type Account = CrmRecord;
+/** A bank of the control list. */
+export type BankData = CrmRecord;
+/** A country with banks. */
+export type BankCountry = CrmRecord;
+export type Province = CrmRecord;
+export type City = CrmRecord;
+export type ProvinceData = CrmRecord;
+export type CityData = CrmRecord;
+
+const pageOfRecords = CrmPage.reader(CrmRecord.read);
+const listOfRecords = CrmList.reader(CrmRecord.read);
+
+/** One wallet; its amounts are decimal texts. */
+export class FundWalletModel extends CrmRecord {
+  id: string | null = null;
+  currency: string | null = null;
+  balance: string | null = null;
+  /** "transaction", "commission", ... */
+  type: string | null = null;
+  totalFrozenBalance: string | null = null;
+  availableBalance: string | null = null;
+
+  static override read(value: JsonValue, path: string): FundWalletModel {
+    const reader = JsonReader.of(value, path);
+    const wallet = new FundWalletModel({ ...reader.map });
+    wallet.id = wallet.text("id");
+    wallet.currency = reader.text("currency");
+    wallet.balance = wallet.text("balance");
+    wallet.type = reader.text("wallet_type");
+    wallet.totalFrozenBalance = wallet.text("total_frozen_balance");
+    wallet.availableBalance = wallet.text("available_balance");
+    return wallet;
+  }
+}
+
+export class FundWallet extends CrmAnswer<CrmPage<FundWalletModel>> {
+  static fromJson(json: unknown): FundWallet {
+    return new FundWallet().read(json, CrmPage.reader(FundWalletModel.read));
+  }
+}
+
+/** The payee kinds of `FundInfo.type`. */
+export const FundInfoType = {
+  bankCard: "bankcard",
+  wireTransfer: "wire_transfer",
+  digitalCurrency: "digital_currency",
+} as const;
+
+/** One payee with its kind. */
+export class FundInfo extends CrmRecord {
+  type: string | null = null;
+
+  static override read(value: JsonValue, path: string): FundInfo {
+    const reader = JsonReader.of(value, path);
+    const info = new FundInfo({ ...reader.map });
+    info.type = reader.text("type");
+    return info;
+  }
+}
+
+export class CrmFundInfoModel extends CrmAnswer<CrmPage<FundInfo>> {
+  static fromJson(json: unknown): CrmFundInfoModel {
+    return new CrmFundInfoModel().read(json, CrmPage.reader(FundInfo.read));
+  }
+}
+
+export class FundAccountJson extends CrmAnswer<CrmPage<FundAccountModel>> {
+  static fromJson(json: unknown): FundAccountJson {
+    return new FundAccountJson().read(json, pageOfRecords);
+  }
+}
+
+export class CrmFundWalletFlowModel extends CrmAnswer<CrmPage<FlowData>> {
+  static fromJson(json: unknown): CrmFundWalletFlowModel {
+    return new CrmFundWalletFlowModel().read(json, pageOfRecords);
+  }
+}
+
+/** A fund-order page: its "data" list may also come as JSON text, or as a map whose "hits" is the list. */
+const auditPage: CrmReader<CrmPage<AuditRecord>> = (value, path) => {
+  if (Array.isArray(value)) return pageOfRecords(value, path);
+  const reader = JsonReader.of(value, path);
+  const page = new CrmPage<AuditRecord>();
+  const inner = reader.raw("data");
+  const hits = isJsonMap(inner) ? JsonReader.of(inner, reader.pathOf("data")) : undefined;
+  page.data = hits
+    ? readRecordList(hits.raw("hits"), hits.pathOf("hits"), CrmRecord.read)
+    : readRecordList(inner, reader.pathOf("data"), CrmRecord.read);
+  page.hasList = hits ? hits.has("hits") : inner !== undefined;
+  page.totalCounts = reader.int("totalCounts");
+  return page;
+};
+
+export class AuditRecordModel extends CrmAnswer<CrmPage<AuditRecord>> {
+  static fromJson(json: unknown): AuditRecordModel {
+    return new AuditRecordModel().read(json, auditPage);
+  }
+}
+
+export class CrmAuditDetailModel extends CrmAnswer<AuditData> {
+  static fromJson(json: unknown): CrmAuditDetailModel {
+    return new CrmAuditDetailModel().read(json, CrmRecord.read);
+  }
+}
+
+export class CrmAuditAccountModel extends CrmAnswer<CrmPage<AccountData>> {
+  static fromJson(json: unknown): CrmAuditAccountModel {
+    return new CrmAuditAccountModel().read(json, pageOfRecords);
+  }
+}
+
+export class WithdrawalAccountModel extends CrmAnswer<CrmPage<Account>> {
+  static fromJson(json: unknown): WithdrawalAccountModel {
+    return new WithdrawalAccountModel().read(json, pageOfRecords);
+  }
+}
+
+export class CrmControlBankModel extends CrmAnswer<CrmPage<BankData>> {
+  static fromJson(json: unknown): CrmControlBankModel {
+    return new CrmControlBankModel().read(json, pageOfRecords);
+  }
+}
+
+export class CrmBankCountryModel extends CrmAnswer<CrmPage<BankCountry>> {
+  static fromJson(json: unknown): CrmBankCountryModel {
+    return new CrmBankCountryModel().read(json, pageOfRecords);
+  }
+}
+
+/** The provinces of a country: "data" is the list itself. */
+export class CrmBankProvinceModel extends CrmAnswer<CrmList<Province>> {
+  static fromJson(json: unknown): CrmBankProvinceModel {
+    return new CrmBankProvinceModel().read(json, listOfRecords);
+  }
+}
+
+/** The cities of a province: "data" is the list itself. */
+export class CrmBankCityModel extends CrmAnswer<CrmList<City>> {
+  static fromJson(json: unknown): CrmBankCityModel {
+    return new CrmBankCityModel().read(json, listOfRecords);
+  }
+}
+
+export class ControlBankProvinceModel extends CrmAnswer<ProvinceData> {
+  static fromJson(json: unknown): ControlBankProvinceModel {
+    return new ControlBankProvinceModel().read(json, CrmRecord.read);
+  }
+}
+
+export class ControlBankCityModel extends CrmAnswer<CityData> {
+  static fromJson(json: unknown): ControlBankCityModel {
+    return new ControlBankCityModel().read(json, CrmRecord.read);
+  }
+}

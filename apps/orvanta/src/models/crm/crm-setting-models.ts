@@ -1,0 +1,122 @@
+/**
+ * The back office's platform settings that the fund and security pages read: the withdrawal limits, the
+ * "Withdrawal_Basic" setting (also read as the bank-country setting), the passport security and the platform's
+ * common switches. Each answer's "data" holds its groups by name; a missing group reads as an empty record.
+ */
+import { elementPath, JsonReader, type JsonValue, kindError, scalarText } from "../json";
+import { CrmAnswer, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
+import type { PassportSecurity } from "./crm-user-models";
+
+/** A bank or payment-channel withdrawal limit ("min", "max" and the commission fields). */
+export type WithdrawalBankLimit = CrmRecord;
+export type WithdrawalWireTransferLimit = CrmRecord;
+export type WithdrawalDigitalLimit = CrmRecord;
+/** {"area": a country key, "bank": the bank keys allowed there}. */
+export type CountryBank = CrmRecord;
+/** The platform's common switches ("transferCaptcha", "synonymTransferAudit", "crossNationalTransfer"). */
+export type PlatFormCommon = CrmRecord;
+
+export const WithdrawalLimitGroup = {
+  bank: "Withdrawal_Limit",
+  wireTransfer: "Withdrawal_Wire_transfer_Limit",
+  digital: "Withdrawal_Digital_Limit",
+  third: "Withdrawal_Third_Limit",
+} as const;
+
+export const WITHDRAWAL_BASIC_GROUP = "Withdrawal_Basic";
+export const PASSPORT_SECURITY_GROUP = "Passport_Security";
+export const PLATFORM_COMMON_GROUP = "Platform_Common";
+
+export class CrmPlatformWithdrawalLimit extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): CrmPlatformWithdrawalLimit {
+    return new CrmPlatformWithdrawalLimit().read(json, CrmRecord.read);
+  }
+
+  get bankLimit(): WithdrawalBankLimit {
+    return settingGroup(this.data, WithdrawalLimitGroup.bank);
+  }
+
+  get wireTransferLimit(): WithdrawalWireTransferLimit {
+    return settingGroup(this.data, WithdrawalLimitGroup.wireTransfer);
+  }
+
+  get digitalLimit(): WithdrawalDigitalLimit {
+    return settingGroup(this.data, WithdrawalLimitGroup.digital);
+  }
+
+  get thirdLimit(): WithdrawalBankLimit {
+    return settingGroup(this.data, WithdrawalLimitGroup.third);
+  }
+}
+
+/** A list of texts; numbers are taken in their text form. */
+function textList(value: JsonValue | undefined, path: string): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw kindError(path, "a list", value);
+  return value.flatMap((element, index) => {
+    if (element === null) return [];
+    if (typeof element === "object") throw kindError(elementPath(path, index), "text", element);
+    return [scalarText(element)];
+  });
+}
+
+/** The "Withdrawal_Basic" setting: the banks per area, the wire and the digital payee currencies. */
+export class WithdrawalBasic extends CrmRecord {
+  bank: CountryBank[] = [];
+  currency: string[] = [];
+  digitalCurrency: string[] = [];
+
+  static override read(value: JsonValue, path: string): WithdrawalBasic {
+    const reader = JsonReader.of(value, path);
+    const basic = new WithdrawalBasic({ ...reader.map });
+    basic.bank = readRecordList(reader.raw("bank"), reader.pathOf("bank"), CrmRecord.read);
+    basic.currency = textList(reader.raw("currency"), reader.pathOf("currency"));
+    basic.digitalCurrency = textList(reader.raw("digital_currency"), reader.pathOf("digital_currency"));
+    return basic;
+  }
+}
+
+/** {"code", "data": {"Withdrawal_Basic": ...}}; `withdrawalBasic` is read with the answer. */
+abstract class WithdrawalBasicAnswer extends CrmAnswer<CrmRecord> {
+  withdrawalBasic = new WithdrawalBasic();
+
+  protected readBasic(json: unknown): this {
+    this.read(json, CrmRecord.read);
+    const group = settingGroup(this.data, WITHDRAWAL_BASIC_GROUP);
+    this.withdrawalBasic = WithdrawalBasic.read(group.json, `data.${WITHDRAWAL_BASIC_GROUP}`);
+    return this;
+  }
+}
+
+export class WithdrawalBasicModel extends WithdrawalBasicAnswer {
+  static fromJson(json: unknown): WithdrawalBasicModel {
+    return new WithdrawalBasicModel().readBasic(json);
+  }
+}
+
+/** The same answer as `WithdrawalBasicModel`, read for its bank and currency lists. */
+export class CrmCountryModel extends WithdrawalBasicAnswer {
+  static fromJson(json: unknown): CrmCountryModel {
+    return new CrmCountryModel().readBasic(json);
+  }
+}
+
+export class PassportSecurityModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): PassportSecurityModel {
+    return new PassportSecurityModel().read(json, CrmRecord.read);
+  }
+
+  get passportSecurity(): PassportSecurity {
+    return settingGroup(this.data, PASSPORT_SECURITY_GROUP);
+  }
+}
+
+export class CrmPlatformSettingModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): CrmPlatformSettingModel {
+    return new CrmPlatformSettingModel().read(json, CrmRecord.read);
+  }
+
+  get platformCommon(): PlatFormCommon {
+    return settingGroup(this.data, PLATFORM_COMMON_GROUP);
+  }
+}

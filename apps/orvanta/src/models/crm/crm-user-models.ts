@@ -1,0 +1,214 @@
+/**
+ * The back office's answers about the signed-in user: the sign-in, the trading-account lists, notices, the
+ * profile and permission records, leverage choices, the identity archive, security settings, support tickets
+ * and the MetaTrader configuration and accounts.
+ */
+import { parseExact } from "../../foundation/numbers/exact-decimal";
+import { type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
+import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
+
+/** One trading account of the demo or live list. */
+export type CrmAccountDataData = CrmRecord;
+/** One message notice. */
+export type MessageNoticeModel = CrmRecord;
+/** One leverage choice {"default", "leverage"}. */
+export type LeverageClass = CrmRecord;
+/** The leverage choices of one area {"area", "leverages"}. */
+export type AreaLeverage = CrmRecord;
+/** One support ticket. */
+export type Detail = CrmRecord;
+/** The "Passport_Security" setting group. */
+export type PassportSecurity = CrmRecord;
+
+const pageOfRecords = CrmPage.reader(CrmRecord.read);
+
+/** A text key that may also come under its snake-case name. */
+function textOf(reader: JsonReader, key: string, alternative: string): string | null {
+  return reader.has(key) ? reader.text(key) : reader.text(alternative);
+}
+
+/** The back-office user of a sign-in answer. */
+export class CrmUserData {
+  sessionId: string | null = null;
+  uuid: string | null = null;
+  /** The live-chat key. */
+  tawkKey: string | null = null;
+  /** The back-office address the user was signed in at; set by the app, not read from the answer. */
+  url: string | null = null;
+
+  static read(value: JsonValue, path: string): CrmUserData {
+    const reader = JsonReader.of(value, path);
+    const data = new CrmUserData();
+    data.sessionId = textOf(reader, "sessionId", "session_id");
+    data.uuid = reader.text("uuid");
+    data.tawkKey = textOf(reader, "tawkKey", "tawk_key");
+    data.url = reader.text("url");
+    return data;
+  }
+
+  toJson(): JsonMap {
+    return { sessionId: this.sessionId, uuid: this.uuid, tawkKey: this.tawkKey, url: this.url };
+  }
+}
+
+export class CrmUserSignInModel extends CrmAnswer<CrmUserData> {
+  static fromJson(json: unknown): CrmUserSignInModel {
+    return new CrmUserSignInModel().read(json, CrmUserData.read);
+  }
+}
+
+/** A demo or live trading-account list. */
+export class CrmAccountModel extends CrmAnswer<CrmPage<CrmAccountDataData>> {
+  static fromJson(json: unknown): CrmAccountModel {
+    return new CrmAccountModel().read(json, pageOfRecords);
+  }
+}
+
+export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
+  static fromJson(json: unknown): MessageNotice {
+    return new MessageNotice().read(json, pageOfRecords);
+  }
+}
+
+/** The user's back-office profile (the "data" of its answer); `isLoaded` once an answer was taken. */
+export class MtUserShow extends CrmRecord {
+  isLoaded = false;
+
+  /** From an answer's "data"; absent data gives an empty profile. */
+  static fromJson(data: unknown, path = "data"): MtUserShow {
+    if (data === undefined || data === null) return new MtUserShow();
+    return new MtUserShow({ ...JsonReader.of(data, path).map });
+  }
+}
+
+/** The user's identity profile as the trading-account pages read it (the "data" of its answer). */
+export class MtUserProfileShow extends CrmRecord {
+  static fromJson(data: unknown, path = "data"): MtUserProfileShow {
+    if (data === undefined || data === null) return new MtUserProfileShow();
+    return new MtUserProfileShow({ ...JsonReader.of(data, path).map });
+  }
+}
+
+/** The "Permission_Client" setting: one requirement record per feature key; `saveTime` in seconds. */
+export class PermissionClientModel extends CrmAnswer<CrmRecord> {
+  saveTime: number | null = null;
+
+  static fromJson(json: unknown): PermissionClientModel {
+    return new PermissionClientModel().read(json, CrmRecord.read);
+  }
+}
+
+/** The leverage choices of the user's trading accounts: "leverage" and "area_leverage" lists. */
+export class CrmUserLeverageData extends CrmRecord {
+  leverage: LeverageClass[] = [];
+  areaLeverage: AreaLeverage[] = [];
+
+  static override read(value: JsonValue, path: string): CrmUserLeverageData {
+    const reader = JsonReader.of(value, path);
+    const data = new CrmUserLeverageData({ ...reader.map });
+    data.leverage = readRecordList(reader.raw("leverage"), reader.pathOf("leverage"), CrmRecord.read);
+    data.areaLeverage = readRecordList(
+      reader.raw("area_leverage"),
+      reader.pathOf("area_leverage"),
+      CrmRecord.read,
+    );
+    return data;
+  }
+}
+
+export class CrmUserLeverageModel extends CrmAnswer<CrmUserLeverageData> {
+  static fromJson(json: unknown): CrmUserLeverageModel {
+    return new CrmUserLeverageModel().read(json, CrmUserLeverageData.read);
+  }
+}
+
+/** The identity (KYC) archive: its sections under "data". */
+export class UserProfileShowModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): UserProfileShowModel {
+    return new UserProfileShowModel().read(json, CrmRecord.read);
+  }
+}
+
+/** The real-name check of the identity archive. */
+export class KYCRealNameModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): KYCRealNameModel {
+    return new KYCRealNameModel().read(json, CrmRecord.read);
+  }
+}
+
+/** The public security settings: "data" holds "Passport_Security". */
+export class CrmPublicSetting extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): CrmPublicSetting {
+    return new CrmPublicSetting().read(json, CrmRecord.read);
+  }
+
+  get passportSecurity(): PassportSecurity {
+    return settingGroup(this.data, "Passport_Security");
+  }
+}
+
+/** The authenticator binding: "data" holds "secret", "url" and "user". */
+export class CrmGetAuthModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): CrmGetAuthModel {
+    return new CrmGetAuthModel().read(json, CrmRecord.read);
+  }
+}
+
+export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
+  static fromJson(json: unknown): WorkOrderModel {
+    return new WorkOrderModel().read(json, pageOfRecords);
+  }
+}
+
+/** The MetaTrader configuration: which accounts may be opened, and the account types. */
+export class CrmMtConfigModel extends CrmAnswer<CrmRecord> {
+  static fromJson(json: unknown): CrmMtConfigModel {
+    return new CrmMtConfigModel().read(json, CrmRecord.read);
+  }
+}
+
+/** A money amount of a record: a number, or a text holding one; absent when missing. */
+function readAmount(reader: JsonReader, key: string): number | null {
+  const value = reader.raw(key);
+  if (value === undefined) return null;
+  if (typeof value === "string") {
+    const exact = parseExact(value);
+    if (exact === null) throw kindError(reader.pathOf(key), "a number", value);
+    return exact.toNumber();
+  }
+  return reader.number(key);
+}
+
+/**
+ * One of the user's trading accounts, or a fund wallet shown as one (`isWallet`). A made account is empty:
+ * not a wallet, wallet type "".
+ */
+export class MtAccountModel extends CrmRecord {
+  isWallet = false;
+  walletType = "";
+  id: string | null = null;
+  currency: string | null = null;
+  balance: number | null = null;
+  totalFrozenBalance: string | null = null;
+  availableBalance: string | null = null;
+
+  static override read(value: JsonValue, path: string): MtAccountModel {
+    const reader = JsonReader.of(value, path);
+    const account = new MtAccountModel({ ...reader.map });
+    account.walletType = reader.text("wallet_type") ?? "";
+    account.id = account.text("id");
+    account.currency = reader.text("currency");
+    account.balance = readAmount(reader, "balance");
+    account.totalFrozenBalance = account.text("total_frozen_balance");
+    account.availableBalance = account.text("available_balance");
+    return account;
+  }
+}
+
+const pageOfAccounts: CrmReader<CrmPage<MtAccountModel>> = CrmPage.reader(MtAccountModel.read);
+
+export class MtAccountJson extends CrmAnswer<CrmPage<MtAccountModel>> {
+  static fromJson(json: unknown): MtAccountJson {
+    return new MtAccountJson().read(json, pageOfAccounts);
+  }
+}

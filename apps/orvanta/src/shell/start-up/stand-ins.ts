@@ -1,0 +1,117 @@
+import type {
+  DebugAppVersionConfig,
+  DebugCacheEntry,
+  DebugHtml5Action,
+  DebugNetworkHostConfig,
+  DebugToolProviderImp,
+  JsonMap,
+  RemoveCacheEntryOptions,
+} from "@orvanta/debug-console";
+import { NetworkHost } from "../../network/network-host";
+
+/**
+ * Stand-ins for the start-up steps whose areas are not built yet, kept in one place. Each does nothing and
+ * settles at once; each member goes when its area's real operation takes its call.
+ */
+export const startUpStandIns = {
+  /** The offline web packages' download. */
+  async loadWebResources(): Promise<void> {},
+  /** The analytics start for the edition (`FirebaseManager.init`). */
+  async startFirebase(_edition: string): Promise<void> {},
+  /** The live-chat bridge's event listener (`LiveChatManager.init`). */
+  async startLiveChat(): Promise<void> {},
+  /** The stored or newly made device identifier (`DeviceUtils.getDeviceId`); none is known yet. */
+  async getDeviceId(): Promise<string> {
+    return "";
+  },
+  /** The install-attribution start (`AppsflyerManager.init`). */
+  async startAppsflyer(): Promise<void> {},
+  /** The product-analytics start (`QuickTrackingManager.init`). */
+  async startQuickTracking(): Promise<void> {},
+  /** The product analytics' global properties (`HandleData.setGlobalProperty`). */
+  setQuickTrackingGlobalProperty(): void {},
+  /** The offline web packages' configuration (`WebResourceManager.initConfig`). */
+  async initWebResourceConfig(): Promise<void> {},
+  /** The deep-link listener (`AppLinkManager.init`). */
+  async startAppLinks(): Promise<void> {},
+};
+
+/**
+ * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and
+ * empty values otherwise, and its actions do nothing.
+ */
+export class StandInDebugToolProvider implements DebugToolProviderImp {
+  getAppVersionConfig(): DebugAppVersionConfig {
+    return {};
+  }
+  getAppEnvironment(): string {
+    return NetworkHost.instance.hostType;
+  }
+  switchAppEnvironment(_index: number): void {}
+  getNetworkHostConfig(): DebugNetworkHostConfig {
+    return {};
+  }
+  isQuoteSocketConnected(): boolean {
+    return false;
+  }
+  isOrderSocketConnected(): boolean {
+    return false;
+  }
+  listenQuoteSocket(_symbol: string, _onLine: (line: string) => void): void {}
+  getQuoteSocketSubscribeSymbols(): string[] {
+    return [];
+  }
+  getOrderSocketNodeList(): JsonMap[] {
+    return [];
+  }
+  getPositionOrderList(): JsonMap[] {
+    return [];
+  }
+  getOrderInOrderProfitShort(_order: JsonMap): string {
+    return "";
+  }
+  getOrderDescInOrderProfitShort(_order: JsonMap): string {
+    return "";
+  }
+  listenSelectOrderQuote(_symbol: string): void {}
+  async getApiCacheManagerCacheData(): Promise<DebugCacheEntry[]> {
+    return [];
+  }
+  async removeCacheEntryFromCacheManager(_key: string, _options?: RemoveCacheEntryOptions): Promise<void> {}
+  getCacheApiFromCacheManager(): string[] {
+    return [];
+  }
+  async getRecordDataFromHiveAPI(_key: string): Promise<string> {
+    return "";
+  }
+  jumpToReloadPage(): void {}
+  clearHiveStorage(): void {}
+  getUserDelegateIPSetting(): string | undefined {
+    return undefined;
+  }
+  saveIPAddressToApp(_address: string): void {}
+  getBasePatchConfigModelData(): JsonMap {
+    return {};
+  }
+  setCRMEncryptSecretUnavailable(): void {}
+  async debugHTML5(_action: DebugHtml5Action, _url: string): Promise<void> {}
+  getWebResourceRunnerLogs(): string[] {
+    return [];
+  }
+  openChatLive(): void {}
+  getDeviceId(): string {
+    return "";
+  }
+  getKVRLogModels(): JsonMap[] {
+    return [];
+  }
+  getKVRLanguageString(_key: string): string {
+    return "";
+  }
+  getKVRErrorDescriptionFromErrorCode(_code: string): string {
+    return "";
+  }
+  listenOpenOrCloseDebugTool(_onChange: (open: boolean) => void): () => void {
+    return () => undefined;
+  }
+}

@@ -1,0 +1,150 @@
+import type { Page } from "@playwright/test";
+import {
+  credentialFingerprint,
+  type JournalEntry,
+  type RunningSandbox,
+  startSandbox,
+} from "../sandbox/src/index";
+import { expect, test as shared } from "./fixtures";
+
+/** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
+const HOOK = "__orvantaStartUp";
+/** The sandbox's demo trading session token. */
+const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
+const UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
+/** The node file of production, under each content-delivery address. */
+const CDN_NODE_FILE = "/orvanta-app-config/gw-prd.json";
+const PATCH = "/config/getPatch";
+const COOL_DOWN = "/gateway/v1/notice/getSmsCoolDownSeconds";
+const PUBLIC_KEY = "/toc/api/crypto/public";
+const RENEWAL = "/auth/authToken/newAccessToken";
+const WINDOW_MS = 5000;
+const START_UP_MS = 15_000;
+
+interface Tokens {
+  accessToken?: string;
+  refreshToken?: string;
+  uuid?: string;
+  orvantaLoginToken?: string;
+}
+interface StartUpHook {
+  finishedMarks(): string[];
+  initAppFinishedMs(): number | undefined;
+  now(): number;
+  eventCounts(since: number, until?: number): Record<string, number>;
+  storeTokens(tokens: Tokens): Promise<void>;
+  storedTokens(): Required<Tokens>;
+  currentRoute(): { name: string; arguments: unknown } | undefined;
+}
+
+// Start-up plans faults and reads the whole journal, so every test gets a sandbox of its own.
+const test = shared.extend<{ ownSandbox: RunningSandbox }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  ownSandbox: async ({}, use) => {
+    const sandbox = await startSandbox({ port: 0, quiet: true });
+    await use(sandbox);
+    await sandbox.close();
+  },
+  sandboxUrl: async ({ ownSandbox }, use) => {
+    await use(ownSandbox.url);
+  },
+});
+
+type Method = keyof StartUpHook;
+
+/** Calls a member of the hook in the page, once the hook is there. */
+async function call<M extends Method>(
+  page: Page,
+  method: M,
+  ...args: Parameters<StartUpHook[M]>
+): Promise<Awaited<ReturnType<StartUpHook[M]>>> {
+  await page.waitForFunction((name) => name in window, HOOK);
+  return page.evaluate(
+    ({ name, method, args }) => {
+      const target = (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[
+        name
+      ];
+      return target[method](...args);
+    },
+    { name: HOOK, method, args: args as unknown[] },
+  ) as Promise<Awaited<ReturnType<StartUpHook[M]>>>;
+}
+
+const initAppFinished = (page: Page) =>
+  expect.poll(() => call(page, "initAppFinishedMs"), { timeout: START_UP_MS }).toBeDefined();
+
+async function journal(page: Page): Promise<JournalEntry[]> {
+  const answer = await page.request.get("/__sandbox/requests");
+  return ((await answer.json()) as { requests: JournalEntry[] }).requests;
+}
+
+/** Signs in through the configuration record with freshly minted tokens, then starts the app again. */
+async function signInAndReload(page: Page): Promise<Tokens> {
+  const minted = (await (await page.request.post("/__sandbox/tokens", { data: {} })).json()) as Tokens;
+  const tokens: Tokens = { ...minted, uuid: UUID, orvantaLoginToken: DEMO_TOKEN };
+  await call(page, "storeTokens", tokens);
+  await page.reload();
+  return tokens;
+}
+
+test("a fresh start selects a node, then loads the configuration and the cool-down, in order", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await initAppFinished(page);
+
+  const sent = async () => (await journal(page)).map((entry) => `${entry.path}?${entry.query}`);
+  await expect.poll(async () => (await sent()).some((path) => path.startsWith(COOL_DOWN))).toBe(true);
+  const paths = await sent();
+  const cdn = paths.findIndex((path) => path.includes(`${CDN_NODE_FILE}?`));
+  const patch = paths.indexOf(`${PATCH}?all=true&key=privateVersion`);
+  const coolDown = paths.findIndex((path) => path.startsWith(`${COOL_DOWN}?`));
+  expect(cdn).toBeGreaterThanOrEqual(0);
+  expect(patch).toBeGreaterThan(cdn);
+  expect(coolDown).toBeGreaterThan(patch);
+  expect(paths.filter((path) => path.startsWith(`${PUBLIC_KEY}?`))).toEqual([]);
+
+  const marks = await call(page, "finishedMarks");
+  const order = ["hive", "startMultiPack", "nodeAndCurrentLanguage", "startAppBaseConfig"];
+  expect(marks.filter((mark) => order.includes(mark))).toEqual(order);
+});
+
+test("a restored sign-in renews its access token and the heartbeat ticks with the server clock", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await initAppFinished(page);
+  const tokens = await signInAndReload(page);
+  await initAppFinished(page);
+
+  const bearer = credentialFingerprint(`Bearer ${tokens.refreshToken}`);
+  await expect
+    .poll(async () =>
+      (await journal(page)).some((entry) => entry.path === RENEWAL && entry.headers.authorization === bearer),
+    )
+    .toBe(true);
+
+  const since = await call(page, "now");
+  await page.waitForTimeout(WINDOW_MS);
+  const counts = await call(page, "eventCounts", since, since + WINDOW_MS);
+  expect(counts.CommonSecondTimer).toBeGreaterThanOrEqual(8);
+  expect(counts.CommonSecondTimer).toBeLessThanOrEqual(12);
+  expect(counts.AppUtcTimeEvent).toBeGreaterThanOrEqual(4);
+  expect(counts.AppUtcTimeEvent).toBeLessThanOrEqual(6);
+});
+
+test("a configuration that cannot load opens the reload page and keeps the sign-in", async ({ page }) => {
+  const fault = await page.request.post("/__sandbox/faults", {
+    data: { path: PATCH, kind: "status", status: 500, count: 100 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.goto("/");
+  await signInAndReload(page);
+
+  await expect
+    .poll(() => call(page, "currentRoute"), { timeout: START_UP_MS })
+    .toEqual({ name: "RouteName.reloadPage", arguments: { type: "check" } });
+  await expect(page.locator('[data-route="RouteName.reloadPage"]')).toBeVisible();
+  expect((await call(page, "storedTokens")).orvantaLoginToken).toBe(DEMO_TOKEN);
+  expect(await call(page, "initAppFinishedMs")).toBeUndefined();
+});

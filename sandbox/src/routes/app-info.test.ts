@@ -1,0 +1,49 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type RunningSandbox, startSandbox } from "../index";
+import { DEMO_UPDATE_LINK, UPDATE_LINK_CONTROL_PATH, UPDATE_LINK_PATH } from "./app-info";
+import { PATCH_CONTROL_PATH, PATCH_PATH } from "./patch";
+
+let sandbox: RunningSandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ appDir: "/nonexistent", quiet: true });
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  await fetch(`${sandbox.url}${UPDATE_LINK_CONTROL_PATH}`, { method: "DELETE" });
+  await fetch(`${sandbox.url}${PATCH_CONTROL_PATH}`, { method: "DELETE" });
+});
+
+const post = (path: string, body: unknown) =>
+  fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+const data = async (path: string) =>
+  ((await (await fetch(`${sandbox.url}${path}`)).json()) as { data: Record<string, unknown> }).data;
+
+describe("making an update due", () => {
+  it("the patch switch and the offered version; DELETE restores both", async () => {
+    expect((await post(PATCH_CONTROL_PATH, { updateAvailable: true })).status).toBe(200);
+    expect((await post(UPDATE_LINK_CONTROL_PATH, { version: "2.12.0", force: true })).status).toBe(200);
+    const config = (await data(PATCH_PATH)).config as Record<string, unknown>;
+    expect(config.updateAvailable).toBe(true);
+    expect(config.rsaPublicKey).toMatch(/^-----BEGIN PUBLIC KEY-----/);
+    const link = await data(UPDATE_LINK_PATH);
+    expect(Object.keys(link)).toEqual(Object.keys(DEMO_UPDATE_LINK));
+    expect([link.chineseAndroidVersion, link.foreignAndroidForceUpdate]).toEqual(["2.12.0", true]);
+
+    await fetch(`${sandbox.url}${UPDATE_LINK_CONTROL_PATH}`, { method: "DELETE" });
+    expect(await data(UPDATE_LINK_PATH)).toEqual(DEMO_UPDATE_LINK);
+  });
+
+  it.each([
+    { path: UPDATE_LINK_CONTROL_PATH, body: { force: true } },
+    { path: UPDATE_LINK_CONTROL_PATH, body: { version: "javascript:alert(1)" } },
+    { path: UPDATE_LINK_CONTROL_PATH, body: { version: "2.12.0", force: "yes" } },
+    { path: PATCH_CONTROL_PATH, body: { updateAvailable: 1 } },
+  ])("refuses $body on $path", async ({ path, body }) => {
+    expect((await post(path, body)).status).toBe(400);
+  });
+});
