@@ -219,7 +219,7 @@ export class AnalyseRegionModel extends CalendarAnswer<AnalyseRegionData> {
     return model;
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     const json: JsonMap = { code: this.code };
     if (this.data) json.data = this.data.toJson();
     Object.assign(json, { msg: this.msg, success: this.success, traceId: this.traceId });
