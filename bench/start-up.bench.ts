@@ -45,7 +45,13 @@ function appWithHooks(): string {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, ORVANTA_HOST_OVERRIDE: "origin", ORVANTA_E2E_HOOKS: "1" },
+      // Vitest sets NODE_ENV=test, which would make a development build of the app.
+      env: {
+        ...process.env,
+        NODE_ENV: "production",
+        ORVANTA_HOST_OVERRIDE: "origin",
+        ORVANTA_E2E_HOOKS: "1",
+      },
     },
   );
   if (built.status !== 0) throw new Error("the app could not be built for the start-up benchmark");

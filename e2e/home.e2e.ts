@@ -24,7 +24,7 @@ async function signInAndReload(page: Page): Promise<void> {
 test("signed out, the splash gives way to the account-setup page", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("splash")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "SetAccountPage" })).toBeVisible();
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   await expect(page.getByTestId("home-tab-bar")).toHaveCount(0);
 });
@@ -38,16 +38,23 @@ test("signed in, the splash gives way to three tabs, each opening its page", asy
   await expect(tabBar).toBeVisible();
   const tabs = tabBar.getByRole("tab");
   await expect(tabs).toHaveText(["Quotes", "Trade", "Me"]);
-  for (const [label, pageName] of [
-    ["Trade", "OrderPage"],
-    ["Me", "TQMinePage"],
-    ["Quotes", "ReQuotePage"],
-  ] as const) {
+  await tabBar.getByRole("tab", { name: "Trade" }).click();
+  await expect(tabBar.getByRole("tab", { name: "Trade" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel", { name: "Trade" }).getByTestId("order-page")).toBeVisible();
+  for (const [label, pageName] of [["Me", "Me"]] as const) {
     await tabBar.getByRole("tab", { name: label }).click();
     await expect(tabBar.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
     await expect(
       page.getByRole("tabpanel", { name: label }).getByRole("heading", { name: pageName }),
     ).toBeVisible();
   }
+  await tabBar.getByRole("tab", { name: "Quotes" }).click();
+  await expect(tabBar.getByRole("tab", { name: "Quotes" })).toHaveAttribute("aria-selected", "true");
+  await expect(
+    page
+      .getByRole("tabpanel", { name: "Quotes" })
+      .getByTestId("market-navi-bar")
+      .getByRole("tab", { name: "Markets" }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -14,7 +14,7 @@ async function openRoute(page: import("@playwright/test").Page, name: string): P
 test("the browser's back button pops the page on top", async ({ page }) => {
   const errors = await openWithHooks(page, [START_UP_HOOK]);
   // Signed out, the splash gives way to the account-setup page.
-  const setAccount = page.getByRole("heading", { name: "SetAccountPage" });
+  const setAccount = page.getByTestId("set-account-vosk-page");
   await expect(setAccount).toBeVisible();
 
   await openRoute(page, "RouteName.marketSetting");

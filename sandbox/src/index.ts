@@ -6,7 +6,12 @@ import { createHttpServer } from "./server/http-server";
 import { Router } from "./server/router";
 import { SocketDispatcher } from "./server/socket-dispatcher";
 
-export { GBP_PROFIT_LOGIN, type OrderDemoTokens, orderDemoTokens } from "./demo/order-accounts";
+export {
+  GBP_PROFIT_LOGIN,
+  type OrderDemoTokens,
+  orderDemoTokens,
+  TRADE_TAB_LOGIN,
+} from "./demo/order-accounts";
 export { decryptData, encryptAnswer, SandboxKeyPair } from "./demo/request-crypto";
 export type { SandboxApp } from "./server/app";
 export { CREDENTIAL_HEADERS, credentialFingerprint, type JournalEntry } from "./server/request-journal";

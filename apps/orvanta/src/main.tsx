@@ -43,6 +43,9 @@ async function prepare(): Promise<AppNavigator> {
   DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
   bindShellDiagnosticsFacts();
   if (E2E_HOOKS) void import("./shell/start-up/e2e-start-up-hook").then((hook) => hook.installStartUpHook());
+  if (E2E_HOOKS)
+    void import("./symbol-detail/chart/view/chart-bench-hook").then((hook) => hook.installChartBenchHook());
+  if (E2E_HOOKS) void import("./market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
   await HiveManager.instance.init();

@@ -19,7 +19,7 @@ export function demoTradeAccount(uuid: string, login: number): TradeAccountRecor
     appid: "app3f9a1c7e52d4",
     platform: "MT5",
     nickName: "Demo USD",
-    margin_level: 4678.32,
+    margin_level: 46.7832,
     enable_readonly: 0,
     server_id: "vosk-demo-01",
     user_group_id: 12,

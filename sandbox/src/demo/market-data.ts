@@ -1,16 +1,12 @@
 /**
- * The demo market the sandbox serves: the 45-symbol fixture group of the app, its market groups, the demo
- * user's watch-list groups, quotes and closes. Two reserved keys stand for bad answers wherever a request names
- * a group, a symbol or a variant: `mistyped` gives an answer with a field of the wrong kind, `nullEntry` one
- * with a null where a record belongs.
+ * The demo market the sandbox serves: the 45-symbol fixture group of the app (the full list and the search),
+ * the market groups grown from it, the demo user's watch-list groups, quotes and closes. Two reserved keys
+ * stand for bad answers wherever a request names a group, a symbol or a variant: `mistyped` gives an answer
+ * with a field of the wrong kind, `nullEntry` one with a null where a record belongs.
  */
 import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
-import {
-  DEMO_SYMBOL_ENTRIES,
-  type DemoSymbolEntry,
-  demoQuote,
-  demoSymbolGroup,
-} from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import { demoSymbolGroup } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import { DemoMarketGroups, marketQuote } from "./market-groups";
 
 export const BAD_ANSWER_KEYS = {
   /** A field of the wrong JSON kind. */
@@ -28,9 +24,7 @@ export function badAnswerKind(key: string | null | undefined): BadAnswerKind | u
   return undefined;
 }
 
-export const POPULAR_GROUP = "popular";
-export const MARKET_GROUPS = [POPULAR_GROUP, "forex", "commodity", "index", "crypto"] as const;
-const POPULAR_SYMBOLS = ["EURUSD", "XAUUSD", "US30", "BTCUSD", "GBPUSD", "USOIL"];
+export { MARKET_GROUPS, POPULAR_GROUP } from "./market-groups";
 
 /** The id the watch-list pages use for every watch-listed symbol. */
 export const ALL_WATCH_LIST = "all";
@@ -48,9 +42,8 @@ export class DemoMarket {
   private readonly byName = new Map<string, JsonMap>(
     this.symbols.map((symbol) => [String(symbol.symbol), symbol]),
   );
-  private readonly entries = new Map<string, DemoSymbolEntry>(
-    DEMO_SYMBOL_ENTRIES.map((entry) => [entry.name, entry]),
-  );
+  /** The grown market of the market groups; quotes and closes know all of its symbols. */
+  readonly groups = new DemoMarketGroups();
 
   /** Every symbol, in group order; fresh copies. */
   allSymbols(): JsonMap[] {
@@ -62,10 +55,9 @@ export class DemoMarket {
     return symbol ? { ...symbol } : undefined;
   }
 
-  /** The symbols of a market group; none for an unknown key. */
-  marketGroup(key: string): JsonMap[] {
-    if (key === POPULAR_GROUP) return this.named(POPULAR_SYMBOLS);
-    return this.allSymbols().filter((symbol) => symbol.symbols_classify === key);
+  /** The symbols of a market group, without crypto ones when `forbidCrypto`; none for an unknown key. */
+  marketGroup(key: string, options: { forbidCrypto?: boolean } = {}): JsonMap[] {
+    return this.groups.group(key, options);
   }
 
   /** The symbols of a watch-list group by id, or of all of them; marked as watch-listed. */
@@ -108,9 +100,9 @@ export class DemoMarket {
   /** The quote of each known symbol, in the order asked. */
   quotes(names: readonly string[], now: number): JsonMap[] {
     return names.flatMap((name) => {
-      const entry = this.entries.get(name);
+      const entry = this.groups.entry(name);
       if (!entry) return [];
-      const { ask, bid } = demoQuote(entry);
+      const { ask, bid } = marketQuote(entry);
       return [{ symbol: name, datetime: now, ask, bid, status: "TRADE" }];
     });
   }
@@ -118,7 +110,7 @@ export class DemoMarket {
   /** The closes of each known symbol, in the order asked. */
   closes(names: readonly string[]): JsonMap[] {
     return names.flatMap((name) => {
-      const symbol = this.byName.get(name);
+      const symbol = this.byName.get(name) ?? this.groups.record(name);
       if (!symbol) return [];
       return [
         { symbol: name, upTwoClose: symbol.upTwoClose, UpClose: symbol.upClose, lastClose: symbol.upClose },

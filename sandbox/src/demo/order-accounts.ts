@@ -5,7 +5,9 @@
  * answers are bad: `mistyped` sends a field of the wrong kind in every answer (today's orders with their count
  * as text), `nullEntry` puts null entries into its lists and sends today's orders without a count. A sixth,
  * `gbpProfit`, is a MetaTrader 5 account in USD holding positions in EURUSD and XAUUSD and two whose profit is in
- * GBP (EURGBP and UK100), a pending order in XAUUSD as well, and one order closed today.
+ * GBP (EURGBP and UK100), a pending order in XAUUSD as well, and one order closed today. A seventh, `tradeTab`,
+ * is a MetaTrader 4 account in USD for the orders tab: positions in EURUSD, USDJPY (profit in JPY), XAUUSD and
+ * GER40 (profit in EUR, by tick value), limit and stop orders, and two deals closed today.
  */
 import {
   type JsonMap,
@@ -41,6 +43,9 @@ export const RESERVED_LOGINS: Readonly<Record<BadAnswerKind, number>> = {
 /** Login of the MetaTrader 5 account in USD with two positions whose profit is in GBP. */
 export const GBP_PROFIT_LOGIN = 81_000_903;
 
+/** Login of the MetaTrader 4 account in USD of the orders tab. */
+export const TRADE_TAB_LOGIN = 81_000_904;
+
 /** Sign-in tokens of the extra demo sessions of one sandbox. */
 export interface OrderDemoTokens {
   readonly mt4: string;
@@ -48,6 +53,7 @@ export interface OrderDemoTokens {
   readonly mistyped: string;
   readonly nullEntry: string;
   readonly gbpProfit: string;
+  readonly tradeTab: string;
 }
 
 /** The order answers' data of one account. */
@@ -76,6 +82,7 @@ export function orderDemoTokens(app: SandboxApp): OrderDemoTokens {
       mistyped: open({ ...demoTradeAccount(DEMO_UUID, RESERVED_LOGINS.mistyped), equity: "10086.42" }),
       nullEntry: open(demoTradeAccount(DEMO_UUID, RESERVED_LOGINS.nullEntry)),
       gbpProfit: open({ ...demoTradeAccount(DEMO_UUID, GBP_PROFIT_LOGIN), nickName: "Demo GBP profit" }),
+      tradeTab: open(tradeTabAccount()),
     };
     tokens.set(app, opened);
   }
@@ -146,11 +153,143 @@ function gbpProfitData(currency: string): OrderDemoData {
   };
 }
 
+/** The orders tab's account: MetaTrader 4 in USD, its figures in the gateway's form ("margin_level" a ratio). */
+function tradeTabAccount(): TradeAccountRecord {
+  return {
+    ...demoTradeAccount(DEMO_UUID, TRADE_TAB_LOGIN),
+    platform: "MT4",
+    server_type: "mt4",
+    login_type: "demo",
+    server_name: "VoskMarkets-Demo4",
+    nickName: "Demo trade tab",
+    balance: 230000.006,
+    equity: 234567.891,
+    margin: 5120.4,
+    freemargin: 229447.491,
+    margin_level: 45.8105,
+  };
+}
+
+/** An MT4 record made from the fixture's first position, with its own keys. */
+function mt4Record(changes: JsonMap): JsonMap {
+  const { soldOut: _soldOut, sl: _sl, ...template } = fixtureRecords(MT4_POSITIONS_JSON)[0];
+  return { ...template, login: TRADE_TAB_LOGIN, sl: 0, tp: 0, ...changes };
+}
+
+/** The figures each symbol of the orders tab's account trades with. */
+const TRADE_TAB_SYMBOLS: Readonly<Record<string, JsonMap>> = {
+  EURUSD: { digits: 5, contract_size: 100000, profit_mode: "0", currency: "USD", tick_size: 0.00001 },
+  USDJPY: { digits: 3, contract_size: 100000, profit_mode: "0", currency: "JPY", tick_size: 0.001 },
+  XAUUSD: { digits: 2, contract_size: 100, profit_mode: "1", currency: "USD", tick_size: 0.01 },
+  GER40: { digits: 1, contract_size: 1, profit_mode: "2", currency: "EUR", tick_size: 0.1, tick_value: 1 },
+};
+
+const pad = (value: number): string => String(value).padStart(2, "0");
+
+/** "yyyy-MM-dd HH:mm:ss" of a moment's UTC fields. */
+function gatewayTime(ms: number): string {
+  const date = new Date(ms);
+  return (
+    `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
+  );
+}
+
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_SECOND = 1000;
+
+/** The open time in both of the gateway's forms: text and (MT4) whole seconds. */
+const openedAt = (ms: number): JsonMap => ({
+  open_time: gatewayTime(ms),
+  open_time_stamp: Math.floor(ms / MS_PER_SECOND),
+});
+
+/**
+ * The orders tab's account: buys in EURUSD and XAUUSD, sells in USDJPY and GER40; a buy limit in EURUSD, a sell
+ * stop in XAUUSD and a buy stop in USDJPY; a sell in EURUSD and a buy in XAUUSD closed an hour and two ago.
+ */
+function tradeTabData(currency: string, now: number): OrderDemoData {
+  const record = (symbol: string, changes: JsonMap): JsonMap =>
+    mt4Record({ symbol, ...TRADE_TAB_SYMBOLS[symbol], ...changes });
+  const positions = [
+    record("EURUSD", {
+      order: 40101,
+      cmd: 0,
+      volume: 100,
+      open_price: 1.0801,
+      close_price: 1.08425,
+      profit: 41.5,
+    }),
+    record("USDJPY", {
+      order: 40102,
+      cmd: 1,
+      volume: 50,
+      open_price: 151.9,
+      close_price: 151.284,
+      profit: 203.59,
+    }),
+    record("XAUUSD", {
+      order: 40103,
+      cmd: 0,
+      volume: 20,
+      open_price: 2330.5,
+      close_price: 2345.37,
+      profit: 297.4,
+    }),
+    record("GER40", {
+      order: 40104,
+      cmd: 1,
+      volume: 100,
+      open_price: 18450.0,
+      close_price: 18402.7,
+      profit: 512.1,
+    }),
+  ].map((position, index) => ({ ...position, ...openedAt(now - (index + 3) * MS_PER_HOUR) }));
+  const pending = [
+    record("EURUSD", { order: 40201, cmd: 2, volume: 100, open_price: 1.07, close_price: 1.08425 }),
+    record("XAUUSD", { order: 40202, cmd: 5, volume: 10, open_price: 2300.0, close_price: 2345.37 }),
+    record("USDJPY", { order: 40203, cmd: 4, volume: 30, open_price: 153.0, close_price: 151.284 }),
+  ].map((order, index) => ({ ...order, profit: 0, ...openedAt(now - (index + 1) * MS_PER_HOUR) }));
+  const today = [
+    record("EURUSD", {
+      order: 40301,
+      cmd: 1,
+      volume: 50,
+      open_price: 1.0855,
+      close_price: 1.0841,
+      profit: 70.0,
+    }),
+    record("XAUUSD", {
+      order: 40302,
+      cmd: 0,
+      volume: 10,
+      open_price: 2340.0,
+      close_price: 2338.2,
+      profit: -18.0,
+    }),
+  ].map((deal, index) => {
+    const closed = now - (index + 1) * MS_PER_HOUR;
+    return {
+      ...deal,
+      ...openedAt(now - (index + 5) * MS_PER_HOUR),
+      close_time: gatewayTime(closed),
+      close_time_stamp: Math.floor(closed / MS_PER_SECOND),
+    };
+  });
+  return {
+    positions: { data: positions, totalCounts: positions.length },
+    pending: { data: pending, totalCounts: pending.length },
+    today: { data: today, totalCounts: today.length },
+    currency,
+  };
+}
+
 /** The order data of a session's account, spoiled for the reserved accounts. */
-export function orderDemoData(session: DemoSession): OrderDemoData {
+export function orderDemoData(session: DemoSession, now = Date.now()): OrderDemoData {
   const mt4 = isMt4(session);
   const currency = String(session.account.currency ?? "USD");
   if (session.account.login === GBP_PROFIT_LOGIN) return gbpProfitData(currency);
+  if (session.account.login === TRADE_TAB_LOGIN) return tradeTabData(currency, now);
   let positions = listData(mt4 ? MT4_POSITIONS_JSON : MT5_POSITIONS_JSON);
   let pending = listData(mt4 ? MT4_PENDING_JSON : MT5_PENDING_JSON);
   let today = listData(mt4 ? MT4_TODAY_JSON : MT5_TODAY_JSON);

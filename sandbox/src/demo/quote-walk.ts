@@ -1,21 +1,30 @@
 /**
  * Live prices of the demo market for the quote socket: a random walk per quote symbol that keeps the symbol's
- * digits and tick size and the ask above the bid, with 5 to 7 depth levels a side. Successive ticks alternate
- * the two level forms ([price, size, maker] and {"px", "sz", "maker"}) and sizes as numbers or texts, as the
- * real feed does. Conversion symbols (a currency followed by the account currency) walk around the demo
- * market's rate of that pair, or of its inverse.
+ * digits, a raw spread of 1 up to the symbol's spread in points and the ask above the bid, with five depth
+ * levels a side. Successive ticks alternate the two level forms ([price, size, maker] and {"px", "sz",
+ * "maker"}) and sizes as numbers or texts, as the real feed does. Conversion symbols (a currency followed by
+ * the account currency) walk around the demo market's rate of that pair, or of its inverse. The bad frames a
+ * test asks for (`badFrame`) leave the walk where it is.
  */
-import {
-  DEMO_SYMBOL_ENTRIES,
-  type DemoSymbolEntry,
-} from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import type { SandboxApp } from "../server/app";
+import { DemoMarketGroups } from "./market-groups";
 
-const MIN_LEVELS = 5;
-const MAX_LEVELS = 7;
+/** One quote symbol the walk knows. */
+export interface WalkSymbol {
+  readonly quoteSymbol: string;
+  readonly digits: number;
+  /** Where its walk starts. */
+  readonly mid: number;
+  /** The widest raw spread of its ticks, in points; `DEFAULT_SPREAD_POINTS` when not given. */
+  readonly spreadPoints?: number;
+}
+
+/** Levels a side of every tick. */
+export const DEPTH_LEVELS = 5;
 /** The largest move of one tick, in ticks. */
 const MAX_STEP_TICKS = 4;
-/** Spread in ticks, from 1 to this. */
-const MAX_SPREAD_TICKS = 12;
+export const DEFAULT_SPREAD_POINTS = 12;
 const MIN_SIZE = 0.5;
 const MAX_SIZE = 40;
 const SIZE_DECIMALS = 2;
@@ -25,16 +34,26 @@ const MAKER = "SBX";
 /** The walk never leaves this share of its starting price, up or down. */
 const MAX_DRIFT = 0.05;
 const SEED = 0x5eed;
+/** How far below the bid the ask of a crossed frame lies, in ticks. */
+const CROSSED_TICKS = 3;
 
 export enum QuoteFrameType {
   price = 2,
+  error = 3,
   conversion = 4,
 }
+
+/** The bad frames a test can have the feed send. */
+export const BAD_FRAME_KINDS = ["nonJson", "type3", "noSym", "askBelowBid"] as const;
+export type BadFrameKind = (typeof BAD_FRAME_KINDS)[number];
 
 interface WalkState {
   readonly digits: number;
   readonly start: number;
+  readonly spreadPoints: number;
   mid: number;
+  /** The bid of the last tick; undefined before the first. */
+  bid: number | undefined;
   ticks: number;
 }
 
@@ -52,56 +71,109 @@ function generator(seed: number): () => number {
 
 const round = (value: number, digits: number): number => Number(value.toFixed(digits));
 
+const FIXTURE_SYMBOLS: readonly WalkSymbol[] = DEMO_SYMBOL_ENTRIES.map((entry) => ({
+  quoteSymbol: entry.name,
+  digits: entry.digits,
+  mid: entry.mid,
+}));
+
 export class DemoQuoteWalk {
-  private readonly entries = new Map<string, DemoSymbolEntry>(
-    DEMO_SYMBOL_ENTRIES.map((entry) => [entry.name, entry]),
-  );
+  private readonly symbols: ReadonlyMap<string, WalkSymbol>;
   private readonly states = new Map<string, WalkState>();
   private readonly random: () => number;
 
-  constructor(seed = SEED) {
+  /** `symbols`: the quote symbols it ticks, the first of a quote symbol counting; the fixture group's by default. */
+  constructor(symbols: readonly WalkSymbol[] = FIXTURE_SYMBOLS, seed = SEED) {
+    const known = new Map<string, WalkSymbol>();
+    for (const symbol of symbols) if (!known.has(symbol.quoteSymbol)) known.set(symbol.quoteSymbol, symbol);
+    this.symbols = known;
     this.random = generator(seed);
   }
 
   /** True for a quote symbol of the demo market. */
   knows(symbol: string): boolean {
-    return this.entries.has(symbol);
+    return this.symbols.has(symbol);
+  }
+
+  /** The bid of the symbol's last tick; undefined before its first one. */
+  lastBid(symbol: string): number | undefined {
+    return this.states.get(symbol)?.bid;
   }
 
   /** The next type-2 frame of a demo symbol; undefined for a symbol the market does not have. */
   priceFrame(symbol: string, now: number): Record<string, unknown> | undefined {
-    const entry = this.entries.get(symbol);
-    if (!entry) return undefined;
-    const state = this.state(symbol, entry.digits, entry.mid);
-    return {
-      code: 0,
-      type: QuoteFrameType.price,
-      symbols: symbol,
-      msg: "",
-      data: this.tick(symbol, state, now),
-    };
+    const known = this.symbols.get(symbol);
+    if (!known) return undefined;
+    const state = this.state(symbol, known.digits, known.mid, known.spreadPoints);
+    return this.frame(QuoteFrameType.price, symbol, this.tick(symbol, state, now));
   }
 
   /** The next type-4 frame of a conversion symbol such as "JPYUSD". */
   conversionFrame(symbol: string, now: number): Record<string, unknown> {
     const state = this.state(symbol, CONVERSION_DIGITS, this.conversionMid(symbol));
-    const data = this.tick(symbol, state, now);
-    return { code: 0, type: QuoteFrameType.conversion, symbols: symbol, msg: "", data };
+    return this.frame(QuoteFrameType.conversion, symbol, this.tick(symbol, state, now));
+  }
+
+  /**
+   * A frame of the kind the app must drop: text that is no JSON, an error frame, a tick without "sym", or a
+   * tick of `symbol` whose ask lies below its bid. As text, ready to send.
+   */
+  badFrame(kind: BadFrameKind, symbol: string, now: number): string {
+    switch (kind) {
+      case "nonJson":
+        return `{"type":2,"data":{"sym":"${symbol}"`;
+      case "type3":
+        return JSON.stringify({ type: QuoteFrameType.error });
+      case "noSym": {
+        const data = this.crossedTick(symbol, now, false);
+        delete data.sym;
+        return JSON.stringify(this.frame(QuoteFrameType.price, symbol, data));
+      }
+      case "askBelowBid":
+        return JSON.stringify(this.frame(QuoteFrameType.price, symbol, this.crossedTick(symbol, now, true)));
+    }
+  }
+
+  private frame(
+    type: QuoteFrameType,
+    symbol: string,
+    data: Record<string, unknown>,
+  ): Record<string, unknown> {
+    return { code: 0, type, symbols: symbol, msg: "", data };
+  }
+
+  /** One level a side around the walk's mid (ask below bid when `crossed`); the walk does not move. */
+  private crossedTick(symbol: string, now: number, crossed: boolean): Record<string, unknown> {
+    const known = this.symbols.get(symbol);
+    const digits = known?.digits ?? CONVERSION_DIGITS;
+    const mid = this.states.get(symbol)?.mid ?? known?.mid ?? 1;
+    const gap = (crossed ? -CROSSED_TICKS : CROSSED_TICKS) * 10 ** -digits;
+    const bid = round(mid, digits);
+    const ask = round(mid + gap, digits);
+    return { sym: symbol, ts: now, bs: [[bid, 1, MAKER]], as: [[ask, 1, MAKER]] };
   }
 
   private conversionMid(symbol: string): number {
     const base = symbol.slice(0, CURRENCY_LENGTH);
     const quote = symbol.slice(CURRENCY_LENGTH);
-    const direct = this.entries.get(`${base}${quote}`);
+    const direct = this.symbols.get(`${base}${quote}`);
     if (direct) return direct.mid;
-    const inverse = this.entries.get(`${quote}${base}`);
+    const inverse = this.symbols.get(`${quote}${base}`);
     return inverse ? 1 / inverse.mid : 1;
   }
 
-  private state(symbol: string, digits: number, mid: number): WalkState {
+  private state(symbol: string, digits: number, mid: number, spreadPoints?: number): WalkState {
     let state = this.states.get(symbol);
     if (!state) {
-      state = { digits, start: mid, mid, ticks: 0 };
+      const widest = spreadPoints !== undefined && spreadPoints >= 1 ? Math.floor(spreadPoints) : undefined;
+      state = {
+        digits,
+        start: mid,
+        mid,
+        bid: undefined,
+        ticks: 0,
+        spreadPoints: widest ?? DEFAULT_SPREAD_POINTS,
+      };
       this.states.set(symbol, state);
     }
     return state;
@@ -113,15 +185,15 @@ export class DemoQuoteWalk {
     const low = state.start * (1 - MAX_DRIFT);
     const high = state.start * (1 + MAX_DRIFT);
     state.mid = round(Math.min(high, Math.max(low, state.mid + step)), state.digits);
-    const spreadTicks = 1 + Math.floor(this.random() * MAX_SPREAD_TICKS);
+    const spreadTicks = 1 + Math.floor(this.random() * state.spreadPoints);
     const bid = round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
     const ask = round(bid + spreadTicks * tickSize, state.digits);
-    const levels = MIN_LEVELS + Math.floor(this.random() * (MAX_LEVELS - MIN_LEVELS + 1));
+    state.bid = bid;
     const listForm = state.ticks % 2 === 0;
     const textSizes = state.ticks % 4 >= 2;
     state.ticks += 1;
     const side = (best: number, direction: 1 | -1) =>
-      Array.from({ length: levels }, (_, index) => {
+      Array.from({ length: DEPTH_LEVELS }, (_, index) => {
         const price = round(best + direction * index * tickSize, state.digits);
         const size = round(MIN_SIZE + this.random() * (MAX_SIZE - MIN_SIZE), SIZE_DECIMALS);
         const sz = textSizes ? size.toFixed(SIZE_DECIMALS) : size;
@@ -129,4 +201,30 @@ export class DemoQuoteWalk {
       });
     return { sym: symbol, ts: now, bs: side(bid, -1), as: side(ask, 1) };
   }
+}
+
+/** Every quote symbol of the demo market, its widest spread from its record. */
+export function demoWalkSymbols(): WalkSymbol[] {
+  const market = new DemoMarketGroups();
+  return market.entries.map((entry) => {
+    const spread = market.record(entry.quoteSymbol)?.spread;
+    return {
+      quoteSymbol: entry.quoteSymbol,
+      digits: entry.digits,
+      mid: entry.mid,
+      spreadPoints: typeof spread === "number" ? spread : undefined,
+    };
+  });
+}
+
+const walks = new WeakMap<SandboxApp, DemoQuoteWalk>();
+
+/** The one walk of a sandbox: the quote socket ticks from it, and the answers that show a live price read it. */
+export function quoteWalkOf(app: SandboxApp): DemoQuoteWalk {
+  let walk = walks.get(app);
+  if (!walk) {
+    walk = new DemoQuoteWalk(demoWalkSymbols());
+    walks.set(app, walk);
+  }
+  return walk;
 }

@@ -24,6 +24,8 @@ export const CLOSED_KEPT = 50;
 /** Quote ticks per second per subscribed symbol, unless a test sets another rate. */
 export const DEFAULT_TICKS_PER_SECOND = 2;
 export const MAX_TICKS_PER_SECOND = 50;
+/** The highest total quote rate a test may set. */
+export const MAX_QUOTES_PER_SECOND = 20_000;
 
 let nextId = 1;
 
@@ -103,6 +105,7 @@ export class SocketRegistry {
   private readonly connections: SocketConnection[] = [];
   private readonly refusedUntil = new Map<SocketKind, number>();
   private rate = DEFAULT_TICKS_PER_SECOND;
+  private totalRate: number | undefined;
   private readonly rateListeners = new Set<() => void>();
 
   add(connection: SocketConnection): void {
@@ -145,8 +148,21 @@ export class SocketRegistry {
     return this.rate;
   }
 
+  /** Sets the rate per subscribed symbol; the feed then ticks every symbol each round. */
   setTicksPerSecond(rate: number): void {
     this.rate = rate;
+    this.totalRate = undefined;
+    for (const listener of this.rateListeners) listener();
+  }
+
+  /** The total quote rate over every subscribed symbol, when a test set one instead of a per-symbol rate. */
+  get quotesPerSecond(): number | undefined {
+    return this.totalRate;
+  }
+
+  /** Sets the total quote rate: the feed ticks the subscribed symbols in turn, this many ticks a second. */
+  setQuotesPerSecond(rate: number): void {
+    this.totalRate = rate;
     for (const listener of this.rateListeners) listener();
   }
 

@@ -1,6 +1,7 @@
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
+import { serverStamp } from "./quote-tab-controls";
 
 export const UPDATE_LINK_PATH = "/config/getLink";
 export const TIMESTAMP_PATH = "/toc/api/common/timestamp";
@@ -63,7 +64,7 @@ function offer(state: { link: UpdateLink }, request: SandboxRequest): SandboxRes
   return { body: { ok: true } };
 }
 
-/** Where a newer app can be installed, and the server time in milliseconds. */
+/** Where a newer app can be installed, and the server time (in milliseconds, or seconds as switched). */
 export function registerAppInfoRoutes(app: SandboxApp, now: () => number = Date.now): void {
   const state: { link: UpdateLink } = { link: { ...DEMO_UPDATE_LINK } };
   app.router.get(UPDATE_LINK_PATH, (request) =>
@@ -74,5 +75,7 @@ export function registerAppInfoRoutes(app: SandboxApp, now: () => number = Date.
     state.link = { ...DEMO_UPDATE_LINK };
     return { body: { ok: true } };
   });
-  app.router.get(TIMESTAMP_PATH, (request) => gatewayAnswer(request.headers, GatewayCode.success, now()));
+  app.router.get(TIMESTAMP_PATH, (request) =>
+    gatewayAnswer(request.headers, GatewayCode.success, serverStamp(app, now())),
+  );
 }

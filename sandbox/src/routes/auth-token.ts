@@ -3,15 +3,12 @@ import { bearerOf, DEFAULT_LIFETIMES, type TokenLifetimes, tokensOf } from "../d
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
-import { DEMO_UUID } from "../demo/sessions";
-import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
 import { CONTROL_PREFIX } from "../server/request-journal";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 
 export const NEW_ACCESS_TOKEN_PATH = "/auth/authToken/newAccessToken";
-export const SIGN_IN_PATH = "/toc/api/v1/user/auth/signIn";
 export const SIGN_OUT_PATH = "/toc/api/v1/user/auth/signOut";
 /** POST {"accessSeconds"?, "refreshSeconds"?, "roleName"?, "uuid"?} mints a token pair: {"accessToken", "refreshToken"}. */
 export const TOKENS_CONTROL_PATH = "/__sandbox/tokens";
@@ -82,41 +79,6 @@ function newAccessToken(app: SandboxApp, request: SandboxRequest): SandboxRespon
   return { ...answer, headers: { ...answer.headers, accessToken } };
 }
 
-/** The demo sign-in: any account and password in the envelope; the tokens come back in answer headers. */
-async function signIn(app: SandboxApp, request: SandboxRequest): Promise<SandboxResponse> {
-  const opened = await openEnvelope(
-    keyPairOf(app),
-    request.body.kind === "json" ? request.body.value : undefined,
-  );
-  if (!opened) return unreadableEnvelope(request.headers);
-  const params = opened.params as Record<string, unknown>;
-  const account = params?.account;
-  const password = params?.password;
-  if (!isShortText(account) || account === "" || !isShortText(password) || password === "") {
-    return encryptedAnswer(
-      request.headers,
-      opened.aesKey,
-      PARAMS_ERROR_ANSWER.code,
-      null,
-      PARAMS_ERROR_ANSWER.msg,
-    );
-  }
-  const roleName = isShortText(params.roleName) ? params.roleName : undefined;
-  const { accessToken, refreshToken } = tokensOf(app).mint({
-    ...DEFAULT_LIFETIMES,
-    roleName,
-    uuid: DEMO_UUID,
-  });
-  return encryptedAnswer(
-    request.headers,
-    opened.aesKey,
-    GatewayCode.success,
-    { uuid: DEMO_UUID, account },
-    "",
-    { accessToken, refreshToken },
-  );
-}
-
 /** Ends the session of the bearer token, or of a "refreshToken" named in the envelope. */
 async function signOut(app: SandboxApp, request: SandboxRequest): Promise<SandboxResponse> {
   const opened = await openEnvelope(
@@ -133,7 +95,7 @@ async function signOut(app: SandboxApp, request: SandboxRequest): Promise<Sandbo
 }
 
 /**
- * The sign-in and token services: demo sign-in and sign-out, the access-token renewal, a control to mint
+ * The token services: sign-out, the access-token renewal, a control to mint
  * tokens of chosen lifetimes, and the rule that an expired access token on any request gets code 5800.
  */
 export function registerAuthTokenRoutes(app: SandboxApp): void {
@@ -146,6 +108,5 @@ export function registerAuthTokenRoutes(app: SandboxApp): void {
   });
   app.router.get(NEW_ACCESS_TOKEN_PATH, (request) => newAccessToken(app, request));
   app.router.post(TOKENS_CONTROL_PATH, (request) => mintTokens(app, request));
-  app.router.post(SIGN_IN_PATH, (request) => signIn(app, request));
   app.router.post(SIGN_OUT_PATH, (request) => signOut(app, request));
 }

@@ -4,6 +4,7 @@ import { registerAnalysisRoutes } from "./analysis";
 import { registerAppInfoRoutes } from "./app-info";
 import { registerAuthTokenRoutes } from "./auth-token";
 import { registerCrmFundRoutes } from "./crm-fund";
+import { registerCrmSignInRoutes } from "./crm-sign-in";
 import { registerCrmUserRoutes } from "./crm-user";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
@@ -14,14 +15,17 @@ import { registerNodeConfigRoutes } from "./node-config";
 import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
+import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
 import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
+import { registerSymbolDetailRoutes } from "./symbol-detail";
 import { registerTextRoutes } from "./texts";
 import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
 import { registerTradeRecordRoutes } from "./trade-records";
 import { registerUserDataRoutes } from "./user-data";
+import { registerVoskSignInRoutes } from "./vosk-sign-in";
 
 /** Every remote service the sandbox stands in for; add a module's `register...` call here. */
 export function registerRoutes(app: SandboxApp): void {
@@ -35,11 +39,13 @@ export function registerRoutes(app: SandboxApp): void {
   registerAccountRoutes(app);
   registerTextRoutes(app);
   registerMarketRoutes(app);
+  registerQuoteTabControlRoutes(app);
   registerUserDataRoutes(app);
   registerPatchRoutes(app);
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
+  registerCrmSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);
@@ -47,5 +53,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerTradeRecordRoutes(app);
   registerTradeAccountValidateRoutes(app);
   registerAnalysisRoutes(app);
+  registerSymbolDetailRoutes(app);
+  registerVoskSignInRoutes(app);
   registerFaultRoutes(app);
 }

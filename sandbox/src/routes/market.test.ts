@@ -44,16 +44,65 @@ const post = (body: unknown): RequestInit => ({
 describe("market answers", () => {
   it("list the market groups and page through a group, keeping reals as reals", async () => {
     const groups = MarketClassifyModel.fromJson((await call(MarketPath.marketGroups)).body);
-    expect(groups.data).toEqual(["popular", "forex", "commodity", "index", "crypto"]);
+    expect(groups.data).toEqual(["popular", "forex", "metals", "index", "crypto", "us_stock", "cfd"]);
 
     const first = await call(`${MarketPath.marketGroupPage}forex?page=1&pageSize=20`);
-    const second = SymbolWithPageModel.fromJson(
-      (await call(`${MarketPath.marketGroupPage}forex?page=2&pageSize=15`)).body,
+    const last = SymbolWithPageModel.fromJson(
+      (await call(`${MarketPath.marketGroupPage}cfd?page=3&pageSize=20`)).body,
     );
     const page = SymbolWithPageModel.fromJson(first.body);
-    expect([page.data.data?.length, page.data.totalCounts, second.data.data?.length]).toEqual([20, 20, 5]);
+    expect([page.data.data?.length, page.data.totalCounts]).toEqual([20, 100]);
+    expect([last.data.data?.length, last.data.totalCounts]).toEqual([5, 45]);
     expect(first.text).toContain('"volume_max":500.0');
     expect(page.data.data?.[0].symbol).toBe("EURUSD");
+  });
+
+  it("grow 300 and more symbols; variants tick under the quote symbol they copy", async () => {
+    const keys = ["popular", "forex", "metals", "index", "crypto", "us_stock", "cfd"];
+    const pages = await Promise.all(
+      keys.map(async (key) =>
+        SymbolWithPageModel.fromJson((await call(`${MarketPath.marketGroupPage}${key}?pageSize=100`)).body),
+      ),
+    );
+    const names = new Set(pages.flatMap((answer) => answer.data.data?.map((symbol) => symbol.symbol) ?? []));
+    expect(names.size).toBeGreaterThanOrEqual(300);
+    const variant = pages[1].data.data?.find((symbol) => symbol.symbol === "EURUSD.pro");
+    expect([variant?.quoteSymbol, variant?.symbolsClassify]).toEqual(["EURUSD", "forex"]);
+    const quotes = SymbolQuoteData.fromJson(
+      (await call(MarketPath.quotes, post({ symbols: ["EURUSD.pro", "XAUUSD.ecn"] }))).body,
+    );
+    expect(quotes.data.map((quote) => quote.symbol)).toEqual(["EURUSD.pro", "XAUUSD.ecn"]);
+  });
+
+  it('give "popular" in runs of classifications and drop crypto when asked', async () => {
+    const classes = async (query: string) =>
+      SymbolWithPageModel.fromJson((await call(`${MarketPath.marketGroupPage}popular?${query}`)).body)
+        .data.data?.map((symbol) => symbol.symbolsClassify)
+        .filter((kind, index, all) => index === 0 || kind !== all[index - 1]);
+    expect(await classes("page=1")).toEqual([
+      "forex",
+      "metals",
+      "index",
+      "forex",
+      "crypto",
+      "forex",
+      "metals",
+    ]);
+    expect(await classes("page=1&forbid_crypto=true")).toEqual([
+      "forex",
+      "metals",
+      "index",
+      "forex",
+      "metals",
+    ]);
+    const groups = MarketClassifyModel.fromJson(
+      (await call(`${MarketPath.marketGroups}?forbid_crypto=true`)).body,
+    );
+    expect(groups.data).not.toContain("crypto");
+    const crypto = SymbolWithPageModel.fromJson(
+      (await call(`${MarketPath.marketGroupPage}crypto?forbid_crypto=true`)).body,
+    );
+    expect([crypto.data.data, crypto.data.totalCounts]).toEqual([[], 0]);
   });
 
   it("serve the demo user's watch lists, marked as watch-listed", async () => {
@@ -163,7 +212,7 @@ describe("bad answers of the reserved keys", () => {
     [
       `${MarketPath.marketGroups}?demo=${mistyped}`,
       (b: unknown) => MarketClassifyModel.fromJson(b),
-      '"data[5]"',
+      '"data[7]"',
     ],
     [
       `${MarketPath.search}?symbolName=${mistyped}`,

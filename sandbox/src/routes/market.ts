@@ -8,7 +8,7 @@ import type { IncomingHttpHeaders } from "node:http";
 import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
-import { badAnswerKind, DemoMarket, MARKET_GROUPS, spoilList } from "../demo/market-data";
+import { badAnswerKind, DemoMarket, spoilList } from "../demo/market-data";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -64,6 +64,9 @@ function pageAnswer(request: SandboxRequest, key: string, symbols: JsonMap[]): S
   return gatewayJsonAnswer(request.headers, GatewayCode.success, { data, totalCounts: symbols.length });
 }
 
+/** The main edition asks without crypto instruments: "forbid_crypto" "true". */
+const forbidsCrypto = (request: SandboxRequest): boolean => request.query.get("forbid_crypto") === "true";
+
 function pathKey(request: SandboxRequest, prefix: string): string | undefined {
   try {
     const key = decodeURIComponent(request.path.slice(prefix.length));
@@ -104,7 +107,7 @@ export function registerMarketRoutes(app: SandboxApp): void {
 
   router.get(MarketPath.marketGroups, (request) => {
     const bad = badAnswerKind(request.query.get("demo"));
-    const keys: JsonValue[] = [...MARKET_GROUPS];
+    const keys: JsonValue[] = market.groups.groupKeys({ forbidCrypto: forbidsCrypto(request) });
     const data = bad === "mistyped" ? [...keys, 3] : bad === "nullEntry" ? [...keys, null] : keys;
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
   });
@@ -115,7 +118,7 @@ export function registerMarketRoutes(app: SandboxApp): void {
     return pageAnswer(
       request,
       key,
-      badAnswerKind(key) ? market.marketGroup("forex") : market.marketGroup(key),
+      market.marketGroup(badAnswerKind(key) ? "forex" : key, { forbidCrypto: forbidsCrypto(request) }),
     );
   });
 

@@ -3,14 +3,26 @@
  * - {"action": "push", "frame": {...}} or {"action": "push", "text": "raw"}: sends to the matching connections;
  * - {"action": "drop"}: cuts the matching connections without a close frame ({"code": n} closes with n instead);
  * - {"action": "refuse", "seconds": n}: refuses new handshakes (503) for n seconds;
- * - {"action": "rate", "ticksPerSecond": n}: sets the quote feed's rate.
+ * - {"action": "rate", "ticksPerSecond": n}: ticks every subscribed quote symbol n times a second;
+ *   {"action": "rate", "quotesPerSecond": n}: n ticks a second in all, the subscribed symbols in turn;
+ * - {"action": "badFrame", "frame": "nonJson" | "type3" | "noSym" | "askBelowBid", "symbol"?}: sends a frame
+ *   the app must drop to the matching quote connections (a tick of "symbol", else of each one's first
+ *   subscribed symbol).
  * "kind" ("quote" or "order"), "id" and "jsid" (the fingerprint of the handshake's JSID) narrow the
  * connections; without them every open one matches. GET "/__sandbox/sockets" lists the connections with their
  * frames (`?kind=` narrows); DELETE "/__sandbox/socket" cuts every connection and resets the controls.
  */
-import { MAX_TICKS_PER_SECOND, type SocketKind, type SocketMatch, socketsOf } from "../demo/socket-registry";
+import { BAD_FRAME_KINDS, type BadFrameKind } from "../demo/quote-walk";
+import {
+  MAX_QUOTES_PER_SECOND,
+  MAX_TICKS_PER_SECOND,
+  type SocketKind,
+  type SocketMatch,
+  socketsOf,
+} from "../demo/socket-registry";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxResponse } from "../server/router";
+import { quoteFeedOf } from "./quote-socket";
 
 export const SOCKET_CONTROL_PATH = "/__sandbox/socket";
 export const SOCKET_LIST_PATH = "/__sandbox/sockets";
@@ -73,14 +85,30 @@ function act(app: SandboxApp, body: Record<string, unknown>): SandboxResponse {
       return { body: { ok: true, seconds: body.seconds } };
     }
     case "rate": {
+      if (body.quotesPerSecond !== undefined) {
+        if (!isPositive(body.quotesPerSecond, MAX_QUOTES_PER_SECOND)) {
+          return bad(`"quotesPerSecond" must be a number above 0, at most ${MAX_QUOTES_PER_SECOND}`);
+        }
+        registry.setQuotesPerSecond(body.quotesPerSecond);
+        return { body: { ok: true, quotesPerSecond: body.quotesPerSecond } };
+      }
       if (!isPositive(body.ticksPerSecond, MAX_TICKS_PER_SECOND)) {
         return bad(`"ticksPerSecond" must be a number above 0, at most ${MAX_TICKS_PER_SECOND}`);
       }
       registry.setTicksPerSecond(body.ticksPerSecond);
       return { body: { ok: true, ticksPerSecond: body.ticksPerSecond } };
     }
+    case "badFrame": {
+      const { frame, symbol } = body;
+      if (!BAD_FRAME_KINDS.includes(frame as BadFrameKind)) {
+        return bad(`"frame" must be one of ${BAD_FRAME_KINDS.join(", ")}`);
+      }
+      if (symbol !== undefined && typeof symbol !== "string") return bad('"symbol" must be text');
+      const sent = quoteFeedOf(app).sendBadFrame(frame as BadFrameKind, match, symbol);
+      return { body: { ok: true, sent } };
+    }
     default:
-      return bad('"action" must be one of push, drop, refuse, rate');
+      return bad('"action" must be one of push, drop, refuse, rate, badFrame');
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { orderChangesOf } from "../demo/order-changes";
+import { socketsOf } from "../demo/socket-registry";
 import { type RunningSandbox, startSandbox } from "../index";
 import type { SandboxApp } from "../server/app";
 import { credentialFingerprint } from "../server/request-journal";
@@ -89,6 +90,25 @@ interface Tick {
 }
 
 type Level = [number, number | string, string] | { px: number; sz: number | string; maker: string };
+/** Waits in real time until no frame has arrived for a while (the fake clock stands still meanwhile). */
+async function settled(client: Client): Promise<void> {
+  const QUIET_MS = 30;
+  let seen = -1;
+  while (seen !== client.frames.length) {
+    seen = client.frames.length;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
+}
+
+/** A tick of the feed's walk: five levels a side. */
+function isWalkTick(text: string): boolean {
+  try {
+    const frame = JSON.parse(text) as Tick;
+    return frame.type === 2 && frame.data.sym !== undefined && frame.data.bs.length === 5;
+  } catch {
+    return false;
+  }
+}
 const priceOf = (level: Level) => (Array.isArray(level) ? level[0] : level.px);
 const decimalsOf = (value: number) => (String(value).split(".")[1] ?? "").length;
 
@@ -134,7 +154,7 @@ describe("the quote socket's handshake", () => {
 });
 
 describe("the quote feed", () => {
-  it("ticks the subscribed demo symbols with their digits, ask above bid, 5 to 7 levels and a 13-digit ts", async () => {
+  it("ticks the subscribed demo symbols with their digits, ask above bid, 5 levels and a 13-digit ts", async () => {
     const client = await open(`${socketUrl}/quote?${QUERY_SESSION}`);
     await control({ action: "rate", ticksPerSecond: 50 });
     client.socket.send(JSON.stringify({ type: 1, symbols: "EURUSD,XAUUSD,NOPE" }));
@@ -147,9 +167,7 @@ describe("the quote feed", () => {
       const digits = tick.data.sym === "EURUSD" ? 5 : 2;
       const bids = tick.data.bs as Level[];
       const asks = tick.data.as as Level[];
-      expect(bids.length).toBe(asks.length);
-      expect(bids.length).toBeGreaterThanOrEqual(5);
-      expect(bids.length).toBeLessThanOrEqual(7);
+      expect([bids.length, asks.length]).toEqual([5, 5]);
       expect(priceOf(asks[0])).toBeGreaterThan(priceOf(bids[0]));
       for (const level of [...bids, ...asks]) expect(decimalsOf(priceOf(level))).toBeLessThanOrEqual(digits);
       expect(String(tick.data.ts)).toHaveLength(13);
@@ -177,6 +195,52 @@ describe("the quote feed", () => {
       '{"type":1,"symbols":"GBPUSD"}',
       '{"type":4,"symbols":"JPYUSD"}',
     ]);
+  });
+
+  it("under a total rate ticks the subscribed symbols in turn, that many ticks a second in all", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    try {
+      const client = await open(`${socketUrl}/quote?${QUERY_SESSION}`);
+      socketsOf(app).setQuotesPerSecond(500);
+      client.socket.send(JSON.stringify({ type: 1, symbols: "EURUSD,XAUUSD,US30,BTCUSD,NOPE" }));
+      await settled(client);
+      expect(client.frames).toHaveLength(4);
+      client.frames.length = 0;
+      for (let step = 0; step < 10; step += 1) {
+        await vi.advanceTimersByTimeAsync(100);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      await settled(client);
+      expect(client.frames).toHaveLength(500);
+      const counts = new Map<string, number>();
+      for (const text of client.frames) {
+        const symbol = (JSON.parse(text) as Tick).data.sym ?? "";
+        counts.set(symbol, (counts.get(symbol) ?? 0) + 1);
+      }
+      expect(Object.fromEntries(counts)).toEqual({ EURUSD: 125, XAUUSD: 125, US30: 125, BTCUSD: 125 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, (text: string) => void]>([
+    ["nonJson", (text) => expect(() => JSON.parse(text)).toThrow()],
+    ["type3", (text) => expect(JSON.parse(text)).toEqual({ type: 3 })],
+    ["noSym", (text) => expect((JSON.parse(text) as Tick).data).not.toHaveProperty("sym")],
+    [
+      "askBelowBid",
+      (text) => {
+        const { data } = JSON.parse(text) as Tick;
+        expect(data.sym).toBe("XAUUSD");
+        expect(priceOf((data.as as Level[])[0])).toBeLessThan(priceOf((data.bs as Level[])[0]));
+      },
+    ],
+  ])("sends the bad frame %s on request", async (frame, check) => {
+    const client = await open(`${socketUrl}/quote?${QUERY_SESSION}`);
+    client.socket.send(JSON.stringify({ type: 1, symbols: "XAUUSD" }));
+    await client.next((text) => text.includes('"type":2'));
+    expect(await (await control({ action: "badFrame", frame })).json()).toMatchObject({ sent: 1 });
+    check(await client.next((text) => !isWalkTick(text)));
   });
 
   it("answers an unreadable frame with an error frame and carries on", async () => {

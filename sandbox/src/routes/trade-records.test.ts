@@ -99,6 +99,27 @@ describe("order answers of the demo accounts", () => {
     expect(usdt && AccountInfoModelExtension.getMargin(usdt)).toBe("12.50000000");
   });
 
+  it("serve the orders tab's MT4 account: four positions, limit and stop orders, deals closed today", async () => {
+    setTradingState({ serverType: "mt4" });
+    const seen = context();
+    const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.tradeTab), seen);
+    const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, tokens.tradeTab), seen);
+    const today = TodayOrder.fromJson(await get(TradeRecordPath.today, tokens.tradeTab), seen);
+    const named = (records: readonly OrderSymbolModel[] | null | undefined) =>
+      (records ?? []).map((record) => `${record.symbol}:${record.cmd}:${record.currency}`);
+    expect(named(positions.data?.data)).toEqual([
+      "EURUSD:0:USD",
+      "USDJPY:1:JPY",
+      "XAUUSD:0:USD",
+      "GER40:1:EUR",
+    ]);
+    expect(named(pending.data?.data)).toEqual(["EURUSD:2:USD", "XAUUSD:5:USD", "USDJPY:4:JPY"]);
+    const day = new Date().toISOString().slice(0, 10);
+    expect(today.data?.data.every((deal) => deal.closeTime?.startsWith(day))).toBe(true);
+    const info = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], tokens.tradeTab)).data;
+    expect([info?.serverType, info?.equity, info?.marginLevel]).toEqual(["mt4", 234567.891, 45.8105]);
+  });
+
   it.each<[string, keyof OrderDemoTokens, (json: unknown, seen: OrderListContext) => unknown, string]>([
     ["positions", "mistyped", PositionOrder.fromJson, '"data.data[0].digits": expected a number, got text'],
     [

@@ -9,6 +9,7 @@ import { type DemoSession, sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
+import { tradeAccountStatusOf } from "./quote-tab-controls";
 
 export const AUTH_CHECK_PATH = "/v2/user/auth/check";
 export const USER_SETTINGS_PATH = "/v1/platform/userSettings/get";
@@ -35,11 +36,11 @@ export function withSession(
 }
 
 /** The permission record of a session: the user and the current trading account. */
-export function authCheckData(session: DemoSession): JsonMap {
+export function authCheckData(session: DemoSession, status = TRADE_ACCOUNT_AVAILABLE): JsonMap {
   const account = session.account;
   return {
     country: "SG",
-    trade_account_status: TRADE_ACCOUNT_AVAILABLE,
+    trade_account_status: status,
     agent: null,
     firstname: "Demo",
     uphonecode: "65",
@@ -87,7 +88,11 @@ const DEMO_SETTINGS: JsonMap = {
 export function registerUserDataRoutes(app: SandboxApp): void {
   app.router.get(AUTH_CHECK_PATH, (request) =>
     withSession(app, request, (session) =>
-      gatewayJsonAnswer(request.headers, GatewayCode.success, authCheckData(session)),
+      gatewayJsonAnswer(
+        request.headers,
+        GatewayCode.success,
+        authCheckData(session, tradeAccountStatusOf(app, session.uuid)),
+      ),
     ),
   );
   app.router.get(USER_SETTINGS_PATH, (request) =>

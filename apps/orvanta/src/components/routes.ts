@@ -1,5 +1,9 @@
+import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { CheckCodePage } from "./captcha/check-code-page";
 
 /** The shared pages of the components: the slide captcha. */
-export const componentRoutes: readonly Page[] = [new Page(RouteName.gt4VerificationSlide)];
+export const componentRoutes: readonly Page[] = [
+  new Page(RouteName.gt4VerificationSlide, () => createElement(CheckCodePage)),
+];

@@ -48,6 +48,11 @@ describe("maskParams", () => {
     ["a map written as JSON text", '{"password":"x","email":"a@b.c"}', '{"password":"***","email":"a@b.c"}'],
     ["text that is not a map", "symbol=EURUSD", "symbol=EURUSD"],
     ["a JSON list", '[{"token":"t","code":1}]', '[{"token":"***","code":1}]'],
+    [
+      "a sign-in",
+      { login: "81024517", password: "p", JSID: "j" },
+      { login: "81024517", password: "***", JSID: "***" },
+    ],
     ["nothing", undefined, undefined],
   ])("%s", (_case, params, masked) => {
     expect(maskParams(params)).toEqual(masked);
@@ -76,7 +81,7 @@ describe("maskJsonText", () => {
 describe("maskPath", () => {
   it.each([
     ["/v1/trade/symbols", "/v1/trade/symbols"],
-    ["/v1/ws?JSID=1&accessToken=t&lang=en", "/v1/ws?JSID=1&accessToken=***&lang=en"],
+    ["/v1/ws?JSID=1&accessToken=t&lang=en", "/v1/ws?JSID=***&accessToken=***&lang=en"],
     ["/auth/check?code=123456&checkCode=9#top", "/auth/check?code=***&checkCode=***#top"],
     ["/x?flag&pwd=1", "/x?flag&pwd=***"],
   ])("%s", (path, masked) => {

@@ -15,13 +15,13 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
 ]);
 
 /** A header, parameter or answer key containing one of these words names a secret. */
-const SECRET_KEY_WORDS = /token|secret|password|pwd|session/i;
+const SECRET_KEY_WORDS = /token|secret|password|pwd|session|jsid/i;
 
 /** Request parameters that carry a verification code. */
 const SECRET_PARAMETERS: ReadonlySet<string> = new Set(["code", "checkCode"]);
 
 /** A quoted JSON key containing a secret word; a cheap test before the text is masked key by key. */
-const SECRET_JSON_KEY = /"[^"\\]*(?:token|secret|password|pwd|session)[^"\\]*"\s*:/i;
+const SECRET_JSON_KEY = /"[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*"\s*:/i;
 
 export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key);
 
@@ -84,7 +84,7 @@ export function maskJsonText(text: string): string {
 
 /** A secret key and its text, number or literal value in text that is not whole JSON (e.g. cut). */
 const SECRET_VALUE_IN_TEXT =
-  /("[^"\\]*(?:token|secret|password|pwd|session)[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
+  /("[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
 
 /** JSON text of an answer value, with secrets masked; "null" for an absent value. */
 export function jsonTextOfAnswer(data: unknown): string {

@@ -1,7 +1,9 @@
 import { container } from "@orvanta/platform";
+import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
+import { MeSetting } from "./setting/me-setting-page";
 
 /** The feedback controller is made on its first lookup. */
 const feedbackBinding = bindingsBuilder(() => {
@@ -12,7 +14,7 @@ const feedbackBinding = bindingsBuilder(() => {
 export const meRoutes: readonly Page[] = [
   new Page(RouteName.noticeList),
   new Page(RouteName.noticeDetail),
-  new Page(RouteName.meSettingPage),
+  new Page(RouteName.meSettingPage, () => createElement(MeSetting)),
   new Page(RouteName.meSettingMeAbout),
   new Page(RouteName.readPdf),
   new Page(RouteName.autographPage),

@@ -1,10 +1,12 @@
 import { DebugToolManager } from "@orvanta/debug-console";
+import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { getString, LanguageManager } from "../foundation/language/language-manager";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
 import { isJsonMap, parseJson } from "../models/json";
 import { HiveManager } from "../shell/hive/hive-manager";
+import { UserService } from "../shell/services/user-service";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { CRMNetWorkManager } from "./crm-network-manager";
 import { traceIdOf } from "./envelope";
@@ -139,7 +141,13 @@ export class ErrorHandler {
       options.showTip ??
       ((message, traceId) =>
         TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID: traceId }));
-    this.signOut = options.signOut ?? (() => CRMNetWorkManager.instance.jumpLogin());
+    // The user service's sign-out clears the record and the tokens; then the root shows the sign-in again.
+    this.signOut =
+      options.signOut ??
+      (async () => {
+        await container.tryFind(UserService)?.onLogout();
+        return CRMNetWorkManager.instance.jumpLogin();
+      });
     this.checkVersion = options.checkVersion ?? (() => {});
     this.refreshAccessToken = options.refreshAccessToken ?? (() => AccessTokenRefresher.instance.refresh());
     this.refreshToken = options.refreshToken ?? (() => HiveManager.instance.getConfigModel().refreshToken);

@@ -1,12 +1,8 @@
-import { DependencyContainer } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppType } from "../shell/edition/app-type";
 import { HiveManager } from "../shell/hive/hive-manager";
-import { SignInActionsToken } from "../shell/services/service-tokens";
-import { decodeJwtPayload, JwtTokenManager, SIGN_OUT_PATH, VOSK_SIGN_OUT_PATH } from "./jwt-token-manager";
-import { NetworkMethod, NetworkResponse } from "./network-response";
-import { EncryptionKeyUnavailableError } from "./request-encryption";
+import { decodeJwtPayload, JwtTokenManager } from "./jwt-token-manager";
+import { type NetworkMethod, NetworkResponse } from "./network-response";
 import { NEW_ACCESS_TOKEN_PATH } from "./request-interceptors";
 import { RetryRequestUtil } from "./retry-request-util";
 
@@ -49,24 +45,18 @@ async function store(accessToken: string, refreshToken: string): Promise<void> {
 
 function manager({
   reply = () => answer(true, tokenExpiringIn(3600)),
-  edition = AppType.orvanta,
-  keyAvailable = true,
+  failingSignOut = false,
 }: {
   reply?: (sent: Sent) => NetworkResponse;
-  edition?: AppType;
-  keyAvailable?: boolean;
+  failingSignOut?: boolean;
 } = {}) {
   const sent: Sent[] = [];
   const steps: string[] = [];
   const box = hive;
-  const services = new DependencyContainer();
-  services.put(SignInActionsToken, { postUserAuthSignOut: () => steps.push("postUserAuthSignOut") });
   const tokens = new JwtTokenManager({
-    services,
     hive: () => box,
     retry: new RetryRequestUtil(),
     isLogin: () => true,
-    edition: () => edition,
     trail: { set() {}, append() {} },
     orvanta: () => ({
       request: async (method, param, path, options) => {
@@ -75,13 +65,11 @@ function manager({
         return reply(request);
       },
     }),
-    encryption: {
-      envelope: async () => {
-        if (!keyAvailable) throw new EncryptionKeyUnavailableError();
-        return { body: { data: "CIPHER", key: "WRAPPED" }, aesKey: "AES" };
-      },
+    userLogout: async () => {
+      const record = box.getConfigModel();
+      steps.push(`userLogout(${record.accessToken}|${record.refreshToken})`);
+      if (failingSignOut) throw new Error("clean-up broke off");
     },
-    publicKeys: () => ({ clearPublicKey: async () => void steps.push("clearPublicKey") }),
     jumpLogin: async () => steps.push("jumpLogin"),
     showLoading: () => steps.push("showLoading"),
     removeLoading: () => steps.push("removeLoading"),
@@ -182,52 +170,17 @@ describe("the refresh timer", () => {
 });
 
 describe("an expired refresh token", () => {
-  it("posts the encrypted sign-out, clears the identity and key, then signs out", async () => {
-    await store(tokenExpiringIn(100), tokenExpiringIn(-1));
-    const { tokens, sent, steps } = manager();
-    tokens.init();
-    await vi.waitFor(() => expect(steps.at(-1)).toBe("jumpLogin"));
-    expect(sent).toEqual([
-      {
-        method: NetworkMethod.Post,
-        path: SIGN_OUT_PATH,
-        param: { data: "CIPHER", key: "WRAPPED" },
-        aesKey: "AES",
-      },
-    ]);
-    expect(steps).toEqual([
-      "showLoading",
-      "removeLoading",
-      "postUserAuthSignOut",
-      "clearPublicKey",
-      "jumpLogin",
-    ]);
-    const record = hive.getConfigModel();
-    expect([
-      record.accessToken,
-      record.refreshToken,
-      record.uuid,
-      record.publicKeyBeforeLogin,
-      record.login,
-    ]).toEqual(["", "", "", "", ""]);
-  });
-
   it.each([
-    ["without a server key the sign-out is not sent", AppType.orvanta, false, []],
-    ["the CRM edition posts its own sign-out with no payload", AppType.vosk, false, [VOSK_SIGN_OUT_PATH]],
-  ])("%s, and the local sign-out still runs", async (_label, edition, keyAvailable, paths) => {
+    ["signs out through the user service with the tokens emptied, then returns to the root", false],
+    ["returns to the root even when the sign-out clean-up breaks off", true],
+  ])("%s", async (_label, failingSignOut) => {
     await store(tokenExpiringIn(100), tokenExpiringIn(-1));
-    const { tokens, sent, steps } = manager({ edition, keyAvailable });
+    const { tokens, sent, steps } = manager({ failingSignOut });
     tokens.init();
     await vi.waitFor(() => expect(steps.at(-1)).toBe("jumpLogin"));
-    expect(sent.map((request) => request.path)).toEqual(paths);
-    expect(steps).toEqual([
-      "showLoading",
-      "removeLoading",
-      "postUserAuthSignOut",
-      "clearPublicKey",
-      "jumpLogin",
-    ]);
+    expect(steps).toEqual(["showLoading", "userLogout(|)", "removeLoading", "jumpLogin"]);
+    expect(refreshes(sent)).toEqual([]);
+    expect(tokens.isTimerArmed).toBe(false);
   });
 });
 

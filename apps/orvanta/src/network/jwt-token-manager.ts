@@ -3,27 +3,21 @@ import { container, type DependencyContainer } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { isJsonMap } from "../models/json";
-import { AppType } from "../shell/edition/app-type";
-import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { HiveManager } from "../shell/hive/hive-manager";
 import {
   type JwtTokenManagerApi,
   type OrNetWorkManagerApi,
   OrNetWorkManagerToken,
-  SignInActionsToken,
 } from "../shell/services/service-tokens";
+import { UserService } from "../shell/services/user-service";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { CRMNetWorkManager } from "./crm-network-manager";
 import { firstHeader } from "./http-client";
 import { NetworkMethod, type NetworkResponse } from "./network-response";
 import { OrNetWorkManager } from "./or-network-manager";
-import { PublicKeyCacheManager } from "./public-key-cache-manager";
-import { EncryptionKeyUnavailableError, RequestEncryption } from "./request-encryption";
 import { NEW_ACCESS_TOKEN_PATH } from "./request-interceptors";
 import { RetryRequestUtil } from "./retry-request-util";
 
-export const SIGN_OUT_PATH = "/toc/api/v1/user/auth/signOut";
-export const VOSK_SIGN_OUT_PATH = "/v1/vosk/account/mt/logout";
 /** The access token is renewed this long before it expires. */
 export const REFRESH_LEAD_SECONDS = 240;
 /** The proactive refresh keeps trying until it succeeds or is cancelled. */
@@ -190,10 +184,9 @@ export interface JwtTokenManagerOptions extends TokenClientOptions {
   services?: DependencyContainer;
   now?: () => number;
   isLogin?: () => boolean;
-  edition?: () => AppType;
   trail?: RefreshTrail;
-  encryption?: Pick<RequestEncryption, "envelope">;
-  publicKeys?: () => Pick<PublicKeyCacheManager, "clearPublicKey">;
+  /** The user service's sign-out: the request and the clean-up. */
+  userLogout?: () => Promise<void>;
   /** Ends the signed-in state on the device (root page, first tab). */
   jumpLogin?: () => Promise<unknown>;
   showLoading?: () => void;
@@ -222,10 +215,8 @@ export class JwtTokenManager implements JwtTokenManagerApi {
   private readonly services: DependencyContainer;
   private readonly now: () => number;
   private readonly isLogin: () => boolean;
-  private readonly edition: () => AppType;
   private readonly trail: RefreshTrail;
-  private readonly encryption: Pick<RequestEncryption, "envelope">;
-  private readonly publicKeys: () => Pick<PublicKeyCacheManager, "clearPublicKey">;
+  private readonly userLogout: () => Promise<void>;
   private readonly signOut: () => Promise<unknown>;
   private readonly showLoading: () => void;
   private readonly removeLoading: () => void;
@@ -237,10 +228,8 @@ export class JwtTokenManager implements JwtTokenManagerApi {
     this.retry = options.retry ?? RetryRequestUtil.shared;
     this.now = options.now ?? Date.now;
     this.isLogin = options.isLogin ?? (() => ReUserManager.instance.isLogin);
-    this.edition = options.edition ?? (() => MultiPackManager.instance.edition);
     this.trail = options.trail ?? consoleTrail;
-    this.encryption = options.encryption ?? RequestEncryption.instance;
-    this.publicKeys = options.publicKeys ?? (() => PublicKeyCacheManager.instance);
+    this.userLogout = options.userLogout ?? (() => this.services.find(UserService).onLogout());
     this.signOut = options.jumpLogin ?? (() => CRMNetWorkManager.instance.jumpLogin());
     this.showLoading =
       options.showLoading ??
@@ -361,8 +350,8 @@ export class JwtTokenManager implements JwtTokenManagerApi {
   }
 
   /**
-   * The refresh token has expired: tokens emptied, the sign-out sent (encrypted; without a usable server key
-   * it is not sent at all), the stored identity and the server key cleared, and the user signed out.
+   * The refresh token has expired: the tokens emptied, then the user service's sign-out (the edition's
+   * sign-out request and the whole clean-up), then back to the signed-out root.
    */
   async logout(): Promise<void> {
     devLog.info(LOG_TAG, `refreshToken过期，登出 ========= ${new Date(this.now()).toISOString()}`);
@@ -373,36 +362,12 @@ export class JwtTokenManager implements JwtTokenManagerApi {
       record.refreshToken = "";
     });
     try {
-      await this.sendSignOut();
+      await this.userLogout();
     } catch (error) {
-      devLog.warn(LOG_TAG, "the sign-out request failed; the local sign-out goes on", error);
+      devLog.warn(LOG_TAG, "the sign-out clean-up broke off; the return to the root goes on", error);
     }
     this.removeLoading();
-    await this.updateRecord((record) => record.clearLoginIdentity());
-    this.services.tryFind(SignInActionsToken)?.postUserAuthSignOut();
-    await this.publicKeys().clearPublicKey();
     void this.signOut();
-  }
-
-  private async sendSignOut(): Promise<void> {
-    if (this.edition() === AppType.vosk) {
-      // The CRM edition's sign-out carries no payload, so it needs no server key.
-      await this.orvanta().request(NetworkMethod.Post, {}, VOSK_SIGN_OUT_PATH);
-      return;
-    }
-    let envelope: Awaited<ReturnType<RequestEncryption["envelope"]>>;
-    try {
-      envelope = await this.encryption.envelope({});
-    } catch (error) {
-      if (error instanceof EncryptionKeyUnavailableError) {
-        devLog.warn(LOG_TAG, "no server key: the sign-out is not sent, the sign-out ends on the device");
-        return;
-      }
-      throw error;
-    }
-    await this.orvanta().request(NetworkMethod.Post, { ...envelope.body }, SIGN_OUT_PATH, {
-      aesKey: envelope.aesKey,
-    });
   }
 
   private async updateRecord(

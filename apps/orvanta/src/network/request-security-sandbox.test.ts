@@ -216,7 +216,12 @@ describe("tokens with the sandbox", () => {
     await keys.setPublicKey(
       await (await fetch(`${sandbox.url}${PUBLIC_KEY_PATH}`)).json().then((a) => a.data),
     );
-    const signIn = await encryption.envelope({ account: "demo@orvanta.test", password: "demo-password" });
+    const signIn = await encryption.envelope({
+      password: "Orvanta@2026",
+      type: "crm_client",
+      sessionTime: Date.now(),
+      uemail: "demo@orvanta.test",
+    });
     const answer = await or.request(NetworkMethod.Post, { ...signIn.body }, "/toc/api/v1/user/auth/signIn", {
       aesKey: signIn.aesKey,
     });

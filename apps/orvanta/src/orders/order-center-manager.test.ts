@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setTradingState } from "../models/trading/fixtures/trading-test-state";
+import { PendingOrderModel, PositionOrderModel, TodayOrderModel } from "../models/trading/order-lists";
 import { uniqueKey } from "../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import { ClosePriceModel, SymbolQuoteModel } from "../models/trading/quote-snapshots";
+import { GlobalManager } from "../shell/global/global-manager";
 import { OrderCenterManager } from "./order-center-manager";
+import { OrderUtils } from "./order-utils";
 
 const center = OrderCenterManager.instance;
 
@@ -57,5 +60,23 @@ describe("order centre", () => {
     center.clearCenter();
     center.updateSocketQuote({ ask: 2400, bid: 2399 }, "XAUUSD");
     expect([gold.ask, center.ordersOf("XAUUSD")]).toEqual([2350.5, []]);
+  });
+});
+
+describe("order symbols", () => {
+  it("list every symbol once: positions, then today's, then pending orders; none without a state", () => {
+    const records = (...names: (string | null)[]) =>
+      names.map((symbol, order) => OrderSymbolModel.fromJson({ login: 100, order, symbol }));
+    const positions = new PositionOrderModel();
+    positions.data = records("EURUSD", "XAUUSD", "EURUSD");
+    const today = new TodayOrderModel();
+    today.data = records("GBPUSD", "EURUSD");
+    const pending = new PendingOrderModel();
+    pending.data = records("XAUUSD", null, "USDJPY");
+    expect(OrderUtils.getPendingAndPositionOrderSymbol()).toEqual([]);
+    GlobalManager.instance.appState = {
+      order: { positionOrders: positions, todayOrders: today, pendingOrders: pending },
+    };
+    expect(OrderUtils.getPendingAndPositionOrderSymbol()).toEqual(["EURUSD", "XAUUSD", "GBPUSD", "USDJPY"]);
   });
 });

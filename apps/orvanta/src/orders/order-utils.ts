@@ -5,14 +5,21 @@
  * MetaTrader 4 rules apply when the permission record says MT4; anything else, no record included, is MT5.
  */
 import {
-  add,
-  divide,
-  multiply,
-  roundNum,
-  subtract,
-  toRawString,
-} from "../foundation/numbers/string-extension";
+  type ExactDecimal,
+  exactOfNumber,
+  exactQuotient,
+  ONE,
+  parseExact,
+  plainText,
+  ZERO,
+} from "../foundation/numbers/exact-decimal";
+import { add, removeMoneyFormatter, toFixedText, toRawString } from "../foundation/numbers/string-extension";
 import { recordSaysMt4 } from "../models/trading/account-kind";
+import {
+  PendingOrderModelExtension,
+  PositionOrderModelExtension,
+  TodayOrderModelExtension,
+} from "../models/trading/order-lists";
 import {
   decimalText,
   getClosePrice,
@@ -25,26 +32,77 @@ import {
 import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import { getCurrency2 } from "../models/trading/symbol-volumes";
 import { orderProfitStore } from "./order-profit-store";
+import { currentOrderState, type OrderStateSource } from "./order-state-source";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
 const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
 const NO_STORED_PROFIT = "0.0";
+const MT5_PROFIT_DECIMALS = 2;
 
-/** Close − cost for a buy, cost − close for a sell. */
-function priceDifference(record: OrderSymbolModel): string {
-  const close = getClosePrice(record);
-  const cost = getCostPrice(record);
-  return isBuyDirection(record) ? subtract(close, cost) : subtract(cost, close);
+// The maths runs on every quote for every position of the symbol, so it works on exact decimals and turns
+// texts into them once; the values are those of the decimal text operations (a text that is not a number is
+// 0, an absent divisor 1, a zero divisor gives 0).
+
+/**
+ * Texts and numbers read lately, with their exact values: the positions of one symbol close at the same
+ * price, and open prices, volumes and contract sizes repeat. Cleared whole when full.
+ */
+const READ_LIMIT = 512;
+const readTexts = new Map<string, ExactDecimal>();
+const readNumbers = new Map<number, ExactDecimal>();
+
+function remember<K>(map: Map<K, ExactDecimal>, key: K, value: ExactDecimal): ExactDecimal {
+  if (map.size >= READ_LIMIT) map.clear();
+  map.set(key, value);
+  return value;
 }
 
-/** Tick value per tick size of the difference; a tick size of 0 gives 0. */
-function tickAmount(record: OrderSymbolModel, difference: string): string {
-  return divide(multiply(difference, decimalText(record.tickValue)), decimalText(record.tickSize));
+/** A decimal text's exact value; 0 for a text that is not a number. */
+function exact(text: string): ExactDecimal {
+  return readTexts.get(text) ?? remember(readTexts, text, parseExact(removeMoneyFormatter(text)) ?? ZERO);
+}
+
+/** A number's exact value; 0 when absent. */
+function exactNumber(value: number | null): ExactDecimal {
+  if (value === null) return ZERO;
+  return readNumbers.get(value) ?? remember(readNumbers, value, exactOfNumber(value));
+}
+
+/** Close − cost for a buy, cost − close for a sell. */
+function priceDifference(record: OrderSymbolModel): ExactDecimal {
+  const close = exact(getClosePrice(record));
+  const cost = exact(getCostPrice(record));
+  return isBuyDirection(record) ? close.minus(cost) : cost.minus(close);
+}
+
+/** An amount times tick value per tick size; an absent tick size counts 1, a tick size of 0 gives 0. */
+function tickAmount(record: OrderSymbolModel, amount: ExactDecimal): ExactDecimal {
+  const size = record.tickSize === null ? ONE : exactNumber(record.tickSize);
+  if (size.isZero()) return ZERO;
+  return exactQuotient(amount.times(exactNumber(record.tickValue)), size);
 }
 
 export class OrderUtils {
   private constructor() {}
+
+  /**
+   * The symbols of the open positions, then of today's orders, then of the pending orders, each once in
+   * order of first appearance; empty without an order state.
+   */
+  static getPendingAndPositionOrderSymbol(
+    order: OrderStateSource | undefined = currentOrderState(),
+  ): string[] {
+    if (!order) return [];
+    const names = new Set<string>();
+    const lists = [
+      order.positionOrders ? PositionOrderModelExtension.getOrderSymbol(order.positionOrders) : [],
+      order.todayOrders ? TodayOrderModelExtension.getOrderSymbol(order.todayOrders) : [],
+      order.pendingOrders ? PendingOrderModelExtension.getOrderSymbol(order.pendingOrders) : [],
+    ];
+    for (const list of lists) for (const name of list) names.add(name);
+    return [...names];
+  }
 
   /** The floating profit of a position: live when its symbol has ticked and is not sold out, else the gateway's. */
   static calculatePositionSingleProfit(record: OrderSymbolModel): string {
@@ -67,22 +125,24 @@ export class OrderUtils {
     const raw =
       record.profitMode === MT4_TICK_PROFIT_MODE
         ? tickAmount(record, difference)
-        : multiply(difference, decimalText(record.contractSize));
-    return OrderUtils.getExchangeProfit(record, multiply(raw, getVolume(record)));
+        : difference.times(exactNumber(record.contractSize));
+    return OrderUtils.getExchangeProfit(record, plainText(raw.times(exact(getVolume(record)))));
   }
 
   /** By "calc_mode": contract modes, tick modes, or the gateway's profit for any other; rounded to 2 decimals. */
   static mt5Profit(record: OrderSymbolModel): string {
     const mode = record.calcMode;
-    let raw: string;
+    let raw: ExactDecimal;
     if (MT5_CONTRACT_MODES.has(mode)) {
-      raw = multiply(multiply(priceDifference(record), decimalText(record.contractSize)), getVolume(record));
+      raw = priceDifference(record)
+        .times(exactNumber(record.contractSize))
+        .times(exact(getVolume(record)));
     } else if (MT5_TICK_MODES.has(mode)) {
-      raw = tickAmount(record, multiply(priceDifference(record), getVolume(record)));
+      raw = tickAmount(record, priceDifference(record).times(exact(getVolume(record))));
     } else {
       return getProfitStr(record);
     }
-    return OrderUtils.getExchangeProfit(record, roundNum(raw));
+    return OrderUtils.getExchangeProfit(record, toFixedText(raw.toNumber(), MT5_PROFIT_DECIMALS));
   }
 
   /**
@@ -100,6 +160,6 @@ export class OrderUtils {
     const conversion = store.conversionSymbolOf(currency);
     if (conversion === undefined) return profit;
     const rate = store.conversionRate(conversion, isBuyDirection(record));
-    return rate === undefined ? profit : multiply(profit, toRawString(rate));
+    return rate === undefined ? profit : plainText(exact(profit).times(exactNumber(rate)));
   }
 }

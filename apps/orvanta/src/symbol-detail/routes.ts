@@ -1,28 +1,13 @@
 import { container, type Token } from "@orvanta/platform";
+import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import {
-  MBMarketDetailController,
-  PortraitController,
-  PortraitQuoteController,
-} from "../shell/route/stand-ins";
+import { PortraitQuoteController } from "../shell/route/stand-ins";
 import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
-
-/**
- * The symbol a market-detail route is for: the symbol of its "symbolModel" argument when that is given, else
- * its "symbol" argument; undefined when neither gives a non-empty text.
- */
-export function marketDetailSymbol(args: unknown): string | undefined {
-  if (typeof args !== "object" || args === null) return undefined;
-  const { symbolModel, symbol } = args as Record<string, unknown>;
-  const chosen =
-    symbolModel === undefined || symbolModel === null
-      ? symbol
-      : typeof symbolModel === "object"
-        ? (symbolModel as Record<string, unknown>).symbol
-        : undefined;
-  return typeof chosen === "string" && chosen !== "" ? chosen : undefined;
-}
+import { marketDetailSymbol } from "./market-detail-arguments";
+import { MBMarketDetailController } from "./market-detail-controller";
+import { MBMarketDetailPage } from "./market-detail-page";
+import { PortraitController } from "./portrait-controller";
 
 /** Registers a new instance under the tag unless one is registered there already, which then stays. */
 function putOnce<T>(token: Token<T>, tag: string, make: () => T): void {
@@ -36,7 +21,11 @@ function putOnce<T>(token: Token<T>, tag: string, make: () => T): void {
 const marketDetailBinding = bindingsBuilder((route) => {
   const symbol = marketDetailSymbol(route.arguments);
   if (symbol === undefined) return;
-  putOnce(MBMarketDetailController, symbol, () => new MBMarketDetailController());
+  putOnce(
+    MBMarketDetailController,
+    symbol,
+    () => new MBMarketDetailController({ routeArguments: route.arguments }),
+  );
   putOnce(PortraitController, symbol, () => new PortraitController(symbol));
   putOnce(
     PortraitQuoteController,
@@ -45,9 +34,11 @@ const marketDetailBinding = bindingsBuilder((route) => {
   );
 });
 
+export { marketDetailSymbol };
+
 /** The symbol detail page and its detail and share pages. */
 export const symbolDetailRoutes: readonly Page[] = [
-  new Page(RouteName.marketDetail, undefined, marketDetailBinding),
+  new Page(RouteName.marketDetail, () => createElement(MBMarketDetailPage), marketDetailBinding),
   new Page(RouteName.companyInfoDetailPage),
   new Page(RouteName.marketFinanceListPage),
   new Page(RouteName.shareholderDetailPage),

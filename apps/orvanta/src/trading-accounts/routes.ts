@@ -1,5 +1,7 @@
+import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { TradeAccountManage } from "./manage/trade-account-manage";
 
 /** The trading-account opening, identification and management pages. */
 export const tradingAccountRoutes: readonly Page[] = [
@@ -8,5 +10,5 @@ export const tradingAccountRoutes: readonly Page[] = [
   new Page(RouteName.accountCreateLive),
   new Page(RouteName.accountIdentification),
   new Page(RouteName.modifyPasswordPage),
-  new Page(RouteName.tradeAccountManage),
+  new Page(RouteName.tradeAccountManage, () => createElement(TradeAccountManage)),
 ];

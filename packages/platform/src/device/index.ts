@@ -20,10 +20,18 @@ export {
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
+  type FullscreenLike,
+  hideSystemBars,
+  type LockedOrientation,
+  lockLandscape,
   lockPortrait,
   type OrientationLockLike,
+  SHORT_VIBRATION_MS,
   setTransparentStatusBar,
   setWebContentsDebugging,
+  showSystemBars,
+  type VibratorLike,
+  vibrateShort,
 } from "./screen";
 export {
   BrowserWebData,

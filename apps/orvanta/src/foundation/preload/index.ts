@@ -14,8 +14,15 @@ export {
   OrderPreLoadManager,
   type OrderPreLoadOptions,
   OrderPreLoadPath,
-  orderSymbolsOf,
   PreLoadState,
   preLoadStateText,
 } from "./order-pre-load-manager";
+export {
+  accountListParams,
+  bindPreLoadManager,
+  PERMISSION_SETTING_KEYS,
+  PreLoadManager,
+  type PreLoadManagerOptions,
+  PreLoadPath,
+} from "./pre-load-manager";
 export { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";

@@ -22,6 +22,7 @@ import { bindOrderPreloader } from "../../network/sockets/order-socket-service";
 import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
+import { OrderUtils } from "../../orders/order-utils";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { OrderType } from "../../shell/constants/enums";
 import { HiveManager } from "../../shell/hive/hive-manager";
@@ -30,7 +31,6 @@ import { EventBusUtils } from "../event-bus/event-bus";
 import { OrderPreLoadedEvent, RefreshSheetOrderEvent } from "../event-bus/events";
 import { type AnswerTaker, firstSuccess } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
-import type { OrderState } from "../state/order-state";
 import { ensureOrderPageController } from "./order-page-controller";
 
 export enum PreLoadState {
@@ -56,16 +56,6 @@ export const ORDER_PAGE_URL_KEY = "orderPage";
 export const CONVERT_SYMBOL_LOG = "订单汇率转换Param：";
 const DEBUG_FLAG_ON = "1";
 const SUFFIX_MARK = ".";
-
-/** The symbols of the positions, of today's orders and of the pending orders, in that order, each once. */
-export function orderSymbolsOf(order: OrderState): string[] {
-  const names = new Set<string>();
-  const lists = [order.positionOrders.data ?? [], order.todayOrders.data, order.pendingOrders.data];
-  for (const list of lists) {
-    for (const record of list) if (record.symbol !== null && record.symbol !== "") names.add(record.symbol);
-  }
-  return [...names];
-}
 
 /** The close-price path of a symbol list: the names joined by ",", each escaped for the query. */
 export function closePricePath(joined: readonly string[]): string {
@@ -236,7 +226,9 @@ export class OrderPreLoadManager {
         return;
       }
       this.convertInBackground();
-      const quoted = await this.initOrderQuote(orderSymbolsOf(this.global.order));
+      const quoted = await this.initOrderQuote(
+        OrderUtils.getPendingAndPositionOrderSymbol(this.global.order),
+      );
       if (!quoted) this.emitLoaded(false, OrderType.initQuote);
       this.state = quoted ? PreLoadState.success : PreLoadState.error;
       this.emitLoaded(quoted, OrderType.position);

@@ -5,6 +5,7 @@
  * records the lists hold.
  */
 import { runInAction } from "mobx";
+import { orderCenter } from "../../market/store";
 import { AccountInfo } from "../../models/trading/account-info";
 import {
   HistoryOrderModel,
@@ -28,13 +29,10 @@ import {
 import { setQuoteChangeData } from "../../models/trading/symbol-prices";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import type { NetworkResponse } from "../../network/network-response";
+import type { OrderBalanceUtilsModel } from "../../orders/order-balance-utils";
 import { RefreshOrderEvent } from "../event-bus/events";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
-import { orderCenter } from "./symbol-store-centres";
-
-/** The order-info figures the order panel computes and keeps here; its area owns the class. */
-export type OrderBalanceShape = object;
 
 function emptyPositions(): PositionOrderModel {
   const positions = new PositionOrderModel();
@@ -52,7 +50,8 @@ export class OrderState {
   historyOrders = new HistoryOrderModel();
   /** The whole account-info answer; its "data" holds the figures. */
   accountInfo = new AccountInfo();
-  balanceModel: OrderBalanceShape | undefined = undefined;
+  /** The account figures the account header computed last. */
+  balanceModel: OrderBalanceUtilsModel | undefined = undefined;
   /** "USD" and 0 until the first profit answer. */
   recordProfit = new RecordProfitModel();
   timeStamp = new TimeStampModel();
@@ -66,6 +65,10 @@ export class OrderState {
     return {
       center: services.orderCenter(),
       getSymbol: (name) => services.quotes()?.getSymbol(name),
+      setSymbolInitQuote: (record) => {
+        const quotes = services.quotes();
+        return quotes ? orderCenter.setSymbolInitQuote(quotes, record) : record;
+      },
       now: () => services.now(),
     };
   }

@@ -4,6 +4,7 @@
  * take symbols also feed the quote socket service's symbol store.
  */
 import { runInAction } from "mobx";
+import { marketCenter, optionalCenter } from "../../market/store";
 import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-charts";
 import { getAllGroupOptional, OptionalGroup } from "../../models/trading/optional-group";
 import { OrderData, PlaceOrderModel } from "../../models/trading/place-order-model";
@@ -23,7 +24,6 @@ import { TradeAccountAnalysisModel } from "../../models/trading/trade-account-an
 import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
-import { marketCenter, optionalCenter } from "./symbol-store-centres";
 
 /** A record the market detail's company and finance tabs keep here; their area owns its class. */
 export type MarketDetailRecordShape = object;
@@ -67,7 +67,7 @@ export class TradeState {
     const groups = group.data ? getAllGroupOptional(group.data) : [];
     const quotes = this.services.quotes();
     if (groups.length > 0 && quotes) {
-      optionalCenter.initOptionalCenter(quotes, groups, this.services.quoteSymbols());
+      optionalCenter.initOptionalCenter(quotes, groups);
     }
   }
 
@@ -81,7 +81,7 @@ export class TradeState {
     const symbols = page.data.data ?? [];
     const quotes = this.services.quotes();
     if (symbols.length === 0 || !quotes) return;
-    marketCenter.addQuoteSymbols(quotes, symbols);
+    void marketCenter.addQuoteSymbols(quotes, symbols);
     const id = params.id;
     this.services
       .quoteSymbols()

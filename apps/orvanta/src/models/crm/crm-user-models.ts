@@ -7,8 +7,9 @@ import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 
-/** One trading account of the demo or live list. */
-export type CrmAccountDataData = CrmRecord;
+/** The trading-account lists and their records live with the account display rules. */
+export { CrmAccountDataData, CrmAccountModel } from "./account-models";
+
 /** One message notice. */
 export type MessageNoticeModel = CrmRecord;
 /** One leverage choice {"default", "leverage"}. */
@@ -54,13 +55,6 @@ export class CrmUserData {
 export class CrmUserSignInModel extends CrmAnswer<CrmUserData> {
   static fromJson(json: unknown): CrmUserSignInModel {
     return new CrmUserSignInModel().read(json, CrmUserData.read);
-  }
-}
-
-/** A demo or live trading-account list. */
-export class CrmAccountModel extends CrmAnswer<CrmPage<CrmAccountDataData>> {
-  static fromJson(json: unknown): CrmAccountModel {
-    return new CrmAccountModel().read(json, pageOfRecords);
   }
 }
 

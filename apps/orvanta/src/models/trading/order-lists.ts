@@ -290,6 +290,10 @@ export const PendingOrderModelExtension = {
   getOrderSymbol: (model: PendingOrderModel): string[] => orderSymbols(model.data),
 } as const;
 
+export const TodayOrderModelExtension = {
+  getOrderSymbol: (model: TodayOrderModel): string[] => orderSymbols(model.data),
+} as const;
+
 export const RecordProfitModelExtension = {
   /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0. */
   getProfitDesc(model: RecordProfitModel): string {

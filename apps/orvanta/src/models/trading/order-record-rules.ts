@@ -10,8 +10,8 @@ import {
   divide,
   multiply,
   removeMoneyFormatter,
-  roundNum,
   toDouble,
+  toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
 import { calculateTradeDurationAvailable } from "../../orders/trade-duration";
@@ -215,7 +215,9 @@ export function getCostPrice(record: OrderSymbolModel): string {
   const digits = record.digits === null ? COST_DIGITS_WITHOUT_DIGITS : Math.trunc(record.digits);
   const marginMode = currentAccountFigures()?.marginMode ?? null;
   const netting = isIn(marginMode, NETTING_MARGIN_MODES) && GlobalManager.instance.login.isMT5;
-  return roundNum(decimalText(record.openPrice), digits + (netting ? NETTING_EXTRA_DIGITS : 0));
+  // `roundNum` of the price's text, without writing the text first: the text reads back as the same double.
+  const open = record.openPrice !== null && Number.isFinite(record.openPrice) ? record.openPrice : 0;
+  return toFixedText(open, digits + (netting ? NETTING_EXTRA_DIGITS : 0));
 }
 
 /** The price at which the record would be closed now, cut to its digits. */

@@ -67,7 +67,7 @@ describe("order filter and captcha request", () => {
     const entry = OrderFilterSymbolModel.fromOrder(
       OrderSymbolModel.fromJson({ symbol: "XAUUSD", trans_en: "Gold" }),
     );
-    expect([entry.symbol, entry.productDesc, entry.isSelected]).toEqual(["XAUUSD", "Gold", false]);
+    expect([entry.symbol, entry.productDesc, entry.selected]).toEqual(["XAUUSD", "Gold", false]);
     expect(OrderFilterSymbolModel.fromOrder(OrderSymbolModel.fromJson({})).symbol).toBe("");
   });
 

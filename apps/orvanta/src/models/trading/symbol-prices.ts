@@ -19,12 +19,14 @@ export function getDigits(symbol: SymbolModel): number {
   return SymbolUtils.getDigits(symbol);
 }
 
+/** `SymbolUtils.getDisplayBid`, kept until an input of it changes. */
 export function getBid(symbol: SymbolModel): string {
-  return SymbolUtils.getDisplayBid(symbol);
+  return displayPrices(symbol).bidText;
 }
 
+/** `SymbolUtils.getDisplayAsk`, kept until an input of it changes. */
 export function getAsk(symbol: SymbolModel): string {
-  return SymbolUtils.getDisplayAsk(symbol);
+  return displayPrices(symbol).askText;
 }
 
 /**
@@ -97,14 +99,19 @@ interface DisplayMemo {
   readonly mt4: boolean;
   readonly displayAsk: number;
   readonly displayBid: number;
+  readonly askText: string;
+  readonly bidText: string;
 }
 
 const lastDisplay = new WeakMap<SymbolModel, DisplayMemo>();
+/**
+ * The display prices computed last, whichever record they were for: the records of one symbol (its order
+ * records above all) take the same tick one after another with the same inputs.
+ */
+let lastComputed: DisplayMemo | undefined;
 
-function displayPrices(symbol: SymbolModel): DisplayMemo {
-  const mt4 = isMt4Account();
-  const memo = lastDisplay.get(symbol);
-  if (
+function holdsInputs(memo: DisplayMemo | undefined, symbol: SymbolModel, mt4: boolean): memo is DisplayMemo {
+  return (
     memo !== undefined &&
     memo.ask === symbol.ask &&
     memo.bid === symbol.bid &&
@@ -121,9 +128,19 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     memo.useInitialQuote === symbol.useInitialQuote &&
     memo.isSocketUpdated === symbol.isSocketUpdated &&
     memo.mt4 === mt4
-  ) {
-    return memo;
+  );
+}
+
+function displayPrices(symbol: SymbolModel): DisplayMemo {
+  const mt4 = isMt4Account();
+  const memo = lastDisplay.get(symbol);
+  if (holdsInputs(memo, symbol, mt4)) return memo;
+  if (holdsInputs(lastComputed, symbol, mt4)) {
+    lastDisplay.set(symbol, lastComputed);
+    return lastComputed;
   }
+  const askText = SymbolUtils.getDisplayAsk(symbol);
+  const bidText = SymbolUtils.getDisplayBid(symbol);
   const next: DisplayMemo = {
     ask: symbol.ask,
     bid: symbol.bid,
@@ -140,10 +157,13 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     useInitialQuote: symbol.useInitialQuote,
     isSocketUpdated: symbol.isSocketUpdated,
     mt4,
-    displayAsk: toDouble(SymbolUtils.getDisplayAsk(symbol)),
-    displayBid: toDouble(SymbolUtils.getDisplayBid(symbol)),
+    displayAsk: toDouble(askText),
+    displayBid: toDouble(bidText),
+    askText,
+    bidText,
   };
   lastDisplay.set(symbol, next);
+  lastComputed = next;
   return next;
 }
 

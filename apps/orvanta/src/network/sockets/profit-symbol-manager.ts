@@ -14,6 +14,7 @@ import type { OrderProfitStore } from "../../orders/order-profit-store";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { NetworkHost, NetworkHostType } from "../network-host";
+import { SocketQuote, SocketQuoteModelExtension } from "./socket-quote-models";
 import { debugConsoleSocketRecords, type SocketRecords } from "./socket-records";
 
 /** What the manager uses of the quote socket service. */
@@ -123,11 +124,17 @@ export class ProfitSymbolManager implements OrderProfitStore {
     return this.conversionMap.get(currency);
   }
 
-  /** The conversion symbol's live bid (buy orders) or ask (sell orders); undefined before it has a price. */
+  /**
+   * The best bid (buy orders) or ask (sell orders) of the conversion symbol's last tick; undefined before it
+   * has ticked or when that side is empty. The tick is read, not the record's prices: a conversion record made
+   * from its first tick holds no prices of its own.
+   */
   conversionRate(conversionSymbol: string, buy: boolean): number | undefined {
-    const record = this.quotes().getProfitSymbol(conversionSymbol);
-    if (!record) return undefined;
-    const rate = buy ? record.bid : record.ask;
+    const tick = this.quotes().getProfitSymbol(conversionSymbol)?.socketQuote;
+    if (!(tick instanceof SocketQuote)) return undefined;
+    const rate = buy
+      ? SocketQuoteModelExtension.getBidPrice(tick)
+      : SocketQuoteModelExtension.getAskPrice(tick);
     return rate > 0 ? rate : undefined;
   }
 

@@ -117,7 +117,7 @@ describe("incoming frames", () => {
         expect(events).toEqual([
           "order EURUSD 1.08419",
           "entry EURUSD 1.08419",
-          "order EURUSD 1.08419",
+          "order EURUSD.pro 1.08419",
           "entry EURUSD.pro 1.08419",
         ]);
         expect(record("EURUSD.pro").ask).toBe(1.08431);

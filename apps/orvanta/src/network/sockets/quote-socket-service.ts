@@ -19,6 +19,7 @@ import { type SocketCredentials, SocketManager } from "./socket-manager";
 import {
   SHORT_DEPTH_LEVELS,
   SocketQuote,
+  type SocketQuoteMarketDepthModel,
   SocketQuoteModelExtension,
   SocketQuoteType,
   SocketQuoteV3Model,
@@ -30,9 +31,9 @@ export const QUOTE_SOCKET_LABEL = "Price";
 const CONVERSION_DIGITS = 8;
 const NOT_INITIALISED = "报价Socket未初始化，无法发送订阅消息";
 
-/** What a tick tells the order centre. */
+/** What a tick tells the order centre: its best prices, once for each symbol name mapped to its quote symbol. */
 export interface OrderCenterQuotes {
-  updateSocketQuote(quote: BestQuote, quoteSymbol: string): void;
+  updateSocketQuote(quote: BestQuote, symbol: string): void;
 }
 
 /** What a tick tells the profit bookkeeping, and where conversion symbols come from. */
@@ -339,7 +340,7 @@ export class QuoteSocketService {
       bid: SocketQuoteModelExtension.getBidPrice(tick),
     };
     for (const name of names) {
-      this.orderCenter().updateSocketQuote(best, tick.symbol ?? "");
+      this.orderCenter().updateSocketQuote(best, name);
       this._updateOrCreateSymbolModel(name, tick, this.symbolStore, true, SocketQuoteType.price);
     }
   }
@@ -369,6 +370,7 @@ export class QuoteSocketService {
       model.socketQuote = tick;
       setDepthRows(model, tick);
       if (type === SocketQuoteType.conversion) model.digits = CONVERSION_DIGITS;
+      else takeDepthPrices(model);
       store.put(key, model);
     } else {
       const model = entry.peek();
@@ -377,6 +379,7 @@ export class QuoteSocketService {
       const accepted = isCanUpdateSocketQuote(model, ask, bid);
       if (accepted || type === SocketQuoteType.conversion) {
         setDepthRows(model, tick);
+        if (type === SocketQuoteType.price) takeDepthPrices(model);
         model.socketQuote = tick;
         this.lastQuote = tick;
         if (notify) store.notify(entry);
@@ -398,6 +401,24 @@ function setDepthRows(model: SymbolModel, tick: SocketQuote): void {
   model.marketDepthModels = short;
   model.allMarketDepthModels =
     levels <= SHORT_DEPTH_LEVELS ? short : SocketQuoteModelExtension.getAllMarketDepthModels(tick);
+}
+
+/**
+ * The raw prices a price view shows: when the first depth row's ask differs from the raw ask (the best level
+ * had no usable size, or the record was made from the tick), the raw ask becomes that row's ask and the raw
+ * bid the second row's bid. The rows come in pairs per level, so for a complete level these are its prices.
+ */
+function takeDepthPrices(model: SymbolModel): void {
+  const rows = model.marketDepthModels as readonly SocketQuoteMarketDepthModel[];
+  if (rows.length < 2) return;
+  const ask = rows[0].askPrice;
+  const bid = rows[1].bidPrice;
+  if (ask === null || ask === model.ask) return;
+  model.ask = ask;
+  model.numberKinds.note("ask", ask, true);
+  if (bid === null) return;
+  model.bid = bid;
+  model.numberKinds.note("bid", bid, true);
 }
 
 /** The service registered under its container token at start-up. */

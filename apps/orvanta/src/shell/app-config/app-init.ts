@@ -21,13 +21,15 @@ import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
-import { bindOrderPreLoadManager } from "../../foundation/preload";
+import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
 import { AppState, bindAppStateSessionReset, currentAppState } from "../../foundation/state";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { bindNetworkNodes } from "../../network/bind-network-nodes";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
+import { bindOrderSessionReset } from "../../orders/order-session-reset";
+import { bindOrderPage } from "../../orders/page/order-page-controller";
 import { globalIsLogin } from "../global/global-is-login";
 import { GlobalManager } from "../global/global-manager";
 import type { GlobalSetting } from "../global/global-setting";
@@ -183,6 +185,9 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
       global.context = rootNavigatorKey.current;
       bindAppStateSessionReset();
       bindOrderPreLoadManager();
+      bindOrderSessionReset();
+      bindOrderPage();
+      bindPreLoadManager();
       bindResumeUserAuthCheck(resumeUserAuthCheck);
     }),
     awaited("appsflyer", () => startUpStandIns.startAppsflyer()),

@@ -36,6 +36,8 @@ export interface SessionResetHooks {
   /** Empty position, pending, history and today lists, and a fresh watch-list group. */
   resetOrderLists(): void;
   clearOrderCenter(): void;
+  /** Every order list's filter and sort choices back to none. */
+  resetOrderFilters(): void;
   /** The key of the stored symbol list of the trading account in force; empty without one. */
   symbolListKey(): string;
   /** Shows the status and navigation bars again and locks the orientation to portrait. */
@@ -51,6 +53,7 @@ const idleHooks: SessionResetHooks = {
   resetOrderPreload: () => undefined,
   resetOrderLists: () => undefined,
   clearOrderCenter: () => undefined,
+  resetOrderFilters: () => undefined,
   symbolListKey: () => "",
   restoreSystemUi: async () => undefined,
 };
@@ -175,6 +178,7 @@ export class CacheManager implements CacheManagerApi {
     });
     if (quotes) step("quote data", () => quotes.clearData());
     step("order centre", () => hooks.clearOrderCenter());
+    step("order filters", () => hooks.resetOrderFilters());
 
     const awaited = (name: string, work: () => Promise<unknown>): Promise<void> =>
       Promise.resolve()

@@ -4,6 +4,9 @@ import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { getString } from "../../foundation/language/language-manager";
 import { BaseImage } from "../../foundation/views/base-views";
+import { ReQuotePage } from "../../market/quote-page/re-quote-page";
+import { TQMinePage } from "../../me/mine-page";
+import { OrderPage } from "../../orders/page/order-page";
 import { useViewController } from "../root/use-view-controller";
 import { placeholderPage } from "../route/placeholder-page";
 import { HomeController } from "./home-controller";
@@ -13,10 +16,10 @@ import { MeCanvas } from "./me-canvas";
 
 /** The page of each tab. The tab pages belong to their areas; until one is built a placeholder names it. */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, () => ReactNode>> = {
-  [HomeTabKind.quotes]: () => placeholderPage("ReQuotePage"),
-  [HomeTabKind.trade]: () => placeholderPage("OrderPage"),
+  [HomeTabKind.quotes]: () => <ReQuotePage />,
+  [HomeTabKind.trade]: () => <OrderPage />,
   [HomeTabKind.news]: () => placeholderPage("MediaCenterWrap"),
-  [HomeTabKind.me]: () => placeholderPage("TQMinePage"),
+  [HomeTabKind.me]: () => <TQMinePage />,
 };
 
 const ICON_SIZE = 24;

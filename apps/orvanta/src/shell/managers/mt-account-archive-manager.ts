@@ -1,3 +1,4 @@
+import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
@@ -8,6 +9,7 @@ import { AppType } from "../edition/app-type";
 import { MultiPackManager } from "../edition/multi-pack-manager";
 import { route } from "../route/route-extension";
 import { RouteName } from "../route/route-name";
+import { UserService } from "../services/user-service";
 import { ReUserManager } from "../user/re-user-manager";
 
 /** Asks the back office whether the trading account in force is archived (it answers code 66502). */
@@ -62,7 +64,10 @@ export class MtAccountArchiveManager implements ArchivedAccountHandler {
     this.showTip =
       options.showTip ??
       ((message) => TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
-    this.cleanLoginCache = options.cleanLoginCache ?? (() => ReUserManager.instance.cleanLoginCache());
+    // The user service's sign-out clears the whole sign-in (tokens in memory too); without it, the identity.
+    this.cleanLoginCache =
+      options.cleanLoginCache ??
+      (() => container.tryFind(UserService)?.onLogout() ?? ReUserManager.instance.cleanLoginCache());
     this.openTradeAccountManage =
       options.openTradeAccountManage ??
       (() => void route.toPage(RouteName.tradeAccountManage, { arguments: { is_archive: true } }));
@@ -87,7 +92,7 @@ export class MtAccountArchiveManager implements ArchivedAccountHandler {
     this.lastAt = now;
     if (this.edition() === AppType.vosk) {
       this.showTip(this.text(ARCHIVED_ACCOUNT_TIP_KEY));
-      this.cleanLoginCache().catch((error: unknown) =>
+      await this.cleanLoginCache().catch((error: unknown) =>
         devLog.warn("archive", "the stored sign-in could not be cleared", error),
       );
       await this.portal().jumpLogin();

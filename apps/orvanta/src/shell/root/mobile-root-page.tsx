@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { SetAccountCommonPage } from "../../sign-in/crm/set-account-common-page";
+import { SetAccountVoskPage } from "../../sign-in/vosk/set-account-vosk-page";
+import { AppType } from "../edition/app-type";
+import { MultiPackManager } from "../edition/multi-pack-manager";
 import { HomePage } from "../home/home-page";
-import { placeholderPage } from "../route/placeholder-page";
 import { MBAppAnimation } from "./mb-app-animation";
 import { MBRootController, RootView } from "./mb-root-controller";
 import type { SplashPlayer } from "./splash-player";
@@ -14,10 +17,15 @@ export interface RootViews {
   accountSetup(): ReactNode;
 }
 
-/** The account-setup page is the sign-in area's; until it is built a placeholder names it. */
+/** The account-setup page is the sign-in area's: the MetaTrader sign-in in the CRM edition, else the CRM sign-in. */
 export const ROOT_VIEWS: RootViews = {
   home: () => <HomePage />,
-  accountSetup: () => placeholderPage("SetAccountPage"),
+  accountSetup: () =>
+    MultiPackManager.instance.edition === AppType.vosk ? (
+      <SetAccountVoskPage showLogo tag="" />
+    ) : (
+      <SetAccountCommonPage />
+    ),
 };
 
 export interface MobileRootPageProps {

@@ -1,7 +1,9 @@
-import { container } from "@orvanta/platform";
+import { container, type Token } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
+import { PortraitController } from "../../symbol-detail/portrait-controller";
 import { QuoteSocketServiceToken } from "../services/service-tokens";
 import { H5Routes } from "./h5-routes";
 import { mountNavigator, navigate } from "./navigator-fixture";
@@ -9,10 +11,8 @@ import { Page } from "./page";
 import { createRouteTable, RouteConfig } from "./route-config";
 import { RouteName } from "./route-name";
 import {
-  MBMarketDetailController,
   MBMeErrorFeedBackController,
   OrderHistoryV2Controller,
-  PortraitController,
   PortraitQuoteController,
   WithdrawalController,
 } from "./stand-ins";
@@ -55,7 +55,7 @@ describe("route table", () => {
 
 describe("market-detail binding", () => {
   const quotes = createQuoteSocketService();
-  const tagsOf = (token: typeof MBMarketDetailController | typeof PortraitController, tags: string[]) =>
+  const tagsOf = (token: Token<MBMarketDetailController | PortraitController>, tags: string[]) =>
     tags.filter((tag) => container.isRegistered(token, { tag }));
 
   it.each([

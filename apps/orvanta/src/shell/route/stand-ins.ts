@@ -6,14 +6,6 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import type { QuoteSocketServiceApi } from "../services/service-tokens";
 
-/** Controller of the market-detail page of one symbol. */
-export class MBMarketDetailController {}
-
-/** Chart controller of the market-detail page. */
-export class PortraitController {
-  constructor(readonly symbol: string) {}
-}
-
 /** Live-quote controller of the market-detail page. */
 export class PortraitQuoteController {
   constructor(
@@ -53,6 +45,9 @@ export class PageEvent {
     ["/orderPage", "page_order_origin"],
     ["/newsPage", "page_news_origin"],
     ["/mePage", "page_me_origin"],
+    ["/setAccountPage", "page_login_origin"],
+    ["/marketOptionalPage", "page_market_optional"],
+    ["/marketMarketPage", "page_market_market"],
   ]);
 }
 
@@ -68,7 +63,11 @@ export class AppsflyerManager {
 
 /** The product-analytics manager. */
 export class QuickTrackingManager {
-  onEvent(_name: string): void {}
+  onEvent(_name: string, _properties?: Readonly<Record<string, string>>): void {}
+  onPageStart(_name: string): void {}
+  onPageEnd(_name: string): void {}
+  setPageProperty(_name: string, _properties: Readonly<Record<string, string>>): void {}
+  onProfileSignIn(_userId: string): void {}
 }
 
 /** Registers the stand-in services lazily; a service registered before keeps its place. */

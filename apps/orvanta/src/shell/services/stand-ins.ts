@@ -2,12 +2,11 @@ import { container, type DependencyContainer } from "@orvanta/platform";
 import { registerNetworkManagers } from "../../network/register-network";
 import { registerRequestSecurity } from "../../network/register-request-security";
 import { registerNetWorkManager } from "../../network/v2/register-net-work-manager";
+import { signInActions } from "../../sign-in/common/common-login-controller";
 import { CacheManager } from "../cache/cache-manager";
 import { ConfigManager } from "../config/config-manager";
-import { GlobalManager } from "../global/global-manager";
-import { KycSubmitStatus } from "../global/global-trade-account";
 import { bindListReloadsOnce } from "../lists/list-reloads";
-import { CacheManagerToken, type SignInActionsApi, SignInActionsToken } from "./service-tokens";
+import { CacheManagerToken, SignInActionsToken } from "./service-tokens";
 
 /**
  * Placeholders for services that other areas provide, each under the token its real service takes over.
@@ -15,18 +14,12 @@ import { CacheManagerToken, type SignInActionsApi, SignInActionsToken } from "./
  * and sockets do nothing. Each is deleted when its area registers the real one.
  */
 
-export class SignInActionsStandIn implements SignInActionsApi {
-  postUserAuthSignOut(): void {
-    GlobalManager.instance.tradeAccount.kycSubmitStatus = KycSubmitStatus.other;
-  }
-}
-
 /** Registers every placeholder lazily; a service already registered under its token is kept. */
 export function registerStandIns(target: DependencyContainer = container): void {
   registerNetworkManagers(target);
   registerNetWorkManager(target);
   registerRequestSecurity(target);
-  target.lazyPut(SignInActionsToken, () => new SignInActionsStandIn());
+  target.lazyPut(SignInActionsToken, () => signInActions);
   if (target === container) {
     CacheManager.instance.bindCachePolicyOnce();
     ConfigManager.instance.bindHeartbeatOnce();

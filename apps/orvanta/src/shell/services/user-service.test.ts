@@ -250,11 +250,26 @@ describe("UserService sign-out", () => {
     expect(logs.filter((record) => record.message === LOGOUT_CLEAN_UP_FAILED)).toHaveLength(1);
   });
 
-  it("does nothing when no trading sign-in is held", async () => {
+  it("without a sign-in sends nothing, yet clears the record all the same", async () => {
+    await hive.saveConfigModel(
+      ConfigModel.fromJson({ ...SIGNED_IN, orvantaLoginToken: "", crmLoginToken: "" }),
+    );
     const { userService, net } = service(sandboxLike(() => DEMO_TOKEN));
     await userService.onLogout();
     expect(net.sent).toHaveLength(0);
-    expect(cleanUp.calls).toEqual([]);
+    expectCleared();
+    expect(cleanUp.calls).toContain("clearCache(true)");
+  });
+
+  it("with the trading flag off but a token held (a sign-in made in this run) still posts the sign-out", async () => {
+    await hive.saveConfigModel(ConfigModel.fromJson(SIGNED_IN));
+    const { userService, net, user } = service(sandboxLike(() => DEMO_TOKEN));
+    await user.init();
+    const [first, second] = [userService.onLogout(), userService.onLogout()];
+    await Promise.all([first, second]);
+    expect(net.sent.map((request) => request.path)).toEqual(["/v1/vosk/account/mt/logout"]);
+    expectCleared();
+    expect([user.jsid, user.sessionId, user.isLogin]).toEqual(["", undefined, false]);
   });
 });
 

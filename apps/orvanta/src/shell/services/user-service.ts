@@ -50,6 +50,8 @@ export class UserService {
   /** The trading-account information last loaded. */
   accountInfo: TradeAccountItemModel | undefined = undefined;
 
+  /** The sign-out running now; a second call joins it. */
+  private loggingOut: Promise<void> | undefined;
   private readonly hive: () => HiveManager;
   private readonly services: DependencyContainer;
   private readonly user: () => ReUserManager;
@@ -94,20 +96,44 @@ export class UserService {
   }
 
   /**
-   * Signs out of the trading gateway, then clears what the session left. Each clean-up step is guarded on its
-   * own: a failing step is logged and the later steps still run. Never raises.
+   * Signs out of the trading gateway, then clears what the session left. The request goes out only while a
+   * sign-in is held (the trading flag, or a sign-in token in memory or in the record); the clean-up runs in
+   * any case, so no road out of the app leaves a token behind. The tokens are forgotten before the caches
+   * and sockets are reset. Each clean-up step is guarded on its own: a failing step is logged and the later
+   * steps still run. A call while a sign-out runs joins it. Never raises.
    */
-  async onLogout(): Promise<void> {
-    if (!this.isTradeLogin) return;
-    const vosk = this.edition() === AppType.vosk;
+  onLogout(): Promise<void> {
+    this.loggingOut ??= this.logout().finally(() => {
+      this.loggingOut = undefined;
+    });
+    return this.loggingOut;
+  }
+
+  private holdsSignIn(): boolean {
+    if (this.isTradeLogin) return true;
     try {
-      // The answer is not examined: the local clean-up runs whatever the gateway says.
-      await this.services.find(NetWorkManagerToken).request(vosk ? VOSK_SIGN_OUT_PATH : SIGN_OUT_PATH, {
-        method: RequestMethod.post,
-        encrypt: !vosk,
-      });
-    } catch (error) {
-      devLog.warn("user", "the sign-out request failed; the local clean-up runs anyway", error);
+      const user = this.user();
+      const record = this._getConfigData();
+      return [user.jsid, user.sessionId, record.orvantaLoginToken, record.crmLoginToken].some(
+        (token) => token !== undefined && token !== "",
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  private async logout(): Promise<void> {
+    const vosk = this.edition() === AppType.vosk;
+    if (this.holdsSignIn()) {
+      try {
+        // The answer is not examined: the local clean-up runs whatever the gateway says.
+        await this.services.find(NetWorkManagerToken).request(vosk ? VOSK_SIGN_OUT_PATH : SIGN_OUT_PATH, {
+          method: RequestMethod.post,
+          encrypt: !vosk,
+        });
+      } catch (error) {
+        devLog.warn("user", "the sign-out request failed; the local clean-up runs anyway", error);
+      }
     }
     this.isTradeLogin = false;
 
@@ -144,16 +170,10 @@ export class UserService {
     await this.cleanUpStep("sign-in state", () =>
       this.services.find(SignInActionsToken).postUserAuthSignOut(),
     );
+    await this.cleanUpStep("sign-in tokens", () => this.user().deleteLoginToken());
     await this.cleanUpStep("session reset", () =>
       this.services.find(CacheManagerToken).clearCache({ logout: true }),
     );
-    await this.cleanUpStep("sign-in tokens", () => {
-      this.user()
-        .deleteLoginToken()
-        .catch((error: unknown) =>
-          devLog.error("debugLog", LOGOUT_CLEAN_UP_FAILED, { step: "sign-in tokens", error }),
-        );
-    });
   }
 
   // ---- Trade ----

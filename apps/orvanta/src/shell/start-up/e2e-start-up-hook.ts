@@ -2,6 +2,7 @@ import { PayTimeManager, PayType } from "@orvanta/debug-console";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
 import { HiveManager } from "../hive/hive-manager";
+import { HiveType } from "../hive/hive-type";
 import { rootNavigatorKey } from "../route/app-navigator";
 import { route } from "../route/route-extension";
 import { RouteName, routeText } from "../route/route-name";
@@ -41,6 +42,10 @@ export interface E2eStartUpHook {
   currentRoute(): E2eRoute | undefined;
   /** Pushes a route of the table ("RouteName.x") on the root navigator, as a tap on a link to it would. */
   openRoute(name: string, routeArguments?: unknown): void;
+  /** The JSON texts of the trading accounts the "mtbox" box holds. */
+  storedMtAccounts(): Promise<string[]>;
+  /** A value of the data box; absent when none is stored. */
+  storedData(key: string): Promise<unknown>;
 }
 
 export const E2E_START_UP_HOOK = "__orvantaStartUp";
@@ -123,6 +128,8 @@ export function installStartUpHook(): void {
       if (routeName === undefined) throw new Error(`no route is named ${name}`);
       void route.toPage(routeName, { arguments: routeArguments });
     },
+    storedMtAccounts: () => HiveManager.instance.listMTData(),
+    storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
   };
   (globalThis as Record<string, unknown>)[E2E_START_UP_HOOK] = hook;
 }

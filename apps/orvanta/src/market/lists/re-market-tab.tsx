@@ -1,0 +1,59 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { getMarketGroupName } from "./market-group-names";
+import styles from "./market-lists.module.css";
+import { MarketTabIndicator } from "./market-tab-indicator";
+import type { TabController } from "./tab-controller";
+
+export interface ReMarketTabProps {
+  /** The group codes, one tab each, named by `getMarketGroupName`. */
+  names: readonly string[];
+  controller: TabController;
+  /** The tabs scroll sideways when they do not fit. */
+  isScrollable?: boolean;
+  barHeight: number;
+  onTap?: (index: number) => void;
+}
+
+/** A row of tabs bound to a tab controller; a tap selects the tab and calls `onTap` with its index. */
+export const ReMarketTab = observer(function ReMarketTab({
+  names,
+  controller,
+  isScrollable = true,
+  barHeight,
+  onTap,
+}: ReMarketTabProps) {
+  const selected = controller.index;
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.querySelector<HTMLElement>(`[data-index="${selected}"]`);
+    tab?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selected]);
+  return (
+    <div
+      ref={bar}
+      className={styles.tabBar}
+      role="tablist"
+      style={{ height: `${barHeight}px`, overflowX: isScrollable ? "auto" : "hidden" }}
+    >
+      {names.map((name, index) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={index === selected}
+          data-group={name}
+          data-index={index}
+          onClick={() => {
+            controller.animateTo(index);
+            onTap?.(index);
+          }}
+        >
+          {getMarketGroupName(name)}
+          {index === selected && <MarketTabIndicator />}
+        </button>
+      ))}
+    </div>
+  );
+});

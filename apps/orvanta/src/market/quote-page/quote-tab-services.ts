@@ -1,0 +1,116 @@
+/**
+ * What the quote tab's controller uses of the rest of the app: the edition, the signed-in user, the global
+ * state and holders, the trading gateway (server time), the cache-then-network service (platform settings),
+ * the quote socket service and its quote groups, connectivity, the stored symbol list, the session reset, the
+ * order socket and preload, the token timer, the patch configuration, the reload and search pages, and the
+ * analytics managers. Each defaults to the app's own; tests pass theirs.
+ */
+import { container } from "@orvanta/platform";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import {
+  ensureOrderPageController,
+  OrderPageControllerToken,
+} from "../../foundation/preload/order-page-controller";
+import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
+import { ServerTimeOffsets } from "../../foundation/preload/server-time-offsets";
+import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import type { ServerOffsets } from "../../foundation/state/state-services";
+import { ReloadUtils } from "../../foundation/tools/reload-utils";
+import { ApiService } from "../../network/api-cache/api-service";
+import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { JwtTokenManager } from "../../network/jwt-token-manager";
+import { OrNetWorkManager } from "../../network/or-network-manager";
+import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
+import { ConfigManager } from "../../shell/config/config-manager";
+import { UserAuthStatus } from "../../shell/constants/enums";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { FirebaseManager, PageEvent } from "../../shell/route/stand-ins";
+import {
+  CacheManagerToken,
+  type OrNetWorkManagerApi,
+  QuoteSocketServiceToken,
+} from "../../shell/services/service-tokens";
+import { ReUserManager } from "../../shell/user/re-user-manager";
+import type { QuoteGroupSwitch } from "../lists/market-list-services";
+import { sql } from "../store";
+
+export interface QuoteTabServices {
+  isVosk(): boolean;
+  isLogin(): boolean;
+  state(): AppState | undefined;
+  global(): GlobalManager;
+  gateway(): Pick<OrNetWorkManagerApi, "request">;
+  api(): Pick<ApiService, "fetchDataStream">;
+  quotes(): QuoteSocketService | undefined;
+  quoteGroups(): QuoteGroupSwitch | undefined;
+  isNoNetwork(): boolean;
+  /** Adds the locally stored full symbol list to the symbol store. */
+  getSymbolsSQL(quotes: QuoteSocketService): Promise<void>;
+  /** The session reset of an account switch (no sign-out). */
+  clearCache(): Promise<boolean>;
+  /** Opens the reload page after a failed check; settles when it closes. */
+  openReloadPage(): Promise<unknown>;
+  /** Opens the search entry page; settles when it closes. */
+  openSearch(): Promise<unknown>;
+  patchConfig(): void;
+  initOrderSocket(): void;
+  preLoadOrder(): Promise<unknown>;
+  /** Registers the orders tab's controller, told that the user has no usable trading account. */
+  registerUnboundOrderPage(): void;
+  initTokenTimer(): void;
+  /** The back-office preload after sign-in; the editions with a back office only. */
+  preLoadCRM(): Promise<unknown>;
+  /** The cache keys of a page key, for its banner and loading mark. */
+  urlKeys(name: string): ReturnType<UrlKeyManager["getUrlKey"]>;
+  /** The analytics event of a page key, when it has one. */
+  pageEvent(pageKey: string): string | undefined;
+  sendEvent(name: string): void;
+  sendUnReportEvents(): Promise<unknown>;
+  storedOffsets(): ServerOffsets;
+  now(): number;
+  report(error: unknown): void;
+}
+
+export function defaultQuoteTabServices(): QuoteTabServices {
+  const quotes = () => container.tryFind(QuoteSocketServiceToken);
+  return {
+    isVosk: () => MultiPackManager.instance.edition === AppType.vosk,
+    isLogin: () => ReUserManager.instance.isLogin,
+    state: () => currentAppState(),
+    global: () => GlobalManager.instance,
+    gateway: () => OrNetWorkManager.instance,
+    api: () => ApiService.instance,
+    quotes,
+    quoteGroups: () => (quotes() ? QuoteSymbolManager._getInstance() : undefined),
+    isNoNetwork: () => NetworkMonitorManager.instance.isNoNetwork,
+    getSymbolsSQL: (service) => sql.getSymbolsSQL(service),
+    clearCache: () => container.find(CacheManagerToken).clearCache(),
+    openReloadPage: () => ReloadUtils.handleReqErrorPage(),
+    openSearch: () => route.toPage(RouteName.marketSearchGroupPage) ?? Promise.resolve(undefined),
+    patchConfig: () => ConfigManager.instance.onUpdatePatchConfig(),
+    initOrderSocket: () => OrderSocketService.instance.initOrderSocket(),
+    preLoadOrder: () => OrderPreLoadManager.instance.preLoadOrder(),
+    registerUnboundOrderPage: () => {
+      ensureOrderPageController();
+      container.tryFind(OrderPageControllerToken)?.updateUserAuthStatus(UserAuthStatus.unBinding);
+    },
+    initTokenTimer: () => JwtTokenManager.instance.init(),
+    preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
+    urlKeys: (name) => UrlKeyManager.instance.getUrlKey(name),
+    pageEvent: (pageKey) => container.tryFind(PageEvent)?.events.get(pageKey),
+    sendEvent: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),
+    // The analytics layer of this build sends at once and keeps no queue to send again.
+    sendUnReportEvents: async () => undefined,
+    storedOffsets: () => ServerTimeOffsets.instance,
+    now: () => Date.now(),
+    report: (error) => captureException(error),
+  };
+}

@@ -1,0 +1,113 @@
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { loadEnglish } from "../../components/testing/load-english";
+import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { AppState } from "../../foundation/state/app-state";
+import { defaultStateServices } from "../../foundation/state/state-services";
+import { SymbolModel } from "../../models/trading/symbol-model";
+import type { ApiService } from "../../network/api-cache/api-service";
+import { NetworkResponse } from "../../network/network-response";
+import { GlobalMarket } from "../../shell/global/global-market";
+import { defaultMarketListServices } from "../lists/market-list-services";
+import { ReMarketController } from "../lists/re-market-controller";
+import { MBMarketController } from "./mb-market-controller";
+import { defaultQuoteTabServices } from "./quote-tab-services";
+import { ReQuotePage } from "./re-quote-page";
+
+beforeAll(loadEnglish);
+afterEach(cleanup);
+
+const symbol = (name: string) => ({ ...new SymbolModel({ quoteSymbol: name }).toJson(), symbol: name });
+
+/** The gateway's answers by path, as the cache-then-network service gives them: one network answer each. */
+function gateway(tradeAccountStatus: number): Pick<ApiService, "fetchDataStream"> {
+  const bodies: Record<string, unknown> = {
+    "/v2/user/auth/check": {
+      uuid: "u-1",
+      trade_account_status: tradeAccountStatus,
+      trade_account: { login: 81024517, server_type: "mt5" },
+    },
+    "/v3/trade/symbol/group": ["forex", "metals"],
+    "/v3/trade/group/symbol/forex": { data: ["EURUSD", "GBPUSD"].map(symbol), totalCounts: 2 },
+    "/v3/trade/group/symbol/metals": { data: [], totalCounts: 0 },
+  };
+  return {
+    async *fetchDataStream(path) {
+      const answer = new NetworkResponse();
+      answer.success = path in bodies;
+      answer.data = { code: 0, success: answer.success, data: bodies[path] ?? null };
+      yield answer;
+    },
+  };
+}
+
+function renderTab(tradeAccountStatus: number) {
+  const api = gateway(tradeAccountStatus);
+  const bus = new EventBusUtils();
+  const global = new GlobalMarket();
+  const state = new AppState({ ...defaultStateServices(), api: () => api, quotes: () => undefined });
+  const quietly = {
+    initOrderSocket: () => {},
+    preLoadOrder: async () => {},
+    registerUnboundOrderPage: () => {},
+  };
+  const quoteTab = () =>
+    new MBMarketController({
+      bus,
+      services: {
+        ...defaultQuoteTabServices(),
+        ...quietly,
+        isVosk: () => true,
+        isLogin: () => true,
+        state: () => state,
+        api: () => api,
+        quotes: () => undefined,
+        quoteGroups: () => undefined,
+        isNoNetwork: () => false,
+        patchConfig: () => {},
+        initTokenTimer: () => {},
+        gateway: () => ({ request: async () => new NetworkResponse() }),
+      },
+    });
+  const market = () =>
+    new ReMarketController({
+      bus,
+      reqPlatformUserSetting: () => {},
+      services: {
+        ...defaultMarketListServices(),
+        api: () => api,
+        state: () => state,
+        global: () => global,
+        quotes: () => undefined,
+        quoteGroups: () => undefined,
+        checkOrderState: () => {},
+        reqInitQuoteAndClosePrice: async () => false,
+        readStoredPage: async () => undefined,
+        isNoNetwork: () => false,
+        filterCrypto: (params) => params,
+        isMarketRequestFailed: () => false,
+      },
+    });
+  return render(<ReQuotePage createController={quoteTab} createMarketController={market} />);
+}
+
+describe("the quote tab", () => {
+  it("shows the market groups and their rows when the user may trade", async () => {
+    renderTab(0);
+    const bar = await screen.findByTestId("market-navi-bar");
+    expect(within(bar).getByRole("tab").textContent).toBe("Markets");
+    const groupTabs = await screen.findAllByRole("tab", { name: /Forex|metals/ });
+    expect(groupTabs.map((tab) => tab.textContent)).toEqual(["Forex", "metals"]);
+    expect((await screen.findAllByText("GBPUSD")).length).toBeGreaterThan(0);
+
+    fireEvent.click(groupTabs[1]);
+    expect(await screen.findByText("No data")).toBeDefined();
+    expect(screen.queryByText("Choose an account")).toBeNull();
+  });
+
+  it.each([1, 2])("shows the open-account chooser for trade_account_status %i", async (status) => {
+    renderTab(status);
+    expect(await screen.findByText("Choose an account")).toBeDefined();
+    expect(screen.queryByTestId("market-navi-bar")).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { observer } from "mobx-react-lite";
+import {
+  LoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+  OpenAccountPlaceholder,
+  SkeletonPlaceholderType,
+} from "../../components/placeholder";
+import { WidgetVisibilityDetector } from "../../design/visibility-detector";
+import { UserAuthStatus } from "../../shell/constants/enums";
+import { useViewController } from "../../shell/root/use-view-controller";
+import { placeholderPage } from "../../shell/route/placeholder-page";
+import { ReMarketController } from "../lists/re-market-controller";
+import { ReMarketPage } from "../lists/re-market-page";
+import { MARKET_PAGE_INDEX, MBMarketController, OPTIONAL_PAGE_INDEX } from "./mb-market-controller";
+import styles from "./quote-page.module.css";
+import { ReMarketNaviBar } from "./re-market-navi-bar";
+
+export interface ReQuotePageProps {
+  createController?: () => MBMarketController;
+  createMarketController?: () => ReMarketController;
+}
+
+const newQuoteTabController = () => new MBMarketController();
+const newMarketController = () => new ReMarketController();
+
+/**
+ * The home screen's quote tab. It owns the tab's controller and the market page's controller while it is
+ * mounted, and shows a skeleton until the trading check answered, then the open-account chooser or the
+ * navigation bar over the inner pages. Becoming fully visible subscribes the visible page's quotes again.
+ */
+export const ReQuotePage = observer(function ReQuotePage({
+  createController = newQuoteTabController,
+  createMarketController = newMarketController,
+}: ReQuotePageProps) {
+  const controller = useViewController(MBMarketController, createController);
+  const market = useViewController(ReMarketController, createMarketController);
+  const available = controller.userAuthStatus === UserAuthStatus.available;
+  return (
+    <WidgetVisibilityDetector className={styles.page} onShow={() => controller.reSubSymbolQuote()}>
+      {controller.isReqSuccess &&
+        (available ? (
+          <ReMarketNaviBar
+            tabController={controller.tabController}
+            onEvent={(event) => void controller.onHandleNavBarEvent(event)}
+          />
+        ) : (
+          <div className={styles.emptyBar} />
+        ))}
+      <div className={styles.body} data-testid="quote-page">
+        <QuoteBody controller={controller} market={market} />
+      </div>
+    </WidgetVisibilityDetector>
+  );
+});
+
+const QuoteBody = observer(function QuoteBody({
+  controller,
+  market,
+}: {
+  controller: MBMarketController;
+  market: ReMarketController;
+}) {
+  if (!controller.isReqSuccess) {
+    return (
+      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
+    );
+  }
+  if (controller.userAuthStatus !== UserAuthStatus.available) {
+    return (
+      <OpenAccountPlaceholder
+        onComplete={(created) => {
+          if (created) void controller.onOpenedAccount();
+        }}
+      />
+    );
+  }
+  const marketPage = <ReMarketPage controller={market} clock={controller} />;
+  if (controller.isVosk) return <div className={styles.innerPage}>{marketPage}</div>;
+  const index = controller.tabController.index;
+  return (
+    <>
+      <div className={styles.innerPage} hidden={index !== OPTIONAL_PAGE_INDEX}>
+        {placeholderPage("ReOptionalPage")}
+      </div>
+      <div className={styles.innerPage} hidden={index !== MARKET_PAGE_INDEX}>
+        {marketPage}
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,65 @@
+/**
+ * The sign-out of the settings page (and of the me tab): a confirmation, then the user service's sign-out and
+ * the return to the signed-out root. The loading status keeps a second sign-out from starting meanwhile.
+ */
+import { container } from "@orvanta/platform";
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from "../../components/button/async-button-status-manager";
+import { devLog } from "../../diagnostics/dev-log";
+import { getString } from "../../foundation/language/language-manager";
+import { RouteTools } from "../../shell/route/route-tools";
+import { FirebaseManager } from "../../shell/route/stand-ins";
+import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in/common/sign-out";
+
+/** The confirm button's position in the confirmation dialog. */
+export const CONFIRM_INDEX = 1;
+export const LOGOUT_EVENT = "event_me_logout";
+
+export interface MeSettingSignOutServices {
+  steps: SignOutSteps;
+  /** Shows the confirmation; `onTap` hears the tapped button's position. */
+  confirm(onTap: (index: number) => void): void;
+  analytics(name: string): void;
+}
+
+export const defaultMeSettingSignOutServices: MeSettingSignOutServices = {
+  steps: defaultSignOutSteps,
+  confirm: (onTap) =>
+    RouteTools.showZOCenterDialog(getString("me_setting_signOutConfirm"), onTap, {
+      title: getString("me_setting_signOut"),
+      cancel: getString("common_cancel"),
+      confirm: getString("common_confirm"),
+    }),
+  analytics: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),
+};
+
+export class MeSettingSignOut {
+  readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
+
+  constructor(private readonly services: MeSettingSignOutServices = defaultMeSettingSignOutServices) {}
+
+  /** The sign-out button: the event on every tap, then the confirmation; only its confirm signs out. */
+  showCancelDialog(): void {
+    if (this.buttonStatus.status !== AsyncButtonStatus.available) return;
+    try {
+      this.services.analytics(LOGOUT_EVENT);
+    } catch (error) {
+      devLog.warn("me", "the sign-out event was not sent", error);
+    }
+    this.services.confirm((index) => {
+      if (index === CONFIRM_INDEX) void this.handleLogout();
+    });
+  }
+
+  async handleLogout(): Promise<void> {
+    if (this.buttonStatus.status === AsyncButtonStatus.loading) return;
+    this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
+    try {
+      await signOutAndJumpLogin(this.services.steps);
+    } finally {
+      this.buttonStatus.changeStatus(AsyncButtonStatus.available);
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { container } from "@orvanta/platform";
+import { useEffect, useReducer, useRef } from "react";
+import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import { HomeController } from "../../shell/home/home-controller";
+import { TRADE_TAB_INDEX } from "../../shell/home/home-tabs";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import {
+  type ConversionOf,
+  type OrderQuoteRule,
+  type OrderQuoteSource,
+  watchOrderQuote,
+} from "./order-quote-watch";
+
+/** The row is on screen: the orders tab is in front, or the list is not on the home screen. */
+export function isOrdersTabShown(): boolean {
+  const home = container.tryFind(HomeController);
+  return !home || home.currentTab === TRADE_TAB_INDEX;
+}
+
+export interface OrderQuoteOptions {
+  quotes?: () => OrderQuoteSource | undefined;
+  conversionOf?: ConversionOf;
+  /** Whether a taken price redraws the row now. */
+  isShown?: () => boolean;
+}
+
+const appQuotes = () => container.tryFind(QuoteSocketServiceToken);
+const appConversion: ConversionOf = (currency) => ProfitSymbolManager.instance.conversionSymbolOf(currency);
+
+/**
+ * A row's price watch for as long as the row is mounted: the record takes its symbol's prices by the rule,
+ * and the row redraws when it is on screen (prices keep reaching the record while it is not).
+ */
+export function useOrderQuote(
+  record: OrderSymbolModel,
+  rule: OrderQuoteRule,
+  options: OrderQuoteOptions = {},
+): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const { quotes = appQuotes, conversionOf = appConversion } = latest.current;
+    const source = quotes();
+    if (!source) return undefined;
+    return watchOrderQuote(source, record, rule, conversionOf, () => {
+      if ((latest.current.isShown ?? isOrdersTabShown)()) redraw();
+    });
+  }, [record, rule]);
+}

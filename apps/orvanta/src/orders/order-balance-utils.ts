@@ -1,0 +1,192 @@
+/**
+ * The account figures computed on the device: equity, floating profit, balance, margin, free margin and margin
+ * level. With open positions and a quote tick seen, they follow the positions' live profits; otherwise they are
+ * the account-info answer's own. Balance, credit and margin are kept between calculations (the account header
+ * hands over each new answer's); the calculation only reads quotes, it never writes one back.
+ */
+import { formatterDigital, formatterMoney } from "../foundation/numbers/formatter-extension";
+import { roundNum, toDouble } from "../foundation/numbers/string-extension";
+import type { AccountInfoModel } from "../models/trading/account-info";
+import { mt4Flag } from "../models/trading/account-kind";
+import { decimalText } from "../models/trading/order-record-rules";
+import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import type { SocketQuote } from "../network/sockets/socket-quote-models";
+import { DigitalWalletManager } from "../shell/lists/digital-wallet-manager";
+import { currentOrderState, type OrderStateSource, recordsOf } from "./order-state-source";
+import { OrderUtils } from "./order-utils";
+
+const DIGITAL_DECIMALS = 8;
+const MONEY_DECIMALS = 2;
+const PERCENT = 100;
+
+/** How free margin treats the floating profit and loss ("margin_mode" on MT4, "margin_free_mode" on MT5). */
+export enum FreeMarginMode {
+  /** Balance + credit − margin: floating profit not used. */
+  withoutFloating = 0,
+  /** Equity − margin: all floating profit and loss used. */
+  withFloating = 1,
+  /** The larger of the two: only profit used. */
+  profitOnly = 2,
+  /** The smaller of the two: only loss used. */
+  lossOnly = 3,
+}
+
+/** One calculation's figures; a new object per calculation. */
+export class OrderBalanceUtilsModel {
+  equity = 0;
+  /** The positions' floating profits summed. */
+  floatingProfit = 0;
+  /** Floating profit plus swap over the positions; absent when the figures are the answer's own. */
+  netFloatingProfit: number | undefined = undefined;
+  balance = 0;
+  freeMargin = 0;
+  margin = 0;
+  /** In percent. */
+  marginLevel = 0;
+  /** Some position's profit was computed in this calculation. */
+  hasPositionProfit = false;
+  /** The account currency; "" when the answer names none. */
+  currency = "";
+
+  constructor(currency = "") {
+    this.currency = currency;
+  }
+}
+
+function moneyDecimals(model: OrderBalanceUtilsModel): number {
+  return DigitalWalletManager.instance.isDigitalCurrency(model.currency) ? DIGITAL_DECIMALS : MONEY_DECIMALS;
+}
+
+/** The figures as texts: 8 decimals for a digital-currency account, 2 for any other, rounded. */
+export const OrderBalanceModel = {
+  getMargin: (model: OrderBalanceUtilsModel): string =>
+    roundNum(decimalText(model.margin), moneyDecimals(model)),
+  getFreeMargin: (model: OrderBalanceUtilsModel): string =>
+    roundNum(decimalText(model.freeMargin), moneyDecimals(model)),
+  /** Free margin grouped in thousands. */
+  getFreeMarginMoney: (model: OrderBalanceUtilsModel): string =>
+    formatterMoney(decimalText(model.freeMargin), { point: moneyDecimals(model), round: true }),
+} as const;
+
+export interface OrderBalanceUtilsOptions {
+  /** The global state's order part by default. */
+  orders?: () => OrderStateSource | undefined;
+}
+
+const amountOf = (value: number | null | undefined): number =>
+  value === null || value === undefined || !Number.isFinite(value) ? 0 : value;
+
+function freeMarginOf(mode: number | null | undefined, base: number, floating: number): number {
+  switch (mode) {
+    case FreeMarginMode.withoutFloating:
+      return base;
+    case FreeMarginMode.withFloating:
+      return floating;
+    case FreeMarginMode.profitOnly:
+      return Math.max(base, floating);
+    case FreeMarginMode.lossOnly:
+      return Math.min(base, floating);
+    default:
+      return 0;
+  }
+}
+
+export class OrderBalanceUtils {
+  private static singleton: OrderBalanceUtils | undefined;
+
+  static get instance(): OrderBalanceUtils {
+    OrderBalanceUtils.singleton ??= new OrderBalanceUtils();
+    return OrderBalanceUtils.singleton;
+  }
+
+  /** Kept from the account-info answer; null until one held a value. */
+  balance: number | null = null;
+  credit: number | null = null;
+  margin: number | null = null;
+  /** The last tick given to a calculation; only whether there is one matters. */
+  lastQuote: SocketQuote | undefined = undefined;
+
+  private readonly orders: () => OrderStateSource | undefined;
+
+  constructor(options: OrderBalanceUtilsOptions = {}) {
+    this.orders = options.orders ?? currentOrderState;
+  }
+
+  /** Keeps a new answer's balance, credit and margin for the next calculations. */
+  setAccountFigures(info: Pick<AccountInfoModel, "balance" | "credit" | "margin"> | null | undefined): void {
+    this.balance = info?.balance ?? null;
+    this.credit = info?.credit ?? null;
+    this.margin = info?.margin ?? null;
+  }
+
+  /** Forgets the kept figures and tick (another account, or none). */
+  reset(): void {
+    this.setAccountFigures(null);
+    this.lastQuote = undefined;
+  }
+
+  /**
+   * The account figures now. `quote` (a tick or none) becomes the kept tick; `force` re-reads balance, credit
+   * and margin from the account-info answer. The live branch writes each position's profit and net profit
+   * onto the record.
+   */
+  calculateOrderBalanceModel(quote: SocketQuote | null | undefined, force = false): OrderBalanceUtilsModel {
+    if (quote !== null && quote !== undefined) this.lastQuote = quote;
+    const order = this.orders();
+    const info = order?.accountInfo?.data ?? undefined;
+    const positions = recordsOf(order?.positionOrders);
+    const result = new OrderBalanceUtilsModel(info?.currency ?? "");
+    if (this.balance === null || force) this.balance = info?.balance ?? null;
+    if (this.credit === null || force) this.credit = info?.credit ?? null;
+    if (this.margin === null || force) this.margin = info?.margin ?? null;
+
+    if (positions.length === 0 || this.lastQuote === undefined) {
+      this.fromAnswer(result, info);
+      return result;
+    }
+    this.fromPositions(result, positions, info);
+    return result;
+  }
+
+  private fromAnswer(result: OrderBalanceUtilsModel, info: AccountInfoModel | undefined): void {
+    result.equity = amountOf(info?.equity);
+    result.floatingProfit = 0;
+    result.balance = amountOf(this.balance);
+    result.freeMargin = amountOf(info?.freemargin);
+    result.margin = amountOf(info?.margin);
+    // An absent margin counts as 0 too: a level of 0 rather than equity × 100.
+    result.marginLevel = result.margin === 0 ? 0 : (result.equity * PERCENT) / result.margin;
+  }
+
+  private fromPositions(
+    result: OrderBalanceUtilsModel,
+    positions: readonly OrderSymbolModel[],
+    info: AccountInfoModel | undefined,
+  ): void {
+    let profits = 0;
+    let netProfits = 0;
+    let charges = 0;
+    for (const position of positions) {
+      if (position.soldOut) continue;
+      const profit = toDouble(formatterDigital(OrderUtils.calculatePositionSingleProfit(position)));
+      const swap = amountOf(position.storage);
+      position.floatingProfit = profit;
+      position.floatingNetProfit = profit + swap;
+      profits += profit;
+      netProfits += profit + swap;
+      charges += amountOf(position.commission) + swap + amountOf(position.taxes);
+      result.hasPositionProfit = true;
+    }
+    const balance = amountOf(this.balance);
+    const credit = amountOf(this.credit);
+    const margin = amountOf(this.margin);
+    result.equity = balance + credit + profits + charges;
+    result.floatingProfit = profits;
+    result.netFloatingProfit = netProfits;
+    result.balance = balance;
+    result.margin = margin;
+    const mode = mt4Flag() ? info?.marginMode : info?.marginFreeMode;
+    result.freeMargin = freeMarginOf(mode, balance + credit - margin, result.equity - margin);
+    result.marginLevel = margin === 0 ? 0 : (result.equity * PERCENT) / margin;
+  }
+}

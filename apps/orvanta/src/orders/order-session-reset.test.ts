@@ -1,0 +1,50 @@
+import { DependencyContainer } from "@orvanta/platform";
+import { afterEach, expect, it } from "vitest";
+import { FilterType } from "../foundation/event-bus/events";
+import { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import { CacheManager } from "../shell/cache/cache-manager";
+import { ConfigModel } from "../shell/config/config-model";
+import { OrderFilterUtils } from "./filter/order-filter-utils";
+import { OrderBalanceUtils } from "./order-balance-utils";
+import { OrderCenterManager } from "./order-center-manager";
+import { bindOrderSessionReset } from "./order-session-reset";
+
+let unbind: () => void = () => undefined;
+afterEach(() => unbind());
+
+it("leave no filter, sort, order record or kept figure behind an account switch or a sign-out", async () => {
+  unbind = bindOrderSessionReset();
+  const filters = OrderFilterUtils.instance;
+  const manager = new CacheManager({
+    services: new DependencyContainer(),
+    hive: () => ({
+      getConfigModel: () => new ConfigModel(),
+      saveConfigModel: async () => true,
+      delete: async () => true,
+    }),
+    orderSocket: () => ({ disconnect: async () => true }),
+    profitSymbols: () => ({ clearAll: () => undefined }),
+    user: () => ({ deleteLoginToken: async () => true }),
+    report: (error) => {
+      throw error;
+    },
+  });
+  for (const logout of [false, true]) {
+    filters.filterType = FilterType.pendingFilter;
+    filters.setOrderDirection(1);
+    filters.getFilterModelFromType(FilterType.todayFilter).selectedVolumeSort();
+    OrderCenterManager.instance.addOrderToCenter(
+      OrderSymbolModel.fromJson({ login: 1, order: 1, symbol: "EURUSD" }),
+    );
+    OrderBalanceUtils.instance.setAccountFigures({ balance: 10, credit: 0, margin: 5 });
+    expect(await manager.clearCache({ logout })).toBe(true);
+    const pending = filters.getFilterModelFromType(FilterType.pendingFilter);
+    expect([
+      filters.filterType,
+      pending.direction,
+      filters.getFilterModelFromType(FilterType.todayFilter).volumeSort,
+      OrderCenterManager.instance.ordersOf("EURUSD"),
+      OrderBalanceUtils.instance.balance,
+    ]).toEqual([FilterType.positionFilter, -1, -1, [], null]);
+  }
+});

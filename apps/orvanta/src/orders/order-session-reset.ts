@@ -1,0 +1,19 @@
+/**
+ * What the orders area drops when the session resets (sign-out, account switch): the order centre's records,
+ * the balance calculator's kept figures and tick, and every list's filter and sort choices.
+ */
+import { bindSessionReset } from "../shell/cache/cache-manager";
+import { OrderFilterUtils } from "./filter/order-filter-utils";
+import { OrderBalanceUtils } from "./order-balance-utils";
+import { OrderCenterManager } from "./order-center-manager";
+
+/** Binds the orders area's parts of the session reset; call once at start-up. Answers the unbinding. */
+export function bindOrderSessionReset(): () => void {
+  return bindSessionReset({
+    clearOrderCenter: () => {
+      OrderCenterManager.instance.clearCenter();
+      OrderBalanceUtils.instance.reset();
+    },
+    resetOrderFilters: () => OrderFilterUtils.instance.resetAll(),
+  });
+}

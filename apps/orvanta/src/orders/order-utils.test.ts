@@ -1,0 +1,215 @@
+import Decimal from "decimal.js";
+import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../models/json";
+import { setTradingState } from "../models/trading/fixtures/trading-test-state";
+import { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import { OrderCenterManager } from "./order-center-manager";
+import { unbindOrderProfitStore } from "./order-profit-store";
+import { OrderUtils } from "./order-utils";
+import { conversionFrame, orderQuoteRig, priceFrame } from "./testing/order-quote-rig";
+
+afterEach(() => {
+  OrderCenterManager.instance.clearCenter();
+  setTradingState();
+  unbindOrderProfitStore();
+});
+
+const JPYUSD = { bid: 0.0066, ask: 0.0067 };
+const EURUSD = { bid: 1.0842, ask: 1.0844 };
+
+interface Tick {
+  bid: number;
+  ask: number;
+}
+
+interface ProfitCase {
+  serverType: "mt4" | "mt5";
+  json: JsonMap;
+  tick: Tick;
+  conversions?: Record<string, Tick>;
+  /** The profit by the formula, from the record's own fields and the ticks. */
+  expected: (json: JsonMap, tick: Tick) => string;
+}
+
+const d = (value: unknown): Decimal => new Decimal(String(value));
+/** Lots: hundredths on MT4 accounts. */
+const lots = (json: JsonMap, serverType: string): Decimal =>
+  serverType === "mt4" ? d(json.volume).div(100) : d(json.volume);
+/** Close − open for a buy (closing at the bid), open − close for a sell (at the ask). */
+const difference = (json: JsonMap, tick: Tick): Decimal =>
+  json.cmd === 0 ? d(tick.bid).minus(d(json.open_price)) : d(json.open_price).minus(d(tick.ask));
+const byContract = (json: JsonMap, tick: Tick, serverType: string): Decimal =>
+  difference(json, tick).times(d(json.contract_size)).times(lots(json, serverType));
+const byTicks = (json: JsonMap, tick: Tick, serverType: string): Decimal =>
+  difference(json, tick).times(d(json.tick_value)).div(d(json.tick_size)).times(lots(json, serverType));
+const money = (value: Decimal): string => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+
+const mt4 = (fields: JsonMap): JsonMap => ({ login: 100, order: 1, spread: 0, ...fields });
+const mt5 = (fields: JsonMap): JsonMap => ({ login: 100, id: 1, currency_profit: "USD", ...fields });
+const eurusd = { symbol: "EURUSD", open_price: 1.08, digits: 5, contract_size: 100000 };
+const usdjpy = { symbol: "USDJPY", open_price: 156.2, digits: 3, contract_size: 100000, profit_mode: "0" };
+const tickOf = (bid: number, ask: number): Tick => ({ bid, ask });
+
+describe("floating profit of one position", () => {
+  it.each<[string, ProfitCase]>([
+    [
+      "MT4 EURUSD buy",
+      {
+        serverType: "mt4",
+        json: mt4({ ...eurusd, cmd: 0, volume: 150, profit_mode: "0" }),
+        tick: tickOf(1.08419, 1.08431),
+        expected: (json, tick) => byContract(json, tick, "mt4").toFixed(),
+      },
+    ],
+    [
+      "MT4 EURUSD sell",
+      {
+        serverType: "mt4",
+        json: mt4({ ...eurusd, cmd: 1, volume: 30, profit_mode: "0" }),
+        tick: tickOf(1.07519, 1.07531),
+        expected: (json, tick) => byContract(json, tick, "mt4").toFixed(),
+      },
+    ],
+    [
+      "MT4 USDJPY buy at JPYUSD's bid",
+      {
+        serverType: "mt4",
+        json: mt4({ ...usdjpy, cmd: 0, volume: 100 }),
+        tick: tickOf(157.101, 157.113),
+        conversions: { JPYUSD },
+        expected: (json, tick) => byContract(json, tick, "mt4").times(JPYUSD.bid).toFixed(),
+      },
+    ],
+    [
+      "MT4 USDJPY sell at JPYUSD's ask",
+      {
+        serverType: "mt4",
+        json: mt4({ ...usdjpy, cmd: 1, volume: 200 }),
+        tick: tickOf(157.101, 157.113),
+        conversions: { JPYUSD },
+        expected: (json, tick) => byContract(json, tick, "mt4").times(JPYUSD.ask).toFixed(),
+      },
+    ],
+    [
+      "MT4 XAUUSD by its contract of 100",
+      {
+        serverType: "mt4",
+        json: mt4({
+          symbol: "XAUUSD",
+          cmd: 0,
+          volume: 50,
+          open_price: 2330.5,
+          digits: 2,
+          contract_size: 100,
+          profit_mode: "1",
+          currency: "USD",
+        }),
+        tick: tickOf(2345.37, 2345.67),
+        expected: (json, tick) => byContract(json, tick, "mt4").toFixed(),
+      },
+    ],
+    [
+      "MT4 GER40 by tick value and size, in EUR on a USD account",
+      {
+        serverType: "mt4",
+        json: mt4({
+          symbol: "GER40",
+          cmd: 0,
+          volume: 300,
+          open_price: 18250.5,
+          digits: 1,
+          contract_size: 1,
+          tick_value: 2.5,
+          tick_size: 0.5,
+          profit_mode: "2",
+          currency: "EUR",
+        }),
+        tick: tickOf(18311.7, 18312.9),
+        conversions: { EURUSD },
+        expected: (json, tick) => byTicks(json, tick, "mt4").times(EURUSD.bid).toFixed(),
+      },
+    ],
+    [
+      "MT5 calc mode 0 by the contract, rounded to cents",
+      {
+        serverType: "mt5",
+        json: mt5({ ...eurusd, cmd: 0, volume: 0.37, calc_mode: 0 }),
+        tick: tickOf(1.08419, 1.08431),
+        expected: (json, tick) => money(byContract(json, tick, "mt5")),
+      },
+    ],
+    [
+      "MT5 calc mode 1 by tick value and size",
+      {
+        serverType: "mt5",
+        json: mt5({
+          symbol: "US500",
+          cmd: 1,
+          volume: 1.3,
+          open_price: 5310.25,
+          digits: 2,
+          tick_value: 12.5,
+          tick_size: 0.25,
+          calc_mode: 1,
+        }),
+        tick: tickOf(5301.5, 5301.75),
+        expected: (json, tick) => money(byTicks(json, tick, "mt5")),
+      },
+    ],
+    [
+      "MT5 calc mode 33 by tick value and size",
+      {
+        serverType: "mt5",
+        json: mt5({
+          symbol: "BRENT",
+          cmd: 0,
+          volume: 2,
+          open_price: 82.37,
+          digits: 2,
+          tick_value: 0.1,
+          tick_size: 0.01,
+          calc_mode: 33,
+        }),
+        tick: tickOf(83.01, 83.04),
+        expected: (json, tick) => money(byTicks(json, tick, "mt5")),
+      },
+    ],
+    [
+      "MT5 calc mode 5 keeps the gateway's profit",
+      {
+        serverType: "mt5",
+        json: mt5({ ...eurusd, cmd: 0, volume: 1, calc_mode: 5, profit: 42.5 }),
+        tick: tickOf(1.08419, 1.08431),
+        expected: () => "42.5",
+      },
+    ],
+  ])("%s", (_label, { serverType, json, tick, conversions = {}, expected }) => {
+    setTradingState({ serverType, figures: { currency: "USD" } });
+    const rig = orderQuoteRig("USD");
+    const record = OrderSymbolModel.fromJson(json);
+    rig.register([record]);
+    for (const [symbol, rate] of Object.entries(conversions))
+      rig.feed(conversionFrame(symbol, rate.bid, rate.ask));
+    rig.feed(priceFrame(String(json.symbol), tick.bid, tick.ask));
+    expect(record.isSocketUpdated).toBe(true);
+    expect(OrderUtils.calculatePositionSingleProfit(record)).toBe(expected(json, tick));
+  });
+
+  it("keep the last stored profit (or 0.0) while the conversion rate has not ticked, the gateway's without a tick", () => {
+    setTradingState({ serverType: "mt4", figures: { currency: "USD" } });
+    const rig = orderQuoteRig("USD");
+    const waiting = OrderSymbolModel.fromJson(mt4({ ...usdjpy, cmd: 0, volume: 100, profit: 17.25 }));
+    const untouched = OrderSymbolModel.fromJson(
+      mt4({ ...eurusd, order: 2, cmd: 0, volume: 100, profit: -4.5 }),
+    );
+    rig.register([waiting, untouched]);
+    rig.feed(priceFrame("USDJPY", 157.101, 157.113));
+    const before = OrderUtils.calculatePositionSingleProfit(waiting);
+    rig.profits.setOrderProfit("1", 12.5);
+    expect([before, OrderUtils.calculatePositionSingleProfit(waiting)]).toEqual(["0.0", "12.5"]);
+    expect([untouched.isSocketUpdated, OrderUtils.calculatePositionSingleProfit(untouched)]).toEqual([
+      false,
+      "-4.5",
+    ]);
+  });
+});

@@ -1,0 +1,84 @@
+/**
+ * What the orders tab's controller uses of the rest of the app: the global state, the order preloader, the
+ * two sockets, the shared order filter state, the filter page and the crash reporter. Each defaults to the
+ * app's own; tests pass theirs.
+ */
+import { container } from "@orvanta/platform";
+import { captureException } from "../../diagnostics/crash-reporting";
+import type { FilterType } from "../../foundation/event-bus/events";
+import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { OrderFilterUtils } from "../filter/order-filter-utils";
+
+/** The sort keys of the column titles. */
+export type OrderSortKey = "symbol" | "volume" | "profit";
+
+/** What the tab reads and changes of the shared order filter state. */
+export interface OrderFilterAccess {
+  /** The kind of list being worked on. */
+  filterType: FilterType;
+  /** The kind's model has a filter set (sorts do not count). */
+  isSelectedFilter(type: FilterType): boolean;
+  /** Clears the kind's filter; its sorts stay. */
+  cancelFilter(type: FilterType): void;
+  /** Steps the key's sort state of the kind (2, 1, 0, 2) and drops the other two keys. */
+  stepSort(type: FilterType, key: OrderSortKey): void;
+}
+
+export type OrderPagePreloader = Pick<
+  OrderPreLoadManager,
+  | "state"
+  | "preLoadOrder"
+  | "reqPositionOrders"
+  | "reqPendingOrders"
+  | "reqTodayOrders"
+  | "getOrderListConvertSymbol"
+>;
+
+export interface OrderPageServices {
+  state(): AppState | undefined;
+  preloader(): OrderPagePreloader;
+  /** Reconnect a dropped quote socket; nothing without one. */
+  checkQuoteState(): void;
+  checkOrderState(): void;
+  filters(): OrderFilterAccess;
+  /** Opens the filter page; settles with its result when it closes (undefined when nothing opened). */
+  openFilterPage(): Promise<unknown>;
+  report(error: unknown): void;
+}
+
+/** The shared filter state of the app, as the tab uses it. */
+export function appOrderFilters(utils: OrderFilterUtils = OrderFilterUtils.instance): OrderFilterAccess {
+  return {
+    get filterType() {
+      return utils.filterType;
+    },
+    set filterType(type: FilterType) {
+      utils.filterType = type;
+    },
+    isSelectedFilter: (type) => utils.getFilterModelFromType(type).isSelectedFilter,
+    cancelFilter: (type) => utils.cancelFilter(type),
+    stepSort: (type, key) => {
+      const model = utils.getFilterModelFromType(type);
+      if (key === "symbol") model.selectedSymbolSort();
+      else if (key === "volume") model.selectedVolumeSort();
+      else model.selectedProfitSort();
+    },
+  };
+}
+
+export function defaultOrderPageServices(): OrderPageServices {
+  return {
+    state: () => currentAppState(),
+    preloader: () => OrderPreLoadManager.instance,
+    checkQuoteState: () => container.tryFind(QuoteSocketServiceToken)?.checkQuoteState(),
+    checkOrderState: () => OrderSocketService.instance.checkOrderState(),
+    filters: () => appOrderFilters(),
+    openFilterPage: () => route.toPage(RouteName.orderFilterPage) ?? Promise.resolve(undefined),
+    report: (error) => captureException(error),
+  };
+}

@@ -1,0 +1,185 @@
+import { ZOText } from "@orvanta/design-kit";
+import { container } from "@orvanta/platform";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { NetworkStatusBanner } from "../../components/banner/network-banners";
+import {
+  ErrorPlaceholder,
+  LoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+  OpenAccountPlaceholder,
+  SkeletonPlaceholderType,
+} from "../../components/placeholder";
+import { KColors } from "../../design/theme/k-colors";
+import { WidgetVisibilityDetector } from "../../design/visibility-detector";
+import { ControllerState } from "../../foundation/controllers/base-controller";
+import type { PagePosition } from "../../foundation/extensions/page-controller-extension";
+import { getString } from "../../foundation/language/language-manager";
+import { OrderPageControllerToken } from "../../foundation/preload/order-page-controller";
+import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
+import { currentAppState } from "../../foundation/state/app-state";
+import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
+import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { ThemeManager } from "../../shell/constants/theme-manager";
+import { OrderInfo } from "../info/order-info";
+import { MBPendingOrderList, MBPositionOrderList, MBTodayOrderList } from "../lists/order-lists";
+import styles from "./order-page.module.css";
+import { findOrderPageController, OrderPageController } from "./order-page-controller";
+import { OrderSegment } from "./order-segment";
+
+const BACKGROUND = "lib/assets/image/order_background_vosk.png";
+const BACKGROUND_LOGO = "lib/assets/image/order_background_logo_vosk.png";
+/** The logo sits this far below the navigation bar. */
+const LOGO_GAP = 10;
+const NAVI_BAR_HEIGHT = 44;
+const TITLE_SIZE = 17;
+const TITLE_WEIGHT = 600;
+
+export interface OrderPageProps {
+  /** Makes the controller when none is registered; the app's own by default. */
+  createController?: () => OrderPageController;
+}
+
+const newController = () => new OrderPageController();
+
+/**
+ * The registered orders-tab controller, or one the page makes and registers; the page's own leaves the
+ * container with the page. A controller registered meanwhile by someone else is the one used.
+ */
+function useOrderPageController(create: () => OrderPageController): OrderPageController {
+  const [held, setHeld] = useState(() => {
+    const found = findOrderPageController();
+    return found ? { controller: found, own: false } : { controller: create(), own: true };
+  });
+  useEffect(() => {
+    if (!held.own) return undefined;
+    const mine = held.controller;
+    if (container.put(OrderPageControllerToken, mine) !== mine) {
+      const found = findOrderPageController();
+      if (found) setHeld({ controller: found, own: false });
+      return undefined;
+    }
+    return () => {
+      if (container.tryFind(OrderPageControllerToken) === mine) container.delete(OrderPageControllerToken);
+    };
+  }, [held]);
+  return held.controller;
+}
+
+/** The orders tab: the account header and the three order lists, or the placeholder of its state. */
+export const OrderPage = observer(function OrderPage({ createController = newController }: OrderPageProps) {
+  const controller = useOrderPageController(createController);
+  return (
+    <div
+      className={styles.page}
+      data-testid="order-page"
+      style={{ background: (ThemeManager.instance.isDark ? KColors.backgroundColor : KColors.cardColor).css }}
+    >
+      <OrderBody controller={controller} />
+    </div>
+  );
+});
+
+const OrderBody = observer(function OrderBody({ controller }: { controller: OrderPageController }) {
+  switch (controller.state) {
+    case ControllerState.error:
+      return <ErrorPlaceholder onRetry={() => controller.reLoadData()} />;
+    case ControllerState.success:
+      return controller.isUserAvailable() ? <TabBody controller={controller} /> : <OpenAccountPlaceholder />;
+    default:
+      return (
+        <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.order} />
+      );
+  }
+});
+
+const TabBody = observer(function TabBody({ controller }: { controller: OrderPageController }) {
+  const [urlKeys] = useState(() => UrlKeyManager.instance.getAllUrlKeys(ORDER_PAGE_URL_KEY));
+  const state = currentAppState();
+  const info = state?.order.accountInfo.data;
+  const login = state?.account.userAuthCheckModel.tradeAccount?.login;
+  const dark = ThemeManager.instance.isDark;
+  return (
+    <>
+      {!dark && <div className={styles.background} style={{ backgroundImage: `url(${BACKGROUND})` }} />}
+      <img
+        className={styles.logo}
+        src={BACKGROUND_LOGO}
+        alt=""
+        style={{ top: `calc(env(safe-area-inset-top, 0px) + ${NAVI_BAR_HEIGHT + LOGO_GAP}px)` }}
+      />
+      <WidgetVisibilityDetector onShow={() => controller.onTabShown()}>
+        <div className={styles.naviBar}>
+          <ZOText
+            text={getString("Tabbar_Trade")}
+            fontSize={TITLE_SIZE}
+            fontWeight={TITLE_WEIGHT}
+            color={KColors.fontMainColor()}
+          />
+        </div>
+      </WidgetVisibilityDetector>
+      <NetworkStatusBanner keys={urlKeys} />
+      <div className={styles.refresh}>
+        <PullDownRefresh onRefresh={() => controller.onRefresh()} color={KColors.main}>
+          <OrderInfo
+            login={login === null || login === undefined ? "" : String(login)}
+            serverName={info?.serverName ?? ""}
+            loginType={(info?.loginType ?? "").toUpperCase()}
+          />
+          <div className={styles.sticky}>
+            <OrderSegment
+              index={controller.currentIndex}
+              onTap={(event, index) => controller.onHandleClickSegmentItem(event, index)}
+            />
+          </div>
+          <OrderPages controller={controller} />
+        </PullDownRefresh>
+      </div>
+    </>
+  );
+});
+
+/** The three lists side by side, one page wide each; a swipe only changes the shown index. */
+const OrderPages = observer(function OrderPages({ controller }: { controller: OrderPageController }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pages = controller.pageController;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const position: PagePosition = {
+      get viewportDimension() {
+        return element.clientWidth;
+      },
+      animateTo: async (offset, animation) => {
+        element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
+      },
+      jumpTo: (offset) => {
+        element.scrollLeft = offset;
+      },
+    };
+    const detach = pages.attach(position);
+    const onScrollEnd = () => {
+      const width = element.clientWidth;
+      if (width <= 0) return;
+      const page = Math.round(element.scrollLeft / width);
+      if (page !== controller.currentIndex) controller.setCurrentIndex(page);
+    };
+    element.addEventListener("scrollend", onScrollEnd);
+    return () => {
+      element.removeEventListener("scrollend", onScrollEnd);
+      detach();
+    };
+  }, [controller, pages]);
+  const page = (child: ReactNode, name: string) => (
+    <div className={styles.listPage} data-page={name}>
+      {child}
+    </div>
+  );
+  return (
+    <div ref={scroller} className={styles.pages} data-testid="order-pages">
+      {page(<MBPositionOrderList />, "positions")}
+      {page(<MBTodayOrderList />, "today")}
+      {page(<MBPendingOrderList />, "pending")}
+    </div>
+  );
+});

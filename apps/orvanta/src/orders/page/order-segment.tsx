@@ -1,0 +1,190 @@
+import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
+import { useEffect, useReducer, useState } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { eventBusInstance } from "../../foundation/event-bus/event-bus";
+import {
+  AppStatusChangedEvent,
+  FilterType,
+  OrderFilterEvent,
+  OrderSortEvent,
+} from "../../foundation/event-bus/events";
+import { getString } from "../../foundation/language/language-manager";
+import { mt4Flag } from "../../models/trading/account-kind";
+import { SortState } from "../filter/order-filter-model";
+import { OrderFilterUtils } from "../filter/order-filter-utils";
+import styles from "./order-segment.module.css";
+import { filterTypeOfPage, OrderSegmentEvent, PENDING_PAGE, TODAY_PAGE } from "./order-segment-event";
+
+const TITLE_KEYS = ["trade_order_positionOrder", "trade_order_todayCloseOrder", "trade_order_pendingOrder"];
+const FILTER_ICON = "lib/assets/image/filter_vosk.png";
+const FILTER_ICON_SIZE = 14;
+const SORT_ICON_WIDTH = 14;
+const TITLE_SIZE = 12;
+const FILTER_TEXT_SIZE = 12;
+
+const SORT_ICONS: Readonly<Record<number, string>> = {
+  [SortState.ascending]: "lib/assets/image/market_sort_top_vosk.png",
+  [SortState.descending]: "lib/assets/image/market_sort_bottom_vosk.png",
+};
+const NEUTRAL_SORT_ICON = "lib/assets/image/market_sort_none_vosk.png";
+
+/** The arrow picture of a sort state: up for ascending, down for descending, neutral otherwise. */
+export function sortIconOf(state: number): string {
+  return SORT_ICONS[state] ?? NEUTRAL_SORT_ICON;
+}
+
+/** The title of the price column of a list: the transaction or trigger price on MT5 accounts. */
+export function priceTitleKey(index: number, isMt4: boolean): string {
+  if (isMt4 || index === 0) return "trade_order_presentPrice";
+  return index === TODAY_PAGE ? "trade_order_transactionPrice" : "trade_order_touchAndCount";
+}
+
+const titlesNow = (): string[] => TITLE_KEYS.map((key) => getString(key));
+
+export interface OrderSegmentProps {
+  /** The shown list: 0 positions, 1 closed today, 2 pending. */
+  index: number;
+  onTap: (event: OrderSegmentEvent, index: number) => void;
+  /** The shared filter state; the app's own by default. */
+  filters?: OrderFilterUtils;
+}
+
+/**
+ * The bar over the order lists: the three tabs, the filter control of the shown list and the column titles,
+ * three of which step the sort. The arrows show the sorts of the list of the last tab tap.
+ */
+export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance }: OrderSegmentProps) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [titles, setTitles] = useState(titlesNow);
+  const [filterType, setFilterType] = useState(FilterType.positionFilter);
+  useEffect(() => {
+    filters.filterType = FilterType.positionFilter;
+    const bus = eventBusInstance;
+    const subscriptions = [
+      bus.on(OrderFilterEvent, () => redraw()),
+      bus.on(OrderSortEvent, () => redraw()),
+      bus.on(AppStatusChangedEvent, () => {
+        setTitles(titlesNow());
+        redraw();
+      }),
+    ];
+    return () => {
+      for (const subscription of subscriptions) bus.off(subscription);
+    };
+  }, [filters]);
+
+  const sorts = filters.getFilterModelFromType(filterType);
+  const filtered = filters.getFilterModelFromType(filterTypeOfPage(index)).isSelectedFilter;
+  const isMt4 = mt4Flag();
+  return (
+    <div
+      className={styles.bar}
+      style={{ background: cssColor(KColors.cardColor) }}
+      data-testid="order-segment"
+    >
+      <CommonSegment
+        titles={titles}
+        index={index}
+        onTap={(tapped) => {
+          setFilterType(filterTypeOfPage(tapped));
+          onTap(OrderSegmentEvent.segement, tapped);
+        }}
+      />
+      <div className={styles.filterRow}>
+        <button
+          type="button"
+          className={styles.filter}
+          data-testid="order-filter-control"
+          onClick={() => onTap(OrderSegmentEvent.orderFilter, 0)}
+        >
+          <ZOText
+            text={getString(filtered ? "trade_order_cancelFilter" : "trade_order_filter")}
+            fontSize={FILTER_TEXT_SIZE}
+            color={filtered ? KColors.main : KColors.fontMediumColor()}
+          />
+          <ZOImage
+            path={FILTER_ICON}
+            width={FILTER_ICON_SIZE}
+            height={FILTER_ICON_SIZE}
+            color={filtered ? KColors.main : KColors.fontMediumColor()}
+          />
+        </button>
+      </div>
+      <div className={styles.columns} data-testid="order-columns">
+        <div className={styles.symbolColumn}>
+          <SortTitle
+            title={getString("trade_order_symbol")}
+            state={sorts.symbolSort}
+            onTap={() => onTap(OrderSegmentEvent.symbolSort, 0)}
+          />
+        </div>
+        <div className={styles.column}>
+          <SortTitle
+            title={getString("trade_order_directionAndCount")}
+            state={sorts.volumeSort}
+            onTap={() => onTap(OrderSegmentEvent.volumeSort, 0)}
+          />
+        </div>
+        <div className={styles.column}>
+          <ColumnTitle title={getString(priceTitleKey(index, isMt4))} />
+        </div>
+        {index !== PENDING_PAGE && (
+          <div className={styles.column}>
+            <SortTitle
+              title={getString(
+                index === TODAY_PAGE ? "trade_filter_profitAndLoss" : "trade_order_positionProfitAndLoss",
+              )}
+              state={sorts.profitSort}
+              onTap={() => onTap(OrderSegmentEvent.profitSort, 0)}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ColumnTitle({ title }: { title: string }) {
+  return <ZOText text={title} fontSize={TITLE_SIZE} color={KColors.fontMediumColor()} maxLines={2} />;
+}
+
+function SortTitle({ title, state, onTap }: { title: string; state: number; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.sortTitle} data-sort={state} onClick={onTap}>
+      <ColumnTitle title={title} />
+      <ZOImage path={sortIconOf(state)} width={SORT_ICON_WIDTH} height={SORT_ICON_WIDTH} />
+    </button>
+  );
+}
+
+/** A row of tabs; a tap reports the tapped index, also the selected tab's. */
+export function CommonSegment({
+  titles,
+  index,
+  onTap,
+}: {
+  titles: readonly string[];
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div className={styles.segment} role="tablist">
+      {titles.map((title, position) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move.
+          key={position}
+          type="button"
+          role="tab"
+          className={styles.segmentItem}
+          aria-selected={position === index}
+          style={{
+            color: cssColor(position === index ? KColors.fontMainColor() : KColors.fontMediumColor()),
+          }}
+          onClick={() => onTap(position)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}

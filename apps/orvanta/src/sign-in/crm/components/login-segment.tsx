@@ -1,0 +1,34 @@
+import styles from "../sign-in.module.css";
+
+export interface LoginSegmentProps {
+  tabs: readonly string[];
+  onTap: (index: number) => void;
+  index: number;
+}
+
+/** The e-mail/phone tab row: the selected label in the main colour, underlined. */
+export function LoginSegment({ tabs, onTap, index }: LoginSegmentProps) {
+  return (
+    <div className={styles.segment} role="tablist">
+      {tabs.map((label, position) => {
+        const selected = position === index;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={styles.segmentItem}
+            onClick={() => onTap(position)}
+          >
+            <span
+              className={`${styles.segmentLabel} ${selected ? styles.segmentSelected : styles.segmentIdle}`}
+            >
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

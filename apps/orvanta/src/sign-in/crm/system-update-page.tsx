@@ -1,0 +1,39 @@
+import { DEFAULT_FONT_FAMILY, fontStack, ZOImage } from "@orvanta/design-kit";
+import { KColors } from "../../design/theme/k-colors";
+import { BaseScaffold } from "../../foundation/views/base-scaffold";
+import { GlobalManager } from "../../shell/global/global-manager";
+import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
+import { useWillPop } from "../../shell/route/route-context";
+import styles from "./sign-in.module.css";
+
+/** The text family of the sign-in screens. */
+const TEXT_FONT = { fontFamily: fontStack(DEFAULT_FONT_FAMILY) } as const;
+
+export const MAINTENANCE_PICTURE = "lib/assets/image/status_system_vosk.png";
+/** What the page says when the notice has no content of its own. */
+export const MAINTENANCE_FALLBACK = "维护中...";
+const PICTURE_WIDTH = 120;
+const refuseBack = () => false;
+
+/**
+ * The maintenance page (route `systemUpdatePage`), opened by a 503 answer: the notice's content and time. It
+ * has no action and the system back does not close it.
+ */
+export function SystemUpdatePage({ notice }: { notice?: SystemUpdateShape }) {
+  useWillPop(refuseBack);
+  const shown = notice ?? GlobalManager.instance.setting.systemUpdate;
+  const content = shown.content ? shown.content : MAINTENANCE_FALLBACK;
+  return (
+    <BaseScaffold
+      backgroundColor={KColors.cardColor}
+      navColor={KColors.cardColor}
+      body={
+        <div style={TEXT_FONT} className={styles.maintenance} data-testid="system-update-page">
+          <ZOImage path={MAINTENANCE_PICTURE} width={PICTURE_WIDTH} />
+          <p className={styles.maintenanceContent}>{content}</p>
+          <p className={styles.maintenanceTime}>{shown.time ?? ""}</p>
+        </div>
+      }
+    />
+  );
+}

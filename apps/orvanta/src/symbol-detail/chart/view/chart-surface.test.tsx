@@ -1,0 +1,121 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { observable } from "mobx";
+import { afterEach, describe, expect, it } from "vitest";
+import eurusd from "../fixtures/eurusd-1h.json";
+import { KChartDataUtil } from "../k-chart-data-util";
+import { KLineEntity } from "../k-line-entity";
+import { NumberUtil } from "../number-util";
+import { ChartPainter } from "../painter/chart-painter";
+import { MainState, SecondaryState } from "../painter/chart-states";
+import { ChartColors } from "../painter/chart-style";
+import { RecordingContext } from "../painter/testing/recording-context";
+import { CandleChartWidgetState } from "./candle-chart-widget-state";
+import { ChartSurface } from "./chart-surface";
+import { InfoWindow } from "./info-window";
+
+afterEach(cleanup);
+
+const candles = (count: number): KLineEntity[] => {
+  const list = eurusd.slice(0, count).map((item) => KLineEntity.fromJson(item));
+  KChartDataUtil.calculate(list);
+  return list;
+};
+
+function mounted(datas: readonly KLineEntity[]) {
+  const numberUtil = new NumberUtil(5);
+  const painter = new ChartPainter(numberUtil);
+  const state = new CandleChartWidgetState({
+    numberUtil,
+    maxScrollX: () => painter.maxScrollX,
+    languageIndex: 2,
+  });
+  const canvases = [document.createElement("canvas"), document.createElement("canvas")];
+  const contexts = canvases.map((canvas) => {
+    const context = new RecordingContext();
+    canvas.getContext = (() => context) as unknown as HTMLCanvasElement["getContext"];
+    return context;
+  });
+  const pending: ((time: number) => void)[] = [];
+  const surface = new ChartSurface({
+    host: document.createElement("div"),
+    base: canvases[0],
+    crosshair: canvases[1],
+    painter,
+    state,
+    settings: { datas, mainState: MainState.BOLL, secondaryState: SecondaryState.KDJ },
+    frames: { request: (callback) => pending.push(callback), cancel: () => undefined },
+  });
+  /** Runs the frames asked for so far; answers how many there were. */
+  const runFrames = (): number => {
+    const due = pending.splice(0);
+    for (const frame of due) frame(0);
+    return due.length;
+  };
+  const clear = () => {
+    for (const context of contexts) context.reset();
+  };
+  return { surface, state, painter, canvases, contexts, runFrames, clear };
+}
+
+describe("ChartSurface", () => {
+  it("sizes both backing stores to the CSS size × the pixel ratio and paints in that scale", () => {
+    const { surface, canvases, contexts, runFrames } = mounted(candles(60));
+    surface.resize(360, 300, 3);
+    expect(runFrames()).toBe(1);
+    expect(canvases.map((canvas) => [canvas.width, canvas.height])).toEqual([
+      [1080, 900],
+      [1080, 900],
+    ]);
+    for (const context of contexts)
+      expect(context.calls[0]).toEqual({ op: "setTransform", matrix: [3, 0, 0, 3, 0, 0] });
+  });
+
+  it("paints marks once per frame; a moving long press repaints the crosshair layer alone", () => {
+    const { surface, state, contexts, runFrames, clear } = mounted(candles(60));
+    surface.resize(360, 300, 1);
+    runFrames();
+    clear();
+    state.onLongPressStart(100);
+    state.onLongPressMove(140);
+    state.onLongPressMove(180);
+    expect(runFrames()).toBe(1);
+    const [base, crosshair] = contexts;
+    expect(base.calls).toEqual([]);
+    expect(crosshair.ofStyle("stroke", ChartColors.crossLine)).toHaveLength(1);
+    expect(state.isInfoVisible).toBe(true);
+  });
+
+  it("repaints by itself when an observable candle list changes, and closes the window over an emptied one", () => {
+    const list = observable.array(candles(60), { deep: false });
+    const { surface, state, contexts, runFrames, clear } = mounted(list);
+    surface.resize(360, 300, 1);
+    runFrames();
+    state.onLongPressStart(100);
+    runFrames();
+    clear();
+    list.push(...candles(61).slice(60));
+    expect(runFrames()).toBe(1);
+    expect(contexts[0].calls.length).toBeGreaterThan(0);
+    list.clear();
+    runFrames();
+    expect(state.isInfoVisible).toBe(false);
+  });
+});
+
+describe("InfoWindow", () => {
+  it("shows the pressed candle's rows at the side the painter asks for and goes at once on release", () => {
+    const { surface, state, runFrames } = mounted(candles(60));
+    surface.resize(360, 300, 1);
+    runFrames();
+    render(<InfoWindow state={state} />);
+    act(() => {
+      state.onLongPressStart(350);
+      runFrames();
+    });
+    const window = screen.getByTestId("chart-info-window");
+    expect(window.textContent).toContain("Close");
+    expect(window.className).toMatch(/left/);
+    act(() => state.onLongPressEnd());
+    expect(screen.queryByTestId("chart-info-window")).toBeNull();
+  });
+});

@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { type OrderDemoTokens, orderDemoTokens, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { optionalCenter } from "../market/store";
+import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
+import { OptionalGroupModel } from "../models/trading/optional-group";
+import { sandboxControls } from "../network/testing/sandbox-controls";
+import { GlobalManager } from "../shell/global/global-manager";
+import { RouteName } from "../shell/route/route-name";
+import {
+  MarketDetailPath,
+  MBMarketDetailController,
+  NO_PERMISSION_TIP,
+  TRADING_CLICK_EVENT,
+} from "./market-detail-controller";
+import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
+import { SelectOptionalSectionDialogEvent } from "./watch-list-dialogs";
+
+let sandbox: RunningSandbox;
+let tokens: OrderDemoTokens;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    appDir: "/nonexistent",
+    quiet: true,
+    extend: (app) => {
+      tokens = orderDemoTokens(app);
+    },
+  });
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+  await fetch(`${sandbox.url}/__sandbox/socket`, { method: "DELETE" });
+});
+
+const { journal } = sandboxControls(() => sandbox.url);
+
+/** The subscription frames the sandbox's quote sockets received, oldest first. */
+async function subscriptionFrames(): Promise<string[]> {
+  const answer = await fetch(`${sandbox.url}/__sandbox/sockets?kind=quote`);
+  const { connections } = (await answer.json()) as {
+    connections: { frames: { direction: string; text: string }[] }[];
+  };
+  return connections.flatMap((connection) =>
+    connection.frames
+      .filter((frame) => frame.direction === "in" && frame.text.includes('"type":1'))
+      .map((frame) => frame.text),
+  );
+}
+
+/** A detail controller registered the way the route's binding does, then made ready. */
+function openPage(rig: DetailRig, routeArguments: unknown, parts = {}): MBMarketDetailController {
+  const services = rig.services(parts);
+  const controller = new MBMarketDetailController({ routeArguments, services });
+  const name = (routeArguments as { symbol?: string }).symbol ?? "";
+  services.container.put(MBMarketDetailController, controller, { tag: name });
+  controller.onReady();
+  return controller;
+}
+
+describe("the detail page on the sandbox", () => {
+  let rig: DetailRig;
+  beforeEach(async () => {
+    rig = await detailRig(sandbox.url, tokens.gbpProfit);
+  });
+  afterEach(() => rig.quotes.onClose());
+
+  it("asks for the symbol, subscribes it alone, merges its rules and gives the earlier subscription back", async () => {
+    const stored = rig.storeSymbol("EURUSD", { core_symbol_id: null, isOptional: false });
+    rig.quotes.replaceQuoteSymbolByList(["XAUUSD", "GBPUSD"]);
+    const controller = openPage(rig, { symbol: "EURUSD" });
+
+    await vi.waitFor(() => expect(controller.symbolModel?.coreSymbolId).toBe("30001"));
+    const [request] = await journal(MarketDetailPath.symbolDetail);
+    expect([request.method, request.query]).toEqual(["GET", "symbol=EURUSD"]);
+    expect(controller.symbolModel).toBe(stored);
+    expect(stored.isOptional).toBe(true);
+    expect(GlobalManager.instance.market.currentSymbol).toBe(stored);
+    await vi.waitFor(async () =>
+      expect(await subscriptionFrames()).toContain('{"type":1,"symbols":"EURUSD"}'),
+    );
+
+    controller.onClose();
+    await vi.waitFor(async () =>
+      expect((await subscriptionFrames()).at(-1)).toBe('{"type":1,"symbols":"XAUUSD,GBPUSD"}'),
+    );
+    expect(GlobalManager.instance.order.orderController).toBeUndefined();
+  });
+
+  it.each([
+    { name: "with a core symbol id", coreId: "30001", requests: 1, tags: 2 },
+    { name: "without one", coreId: null, requests: 0, tags: 0 },
+  ])("asks for tags only $name", async ({ coreId, requests, tags }) => {
+    rig.storeSymbol("EURUSD", { core_symbol_id: coreId });
+    const controller = openPage(rig, { symbol: "EURUSD" });
+    await vi.waitFor(() => expect(controller.isLoaded).toBe(true));
+    expect(await journal(MarketDetailPath.symbolTag)).toHaveLength(requests);
+    expect(controller.symbolTags).toHaveLength(tags);
+    controller.toggleDropdownMenu();
+    expect(controller.dropdownMenuController.isShown).toBe(tags > 0);
+  });
+
+  it("takes a watched symbol out of every known group, then reads it back as not watched", async () => {
+    const symbol = rig.storeSymbol("EURUSD");
+    optionalCenter.initOptionalCenter(
+      rig.quotes,
+      [-1, 101, 102, 103].map((id) => new OptionalGroupModel("", id)),
+    );
+    const controller = openPage(rig, { symbol: "EURUSD" });
+    await vi.waitFor(() => expect(controller.isSymbolReady && symbol.isOptional).toBe(true));
+
+    await Promise.all([controller.showAddCollectionDialog(), controller.showAddCollectionDialog()]);
+    const puts = rig.records.gateway.filter((call) => call.path === MarketDetailPath.updateGroupSymbols);
+    expect(puts.map((call) => call.param)).toEqual([
+      { symbols: ["EURUSD"], ids: [-1, 101, 102, 103], type: 1 },
+    ]);
+    expect(rig.records.screen).toEqual(["vibrate"]);
+    await vi.waitFor(async () => expect(await journal(MarketDetailPath.symbolDetail)).toHaveLength(2));
+    await vi.waitFor(() => expect(symbol.isOptional).toBe(false));
+  });
+
+  it("adds an unwatched symbol to the chosen groups only", async () => {
+    const symbol = rig.storeSymbol("NZDUSD");
+    const chosen = [new OptionalGroupModel("Favourites", 101), new OptionalGroupModel("All", null)];
+    const dialogs = {
+      showSelectTypeDialog: async () => ({ event: SelectOptionalSectionDialogEvent.confirm, groups: chosen }),
+      showCenterInputDialog: async () => undefined,
+    };
+    const controller = openPage(rig, { symbol: "NZDUSD" }, { dialogs: () => dialogs });
+    await vi.waitFor(() => expect(controller.isSymbolReady).toBe(true));
+    await controller.showAddCollectionDialog();
+    const put = rig.records.gateway.find((call) => call.path === MarketDetailPath.updateGroupSymbols);
+    expect(put?.param).toEqual({ ids: [101], symbols: ["NZDUSD"], type: 0 });
+    await vi.waitFor(() => expect(symbol.isOptional).toBe(true));
+  });
+});
+
+describe("trade routing", () => {
+  const cases = [
+    { account: "mt5", orders: [1], outcome: "sheet" },
+    { account: "mt5", orders: [2], outcome: RouteName.marketProfessionOrderPage },
+    { account: "mt5", orders: [4], outcome: RouteName.marketProfessionOrderPage },
+    { account: "mt5", orders: [], outcome: NO_PERMISSION_TIP },
+    { account: "mt4", orders: [], outcome: "sheet" },
+  ];
+  it.each(cases)("on $account with order kinds $orders leads to $outcome", ({ account, orders, outcome }) => {
+    setTradingState({ serverType: account });
+    installKeyTexts([NO_PERMISSION_TIP]);
+    const records = emptyRecords();
+    const symbol = demoSymbol("EURUSD", { mt5_orders: orders });
+    const controller = new MBMarketDetailController({
+      routeArguments: { symbolModel: symbol },
+      services: recordingServices(records),
+    });
+    controller.onInit();
+    controller.onShowTradePanel();
+
+    const shown = controller.isShowTradePanel ? ["sheet"] : [];
+    expect([...shown, ...records.pages.map((page) => page.name), ...records.tips]).toEqual([
+      outcome === NO_PERMISSION_TIP ? expect.stringContaining(NO_PERMISSION_TIP) : outcome,
+    ]);
+    expect(records.analytics.at(-1)).toBe(
+      `event:${TRADING_CLICK_EVENT}:{"project_id":"EURUSD","project_name":"EURUSD"}`,
+    );
+    expect(GlobalManager.instance.market.currentSymbol).toBe(symbol);
+    expect(GlobalManager.instance.order.orderController).toBeDefined();
+  });
+
+  it.each([
+    { result: true, replaced: true },
+    { result: false, replaced: false },
+  ])(
+    "coming back from the positions page with $result replaces the order: $replaced",
+    async ({ result, replaced }) => {
+      setTradingState();
+      const controller = new MBMarketDetailController({
+        routeArguments: { symbolModel: demoSymbol("EURUSD") },
+        services: recordingServices(emptyRecords(), { answerOf: () => result }),
+      });
+      const before = {};
+      GlobalManager.instance.order.orderController = before;
+      await controller.jumpSymbolOrderPage();
+      expect(GlobalManager.instance.order.orderController !== before).toBe(replaced);
+    },
+  );
+});
+
+describe("rotation and chart settings", () => {
+  it("keeps the period the landscape chart opens on, and toggles overlays", () => {
+    const records = emptyRecords();
+    const controller = new MBMarketDetailController({ services: recordingServices(records) });
+    controller.updateChartSetting({ timerIndex: 6 });
+    controller.onHandleRotateScreen(false, { index: 6 });
+    expect([controller.isLandscape, controller.chartSettingModel.timerIndex]).toEqual([true, 6]);
+    controller.onHandleSelectMainStateIndex(1);
+    controller.onHandleSelectMainStateIndex(1);
+    controller.onHandleRotateScreen(true);
+    expect([controller.isLandscape, controller.chartSettingModel.mainStateIndex]).toEqual([false, -1]);
+    expect(records.screen).toEqual(["landscape", "portrait"]);
+  });
+});

@@ -1,0 +1,721 @@
+/**
+ * The controller of one symbol's detail page: which symbol the page is about and its live record, the quote
+ * subscription swapped to that symbol while the page is open, the tabs under the chart, the symbol's tags, the
+ * chart settings, portrait and landscape, the quick trade sheet and where a trade tap leads, and the
+ * watch-list actions. It is registered under the symbol's name as tag, so pages of several symbols can stack.
+ *
+ * Network answers arrive twice (cached, then fresh) and are ignored when they failed or arrive after the page
+ * closed. Views rebuild when `revision` or an observable field changes.
+ */
+import { PayType } from "@orvanta/debug-console";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { ReactNode } from "react";
+import { devLog } from "../diagnostics/dev-log";
+import { BaseController } from "../foundation/controllers/base-controller";
+import type { EventSubscription } from "../foundation/event-bus/event-bus";
+import { CloseTradePanelEvent, UpdateOptionalGroupEvent } from "../foundation/event-bus/events";
+import { getString } from "../foundation/language/language-manager";
+import { OPTIONAL_GROUP_LIST_PATH } from "../foundation/preload/market-pre-load-manager";
+import { takeAnswers } from "../foundation/state/answer-stream";
+import { filterCryptoParam } from "../foundation/tools/filter-crypto-param";
+import type { OptionalGroupModel } from "../models/trading/optional-group";
+import { SymbolModel } from "../models/trading/symbol-model";
+import {
+  getProductShortDesc,
+  isInitQuote,
+  mt5LimitEnable,
+  mt5MarketEnable,
+  mt5StopEnable,
+} from "../models/trading/symbol-model-view-model";
+import { SymbolTag } from "../models/trading/symbol-tag";
+import { UrlKeyManager } from "../network/api-cache/trace-manager";
+import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../network/network-response";
+import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
+import { AppType } from "../shell/edition/app-type";
+import { RouteName } from "../shell/route/route-name";
+import { marketDetailSymbol } from "./market-detail-arguments";
+import { defaultMarketDetailServices, type MarketDetailServices } from "./market-detail-services";
+import { type ChartSettingChoices, MBChartSettingModel } from "./mb-chart-setting-model";
+import { mergeSymbolRecord } from "./symbol-merge";
+import { MarketTabKind } from "./tab-loads";
+import { SelectOptionalSectionDialogEvent, type SelectOptionalSectionResult } from "./watch-list-dialogs";
+
+export const MarketDetailPath = {
+  symbolDetail: "/v3/trade/group/symbol",
+  symbolTag: "/v1/trade/priceCloud/symbolTag",
+  userSettings: "/v1/platform/userSettings/get",
+  optionalGroups: OPTIONAL_GROUP_LIST_PATH,
+  addGroup: "/v3/trade/addGroup",
+  updateGroupSymbols: "/v3/trade/updateOptionalGroupSymbols",
+} as const;
+
+/** The analytics name of the detail page. */
+export const MARKET_DETAIL_PAGE_NAME = "market_detail_view";
+export const TRADING_CLICK_EVENT = "ProductDetailPage_Trading_Click";
+export const NO_PERMISSION_TIP = "market_detail_noPermissionOrUnderTradeTime";
+/** The prefix of the page's URL keys: the loading mark and status banner watch "marketDetail" + symbol. */
+export const MARKET_DETAIL_URL_KEY = "marketDetail";
+
+const LOG_TAG = "marketDetail";
+const TAG_PAGE = 0;
+const TAG_PAGE_SIZE = 10;
+/** "type" of a watch-list change: 0 adds, 1 removes. */
+const WatchListChange = { add: 0, remove: 1 } as const;
+/** How long after turning back to portrait the tab pager returns to its tab. */
+const PAGER_RESTORE_DELAY_MS = 1000;
+const PAGER_RESTORE_DURATION_MS = 150;
+
+/** One tab under the chart. */
+export interface MarketTabModel {
+  readonly kind: MarketTabKind;
+  readonly page: ReactNode;
+  readonly isShow: boolean;
+  readonly title: string;
+}
+
+/** The tab pager the page view attaches; moving it before that, or out of range, does nothing. */
+export class TabPagerController {
+  private mover: ((index: number, durationMs: number) => void) | undefined;
+  pageCount = 0;
+
+  attach(pageCount: number, mover: (index: number, durationMs: number) => void): () => void {
+    this.pageCount = pageCount;
+    this.mover = mover;
+    return () => {
+      if (this.mover === mover) this.mover = undefined;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this.mover !== undefined;
+  }
+
+  safeAnimateToPage(index: number, durationMs: number): void {
+    if (this.mover && index >= 0 && index < this.pageCount) this.mover(index, durationMs);
+  }
+
+  dispose(): void {
+    this.mover = undefined;
+  }
+}
+
+/** The symbol-tag drop-down under the chart. */
+export class DropdownMenuController {
+  isShown = false;
+
+  constructor() {
+    makeObservable(this, { isShown: observable, show: action, hide: action });
+  }
+
+  show(): void {
+    this.isShown = true;
+  }
+
+  hide(): void {
+    this.isShown = false;
+  }
+}
+
+export interface MarketDetailControllerOptions {
+  /** The route's arguments: "symbolModel" (a record) and/or "symbol" (a name). */
+  routeArguments?: unknown;
+  services?: MarketDetailServices;
+}
+
+interface RouteArguments {
+  readonly symbolModel?: unknown;
+  readonly symbol?: unknown;
+}
+
+function routeArgumentsOf(value: unknown): RouteArguments {
+  return typeof value === "object" && value !== null ? (value as RouteArguments) : {};
+}
+
+/** The record's name, or the argument's "symbol" when the page was opened by name; "" for neither. */
+const nameFromArguments = (args: RouteArguments): string => marketDetailSymbol(args) ?? "";
+
+export class MBMarketDetailController extends BaseController {
+  /** The tabs are built; until then the page shows its loading placeholder. */
+  isLoaded = false;
+  /** The symbol is set up; the chart header is built only then. */
+  isSymbolReady = false;
+  symbolModel: SymbolModel | undefined;
+  tabIndex = 0;
+  readonly pageController = new TabPagerController();
+  isLandscape = false;
+  isShowTradePanel = false;
+  isShowChartSetting = false;
+  readonly chartSettingModel: MBChartSettingModel;
+  hasAnalysis = false;
+  hasIntroduction = false;
+  hasFinance = false;
+  isShowTabBar = true;
+  tabTitles: string[] = [];
+  tabPages: ReactNode[] = [];
+  /** The quote subscription in force when the page became ready; given back when it closes. */
+  quoteSymbolSet = new Set<string>();
+  readonly dropdownMenuController = new DropdownMenuController();
+  symbolTags: SymbolTag[] = [];
+  readonly quoteSocketService: QuoteSocketService | undefined;
+  /** Bumped whenever the page's views must rebuild. */
+  revision = 0;
+
+  private closeTradePanelSubscription: EventSubscription | undefined;
+  private symbolName: string | undefined;
+  private readonly routeArguments: RouteArguments;
+  private readonly services: MarketDetailServices;
+  private ready = false;
+  private watchListBusy = false;
+  private cancelPagerRestore: (() => void) | undefined;
+
+  constructor(options: MarketDetailControllerOptions = {}) {
+    super();
+    this.services = options.services ?? defaultMarketDetailServices();
+    this.routeArguments = routeArgumentsOf(options.routeArguments);
+    this.quoteSocketService = this.services.quotes();
+    this.chartSettingModel = new MBChartSettingModel(this.services.chartSettingStore);
+    makeObservable<MBMarketDetailController, "rebuild">(this, {
+      isLoaded: observable,
+      isSymbolReady: observable,
+      symbolModel: observableRef,
+      tabIndex: observable,
+      isLandscape: observable,
+      isShowTradePanel: observable,
+      isShowChartSetting: observable,
+      hasAnalysis: observable,
+      hasIntroduction: observable,
+      hasFinance: observable,
+      isShowTabBar: observable,
+      tabTitles: observableRef,
+      tabPages: observableRef,
+      symbolTags: observableRef,
+      revision: observable,
+      rebuild: action,
+      setTabIndex: action,
+      setShowTradePanel: action,
+      onHandleModalChartSettingPanel: action,
+      onHandleSelectMainStateIndex: action,
+      onHandleSelectSecondaryStateIndex: action,
+      toggleDropdownMenu: action,
+    });
+  }
+
+  /** The symbol's name; set when the page is ready. */
+  get symbol(): string {
+    if (this.symbolName === undefined)
+      throw new Error("the detail page's symbol is read before the page is ready");
+    return this.symbolName;
+  }
+
+  /** The name the page is about: the symbol once ready, else the route's. */
+  get tag(): string {
+    return this.symbolName ?? nameFromArguments(this.routeArguments);
+  }
+
+  // ---- Life cycle ----
+
+  protected initController(): void {
+    const given = this.routeArguments.symbolModel;
+    this.symbolModel = given instanceof SymbolModel ? given : undefined;
+    this.services.timing.setStartTime(PayType.loadMarketDetail);
+    this.reportEvent();
+  }
+
+  protected deInitController(): void {
+    this.pageController.dispose();
+    this.cancelPagerRestore?.();
+  }
+
+  /** Once the page is on screen: resolves the symbol, swaps the subscription to it and starts loading. */
+  onReady(): void {
+    if (this.ready || this.closed) return;
+    this.ready = true;
+    const quotes = this.quoteSocketService;
+    const name = nameFromArguments(this.routeArguments);
+    let record = this.symbolModel;
+    if (!record) record = quotes?.getSymbol(name);
+    else quotes?.initSymbols(record);
+    runInAction(() => {
+      this.symbolModel = record;
+    });
+    this.symbolName = record?.symbol ?? name;
+    if (quotes) {
+      this.quoteSymbolSet = new Set(quotes.subscribedQuoteSymbols);
+      if (record) indexForTicks(quotes, record);
+      quotes.replaceQuoteSymbolByList([record?.quoteSymbol ?? this.symbolName]);
+    }
+    this.initDatas().catch((error: unknown) =>
+      devLog.error(LOG_TAG, "the detail page could not load", error),
+    );
+    this.closeTradePanelSubscription = this.services.bus.on(CloseTradePanelEvent, () =>
+      this.setShowTradePanel(false),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.onCancelEventBus();
+    const { container } = this.services;
+    const tag = this.symbolModel?.symbol ?? this.tag;
+    if (container.tryFind(MBMarketDetailController, { tag }) === this) {
+      container.delete(MBMarketDetailController, { tag, force: true });
+    }
+    this.services.analytics().onPageEnd(MARKET_DETAIL_PAGE_NAME);
+  }
+
+  /** Drops the page's order, stops listening and gives the quote socket its earlier subscription back. */
+  onCancelEventBus(): void {
+    this.services.global().order.orderController = undefined;
+    this.services.bus.off(this.closeTradePanelSubscription);
+    this.closeTradePanelSubscription = undefined;
+    if (this.quoteSymbolSet.size > 0)
+      this.quoteSocketService?.replaceQuoteSymbolByList([...this.quoteSymbolSet]);
+  }
+
+  // ---- Init ----
+
+  /** The symbol, its tags and its order first; then the tabs, without waiting for them. */
+  async initDatas(): Promise<void> {
+    if (await this.initStatus()) {
+      runInAction(() => {
+        this.isLoaded = true;
+      });
+      this.rebuild();
+    }
+    this.initData().catch((error: unknown) => devLog.error(LOG_TAG, "the tabs could not be built", error));
+  }
+
+  /** True when the tags were asked for with success and the symbol is set up. */
+  async initStatus(): Promise<boolean> {
+    const order = this.services.global().order;
+    order.isFromMarketDetail = true;
+    order.orderController = this.services.createOrderController();
+    await this._reqSingleSymbolDetail();
+    const tagsAnswered = await this.reqSymbolTag();
+    const ready = await this.initSymbolModel();
+    return tagsAnswered ? ready : false;
+  }
+
+  /** Loads a first quote when the symbol has none, takes the store's live record and readies the order. */
+  async initSymbolModel(): Promise<boolean> {
+    const name = this.tag;
+    if (this.symbolModel && isInitQuote(this.symbolModel)) {
+      try {
+        await this.services.reqInitQuoteAndClosePrice([name], () => this.rebuild());
+      } catch (error) {
+        devLog.warn(LOG_TAG, `the first quote of ${name} could not be loaded`, error);
+      }
+    }
+    const live = this.liveRecord(name);
+    runInAction(() => {
+      this.symbolModel = live;
+      this.isSymbolReady = true;
+    });
+    const order = this.services.global().order.orderController;
+    if (isOrderEntry(order)) order.initData(live);
+    return true;
+  }
+
+  /** Builds the tabs from what their first answers hold. */
+  async initData(): Promise<void> {
+    runInAction(() => {
+      this.hasAnalysis = false;
+      this.hasIntroduction = false;
+      this.hasFinance = false;
+    });
+    const tabs = this.services.tabs();
+    const symbol = this.symbolModel;
+    const [analysis, introduction, finance] = await Promise.all([
+      tabs.reqAnalysisTCData(symbol),
+      tabs.reqCompanyInfo(symbol),
+      tabs.reqFinance(symbol),
+      tabs.reqCompanyShareholder(symbol, NetworkDataRefreshType.init),
+    ]);
+    if (this.closed) return;
+    const shown: MarketTabModel[] = [
+      { kind: MarketTabKind.analysis, isShow: analysis, title: getString("market_detail_analysis") },
+      { kind: MarketTabKind.information, isShow: true, title: getString("market_detail_info") },
+      {
+        kind: MarketTabKind.introduction,
+        isShow: introduction,
+        title: getString("market_detail_introduction"),
+      },
+      { kind: MarketTabKind.finance, isShow: finance, title: getString("market_finance_financial") },
+    ]
+      .filter((tab) => tab.isShow)
+      .map((tab) => ({ ...tab, page: tabs.page(tab.kind, symbol) }));
+    runInAction(() => {
+      this.hasAnalysis = analysis;
+      this.hasIntroduction = introduction;
+      this.hasFinance = finance;
+      this.isShowTabBar = analysis || introduction || finance;
+      this.tabPages = shown.map((tab) => tab.page);
+      this.tabTitles = shown.map((tab) => tab.title);
+      this.isLoaded = true;
+    });
+    this.services.timing.setEndTime(PayType.loadMarketDetail);
+    this.rebuild();
+  }
+
+  // ---- Network ----
+
+  /** The page's URL keys: the cache keys of its requests, which its loading mark and banner watch. */
+  get urlKey() {
+    return UrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY + this.tag);
+  }
+
+  /** Asks for the symbol's rules; returns once the request is under way, each answer merges. */
+  async _reqSingleSymbolDetail(): Promise<void> {
+    const stream = this.services.api().fetchDataStream(MarketDetailPath.symbolDetail, NetworkMethod.Get, {
+      param: { symbol: this.tag },
+      urlKey: this.urlKey,
+    });
+    this.listen(stream, (answer) => this.mergeSymbolAnswer(answer), "the symbol's rules");
+  }
+
+  /** The symbol's tags; true at once, without a request, for a symbol without a core symbol id. */
+  async reqSymbolTag(): Promise<boolean> {
+    const id = this.symbolModel?.coreSymbolId;
+    if (id === null || id === undefined || id === "") return true;
+    const stream = this.services.api().fetchDataStream(MarketDetailPath.symbolTag, NetworkMethod.Post, {
+      param: { page: TAG_PAGE, page_size: TAG_PAGE_SIZE, symbol_ids: [id] },
+      urlKey: this.urlKey,
+    });
+    const first = this.listen(
+      stream,
+      (answer) => {
+        const tags = SymbolTag.listFromAnswer(answer.data) ?? [];
+        runInAction(() => {
+          this.symbolTags = tags;
+        });
+        if (!answer.fromCache) this.rebuild();
+      },
+      "the symbol's tags",
+    );
+    return (await first)?.success ?? false;
+  }
+
+  /** The user's platform settings, applied app-wide; not in the vosk edition. Returns at once. */
+  reqPlatformUserSetting(): void {
+    if (this.services.edition() === AppType.vosk) return;
+    const state = this.services.appState();
+    if (!state) return;
+    const stream = this.services.api().fetchDataStream(MarketDetailPath.userSettings, NetworkMethod.Get, {
+      responseDataCanNotNull: true,
+      noMtAccountNeeded: true,
+    });
+    this.listen(stream, (answer) => state.account.setupUserSetting(answer), "the user settings");
+  }
+
+  /** The watch-list groups, handed to the watch-list centre; returns at once. */
+  reqOptionalGroupList(): void {
+    const state = this.services.appState();
+    if (!state) return;
+    const stream = this.services.api().fetchDataStream(MarketDetailPath.optionalGroups, NetworkMethod.Get, {
+      param: filterCryptoParam({}),
+      responseDataCanNotNull: true,
+      noMtAccountNeeded: true,
+    });
+    this.listen(
+      stream,
+      (answer) => {
+        state.trade.setupOptionalGroup(answer);
+        this.services.bus.emit(new UpdateOptionalGroupEvent());
+      },
+      "the watch-list groups",
+    );
+  }
+
+  async reqAddAOptionalGroup(name: string): Promise<boolean> {
+    const answer = await this.services
+      .gateway()
+      .request(NetworkMethod.Post, { groupName: name }, MarketDetailPath.addGroup);
+    if (answer.success) {
+      this.reqOptionalGroupList();
+      this.reqPlatformUserSetting();
+    }
+    return answer.success;
+  }
+
+  /** Adds the symbol to the chosen groups; false at once when none was chosen. */
+  async reqAddToOptionalGroupList(result: SelectOptionalSectionResult): Promise<boolean> {
+    const ids = result.groups.flatMap((group: OptionalGroupModel) => (group.id === null ? [] : [group.id]));
+    const symbol = this.symbolModel;
+    if (ids.length === 0) return false;
+    const answer = await this.services.gateway().request(
+      NetworkMethod.Put,
+      {
+        ids,
+        symbols: [symbol?.symbol ?? ""],
+        type: symbol?.isOptional ? WatchListChange.remove : WatchListChange.add,
+      },
+      MarketDetailPath.updateGroupSymbols,
+    );
+    const quotes = this.quoteSocketService;
+    if (answer.success && symbol && quotes)
+      await this.services.optional.addSymbolToGroup(quotes, ids, symbol);
+    return answer.success;
+  }
+
+  /** Takes the symbol out of every group the watch-list centre knows. */
+  async reqDeleteFromOptionalGroupList(): Promise<boolean> {
+    const quotes = this.quoteSocketService;
+    const symbol = this.symbolModel;
+    const ids = quotes ? this.services.optional.getExistGroupIds(quotes) : [];
+    const answer = await this.services
+      .gateway()
+      .request(
+        NetworkMethod.Put,
+        { symbols: [symbol?.symbol ?? ""], ids, type: WatchListChange.remove },
+        MarketDetailPath.updateGroupSymbols,
+      );
+    if (answer.success && symbol && quotes) this.services.optional.removeSymbolFromGroup(quotes, ids, symbol);
+    return answer.success;
+  }
+
+  // ---- Event ----
+
+  /** The trade button: the quick trade sheet, the order-entry page, or the refusal tip. */
+  onShowTradePanel(): void {
+    const global = this.services.global();
+    const symbol = this.symbolModel;
+    global.market.currentSymbol = symbol;
+    global.order.orderController ??= this.services.createOrderController();
+    if (symbol && mt5MarketEnable(symbol)) {
+      this.setShowTradePanel(true);
+    } else if (symbol && (mt5LimitEnable(symbol) || mt5StopEnable(symbol))) {
+      void this.services.toPage(RouteName.marketProfessionOrderPage);
+    } else {
+      this.services.errorTip(getString(NO_PERMISSION_TIP));
+    }
+    this.services.analytics().onEvent(TRADING_CLICK_EVENT, this.analyticsProperties());
+  }
+
+  /** The positions button: the symbol's orders; coming back with true starts a new order. */
+  async jumpSymbolOrderPage(): Promise<void> {
+    const global = this.services.global();
+    global.market.currentSymbol = this.symbolModel;
+    const result = await this.services.toPage(RouteName.symbolOrderPage, { symbolModel: this.symbolModel });
+    if (result !== true || this.closed) return;
+    global.order.isFromMarketDetail = true;
+    global.order.orderController = this.services.createOrderController();
+  }
+
+  /** The favourite icon: out of every group when watched, else the group chooser. One change at a time. */
+  async showAddCollectionDialog(): Promise<void> {
+    if (this.watchListBusy || !this.symbolModel) return;
+    this.watchListBusy = true;
+    try {
+      this.services.screen.vibrate();
+      if (this.symbolModel.isOptional) {
+        await this.reqDeleteFromOptionalGroupLists();
+        return;
+      }
+      const result = await this.services.dialogs().showSelectTypeDialog({
+        title: getString("market_detail_moveToSection"),
+        symbol: this.tag,
+        cancel: getString("common_cancel"),
+        confirm: getString("common_confirm"),
+      });
+      if (result.event === SelectOptionalSectionDialogEvent.add) await this.onShowCreateClassifyDialog();
+      else if (result.event === SelectOptionalSectionDialogEvent.confirm)
+        await this.reqAddToOptionalGroupLists(result);
+    } finally {
+      this.watchListBusy = false;
+    }
+  }
+
+  async reqDeleteFromOptionalGroupLists(): Promise<void> {
+    if (await this.reqDeleteFromOptionalGroupList()) this.afterWatchListChange();
+  }
+
+  async reqAddToOptionalGroupLists(result: SelectOptionalSectionResult): Promise<void> {
+    if (await this.reqAddToOptionalGroupList(result)) this.afterWatchListChange();
+  }
+
+  /** The dialog that names a new watch list; creating it adds no symbol. */
+  async onShowCreateClassifyDialog(): Promise<void> {
+    const name = await this.services.dialogs().showCenterInputDialog({
+      title: getString("market_detail_createList"),
+      hint: getString("market_detail_inputListName"),
+    });
+    const trimmed = name?.trim() ?? "";
+    if (trimmed !== "") await this.reqAddAOptionalGroups(trimmed);
+  }
+
+  async reqAddAOptionalGroups(name: string): Promise<void> {
+    await this.reqAddAOptionalGroup(name);
+  }
+
+  /** `true` turns back to portrait; `false` turns to landscape on the chart period `index`. */
+  onHandleRotateScreen(toPortrait: boolean, { index = 0 }: { index?: number } = {}): void {
+    const screen = this.services.screen;
+    if (toPortrait) {
+      screen
+        .toPortrait()
+        .catch((error: unknown) => devLog.warn(LOG_TAG, "portrait could not be restored", error));
+      runInAction(() => {
+        this.isLandscape = false;
+      });
+      this.cancelPagerRestore?.();
+      this.cancelPagerRestore = this.services.later(
+        () => this.pageController.safeAnimateToPage(this.tabIndex, PAGER_RESTORE_DURATION_MS),
+        PAGER_RESTORE_DELAY_MS,
+      );
+    } else {
+      screen
+        .toLandscape()
+        .catch((error: unknown) => devLog.warn(LOG_TAG, "landscape could not be locked", error));
+      this.updateChartSetting({ timerIndex: index });
+      runInAction(() => {
+        this.isLandscape = true;
+      });
+    }
+    this.rebuild();
+  }
+
+  /** Shows or hides the symbol-tag drop-down; nothing without tags. */
+  toggleDropdownMenu(): void {
+    if (this.symbolTags.length === 0) return;
+    const menu = this.dropdownMenuController;
+    if (menu.isShown) menu.hide();
+    else menu.show();
+    this.rebuild();
+  }
+
+  // ---- Method ----
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  setShowTradePanel(shown: boolean): void {
+    this.isShowTradePanel = shown;
+  }
+
+  updateChartSetting(choices: ChartSettingChoices): void {
+    this.chartSettingModel.saveSetting(choices);
+  }
+
+  onHandleSelectMainStateIndex(index: number): void {
+    this.updateChartSetting({ mainStateIndex: index });
+    this.rebuild();
+  }
+
+  onHandleSelectSecondaryStateIndex(index: number): void {
+    this.updateChartSetting({ secondStateIndex: index });
+    this.rebuild();
+  }
+
+  onHandleModalChartSettingPanel(shown: boolean): void {
+    this.isShowChartSetting = shown;
+    this.rebuild();
+  }
+
+  /** Page start and page properties of the detail page. */
+  reportEvent(): void {
+    const analytics = this.services.analytics();
+    analytics.onPageStart(MARKET_DETAIL_PAGE_NAME);
+    analytics.setPageProperty(MARKET_DETAIL_PAGE_NAME, this.analyticsProperties());
+  }
+
+  /** "project_id" and "project_name" of the symbol; none without one. */
+  private analyticsProperties(): Record<string, string> {
+    const symbol = this.symbolModel;
+    const name = symbol?.symbol ?? this.tag;
+    if (name === "") return {};
+    return { project_id: name, project_name: symbol ? getProductShortDesc(symbol) : "" };
+  }
+
+  private rebuild(): void {
+    this.revision += 1;
+  }
+
+  private afterWatchListChange(): void {
+    this.rebuild();
+    void this._reqSingleSymbolDetail();
+  }
+
+  /** The quote store's record of a name, not observed. */
+  private liveRecord(name: string): SymbolModel | undefined {
+    return this.quoteSocketService?.symbolStore.peekEntry(name)?.peek();
+  }
+
+  /** One answer of the symbol's rules merged into the live record. */
+  private mergeSymbolAnswer(answer: NetworkResponse): void {
+    const parsed = firstSymbol(answer.data.data);
+    const quotes = this.quoteSocketService;
+    if (parsed?.symbol && quotes) {
+      let live = this.liveRecord(parsed.symbol);
+      if (!live) {
+        // A page opened by a name the store did not hold: the answer's record becomes the live one.
+        quotes.initSymbols(parsed);
+        live = this.liveRecord(parsed.symbol) ?? parsed;
+      }
+      if (live !== parsed) mergeSymbolRecord(live, parsed);
+      indexForTicks(quotes, live);
+      runInAction(() => {
+        this.symbolModel = live;
+      });
+      quotes.replaceQuoteSymbol([parsed]);
+      this.services.global().market.currentSymbol = live;
+      const entry = quotes.symbolStore.peekEntry(parsed.symbol);
+      if (entry && !answer.fromCache) quotes.symbolStore.notify(entry);
+    }
+    if (!answer.fromCache) this.rebuild();
+  }
+
+  /**
+   * Takes every successful answer of a stream while the page is open; resolves with the first answer. A
+   * failure of the stream is logged, never thrown.
+   */
+  private listen(
+    stream: AsyncIterable<NetworkResponse>,
+    take: (answer: NetworkResponse) => void,
+    what: string,
+  ): Promise<NetworkResponse | undefined> {
+    return takeAnswers(stream, (answer) => {
+      if (!answer.success || this.closed) return;
+      try {
+        take(answer);
+      } catch (error) {
+        devLog.warn(LOG_TAG, `an answer of ${what} could not be taken`, error);
+      }
+    }).catch((error: unknown) => {
+      devLog.warn(LOG_TAG, `${what} could not be loaded`, error);
+      return undefined;
+    });
+  }
+}
+
+/** The first record of a "data" list; none for an empty list, a record that cannot be read or no list. */
+function firstSymbol(data: unknown): SymbolModel | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  try {
+    return SymbolModel.fromJson(data[0], "data[0]");
+  } catch (error) {
+    devLog.warn(LOG_TAG, "the symbol's rules could not be read", error);
+    return undefined;
+  }
+}
+
+/** Makes the quote socket's ticks of the record's quote symbol reach its store entry; the subscription stays. */
+function indexForTicks(quotes: QuoteSocketService, record: SymbolModel): void {
+  const quoteSymbol = record.quoteSymbol;
+  const name = record.symbol;
+  if (!quoteSymbol || !name) return;
+  let names = quotes.quoteSymbolIndex.get(quoteSymbol);
+  if (!names) {
+    names = new Set();
+    quotes.quoteSymbolIndex.set(quoteSymbol, names);
+  }
+  names.add(name);
+}
+
+function isOrderEntry(value: unknown): value is { initData(symbol: SymbolModel | undefined): void } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { initData?: unknown }).initData === "function"
+  );
+}

@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { type OrderDemoTokens, orderDemoTokens, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
+import { sandboxControls } from "../network/testing/sandbox-controls";
+import { KLINE_PATH } from "./chart/k-line-utils";
+import { MBMarketDetailController } from "./market-detail-controller";
+import { PortraitController } from "./portrait-controller";
+import { type DetailRig, detailRig } from "./testing/detail-rig";
+
+let sandbox: RunningSandbox;
+let tokens: OrderDemoTokens;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    appDir: "/nonexistent",
+    quiet: true,
+    extend: (app) => {
+      tokens = orderDemoTokens(app);
+    },
+  });
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${sandbox.url}/__sandbox/socket`, { method: "DELETE" });
+});
+
+const { breakPath } = sandboxControls(() => sandbox.url);
+const HOUR = 3600;
+const DAY = 86_400;
+const HOUR_INDEX = 4;
+const DAY_INDEX = 6;
+
+async function heldRequests(): Promise<number> {
+  const answer = await fetch(`${sandbox.url}/__sandbox/faults`);
+  return ((await answer.json()) as { held: number }).held;
+}
+
+/** A price tick pushed down the quote socket. */
+function pushTick(ts: number, bid: number): Promise<Response> {
+  const frame = {
+    code: 0,
+    type: 2,
+    symbols: "EURUSD",
+    msg: "",
+    data: { sym: "EURUSD", ts, bs: [[bid, 1, "SBX"]], as: [[bid + 0.0002, 1, "SBX"]] },
+  };
+  return fetch(`${sandbox.url}/__sandbox/socket`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ action: "push", kind: "quote", frame }),
+  });
+}
+
+const times = (controller: PortraitController) => controller.klineList.map((candle) => candle.datetime ?? 0);
+
+describe("the candle feed on the sandbox", () => {
+  let rig: DetailRig;
+  let chart: PortraitController;
+
+  beforeEach(async () => {
+    rig = await detailRig(sandbox.url, tokens.gbpProfit);
+    rig.storeSymbol("EURUSD");
+    const services = rig.services();
+    services.container.put(MBMarketDetailController, new MBMarketDetailController({ services }), {
+      tag: "EURUSD",
+    });
+    chart = new PortraitController("EURUSD", { services });
+    services.container.put(PortraitController, chart, { tag: "EURUSD" });
+    await chart.onReady();
+    await vi.waitFor(() => expect(chart.klineList.length).toBeGreaterThan(100));
+  });
+  afterEach(() => {
+    chart.onClose();
+    rig.quotes.onClose();
+  });
+
+  it("shows the stored 1h candles, the live one included, when coming back from D, before the network answers", async () => {
+    const live = times(chart).at(-1)! + 2 * HOUR + 17;
+    await pushTick(live * 1000, 1.0843);
+    await vi.waitFor(() => expect(times(chart).at(-1)).toBe(live));
+    expect(chart.hasLiveTick).toBe(true);
+    const stored = times(chart);
+
+    await chart.onHandleSelectChartTimeInterval(DAY_INDEX);
+    await vi.waitFor(() => expect(times(chart).every((time) => time % DAY === 0)).toBe(true));
+    await breakPath(KLINE_PATH, { kind: "delay", delayMs: 1500 });
+    const back = chart.onHandleSelectChartTimeInterval(HOUR_INDEX);
+
+    await vi.waitFor(() => expect(times(chart).slice(0, stored.length)).toEqual(stored));
+    expect(await heldRequests()).toBe(1);
+    await back;
+    expect(chart.timerIndex).toBe(HOUR_INDEX);
+    expect(chart.detailController?.chartSettingModel.timerIndex).toBe(HOUR_INDEX);
+  });
+
+  it.each([
+    { name: "a failed envelope", body: { code: 1007, success: false, msg: "refused", data: null } },
+    { name: '"data" null', body: { code: 0, success: true, data: null } },
+    { name: '"charts" missing', body: { code: 0, success: true, data: { symbol: "EURUSD" } } },
+    { name: '"charts" not a list', body: { code: 0, success: true, data: { charts: "none" } } },
+    {
+      name: 'a text "open"',
+      body: {
+        code: 0,
+        success: true,
+        data: { charts: [{ datetime: 3600, open: "1.1", close: 1.1, high: 1.1, low: 1.1 }] },
+      },
+    },
+  ])("keeps the candles through $name", async ({ body }) => {
+    const before = times(chart);
+    await ApiCacheManager.clearAll();
+    await breakPath(KLINE_PATH, { kind: "answer", body });
+    await chart.loadLocalKineData();
+    expect([times(chart), chart.isLoading]).toEqual([before, false]);
+  });
+
+  it("empties the chart for an empty list, and drops a slow answer a later period replaced", async () => {
+    await ApiCacheManager.clearAll();
+    await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: { charts: [] } } });
+    await chart.loadLocalKineData();
+    expect(chart.klineList).toHaveLength(0);
+
+    await ApiCacheManager.clearAll();
+    await breakPath(KLINE_PATH, { kind: "delay", delayMs: 400 });
+    const slowHour = chart.loadLocalKineData();
+    await chart.onHandleSelectChartTimeInterval(DAY_INDEX);
+    await slowHour;
+    expect(chart.klineList.length).toBeGreaterThan(100);
+    expect(times(chart).every((time) => time % DAY === 0)).toBe(true);
+  });
+});

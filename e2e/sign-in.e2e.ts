@@ -1,0 +1,175 @@
+import type { Page } from "@playwright/test";
+import {
+  credentialFingerprint,
+  type JournalEntry,
+  type RunningSandbox,
+  startSandbox,
+} from "../sandbox/src/index";
+import { expect, openWithHooks, test as shared } from "./fixtures";
+
+/** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
+const HOOK = "__orvantaStartUp";
+const LOGIN_PATH = "/v1/vosk/account/mt/login";
+const LOGOUT_PATH = "/v1/vosk/account/mt/logout";
+/** A demo MetaTrader login of the sandbox, on the server "VoskMarkets-Demo" ("vosk-demo-01"). */
+const DEMO_LOGIN = "81024517";
+const DEMO_PASSWORD = "Demo1234";
+const DEMO_SERVER = "VoskMarkets-Demo";
+/** The alphabetically first of the sandbox's servers, which arrive unsorted. */
+const FIRST_SERVER = "VoskAsia-Real";
+/** The English text of "error_vosk_account_password". */
+const WRONG_PASSWORD_TEXT = "Incorrect trading account or password.";
+
+interface SignInHook {
+  storedTokens(): { orvantaLoginToken: string };
+  storedMtAccounts(): Promise<string[]>;
+  storedData(key: string): Promise<unknown>;
+}
+
+// Each test reads the journal of its own requests, so every test gets a sandbox of its own.
+const test = shared.extend<{ ownSandbox: RunningSandbox }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  ownSandbox: async ({}, use) => {
+    const sandbox = await startSandbox({ port: 0, quiet: true });
+    await use(sandbox);
+    await sandbox.close();
+  },
+  sandboxUrl: async ({ ownSandbox }, use) => {
+    await use(ownSandbox.url);
+  },
+});
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+type HookWindow = Record<string, SignInHook>;
+
+const storedTokens = (page: Page) =>
+  page.evaluate((name) => (window as unknown as HookWindow)[name].storedTokens(), HOOK);
+const storedMtAccounts = (page: Page) =>
+  page.evaluate((name) => (window as unknown as HookWindow)[name].storedMtAccounts(), HOOK);
+const storedData = (page: Page, key: string) =>
+  page.evaluate(
+    ([name, dataKey]) => (window as unknown as HookWindow)[name].storedData(dataKey),
+    [HOOK, key],
+  );
+
+const selector = (page: Page) => page.getByTestId("mt-server-selector");
+const signInButton = (page: Page) => page.getByRole("button", { name: "Log in", exact: true });
+
+/** Picks a server in the sheet, types the account and the password. */
+async function fillForm(page: Page, password: string): Promise<void> {
+  await selector(page).click();
+  const sheet = page.getByTestId("mt-server-list");
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: DEMO_SERVER }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(selector(page)).toContainText(DEMO_SERVER);
+  await page.getByPlaceholder("Please enter your trading account").fill(DEMO_LOGIN);
+  await page.getByPlaceholder("Enter your password").fill(password);
+}
+
+/** Taps sign in and passes the built-in slide captcha. */
+async function signInThroughCaptcha(page: Page): Promise<void> {
+  await signInButton(page).click();
+  await expect(page.getByTestId("check-code-page")).toBeVisible();
+  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openWithHooks(page, [HOOK]);
+  await fillForm(page, DEMO_PASSWORD);
+  await signInThroughCaptcha(page);
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+}
+
+test("a new user signs in with a MetaTrader login on a server picked in the sheet", async ({ page }) => {
+  const errors = await openWithHooks(page, [HOOK]);
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  await expect(selector(page)).toContainText(FIRST_SERVER);
+  await fillForm(page, DEMO_PASSWORD);
+
+  const login = page.waitForRequest((request) => new URL(request.url()).pathname === LOGIN_PATH);
+  await signInThroughCaptcha(page);
+  const sent = await login;
+  expect(sent.method()).toBe("POST");
+  expect(sent.postDataJSON()).toEqual({
+    password: DEMO_PASSWORD,
+    serverId: "vosk-demo-01",
+    login: DEMO_LOGIN,
+  });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+
+  const stored = (await storedMtAccounts(page)).map((text) => JSON.parse(text));
+  expect(stored).toEqual([expect.objectContaining({ login: Number(DEMO_LOGIN), mt_name: DEMO_SERVER })]);
+  expect(await storedData(page, "MTServer")).toBe(DEMO_SERVER);
+  expect(errors).toEqual([]);
+});
+
+test("a wrong password shows the gateway's tip and the sign-in can be tried again", async ({ page }) => {
+  await openWithHooks(page, [HOOK]);
+  await fillForm(page, "Wrong123");
+  await signInThroughCaptcha(page);
+  await expect(page.getByText(WRONG_PASSWORD_TEXT)).toBeVisible();
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  await expect(page.getByTestId("home-tab-bar")).toHaveCount(0);
+  // The button takes a tap again: the captcha opens once more.
+  await signInButton(page).click();
+  await expect(page.getByTestId("check-code-page")).toBeVisible();
+});
+
+test("signing out tells the gateway, shows the sign-in again, and no later request carries the old session", async ({
+  page,
+  ownSandbox,
+}) => {
+  await signIn(page);
+  const { orvantaLoginToken } = await storedTokens(page);
+  expect(orvantaLoginToken).not.toBe("");
+
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  const logout = page.waitForRequest((request) => new URL(request.url()).pathname === LOGOUT_PATH);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  expect((await logout).method()).toBe("POST");
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  await expect(page.getByTestId("home-tab-bar")).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  expect((await storedTokens(page)).orvantaLoginToken).toBe("");
+
+  const { requests: entries } = (await (await fetch(`${ownSandbox.url}/__sandbox/requests`)).json()) as {
+    requests: JournalEntry[];
+  };
+  const signedOutAt = entries.findLast((entry) => entry.path === LOGOUT_PATH)?.receivedAt ?? 0;
+  expect(signedOutAt).toBeGreaterThan(0);
+  const later = entries.filter((entry) => entry.receivedAt > signedOutAt);
+  expect(later.length).toBeGreaterThan(0);
+  const oldSession = credentialFingerprint(orvantaLoginToken);
+  for (const entry of later) {
+    expect(entry.headers.jsid ?? "", entry.path).not.toBe(oldSession);
+    expect(entry.headers.authorization ?? "", entry.path).toBe("");
+  }
+});
+
+test("the account management lists the signed-in MetaTrader account and signs in again with it", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Account management" }).click();
+  const cell = page.getByTestId("vosk-trade-account-cell");
+  await expect(cell).toHaveCount(1);
+  await expect(cell).toContainText(DEMO_LOGIN);
+  await expect(cell).toContainText(`Server: ${DEMO_SERVER}`);
+
+  await cell.click();
+  const connect = page.getByTestId("set-account-vosk-page");
+  await expect(connect).toBeVisible();
+  await expect(connect.getByTestId("mt-server-selector")).toContainText(DEMO_SERVER);
+  await expect(connect.getByPlaceholder("Please enter your trading account")).toHaveValue(DEMO_LOGIN);
+  await connect.getByPlaceholder("Enter your password").fill(DEMO_PASSWORD);
+  await connect.getByRole("button", { name: "Log in", exact: true }).click();
+  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+  await expect(page.getByTestId("vosk-trade-account-cell")).toHaveCount(0);
+});

@@ -1,0 +1,258 @@
+/**
+ * The back office's demo users of the CRM sign-in: one per road the app's sign-in can take. Every demo user
+ * signs in with `CRM_DEMO_PASSWORD`; a wrong password gets 2077. A sandbox starts with a fresh copy, so what a
+ * test changes (a reactivation, a created client, a finished registration) stays in its own sandbox.
+ */
+import type { TradeAccountRecord } from "./accounts";
+import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
+
+/** Typed through the password field, so made only of the characters it admits. */
+export const CRM_DEMO_PASSWORD = "Orvanta@2026";
+/** The verification code every demo reactivation takes. */
+export const CRM_DEMO_VERIFICATION_CODE = "246810";
+
+/** What the sign-in answers for a user with the right password. */
+export enum SignInOutcome {
+  /** Signed in at once. */
+  success = "success",
+  /** 2004: the password is locked. */
+  passwordLocked = "passwordLocked",
+  /** 2008: the user is locked. */
+  userLocked = "userLocked",
+  /** 2019: the first sign-in creates the client record. */
+  firstLogin = "firstLogin",
+  /** An unusual sign-in: re-verify by phone or e-mail ("isUnLogin"). */
+  offsite = "offsite",
+  /** A second step with the authenticator ("stepValidation", "isAuthenticator"). */
+  authenticator = "authenticator",
+  /** A second step by phone or e-mail code ("stepValidation"). */
+  stepCheck = "stepCheck",
+  /** 2003 asking for the slide captcha, until a captcha check has passed. */
+  captchaFirst = "captchaFirst",
+  /** HTTP 503 with a maintenance notice. */
+  maintenance = "maintenance",
+  /** An answer that is not JSON. */
+  garbled = "garbled",
+  /** No answer until the sandbox gives up. */
+  hung = "hung",
+}
+
+/** Where the existence check puts an account. */
+export enum AccountKnown {
+  /** Known to both: it signs in. */
+  both = "and_passport_crm",
+  /** Known only to the passport service: the back office registers it while the app waits. */
+  passportOnly = "not_crm_has_passport",
+}
+
+export interface DemoCrmAccount {
+  readonly login: number;
+  readonly live: boolean;
+  readonly enabled: boolean;
+  readonly platform: "mt4" | "mt5";
+  readonly currency: string;
+}
+
+export interface CrmDemoUser {
+  readonly email?: string;
+  /** "+86" and the number, for the phone tab. */
+  readonly phoneCode?: string;
+  readonly phone?: string;
+  readonly uuid: string;
+  readonly pid: string;
+  outcome: SignInOutcome;
+  /** Dormant until reactivated: a sign-in without a second step answers 2028. */
+  dormant?: boolean;
+  known: AccountKnown;
+  /** The registration statuses the wait is answered with, in order; the last one repeats. */
+  readonly registration?: readonly ("wait" | "success" | "failed")[];
+  /** The passport-only answer carries no "checkCode". */
+  readonly noCheckCode?: boolean;
+  readonly accounts: readonly DemoCrmAccount[];
+  /** The trading-account lists fail for this user. */
+  readonly listsFail?: boolean;
+}
+
+/** Unknown accounts with this e-mail prefix get a refused IP check. */
+export const REFUSED_IP_PREFIX = "blocked.";
+
+const demoAccount = (login: number, enabled = true): DemoCrmAccount => ({
+  login,
+  live: false,
+  enabled,
+  platform: "mt5",
+  currency: "USD",
+});
+const liveAccount = (login: number, enabled = true): DemoCrmAccount => ({
+  login,
+  live: true,
+  enabled,
+  platform: "mt4",
+  currency: "USD",
+});
+
+let pidSerial = 0;
+function user(fields: Omit<CrmDemoUser, "uuid" | "pid" | "known"> & Partial<CrmDemoUser>): CrmDemoUser {
+  pidSerial += 1;
+  const serial = String(pidSerial).padStart(4, "0");
+  return {
+    uuid: `7a4c1e90-crm0-4d2b-9e6f-00000000${serial}`,
+    pid: `P1000${serial}`,
+    known: AccountKnown.both,
+    ...fields,
+  };
+}
+
+/** A fresh directory of the demo users. */
+export function crmDemoUsers(): CrmDemoUser[] {
+  pidSerial = 0;
+  return [
+    user({
+      email: "demo@orvanta.test",
+      uuid: DEMO_UUID,
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(DEMO_LOGIN)],
+    }),
+    user({
+      phoneCode: "+86",
+      phone: "13800138000",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_601)],
+    }),
+    user({
+      phoneCode: "+65",
+      phone: "81234567",
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_602)],
+    }),
+    user({
+      email: "two.accounts@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_611), demoAccount(81_024_612)],
+    }),
+    user({
+      email: "one.enabled@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_621), demoAccount(81_024_622, false)],
+    }),
+    user({
+      email: "lists.fail@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_631)],
+      listsFail: true,
+    }),
+    user({ email: "locked@orvanta.test", outcome: SignInOutcome.passwordLocked, accounts: [] }),
+    user({ email: "frozen@orvanta.test", outcome: SignInOutcome.userLocked, accounts: [] }),
+    user({
+      email: "first.login@orvanta.test",
+      outcome: SignInOutcome.firstLogin,
+      accounts: [demoAccount(81_024_641)],
+    }),
+    user({
+      email: "dormant@orvanta.test",
+      outcome: SignInOutcome.success,
+      dormant: true,
+      accounts: [demoAccount(81_024_651)],
+    }),
+    user({
+      phoneCode: "+86",
+      phone: "13600136000",
+      outcome: SignInOutcome.success,
+      dormant: true,
+      accounts: [demoAccount(81_024_652)],
+    }),
+    user({
+      email: "dormant.step@orvanta.test",
+      outcome: SignInOutcome.stepCheck,
+      dormant: true,
+      accounts: [demoAccount(81_024_653)],
+    }),
+    user({
+      email: "offsite@orvanta.test",
+      outcome: SignInOutcome.offsite,
+      accounts: [demoAccount(81_024_661)],
+    }),
+    user({
+      email: "authenticator@orvanta.test",
+      outcome: SignInOutcome.authenticator,
+      accounts: [demoAccount(81_024_671)],
+    }),
+    user({
+      email: "step.check@orvanta.test",
+      outcome: SignInOutcome.stepCheck,
+      accounts: [demoAccount(81_024_681)],
+    }),
+    user({
+      email: "risky@orvanta.test",
+      outcome: SignInOutcome.captchaFirst,
+      accounts: [demoAccount(81_024_691)],
+    }),
+    user({
+      email: "passport.only@orvanta.test",
+      outcome: SignInOutcome.success,
+      known: AccountKnown.passportOnly,
+      registration: ["wait", "wait", "success"],
+      accounts: [demoAccount(81_024_701)],
+    }),
+    user({
+      email: "passport.failed@orvanta.test",
+      outcome: SignInOutcome.success,
+      known: AccountKnown.passportOnly,
+      registration: ["wait", "failed"],
+      accounts: [],
+    }),
+    user({
+      email: "passport.nocode@orvanta.test",
+      outcome: SignInOutcome.success,
+      known: AccountKnown.passportOnly,
+      noCheckCode: true,
+      accounts: [],
+    }),
+    user({ email: "maintenance@orvanta.test", outcome: SignInOutcome.maintenance, accounts: [] }),
+    user({ email: "garbled@orvanta.test", outcome: SignInOutcome.garbled, accounts: [] }),
+    user({ email: "hung@orvanta.test", outcome: SignInOutcome.hung, accounts: [] }),
+  ];
+}
+
+/** One account of the back office's trading-account lists. */
+export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): TradeAccountRecord {
+  const serverId = account.live ? "vosk-live-01" : "vosk-demo-01";
+  return {
+    account_id: String(account.login + 1),
+    account_type: account.live ? "standard" : "demo",
+    create_time: "2026-01-12T09:41:07.000Z",
+    esnl_acc_type_id: 1,
+    flow_enable: 1,
+    group_id: account.live ? "real\\vosk-usd-std" : "demo\\vosk-usd-std",
+    id: `acc-${account.login}`,
+    is_deleted: 0,
+    is_social_follow_account: "0",
+    max_leverage: "500",
+    new_logic: 1,
+    server_id: serverId,
+    sub_acc_type_id: 3,
+    update_time: "2026-05-30T07:15:22.000Z",
+    user_group_id: 12,
+    uuid: owner.uuid,
+    account_type_id: "21",
+    login: account.login,
+    platform: account.platform,
+    server_name: account.live ? "VoskMarkets-Live" : "VoskMarkets-Demo",
+    is_live_server: account.live ? "1" : "0",
+    login_type: account.live ? "live" : "demo",
+    is_trading_view: 0,
+    enable_readonly: 0,
+    leverage: 200,
+    balance: 10_000,
+    credit: 0,
+    equity: 10_086.42,
+    margin_level: 4678.32,
+    margin: 215.6,
+    freemargin: 9870.82,
+    currency: account.currency,
+    regdate: 1_768_210_867,
+    enable: account.enabled ? 1 : 0,
+    nickName: account.live ? "Live USD" : "Demo USD",
+    canTrade: account.enabled,
+  };
+}

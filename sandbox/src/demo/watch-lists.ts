@@ -1,0 +1,100 @@
+/**
+ * The watch-list groups of each user, changed by the watch-list requests: every user starts with the demo
+ * market's groups; adding puts symbols at the head of groups, removing takes them out, and a new group starts
+ * empty. The "all" group (id -1) is every group together.
+ */
+import type { JsonValue } from "../../../apps/orvanta/src/models/json";
+import type { SandboxApp } from "../server/app";
+import { DemoMarket } from "./market-data";
+
+/** The id that stands for every group of the user. */
+export const ALL_GROUPS_ID = -1;
+/** The most groups a user may have. */
+export const MAX_GROUPS = 50;
+
+export interface WatchListGroup {
+  readonly id: number;
+  readonly name: string;
+  readonly shown: JsonValue;
+  /** Newest first. */
+  symbols: string[];
+}
+
+export class UserWatchLists {
+  constructor(readonly groups: WatchListGroup[]) {}
+
+  /** The group ids a request names, "all" standing for every group; undefined when one is unknown. */
+  resolve(ids: readonly number[]): WatchListGroup[] | undefined {
+    if (ids.includes(ALL_GROUPS_ID)) return this.groups;
+    const chosen = ids.map((id) => this.groups.find((group) => group.id === id));
+    return chosen.every((group) => group !== undefined) ? (chosen as WatchListGroup[]) : undefined;
+  }
+
+  /** Puts the symbols at the head of each group that does not hold them yet; "all" means the first group. */
+  add(ids: readonly number[], symbols: readonly string[]): boolean {
+    const groups = ids.includes(ALL_GROUPS_ID) ? this.groups.slice(0, 1) : this.resolve(ids);
+    if (!groups) return false;
+    for (const group of groups) {
+      const fresh = symbols.filter((symbol) => !group.symbols.includes(symbol));
+      group.symbols.unshift(...fresh);
+    }
+    return true;
+  }
+
+  remove(ids: readonly number[], symbols: readonly string[]): boolean {
+    const groups = this.resolve(ids);
+    if (!groups) return false;
+    for (const group of groups) group.symbols = group.symbols.filter((symbol) => !symbols.includes(symbol));
+    return true;
+  }
+
+  /** A new empty group; undefined when the user has as many as allowed. */
+  create(name: string): WatchListGroup | undefined {
+    if (this.groups.length >= MAX_GROUPS) return undefined;
+    const id = Math.max(0, ...this.groups.map((group) => group.id)) + 1;
+    const group: WatchListGroup = { id, name, shown: 1, symbols: [] };
+    this.groups.push(group);
+    return group;
+  }
+
+  /** True when any group holds the symbol. */
+  holds(symbol: string): boolean {
+    return this.groups.some((group) => group.symbols.includes(symbol));
+  }
+}
+
+function demoGroups(): WatchListGroup[] {
+  const { optionalList } = new DemoMarket().watchListGroups();
+  const entries = Array.isArray(optionalList) ? (optionalList as Record<string, JsonValue>[]) : [];
+  return entries.map((group) => ({
+    id: Number(group.id),
+    name: String(group.groupName),
+    shown: group.isShow,
+    symbols: [...(group.groupValue as string[])],
+  }));
+}
+
+/** Every user's watch lists of one sandbox. */
+export class WatchListStore {
+  private readonly users = new Map<string, UserWatchLists>();
+
+  of(uuid: string): UserWatchLists {
+    let lists = this.users.get(uuid);
+    if (!lists) {
+      lists = new UserWatchLists(demoGroups());
+      this.users.set(uuid, lists);
+    }
+    return lists;
+  }
+}
+
+const stores = new WeakMap<SandboxApp, WatchListStore>();
+
+export function watchListsOf(app: SandboxApp): WatchListStore {
+  let store = stores.get(app);
+  if (!store) {
+    store = new WatchListStore();
+    stores.set(app, store);
+  }
+  return store;
+}
