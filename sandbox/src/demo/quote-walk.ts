@@ -2,9 +2,10 @@
  * Live prices of the demo market for the quote socket: a random walk per quote symbol that keeps the symbol's
  * digits, a raw spread of 1 up to the symbol's spread in points and the ask above the bid, with five depth
  * levels a side. Successive ticks alternate the two level forms ([price, size, maker] and {"px", "sz",
- * "maker"}) and sizes as numbers or texts, as the real feed does. Conversion symbols (a currency followed by
- * the account currency) walk around the demo market's rate of that pair, or of its inverse. The bad frames a
- * test asks for (`badFrame`) leave the walk where it is.
+ * "maker"}) and sizes as numbers or texts, as the real feed does; the symbols of `SYMBOLS_WITHOUT_DEPTH` tick
+ * without depth. Conversion symbols (a currency followed by the account currency) walk around the demo
+ * market's rate of that pair, or of its inverse. The bad frames a test asks for (`badFrame`) leave the walk
+ * where it is.
  */
 import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import type { SandboxApp } from "../server/app";
@@ -22,6 +23,8 @@ export interface WalkSymbol {
 
 /** Levels a side of every tick. */
 export const DEPTH_LEVELS = 5;
+/** Quote symbols whose ticks carry no depth: one level a side, of size 0, which gives prices and no ladder. */
+export const SYMBOLS_WITHOUT_DEPTH: ReadonlySet<string> = new Set(["NGAS"]);
 /** The largest move of one tick, in ticks. */
 const MAX_STEP_TICKS = 4;
 export const DEFAULT_SPREAD_POINTS = 12;
@@ -54,6 +57,8 @@ interface WalkState {
   mid: number;
   /** The bid of the last tick; undefined before the first. */
   bid: number | undefined;
+  /** The ask of the last tick; undefined before the first. */
+  ask?: number;
   ticks: number;
 }
 
@@ -98,6 +103,11 @@ export class DemoQuoteWalk {
   /** The bid of the symbol's last tick; undefined before its first one. */
   lastBid(symbol: string): number | undefined {
     return this.states.get(symbol)?.bid;
+  }
+
+  /** The ask of the symbol's last tick; undefined before its first one. */
+  lastAsk(symbol: string): number | undefined {
+    return this.states.get(symbol)?.ask;
   }
 
   /** The next type-2 frame of a demo symbol; undefined for a symbol the market does not have. */
@@ -189,13 +199,15 @@ export class DemoQuoteWalk {
     const bid = round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
     const ask = round(bid + spreadTicks * tickSize, state.digits);
     state.bid = bid;
+    state.ask = ask;
     const listForm = state.ticks % 2 === 0;
     const textSizes = state.ticks % 4 >= 2;
     state.ticks += 1;
+    const withDepth = !SYMBOLS_WITHOUT_DEPTH.has(symbol);
     const side = (best: number, direction: 1 | -1) =>
-      Array.from({ length: DEPTH_LEVELS }, (_, index) => {
+      Array.from({ length: withDepth ? DEPTH_LEVELS : 1 }, (_, index) => {
         const price = round(best + direction * index * tickSize, state.digits);
-        const size = round(MIN_SIZE + this.random() * (MAX_SIZE - MIN_SIZE), SIZE_DECIMALS);
+        const size = withDepth ? round(MIN_SIZE + this.random() * (MAX_SIZE - MIN_SIZE), SIZE_DECIMALS) : 0;
         const sz = textSizes ? size.toFixed(SIZE_DECIMALS) : size;
         return listForm ? [price, sz, MAKER] : { px: price, sz, maker: MAKER };
       });

@@ -3,6 +3,7 @@ import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
+import { engineAccountFigures } from "./order-place";
 
 /** The trading-account information of the CRM edition and of the other editions. */
 export const ACCOUNT_INFO_PATHS = ["/v1/vosk/mt/account/info", "/v1/trade/account/info"] as const;
@@ -65,7 +66,10 @@ export function registerAccountRoutes(app: SandboxApp): void {
         const session = sessions.find(token);
         if (!session)
           return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
-        return gatewayAnswer(request.headers, GatewayCode.success, { ...session.account });
+        return gatewayAnswer(request.headers, GatewayCode.success, {
+          ...session.account,
+          ...engineAccountFigures(app, session),
+        });
       }),
     );
   }

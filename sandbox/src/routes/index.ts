@@ -12,6 +12,7 @@ import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerHealthRoutes } from "./health";
 import { registerMarketRoutes } from "./market";
 import { registerNodeConfigRoutes } from "./node-config";
+import { registerOrderPlaceRoutes } from "./order-place";
 import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
@@ -34,6 +35,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerGatewayNodeRoutes(app);
   registerQuoteSocketRoutes(app);
   registerOrderSocketRoutes(app);
+  registerOrderPlaceRoutes(app);
   registerSocketControlRoutes(app);
   registerSentryRoutes(app);
   registerAccountRoutes(app);

@@ -6,6 +6,7 @@ import { GatewayCode } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { floatingProfit, orderDemoData, orderDemoTokens, reservedKind } from "../demo/order-accounts";
 import type { SandboxApp } from "../server/app";
+import { withEngineOrders } from "./order-place";
 import { withSession } from "./user-data";
 
 export const TradeRecordPath = {
@@ -21,7 +22,11 @@ export function registerTradeRecordRoutes(app: SandboxApp): void {
   const list = (path: string, pick: "positions" | "pending" | "today"): void => {
     router.get(path, (request) =>
       withSession(app, request, (session) =>
-        gatewayJsonAnswer(request.headers, GatewayCode.success, orderDemoData(session)[pick]),
+        gatewayJsonAnswer(
+          request.headers,
+          GatewayCode.success,
+          withEngineOrders(app, session, orderDemoData(session))[pick],
+        ),
       ),
     );
   };
@@ -31,7 +36,7 @@ export function registerTradeRecordRoutes(app: SandboxApp): void {
 
   router.get(TradeRecordPath.profit, (request) =>
     withSession(app, request, (session) => {
-      const data = orderDemoData(session);
+      const data = withEngineOrders(app, session, orderDemoData(session));
       const profit = floatingProfit(data);
       const body = {
         currency: data.currency,

@@ -33,6 +33,13 @@ import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import { getCurrency2 } from "../models/trading/symbol-volumes";
 import { orderProfitStore } from "./order-profit-store";
 import { currentOrderState, type OrderStateSource } from "./order-state-source";
+import {
+  calculateHourMinuteSecond,
+  calculateTradeDurationAvailable,
+  getTradeDurationInfoString,
+  type SessionTable,
+  type TradeDurationOptions,
+} from "./trade-duration";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
@@ -85,6 +92,21 @@ function tickAmount(record: OrderSymbolModel, amount: ExactDecimal): ExactDecima
 
 export class OrderUtils {
   private constructor() {}
+
+  /** Whether the trading server's clock now lies within one of today's sessions of `table`. */
+  static calculateTradeDurationAvailable(table: SessionTable, options?: TradeDurationOptions): boolean {
+    return calculateTradeDurationAvailable(table, options);
+  }
+
+  /** The diagnostic text of the same decision, for the trade-hour log. */
+  static getTradeDurationInfoString(table: SessionTable, options?: TradeDurationOptions): string {
+    return getTradeDurationInfoString(table, options);
+  }
+
+  /** A time of day ("H:M:S", "A:B" or one number) in seconds; 0 for an unusable text. */
+  static calculateHourMinuteSecond(time: string): number {
+    return calculateHourMinuteSecond(time);
+  }
 
   /**
    * The symbols of the open positions, then of today's orders, then of the pending orders, each once in

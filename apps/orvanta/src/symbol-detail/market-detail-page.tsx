@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { NaviBackButton } from "../components/button/navi-back-button";
 import { getString } from "../foundation/language/language-manager";
 import { BaseScaffold } from "../foundation/views/base-scaffold";
-import { getAsk, getBid, getProductShortDesc } from "../models/trading/symbol-model-view-model";
+import { getProductShortDesc } from "../models/trading/symbol-model-view-model";
 import { placeholderPage } from "../shell/route/placeholder-page";
 import { useRouteEntry } from "../shell/route/route-context";
 import { RouteTools } from "../shell/route/route-tools";
@@ -13,7 +13,10 @@ import { BottomTradeEvent, MBMarketDetailTradeButton } from "./components/trade-
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MBMarketDetailController } from "./market-detail-controller";
 import styles from "./market-detail-page.module.css";
+import { MBMarketDetailPortraitChart } from "./portrait/market-detail-portrait-chart";
 import { PortraitController } from "./portrait-controller";
+import { MarketDetailOrderTradeSheet } from "./trade-sheet/market-detail-order-trade-sheet";
+import { onSheetCallback } from "./trade-sheet/sheet-callback";
 
 /** The controller registered under the page's symbol; the page registers one itself when none is. */
 function useDetailController(tag: string, routeArguments: unknown): MBMarketDetailController {
@@ -28,24 +31,6 @@ function useDetailController(tag: string, routeArguments: unknown): MBMarketDeta
   }, [controller, tag]);
   return controller;
 }
-
-const Quote = observer(function Quote({ controller }: { controller: MBMarketDetailController }) {
-  const name = controller.tag;
-  const symbol = controller.quoteSocketService?.getEntry(name)?.model ?? controller.symbolModel;
-  if (!symbol) return null;
-  return (
-    <div className={styles.quote} data-testid="market-detail-quote">
-      <div className={styles.price}>
-        <span className={styles.priceLabel}>{getString("market_detail_sellOrder")}</span>
-        {getBid(symbol)}
-      </div>
-      <div className={styles.price}>
-        <span className={styles.priceLabel}>{getString("market_detail_buyOrder")}</span>
-        {getAsk(symbol)}
-      </div>
-    </div>
-  );
-});
 
 const DetailBody = observer(function DetailBody({ controller }: { controller: MBMarketDetailController }) {
   const symbol = controller.symbolModel;
@@ -67,9 +52,17 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: MB
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        <Quote controller={controller} />
+        <MBMarketDetailPortraitChart symbol={controller.tag} />
       </div>
       <MBMarketDetailTradeButton symbolModel={symbol} onTap={onTap} />
+      {controller.isShowTradePanel && (
+        <div className={styles.overlay}>
+          <MarketDetailOrderTradeSheet
+            symbolModel={symbol}
+            onCallback={(mode) => void onSheetCallback(controller, mode)}
+          />
+        </div>
+      )}
       {controller.isShowChartSetting && (
         <div className={styles.overlay}>
           <MBMarketDetailChartSettingSheet
@@ -111,7 +104,7 @@ function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unkn
 }
 
 /**
- * The page of route `marketDetail`: the symbol's name and prices over the trade bar, the chart-setting
+ * The page of route `marketDetail`: the symbol's name, the portrait chart block over the trade bar, the chart-setting
  * sheet while it is open, and the landscape chart in place of the page while landscape. The chart, the tabs
  * and the quick trade sheet are their own views.
  */

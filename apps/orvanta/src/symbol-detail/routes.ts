@@ -2,11 +2,11 @@ import { container, type Token } from "@orvanta/platform";
 import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { PortraitQuoteController } from "../shell/route/stand-ins";
 import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MBMarketDetailController } from "./market-detail-controller";
 import { MBMarketDetailPage } from "./market-detail-page";
+import { PortraitQuoteController } from "./portrait/portrait-quote-controller";
 import { PortraitController } from "./portrait-controller";
 
 /** Registers a new instance under the tag unless one is registered there already, which then stays. */

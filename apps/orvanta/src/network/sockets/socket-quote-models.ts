@@ -186,7 +186,16 @@ export class SocketQuote {
   }
 }
 
-/** One row of the depth views. */
+/** The side of the book a depth row shows. */
+export enum DepthSide {
+  bid = "bid",
+  ask = "ask",
+}
+
+/**
+ * One row of the depth views: one side of one level. A level whose size on a side is unusable has no row for
+ * that side, so the rows say their own side and level rather than leaving them to their position.
+ */
 export class SocketQuoteMarketDepthModel {
   constructor(
     readonly volume: number,
@@ -194,6 +203,9 @@ export class SocketQuoteMarketDepthModel {
     readonly ratio: number,
     readonly askPrice: number | null,
     readonly bidPrice: number | null,
+    readonly side: DepthSide = DepthSide.bid,
+    /** The level's number, 1 for the best. */
+    readonly level: number = 1,
   ) {}
 }
 
@@ -210,12 +222,26 @@ function depthRows(tick: SocketQuote, levelLimit: number): SocketQuoteMarketDept
     const askVolume = ask.size ?? 0;
     if (bidVolume > 0 && bidVolume < MAX_DEPTH_VOLUME) {
       rows.push(
-        new SocketQuoteMarketDepthModel(bidVolume, bidVolume / tick.maxBidSize, ask.price, bid.price),
+        new SocketQuoteMarketDepthModel(
+          bidVolume,
+          bidVolume / tick.maxBidSize,
+          ask.price,
+          bid.price,
+          DepthSide.bid,
+          index + 1,
+        ),
       );
     }
     if (askVolume > 0 && askVolume < MAX_DEPTH_VOLUME) {
       rows.push(
-        new SocketQuoteMarketDepthModel(askVolume, askVolume / tick.maxAskSize, ask.price, bid.price),
+        new SocketQuoteMarketDepthModel(
+          askVolume,
+          askVolume / tick.maxAskSize,
+          ask.price,
+          bid.price,
+          DepthSide.ask,
+          index + 1,
+        ),
       );
     }
   }

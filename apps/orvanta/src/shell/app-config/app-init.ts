@@ -28,6 +28,7 @@ import { NetworkNodeManager } from "../../network/api-node/network-node-manager"
 import { bindNetworkNodes } from "../../network/bind-network-nodes";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
+import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
 import { bindOrderSessionReset } from "../../orders/order-session-reset";
 import { bindOrderPage } from "../../orders/page/order-page-controller";
 import { globalIsLogin } from "../global/global-is-login";
@@ -187,6 +188,7 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
       bindOrderPreLoadManager();
       bindOrderSessionReset();
       bindOrderPage();
+      bindOrderEntry();
       bindPreLoadManager();
       bindResumeUserAuthCheck(resumeUserAuthCheck);
     }),

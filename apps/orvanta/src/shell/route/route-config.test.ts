@@ -3,6 +3,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
+import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";
 import { QuoteSocketServiceToken } from "../services/service-tokens";
 import { H5Routes } from "./h5-routes";
@@ -10,12 +11,7 @@ import { mountNavigator, navigate } from "./navigator-fixture";
 import { Page } from "./page";
 import { createRouteTable, RouteConfig } from "./route-config";
 import { RouteName } from "./route-name";
-import {
-  MBMeErrorFeedBackController,
-  OrderHistoryV2Controller,
-  PortraitQuoteController,
-  WithdrawalController,
-} from "./stand-ins";
+import { MBMeErrorFeedBackController, OrderHistoryV2Controller, WithdrawalController } from "./stand-ins";
 
 afterEach(cleanup);
 

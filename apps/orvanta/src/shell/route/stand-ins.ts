@@ -4,15 +4,6 @@
  * replaced by the real one when that is built.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
-import type { QuoteSocketServiceApi } from "../services/service-tokens";
-
-/** Live-quote controller of the market-detail page. */
-export class PortraitQuoteController {
-  constructor(
-    readonly symbol: string,
-    readonly quoteSocketService: QuoteSocketServiceApi,
-  ) {}
-}
 
 /** Controller of the error-feedback page. */
 export class MBMeErrorFeedBackController {}

@@ -1,0 +1,268 @@
+import { container, DependencyContainer } from "@orvanta/platform";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CloseTradePanelEvent,
+  FilterType,
+  SelectOrderTypeEvent,
+  SelectTabbarIndexEvent,
+} from "../../../foundation/event-bus/events";
+import { OrderPageControllerToken } from "../../../foundation/preload/order-page-controller";
+import {
+  MT4_SYMBOL_JSON,
+  PLACE_ORDER_ANSWER_JSON,
+  PLACE_ORDER_DATA_JSON,
+} from "../../../models/trading/fixtures";
+import {
+  fixtureWith,
+  installKeyTexts,
+  setTradingState,
+} from "../../../models/trading/fixtures/trading-test-state";
+import { OrderData } from "../../../models/trading/place-order-model";
+import { SymbolModel } from "../../../models/trading/symbol-model";
+import { NetworkResponse } from "../../../network/network-response";
+import { GlobalManager } from "../../../shell/global/global-manager";
+import { RouteName } from "../../../shell/route/route-name";
+import { RouteTools } from "../../../shell/route/route-tools";
+import { QuickTrackingManager } from "../../../shell/route/stand-ins";
+import { OrderPageController } from "../../page/order-page-controller";
+import type { OrderPlacingDeps } from "../order-placing";
+import { ProfessionOrderBackButton } from "./market-profession-order-page";
+import { OrderSideButtons } from "./order-entry-controls";
+import { ProfessionOrderController, TradeType } from "./order-entry-view-model";
+import { OrderPath, type OrderTaskServices } from "./order-placing";
+import { CommonRemarkPage, REMARK_MAX_LENGTH } from "./order-remark-section";
+import {
+  OrderSuccessController,
+  type OrderSuccessServices,
+  PENDING_LIST,
+  POSITION_LIST,
+} from "./order-success-controller";
+import { OrderSuccessInfo } from "./order-success-page";
+import { OrderTradeTypeSelector } from "./order-trade-type-selector";
+
+const BUY_LIMIT = 2;
+
+function symbolOf(changes: Record<string, unknown> = {}): SymbolModel {
+  return SymbolModel.fromJson(fixtureWith(MT4_SYMBOL_JSON, changes as never));
+}
+
+/** A shared order controller for `symbol` on an account of `serverType`. */
+function shareOrder(serverType: string, changes: Record<string, unknown> = {}): ProfessionOrderController {
+  const symbol = symbolOf(changes);
+  setTradingState({ serverType, marketSymbol: symbol });
+  const controller = new ProfessionOrderController(symbol);
+  GlobalManager.instance.order.orderController = controller;
+  return controller;
+}
+
+afterEach(cleanup);
+beforeEach(() =>
+  installKeyTexts([
+    "common_confirm",
+    "fund_deposit_reviewOrder",
+    "trade_back_chart",
+    "market_detail_buyOrder",
+    "market_detail_sellOrder",
+  ]),
+);
+
+describe("the order type sheet", () => {
+  it.each([
+    { account: "mt4", kinds: [], enabled: [true, true, true] },
+    { account: "mt5", kinds: [1, 2], enabled: [true, true, false] },
+    { account: "mt5", kinds: [], enabled: [false, false, false] },
+  ])("on $account with kinds $kinds enables $enabled", ({ account, kinds, enabled }) => {
+    shareOrder(account, { mt5_orders: kinds });
+    render(<OrderTradeTypeSelector callback={vi.fn()} close={vi.fn()} />);
+    const cells = screen.getAllByRole("button").filter((cell) => cell.dataset.enabled !== undefined);
+    expect(cells.map((cell) => cell.dataset.enabled === "true")).toEqual(enabled);
+  });
+
+  it("keeps the sheet open and the type on a dimmed option, and sets it on an enabled one", () => {
+    const controller = shareOrder("mt5", { mt5_orders: [1, 2] });
+    controller.tradeType = TradeType.market;
+    const callback = vi.fn();
+    const close = vi.fn();
+    render(<OrderTradeTypeSelector callback={callback} close={close} />);
+    const [, limit, stop] = screen
+      .getAllByRole("button")
+      .filter((cell) => cell.dataset.enabled !== undefined);
+    fireEvent.click(stop);
+    expect([close.mock.calls.length, controller.tradeType, callback.mock.calls.length]).toEqual([
+      0,
+      TradeType.market,
+      1,
+    ]);
+    fireEvent.click(limit);
+    expect([close.mock.calls.length, controller.tradeType, callback.mock.calls.length]).toEqual([
+      1,
+      TradeType.limit,
+      2,
+    ]);
+    expect(limit.querySelector("[data-testid=trade-type-check]")).not.toBeNull();
+  });
+});
+
+describe("the remark sheet", () => {
+  it("keeps at most 15 characters, counting each emoji once, and confirms what is left", () => {
+    const onConfirm = vi.fn();
+    render(<CommonRemarkPage text="" onConfirm={onConfirm} onCancel={vi.fn()} />);
+    const input = screen.getByRole("textbox");
+    fireEvent.change(input, { target: { value: `😀${"a".repeat(20)}` } });
+    expect(Array.from((input as HTMLTextAreaElement).value)).toHaveLength(REMARK_MAX_LENGTH);
+    fireEvent.change(input, { target: { value: "" } });
+    fireEvent.click(screen.getByText("[common_confirm]"));
+    expect(onConfirm).toHaveBeenCalledWith("");
+  });
+});
+
+function successRig(order: OrderData | undefined, fromMarketDetail: boolean) {
+  const emitted: object[] = [];
+  const calls: string[] = [];
+  const services: OrderSuccessServices = {
+    container: new DependencyContainer(),
+    bus: { emit: (event) => emitted.push(event) },
+    placedOrder: () => order,
+    isFromMarketDetail: () => fromMarketDetail,
+    toPage: (name, args) => calls.push(`toPage ${name} ${JSON.stringify(args)}`),
+    popUntil: (name) => calls.push(`popUntil ${name}`),
+    offRoot: () => calls.push("offRoot"),
+    setFilterType: (type) => calls.push(`filter ${type}`),
+  };
+  const controller = new OrderSuccessController(services);
+  controller.onInit();
+  return { controller, services, emitted, calls };
+}
+
+const orderOf = (cmd: number) => OrderData.fromJson({ ...JSON.parse(PLACE_ORDER_DATA_JSON), cmd });
+
+describe("the success page", () => {
+  beforeEach(() => setTradingState({ serverType: "mt4" }));
+
+  it("opens the orders tab on the pending list after a buy limit", () => {
+    const rig = successRig(orderOf(BUY_LIMIT), true);
+    render(<OrderSuccessInfo controller={rig.controller} />);
+    fireEvent.click(screen.getByText("[fund_deposit_reviewOrder]"));
+    const made = rig.services.container.tryFind(OrderPageControllerToken);
+    expect(made instanceof OrderPageController && made.currentIndex).toBe(PENDING_LIST);
+    expect(rig.emitted).toEqual([new SelectTabbarIndexEvent(1)]);
+    expect(rig.calls).toEqual([`filter ${FilterType.pendingFilter}`, "offRoot"]);
+  });
+
+  it.each([
+    { order: orderOf(0), list: POSITION_LIST, filter: FilterType.todayFilter },
+    { order: undefined, list: POSITION_LIST, filter: FilterType.pendingFilter },
+  ])("tells a registered orders tab list $list ($filter) without making one", ({ order, list, filter }) => {
+    const rig = successRig(order, true);
+    const registered = new OrderPageController();
+    rig.services.container.put(OrderPageControllerToken, registered);
+    rig.controller.jumpOrderPage();
+    expect(rig.services.container.tryFind(OrderPageControllerToken)).toBe(registered);
+    expect(rig.emitted).toEqual([new SelectOrderTypeEvent(list), new SelectTabbarIndexEvent(1)]);
+    expect(rig.calls[0]).toBe(`filter ${filter}`);
+  });
+
+  it("goes back to the symbol page with its sheet closed, or opens the order's symbol in its place", () => {
+    const fromDetail = successRig(orderOf(0), true);
+    render(<OrderSuccessInfo controller={fromDetail.controller} />);
+    fireEvent.click(screen.getByText("[trade_back_chart]"));
+    expect(fromDetail.emitted).toEqual([new CloseTradePanelEvent()]);
+    expect(fromDetail.calls).toEqual([`popUntil ${RouteName.marketDetail}`]);
+    const elsewhere = successRig(orderOf(0), false);
+    elsewhere.controller.jumpChartPage();
+    expect(elsewhere.calls).toEqual([`toPage ${RouteName.marketDetail} {"symbol":"EURUSD.pro"}`]);
+  });
+});
+
+describe("the order buttons", () => {
+  function taskRig(controller: ProfessionOrderController) {
+    let answer: (response: NetworkResponse) => void = () => undefined;
+    const request = vi.fn(
+      () =>
+        new Promise<NetworkResponse>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const placing: OrderPlacingDeps = {
+      network: () => ({ request }) as unknown as ReturnType<OrderPlacingDeps["network"]>,
+      refreshOrders: async () => undefined,
+      errorTip: vi.fn(),
+    };
+    const services: OrderTaskServices = {
+      controller: () => controller,
+      mayTrade: () => true,
+      placing,
+      startRefreshCountDown: vi.fn(),
+      storePlacedOrder: vi.fn(),
+      errorTip: vi.fn(),
+      tradeHourLog: vi.fn(),
+      autoAddToWatchList: vi.fn(),
+    };
+    return { request, services, answer: (response: NetworkResponse) => answer(response) };
+  }
+
+  const accepted = (): NetworkResponse =>
+    Object.assign(new NetworkResponse(), { success: true, data: JSON.parse(PLACE_ORDER_ANSWER_JSON) });
+
+  it("send one order for taps while it is placed, also from a reopened sheet, and free up after the answer", async () => {
+    const controller = shareOrder("mt4");
+    const rig = taskRig(controller);
+    const onSuccess = vi.fn();
+    const first = render(
+      <OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />,
+    );
+    const buy = () => screen.getAllByText("[market_detail_buyOrder]")[0];
+    fireEvent.click(buy());
+    fireEvent.click(buy());
+    first.unmount();
+    render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
+    expect(buy().getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(buy());
+    expect(rig.request).toHaveBeenCalledTimes(1);
+    expect(rig.request.mock.calls[0]).toEqual(
+      expect.arrayContaining([{ symbol: controller.symbol, cmd: 0, volume: Number(controller.volume) }]),
+    );
+    rig.answer(accepted());
+    await vi.waitFor(() => expect(buy().getAttribute("aria-busy")).toBe("false"));
+    expect([onSuccess.mock.calls.length, rig.request.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["without data", Object.assign(new NetworkResponse(), { success: true, data: { code: 0 } })],
+    ["a time-out", Object.assign(new NetworkResponse(), { success: false, msg: "timeout", data: {} })],
+  ])("leave the values as they were and free the buttons after an answer %s", async (_name, response) => {
+    const controller = shareOrder("mt4");
+    const volume = controller.volume;
+    const rig = taskRig(controller);
+    const onSuccess = vi.fn();
+    render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
+    fireEvent.click(screen.getAllByText("[market_detail_sellOrder]")[0]);
+    rig.answer(response);
+    await vi.waitFor(() => expect(controller.isPlacing).toBe(false));
+    expect([onSuccess.mock.calls.length, controller.volume]).toEqual([0, volume]);
+    expect(rig.services.storePlacedOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe("the order page's back arrow", () => {
+  it.each([
+    { placing: true, pops: 0 },
+    { placing: false, pops: 1 },
+  ])("while placing is $placing pops $pops times and reports the tap", ({ placing, pops }) => {
+    const controller = shareOrder("mt4");
+    controller.isPlacing = placing;
+    const tracking = new QuickTrackingManager();
+    const onEvent = vi.spyOn(tracking, "onEvent");
+    container.put(QuickTrackingManager, tracking);
+    const pop = vi.spyOn(RouteTools, "pop").mockImplementation(() => undefined);
+    try {
+      render(<ProfessionOrderBackButton />);
+      fireEvent.click(screen.getByRole("button", { name: "back" }));
+      expect([pop.mock.calls.length, onEvent.mock.calls[0]?.[0]]).toEqual([pops, "TradingPage_Cancel_Click"]);
+    } finally {
+      pop.mockRestore();
+      container.delete(QuickTrackingManager);
+    }
+  });
+});

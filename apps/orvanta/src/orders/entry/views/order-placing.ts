@@ -1,0 +1,140 @@
+/**
+ * The order buttons' task: the quick market order of the symbol page's sheet and the full order of the
+ * order-entry page, both of the shared order controller. The shared controller's placing flag keeps every
+ * button that reads it (the sheet's, the page's and the page's back arrow) busy until the request has ended,
+ * so a second tap or a reopened sheet never sends the order again. Whatever the answer (a refusal, one
+ * without "data", malformed JSON, a time-out) the values stay as they were and the buttons are freed.
+ */
+import { container } from "@orvanta/platform";
+import { runInAction } from "mobx";
+import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
+import { SentryManger } from "../../../diagnostics/sentry-manger";
+import { getString } from "../../../foundation/language/language-manager";
+import { currentAppState } from "../../../foundation/state/app-state";
+import { optionalCenter } from "../../../market/store";
+import type { PlaceOrderModel } from "../../../models/trading/place-order-model";
+import type { SymbolModel } from "../../../models/trading/symbol-model";
+import {
+  getBuyEnable,
+  getBuyPermissionLogString,
+  getSellEnable,
+  getSellEnableReasonString,
+} from "../../../models/trading/symbol-model-view-model";
+import { NetworkMethod } from "../../../network/network-response";
+import { OrNetWorkManager } from "../../../network/or-network-manager";
+import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
+import { GlobalManager } from "../../../shell/global/global-manager";
+import { QuoteSocketServiceToken } from "../../../shell/services/service-tokens";
+import { defaultOrderPlacingDeps, type OrderPlacingDeps, placeOrder } from "../order-placing";
+import type { OrderParams } from "../profession-order-controller";
+import { type ProfessionOrderController, sharedOrderController } from "./order-entry-view-model";
+
+export const NO_PERMISSION_TIP = "market_detail_noPermissionOrUnderTradeTime";
+
+/** Which check and body the order takes. */
+export enum OrderPath {
+  /** The symbol page's quick market order. */
+  simple = "simple",
+  /** The order-entry page's order with its type, prices, expiry and remark. */
+  profession = "profession",
+}
+
+export interface OrderTaskServices {
+  controller(): ProfessionOrderController | undefined;
+  /** The side may be traded now (session, account, trade mode). */
+  mayTrade(symbol: SymbolModel, isBuy: boolean): boolean;
+  placing: OrderPlacingDeps;
+  startRefreshCountDown(): void;
+  storePlacedOrder(answer: PlaceOrderModel): void;
+  errorTip(text: string): void;
+  tradeHourLog(message: string): void;
+  /** After an accepted order: adds the symbol to the watch list when the user's setting asks for it. */
+  autoAddToWatchList(symbol: string | null): void;
+}
+
+export function defaultOrderTaskServices(): OrderTaskServices {
+  return {
+    controller: () => sharedOrderController(),
+    mayTrade: (symbol, isBuy) => (isBuy ? getBuyEnable(symbol) : getSellEnable(symbol)),
+    placing: defaultOrderPlacingDeps,
+    startRefreshCountDown: () =>
+      OrderSocketService.instance.startOrderRefreshCountDown(OrderRefreshType.Order),
+    storePlacedOrder: (answer) => {
+      const trade = currentAppState()?.trade;
+      const order = answer.data;
+      if (trade && order)
+        runInAction(() => {
+          trade.placeOrderData = order;
+        });
+    },
+    errorTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
+    tradeHourLog: (message) => SentryManger.captureTradeHourLog({ type: "info", message }),
+    autoAddToWatchList: (symbol) => {
+      if (GlobalManager.instance.setting.autoAdd && symbol) void reqAddToOptionalGroupList(symbol);
+    },
+  };
+}
+
+/** True while the shared controller's order request runs. */
+export function isOrderPlacing(
+  controller: ProfessionOrderController | undefined = sharedOrderController(),
+): boolean {
+  return controller?.isPlacing === true;
+}
+
+/**
+ * Places a buy or a sell of the shared controller's order; answers true when the gateway accepted it with
+ * the placed order. Nothing is sent while a request of the order runs, when the side may not be traded now,
+ * or when the check refuses the values.
+ */
+export async function runOrderTask(
+  path: OrderPath,
+  isBuy: boolean,
+  services: OrderTaskServices = defaultOrderTaskServices(),
+): Promise<boolean> {
+  const controller = services.controller();
+  if (!controller || controller.isPlacing) return false;
+  const symbol = controller.symbolModel;
+  const allowed = symbol ? services.mayTrade(symbol, isBuy) : false;
+  if (!allowed) {
+    services.errorTip(getString(NO_PERMISSION_TIP));
+    if (symbol)
+      services.tradeHourLog(isBuy ? getBuyPermissionLogString(symbol) : getSellEnableReasonString(symbol));
+    return false;
+  }
+  let body: OrderParams;
+  if (path === OrderPath.simple) {
+    // The countdown starts before the check, so a refused volume also reloads the orders.
+    services.startRefreshCountDown();
+    if (!controller.checkSimpleOrderParams()) return false;
+    body = controller.getSimpleOrderParams(isBuy);
+  } else {
+    if (!controller.checkProfessionOrderParams(isBuy)) return false;
+    services.startRefreshCountDown();
+    body = controller.getProfessionOrderParams();
+  }
+  const outcome = await placeOrder(controller, body, services.placing);
+  // An answer without "data" placed nothing this page can show.
+  if (outcome.kind !== "placed" || !outcome.answer.data) return false;
+  services.storePlacedOrder(outcome.answer);
+  services.autoAddToWatchList(controller.symbol);
+  return true;
+}
+
+const UPDATE_GROUP_SYMBOLS_PATH = "/v3/trade/updateOptionalGroupSymbols";
+/** The watch list's "all" group. */
+const ALL_GROUP_ID = -1;
+const ADD = 0;
+
+/** Puts a traded symbol that is live but not yet a favourite into the "all" group; a failure changes nothing. */
+async function reqAddToOptionalGroupList(name: string): Promise<void> {
+  const quotes = container.tryFind(QuoteSocketServiceToken);
+  const symbol = quotes?.symbolMap.get(name);
+  if (!quotes || !symbol || symbol.isOptional) return;
+  const answer = await OrNetWorkManager.instance.request(
+    NetworkMethod.Put,
+    { symbols: [name], ids: [ALL_GROUP_ID], type: ADD },
+    UPDATE_GROUP_SYMBOLS_PATH,
+  );
+  if (answer.success) await optionalCenter.addSymbolToGroup(quotes, [ALL_GROUP_ID], symbol);
+}

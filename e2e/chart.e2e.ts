@@ -1,0 +1,73 @@
+import path from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, openWithHooks, test } from "./fixtures";
+
+const HOOK = "__orvantaStartUp";
+/** The sandbox's demo trading session and its user. */
+const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
+const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
+/** How long the detail page may take: start-up, node selection, the symbol, the first candles. */
+const DETAIL_MS = 20_000;
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+/** Signs in through the test build's hook, starts again, and opens EURUSD's detail page. */
+async function openEurusd(page: Page): Promise<string[]> {
+  const errors = await openWithHooks(page, [HOOK]);
+  const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
+  await page.evaluate(
+    ([name, tokens]) =>
+      (window as unknown as Record<string, { storeTokens(tokens: unknown): Promise<void> }>)[
+        name as string
+      ].storeTokens(tokens),
+    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
+  );
+  await page.reload();
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: DETAIL_MS });
+  await page.evaluate(
+    ([name]) =>
+      (window as unknown as Record<string, { openRoute(name: string, args: unknown): void }>)[
+        name as string
+      ].openRoute("RouteName.marketDetail", { symbol: "EURUSD" }),
+    [HOOK] as const,
+  );
+  await expect(page.getByTestId("portrait-chart-block")).toBeVisible({ timeout: DETAIL_MS });
+  await expect(page.getByTestId("quote-tile-sell")).toHaveText(/^\d+\.\d{5}$/, { timeout: DETAIL_MS });
+  return errors;
+}
+
+for (const ratio of [1, 3]) {
+  test.describe(`at device pixel ratio ${ratio}`, () => {
+    test.use({ deviceScaleFactor: ratio });
+
+    test("the chart's canvases are backed by their CSS size times the ratio", async ({ page }) => {
+      await openEurusd(page);
+      const chart = page.getByTestId("candle-chart");
+      await expect
+        .poll(
+          () =>
+            chart.evaluate((host, dpr) => {
+              const sizes = [...host.querySelectorAll("canvas")].map((canvas) => {
+                const box = canvas.getBoundingClientRect();
+                return [
+                  canvas.width === Math.round(box.width * dpr),
+                  canvas.height === Math.round(box.height * dpr),
+                  box.width > 0 && box.height > 0,
+                ];
+              });
+              return sizes.length === 2 && sizes.flat().every(Boolean);
+            }, ratio),
+          { timeout: DETAIL_MS },
+        )
+        .toBe(true);
+    });
+  });
+}
+
+test("writes a picture of the chart block at 360x800 and ratio 2", async ({ page }, testInfo) => {
+  const errors = await openEurusd(page);
+  await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: DETAIL_MS });
+  const file = path.join(testInfo.project.testDir, "artifacts", "chart-block-light.png");
+  await page.getByTestId("portrait-chart").screenshot({ path: file, animations: "disabled" });
+  expect(errors).toEqual([]);
+});
