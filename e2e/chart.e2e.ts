@@ -12,15 +12,21 @@ const DETAIL_MS = 20_000;
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
 /** Signs in through the test build's hook, starts again, and opens EURUSD's detail page. */
-async function openEurusd(page: Page): Promise<string[]> {
+async function openEurusd(page: Page, themeMode = "1"): Promise<string[]> {
   const errors = await openWithHooks(page, [HOOK]);
   const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
   await page.evaluate(
-    ([name, tokens]) =>
-      (window as unknown as Record<string, { storeTokens(tokens: unknown): Promise<void> }>)[
-        name as string
-      ].storeTokens(tokens),
-    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
+    async ([name, tokens, mode]) => {
+      const hook = (
+        window as unknown as Record<
+          string,
+          { storeTokens(tokens: unknown): Promise<void>; storeThemeMode(mode: string): Promise<void> }
+        >
+      )[name as string];
+      await hook.storeTokens(tokens);
+      await hook.storeThemeMode(mode as string);
+    },
+    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }, themeMode] as const,
   );
   await page.reload();
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: DETAIL_MS });
@@ -64,10 +70,19 @@ for (const ratio of [1, 3]) {
   });
 }
 
-test("writes a picture of the chart block at 360x800 and ratio 2", async ({ page }, testInfo) => {
-  const errors = await openEurusd(page);
-  await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: DETAIL_MS });
-  const file = path.join(testInfo.project.testDir, "artifacts", "chart-block-light.png");
-  await page.getByTestId("portrait-chart").screenshot({ path: file, animations: "disabled" });
-  expect(errors).toEqual([]);
-});
+for (const [theme, mode] of [
+  ["light", "1"],
+  ["dark", "2"],
+] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test("writes a picture of the chart block at 360x800 and ratio 2", async ({ page }, testInfo) => {
+      const errors = await openEurusd(page, mode);
+      await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: DETAIL_MS });
+      const file = path.join(testInfo.project.testDir, "artifacts", `chart-block-${theme}.png`);
+      await page.getByTestId("portrait-chart").screenshot({ path: file, animations: "disabled" });
+      expect(errors).toEqual([]);
+    });
+  });
+}

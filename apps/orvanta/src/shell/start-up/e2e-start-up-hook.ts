@@ -36,6 +36,8 @@ export interface E2eStartUpHook {
   eventCounts(since: number, until?: number): Record<string, number>;
   /** Writes the sign-in into the configuration record; settles once it is saved. */
   storeTokens(tokens: E2eTokens): Promise<void>;
+  /** Writes the theme mode ("2" dark, anything else light) into the configuration record; settles once saved. */
+  storeThemeMode(mode: string): Promise<void>;
   /** The sign-in as the configuration record holds it. */
   storedTokens(): Required<E2eTokens>;
   /** The page on top of the root navigator and its arguments; absent before the navigator shows. */
@@ -113,6 +115,13 @@ export function installStartUpHook(): void {
         const value = tokens[key];
         if (value !== undefined) record[key] = value;
       }
+      if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
+    },
+    async storeThemeMode(mode) {
+      const hive = HiveManager.instance;
+      await hive.init();
+      const record = hive.getConfigModel();
+      record.meSettingThemeMode = mode;
       if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
     },
     storedTokens() {
