@@ -22,6 +22,7 @@ import { registerServerListRoutes } from "./server-lists";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerSymbolDetailRoutes } from "./symbol-detail";
+import { registerTagIconRoutes } from "./tag-icons";
 import { registerTextRoutes } from "./texts";
 import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
 import { registerTradeRecordRoutes } from "./trade-records";
@@ -31,6 +32,7 @@ import { registerVoskSignInRoutes } from "./vosk-sign-in";
 /** Every remote service the sandbox stands in for; add a module's `register...` call here. */
 export function registerRoutes(app: SandboxApp): void {
   registerHealthRoutes(app);
+  registerTagIconRoutes(app);
   registerNodeConfigRoutes(app);
   registerGatewayNodeRoutes(app);
   registerQuoteSocketRoutes(app);
