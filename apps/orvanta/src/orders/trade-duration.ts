@@ -4,12 +4,15 @@
  * A session never wraps past midnight: one across midnight is given as two sessions on two weekdays.
  */
 import { toDouble } from "../foundation/numbers/string-extension";
-import { type AccountFiguresShape, currentAccountFigures } from "../models/trading/trading-state";
+import {
+  type AccountFiguresShape,
+  currentAccountFigures,
+  getMTDateTime,
+} from "../models/trading/trading-state";
 
 /** Weekday key ("1" Monday to "7" Sunday) to the session texts ("09:00:00-17:00:00") of that day. */
 export type SessionTable = Readonly<Record<string, readonly string[]>>;
 
-const MS_PER_HOUR = 3_600_000;
 const SECONDS_PER_HOUR = 3600;
 const SECONDS_PER_MINUTE = 60;
 const SUNDAY = 7;
@@ -36,7 +39,7 @@ function serverClock(options: TradeDurationOptions): ServerClock {
   const figures = options.figures ?? currentAccountFigures();
   const timeZone = figures?.timeZone ?? 0;
   const daylight = figures?.daylight ?? 0;
-  const time = new Date(now + Math.trunc(timeZone + daylight) * MS_PER_HOUR);
+  const time = getMTDateTime(new Date(now), figures);
   const weekday = time.getUTCDay() === 0 ? SUNDAY : time.getUTCDay();
   const secondsOfDay =
     time.getUTCHours() * SECONDS_PER_HOUR + time.getUTCMinutes() * SECONDS_PER_MINUTE + time.getUTCSeconds();

@@ -3,9 +3,10 @@
  * daylight and time-zone hours and read through its UTC fields. A format is a list of tokens ("yyyy", "-",
  * "mm", ...); a token that is not a field is written as it is.
  */
-import { type AccountFiguresShape, currentAccountFigures } from "../../models/trading/trading-state";
+import { getMTDateTime } from "../../models/trading/trading-state";
 
-const MS_PER_HOUR = 3_600_000;
+export { getMTDateTime };
+
 const MS_PER_DAY = 86_400_000;
 const DAYS_PER_WEEK = 7;
 const HOURS_PER_HALF_DAY = 12;
@@ -29,18 +30,6 @@ const SHORT_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "S
 /** By the UTC weekday number, Sunday first. */
 const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 const SHORT_WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thur", "Fri", "Sat"];
-
-/**
- * The instant moved by the account's daylight plus time-zone hours (each 0 when absent, the sum cut to whole
- * hours), so that its UTC fields read as the trading server's clock.
- */
-export function getMTDateTime(
-  time: Date,
-  figures: AccountFiguresShape | undefined = currentAccountFigures(),
-): Date {
-  const hours = Math.trunc((figures?.daylight ?? 0) + (figures?.timeZone ?? 0));
-  return new Date(time.getTime() + hours * MS_PER_HOUR);
-}
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, "0");
 
