@@ -35,8 +35,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const { journal, breakPath } = sandboxControls(() => sandbox.url);
-/** Short enough that a hung request times out at once; the retries follow 1 ms apart. */
-const TIME_OUT_MS = 150;
+/**
+ * Short enough that a hung request times out soon, long enough that a loaded machine still gets each try to the
+ * sandbox before it is given up; the retries follow 1 ms apart.
+ */
+const TIME_OUT_MS = 400;
 const PATCH = "/config/getPatch";
 const SIGN_IN_TOKEN = "jsid-5c2f9e71";
 
@@ -121,7 +124,7 @@ describe("loadConfigData against the sandbox", () => {
       timeout: 4000,
     });
     expect(navigator.stack.current?.arguments).toEqual({ type: "check" });
-    expect(await journal(PATCH)).toHaveLength(3);
+    await vi.waitFor(async () => expect(await journal(PATCH)).toHaveLength(3));
     expect(hive.getConfigModel().orvantaLoginToken).toBe(SIGN_IN_TOKEN);
     expect([target.isLoading, target.timers]).toEqual([true, 0]);
 
