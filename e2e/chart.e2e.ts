@@ -11,7 +11,7 @@ const DETAIL_MS = 20_000;
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
-/** Signs in through the test build's hook, starts again, and opens EURUSD's detail page. */
+/** Signs in through the test build's hook, starts again, and opens EURUSD's detail page from the market list. */
 async function openEurusd(page: Page, themeMode = "1"): Promise<string[]> {
   const errors = await openWithHooks(page, [HOOK]);
   const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
@@ -29,14 +29,12 @@ async function openEurusd(page: Page, themeMode = "1"): Promise<string[]> {
     [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }, themeMode] as const,
   );
   await page.reload();
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: DETAIL_MS });
-  await page.evaluate(
-    ([name]) =>
-      (window as unknown as Record<string, { openRoute(name: string, args: unknown): void }>)[
-        name as string
-      ].openRoute("RouteName.marketDetail", { symbol: "EURUSD" }),
-    [HOOK] as const,
-  );
+  // As a user does: the Forex group, then EURUSD's row, whose record carries the symbol's tags id.
+  const market = page.getByRole("tabpanel", { name: "Quotes" }).getByTestId("market-page");
+  await market.getByRole("tab", { name: "Forex" }).click({ timeout: DETAIL_MS });
+  const row = market.locator('[data-list="forex"] [data-symbol="EURUSD"]');
+  await expect(row.locator('[data-price="bid"]')).toHaveText(/^\d+\.\d{5}$/, { timeout: DETAIL_MS });
+  await row.click();
   await expect(page.getByTestId("portrait-chart-block")).toBeVisible({ timeout: DETAIL_MS });
   await expect(page.getByTestId("quote-tile-sell")).toHaveText(/^\d+\.\d{5}$/, { timeout: DETAIL_MS });
   return errors;
@@ -80,6 +78,9 @@ for (const [theme, mode] of [
     test("writes a picture of the chart block at 360x800 and ratio 2", async ({ page }, testInfo) => {
       const errors = await openEurusd(page, mode);
       await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: DETAIL_MS });
+      // EURUSD has tags and five depth levels: the picture waits for the tag bar and the full ladder.
+      await expect(page.getByTestId("tag-bar")).toBeVisible({ timeout: DETAIL_MS });
+      await expect(page.getByTestId("depth-line")).toHaveCount(5, { timeout: DETAIL_MS });
       const file = path.join(testInfo.project.testDir, "artifacts", `chart-block-${theme}.png`);
       await page.getByTestId("portrait-chart").screenshot({ path: file, animations: "disabled" });
       expect(errors).toEqual([]);

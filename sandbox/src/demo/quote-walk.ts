@@ -27,6 +27,8 @@ export const DEPTH_LEVELS = 5;
 export const SYMBOLS_WITHOUT_DEPTH: ReadonlySet<string> = new Set(["NGAS"]);
 /** The largest move of one tick, in ticks. */
 const MAX_STEP_TICKS = 4;
+/** The widest gap between two neighbouring depth levels of a side, in ticks. */
+const MAX_LEVEL_GAP_TICKS = 6;
 export const DEFAULT_SPREAD_POINTS = 12;
 const MIN_SIZE = 0.5;
 const MAX_SIZE = 40;
@@ -204,13 +206,18 @@ export class DemoQuoteWalk {
     const textSizes = state.ticks % 4 >= 2;
     state.ticks += 1;
     const withDepth = !SYMBOLS_WITHOUT_DEPTH.has(symbol);
-    const side = (best: number, direction: 1 | -1) =>
-      Array.from({ length: withDepth ? DEPTH_LEVELS : 1 }, (_, index) => {
-        const price = round(best + direction * index * tickSize, state.digits);
+    // Each side's levels lie 1 to MAX_LEVEL_GAP_TICKS apart, each side drawn apart, so that a deeper level's mid
+    // (which a symbol with a fixed spread shows its prices around) moves off the best level's.
+    const side = (best: number, direction: 1 | -1) => {
+      let gapTicks = 0;
+      return Array.from({ length: withDepth ? DEPTH_LEVELS : 1 }, (_, index) => {
+        if (index > 0) gapTicks += 1 + Math.floor(this.random() * MAX_LEVEL_GAP_TICKS);
+        const price = round(best + direction * gapTicks * tickSize, state.digits);
         const size = withDepth ? round(MIN_SIZE + this.random() * (MAX_SIZE - MIN_SIZE), SIZE_DECIMALS) : 0;
         const sz = textSizes ? size.toFixed(SIZE_DECIMALS) : size;
         return listForm ? [price, sz, MAKER] : { px: price, sz, maker: MAKER };
       });
+    };
     return { sym: symbol, ts: now, bs: side(bid, -1), as: side(ask, 1) };
   }
 }

@@ -2,6 +2,7 @@ import type { HistorySyncOptions } from "@orvanta/platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { ZOErrorBoundary } from "../../diagnostics/zo-exception-manager";
 import { watchDeviceLocales } from "../../foundation/language/language-start";
+import { FONT_STACKS, fontFamily } from "../constants/fonts";
 import { MultiPackManager } from "../edition/multi-pack-manager";
 import { type AppNavigator, createAppNavigator, NavigatorView } from "../route";
 import { MobileRootPage } from "./mobile-root-page";
@@ -21,14 +22,19 @@ export interface MyAppProps {
 
 /**
  * The application view: the navigator with the root page at its bottom, its dialogs and toasts above, inside
- * the error boundary that reports failed views. The device's preferred locales reach the language manager
+ * the error boundary that reports failed views; every page inherits the app's font family. The device's preferred locales reach the language manager
  * now and after every change.
  */
 export function MyApp({ navigator, history }: MyAppProps) {
   const [appNavigator] = useState(() => navigator ?? createMyAppNavigator());
   useEffect(() => watchDeviceLocales(), []);
   return (
-    <main className={styles.app} data-testid="app-root" data-edition={MultiPackManager.instance.edition}>
+    <main
+      className={styles.app}
+      style={{ fontFamily: FONT_STACKS[fontFamily()] }}
+      data-testid="app-root"
+      data-edition={MultiPackManager.instance.edition}
+    >
       <ZOErrorBoundary>
         <NavigatorView navigator={appNavigator} history={history} />
       </ZOErrorBoundary>
