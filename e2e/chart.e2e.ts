@@ -1,40 +1,18 @@
 import path from "node:path";
 import type { Page } from "@playwright/test";
+import { HOOK, openForexSymbol, signInAndReload } from "./demo-user";
 import { expect, openWithHooks, test } from "./fixtures";
 
-const HOOK = "__orvantaStartUp";
-/** The sandbox's demo trading session and its user. */
-const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
-const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
 /** How long the detail page may take: start-up, node selection, the symbol, the first candles. */
 const DETAIL_MS = 20_000;
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
-/** Signs in through the test build's hook, starts again, and opens EURUSD's detail page from the market list. */
+/** Signs in with the theme mode, starts again, and opens EURUSD's detail page from the market list. */
 async function openEurusd(page: Page, themeMode = "1"): Promise<string[]> {
   const errors = await openWithHooks(page, [HOOK]);
-  const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
-  await page.evaluate(
-    async ([name, tokens, mode]) => {
-      const hook = (
-        window as unknown as Record<
-          string,
-          { storeTokens(tokens: unknown): Promise<void>; storeThemeMode(mode: string): Promise<void> }
-        >
-      )[name as string];
-      await hook.storeTokens(tokens);
-      await hook.storeThemeMode(mode as string);
-    },
-    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }, themeMode] as const,
-  );
-  await page.reload();
-  // As a user does: the Forex group, then EURUSD's row, whose record carries the symbol's tags id.
-  const market = page.getByRole("tabpanel", { name: "Quotes" }).getByTestId("market-page");
-  await market.getByRole("tab", { name: "Forex" }).click({ timeout: DETAIL_MS });
-  const row = market.locator('[data-list="forex"] [data-symbol="EURUSD"]');
-  await expect(row.locator('[data-price="bid"]')).toHaveText(/^\d+\.\d{5}$/, { timeout: DETAIL_MS });
-  await row.click();
+  await signInAndReload(page, { themeMode });
+  await openForexSymbol(page, "EURUSD");
   await expect(page.getByTestId("portrait-chart-block")).toBeVisible({ timeout: DETAIL_MS });
   await expect(page.getByTestId("quote-tile-sell")).toHaveText(/^\d+\.\d{5}$/, { timeout: DETAIL_MS });
   return errors;

@@ -1,17 +1,8 @@
 import type { Page } from "@playwright/test";
-import {
-  credentialFingerprint,
-  type JournalEntry,
-  type RunningSandbox,
-  startSandbox,
-} from "../sandbox/src/index";
-import { expect, test as shared } from "./fixtures";
+import { credentialFingerprint, type JournalEntry } from "../sandbox/src/index";
+import { DEMO_TOKEN, DEMO_UUID, HOOK, ownSandboxTest } from "./demo-user";
+import { expect } from "./fixtures";
 
-/** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
-const HOOK = "__orvantaStartUp";
-/** The sandbox's demo trading session token. */
-const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
-const UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
 /** The node file of production, under each content-delivery address. */
 const CDN_NODE_FILE = "/orvanta-app-config/gw-prd.json";
 const PATCH = "/config/getPatch";
@@ -38,17 +29,7 @@ interface StartUpHook {
 }
 
 // Start-up plans faults and reads the whole journal, so every test gets a sandbox of its own.
-const test = shared.extend<{ ownSandbox: RunningSandbox }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-  ownSandbox: async ({}, use) => {
-    const sandbox = await startSandbox({ port: 0, quiet: true });
-    await use(sandbox);
-    await sandbox.close();
-  },
-  sandboxUrl: async ({ ownSandbox }, use) => {
-    await use(ownSandbox.url);
-  },
-});
+const test = ownSandboxTest;
 
 type Method = keyof StartUpHook;
 
@@ -81,7 +62,7 @@ async function journal(page: Page): Promise<JournalEntry[]> {
 /** Signs in through the configuration record with freshly minted tokens, then starts the app again. */
 async function signInAndReload(page: Page): Promise<Tokens> {
   const minted = (await (await page.request.post("/__sandbox/tokens", { data: {} })).json()) as Tokens;
-  const tokens: Tokens = { ...minted, uuid: UUID, orvantaLoginToken: DEMO_TOKEN };
+  const tokens: Tokens = { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN };
   await call(page, "storeTokens", tokens);
   await page.reload();
   return tokens;

@@ -101,3 +101,146 @@ describe("the order engine", () => {
     expect(short.ok ? 0 : short.code).toBe(OrderRefusal.marginShort);
   });
 });
+
+/** An index whose profit is reckoned by tick value and tick size and made in EUR. */
+const GER40: EngineSymbol = {
+  ...EURUSD,
+  name: "GER40",
+  digits: 1,
+  stopLevel: 0,
+  contractSize: 1,
+  profitMode: "2",
+  calcMode: "1",
+  tickValue: 1,
+  tickSize: 0.1,
+  profitCurrency: "EUR",
+};
+const MT4_ACCOUNT: EngineAccount = { ...ACCOUNT, login: 1002, currency: "USD", mt4: true };
+const MT5_ACCOUNT: EngineAccount = { ...ACCOUNT, currency: "USD", mt4: false };
+/** EUR to USD: the bid for a buy, the ask for a sell. */
+const EUR_RATE = { bid: 1.08, ask: 1.09 };
+
+function closingEngine(): OrderEngine {
+  const symbols: Record<string, EngineSymbol> = { EURUSD, GER40 };
+  const made = new OrderEngine({
+    symbol: (name) => symbols[name],
+    quote: () => undefined,
+    rate: (from, to, buy) =>
+      from === "EUR" && to === "USD" ? (buy ? EUR_RATE.bid : EUR_RATE.ask) : undefined,
+  });
+  made.setClock(MONDAY_NOON);
+  made.setPrice("EURUSD", { ask: 1.1002, bid: 1.1 });
+  made.setPrice("GER40", { ask: 18451, bid: 18450 });
+  return made;
+}
+
+function placed(book: OrderEngine, account: EngineAccount, body: Record<string, unknown>): number {
+  const result = book.place(account, body);
+  if (!result.ok) throw new Error(`not placed: ${result.msg}`);
+  return result.order.ticket;
+}
+
+describe("closing and changing positions", () => {
+  it.each([
+    // account, symbol, cmd, volume, closing quote, profit booked
+    ["an MT5 buy at the bid", MT5_ACCOUNT, "EURUSD", 0, 0.03, { ask: 1.10237, bid: 1.10225 }, 6.15],
+    ["an MT5 sell at the ask", MT5_ACCOUNT, "EURUSD", 1, 0.07, { ask: 1.10237, bid: 1.10225 }, -16.59],
+    // 47.5 / 0.1 × 1 × 0.33 = 156.75 EUR, × 1.09 (sell: the ask) = 170.8575, never rounded before converting.
+    ["an MT4 sell by tick value in EUR", MT4_ACCOUNT, "GER40", 1, 0.33, { ask: 18402.5, bid: 18402 }, 170.86],
+    // 12.5 / 0.1 × 0.37 = 46.25 EUR at 1.08 (buy: the bid) = 49.95; by the MT5 rule rounded first as well.
+    ["an MT5 buy by tick value in EUR", MT5_ACCOUNT, "GER40", 0, 0.37, { ask: 18464, bid: 18463.5 }, 49.95],
+  ])("closes %s and books the profit to the cent", (_case, account, symbol, cmd, volume, quote, profit) => {
+    const book = closingEngine();
+    const ticket = placed(book, account, { symbol, cmd, volume });
+    expect(book.usedMargin(account.login)).toBeGreaterThan(0);
+    book.setPrice(symbol, quote);
+    const result = book.close(account, String(ticket), { symbol, volume: String(volume) });
+    if (!result.ok) throw new Error(result.msg);
+    expect(result.deal).toMatchObject({
+      ticket,
+      positionTicket: ticket,
+      volume,
+      closePrice: cmd === 0 ? quote.bid : quote.ask,
+      profit,
+      closeTime: MONDAY_NOON / 1000,
+    });
+    expect(result.rest).toBeUndefined();
+    expect(book.balanceOf(account)).toBe(Math.round((account.balance + profit) * 100) / 100);
+    expect(book.positionsOf(account.login)).toEqual([]);
+    expect(book.usedMargin(account.login)).toBe(0);
+    expect(book.closedOf(account.login)).toHaveLength(1);
+  });
+
+  it("closes a part: the rest stays open with its volume and margin reduced, the part is a deal of its own", () => {
+    const book = closingEngine();
+    const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.3 });
+    const margin = book.usedMargin(MT5_ACCOUNT.login);
+    book.setPrice("EURUSD", { ask: 1.1012, bid: 1.101 });
+    const result = book.close(MT5_ACCOUNT, String(ticket), { symbol: "EURUSD", volume: 0.1, cmd: 0 });
+    if (!result.ok) throw new Error(result.msg);
+    expect(result.rest).toMatchObject({ ticket, volume: 0.2 });
+    expect(result.deal.ticket).not.toBe(ticket);
+    expect(result.deal).toMatchObject({ positionTicket: ticket, volume: 0.1, profit: 8 });
+    expect(book.usedMargin(MT5_ACCOUNT.login)).toBeCloseTo((margin * 2) / 3, 6);
+    expect(book.positionsOf(MT5_ACCOUNT.login)).toEqual([result.rest]);
+    expect(book.balanceOf(MT5_ACCOUNT)).toBe(10008);
+  });
+
+  it.each([
+    ["an order segment that is not digits", "7000000l", { symbol: "EURUSD", volume: 0.1 }, 4013],
+    ["a body that is not an object", "", [], 4013],
+    ["another symbol", "", { symbol: "GBPUSD", volume: 0.1 }, 4013],
+    ["no symbol", "", { volume: 0.1 }, 4013],
+    ["a volume that is no number", "", { symbol: "EURUSD", volume: "a lot" }, 4013],
+    ["another direction", "", { symbol: "EURUSD", volume: 0.1, cmd: 1 }, 4013],
+    ["an unknown order", "70000999", { symbol: "EURUSD", volume: 0.1 }, 4016],
+    ["more than the position", "", { symbol: "EURUSD", volume: 0.31 }, 4004],
+    ["a volume off the step", "", { symbol: "EURUSD", volume: "0.015" }, 4004],
+    ["nothing", "", { symbol: "EURUSD", volume: 0 }, 4004],
+  ])("refuses to close %s", (_case, path, body, code) => {
+    const book = closingEngine();
+    const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.3 });
+    const result = book.close(MT5_ACCOUNT, path || String(ticket), body);
+    expect(result.ok ? 0 : result.code).toBe(code);
+    expect(book.positionsOf(MT5_ACCOUNT.login)).toHaveLength(1);
+    expect(book.balanceOf(MT5_ACCOUNT)).toBe(MT5_ACCOUNT.balance);
+  });
+
+  it("refuses another account's position (4016) and a close outside the sessions (4005)", () => {
+    const book = closingEngine();
+    const ticket = String(placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.3 }));
+    const other = book.close(MT4_ACCOUNT, ticket, { symbol: "EURUSD", volume: 0.3 });
+    expect(other.ok ? 0 : other.code).toBe(4016);
+    book.setSessions("EURUSD", JSON.stringify({ "2": "00:00:00-23:59:59" }));
+    const closed = book.close(MT5_ACCOUNT, ticket, { symbol: "EURUSD", volume: 0.3 });
+    expect(closed.ok ? 0 : closed.code).toBe(4005);
+  });
+
+  // EURUSD: bid 1.1, ask 1.1002, a stop level of 10 points (0.0001).
+  it.each([
+    ["a buy's levels around the bid", 0, { sl: 1.0999, tp: 1.1001 }, 0],
+    ["a buy's stop loss above the bid", 0, { sl: 1.1001, tp: 0 }, 4003],
+    ["a buy's take profit below the bid", 0, { sl: 0, tp: 1.0999 }, 4003],
+    ["a buy's stop loss inside the stop level", 0, { sl: 1.09995, tp: 0 }, 4003],
+    ["a sell's levels around the ask", 1, { sl: "1.1003", tp: "1.1001" }, 0],
+    ["a sell's stop loss below the ask", 1, { sl: 1.1001, tp: 0 }, 4003],
+    ["a sell's take profit inside the stop level", 1, { sl: 0, tp: 1.10015 }, 4003],
+    ["a level that is no number", 0, { sl: "low", tp: 0 }, 4013],
+  ])("updates %s: %j → %i", (_case, cmd, body, code) => {
+    const book = closingEngine();
+    const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd, volume: 0.1, sl: 0, tp: 0 });
+    const result = book.update(MT5_ACCOUNT, String(ticket), { symbol: "EURUSD", ...body });
+    expect(result.ok ? 0 : result.code).toBe(code);
+    const [position] = book.positionsOf(MT5_ACCOUNT.login);
+    expect([position.sl, position.tp]).toEqual(code === 0 ? [Number(body.sl), Number(body.tp)] : [0, 0]);
+  });
+
+  it("clears levels with 0 and refuses an unknown order", () => {
+    const book = closingEngine();
+    const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.1, sl: 1.09, tp: 1.2 });
+    const cleared = book.update(MT5_ACCOUNT, String(ticket), { sl: 0, tp: 0 });
+    expect(cleared.ok && [cleared.order.sl, cleared.order.tp]).toEqual([0, 0]);
+    const unknown = book.update(MT5_ACCOUNT, "1", { sl: 0, tp: 0 });
+    expect(unknown.ok ? 0 : unknown.code).toBe(4016);
+  });
+});

@@ -1,9 +1,20 @@
 /**
  * The demo trading gateway's order book: it checks a place request, fills market orders at the current ask
  * (buy) or bid (sell), keeps pending orders, charges margin by the symbol's margin mode and refuses with the
- * gateway's codes. Its prices, clock, sessions and balances can be set by the tests. State is per trading
- * login; nothing outlives the sandbox.
+ * gateway's codes. It closes positions whole or in part at the bid (buy) or ask (sell), books their profit by
+ * the MetaTrader 4 or 5 rule into the balance in the account currency and keeps the deals of the day; it sets
+ * a position's stop loss and take profit. Its prices, clock, sessions and balances can be set by the tests.
+ * State is per trading login; nothing outlives the sandbox.
  */
+import {
+  ExactDecimal,
+  exactOfNumber,
+  exactQuotient,
+  ONE,
+  powerOfTen,
+  ZERO,
+} from "../../../apps/orvanta/src/foundation/numbers/exact-decimal";
+
 /** Weekday ("1" Monday to "7" Sunday) to that day's trading sessions ("09:00:00-17:00:00"). */
 type SessionTable = Readonly<Record<string, readonly string[]>>;
 
@@ -39,6 +50,7 @@ export const OrderRefusal = {
   marketClosed: 4005,
   marginShort: 4006,
   badParams: 4013,
+  noSuchOrder: 4016,
 } as const;
 
 /** The rules of one symbol as the engine reads them, volumes in lots. */
@@ -56,6 +68,14 @@ export interface EngineSymbol {
   readonly contractSize: number;
   readonly marginPercentage: number;
   readonly marginInitial: number;
+  /** MetaTrader 4's "profit_mode": "2" reckons by tick value and tick size, anything else by contract size. */
+  readonly profitMode?: string;
+  /** MetaTrader 5's "calc_mode" as text. */
+  readonly calcMode?: string;
+  readonly tickValue?: number;
+  readonly tickSize?: number;
+  /** The currency the symbol's profit is made in, without a suffix; the account's when absent. */
+  readonly profitCurrency?: string;
 }
 
 export interface EngineAccount {
@@ -64,6 +84,10 @@ export interface EngineAccount {
   readonly leverage: number;
   readonly timeZone: number;
   readonly daylight: number;
+  /** The account currency; profits in another currency are converted into it. */
+  readonly currency?: string;
+  /** MetaTrader 4 account: its profit rule is "profit_mode"'s, else "calc_mode"'s. */
+  readonly mt4?: boolean;
 }
 
 export interface EngineQuote {
@@ -74,6 +98,11 @@ export interface EngineQuote {
 export interface OrderEngineSources {
   symbol(name: string): EngineSymbol | undefined;
   quote(name: string): EngineQuote | undefined;
+  /**
+   * The rate that turns an amount in `from` into `to`: the bid of the conversion pair for a buy, its ask for a
+   * sell; 1 when absent.
+   */
+  rate?(from: string, to: string, buy: boolean): number | undefined;
 }
 
 /** An order the engine holds; `toJson` gives the 19 keys of the place answer. */
@@ -94,9 +123,26 @@ export interface EngineOrder {
   readonly margin: number;
 }
 
-export type PlaceResult =
-  | { readonly ok: true; readonly order: EngineOrder }
-  | { readonly ok: false; readonly code: number; readonly msg: string };
+/** A closed position or closed part of one, as today's closed orders list it. */
+export interface EngineDeal extends EngineOrder {
+  /** The ticket of the position it closed: its own ticket for a whole close. */
+  readonly positionTicket: number;
+  readonly closePrice: number;
+  /** Seconds since 1970. */
+  readonly closeTime: number;
+  /** Booked into the balance, in the account currency, to the cent. */
+  readonly profit: number;
+}
+
+type Refusal = { readonly ok: false; readonly code: number; readonly msg: string };
+
+export type PlaceResult = { readonly ok: true; readonly order: EngineOrder } | Refusal;
+
+/** A close: the deal booked, and the position's open rest after a part close. */
+export type CloseResult =
+  { readonly ok: true; readonly deal: EngineDeal; readonly rest: EngineOrder | undefined } | Refusal;
+
+export type UpdateResult = PlaceResult;
 
 const FIRST_TICKET = 70_000_001;
 const PERCENT = 100;
@@ -105,7 +151,7 @@ const MS_PER_HOUR = 3_600_000;
 const STEP_TOLERANCE = 1e-9;
 const MAX_CMD = 5;
 
-const refuse = (code: number, msg: string): PlaceResult => ({ ok: false, code, msg });
+const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
 
 function sessionTable(text: string): SessionTable {
@@ -120,6 +166,18 @@ function sessionTable(text: string): SessionTable {
     return {};
   }
 }
+
+/** A ticket as the order path carries it: digits only. */
+const TICKET_PATTERN = /^\d{1,15}$/;
+const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
+const MT4_TICK_PROFIT_MODE = "2";
+const MONEY_DECIMALS = 2;
+const CURRENCY_SUFFIX = ".";
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const decimal = (value: number | undefined): ExactDecimal => exactOfNumber(value);
 
 const numberOrText = (value: unknown): number | undefined => {
   if (typeof value === "number" && Number.isFinite(value)) return value;
@@ -149,6 +207,7 @@ export function marginOf(symbol: EngineSymbol, volume: number, price: number, le
 export class OrderEngine {
   private readonly orders = new Map<number, EngineOrder[]>();
   private readonly balances = new Map<number, number>();
+  private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
   private readonly sessions = new Map<string, string>();
   private nextTicket = FIRST_TICKET;
@@ -177,6 +236,7 @@ export class OrderEngine {
 
   reset(): void {
     this.orders.clear();
+    this.deals.clear();
     this.nextTicket = FIRST_TICKET;
     this.balances.clear();
     this.prices.clear();
@@ -212,7 +272,7 @@ export class OrderEngine {
 
   /** True when the login has placed anything through the engine. */
   holds(login: number): boolean {
-    return this.orders.has(login);
+    return this.orders.has(login) || this.deals.has(login);
   }
 
   balanceOf(account: EngineAccount): number {
@@ -225,6 +285,20 @@ export class OrderEngine {
 
   freeMargin(account: EngineAccount): number {
     return this.balanceOf(account) - this.usedMargin(account.login);
+  }
+
+  /** The deals closed since the sandbox started (or was reset), oldest first. */
+  closedOf(login: number): readonly EngineDeal[] {
+    return this.deals.get(login) ?? [];
+  }
+
+  allDeals(): EngineDeal[] {
+    return [...this.deals.values()].flat();
+  }
+
+  private isTrading(account: EngineAccount, symbol: EngineSymbol): boolean {
+    const sessions = sessionTable(this.sessions.get(symbol.name) ?? symbol.sessionTrade);
+    return isInSession(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
   }
 
   // ---- Placing ----
@@ -260,10 +334,7 @@ export class OrderEngine {
     const comment = typeof fields.comment === "string" ? fields.comment : "";
 
     const now = this.now();
-    const sessions = sessionTable(this.sessions.get(symbol.name) ?? symbol.sessionTrade);
-    if (!isInSession(sessions, now, (account.timeZone ?? 0) + (account.daylight ?? 0))) {
-      return refuse(OrderRefusal.marketClosed, "the market is closed");
-    }
+    if (!this.isTrading(account, symbol)) return refuse(OrderRefusal.marketClosed, "the market is closed");
 
     const steps = (volume - symbol.minVolume) / symbol.volumeStep;
     const onStep = symbol.volumeStep <= 0 || Math.abs(steps - Math.round(steps)) < STEP_TOLERANCE;
@@ -318,6 +389,156 @@ export class OrderEngine {
     this.orders.set(account.login, [...this.ordersOf(account.login), order]);
     return { ok: true, order };
   }
+
+  // ---- Closing and changing positions ----
+
+  /**
+   * Closes `body.volume` lots of the position `ticketText` at the bid (buy) or ask (sell) and books its profit:
+   * the whole position, or a part that leaves the rest open with its margin in proportion.
+   */
+  close(account: EngineAccount, ticketText: string, body: unknown): CloseResult {
+    const found = this.positionFor(account, ticketText, body);
+    if (!found.ok) return found;
+    const { order, symbol, fields } = found;
+    if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const volume = numberOrText(fields.volume);
+    if (volume === undefined) return refuse(OrderRefusal.badParams, '"volume" is not a number');
+    if (fields.cmd !== undefined && numberOrText(fields.cmd) !== order.cmd) {
+      return refuse(OrderRefusal.badParams, '"cmd" is not the position\'s');
+    }
+    if (fields.comment !== undefined && typeof fields.comment !== "string") {
+      return refuse(OrderRefusal.badParams, '"comment" is not a text');
+    }
+    if (!this.isTrading(account, symbol)) return refuse(OrderRefusal.marketClosed, "the market is closed");
+
+    const closing = decimal(volume);
+    const held = decimal(order.volume);
+    const steps = symbol.volumeStep > 0 ? volume / symbol.volumeStep : 0;
+    const onStep = symbol.volumeStep <= 0 || Math.abs(steps - Math.round(steps)) < STEP_TOLERANCE;
+    if (closing.lte(0) || closing.gt(held) || !onStep) {
+      return refuse(OrderRefusal.invalidVolume, "invalid volume to close");
+    }
+    const quote = this.quote(order.symbol);
+    if (!quote) return refuse(OrderRefusal.invalidPrice, "no price");
+    const buy = isBuy(order.cmd);
+    const closePrice = buy ? quote.bid : quote.ask;
+    const profit = this.profitOf(account, symbol, order, closePrice, closing);
+
+    const whole = closing.eq(held);
+    const closedMargin = whole
+      ? order.margin
+      : exactQuotient(decimal(order.margin).times(closing), held).toNumber();
+    const rest: EngineOrder | undefined = whole
+      ? undefined
+      : { ...order, volume: held.minus(closing).toNumber(), margin: order.margin - closedMargin };
+    const deal: EngineDeal = {
+      ...order,
+      ticket: whole ? order.ticket : this.nextTicket++,
+      volume: closing.toNumber(),
+      margin: closedMargin,
+      positionTicket: order.ticket,
+      closePrice,
+      closeTime: Math.floor(this.now() / MS_PER_SECOND),
+      profit,
+    };
+    this.orders.set(
+      account.login,
+      this.ordersOf(account.login).flatMap((other) =>
+        other.ticket !== order.ticket ? [other] : rest ? [rest] : [],
+      ),
+    );
+    this.deals.set(account.login, [...this.closedOf(account.login), deal]);
+    const balance = decimal(this.balanceOf(account)).plus(decimal(profit));
+    this.balances.set(account.login, balance.toNumber());
+    return { ok: true, deal, rest };
+  }
+
+  /**
+   * Sets the stop loss and take profit of the position `ticketText` ("sl"/"tp"; 0 clears, a missing one stays):
+   * each must lie on its side of the current price (the bid for a buy, the ask for a sell) by at least the
+   * symbol's stop level.
+   */
+  update(account: EngineAccount, ticketText: string, body: unknown): UpdateResult {
+    const found = this.positionFor(account, ticketText, body);
+    if (!found.ok) return found;
+    const { order, symbol, fields } = found;
+    const sl = fields.sl === undefined ? order.sl : numberOrText(fields.sl);
+    const tp = fields.tp === undefined ? order.tp : numberOrText(fields.tp);
+    if (sl === undefined || tp === undefined || sl < 0 || tp < 0) {
+      return refuse(OrderRefusal.badParams, '"sl" or "tp" is not a number of 0 or more');
+    }
+    const quote = this.quote(order.symbol);
+    if (!quote) return refuse(OrderRefusal.invalidPrice, "no price");
+    const buy = isBuy(order.cmd);
+    const price = decimal(buy ? quote.bid : quote.ask);
+    const distance = decimal(symbol.stopLevel).times(powerOfTen(-symbol.digits));
+    // Each level lies on its side of the price and at least the stop level away from it; 0 is no level.
+    const below = (level: number) =>
+      level === 0 || (decimal(level).lt(price) && decimal(level).lte(price.minus(distance)));
+    const above = (level: number) =>
+      level === 0 || (decimal(level).gt(price) && decimal(level).gte(price.plus(distance)));
+    const allowed = buy ? below(sl) && above(tp) : above(sl) && below(tp);
+    if (!allowed) return refuse(OrderRefusal.invalidTpSl, "invalid take-profit or stop-loss");
+    const changed: EngineOrder = { ...order, sl, tp };
+    this.orders.set(
+      account.login,
+      this.ordersOf(account.login).map((held) => (held.ticket === order.ticket ? changed : held)),
+    );
+    return { ok: true, order: changed };
+  }
+
+  /** The login's open position the path and the body name, or the refusal. */
+  private positionFor(
+    account: EngineAccount,
+    ticketText: string,
+    body: unknown,
+  ): { ok: true; order: EngineOrder; symbol: EngineSymbol; fields: Record<string, unknown> } | Refusal {
+    if (!TICKET_PATTERN.test(ticketText)) return refuse(OrderRefusal.badParams, "the order is not a number");
+    if (!isObject(body)) return refuse(OrderRefusal.badParams, "the body is not an object");
+    const ticket = Number(ticketText);
+    const order = this.positionsOf(account.login).find((held) => held.ticket === ticket);
+    if (!order) return refuse(OrderRefusal.noSuchOrder, "no such order");
+    if (body.symbol !== undefined && body.symbol !== order.symbol) {
+      return refuse(OrderRefusal.badParams, '"symbol" is not the order\'s');
+    }
+    const symbol = this.sources.symbol(order.symbol);
+    if (!symbol) return refuse(OrderRefusal.badParams, "unknown symbol");
+    return { ok: true, order, symbol, fields: body };
+  }
+
+  /**
+   * The profit of closing `volume` lots at `closePrice`, in the account currency to the cent: MetaTrader 4 by
+   * "profit_mode" ("2": tick value per tick size, else contract size), unrounded before conversion; MetaTrader 5
+   * by "calc_mode" (the tick modes by tick value per tick size, every other by contract size), rounded to the
+   * cent before conversion.
+   */
+  private profitOf(
+    account: EngineAccount,
+    symbol: EngineSymbol,
+    order: EngineOrder,
+    closePrice: number,
+    volume: ExactDecimal,
+  ): number {
+    const buy = isBuy(order.cmd);
+    const difference = buy
+      ? decimal(closePrice).minus(decimal(order.openPrice))
+      : decimal(order.openPrice).minus(decimal(closePrice));
+    const byTick = account.mt4
+      ? symbol.profitMode === MT4_TICK_PROFIT_MODE
+      : MT5_TICK_MODES.has(symbol.calcMode ?? "");
+    const tickSize = symbol.tickSize === undefined ? ONE : decimal(symbol.tickSize);
+    let raw = byTick
+      ? tickSize.isZero()
+        ? ZERO
+        : exactQuotient(difference.times(decimal(symbol.tickValue)), tickSize).times(volume)
+      : difference.times(decimal(order.contractSize)).times(volume);
+    if (!account.mt4) raw = raw.toDecimalPlaces(MONEY_DECIMALS, ExactDecimal.ROUND_HALF_UP);
+    const from = (symbol.profitCurrency ?? "").split(CURRENCY_SUFFIX)[0];
+    const to = account.currency ?? "";
+    const rate = from !== "" && to !== "" && from !== to ? this.sources.rate?.(from, to, buy) : undefined;
+    const converted = rate === undefined ? raw : raw.times(decimal(rate));
+    return converted.toDecimalPlaces(MONEY_DECIMALS, ExactDecimal.ROUND_HALF_UP).toNumber();
+  }
 }
 
 const pad = (value: number): string => String(value).padStart(2, "0");
@@ -353,5 +574,17 @@ export function orderJson(order: EngineOrder, offsetHours = 0): Record<string, u
     open_price: order.openPrice,
     profit: 0,
     order: order.ticket,
+  };
+}
+
+/** A closed deal as the gateway answers it: the order's keys with its close price, close time and profit. */
+export function dealJson(deal: EngineDeal, offsetHours = 0): Record<string, unknown> {
+  return {
+    ...orderJson(deal, offsetHours),
+    position_id: deal.positionTicket,
+    close_price: deal.closePrice,
+    close_time: String(deal.closeTime),
+    close_time_formatted: serverTimeText(deal.closeTime, offsetHours),
+    profit: deal.profit,
   };
 }

@@ -5,12 +5,20 @@ import { FAULTS_PATH, REQUESTS_PATH, readFaultRequest } from "./faults";
 import { PATCH_CONTROL_PATH } from "./patch";
 
 let sandbox: RunningSandbox;
+/** Requests the counting route has handled. */
+let handled = 0;
 
 beforeAll(async () => {
   sandbox = await startSandbox({
     appDir: "/nonexistent",
     quiet: true,
-    extend: (app) => app.router.get("/echo", () => ({ body: { code: 0, success: true, data: "ok" } })),
+    extend: (app) => {
+      app.router.get("/echo", () => ({ body: { code: 0, success: true, data: "ok" } }));
+      app.router.get("/count", () => {
+        handled += 1;
+        return { body: { code: 0, success: true, data: handled } };
+      });
+    },
   });
 });
 afterAll(() => sandbox.close());
@@ -72,6 +80,17 @@ describe("the fault switch", () => {
     expect(await answer.json()).toMatchObject({ data: "ok" });
   });
 
+  it("handles a slow answer's request at once, even when the client gives up before the answer", async () => {
+    await post(FAULTS_PATH, { path: "/count", kind: "slowAnswer", delayMs: 60_000 });
+    const before = handled;
+    const gaveUp = new AbortController();
+    const pending = fetch(`${sandbox.url}/count`, { signal: gaveUp.signal });
+    await expect.poll(() => handled).toBe(before + 1);
+    gaveUp.abort();
+    await expect(pending).rejects.toThrow();
+    expect((await (await fetch(`${sandbox.url}/count`)).json()).data).toBe(before + 2);
+  });
+
   it("holds a hung request until the client gives up, and journals it without an answer", async () => {
     await post(FAULTS_PATH, { path: "/echo", kind: "hang" });
     const gaveUp = new AbortController();
@@ -91,6 +110,7 @@ describe("the fault switch", () => {
     [{ kind: "status" }, /"status" is required/],
     [{ kind: "status", status: 200 }, /"status" must be/],
     [{ kind: "delay" }, /"delayMs"/],
+    [{ kind: "slowAnswer", delayMs: -1 }, /"delayMs"/],
     [{ kind: "explode" }, /"kind" must be one of/],
     [{ kind: "html", count: 0 }, /"count"/],
   ])("refuses %j", (fault, reason) => {

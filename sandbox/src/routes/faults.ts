@@ -5,9 +5,11 @@ import { journalOf } from "../server/request-journal";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 
 /**
- * POST switches a path's next answers to a fault: {"path", "kind", "count"?, "status"?, "delayMs"?}; the kind
- * "answer" also takes {"body"? | "text"?, "headers"?, "encrypted"?} (see `AnswerFaultSpec`). GET tells
- * how many requests are being held ({"held"}); DELETE clears every fault.
+ * POST switches a path's next answers to a fault: {"path", "kind", "count"?, "status"?, "delayMs"?,
+ * "prefix"?}; with "prefix": true the fault is taken by every path that starts with "path" (for example
+ * "/v1/trade/operate/close/" for a close of any order), else by that exact path. The kind "answer" also takes
+ * {"body"? | "text"?, "headers"?, "encrypted"?} (see `AnswerFaultSpec`). GET tells how many requests are being
+ * held ({"held"}); DELETE clears every fault.
  */
 export const FAULTS_PATH = "/__sandbox/faults";
 /** The request journal: GET lists it (optionally `?path=`), DELETE empties it. */
@@ -19,7 +21,12 @@ const MAX_STATUS = 599;
 const MIN_STATUS = 200;
 const MAX_COUNT = 1000;
 
-type FaultRequest = { readonly path: string; readonly fault: Fault; readonly count: number };
+type FaultRequest = {
+  readonly path: string;
+  readonly fault: Fault;
+  readonly count: number;
+  readonly prefix: boolean;
+};
 
 const isWhole = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
 
@@ -27,8 +34,9 @@ const isWhole = (value: unknown): value is number => typeof value === "number" &
 export function readFaultRequest(body: unknown): FaultRequest | string {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return "the body must be a JSON object";
-  const { path, kind, count = 1, status, delayMs } = body as Record<string, unknown>;
+  const { path, kind, count = 1, status, delayMs, prefix = false } = body as Record<string, unknown>;
   if (typeof path !== "string" || !path.startsWith("/")) return '"path" must be a path starting with "/"';
+  if (typeof prefix !== "boolean") return '"prefix" must be true or false';
   if (typeof kind !== "string" || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     return `"kind" must be one of ${FAULT_KINDS.join(", ")}`;
   }
@@ -42,7 +50,8 @@ export function readFaultRequest(body: unknown): FaultRequest | string {
   } else if (kind === "status") {
     return '"status" is required for the kind "status"';
   }
-  if (kind === "delay" && (!isWhole(delayMs) || delayMs < 0 || delayMs > MAX_HOLD_MS)) {
+  const delays = kind === "delay" || kind === "slowAnswer";
+  if (delays && (!isWhole(delayMs) || delayMs < 0 || delayMs > MAX_HOLD_MS)) {
     return `"delayMs" must be a whole number of milliseconds up to ${MAX_HOLD_MS}`;
   }
   const answer = kind === "answer" ? readAnswerFault(body as Record<string, unknown>) : undefined;
@@ -50,10 +59,11 @@ export function readFaultRequest(body: unknown): FaultRequest | string {
   return {
     path,
     count,
+    prefix,
     fault: {
       kind: kind as FaultKind,
       status,
-      delayMs: kind === "delay" ? (delayMs as number) : undefined,
+      delayMs: delays ? (delayMs as number) : undefined,
       ...(answer ? { answer } : {}),
     },
   };
@@ -63,8 +73,8 @@ function setFault(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   if (request.body.kind !== "json") return errorResponse(HTTP_BAD_REQUEST, "send the fault as a JSON object");
   const read = readFaultRequest(request.body.value);
   if (typeof read === "string") return errorResponse(HTTP_BAD_REQUEST, read);
-  faultsOf(app).set(read.path, read.fault, read.count);
-  return { body: { ok: true, path: read.path, ...read.fault, count: read.count } };
+  faultsOf(app).set(read.path, read.fault, read.count, { prefix: read.prefix });
+  return { body: { ok: true, path: read.path, prefix: read.prefix, ...read.fault, count: read.count } };
 }
 
 /** Test controls: the fault switch and the request journal. */

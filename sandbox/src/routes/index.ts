@@ -12,6 +12,7 @@ import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerHealthRoutes } from "./health";
 import { registerMarketRoutes } from "./market";
 import { registerNodeConfigRoutes } from "./node-config";
+import { registerOrderCloseRoutes } from "./order-close";
 import { registerOrderPlaceRoutes } from "./order-place";
 import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
@@ -38,6 +39,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerQuoteSocketRoutes(app);
   registerOrderSocketRoutes(app);
   registerOrderPlaceRoutes(app);
+  registerOrderCloseRoutes(app);
   registerSocketControlRoutes(app);
   registerSentryRoutes(app);
   registerAccountRoutes(app);

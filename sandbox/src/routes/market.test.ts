@@ -53,7 +53,7 @@ describe("market answers", () => {
     const page = SymbolWithPageModel.fromJson(first.body);
     expect([page.data.data?.length, page.data.totalCounts]).toEqual([20, 100]);
     expect([last.data.data?.length, last.data.totalCounts]).toEqual([5, 45]);
-    expect(first.text).toContain('"volume_max":500.0');
+    expect(first.text).toContain('"volume_max":100.0');
     expect(page.data.data?.[0].symbol).toBe("EURUSD");
   });
 

@@ -53,7 +53,7 @@ describe("the place route", () => {
     await new Promise((resolve) => socket.on("open", resolve));
     const before = (await list(TradeRecordPath.positions, tokens.usdt)).length;
 
-    const answer = await place(tokens.usdt, { symbol: "EURUSD", cmd: 0, volume: 1 });
+    const answer = await place(tokens.usdt, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
     expect(answer.code).toBe(0);
     const data = answer.data as Record<string, unknown>;
     expect(Object.keys(data)).toHaveLength(19);

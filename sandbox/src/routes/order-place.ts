@@ -1,17 +1,19 @@
 /**
  * Placing orders on the demo gateway: POST "/v1/trade/operate/place" goes through the sandbox's order engine
  * and, after a fill, a notice goes out on the order socket of that account. Also the back office's withdrawal
- * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's orders by login,
- * POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null, "sessions": {symbol: session text},
- * "balance": {"login", "amount"}}, DELETE to reset.
+ * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
+ * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
+ * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
-import { DemoMarketGroups } from "../demo/market-groups";
+import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
 import type { OrderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
+  dealJson,
   type EngineAccount,
+  type EngineDeal,
   type EngineOrder,
   type EngineSymbol,
   OrderEngine,
@@ -35,6 +37,10 @@ const USD_RATES: Readonly<Record<string, number>> = {
   JPY: 156.4,
 };
 const MT4_LOTS_PER_UNIT = 100;
+const PAIR_NAME_LENGTH = 6;
+const QUOTE_CURRENCY_START = 3;
+/** MetaTrader 4's profit mode whose profit currency is the pair's second currency. */
+const MT4_PAIR_PROFIT_MODE = "0";
 const HTTP_BAD_REQUEST = 400;
 
 /** A number of a record: a number, a numeric text or a real kept as `{value}`. */
@@ -43,6 +49,19 @@ const num = (value: unknown, fallback = 0): number => {
   const read = typeof inner === "string" ? Number(inner) : inner;
   return typeof read === "number" && Number.isFinite(read) ? read : fallback;
 };
+
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : undefined;
+
+/** The currency a symbol's profit is made in: on MT4 by "profit_mode", on MT5 its "currency_profit". */
+function profitCurrency(record: JsonMap, mt4: boolean): string | undefined {
+  const name = String(record.symbol).split(".")[0];
+  if (!mt4) return text(record.currency_profit)?.split(".")[0];
+  if (text(record.profit_mode) === MT4_PAIR_PROFIT_MODE && name.length >= PAIR_NAME_LENGTH) {
+    return name.slice(QUOTE_CURRENCY_START, PAIR_NAME_LENGTH);
+  }
+  return text(record.currency);
+}
 
 const isMt4 = (session: DemoSession): boolean =>
   String((session.account as unknown as JsonMap).server_type).toLowerCase() === "mt4";
@@ -64,6 +83,11 @@ function engineSymbol(record: JsonMap, mt4: boolean): EngineSymbol {
     contractSize: num(record.contract_size),
     marginPercentage: num(record.margin_percentage, 100),
     marginInitial: num(record.margin_initial),
+    profitMode: text(record.profit_mode),
+    calcMode: text(record.calc_mode),
+    tickValue: record.tick_value === undefined ? undefined : num(record.tick_value),
+    tickSize: record.tick_size === undefined ? undefined : num(record.tick_size),
+    profitCurrency: profitCurrency(record, mt4),
   };
 }
 
@@ -75,6 +99,8 @@ function engineAccount(session: DemoSession): EngineAccount {
     leverage: num(record.leverage, 1),
     timeZone: num(record.time_zone),
     daylight: num(record.daylight),
+    currency: text(record.currency),
+    mt4: isMt4(session),
   };
 }
 
@@ -89,6 +115,40 @@ const engines = new WeakMap<SandboxApp, EngineHolder>();
 /** The one order engine of a sandbox. */
 export function orderEngineOf(app: SandboxApp): OrderEngine {
   return holderOf(app).engine;
+}
+
+/** The engine set to read symbol rules for the session's account kind, and that account as it sees it. */
+export function engineFor(
+  app: SandboxApp,
+  session: DemoSession,
+): { engine: OrderEngine; account: EngineAccount } {
+  const holder = holderOf(app);
+  holder.mt4 = isMt4(session);
+  return { engine: holder.engine, account: engineAccount(session) };
+}
+
+/**
+ * The rate from one currency into another as the quote socket's conversion ticks carry it: the last tick of
+ * the pair (bid for a buy, ask for a sell); before its first tick the demo quote of the pair, else the inverse
+ * of the reversed pair's mid; none for a pair the market lacks (the walk then ticks it at 1).
+ */
+function conversionRate(
+  market: DemoMarketGroups,
+  walk: ReturnType<typeof quoteWalkOf>,
+  from: string,
+  to: string,
+  buy: boolean,
+): number | undefined {
+  const pair = `${from}${to}`;
+  const ticked = buy ? walk.lastBid(pair) : walk.lastAsk(pair);
+  if (ticked !== undefined) return ticked;
+  const direct = market.entry(pair);
+  if (direct) {
+    const quote = marketQuote(direct);
+    return buy ? quote.bid : quote.ask;
+  }
+  const inverse = market.entry(`${to}${from}`);
+  return inverse && inverse.mid > 0 ? 1 / inverse.mid : undefined;
 }
 
 function holderOf(app: SandboxApp): EngineHolder {
@@ -112,6 +172,7 @@ function holderOf(app: SandboxApp): EngineHolder {
           if (!record) return undefined;
           return { ask: num(record.ask), bid: num(record.bid) };
         },
+        rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
       }),
     };
     holder = created;
@@ -120,8 +181,11 @@ function holderOf(app: SandboxApp): EngineHolder {
   return holder;
 }
 
-/** A list record of an engine order: the symbol's rules beside the order's own fields. */
-function listRecord(record: JsonMap | undefined, order: EngineOrder): JsonMap {
+/**
+ * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
+ * hundredths of a lot.
+ */
+function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
     order,
   ) as JsonMap;
@@ -134,7 +198,7 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder): JsonMap {
     symbol,
     cmd,
     type: cmd,
-    volume,
+    volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),
@@ -152,6 +216,18 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder): JsonMap {
 const serverTime = (seconds: number): string =>
   new Date(seconds * 1000).toISOString().slice(0, 19).replace("T", " ");
 
+/** A record of today's closed orders: the deal's order with its close time, close price and booked profit. */
+function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolean): JsonMap {
+  return {
+    ...listRecord(record, deal, mt4),
+    position_id: deal.positionTicket,
+    close_time: serverTime(deal.closeTime),
+    close_time_stamp: deal.closeTime,
+    close_price: deal.closePrice,
+    profit: deal.profit,
+  };
+}
+
 function appended(list: JsonMap, records: JsonMap[]): JsonMap {
   if (records.length === 0) return list;
   const existing = Array.isArray(list.data) ? list.data : [];
@@ -165,12 +241,15 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
   const login = engineAccount(session).login;
   if (!engine.holds(login)) return data;
   const market = new DemoMarketGroups();
+  const mt4 = isMt4(session);
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(market.record(order.symbol), order));
+    orders.map((order) => listRecord(market.record(order.symbol), order, mt4));
+  const closed = engine.closedOf(login).map((deal) => closedRecord(market.record(deal.symbol), deal, mt4));
   return {
     ...data,
     positions: appended(data.positions, records(engine.positionsOf(login))),
     pending: appended(data.pending, records(engine.pendingOf(login))),
+    today: appended(data.today, closed),
   };
 }
 
@@ -212,7 +291,13 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
 
   router.get(ORDERS_CONTROL_PATH, () => {
     const engine = orderEngineOf(app);
-    return { body: { now: engine.now(), orders: engine.allOrders().map((order) => orderJson(order)) } };
+    return {
+      body: {
+        now: engine.now(),
+        orders: engine.allOrders().map((order) => orderJson(order)),
+        closed: engine.allDeals().map((deal) => dealJson(deal)),
+      },
+    };
   });
   router.post(ORDERS_CONTROL_PATH, (request) => {
     if (request.body.kind !== "json")

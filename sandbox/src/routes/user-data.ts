@@ -1,6 +1,9 @@
 /**
  * The signed-in user's permission record ("/v2/user/auth/check") and platform settings
- * ("/v1/platform/userSettings/get"), for the session of the request's "JSID".
+ * ("/v1/platform/userSettings/get"), for the session of the request's "JSID". The test control
+ * "/__sandbox/user-settings" changes the settings of one sandbox: POST a JSON object whose fields are merged
+ * into them (`{"oneKeyClose": 1}` turns the one-tap close on; the permission record's "one_key_close"
+ * follows), GET shows them, DELETE restores the demo settings.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -13,6 +16,7 @@ import { tradeAccountStatusOf } from "./quote-tab-controls";
 
 export const AUTH_CHECK_PATH = "/v2/user/auth/check";
 export const USER_SETTINGS_PATH = "/v1/platform/userSettings/get";
+export const USER_SETTINGS_CONTROL_PATH = "/__sandbox/user-settings";
 
 const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the sign-in has ended; sign in again";
@@ -36,7 +40,11 @@ export function withSession(
 }
 
 /** The permission record of a session: the user and the current trading account. */
-export function authCheckData(session: DemoSession, status = TRADE_ACCOUNT_AVAILABLE): JsonMap {
+export function authCheckData(
+  session: DemoSession,
+  status = TRADE_ACCOUNT_AVAILABLE,
+  oneKeyClose = 0,
+): JsonMap {
   const account = session.account;
   return {
     country: "SG",
@@ -70,7 +78,7 @@ export function authCheckData(session: DemoSession, status = TRADE_ACCOUNT_AVAIL
     auto_renew: 0,
     uhead: { aws: "" },
     uroleid: "1",
-    one_key_close: 0,
+    one_key_close: oneKeyClose,
     uphone: "81234567",
   };
 }
@@ -85,17 +93,51 @@ const DEMO_SETTINGS: JsonMap = {
   symbolsGroupMarketMode: { all: 0, forex: 1 },
 };
 
+const ONE_KEY_CLOSE_ON = 1;
+const settingsOfApp = new WeakMap<SandboxApp, JsonMap>();
+
+/** The platform settings a sandbox answers with. */
+export function userSettingsOf(app: SandboxApp): JsonMap {
+  return settingsOfApp.get(app) ?? DEMO_SETTINGS;
+}
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 export function registerUserDataRoutes(app: SandboxApp): void {
   app.router.get(AUTH_CHECK_PATH, (request) =>
     withSession(app, request, (session) =>
       gatewayJsonAnswer(
         request.headers,
         GatewayCode.success,
-        authCheckData(session, tradeAccountStatusOf(app, session.uuid)),
+        authCheckData(
+          session,
+          tradeAccountStatusOf(app, session.uuid),
+          userSettingsOf(app).oneKeyClose === ONE_KEY_CLOSE_ON ? ONE_KEY_CLOSE_ON : 0,
+        ),
       ),
     ),
   );
   app.router.get(USER_SETTINGS_PATH, (request) =>
-    withSession(app, request, () => gatewayJsonAnswer(request.headers, GatewayCode.success, DEMO_SETTINGS)),
+    withSession(app, request, () =>
+      gatewayJsonAnswer(request.headers, GatewayCode.success, userSettingsOf(app)),
+    ),
   );
+
+  app.router.get(USER_SETTINGS_CONTROL_PATH, () => ({
+    headers: { "cache-control": "no-store" },
+    body: userSettingsOf(app),
+  }));
+  app.router.post(USER_SETTINGS_CONTROL_PATH, (request) => {
+    if (request.body.kind !== "json" || !isMap(request.body.value)) {
+      return { status: HTTP_BAD_REQUEST, body: { error: "send the fields to change as a JSON object" } };
+    }
+    const merged = { ...userSettingsOf(app), ...request.body.value };
+    settingsOfApp.set(app, merged);
+    return { body: { ok: true, settings: merged } };
+  });
+  app.router.delete(USER_SETTINGS_CONTROL_PATH, () => {
+    settingsOfApp.delete(app);
+    return { body: { ok: true } };
+  });
 }

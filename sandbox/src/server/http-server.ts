@@ -117,6 +117,10 @@ async function withFaults(
     if (!(await hold(faults, response, Math.min(fault.delayMs ?? 0, MAX_HOLD_MS)))) return undefined;
     return normal();
   }
+  if (fault.kind === "slowAnswer") {
+    const answered = await normal();
+    return (await hold(faults, response, Math.min(fault.delayMs ?? 0, MAX_HOLD_MS))) ? answered : undefined;
+  }
   if (fault.kind === "answer") return answerFault(app, fault, request);
   request.resume();
   if (fault.kind === "hang") {

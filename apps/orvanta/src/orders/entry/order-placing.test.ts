@@ -15,7 +15,7 @@ import { ProfessionOrderController } from "./profession-order-controller";
 /** Monday 5 January 2026, 12:00 UTC: inside the demo sessions. */
 const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 const TIME_OUT_MS = 300;
-const BODY = { symbol: "EURUSD", cmd: 0, volume: 1 };
+const BODY = { symbol: "EURUSD", cmd: 0, volume: 0.01 };
 
 let sandbox: RunningSandbox;
 let tokens: OrderDemoTokens;

@@ -251,22 +251,18 @@ export function BottomTradeButton({ onSuccess }: { onSuccess: () => void }) {
   );
 }
 
-/** The back arrow: stays while the order is being placed, and reports the tap in every case. */
-export const ProfessionOrderBackButton = observer(function ProfessionOrderBackButton() {
-  const placing = isOrderPlacing();
+/** The back arrow's tap: it stays while the order is being placed, and reports the tap in every case. */
+export function professionOrderBack(): void {
+  if (!isOrderPlacing()) RouteTools.pop();
+  report("TradingPage_Cancel_Click");
+}
+
+/** The back arrow, dimmed for the screen reader while placing; the bar's button around it takes the tap. */
+export const ProfessionOrderBackArrow = observer(function ProfessionOrderBackArrow() {
   return (
-    <button
-      type="button"
-      className={styles.mainText}
-      aria-label="back"
-      aria-disabled={placing}
-      onClick={() => {
-        if (!isOrderPlacing()) RouteTools.pop();
-        report("TradingPage_Cancel_Click");
-      }}
-    >
+    <span className={styles.mainText} aria-disabled={isOrderPlacing()}>
       ‹
-    </button>
+    </span>
   );
 });
 
@@ -287,7 +283,8 @@ export function MarketProfessionOrderPage() {
   return (
     <BaseScaffold
       title={getString("market_profession_professionOrder")}
-      leftView={<ProfessionOrderBackButton />}
+      leftView={<ProfessionOrderBackArrow />}
+      onBack={professionOrderBack}
       body={
         <div>
           <MarketProfessionOrderHeader />

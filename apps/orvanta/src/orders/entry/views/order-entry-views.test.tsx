@@ -27,7 +27,7 @@ import { RouteTools } from "../../../shell/route/route-tools";
 import { QuickTrackingManager } from "../../../shell/route/stand-ins";
 import { OrderPageController } from "../../page/order-page-controller";
 import type { OrderPlacingDeps } from "../order-placing";
-import { ProfessionOrderBackButton } from "./market-profession-order-page";
+import { MarketProfessionOrderPage } from "./market-profession-order-page";
 import { OrderSideButtons } from "./order-entry-controls";
 import { ProfessionOrderController, TradeType } from "./order-entry-view-model";
 import { OrderPath, type OrderTaskServices } from "./order-placing";
@@ -257,8 +257,8 @@ describe("the order page's back arrow", () => {
     container.put(QuickTrackingManager, tracking);
     const pop = vi.spyOn(RouteTools, "pop").mockImplementation(() => undefined);
     try {
-      render(<ProfessionOrderBackButton />);
-      fireEvent.click(screen.getByRole("button", { name: "back" }));
+      render(<MarketProfessionOrderPage />);
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
       expect([pop.mock.calls.length, onEvent.mock.calls[0]?.[0]]).toEqual([pops, "TradingPage_Cancel_Click"]);
     } finally {
       pop.mockRestore();

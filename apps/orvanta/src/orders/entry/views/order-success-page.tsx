@@ -110,11 +110,8 @@ export function OrderSuccessInfo({ controller: given }: { controller?: OrderSucc
   return (
     <BaseScaffold
       title={getString("trade_order_info")}
-      leftView={
-        <button type="button" className={styles.mainText} aria-label="close" onClick={() => RouteTools.pop()}>
-          ✕
-        </button>
-      }
+      leftView={<span className={styles.mainText}>✕</span>}
+      onBack={() => RouteTools.pop()}
       body={
         <div>
           <div className={styles.card}>

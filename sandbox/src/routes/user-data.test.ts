@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { orderDemoTokens } from "../demo/order-accounts";
+import { type RunningSandbox, startSandbox } from "../index";
+import { AUTH_CHECK_PATH, USER_SETTINGS_CONTROL_PATH, USER_SETTINGS_PATH } from "./user-data";
+
+let sandbox: RunningSandbox;
+let token: string;
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    quiet: true,
+    appDir: "/nonexistent",
+    extend: (app) => {
+      token = orderDemoTokens(app).usdt;
+    },
+  });
+});
+afterAll(() => sandbox.close());
+
+async function data(path: string): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandbox.url}${path}`, { headers: { JSID: token } });
+  const body = (await answer.json()) as { data: unknown };
+  return (typeof body.data === "string" ? JSON.parse(body.data) : body.data) as Record<string, unknown>;
+}
+
+const oneKeyClose = async (): Promise<[unknown, unknown]> => [
+  (await data(USER_SETTINGS_PATH)).oneKeyClose,
+  (await data(AUTH_CHECK_PATH)).one_key_close,
+];
+
+describe("the user settings control", () => {
+  it("merges fields into the settings answer, the permission record follows, and DELETE restores them", async () => {
+    expect(await oneKeyClose()).toEqual([0, 0]);
+    const set = await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ oneKeyClose: 1 }),
+    });
+    expect(set.status).toBe(200);
+    expect(await oneKeyClose()).toEqual([1, 1]);
+    expect(await data(USER_SETTINGS_PATH)).toMatchObject({ autoAdd: 1, symbolsGroupMarketMode: { all: 0 } });
+
+    await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, { method: "DELETE" });
+    expect(await oneKeyClose()).toEqual([0, 0]);
+  });
+
+  it("refuses a body that is not an object", async () => {
+    const refused = await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "[1]",
+    });
+    expect(refused.status).toBe(400);
+  });
+});
