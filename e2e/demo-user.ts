@@ -3,6 +3,7 @@
  * test build's start-up hook, then a fresh start; and the ways into a symbol that a user takes.
  */
 import type { Page } from "@playwright/test";
+import { CRM_DEMO_PASSWORD } from "../sandbox/src/demo/crm-users";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { expect, test } from "./fixtures";
 
@@ -17,28 +18,63 @@ export const LIVE_MS = 20_000;
 interface StoringHook {
   storeTokens(tokens: unknown): Promise<void>;
   storeThemeMode(mode: string): Promise<void>;
+  storeEdition(type: string): void;
 }
 
 /**
- * Stores a sandbox sign-in as the configuration record's (and, when given, a theme mode), as the test build
- * allows, and starts again. The page must have the hook (see `openWithHooks`).
+ * Stores a sandbox sign-in as the configuration record's (and, when given, a theme mode and the edition to start
+ * as), as the test build allows, and starts again. The page must have the hook (see `openWithHooks`).
  */
-export async function signInAndReload(page: Page, options: { themeMode?: string } = {}): Promise<void> {
+export async function signInAndReload(
+  page: Page,
+  options: { themeMode?: string; edition?: string } = {},
+): Promise<void> {
   const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
   await page.evaluate(
-    async ([name, tokens, mode]) => {
+    async ([name, tokens, mode, edition]) => {
       const hook = (window as unknown as Record<string, StoringHook>)[name as string];
       await hook.storeTokens(tokens);
       if (mode) await hook.storeThemeMode(mode as string);
+      if (edition) hook.storeEdition(edition as string);
     },
-    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }, options.themeMode ?? ""] as const,
+    [
+      HOOK,
+      { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN },
+      options.themeMode ?? "",
+      options.edition ?? "",
+    ] as const,
   );
   await page.reload();
 }
 
+/** The back office's demo user who signs straight in. */
+export const CRM_DEMO_EMAIL = "demo@orvanta.test";
+
+/**
+ * Starts the test build as the main edition (where the back office signs users in and the platform settings
+ * load) and signs the demo user in through the sign-in pages, as a user does. The page must have the hook.
+ */
+export async function signInMainEdition(page: Page): Promise<void> {
+  await page.evaluate(
+    (name) => (window as unknown as Record<string, StoringHook>)[name].storeEdition("orvanta"),
+    HOOK,
+  );
+  await page.reload();
+  await page.getByPlaceholder("Enter your e-mail address").fill(CRM_DEMO_EMAIL, { timeout: LIVE_MS });
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("textbox", { name: "Enter your password" }).fill(CRM_DEMO_PASSWORD);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+}
+
 /** As a user does: the Quotes tab's Forex group, then the symbol's row once it shows a live bid. */
 export async function openForexSymbol(page: Page, symbol: string): Promise<void> {
-  const market = page.getByRole("tabpanel", { name: "Quotes" }).getByTestId("market-page");
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  // The main edition opens on the watch list; the markets sit behind their own tab.
+  const marketsTab = quotes.getByTestId("market-navi-bar").getByRole("tab", { name: "Markets" });
+  if ((await marketsTab.getAttribute("aria-selected", { timeout: LIVE_MS })) !== "true")
+    await marketsTab.click();
+  const market = quotes.getByTestId("market-page");
   await market.getByRole("tab", { name: "Forex" }).click({ timeout: LIVE_MS });
   const row = market.locator(`[data-list="forex"] [data-symbol="${symbol}"]`);
   await expect(row.locator('[data-price="bid"]')).toHaveText(/^\d+\.\d+$/, { timeout: LIVE_MS });

@@ -1,25 +1,7 @@
-import type { Page } from "@playwright/test";
+import { HOOK, signInAndReload } from "./demo-user";
 import { expect, openWithHooks, test } from "./fixtures";
 
-const HOOK = "__orvantaStartUp";
-/** The sandbox's demo trading session (an MT5 account in USD) and its user. */
-const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
-const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
-
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
-
-/** Stores a sandbox sign-in as the configuration record's, as the test build allows, and starts again. */
-async function signInAndReload(page: Page): Promise<void> {
-  const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
-  await page.evaluate(
-    ([name, tokens]) =>
-      (window as unknown as Record<string, { storeTokens(tokens: unknown): Promise<void> }>)[
-        name as string
-      ].storeTokens(tokens),
-    [HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
-  );
-  await page.reload();
-}
 
 test("the trade tab shows the account header over the three lists, and filters the shown one", async ({
   page,
@@ -33,7 +15,7 @@ test("the trade tab shows the account header over the three lists, and filters t
   await expect(tab.getByTestId("order-info-nickname")).toHaveText("Demo USD");
   await expect(tab.getByTestId("order-info-equity")).toHaveText(/^\$[\d,]+\.\d{2}$/);
   await expect(tab.getByText(/^\d+\.\d{2}%$/)).toBeVisible();
-  const positions = tab.getByTestId("position-list").getByTestId("order-row");
+  const positions = tab.getByTestId("position-list").getByTestId("position-cell");
   await expect(positions).toHaveCount(3);
 
   const bar = tab.getByTestId("order-segment");

@@ -93,6 +93,24 @@ describe("request shapes", () => {
     expect([sent.queryParameters, sent.data, sent.responseType]).toEqual([query, body, "json"]);
   });
 
+  it("an order operation's DELETE sends its parameters as the JSON body", async () => {
+    const { client, transport } = trading(() => json({ code: 0 }));
+    await client.request(
+      NetworkMethod.Delete,
+      { symbol: "EURUSD", volume: "0.01" },
+      "/v1/trade/operate/close/7",
+      {
+        deleteWithBody: true,
+      },
+    );
+    const [sent] = transport.sent;
+    expect([sent.method, sent.queryParameters, sent.data]).toEqual([
+      "DELETE",
+      {},
+      { symbol: "EURUSD", volume: "0.01" },
+    ]);
+  });
+
   it.each([
     ["a POST", NetworkMethod.Post, "/toc/api/v1/user/register", {}, 15_000],
     ["the code sending", NetworkMethod.Post, "/toc/api/v1/code/send", {}, 30_000],

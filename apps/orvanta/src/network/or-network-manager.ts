@@ -91,7 +91,7 @@ export class OrNetWorkManager implements OrNetWorkManagerApi {
     method: NetworkMethod,
     param: Record<string, unknown> | undefined,
     path: string,
-    { aesKey, cacheKey, isShowErrorTip = true }: OrNetWorkRequestOptions = {},
+    { aesKey, cacheKey, isShowErrorTip = true, deleteWithBody = false }: OrNetWorkRequestOptions = {},
   ): Promise<NetworkResponse> {
     const options: RequestOptions = {
       method: httpMethodOf(method),
@@ -112,8 +112,11 @@ export class OrNetWorkManager implements OrNetWorkManagerApi {
     };
     switch (method) {
       case NetworkMethod.Get:
-      case NetworkMethod.Delete:
         options.queryParameters = { ...param };
+        break;
+      case NetworkMethod.Delete:
+        if (deleteWithBody) options.data = param;
+        else options.queryParameters = { ...param };
         break;
       case NetworkMethod.Post:
         options.data = param;

@@ -99,4 +99,18 @@ describe("afterDebounce", () => {
     next.finish();
     await nextRun;
   });
+
+  it("keeps a key held until its action ends when asked to, past the 15 seconds", async () => {
+    const key = "/v1/trade/operate/close/7";
+    const slow = pendingAction();
+    const slowRun = DebounceUtil.afterDebounce(slow.action, key, { holdUntilDone: true });
+    await vi.advanceTimersByTimeAsync(AFTER_DEBOUNCE_HOLD_MS * 2);
+    const second = vi.fn();
+    expect(await DebounceUtil.afterDebounce(second, key, { holdUntilDone: true })).toBe(false);
+    expect(await DebounceUtil.afterDebounce(second, key)).toBe(false);
+    slow.finish();
+    expect(await slowRun).toBe(true);
+    expect(await DebounceUtil.afterDebounce(second, key, { holdUntilDone: true })).toBe(true);
+    expect(second).toHaveBeenCalledOnce();
+  });
 });

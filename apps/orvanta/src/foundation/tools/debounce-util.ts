@@ -8,6 +8,11 @@ export const AFTER_DEBOUNCE_HOLD_MS = 15_000;
 
 type Action = () => void | Promise<void>;
 
+export interface AfterDebounceOptions {
+  /** Keep the key until the action ends, however long it takes. */
+  holdUntilDone?: boolean;
+}
+
 /**
  * Debouncing of repeated taps, and a per-key guard that lets one operation per key run at a time (closing a
  * position from its row, switching two-factor authentication).
@@ -33,12 +38,18 @@ export class DebounceUtil {
     DebounceUtil.instance.debounce(action, options);
   }
 
-  /** Runs `action` unless an earlier action under `key` still runs; answers whether it ran. */
-  static afterDebounce(action: Action, key: string): Promise<boolean> {
-    return DebounceUtil.instance.afterDebounce(action, key);
+  /**
+   * Runs `action` unless an earlier action under `key` still runs; answers whether it ran. The key is
+   * released when the action ends, or after 15 s at the latest unless `holdUntilDone` is set (for an action
+   * with its own time-out that must never overlap itself, such as a money request).
+   */
+  static afterDebounce(action: Action, key: string, options: AfterDebounceOptions = {}): Promise<boolean> {
+    return DebounceUtil.instance.afterDebounce(action, key, options);
   }
 
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Keys held by actions that keep them until they end. */
+  private readonly heldUntilDone = new Set<string>();
 
   private constructor() {}
 
@@ -57,10 +68,23 @@ export class DebounceUtil {
     this.timers.set(DEFAULT_KEY, timer);
   }
 
-  async afterDebounce(action: Action, key: string): Promise<boolean> {
-    if (this.timers.has(key)) {
+  async afterDebounce(
+    action: Action,
+    key: string,
+    { holdUntilDone = false }: AfterDebounceOptions = {},
+  ): Promise<boolean> {
+    if (this.timers.has(key) || this.heldUntilDone.has(key)) {
       devLog.info("debugLog", `操作频繁：${key}`);
       return false;
+    }
+    if (holdUntilDone) {
+      this.heldUntilDone.add(key);
+      try {
+        await action();
+        return true;
+      } finally {
+        this.heldUntilDone.delete(key);
+      }
     }
     const hold = setTimeout(() => {
       if (this.timers.get(key) === hold) this.timers.delete(key);

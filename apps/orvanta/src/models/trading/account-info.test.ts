@@ -35,6 +35,16 @@ describe("account info answer", () => {
   });
 
   it.each([
+    [1_768_210_867, "1768210867"],
+    ["2026-01-12 09:41:07", "2026-01-12 09:41:07"],
+    [undefined, null],
+  ])("read a registration time of %j as %j", (regdate, text) => {
+    expect(AccountInfo.fromJson({ code: 0, success: true, data: { login: 1, regdate } }).data?.regdate).toBe(
+      text,
+    );
+  });
+
+  it.each([
     [{ data: { equity: "1234.5" } }, '"data.equity": expected a number, got text'],
     [{ data: "[1]" }, '"data": expected an object, got a list'],
     [{ data: "{" }, '"data": the text is not JSON'],

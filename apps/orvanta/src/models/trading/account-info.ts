@@ -89,7 +89,8 @@ const ACCOUNT_INFO_FIELDS: FieldTable<AccountInfoModel> = [
   ["daylight", "daylight", "number"],
   ["enable", "enable", "number"],
   ["name", "name", "text"],
-  ["regdate", "regdate", "text"],
+  // The trading accounts of the back office give the registration time as a number, the others as a text.
+  ["regdate", "regdate", "numberOrText"],
   ["currency", "currency", "text"],
   ["credit", "credit", "number"],
   ["margin_level", "marginLevel", "number"],

@@ -7,9 +7,10 @@ import { scalarText } from "../json";
 
 /**
  * number: an integer or a real, kept with its kind; int: an integer only; text; asText: any value turned into
- * its text ("null" when absent); bool; list: a list of any values; any: any value, unchecked.
+ * its text ("null" when absent); numberOrText: a text, or a number as its text (absent stays absent); bool;
+ * list: a list of any values; any: any value, unchecked.
  */
-export type FieldKind = "number" | "int" | "text" | "asText" | "bool" | "list" | "any";
+export type FieldKind = "number" | "int" | "text" | "asText" | "numberOrText" | "bool" | "list" | "any";
 
 export type FieldTable<T> = readonly (readonly [
   jsonKey: string,
@@ -27,6 +28,10 @@ export function readField(reader: JsonReader, key: string, kind: FieldKind, kind
       return reader.text(key);
     case "asText":
       return scalarText(reader.any(key));
+    case "numberOrText": {
+      const value = reader.any(key);
+      return value === null || value === undefined ? null : scalarText(value);
+    }
     case "bool":
       return reader.bool(key);
     case "list":

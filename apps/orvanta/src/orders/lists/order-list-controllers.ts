@@ -4,8 +4,16 @@
  * list shows that same list) and asks its view to rebuild when the orders, their filter or their sort change.
  * A list made for one symbol filters the current market symbol's kind of the same list.
  */
+import { container } from "@orvanta/platform";
+import {
+  CommonTipsDialog,
+  CommonTipsDialogStatus,
+  TopTipsDialog,
+  TopTipsDialogStatus,
+} from "../../components/dialog";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
+import { SentryManger } from "../../diagnostics/sentry-manger";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
@@ -18,13 +26,38 @@ import {
   FilterType,
   OrderFilterEvent,
   OrderPreLoadedEvent,
+  OrderSocketEvent,
   OrderSortEvent,
   RefreshOrderEvent,
 } from "../../foundation/event-bus/events";
+import { getString } from "../../foundation/language/language-manager";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { DebounceUtil } from "../../foundation/tools/debounce-util";
+import { NULL_TEXT } from "../../models/json";
+import {
+  getModifyEnable,
+  getOrder,
+  getPlaceEnable,
+  getTradeEnable,
+} from "../../models/trading/order-record-rules";
+import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import type { SymbolModel } from "../../models/trading/symbol-model";
+import { mT5TradeEnable } from "../../models/trading/symbol-sessions";
+import { NetworkMethod } from "../../network/network-response";
+import { OrNetWorkManager } from "../../network/or-network-manager";
+import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
 import { OrderType } from "../../shell/constants/enums";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { FirebaseManager } from "../../shell/route/stand-ins";
+import {
+  type OrNetWorkManagerApi,
+  OrNetWorkManagerToken,
+  QuoteSocketServiceToken,
+} from "../../shell/services/service-tokens";
+import { CloseOrderModel } from "../close/close-order-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 import { findOrderPageController, type OrderPageController } from "../page/order-page-controller";
 
@@ -117,9 +150,97 @@ const isTodayKind = (type: FilterType | undefined): boolean =>
 const isPendingKind = (type: FilterType | undefined): boolean =>
   type === FilterType.pendingFilter || type === FilterType.symbolPendingFilter;
 
+/** The actions of an expanded position's menu, in their declared order (shown as chart, trade, tpsl, close). */
+export enum PositionOrderCellExpandEvent {
+  chart = "chart",
+  trade = "trade",
+  close = "close",
+  tpsl = "tpsl",
+}
+
+/** The path of the close request; the order number follows it, and it is the close's debounce key too. */
+export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
+/** The gateway's code of a malformed order request: every order figure is loaded again. */
+export const ORDER_PARAMS_ERROR_CODE = 4013;
+/** The modify-position page's tabs. */
+export const MODIFY_POSITION_TPSL_TAB = "0";
+export const MODIFY_POSITION_CLOSE_TAB = "1";
+export const CLOSE_ORDER_BUTTON_METRIC = "close_order_button";
+export const CLOSE_ORDER_SUCCESS_METRIC = "close_order_success";
+const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
+const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
+const ORDER_PARAMS_ERROR_KEY = "error_net_orderParamsError";
+/** An order number that may go into the close path: digits only. */
+const ORDER_NUMBER = /^\d+$/;
+
+/** What a position's close builds its request from. */
+export interface PositionCloseModel {
+  /** True when the volume may be sent; otherwise it has shown its own error tip. */
+  checkParams(): boolean;
+  getParams(): Record<string, unknown>;
+}
+
+/** What the positions list's menu and close use of the rest of the app; each defaults to the app's own. */
+export interface PositionListServices {
+  global(): Pick<GlobalManager, "order" | "market" | "setting" | "login">;
+  /** The quote store's model of a symbol, when it holds one. */
+  quoteSymbol(name: string | null): SymbolModel | undefined;
+  /** Opens a route and settles with the page's result when it closes (at once when nothing opened). */
+  toPage(name: RouteName, args?: Record<string, unknown>): Promise<unknown>;
+  network(): OrNetWorkManagerApi;
+  closeOrderModel(record: OrderSymbolModel | undefined): PositionCloseModel;
+  startOrderRefreshCountDown(type: OrderRefreshType): void;
+  /** Loads account, profit and the three order lists again. */
+  refreshOrders(): Promise<unknown>;
+  emit(event: object): void;
+  topTip(text: string, status: TopTipsDialogStatus): void;
+  /** The refusal of an action the record's permissions do not allow. */
+  errorTip(text: string): void;
+  metric(name: string): void;
+  /** The crash reporter's info record about a close. */
+  captureMoreLog(extra: Record<string, unknown>): void;
+  /** Runs `action` unless one under `key` still runs; the key is held until the action ends. */
+  runOnce(action: () => Promise<void>, key: string): Promise<boolean>;
+}
+
+export function defaultPositionListServices(): PositionListServices {
+  return {
+    global: () => GlobalManager.instance,
+    quoteSymbol: (name) => container.tryFind(QuoteSocketServiceToken)?.getSymbol(name),
+    toPage: (name, args) => route.toPage(name, { arguments: args }) ?? Promise.resolve(undefined),
+    network: () => container.tryFind(OrNetWorkManagerToken) ?? OrNetWorkManager.instance,
+    closeOrderModel: (record) => new CloseOrderModel({ order: record }),
+    startOrderRefreshCountDown: (type) => OrderSocketService.instance.startOrderRefreshCountDown(type),
+    refreshOrders: () => OrderPreLoadManager.instance.onRefreshOrder(),
+    emit: (event) => eventBusInstance.emit(event),
+    topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
+    errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
+    metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
+    captureMoreLog: (extra) => SentryManger.captureMoreLog(extra),
+    runOnce: (action, key) => DebounceUtil.afterDebounce(action, key, { holdUntilDone: true }),
+  };
+}
+
+/** A usable order number: the digits the path may carry; none for an empty, "null" or any other text. */
+export function closeOrderNumber(order: string): string | undefined {
+  const trimmed = order.trim();
+  return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
+}
+
+/** The envelope carries no answer of the gateway (a time-out, a dropped connection, an error status). */
+const noGatewayAnswer = (data: Record<string, unknown>): boolean => Object.keys(data).length === 0;
+
 export class MBPositionListController extends OrderListController {
   kind = FilterType.positionFilter;
   protected readonly tabList = "positionOrders";
+
+  constructor(
+    rebuild: () => void,
+    services: OrderListServices = defaultOrderListServices(),
+    private readonly menu: PositionListServices = defaultPositionListServices(),
+  ) {
+    super(rebuild, services);
+  }
 
   init(forOneSymbol: boolean): void {
     this.start(forOneSymbol, FilterType.positionFilter, FilterType.symbolPositionFilter);
@@ -144,6 +265,112 @@ export class MBPositionListController extends OrderListController {
     this.refilter();
     this.state = ControllerState.success;
     this.rebuild();
+  }
+
+  /** Expands row `index`, or collapses it when it is the expanded one; -1 always collapses. */
+  setSelectIndex(index: number): void {
+    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
+    this.rebuild();
+  }
+
+  /** The expanded row's menu: chart, trade, stop-loss/take-profit or close, each by the record's permissions. */
+  async onHandleExpandCellMenuEvent(
+    event: PositionOrderCellExpandEvent,
+    record: OrderSymbolModel,
+  ): Promise<void> {
+    const global = this.menu.global();
+    switch (event) {
+      case PositionOrderCellExpandEvent.chart:
+        global.market.currentSymbol = this.menu.quoteSymbol(record.symbol);
+        await this.menu.toPage(RouteName.marketDetail, { symbolModel: record });
+        this._updateView();
+        return;
+      case PositionOrderCellExpandEvent.trade:
+        if (!(getTradeEnable(record) && mT5TradeEnable(record))) return this.refuse();
+        global.market.currentSymbol = this.menu.quoteSymbol(record.symbol);
+        return this._jumpToProfessionOrder();
+      case PositionOrderCellExpandEvent.tpsl:
+        if (!getModifyEnable(record)) return this.refuse();
+        global.order.symbolModel = record;
+        return this._jumpModifyPositionOrder(MODIFY_POSITION_TPSL_TAB);
+      case PositionOrderCellExpandEvent.close: {
+        const oneKey = global.setting.oneKeyClose;
+        if (oneKey) this.menu.metric(CLOSE_ORDER_BUTTON_METRIC);
+        if (!getPlaceEnable(record)) return this.refuse();
+        global.order.symbolModel = record;
+        if (!oneKey) return this._jumpModifyPositionOrder(MODIFY_POSITION_CLOSE_TAB);
+        await this.menu.runOnce(() => this._oneKeyClose(), `${CLOSE_ORDER_PATH}${getOrder(record)}`);
+        return;
+      }
+    }
+  }
+
+  /** Opens the modify-position page on `tab` ("0" stop-loss/take-profit, "1" close); its result shows as a tip. */
+  async _jumpModifyPositionOrder(tab: string): Promise<void> {
+    const result = await this.menu.toPage(RouteName.modifyPosition, { index: tab });
+    this.setSelectIndex(NOT_SELECTED);
+    if (typeof result === "string" && result !== "") this.menu.topTip(result, TopTipsDialogStatus.success);
+  }
+
+  /** Opens the order entry; once it closes, the shared order-entry controller goes with it. */
+  async _jumpToProfessionOrder(): Promise<void> {
+    await this.menu.toPage(RouteName.marketProfessionOrderPage);
+    this.menu.global().order.orderController = undefined;
+  }
+
+  /**
+   * Closes the whole position held as the current order with one request. Only a plain digit order number
+   * goes into the path; a close without an answer is never sent again: the orders are loaded afresh instead.
+   */
+  async _oneKeyClose(): Promise<void> {
+    const global = this.menu.global();
+    const held = global.order.symbolModel;
+    const record = held instanceof OrderSymbolModel ? held : undefined;
+    const model = this.menu.closeOrderModel(record);
+    if (!model.checkParams()) return;
+    const params = model.getParams();
+    const order = record ? getOrder(record) : "";
+    const number = closeOrderNumber(order);
+    if (number === undefined) {
+      this.menu.topTip(getString(ORDER_PARAMS_ERROR_KEY), TopTipsDialogStatus.error);
+      this.reportUnusableOrder(order, record);
+      return;
+    }
+    this.menu.startOrderRefreshCountDown(OrderRefreshType.OneKeyClosePosition);
+    const answer = await this.menu
+      .network()
+      .request(NetworkMethod.Delete, params, `${CLOSE_ORDER_PATH}${encodeURIComponent(number)}`, {
+        deleteWithBody: true,
+      });
+    if (answer.success) {
+      this.menu.emit(new OrderSocketEvent(false, true));
+      this.setSelectIndex(NOT_SELECTED);
+      this.menu.topTip(getString(CLOSE_SUCCESS_KEY), TopTipsDialogStatus.success);
+      this.menu.metric(CLOSE_ORDER_SUCCESS_METRIC);
+      return;
+    }
+    // The gateway's tip has shown. Without an answer the close may have gone through: load, never resend.
+    if (answer.code === ORDER_PARAMS_ERROR_CODE || noGatewayAnswer(answer.data)) {
+      this.background(this.menu.refreshOrders(), "reload after a close");
+    }
+  }
+
+  private refuse(): void {
+    this.menu.errorTip(getString(NO_PERMISSION_KEY));
+  }
+
+  private reportUnusableOrder(order: string, record: OrderSymbolModel | undefined): void {
+    const login = this.menu.global().login;
+    const lines = [
+      `order: ${order === "" ? NULL_TEXT : order}`,
+      `isMT4: ${login.isMT4}`,
+      `isMT5: ${login.isMT5}`,
+      `platform: ${record?.platform ?? NULL_TEXT}`,
+      `id: ${record?.id ?? NULL_TEXT}`,
+      `order field: ${record?.order ?? NULL_TEXT}`,
+      `no record: ${record === undefined}`,
+    ];
+    this.menu.captureMoreLog({ type: "info", message: lines.join("\n") });
   }
 }
 

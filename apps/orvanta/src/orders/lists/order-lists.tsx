@@ -1,20 +1,29 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { container } from "@orvanta/platform";
+import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
+import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { ControllerState } from "../../foundation/controllers/base-controller";
+import { orderCenter } from "../../market/store";
 import { uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
+  defaultPositionListServices,
   MBPendingListController,
   MBPositionListController,
   MBTodayListController,
   type OrderListServices,
+  type PositionListServices,
 } from "./order-list-controllers";
 import styles from "./order-lists.module.css";
-import { PendingCellCell, PositionCell, TodayOrderCell } from "./order-row-stand-ins";
+import { PendingCellCell, TodayOrderCell } from "./order-row-stand-ins";
+import { PositionCell } from "./position-cell";
+import { PositionOrderCellExpand } from "./position-order-cell-expand";
+import { isOrdersTabShown } from "./use-order-quote";
 
 /** The placeholder's height inside a list page. */
 const PLACEHOLDER_HEIGHT = 320;
@@ -86,18 +95,134 @@ function ListBody({
   );
 }
 
+/** The no-data placeholder's height on the symbol orders page and on the orders tab. */
+export const EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL = 450;
+export const EMPTY_POSITIONS_HEIGHT = 250;
+
+export interface PositionOrderListProps extends OrderListProps {
+  /** The menu's and the close's services; the app's own when absent. */
+  positionServices?: PositionListServices;
+  /** Subscribes the records' symbols when the list is fully in view; the app's symbol store when absent. */
+  subscriber?: PositionSubscriber;
+}
+
+/** What the positions list does when it is fully in view: subscribe its records' symbols. */
+export interface PositionSubscriber {
+  subOrderSymbols(records: readonly OrderSymbolModel[]): void;
+}
+
+const appSubscriber: PositionSubscriber = {
+  subOrderSymbols: (records) => {
+    const quotes = container.tryFind(QuoteSocketServiceToken);
+    if (quotes) orderCenter.subOrderSymbols(quotes, records);
+  },
+};
+
+/**
+ * True while a scroll that moves the list runs: from the first scroll event of an element holding the list
+ * (the page, or the pages strip) until its scroll ends.
+ */
+function useScrollingFlag(list: RefObject<HTMLElement | null>): RefObject<boolean> {
+  const scrolling = useRef(false);
+  useEffect(() => {
+    const moves = (event: Event) => {
+      const target = event.target;
+      const element = list.current;
+      if (target === document) return element !== null;
+      return element !== null && target instanceof Node && target.contains(element);
+    };
+    const onScroll = (event: Event) => {
+      if (moves(event)) scrolling.current = true;
+    };
+    const onScrollEnd = (event: Event) => {
+      if (moves(event)) scrolling.current = false;
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    document.addEventListener("scrollend", onScrollEnd, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener("scroll", onScroll, { capture: true });
+      document.removeEventListener("scrollend", onScrollEnd, { capture: true });
+    };
+  }, [list]);
+  return scrolling;
+}
+
+function PositionRows({
+  controller,
+  isLiveRedraw,
+}: {
+  controller: MBPositionListController;
+  isLiveRedraw: boolean;
+}) {
+  const rows: ReactNode[] = [];
+  controller.orders.forEach((record, index) => {
+    const key = `${index}-${uniqueKey(record)}`;
+    const expanded = index === controller.selectedIndex;
+    rows.push(
+      <PositionCell
+        key={key}
+        expanded={expanded}
+        record={record}
+        onTap={() => controller.setSelectIndex(index)}
+        isLiveRedraw={isLiveRedraw}
+      />,
+    );
+    if (expanded) {
+      rows.push(
+        <PositionOrderCellExpand
+          key={`${key}-expand`}
+          record={record}
+          onMenu={(event, tapped) => {
+            void controller.onHandleExpandCellMenuEvent(event, tapped);
+          }}
+          isLiveRedraw={isLiveRedraw}
+        />,
+      );
+    }
+  });
+  return <>{rows}</>;
+}
+
 /** The open positions. */
-export function MBPositionOrderList({ isForSymbol = false, services }: OrderListProps) {
+export function MBPositionOrderList({
+  isForSymbol = false,
+  services,
+  positionServices,
+  subscriber = appSubscriber,
+}: PositionOrderListProps) {
   const controller = useListController(
-    (rebuild) => new MBPositionListController(rebuild, services),
+    (rebuild) =>
+      new MBPositionListController(rebuild, services, positionServices ?? defaultPositionListServices()),
     (made) => made.init(isForSymbol),
   );
+  const list = useRef<HTMLDivElement>(null);
+  const scrolling = useScrollingFlag(list);
+  let body: ReactNode;
+  if (controller.state !== ControllerState.success) {
+    body = (
+      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} type={SkeletonPlaceholderType.list} />
+    );
+  } else if (controller.orders.length === 0) {
+    body = (
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.noData}
+        type={SkeletonPlaceholderType.list}
+        height={isForSymbol ? EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL : EMPTY_POSITIONS_HEIGHT}
+      />
+    );
+  } else {
+    body = <PositionRows controller={controller} isLiveRedraw={isForSymbol || isOrdersTabShown()} />;
+  }
   return (
-    <ListBody
-      controller={controller}
-      testId="position-list"
-      row={(record) => <PositionCell record={record} />}
-    />
+    <WidgetVisibilityDetector
+      onShow={() => {
+        if (!scrolling.current) subscriber.subOrderSymbols(controller.orders);
+      }}
+    >
+      <div ref={list} className={styles.list} data-testid="position-list" data-state={controller.state}>
+        {body}
+      </div>
+    </WidgetVisibilityDetector>
   );
 }
 

@@ -1,11 +1,10 @@
 /**
- * One plain line per order until the lists' own cells exist: symbol, side and volume, price and (positions,
- * closed today) profit. The position and pending lines already follow their symbol's live price.
+ * One plain line per order until the lists' own cells exist: symbol, side and volume, price and (closed
+ * today) profit. The pending line already follows its symbol's live price.
  */
 import { ZOText } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
 import { getProfitFormat } from "../../models/trading/order-record-display";
-import { getPositionSingleProfit } from "../../models/trading/order-record-profit";
 import {
   getClosePrice,
   getCostPrice,
@@ -32,11 +31,6 @@ function Line({ record, price, profit }: { record: OrderSymbolModel; price: stri
       {profit !== undefined && <ZOText text={profit} fontSize={TEXT_SIZE} color={KColors.fontMainColor()} />}
     </div>
   );
-}
-
-export function PositionCell({ record }: { record: OrderSymbolModel }) {
-  useOrderQuote(record, OrderQuoteRule.position);
-  return <Line record={record} price={getClosePrice(record)} profit={getPositionSingleProfit(record)} />;
 }
 
 export function TodayOrderCell({ record }: { record: OrderSymbolModel }) {

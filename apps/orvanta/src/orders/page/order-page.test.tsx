@@ -71,7 +71,7 @@ describe("the orders tab", () => {
     });
     expect(screen.getByTestId("order-info-equity").textContent).toBe("$234,567.89");
     expect(screen.getByTestId("order-info-nickname").textContent).toBe("Demo trade...");
-    expect(screen.getAllByTestId("order-row").map((row) => row.dataset.symbol)).toEqual(["EURUSD"]);
+    expect(screen.getAllByTestId("position-cell").map((row) => row.dataset.symbol)).toEqual(["EURUSD"]);
     expect(controller.state).toBe("success");
   });
 

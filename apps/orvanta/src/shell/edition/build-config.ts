@@ -1,7 +1,29 @@
 import shipped from "../../../config/build-config.json";
 
-/** The build configuration compiled into this build (config/build-config.json). */
-export const configExtData: Readonly<Record<string, unknown>> = shipped;
+/** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
+declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
+
+const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
+/** Where a browser test names the edition the test build starts as (see the start-up hook's `storeEdition`). */
+export const E2E_EDITION_KEY = "orvanta.e2e.edition";
+
+/** The edition a browser test asked for; never read outside the test build. */
+function testEdition(): string | null {
+  if (!E2E_HOOKS) return null;
+  try {
+    return globalThis.localStorage?.getItem(E2E_EDITION_KEY) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const asked = testEdition();
+
+/**
+ * The build configuration compiled into this build (config/build-config.json); in the test build, with the
+ * edition a browser test asked for.
+ */
+export const configExtData: Readonly<Record<string, unknown>> = asked ? { ...shipped, type: asked } : shipped;
 
 const DSN_KEY = /^(https?:\/\/)[0-9a-fA-F]{32}@/;
 const MASK = "***";

@@ -45,6 +45,8 @@ export class PageEvent {
 /** The analytics manager. */
 export class FirebaseManager {
   sendEvent(_name: string): void {}
+  /** A core business metric (closing a position, ...); optional for the analytics fakes of older callers. */
+  sendCoreMetricsEvent?: (name: string) => void = () => {};
 }
 
 /** The install-attribution manager; its page event has no effect. */

@@ -43,6 +43,11 @@ export interface OrNetWorkRequestOptions {
   aesKey?: string;
   cacheKey?: string;
   isShowErrorTip?: boolean;
+  /**
+   * A DELETE whose parameters go as its JSON body, as the order operations' DELETEs (closing a position) take
+   * them; any other DELETE sends them as the query.
+   */
+  deleteWithBody?: boolean;
 }
 
 /** The trading-gateway client. */

@@ -1,6 +1,7 @@
 import { PayTimeManager, PayType } from "@orvanta/debug-console";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
+import { E2E_EDITION_KEY } from "../edition/build-config";
 import { HiveManager } from "../hive/hive-manager";
 import { HiveType } from "../hive/hive-type";
 import { rootNavigatorKey } from "../route/app-navigator";
@@ -38,6 +39,8 @@ export interface E2eStartUpHook {
   storeTokens(tokens: E2eTokens): Promise<void>;
   /** Writes the theme mode ("2" dark, anything else light) into the configuration record; settles once saved. */
   storeThemeMode(mode: string): Promise<void>;
+  /** Names the edition the next start runs as ("orvanta", "vosk" …); an empty name restores the build's. */
+  storeEdition(type: string): void;
   /** The sign-in as the configuration record holds it. */
   storedTokens(): Required<E2eTokens>;
   /** The page on top of the root navigator and its arguments; absent before the navigator shows. */
@@ -123,6 +126,10 @@ export function installStartUpHook(): void {
       const record = hive.getConfigModel();
       record.meSettingThemeMode = mode;
       if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
+    },
+    storeEdition(type) {
+      if (type === "") localStorage.removeItem(E2E_EDITION_KEY);
+      else localStorage.setItem(E2E_EDITION_KEY, type);
     },
     storedTokens() {
       const record = HiveManager.instance.getConfigModel();

@@ -1,0 +1,184 @@
+import type { Page } from "@playwright/test";
+import WebSocket from "ws";
+import {
+  DEMO_TOKEN,
+  HOOK,
+  LIVE_MS,
+  openForexSymbol,
+  signInMainEdition,
+  ownSandboxTest as test,
+} from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+
+const CLOSE_PATH = "/v1/trade/operate/close/";
+/** The demo EURUSD: lots of 100,000 units, priced in US dollars like the demo account. */
+const CONTRACT_SIZE = 100_000;
+const VOLUME = 0.01;
+/** A Saturday noon (UTC), when the demo EURUSD does not trade. */
+const SATURDAY_NOON = Date.UTC(2026, 11, 19, 12);
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+interface EngineState {
+  orders: { ticket: number; symbol: string; open_price: number }[];
+  closed: { position_id?: number; ticket: number; symbol: string; close_price: number }[];
+}
+
+async function engine(page: Page): Promise<EngineState> {
+  return (await (await page.request.get("/__sandbox/orders")).json()) as EngineState;
+}
+
+async function journal(
+  page: Page,
+  path: string,
+): Promise<{ method: string; path: string; receivedAt: number }[]> {
+  const answer = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: { method: string; path: string; receivedAt: number }[] })
+    .requests;
+}
+
+/** The bids the sandbox's quote feed sends for a symbol, collected from a socket of the test's own. */
+function watchBids(sandboxUrl: string, symbol: string): { bids: Set<number>; close(): void } {
+  const bids = new Set<number>();
+  const socket = new WebSocket(`${sandboxUrl.replace("http", "ws")}/quote`, {
+    headers: { jsid: DEMO_TOKEN },
+  });
+  socket.on("open", () => socket.send(JSON.stringify({ type: 1, symbols: symbol })));
+  socket.on("message", (data) => {
+    try {
+      const frame = JSON.parse(String(data)) as { data?: { sym?: string; bs?: unknown[] } };
+      const best = frame.data?.sym === symbol ? frame.data.bs?.[0] : undefined;
+      const price = Array.isArray(best) ? best[0] : (best as { px?: unknown } | undefined)?.px;
+      if (typeof price === "number") bids.add(price);
+    } catch {
+      // The feed's own bad frames are not ours to read.
+    }
+  });
+  return { bids, close: () => socket.close() };
+}
+
+/**
+ * Turns the demo user's one-key close on, signs in to the main edition, buys the minimum of EURUSD from the
+ * quick sheet and opens the Trade tab; answers the new position's row and its order number.
+ */
+async function placeAndOpenPositions(
+  page: Page,
+): Promise<{ row: ReturnType<Page["locator"]>; ticket: number }> {
+  await openWithHooks(page, [HOOK]);
+  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 1 } });
+  await signInMainEdition(page);
+  await openForexSymbol(page, "EURUSD");
+  await page.getByTestId("trade-button-bar").getByRole("button").last().click({ timeout: LIVE_MS });
+  await page.getByTestId("quick-trade-sheet").getByRole("button", { name: "Buy" }).click();
+  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
+  const [order] = (await engine(page)).orders;
+  await page.getByRole("button", { name: "Back to chart" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const row = page
+    .getByTestId("position-list")
+    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
+  await expect(row).toBeVisible({ timeout: LIVE_MS });
+  return { row, ticket: order.ticket };
+}
+
+const money = (value: number): number => Math.round(value * 100) / 100;
+const amountOf = (text: string): number => Number(text.replace(/[^\d.-]/g, ""));
+
+test("a placed position follows the quotes and closes in one tap", async ({ page, ownSandbox }) => {
+  const feed = watchBids(ownSandbox.url, "EURUSD");
+  try {
+    const { row, ticket } = await placeAndOpenPositions(page);
+    const open = (await engine(page)).orders[0].open_price;
+    const seen = new Map<string, string>();
+    await expect
+      .poll(
+        async () => {
+          // Both texts of one frame: a tick between two reads would pair a price with another's profit.
+          const [price, profit] = await row.evaluate((cell) =>
+            ["position-price", "position-profit"].map(
+              (id) => cell.querySelector(`[data-testid="${id}"]`)?.textContent ?? "",
+            ),
+          );
+          // Prices the app took from its own subscription's first tick are not in the test's feed.
+          if (feed.bids.has(Number(price))) seen.set(price, profit);
+          return seen.size;
+        },
+        { timeout: LIVE_MS, intervals: [200] },
+      )
+      .toBeGreaterThanOrEqual(2);
+    for (const [price, profit] of seen) {
+      expect(amountOf(profit)).toBeCloseTo(money((Number(price) - open) * VOLUME * CONTRACT_SIZE), 2);
+    }
+
+    await row.click();
+    const closing = page.waitForRequest((request) => request.url().endsWith(`${CLOSE_PATH}${ticket}`));
+    await page.getByTestId("position-menu-close").click();
+    const request = await closing;
+    // An MT5 account also names the position's side.
+    expect([request.method(), request.postDataJSON()]).toEqual([
+      "DELETE",
+      { symbol: "EURUSD", volume: "0.01", cmd: 0 },
+    ]);
+    await expect(page.getByText("Position closed")).toBeVisible();
+    await expect(row).toHaveCount(0, { timeout: LIVE_MS });
+    const state = await engine(page);
+    expect(state.orders).toEqual([]);
+    expect(state.closed).toEqual([expect.objectContaining({ symbol: "EURUSD" })]);
+  } finally {
+    feed.close();
+  }
+});
+
+test("a close the gateway refuses shows its tip and keeps the row", async ({ page }) => {
+  const { row } = await placeAndOpenPositions(page);
+  await page.request.post("/__sandbox/orders", { data: { clock: SATURDAY_NOON } });
+  await row.click();
+  await page.getByTestId("position-menu-close").click();
+  await expect(page.getByText("the market is closed")).toBeVisible();
+  await expect(row).toBeVisible();
+  expect((await engine(page)).orders).toHaveLength(1);
+});
+
+test("a second tap on close while the answer is slow sends one close", async ({ page }) => {
+  const { row, ticket } = await placeAndOpenPositions(page);
+  await page.request.post("/__sandbox/faults", {
+    data: { path: CLOSE_PATH, prefix: true, kind: "delay", delayMs: 2000 },
+  });
+  await row.click();
+  const close = page.getByTestId("position-menu-close");
+  await close.click();
+  await close.click();
+  await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+  await expect.poll(() => journal(page, `${CLOSE_PATH}${ticket}`)).toHaveLength(1);
+});
+
+test("a close answered with 4013 reloads the account, the profit and the three lists", async ({ page }) => {
+  const { row, ticket } = await placeAndOpenPositions(page);
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: CLOSE_PATH,
+      prefix: true,
+      kind: "answer",
+      body: { code: 4013, success: false, msg: "bad request", data: null },
+    },
+  });
+  await row.click();
+  const since = Date.now();
+  await page.getByTestId("position-menu-close").click();
+  await expect.poll(() => journal(page, `${CLOSE_PATH}${ticket}`)).toHaveLength(1);
+  for (const path of [
+    "/v1/trade/account/info",
+    "/v2/trade/record/profit",
+    "/v3/trade/record/position",
+    "/v3/trade/record/todayClose",
+    "/v3/trade/record/pending",
+  ]) {
+    await expect
+      .poll(async () => (await journal(page, path)).filter((entry) => entry.receivedAt >= since).length, {
+        timeout: LIVE_MS,
+      })
+      .toBeGreaterThan(0);
+  }
+  await expect(row).toBeVisible();
+});
