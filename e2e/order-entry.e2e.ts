@@ -163,17 +163,17 @@ test("an answer later than the time-out is not sent again, and the filled order 
   await sheet(page).getByRole("button", { name: "Buy" }).click();
   await expect.poll(() => engineOrders(page)).toHaveLength(1);
   // The journal has the request once the app has given up on its answer.
-  await expect
-    .poll(() => placeRequests(page), { timeout: REQUEST_TIME_OUT_MS + LIVE_MS })
-    .toHaveLength(1);
+  await expect.poll(() => placeRequests(page), { timeout: REQUEST_TIME_OUT_MS + LIVE_MS }).toHaveLength(1);
 
   await page.getByRole("button", { name: "Cancel" }).click();
   await page.getByRole("button", { name: "Back" }).first().click();
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
   const positions = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("position-list");
-  await expect(positions.locator('[data-symbol="EURUSD"]').last()).toBeVisible();
-  const engine = await engineOrders(page);
-  expect(engine).toHaveLength(1);
+  const [order] = (await engineOrders(page)) as (EngineOrder & { ticket: number })[];
+  await expect(
+    positions.locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`),
+  ).toBeVisible();
+  expect(await engineOrders(page)).toHaveLength(1);
   expect(await placeRequests(page)).toHaveLength(1);
 });
 
