@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../apps/orvanta/src/models/json";
 import {
   AnalysisChartGainTrend,
@@ -9,27 +9,14 @@ import {
 } from "../../../apps/orvanta/src/models/trading/analysis-charts";
 import { SymbolAnalysisTcData } from "../../../apps/orvanta/src/models/trading/symbol-analysis-tc-data";
 import { TradeAccountAnalysis } from "../../../apps/orvanta/src/models/trading/trade-account-analysis";
-import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
-import { type RunningSandbox, startSandbox } from "../index";
+import { useOrderSandbox } from "../testing/order-sandbox";
 import { AnalysisPath } from "./analysis";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    quiet: true,
-    appDir: "/nonexistent",
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 
 async function get(path: string, token = DEMO_TOKEN): Promise<{ status: number; json: unknown }> {
-  const answer = await fetch(`${sandbox.url}${path}`, { headers: { JSID: token } });
+  const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: token } });
   return { status: answer.status, json: parseJson(await answer.text()) };
 }
 
@@ -77,7 +64,7 @@ describe("analysis answers", () => {
     [`${AnalysisPath.tcData}?name=EUR%2FUSD`, "mistyped", '"data.data[0].create_time": expected an integer'],
   ])("%s of the %s account fails naming the key", async (path, account, message) => {
     const reader = READERS.find(([readerPath]) => readerPath.split("?")[0] === path.split("?")[0]);
-    const { json } = await get(path, tokens[account]);
+    const { json } = await get(path, demo.tokens[account]);
     expect(() => reader?.[1](json)).toThrow(message);
   });
 });

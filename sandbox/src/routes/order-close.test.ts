@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
-import { type RunningSandbox, startSandbox } from "../index";
+import { useOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { FAULTS_PATH } from "./faults";
 import { CLOSE_PATH_PREFIX, UPDATE_PATH_PREFIX } from "./order-close";
@@ -18,32 +17,21 @@ const MT4_LOGIN = 100;
 type Answer = { code: number; data: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    quiet: true,
-    appDir: "/nonexistent",
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
-  await fetch(`${sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" });
-  await fetch(`${sandbox.url}${FAULTS_PATH}`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}${FAULTS_PATH}`, { method: "DELETE" });
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${sandbox.url}${path}`, {
+  fetch(`${demo.sandbox.url}${path}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
 
 async function send(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
-  const answer = await fetch(`${sandbox.url}${path}`, {
+  const answer = await fetch(`${demo.sandbox.url}${path}`, {
     method,
     headers: { JSID: token, "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,12 +40,12 @@ async function send(method: string, path: string, token: string, body?: unknown)
 }
 
 async function rows(path: string, token: string): Promise<Row[]> {
-  const answer = await fetch(`${sandbox.url}${path}`, { headers: { JSID: token } });
+  const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: token } });
   return ((await answer.json()) as { data: { data: Row[] } }).data.data;
 }
 
 async function balance(token: string): Promise<number> {
-  const answer = await fetch(`${sandbox.url}${ACCOUNT_INFO_PATHS[1]}`, { headers: { JSID: token } });
+  const answer = await fetch(`${demo.sandbox.url}${ACCOUNT_INFO_PATHS[1]}`, { headers: { JSID: token } });
   return ((await answer.json()) as { data: { balance: number } }).data.balance;
 }
 
@@ -72,14 +60,16 @@ async function openBuy(token: string, volume: number): Promise<number> {
 
 describe("the close route", () => {
   it("closes a part and then the rest at the bid, books the profit, lists the deals and announces them", async () => {
-    const before = await balance(tokens.usdt);
-    const ticket = await openBuy(tokens.usdt, 0.03);
-    const socket = new WebSocket(`${sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${tokens.usdt}`);
+    const before = await balance(demo.tokens.usdt);
+    const ticket = await openBuy(demo.tokens.usdt, 0.03);
+    const socket = new WebSocket(
+      `${demo.sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${demo.tokens.usdt}`,
+    );
     const notice = new Promise<string>((resolve) => socket.on("message", (data) => resolve(String(data))));
     await new Promise((resolve) => socket.on("open", resolve));
 
     // (1.2355 − 1.2345) × 100,000 × 0.01 = 1.
-    const part = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, tokens.usdt, {
+    const part = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, demo.tokens.usdt, {
       symbol: "EURUSD",
       volume: "0.01",
       cmd: 0,
@@ -87,39 +77,43 @@ describe("the close route", () => {
     expect(part).toMatchObject({ code: 0, data: { position_id: ticket, close_price: 1.2355, profit: 1 } });
     expect(JSON.parse(await notice)).toMatchObject({ action: "close", ticket, volume: 0.01 });
     socket.close();
-    const open = (await rows(TradeRecordPath.positions, tokens.usdt)).filter((row) => row.id === ticket);
+    const open = (await rows(TradeRecordPath.positions, demo.tokens.usdt)).filter((row) => row.id === ticket);
     expect(open).toMatchObject([{ volume: 0.02 }]);
 
-    const rest = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, tokens.usdt, {
+    const rest = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, demo.tokens.usdt, {
       symbol: "EURUSD",
       volume: 0.02,
     });
     expect(rest).toMatchObject({ code: 0, data: { ticket, profit: 2 } });
-    expect((await rows(TradeRecordPath.positions, tokens.usdt)).some((row) => row.id === ticket)).toBe(false);
-    const today = (await rows(TradeRecordPath.today, tokens.usdt)).filter(
+    expect((await rows(TradeRecordPath.positions, demo.tokens.usdt)).some((row) => row.id === ticket)).toBe(
+      false,
+    );
+    const today = (await rows(TradeRecordPath.today, demo.tokens.usdt)).filter(
       (row) => row.position_id === ticket,
     );
     expect(today).toMatchObject([
       { volume: 0.01, close_price: 1.2355, profit: 1, close_time: "2026-01-05 12:00:00" },
       { id: ticket, volume: 0.02, profit: 2 },
     ]);
-    expect(await balance(tokens.usdt)).toBeCloseTo(before + 3, 6);
-    const control = await (await fetch(`${sandbox.url}${ORDERS_CONTROL_PATH}`)).json();
+    expect(await balance(demo.tokens.usdt)).toBeCloseTo(before + 3, 6);
+    const control = await (await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`)).json();
     expect(control).toMatchObject({ orders: [], closed: [{ profit: 1 }, { profit: 2 }] });
   });
 
   it("lists an MT4 position in hundredths of a lot and closes it by lots", async () => {
     // A forex lot of the MT4 demo account (1,000 USD) needs more margin than it holds.
     await post(ORDERS_CONTROL_PATH, { balance: { login: MT4_LOGIN, amount: 100_000 } });
-    const ticket = await openBuy(tokens.mt4, 0.01);
-    const row = (await rows(TradeRecordPath.positions, tokens.mt4)).find((each) => each.order === ticket);
+    const ticket = await openBuy(demo.tokens.mt4, 0.01);
+    const row = (await rows(TradeRecordPath.positions, demo.tokens.mt4)).find(
+      (each) => each.order === ticket,
+    );
     expect(row).toMatchObject({ volume: 1 });
-    const closed = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, tokens.mt4, {
+    const closed = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, demo.tokens.mt4, {
       symbol: "EURUSD",
       volume: "0.01",
     });
     expect(closed).toMatchObject({ code: 0, data: { profit: 1 } });
-    const today = (await rows(TradeRecordPath.today, tokens.mt4)).find((each) => each.order === ticket);
+    const today = (await rows(TradeRecordPath.today, demo.tokens.mt4)).find((each) => each.order === ticket);
     expect(today).toMatchObject({ volume: 1, profit: 1 });
   });
 
@@ -132,17 +126,17 @@ describe("the close route", () => {
     ["an unknown order", "99", { symbol: "EURUSD", volume: 0.01 }, 4016],
     ["more than the position", "{ticket}", { symbol: "EURUSD", volume: 0.04 }, 4004],
   ])("refuses %s", async (_case, segment, body, code) => {
-    const ticket = await openBuy(tokens.usdt, 0.03);
+    const ticket = await openBuy(demo.tokens.usdt, 0.03);
     const path = `${CLOSE_PATH_PREFIX}${segment.replace("{ticket}", String(ticket))}`;
-    expect((await send("DELETE", path, tokens.usdt, body)).code).toBe(code);
-    const open = (await rows(TradeRecordPath.positions, tokens.usdt)).filter((row) => row.id === ticket);
+    expect((await send("DELETE", path, demo.tokens.usdt, body)).code).toBe(code);
+    const open = (await rows(TradeRecordPath.positions, demo.tokens.usdt)).filter((row) => row.id === ticket);
     expect(open).toMatchObject([{ volume: 0.03 }]);
   });
 
   it("refuses a close outside the sessions with 4005", async () => {
-    const ticket = await openBuy(tokens.usdt, 0.03);
+    const ticket = await openBuy(demo.tokens.usdt, 0.03);
     await post(ORDERS_CONTROL_PATH, { clock: Date.UTC(2026, 0, 3, 12) });
-    const closed = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, tokens.usdt, {
+    const closed = await send("DELETE", `${CLOSE_PATH_PREFIX}${ticket}`, demo.tokens.usdt, {
       symbol: "EURUSD",
       volume: 0.03,
     });
@@ -150,13 +144,13 @@ describe("the close route", () => {
   });
 
   it("takes a fault set on the close path's prefix for any order, and closes normally after it", async () => {
-    const ticket = await openBuy(tokens.usdt, 0.03);
+    const ticket = await openBuy(demo.tokens.usdt, 0.03);
     await post(FAULTS_PATH, { path: CLOSE_PATH_PREFIX, prefix: true, kind: "status", status: 503 });
     const body = JSON.stringify({ symbol: "EURUSD", volume: 0.03 });
     const close = () =>
-      fetch(`${sandbox.url}${CLOSE_PATH_PREFIX}${ticket}`, {
+      fetch(`${demo.sandbox.url}${CLOSE_PATH_PREFIX}${ticket}`, {
         method: "DELETE",
-        headers: { JSID: tokens.usdt, "content-type": "application/json" },
+        headers: { JSID: demo.tokens.usdt, "content-type": "application/json" },
         body,
       });
     expect((await close()).status).toBe(503);
@@ -166,15 +160,17 @@ describe("the close route", () => {
 
 describe("the update route", () => {
   it("sets a buy's stop loss and take profit around the bid and refuses them on the wrong side", async () => {
-    const ticket = await openBuy(tokens.usdt, 0.03);
+    const ticket = await openBuy(demo.tokens.usdt, 0.03);
     const path = `${UPDATE_PATH_PREFIX}${ticket}`;
-    const wrong = await send("PUT", path, tokens.usdt, { symbol: "EURUSD", sl: 1.2356, tp: 0 });
+    const wrong = await send("PUT", path, demo.tokens.usdt, { symbol: "EURUSD", sl: 1.2356, tp: 0 });
     expect(wrong.code).toBe(4003);
-    const set = await send("PUT", path, tokens.usdt, { symbol: "EURUSD", sl: "1.2300", tp: 1.24 });
+    const set = await send("PUT", path, demo.tokens.usdt, { symbol: "EURUSD", sl: "1.2300", tp: 1.24 });
     expect(set).toMatchObject({ code: 0, data: { sl: 1.23, tp: 1.24 } });
-    const open = (await rows(TradeRecordPath.positions, tokens.usdt)).filter((row) => row.id === ticket);
+    const open = (await rows(TradeRecordPath.positions, demo.tokens.usdt)).filter((row) => row.id === ticket);
     expect(open).toMatchObject([{ sl: 1.23, tp: 1.24 }]);
-    expect((await send("PUT", `${UPDATE_PATH_PREFIX}x`, tokens.usdt, { sl: 0, tp: 0 })).code).toBe(4013);
-    expect((await send("PUT", `${UPDATE_PATH_PREFIX}99`, tokens.usdt, { sl: 0, tp: 0 })).code).toBe(4016);
+    expect((await send("PUT", `${UPDATE_PATH_PREFIX}x`, demo.tokens.usdt, { sl: 0, tp: 0 })).code).toBe(4013);
+    expect((await send("PUT", `${UPDATE_PATH_PREFIX}99`, demo.tokens.usdt, { sl: 0, tp: 0 })).code).toBe(
+      4016,
+    );
   });
 });

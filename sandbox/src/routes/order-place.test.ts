@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
-import { type RunningSandbox, startSandbox } from "../index";
+import { useOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { ORDERS_CONTROL_PATH, PLACE_PATH, RATE_PATH } from "./order-place";
 import { TradeRecordPath } from "./trade-records";
@@ -9,29 +8,18 @@ import { TradeRecordPath } from "./trade-records";
 /** Monday 5 January 2026, 12:00 UTC: inside the demo sessions. */
 const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    quiet: true,
-    appDir: "/nonexistent",
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
-afterEach(() => fetch(`${sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" }));
+const demo = useOrderSandbox();
+afterEach(() => fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" }));
 
 const control = (body: unknown) =>
-  fetch(`${sandbox.url}${ORDERS_CONTROL_PATH}`, {
+  fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
 
 async function place(token: string, body: unknown): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${sandbox.url}${PLACE_PATH}`, {
+  const answer = await fetch(`${demo.sandbox.url}${PLACE_PATH}`, {
     method: "POST",
     headers: { JSID: token, "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -40,7 +28,7 @@ async function place(token: string, body: unknown): Promise<Record<string, unkno
 }
 
 async function list(path: string, token: string): Promise<Record<string, unknown>[]> {
-  const answer = await fetch(`${sandbox.url}${path}`, { headers: { JSID: token } });
+  const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: token } });
   const body = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
   return body.data.data;
 }
@@ -48,12 +36,14 @@ async function list(path: string, token: string): Promise<Record<string, unknown
 describe("the place route", () => {
   it("fills at the set ask, lists the position, and announces it on the order socket", async () => {
     await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
-    const socket = new WebSocket(`${sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${tokens.usdt}`);
+    const socket = new WebSocket(
+      `${demo.sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${demo.tokens.usdt}`,
+    );
     const notice = new Promise<string>((resolve) => socket.on("message", (data) => resolve(String(data))));
     await new Promise((resolve) => socket.on("open", resolve));
-    const before = (await list(TradeRecordPath.positions, tokens.usdt)).length;
+    const before = (await list(TradeRecordPath.positions, demo.tokens.usdt)).length;
 
-    const answer = await place(tokens.usdt, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    const answer = await place(demo.tokens.usdt, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
     expect(answer.code).toBe(0);
     const data = answer.data as Record<string, unknown>;
     expect(Object.keys(data)).toHaveLength(19);
@@ -61,13 +51,15 @@ describe("the place route", () => {
     expect(JSON.parse(await notice)).toMatchObject({ ticket: data.ticket });
     socket.close();
 
-    const info = await fetch(`${sandbox.url}${ACCOUNT_INFO_PATHS[1]}`, { headers: { JSID: tokens.usdt } });
+    const info = await fetch(`${demo.sandbox.url}${ACCOUNT_INFO_PATHS[1]}`, {
+      headers: { JSID: demo.tokens.usdt },
+    });
     const figures = ((await info.json()) as { data: { margin: number; freemargin: number; equity: number } })
       .data;
     expect(figures.margin).toBeGreaterThan(0);
     expect(figures.freemargin).toBeCloseTo(figures.equity - figures.margin, 2);
 
-    const positions = await list(TradeRecordPath.positions, tokens.usdt);
+    const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);
     expect(positions).toHaveLength(before + 1);
     expect(positions.at(-1)).toMatchObject({ symbol: "EURUSD", open_price: 1.2345 });
   });
@@ -77,12 +69,12 @@ describe("the place route", () => {
     ["a bad body", { symbol: "EURUSD", cmd: 9, volume: 1 }, MONDAY_NOON, 4013],
   ])("refuses %s", async (_case, body, clock, code) => {
     await control({ clock });
-    expect((await place(tokens.usdt, body)).code).toBe(code);
+    expect((await place(demo.tokens.usdt, body)).code).toBe(code);
   });
 
   it("answers the withdrawal rate", async () => {
     const answer = await fetch(
-      `${sandbox.url}${RATE_PATH}?originalCurrency=USD&targetCurrency=USC&type=withdrawal`,
+      `${demo.sandbox.url}${RATE_PATH}?originalCurrency=USD&targetCurrency=USC&type=withdrawal`,
     );
     expect(await answer.json()).toMatchObject({ code: 0, data: 100 });
   });

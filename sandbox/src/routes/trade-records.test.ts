@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { parseJson } from "../../../apps/orvanta/src/models/json";
 import {
   AccountInfo,
@@ -15,29 +15,16 @@ import {
 } from "../../../apps/orvanta/src/models/trading/order-lists";
 import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
-import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
-import { type RunningSandbox, startSandbox } from "../index";
+import { useOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { TradeRecordPath } from "./trade-records";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    quiet: true,
-    appDir: "/nonexistent",
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(() => setTradingState());
 
 async function get(path: string, token: string | undefined): Promise<unknown> {
-  const answer = await fetch(`${sandbox.url}${path}`, { headers: token ? { JSID: token } : {} });
+  const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: token ? { JSID: token } : {} });
   return parseJson(await answer.text());
 }
 
@@ -79,8 +66,8 @@ describe("order answers of the demo accounts", () => {
   it("serve the MT4 account in USD, its account info from the fixture", async () => {
     setTradingState({ serverType: "mt4" });
     const seen = context();
-    PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.mt4), seen);
-    PendingOrder.fromJson(await get(TradeRecordPath.pending, tokens.mt4), seen);
+    PositionOrder.fromJson(await get(TradeRecordPath.positions, demo.tokens.mt4), seen);
+    PendingOrder.fromJson(await get(TradeRecordPath.pending, demo.tokens.mt4), seen);
     expect(seen.registered.map(uniqueKey).slice(0, 4)).toEqual([
       "100_12345_XAUUSD",
       "100_12346_GBPUSD.pro",
@@ -88,23 +75,26 @@ describe("order answers of the demo accounts", () => {
       "100_22001_EURUSD.pro",
     ]);
     for (const path of ACCOUNT_INFO_PATHS) {
-      const info = AccountInfo.fromJson(await get(path, tokens.mt4)).data;
+      const info = AccountInfo.fromJson(await get(path, demo.tokens.mt4)).data;
       expect([
         info?.login,
         info?.currency,
         info && AccountInfoModelExtension.getFreeMarginMoney(info),
       ]).toEqual([100, "USD", "-1,234.50"]);
     }
-    const usdt = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], tokens.usdt)).data;
+    const usdt = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], demo.tokens.usdt)).data;
     expect(usdt && AccountInfoModelExtension.getMargin(usdt)).toBe("12.50000000");
   });
 
   it("serve the orders tab's MT4 account: four positions, limit and stop orders, deals closed today", async () => {
     setTradingState({ serverType: "mt4" });
     const seen = context();
-    const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.tradeTab), seen);
-    const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, tokens.tradeTab), seen);
-    const today = TodayOrder.fromJson(await get(TradeRecordPath.today, tokens.tradeTab), seen);
+    const positions = PositionOrder.fromJson(
+      await get(TradeRecordPath.positions, demo.tokens.tradeTab),
+      seen,
+    );
+    const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, demo.tokens.tradeTab), seen);
+    const today = TodayOrder.fromJson(await get(TradeRecordPath.today, demo.tokens.tradeTab), seen);
     const named = (records: readonly OrderSymbolModel[] | null | undefined) =>
       (records ?? []).map((record) => `${record.symbol}:${record.cmd}:${record.currency}`);
     expect(named(positions.data?.data)).toEqual([
@@ -116,7 +106,7 @@ describe("order answers of the demo accounts", () => {
     expect(named(pending.data?.data)).toEqual(["EURUSD:2:USD", "XAUUSD:5:USD", "USDJPY:4:JPY"]);
     const day = new Date().toISOString().slice(0, 10);
     expect(today.data?.data.every((deal) => deal.closeTime?.startsWith(day))).toBe(true);
-    const info = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], tokens.tradeTab)).data;
+    const info = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], demo.tokens.tradeTab)).data;
     expect([info?.serverType, info?.equity, info?.marginLevel]).toEqual(["mt4", 234567.891, 45.8105]);
   });
 
@@ -138,23 +128,26 @@ describe("order answers of the demo accounts", () => {
           ? TradeRecordPath.pending
           : TradeRecordPath.today;
     const seen = context();
-    const json = await get(path, tokens[account]);
+    const json = await get(path, demo.tokens[account]);
     expect(() => read(json, seen)).toThrow(message);
     expect(seen.registered).toEqual([]);
   });
 
   it("skip the null entries of the reserved account's lists", async () => {
     const seen = context();
-    const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, tokens.nullEntry), seen);
+    const positions = PositionOrder.fromJson(
+      await get(TradeRecordPath.positions, demo.tokens.nullEntry),
+      seen,
+    );
     expect([positions.data?.data?.length, seen.registered.length]).toEqual([3, 3]);
   });
 
   it("fail the reserved accounts' account info and profit naming the key", async () => {
     await expect(
-      get(ACCOUNT_INFO_PATHS[0], tokens.mistyped).then((json) => AccountInfo.fromJson(json)),
+      get(ACCOUNT_INFO_PATHS[0], demo.tokens.mistyped).then((json) => AccountInfo.fromJson(json)),
     ).rejects.toThrow('"data.equity": expected a number, got text');
     await expect(
-      get(TradeRecordPath.profit, tokens.mistyped).then((json) => RecordProfit.fromJson(json)),
+      get(TradeRecordPath.profit, demo.tokens.mistyped).then((json) => RecordProfit.fromJson(json)),
     ).rejects.toThrow('"data.profit": expected a number, got text');
   });
 
