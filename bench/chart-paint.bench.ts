@@ -1,6 +1,3 @@
-import { spawnSync } from "node:child_process";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import type {
@@ -10,6 +7,7 @@ import type {
 } from "../apps/orvanta/src/symbol-detail/chart/view/chart-bench-hook";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks } from "./app-with-hooks";
 
 // Targets, the built app served by the sandbox in Chromium: a landscape phone chart (738 × 320 CSS px at a
 // pixel ratio of 3) of 2,000 candles pinched to half scale (about 135 visible), BOLL over the candles and KDJ
@@ -36,29 +34,8 @@ const SETUP_TIMEOUT_MS = 180_000;
 const HOOK_TIMEOUT_MS = 30_000;
 const PERCENTILE_95 = 0.95;
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const BENCH_APP_DIR = path.join(root, "test-results", "chart-bench-app");
-
-/** A fresh build of the app with its browser-test hooks (a few seconds), so the run measures this code. */
-function appWithHooks(): string {
-  const built = spawnSync(
-    "npm",
-    ["run", "build", "-w", "apps/orvanta", "--", "--outDir", BENCH_APP_DIR, "--emptyOutDir"],
-    {
-      cwd: root,
-      stdio: "inherit",
-      // Vitest sets NODE_ENV=test, which would make a development build of the app.
-      env: {
-        ...process.env,
-        NODE_ENV: "production",
-        ORVANTA_HOST_OVERRIDE: "origin",
-        ORVANTA_E2E_HOOKS: "1",
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error("the app could not be built for the chart benchmark");
-  return BENCH_APP_DIR;
-}
+/** The folder under test-results/ the app is built into. */
+const BENCH_APP_DIR = "chart-bench-app";
 
 const percentile = (values: readonly number[], share: number): number => {
   if (values.length === 0) return Number.NaN;
@@ -71,7 +48,7 @@ let browser: Browser | undefined;
 const results: ChartBenchResult[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks() });
+  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR, "chart") });
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],

@@ -1,14 +1,8 @@
 import type { Page } from "@playwright/test";
-import {
-  credentialFingerprint,
-  type JournalEntry,
-  type RunningSandbox,
-  startSandbox,
-} from "../sandbox/src/index";
-import { expect, openWithHooks, test as shared } from "./fixtures";
+import { credentialFingerprint, type JournalEntry } from "../sandbox/src/index";
+import { HOOK, ownSandboxTest } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
 
-/** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
-const HOOK = "__orvantaStartUp";
 const LOGIN_PATH = "/v1/vosk/account/mt/login";
 const LOGOUT_PATH = "/v1/vosk/account/mt/logout";
 /** A demo MetaTrader login of the sandbox, on the server "VoskMarkets-Demo" ("vosk-demo-01"). */
@@ -27,17 +21,7 @@ interface SignInHook {
 }
 
 // Each test reads the journal of its own requests, so every test gets a sandbox of its own.
-const test = shared.extend<{ ownSandbox: RunningSandbox }>({
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-  ownSandbox: async ({}, use) => {
-    const sandbox = await startSandbox({ port: 0, quiet: true });
-    await use(sandbox);
-    await sandbox.close();
-  },
-  sandboxUrl: async ({ ownSandbox }, use) => {
-    await use(ownSandbox.url);
-  },
-});
+const test = ownSandboxTest;
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
