@@ -46,6 +46,8 @@ async function prepare(): Promise<AppNavigator> {
   if (E2E_HOOKS)
     void import("./symbol-detail/chart/view/chart-bench-hook").then((hook) => hook.installChartBenchHook());
   if (E2E_HOOKS) void import("./market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
+  if (E2E_HOOKS)
+    void import("./orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
   await HiveManager.instance.init();

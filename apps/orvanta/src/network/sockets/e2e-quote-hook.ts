@@ -4,6 +4,7 @@ import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { NetworkHost } from "../network-host";
+import type { QuoteSocketService } from "./quote-socket-service";
 
 /** What the browser tests read of the quote socket. */
 export interface E2eQuoteHook {
@@ -16,6 +17,10 @@ export interface E2eQuoteHook {
   connection(): { connected: boolean; address: string; gateway: string };
   /** Every debug-console record the sockets and node selection may have written, as text. */
   records(): string;
+  /** Starts counting the price ticks the socket hands to the store afresh. */
+  countTicks(): void;
+  /** Price ticks handed to the store per quote symbol since `countTicks`. */
+  tickCounts(): Record<string, number>;
 }
 
 export const E2E_QUOTE_HOOK = "__orvantaQuotes";
@@ -23,6 +28,9 @@ export const E2E_QUOTE_HOOK = "__orvantaQuotes";
 /** Lets the browser tests drive the quote socket. Built into the test build only. */
 export function installQuoteHook(): void {
   const quotes = () => container.find(QuoteSocketServiceToken);
+  let ticks: Record<string, number> = {};
+  /** The services whose price ticks are counted. */
+  const counted = new WeakSet<QuoteSocketService>();
   const hook: E2eQuoteHook = {
     setSignInToken(jsid) {
       ReUserManager.instance.jsid = jsid;
@@ -56,6 +64,21 @@ export function installQuoteHook(): void {
         source.networkModels.map((record) => record.toJson()),
         source.exceptionModels.map((record) => record.toJson()),
       ]);
+    },
+    countTicks() {
+      ticks = {};
+      const service = quotes();
+      if (counted.has(service)) return;
+      counted.add(service);
+      const handle = service._handleType2Quote.bind(service);
+      service._handleType2Quote = (tick) => {
+        const name = tick.symbol ?? "";
+        ticks[name] = (ticks[name] ?? 0) + 1;
+        handle(tick);
+      };
+    },
+    tickCounts() {
+      return { ...ticks };
     },
   };
   (globalThis as Record<string, unknown>)[E2E_QUOTE_HOOK] = hook;

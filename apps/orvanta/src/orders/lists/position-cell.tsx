@@ -32,6 +32,7 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { CryptoManager, MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
 import { OrderQuoteRule } from "./order-quote-watch";
 import styles from "./position-cell.module.css";
+import { notePositionRender } from "./position-render-probe";
 import { isOrdersTabShown, useOrderQuote } from "./use-order-quote";
 
 const NAME_SIZE = 14;
@@ -209,6 +210,7 @@ export function canExpandPosition(record: OrderSymbolModel): boolean {
 
 export function PositionCell({ expanded, record, onTap, isLiveRedraw }: PositionCellProps) {
   useOrderQuote(record, OrderQuoteRule.position, { isShown: () => isLiveRedraw || isOrdersTabShown() });
+  notePositionRender(record);
   const facts: CellFacts = {
     record,
     expanded,
