@@ -86,6 +86,41 @@ describe("the order engine", () => {
     expect(result.ok ? 0 : result.code).toBe(code);
   });
 
+  it.each([
+    // [kind, trigger price, the market that reaches it, one that does not]
+    ["buy limit", 2, 1.099, { ask: 1.099, bid: 1.0988 }, { ask: 1.0991, bid: 1.0989 }],
+    ["sell limit", 3, 1.101, { ask: 1.1012, bid: 1.101 }, { ask: 1.1011, bid: 1.1009 }],
+    ["buy stop", 4, 1.101, { ask: 1.101, bid: 1.1008 }, { ask: 1.1009, bid: 1.1007 }],
+    ["sell stop", 5, 1.099, { ask: 1.0992, bid: 1.099 }, { ask: 1.0993, bid: 1.0991 }],
+  ])("opens a %s once the market reaches its price, at the market", (_kind, cmd, price, reached, short) => {
+    const book = engine();
+    const placed = book.place(ACCOUNT, { symbol: "EURUSD", cmd, volume: 0.1, pending_price: price });
+    expect(placed.ok).toBe(true);
+    book.setPrice("EURUSD", short);
+    expect(book.triggerPending(ACCOUNT)).toEqual([]);
+    book.setPrice("EURUSD", reached);
+    const [opened] = book.triggerPending(ACCOUNT);
+    const buy = cmd % 2 === 0;
+    expect([opened?.cmd, opened?.openPrice]).toEqual([buy ? 0 : 1, buy ? reached.ask : reached.bid]);
+    expect([book.pendingOf(ACCOUNT.login), book.positionsOf(ACCOUNT.login)]).toEqual([[], [opened]]);
+    expect(opened?.margin).toBeGreaterThan(0);
+  });
+
+  it("drops a pending order whose expiry has passed instead of opening it", () => {
+    const book = engine();
+    const expiry = MONDAY_NOON / 1000 + 60;
+    book.place(ACCOUNT, {
+      symbol: "EURUSD",
+      cmd: 2,
+      volume: 0.1,
+      pending_price: 1.099,
+      expiration_time: expiry,
+    });
+    book.setClock(MONDAY_NOON + 61_000);
+    book.setPrice("EURUSD", { ask: 1.098, bid: 1.0978 });
+    expect([book.triggerPending(ACCOUNT), book.ordersOf(ACCOUNT.login)]).toEqual([[], []]);
+  });
+
   it("refuses with 4005 outside the sessions in server time and takes the set balance", () => {
     const book = engine();
     // 21:30 UTC Sunday is 00:30 Monday on a UTC+3 server.

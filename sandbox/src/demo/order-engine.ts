@@ -1,6 +1,6 @@
 /**
  * The demo trading gateway's order book: it checks a place request, fills market orders at the current ask
- * (buy) or bid (sell), keeps pending orders, charges margin by the symbol's margin mode and refuses with the
+ * (buy) or bid (sell), keeps pending orders and opens them when the market reaches them, charges margin by the symbol's margin mode and refuses with the
  * gateway's codes. It closes positions whole or in part at the bid (buy) or ask (sell), books their profit by
  * the MetaTrader 4 or 5 rule into the balance in the account currency and keeps the deals of the day; it sets
  * a position's stop loss and take profit. Its prices, clock, sessions and balances can be set by the tests.
@@ -150,6 +150,12 @@ const MS_PER_SECOND = 1000;
 const MS_PER_HOUR = 3_600_000;
 const STEP_TOLERANCE = 1e-9;
 const MAX_CMD = 5;
+/** The order kinds ("cmd"). */
+const BUY = 0;
+const SELL = 1;
+const BUY_LIMIT = 2;
+const SELL_LIMIT = 3;
+const BUY_STOP = 4;
 
 const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
@@ -351,11 +357,11 @@ export class OrderEngine {
       const price = pendingPrice as number;
       const allowed =
         price > 0 &&
-        (cmd === 2
+        (cmd === BUY_LIMIT
           ? price <= quote.ask - distance
-          : cmd === 3
+          : cmd === SELL_LIMIT
             ? price >= quote.bid + distance
-            : cmd === 4
+            : cmd === BUY_STOP
               ? price >= quote.ask + distance
               : price <= quote.bid - distance);
       if (!allowed) return refuse(OrderRefusal.invalidPrice, "invalid pending price");
@@ -388,6 +394,53 @@ export class OrderEngine {
     };
     this.orders.set(account.login, [...this.ordersOf(account.login), order]);
     return { ok: true, order };
+  }
+
+  // ---- Triggering pending orders ----
+
+  /**
+   * Opens the account's pending orders whose trigger the market has reached (a buy limit at an ask at or below
+   * its price, a sell limit at a bid at or above it, a buy stop at an ask at or above it, a sell stop at a bid at
+   * or below it) as positions at the market price, while their symbol trades and the free margin covers them;
+   * drops those whose expiry has passed. Answers the opened positions.
+   */
+  triggerPending(account: EngineAccount): EngineOrder[] {
+    const now = this.now();
+    const opened: EngineOrder[] = [];
+    const kept: EngineOrder[] = [];
+    for (const order of this.ordersOf(account.login)) {
+      if (order.cmd <= 1) {
+        kept.push(order);
+        continue;
+      }
+      if (order.expiration > 0 && order.expiration * MS_PER_SECOND <= now) continue;
+      const position = this.triggered(account, order, now);
+      if (position) opened.push(position);
+      else kept.push(order);
+    }
+    if (opened.length > 0) this.orders.set(account.login, [...kept, ...opened]);
+    else if (kept.length !== this.ordersOf(account.login).length) this.orders.set(account.login, kept);
+    return opened;
+  }
+
+  private triggered(account: EngineAccount, order: EngineOrder, now: number): EngineOrder | undefined {
+    const symbol = this.sources.symbol(order.symbol);
+    const quote = this.quote(order.symbol);
+    if (!symbol || !quote || !this.isTrading(account, symbol)) return undefined;
+    const reached =
+      order.cmd === BUY_LIMIT
+        ? quote.ask <= order.openPrice
+        : order.cmd === SELL_LIMIT
+          ? quote.bid >= order.openPrice
+          : order.cmd === BUY_STOP
+            ? quote.ask >= order.openPrice
+            : quote.bid <= order.openPrice;
+    if (!reached) return undefined;
+    const cmd = isBuy(order.cmd) ? BUY : SELL;
+    const openPrice = cmd === BUY ? quote.ask : quote.bid;
+    const margin = marginOf(symbol, order.volume, openPrice, account.leverage);
+    if (margin > this.freeMargin(account)) return undefined;
+    return { ...order, cmd, openPrice, margin, expiration: 0, openTime: Math.floor(now / MS_PER_SECOND) };
   }
 
   // ---- Closing and changing positions ----

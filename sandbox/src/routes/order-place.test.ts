@@ -34,6 +34,29 @@ async function list(path: string, token: string): Promise<Record<string, unknown
 }
 
 describe("the place route", () => {
+  it("opens a buy limit once the market reaches it and announces the trigger on the order socket", async () => {
+    await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    const socket = new WebSocket(
+      `${demo.sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${demo.tokens.usdt}`,
+    );
+    const notices: Record<string, unknown>[] = [];
+    socket.on("message", (data) => notices.push(JSON.parse(String(data)) as Record<string, unknown>));
+    await new Promise((resolve) => socket.on("open", resolve));
+    const placed = await place(demo.tokens.usdt, {
+      symbol: "EURUSD",
+      cmd: 2,
+      volume: 0.01,
+      pending_price: 1.23,
+    });
+    const ticket = (placed.data as { ticket: number }).ticket;
+
+    await control({ prices: { EURUSD: { ask: 1.2299, bid: 1.2295 } } });
+    await expect.poll(() => notices.map((notice) => notice.action)).toContain("trigger");
+    socket.close();
+    const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);
+    expect(positions.at(-1)).toMatchObject({ order: ticket, cmd: 0, open_price: 1.2299 });
+  });
+
   it("fills at the set ask, lists the position, and announces it on the order socket", async () => {
     await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
     const socket = new WebSocket(

@@ -1,6 +1,7 @@
 /**
  * Placing orders on the demo gateway: POST "/v1/trade/operate/place" goes through the sandbox's order engine
- * and, after a fill, a notice goes out on the order socket of that account. Also the back office's withdrawal
+ * and, after a fill, a notice goes out on the order socket of that account; pending orders open when the market
+ * reaches them, announced the same way ("trigger"). Also the back office's withdrawal
  * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
  * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset.
@@ -108,6 +109,39 @@ interface EngineHolder {
   engine: OrderEngine;
   /** Whether the session placing now is MT4; the symbol rules read it. */
   mt4: boolean;
+  /** The sessions with pending orders, by login, whose triggers the watch checks. */
+  readonly pendingOwners: Map<number, DemoSession>;
+  /** Checks the pending orders' triggers while any are held. */
+  triggerWatch?: ReturnType<typeof setInterval>;
+}
+
+/** How often the engine looks whether the market has reached a pending order. */
+const TRIGGER_CHECK_MS = 500;
+
+/** Opens the pending orders the market has reached and tells each owner on the order socket. */
+function checkTriggers(app: SandboxApp, holder: EngineHolder): void {
+  for (const [login, session] of holder.pendingOwners) {
+    holder.mt4 = isMt4(session);
+    for (const order of holder.engine.triggerPending(engineAccount(session))) {
+      orderChangesOf(app).publish({
+        token: session.token,
+        notice: { type: "order", action: "trigger", ticket: order.ticket },
+      });
+    }
+    if (holder.engine.pendingOf(login).length === 0) holder.pendingOwners.delete(login);
+  }
+  if (holder.pendingOwners.size === 0 && holder.triggerWatch !== undefined) {
+    clearInterval(holder.triggerWatch);
+    holder.triggerWatch = undefined;
+  }
+}
+
+/** Starts watching the session's pending orders, once it holds one. */
+function watchPending(app: SandboxApp, holder: EngineHolder, session: DemoSession, login: number): void {
+  holder.pendingOwners.set(login, session);
+  if (holder.triggerWatch !== undefined) return;
+  holder.triggerWatch = setInterval(() => checkTriggers(app, holder), TRIGGER_CHECK_MS);
+  holder.triggerWatch.unref();
 }
 
 const engines = new WeakMap<SandboxApp, EngineHolder>();
@@ -158,6 +192,7 @@ function holderOf(app: SandboxApp): EngineHolder {
     const walk = quoteWalkOf(app);
     const created: EngineHolder = {
       mt4: false,
+      pendingOwners: new Map(),
       engine: new OrderEngine({
         symbol: (name) => {
           const record = market.record(name);
@@ -268,6 +303,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
       const result = holder.engine.place(account, body);
       if (!result.ok) return gatewayAnswer(request.headers, result.code, null, result.msg);
       const data = orderJson(result.order, account.timeZone + account.daylight);
+      if (result.order.cmd > 1) watchPending(app, holder, session, account.login);
       orderChangesOf(app).publish({
         token: session.token,
         notice: {
