@@ -9,6 +9,7 @@ import {
 } from "../../../apps/orvanta/src/models/trading/analysis-charts";
 import { SymbolAnalysisTcData } from "../../../apps/orvanta/src/models/trading/symbol-analysis-tc-data";
 import { TradeAccountAnalysis } from "../../../apps/orvanta/src/models/trading/trade-account-analysis";
+import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { useOrderSandbox } from "../testing/order-sandbox";
 import { AnalysisPath } from "./analysis";

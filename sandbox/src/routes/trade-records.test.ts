@@ -15,6 +15,7 @@ import {
 } from "../../../apps/orvanta/src/models/trading/order-lists";
 import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
+import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { useOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
