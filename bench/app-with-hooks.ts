@@ -1,0 +1,31 @@
+import { spawnSync } from "node:child_process";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+/**
+ * A fresh build of the app with its browser-test hooks (a few seconds) into test-results/<dirName>, so a
+ * browser benchmark measures the code as it stands, never an older test build. Answers the built folder; the
+ * build's own output goes to this process's terminal. `purpose` names the benchmark in the failure message.
+ */
+export function appWithHooks(dirName: string, purpose: string): string {
+  const outDir = path.join(root, "test-results", dirName);
+  const built = spawnSync(
+    "npm",
+    ["run", "build", "-w", "apps/orvanta", "--", "--outDir", outDir, "--emptyOutDir"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      // Vitest sets NODE_ENV=test, which would make a development build of the app.
+      env: {
+        ...process.env,
+        NODE_ENV: "production",
+        ORVANTA_HOST_OVERRIDE: "origin",
+        ORVANTA_E2E_HOOKS: "1",
+      },
+    },
+  );
+  if (built.status !== 0) throw new Error(`the app could not be built for the ${purpose} benchmark`);
+  return outDir;
+}

@@ -1,0 +1,336 @@
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import type { E2ePositionRenderCounts } from "../apps/orvanta/src/orders/lists/e2e-position-rows-hook";
+import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../sandbox/src/demo/sessions";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
+import { SOCKET_CONTROL_PATH, SOCKET_LIST_PATH } from "../sandbox/src/routes/socket-controls";
+import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks } from "./app-with-hooks";
+
+// Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
+// (so a frame interval is the frame's cost): the demo MT5 account holding 200 more open positions, 10 in each
+// of 20 forex symbols, on the Trade tab's positions list, the sandbox ticking 200 quotes a second in all for
+// 10 s after a warm-up:
+// - a quote redraws only the rows of its symbol (and of the symbols whose profit converts through it): about
+//   10 row renders per quote here, and no render of a row whose prices did not move;
+// - the 95th percentile of the frame time (gaps between animation frames) is at most 16.7 ms.
+
+const SYMBOLS = [
+  "EURUSD",
+  "GBPUSD",
+  "AUDUSD",
+  "NZDUSD",
+  "USDJPY",
+  "USDCHF",
+  "USDCAD",
+  "EURGBP",
+  "EURJPY",
+  "GBPJPY",
+  "EURCHF",
+  "AUDJPY",
+  "CADJPY",
+  "CHFJPY",
+  "EURAUD",
+  "EURCAD",
+  "GBPAUD",
+  "GBPCHF",
+  "AUDNZD",
+  "NZDJPY",
+] as const;
+const POSITIONS_PER_SYMBOL = 10;
+const PLACED = SYMBOLS.length * POSITIONS_PER_SYMBOL;
+const VOLUME = 0.01;
+const QUOTES_PER_SECOND = 200;
+const WARM_UP_MS = 2000;
+const MEASURE_MS = 10_000;
+const FRAME_BUDGET_MS = 16.7;
+const PERCENTILE = 0.95;
+/** Monday 5 January 2026, 12:00 UTC: every forex symbol of the demo market trades. */
+const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
+/** Covers the margin of the 200 positions (a forex lot's margin is its contract at the price, unlevered). */
+const BENCH_BALANCE = 100_000_000;
+const START_UP_HOOK = "__orvantaStartUp";
+const QUOTES_HOOK = "__orvantaQuotes";
+const ROWS_HOOK = "__orvantaPositionRows";
+const FRAMES_KEY = "__benchFrameIntervals";
+const GATEWAY_SUCCESS = 0;
+const BUY = 0;
+const SELL = 1;
+const START_UP_TIMEOUT_MS = 30_000;
+const SUBSCRIBE_POLL_MS = 100;
+const SETUP_TIMEOUT_MS = 180_000;
+/** The folder under test-results/ the app is built into. */
+const BENCH_APP_DIR = "positions-bench-app";
+
+interface StartUpHook {
+  storeTokens(tokens: unknown): Promise<void>;
+}
+
+interface QuotesHook {
+  connection(): { connected: boolean };
+  subscribe(names: readonly string[]): void;
+  countTicks(): void;
+  tickCounts(): Record<string, number>;
+}
+
+interface RowsHook {
+  startCounting(): void;
+  counts(): E2ePositionRenderCounts;
+}
+
+type HookWindow = Record<string, unknown> & {
+  __orvantaStartUp: StartUpHook;
+  __orvantaQuotes: QuotesHook;
+  __orvantaPositionRows: RowsHook;
+};
+
+interface RunResult {
+  /** The list's rows per symbol. */
+  rows: Record<string, number>;
+  /** The rows' symbols the app had not subscribed on its own; the benchmark subscribed them. */
+  unsubscribed: string[];
+  ticks: Record<string, number>;
+  renders: E2ePositionRenderCounts;
+  intervals: number[];
+}
+
+let sandbox: RunningSandbox | undefined;
+let browser: Browser | undefined;
+const results: RunResult[] = [];
+
+const sum = (values: Iterable<number>): number => {
+  let total = 0;
+  for (const value of values) total += value;
+  return total;
+};
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
+}
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
+  if (!sandbox) throw new Error("the benchmark was not set up");
+  const answer = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`POST ${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+/**
+ * The 200 positions through the sandbox engine, its clock on a Monday noon and the account's balance large
+ * enough for their margin; buys and sells in turn.
+ */
+async function placePositions(): Promise<void> {
+  await post(ORDERS_CONTROL_PATH, {
+    clock: MONDAY_NOON,
+    balance: { login: DEMO_LOGIN, amount: BENCH_BALANCE },
+  });
+  for (const symbol of SYMBOLS) {
+    for (let n = 0; n < POSITIONS_PER_SYMBOL; n += 1) {
+      const order = { symbol, cmd: n % 2 === 0 ? BUY : SELL, volume: VOLUME };
+      const answer = (await post(PLACE_PATH, order, { JSID: DEMO_TOKEN })) as { code?: number; msg?: string };
+      if (answer.code !== GATEWAY_SUCCESS) {
+        throw new Error(`placing ${symbol} was refused: ${answer.code} ${answer.msg ?? ""}`);
+      }
+    }
+  }
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR, "positions") });
+  await placePositions();
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    // Headless Chromium paces frames at about 57 Hz even without the frame-rate limit and vsync; drawing
+    // every compositor stage before the draw lets it start the next frame as soon as one is done.
+    args: [
+      "--disable-frame-rate-limit",
+      "--disable-gpu-vsync",
+      "--run-all-compositor-stages-before-draw",
+      "--no-first-run",
+    ],
+  });
+}, SETUP_TIMEOUT_MS);
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+  for (const result of results) console.log(report(result));
+});
+
+/** The printed lines of one run. */
+function report({ rows, unsubscribed, ticks, renders, intervals }: RunResult): string {
+  const rowCount = sum(Object.values(rows));
+  const quotes = sum(Object.values(ticks));
+  const rowQuotes = sum(Object.keys(rows).map((symbol) => ticks[symbol] ?? 0));
+  // A tick redraws its symbol's rows once at most (the store tells its observers once a frame); a tick just
+  // before the window may draw in its first frame.
+  const expected = sum(Object.keys(rows).map((symbol) => (ticks[symbol] ?? 0) * rows[symbol]));
+  const beyond = Object.entries(renders.bySymbol).filter(
+    ([symbol, count]) => count > ((ticks[symbol] ?? 0) + 1) * (rows[symbol] ?? 0),
+  );
+  const p95 = percentile(intervals, PERCENTILE);
+  const over = intervals.filter((interval) => interval > FRAME_BUDGET_MS).length;
+  const onlyTicked = renders.untickedRenders === 0 && beyond.length === 0;
+  const met = onlyTicked && p95 <= FRAME_BUDGET_MS;
+  const perQuote = (value: number, count: number) => (count > 0 ? value / count : Number.NaN).toFixed(2);
+  const symbols = Object.keys(rows);
+  return (
+    `positions tab: ${rowCount} rows over ${symbols.length} symbols (${PLACED} placed, ` +
+    `${POSITIONS_PER_SYMBOL} in each of ${SYMBOLS.length}), ${QUOTES_PER_SECOND} quotes/s for ` +
+    `${MEASURE_MS / 1000} s:\n` +
+    `  the app subscribed ${symbols.length - unsubscribed.length} of the rows' ${symbols.length} symbols on its ` +
+    `own${unsubscribed.length === 0 ? "" : ` (the benchmark subscribed ${unsubscribed.join(", ")})`}; ` +
+    `${symbols.filter((symbol) => (ticks[symbol] ?? 0) > 0).length} of them ticked in the window\n` +
+    `  quotes delivered ${quotes}, ${rowQuotes} of them of the rows' symbols; row renders ${renders.renders}: ` +
+    `${perQuote(renders.renders, quotes)} per quote, ${perQuote(renders.renders, rowQuotes)} per quote of the ` +
+    `rows' symbols (their rows make ${perQuote(expected, rowQuotes)}; target ~${POSITIONS_PER_SYMBOL})\n` +
+    `  only the ticked symbols' rows rendered: ${onlyTicked ? "yes" : "no"} (renders of rows whose prices ` +
+    `did not move ${renders.untickedRenders}, target 0; symbols rendered beyond their ticks: ` +
+    `${beyond.length === 0 ? "none" : beyond.map(([symbol]) => symbol).join(", ")})\n` +
+    `  p95 frame time ${p95.toFixed(2)} ms (target ≤ ${FRAME_BUDGET_MS} ms; ${intervals.length} frames, ` +
+    `${((over / Math.max(1, intervals.length)) * 100).toFixed(2)}% over ${FRAME_BUDGET_MS} ms)` +
+    ` — ${met ? "targets met" : "TARGETS MISSED"}`
+  );
+}
+
+/** Records each animation frame's interval from now until `stop`. */
+function recordFrames(key: string): void {
+  const intervals: number[] = [];
+  let last = performance.now();
+  let running = true;
+  const frame = (time: number) => {
+    if (!running) return;
+    intervals.push(time - last);
+    last = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((time) => {
+    last = time;
+    requestAnimationFrame(frame);
+  });
+  (window as unknown as Record<string, unknown>)[key] = {
+    stop: () => {
+      running = false;
+      return intervals;
+    },
+  };
+}
+
+/** Signs the demo user in as the browser tests do: sandbox-minted tokens stored through the hook, a restart. */
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: START_UP_TIMEOUT_MS });
+  const minted = await (await page.request.post(`${url}/__sandbox/tokens`, { data: {} })).json();
+  await page.evaluate(
+    ([name, tokens]) => (window as unknown as HookWindow)[name as "__orvantaStartUp"].storeTokens(tokens),
+    [START_UP_HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
+  );
+  await page.reload();
+  await page.waitForFunction((names) => names.every((name) => name in window), [QUOTES_HOOK, ROWS_HOOK], {
+    timeout: START_UP_TIMEOUT_MS,
+  });
+  await page.waitForFunction(
+    () => (window as unknown as HookWindow).__orvantaQuotes.connection().connected,
+    null,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
+}
+
+/** The Trade tab on its positions list, once the placed positions are all rows; answers the rows per symbol. */
+async function openPositions(page: Page): Promise<Record<string, number>> {
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const list = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("position-list");
+  await list.waitFor({ timeout: START_UP_TIMEOUT_MS });
+  await page.waitForFunction(
+    (placed) => document.querySelectorAll('[data-testid="position-cell"]').length >= placed,
+    PLACED,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
+  return page.evaluate(() => {
+    const rows: Record<string, number> = {};
+    for (const cell of document.querySelectorAll<HTMLElement>('[data-testid="position-cell"]')) {
+      const symbol = cell.dataset.symbol ?? "";
+      rows[symbol] = (rows[symbol] ?? 0) + 1;
+    }
+    return rows;
+  });
+}
+
+/** The quote symbols the sandbox's open quote connection subscribed. */
+async function sandboxSubscribed(): Promise<Set<string>> {
+  if (!sandbox) throw new Error("the benchmark was not set up");
+  const listed = (await (await fetch(`${sandbox.url}${SOCKET_LIST_PATH}?kind=quote`)).json()) as {
+    connections: { open: boolean; subscribed: string[] }[];
+  };
+  return new Set(listed.connections.filter((connection) => connection.open).flatMap((c) => c.subscribed));
+}
+
+/**
+ * The rows' symbols the app left out of the quote subscription, subscribed through the test hook (each row's
+ * symbol is its quote symbol here) so every row takes quotes; answers them.
+ */
+async function subscribeRows(page: Page, rows: Record<string, number>): Promise<string[]> {
+  const subscribed = await sandboxSubscribed();
+  const missing = Object.keys(rows).filter((symbol) => !subscribed.has(symbol));
+  if (missing.length === 0) return missing;
+  await page.evaluate((names) => (window as unknown as HookWindow).__orvantaQuotes.subscribe(names), missing);
+  const deadline = Date.now() + START_UP_TIMEOUT_MS;
+  for (;;) {
+    const now = await sandboxSubscribed();
+    if (missing.every((symbol) => now.has(symbol))) return missing;
+    if (Date.now() > deadline)
+      throw new Error(`the rows' symbols were not subscribed: ${missing.join(", ")}`);
+    await page.waitForTimeout(SUBSCRIBE_POLL_MS);
+  }
+}
+
+/** One run on a fresh page: sign in, the positions list at the feed's rate, a warm-up, then the window. */
+async function run(): Promise<RunResult> {
+  if (!browser || !sandbox) throw new Error("the benchmark was not set up");
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await signIn(page, sandbox.url);
+    const rows = await openPositions(page);
+    const unsubscribed = await subscribeRows(page, rows);
+    await post(SOCKET_CONTROL_PATH, { action: "rate", quotesPerSecond: QUOTES_PER_SECOND });
+    await page.waitForTimeout(WARM_UP_MS);
+    await page.evaluate(() => {
+      const hooks = window as unknown as HookWindow;
+      hooks.__orvantaQuotes.countTicks();
+      hooks.__orvantaPositionRows.startCounting();
+    });
+    await page.evaluate(recordFrames, FRAMES_KEY);
+    await page.waitForTimeout(MEASURE_MS);
+    const measured = await page.evaluate((key) => {
+      const hooks = window as unknown as HookWindow;
+      const recorder = hooks[key] as { stop(): number[] };
+      return {
+        intervals: recorder.stop(),
+        ticks: hooks.__orvantaQuotes.tickCounts(),
+        renders: hooks.__orvantaPositionRows.counts(),
+      };
+    }, FRAMES_KEY);
+    return { rows, unsubscribed, ...measured };
+  } finally {
+    await context.close();
+  }
+}
+
+describe("positions tab", () => {
+  bench(
+    `${PLACED} positions over ${SYMBOLS.length} symbols, ${QUOTES_PER_SECOND} quotes/s for ` +
+      `${MEASURE_MS / 1000} s in Chromium (targets: ~${POSITIONS_PER_SYMBOL} row renders per quote, none of ` +
+      `rows that did not tick, p95 frame ${FRAME_BUDGET_MS} ms; see the positions tab lines)`,
+    async () => {
+      results.push(await run());
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
