@@ -275,8 +275,17 @@ async function sandboxSubscribed(): Promise<Set<string>> {
  * The rows' symbols the app left out of the quote subscription, subscribed through the test hook (each row's
  * symbol is its quote symbol here) so every row takes quotes; answers them.
  */
+/** How long the list may take to subscribe its rows' symbols after they show. */
+const OWN_SUBSCRIPTION_MS = 3000;
+
 async function subscribeRows(page: Page, rows: Record<string, number>): Promise<string[]> {
-  const subscribed = await sandboxSubscribed();
+  // The list subscribes its rows' symbols once it shows them; give its subscription time to reach the feed.
+  const ownDeadline = Date.now() + OWN_SUBSCRIPTION_MS;
+  let subscribed = await sandboxSubscribed();
+  while (Object.keys(rows).some((symbol) => !subscribed.has(symbol)) && Date.now() < ownDeadline) {
+    await page.waitForTimeout(SUBSCRIBE_POLL_MS);
+    subscribed = await sandboxSubscribed();
+  }
   const missing = Object.keys(rows).filter((symbol) => !subscribed.has(symbol));
   if (missing.length === 0) return missing;
   await page.evaluate((names) => (window as unknown as HookWindow).__orvantaQuotes.subscribe(names), missing);

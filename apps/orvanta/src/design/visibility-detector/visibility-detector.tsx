@@ -11,6 +11,8 @@ const REPORT_THRESHOLDS = [0, 0.01, 0.99, 1];
 interface VisibilityActions {
   onShow: () => void;
   onHide?: () => void;
+  /** The visible share that counts as in view: 1 (wholly) unless a body may be taller than the view. */
+  shownShare?: number;
 }
 
 const reportOf = (entry: IntersectionObserverEntry): VisibilityReport => ({
@@ -19,8 +21,8 @@ const reportOf = (entry: IntersectionObserverEntry): VisibilityReport => ({
 });
 
 /**
- * Watches the element behind the returned ref: fully in view calls `onShow`, fully out of view `onHide`. While
- * the last report says fully in view, the app returning to the foreground calls `onShow` and the app going to
+ * Watches the element behind the returned ref: in view (wholly, or by the given share) calls `onShow`, fully out
+ * of view `onHide`. While the last report says in view, the app returning to the foreground calls `onShow` and the app going to
  * the background `onHide`. Nothing is called once the view is gone.
  */
 function useVisibilityActions(actions: VisibilityActions) {
@@ -33,13 +35,15 @@ function useVisibilityActions(actions: VisibilityActions) {
     const target = element.current;
     if (!target) return;
     let fraction: number | undefined;
+    const inView = () =>
+      fraction !== undefined && fraction > 0 && fraction >= (latest.current.shownShare ?? 1);
     let observer: IntersectionObserver | undefined;
     if (typeof IntersectionObserver !== "undefined") {
       observer = new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
             fraction = visibleFraction(reportOf(entry));
-            if (fraction === 1) latest.current.onShow();
+            if (inView()) latest.current.onShow();
             else if (fraction === 0) latest.current.onHide?.();
           }
         },
@@ -48,7 +52,7 @@ function useVisibilityActions(actions: VisibilityActions) {
       observer.observe(target);
     }
     const stopLifecycle = appLifecycle().onChange((change) => {
-      if (fraction !== 1) return;
+      if (!inView()) return;
       if (change === "resumed") latest.current.onShow();
       else latest.current.onHide?.();
     });
@@ -87,12 +91,25 @@ export interface WidgetVisibilityDetectorProps {
   children?: ReactNode;
   /** Asked to refresh now; may run several times while the body stays in view. */
   onShow: () => void;
+  /** Told when the body has gone fully out of view. */
+  onHide?: () => void;
+  /**
+   * The visible share that counts as in view, wholly (1) by default; a list that can grow taller than the view
+   * is never wholly in view and takes a small share.
+   */
+  shownShare?: number;
   className?: string;
 }
 
-/** The first-generation pages' detector: the show action only. */
-export function WidgetVisibilityDetector({ children, onShow, className }: WidgetVisibilityDetectorProps) {
-  const element = useVisibilityActions({ onShow });
+/** The first-generation pages' detector: the show action, and the hide action where a page needs it. */
+export function WidgetVisibilityDetector({
+  children,
+  onShow,
+  onHide,
+  shownShare,
+  className,
+}: WidgetVisibilityDetectorProps) {
+  const element = useVisibilityActions({ onShow, onHide, shownShare });
   return (
     <div ref={element} className={className}>
       {children}

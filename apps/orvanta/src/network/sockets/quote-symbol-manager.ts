@@ -13,6 +13,8 @@ export type MakerSymbols = Map<string, string[]>;
 /** What the manager uses of the quote socket service. */
 export interface GroupQuotes {
   replaceQuoteSymbolByList(quoteSymbols: readonly string[]): void;
+  /** The open positions' symbols the positions list has subscribed, by name. */
+  readonly orderSymbols?: ReadonlyMap<string, { readonly quoteSymbol: string | null }>;
 }
 
 function merge(
@@ -56,7 +58,10 @@ export class QuoteSymbolManager {
 
   constructor(private readonly quotes: GroupQuotes) {}
 
-  /** Makes `type` the tab and `id` its group when given, then subscribes that tab's group. */
+  /**
+   * Makes `type` the tab and `id` its group when given, then subscribes that tab's group together with the open
+   * positions' symbols the positions list subscribed.
+   */
   switchQuote({ type, id }: { type?: QuoteType; id?: string } = {}): void {
     if (type !== undefined) this.currentTab = type;
     let group: MakerSymbols | undefined;
@@ -67,8 +72,13 @@ export class QuoteSymbolManager {
       if (id !== undefined) this.currentMarketGroup = id;
       group = this.marketGroups.get(this.currentMarketGroup);
     }
-    const symbols = group ? [...group.values()].flat() : [];
-    this.quotes.replaceQuoteSymbolByList(symbols);
+    const symbols = new Set(group ? [...group.values()].flat() : []);
+    // The open positions keep their live prices (and the account's floating figures stay live) whichever
+    // group is on screen.
+    for (const order of this.quotes.orderSymbols?.values() ?? []) {
+      if (order.quoteSymbol) symbols.add(order.quoteSymbol);
+    }
+    this.quotes.replaceQuoteSymbolByList([...symbols]);
   }
 
   addMarketQuoteSymbol(groupId: string, makers: ReadonlyMap<string, readonly string[]>): void {

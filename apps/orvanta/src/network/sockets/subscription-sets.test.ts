@@ -53,6 +53,21 @@ describe("quote symbols of the groups", () => {
     expect([manager.currentTab, manager.currentOptionalGroup]).toEqual([QuoteType.market, "never-filled"]);
   });
 
+  it("keeps the open positions' symbols subscribed whichever group is switched to", () => {
+    const orderSymbols = new Map([
+      ["XAUUSD", { quoteSymbol: "XAUUSD" }],
+      ["EURUSD", { quoteSymbol: "EURUSD" }],
+      ["NOQUOTE", { quoteSymbol: null }],
+    ]);
+    const withPositions = new QuoteSymbolManager({
+      orderSymbols,
+      replaceQuoteSymbolByList: (symbols) => subscriptions.push([...symbols]),
+    });
+    withPositions.addMarketQuoteSymbol("forex", makers({ M1: ["EURUSD", "GBPUSD"] }));
+    withPositions.switchQuote({ type: QuoteType.market, id: "forex" });
+    expect(subscriptions).toEqual([["EURUSD", "GBPUSD", "XAUUSD"]]);
+  });
+
   it("adds one watch-list symbol once and removes its first occurrence; symbols without a maker change nothing", () => {
     manager.addSingleOptionalSymbol("101", quoteSymbol("XAUUSD"));
     manager.addSingleOptionalSymbol("101", quoteSymbol("XAUUSD"));

@@ -98,6 +98,11 @@ function ListBody({
 /** The no-data placeholder's height on the symbol orders page and on the orders tab. */
 export const EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL = 450;
 export const EMPTY_POSITIONS_HEIGHT = 250;
+/**
+ * The positions grow taller than the view, where they would never count as wholly in view: the list counts as
+ * in view once a sliver of it shows.
+ */
+const POSITIONS_SHOWN_SHARE = 0.01;
 
 export interface PositionOrderListProps extends OrderListProps {
   /** The menu's and the close's services; the app's own when absent. */
@@ -197,6 +202,13 @@ export function MBPositionOrderList({
   );
   const list = useRef<HTMLDivElement>(null);
   const scrolling = useScrollingFlag(list);
+  const shown = useRef(false);
+  const orders = controller.orders;
+  useEffect(() => {
+    // Records that arrive while the list is in view are subscribed at once: the list was shown while it was
+    // still loading, and a list taller than the view is never wholly in view again.
+    if (shown.current && !scrolling.current) subscriber.subOrderSymbols(orders);
+  }, [orders, subscriber, scrolling]);
   let body: ReactNode;
   if (controller.state !== ControllerState.success) {
     body = (
@@ -215,8 +227,13 @@ export function MBPositionOrderList({
   }
   return (
     <WidgetVisibilityDetector
+      shownShare={POSITIONS_SHOWN_SHARE}
       onShow={() => {
+        shown.current = true;
         if (!scrolling.current) subscriber.subOrderSymbols(controller.orders);
+      }}
+      onHide={() => {
+        shown.current = false;
       }}
     >
       <div ref={list} className={styles.list} data-testid="position-list" data-state={controller.state}>

@@ -4,7 +4,7 @@
  * older than the one the record holds changes nothing. Rows of sold-out or banned symbols, and in the main
  * edition of masked crypto symbols, cannot be expanded.
  */
-import { type Color, FontFamilyType, ZOText } from "@orvanta/design-kit";
+import { type Color, FontFamilyType, ZOText, zoTextStyle } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
 import { KColors } from "../../design/theme/k-colors";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
@@ -92,6 +92,22 @@ function StatusTag({ record }: { record: OrderSymbolModel }) {
 }
 
 /** Side over volume, current price over open price, profit. */
+/**
+ * A figure that changes with every tick: one line in the row's figure type, cut with an ellipsis when its
+ * column is too narrow. Unlike the auto-sizing label it measures nothing, so a tick costs no layout pass.
+ */
+function LiveFigure({ text, color, testId }: { text: string; color: Color; testId: string }) {
+  const style = zoTextStyle(
+    { fontSize: FIGURE_SIZE, color, fontFamilyType: FontFamilyType.numMedium },
+    KColors.fontMainColor(),
+  );
+  return (
+    <span className={styles.liveFigure} style={style} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
 function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: string; profitColour: Color }) {
   const { record, blocked } = facts;
   return (
@@ -110,11 +126,9 @@ function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: st
         />
       </div>
       <div className={styles.column}>
-        <ZOText
+        <LiveFigure
           text={blocked ? MASKED_SYMBOL : getClosePrice(record)}
-          fontSize={FIGURE_SIZE}
           color={dimmed(KColors.fontMainColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
           testId="position-price"
         />
         <ZOText
@@ -125,13 +139,7 @@ function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: st
         />
       </div>
       <div className={`${styles.column} ${styles.profit}`}>
-        <ZOText
-          text={profit}
-          fontSize={FIGURE_SIZE}
-          color={profitColour}
-          fontFamilyType={FontFamilyType.numMedium}
-          testId="position-profit"
-        />
+        <LiveFigure text={profit} color={profitColour} testId="position-profit" />
       </div>
     </>
   );

@@ -379,7 +379,7 @@ describe("the positions list", () => {
     expect(screen.queryByTestId("position-expand")).toBeNull();
   });
 
-  it("subscribes its symbols each time it is fully in view and not scrolling, also when the app resumes", () => {
+  it("subscribes its symbols each time it is fully in view and not scrolling, when the app resumes and when its records change in view", async () => {
     let observed: (entries: IntersectionObserverEntry[]) => void = () => undefined;
     vi.stubGlobal(
       "IntersectionObserver",
@@ -391,7 +391,7 @@ describe("the positions list", () => {
         disconnect(): void {}
       },
     );
-    const { subscribed } = renderList([position("EURUSD"), position("XAUUSD", { id: "5002" })]);
+    const { bus, subscribed } = renderList([position("EURUSD"), position("XAUUSD", { id: "5002" })]);
     const fullyInView = () => {
       const box = { width: 360, height: 120 };
       act(() => observed([{ boundingClientRect: box, intersectionRect: box } as IntersectionObserverEntry]));
@@ -406,9 +406,10 @@ describe("the positions list", () => {
     act(() => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
+    await act(async () => bus.emit(new RefreshOrderEvent()));
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
-    expect(subscribed).toEqual(Array(3).fill(["EURUSD", "XAUUSD"]));
+    expect(subscribed).toEqual(Array(4).fill(["EURUSD", "XAUUSD"]));
   });
 
   it("redraws only the rows of the symbol that ticked", () => {
