@@ -7,7 +7,7 @@ import type {
 } from "../apps/orvanta/src/symbol-detail/chart/view/chart-bench-hook";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks } from "./app-with-hooks";
+import { appWithHooks } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium: a landscape phone chart (738 × 320 CSS px at a
 // pixel ratio of 3) of 2,000 candles pinched to half scale (about 135 visible), BOLL over the candles and KDJ

@@ -1,12 +1,10 @@
-import { spawnSync } from "node:child_process";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { stringifyJson } from "../apps/orvanta/src/models/json";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks, recordFrames } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync
 // off (so a frame interval is the frame's cost): with the quote list on screen and 200 symbols registered
@@ -42,32 +40,7 @@ const QUOTES_HOOK = "__orvantaQuotes";
 const ROWS_HOOK = "__orvantaQuoteRows";
 const FRAMES_KEY = "__benchFrameIntervals";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const BENCH_APP_DIR = path.join(root, "test-results", "bench-quotes-app");
-
-/**
- * A fresh build of the app with its browser-test hooks (a quick one): the benchmark measures the code as it
- * stands, never an older test build.
- */
-function appWithHooks(): string {
-  const built = spawnSync(
-    "npm",
-    ["run", "build", "-w", "apps/orvanta", "--", "--outDir", BENCH_APP_DIR, "--emptyOutDir"],
-    {
-      cwd: root,
-      stdio: ["ignore", "ignore", "inherit"],
-      // The benchmark runs with NODE_ENV "test", which would give a development build of React.
-      env: {
-        ...process.env,
-        NODE_ENV: "production",
-        ORVANTA_HOST_OVERRIDE: "origin",
-        ORVANTA_E2E_HOOKS: "1",
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error("the app could not be built for the quote benchmark");
-  return BENCH_APP_DIR;
-}
+const BENCH_APP_DIR_NAME = "bench-quotes-app";
 
 /** 200 demo records: the fixture group, the stocks, then broker variants (which share a quote symbol). */
 function benchRecordsJson(): string {
@@ -124,7 +97,7 @@ const results: RunResult[] = [];
 const recordsJson = benchRecordsJson();
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks() });
+  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR_NAME, "quote") });
   browser = await chromium.launch({
     executablePath: findChromium(),
     // Headless Chromium paces frames at about 57 Hz even without the frame-rate limit and vsync; drawing
@@ -194,29 +167,6 @@ async function quoteTabRows(page: Page): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Records each animation frame's interval from now until `stop`. */
-function recordFrames(key: string): void {
-  const intervals: number[] = [];
-  let last = performance.now();
-  let running = true;
-  const frame = (time: number) => {
-    if (!running) return;
-    intervals.push(time - last);
-    last = time;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame((time) => {
-    last = time;
-    requestAnimationFrame(frame);
-  });
-  (window as unknown as Record<string, unknown>)[key] = {
-    stop: () => {
-      running = false;
-      return intervals;
-    },
-  };
 }
 
 /** Signs in, brings the quote list on screen with the symbols registered and the feed at its rate, warms up. */

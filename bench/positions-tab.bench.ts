@@ -6,7 +6,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
 import { SOCKET_CONTROL_PATH, SOCKET_LIST_PATH } from "../sandbox/src/routes/socket-controls";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks } from "./app-with-hooks";
+import { appWithHooks, recordFrames } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
 // (so a frame interval is the frame's cost): the demo MT5 account holding 200 more open positions, 10 in each
@@ -197,29 +197,6 @@ function report({ rows, unsubscribed, ticks, renders, intervals }: RunResult): s
     `${((over / Math.max(1, intervals.length)) * 100).toFixed(2)}% over ${FRAME_BUDGET_MS} ms)` +
     ` — ${met ? "targets met" : "TARGETS MISSED"}`
   );
-}
-
-/** Records each animation frame's interval from now until `stop`. */
-function recordFrames(key: string): void {
-  const intervals: number[] = [];
-  let last = performance.now();
-  let running = true;
-  const frame = (time: number) => {
-    if (!running) return;
-    intervals.push(time - last);
-    last = time;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame((time) => {
-    last = time;
-    requestAnimationFrame(frame);
-  });
-  (window as unknown as Record<string, unknown>)[key] = {
-    stop: () => {
-      running = false;
-      return intervals;
-    },
-  };
 }
 
 /** Signs the demo user in as the browser tests do: sandbox-minted tokens stored through the hook, a restart. */

@@ -1,11 +1,10 @@
-import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { DEFAULT_APP_DIR, type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at phone size:
 // - the median of 5 cold starts (empty storage), from the navigation to the end of the long initialisation, is
@@ -29,33 +28,15 @@ const HOOK_CHUNK = "e2e-start-up-hook";
 const START_UP_TIMEOUT_MS = 30_000;
 const SETUP_TIMEOUT_MS = 180_000;
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const BENCH_APP_DIR = path.join(root, "test-results", "bench-app");
 
 const hasStartUpHook = (dir: string): boolean =>
   existsSync(path.join(dir, "assets")) &&
   readdirSync(path.join(dir, "assets")).some((file) => file.startsWith(HOOK_CHUNK));
 
 /** The built app with its browser-test hooks: the test build when there is one, else a fresh one here. */
-function appWithHooks(): string {
+function appWithStartUpHook(): string {
   if (hasStartUpHook(DEFAULT_APP_DIR)) return DEFAULT_APP_DIR;
-  const built = spawnSync(
-    "npm",
-    ["run", "build", "-w", "apps/orvanta", "--", "--outDir", BENCH_APP_DIR, "--emptyOutDir"],
-    {
-      cwd: root,
-      stdio: "inherit",
-      // Vitest sets NODE_ENV=test, which would make a development build of the app.
-      env: {
-        ...process.env,
-        NODE_ENV: "production",
-        ORVANTA_HOST_OVERRIDE: "origin",
-        ORVANTA_E2E_HOOKS: "1",
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error("the app could not be built for the start-up benchmark");
-  return BENCH_APP_DIR;
+  return appWithHooks("bench-app", "start-up");
 }
 
 const median = (values: readonly number[]): number => {
@@ -70,7 +51,7 @@ const starts: number[] = [];
 const homes: number[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks() });
+  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithStartUpHook() });
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],

@@ -2,6 +2,8 @@ import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+/** What the browser benchmarks share: building the app with its test hooks, and timing animation frames. */
+
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 /**
@@ -28,4 +30,30 @@ export function appWithHooks(dirName: string, purpose: string): string {
   );
   if (built.status !== 0) throw new Error(`the app could not be built for the ${purpose} benchmark`);
   return outDir;
+}
+
+/**
+ * Runs in the page: records each animation frame's interval from now until `window[key].stop()`, which answers
+ * the intervals.
+ */
+export function recordFrames(key: string): void {
+  const intervals: number[] = [];
+  let last = performance.now();
+  let running = true;
+  const frame = (time: number) => {
+    if (!running) return;
+    intervals.push(time - last);
+    last = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((time) => {
+    last = time;
+    requestAnimationFrame(frame);
+  });
+  (window as unknown as Record<string, unknown>)[key] = {
+    stop: () => {
+      running = false;
+      return intervals;
+    },
+  };
 }
