@@ -3,25 +3,20 @@ import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { ControllerState } from "../../foundation/controllers/base-controller";
-import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { FilterType, OrderFilterEvent, RefreshOrderEvent } from "../../foundation/event-bus/events";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
-import { OrderFilterUtils } from "../filter/order-filter-utils";
-import { OrderPageController } from "../page/order-page-controller";
 import {
   MBPendingListController,
   MBPositionListController,
   MBTodayListController,
-  type OrderListServices,
 } from "./order-list-controllers";
 import { applySymbolQuote, OrderQuoteRule } from "./order-quote-watch";
+import { orderListState } from "./testing/list-state";
 import { type OrderQuoteOptions, useOrderQuote } from "./use-order-quote";
 
 beforeAll(loadEnglish);
@@ -115,22 +110,8 @@ describe("a row's price from its symbol", () => {
 describe("the list controllers", () => {
   function lists(options: { tab?: boolean } = {}) {
     setTradingState({ serverType: "mt5" });
-    const bus = new EventBusUtils();
-    const state = new AppState({ ...defaultStateServices(), quotes: () => undefined, bus: () => bus });
-    const filters = new OrderFilterUtils({ orders: () => state.order, currentSymbol: () => undefined });
-    const tab = options.tab === false ? undefined : new OrderPageController({ services: undefined, bus });
+    const { bus, state, services } = orderListState({ tab: options.tab });
     const rebuilds: string[] = [];
-    const services: OrderListServices = {
-      state: () => state,
-      filterOrders: (type) => filters.filterOrders(type),
-      reqTodayOrders: async () => true,
-      getOrderListConvertSymbol: async () => undefined,
-      tabController: () => tab,
-      bus: () => bus,
-      report: (error) => {
-        throw error;
-      },
-    };
     const positions = new MBPositionListController(() => rebuilds.push("positions"), services);
     const today = new MBTodayListController(() => rebuilds.push("today"), services);
     const pending = new MBPendingListController(() => rebuilds.push("pending"), services);

@@ -2,11 +2,8 @@ import { container } from "@orvanta/platform";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshOrderEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { DebounceUtil } from "../../foundation/tools/debounce-util";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -22,13 +19,10 @@ import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
-import { OrderFilterUtils } from "../filter/order-filter-utils";
 import { bindOrderProfitStore, PlainOrderProfitStore, unbindOrderProfitStore } from "../order-profit-store";
-import { OrderPageController } from "../page/order-page-controller";
 import {
   defaultPositionListServices,
   MBPositionListController,
-  type OrderListServices,
   type PositionListServices,
   PositionOrderCellExpandEvent,
 } from "./order-list-controllers";
@@ -38,6 +32,7 @@ import {
   MBPositionOrderList,
 } from "./order-lists";
 import { PositionCell } from "./position-cell";
+import { orderListState } from "./testing/list-state";
 
 /** Every day open round the clock. */
 const ALL_WEEK = JSON.stringify(
@@ -131,25 +126,7 @@ function recordingMenu() {
 }
 
 /** The positions list's state and controller services over an own event bus. */
-function listState(records: OrderSymbolModel[]) {
-  const bus = new EventBusUtils();
-  const state = new AppState({ ...defaultStateServices(), quotes: () => undefined, bus: () => bus });
-  state.order.positionOrders.data = records;
-  const filters = new OrderFilterUtils({ orders: () => state.order, currentSymbol: () => undefined });
-  const tab = new OrderPageController({ services: undefined, bus });
-  const services: OrderListServices = {
-    state: () => state,
-    filterOrders: (type) => filters.filterOrders(type),
-    reqTodayOrders: async () => true,
-    getOrderListConvertSymbol: async () => undefined,
-    tabController: () => tab,
-    bus: () => bus,
-    report: (error) => {
-      throw error;
-    },
-  };
-  return { bus, services };
-}
+const listState = (records: OrderSymbolModel[]) => orderListState({ positions: records });
 
 function controllerOver(records: OrderSymbolModel[]) {
   const { recorded, menu } = recordingMenu();
