@@ -28,7 +28,6 @@ const HOOK_CHUNK = "e2e-start-up-hook";
 const START_UP_TIMEOUT_MS = 30_000;
 const SETUP_TIMEOUT_MS = 180_000;
 
-
 const hasStartUpHook = (dir: string): boolean =>
   existsSync(path.join(dir, "assets")) &&
   readdirSync(path.join(dir, "assets")).some((file) => file.startsWith(HOOK_CHUNK));
