@@ -353,7 +353,11 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
     return { body: { ok: true } };
   });
   router.delete(ORDERS_CONTROL_PATH, () => {
-    orderEngineOf(app).reset();
+    const holder = holderOf(app);
+    holder.engine.reset();
+    holder.pendingOwners.clear();
+    if (holder.triggerWatch !== undefined) clearInterval(holder.triggerWatch);
+    holder.triggerWatch = undefined;
     return { body: { ok: true } };
   });
 }

@@ -267,6 +267,11 @@ export class MBPositionListController extends OrderListController {
     this.rebuild();
   }
 
+  /** Every open position of the account, whatever the filter shows; the shown ones without the global state. */
+  openPositions(): OrderSymbolModel[] {
+    return this.services.state()?.order.positionOrders.data ?? this.orders;
+  }
+
   /** Expands row `index`, or collapses it when it is the expanded one; -1 always collapses. */
   setSelectIndex(index: number): void {
     this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
@@ -331,6 +336,11 @@ export class MBPositionListController extends OrderListController {
     const params = model.getParams();
     const order = record ? getOrder(record) : "";
     const number = closeOrderNumber(order);
+    // A record without its symbol cannot be closed: the gateway would refuse the body and reload everything.
+    if (!record?.symbol) {
+      this.menu.topTip(getString(ORDER_PARAMS_ERROR_KEY), TopTipsDialogStatus.error);
+      return;
+    }
     if (number === undefined) {
       this.menu.topTip(getString(ORDER_PARAMS_ERROR_KEY), TopTipsDialogStatus.error);
       this.reportUnusableOrder(order, record);

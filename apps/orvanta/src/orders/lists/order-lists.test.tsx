@@ -57,11 +57,22 @@ describe("a row's price from its symbol", () => {
     ["a position keeps its prices against an older quote", OrderQuoteRule.position, 300, 200, false, 1.0],
     ["a position takes nothing without a live quote time", OrderQuoteRule.position, null, null, false, 1.0],
     ["a pending row takes every change", OrderQuoteRule.copy, 300, 200, true, 1.3],
-  ])("%s", (_case, rule, recordTime, symbolTime, took, ask) => {
+    [
+      "a position keeps its prices while its symbol is sold out",
+      OrderQuoteRule.position,
+      100,
+      200,
+      false,
+      1.0,
+      true,
+    ],
+  ])("%s", (_case, rule, recordTime, symbolTime, took, ask, soldOut = false) => {
     const order = record("EURUSD");
     order.ask = 1;
     order.socketUpdateTime = recordTime;
-    expect(applySymbolQuote(order, liveSymbol("EURUSD", 1.3, 1.2, symbolTime), rule)).toBe(took);
+    const symbol = liveSymbol("EURUSD", 1.3, 1.2, symbolTime);
+    symbol.soldOut = soldOut;
+    expect(applySymbolQuote(order, symbol, rule)).toBe(took);
     expect(order.ask).toBe(ask);
     expect(applySymbolQuote(order, liveSymbol("GBPUSD", 9, 9, 999), OrderQuoteRule.copy)).toBe(false);
   });

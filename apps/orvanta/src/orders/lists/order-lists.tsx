@@ -6,6 +6,7 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
+import { captureException } from "../../diagnostics/crash-reporting";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import { orderCenter } from "../../market/store";
 import { uniqueKey } from "../../models/trading/order-record-rules";
@@ -123,28 +124,46 @@ const appSubscriber: PositionSubscriber = {
   },
 };
 
+/** A scroll whose end the browser does not report counts as ended after this long without a scroll event. */
+const SCROLL_QUIET_MS = 150;
+
 /**
  * True while a scroll that moves the list runs: from the first scroll event of an element holding the list
- * (the page, or the pages strip) until its scroll ends.
+ * (the page, or the pages strip) until its scroll ends, or has been quiet for a moment where the browser does
+ * not report the end. `onSettled` runs as each such scroll ends.
  */
-function useScrollingFlag(list: RefObject<HTMLElement | null>): RefObject<boolean> {
+function useScrollingFlag(list: RefObject<HTMLElement | null>, onSettled: () => void): RefObject<boolean> {
   const scrolling = useRef(false);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
   useEffect(() => {
+    let quiet: ReturnType<typeof setTimeout> | undefined;
     const moves = (event: Event) => {
       const target = event.target;
       const element = list.current;
       if (target === document) return element !== null;
       return element !== null && target instanceof Node && target.contains(element);
     };
+    const settle = () => {
+      if (quiet !== undefined) clearTimeout(quiet);
+      quiet = undefined;
+      if (!scrolling.current) return;
+      scrolling.current = false;
+      settled.current();
+    };
     const onScroll = (event: Event) => {
-      if (moves(event)) scrolling.current = true;
+      if (!moves(event)) return;
+      scrolling.current = true;
+      if (quiet !== undefined) clearTimeout(quiet);
+      quiet = setTimeout(settle, SCROLL_QUIET_MS);
     };
     const onScrollEnd = (event: Event) => {
-      if (moves(event)) scrolling.current = false;
+      if (moves(event)) settle();
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     document.addEventListener("scrollend", onScrollEnd, { capture: true, passive: true });
     return () => {
+      if (quiet !== undefined) clearTimeout(quiet);
       document.removeEventListener("scroll", onScroll, { capture: true });
       document.removeEventListener("scrollend", onScrollEnd, { capture: true });
     };
@@ -178,7 +197,7 @@ function PositionRows({
           key={`${key}-expand`}
           record={record}
           onMenu={(event, tapped) => {
-            void controller.onHandleExpandCellMenuEvent(event, tapped);
+            controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
           }}
           isLiveRedraw={isLiveRedraw}
         />,
@@ -201,14 +220,19 @@ export function MBPositionOrderList({
     (made) => made.init(isForSymbol),
   );
   const list = useRef<HTMLDivElement>(null);
-  const scrolling = useScrollingFlag(list);
   const shown = useRef(false);
+  // Every open position, not only the ones the filter shows: a filtered-out position keeps its live prices.
+  const subscribe = () => subscriber.subOrderSymbols(controller.openPositions());
+  const scrolling = useScrollingFlag(list, () => {
+    if (shown.current) subscribe();
+  });
   const orders = controller.orders;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new list of records is the trigger.
   useEffect(() => {
     // Records that arrive while the list is in view are subscribed at once: the list was shown while it was
     // still loading, and a list taller than the view is never wholly in view again.
-    if (shown.current && !scrolling.current) subscriber.subOrderSymbols(orders);
-  }, [orders, subscriber, scrolling]);
+    if (shown.current && !scrolling.current) subscribe();
+  }, [orders]);
   let body: ReactNode;
   if (controller.state !== ControllerState.success) {
     body = (
@@ -230,7 +254,7 @@ export function MBPositionOrderList({
       shownShare={POSITIONS_SHOWN_SHARE}
       onShow={() => {
         shown.current = true;
-        if (!scrolling.current) subscriber.subOrderSymbols(controller.orders);
+        if (!scrolling.current) subscribe();
       }}
       onHide={() => {
         shown.current = false;

@@ -25,6 +25,8 @@ export function applySymbolQuote(
 ): boolean {
   if (symbol.symbol !== record.symbol) return false;
   if (rule === OrderQuoteRule.position) {
+    // A sold-out symbol's row keeps the prices it has.
+    if (symbol.soldOut) return false;
     const time = symbol.socketUpdateTime;
     if (!symbol.isSocketUpdated || time === null || time <= 0) return false;
     if (record.socketUpdateTime !== null && record.socketUpdateTime >= time) return false;

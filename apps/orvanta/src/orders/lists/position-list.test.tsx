@@ -224,6 +224,14 @@ describe("the one-key close", () => {
     expect(recorded.calls.filter((call) => call.startsWith(NetworkMethod.Delete))).toEqual([sent]);
   });
 
+  it("sends no close for a record without its symbol", async () => {
+    const record = position("EURUSD");
+    const { controller, recorded } = controllerOver([record]);
+    record.symbol = null;
+    await controller.onHandleExpandCellMenuEvent(PositionOrderCellExpandEvent.close, record);
+    expect(recorded.calls.filter((call) => call.startsWith(NetworkMethod.Delete))).toEqual([]);
+  });
+
   it.each([
     ["an empty order number", "", "null"],
     ["a number that is not plain digits", "5001/../cancel/9", "5001/../cancel/9"],
@@ -356,7 +364,7 @@ describe("the positions list", () => {
     expect(screen.queryByTestId("position-expand")).toBeNull();
   });
 
-  it("subscribes its symbols each time it is fully in view and not scrolling, when the app resumes and when its records change in view", async () => {
+  it("subscribes its symbols each time it is in view and not scrolling, as a scroll in view ends, when the app resumes and when its records change in view", async () => {
     let observed: (entries: IntersectionObserverEntry[]) => void = () => undefined;
     vi.stubGlobal(
       "IntersectionObserver",
@@ -384,9 +392,13 @@ describe("the positions list", () => {
       document.dispatchEvent(new Event("visibilitychange"));
     });
     await act(async () => bus.emit(new RefreshOrderEvent()));
+    // A browser that reports no scroll end: the scroll counts as ended once it has been quiet a moment.
+    fireEvent(page, new Event("scroll"));
+    await act(() => new Promise((settle) => setTimeout(settle, 200)));
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
-    expect(subscribed).toEqual(Array(4).fill(["EURUSD", "XAUUSD"]));
+    // Shown; shown while scrolling (skipped); the scroll's end; shown again; resumed; refreshed; quiet again.
+    expect(subscribed).toEqual(Array(6).fill(["EURUSD", "XAUUSD"]));
   });
 
   it("redraws only the rows of the symbol that ticked", () => {
