@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { type OrderDemoTokens, orderDemoTokens, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { optionalCenter } from "../market/store";
 import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { OptionalGroupModel } from "../models/trading/optional-group";
@@ -16,30 +16,18 @@ import {
 import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
 import { SelectOptionalSectionDialogEvent } from "./watch-list-dialogs";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/socket`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });
 });
 
-const { journal } = sandboxControls(() => sandbox.url);
+const { journal } = sandboxControls(() => demo.sandbox.url);
 
 /** The subscription frames the sandbox's quote sockets received, oldest first. */
 async function subscriptionFrames(): Promise<string[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/sockets?kind=quote`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/sockets?kind=quote`);
   const { connections } = (await answer.json()) as {
     connections: { frames: { direction: string; text: string }[] }[];
   };
@@ -63,7 +51,7 @@ function openPage(rig: DetailRig, routeArguments: unknown, parts = {}): MBMarket
 describe("the detail page on the sandbox", () => {
   let rig: DetailRig;
   beforeEach(async () => {
-    rig = await detailRig(sandbox.url, tokens.gbpProfit);
+    rig = await detailRig(demo.sandbox.url, demo.tokens.gbpProfit);
   });
   afterEach(() => rig.quotes.onClose());
 

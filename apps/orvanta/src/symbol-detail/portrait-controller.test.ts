@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { type OrderDemoTokens, orderDemoTokens, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
 import { KLINE_PATH } from "./chart/k-line-utils";
@@ -8,32 +8,20 @@ import { MBMarketDetailController } from "./market-detail-controller";
 import { PortraitController } from "./portrait-controller";
 import { type DetailRig, detailRig } from "./testing/detail-rig";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/socket`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });
 });
 
-const { breakPath } = sandboxControls(() => sandbox.url);
+const { breakPath } = sandboxControls(() => demo.sandbox.url);
 const HOUR = 3600;
 const DAY = 86_400;
 const HOUR_INDEX = 4;
 const DAY_INDEX = 6;
 
 async function heldRequests(): Promise<number> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/faults`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/faults`);
   return ((await answer.json()) as { held: number }).held;
 }
 
@@ -46,7 +34,7 @@ function pushTick(ts: number, bid: number): Promise<Response> {
     msg: "",
     data: { sym: "EURUSD", ts, bs: [[bid, 1, "SBX"]], as: [[bid + 0.0002, 1, "SBX"]] },
   };
-  return fetch(`${sandbox.url}/__sandbox/socket`, {
+  return fetch(`${demo.sandbox.url}/__sandbox/socket`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ action: "push", kind: "quote", frame }),
@@ -60,7 +48,7 @@ describe("the candle feed on the sandbox", () => {
   let chart: PortraitController;
 
   beforeEach(async () => {
-    rig = await detailRig(sandbox.url, tokens.gbpProfit);
+    rig = await detailRig(demo.sandbox.url, demo.tokens.gbpProfit);
     rig.storeSymbol("EURUSD");
     const services = rig.services();
     services.container.put(MBMarketDetailController, new MBMarketDetailController({ services }), {

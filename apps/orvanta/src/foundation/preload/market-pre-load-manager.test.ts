@@ -1,12 +1,7 @@
 // @vitest-environment node
-import {
-  type JournalEntry,
-  type OrderDemoTokens,
-  orderDemoTokens,
-  type RunningSandbox,
-  startSandbox,
-} from "@orvanta/sandbox";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { JournalEntry } from "@orvanta/sandbox";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { OrvNetworkApi } from "../../network/network-response";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
@@ -17,41 +12,29 @@ import { OrderPreLoadPath } from "./order-pre-load-manager";
 import { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";
 import { preloadRig } from "./testing/sandbox-rig";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
 });
 
-const { journal, breakPath } = sandboxControls(() => sandbox.url);
+const { journal, breakPath } = sandboxControls(() => demo.sandbox.url);
 
 async function allRequests(): Promise<JournalEntry[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/requests`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/requests`);
   return ((await answer.json()) as { requests: JournalEntry[] }).requests;
 }
 
 describe("the permission preload", () => {
   it("sends nothing while nobody is signed in", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     rig.signedIn = false;
     await rig.market.preLoadAuthCheck();
     expect(await allRequests()).toEqual([]);
   });
 
   it("stores the permission record, then loads the watch-list groups without the crypto filter in vosk", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     await rig.market.preLoadAuthCheck();
 
     await vi.waitFor(() =>
@@ -67,7 +50,7 @@ describe("the permission preload", () => {
 
 describe("the server-clock offsets", () => {
   it("keeps every account info's offsets as texts, and reads them back at the next start", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     await breakPath(OrvNetworkApi.accountInfo, {
       kind: "answer",
       body: { code: 0, success: true, data: { login: 81000903, currency: "USD", daylight: 1, time_zone: 2 } },
@@ -89,7 +72,7 @@ describe("the server-clock offsets", () => {
 
 describe("initial quotes and closes", () => {
   it("asks for each symbol's close once, and tells the caller of network answers only", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     expect(await rig.market.reqInitQuoteAndClosePrice([])).toBe(false);
     expect(await journal(OrderPreLoadPath.quotes)).toEqual([]);
 

@@ -1,12 +1,7 @@
 // @vitest-environment node
-import {
-  type JournalEntry,
-  type OrderDemoTokens,
-  orderDemoTokens,
-  type RunningSandbox,
-  startSandbox,
-} from "@orvanta/sandbox";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { JournalEntry } from "@orvanta/sandbox";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { NetworkResponse, OrvNetworkApi } from "../../network/network-response";
@@ -15,35 +10,23 @@ import { AUTH_CHECK_PATH } from "../state/user-state";
 import { OrderPreLoadManager, OrderPreLoadPath, PreLoadState } from "./order-pre-load-manager";
 import { preloadRig } from "./testing/sandbox-rig";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/socket`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });
 });
 
-const { breakPath } = sandboxControls(() => sandbox.url);
+const { breakPath } = sandboxControls(() => demo.sandbox.url);
 
 async function journal(): Promise<JournalEntry[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/requests`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/requests`);
   return ((await answer.json()) as { requests: JournalEntry[] }).requests;
 }
 
 /** The frames the sandbox's quote sockets received, as objects. */
 async function receivedQuoteFrames(): Promise<Array<{ type?: number; symbols?: string }>> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/sockets?kind=quote`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/sockets?kind=quote`);
   const { connections } = (await answer.json()) as {
     connections: Array<{ frames: Array<{ direction: string; text: string }> }>;
   };
@@ -64,9 +47,9 @@ const ACCOUNT_INFO_DELAY_MS = 400;
 
 describe("the full order preload on the sandbox", () => {
   it("checks the permission, loads the five in parallel, then quotes and closes each symbol once", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     await rig.connectQuotes();
-    await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+    await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
     await breakPath(OrvNetworkApi.accountInfo, { kind: "delay", delayMs: ACCOUNT_INFO_DELAY_MS });
 
     const running = rig.orders.preLoadOrder();
@@ -105,7 +88,7 @@ describe("the full order preload on the sandbox", () => {
   });
 
   it("ends in error with (false, position) when the positions fail, and asks for no quotes", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     await breakPath(OrderPreLoadPath.positions, {
       kind: "answer",
       body: { code: 5001, success: false, msg: "positions unavailable" },
@@ -121,7 +104,7 @@ describe("the full order preload on the sandbox", () => {
   });
 
   it("succeeds from the cache alone when the network is down", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     await rig.orders.preLoadOrder();
     expect(rig.orders.state).toBe(PreLoadState.success);
     // The five, the quote and the close answers are stored behind the stream.
@@ -139,7 +122,7 @@ describe("the full order preload on the sandbox", () => {
   });
 
   it("ends a preload that breaks off in error, and lets the next one run", async () => {
-    const rig = await preloadRig(sandbox.url, tokens.gbpProfit);
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
     // Today's orders must carry their count; this answer does not read.
     await breakPath(OrderPreLoadPath.today, {
       kind: "answer",
@@ -181,7 +164,7 @@ describe("conversion symbols", () => {
   ])("%s", async (_label, accountCurrency, positions, sends, converted) => {
     const sent: string[] = [];
     const conversionMap = new Map<string, string>();
-    const state = (await preloadRig(sandbox.url, tokens.gbpProfit)).state;
+    const state = (await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit)).state;
     state.account.setupUserAuthCheck(success({ uuid: "u-1", trade_account: { server_type: "mt5" } }));
     state.order.setupAccountInfo(success({ currency: accountCurrency }));
     const manager = new OrderPreLoadManager({

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { type OrderDemoTokens, orderDemoTokens, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
 import { IDBFactory } from "fake-indexeddb";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../models/json";
 import { MT5_SYMBOL_JSON } from "../../models/trading/fixtures";
 import { SymbolModel } from "../../models/trading/symbol-model";
@@ -17,20 +17,9 @@ const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 const TIME_OUT_MS = 300;
 const BODY = { symbol: "EURUSD", cmd: 0, volume: 0.01 };
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 
-const { journal, breakPath } = sandboxControls(() => sandbox.url);
+const { journal, breakPath } = sandboxControls(() => demo.sandbox.url);
 let deps: OrderPlacingDeps;
 
 beforeEach(async () => {
@@ -38,24 +27,24 @@ beforeEach(async () => {
   const hive = new HiveManager();
   await hive.init();
   const setup = testContext({}, hive);
-  setup.state.host.orvantaBaseUrl = sandbox.url;
-  Object.assign(setup.state.config, { orvantaLoginToken: `JSID=${tokens.usdt}` });
+  setup.state.host.orvantaBaseUrl = demo.sandbox.url;
+  Object.assign(setup.state.config, { orvantaLoginToken: `JSID=${demo.tokens.usdt}` });
   const network = new OrNetWorkManager({
     context: setup.context,
     timeoutMs: TIME_OUT_MS,
     retryDelaysMs: [1, 1],
   });
   deps = { network: () => network, refreshOrders: vi.fn(async () => true), errorTip: vi.fn() };
-  await fetch(`${sandbox.url}/__sandbox/orders`, {
+  await fetch(`${demo.sandbox.url}/__sandbox/orders`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ clock: MONDAY_NOON }),
   });
 });
 afterEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
-  await fetch(`${sandbox.url}/__sandbox/orders`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+  await fetch(`${demo.sandbox.url}/__sandbox/orders`, { method: "DELETE" });
 });
 
 const owner = () =>
@@ -78,7 +67,9 @@ describe("placing an order against the sandbox", () => {
     if (first.kind === "placed") expect(first.answer.data?.cmd).toBe(0);
     expect(controller.isPlacing).toBe(false);
     expect(await journal(PLACE_ORDER_PATH)).toHaveLength(1);
-    const state = (await (await fetch(`${sandbox.url}/__sandbox/orders`)).json()) as { orders: unknown[] };
+    const state = (await (await fetch(`${demo.sandbox.url}/__sandbox/orders`)).json()) as {
+      orders: unknown[];
+    };
     expect(state.orders).toHaveLength(1);
   });
 

@@ -1,12 +1,7 @@
 // @vitest-environment node
-import {
-  type JournalEntry,
-  type OrderDemoTokens,
-  orderDemoTokens,
-  type RunningSandbox,
-  startSandbox,
-} from "@orvanta/sandbox";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { JournalEntry } from "@orvanta/sandbox";
+import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import { AccountStatusChangeEvent, FilterType, OrderSocketEvent } from "../../foundation/event-bus/events";
 import { OrderPreLoadPath } from "../../foundation/preload/order-pre-load-manager";
@@ -17,26 +12,14 @@ import { MBPositionListController } from "../lists/order-list-controllers";
 import { OrderSegmentEvent } from "./order-segment-event";
 import { orderTabRig } from "./testing/order-tab-rig";
 
-let sandbox: RunningSandbox;
-let tokens: OrderDemoTokens;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    appDir: "/nonexistent",
-    quiet: true,
-    extend: (app) => {
-      tokens = orderDemoTokens(app);
-    },
-  });
-});
-afterAll(() => sandbox.close());
+const demo = useOrderSandbox();
 afterEach(async () => {
   for (const path of ["faults", "requests", "auth-status"]) {
-    await fetch(`${sandbox.url}/__sandbox/${path}`, { method: "DELETE" });
+    await fetch(`${demo.sandbox.url}/__sandbox/${path}`, { method: "DELETE" });
   }
 });
 
-const { breakPath } = sandboxControls(() => sandbox.url);
+const { breakPath } = sandboxControls(() => demo.sandbox.url);
 const TRADE_TAB_LOGIN = "81000904";
 /** The preload's requests retry twice on failure. */
 const WAIT = { timeout: 5000 };
@@ -53,19 +36,19 @@ const ORDER_PATHS = [
 const answer = (data: unknown) => ({ code: 0, success: true, msg: "", data });
 
 async function journalPaths(): Promise<string[]> {
-  const answer = await fetch(`${sandbox.url}/__sandbox/requests`);
+  const answer = await fetch(`${demo.sandbox.url}/__sandbox/requests`);
   return ((await answer.json()) as { requests: JournalEntry[] }).requests.map((entry) => entry.path);
 }
 
 async function setAuthStatus(status: number): Promise<void> {
-  await fetch(`${sandbox.url}/__sandbox/auth-status`, {
+  await fetch(`${demo.sandbox.url}/__sandbox/auth-status`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ status }),
   });
 }
 
-const rigFor = () => orderTabRig(sandbox.url, tokens.tradeTab, TRADE_TAB_LOGIN);
+const rigFor = () => orderTabRig(demo.sandbox.url, demo.tokens.tradeTab, TRADE_TAB_LOGIN);
 
 describe("the orders tab on the sandbox", () => {
   it.each([
@@ -107,7 +90,7 @@ describe("the orders tab on the sandbox", () => {
     await setAuthStatus(status);
     const rig = await rigFor();
     rig.state.account.setupUserAuthCheck(await rig.state.account.userAuthCheck());
-    await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+    await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
     const tab = rig.tab();
 
     tab.onTabShown();
@@ -130,7 +113,7 @@ describe("the orders tab on the sandbox", () => {
     const rig = await rigFor();
     const tab = rig.tab();
     await rig.preloader.preLoadOrder();
-    await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+    await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
     rig.events.length = 0;
 
     await expect(tab.onRefresh()).resolves.toBe(true);
@@ -183,7 +166,7 @@ describe("the orders tab on the sandbox", () => {
   it("reloads today's orders alone on an order-socket notice of today's, then tells the lists", async () => {
     const rig = await rigFor();
     rig.tab();
-    await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+    await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });
     rig.events.length = 0;
     rig.bus.emit(new OrderSocketEvent(false, true));
     await vi.waitFor(() => expect(rig.events).toContain("RefreshOrderEvent"));
