@@ -11,10 +11,10 @@ import { SymbolAnalysisTcData } from "../../../apps/orvanta/src/models/trading/s
 import { TradeAccountAnalysis } from "../../../apps/orvanta/src/models/trading/trade-account-analysis";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
-import { useOrderSandbox } from "../testing/order-sandbox";
+import { withOrderSandbox } from "../testing/order-sandbox";
 import { AnalysisPath } from "./analysis";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 
 async function get(path: string, token = DEMO_TOKEN): Promise<{ status: number; json: unknown }> {
   const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: token } });

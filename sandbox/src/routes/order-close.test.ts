@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { useOrderSandbox } from "../testing/order-sandbox";
+import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { FAULTS_PATH } from "./faults";
 import { CLOSE_PATH_PREFIX, UPDATE_PATH_PREFIX } from "./order-close";
@@ -17,7 +17,7 @@ const MT4_LOGIN = 100;
 type Answer = { code: number; data: Record<string, unknown> };
 type Row = Record<string, unknown>;
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" });
   await fetch(`${demo.sandbox.url}${FAULTS_PATH}`, { method: "DELETE" });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { useOrderSandbox } from "../testing/order-sandbox";
+import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { ORDERS_CONTROL_PATH, PLACE_PATH, RATE_PATH } from "./order-place";
 import { TradeRecordPath } from "./trade-records";
@@ -8,7 +8,7 @@ import { TradeRecordPath } from "./trade-records";
 /** Monday 5 January 2026, 12:00 UTC: inside the demo sessions. */
 const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(() => fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" }));
 
 const control = (body: unknown) =>

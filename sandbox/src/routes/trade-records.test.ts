@@ -17,11 +17,11 @@ import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
-import { useOrderSandbox } from "../testing/order-sandbox";
+import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { TradeRecordPath } from "./trade-records";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(() => setTradingState());
 
 async function get(path: string, token: string | undefined): Promise<unknown> {

@@ -12,7 +12,7 @@ export interface OrderSandbox {
 }
 
 /** Call at a test file's top level; read the answer's fields inside the tests. */
-export function useOrderSandbox(): OrderSandbox {
+export function withOrderSandbox(): OrderSandbox {
   const held: { sandbox?: RunningSandbox; tokens?: OrderDemoTokens } = {};
   beforeAll(async () => {
     held.sandbox = await startSandbox({

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { optionalCenter } from "../market/store";
 import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
@@ -16,7 +16,7 @@ import {
 import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
 import { SelectOptionalSectionDialogEvent } from "./watch-list-dialogs";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
   await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });

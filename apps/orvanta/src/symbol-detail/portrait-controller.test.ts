@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
@@ -8,7 +8,7 @@ import { MBMarketDetailController } from "./market-detail-controller";
 import { PortraitController } from "./portrait-controller";
 import { type DetailRig, detailRig } from "./testing/detail-rig";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
   await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { JournalEntry } from "@orvanta/sandbox";
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { OrvNetworkApi } from "../../network/network-response";
@@ -12,7 +12,7 @@ import { OrderPreLoadPath } from "./order-pre-load-manager";
 import { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";
 import { preloadRig } from "./testing/sandbox-rig";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
   await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { JournalEntry } from "@orvanta/sandbox";
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
@@ -10,7 +10,7 @@ import { AUTH_CHECK_PATH } from "../state/user-state";
 import { OrderPreLoadManager, OrderPreLoadPath, PreLoadState } from "./order-pre-load-manager";
 import { preloadRig } from "./testing/sandbox-rig";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
   await fetch(`${demo.sandbox.url}/__sandbox/requests`, { method: "DELETE" });

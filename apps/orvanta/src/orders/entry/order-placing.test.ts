@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../models/json";
@@ -17,7 +17,7 @@ const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 const TIME_OUT_MS = 300;
 const BODY = { symbol: "EURUSD", cmd: 0, volume: 0.01 };
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 
 const { journal, breakPath } = sandboxControls(() => demo.sandbox.url);
 let deps: OrderPlacingDeps;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { JournalEntry } from "@orvanta/sandbox";
-import { useOrderSandbox } from "@orvanta/sandbox/testing";
+import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import { AccountStatusChangeEvent, FilterType, OrderSocketEvent } from "../../foundation/event-bus/events";
@@ -12,7 +12,7 @@ import { MBPositionListController } from "../lists/order-list-controllers";
 import { OrderSegmentEvent } from "./order-segment-event";
 import { orderTabRig } from "./testing/order-tab-rig";
 
-const demo = useOrderSandbox();
+const demo = withOrderSandbox();
 afterEach(async () => {
   for (const path of ["faults", "requests", "auth-status"]) {
     await fetch(`${demo.sandbox.url}/__sandbox/${path}`, { method: "DELETE" });
