@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { AppConfig, defaultHeartbeatHooks } from "../apps/orvanta/src/shell/app-config/app-config";
+import { AppConfig, defaultHeartbeatHooks } from "../apps/orvanta/src/app/app-config/app-config";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 import { ReUserManager } from "../apps/orvanta/src/shell/user/re-user-manager";
 

@@ -1,20 +1,21 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { bindShellDiagnosticsFacts } from "./app/diagnostics-binding";
+import { createMyAppNavigator, MyApp } from "./app/root/my-app";
+import { AppRouteManager, areaRouteTables } from "./app/route";
+import { bindDebugPrint } from "./app/start-up/debug-print";
+import { startUpStandIns } from "./app/start-up/stand-ins";
 import { installGuardedZone } from "./diagnostics/guarded-zone";
 import { ZOExceptionManager } from "./diagnostics/zo-exception-manager";
-import { bindShellDiagnosticsFacts } from "./shell/diagnostics-binding";
 import { AppType } from "./shell/edition/app-type";
 import { MultiEnvSwitchManager } from "./shell/edition/multi-env-switch-manager";
 import { MultiPackManager } from "./shell/edition/multi-pack-manager";
 import { GlobalManager } from "./shell/global/global-manager";
 import { HiveManager } from "./shell/hive/hive-manager";
-import { createMyAppNavigator, MyApp } from "./shell/root/my-app";
-import { type AppNavigator, AppRouteManager, areaRouteTables } from "./shell/route";
+import type { AppNavigator } from "./shell/route";
 import { registerStandIns as registerRouteStandIns } from "./shell/route/stand-ins";
 import { Services } from "./shell/services/services";
-import { bindDebugPrint } from "./shell/start-up/debug-print";
-import { startUpStandIns } from "./shell/start-up/stand-ins";
 
 /** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
 declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
@@ -42,7 +43,7 @@ async function prepare(): Promise<AppNavigator> {
   // The debug console's store exists from here on; the app-start mark ends when the long initialisation has.
   DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
   bindShellDiagnosticsFacts();
-  if (E2E_HOOKS) void import("./shell/start-up/e2e-start-up-hook").then((hook) => hook.installStartUpHook());
+  if (E2E_HOOKS) void import("./app/start-up/e2e-start-up-hook").then((hook) => hook.installStartUpHook());
   if (E2E_HOOKS)
     void import("./symbol-detail/chart/view/chart-bench-hook").then((hook) => hook.installChartBenchHook());
   if (E2E_HOOKS) void import("./market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { CloseSlideEvent, GT4VerifySlideEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { SlideType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { mountNavigator, navigate, settle } from "../../shell/route/navigator-fixture";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { CheckCodeSession, getLanType } from "./check-code-session";

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mountNavigator } from "../../shell/route/navigator-fixture";
+import { mountNavigator } from "../../app/testing/navigator-fixture";
 import { loadEnglish } from "../testing/load-english";
 import {
   CommonTipsDialog,

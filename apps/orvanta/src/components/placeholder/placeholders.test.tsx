@@ -1,8 +1,8 @@
 import { container } from "@orvanta/platform";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { setWindowMetricsSource } from "../../shell/constants/k-layout";
-import { mountNavigator, navigate, settle } from "../../shell/route/navigator-fixture";
 import { RouteName, routeText } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { CreateController } from "../../trading-accounts/create/create-controller";

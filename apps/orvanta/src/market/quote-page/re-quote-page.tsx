@@ -6,8 +6,8 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
+import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { UserAuthStatus } from "../../shell/constants/enums";
-import { useViewController } from "../../shell/root/use-view-controller";
 import { placeholderPage } from "../../shell/route/placeholder-page";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";

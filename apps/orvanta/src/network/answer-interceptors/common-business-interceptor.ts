@@ -1,3 +1,4 @@
+import { MtAccountArchiveManager } from "../../app/managers/mt-account-archive-manager";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { devLog } from "../../diagnostics/dev-log";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
@@ -6,7 +7,6 @@ import { getString } from "../../foundation/language/language-manager";
 import { isJsonMap, parseJson } from "../../models/json";
 import { SystemUpdate } from "../../models/trading/system-update";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { MtAccountArchiveManager } from "../../shell/managers/mt-account-archive-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { TraceManager } from "../api-cache/trace-manager";

@@ -2,11 +2,11 @@ import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { KColors } from "../../design/theme/k-colors";
+import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
 import type { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
 import { KLayout } from "../../shell/constants/k-layout";
 import { CryptoManager } from "../../shell/lists/crypto-manager";
-import { useViewController } from "../../shell/root/use-view-controller";
 import { OrderFilterController, OrderFilterTimeEvent } from "./order-filter-controller";
 import styles from "./order-filter-page.module.css";
 

@@ -1,6 +1,8 @@
 import { type ColorValue, cssColor, FontFamilyType, ZOImage, ZOText } from "@orvanta/design-kit";
 import { container, systemClipboard } from "@orvanta/platform";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { HomeController } from "../../app/home/home-controller";
+import { TRADE_TAB_INDEX } from "../../app/home/home-tabs";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { KColors } from "../../design/theme/k-colors";
 import { devLog } from "../../diagnostics/dev-log";
@@ -11,8 +13,6 @@ import { getIsMT4 } from "../../models/trading/user-auth-check-model";
 import { KLayout } from "../../shell/constants/k-layout";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HomeController } from "../../shell/home/home-controller";
-import { TRADE_TAB_INDEX } from "../../shell/home/home-tabs";
 import { OrderMenuType } from "../page/order-menu-type";
 import styles from "./order-info.module.css";
 import { OrderInfoController } from "./order-info-controller";

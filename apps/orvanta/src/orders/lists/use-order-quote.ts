@@ -1,9 +1,9 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useReducer, useRef } from "react";
+import { HomeController } from "../../app/home/home-controller";
+import { TRADE_TAB_INDEX } from "../../app/home/home-tabs";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
-import { HomeController } from "../../shell/home/home-controller";
-import { TRADE_TAB_INDEX } from "../../shell/home/home-tabs";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   type ConversionOf,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { defaultHeartbeatHooks } from "../../app/app-config/app-config";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { NetworkResponse } from "../../network/network-response";
-import { defaultHeartbeatHooks } from "../app-config/app-config";
 import { ConfigManager, PATCH_FAILED_TEXT, SMS_COOL_DOWN_PATH, UPDATE_LINK_PATH } from "./config-manager";
 
 function answer(data: unknown, { success = true, fromCache = false } = {}): NetworkResponse {

@@ -1,3 +1,4 @@
+import { bindMinuteReload, bindPublicKeyRefresh } from "../../app/app-config/app-config";
 import { devLog } from "../../diagnostics/dev-log";
 import { ZOLogSystemManager, ZOLogType } from "../../diagnostics/zo-log-system-manager";
 import {
@@ -11,7 +12,6 @@ import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { AccessTokenRefresher } from "../../network/jwt-token-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { PublicKeyFetcher } from "../../network/public-key-cache-manager";
-import { bindMinuteReload, bindPublicKeyRefresh } from "../app-config/app-config";
 import { GlobalManager } from "../global/global-manager";
 
 export const UPDATE_LINK_PATH = "/config/getLink";

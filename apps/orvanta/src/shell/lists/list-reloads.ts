@@ -1,4 +1,4 @@
-import { bindMinuteReload } from "../app-config/app-config";
+import { bindMinuteReload } from "../../app/app-config/app-config";
 import { CryptoManager } from "./crypto-manager";
 import { DigitalWalletManager } from "./digital-wallet-manager";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { defaultLifeCycleHooks } from "../../app/app-config/app-life-cycle";
+import { bindShellDiagnosticsFacts } from "../../app/diagnostics-binding";
 import { diagnosticsFacts, resetDiagnosticsFacts } from "../../diagnostics/diagnostics-facts";
-import { defaultLifeCycleHooks } from "../app-config/app-life-cycle";
-import { AppLifecycleState } from "../app-config/app-lifecycle-state";
-import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
+import { AppLifecycleState } from "./app-lifecycle-state";
 import { CheckFreezeAppManager, type FreezeStateRecord } from "./check-freeze-app-manager";
 
 const CHANGED_AT = 1_700_000_000_000;

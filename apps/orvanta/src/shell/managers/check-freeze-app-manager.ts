@@ -1,4 +1,4 @@
-import { AppLifecycleState, appLifecycleStateText } from "../app-config/app-lifecycle-state";
+import { AppLifecycleState, appLifecycleStateText } from "./app-lifecycle-state";
 
 /** Failure codes of the request stack that a freeze in the background cuts off. */
 export const FREEZE_CUT_CODES: ReadonlySet<number> = new Set([-1, -3, -4, -5]);

@@ -1,24 +1,7 @@
 export { AppNavigator, type AppNavigatorObserver, rootNavigatorKey, type WillPop } from "./app-navigator";
-export {
-  type AppRegisterMixin,
-  AppRouteManager,
-  AppRoutePage,
-  areaRouteTables,
-  RouteOfAccount,
-  RouteOfCommon,
-  RouteOfDemo,
-  RouteOfLogin,
-  RouteOfMarket,
-  RouteOfMine,
-  RouteOfOrder,
-  RouteOfRoot,
-} from "./app-route-manager";
-export { type CreateAppNavigatorOptions, createAppNavigator } from "./create-app-navigator";
 export { H5Routes, type WebArguments } from "./h5-routes";
-export { NavigatorView, type NavigatorViewProps } from "./navigator-view";
 export { type Binding, bindingsBuilder, Page, type PageBuilder } from "./page";
 export { PlaceholderPage } from "./placeholder-page";
-export { ROOT_ROUTE, RouteConfig } from "./route-config";
 export { RouteContext, type RouteContextValue, useRouteEntry, useWillPop } from "./route-context";
 export { route, type ToPageOptions } from "./route-extension";
 export { RouteName, routeText } from "./route-name";

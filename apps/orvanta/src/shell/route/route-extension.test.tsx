@@ -1,9 +1,9 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { ConfigManager } from "../config/config-manager";
 import { H5UrlType } from "../constants/enums";
 import { rootNavigatorKey } from "./app-navigator";
-import { mountNavigator, navigate, settle } from "./navigator-fixture";
 import { route } from "./route-extension";
 import { RouteName } from "./route-name";
 

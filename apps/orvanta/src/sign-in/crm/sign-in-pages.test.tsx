@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../components/testing/load-english";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
@@ -9,7 +10,6 @@ import { NetworkResponse } from "../../network/network-response";
 import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { mountNavigator, navigate, settle } from "../../shell/route/navigator-fixture";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { CommonLoginController } from "../common/common-login-controller";

@@ -1,0 +1,248 @@
+import {
+  DebugPluginManager,
+  type DebugToolDataSource,
+  DebugToolManager,
+  type DebugToolProviderImp,
+  PayType,
+  registerDebugPlugins,
+} from "@orvanta/debug-console";
+import {
+  container,
+  type DeviceFact,
+  deviceFacts,
+  type PackageInfo,
+  packageInfo,
+  setTransparentStatusBar,
+} from "@orvanta/platform";
+import { NetworkStatusController } from "../../components/banner/network-status-controller";
+import { installThemeProperties } from "../../design/theme/theme-properties";
+import { type CaptureOptions, captureException } from "../../diagnostics/crash-reporting";
+import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import { SentryManger } from "../../diagnostics/sentry-manger";
+import { LanguageManager } from "../../foundation/language/language-manager";
+import { bindLanguageConsumers } from "../../foundation/language/language-start";
+import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
+import { AppState, bindAppStateSessionReset, currentAppState } from "../../foundation/state";
+import { IPManager } from "../../network/api-node/ip-manager";
+import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
+import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
+import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
+import { bindOrderSessionReset } from "../../orders/order-session-reset";
+import { bindOrderPage } from "../../orders/page/order-page-controller";
+import { globalIsLogin } from "../../shell/global/global-is-login";
+import { GlobalManager } from "../../shell/global/global-manager";
+import type { GlobalSetting } from "../../shell/global/global-setting";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { CountryManager } from "../../shell/lists/country-manager";
+import { FlagManager } from "../../shell/lists/flag-manager";
+import { rootNavigatorKey } from "../../shell/route/app-navigator";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { UserService } from "../../shell/services/user-service";
+import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
+import { bindNetworkNodes } from "../bind-network-nodes";
+import { StandInDebugToolProvider, startUpStandIns } from "../start-up/stand-ins";
+import type { AppConfig } from "./app-config";
+import { bindResumeUserAuthCheck } from "./app-life-cycle";
+
+/**
+ * The forced authorisation check on a return to the foreground: its answer goes to the user part of the state
+ * in force when it arrives (none, nothing).
+ */
+function resumeUserAuthCheck(): void {
+  const state = currentAppState();
+  if (state === undefined) return;
+  state.account
+    .userAuthCheck()
+    .then((answer) => currentAppState()?.account.setupUserAuthCheck(answer))
+    .catch((error: unknown) =>
+      captureException(error, { stackTrace: "resumedLoadAuthCheck -> userAuthCheck" }),
+    );
+}
+
+/** A fresh global state: every part new and empty. */
+export function getState(): AppState {
+  return new AppState();
+}
+
+// ---- Debug console ----
+
+export interface InitDebugToolOptions {
+  environment?: () => NetworkHostType;
+  /** The configuration record's "isDebugMode". */
+  storedDebugMode?: () => string;
+  manager?: DebugToolManager;
+  registry?: DebugPluginManager;
+  provider?: DebugToolProviderImp;
+}
+
+/**
+ * Binds the debug console and registers its 33 plug-ins. It is on in every environment but production; in
+ * production only when the white-list check stored "1" as the debug flag.
+ */
+export function _initDebugTool(options: InitDebugToolOptions = {}): void {
+  const environment = options.environment?.() ?? NetworkHost.instance.hostType;
+  const enabled =
+    environment === NetworkHostType.prd
+      ? (options.storedDebugMode?.() ?? HiveManager.instance.getConfigModel().isDebugMode) === DEBUG_MODE_ON
+      : true;
+  const manager = options.manager ?? DebugToolManager.instance;
+  manager.init({ enabled }, options.provider ?? new StandInDebugToolProvider());
+  registerDebugPlugins(options.registry ?? DebugPluginManager.instance);
+}
+
+// ---- Package and device ----
+
+export interface ConfigPackageInfoOptions {
+  packageInfo?: () => Promise<PackageInfo | undefined>;
+  deviceFacts?: () => Promise<Record<string, DeviceFact>>;
+  setting?: GlobalSetting;
+  dataSource?: DebugToolDataSource;
+}
+
+/**
+ * Takes the installed package's version (a browser has no package: the build's version stays), then asks for
+ * the device's information without waiting for it: its model and, for the debug console, the whole map.
+ */
+export async function _configPackageInfo(
+  app: Pick<AppConfig, "appVersion">,
+  options: ConfigPackageInfoOptions = {},
+): Promise<void> {
+  const setting = options.setting ?? GlobalManager.instance.setting;
+  const info = await (options.packageInfo ?? packageInfo)();
+  if (info?.version) setting.appVersion = info.version;
+  app.appVersion = setting.appVersion;
+  (options.deviceFacts ?? deviceFacts)().then(
+    (facts) => {
+      if (typeof facts.model === "string" && facts.model !== "") setting.deviceModel = facts.model;
+      (options.dataSource ?? DebugToolManager.instance.dataSource).setDeviceInfo(facts);
+    },
+    (error: unknown) => captureException(error, { stackTrace: INIT_APP_STACK }),
+  );
+}
+
+// ---- The long initialisation ----
+
+/** One step of `initApp`; an awaited one finishes before the next starts. */
+export interface InitAppStep {
+  readonly name: string;
+  readonly awaited: boolean;
+  run(): unknown;
+}
+
+/** Where a failed step is reported. */
+export const INIT_APP_STACK = "AppConfig -> initApp";
+
+type Report = (error: unknown, options?: CaptureOptions) => void;
+
+/**
+ * Runs the steps in order. A step that fails, awaited or not, is reported and the next one runs, so this
+ * always returns.
+ */
+export async function runInitAppSteps(
+  steps: readonly InitAppStep[],
+  report: Report = captureException,
+): Promise<void> {
+  for (const step of steps) {
+    const stackTrace = `${INIT_APP_STACK} -> ${step.name}`;
+    try {
+      const result = step.run();
+      if (step.awaited) await result;
+      else if (result instanceof Promise) result.catch((error: unknown) => report(error, { stackTrace }));
+    } catch (error) {
+      report(error, { stackTrace });
+    }
+  }
+}
+
+const step = (name: string, run: () => unknown): InitAppStep => ({ name, awaited: false, run });
+const awaited = (name: string, run: () => unknown): InitAppStep => ({ name, awaited: true, run });
+
+/** Both to completion; a failure of either is reported, neither result is used. */
+async function settleBoth(first: () => Promise<unknown>, second: () => Promise<unknown>): Promise<void> {
+  const results = await Promise.allSettled([first(), second()]);
+  for (const result of results) {
+    if (result.status === "rejected") captureException(result.reason, { stackTrace: INIT_APP_STACK });
+  }
+}
+
+/** The steps of `initApp`, in their order. */
+export function initAppSteps(app: AppConfig): InitAppStep[] {
+  const debug = DebugToolManager.instance;
+  const global = GlobalManager.instance;
+  const host = NetworkHost.instance;
+  const language = LanguageManager.instance;
+  const nodes = NetworkNodeManager.instance;
+  return [
+    step("debugTool", () => _initDebugTool()),
+    awaited("packageInfo", () => _configPackageInfo(app)),
+    awaited("deviceId", () => startUpStandIns.getDeviceId()),
+    step("networkStatus", () => {
+      container.put(NetworkStatusController, new NetworkStatusController(), { permanent: true });
+      container.find(QuoteSocketServiceToken);
+    }),
+    step("globalState", () => {
+      global.appState = app.getState();
+      global.context = rootNavigatorKey.current;
+      bindAppStateSessionReset();
+      bindOrderPreLoadManager();
+      bindOrderSessionReset();
+      bindOrderPage();
+      bindOrderEntry();
+      bindPreLoadManager();
+      bindResumeUserAuthCheck(resumeUserAuthCheck);
+    }),
+    awaited("appsflyer", () => startUpStandIns.startAppsflyer()),
+    step("quickTracking", () => {
+      const started = startUpStandIns.startQuickTracking();
+      startUpStandIns.setQuickTrackingGlobalProperty();
+      return started;
+    }),
+    step("networkMonitor", () => NetworkMonitorManager.instance.start()),
+    step("networkNodes", () => {
+      bindNetworkNodes();
+      nodes.init();
+    }),
+    step("languageSetting", () => {
+      bindLanguageConsumers(language);
+      return language.initializeLanguageSetting();
+    }),
+    step("markNodeAndLanguage", () => debug.setStartTime(PayType.nodeAndCurrentLanguage, { cover: true })),
+    awaited("nodeAndLanguage", () =>
+      settleBoth(
+        () => nodes.reqNetworkNode(),
+        () => language.initCurrentLanguage(),
+      ),
+    ),
+    // Fixes the environment's default gateway address while no node has been chosen.
+    step("gatewayAddress", () => host.getOrvantaBaseUrl()),
+    step("netWorkClientConfig", () => installNetWorkClientConfig()),
+    step("endNodeAndLanguage", () => debug.setEndTime(PayType.nodeAndCurrentLanguage, { cover: true })),
+    step("userService", () => container.find(UserService).init()),
+    step("location", () => IPManager.instance.init()),
+    step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
+    step("webResources", () => startUpStandIns.initWebResourceConfig()),
+    step("theme", () => {
+      global.setting.setupAppThemeModeSetting();
+      installThemeProperties();
+    }),
+    step("statusBar", () => setTransparentStatusBar()),
+    awaited("flags", () => FlagManager.instance.initFlagDatas()),
+    awaited("countries", () => CountryManager.instance.initCountryDatas()),
+    awaited("configData", () => app.loadConfigData()),
+    step("markSplash", () => {
+      debug.setStartTime(globalIsLogin() ? PayType.splash2Market : PayType.splash2Login);
+      debug.setStartTime(PayType.startToShowQuote);
+    }),
+    step("appLinks", () => startUpStandIns.startAppLinks()),
+  ];
+}
+
+/**
+ * The long initialisation behind the splash: debug console, package and device, global state, analytics,
+ * node selection with the language, the second-generation client, the user, the crash reporter, theme, the
+ * flag and country lists, the configuration load and deep links. Always returns; a failed step is reported.
+ */
+export function initApp(app: AppConfig): Promise<void> {
+  return runInitAppSteps(initAppSteps(app));
+}

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { kColorVar } from "../../design/theme/theme-properties";
+import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { getString } from "../../foundation/language/language-manager";
+import { BaseImage } from "../../foundation/views/base-views";
+import { ReQuotePage } from "../../market/quote-page/re-quote-page";
+import { TQMinePage } from "../../me/mine-page";
+import { OrderPage } from "../../orders/page/order-page";
+import { placeholderPage } from "../../shell/route/placeholder-page";
+import { HomeController } from "./home-controller";
+import styles from "./home-page.module.css";
+import { type HomeTab, HomeTabKind } from "./home-tabs";
+import { MeCanvas } from "./me-canvas";
+
+/** The page of each tab. The tab pages belong to their areas; until one is built a placeholder names it. */
+export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, () => ReactNode>> = {
+  [HomeTabKind.quotes]: () => <ReQuotePage />,
+  [HomeTabKind.trade]: () => <OrderPage />,
+  [HomeTabKind.news]: () => placeholderPage("MediaCenterWrap"),
+  [HomeTabKind.me]: () => <TQMinePage />,
+};
+
+const ICON_SIZE = 24;
+
+export interface HomePageProps {
+  createController?: () => HomeController;
+  pages?: Readonly<Record<HomeTabKind, () => ReactNode>>;
+}
+
+const newHomeController = () => new HomeController();
+
+/**
+ * The home screen: the tab pages over the bottom tab bar. A tab page is built with the home or when its tab
+ * is first shown, and stays alive (with its state) while other tabs are in front.
+ */
+export const HomePage = observer(function HomePage({
+  createController = newHomeController,
+  pages = HOME_TAB_PAGES,
+}: HomePageProps) {
+  const controller = useViewController(HomeController, createController);
+  const current = controller.currentTab;
+  return (
+    <div className={styles.home} data-testid="home-page">
+      <div className={styles.body}>
+        {controller.tabs.map((tab, index) => {
+          const built = tab.builtAtOnce || controller.shownTabs.has(index);
+          const page = built ? pages[tab.kind]() : null;
+          return (
+            <div
+              key={tab.kind}
+              className={styles.tabPage}
+              hidden={index !== current}
+              data-tab={tab.kind}
+              role="tabpanel"
+              aria-label={getString(tab.labelKey)}
+            >
+              {page !== null && tab.kind === HomeTabKind.me ? <MeCanvas>{page}</MeCanvas> : page}
+            </div>
+          );
+        })}
+      </div>
+      {controller.isShowTabBar && (
+        <div className={styles.tabBar} data-testid="home-tab-bar" role="tablist">
+          {controller.tabs.map((tab, index) => (
+            <TabBarItem
+              key={tab.kind}
+              tab={tab}
+              selected={index === current}
+              onTap={() => controller.onTapTabBar(index)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+interface TabBarItemProps {
+  tab: HomeTab;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One item of the tab bar: its icon (the active one in the brand colour when selected) over its label. */
+function TabBarItem({ tab, selected, onTap }: TabBarItemProps) {
+  return (
+    <button
+      type="button"
+      className={styles.tabItem}
+      role="tab"
+      aria-selected={selected}
+      data-tab={tab.kind}
+      onClick={onTap}
+    >
+      <BaseImage
+        path={selected ? tab.activeIcon : tab.icon}
+        color={selected ? KColors.main : kColorVar("fontMainColor")}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+      />
+      <span className={styles.tabLabel} style={selected ? { color: KColors.main.css } : undefined}>
+        {getString(tab.labelKey)}
+      </span>
+    </button>
+  );
+}

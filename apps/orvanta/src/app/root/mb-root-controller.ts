@@ -1,0 +1,203 @@
+import { DebugToolManager, PayType } from "@orvanta/debug-console";
+import { type AppLifecycleChange, appLifecycle } from "@orvanta/platform";
+import { action, makeObservable, observable, reaction } from "mobx";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { devLog } from "../../diagnostics/dev-log";
+import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import { BaseController } from "../../foundation/controllers/base-controller";
+import {
+  type EventBusUtils,
+  type EventSubscription,
+  eventBusInstance,
+} from "../../foundation/event-bus/event-bus";
+import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { ReUserManager } from "../../shell/user/re-user-manager";
+import { AppConfig } from "../app-config/app-config";
+import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
+
+/** What the root page shows. */
+export enum RootView {
+  splash = "splash",
+  home = "home",
+  accountSetup = "accountSetup",
+}
+
+/** Marked on the page's performance timeline when the root leaves the splash. */
+export const SPLASH_LEFT_MARK = "orvanta:splash-left";
+
+const LOG_TAG = "root";
+
+/** What the root controller drives; each part is replaceable so the start can be checked in isolation. */
+export interface MBRootControllerHooks {
+  /** The long initialisation behind the splash. */
+  initApp(): Promise<void>;
+  /** The configuration load, run again when connectivity is lost. */
+  loadConfigData(): Promise<void>;
+  /** True while the device reports no network; read inside a reaction, so it should be observable. */
+  isNoNetwork(): boolean;
+  stopNetworkMonitor(): void;
+  isOrvanta(): boolean;
+  /** The main edition's open-app report; not awaited. */
+  reportOpenApp(): void;
+  /** Opens a deep link held back until the sign-in; not awaited. */
+  afterLoginJump(): void;
+  /** Signed in, and the sign-in completed. */
+  isSignedIn(): boolean;
+  /** Ends the app-start timing mark. */
+  endStartAppMark(): void;
+  /** Hands every background/foreground change to `listener`; answers the function that stops it. */
+  observeLifeCycle(listener: (state: AppLifecycleState) => void): () => void;
+  lifeCycle: Pick<AppLifeCycle, "didChangeAppLifecycleState">;
+  bus: Pick<EventBusUtils, "on" | "off">;
+}
+
+const LIFE_CYCLE_STATES: Readonly<Record<AppLifecycleChange, AppLifecycleState>> = {
+  paused: AppLifecycleState.paused,
+  resumed: AppLifecycleState.resumed,
+};
+
+/**
+ * Steps that later builds provide. Until they exist the root carries on without them: the open-app report
+ * and the deep-link jump after a sign-in do nothing.
+ */
+const pendingSteps = {
+  reportOpenApp: (): void => undefined,
+  afterLoginJump: (): void => undefined,
+};
+
+/** Sets the open-app report and the deep-link jump the root runs; answers the function that takes them back. */
+export function bindRootSteps(steps: Partial<typeof pendingSteps>): () => void {
+  const before = { ...pendingSteps };
+  Object.assign(pendingSteps, steps);
+  return () => Object.assign(pendingSteps, before);
+}
+
+export function defaultRootHooks(): MBRootControllerHooks {
+  return {
+    initApp: () => AppConfig.instance.initApp(),
+    loadConfigData: () => AppConfig.instance.loadConfigData(),
+    isNoNetwork: () => NetworkMonitorManager.instance.isNoNetwork,
+    stopNetworkMonitor: () => NetworkMonitorManager.instance.stop(),
+    isOrvanta: () => MultiPackManager.instance.isOrvanta,
+    reportOpenApp: () => pendingSteps.reportOpenApp(),
+    afterLoginJump: () => pendingSteps.afterLoginJump(),
+    isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
+    endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
+    observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
+    lifeCycle: new AppLifeCycle(),
+    bus: eventBusInstance,
+  };
+}
+
+function runDetached(step: () => unknown, what: string): void {
+  try {
+    const result = step();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => devLog.warn(LOG_TAG, `${what} failed`, error));
+  } catch (error) {
+    devLog.warn(LOG_TAG, `${what} failed`, error);
+  }
+}
+
+/**
+ * The root page's controller. It starts the app (`initApp`) while the splash plays and leaves the splash only
+ * when both have finished, whichever comes last; then the root shows the home for a signed-in user and the
+ * account setup for anyone else, picked anew on every root refresh or account switch. It also hands the
+ * app's life-cycle changes to the heartbeat's handlers.
+ */
+export class MBRootController extends BaseController {
+  /** The splash animation has played (or could not be played). */
+  isAnimationFinished = false;
+  /** `initApp` has returned (or failed, which was reported). */
+  isInitialised = false;
+  /** Bumped by `update`; the page rebuilds on every change. */
+  revision = 0;
+
+  private refreshRootSubscription: EventSubscription | undefined;
+  private switchAccountSubscription: EventSubscription | undefined;
+  private connectivityWorker: (() => void) | undefined;
+  private stopLifeCycle: (() => void) | undefined;
+
+  constructor(private readonly hooks: MBRootControllerHooks = defaultRootHooks()) {
+    super();
+    makeObservable(this, { revision: observable, update: action });
+  }
+
+  /** What the page shows now. */
+  get view(): RootView {
+    if (!this.isAnimationFinished || !this.isInitialised) return RootView.splash;
+    return this.hooks.isSignedIn() ? RootView.home : RootView.accountSetup;
+  }
+
+  /** Rebuilds the page. */
+  update(): void {
+    this.revision += 1;
+  }
+
+  protected initController(): void {
+    this.stopLifeCycle = this.hooks.observeLifeCycle((state) => this.didChangeAppLifecycleState(state));
+    void this.init();
+  }
+
+  protected deInitController(): void {
+    this.onDispose();
+    this.stopLifeCycle?.();
+    this.stopLifeCycle = undefined;
+    this.hooks.stopNetworkMonitor();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.hooks.lifeCycle.didChangeAppLifecycleState(state);
+  }
+
+  async init(): Promise<void> {
+    const { bus } = this.hooks;
+    this.refreshRootSubscription = bus.on(RefreshRootEvent, () => this.rebuildRoot());
+    this.switchAccountSubscription = bus.on(SwitchAccountEvent, () => this.rebuildRoot());
+    this.connectivityWorker = reaction(
+      () => this.hooks.isNoNetwork(),
+      (noNetwork) => {
+        if (noNetwork) runDetached(() => this.hooks.loadConfigData(), "the configuration load");
+      },
+    );
+    try {
+      await this.hooks.initApp();
+    } catch (error) {
+      // A start that broke off must not hold the splash for good: it is reported and counts as finished.
+      captureException(error, { stackTrace: "MBRootController -> init -> initApp" });
+    }
+    if (this.closed) return;
+    if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
+    this.isInitialised = true;
+    if (this.isAnimationFinished) this.leaveSplash();
+    this.hooks.endStartAppMark();
+  }
+
+  /** The splash's finish callback. */
+  finishLottieAnimated(): void {
+    if (this.closed || this.isAnimationFinished) return;
+    this.isAnimationFinished = true;
+    if (this.isInitialised) this.leaveSplash();
+  }
+
+  onDispose(): void {
+    const { bus } = this.hooks;
+    bus.off(this.refreshRootSubscription);
+    bus.off(this.switchAccountSubscription);
+    this.refreshRootSubscription = undefined;
+    this.switchAccountSubscription = undefined;
+    this.connectivityWorker?.();
+    this.connectivityWorker = undefined;
+  }
+
+  private rebuildRoot(): void {
+    runDetached(() => this.hooks.afterLoginJump(), "the deep-link jump");
+    this.update();
+  }
+
+  private leaveSplash(): void {
+    globalThis.performance?.mark?.(SPLASH_LEFT_MARK);
+    this.update();
+  }
+}

@@ -1,0 +1,230 @@
+import { container } from "@orvanta/platform";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindCrashReporter } from "../../diagnostics/crash-reporting";
+import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
+import { AppLifecycleState } from "../../shell/managers/app-lifecycle-state";
+import { placeholderPage } from "../../shell/route/placeholder-page";
+import { MBRootController, type MBRootControllerHooks } from "./mb-root-controller";
+import { MobileRootPage, type RootViews } from "./mobile-root-page";
+import { createMyAppNavigator, MyApp } from "./my-app";
+import { LottieSplashPlayer, type SplashPlayback, type SplashPlayer } from "./splash-player";
+
+/** Lets a test say when the animation has loaded, completed or failed. */
+class FakePlayer implements SplashPlayer {
+  playback: SplashPlayback | undefined;
+  box: HTMLElement | undefined;
+  stopped = 0;
+
+  play(container: HTMLElement, playback: SplashPlayback): () => void {
+    this.box = container;
+    this.playback = playback;
+    return () => {
+      this.stopped += 1;
+    };
+  }
+
+  played(): void {
+    act(() => {
+      this.playback?.onLoaded();
+      this.playback?.onComplete();
+    });
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const views: RootViews = {
+  home: () => <p data-testid="home">home</p>,
+  accountSetup: () => placeholderPage("SetAccountPage"),
+};
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function fakeStart({ isOrvanta = false } = {}) {
+  const start = deferred();
+  const state = observable({ signedIn: true, noNetwork: false });
+  const bus = new EventBusUtils();
+  let lifeCycleListener: ((state: AppLifecycleState) => void) | undefined;
+  const stopLifeCycle = vi.fn();
+  const hooks = {
+    initApp: vi.fn(() => start.promise),
+    loadConfigData: vi.fn(async () => undefined),
+    isNoNetwork: () => state.noNetwork,
+    stopNetworkMonitor: vi.fn(),
+    isOrvanta: () => isOrvanta,
+    reportOpenApp: vi.fn(),
+    afterLoginJump: vi.fn(),
+    isSignedIn: () => state.signedIn,
+    endStartAppMark: vi.fn(),
+    stopLifeCycle,
+    observeLifeCycle(listener: (state: AppLifecycleState) => void) {
+      lifeCycleListener = listener;
+      return stopLifeCycle;
+    },
+    lifeCycle: { didChangeAppLifecycleState: vi.fn() },
+    bus,
+  } satisfies MBRootControllerHooks & Record<string, unknown>;
+  return {
+    start,
+    hooks,
+    bus,
+    setState: (next: Partial<typeof state>) => runInAction(() => Object.assign(state, next)),
+    lifeCycle: (next: AppLifecycleState) => lifeCycleListener?.(next),
+    rootPage: (player: SplashPlayer) => (
+      <MobileRootPage createController={() => new MBRootController(hooks)} player={player} views={views} />
+    ),
+  };
+}
+
+function mountRoot(options: { isOrvanta?: boolean } = {}) {
+  const fake = fakeStart(options);
+  const player = new FakePlayer();
+  const view = render(fake.rootPage(player));
+  return { ...fake, player, view };
+}
+
+const shown = () =>
+  screen.queryByTestId("home")
+    ? "home"
+    : screen.queryByTestId("splash")
+      ? "splash"
+      : screen.queryByTestId("placeholder-page")?.textContent;
+
+beforeEach(() => container.reset());
+afterEach(cleanup);
+
+describe("root page", () => {
+  it("shows the home at the end of the animation when the start finished first", async () => {
+    const { start, hooks, player } = mountRoot();
+    await act(async () => start.resolve());
+    await settle();
+    expect(shown()).toBe("splash");
+    expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
+
+    player.played();
+    expect(shown()).toBe("home");
+  });
+
+  it("holds the animation's last frame until the start has finished", async () => {
+    const { start, player } = mountRoot();
+    player.played();
+    await settle();
+    expect(shown()).toBe("splash");
+    expect(player.stopped).toBe(0);
+    expect(player.box?.isConnected).toBe(true);
+
+    await act(async () => start.resolve());
+    expect(shown()).toBe("home");
+    expect(player.stopped).toBe(1);
+  });
+
+  it("leaves the splash after a failed start (reported) and an animation that cannot load", async () => {
+    const reported: unknown[] = [];
+    bindCrashReporter({ captureException: (error) => reported.push(error) });
+    const { start, player, hooks } = mountRoot();
+    await act(async () => start.reject(new Error("no store")));
+    act(() => player.playback?.onFailed(new Error("no animation")));
+    expect(shown()).toBe("home");
+    expect(String(reported[0])).toContain("no store");
+    expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the account setup until the sign-in completes, and picks anew on refresh and switch", async () => {
+    const { start, player, setState, bus, hooks } = mountRoot();
+    setState({ signedIn: false });
+    player.played();
+    await act(async () => start.resolve());
+    expect(shown()).toBe("SetAccountPage");
+
+    setState({ signedIn: true });
+    expect(shown()).toBe("SetAccountPage");
+    bus.emit(new RefreshRootEvent());
+    await settle();
+    expect(shown()).toBe("home");
+
+    setState({ signedIn: false });
+    bus.emit(new SwitchAccountEvent());
+    await settle();
+    expect(shown()).toBe("SetAccountPage");
+    expect(hooks.afterLoginJump).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["orvanta", true, 1],
+    ["vosk", false, 0],
+  ])("%s sends the open-app report %i time(s), after the start", async (_edition, isOrvanta, reports) => {
+    const { start, hooks } = mountRoot({ isOrvanta });
+    await settle();
+    expect(hooks.reportOpenApp).not.toHaveBeenCalled();
+    await act(async () => start.resolve());
+    expect(hooks.reportOpenApp).toHaveBeenCalledTimes(reports);
+  });
+
+  it("loads the configuration each time the network goes, and hands life-cycle changes on", async () => {
+    const { hooks, setState, lifeCycle } = mountRoot();
+    await settle();
+    setState({ noNetwork: true });
+    setState({ noNetwork: false });
+    setState({ noNetwork: true });
+    expect(hooks.loadConfigData).toHaveBeenCalledTimes(2);
+
+    lifeCycle(AppLifecycleState.paused);
+    lifeCycle(AppLifecycleState.resumed);
+    expect(hooks.lifeCycle.didChangeAppLifecycleState.mock.calls).toEqual([
+      [AppLifecycleState.paused],
+      [AppLifecycleState.resumed],
+    ]);
+  });
+
+  it("lets go of its listeners and stops the connectivity monitor when it closes", async () => {
+    const { view, hooks, bus, setState } = mountRoot();
+    await settle();
+    view.unmount();
+    bus.emit(new RefreshRootEvent());
+    setState({ noNetwork: true });
+    await settle();
+    expect(hooks.afterLoginJump).not.toHaveBeenCalled();
+    expect(hooks.loadConfigData).not.toHaveBeenCalled();
+    expect(hooks.stopLifeCycle).toHaveBeenCalledTimes(1);
+    expect(hooks.stopNetworkMonitor).toHaveBeenCalledTimes(1);
+    expect(container.isRegistered(MBRootController)).toBe(false);
+  });
+
+  it("is the first page of the app's navigator", () => {
+    const { rootPage } = fakeStart();
+    const navigator = createMyAppNavigator(() => rootPage(new FakePlayer()));
+    render(<MyApp navigator={navigator} history={false} />);
+    expect(
+      screen.getByTestId("app-root").querySelector("[data-route='/'] [data-testid='splash']"),
+    ).toBeTruthy();
+    expect(navigator.stack.entries.map((entry) => entry.name)).toEqual(["/"]);
+  });
+});
+
+describe("splash player", () => {
+  it("tells a failure once when the animation cannot be loaded, and nothing after it was stopped", async () => {
+    const failing = () => Promise.reject(new Error("chunk missing"));
+    const told: string[] = [];
+    const playback: SplashPlayback = {
+      onLoaded: () => told.push("loaded"),
+      onComplete: () => told.push("complete"),
+      onFailed: (error) => told.push(`failed: ${(error as Error).message}`),
+    };
+    const player = new LottieSplashPlayer(failing);
+    player.play(document.createElement("div"), playback);
+    const stop = player.play(document.createElement("div"), playback);
+    stop();
+    await vi.waitFor(() => expect(told).toEqual(["failed: chunk missing"]));
+  });
+});

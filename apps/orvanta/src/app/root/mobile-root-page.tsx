@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { SetAccountCommonPage } from "../../sign-in/crm/set-account-common-page";
+import { SetAccountVoskPage } from "../../sign-in/vosk/set-account-vosk-page";
+import { HomePage } from "../home/home-page";
+import { MBAppAnimation } from "./mb-app-animation";
+import { MBRootController, RootView } from "./mb-root-controller";
+import type { SplashPlayer } from "./splash-player";
+
+/** The two views the root leads to once the splash is over. */
+export interface RootViews {
+  home(): ReactNode;
+  /** The account-setup page, for anyone not (yet) signed in. */
+  accountSetup(): ReactNode;
+}
+
+/** The account-setup page is the sign-in area's: the MetaTrader sign-in in the CRM edition, else the CRM sign-in. */
+export const ROOT_VIEWS: RootViews = {
+  home: () => <HomePage />,
+  accountSetup: () =>
+    MultiPackManager.instance.edition === AppType.vosk ? (
+      <SetAccountVoskPage showLogo tag="" />
+    ) : (
+      <SetAccountCommonPage />
+    ),
+};
+
+export interface MobileRootPageProps {
+  createController?: () => MBRootController;
+  player?: SplashPlayer;
+  views?: RootViews;
+}
+
+const newRootController = () => new MBRootController();
+
+/** The root page: the splash until the app has started and the splash has played, then home or account setup. */
+export const MobileRootPage = observer(function MobileRootPage({
+  createController = newRootController,
+  player,
+  views = ROOT_VIEWS,
+}: MobileRootPageProps) {
+  const controller = useViewController(MBRootController, createController);
+  // Read so that every `update` rebuilds the page.
+  void controller.revision;
+  switch (controller.view) {
+    case RootView.home:
+      return views.home();
+    case RootView.accountSetup:
+      return views.accountSetup();
+    default:
+      return <MBAppAnimation finishCallback={() => controller.finishLottieAnimated()} player={player} />;
+  }
+});

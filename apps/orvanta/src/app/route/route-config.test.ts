@@ -1,0 +1,121 @@
+import { container, type Token } from "@orvanta/platform";
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { H5Routes } from "../../shell/route/h5-routes";
+import { Page } from "../../shell/route/page";
+import { RouteName } from "../../shell/route/route-name";
+import {
+  MBMeErrorFeedBackController,
+  OrderHistoryV2Controller,
+  WithdrawalController,
+} from "../../shell/route/stand-ins";
+import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
+import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
+import { PortraitController } from "../../symbol-detail/portrait-controller";
+import { mountNavigator, navigate } from "../testing/navigator-fixture";
+import { createRouteTable, RouteConfig } from "./route-config";
+
+afterEach(cleanup);
+
+describe("route table", () => {
+  it("registers 103 pages, each once under '/RouteName.' and its member, and none of the web-only members", () => {
+    const names = RouteConfig.getPages.map((page) => page.name);
+    expect(names).toHaveLength(103);
+    expect(new Set(names).size).toBe(103);
+    for (const page of RouteConfig.getPages) expect(page.name).toBe(`/RouteName.${page.route}`);
+
+    const members = Object.values(RouteName);
+    expect(members).toHaveLength(124);
+    const webOnly = [...H5Routes, RouteName.depositSelectCurrencyPage];
+    const tabled = new Set(RouteConfig.getPages.map((page) => page.route));
+    expect(webOnly.filter((member) => tabled.has(member))).toEqual([]);
+    expect(members.filter((member) => !tabled.has(member)).sort()).toEqual([...webOnly].sort());
+  });
+
+  it("is built once and shared", () => {
+    expect(RouteConfig.getPages).toBe(RouteConfig.getPages);
+  });
+
+  it("refuses a table that lists one name twice", () => {
+    const pages = [new Page(RouteName.web), new Page(RouteName.register), new Page(RouteName.web)];
+    expect(() => createRouteTable(pages, () => null)).toThrow('"/RouteName.web" twice');
+  });
+
+  it("opens a pushed name without the slash, keeping that name, and shows the placeholder of a page not built yet", () => {
+    const { navigator, names } = mountNavigator();
+    navigate(() => navigator.stack.push("RouteName.marketSetting"));
+    expect(names()).toEqual(["/", "RouteName.marketSetting"]);
+    expect(document.querySelector('[data-route="RouteName.marketSetting"] h1')?.textContent).toBe(
+      "RouteName.marketSetting",
+    );
+  });
+});
+
+describe("market-detail binding", () => {
+  const quotes = createQuoteSocketService();
+  const tagsOf = (token: Token<MBMarketDetailController | PortraitController>, tags: string[]) =>
+    tags.filter((tag) => container.isRegistered(token, { tag }));
+
+  it.each([
+    { args: { symbolModel: { symbol: "A" }, symbol: "B" }, tag: "A" },
+    { args: { symbol: "B" }, tag: "B" },
+    { args: { symbolModel: { symbol: "" }, symbol: "B" }, tag: undefined },
+    { args: { symbol: 7 }, tag: undefined },
+    { args: {}, tag: undefined },
+    { args: undefined, tag: undefined },
+  ])("with arguments $args registers under $tag", ({ args, tag }) => {
+    const { navigator } = mountNavigator();
+    container.put(QuoteSocketServiceToken, quotes);
+    navigate(() => navigator.stack.push("RouteName.marketDetail", args));
+    const expected = tag === undefined ? [] : [tag];
+    expect(tagsOf(MBMarketDetailController, ["A", "B", ""])).toEqual(expected);
+    expect(tagsOf(PortraitController, ["A", "B", ""])).toEqual(expected);
+    if (tag !== undefined) {
+      const quote = container.find(PortraitQuoteController, { tag });
+      expect(quote.symbol).toBe(tag);
+      expect(quote.quoteSocketService).toBe(quotes);
+      expect(container.find(PortraitController, { tag }).symbol).toBe(tag);
+    }
+    expect(navigator.stack.current?.name).toBe("RouteName.marketDetail");
+  });
+
+  it("keeps one symbol's controllers for a second page of it, and releases them with the first page", () => {
+    const { navigator } = mountNavigator();
+    container.put(QuoteSocketServiceToken, quotes);
+    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "XAUUSD" }));
+    const first = container.find(PortraitController, { tag: "XAUUSD" });
+    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "EURUSD" }));
+    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "XAUUSD" }));
+    expect(container.find(PortraitController, { tag: "XAUUSD" })).toBe(first);
+
+    navigate(() => navigator.stack.pop());
+    expect(container.find(PortraitController, { tag: "XAUUSD" })).toBe(first);
+    navigate(() => navigator.stack.pop());
+    expect(container.isRegistered(PortraitController, { tag: "EURUSD" })).toBe(false);
+    navigate(() => navigator.stack.pop());
+    expect(container.isRegistered(PortraitController, { tag: "XAUUSD" })).toBe(false);
+  });
+});
+
+describe("page bindings", () => {
+  it("registers the feedback and withdrawal controllers for their pages only", () => {
+    const { navigator } = mountNavigator();
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    navigate(() => navigator.stack.push("RouteName.withdrawal"));
+    expect(container.find(MBMeErrorFeedBackController)).toBeInstanceOf(MBMeErrorFeedBackController);
+    expect(container.find(WithdrawalController)).toBeInstanceOf(WithdrawalController);
+    navigate(() => navigator.stack.pop());
+    expect(container.isRegistered(WithdrawalController)).toBe(false);
+    expect(container.isRegistered(MBMeErrorFeedBackController)).toBe(true);
+  });
+
+  it("gives each order-history page a new controller", () => {
+    const { navigator } = mountNavigator();
+    navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
+    const first = container.find(OrderHistoryV2Controller);
+    navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
+    expect(container.find(OrderHistoryV2Controller)).not.toBe(first);
+  });
+});

@@ -1,0 +1,151 @@
+import { PayTimeManager, PayType } from "@orvanta/debug-console";
+import { eventBusInstance } from "../../foundation/event-bus/event-bus";
+import * as eventClasses from "../../foundation/event-bus/events";
+import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveType } from "../../shell/hive/hive-type";
+import { rootNavigatorKey } from "../../shell/route/app-navigator";
+import { route } from "../../shell/route/route-extension";
+import { RouteName, routeText } from "../../shell/route/route-name";
+
+/** The sign-in a browser test stores before it reloads the page. */
+export interface E2eTokens {
+  accessToken?: string;
+  refreshToken?: string;
+  uuid?: string;
+  /** The trading-gateway sign-in token; a stored one makes the next start signed in. */
+  orvantaLoginToken?: string;
+  crmLoginToken?: string;
+}
+
+const TOKEN_KEYS = ["accessToken", "refreshToken", "uuid", "orvantaLoginToken", "crmLoginToken"] as const;
+
+export interface E2eRoute {
+  name: string;
+  arguments: unknown;
+}
+
+/** What the browser tests read of start-up and the page. */
+export interface E2eStartUpHook {
+  /** The timing marks that have ended, by stage name, in the order they ended. */
+  finishedMarks(): PayType[];
+  /** Milliseconds from the navigation's start to the end of the long initialisation; absent until then. */
+  initAppFinishedMs(): number | undefined;
+  /** The page's clock (`performance.now()`), for `eventCounts`. */
+  now(): number;
+  /** Event-bus emissions by event class name from `since` until `until` (now when left out). */
+  eventCounts(since: number, until?: number): Record<string, number>;
+  /** Writes the sign-in into the configuration record; settles once it is saved. */
+  storeTokens(tokens: E2eTokens): Promise<void>;
+  /** Writes the theme mode ("2" dark, anything else light) into the configuration record; settles once saved. */
+  storeThemeMode(mode: string): Promise<void>;
+  /** Names the edition the next start runs as ("orvanta", "vosk" …); an empty name restores the build's. */
+  storeEdition(type: string): void;
+  /** The sign-in as the configuration record holds it. */
+  storedTokens(): Required<E2eTokens>;
+  /** The page on top of the root navigator and its arguments; absent before the navigator shows. */
+  currentRoute(): E2eRoute | undefined;
+  /** Pushes a route of the table ("RouteName.x") on the root navigator, as a tap on a link to it would. */
+  openRoute(name: string, routeArguments?: unknown): void;
+  /** The JSON texts of the trading accounts the "mtbox" box holds. */
+  storedMtAccounts(): Promise<string[]>;
+  /** A value of the data box; absent when none is stored. */
+  storedData(key: string): Promise<unknown>;
+}
+
+export const E2E_START_UP_HOOK = "__orvantaStartUp";
+
+/** Emissions kept for the counts; the oldest go first. */
+const EMISSION_LIMIT = 50_000;
+
+interface Emission {
+  readonly name: string;
+  readonly at: number;
+}
+
+let installed = false;
+
+/** Event classes by their declared names: a minified build renames the classes themselves. */
+function eventClassNames(): Map<unknown, string> {
+  const names = new Map<unknown, string>();
+  for (const [name, value] of Object.entries(eventClasses)) {
+    if (typeof value === "function") names.set(value, name);
+  }
+  return names;
+}
+
+/** Counts every emission of the app's event bus from now on. */
+function recordEmissions(): Emission[] {
+  const names = eventClassNames();
+  const emissions: Emission[] = [];
+  const emit = eventBusInstance.emit.bind(eventBusInstance);
+  eventBusInstance.emit = (event: object): void => {
+    emissions.push({ name: names.get(event.constructor) ?? event.constructor.name, at: performance.now() });
+    if (emissions.length > EMISSION_LIMIT) emissions.shift();
+    emit(event);
+  };
+  return emissions;
+}
+
+/** Puts the start-up hook on the page. Built into the browser-test build only. */
+export function installStartUpHook(): void {
+  if (installed) return;
+  installed = true;
+  const emissions = recordEmissions();
+  const marks = PayTimeManager.instance;
+  const stageOf = (record: unknown): PayType | undefined =>
+    [...marks.payTimeMap].find(([, candidate]) => candidate === record)?.[0];
+  const hook: E2eStartUpHook = {
+    finishedMarks: () =>
+      marks.payTimeList.map(stageOf).filter((stage): stage is PayType => stage !== undefined),
+    initAppFinishedMs() {
+      const end = marks.payTimeMap.get(PayType.startAppTime)?.endTime;
+      return end === undefined ? undefined : end.getTime() - performance.timeOrigin;
+    },
+    now: () => performance.now(),
+    eventCounts(since, until = Number.POSITIVE_INFINITY) {
+      const counts: Record<string, number> = {};
+      for (const { name, at } of emissions) {
+        if (at >= since && at < until) counts[name] = (counts[name] ?? 0) + 1;
+      }
+      return counts;
+    },
+    async storeTokens(tokens) {
+      const hive = HiveManager.instance;
+      await hive.init();
+      const record = hive.getConfigModel();
+      for (const key of TOKEN_KEYS) {
+        const value = tokens[key];
+        if (value !== undefined) record[key] = value;
+      }
+      if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
+    },
+    async storeThemeMode(mode) {
+      const hive = HiveManager.instance;
+      await hive.init();
+      const record = hive.getConfigModel();
+      record.meSettingThemeMode = mode;
+      if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
+    },
+    storeEdition(type) {
+      if (type === "") localStorage.removeItem(E2E_EDITION_KEY);
+      else localStorage.setItem(E2E_EDITION_KEY, type);
+    },
+    storedTokens() {
+      const record = HiveManager.instance.getConfigModel();
+      return Object.fromEntries(TOKEN_KEYS.map((key) => [key, record[key]])) as Required<E2eTokens>;
+    },
+    currentRoute() {
+      const top = rootNavigatorKey.current?.stack.current;
+      return top === undefined ? undefined : { name: top.name, arguments: top.arguments };
+    },
+    openRoute(name, routeArguments) {
+      const routeName = Object.values(RouteName).find((candidate) => routeText(candidate) === name);
+      if (routeName === undefined) throw new Error(`no route is named ${name}`);
+      void route.toPage(routeName, { arguments: routeArguments });
+    },
+    storedMtAccounts: () => HiveManager.instance.listMTData(),
+    storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
+  };
+  (globalThis as Record<string, unknown>)[E2E_START_UP_HOOK] = hook;
+}
