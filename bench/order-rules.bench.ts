@@ -9,13 +9,16 @@ import {
   orderAnswer,
 } from "../apps/orvanta/src/models/trading/fixtures/order-records";
 import { PositionOrder } from "../apps/orvanta/src/models/trading/order-lists";
+import {
+  bindOrderProfitStore,
+  PlainOrderProfitStore,
+} from "../apps/orvanta/src/models/trading/order-profit-store";
 import * as OrderRecordExtension from "../apps/orvanta/src/models/trading/order-record-extension";
 import { OrderSymbolModel } from "../apps/orvanta/src/models/trading/order-symbol-model";
 import { SymbolModel } from "../apps/orvanta/src/models/trading/symbol-model";
 import { isCanUpdateSocketQuote } from "../apps/orvanta/src/models/trading/symbol-prices";
 import { UserAuthCheckModel } from "../apps/orvanta/src/models/trading/user-auth-check-model";
-import { OrderCenterManager } from "../apps/orvanta/src/orders/order-center-manager";
-import { bindOrderProfitStore, PlainOrderProfitStore } from "../apps/orvanta/src/orders/order-profit-store";
+import { OrderCenterManager } from "../apps/orvanta/src/quotes/order-center-manager";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 
 // Targets: one position's getClosePrice, getPositionSingleProfit and getPositionSingleNetProfit after a tick

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import type { JsonMap } from "../apps/orvanta/src/models/json";
 import { AccountInfoModel } from "../apps/orvanta/src/models/trading/account-info";
+import { OrderBalanceUtils } from "../apps/orvanta/src/models/trading/order-balance-utils";
 import { PositionOrderModel } from "../apps/orvanta/src/models/trading/order-lists";
 import { getPositionSingleProfit } from "../apps/orvanta/src/models/trading/order-record-profit";
 import { OrderSymbolModel } from "../apps/orvanta/src/models/trading/order-symbol-model";
 import { getCurrency2 } from "../apps/orvanta/src/models/trading/symbol-volumes";
 import { UserAuthCheckModel } from "../apps/orvanta/src/models/trading/user-auth-check-model";
-import { OrderBalanceUtils } from "../apps/orvanta/src/orders/order-balance-utils";
 import {
   conversionFrame,
   orderQuoteRig,

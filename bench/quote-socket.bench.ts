@@ -3,9 +3,9 @@ import { bench, describe } from "vitest";
 import { demoSymbolGroup } from "../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import { SymbolModel } from "../apps/orvanta/src/models/trading/symbol-model";
 import { UserAuthCheckModel } from "../apps/orvanta/src/models/trading/user-auth-check-model";
-import { ProfitSymbolManager } from "../apps/orvanta/src/network/sockets/profit-symbol-manager";
 import { QuoteSocketService } from "../apps/orvanta/src/network/sockets/quote-socket-service";
 import type { SocketRecords } from "../apps/orvanta/src/network/sockets/socket-records";
+import { ProfitSymbolManager } from "../apps/orvanta/src/quotes/profit-symbol-manager";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 
 // Target: quote frames through `_handleQuoteMessage` into the symbol records at least 20,000 per second (hz),

@@ -5,11 +5,11 @@
  */
 
 import { bindDiagnosticsFacts } from "../diagnostics/diagnostics-facts";
+import { bindOrderProfitStore } from "../models/trading/order-profit-store";
 import { IPManager } from "../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../network/api-node/network-node-manager";
 import { bindOrderSocketDrops } from "../network/sockets/order-socket-service";
-import { ProfitSymbolManager } from "../network/sockets/profit-symbol-manager";
-import { bindOrderProfitStore } from "../orders/order-profit-store";
+import { ProfitSymbolManager } from "../quotes/profit-symbol-manager";
 
 /** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
 declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;

@@ -1,12 +1,12 @@
 import { DependencyContainer } from "@orvanta/platform";
 import { afterEach, expect, it } from "vitest";
 import { FilterType } from "../foundation/event-bus/events";
+import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import { OrderCenterManager } from "../quotes/order-center-manager";
 import { CacheManager } from "../shell/cache/cache-manager";
 import { ConfigModel } from "../shell/config/config-model";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
-import { OrderBalanceUtils } from "./order-balance-utils";
-import { OrderCenterManager } from "./order-center-manager";
 import { bindOrderSessionReset } from "./order-session-reset";
 
 let unbind: () => void = () => undefined;

@@ -2,10 +2,11 @@
  * What the orders area drops when the session resets (sign-out, account switch): the order centre's records,
  * the balance calculator's kept figures and tick, and every list's filter and sort choices.
  */
+
+import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
+import { OrderCenterManager } from "../quotes/order-center-manager";
 import { bindSessionReset } from "../shell/cache/cache-manager";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
-import { OrderBalanceUtils } from "./order-balance-utils";
-import { OrderCenterManager } from "./order-center-manager";
 
 /** Binds the orders area's parts of the session reset; call once at start-up. Answers the unbinding. */
 export function bindOrderSessionReset(): () => void {

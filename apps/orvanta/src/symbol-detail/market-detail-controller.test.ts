@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { optionalCenter } from "../market/store";
 import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { OptionalGroupModel } from "../models/trading/optional-group";
 import { sandboxControls } from "../network/testing/sandbox-controls";
+import { optionalCenter } from "../quotes/store";
 import { GlobalManager } from "../shell/global/global-manager";
 import { RouteName } from "../shell/route/route-name";
 import {

@@ -16,10 +16,10 @@ import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tip
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { MarketPreLoadManager } from "../foundation/preload/market-pre-load-manager";
 import { type AppState, currentAppState } from "../foundation/state/app-state";
-import { type OptionalCenter, optionalCenter } from "../market/store";
 import { ApiService } from "../network/api-cache/api-service";
 import { OrNetWorkManager } from "../network/or-network-manager";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
+import { type OptionalCenter, optionalCenter } from "../quotes/store";
 import { AppType } from "../shell/edition/app-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../shell/global/global-manager";

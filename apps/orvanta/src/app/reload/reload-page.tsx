@@ -1,6 +1,6 @@
 import { container, type RouteEntry } from "@orvanta/platform";
 import { ErrorPlaceholder } from "../../components/placeholder/error-placeholder";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { type Binding, bindingsBuilder } from "../../shell/route/page";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";

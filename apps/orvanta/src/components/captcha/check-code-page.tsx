@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
 import { NaviBackButton } from "../button/navi-back-button";
+import { BaseScaffold } from "../scaffold/base-scaffold";
 import styles from "./check-code-page.module.css";
 import { type CheckCodeServices, CheckCodeSession } from "./check-code-session";
 import { LocalSlideCaptcha, type SlideCaptchaClient } from "./slide-captcha-client";

@@ -6,5 +6,4 @@ export {
   LoadingPlaceHolderStatus,
   statusFace,
 } from "./loading-place-holder";
-export { OpenAccountPlaceholder, type OpenAccountPlaceholderProps } from "./open-account-placeholder";
 export { SkeletonPlaceholder, SkeletonPlaceholderType } from "./skeleton-placeholder";

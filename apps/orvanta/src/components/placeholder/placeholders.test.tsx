@@ -6,11 +6,11 @@ import { setWindowMetricsSource } from "../../shell/constants/k-layout";
 import { RouteName, routeText } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { CreateController } from "../../trading-accounts/create/create-controller";
+import { OpenAccountPlaceholder } from "../../trading-accounts/create/open-account-placeholder";
 import { loadEnglish } from "../testing/load-english";
 import { CommonPageState, CommonPlaceHolder } from "./common-place-holder";
 import { ErrorPlaceholder } from "./error-placeholder";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "./loading-place-holder";
-import { OpenAccountPlaceholder } from "./open-account-placeholder";
 import { SkeletonPlaceholderType } from "./skeleton-placeholder";
 
 const SCREEN = { width: 375, height: 812, safeTop: 44, safeBottom: 34 };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CrmRecord } from "../../models/crm/crm-answer";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
-import { OrderCenterManager } from "../../orders/order-center-manager";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { ConfigModel } from "../../shell/config/config-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";

@@ -5,8 +5,8 @@
  * records the lists hold.
  */
 import { runInAction } from "mobx";
-import { orderCenter } from "../../market/store";
 import { AccountInfo } from "../../models/trading/account-info";
+import type { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils";
 import {
   HistoryOrderModel,
   type OrderListContext,
@@ -29,7 +29,7 @@ import {
 import { setQuoteChangeData } from "../../models/trading/symbol-prices";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import type { NetworkResponse } from "../../network/network-response";
-import type { OrderBalanceUtilsModel } from "../../orders/order-balance-utils";
+import { orderCenter } from "../../quotes/store";
 import { RefreshOrderEvent } from "../event-bus/events";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";

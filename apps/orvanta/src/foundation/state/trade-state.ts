@@ -4,7 +4,6 @@
  * take symbols also feed the quote socket service's symbol store.
  */
 import { runInAction } from "mobx";
-import { marketCenter, optionalCenter } from "../../market/store";
 import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-charts";
 import { getAllGroupOptional, OptionalGroup } from "../../models/trading/optional-group";
 import { OrderData, PlaceOrderModel } from "../../models/trading/place-order-model";
@@ -22,6 +21,7 @@ import {
 } from "../../models/trading/symbol-list-answers";
 import { TradeAccountAnalysisModel } from "../../models/trading/trade-account-analysis";
 import type { NetworkResponse } from "../../network/network-response";
+import { marketCenter, optionalCenter } from "../../quotes/store";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
 

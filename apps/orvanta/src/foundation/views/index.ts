@@ -1,5 +1,3 @@
-export { BAR_HEIGHT, BaseAppbar, type BaseAppbarProps } from "./base-appbar";
-export { BAR_HEIGHT_WITH_BANNER, BaseScaffold, type BaseScaffoldProps } from "./base-scaffold";
 export {
   BaseTextField,
   type BaseTextFieldProps,

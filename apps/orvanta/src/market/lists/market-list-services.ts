@@ -17,8 +17,9 @@ import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { defaultNetworkContext } from "../../network/network-context";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
-import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
 import { storageKey } from "../../network/sql-interceptor";
+import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
+import { sql } from "../../quotes/store";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
 import { HiveManager } from "../../shell/hive/hive-manager";
@@ -27,7 +28,6 @@ import { ApiModel } from "../../shell/hive/records";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
-import { sql } from "../store";
 
 /** The page key whose cache keys the market page's banner and loading mark follow. */
 export const MARKET_URL_KEY = "market";

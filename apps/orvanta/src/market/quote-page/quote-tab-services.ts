@@ -24,7 +24,8 @@ import { JwtTokenManager } from "../../network/jwt-token-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
-import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
+import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
+import { sql } from "../../quotes/store";
 import { ConfigManager } from "../../shell/config/config-manager";
 import { UserAuthStatus } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
@@ -40,7 +41,6 @@ import {
 } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import type { QuoteGroupSwitch } from "../lists/market-list-services";
-import { sql } from "../store";
 
 export interface QuoteTabServices {
   isVosk(): boolean;

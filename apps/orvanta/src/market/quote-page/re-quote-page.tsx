@@ -2,13 +2,13 @@ import { observer } from "mobx-react-lite";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
-  OpenAccountPlaceholder,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { UserAuthStatus } from "../../shell/constants/enums";
 import { placeholderPage } from "../../shell/route/placeholder-page";
+import { OpenAccountPlaceholder } from "../../trading-accounts";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
 import { MARKET_PAGE_INDEX, MBMarketController, OPTIONAL_PAGE_INDEX } from "./mb-market-controller";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { OrderCenterManager } from "../../orders/order-center-manager";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { type JsonMap, parseJson } from "../json";
 import {
   fixtureObject,

@@ -8,7 +8,7 @@
  * an answer that fails to read leaves the centre as it was, like the lists the caller keeps.
  */
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import type { OrderCenter } from "../../orders/order-center-manager";
+import type { OrderCenter } from "../../quotes/order-center-manager";
 import { elementPath, type JsonMap, JsonReader, type JsonValue, kindError, NumberKinds } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";

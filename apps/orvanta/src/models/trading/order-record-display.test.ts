@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TradeType } from "../../orders/trade-type";
 import type { JsonMap } from "../json";
 import {
   EXPIRATION_MILLISECONDS,
@@ -14,6 +13,7 @@ import { setTradingState } from "./fixtures/trading-test-state";
 import * as OrderRecordExtension from "./order-record-extension";
 import { OrderSymbolModel } from "./order-symbol-model";
 import { tradeColour } from "./trade-colour";
+import { TradeType } from "./trade-type";
 
 const ext = OrderRecordExtension;
 

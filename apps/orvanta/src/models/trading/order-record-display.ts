@@ -4,12 +4,12 @@
  */
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { add, roundNum, toDouble, toInt, toRawString } from "../../foundation/numbers/string-extension";
-import { TradeType } from "../../orders/trade-type";
 import { NULL_TEXT } from "../json";
 import { isMt4Test, mt4Flag } from "./account-kind";
 import { decimalText } from "./order-record-rules";
 import type { OrderSymbolModel } from "./order-symbol-model";
 import { type TradeColour, tradeColour } from "./trade-colour";
+import { TradeType } from "./trade-type";
 import { currentAccountFigures } from "./trading-state";
 
 const NO_EXPIRATION = "-";

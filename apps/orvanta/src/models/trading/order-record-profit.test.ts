@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../json";
+import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "./fixtures";
+import { setTradingState, type TradingTestState } from "./fixtures/trading-test-state";
 import {
   bindOrderProfitStore,
   type OrderProfitStore,
   orderProfitStore,
   PlainOrderProfitStore,
   unbindOrderProfitStore,
-} from "../../orders/order-profit-store";
-import { OrderUtils } from "../../orders/order-utils";
-import type { JsonMap } from "../json";
-import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "./fixtures";
-import { setTradingState, type TradingTestState } from "./fixtures/trading-test-state";
+} from "./order-profit-store";
 import * as OrderRecordExtension from "./order-record-extension";
 import { OrderSymbolModel } from "./order-symbol-model";
+import { OrderUtils } from "./order-utils";
 import { isCanUpdateSocketQuote } from "./symbol-prices";
 import { tradeColour } from "./trade-colour";
 

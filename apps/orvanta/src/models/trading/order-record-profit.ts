@@ -6,11 +6,11 @@
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { divide, multiply, roundNum, toDouble } from "../../foundation/numbers/string-extension";
-import { orderProfitStore } from "../../orders/order-profit-store";
-import { OrderUtils } from "../../orders/order-utils";
 import { mt4Flag } from "./account-kind";
+import { orderProfitStore } from "./order-profit-store";
 import { decimalText, getOrder, getVolume, isSoldOutOrBanTrade } from "./order-record-rules";
 import type { OrderSymbolModel } from "./order-symbol-model";
+import { OrderUtils } from "./order-utils";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
 import { currentAccountFigures } from "./trading-state";
 

@@ -14,7 +14,6 @@ import {
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
-import { calculateTradeDurationAvailable } from "../../orders/trade-duration";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { NULL_TEXT } from "../json";
 import { AccountKind, accountKind, mt4Flag } from "./account-kind";
@@ -23,6 +22,7 @@ import { getAsk, getBid } from "./symbol-prices";
 import { getTradeTimes, isBanTrade, mt5MarketEnable } from "./symbol-sessions";
 import { getVolumeDigits } from "./symbol-volumes";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
+import { calculateTradeDurationAvailable } from "./trade-duration";
 import { currentAccountFigures } from "./trading-state";
 
 const BUY = 0;

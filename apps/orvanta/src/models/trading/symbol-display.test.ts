@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { TradeType } from "../../orders/trade-type";
 import { JsonReal, parseJson } from "../json";
 import { MT4_SYMBOL_JSON, MT5_SYMBOL_JSON } from "./fixtures";
 import {
@@ -12,6 +11,7 @@ import {
 import { SymbolModel } from "./symbol-model";
 import * as SymbolModelViewModel from "./symbol-model-view-model";
 import { SymbolTradeInfoModel } from "./symbol-trade-info-model";
+import { TradeType } from "./trade-type";
 
 const vm = SymbolModelViewModel;
 

@@ -8,7 +8,6 @@ import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { languageIndex } from "../../foundation/language/language-manager-type";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { TradeType } from "../../orders/trade-type";
 import { jsonNumberValue, scalarText } from "../json";
 import { isMt4Test, isMt5Test, mt4Flag } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
@@ -24,6 +23,7 @@ import {
   getVolumeMin,
   getVolumeStep,
 } from "./symbol-volumes";
+import { TradeType } from "./trade-type";
 
 const NO_LABEL = "-";
 const NO_NAME = "--";

@@ -6,15 +6,16 @@
  * through the UTC fields. A "session_trade" that is not JSON, or a session end that cannot be read, gives no
  * session that day.
  */
-import {
-  calculateTradeDurationAvailable,
-  getTradeDurationInfoString,
-  type SessionTable,
-} from "../../orders/trade-duration";
+
 import { jsonNumberValue } from "../json";
 import { AccountKind, accountKind } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
 import { SymbolTradeInfoModel } from "./symbol-trade-info-model";
+import {
+  calculateTradeDurationAvailable,
+  getTradeDurationInfoString,
+  type SessionTable,
+} from "./trade-duration";
 import { currentAccountFigures, currentMarketSymbol, offsetHours } from "./trading-state";
 
 const MS_PER_MINUTE = 60_000;

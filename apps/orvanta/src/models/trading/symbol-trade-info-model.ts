@@ -4,7 +4,7 @@
  */
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
-import type { TradeType } from "../../orders/trade-type";
+import type { TradeType } from "./trade-type";
 
 /** The modal a row opens; the app uses only `none`. */
 export enum SymbolInfoModalType {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TradeType } from "../../orders/trade-type";
 import { JsonReal, parseJson } from "../json";
 import { MT4_SYMBOL_JSON, MT5_SYMBOL_JSON } from "./fixtures";
 import {
@@ -10,6 +9,7 @@ import {
 } from "./fixtures/trading-test-state";
 import { SymbolModel } from "./symbol-model";
 import * as SymbolModelViewModel from "./symbol-model-view-model";
+import { TradeType } from "./trade-type";
 
 const vm = SymbolModelViewModel;
 

@@ -15,11 +15,11 @@ import {
   multiply,
   toDouble,
 } from "../../foundation/numbers/string-extension";
-import { TradeType } from "../../orders/trade-type";
 import { jsonNumberValue, scalarText } from "../json";
 import { isMt4Test, mt4Flag } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
 import { getDigits } from "./symbol-prices";
+import { TradeType } from "./trade-type";
 
 const LOTS_PER_VOLUME_UNIT = "100";
 const VOLUME_DIGITS_WITHOUT_STEP = 2;

@@ -12,8 +12,8 @@ import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { ClosePriceModel, SymbolQuoteModel } from "../../models/trading/quote-snapshots";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { isCanUpdateSocketQuote, setQuoteChangeData } from "../../models/trading/symbol-prices";
-import { type BestQuote, OrderCenterManager } from "../../orders/order-center-manager";
-import { ProfitSymbolManager } from "./profit-symbol-manager";
+import { type BestQuote, OrderCenterManager } from "../../quotes/order-center-manager";
+import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { type FlushScheduler, type QuoteEntry, QuoteSymbolStore } from "./quote-symbol-store";
 import { type SocketCredentials, SocketManager } from "./socket-manager";
 import {

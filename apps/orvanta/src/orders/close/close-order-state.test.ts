@@ -4,8 +4,8 @@ import type { JsonMap } from "../../models/json";
 import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { OrderCenterManager } from "../order-center-manager";
 import { CloseOrderState, StopLimitState } from "./close-order-state";
 import { findLiveRecord } from "./live-record";
 

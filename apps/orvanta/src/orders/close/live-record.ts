@@ -4,8 +4,8 @@
  */
 import { getOrder } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { OrderCenterManager } from "../order-center-manager";
 
 /** The part of the order centre the lookup reads. */
 export interface LiveRecordSource {

@@ -20,12 +20,12 @@ import {
 } from "../../foundation/numbers/string-extension";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-model";
+import { TradeType } from "../../models/trading/trade-type";
 import { currentMarketSymbol } from "../../models/trading/trading-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { QuickTrackingManager } from "../../shell/route/stand-ins";
-import { TradeType } from "../trade-type";
 
 export { TradeType };
 

@@ -5,8 +5,8 @@ import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { FilterType } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { PendingOrderModel, PositionOrderModel } from "../../models/trading/order-lists";
+import type { OrderStateSource } from "../../models/trading/order-state-source";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
-import type { OrderStateSource } from "../order-state-source";
 import type { DatePick } from "./order-date-picker";
 import {
   END_BEFORE_START_KEY,

@@ -8,10 +8,10 @@ import { action, makeObservable } from "mobx";
 import { FilterType } from "../../foundation/event-bus/events";
 import { mt4Flag } from "../../models/trading/account-kind";
 import { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
+import { currentOrderState, type OrderStateSource, recordsOf } from "../../models/trading/order-state-source";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { OrderUtils } from "../../models/trading/order-utils";
 import { currentMarketSymbol } from "../../models/trading/trading-state";
-import { currentOrderState, type OrderStateSource, recordsOf } from "../order-state-source";
-import { OrderUtils } from "../order-utils";
 import { NOT_SET, OrderFilterModel } from "./order-filter-model";
 import { filterRecords, type OrderFilterContext, sortRecords } from "./order-filtering";
 

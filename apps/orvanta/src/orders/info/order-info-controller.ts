@@ -33,6 +33,11 @@ import {
 import { roundNum } from "../../foundation/numbers/string-extension";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { type AccountInfoModel, AccountInfoModelExtension } from "../../models/trading/account-info";
+import {
+  OrderBalanceModel,
+  OrderBalanceUtils,
+  type OrderBalanceUtilsModel,
+} from "../../models/trading/order-balance-utils";
 import { RecordProfitModelExtension } from "../../models/trading/order-lists";
 import { decimalText } from "../../models/trading/order-record-rules";
 import { TradeAccountAnalysisModelExtension } from "../../models/trading/trade-account-analysis";
@@ -45,7 +50,6 @@ import {
   OrNetWorkManagerToken,
   QuoteSocketServiceToken,
 } from "../../shell/services/service-tokens";
-import { OrderBalanceModel, OrderBalanceUtils, type OrderBalanceUtilsModel } from "../order-balance-utils";
 
 export const RECORD_PROFIT_PATH = "/v2/trade/record/profit";
 /** The profit record is asked for this long after the first order-socket notice of a burst. */

@@ -7,7 +7,7 @@
 import { container } from "@orvanta/platform";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getCurrency2 } from "../../models/trading/symbol-volumes";
-import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { setPositionRenderListener } from "./position-render-probe";
 

@@ -8,9 +8,9 @@ import {
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { ControllerState } from "../../foundation/controllers/base-controller";
-import { orderCenter } from "../../market/store";
 import { uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { orderCenter } from "../../quotes/store";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   defaultPositionListServices,

@@ -6,6 +6,11 @@ import { RefreshOrderEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { DebounceUtil } from "../../foundation/tools/debounce-util";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
+import {
+  bindOrderProfitStore,
+  PlainOrderProfitStore,
+  unbindOrderProfitStore,
+} from "../../models/trading/order-profit-store";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
@@ -19,7 +24,6 @@ import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
-import { bindOrderProfitStore, PlainOrderProfitStore, unbindOrderProfitStore } from "../order-profit-store";
 import {
   defaultPositionListServices,
   MBPositionListController,

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { HomeController } from "../../app/home/home-controller";
 import { TRADE_TAB_INDEX } from "../../app/home/home-tabs";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
-import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   type ConversionOf,

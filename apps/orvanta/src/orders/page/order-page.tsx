@@ -7,7 +7,6 @@ import {
   ErrorPlaceholder,
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
-  OpenAccountPlaceholder,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { KColors } from "../../design/theme/k-colors";
@@ -21,6 +20,7 @@ import { currentAppState } from "../../foundation/state/app-state";
 import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { ThemeManager } from "../../shell/constants/theme-manager";
+import { OpenAccountPlaceholder } from "../../trading-accounts";
 import { OrderInfo } from "../info/order-info";
 import { MBPendingOrderList, MBPositionOrderList, MBTodayOrderList } from "../lists/order-lists";
 import styles from "./order-page.module.css";

@@ -4,14 +4,14 @@
  * frame texts the quote socket sends.
  */
 
+import { bindOrderProfitStore } from "../../models/trading/order-profit-store";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolModel } from "../../models/trading/symbol-model";
-import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { SocketQuoteType } from "../../network/sockets/socket-quote-models";
 import type { SocketRecords } from "../../network/sockets/socket-records";
-import { OrderCenterManager } from "../order-center-manager";
-import { bindOrderProfitStore } from "../order-profit-store";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
+import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 
 const quiet: SocketRecords = { quote: () => undefined, order: () => undefined, orderRaw: () => undefined };
 const FIRST_STAMP = 1_767_225_600_000;

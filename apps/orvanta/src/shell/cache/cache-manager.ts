@@ -3,7 +3,7 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { bindPatchConfig, type CachePolicy, currentCachePolicy } from "../../models/trading/base-patch-model";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
-import { ProfitSymbolManager } from "../../network/sockets/profit-symbol-manager";
+import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
 import { HiveManager } from "../hive/hive-manager";

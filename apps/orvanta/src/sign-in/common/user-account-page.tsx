@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { TaskButton } from "../../components/button/task-button";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import { type CrmAccountDataData, CrmAccountViewModel } from "../../models/crm/account-models";
 import { useWillPop } from "../../shell/route/route-context";
 import { UserAccountController } from "./user-account-controller";

@@ -1,9 +1,9 @@
 import { DEFAULT_FONT_FAMILY, fontStack } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { TaskButton } from "../../components/button/task-button";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { CommonLoginController } from "../common/common-login-controller";

@@ -1,6 +1,6 @@
 import { DEFAULT_FONT_FAMILY, fontStack, ZOImage } from "@orvanta/design-kit";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
 import { useWillPop } from "../../shell/route/route-context";

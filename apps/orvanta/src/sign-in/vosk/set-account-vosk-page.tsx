@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { TaskButton } from "../../components/button/task-button";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import { BaseTextField } from "../../foundation/views/base-text-field";
 import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
 import { KeyboardAvoider } from "../../foundation/views/keyboard-avoider";

@@ -6,7 +6,6 @@
 import { DependencyContainer } from "@orvanta/platform";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { type PreloadRig, preloadRig } from "../../foundation/preload/testing/sandbox-rig";
-import { createSymbolCentres, defaultSymbolCentreServices } from "../../market/store";
 import { demoSymbolGroup } from "../../models/trading/fixtures/symbol-group";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -14,6 +13,7 @@ import type { NetworkMethod, NetworkResponse } from "../../network/network-respo
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { testContext } from "../../network/testing/network-fixtures";
+import { createSymbolCentres, defaultSymbolCentreServices } from "../../quotes/store";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { RouteName } from "../../shell/route/route-name";

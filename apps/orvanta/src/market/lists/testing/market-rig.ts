@@ -14,14 +14,15 @@ import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../../network/api-cache/trace-manager";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
-import { ProfitSymbolManager } from "../../../network/sockets/profit-symbol-manager";
 import { QuoteSocketService } from "../../../network/sockets/quote-socket-service";
-import { QuoteSymbolManager } from "../../../network/sockets/quote-symbol-manager";
 import { immediateScheduler } from "../../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../../network/sockets/testing/memory-socket-records";
 import { storageKey } from "../../../network/sql-interceptor";
 import { type TestContextState, testContext } from "../../../network/testing/network-fixtures";
-import { OrderCenterManager } from "../../../orders/order-center-manager";
+import { OrderCenterManager } from "../../../quotes/order-center-manager";
+import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
+import { QuoteSymbolManager } from "../../../quotes/quote-symbol-manager";
+import { sql } from "../../../quotes/store";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../../shell/global/global-manager";
@@ -29,7 +30,6 @@ import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manage
 import { HiveType } from "../../../shell/hive/hive-type";
 import { ApiModel } from "../../../shell/hive/records";
 import type { QuoteTabServices } from "../../quote-page/quote-tab-services";
-import { sql } from "../../store";
 import type { MarketListServices } from "../market-list-services";
 
 /** The sandbox's demo trading session and its user. */

@@ -11,7 +11,6 @@ import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/t
 import { SentryManger } from "../../../diagnostics/sentry-manger";
 import { getString } from "../../../foundation/language/language-manager";
 import { currentAppState } from "../../../foundation/state/app-state";
-import { optionalCenter } from "../../../market/store";
 import type { PlaceOrderModel } from "../../../models/trading/place-order-model";
 import type { SymbolModel } from "../../../models/trading/symbol-model";
 import {
@@ -23,6 +22,7 @@ import {
 import { NetworkMethod } from "../../../network/network-response";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
+import { optionalCenter } from "../../../quotes/store";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { QuoteSocketServiceToken } from "../../../shell/services/service-tokens";
 import { defaultOrderPlacingDeps, type OrderPlacingDeps, placeOrder } from "../order-placing";

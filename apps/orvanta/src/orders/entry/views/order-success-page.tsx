@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
 import { getString } from "../../../foundation/language/language-manager";
 import { roundNum } from "../../../foundation/numbers";
 import { currentAppState } from "../../../foundation/state/app-state";
-import { BaseScaffold } from "../../../foundation/views/base-scaffold";
 import { BaseImage } from "../../../foundation/views/base-views";
 import { type OrderData, OrderDataModel } from "../../../models/trading/place-order-model";
 import { AppType } from "../../../shell/edition/app-type";

@@ -9,12 +9,14 @@ import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { OrderPreLoadManager } from "../../../foundation/preload/order-pre-load-manager";
 import { AppState } from "../../../foundation/state/app-state";
 import { defaultStateServices } from "../../../foundation/state/state-services";
+import { OrderBalanceUtils } from "../../../models/trading/order-balance-utils";
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
-import { ProfitSymbolManager } from "../../../network/sockets/profit-symbol-manager";
 import { MemorySocketRecords } from "../../../network/sockets/testing/memory-socket-records";
 import { testContext } from "../../../network/testing/network-fixtures";
+import { OrderCenterManager } from "../../../quotes/order-center-manager";
+import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../../shell/global/global-manager";
@@ -22,8 +24,6 @@ import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manage
 import { OrderFilterUtils } from "../../filter/order-filter-utils";
 import { OrderInfoController } from "../../info/order-info-controller";
 import type { OrderListServices } from "../../lists/order-list-controllers";
-import { OrderBalanceUtils } from "../../order-balance-utils";
-import { OrderCenterManager } from "../../order-center-manager";
 import { OrderPageController } from "../order-page-controller";
 import { appOrderFilters, defaultOrderPageServices, type OrderPageServices } from "../order-page-services";
 

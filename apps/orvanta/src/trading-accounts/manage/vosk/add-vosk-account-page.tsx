@@ -1,7 +1,7 @@
 import { NaviBackButton } from "../../../components/button/navi-back-button";
+import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseScaffold } from "../../../foundation/views/base-scaffold";
 import type { TradeAccount } from "../../../models/trading/user-auth-check-model";
 import { RouteTools } from "../../../shell/route/route-tools";
 import { SetAccountVoskPage } from "../../../sign-in/vosk/set-account-vosk-page";

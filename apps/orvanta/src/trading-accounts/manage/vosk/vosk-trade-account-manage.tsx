@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
+import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { NetworkMonitorManager } from "../../../diagnostics/network-monitor-manager";
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseScaffold } from "../../../foundation/views/base-scaffold";
 import type { TradeAccount } from "../../../models/trading/user-auth-check-model";
 import { RouteTools } from "../../../shell/route/route-tools";
 import { TradeAccountListHeader } from "../account-cells";

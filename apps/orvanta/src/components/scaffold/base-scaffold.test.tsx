@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { loadEnglish } from "../../components/testing/load-english";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import {
+  PULL_HOLD,
+  PULL_TRIGGER,
+  PullDownController,
+  PullDownState,
+} from "../../foundation/views/pull-down-controller";
+import { loadEnglish } from "../testing/load-english";
 import { BaseScaffold } from "./base-scaffold";
-import { PULL_HOLD, PULL_TRIGGER, PullDownController, PullDownState } from "./pull-down-controller";
 
 beforeAll(loadEnglish);
 afterEach(() => {

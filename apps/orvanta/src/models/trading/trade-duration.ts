@@ -3,12 +3,8 @@
  * server's time, so the device clock is taken in UTC and moved by the account's "time_zone" + "daylight" hours.
  * A session never wraps past midnight: one across midnight is given as two sessions on two weekdays.
  */
-import { toDouble } from "../foundation/numbers/string-extension";
-import {
-  type AccountFiguresShape,
-  currentAccountFigures,
-  getMTDateTime,
-} from "../models/trading/trading-state";
+import { toDouble } from "../../foundation/numbers/string-extension";
+import { type AccountFiguresShape, currentAccountFigures, getMTDateTime } from "./trading-state";
 
 /** Weekday key ("1" Monday to "7" Sunday) to the session texts ("09:00:00-17:00:00") of that day. */
 export type SessionTable = Readonly<Record<string, readonly string[]>>;

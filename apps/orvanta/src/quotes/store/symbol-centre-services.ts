@@ -9,11 +9,11 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
 import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
-import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
 import { ApiModel } from "../../shell/hive/records";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { QuoteSymbolManager } from "../quote-symbol-manager";
 import { type AfterTask, afterCurrentTask } from "./subscription-frames";
 
 /** The api-box key of the locally stored full symbol list. */

@@ -3,9 +3,9 @@
  * quote subscription to the group on screen. Merging never subscribes by itself; `switchQuote` does.
  */
 import { container } from "@orvanta/platform";
-import type { SymbolModel } from "../../models/trading/symbol-model";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
-import { QuoteType } from "./socket-quote-models";
+import type { SymbolModel } from "../models/trading/symbol-model";
+import { QuoteType } from "../network/sockets/socket-quote-models";
+import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
 
 /** Quote maker id → the quote symbols of that maker, in order. */
 export type MakerSymbols = Map<string, string[]>;

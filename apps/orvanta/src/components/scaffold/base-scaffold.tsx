@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import styles from "../../foundation/views/base-views.module.css";
+import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
 import { BAR_HEIGHT, BaseAppbar } from "./base-appbar";
-import styles from "./base-views.module.css";
-import { PullDownRefresh } from "./pull-down-refresh";
 
 /** The bar with the no-network strip under it. */
 export const BAR_HEIGHT_WITH_BANNER = 88;

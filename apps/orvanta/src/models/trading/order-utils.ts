@@ -12,14 +12,20 @@ import {
   parseExact,
   plainText,
   ZERO,
-} from "../foundation/numbers/exact-decimal";
-import { add, removeMoneyFormatter, toFixedText, toRawString } from "../foundation/numbers/string-extension";
-import { recordSaysMt4 } from "../models/trading/account-kind";
+} from "../../foundation/numbers/exact-decimal";
+import {
+  add,
+  removeMoneyFormatter,
+  toFixedText,
+  toRawString,
+} from "../../foundation/numbers/string-extension";
+import { recordSaysMt4 } from "./account-kind";
 import {
   PendingOrderModelExtension,
   PositionOrderModelExtension,
   TodayOrderModelExtension,
-} from "../models/trading/order-lists";
+} from "./order-lists";
+import { orderProfitStore } from "./order-profit-store";
 import {
   decimalText,
   getClosePrice,
@@ -28,11 +34,10 @@ import {
   getProfitStr,
   getVolume,
   isBuyDirection,
-} from "../models/trading/order-record-rules";
-import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
-import { getCurrency2 } from "../models/trading/symbol-volumes";
-import { orderProfitStore } from "./order-profit-store";
+} from "./order-record-rules";
 import { currentOrderState, type OrderStateSource } from "./order-state-source";
+import type { OrderSymbolModel } from "./order-symbol-model";
+import { getCurrency2 } from "./symbol-volumes";
 import {
   calculateHourMinuteSecond,
   calculateTradeDurationAvailable,

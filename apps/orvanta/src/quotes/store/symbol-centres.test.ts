@@ -18,16 +18,16 @@ import { SymbolWithPageModel } from "../../models/trading/symbol-list-answers";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkResponse } from "../../network/network-response";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
-import { QuoteSymbolManager } from "../../network/sockets/quote-symbol-manager";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { FakeSocketServer, TestCredentials } from "../../network/sockets/testing/fake-sockets";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
-import { OrderCenterManager } from "../../orders/order-center-manager";
 import { CacheManager } from "../../shell/cache/cache-manager";
 import { ConfigModel } from "../../shell/config/config-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { OrderCenterManager } from "../order-center-manager";
+import { QuoteSymbolManager } from "../quote-symbol-manager";
 import { LOCAL_SYMBOLS_KEY, type SymbolCentreServices } from "./symbol-centre-services";
 import { createSymbolCentres, type SymbolCentres } from "./symbol-centres";
 

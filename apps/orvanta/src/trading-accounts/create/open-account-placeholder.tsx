@@ -2,16 +2,12 @@ import { ZOText } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import styles from "../../components/placeholder/placeholder.module.css";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { AccountCreateCell } from "../../trading-accounts/create/account-create-cell";
-import {
-  AccountCreateCellType,
-  type CreateAccountCallback,
-  CreateController,
-} from "../../trading-accounts/create/create-controller";
-import { TQCreateTradeAccountButton } from "../../trading-accounts/create/create-trade-account-button";
-import styles from "./placeholder.module.css";
+import { AccountCreateCell } from "./account-create-cell";
+import { AccountCreateCellType, type CreateAccountCallback, CreateController } from "./create-controller";
+import { TQCreateTradeAccountButton } from "./create-trade-account-button";
 
 const TITLE_SIZE = 32;
 const TITLE_WEIGHT = 600;

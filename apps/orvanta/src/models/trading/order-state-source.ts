@@ -3,15 +3,16 @@
  * and the four order lists. The global state store satisfies `OrderStateSource`; until it exists every read
  * gives nothing, and every list reads as empty.
  */
-import type { AccountInfoModel } from "../models/trading/account-info";
+
+import { GlobalManager } from "../../shell/global/global-manager";
+import type { AccountInfoModel } from "./account-info";
 import type {
   HistoryOrderModel,
   PendingOrderModel,
   PositionOrderModel,
   TodayOrderModel,
-} from "../models/trading/order-lists";
-import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
-import { GlobalManager } from "../shell/global/global-manager";
+} from "./order-lists";
+import type { OrderSymbolModel } from "./order-symbol-model";
 
 interface OrderListShape {
   readonly data?: readonly OrderSymbolModel[] | null;

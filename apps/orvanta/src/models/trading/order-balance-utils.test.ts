@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../models/json";
-import { AccountInfoModel } from "../models/trading/account-info";
-import { setTradingState } from "../models/trading/fixtures/trading-test-state";
-import { PositionOrderModel } from "../models/trading/order-lists";
-import { OrderSymbolModel } from "../models/trading/order-symbol-model";
-import { SocketQuote } from "../network/sockets/socket-quote-models";
+import { SocketQuote } from "../../network/sockets/socket-quote-models";
+import type { JsonMap } from "../json";
+import { AccountInfoModel } from "./account-info";
+import { setTradingState } from "./fixtures/trading-test-state";
 import { OrderBalanceModel, OrderBalanceUtils, OrderBalanceUtilsModel } from "./order-balance-utils";
+import { PositionOrderModel } from "./order-lists";
 import type { OrderStateSource } from "./order-state-source";
+import { OrderSymbolModel } from "./order-symbol-model";
 
 afterEach(() => setTradingState());
 

@@ -3,10 +3,10 @@ import { setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { PendingOrderModel, PositionOrderModel, TodayOrderModel } from "../models/trading/order-lists";
 import { uniqueKey } from "../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";
+import { OrderUtils } from "../models/trading/order-utils";
 import { ClosePriceModel, SymbolQuoteModel } from "../models/trading/quote-snapshots";
 import { GlobalManager } from "../shell/global/global-manager";
 import { OrderCenterManager } from "./order-center-manager";
-import { OrderUtils } from "./order-utils";
 
 const center = OrderCenterManager.instance;
 

@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
-import { SymbolModel } from "../../models/trading/symbol-model";
+import { setTradingState } from "../models/trading/fixtures/trading-test-state";
+import { SymbolModel } from "../models/trading/symbol-model";
+import { QuoteType } from "../network/sockets/socket-quote-models";
+import { MemorySocketRecords } from "../network/sockets/testing/memory-socket-records";
+import {
+  QuoteServiceConvenience,
+  TQOrderService,
+  TQQuoteService,
+  TQSocketState,
+} from "../network/sockets/tq-socket-services";
 import { ProfitSymbolManager } from "./profit-symbol-manager";
 import { QuoteSymbolManager } from "./quote-symbol-manager";
-import { QuoteType } from "./socket-quote-models";
-import { MemorySocketRecords } from "./testing/memory-socket-records";
-import { QuoteServiceConvenience, TQOrderService, TQQuoteService, TQSocketState } from "./tq-socket-services";
 
 const makers = (entries: Record<string, string[]>) => new Map(Object.entries(entries));
 const asObject = (group: Map<string, string[]> | undefined) =>

@@ -1,12 +1,12 @@
 import Decimal from "decimal.js";
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../models/json";
-import { setTradingState } from "../models/trading/fixtures/trading-test-state";
-import { OrderSymbolModel } from "../models/trading/order-symbol-model";
-import { OrderCenterManager } from "./order-center-manager";
+import { conversionFrame, orderQuoteRig, priceFrame } from "../../orders/testing/order-quote-rig";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
+import type { JsonMap } from "../json";
+import { setTradingState } from "./fixtures/trading-test-state";
 import { unbindOrderProfitStore } from "./order-profit-store";
+import { OrderSymbolModel } from "./order-symbol-model";
 import { OrderUtils } from "./order-utils";
-import { conversionFrame, orderQuoteRig, priceFrame } from "./testing/order-quote-rig";
 
 afterEach(() => {
   OrderCenterManager.instance.clearCenter();

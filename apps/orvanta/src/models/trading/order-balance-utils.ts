@@ -4,15 +4,15 @@
  * the account-info answer's own. Balance, credit and margin are kept between calculations (the account header
  * hands over each new answer's); the calculation only reads quotes, it never writes one back.
  */
-import { formatterDigital, formatterMoney } from "../foundation/numbers/formatter-extension";
-import { roundNum, toDouble } from "../foundation/numbers/string-extension";
-import type { AccountInfoModel } from "../models/trading/account-info";
-import { mt4Flag } from "../models/trading/account-kind";
-import { decimalText } from "../models/trading/order-record-rules";
-import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
-import type { SocketQuote } from "../network/sockets/socket-quote-models";
-import { DigitalWalletManager } from "../shell/lists/digital-wallet-manager";
+import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { roundNum, toDouble } from "../../foundation/numbers/string-extension";
+import type { SocketQuote } from "../../network/sockets/socket-quote-models";
+import { DigitalWalletManager } from "../../shell/lists/digital-wallet-manager";
+import type { AccountInfoModel } from "./account-info";
+import { mt4Flag } from "./account-kind";
+import { decimalText } from "./order-record-rules";
 import { currentOrderState, type OrderStateSource, recordsOf } from "./order-state-source";
+import type { OrderSymbolModel } from "./order-symbol-model";
 import { OrderUtils } from "./order-utils";
 
 const DIGITAL_DECIMALS = 8;

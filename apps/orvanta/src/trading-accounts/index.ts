@@ -1,0 +1,1 @@
+export { OpenAccountPlaceholder, type OpenAccountPlaceholderProps } from "./create/open-account-placeholder";
