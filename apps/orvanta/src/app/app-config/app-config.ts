@@ -10,6 +10,7 @@ import type { AppState } from "../../foundation/state";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { minuteReloadsOf, publicKeyRefresh } from "../../shell/config/heartbeat-work";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import * as appInit from "./app-init";
@@ -44,25 +45,6 @@ export interface HeartbeatHooks {
   checkBestOrderNode(): void;
 }
 
-/** Minute reloads that other areas add (wallet settings, crypto list, patch configuration). */
-const minuteReloads = new Set<() => void>();
-/** The public-key refresh, set by the server configuration. */
-let publicKeyRefresher: (() => void) | undefined;
-
-/** Adds a reload to the heartbeat's minute tick; answers the removal. */
-export function bindMinuteReload(reload: () => void): () => void {
-  minuteReloads.add(reload);
-  return () => minuteReloads.delete(reload);
-}
-
-/** Sets the heartbeat's three-minute public-key refresh; answers the removal. */
-export function bindPublicKeyRefresh(refresh: () => void): () => void {
-  publicKeyRefresher = refresh;
-  return () => {
-    if (publicKeyRefresher === refresh) publicKeyRefresher = undefined;
-  };
-}
-
 function runGuarded(work: () => unknown): void {
   try {
     const result = work();
@@ -79,10 +61,10 @@ export function defaultHeartbeatHooks(): HeartbeatHooks {
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
     listenLogTimer: () => runGuarded(() => ZOLogSystemManager.instance.onListenLogTimer()),
     reloadRemoteSettings: () => {
-      for (const reload of minuteReloads) runGuarded(reload);
+      for (const reload of minuteReloadsOf()) runGuarded(reload);
     },
     refreshPublicKey: () => {
-      const refresh = publicKeyRefresher;
+      const refresh = publicKeyRefresh();
       if (refresh) runGuarded(refresh);
     },
     orderCalculateInterval: () =>

@@ -1,4 +1,3 @@
-import { bindMinuteReload, bindPublicKeyRefresh } from "../../app/app-config/app-config";
 import { devLog } from "../../diagnostics/dev-log";
 import { ZOLogSystemManager, ZOLogType } from "../../diagnostics/zo-log-system-manager";
 import {
@@ -13,6 +12,7 @@ import { AccessTokenRefresher } from "../../network/jwt-token-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { PublicKeyFetcher } from "../../network/public-key-cache-manager";
 import { GlobalManager } from "../global/global-manager";
+import { bindMinuteReload, bindPublicKeyRefresh } from "./heartbeat-work";
 
 export const UPDATE_LINK_PATH = "/config/getLink";
 export const SMS_COOL_DOWN_PATH = "/gateway/v1/notice/getSmsCoolDownSeconds";

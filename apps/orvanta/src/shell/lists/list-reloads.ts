@@ -1,4 +1,4 @@
-import { bindMinuteReload } from "../../app/app-config/app-config";
+import { bindMinuteReload } from "../config/heartbeat-work";
 import { CryptoManager } from "./crypto-manager";
 import { DigitalWalletManager } from "./digital-wallet-manager";
 
