@@ -1,6 +1,7 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { bindLowerLayerPorts } from "./app/bindings";
 import { bindShellDiagnosticsFacts } from "./app/diagnostics-binding";
 import { createMyAppNavigator, MyApp } from "./app/root/my-app";
 import { AppRouteManager, areaRouteTables } from "./app/route";
@@ -43,6 +44,7 @@ async function prepare(): Promise<AppNavigator> {
   // The debug console's store exists from here on; the app-start mark ends when the long initialisation has.
   DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
   bindShellDiagnosticsFacts();
+  bindLowerLayerPorts();
   if (E2E_HOOKS) void import("./app/start-up/e2e-start-up-hook").then((hook) => hook.installStartUpHook());
   if (E2E_HOOKS)
     void import("./symbol-detail/chart/view/chart-bench-hook").then((hook) => hook.installChartBenchHook());

@@ -77,7 +77,4 @@ export function homeTabsOf(isMainEdition: boolean): readonly HomeTab[] {
   return isMainEdition ? MAIN_EDITION_TABS : OTHER_EDITION_TABS;
 }
 
-/** Index of the quotes tab, the start tab. */
-export const QUOTES_TAB_INDEX = 0;
-/** Index of the trade tab in every edition. */
-export const TRADE_TAB_INDEX = 1;
+export { QUOTES_TAB_INDEX, TRADE_TAB_INDEX } from "../../shell/global/home-screen";

@@ -1,8 +1,6 @@
 import { type ColorValue, cssColor, FontFamilyType, ZOImage, ZOText } from "@orvanta/design-kit";
 import { container, systemClipboard } from "@orvanta/platform";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { HomeController } from "../../app/home/home-controller";
-import { TRADE_TAB_INDEX } from "../../app/home/home-tabs";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { KColors } from "../../design/theme/k-colors";
 import { devLog } from "../../diagnostics/dev-log";
@@ -13,6 +11,7 @@ import { getIsMT4 } from "../../models/trading/user-auth-check-model";
 import { KLayout } from "../../shell/constants/k-layout";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { homeScreen, TRADE_TAB_INDEX } from "../../shell/global/home-screen";
 import { OrderMenuType } from "../page/order-menu-type";
 import styles from "./order-info.module.css";
 import { OrderInfoController } from "./order-info-controller";
@@ -80,7 +79,7 @@ export function OrderInfo({
     nickNameText(currentAppState()?.order.accountInfo.data?.nickName),
   );
   const [controller] = useState(() => {
-    const home = container.tryFind(HomeController);
+    const home = homeScreen();
     const made = createController(() => {
       if (!mounted.current) return;
       setNickName(nickNameText(currentAppState()?.order.accountInfo.data?.nickName));

@@ -1,9 +1,8 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useReducer, useRef } from "react";
-import { HomeController } from "../../app/home/home-controller";
-import { TRADE_TAB_INDEX } from "../../app/home/home-tabs";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
+import { homeScreen, TRADE_TAB_INDEX } from "../../shell/global/home-screen";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   type ConversionOf,
@@ -14,7 +13,7 @@ import {
 
 /** The row is on screen: the orders tab is in front, or the list is not on the home screen. */
 export function isOrdersTabShown(): boolean {
-  const home = container.tryFind(HomeController);
+  const home = homeScreen();
   return !home || home.currentTab === TRADE_TAB_INDEX;
 }
 

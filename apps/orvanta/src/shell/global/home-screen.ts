@@ -1,0 +1,27 @@
+/**
+ * The home screen as the areas read it: the tab in front. The roof owns the home screen and binds the lookup of
+ * its controller here; a page opened without a home screen (or a test) finds none.
+ */
+export interface HomeScreen {
+  readonly currentTab: number;
+}
+
+/** Index of the quotes tab, the start tab. */
+export const QUOTES_TAB_INDEX = 0;
+/** Index of the trade tab in every edition. */
+export const TRADE_TAB_INDEX = 1;
+
+let lookup: () => HomeScreen | undefined = () => undefined;
+
+/** The roof binds the lookup of the home screen's controller here; answers the unbinding. */
+export function bindHomeScreen(find: () => HomeScreen | undefined): () => void {
+  lookup = find;
+  return () => {
+    if (lookup === find) lookup = () => undefined;
+  };
+}
+
+/** The home screen's controller while it is registered; none otherwise. */
+export function homeScreen(): HomeScreen | undefined {
+  return lookup();
+}
