@@ -2,11 +2,10 @@ import { container, type DependencyContainer } from "@orvanta/platform";
 import { registerNetworkManagers } from "../../network/register-network";
 import { registerRequestSecurity } from "../../network/register-request-security";
 import { registerNetWorkManager } from "../../network/v2/register-net-work-manager";
-import { signInActions } from "../../sign-in/common/common-login-controller";
 import { CacheManager } from "../cache/cache-manager";
 import { ConfigManager } from "../config/config-manager";
 import { bindListReloadsOnce } from "../lists/list-reloads";
-import { CacheManagerToken, SignInActionsToken } from "./service-tokens";
+import { CacheManagerToken } from "./service-tokens";
 
 /**
  * Placeholders for services that other areas provide, each under the token its real service takes over.
@@ -19,7 +18,6 @@ export function registerStandIns(target: DependencyContainer = container): void 
   registerNetworkManagers(target);
   registerNetWorkManager(target);
   registerRequestSecurity(target);
-  target.lazyPut(SignInActionsToken, () => signInActions);
   if (target === container) {
     CacheManager.instance.bindCachePolicyOnce();
     ConfigManager.instance.bindHeartbeatOnce();

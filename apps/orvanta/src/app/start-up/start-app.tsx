@@ -1,0 +1,96 @@
+import { DebugToolManager, PayType } from "@orvanta/debug-console";
+import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
+import { createRoot, type ErrorInfo } from "react-dom/client";
+import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import type { AppNavigator } from "../../shell/route";
+import { registerStandIns as registerRouteStandIns } from "../../shell/route/stand-ins";
+import { Services } from "../../shell/services/services";
+import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
+import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
+import { createMyAppNavigator, MyApp } from "../root/my-app";
+import { AppRouteManager, areaRouteTables } from "../route";
+import { bindDebugPrint } from "./debug-print";
+import { startUpStandIns } from "./stand-ins";
+
+/** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
+declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
+
+const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
+
+/** The view errors the root hands on; the error hook is set once the root runs. */
+const viewErrors: { hook: ((error: unknown, stackTrace?: string) => void) | undefined } = { hook: undefined };
+
+const reportViewError = (error: unknown, info: ErrorInfo): void =>
+  viewErrors.hook?.(error, info.componentStack ?? undefined);
+
+function StartFailed({ message }: { message: string }) {
+  return (
+    <main data-testid="start-failed" role="alert">
+      {message}
+    </main>
+  );
+}
+
+/** The start-up body up to the root: everything the first view needs. Answers the app's navigator. */
+async function prepare(): Promise<AppNavigator> {
+  // Developer log lines print in a development build only; a shipped build stays quiet.
+  bindDebugPrint();
+  // The debug console's store exists from here on; the app-start mark ends when the long initialisation has.
+  DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
+  bindShellDiagnosticsFacts();
+  bindLowerLayerPorts();
+  if (E2E_HOOKS) void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
+  if (E2E_HOOKS)
+    void import("../../symbol-detail/chart/view/chart-bench-hook").then((hook) =>
+      hook.installChartBenchHook(),
+    );
+  if (E2E_HOOKS)
+    void import("../../market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
+  if (E2E_HOOKS)
+    void import("../../orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
+
+  // The store with its encrypted record, then the environment, then the edition (which starts analytics).
+  await HiveManager.instance.init();
+  await MultiEnvSwitchManager.instance.init();
+  const pack = MultiPackManager.instance;
+  await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
+  if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
+  if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
+  void lockPortrait();
+
+  // Services are created on first use; the route tables are registered in their area order.
+  Services.initServers();
+  registerAreaServices();
+  registerRouteStandIns();
+  AppRouteManager.instance.registerRoute(areaRouteTables());
+  return createMyAppNavigator();
+}
+
+/**
+ * The start-up body: prepares the shell, runs the root view (which runs the long initialisation), then points
+ * the view error hook at the crash reporter. A failure before the root can render shows the start-failed view.
+ */
+export async function startApp(): Promise<void> {
+  const container = document.getElementById("root");
+  if (!container) return;
+  const root = createRoot(container, {
+    // A caught error has been reported by the error boundary that shows the error view in its place.
+    onCaughtError: () => undefined,
+    onUncaughtError: reportViewError,
+    onRecoverableError: reportViewError,
+  });
+  let navigator: AppNavigator;
+  try {
+    navigator = await prepare();
+  } catch (error) {
+    root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
+  root.render(<MyApp navigator={navigator} />);
+  viewErrors.hook = ZOExceptionManager.onHandleReportError;
+}
