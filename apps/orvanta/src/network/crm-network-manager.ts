@@ -1,4 +1,3 @@
-import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { getString } from "../foundation/language/language-manager";
 import { firstGenerationAnswerInterceptors } from "./answer-interceptors";
@@ -14,6 +13,7 @@ import {
   RequestEncryption,
 } from "./request-encryption";
 import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
+import { sessionExits } from "./session-exits";
 import { signOutLocally } from "./sign-out";
 
 /** A CRM POST to a path of `filterSendCode` waits this long for its answer. */
@@ -88,9 +88,7 @@ export class CRMNetWorkManager {
     this.context = options.context ?? networkContext();
     this.encryption = options.encryption;
     this.signOut = options.signOut ?? (() => signOutLocally());
-    this.showTip =
-      options.showTip ??
-      ((message) => TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
+    this.showTip = options.showTip ?? ((message) => sessionExits().showTopError(message));
     this.timeoutOverride = options.timeoutMs;
     this.client = new HttpClient(options.transport);
     this.client.use(

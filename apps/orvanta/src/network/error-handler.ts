@@ -1,6 +1,5 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { getString, LanguageManager } from "../foundation/language/language-manager";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
@@ -15,6 +14,7 @@ import { type HttpAnswer, headerOf, type RequestOptions } from "./http-client";
 import { AccessTokenRefresher } from "./jwt-token-manager";
 import { SceneType } from "./network-response";
 import { Extra } from "./request-interceptors";
+import { sessionExits } from "./session-exits";
 
 type JsonObject = Record<string, unknown>;
 
@@ -137,10 +137,7 @@ export class ErrorHandler {
   constructor(options: ErrorHandlerOptions = {}) {
     this.text = options.text ?? ((key, params) => getString(key, params ? { params } : undefined));
     this.language = options.language ?? (() => LanguageManager.instance.languageType);
-    this.showTip =
-      options.showTip ??
-      ((message, traceId) =>
-        TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID: traceId }));
+    this.showTip = options.showTip ?? ((message, traceId) => sessionExits().showTopError(message, traceId));
     // The user service's sign-out clears the record and the tokens; then the root shows the sign-in again.
     this.signOut =
       options.signOut ??
@@ -148,7 +145,7 @@ export class ErrorHandler {
         await container.tryFind(UserService)?.onLogout();
         return CRMNetWorkManager.instance.jumpLogin();
       });
-    this.checkVersion = options.checkVersion ?? (() => {});
+    this.checkVersion = options.checkVersion ?? (() => sessionExits().checkVersion());
     this.refreshAccessToken = options.refreshAccessToken ?? (() => AccessTokenRefresher.instance.refresh());
     this.refreshToken = options.refreshToken ?? (() => HiveManager.instance.getConfigModel().refreshToken);
     this.isLogin = options.isLogin ?? (() => ReUserManager.instance.isLogin);

@@ -1,6 +1,5 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { isJsonMap } from "../models/json";
 import { HiveManager } from "../shell/hive/hive-manager";
@@ -17,6 +16,7 @@ import { NetworkMethod, type NetworkResponse } from "./network-response";
 import { OrNetWorkManager } from "./or-network-manager";
 import { NEW_ACCESS_TOKEN_PATH } from "./request-interceptors";
 import { RetryRequestUtil } from "./retry-request-util";
+import { sessionExits, TipStatus } from "./session-exits";
 
 /** The access token is renewed this long before it expires. */
 export const REFRESH_LEAD_SECONDS = 240;
@@ -234,11 +234,11 @@ export class JwtTokenManager implements JwtTokenManagerApi {
     this.showLoading =
       options.showLoading ??
       (() =>
-        CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.loading, {
+        sessionExits().showTip(TipStatus.loading, {
           isAlways: true,
           touchAvailable: false,
         }));
-    this.removeLoading = options.removeLoading ?? (() => CommonTipsDialog.removeLoadingTips());
+    this.removeLoading = options.removeLoading ?? (() => sessionExits().removeLoadingTip());
   }
 
   /** The token the timer works by; absent until `init` or `saveToken`. */

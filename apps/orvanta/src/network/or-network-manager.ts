@@ -1,5 +1,5 @@
 import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../shell/services/service-tokens";
-import { firstGenerationAnswerInterceptors } from "./answer-interceptors";
+import { type AnswerInterceptors, firstGenerationAnswerInterceptors } from "./answer-interceptors";
 import { envelopeOfAnswer, envelopeOfError } from "./envelope";
 import { HttpClient, type Interceptor, type RequestOptions, type Transport } from "./http-client";
 import { type NetworkContext, networkContext } from "./network-context";
@@ -11,17 +11,6 @@ import { SQL } from "./sql-interceptor";
 /** The connect and receive time-out of both first-generation clients. */
 export const TIME_OUT_MS = 15_000;
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
-
-/**
- * The answer hooks that stand between the request hooks and the retry (answer decryption, logging, the
- * slow-request status) and the business rules after it. A client without them passes answers straight on.
- */
-export interface AnswerInterceptors {
-  decryption?: Interceptor;
-  logging?: Interceptor;
-  slowRequest?: Interceptor;
-  business?: Interceptor;
-}
 
 export interface NetWorkManagerOptions {
   context?: NetworkContext;

@@ -1,5 +1,3 @@
-import { CommonTipsDialog } from "../components/dialog/common-tips-dialog";
-import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { devLog } from "../diagnostics/dev-log";
 import { SentryManger } from "../diagnostics/sentry-manger";
 import { getString } from "../foundation/language/language-manager";
@@ -11,6 +9,7 @@ import {
   EncryptionKeyUnavailableError,
   RequestEncryption,
 } from "./request-encryption";
+import { sessionExits } from "./session-exits";
 
 export const SEND_CODE_PATH = "/toc/api/v1/code/send";
 /** `send` gives up waiting for the answer after this long. */
@@ -63,11 +62,9 @@ export class SendCodeManager {
   constructor(options: SendCodeManagerOptions = {}) {
     this.crm = options.crm ?? (() => CRMNetWorkManager.instance);
     this.encryption = options.encryption ?? RequestEncryption.instance;
-    this.removeLoading = options.removeLoading ?? (() => CommonTipsDialog.removeLoadingTips());
+    this.removeLoading = options.removeLoading ?? (() => sessionExits().removeLoadingTip());
     this.report = options.report ?? ((message, extra) => SentryManger.captureDiyLog(message, extra));
-    this.showTip =
-      options.showTip ??
-      ((message) => TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
+    this.showTip = options.showTip ?? ((message) => sessionExits().showTopError(message));
     this.timeoutMs = options.timeoutMs ?? SEND_CODE_TIMEOUT_MS;
   }
 

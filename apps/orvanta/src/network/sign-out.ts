@@ -2,9 +2,8 @@ import { container, type DependencyContainer } from "@orvanta/platform";
 import { devLog } from "../diagnostics/dev-log";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SelectTabbarIndexEvent } from "../foundation/event-bus/events";
-import { route } from "../shell/route/route-extension";
-import { RouteName } from "../shell/route/route-name";
 import { CacheManagerToken, JwtTokenManagerToken } from "../shell/services/service-tokens";
+import { sessionExits } from "./session-exits";
 
 export interface LocalSignOutOptions {
   services?: DependencyContainer;
@@ -23,7 +22,7 @@ export const FIRST_TAB_INDEX = 0;
 export async function signOutLocally({
   services = container,
   bus = eventBusInstance,
-  toRoot = () => route.offRoot(RouteName.systemUpdatePage),
+  toRoot = () => sessionExits().toRoot(),
 }: LocalSignOutOptions = {}): Promise<void> {
   try {
     await services.find(CacheManagerToken).clearCache({ logout: true });

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { CommonBusinessInterceptor } from "../../network/answer-interceptors/common-business-interceptor";
 import type { HttpAnswer } from "../../network/http-client";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
+import { bindSessionExits } from "../../network/session-exits";
 import { AppType } from "../../shell/edition/app-type";
+import { appSessionExits } from "../bindings";
 import { MtAccountArchiveManager, TRADE_ACCOUNT_VALIDATE_PATH } from "./mt-account-archive-manager";
 
 const SECOND = 1000;
@@ -99,6 +101,7 @@ describe("MtAccountArchiveManager.checkTradeAccount", () => {
 
 describe("the business interceptor", () => {
   it("hands a 66502 answer to the shell's manager when given no handler of its own", () => {
+    const unbind = bindSessionExits(appSessionExits);
     const react = vi.spyOn(MtAccountArchiveManager.instance, "toMtAccountManager").mockResolvedValue();
     const answer: HttpAnswer = {
       request: {
@@ -119,5 +122,6 @@ describe("the business interceptor", () => {
     new CommonBusinessInterceptor().onResponse(answer);
     expect(react).toHaveBeenCalledTimes(1);
     react.mockRestore();
+    unbind();
   });
 });

@@ -1,13 +1,8 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, type ObservableMap, observable } from "mobx";
+import { NetworkStatus } from "../../shell/constants/enums";
 
-/** The state of one request, by its cache key. */
-export enum NetworkStatus {
-  success = "success",
-  loading = "loading",
-  slow = "slow",
-  error = "error",
-}
+export { NetworkStatus };
 
 /**
  * The app-wide map from request key to its status, written by the slow-request interceptor and watched by the

@@ -1,5 +1,3 @@
-import { MtAccountArchiveManager } from "../../app/managers/mt-account-archive-manager";
-import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { devLog } from "../../diagnostics/dev-log";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
@@ -7,8 +5,6 @@ import { getString } from "../../foundation/language/language-manager";
 import { isJsonMap, parseJson } from "../../models/json";
 import { SystemUpdate } from "../../models/trading/system-update";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { TraceManager } from "../api-cache/trace-manager";
 import { ErrorCode } from "../error-codes";
 import { ErrorHandler } from "../error-handler";
@@ -23,6 +19,7 @@ import {
 } from "../http-client";
 import { NETWORK_ERROR_KEY } from "../network-context";
 import { Extra } from "../request-interceptors";
+import { sessionExits } from "../session-exits";
 import { SIGN_IN_PATHS } from "./jwt-decryption-interceptor";
 
 const HTTP_OK = 200;
@@ -67,7 +64,7 @@ export interface CommonBusinessInterceptorOptions {
     ErrorHandler,
     "showErrorTip" | "handleMissingRequiredParams" | "jumpLogin" | "fetchNewAccessToken" | "getTraceID"
   >;
-  /** The shell's archived-account manager when absent. */
+  /** The roof's archived-account reaction when absent. */
   archive?: ArchivedAccountHandler;
   /** Keeps a maintenance notice for the system-update page. */
   keepNotice?: (notice: SystemUpdate) => void;
@@ -104,14 +101,11 @@ export class CommonBusinessInterceptor implements Interceptor {
       ((notice) => {
         if (notice.data) GlobalManager.instance.setting.systemUpdate = notice.data;
       });
-    this.openSystemUpdate = options.openSystemUpdate ?? (() => route.toPage(RouteName.systemUpdatePage));
+    this.openSystemUpdate = options.openSystemUpdate ?? (() => sessionExits().openSystemUpdate());
     this.isFreezeNetWork = options.isFreezeNetWork ?? ((code) => diagnosticsFacts.isFreezeNetWork(code));
     this.isNoNetwork = options.isNoNetwork ?? (() => NetworkMonitorManager.instance.isNoNetwork);
     this.isCacheShown = options.isCacheShown ?? ((key) => TraceManager.instance.getIsShowCacheData(key));
-    this.showTip =
-      options.showTip ??
-      ((message, traceId) =>
-        TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID: traceId }));
+    this.showTip = options.showTip ?? ((message, traceId) => sessionExits().showTopError(message, traceId));
     this.networkErrorText = options.networkErrorText ?? (() => getString(NETWORK_ERROR_KEY));
   }
 
@@ -138,7 +132,7 @@ export class CommonBusinessInterceptor implements Interceptor {
     } else if (TOKEN_REFRESH_CODES.has(code)) {
       void errors.fetchNewAccessToken();
     } else if (code === ErrorCode.archivedAccount) {
-      void (this.archive ?? MtAccountArchiveManager.instance).toMtAccountManager();
+      void (this.archive ? this.archive.toMtAccountManager() : sessionExits().archivedAccount());
     } else if (showTips) {
       errors.showErrorTip(answer, body);
     }

@@ -1,6 +1,5 @@
-import { container, type DependencyContainer } from "@orvanta/platform";
-import { NetworkStatusController } from "../../components/banner/network-status-controller";
-import type { AnswerInterceptors } from "../or-network-manager";
+import type { Interceptor } from "../http-client";
+import { type NetworkStatusTarget, sessionExits } from "../session-exits";
 import { CollectLogInterceptor } from "./collect-log-interceptor";
 import { CommonBusinessInterceptor } from "./common-business-interceptor";
 import { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
@@ -12,16 +11,27 @@ export { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
 export { NetworkSlowInterceptor } from "./network-slow-interceptor";
 
 /**
+ * The answer hooks that stand between the request hooks and the retry (answer decryption, logging, the
+ * slow-request status) and the business rules after it. A client without them passes answers straight on.
+ */
+export interface AnswerInterceptors {
+  decryption?: Interceptor;
+  logging?: Interceptor;
+  slowRequest?: Interceptor;
+  business?: Interceptor;
+}
+
+/**
  * The answer hooks of a first-generation client: decryption, logging, slow-request status, and the business
  * rules after the retry. The slow-request hook takes the registered network-status controller, if any.
  */
 export function firstGenerationAnswerInterceptors(
-  services: DependencyContainer = container,
+  statuses: NetworkStatusTarget | undefined = sessionExits().networkStatus(),
 ): AnswerInterceptors {
   return {
     decryption: new JwtDecryptionInterceptor(),
     logging: new CollectLogInterceptor(),
-    slowRequest: new NetworkSlowInterceptor(services.tryFind(NetworkStatusController)),
+    slowRequest: new NetworkSlowInterceptor(statuses),
     business: new CommonBusinessInterceptor(),
   };
 }

@@ -1,4 +1,4 @@
-import { NetworkStatus } from "../../components/banner/network-status-controller";
+import { NetworkStatus } from "../../shell/constants/enums";
 import {
   type ErrorStep,
   type HttpAnswer,
@@ -11,6 +11,7 @@ import {
 } from "../http-client";
 import { Extra } from "../request-interceptors";
 import { RetryExtra } from "../retry-interceptor";
+import type { NetworkStatusTarget } from "../session-exits";
 
 /** A request still loading after this long is marked slow. */
 export const SLOW_REQUEST_MS = 3000;
@@ -18,12 +19,6 @@ export const SLOW_REQUEST_MS = 3000;
 export const NO_CACHE_KEY = "noCache";
 /** The attempt number of the last retry. */
 const LAST_RETRY_ATTEMPT = 2;
-
-/** What the banners read: the status of each request key. */
-export interface NetworkStatusTarget {
-  updateStatus(key: string, status: NetworkStatus): void;
-  getStatus(key: string): NetworkStatus | undefined;
-}
 
 /**
  * Keeps the loading, slow, success and error status of each request's cache key for the network banners.

@@ -1,11 +1,5 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import {
-  CommonTipsDialog,
-  type CommonTipsDialogStatus,
-  type CommonTipsOptions,
-} from "../../components/dialog/common-tips-dialog";
-import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import {
@@ -18,13 +12,12 @@ import type { LoginInfoModel } from "../../models/crm/login-info-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
 import { OperationLogger } from "../../shell/managers/operation-logger";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { ConfigService } from "../../shell/services/config-service";
 import { UserService } from "../../shell/services/user-service";
 import { type NetworkContext, networkContext } from "../network-context";
 import { PublicKeyCacheManager, PublicKeyFetcher } from "../public-key-cache-manager";
 import { RequestEncryption } from "../request-encryption";
+import { sessionExits, type TipOptions, type TipStatus } from "../session-exits";
 
 /** What the second generation needs of the user service. */
 export interface UserServiceFacts {
@@ -47,7 +40,7 @@ export interface RequestCipher {
 /** How a tip is shown: the status and the text, with the request's trace identifier. */
 export interface TipShower {
   /** The full tip; shown even when the text and the trace identifier are both empty. */
-  common(status: CommonTipsDialogStatus, options: CommonTipsOptions): void;
+  common(status: TipStatus, options: TipOptions): void;
   /** The short tip of an error; nothing when the text and the trace identifier are both empty. */
   topError(message: string, traceID: string | undefined): void;
 }
@@ -109,13 +102,12 @@ export const defaultNetworkV2Context = (network: NetworkContext = networkContext
   clearPublicKey: () => PublicKeyCacheManager.instance.clearPublicKey(),
   fetchPublicKey: (roleName) => PublicKeyFetcher.instance.getPublicKeyBeforeLogin({ roleName }),
   tips: {
-    common: (status, options) => CommonTipsDialog.showCommonTips(status, options),
-    topError: (message, traceID) =>
-      TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID }),
+    common: (status, options) => sessionExits().showTip(status, options),
+    topError: (message, traceID) => sessionExits().showTopError(message, traceID),
   },
   showSystemUpdate: (notice) => {
     if (notice) GlobalManager.instance.setting.systemUpdate = notice;
-    route.toPage(RouteName.systemUpdatePage);
+    sessionExits().openSystemUpdate();
   },
   isFreezeNetWork: (code) => diagnosticsFacts.isFreezeNetWork(code),
   collectLog: (type, input) => void ZOLogSystemManager.instance.collectLog(type, input),
@@ -124,7 +116,7 @@ export const defaultNetworkV2Context = (network: NetworkContext = networkContext
     end: (path) => DebugToolManager.instance.setEndTimeByUrl(path),
   },
   operationLog: (kind, text) => OperationLogger.instance.addLog(kind, text),
-  checkVersion: () => undefined,
+  checkVersion: () => sessionExits().checkVersion(),
   reportFailedRequest: (status, method, url) => captureException(new HttpClientError(status, method, url)),
   debugTool: () => DebugToolManager.instance,
   now: () => Date.now(),

@@ -23,6 +23,14 @@ export enum ReloadType {
   pushApiKey = "pushApiKey",
 }
 
+/** The first generation's state of one request, by its cache key, for the network banners. */
+export enum NetworkStatus {
+  success = "success",
+  loading = "loading",
+  slow = "slow",
+  error = "error",
+}
+
 export enum TQNetworkStatus {
   error = "error",
   loading = "loading",

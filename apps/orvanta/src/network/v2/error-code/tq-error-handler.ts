@@ -1,10 +1,10 @@
-import { CommonTipsDialogStatus } from "../../../components/dialog/common-tips-dialog";
 import { devLog } from "../../../diagnostics/dev-log";
 import { getString } from "../../../foundation/language/language-manager";
 import { isJsonMap, parseJson } from "../../../models/json";
 import { ErrorHandler } from "../../error-handler";
 import type { HttpAnswer, RequestOptions } from "../../http-client";
 import { SceneType } from "../../network-response";
+import { TipStatus } from "../../session-exits";
 import { stripQueryFromPath } from "../../sql-interceptor";
 import { type NetworkV2Context, networkV2Context } from "../network-v2-context";
 
@@ -142,6 +142,6 @@ export class TQErrorHandler {
   }
 
   private static showTip(message: string, traceID: string | undefined): void {
-    TQErrorHandler.ctx.tips.common(CommonTipsDialogStatus.error, { tips: message, traceID });
+    TQErrorHandler.ctx.tips.common(TipStatus.error, { tips: message, traceID });
   }
 }

@@ -1,6 +1,5 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { IDBFactory } from "fake-indexeddb";
-import { CommonTipsDialogStatus } from "../../../components/dialog/common-tips-dialog";
 import type { CollectLogInput, ZOLogType } from "../../../diagnostics/zo-log-system-manager";
 import { EncryptionUtils } from "../../../foundation/encryption/envelope-cipher";
 import type { LoginInfoModel } from "../../../models/crm/login-info-model";
@@ -11,6 +10,7 @@ import { TQNetworkStatusController } from "../../../shell/services/tq-network-st
 import { ApiCacheManager } from "../../api-cache/api-cache-manager";
 import type { Transport } from "../../http-client";
 import type { NetworkContext } from "../../network-context";
+import { TipStatus } from "../../session-exits";
 import { testContext } from "../../testing/network-fixtures";
 import { TQApiCacheManager } from "../api-cache/tq-api-cache-manager";
 import { TQErrorHandler } from "../error-code/tq-error-handler";
@@ -117,7 +117,7 @@ export function testV2Context(networkOverrides: Partial<NetworkContext> = {}, hi
       common: (status, options) =>
         setup.tips.push({ kind: "common", status, message: options.tips ?? "", traceID: options.traceID }),
       topError: (message, traceID) =>
-        setup.tips.push({ kind: "top", status: CommonTipsDialogStatus.error, message, traceID }),
+        setup.tips.push({ kind: "top", status: TipStatus.error, message, traceID }),
     },
     showSystemUpdate: (notice) => setup.notices.push(notice),
     isFreezeNetWork: () => setup.frozen,
