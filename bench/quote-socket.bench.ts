@@ -6,6 +6,7 @@ import { UserAuthCheckModel } from "../apps/orvanta/src/models/trading/user-auth
 import { QuoteSocketService } from "../apps/orvanta/src/network/sockets/quote-socket-service";
 import type { SocketRecords } from "../apps/orvanta/src/network/sockets/socket-records";
 import { ProfitSymbolManager } from "../apps/orvanta/src/quotes/profit-symbol-manager";
+import { QuoteTicks } from "../apps/orvanta/src/quotes/quote-ticks";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 
 // Target: quote frames through `_handleQuoteMessage` into the symbol records at least 20,000 per second (hz),
@@ -25,8 +26,10 @@ GlobalManager.instance.appState = {
 
 const quiet: SocketRecords = { quote: () => undefined, order: () => undefined, orderRaw: () => undefined };
 const service: QuoteSocketService = new QuoteSocketService({
-  orderCenter: () => ({ updateSocketQuote: () => undefined }),
-  profits: () => profits,
+  sink: new QuoteTicks({
+    orderCenter: () => ({ updateSocketQuote: () => undefined }),
+    profits: () => profits,
+  }),
   records: quiet,
   flushScheduler: () => undefined,
 });

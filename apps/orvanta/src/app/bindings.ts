@@ -1,12 +1,33 @@
 /**
- * The roof's bindings of the lower layers' ports: every late-bound seam where a lower layer must call up into
- * a higher one is bound here, and nowhere else.
+ * The roof's bindings of the lower layers' ports. A lower layer that must call up declares a small port with a
+ * `bind*` seam; the roof binds them all, here and in the start-up steps listed below, and nothing else does.
+ *
+ * Bound by `bindLowerLayerPorts`, before the first view:
+ * - `bindHomeScreen` (shell/global/home-screen): the areas read the home screen's tab in front.
+ * - `bindSessionExits` (network/session-exits): the network's reports shown with the app's routes and dialogs.
+ * - `bindQuoteTickSink` (network/sockets/quote-socket-service): the decoded ticks go to the quotes' writer.
+ * - `bindLivePrices` (foundation/state/live-prices): the global state, the preloaders and the session reset
+ *   reach the quotes' order centre, symbol store, quote groups and profit bookkeeping.
+ *
+ * Bound in the start-up's "globalState" step (app-config/app-init.ts), once the global state exists:
+ * - `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation): the session reset
+ *   of the state and the preloaders; the order socket's trade notices start the order preload.
+ * - `bindOrderSessionReset`, `bindOrderPage`, `bindOrderEntry` (orders): the orders' part of the session reset,
+ *   the order page's controller for the order preloader, the order-entry controller for the symbol page.
+ *
+ * Bound in the "networkNodes" step (bind-network-nodes.ts): `bindOrderProfitStore` (the profit rules of the
+ * trading models read the quotes' profit bookkeeping), `bindOrderSocketDrops` and the node facts of
+ * `bindDiagnosticsFacts`.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import { bindLivePrices } from "../foundation/state/live-prices";
 import { bindSessionExits, type SessionExits, TipStatus } from "../network/session-exits";
+import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
+import { quoteLivePrices } from "../quotes/live-prices";
+import { QuoteTicks } from "../quotes/quote-ticks";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
@@ -40,6 +61,10 @@ export function bindLowerLayerPorts(): void {
   bindHomeScreen(() => container.tryFind(HomeController));
   // The network reports the end of a session, its tips and notices; the roof shows them.
   bindSessionExits(appSessionExits);
+  // The quote socket decodes; the quotes write every tick.
+  bindQuoteTickSink(new QuoteTicks());
+  // The global state and the preloaders feed the quotes' order centre, symbol store and quote groups.
+  bindLivePrices(quoteLivePrices);
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

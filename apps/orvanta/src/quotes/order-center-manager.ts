@@ -3,6 +3,7 @@
  * parse; live quotes and snapshots reach the records through it. It holds the very records of the order lists,
  * never copies, so a price applied here shows in every list that holds the record.
  */
+import type { OrderCenter } from "../models/trading/order-lists";
 import { uniqueKey } from "../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import type { ClosePriceModel, SymbolQuoteModel } from "../models/trading/quote-snapshots";
@@ -12,11 +13,6 @@ import { isCanUpdateSocketQuote, setQuoteChangeData } from "../models/trading/sy
 export interface BestQuote {
   readonly ask: number;
   readonly bid: number;
-}
-
-/** Where order answers register their records. */
-export interface OrderCenter {
-  addOrderToCenter(record: OrderSymbolModel): void;
 }
 
 export class OrderCenterManager implements OrderCenter {

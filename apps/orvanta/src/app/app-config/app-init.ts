@@ -42,22 +42,12 @@ import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider, startUpStandIns } from "../start-up/stand-ins";
-import type { AppConfig } from "./app-config";
-import { bindResumeUserAuthCheck } from "./app-life-cycle";
 
-/**
- * The forced authorisation check on a return to the foreground: its answer goes to the user part of the state
- * in force when it arrives (none, nothing).
- */
-function resumeUserAuthCheck(): void {
-  const state = currentAppState();
-  if (state === undefined) return;
-  state.account
-    .userAuthCheck()
-    .then((answer) => currentAppState()?.account.setupUserAuthCheck(answer))
-    .catch((error: unknown) =>
-      captureException(error, { stackTrace: "resumedLoadAuthCheck -> userAuthCheck" }),
-    );
+/** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
+export interface InitAppTarget {
+  appVersion: string;
+  getState(): AppState;
+  loadConfigData(): Promise<void>;
 }
 
 /** A fresh global state: every part new and empty. */
@@ -105,7 +95,7 @@ export interface ConfigPackageInfoOptions {
  * the device's information without waiting for it: its model and, for the debug console, the whole map.
  */
 export async function _configPackageInfo(
-  app: Pick<AppConfig, "appVersion">,
+  app: Pick<InitAppTarget, "appVersion">,
   options: ConfigPackageInfoOptions = {},
 ): Promise<void> {
   const setting = options.setting ?? GlobalManager.instance.setting;
@@ -167,7 +157,7 @@ async function settleBoth(first: () => Promise<unknown>, second: () => Promise<u
 }
 
 /** The steps of `initApp`, in their order. */
-export function initAppSteps(app: AppConfig): InitAppStep[] {
+export function initAppSteps(app: InitAppTarget): InitAppStep[] {
   const debug = DebugToolManager.instance;
   const global = GlobalManager.instance;
   const host = NetworkHost.instance;
@@ -190,7 +180,6 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
       bindOrderPage();
       bindOrderEntry();
       bindPreLoadManager();
-      bindResumeUserAuthCheck(resumeUserAuthCheck);
     }),
     awaited("appsflyer", () => startUpStandIns.startAppsflyer()),
     step("quickTracking", () => {
@@ -243,6 +232,6 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
  * node selection with the language, the second-generation client, the user, the crash reporter, theme, the
  * flag and country lists, the configuration load and deep links. Always returns; a failed step is reported.
  */
-export function initApp(app: AppConfig): Promise<void> {
+export function initApp(app: InitAppTarget): Promise<void> {
   return runInitAppSteps(initAppSteps(app));
 }

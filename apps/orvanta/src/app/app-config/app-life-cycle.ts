@@ -1,7 +1,9 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
+import { captureException } from "../../diagnostics/crash-reporting";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { AppUtcTimeUpdateEvent } from "../../foundation/event-bus/events";
+import { currentAppState } from "../../foundation/state";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { AppLifecycleState, type LifeCycleRecord } from "../../shell/managers/app-lifecycle-state";
@@ -30,14 +32,19 @@ export interface LifeCycleHooks {
   closeNodeManager(): void;
 }
 
-let userAuthCheck: (() => void) | undefined;
-
-/** Sets the user-authorisation check run on resume while signed in; answers the removal. */
-export function bindResumeUserAuthCheck(check: () => void): () => void {
-  userAuthCheck = check;
-  return () => {
-    if (userAuthCheck === check) userAuthCheck = undefined;
-  };
+/**
+ * The forced authorisation check on a return to the foreground: its answer goes to the user part of the state
+ * in force when it arrives (none, nothing).
+ */
+function resumeUserAuthCheck(): void {
+  const state = currentAppState();
+  if (state === undefined) return;
+  state.account
+    .userAuthCheck()
+    .then((answer) => currentAppState()?.account.setupUserAuthCheck(answer))
+    .catch((error: unknown) =>
+      captureException(error, { stackTrace: "resumedLoadAuthCheck -> userAuthCheck" }),
+    );
 }
 
 export function defaultLifeCycleHooks(): LifeCycleHooks {
@@ -51,7 +58,7 @@ export function defaultLifeCycleHooks(): LifeCycleHooks {
     emit: (event) => eventBusInstance.emit(event),
     isLogin: () => ReUserManager.instance.isLogin,
     checkAccessTokenAvailable: () => container.tryFind(JwtTokenManagerToken)?.checkAccessTokenAvailable(),
-    userAuthCheck: () => userAuthCheck?.(),
+    userAuthCheck: () => resumeUserAuthCheck(),
     checkQuoteState: () => container.tryFind(QuoteSocketServiceToken)?.checkQuoteState(),
     checkOrderState: () => OrderSocketService.instance.checkOrderState(),
     markBackgroundToQuote: () =>

@@ -21,8 +21,6 @@ import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { NetworkMethod, OrvNetworkApi } from "../../network/network-response";
 import { bindOrderPreloader } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
-import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
-import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { OrderType } from "../../shell/constants/enums";
 import { HiveManager } from "../../shell/hive/hive-manager";
@@ -31,6 +29,7 @@ import { EventBusUtils } from "../event-bus/event-bus";
 import { OrderPreLoadedEvent, RefreshSheetOrderEvent } from "../event-bus/events";
 import { type AnswerTaker, firstSuccess } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
+import { type LiveProfitSymbols, type LiveQuoteSymbols, livePrices } from "../state/live-prices";
 import { ensureOrderPageController } from "./order-page-controller";
 
 export enum PreLoadState {
@@ -76,8 +75,8 @@ export interface OrderPreLoadOptions {
   api?: () => Pick<ApiService, "fetchDataStream">;
   state?: () => AppState | undefined;
   quotes?: () => Pick<QuoteSocketService, "sendProfitSubscribeMessage"> | undefined;
-  profitSymbols?: () => Pick<ProfitSymbolManager, "conversionMap" | "mixProfitSymbol" | "_addLog">;
-  quoteSymbols?: () => Pick<QuoteSymbolManager, "switchQuote"> | undefined;
+  profitSymbols?: () => Pick<LiveProfitSymbols, "conversionMap" | "mixProfitSymbol" | "_addLog">;
+  quoteSymbols?: () => Pick<LiveQuoteSymbols, "switchQuote"> | undefined;
   urlKeys?: () => Pick<UrlKeyManager, "getUrlKey">;
   bus?: () => EventBusUtils;
   debug?: () => Pick<DebugToolManager, "setStartTime" | "setEndTime" | "addOrderLog">;
@@ -116,9 +115,8 @@ export class OrderPreLoadManager {
     this.api = options.api ?? (() => ApiService.instance);
     this.appState = options.state ?? (() => currentAppState());
     this.quotes = options.quotes ?? quotes;
-    this.profitSymbols = options.profitSymbols ?? (() => ProfitSymbolManager.instance);
-    this.quoteSymbols =
-      options.quoteSymbols ?? (() => (quotes() ? QuoteSymbolManager._getInstance() : undefined));
+    this.profitSymbols = options.profitSymbols ?? (() => livePrices().profitSymbols());
+    this.quoteSymbols = options.quoteSymbols ?? (() => (quotes() ? livePrices().quoteSymbols() : undefined));
     this.urlKeys = options.urlKeys ?? (() => UrlKeyManager.instance);
     this.bus = options.bus ?? (() => EventBusUtils.instance);
     this.debug = options.debug ?? (() => DebugToolManager.instance);

@@ -29,7 +29,6 @@ import {
 import { setQuoteChangeData } from "../../models/trading/symbol-prices";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import type { NetworkResponse } from "../../network/network-response";
-import { orderCenter } from "../../quotes/store";
 import { RefreshOrderEvent } from "../event-bus/events";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
@@ -67,7 +66,7 @@ export class OrderState {
       getSymbol: (name) => services.quotes()?.getSymbol(name),
       setSymbolInitQuote: (record) => {
         const quotes = services.quotes();
-        return quotes ? orderCenter.setSymbolInitQuote(quotes, record) : record;
+        return quotes ? services.symbolCentres().setSymbolInitQuote(quotes, record) : record;
       },
       now: () => services.now(),
     };
@@ -75,7 +74,7 @@ export class OrderState {
 
   private subscribe(orders: readonly OrderSymbolModel[]): void {
     const quotes = this.services.quotes();
-    if (quotes) orderCenter.subOrderSymbols(quotes, orders);
+    if (quotes) this.services.symbolCentres().subOrderSymbols(quotes, orders);
   }
 
   setupPositionOrderData(response: NetworkResponse): void {

@@ -9,8 +9,6 @@ import { devLog } from "../../diagnostics/dev-log";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkHost } from "../../network/network-host";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
-import { OrderCenterManager } from "../../quotes/order-center-manager";
-import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import type { ConfigModel } from "../../shell/config/config-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
@@ -18,6 +16,12 @@ import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { EventBusUtils } from "../event-bus/event-bus";
 import { ServerTimeOffsets } from "../preload/server-time-offsets";
+import {
+  type LiveOrderCenter,
+  type LiveQuoteSymbols,
+  type LiveSymbolCentres,
+  livePrices,
+} from "./live-prices";
 
 /** The trading server's clock offsets in hours, kept by the market preloader. */
 export type ServerOffsets = Pick<ServerTimeOffsets, "daylight" | "timeZone">;
@@ -25,9 +29,11 @@ export type ServerOffsets = Pick<ServerTimeOffsets, "daylight" | "timeZone">;
 export interface StateServices {
   /** The registered quote socket service; none before start-up registered it. */
   quotes(): QuoteSocketService | undefined;
-  orderCenter(): OrderCenterManager;
+  orderCenter(): LiveOrderCenter;
+  /** The symbol store's order, market and watch-list parts. */
+  symbolCentres(): LiveSymbolCentres;
   /** The market and watch-list quote groups; none without a quote socket service. */
-  quoteSymbols(): Pick<QuoteSymbolManager, "addMarketQuoteSymbol" | "currentOptionalGroup"> | undefined;
+  quoteSymbols(): LiveQuoteSymbols | undefined;
   bus(): EventBusUtils;
   api(): Pick<ApiService, "fetchDataStream">;
   user(): Pick<ReUserManager, "uuid" | "saveCRMToken">;
@@ -56,8 +62,9 @@ export function defaultStateServices(): StateServices {
   const quotes = () => container.tryFind(QuoteSocketServiceToken);
   return {
     quotes,
-    orderCenter: () => OrderCenterManager.instance,
-    quoteSymbols: () => (quotes() ? QuoteSymbolManager._getInstance() : undefined),
+    orderCenter: () => livePrices().orderCenter(),
+    symbolCentres: () => livePrices().centres(),
+    quoteSymbols: () => (quotes() ? livePrices().quoteSymbols() : undefined),
     bus: () => EventBusUtils.instance,
     api: () => ApiService.instance,
     user: () => ReUserManager.instance,

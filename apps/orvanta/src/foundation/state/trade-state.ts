@@ -21,7 +21,6 @@ import {
 } from "../../models/trading/symbol-list-answers";
 import { TradeAccountAnalysisModel } from "../../models/trading/trade-account-analysis";
 import type { NetworkResponse } from "../../network/network-response";
-import { marketCenter, optionalCenter } from "../../quotes/store";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
 
@@ -67,7 +66,7 @@ export class TradeState {
     const groups = group.data ? getAllGroupOptional(group.data) : [];
     const quotes = this.services.quotes();
     if (groups.length > 0 && quotes) {
-      optionalCenter.initOptionalCenter(quotes, groups);
+      this.services.symbolCentres().initOptionalCenter(quotes, groups);
     }
   }
 
@@ -81,7 +80,7 @@ export class TradeState {
     const symbols = page.data.data ?? [];
     const quotes = this.services.quotes();
     if (symbols.length === 0 || !quotes) return;
-    void marketCenter.addQuoteSymbols(quotes, symbols);
+    void this.services.symbolCentres().addQuoteSymbols(quotes, symbols);
     const id = params.id;
     this.services
       .quoteSymbols()

@@ -10,6 +10,7 @@ import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 import { ThemeType } from "../../shell/constants/enums";
 import { ThemeManager } from "../../shell/constants/theme-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
@@ -38,8 +39,10 @@ beforeAll(loadEnglish);
 beforeEach(() => {
   setTradingState({ serverType: "mt5" });
   service = new QuoteSocketService({
-    orderCenter: () => ({ updateSocketQuote: () => undefined }),
-    profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
+    sink: new QuoteTicks({
+      orderCenter: () => ({ updateSocketQuote: () => undefined }),
+      profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
+    }),
     records: new MemorySocketRecords(),
     flushScheduler: immediateScheduler,
   });

@@ -8,13 +8,17 @@
  * an answer that fails to read leaves the centre as it was, like the lists the caller keeps.
  */
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import type { OrderCenter } from "../../quotes/order-center-manager";
 import { elementPath, type JsonMap, JsonReader, type JsonValue, kindError, NumberKinds } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";
 import type { SymbolModel } from "./symbol-model";
 import { setOrderInitData } from "./symbol-prices";
+
+/** Where order answers register their records. */
+export interface OrderCenter {
+  addOrderToCenter(record: OrderSymbolModel): void;
+}
 
 /** What reading an order answer needs besides the answer. */
 export interface OrderListContext {

@@ -6,6 +6,7 @@ import { SymbolQuoteModel } from "../../models/trading/quote-snapshots";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import type { BestQuote } from "../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 import { QuoteSocketService } from "./quote-socket-service";
 import { type FlushScheduler, immediateScheduler } from "./quote-symbol-store";
 import type { SocketQuote } from "./socket-quote-models";
@@ -62,10 +63,12 @@ let credentials: TestCredentials;
 
 function makeService(flushScheduler: FlushScheduler = immediateScheduler): QuoteSocketService {
   return new QuoteSocketService({
-    orderCenter: () => ({
-      updateSocketQuote: (quote: BestQuote, symbol: string) => events.push(`order ${symbol} ${quote.bid}`),
+    sink: new QuoteTicks({
+      orderCenter: () => ({
+        updateSocketQuote: (quote: BestQuote, symbol: string) => events.push(`order ${symbol} ${quote.bid}`),
+      }),
+      profits: () => profits,
     }),
-    profits: () => profits,
     records,
     credentials,
     transport: server.transport,

@@ -1,8 +1,9 @@
 /**
- * The one source of live prices. It owns the quote connection, the observable symbol store every price view
- * reads, the store of conversion rates for open-order profit, the subscribed quote symbols and the index from a
- * quote symbol to the symbol names that share it. Each price tick goes to the order centre and then to the
- * records indexed under its quote symbol; only those entries are notified, once per frame.
+ * The quote connection and the price state it feeds. It owns the connection, the observable symbol store every
+ * price view reads, the store of conversion rates for open-order profit, the subscribed quote symbols and the
+ * index from a quote symbol to the symbol names that share it. It sends the subscription frames and decodes
+ * every incoming frame; each decoded tick goes to one sink, the live prices' writer (quotes/), which applies it
+ * to the records, the order centre and the profit bookkeeping.
  */
 import type { SocketTransport } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
@@ -10,41 +11,48 @@ import { devLog } from "../../diagnostics/dev-log";
 import { transformToJson } from "../../foundation/extensions/text-extension";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { ClosePriceModel, SymbolQuoteModel } from "../../models/trading/quote-snapshots";
-import { SymbolModel } from "../../models/trading/symbol-model";
-import { isCanUpdateSocketQuote, setQuoteChangeData } from "../../models/trading/symbol-prices";
-import { type BestQuote, OrderCenterManager } from "../../quotes/order-center-manager";
-import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
+import type { SymbolModel } from "../../models/trading/symbol-model";
+import { setQuoteChangeData } from "../../models/trading/symbol-prices";
 import { type FlushScheduler, type QuoteEntry, QuoteSymbolStore } from "./quote-symbol-store";
 import { type SocketCredentials, SocketManager } from "./socket-manager";
-import {
-  SHORT_DEPTH_LEVELS,
-  SocketQuote,
-  type SocketQuoteMarketDepthModel,
-  SocketQuoteModelExtension,
-  SocketQuoteType,
-  SocketQuoteV3Model,
-} from "./socket-quote-models";
+import { SocketQuote, SocketQuoteType, SocketQuoteV3Model } from "./socket-quote-models";
 import { debugConsoleSocketRecords, type SocketRecords } from "./socket-records";
 
 export const QUOTE_SOCKET_LABEL = "Price";
-/** Digits of a conversion-rate record made from its first tick. */
-const CONVERSION_DIGITS = 8;
 const NOT_INITIALISED = "报价Socket未初始化，无法发送订阅消息";
 
-/** What a tick tells the order centre: its best prices, once for each symbol name mapped to its quote symbol. */
-export interface OrderCenterQuotes {
-  updateSocketQuote(quote: BestQuote, symbol: string): void;
+/**
+ * Where each decoded tick goes, and where the conversion symbols of the rate subscription come from: the one
+ * writer of the live prices. The app binds quotes' own at start-up; until then ticks are dropped.
+ */
+export interface QuoteTickSink {
+  /** A price tick (type 2) of a quote symbol, for every symbol name indexed under it. */
+  priceTick(service: QuoteSocketService, tick: SocketQuote): void;
+  /** A conversion-rate tick (type 4) of a conversion symbol. */
+  conversionTick(service: QuoteSocketService, tick: SocketQuote): void;
+  /** The distinct conversion symbols the open positions need. */
+  conversionSymbols(): string[];
 }
 
-/** What a tick tells the profit bookkeeping, and where conversion symbols come from. */
-export interface QuoteProfits {
-  addTickingSymbol(symbol: string): void;
-  getAllUniqueCurrencyProfitSymbolList(): string[];
+const droppedTicks: QuoteTickSink = {
+  priceTick: () => undefined,
+  conversionTick: () => undefined,
+  conversionSymbols: () => [],
+};
+
+let boundSink: QuoteTickSink = droppedTicks;
+
+/** The live prices bind their writer here; answers the unbinding. */
+export function bindQuoteTickSink(sink: QuoteTickSink): () => void {
+  boundSink = sink;
+  return () => {
+    if (boundSink === sink) boundSink = droppedTicks;
+  };
 }
 
 export interface QuoteSocketServiceOptions {
-  orderCenter?: () => OrderCenterQuotes;
-  profits?: () => QuoteProfits;
+  /** The writer of the decoded ticks; the bound one by default. */
+  sink?: QuoteTickSink;
   records?: SocketRecords;
   credentials?: SocketCredentials;
   transport?: SocketTransport;
@@ -77,15 +85,14 @@ export class QuoteSocketService {
   lastQuote: SocketQuote | undefined;
   private manager: SocketManager | undefined;
 
-  private readonly orderCenter: () => OrderCenterQuotes;
-  private readonly profits: () => QuoteProfits;
+  private readonly sink: () => QuoteTickSink;
   private readonly records: SocketRecords;
   private readonly credentials: SocketCredentials | undefined;
   private readonly transport: SocketTransport | undefined;
 
   constructor(options: QuoteSocketServiceOptions = {}) {
-    this.orderCenter = options.orderCenter ?? (() => OrderCenterManager.instance);
-    this.profits = options.profits ?? (() => ProfitSymbolManager.instance);
+    const sink = options.sink;
+    this.sink = sink ? () => sink : () => boundSink;
     this.records = options.records ?? debugConsoleSocketRecords;
     this.credentials = options.credentials;
     this.transport = options.transport;
@@ -177,7 +184,7 @@ export class QuoteSocketService {
       this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
       return;
     }
-    const symbols = this.profits().getAllUniqueCurrencyProfitSymbolList();
+    const symbols = this.sink().conversionSymbols();
     const frame = JSON.stringify({ type: SocketQuoteType.conversion, symbols: symbols.join(",") });
     this.manager.sendMessage(frame);
     this.records.quote(`【报价】Type-4 更新订阅Profit品种为：${frame}`, { copy: frame });
@@ -333,92 +340,18 @@ export class QuoteSocketService {
   }
 
   _handleType2Quote(tick: SocketQuote): void {
-    const names = this.quoteSymbolIndex.get(tick.symbol ?? "");
-    if (!names || names.size === 0) return;
-    const best: BestQuote = {
-      ask: SocketQuoteModelExtension.getAskPrice(tick),
-      bid: SocketQuoteModelExtension.getBidPrice(tick),
-    };
-    for (const name of names) {
-      this.orderCenter().updateSocketQuote(best, name);
-      this._updateOrCreateSymbolModel(name, tick, this.symbolStore, true, SocketQuoteType.price);
-    }
+    this.sink().priceTick(this, tick);
   }
 
   _handleType4Quote(tick: SocketQuote): void {
     if (!tick.symbol) return;
-    this._updateOrCreateSymbolModel(
-      tick.symbol,
-      tick,
-      this.profitRateStore,
-      false,
-      SocketQuoteType.conversion,
-    );
-  }
-
-  _updateOrCreateSymbolModel(
-    key: string,
-    tick: SocketQuote,
-    store: QuoteSymbolStore,
-    notify: boolean,
-    type: SocketQuoteType = SocketQuoteType.price,
-  ): void {
-    const entry = store.peekEntry(key);
-    if (!entry) {
-      const model = new SymbolModel();
-      model.symbol = key;
-      model.socketQuote = tick;
-      setDepthRows(model, tick);
-      if (type === SocketQuoteType.conversion) model.digits = CONVERSION_DIGITS;
-      else takeDepthPrices(model);
-      store.put(key, model);
-    } else {
-      const model = entry.peek();
-      const ask = SocketQuoteModelExtension.getAskPrice(tick);
-      const bid = SocketQuoteModelExtension.getBidPrice(tick);
-      const accepted = isCanUpdateSocketQuote(model, ask, bid);
-      if (accepted || type === SocketQuoteType.conversion) {
-        setDepthRows(model, tick);
-        if (type === SocketQuoteType.price) takeDepthPrices(model);
-        model.socketQuote = tick;
-        this.lastQuote = tick;
-        if (notify) store.notify(entry);
-      }
-    }
-    this.profits().addTickingSymbol(key);
+    this.sink().conversionTick(this, tick);
   }
 
   private replaceSubscription(quoteSymbols: Iterable<string>): void {
     this.subscribedQuoteSymbols.clear();
     for (const symbol of quoteSymbols) this.subscribedQuoteSymbols.add(symbol);
   }
-}
-
-/** Both depth row lists of a tick; with five levels or fewer they are the same rows, made once. */
-function setDepthRows(model: SymbolModel, tick: SocketQuote): void {
-  const short = SocketQuoteModelExtension.getMarketDepthModels(tick);
-  const levels = Math.max(tick.bidLevels?.length ?? 0, tick.askLevels?.length ?? 0);
-  model.marketDepthModels = short;
-  model.allMarketDepthModels =
-    levels <= SHORT_DEPTH_LEVELS ? short : SocketQuoteModelExtension.getAllMarketDepthModels(tick);
-}
-
-/**
- * The raw prices a price view shows: when the first depth row's ask differs from the raw ask (the best level
- * had no usable size, or the record was made from the tick), the raw ask becomes that row's ask and the raw
- * bid the second row's bid. The rows come in pairs per level, so for a complete level these are its prices.
- */
-function takeDepthPrices(model: SymbolModel): void {
-  const rows = model.marketDepthModels as readonly SocketQuoteMarketDepthModel[];
-  if (rows.length < 2) return;
-  const ask = rows[0].askPrice;
-  const bid = rows[1].bidPrice;
-  if (ask === null || ask === model.ask) return;
-  model.ask = ask;
-  model.numberKinds.note("ask", ask, true);
-  if (bid === null) return;
-  model.bid = bid;
-  model.numberKinds.note("bid", bid, true);
 }
 
 /** The service registered under its container token at start-up. */

@@ -10,6 +10,7 @@ import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 import {
   MBPendingListController,
   MBPositionListController,
@@ -79,6 +80,7 @@ describe("a row's price from its symbol", () => {
 
   it("redraws only the rows of the symbol that ticked, and none while the orders tab is not shown", () => {
     const quotes = new QuoteSocketService({
+      sink: new QuoteTicks(),
       records: new MemorySocketRecords(),
       flushScheduler: immediateScheduler,
     });

@@ -17,6 +17,7 @@ import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
@@ -273,6 +274,7 @@ function liveSymbol(name: string, ask: number, bid: number, time: number): Symbo
 /** A quote service without a connection, registered for the rows; its store holds the given symbols. */
 function quotesHolding(names: readonly string[]): QuoteSocketService {
   const quotes = new QuoteSocketService({
+    sink: new QuoteTicks(),
     records: new MemorySocketRecords(),
     flushScheduler: immediateScheduler,
   });

@@ -12,6 +12,7 @@ import { SocketQuoteType } from "../../network/sockets/socket-quote-models";
 import type { SocketRecords } from "../../network/sockets/socket-records";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 
 const quiet: SocketRecords = { quote: () => undefined, order: () => undefined, orderRaw: () => undefined };
 const FIRST_STAMP = 1_767_225_600_000;
@@ -33,8 +34,7 @@ export function orderQuoteRig(accountCurrency = "USD"): OrderQuoteRig {
   const center = OrderCenterManager.instance;
   center.clearCenter();
   const service: QuoteSocketService = new QuoteSocketService({
-    orderCenter: () => center,
-    profits: () => profits,
+    sink: new QuoteTicks({ orderCenter: () => center, profits: () => profits }),
     records: quiet,
     flushScheduler: () => undefined,
   });

@@ -26,8 +26,10 @@ import { CacheManager } from "../../shell/cache/cache-manager";
 import { ConfigModel } from "../../shell/config/config-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { quoteLivePrices } from "../live-prices";
 import { OrderCenterManager } from "../order-center-manager";
 import { QuoteSymbolManager } from "../quote-symbol-manager";
+import { QuoteTicks } from "../quote-ticks";
 import { LOCAL_SYMBOLS_KEY, type SymbolCentreServices } from "./symbol-centre-services";
 import { createSymbolCentres, type SymbolCentres } from "./symbol-centres";
 
@@ -86,8 +88,10 @@ beforeEach(() => {
   const credentials = new TestCredentials();
   credentials.access = "a-1";
   service = new QuoteSocketService({
-    orderCenter: () => ({ updateSocketQuote: () => undefined }),
-    profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
+    sink: new QuoteTicks({
+      orderCenter: () => ({ updateSocketQuote: () => undefined }),
+      profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
+    }),
     records: new MemorySocketRecords(),
     credentials,
     transport: server.transport,
@@ -112,6 +116,8 @@ describe("the subscribed set", () => {
       ...defaultStateServices(),
       quotes: () => service,
       quoteSymbols: () => groups,
+      orderCenter: () => quoteLivePrices.orderCenter(),
+      symbolCentres: () => quoteLivePrices.centres(),
     });
     state.order.setupPositionOrderData(answer({ data: fixtureRecords(MT4_POSITIONS_JSON), totalCounts: 3 }));
     await settle();

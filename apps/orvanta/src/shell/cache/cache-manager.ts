@@ -1,9 +1,9 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
+import { type LiveProfitSymbols, livePrices } from "../../foundation/state/live-prices";
 import { bindPatchConfig, type CachePolicy, currentCachePolicy } from "../../models/trading/base-patch-model";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
-import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
 import { HiveManager } from "../hive/hive-manager";
@@ -73,7 +73,7 @@ export interface CacheManagerOptions {
   services?: DependencyContainer;
   hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete">;
   orderSocket?: () => Pick<OrderSocketService, "disconnect">;
-  profitSymbols?: () => Pick<ProfitSymbolManager, "clearAll">;
+  profitSymbols?: () => Pick<LiveProfitSymbols, "clearAll">;
   user?: () => Pick<ReUserManager, "deleteLoginToken">;
   report?: (error: unknown) => void;
 }
@@ -105,7 +105,7 @@ export class CacheManager implements CacheManagerApi {
     this.services = options.services ?? container;
     this.hive = options.hive ?? (() => HiveManager.instance);
     this.orderSocket = options.orderSocket ?? (() => OrderSocketService.instance);
-    this.profitSymbols = options.profitSymbols ?? (() => ProfitSymbolManager.instance);
+    this.profitSymbols = options.profitSymbols ?? (() => livePrices().profitSymbols());
     this.user = options.user ?? (() => ReUserManager.instance);
     this.report = options.report ?? ((error) => captureException(error));
   }

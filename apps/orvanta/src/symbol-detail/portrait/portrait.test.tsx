@@ -8,6 +8,7 @@ import { SymbolTag } from "../../models/trading/symbol-tag";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { SocketQuoteMarketDepthModel } from "../../network/sockets/socket-quote-models";
+import { QuoteTicks } from "../../quotes/quote-ticks";
 import { KLayout } from "../../shell/constants/k-layout";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import type { CandleChartWidgetProps } from "../chart/view/candle-chart-widget";
@@ -62,9 +63,11 @@ const tileTexts = () => ["sell", "buy"].map((type) => screen.getByTestId(`quote-
 
 beforeEach(() => {
   quotes = new QuoteSocketService({
+    sink: new QuoteTicks({
+      orderCenter: () => ({ updateSocketQuote: () => undefined }),
+      profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
+    }),
     flushScheduler: immediateScheduler,
-    orderCenter: () => ({ updateSocketQuote: () => undefined }),
-    profits: () => ({ addTickingSymbol: () => undefined, getAllUniqueCurrencyProfitSymbolList: () => [] }),
   });
   container.put(QuoteSocketServiceToken, quotes);
   chart.renders = 0;

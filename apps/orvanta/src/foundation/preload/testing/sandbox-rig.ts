@@ -15,6 +15,7 @@ import { MemorySocketRecords } from "../../../network/sockets/testing/memory-soc
 import { type TestContextState, testContext } from "../../../network/testing/network-fixtures";
 import { OrderCenterManager } from "../../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
+import { QuoteTicks } from "../../../quotes/quote-ticks";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../../shell/global/global-manager";
@@ -121,7 +122,7 @@ export async function preloadRig(sandboxUrl: string, token: string): Promise<Pre
     }),
     async connectQuotes() {
       const service = new QuoteSocketService({
-        profits: () => profits,
+        sink: new QuoteTicks({ profits: () => profits }),
         credentials: { accessToken: () => "", jsid: () => token, appId: () => "app5e0c8a3f7d1b" },
         transport: nodeSocketTransport(),
         records: new MemorySocketRecords(),

@@ -22,6 +22,7 @@ import { type TestContextState, testContext } from "../../../network/testing/net
 import { OrderCenterManager } from "../../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
 import { QuoteSymbolManager } from "../../../quotes/quote-symbol-manager";
+import { QuoteTicks } from "../../../quotes/quote-ticks";
 import { sql } from "../../../quotes/store";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
@@ -75,7 +76,11 @@ export async function marketRig(sandboxUrl: string, edition = AppType.vosk): Pro
     isDebugLogOn: () => false,
     records,
   });
-  quotes = new QuoteSocketService({ profits: () => profits, records, flushScheduler: immediateScheduler });
+  quotes = new QuoteSocketService({
+    sink: new QuoteTicks({ profits: () => profits }),
+    records,
+    flushScheduler: immediateScheduler,
+  });
   const service = quotes;
   const quoteGroups = new QuoteSymbolManager(service);
 
