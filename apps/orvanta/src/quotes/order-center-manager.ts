@@ -52,6 +52,12 @@ export class OrderCenterManager implements OrderCenter {
     this.orders.clear();
   }
 
+  /** True when the centre holds this very record: then each tick reaches it here, and nowhere else. */
+  holds(record: OrderSymbolModel): boolean {
+    const symbol = record.symbol;
+    return symbol !== null && this.orders.get(symbol)?.get(uniqueKey(record)) === record;
+  }
+
   /** The records held under a symbol, in registration order; empty when none. */
   ordersOf(symbol: string): OrderSymbolModel[] {
     const list = this.orders.get(symbol);

@@ -22,7 +22,7 @@ import { SentryManger } from "../../diagnostics/sentry-manger";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
 import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
-import { AppState, bindAppStateSessionReset, currentAppState } from "../../foundation/state";
+import { AppState, bindAppStateSessionReset } from "../../foundation/state";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";

@@ -276,8 +276,15 @@ export class SymbolUtils {
 
   /** Ask, bid, spread and change of a market-list cell. */
   static calculateQuote(symbol: SymbolModelShape): QuoteFigures {
-    const ask = SymbolUtils.getDisplayAsk(symbol);
-    const bid = SymbolUtils.getDisplayBid(symbol);
+    return SymbolUtils.quoteFiguresOf(
+      symbol,
+      SymbolUtils.getDisplayAsk(symbol),
+      SymbolUtils.getDisplayBid(symbol),
+    );
+  }
+
+  /** `calculateQuote` from display prices already computed. */
+  static quoteFiguresOf(symbol: SymbolModelShape, ask: string, bid: string): QuoteFigures {
     const spread = formatterMoney(doubleText(spreadInPoints(symbol, ask, bid)), { point: 0 });
     return { ask, bid, spread, offset: SymbolUtils.changeOffset(symbol, bid) };
   }

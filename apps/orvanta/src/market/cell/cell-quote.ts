@@ -4,9 +4,9 @@
  */
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { toRawString } from "../../foundation/numbers/string-extension";
-import { SymbolUtils } from "../../foundation/pricing/symbol-utils";
 import type { ColourRole } from "../../models/trading/colour-role";
 import type { SymbolModel } from "../../models/trading/symbol-model";
+import { quoteFigures } from "../../models/trading/symbol-prices";
 
 /** Shown for a price or a spread that is not known. */
 export const NO_PRICE = "0.00";
@@ -34,7 +34,7 @@ const orNoPrice = (text: string): string => (text === "" ? NO_PRICE : text);
 /** The figures of a store record; zeros without colours when there is none. */
 export function cellQuoteOf(model: SymbolModel | undefined): CellQuote {
   if (!model) return { ask: NO_PRICE, bid: NO_PRICE, spread: NO_PRICE, change: null };
-  const { ask, bid, spread, offset } = SymbolUtils.calculateQuote(model);
+  const { ask, bid, spread, offset } = quoteFigures(model);
   return {
     ask: orNoPrice(ask),
     bid: orNoPrice(bid),

@@ -3,11 +3,10 @@
  * of a live tick with its rise/fall colours, the REST snapshots, the spread in points and the change against
  * the previous close. Prices leave as texts with exactly `getDigits` decimals.
  */
-import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { doubleText } from "../../foundation/numbers/number-text";
+import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { toDouble, toRawString } from "../../foundation/numbers/string-extension";
 import { isMt4Account } from "../../foundation/pricing/mt4-flag";
-import { SymbolUtils } from "../../foundation/pricing/symbol-utils";
+import { type QuoteFigures, SymbolUtils } from "../../foundation/pricing/symbol-utils";
 import "./account-kind";
 import type { ColourRole } from "./colour-role";
 import type { ClosePriceModel, SymbolQuoteModel } from "./quote-snapshots";
@@ -214,9 +213,18 @@ export function isInitQuote(symbol: SymbolModel): boolean {
   return symbol.quoteDatetime === 0;
 }
 
+/**
+ * Ask, bid, spread and change of a quote row (`SymbolUtils.calculateQuote`), from the display prices the last
+ * tick computed: they are computed once per change of their inputs, not again for the row.
+ */
+export function quoteFigures(symbol: SymbolModel): QuoteFigures {
+  const prices = displayPrices(symbol);
+  return SymbolUtils.quoteFiguresOf(symbol, prices.askText, prices.bidText);
+}
+
 /** The spread of the displayed prices in points, grouped in thousands, fraction dropped. */
 export function getSpread(symbol: SymbolModel): string {
-  return formatterMoney(doubleText(SymbolUtils.computeSymbolSpread(symbol)), { point: 0 });
+  return quoteFigures(symbol).spread;
 }
 
 /**
@@ -224,7 +232,7 @@ export function getSpread(symbol: SymbolModel): string {
  * price differs from the previous close). Absent when a close it needs is missing or 0.
  */
 export function getQuoteChange(symbol: SymbolModel): number | null {
-  return SymbolUtils.calculateQuote(symbol).offset;
+  return quoteFigures(symbol).offset;
 }
 
 /** Black without a change, the rise colour for 0 or more, the fall colour below. */

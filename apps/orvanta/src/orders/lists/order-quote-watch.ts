@@ -1,7 +1,8 @@
 /**
  * The live price of an order row: the row follows the store entry of its record's symbol (and of the
- * conversion symbol that prices its profit, when it has one) and copies the symbol's ask and bid onto the
- * record. It observes those entries only, so a tick of another symbol reaches no other row.
+ * conversion symbol that prices its profit, when it has one). A record the order centre holds takes each tick
+ * from the centre, its one writer, and the row only redraws; a record the centre does not hold copies the
+ * symbol's ask and bid itself. It observes those entries only, so a tick of another symbol reaches no other row.
  */
 import { reaction } from "mobx";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -46,10 +47,14 @@ export type OrderQuoteSource = Pick<QuoteSocketService, "getEntry" | "profitRate
 /** The conversion symbol of a profit currency; undefined when the profit needs none. */
 export type ConversionOf = (currency: string) => string | undefined;
 
+/** Whether the order centre holds the record, and so writes its prices. */
+export type HeldByCentre = (record: OrderSymbolModel) => boolean;
+
 /**
  * Follows the record's symbol entry (a record whose symbol is not in the store follows nothing) and its
- * conversion symbol's entry; on each change applies the rule and calls `onChange` with whether the record
- * took the prices. Answers the function that stops the watch.
+ * conversion symbol's entry; on each change applies the rule to a record the centre does not hold and calls
+ * `onChange` with whether the record has the prices (always, for a record the centre holds). Answers the
+ * function that stops the watch.
  */
 export function watchOrderQuote(
   quotes: OrderQuoteSource,
@@ -57,6 +62,7 @@ export function watchOrderQuote(
   rule: OrderQuoteRule,
   conversionOf: ConversionOf,
   onChange: (took: boolean) => void,
+  heldByCentre: HeldByCentre = () => false,
 ): () => void {
   const entry = record.symbol === null ? undefined : quotes.getEntry(record.symbol);
   if (!entry) return () => undefined;
@@ -66,7 +72,7 @@ export function watchOrderQuote(
       if (conversion) quotes.profitRateStore.entry(conversion)?.model;
       return entry.model;
     },
-    (symbol) => onChange(applySymbolQuote(record, symbol, rule)),
+    (symbol) => onChange(heldByCentre(record) || applySymbolQuote(record, symbol, rule)),
     { equals: () => false },
   );
 }

@@ -1,11 +1,13 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useReducer, useRef } from "react";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { homeScreen, TRADE_TAB_INDEX } from "../../shell/global/home-screen";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   type ConversionOf,
+  type HeldByCentre,
   type OrderQuoteRule,
   type OrderQuoteSource,
   watchOrderQuote,
@@ -22,10 +24,13 @@ export interface OrderQuoteOptions {
   conversionOf?: ConversionOf;
   /** Whether a taken price redraws the row now. */
   isShown?: () => boolean;
+  /** Whether the order centre holds the record and writes its prices; the app's centre by default. */
+  heldByCentre?: HeldByCentre;
 }
 
 const appQuotes = () => container.tryFind(QuoteSocketServiceToken);
 const appConversion: ConversionOf = (currency) => ProfitSymbolManager.instance.conversionSymbolOf(currency);
+const appCentre: HeldByCentre = (record) => OrderCenterManager.instance.holds(record);
 
 /**
  * A row's price watch for as long as the row is mounted: the record takes its symbol's prices by the rule,
@@ -40,11 +45,18 @@ export function useOrderQuote(
   const latest = useRef(options);
   latest.current = options;
   useEffect(() => {
-    const { quotes = appQuotes, conversionOf = appConversion } = latest.current;
+    const { quotes = appQuotes, conversionOf = appConversion, heldByCentre = appCentre } = latest.current;
     const source = quotes();
     if (!source) return undefined;
-    return watchOrderQuote(source, record, rule, conversionOf, () => {
-      if ((latest.current.isShown ?? isOrdersTabShown)()) redraw();
-    });
+    return watchOrderQuote(
+      source,
+      record,
+      rule,
+      conversionOf,
+      () => {
+        if ((latest.current.isShown ?? isOrdersTabShown)()) redraw();
+      },
+      heldByCentre,
+    );
   }, [record, rule]);
 }
