@@ -12,10 +12,10 @@ import type { SymbolModel } from "../models/trading/symbol-model";
 import { getCurrency } from "../models/trading/symbol-volumes";
 import { currentAccountFigures } from "../models/trading/trading-state";
 import { NetworkHost, NetworkHostType } from "../network/network-host";
+import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
 import { SocketQuote, SocketQuoteModelExtension } from "../network/sockets/socket-quote-models";
 import { debugConsoleSocketRecords, type SocketRecords } from "../network/sockets/socket-records";
 import { HiveManager } from "../shell/hive/hive-manager";
-import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
 
 /** What the manager uses of the quote socket service. */
 export interface ProfitQuotes {

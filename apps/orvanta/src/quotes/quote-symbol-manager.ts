@@ -4,8 +4,8 @@
  */
 import { container } from "@orvanta/platform";
 import type { SymbolModel } from "../models/trading/symbol-model";
+import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
 import { QuoteType } from "../network/sockets/socket-quote-models";
-import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
 
 /** Quote maker id → the quote symbols of that maker, in order. */
 export type MakerSymbols = Map<string, string[]>;

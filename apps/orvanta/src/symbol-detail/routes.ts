@@ -1,8 +1,8 @@
 import { container, type Token } from "@orvanta/platform";
 import { createElement } from "react";
+import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { QuoteSocketServiceToken } from "../shell/services/service-tokens";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MBMarketDetailController } from "./market-detail-controller";
 import { MBMarketDetailPage } from "./market-detail-page";

@@ -6,9 +6,10 @@ import { AppUtcTimeUpdateEvent } from "../../foundation/event-bus/events";
 import { currentAppState } from "../../foundation/state";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { AppLifecycleState, type LifeCycleRecord } from "../../shell/managers/app-lifecycle-state";
 import { CheckFreezeAppManager } from "../../shell/managers/check-freeze-app-manager";
-import { JwtTokenManagerToken, QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { JwtTokenManagerToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "./app-config";
 

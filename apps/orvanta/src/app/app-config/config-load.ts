@@ -11,10 +11,11 @@ import { firstHeader } from "../../network/http-client";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { NEW_ACCESS_TOKEN_PATH } from "../../network/request-interceptors";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ConfigManager } from "../../shell/config/config-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { type AppNavigator, rootNavigatorKey } from "../../shell/route/app-navigator";
-import { OrNetWorkManagerToken, QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { startUpStandIns } from "../start-up/stand-ins";
 

@@ -15,11 +15,11 @@ import {
   RefreshOrderEvent,
   SelectTabbarIndexEvent,
 } from "../../foundation/event-bus/events";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
 import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../shell/route/stand-ins";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { MtAccountArchiveManager } from "../managers/mt-account-archive-manager";
 import { type HomeTab, HomeTabKind, homeTabsOf, QUOTES_TAB_INDEX, TRADE_TAB_INDEX } from "./home-tabs";
 

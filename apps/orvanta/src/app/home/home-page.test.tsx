@@ -13,10 +13,10 @@ import {
   SelectTabbarIndexEvent,
 } from "../../foundation/event-bus/events";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { MarketCurrentTab } from "../../shell/constants/enums";
 import { GlobalMarket } from "../../shell/global/global-market";
 import { FirebaseManager, QuickTrackingManager, registerStandIns } from "../../shell/route/stand-ins";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { HomeController } from "./home-controller";
 import { HomePage } from "./home-page";
 import { HomeTabKind } from "./home-tabs";

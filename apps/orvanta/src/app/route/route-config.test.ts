@@ -1,7 +1,10 @@
 import { container, type Token } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
+import {
+  createQuoteSocketService,
+  QuoteSocketServiceToken,
+} from "../../network/sockets/quote-socket-service";
 import { H5Routes } from "../../shell/route/h5-routes";
 import { Page } from "../../shell/route/page";
 import { RouteName } from "../../shell/route/route-name";
@@ -10,7 +13,6 @@ import {
   OrderHistoryV2Controller,
   WithdrawalController,
 } from "../../shell/route/stand-ins";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";

@@ -1,7 +1,7 @@
 import { container, type DependencyContainer, type Lifecycle } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
-import { ThemeServiceToken } from "../../shell/services/service-tokens";
+import { serviceToken } from "../../shell/services/service-tokens";
 import { ThemeStorage } from "./theme-storage";
 import { AppThemeMode, ThemeColorScheme } from "./themes";
 
@@ -48,3 +48,6 @@ export class ThemeService implements Lifecycle {
 
 /** Builds the service for its lazy registration at start-up. */
 export const createThemeService = (): ThemeService => new ThemeService();
+
+/** The theme service's container token; registered at start-up. */
+export const ThemeServiceToken = serviceToken<ThemeService>("ThemeService");

@@ -3,12 +3,11 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RiseFallType, ThemeType } from "../../shell/constants/enums";
 import { ThemeManager } from "../../shell/constants/theme-manager";
-import { ThemeServiceToken } from "../../shell/services/service-tokens";
 import { AppThemeExtension, RED_DARK_THEME, RED_LIGHT_THEME } from "./app-theme-extension";
 import { colourOfRole } from "./colour-roles";
 import { KColors } from "./k-colors";
 import { installThemeProperties } from "./theme-properties";
-import { createThemeService } from "./theme-service";
+import { createThemeService, ThemeServiceToken } from "./theme-service";
 import { AppThemeMode, ThemeColorScheme, ThemeFactory } from "./themes";
 import { TQKColors } from "./tq-k-colors";
 

@@ -9,8 +9,8 @@ import { container } from "@orvanta/platform";
 import { createRoot, type Root } from "react-dom/client";
 import { parseJson } from "../../models/json";
 import { SymbolModel } from "../../models/trading/symbol-model";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { marketCenter } from "../../quotes/store";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReMarketCellAskBid } from "./re-market-cell-ask-bid";
 import { setPriceRenderListener } from "./render-probe";
 

@@ -7,13 +7,12 @@ import { kColorVar } from "../../design/theme/theme-properties";
 import { demoSymbolGroup } from "../../models/trading/fixtures";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { SymbolModel } from "../../models/trading/symbol-model";
-import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
 import { ThemeType } from "../../shell/constants/enums";
 import { ThemeManager } from "../../shell/constants/theme-manager";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReMarketCellAskBid } from "./re-market-cell-ask-bid";
 
 const group = demoSymbolGroup();

@@ -17,6 +17,7 @@ import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { defaultNetworkContext } from "../../network/network-context";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { storageKey } from "../../network/sql-interceptor";
 import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import { sql } from "../../quotes/store";
@@ -27,7 +28,6 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { ApiModel } from "../../shell/hive/records";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 
 /** The page key whose cache keys the market page's banner and loading mark follow. */
 export const MARKET_URL_KEY = "market";

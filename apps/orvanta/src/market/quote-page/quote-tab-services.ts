@@ -24,6 +24,7 @@ import { JwtTokenManager } from "../../network/jwt-token-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import { sql } from "../../quotes/store";
 import { ConfigManager } from "../../shell/config/config-manager";
@@ -34,11 +35,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { FirebaseManager, PageEvent } from "../../shell/route/stand-ins";
-import {
-  CacheManagerToken,
-  type OrNetWorkManagerApi,
-  QuoteSocketServiceToken,
-} from "../../shell/services/service-tokens";
+import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import type { QuoteGroupSwitch } from "../lists/market-list-services";
 

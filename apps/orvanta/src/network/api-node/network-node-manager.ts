@@ -19,12 +19,12 @@ import { UpdateOrderPolicyEvent } from "../../foundation/event-bus/events";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import type { ConfigModel } from "../../shell/config/config-model";
 import { HiveManager } from "../../shell/hive/hive-manager";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { HOST_OVERRIDE } from "../../shell/settings";
 import type { Transport } from "../http-client";
 import { NetworkHost, NetworkHostType } from "../network-host";
 import { OrderSocketService } from "../sockets/order-socket-service";
 import { hasFailed, OrderSocketUrl } from "../sockets/order-socket-url";
+import { QuoteSocketServiceToken } from "../sockets/quote-socket-service";
 import {
   ApiNetworkNode,
   ApiNetworkNodeModel,

@@ -1,10 +1,10 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
 import { SymbolModel } from "../../models/trading/symbol-model";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { NetworkHost } from "../network-host";
 import type { QuoteSocketService } from "./quote-socket-service";
+import { QuoteSocketServiceToken } from "./quote-socket-service";
 
 /** What the browser tests read of the quote socket. */
 export interface E2eQuoteHook {

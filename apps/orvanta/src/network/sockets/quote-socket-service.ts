@@ -13,6 +13,7 @@ import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { ClosePriceModel, SymbolQuoteModel } from "../../models/trading/quote-snapshots";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { setQuoteChangeData } from "../../models/trading/symbol-prices";
+import { serviceToken } from "../../shell/services/service-tokens";
 import { type FlushScheduler, type QuoteEntry, QuoteSymbolStore } from "./quote-symbol-store";
 import { type SocketCredentials, SocketManager } from "./socket-manager";
 import { SocketQuote, SocketQuoteType, SocketQuoteV3Model } from "./socket-quote-models";
@@ -356,3 +357,6 @@ export class QuoteSocketService {
 
 /** The service registered under its container token at start-up. */
 export const createQuoteSocketService = (): QuoteSocketService => new QuoteSocketService();
+
+/** The quote socket service's container token; registered at start-up, found by pages and managers. */
+export const QuoteSocketServiceToken = serviceToken<QuoteSocketService>("QuoteSocketService");

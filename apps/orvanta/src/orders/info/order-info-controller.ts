@@ -42,14 +42,11 @@ import { RecordProfitModelExtension } from "../../models/trading/order-lists";
 import { decimalText } from "../../models/trading/order-record-rules";
 import { TradeAccountAnalysisModelExtension } from "../../models/trading/trade-account-analysis";
 import { NetworkMethod } from "../../network/network-response";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import type { SocketQuote } from "../../network/sockets/socket-quote-models";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import {
-  type OrNetWorkManagerApi,
-  OrNetWorkManagerToken,
-  QuoteSocketServiceToken,
-} from "../../shell/services/service-tokens";
+import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 
 export const RECORD_PROFIT_PATH = "/v2/trade/record/profit";
 /** The profit record is asked for this long after the first order-socket notice of a burst. */

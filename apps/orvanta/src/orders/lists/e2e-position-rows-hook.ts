@@ -7,8 +7,8 @@
 import { container } from "@orvanta/platform";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getCurrency2 } from "../../models/trading/symbol-volumes";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { setPositionRenderListener } from "./position-render-probe";
 
 export interface E2ePositionRenderCounts {

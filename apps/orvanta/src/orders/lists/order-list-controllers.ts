@@ -47,16 +47,13 @@ import { mT5TradeEnable } from "../../models/trading/symbol-sessions";
 import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { OrderType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { FirebaseManager } from "../../shell/route/stand-ins";
-import {
-  type OrNetWorkManagerApi,
-  OrNetWorkManagerToken,
-  QuoteSocketServiceToken,
-} from "../../shell/services/service-tokens";
+import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 import { findOrderPageController, type OrderPageController } from "../page/order-page-controller";

@@ -10,8 +10,8 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import { uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { orderCenter } from "../../quotes/store";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   defaultPositionListServices,
   MBPendingListController,

@@ -14,7 +14,7 @@ import {
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
-import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
@@ -23,7 +23,6 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { RouteName } from "../../shell/route/route-name";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import {
   defaultPositionListServices,

@@ -1,10 +1,10 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useReducer, useRef } from "react";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
 import { homeScreen, TRADE_TAB_INDEX } from "../../shell/global/home-screen";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import {
   type ConversionOf,
   type HeldByCentre,

@@ -9,9 +9,9 @@ import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 
 /** The sort keys of the column titles. */

@@ -9,10 +9,10 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
 import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
 import { ApiModel } from "../../shell/hive/records";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { QuoteSymbolManager } from "../quote-symbol-manager";
 import { type AfterTask, afterCurrentTask } from "./subscription-frames";
 

@@ -17,7 +17,7 @@ import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolWithPageModel } from "../../models/trading/symbol-list-answers";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkResponse } from "../../network/network-response";
-import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { FakeSocketServer, TestCredentials } from "../../network/sockets/testing/fake-sockets";
@@ -25,7 +25,6 @@ import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket
 import { CacheManager } from "../../shell/cache/cache-manager";
 import { ConfigModel } from "../../shell/config/config-model";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { quoteLivePrices } from "../live-prices";
 import { OrderCenterManager } from "../order-center-manager";
 import { QuoteSymbolManager } from "../quote-symbol-manager";

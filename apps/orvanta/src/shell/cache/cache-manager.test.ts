@@ -1,10 +1,11 @@
 import { DependencyContainer } from "@orvanta/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasePatchModel } from "../../models/trading/base-patch-model";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ConfigModel } from "../config/config-model";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
-import { PublicKeyCacheManagerToken, QuoteSocketServiceToken } from "../services/service-tokens";
+import { PublicKeyCacheManagerToken } from "../services/service-tokens";
 import { bindSessionReset, CacheManager } from "./cache-manager";
 
 function setUp({ withQuotes = true } = {}) {

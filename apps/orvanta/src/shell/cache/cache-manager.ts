@@ -4,15 +4,12 @@ import { devLog } from "../../diagnostics/dev-log";
 import { type LiveProfitSymbols, livePrices } from "../../foundation/state/live-prices";
 import { bindPatchConfig, type CachePolicy, currentCachePolicy } from "../../models/trading/base-patch-model";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { GlobalManager } from "../global/global-manager";
 import { KycSubmitStatus } from "../global/global-trade-account";
 import { HiveManager } from "../hive/hive-manager";
 import { HiveType } from "../hive/hive-type";
-import {
-  type CacheManagerApi,
-  PublicKeyCacheManagerToken,
-  QuoteSocketServiceToken,
-} from "../services/service-tokens";
+import { type CacheManagerApi, PublicKeyCacheManagerToken } from "../services/service-tokens";
 import { ReUserManager } from "../user/re-user-manager";
 
 /** Recorded when the "me" web page could not be told that the user signed out. */

@@ -1,12 +1,10 @@
 import type { ClassToken } from "@orvanta/platform";
-import type { ThemeService } from "../../design/theme/theme-service";
-import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 
 /**
  * The container tokens and contracts of the services the shell calls but other areas provide: the HTTP
  * clients of both generations, request encryption, the public-key cache, the access-token timer, the sign-in
- * area's sign-out hook, the session reset, the newer design layer's theme service and the quote socket. Until
- * an area registers its own service under its token, a placeholder from `stand-ins.ts` answers.
+ * area's sign-out hook and the session reset. The long-lived services (the theme service, the quote socket
+ * service) keep their tokens beside them. Until an area registers its own service under its token, a placeholder from `stand-ins.ts` answers.
  */
 
 /** A token looked up by identity: the real service registers under the same object. */
@@ -169,15 +167,3 @@ export interface CacheManagerApi {
 }
 
 export const CacheManagerToken = serviceToken<CacheManagerApi>("CacheManager");
-
-// ---- Long-lived services registered at start-up ----
-
-/** Theme settings of the newer design layer. */
-export type ThemeServiceApi = ThemeService;
-
-export const ThemeServiceToken = serviceToken<ThemeServiceApi>("ThemeService");
-
-/** The quote socket service; registered at start-up. */
-export type QuoteSocketServiceApi = QuoteSocketService;
-
-export const QuoteSocketServiceToken = serviceToken<QuoteSocketServiceApi>("QuoteSocketService");

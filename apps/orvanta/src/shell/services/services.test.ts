@@ -1,16 +1,12 @@
 import { DependencyContainer, type LazyPutOptions, type Token } from "@orvanta/platform";
 import { describe, expect, it } from "vitest";
+import { ThemeServiceToken } from "../../design/theme/theme-service";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { NetWorkManager } from "../../network/v2/net-work-manager";
 import { TQNetworkStatus } from "../constants/enums";
 import { ConfigService } from "./config-service";
-import {
-  CacheManagerToken,
-  NetWorkManagerToken,
-  QuoteSocketServiceToken,
-  RESPONSE_ENTITY_FAILURE_CODE,
-  ThemeServiceToken,
-} from "./service-tokens";
+import { CacheManagerToken, NetWorkManagerToken, RESPONSE_ENTITY_FAILURE_CODE } from "./service-tokens";
 import { Services, ServicesManager } from "./services";
 import { TQNetworkStatusController, tqNetworkStatusText } from "./tq-network-status-controller";
 import { UserService } from "./user-service";

@@ -1,8 +1,10 @@
 import { container, type DependencyContainer, type Token } from "@orvanta/platform";
-import { createThemeService } from "../../design/theme/theme-service";
-import { createQuoteSocketService } from "../../network/sockets/quote-socket-service";
+import { createThemeService, ThemeServiceToken } from "../../design/theme/theme-service";
+import {
+  createQuoteSocketService,
+  QuoteSocketServiceToken,
+} from "../../network/sockets/quote-socket-service";
 import { ConfigService } from "./config-service";
-import { QuoteSocketServiceToken, ThemeServiceToken } from "./service-tokens";
 import { registerStandIns } from "./stand-ins";
 import { TQNetworkStatusController } from "./tq-network-status-controller";
 import { UserService } from "./user-service";

@@ -1,6 +1,6 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useState } from "react";
-import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
+import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { PortraitQuoteController } from "./portrait-quote-controller";
 
 /**

@@ -22,9 +22,9 @@ import {
 import { NetworkMethod } from "../../../network/network-response";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
+import { QuoteSocketServiceToken } from "../../../network/sockets/quote-socket-service";
 import { optionalCenter } from "../../../quotes/store";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { QuoteSocketServiceToken } from "../../../shell/services/service-tokens";
 import { defaultOrderPlacingDeps, type OrderPlacingDeps, placeOrder } from "../order-placing";
 import type { OrderParams } from "../profession-order-controller";
 import { type ProfessionOrderController, sharedOrderController } from "./order-entry-view-model";
