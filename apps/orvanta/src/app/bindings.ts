@@ -8,6 +8,8 @@
  * - `bindQuoteTickSink` (network/sockets/quote-socket-service): the decoded ticks go to the quotes' writer.
  * - `bindLivePrices` (foundation/state/live-prices): the global state, the preloaders and the session reset
  *   reach the quotes' order centre, symbol store, quote groups and profit bookkeeping.
+ * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
+ *   managers, which read the environment from the addresses; bound here so neither imports the other.
  *
  * Bound in the start-up's "globalState" step (app-config/app-init.ts), once the global state exists:
  * - `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation): the session reset
@@ -23,11 +25,14 @@ import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import { LanguageManager } from "../foundation/language/language-manager";
 import { bindLivePrices } from "../foundation/state/live-prices";
+import { bindNetworkHostFacts } from "../network/network-host";
 import { bindSessionExits, type SessionExits, TipStatus } from "../network/session-exits";
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
+import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
@@ -65,6 +70,11 @@ export function bindLowerLayerPorts(): void {
   bindQuoteTickSink(new QuoteTicks());
   // The global state and the preloaders feed the quotes' order centre, symbol store and quote groups.
   bindLivePrices(quoteLivePrices);
+  // The addresses follow the edition and the language in force.
+  bindNetworkHostFacts({
+    edition: () => MultiPackManager.instance.edition,
+    language: () => LanguageManager.instance.languageType,
+  });
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

@@ -1,9 +1,7 @@
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import { devLog } from "../diagnostics/dev-log";
-import { LanguageManager } from "../foundation/language/language-manager";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
 import { AppType } from "../shell/edition/app-type";
-import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { HiveManager } from "../shell/hive/hive-manager";
 import {
   ENVIRONMENT_HOSTS,
@@ -61,6 +59,32 @@ export interface NetworkHostOptions {
   debugLog?: (tag: string, text: string) => void;
 }
 
+/**
+ * What the addresses depend on besides the environment: the edition in force (its production hosts) and the
+ * current language (the media centre's path). Their owners (the edition and language managers) both read the
+ * environment from here, so the start-up binds these readers instead of this module importing them; until then
+ * the main edition and US English stand.
+ */
+export interface NetworkHostFacts {
+  edition(): AppType;
+  language(): LanguageManagerType;
+}
+
+const builtInFacts: NetworkHostFacts = {
+  edition: () => AppType.orvanta,
+  language: () => LanguageManagerType.us_en,
+};
+
+let hostFacts: NetworkHostFacts = builtInFacts;
+
+/** The start-up binds the edition and language managers here; answers the unbinding. */
+export function bindNetworkHostFacts(facts: NetworkHostFacts): () => void {
+  hostFacts = facts;
+  return () => {
+    if (hostFacts === facts) hostFacts = builtInFacts;
+  };
+}
+
 function storedMediaCenterNode(): Readonly<Record<string, unknown>> {
   try {
     return HiveManager.instance.getConfigModel().mediaCenterNode;
@@ -98,9 +122,9 @@ export class NetworkHost {
   private readonly debugLog: (tag: string, text: string) => void;
 
   constructor(options: NetworkHostOptions = {}) {
-    this.edition = options.edition ?? (() => MultiPackManager.instance.edition);
+    this.edition = options.edition ?? (() => hostFacts.edition());
     this.mediaCenterNode = options.mediaCenterNode ?? storedMediaCenterNode;
-    this.language = options.language ?? (() => LanguageManager.instance.languageType);
+    this.language = options.language ?? (() => hostFacts.language());
     this.debugLog =
       options.debugLog ??
       ((tag, text) => DebugToolManager.instance.dataSource.addDebugLog(tag, text, { showTime: true }));
