@@ -8,6 +8,8 @@
  * - `bindQuoteTickSink` (network/sockets/quote-socket-service): the decoded ticks go to the quotes' writer.
  * - `bindLivePrices` (foundation/state/live-prices): the global state, the preloaders and the session reset
  *   reach the quotes' order centre, symbol store, quote groups and profit bookkeeping.
+ * - `bindFirstGenerationAssembly` (network/first-generation): the two singleton clients get their answer hooks
+ *   and the back office's request encryption, which use the clients themselves.
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  *
@@ -27,7 +29,10 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/c
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { LanguageManager } from "../foundation/language/language-manager";
 import { bindLivePrices } from "../foundation/state/live-prices";
+import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
+import { bindFirstGenerationAssembly } from "../network/first-generation";
 import { bindNetworkHostFacts } from "../network/network-host";
+import { RequestEncryption } from "../network/request-encryption";
 import { bindSessionExits, type SessionExits, TipStatus } from "../network/session-exits";
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
@@ -70,6 +75,11 @@ export function bindLowerLayerPorts(): void {
   bindQuoteTickSink(new QuoteTicks());
   // The global state and the preloaders feed the quotes' order centre, symbol store and quote groups.
   bindLivePrices(quoteLivePrices);
+  // The first generation's clients run the answer hooks, and the back office's encrypts its requests.
+  bindFirstGenerationAssembly({
+    answerInterceptors: () => firstGenerationAnswerInterceptors(),
+    crmEncryption: () => RequestEncryption.instance,
+  });
   // The addresses follow the edition and the language in force.
   bindNetworkHostFacts({
     edition: () => MultiPackManager.instance.edition,

@@ -1,17 +1,20 @@
 import { devLog } from "../diagnostics/dev-log";
 import { getString } from "../foundation/language/language-manager";
-import { firstGenerationAnswerInterceptors } from "./answer-interceptors";
 import { envelopeOfAnswer, envelopeOfError, UNREADABLE_ANSWER_CODE } from "./envelope";
+import {
+  type CrmRequestEncryption,
+  ENCRYPT_FAIL_CODE,
+  ENCRYPT_FAIL_KEY,
+  EncryptionKeyUnavailableError,
+  firstGenerationAssembly,
+} from "./first-generation";
 import { HttpClient, type RequestOptions } from "./http-client";
 import { type NetworkContext, networkContext } from "./network-context";
 import { filterSendCode, httpMethodOf, NetworkMethod, NetworkResponse, SceneType } from "./network-response";
 import { firstGenerationChain, type NetWorkManagerOptions, TIME_OUT_MS } from "./or-network-manager";
-import {
-  ENCRYPT_FAIL_CODE,
-  ENCRYPT_FAIL_KEY,
-  EncryptionKeyUnavailableError,
-  RequestEncryption,
-} from "./request-encryption";
+
+export type { CrmRequestEncryption, EncryptedCrmRequest } from "./first-generation";
+
 import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
 import { sessionExits } from "./session-exits";
 import { signOutLocally } from "./sign-out";
@@ -39,18 +42,6 @@ export interface CrmRequestOptions {
   isShowErrorTip?: boolean;
 }
 
-/** What encrypting a CRM request gives: the body to send, the key, and the wrapped key of a GET. */
-export interface EncryptedCrmRequest {
-  readonly body: unknown;
-  readonly aesKey: string;
-  readonly encryptedAesKey?: string;
-}
-
-/** Encrypts a CRM request's parameters with a fresh key. */
-export interface CrmRequestEncryption {
-  encrypt(method: NetworkMethod, params: Record<string, unknown> | undefined): Promise<EncryptedCrmRequest>;
-}
-
 export interface CrmNetWorkManagerOptions extends NetWorkManagerOptions {
   /** Without it an encrypted request is refused before anything is sent. */
   encryption?: CrmRequestEncryption;
@@ -70,9 +61,10 @@ export class CRMNetWorkManager {
   private static singleton: CRMNetWorkManager | undefined;
 
   static get instance(): CRMNetWorkManager {
+    const assembly = firstGenerationAssembly();
     CRMNetWorkManager.singleton ??= new CRMNetWorkManager({
-      encryption: RequestEncryption.instance,
-      answerInterceptors: firstGenerationAnswerInterceptors(),
+      encryption: assembly.crmEncryption(),
+      answerInterceptors: assembly.answerInterceptors(),
     });
     return CRMNetWorkManager.singleton;
   }

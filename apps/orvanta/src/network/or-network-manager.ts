@@ -1,6 +1,6 @@
 import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../shell/services/service-tokens";
-import { type AnswerInterceptors, firstGenerationAnswerInterceptors } from "./answer-interceptors";
 import { envelopeOfAnswer, envelopeOfError } from "./envelope";
+import { type AnswerInterceptors, firstGenerationAssembly } from "./first-generation";
 import { HttpClient, type Interceptor, type RequestOptions, type Transport } from "./http-client";
 import { type NetworkContext, networkContext } from "./network-context";
 import { httpMethodOf, NetworkMethod, type NetworkResponse, SceneType } from "./network-response";
@@ -49,7 +49,7 @@ export class OrNetWorkManager implements OrNetWorkManagerApi {
 
   static get instance(): OrNetWorkManager {
     OrNetWorkManager.singleton ??= new OrNetWorkManager({
-      answerInterceptors: firstGenerationAnswerInterceptors(),
+      answerInterceptors: firstGenerationAssembly().answerInterceptors(),
     });
     return OrNetWorkManager.singleton;
   }

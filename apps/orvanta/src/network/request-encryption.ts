@@ -1,20 +1,15 @@
 import { EncryptionUtils } from "../foundation/encryption/envelope-cipher";
-import type { CrmRequestEncryption, EncryptedCrmRequest } from "./crm-network-manager";
+import {
+  type CrmRequestEncryption,
+  ENCRYPT_FAIL_CODE,
+  ENCRYPT_FAIL_KEY,
+  type EncryptedCrmRequest,
+  EncryptionKeyUnavailableError,
+} from "./first-generation";
 import { NetworkMethod } from "./network-response";
 import { PublicKeyFetcher } from "./public-key-cache-manager";
 
-/** The code of an envelope whose request was not sent because its key could not be wrapped. */
-export const ENCRYPT_FAIL_CODE = -12;
-/** The language key of that envelope's message. */
-export const ENCRYPT_FAIL_KEY = "error_encryptFail";
-
-/** No usable server public key, even after fetching it once more: the request must not be sent. */
-export class EncryptionKeyUnavailableError extends Error {
-  constructor() {
-    super("the request key cannot be wrapped: no usable server public key");
-    this.name = "EncryptionKeyUnavailableError";
-  }
-}
+export { ENCRYPT_FAIL_CODE, ENCRYPT_FAIL_KEY, EncryptionKeyUnavailableError };
 
 /** The body of an encrypted POST, and the key its answer is decrypted with. */
 export interface EncryptedEnvelope {

@@ -1,4 +1,4 @@
-import type { Interceptor } from "../http-client";
+import type { AnswerInterceptors } from "../first-generation";
 import { type NetworkStatusTarget, sessionExits } from "../session-exits";
 import { CollectLogInterceptor } from "./collect-log-interceptor";
 import { CommonBusinessInterceptor } from "./common-business-interceptor";
@@ -9,17 +9,6 @@ export { CollectLogInterceptor } from "./collect-log-interceptor";
 export { type ArchivedAccountHandler, CommonBusinessInterceptor } from "./common-business-interceptor";
 export { JwtDecryptionInterceptor } from "./jwt-decryption-interceptor";
 export { NetworkSlowInterceptor } from "./network-slow-interceptor";
-
-/**
- * The answer hooks that stand between the request hooks and the retry (answer decryption, logging, the
- * slow-request status) and the business rules after it. A client without them passes answers straight on.
- */
-export interface AnswerInterceptors {
-  decryption?: Interceptor;
-  logging?: Interceptor;
-  slowRequest?: Interceptor;
-  business?: Interceptor;
-}
 
 /**
  * The answer hooks of a first-generation client: decryption, logging, slow-request status, and the business
