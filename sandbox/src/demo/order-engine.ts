@@ -6,14 +6,22 @@
  * a position's stop loss and take profit. Its prices, clock, sessions and balances can be set by the tests.
  * State is per trading login; nothing outlives the sandbox.
  */
-import {
-  ExactDecimal,
-  exactOfNumber,
-  exactQuotient,
-  ONE,
-  powerOfTen,
-  ZERO,
-} from "../../../apps/orvanta/src/foundation/numbers/exact-decimal";
+import Decimal from "decimal.js";
+
+/**
+ * The engine's own exact decimals, independent of the app's: sums and products keep every digit (64 significant
+ * digits are far more than prices, volumes and amounts carry), a quotient is cut toward zero after 10 decimals.
+ */
+const ExactDecimal = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_DOWN });
+type ExactDecimal = Decimal;
+const QUOTIENT_DECIMALS = 10;
+const ZERO = new ExactDecimal(0);
+const ONE = new ExactDecimal(1);
+const powerOfTen = (exponent: number): ExactDecimal => new ExactDecimal(10).pow(exponent);
+const exactOfNumber = (value: number | undefined): ExactDecimal =>
+  value === undefined || !Number.isFinite(value) ? ZERO : new ExactDecimal(value);
+const exactQuotient = (dividend: ExactDecimal, divisor: ExactDecimal): ExactDecimal =>
+  dividend.div(divisor).toDecimalPlaces(QUOTIENT_DECIMALS, Decimal.ROUND_DOWN);
 
 /** Weekday ("1" Monday to "7" Sunday) to that day's trading sessions ("09:00:00-17:00:00"). */
 type SessionTable = Readonly<Record<string, readonly string[]>>;

@@ -4,6 +4,9 @@ import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
 import { engineAccountFigures } from "./order-place";
+import { readSignInToken } from "./sign-in-token";
+
+export { readSignInToken };
 
 /** The trading-account information of the CRM edition and of the other editions. */
 export const ACCOUNT_INFO_PATHS = ["/v1/vosk/mt/account/info", "/v1/trade/account/info"] as const;
@@ -11,29 +14,7 @@ export const ACCOUNT_INFO_PATHS = ["/v1/vosk/mt/account/info", "/v1/trade/accoun
 export const VOSK_LOGOUT_PATH = "/v1/vosk/account/mt/logout";
 
 const HTTP_BAD_REQUEST = 400;
-const MAX_TOKEN_LENGTH = 256;
-const TOKEN_PATTERN = /^[A-Za-z0-9._~+/=-]+$/;
-const JSID_PREFIX = "JSID=";
 const SIGNED_OUT_MESSAGE = "the sign-in has ended; sign in again";
-
-type TokenRead =
-  | { readonly kind: "token"; readonly token: string }
-  | { readonly kind: "missing" }
-  | { readonly kind: "malformed"; readonly reason: string };
-
-/** The trading sign-in token of the "JSID" header, with or without its "JSID=" prefix. */
-export function readSignInToken(headers: IncomingHttpHeaders): TokenRead {
-  const raw = headers.jsid;
-  if (raw === undefined) return { kind: "missing" };
-  if (typeof raw !== "string") return { kind: "malformed", reason: "the JSID header is sent more than once" };
-  const value = raw.trim();
-  const token = value.startsWith(JSID_PREFIX) ? value.slice(JSID_PREFIX.length) : value;
-  if (token === "") return { kind: "missing" };
-  if (token.length > MAX_TOKEN_LENGTH) return { kind: "malformed", reason: "the JSID header is too long" };
-  if (!TOKEN_PATTERN.test(token))
-    return { kind: "malformed", reason: "the JSID header holds characters a token never has" };
-  return { kind: "token", token };
-}
 
 function isEmptyOrObject(body: RequestBody): boolean {
   if (body.kind === "empty") return true;

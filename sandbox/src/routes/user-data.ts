@@ -11,8 +11,8 @@ import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { type DemoSession, sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
-import { readSignInToken } from "./account";
 import { tradeAccountStatusOf } from "./quote-tab-controls";
+import { readSignInToken } from "./sign-in-token";
 
 export const AUTH_CHECK_PATH = "/v2/user/auth/check";
 export const USER_SETTINGS_PATH = "/v1/platform/userSettings/get";

@@ -2,20 +2,11 @@ import type { IncomingMessage } from "node:http";
 import { traceIdOf } from "../demo/gateway-envelope";
 import { encryptAnswer, keyPairOf } from "../demo/request-crypto";
 import type { SandboxApp } from "./app";
-import type { Fault } from "./faults";
+import type { AnswerFaultSpec, Fault } from "./faults";
 import { BodyError, parseBody, readBody } from "./request-body";
 import type { SandboxResponse } from "./router";
 
-/**
- * A scripted answer of the fault switch (kind "answer"): a status, a JSON body or raw text, extra headers,
- * and optionally encrypted with the AES key the request carried (its envelope's "key", or "X-Api-Key").
- */
-export interface AnswerFaultSpec {
-  readonly body?: unknown;
-  readonly text?: string;
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly encrypted?: boolean;
-}
+export type { AnswerFaultSpec } from "./faults";
 
 const HTTP_OK = 200;
 const MAX_HEADERS = 32;

@@ -1,4 +1,3 @@
-import type { AnswerFaultSpec } from "./answer-fault";
 import type { SandboxApp } from "./app";
 import type { SandboxResponse } from "./router";
 
@@ -14,6 +13,17 @@ export const FAULT_KINDS = [
   "answer",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/**
+ * A scripted answer of the fault switch (kind "answer"): a status, a JSON body or raw text, extra headers,
+ * and optionally encrypted with the AES key the request carried (its envelope's "key", or "X-Api-Key").
+ */
+export interface AnswerFaultSpec {
+  readonly body?: unknown;
+  readonly text?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly encrypted?: boolean;
+}
 
 export interface Fault {
   readonly kind: FaultKind;
