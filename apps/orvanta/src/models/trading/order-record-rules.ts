@@ -25,14 +25,16 @@ import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-c
 import { calculateTradeDurationAvailable } from "./trade-duration";
 import { currentAccountFigures } from "./trading-state";
 
-const BUY = 0;
-const SELL = 1;
-const BUY_LIMIT = 2;
-const SELL_LIMIT = 3;
-const BUY_STOP = 4;
-const SELL_STOP = 5;
-const BUY_SIDE: readonly number[] = [BUY, BUY_LIMIT, BUY_STOP];
-const SELL_SIDE: readonly number[] = [SELL, SELL_LIMIT, SELL_STOP];
+/** The gateway's order kinds ("cmd", "type"). */
+export const BUY = 0;
+export const SELL = 1;
+export const BUY_LIMIT = 2;
+export const SELL_LIMIT = 3;
+export const BUY_STOP = 4;
+export const SELL_STOP = 5;
+/** The kinds that buy, and those that sell. */
+export const BUY_SIDE: readonly number[] = [BUY, BUY_LIMIT, BUY_STOP];
+export const SELL_SIDE: readonly number[] = [SELL, SELL_LIMIT, SELL_STOP];
 const NO_DIRECTION = "--";
 const NO_PRICE = "0.00";
 const NO_PROFIT = "0.00";

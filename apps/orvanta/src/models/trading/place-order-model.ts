@@ -10,7 +10,7 @@ import { doubleText } from "../../foundation/numbers/number-text";
 import { multiply, toRawString } from "../../foundation/numbers/string-extension";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { decodeJsonText, type JsonMap, JsonReader, NULL_TEXT, NumberKinds } from "../json";
-import { decimalText, keyOf } from "./order-record-rules";
+import { BUY, BUY_SIDE, decimalText, keyOf, SELL } from "./order-record-rules";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 import { getProductTrans } from "./symbol-display";
 import { getDigits } from "./symbol-prices";
@@ -116,9 +116,6 @@ const MT4_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "1"]);
 const MT4_TICK_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
 const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
-const BUY_SIDE: readonly number[] = [0, 2, 4];
-const BUY = 0;
-const SELL = 1;
 
 /** Order code to the language key of its direction on the success page. */
 const DIRECTION_KEYS = languageKeyTable({

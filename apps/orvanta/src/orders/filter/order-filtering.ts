@@ -6,7 +6,17 @@
 import { FilterType } from "../../foundation/event-bus/events";
 import { roundNum, toDouble } from "../../foundation/numbers/string-extension";
 import { NULL_TEXT } from "../../models/json";
-import { getIsPositionOrder } from "../../models/trading/order-record-rules";
+import {
+  BUY,
+  BUY_LIMIT,
+  BUY_SIDE,
+  BUY_STOP,
+  getIsPositionOrder,
+  SELL,
+  SELL_LIMIT,
+  SELL_SIDE,
+  SELL_STOP,
+} from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { parseOrderDate } from "./order-filter-dates";
 import {
@@ -20,14 +30,6 @@ import {
   TimeChoice,
 } from "./order-filter-model";
 
-const BUY = 0;
-const SELL = 1;
-const BUY_LIMIT = 2;
-const SELL_LIMIT = 3;
-const BUY_STOP = 4;
-const SELL_STOP = 5;
-const BUY_SIDE: readonly number[] = [BUY, BUY_LIMIT, BUY_STOP];
-const SELL_SIDE: readonly number[] = [SELL, SELL_LIMIT, SELL_STOP];
 const MS_PER_DAY = 86_400_000;
 const DAYS_OF_TIME_CHOICE: ReadonlyMap<number, number> = new Map([
   [TimeChoice.lastWeek, 7],
