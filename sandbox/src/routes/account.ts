@@ -1,4 +1,3 @@
-import type { IncomingHttpHeaders } from "node:http";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
