@@ -70,3 +70,23 @@ export function envelopeOfError(error: unknown, networkErrorText: string): Netwo
   if (error instanceof HttpFailure) return envelopeOfFailure(error, networkErrorText);
   return unreadable(new NetworkResponse(), networkErrorText);
 }
+
+/**
+ * An answer body as a JSON object: text is decoded first (the empty text gives `empty`, when one is given);
+ * absent when it is not an object.
+ */
+export function bodyObject(
+  body: unknown,
+  empty?: Record<string, unknown>,
+): Record<string, unknown> | undefined {
+  let value = body;
+  if (typeof body === "string") {
+    if (body === "" && empty !== undefined) return { ...empty };
+    try {
+      value = parseJson(body);
+    } catch {
+      return undefined;
+    }
+  }
+  return isJsonMap(value) ? value : undefined;
+}

@@ -8,7 +8,7 @@ import { HiveManager } from "../shell/hive/hive-manager";
 import { UserService } from "../shell/services/user-service";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { CRMNetWorkManager } from "./crm-network-manager";
-import { traceIdOf } from "./envelope";
+import { bodyObject, traceIdOf } from "./envelope";
 import { CRM_ERROR_CODE_KEYS, ERROR_CODE_KEYS, ErrorCode, WITHDRAWAL_CODE_KEYS } from "./error-codes";
 import { type HttpAnswer, headerOf, type RequestOptions } from "./http-client";
 import { AccessTokenRefresher } from "./jwt-token-manager";
@@ -76,19 +76,6 @@ const textOf = (value: unknown): string => {
 };
 
 const member = (value: unknown, key: string): unknown => (isJsonMap(value) ? value[key] : undefined);
-
-/** An answer body as a JSON object: text is decoded first; absent when it is not an object. */
-function bodyObject(body: unknown): JsonObject | undefined {
-  let value = body;
-  if (typeof body === "string") {
-    try {
-      value = parseJson(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return isJsonMap(value) ? value : undefined;
-}
 
 export interface ErrorHandlerOptions {
   /** The text of a language key in the current language, "" when no table holds it. */

@@ -1,7 +1,8 @@
 import { devLog } from "../diagnostics/dev-log";
-import { isJsonMap, type JsonValue, parseJson, stringifyJson } from "../models/json";
+import { type JsonValue, parseJson, stringifyJson } from "../models/json";
 import { HiveType } from "../shell/hive/hive-type";
 import { ApiModel } from "../shell/hive/records";
+import { bodyObject } from "./envelope";
 import {
   type HttpAnswer,
   type Interceptor,
@@ -46,20 +47,6 @@ export class HttpResponse {
   }
 }
 
-/** A body read as a JSON object: text is parsed, the empty text is {"code": 0}; anything else is absent. */
-function bodyObject(body: unknown): Record<string, unknown> | undefined {
-  let value = body;
-  if (typeof body === "string") {
-    if (body === "") return { code: 0 };
-    try {
-      value = parseJson(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return isJsonMap(value) ? value : undefined;
-}
-
 /** The integer value of a "page" parameter's text form; 0 when it is not a whole number. */
 function pageOf(value: unknown): number {
   const text = String(value).trim();
@@ -90,7 +77,7 @@ export class SQL implements Interceptor {
   onResponse(answer: HttpAnswer): ResponseStep {
     const path = stripQueryFromPath(answer.request.path);
     if (!isLocalPath(path)) return passOn(answer);
-    const body = bodyObject(answer.data);
+    const body = bodyObject(answer.data, { code: 0 });
     const page = answer.request.queryParameters.page;
     const firstPage = page === undefined || page === null || pageOf(page) < FIRST_UNSTORED_PAGE;
     if (answer.status === HTTP_OK && body && String(body.code) === SUCCESS_CODE_TEXT && firstPage) {

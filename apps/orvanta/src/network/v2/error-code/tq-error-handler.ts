@@ -1,6 +1,7 @@
 import { devLog } from "../../../diagnostics/dev-log";
 import { getString } from "../../../foundation/language/language-manager";
-import { isJsonMap, parseJson } from "../../../models/json";
+import { isJsonMap } from "../../../models/json";
+import { bodyObject } from "../../envelope";
 import { ErrorHandler } from "../../error-handler";
 import type { HttpAnswer, RequestOptions } from "../../http-client";
 import { SceneType } from "../../network-response";
@@ -15,18 +16,6 @@ export const UNLISTED_CODES: ReadonlySet<number> = new Set([2034, 6005]);
 
 /** The release data of a verification-code lock, which this generation does not word. */
 const RELEASE_KEYS = ["releaseTime", "releaseTimeLeft"] as const;
-
-function bodyObject(body: unknown): JsonObject | undefined {
-  let value = body;
-  if (typeof body === "string") {
-    try {
-      value = parseJson(body);
-    } catch {
-      return undefined;
-    }
-  }
-  return isJsonMap(value) ? value : undefined;
-}
 
 /** The answer without the release data of its "data". */
 function withoutRelease(answer: JsonObject): JsonObject {
