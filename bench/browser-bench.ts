@@ -1,8 +1,13 @@
 import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Page } from "@playwright/test";
+import { DEMO_TOKEN, DEMO_UUID } from "../sandbox/src/demo/sessions";
 
-/** What the browser benchmarks share: building the app with its test hooks, and timing animation frames. */
+/**
+ * What the browser benchmarks share: building the app with its test hooks, signing the demo user in, and
+ * timing animation frames.
+ */
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -56,4 +61,49 @@ export function recordFrames(key: string): void {
       return intervals;
     },
   };
+}
+
+/** The start-up hook of the test build. */
+const START_UP_HOOK = "__orvantaStartUp";
+const START_UP_TIMEOUT_MS = 30_000;
+
+/**
+ * Signs the demo user in as the browser tests do: the page opens `url`, the sandbox mints tokens and the test
+ * build's start-up hook stores them with the demo session. The sign-in takes effect when the page starts again.
+ */
+export async function storeDemoSignIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: START_UP_TIMEOUT_MS });
+  const minted = await (await page.request.post(`${url}/__sandbox/tokens`, { data: {} })).json();
+  await page.evaluate(
+    ([name, tokens]) =>
+      (window as unknown as Record<string, { storeTokens(tokens: unknown): Promise<void> }>)[
+        name as string
+      ].storeTokens(tokens),
+    [START_UP_HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
+  );
+}
+
+/**
+ * Signs the demo user in and starts the page again, then waits for the test hooks named and for the quote
+ * socket (`quotesHook`'s connection) to be connected.
+ */
+export async function signInWithLiveQuotes(
+  page: Page,
+  url: string,
+  quotesHook: string,
+  hooks: readonly string[],
+): Promise<void> {
+  await storeDemoSignIn(page, url);
+  await page.reload();
+  await page.waitForFunction((names) => names.every((name) => name in window), [quotesHook, ...hooks], {
+    timeout: START_UP_TIMEOUT_MS,
+  });
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as Record<string, { connection(): { connected: boolean } }>)[name].connection()
+        .connected,
+    quotesHook,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
 }

@@ -4,7 +4,7 @@ import { stringifyJson } from "../apps/orvanta/src/models/json";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, recordFrames } from "./browser-bench";
+import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync
 // off (so a frame interval is the frame's cost): with the quote list on screen and 200 symbols registered
@@ -30,12 +30,7 @@ const PERCENTILE = 0.95;
 const QUOTE_TAB_SETTLED_MS = 10_500;
 /** How long the quote tab may take to show its first rows before the benchmark lays its own page. */
 const QUOTE_ROWS_WAIT_MS = 5000;
-const START_UP_TIMEOUT_MS = 30_000;
 const SETUP_TIMEOUT_MS = 180_000;
-/** The sandbox's demo trading session and its user. */
-const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
-const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
-const START_UP_HOOK = "__orvantaStartUp";
 const QUOTES_HOOK = "__orvantaQuotes";
 const ROWS_HOOK = "__orvantaQuoteRows";
 const FRAMES_KEY = "__benchFrameIntervals";
@@ -87,7 +82,6 @@ interface RowsHook {
 type HookWindow = Record<string, unknown> & {
   __orvantaQuoteRows: RowsHook;
   __orvantaQuotes: { connection(): { connected: boolean } };
-  __orvantaStartUp: { storeTokens(tokens: unknown): Promise<void> };
 };
 
 let sandbox: RunningSandbox | undefined;
@@ -132,27 +126,6 @@ afterAll(async () => {
   );
 });
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: START_UP_TIMEOUT_MS });
-  const minted = await (await page.request.post(`${url}/__sandbox/tokens`, { data: {} })).json();
-  await page.evaluate(
-    ([name, tokens]) => (window as unknown as HookWindow)[name as "__orvantaStartUp"].storeTokens(tokens),
-    [START_UP_HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
-  );
-  await page.reload();
-  await page.waitForFunction((names) => names.every((name) => name in window), [QUOTES_HOOK, ROWS_HOOK], {
-    timeout: START_UP_TIMEOUT_MS,
-  });
-  await page.waitForFunction(
-    () => (window as unknown as HookWindow).__orvantaQuotes.connection().connected,
-    null,
-    {
-      timeout: START_UP_TIMEOUT_MS,
-    },
-  );
-}
-
 /** True when the quote tab shows its rows within the wait. */
 async function quoteTabRows(page: Page): Promise<boolean> {
   try {
@@ -175,7 +148,7 @@ async function prepare(): Promise<void> {
   const url = sandbox.url;
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   const page = await context.newPage();
-  await signIn(page, url);
+  await signInWithLiveQuotes(page, url, QUOTES_HOOK, [ROWS_HOOK]);
   const connectedAt = Date.now();
   await page.request.post(`${url}/__sandbox/socket`, {
     data: { action: "rate", quotesPerSecond: QUOTES_PER_SECOND },

@@ -1,12 +1,12 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import type { E2ePositionRenderCounts } from "../apps/orvanta/src/orders/lists/e2e-position-rows-hook";
-import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../sandbox/src/demo/sessions";
+import { DEMO_LOGIN, DEMO_TOKEN } from "../sandbox/src/demo/sessions";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
 import { SOCKET_CONTROL_PATH, SOCKET_LIST_PATH } from "../sandbox/src/routes/socket-controls";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, recordFrames } from "./browser-bench";
+import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
 // (so a frame interval is the frame's cost): the demo MT5 account holding 200 more open positions, 10 in each
@@ -50,7 +50,6 @@ const PERCENTILE = 0.95;
 const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 /** Covers the margin of the 200 positions (a forex lot's margin is its contract at the price, unlevered). */
 const BENCH_BALANCE = 100_000_000;
-const START_UP_HOOK = "__orvantaStartUp";
 const QUOTES_HOOK = "__orvantaQuotes";
 const ROWS_HOOK = "__orvantaPositionRows";
 const FRAMES_KEY = "__benchFrameIntervals";
@@ -62,10 +61,6 @@ const SUBSCRIBE_POLL_MS = 100;
 const SETUP_TIMEOUT_MS = 180_000;
 /** The folder under test-results/ the app is built into. */
 const BENCH_APP_DIR = "positions-bench-app";
-
-interface StartUpHook {
-  storeTokens(tokens: unknown): Promise<void>;
-}
 
 interface QuotesHook {
   connection(): { connected: boolean };
@@ -80,7 +75,6 @@ interface RowsHook {
 }
 
 type HookWindow = Record<string, unknown> & {
-  __orvantaStartUp: StartUpHook;
   __orvantaQuotes: QuotesHook;
   __orvantaPositionRows: RowsHook;
 };
@@ -199,26 +193,6 @@ function report({ rows, unsubscribed, ticks, renders, intervals }: RunResult): s
   );
 }
 
-/** Signs the demo user in as the browser tests do: sandbox-minted tokens stored through the hook, a restart. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: START_UP_TIMEOUT_MS });
-  const minted = await (await page.request.post(`${url}/__sandbox/tokens`, { data: {} })).json();
-  await page.evaluate(
-    ([name, tokens]) => (window as unknown as HookWindow)[name as "__orvantaStartUp"].storeTokens(tokens),
-    [START_UP_HOOK, { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN }] as const,
-  );
-  await page.reload();
-  await page.waitForFunction((names) => names.every((name) => name in window), [QUOTES_HOOK, ROWS_HOOK], {
-    timeout: START_UP_TIMEOUT_MS,
-  });
-  await page.waitForFunction(
-    () => (window as unknown as HookWindow).__orvantaQuotes.connection().connected,
-    null,
-    { timeout: START_UP_TIMEOUT_MS },
-  );
-}
-
 /** The Trade tab on its positions list, once the placed positions are all rows; answers the rows per symbol. */
 async function openPositions(page: Page): Promise<Record<string, number>> {
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
@@ -282,7 +256,7 @@ async function run(): Promise<RunResult> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   try {
     const page = await context.newPage();
-    await signIn(page, sandbox.url);
+    await signInWithLiveQuotes(page, sandbox.url, QUOTES_HOOK, [ROWS_HOOK]);
     const rows = await openPositions(page);
     const unsubscribed = await subscribeRows(page, rows);
     await post(SOCKET_CONTROL_PATH, { action: "rate", quotesPerSecond: QUOTES_PER_SECOND });

@@ -4,7 +4,7 @@ import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { DEFAULT_APP_DIR, type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks } from "./browser-bench";
+import { appWithHooks, storeDemoSignIn } from "./browser-bench";
 
 // Targets, the built app served by the sandbox in Chromium at phone size:
 // - the median of 5 cold starts (empty storage), from the navigation to the end of the long initialisation, is
@@ -19,8 +19,6 @@ const SPLASH_LEFT_MARK = "orvanta:splash-left";
 /** Set by the page script below at the first frame that shows the tab bar. */
 const TAB_BAR_FRAME = "__benchTabBarFrame";
 /** The sandbox's demo trading session and its user. */
-const DEMO_TOKEN = "d3m0a8f1c2e94b7d5a6e0f3c1b9d7e2a";
-const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
 const COLD_STARTS = 5;
 const HOOK = "__orvantaStartUp";
 /** The browser-test build carries this chunk; the start time is read through it. */
@@ -94,17 +92,7 @@ async function homeAfterSplash(): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   try {
     const page = await context.newPage();
-    await page.goto(`${sandbox.url}/`);
-    await page.waitForFunction((name) => name in window, HOOK, { timeout: START_UP_TIMEOUT_MS });
-    const minted = await (await page.request.post(`${sandbox.url}/__sandbox/tokens`, { data: {} })).json();
-    const tokens = { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN };
-    await page.evaluate(
-      ([name, value]) =>
-        (window as unknown as Record<string, { storeTokens(tokens: unknown): Promise<void> }>)[
-          name as string
-        ].storeTokens(value),
-      [HOOK, tokens] as const,
-    );
+    await storeDemoSignIn(page, sandbox.url);
     await page.addInitScript(watchTabBar, TAB_BAR_FRAME);
     await page.reload();
     const handle = await page.waitForFunction(
