@@ -11,7 +11,7 @@ import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
 import { FirebaseManager } from "../../shell/route/stand-ins";
-import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in/common/sign-out";
+import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in";
 
 /** The confirm button's position in the confirmation dialog. */
 export const CONFIRM_INDEX = 1;

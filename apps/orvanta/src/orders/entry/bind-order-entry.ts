@@ -1,5 +1,5 @@
 /** Start-up binding: the symbol detail page makes its orders with `ProfessionOrderController`. */
-import { bindProfessionOrderController } from "../../symbol-detail/order-entry-seam";
+import { bindProfessionOrderController } from "../../symbol-detail";
 import { ProfessionOrderController } from "./profession-order-controller";
 
 /** Answers the unbinding. */

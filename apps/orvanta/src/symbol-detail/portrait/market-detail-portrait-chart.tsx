@@ -1,7 +1,7 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
-import { MBMarketController } from "../../market/quote-page/mb-market-controller";
+import { MBMarketController } from "../../market";
 import { getDigits } from "../../models/trading/symbol-model-view-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { KLayout } from "../../shell/constants/k-layout";

@@ -1,6 +1,6 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import type { MBMarketController } from "../../market/quote-page/mb-market-controller";
+import type { MBMarketController } from "../../market";
 import type { SymbolTag } from "../../models/trading/symbol-tag";
 import { MBMarketDetailController } from "../market-detail-controller";
 import styles from "./portrait.module.css";

@@ -11,14 +11,15 @@ import type { AccountInfoModel } from "../../models/trading/account-info";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-model-view-model";
 import {
+  AccountLabel,
+  CountBottomPanel,
+  currentAccountInfo,
+  OrderPath,
   OrderSideButtons,
+  orderEntryStyles as styles,
   TradeCountStep,
   VolumeStepper,
-} from "../../orders/entry/views/order-entry-controls";
-import styles from "../../orders/entry/views/order-entry-views.module.css";
-import { CountBottomPanel } from "../../orders/entry/views/order-margin-panels";
-import { OrderPath } from "../../orders/entry/views/order-placing";
-import { AccountLabel, currentAccountInfo } from "../../orders/entry/views/order-trade-type-selector";
+} from "../../orders";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { QuickTrackingManager } from "../../shell/route/stand-ins";

@@ -5,7 +5,7 @@
 import { runInAction } from "mobx";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../foundation/event-bus/events";
-import { sharedOrderController, TradeType } from "../../orders/entry/views/order-entry-view-model";
+import { sharedOrderController, TradeType } from "../../orders";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { SheetCallbackMode } from "./market-detail-order-trade-sheet";

@@ -35,7 +35,7 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { tradeAccountInfoPath } from "../../shell/services/user-service";
-import { SWITCH_ACCOUNT_PATH } from "../../sign-in/common/user-account-controller";
+import { SWITCH_ACCOUNT_PATH } from "../../sign-in";
 
 /** The page's request keys, for its status banner and loading mark. */
 export const TRADE_ACCOUNT_MANAGE_KEY = "tradeAccountManage";

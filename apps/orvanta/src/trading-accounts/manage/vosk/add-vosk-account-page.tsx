@@ -4,7 +4,7 @@ import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import type { TradeAccount } from "../../../models/trading/user-auth-check-model";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { SetAccountVoskPage } from "../../../sign-in/vosk/set-account-vosk-page";
+import { SetAccountVoskPage } from "../../../sign-in";
 
 export interface AddVoskAccountPageProps {
   /** The stored account's login; "" for a new account. */

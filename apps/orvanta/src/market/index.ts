@@ -1,0 +1,2 @@
+/** What the other areas use of the market: the quote tab's controller, which the symbol page's chart follows. */
+export { MBMarketController } from "./quote-page/mb-market-controller";

@@ -1,0 +1,7 @@
+/** What the other areas use of the orders: the order-entry views the symbol page's quick-trade sheet shares. */
+export { OrderSideButtons, TradeCountStep, VolumeStepper } from "./entry/views/order-entry-controls";
+export { sharedOrderController, TradeType } from "./entry/views/order-entry-view-model";
+export { default as orderEntryStyles } from "./entry/views/order-entry-views.module.css";
+export { CountBottomPanel } from "./entry/views/order-margin-panels";
+export { OrderPath } from "./entry/views/order-placing";
+export { AccountLabel, currentAccountInfo } from "./entry/views/order-trade-type-selector";
