@@ -10,6 +10,9 @@ const reportDir = path.join(root, "test-results");
 const unitReport = path.join(reportDir, "vitest.json");
 const e2eReport = path.join(reportDir, "e2e.json");
 
+/** What the import rules cover: the app, the packages and the sandbox. */
+const IMPORT_RULE_PATHS = ["apps/orvanta/src", "packages", "sandbox/src"];
+
 /** Lines of a runner's output shown from its start; past that only its closing lines are kept. */
 const HEAD_LINES = 400;
 const TAIL_LINES = 40;
@@ -87,6 +90,19 @@ async function check(name, command, args) {
   return code === 0;
 }
 
+/**
+ * Formatting and lint rules, then the import rules of the layers (dependency-cruiser with
+ * .dependency-cruiser.cjs): both have to pass.
+ */
+async function lint() {
+  banner("lint");
+  const formatted = (await run("npx", ["biome", "check", "."])) === 0;
+  console.log("import rules:");
+  const layered = (await run("npx", ["depcruise", ...IMPORT_RULE_PATHS])) === 0;
+  const passed = formatted && layered;
+  record("lint", passed ? 1 : 0, passed ? 0 : 1);
+}
+
 async function unitTests() {
   banner("unit tests");
   rmSync(unitReport, { force: true });
@@ -157,7 +173,7 @@ async function findChromium() {
 mkdirSync(reportDir, { recursive: true });
 
 await check("typecheck", "npx", ["tsc", "-p", "tsconfig.json"]);
-await check("lint", "npx", ["biome", "check", "."]);
+await lint();
 await unitTests();
 
 const chromium = await findChromium();

@@ -9,8 +9,6 @@
  * DELETE starts over with a fresh directory.
  */
 import { randomBytes } from "node:crypto";
-import { LOCAL_CAPTCHA_LOT_NUMBER } from "../../../apps/orvanta/src/components/captcha/local-captcha-lot";
-import { DORMANCY_REACTIVATION_CODE } from "../../../apps/orvanta/src/shell/settings";
 import { demoTradeAccount } from "../demo/accounts";
 import {
   AccountKnown,
@@ -32,6 +30,11 @@ import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
+
+/** The lot number the app's built-in slide captcha hands out; the development stand-in accepts only this one. */
+const LOCAL_CAPTCHA_LOT_NUMBER = "local-slide-lot-4f1c9a7e";
+/** The code a sign-in sends after a dormant account was reactivated on a verification page. */
+const DORMANCY_REACTIVATION_CODE = "583016";
 
 export const PASSPORT_SETTING_PATH = "/h5/v2/passport/setting/public";
 export const ACCOUNT_CHECK_PATH = "/h5/v2/user/phoneOrEmail/check2";
