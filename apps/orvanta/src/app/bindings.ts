@@ -1,8 +1,9 @@
 /**
- * The roof's bindings of the lower layers' ports. A lower layer that must call up declares a small port with a
- * `bind*` seam; the roof binds them all, here and in the start-up steps listed below, and nothing else does.
+ * The roof's bindings of the lower layers' ports, and the one list of every late-bound `bind*` seam. A lower
+ * layer that must call up (or two core modules that would otherwise import each other) declares a small port
+ * with a quiet default and a `bind*` function; the roof binds it, here or in the start-up step named below.
  *
- * Bound by `bindLowerLayerPorts`, before the first view:
+ * Bound by `bindLowerLayerPorts` (below), before the first view:
  * - `bindHomeScreen` (shell/global/home-screen): the areas read the home screen's tab in front.
  * - `bindSessionExits` (network/session-exits): the network's reports shown with the app's routes and dialogs.
  * - `bindQuoteTickSink` (network/sockets/quote-socket-service): the decoded ticks go to the quotes' writer.
@@ -13,15 +14,26 @@
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  *
- * Bound in the start-up's "globalState" step (app-config/app-init.ts), once the global state exists:
- * - `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation): the session reset
- *   of the state and the preloaders; the order socket's trade notices start the order preload.
- * - `bindOrderSessionReset`, `bindOrderPage`, `bindOrderEntry` (orders): the orders' part of the session reset,
- *   the order page's controller for the order preloader, the order-entry controller for the symbol page.
+ * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
+ * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
+ * freeze check through `bindDiagnosticsFacts`); `Services.initServers` then binds the session reset's cache
+ * policy (`bindPatchConfig`, shell/cache) and the heartbeat's added work (`bindMinuteReload`,
+ * `bindPublicKeyRefresh`, shell/config/heartbeat-work, by the configuration and the list managers).
  *
- * Bound in the "networkNodes" step (bind-network-nodes.ts): `bindOrderProfitStore` (the profit rules of the
- * trading models read the quotes' profit bookkeeping), `bindOrderSocketDrops` and the node facts of
- * `bindDiagnosticsFacts`.
+ * Bound in the long initialisation (app-config/app-init.ts):
+ * - "globalState": `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation:
+ *   their parts of `bindSessionReset`, and `bindOrderPreloader` of the order socket), `bindOrderSessionReset`,
+ *   `bindOrderPage` (`bindOrderPageController` of the order preloader) and `bindOrderEntry`
+ *   (`bindProfessionOrderController` of the symbol page), all of the orders.
+ * - "networkNodes" (bind-network-nodes.ts): `bindOrderProfitStore` (the trading models' profit rules read the
+ *   quotes' profit bookkeeping), `bindOrderSocketDrops` and the node facts of `bindDiagnosticsFacts`.
+ * - "languageSetting": `bindLanguageConsumers` (`bindNumberLocale` of the number texts).
+ * - "crashReporter": `SentryManger.initApp` binds `bindCrashReporter`.
+ * The home controller adds the tab in front to `bindDiagnosticsFacts` while the home screen is shown, and the
+ * trading models bind `bindMt4Flag` of the price rules when they load.
+ *
+ * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindAnalyticsGlobalProperties`,
+ * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindRootSteps`, `bindWatchListDialogs`.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
