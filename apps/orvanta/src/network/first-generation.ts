@@ -5,6 +5,7 @@
  * do not build them: the start-up binds their assembly here before the first request. Until then a singleton
  * is made without them.
  */
+import { lateBound } from "@orvanta/platform";
 import type { Interceptor } from "./http-client";
 import type { NetworkMethod } from "./network-response";
 
@@ -56,17 +57,11 @@ const bare: FirstGenerationAssembly = {
   crmEncryption: () => undefined,
 };
 
-let assembly: FirstGenerationAssembly = bare;
+const assembly = lateBound(bare);
 
 /** The start-up binds the assembly of the singleton clients here; answers the unbinding. */
-export function bindFirstGenerationAssembly(bound: FirstGenerationAssembly): () => void {
-  assembly = bound;
-  return () => {
-    if (assembly === bound) assembly = bare;
-  };
-}
+export const bindFirstGenerationAssembly = (bound: FirstGenerationAssembly): (() => void) =>
+  assembly.bind(bound);
 
 /** The assembly in force. */
-export function firstGenerationAssembly(): FirstGenerationAssembly {
-  return assembly;
-}
+export const firstGenerationAssembly = (): FirstGenerationAssembly => assembly.current();

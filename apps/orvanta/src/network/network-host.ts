@@ -1,4 +1,5 @@
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
+import { lateBound } from "@orvanta/platform";
 import { devLog } from "../diagnostics/dev-log";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
 import { AppType } from "../shell/edition/app-type";
@@ -75,15 +76,10 @@ const builtInFacts: NetworkHostFacts = {
   language: () => LanguageManagerType.us_en,
 };
 
-let hostFacts: NetworkHostFacts = builtInFacts;
+const hostFacts = lateBound(builtInFacts);
 
 /** The start-up binds the edition and language managers here; answers the unbinding. */
-export function bindNetworkHostFacts(facts: NetworkHostFacts): () => void {
-  hostFacts = facts;
-  return () => {
-    if (hostFacts === facts) hostFacts = builtInFacts;
-  };
-}
+export const bindNetworkHostFacts = (facts: NetworkHostFacts): (() => void) => hostFacts.bind(facts);
 
 function storedMediaCenterNode(): Readonly<Record<string, unknown>> {
   try {
@@ -122,9 +118,9 @@ export class NetworkHost {
   private readonly debugLog: (tag: string, text: string) => void;
 
   constructor(options: NetworkHostOptions = {}) {
-    this.edition = options.edition ?? (() => hostFacts.edition());
+    this.edition = options.edition ?? (() => hostFacts.current().edition());
     this.mediaCenterNode = options.mediaCenterNode ?? storedMediaCenterNode;
-    this.language = options.language ?? (() => hostFacts.language());
+    this.language = options.language ?? (() => hostFacts.current().language());
     this.debugLog =
       options.debugLog ??
       ((tag, text) => DebugToolManager.instance.dataSource.addDebugLog(tag, text, { showTime: true }));

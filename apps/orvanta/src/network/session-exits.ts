@@ -4,6 +4,7 @@
  * maintenance page, the update offer and the slow-request trail of the status banners. The network only
  * reports through this port; app/ binds it at start-up. Until then every report is dropped.
  */
+import { lateBound } from "@orvanta/platform";
 import type { NetworkStatus } from "../shell/constants/enums";
 
 /** How a full tip looks; the network shows errors and the loading tip. */
@@ -57,17 +58,10 @@ const dropped: SessionExits = {
   networkStatus: () => undefined,
 };
 
-let exits: SessionExits = dropped;
+const exits = lateBound(dropped);
 
 /** The roof binds its routes and dialogs here; answers the unbinding. */
-export function bindSessionExits(bound: SessionExits): () => void {
-  exits = bound;
-  return () => {
-    if (exits === bound) exits = dropped;
-  };
-}
+export const bindSessionExits = (bound: SessionExits): (() => void) => exits.bind(bound);
 
 /** The exits in force. */
-export function sessionExits(): SessionExits {
-  return exits;
-}
+export const sessionExits = (): SessionExits => exits.current();

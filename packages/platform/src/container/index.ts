@@ -11,3 +11,4 @@ export {
   type TagOption,
   type Token,
 } from "./dependency-container";
+export { type LateBound, lateBound } from "./late-bound";

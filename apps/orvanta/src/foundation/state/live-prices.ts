@@ -4,6 +4,7 @@
  * watch-list quote groups and the open-order profit bookkeeping. The app binds the quotes' own here at start-up;
  * until then nothing is kept and nothing is subscribed.
  */
+import { lateBound } from "@orvanta/platform";
 import type { OptionalGroupModel } from "../../models/trading/optional-group";
 import type { OrderCenter } from "../../models/trading/order-lists";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -69,17 +70,10 @@ const keepsNothing: LivePrices = {
   }),
 };
 
-let prices: LivePrices = keepsNothing;
+const prices = lateBound(keepsNothing);
 
-/** The live prices bind themselves here; answers the unbinding. */
-export function bindLivePrices(bound: LivePrices): () => void {
-  prices = bound;
-  return () => {
-    if (prices === bound) prices = keepsNothing;
-  };
-}
+/** The roof binds the quotes' live prices here; answers the unbinding. */
+export const bindLivePrices = (bound: LivePrices): (() => void) => prices.bind(bound);
 
 /** The live prices in force. */
-export function livePrices(): LivePrices {
-  return prices;
-}
+export const livePrices = (): LivePrices => prices.current();

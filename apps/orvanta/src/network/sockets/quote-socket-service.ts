@@ -5,7 +5,9 @@
  * every incoming frame; each decoded tick goes to one sink, the live prices' writer (quotes/), which applies it
  * to the records, the order centre and the profit bookkeeping.
  */
+
 import type { SocketTransport } from "@orvanta/platform";
+import { lateBound } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
 import { transformToJson } from "../../foundation/extensions/text-extension";
@@ -41,15 +43,10 @@ const droppedTicks: QuoteTickSink = {
   conversionSymbols: () => [],
 };
 
-let boundSink: QuoteTickSink = droppedTicks;
+const boundSink = lateBound(droppedTicks);
 
-/** The live prices bind their writer here; answers the unbinding. */
-export function bindQuoteTickSink(sink: QuoteTickSink): () => void {
-  boundSink = sink;
-  return () => {
-    if (boundSink === sink) boundSink = droppedTicks;
-  };
-}
+/** The roof binds the quotes' writer here; answers the unbinding. */
+export const bindQuoteTickSink = (sink: QuoteTickSink): (() => void) => boundSink.bind(sink);
 
 export interface QuoteSocketServiceOptions {
   /** The writer of the decoded ticks; the bound one by default. */
@@ -93,7 +90,7 @@ export class QuoteSocketService {
 
   constructor(options: QuoteSocketServiceOptions = {}) {
     const sink = options.sink;
-    this.sink = sink ? () => sink : () => boundSink;
+    this.sink = sink ? () => sink : () => boundSink.current();
     this.records = options.records ?? debugConsoleSocketRecords;
     this.credentials = options.credentials;
     this.transport = options.transport;

@@ -2,6 +2,7 @@
  * The home screen as the areas read it: the tab in front. The roof owns the home screen and binds the lookup of
  * its controller here; a page opened without a home screen (or a test) finds none.
  */
+import { lateBound } from "@orvanta/platform";
 export interface HomeScreen {
   readonly currentTab: number;
 }
@@ -11,17 +12,10 @@ export const QUOTES_TAB_INDEX = 0;
 /** Index of the trade tab in every edition. */
 export const TRADE_TAB_INDEX = 1;
 
-let lookup: () => HomeScreen | undefined = () => undefined;
+const lookup = lateBound<() => HomeScreen | undefined>(() => undefined);
 
 /** The roof binds the lookup of the home screen's controller here; answers the unbinding. */
-export function bindHomeScreen(find: () => HomeScreen | undefined): () => void {
-  lookup = find;
-  return () => {
-    if (lookup === find) lookup = () => undefined;
-  };
-}
+export const bindHomeScreen = (find: () => HomeScreen | undefined): (() => void) => lookup.bind(find);
 
 /** The home screen's controller while it is registered; none otherwise. */
-export function homeScreen(): HomeScreen | undefined {
-  return lookup();
-}
+export const homeScreen = (): HomeScreen | undefined => lookup.current()();
