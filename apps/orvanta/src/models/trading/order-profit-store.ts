@@ -1,7 +1,7 @@
 /**
  * What the position profit rules need of the open-order profit bookkeeping: which symbols and conversion
  * symbols have had a live tick, the currency-conversion symbol of each foreign profit currency with its live
- * rate, and the last profit computed for each order. The quote subscription layer binds its profit manager
+ * rate, and the last profit computed for each order. The roof binds the quotes' profit manager
  * here; until then a plain store answers that no conversion is needed and keeps the profits itself.
  */
 
@@ -51,7 +51,7 @@ export function orderProfitStore(): OrderProfitStore {
   return store;
 }
 
-/** The profit manager of the quote subscriptions binds itself here. */
+/** The roof binds the quotes' profit manager here (app/bind-network-nodes.ts). */
 export function bindOrderProfitStore(bound: OrderProfitStore): void {
   store = bound;
 }
