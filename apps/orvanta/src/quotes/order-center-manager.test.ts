@@ -30,6 +30,9 @@ describe("order centre", () => {
     const held = center.ordersOf("XAUUSD");
     expect(held.map(uniqueKey)).toEqual(["100_2_XAUUSD", "100_1_XAUUSD"]);
     expect(held[1]).toBe(again);
+    expect([first, pending, again].map((record) => center.holds(record))).toEqual([false, true, true]);
+    center.clearCenter();
+    expect(center.holds(again)).toBe(false);
   });
 
   it("apply a tick to the symbol's records only, refusing an ask below the bid", () => {

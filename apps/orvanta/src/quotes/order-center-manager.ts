@@ -30,6 +30,8 @@ export class OrderCenterManager implements OrderCenter {
    * registered; the centre is emptied whenever the account (and with it the key rule) changes.
    */
   private readonly orders = new Map<string, Map<string, OrderSymbolModel>>();
+  /** The very records the centre holds, for the rows that ask on every change of their symbol. */
+  private held = new WeakSet<OrderSymbolModel>();
 
   /**
    * Registers a record under its symbol; a record with the same key leaves the list and the new one goes to
@@ -44,18 +46,21 @@ export class OrderCenterManager implements OrderCenter {
       this.orders.set(symbol, list);
     }
     const key = uniqueKey(record);
+    const previous = list.get(key);
+    if (previous) this.held.delete(previous);
     list.delete(key);
     list.set(key, record);
+    this.held.add(record);
   }
 
   clearCenter(): void {
     this.orders.clear();
+    this.held = new WeakSet();
   }
 
   /** True when the centre holds this very record: then each tick reaches it here, and nowhere else. */
   holds(record: OrderSymbolModel): boolean {
-    const symbol = record.symbol;
-    return symbol !== null && this.orders.get(symbol)?.get(uniqueKey(record)) === record;
+    return this.held.has(record);
   }
 
   /** The records held under a symbol, in registration order; empty when none. */
