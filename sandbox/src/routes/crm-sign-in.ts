@@ -9,8 +9,9 @@
  * DELETE starts over with a fresh directory.
  */
 import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { LOCAL_CAPTCHA_LOT_NUMBER } from "../../../apps/orvanta/src/components/captcha/local-captcha-lot";
-import { DORMANCY_REACTIVATION_CODE } from "../../../apps/orvanta/src/shell/settings";
+import { MultiAppConfigModel } from "../../../apps/orvanta/src/models/trading/multi-app-config-model";
 import { demoTradeAccount } from "../demo/accounts";
 import {
   AccountKnown,
@@ -59,6 +60,12 @@ export const CrmSignInCode = {
   verifyCodeError: 5100,
 } as const;
 
+/** The code the app's build sends with a sign-in after a reactivation: its build configuration's. */
+const DORMANCY_REACTIVATION_CODE = MultiAppConfigModel.fromJson(
+  JSON.parse(
+    readFileSync(new URL("../../../apps/orvanta/config/build-config.json", import.meta.url), "utf8"),
+  ),
+).dormancyReactivationCode;
 const CLIENT_SOURCE = "OrvantaAPP";
 const HIBERNATE_ACTIVATE_LOGIN = 1;
 const INITIAL_SLIDE_VALIDATION = "3";
@@ -289,8 +296,8 @@ function hibernateSignIn(
   const user = state.byPid(params.pid);
   const refused = () =>
     encryptedAnswer(request.headers, opened.aesKey, PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
-  if (!user || !state.reactivated.has(user.pid) || params.code !== DORMANCY_REACTIVATION_CODE)
-    return refused();
+  const codeTaken = DORMANCY_REACTIVATION_CODE !== null && params.code === DORMANCY_REACTIVATION_CODE;
+  if (!user || !state.reactivated.has(user.pid) || !codeTaken) return refused();
   if (params.password !== CRM_DEMO_PASSWORD) {
     return encryptedAnswer(
       request.headers,
