@@ -343,14 +343,16 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     ),
   );
   app.router.post(VoskPath.login, (request) => signIn(app, request));
-  // The debug-console check every sign-in makes: no sandbox user is on the white list.
+  // The debug-console check every sign-in makes: every signed-in demo user is on the white list.
   app.router.post(VoskPath.checkWhiteList, async (request) => {
     const opened = await openEnvelope(
       keyPairOf(app),
       request.body.kind === "json" ? request.body.value : undefined,
     );
     if (!opened) return unreadableEnvelope(request.headers);
-    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, false);
+    const uuid = (opened.params as Record<string, unknown> | null)?.uuid;
+    const allowed = typeof uuid === "string" && sessionsOf(app).isSignedIn(uuid);
+    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, allowed);
   });
   app.router.put(VoskPath.switchAccount, (request) => switchAccount(app, request));
 
