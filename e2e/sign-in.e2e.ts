@@ -177,10 +177,13 @@ async function startAgainSignedIn(page: Page, start: () => Promise<unknown>, tok
   expect((await storedTokens(page)).orvantaLoginToken).toBe(token);
 }
 
-const logouts = async (sandboxUrl: string) =>
+const sentTo = async (sandboxUrl: string, path: string) =>
   (
     (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { requests: JournalEntry[] }
-  ).requests.filter((entry) => entry.path === LOGOUT_PATH).length;
+  ).requests.filter((entry) => entry.path === path).length;
+const logouts = (sandboxUrl: string) => sentTo(sandboxUrl, LOGOUT_PATH);
+/** The debug-console check: this edition holds no server key to encrypt it with, so it is never sent. */
+const CHECK_WHITE_LIST_PATH = "/toc/api/v1/user/checkWhiteList";
 
 test("a reload keeps the MetaTrader sign-in: the home tabs come back signed in", async ({
   page,
@@ -189,7 +192,9 @@ test("a reload keeps the MetaTrader sign-in: the home tabs come back signed in",
   await signIn(page);
   const { orvantaLoginToken } = await storedTokens(page);
   await startAgainSignedIn(page, () => page.reload(), orvantaLoginToken);
-  expect(await logouts(ownSandbox.url)).toBe(0);
+  expect([await logouts(ownSandbox.url), await sentTo(ownSandbox.url, CHECK_WHITE_LIST_PATH)]).toEqual([
+    0, 0,
+  ]);
 });
 
 test("a new start of the browser on the same storage keeps the MetaTrader sign-in", async ({
