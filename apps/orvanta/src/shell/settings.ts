@@ -205,9 +205,3 @@ export const SLIDE_CAPTCHA_IDS = {
   signIn: "7f3b9d1e5c0a8e2d6b4f0c9a3e7d1b5c",
   main: "e2a6c0f4b8d3e7a1c5f9b2d6e0a4c8f3",
 } as const;
-
-/**
- * The six-digit code a sign-in sends after a dormant account was reactivated from a verification page, in
- * place of the code that was already checked there. Configuration, not a secret of the user; never logged.
- */
-export const DORMANCY_REACTIVATION_CODE = "583016";

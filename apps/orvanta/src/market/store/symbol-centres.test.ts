@@ -140,6 +140,7 @@ describe("the subscribed set", () => {
         getConfigModel: () => new ConfigModel(),
         saveConfigModel: async () => true,
         delete: async () => true,
+        query: async () => undefined,
       }),
       orderSocket: () => ({ disconnect: async () => true }),
       profitSymbols: () => ({ clearAll: () => undefined }),

@@ -1,6 +1,6 @@
 /**
- * The build configuration record: the edition's identifiers, crash-report endpoints, legal document links and
- * analytics keys, read once at start-up from the map compiled into the build.
+ * The build configuration record: the edition's identifiers, crash-report endpoints, legal document links,
+ * analytics keys and the dormancy reactivation code, read once at start-up from the map compiled into the build.
  */
 
 import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
@@ -142,6 +142,8 @@ export class QtModel {
   }
 }
 
+const REACTIVATION_CODE = /^\d{6}$/;
+
 /** The folder of the remote text tables when the build names none. */
 export const DEFAULT_KVR_GROUP = "orvanta_ios";
 
@@ -153,6 +155,11 @@ export class MultiAppConfigModel {
     public sentry: MultiEnvCommon | null = null,
     public agreementBlock: MultiEnvAgreement | null = null,
     public qt: QtModel | null = null,
+    /**
+     * The six-digit code a sign-in sends after a dormant account was reactivated from a verification page, in
+     * place of the code already checked there; null when the build names none. Never logged.
+     */
+    public dormancyReactivationCode: string | null = null,
   ) {}
 
   /** Reads the build configuration map; a value of the wrong type raises `BuildConfigError`. */
@@ -169,7 +176,11 @@ export class MultiAppConfigModel {
     const agreement = agreementMap ? MultiEnvAgreement.fromJson(agreementMap) : null;
     const qtMap = object(map, "qt", where);
     const qt = qtMap ? QtModel.fromJson(qtMap) : null;
-    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt);
+    const reactivationCode = text(map, "dormancyReactivationCode", where);
+    if (reactivationCode !== null && !REACTIVATION_CODE.test(reactivationCode)) {
+      throw new BuildConfigError(`${where}: "dormancyReactivationCode" must be six digits`);
+    }
+    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt, reactivationCode);
   }
 
   /** The group used for the remote text tables. */

@@ -52,6 +52,8 @@ export interface E2eStartUpHook {
   openRoute(name: string, routeArguments?: unknown): void;
   /** The JSON texts of the trading accounts the "mtbox" box holds. */
   storedMtAccounts(): Promise<string[]>;
+  /** Keeps a trading account (its JSON text) in the "mtbox" box under its login, as the MetaTrader sign-in does. */
+  storeMtAccount(login: string, json: string): Promise<void>;
   /** A value of the data box; absent when none is stored. */
   storedData(key: string): Promise<unknown>;
 }
@@ -155,6 +157,11 @@ export function installStartUpHook(): void {
       void route.toPage(routeName, { arguments: routeArguments });
     },
     storedMtAccounts: () => HiveManager.instance.listMTData(),
+    async storeMtAccount(login, json) {
+      const hive = HiveManager.instance;
+      await hive.init();
+      if (!(await hive.insert(HiveType.MT_ACCOUNT, login, json))) throw new Error("the account was not kept");
+    },
     storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
   };
   (globalThis as Record<string, unknown>)[E2E_START_UP_HOOK] = hook;
