@@ -3,7 +3,6 @@ import { useEffect, useState } from "react";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
 import { getString } from "../../../foundation/language/language-manager";
 import { roundNum } from "../../../foundation/numbers";
-import { currentAppState } from "../../../foundation/state/app-state";
 import { BaseScaffold } from "../../../foundation/views/base-scaffold";
 import { BaseImage } from "../../../foundation/views/base-views";
 import { type OrderData, OrderDataModel } from "../../../models/trading/place-order-model";
@@ -92,8 +91,8 @@ function useSuccessController(given: OrderSuccessController | undefined): OrderS
 }
 
 const OrderDetail = observer(function OrderDetail({ controller }: { controller: OrderSuccessController }) {
-  // The card reads the trade state on every build; the controller's copy only decides the ways on.
-  const order = controller.orderData ? currentAppState()?.trade.placeOrderData : undefined;
+  // The placed order the controller took when the page started: a later order's answer never changes it.
+  const order = controller.orderData;
   const withAmounts = MultiPackManager.instance.edition !== AppType.ovra_orvanta;
   return (
     <div className={styles.card} data-testid="order-detail">
