@@ -72,6 +72,8 @@ beforeEach(() =>
     "trade_back_chart",
     "market_detail_buyOrder",
     "market_detail_sellOrder",
+    "trade_market_buy",
+    "tips_order_volume",
   ]),
 );
 
@@ -147,6 +149,29 @@ const orderOf = (cmd: number) => OrderData.fromJson({ ...JSON.parse(PLACE_ORDER_
 
 describe("the success page", () => {
   beforeEach(() => setTradingState({ serverType: "mt4" }));
+
+  it('shows the placed order in its rows, a direction without a "/" once and in its colour', () => {
+    setTradingState({ serverType: "mt4", marketSymbol: symbolOf() });
+    const rig = successRig(orderOf(0), true);
+    render(<OrderSuccessInfo controller={rig.controller} />);
+    const rows = [...screen.getByTestId("order-detail").children].map((row) => row.lastElementChild);
+    expect(rows.map((value) => value?.textContent)).toEqual([
+      "欧元美元 EURUSD.pro",
+      "[trade_market_buy]",
+      "30001",
+      "1.10000",
+      "1.50[tips_order_volume]",
+      "165000.00 USD",
+      "3.5",
+      "150000.00",
+      "2026-05-30 13:00:00",
+      "-",
+      "1.20000",
+      "-",
+      "-",
+    ]);
+    expect(rows[1]?.querySelectorAll("span")).toHaveLength(1);
+  });
 
   it("opens the orders tab on the pending list after a buy limit", () => {
     const rig = successRig(orderOf(BUY_LIMIT), true);

@@ -19,12 +19,16 @@ const NO_EXPIRY = "1970-01-01 00:00:00";
 export interface OrderDetailCellProps {
   label: string;
   value: string;
-  /** The value split at "/": the first part plain, the last in this colour. */
+  /**
+   * The value split at "/": the first part plain, the last in this colour; a value without "/" is shown once,
+   * all in this colour.
+   */
   color?: string;
 }
 
 export function OrderDetailCell({ label, value, color }: OrderDetailCellProps) {
   const pieces = value.split("/");
+  const plain = pieces.length > 1 ? pieces[0] : "";
   return (
     <div className={styles.row}>
       <span className={styles.caption}>{label}</span>
@@ -34,7 +38,7 @@ export function OrderDetailCell({ label, value, color }: OrderDetailCellProps) {
         <span>
           {value === "" ? null : (
             <>
-              {pieces[0]}
+              {plain}
               <span style={{ color }}>{pieces[pieces.length - 1]}</span>
             </>
           )}
