@@ -51,3 +51,32 @@ test("the trade tab shows the account header over the three lists, and filters t
   await expect(positions).toHaveCount(3);
   expect(errors).toEqual([]);
 });
+
+test("at 360 px the column titles of every list wrap between words, never inside one", async ({ page }) => {
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const bar = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("order-segment");
+  for (const list of ["Positions", "Closed today", "Pending"]) {
+    await bar.getByRole("tab", { name: list }).click();
+    const columns = bar.getByTestId("order-columns");
+    await expect(columns).toContainText("Side/");
+    // Each word's letters share one line box: a word split over two lines has two.
+    const split = await columns.evaluate((element) =>
+      [...element.querySelectorAll("span")].flatMap((label) => {
+        const text = label.firstChild;
+        if (!(text instanceof Text)) return [];
+        const words = [...(text.data.matchAll(/[^\s/\u200b]+/g) ?? [])];
+        return words
+          .filter((word) => {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+          })
+          .map((word) => word[0]);
+      }),
+    );
+    expect(split, list).toEqual([]);
+  }
+});

@@ -293,6 +293,19 @@ export class OrderEngine {
     return this.balanceOf(account) - this.usedMargin(account.login);
   }
 
+  /** The floating profit of the login's positions at the current quotes, in the account currency. */
+  floatingProfit(account: EngineAccount): number {
+    let sum = ZERO;
+    for (const order of this.positionsOf(account.login)) {
+      const symbol = this.sources.symbol(order.symbol);
+      const quote = this.quote(order.symbol);
+      if (!symbol || !quote) continue;
+      const closePrice = isBuy(order.cmd) ? quote.bid : quote.ask;
+      sum = sum.plus(decimal(this.profitOf(account, symbol, order, closePrice, decimal(order.volume))));
+    }
+    return sum.toNumber();
+  }
+
   /** The deals closed since the sandbox started (or was reset), oldest first. */
   closedOf(login: number): readonly EngineDeal[] {
     return this.deals.get(login) ?? [];

@@ -33,6 +33,10 @@ async function list(path: string, token: string): Promise<Record<string, unknown
   return body.data.data;
 }
 
+/** The USDT account's balance, and the recorded profits of the demo positions it lists. */
+const USDT_BALANCE = 5000;
+const DEMO_POSITIONS_PROFIT = -2274.14;
+
 describe("the place route", () => {
   it("opens a buy limit once the market reaches it and announces the trigger on the order socket", async () => {
     await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
@@ -80,6 +84,9 @@ describe("the place route", () => {
     const figures = ((await info.json()) as { data: { margin: number; freemargin: number; equity: number } })
       .data;
     expect(figures.margin).toBeGreaterThan(0);
+    // Equity follows what the account holds: its balance, the listed demo positions' profits and the new
+    // position closed at the bid (0.01 lot x 100,000 x (1.234 - 1.2345)).
+    expect(figures.equity).toBeCloseTo(USDT_BALANCE + DEMO_POSITIONS_PROFIT - 0.5, 2);
     expect(figures.freemargin).toBeCloseTo(figures.equity - figures.margin, 2);
 
     const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);

@@ -9,7 +9,7 @@
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
-import type { OrderDemoData } from "../demo/order-accounts";
+import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
   dealJson,
@@ -248,6 +248,26 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
   } as JsonMap;
 }
 
+/** MetaTrader 5 counts an opened order's volume in ten-thousandths of a lot. */
+const MT5_UNITS_PER_LOT = 10_000;
+/** The expiration of an order that has none, as the gateway writes it. */
+const NO_EXPIRATION = "1970-01-01 00:00:00";
+const SECONDS_PER_HOUR = 3_600;
+
+/**
+ * The place answer's opened order: the order's keys with its volume in MetaTrader units (hundredths of a lot
+ * on MetaTrader 4, ten-thousandths on MetaTrader 5) and its expiration as a server time text.
+ */
+function placedOrderJson(order: EngineOrder, offsetHours: number, mt4: boolean): JsonMap {
+  const expiration =
+    order.expiration > 0 ? serverTime(order.expiration + offsetHours * SECONDS_PER_HOUR) : NO_EXPIRATION;
+  return {
+    ...(orderJson(order, offsetHours) as JsonMap),
+    volume: Math.round(order.volume * (mt4 ? MT4_LOTS_PER_UNIT : MT5_UNITS_PER_LOT)),
+    expiration,
+  };
+}
+
 const serverTime = (seconds: number): string =>
   new Date(seconds * 1000).toISOString().slice(0, 19).replace("T", " ");
 
@@ -302,7 +322,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
       const account = engineAccount(session);
       const result = holder.engine.place(account, body);
       if (!result.ok) return gatewayAnswer(request.headers, result.code, null, result.msg);
-      const data = orderJson(result.order, account.timeZone + account.daylight);
+      const data = placedOrderJson(result.order, account.timeZone + account.daylight, holder.mt4);
       if (result.order.cmd > 1) watchPending(app, holder, session, account.login);
       orderChangesOf(app).publish({
         token: session.token,
@@ -362,28 +382,30 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   });
 }
 
-const MARGIN_LEVEL_PERCENT = 100;
 const CENTS = 100;
 const cents = (value: number): number => Math.round(value * CENTS) / CENTS;
 
 /**
- * The account figures of a session that placed orders through the engine: its balance, the margin of its
- * positions and what is left; nothing for a session that placed none, so the static figures stay.
+ * The account figures of a session that placed orders through the engine, as the gateway reckons them from
+ * what the account holds: equity is the balance and credit with the floating profit of every listed position
+ * (the demo positions at their profit, the engine's at the current quotes), margin the demo positions' and the
+ * engine's, free margin what equity leaves of it, the margin level a ratio. Nothing for a session that placed
+ * none, so the static figures stay.
  */
 export function engineAccountFigures(app: SandboxApp, session: DemoSession): JsonMap {
   const engine = orderEngineOf(app);
   const account = engineAccount(session);
   if (!engine.holds(account.login)) return {};
   const base = session.account as unknown as JsonMap;
-  const floating = num(base.equity, account.balance) - num(base.balance, account.balance);
+  const floating = floatingProfit(orderDemoData(session)) + engine.floatingProfit(account);
   const balance = engine.balanceOf(account);
   const margin = engine.usedMargin(account.login) + num(base.margin);
-  const equity = balance + floating;
+  const equity = balance + num(base.credit) + floating;
   return {
     balance,
     equity: cents(equity),
     margin: cents(margin),
     freemargin: cents(equity - margin),
-    margin_level: margin > 0 ? cents((equity / margin) * MARGIN_LEVEL_PERCENT) : 0,
+    margin_level: margin > 0 ? equity / margin : 0,
   };
 }

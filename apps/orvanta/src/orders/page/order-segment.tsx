@@ -144,8 +144,21 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
   );
 }
 
+/** A "/" between two words ("Side/Volume") is where a title may wrap besides its blanks. */
+const JOINING_SLASH = /(?<=\S)\/(?=\S)/g;
+const WRAP_AFTER_SLASH = "/\u200b";
+
+/** A column title: it wraps between words and after a "/" joining two, never inside a word. */
 function ColumnTitle({ title }: { title: string }) {
-  return <ZOText text={title} fontSize={TITLE_SIZE} color={KColors.fontMediumColor()} maxLines={2} />;
+  return (
+    <ZOText
+      text={title.replace(JOINING_SLASH, WRAP_AFTER_SLASH)}
+      fontSize={TITLE_SIZE}
+      color={KColors.fontMediumColor()}
+      maxLines={2}
+      className={styles.title}
+    />
+  );
 }
 
 function SortTitle({ title, state, onTap }: { title: string; state: number; onTap: () => void }) {
