@@ -25,4 +25,4 @@ export {
   type PreLoadManagerOptions,
   PreLoadPath,
 } from "./pre-load-manager";
-export { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";
+export { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "../time/server-time-offsets";

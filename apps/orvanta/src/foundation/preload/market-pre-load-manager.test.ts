@@ -9,7 +9,7 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { AUTH_CHECK_PATH } from "../state/user-state";
 import { OPTIONAL_GROUP_LIST_PATH } from "./market-pre-load-manager";
 import { OrderPreLoadPath } from "./order-pre-load-manager";
-import { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";
+import { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "../time/server-time-offsets";
 import { preloadRig } from "./testing/sandbox-rig";
 
 const demo = withOrderSandbox();

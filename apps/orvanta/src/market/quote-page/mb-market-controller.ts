@@ -33,7 +33,7 @@ import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { MarketCurrentTab, UserAuthStatus } from "../../shell/constants/enums";
 import { MARKET_URL_KEY } from "../lists/market-list-services";
 import { TabController } from "../lists/tab-controller";
-import { getMTTimeByStamp, serverOffsetHours } from "./mt-time";
+import { getMTTimeByStamp, serverOffsetHours } from "../../foundation/time/server-clock";
 import { defaultQuoteTabServices, type QuoteTabServices } from "./quote-tab-services";
 
 export const SERVER_TIME_PATH = "/toc/api/common/timestamp";

@@ -25,7 +25,7 @@ import { AppState } from "../../state/app-state";
 import { defaultStateServices } from "../../state/state-services";
 import { MarketPreLoadManager } from "../market-pre-load-manager";
 import { OrderPreLoadManager } from "../order-pre-load-manager";
-import { ServerTimeOffsets } from "../server-time-offsets";
+import { ServerTimeOffsets } from "../../time/server-time-offsets";
 
 export interface PreloadRig {
   readonly state: AppState;

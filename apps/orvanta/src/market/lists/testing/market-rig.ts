@@ -6,7 +6,7 @@
  */
 import { IDBFactory } from "fake-indexeddb";
 import { MarketPreLoadManager } from "../../../foundation/preload/market-pre-load-manager";
-import { ServerTimeOffsets } from "../../../foundation/preload/server-time-offsets";
+import { ServerTimeOffsets } from "../../../foundation/time/server-time-offsets";
 import { AppState } from "../../../foundation/state/app-state";
 import { defaultStateServices } from "../../../foundation/state/state-services";
 import { filterCryptoParam } from "../../../foundation/tools/filter-crypto-param";
