@@ -5,8 +5,8 @@
  */
 import type { Color } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
-import { getString } from "../language/language-manager";
 import { languageKeyTable } from "../language/language-keys";
+import { getString } from "../language/language-manager";
 
 /** What `getMarketClassifyName` shows for a code outside the table. */
 const UNKNOWN_CLASSIFY = "--";

@@ -20,8 +20,18 @@ describe("the market clock", () => {
     ["daylight 1 and zone 2", { daylight: 1, timeZone: 2 }, NO_STORED, "UTC +3 03:00:00"],
     ["no offsets anywhere", undefined, NO_STORED, "UTC +0 00:00:00"],
     ["zone -5", { daylight: 0, timeZone: -5 }, NO_STORED, "UTC -5 19:00:00"],
-    ["the stored offsets for the account's missing ones", { timeZone: 2 }, { daylight: 1, timeZone: 8 }, "UTC +3 03:00:00"],
-    ["the stored offsets without account info", undefined, { daylight: null, timeZone: 8 }, "UTC +8 08:00:00"],
+    [
+      "the stored offsets for the account's missing ones",
+      { timeZone: 2 },
+      { daylight: 1, timeZone: 8 },
+      "UTC +3 03:00:00",
+    ],
+    [
+      "the stored offsets without account info",
+      undefined,
+      { daylight: null, timeZone: 8 },
+      "UTC +8 08:00:00",
+    ],
     // The clock moves by whole hours while the label keeps the fraction.
     ["a fractional zone", { daylight: 0, timeZone: 5.5 }, NO_STORED, "UTC +5.5 05:00:00"],
     ["a negative fraction", { daylight: 0, timeZone: -3.5 }, NO_STORED, "UTC -3.5 21:00:00"],

@@ -1,7 +1,7 @@
 /** The time helpers the pages share: the server clock, durations, relative times and the phone's clock. */
 import { format } from "date-fns";
-import { getString } from "../language/language-manager";
 import { languageKeyTable } from "../language/language-keys";
+import { getString } from "../language/language-manager";
 import { formatTimeDuration } from "./duration";
 import { MyDate } from "./my-date";
 import {

@@ -169,7 +169,8 @@ function sectionPasses(
   if (section === "realName" && !realNameApplies(model, facts)) return true;
   const status = sectionStatus(facts, section);
   // The personal section is always asked for: "not asked" still needs it submitted.
-  const effective = section === "personal" && level === ArchiveLevel.notAsked ? ArchiveLevel.submitted : level;
+  const effective =
+    section === "personal" && level === ArchiveLevel.notAsked ? ArchiveLevel.submitted : level;
   if (effective === ArchiveLevel.submitted) return SUBMITTED_STATES.has(status);
   if (effective === ArchiveLevel.approved) return status === ArchiveStatus.pass;
   return section !== "personal";
