@@ -40,7 +40,6 @@ function bodyOf(body: unknown): unknown {
 const currentLanguage = (): LanguageManagerType => LanguageManager.instance.languageType;
 
 export class LanguageUtils {
-
   /**
    * The error text of a back-office error body (an object or its JSON text) in the current language: from the
    * description of "data"."message" when the body has "data", else from that of "msg"; "" when there is none.
