@@ -4,6 +4,7 @@
  */
 import { type PhotoPicker, type PhotoSource, photoPicker } from "@orvanta/platform";
 import { devLog } from "../../diagnostics/dev-log";
+import { languageKeyTable } from "../language/language-keys";
 
 export type ImageSource = PhotoSource;
 
@@ -16,8 +17,10 @@ export interface ImageFile {
 /** Crops the image at `path`; the cropped image, or null when the user cancelled. */
 export type ImageCropper = (path: string) => Promise<ImageFile | null>;
 
+const CROP_KEYS = languageKeyTable({ title: "common_crop_image" });
+
 /** The crop page's title. */
-export const CROP_TITLE_KEY = "common_crop_image";
+export const CROP_TITLE_KEY = CROP_KEYS.title;
 /** The cropped image is written as a JPEG of this quality. */
 export const CROP_JPEG_QUALITY = 0.9;
 

@@ -5,6 +5,7 @@
  */
 import type { Color } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
+import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -85,12 +86,12 @@ const DEFAULT_ORDER: readonly ArchiveSection[] = [
 ];
 
 /** The requirement texts. */
-const LIMIT_KEYS = {
+const LIMIT_KEYS = languageKeyTable({
   submit: "archives_common_needSubmit",
   approve: "archives_common_needApproved",
   sign: "archives_common_needSigned",
   verify: "archives_common_needVerification",
-} as const;
+});
 
 /** One row of a requirement: texts throughout, as the section pages hand them on. */
 export interface AnalysisAlphaItem {
