@@ -80,14 +80,13 @@ export const CropImagePage = observer(function CropImagePage({ controller, onDon
           </p>
         )}
       </div>
-      <div className={styles.ratios} role="radiogroup">
+      <div className={styles.ratios} role="group">
         {controller.presets.map((preset) => (
           <button
             key={preset.id}
             type="button"
-            role="radio"
             className={styles.ratio}
-            aria-checked={preset.id === controller.presetId}
+            aria-pressed={preset.id === controller.presetId}
             data-ratio={preset.id}
             onClick={() => controller.choose(preset.id)}
           >
