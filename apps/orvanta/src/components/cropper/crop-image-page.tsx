@@ -80,7 +80,7 @@ export const CropImagePage = observer(function CropImagePage({ controller, onDon
           </p>
         )}
       </div>
-      <div className={styles.ratios} role="group">
+      <div className={styles.ratios}>
         {controller.presets.map((preset) => (
           <button
             key={preset.id}
