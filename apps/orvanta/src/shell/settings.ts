@@ -155,6 +155,12 @@ export function resolveNodeListAddress(
 /** The media centre's web site; the language segment and "?jump_from=zk" follow its root. */
 export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
 
+/** The help centre's web site; a language segment and "/" follow its root. */
+export const HELP_CENTER_SITE = "https://help.orvanta.com";
+
+/** The Japanese help centre, a site of its own without a language segment. */
+export const JAPANESE_HELP_CENTER_SITE = "https://help-jp.orvanta.com";
+
 /**
  * Built-in edition identifiers ("app" and 12 hex digits), public values of the build: the regional edition has
  * one per environment group and ignores the build configuration's; every other edition uses the configured one

@@ -17,7 +17,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { QuoteSocketServiceToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { EventBusUtils } from "../event-bus/event-bus";
-import { ServerTimeOffsets } from "../preload/server-time-offsets";
+import { ServerTimeOffsets } from "../time/server-time-offsets";
 
 /** The trading server's clock offsets in hours, kept by the market preloader. */
 export type ServerOffsets = Pick<ServerTimeOffsets, "daylight" | "timeZone">;

@@ -23,6 +23,7 @@ import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
 import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
 import { AppState, bindAppStateSessionReset, currentAppState } from "../../foundation/state";
+import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { bindNetworkNodes } from "../../network/bind-network-nodes";
@@ -176,7 +177,7 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
   return [
     step("debugTool", () => _initDebugTool()),
     awaited("packageInfo", () => _configPackageInfo(app)),
-    awaited("deviceId", () => startUpStandIns.getDeviceId()),
+    awaited("deviceId", () => DeviceUtils.instance.getDeviceId()),
     step("networkStatus", () => {
       container.put(NetworkStatusController, new NetworkStatusController(), { permanent: true });
       container.find(QuoteSocketServiceToken);
