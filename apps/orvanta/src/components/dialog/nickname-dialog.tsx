@@ -91,8 +91,12 @@ export const NicknameDialogView = observer(function NicknameDialogView({
     if (next.text !== raw.text) pendingSelection.current = next;
     setText(next.text);
   };
+  // Between the start and the end of a composition every edit is the input method's own.
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) =>
-    edit(event.target, (event.nativeEvent as InputEvent).isComposing === true);
+    edit(
+      event.target,
+      (event.nativeEvent as InputEvent).isComposing === true || beforeComposition.current !== undefined,
+    );
   const onCompositionStart = () => {
     beforeComposition.current ??= committed.current;
   };
