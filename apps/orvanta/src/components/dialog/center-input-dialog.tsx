@@ -70,7 +70,6 @@ export const CenterInputDialogView = observer(function CenterInputDialogView({
           textStyle={{ fontSize: FIELD_TEXT_SIZE, color: KColors.fontMainColor() }}
           hintStyle={{ fontSize: FIELD_TEXT_SIZE, color: KColors.fontTipsColor }}
           needExpand={false}
-          autoFocus
           errorText={errorText && showError ? errorText : undefined}
           onChanged={(text) => {
             setInput(text);
