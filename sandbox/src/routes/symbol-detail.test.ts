@@ -4,6 +4,7 @@ import { parseJson } from "../../../apps/orvanta/src/models/json";
 import { demoTradeAccount } from "../demo/accounts";
 import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN, sessionsOf } from "../demo/sessions";
+import { GROUP_NAME_TAKEN_CODE } from "../demo/watch-lists";
 import { type RunningSandbox, startSandbox } from "../index";
 import type { SandboxApp } from "../server/app";
 import { MT4_SYMBOL_KEYS, MT5_SYMBOL_KEYS, SymbolDetailPath } from "./symbol-detail";
@@ -161,5 +162,16 @@ describe("watch lists", () => {
     expect(
       (await call(SymbolDetailPath.addWatchList, { method: "POST", body: '{"groupName":" "}' })).status,
     ).toBe(400);
+  });
+
+  it.each([
+    { name: "the name of a new group", groupName: "Scalps", first: true },
+    { name: "a demo group's name, with blanks around it", groupName: " Metals ", first: false },
+  ])("refuse $name a second time with a failure envelope", async ({ groupName, first }) => {
+    const add = () =>
+      call(SymbolDetailPath.addWatchList, { method: "POST", body: JSON.stringify({ groupName }) });
+    if (first) expect((await add()).body.success).toBe(true);
+    const again = await add();
+    expect([again.status, again.body.success, again.body.code]).toEqual([200, false, GROUP_NAME_TAKEN_CODE]);
   });
 });

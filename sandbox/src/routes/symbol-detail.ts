@@ -16,7 +16,7 @@ import { DemoMarket } from "../demo/market-data";
 import { marketQuote } from "../demo/market-groups";
 import { quoteWalkOf } from "../demo/quote-walk";
 import type { DemoSession } from "../demo/sessions";
-import { watchListsOf } from "../demo/watch-lists";
+import { GROUP_NAME_TAKEN_CODE, WatchListRefusal, watchListsOf } from "../demo/watch-lists";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -286,7 +286,16 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
         );
       }
       const group = watchListsOf(app).of(session.uuid).create(name.trim());
-      if (!group) return badRequest(request.headers, "no more watch-list groups may be created");
+      if (group === WatchListRefusal.nameTaken) {
+        return gatewayAnswer(
+          request.headers,
+          GROUP_NAME_TAKEN_CODE,
+          null,
+          "a watch list of this name exists",
+        );
+      }
+      if (group === WatchListRefusal.full)
+        return badRequest(request.headers, "no more watch-list groups may be created");
       return gatewayJsonAnswer(request.headers, GatewayCode.success, { id: group.id, groupName: group.name });
     }),
   );

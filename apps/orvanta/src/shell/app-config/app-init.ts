@@ -32,6 +32,7 @@ import { installNetWorkClientConfig } from "../../network/v2/register-net-work-m
 import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
 import { bindOrderSessionReset } from "../../orders/order-session-reset";
 import { bindOrderPage } from "../../orders/page/order-page-controller";
+import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { globalIsLogin } from "../global/global-is-login";
 import { GlobalManager } from "../global/global-manager";
 import type { GlobalSetting } from "../global/global-setting";
@@ -190,6 +191,7 @@ export function initAppSteps(app: AppConfig): InitAppStep[] {
       bindOrderSessionReset();
       bindOrderPage();
       bindOrderEntry();
+      bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
       bindResumeUserAuthCheck(resumeUserAuthCheck);
     }),

@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { installThemeProperties } from "../../design/theme/theme-properties";
+import { LanguageManager } from "../../foundation/language/language-manager";
+import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
+import { HiveManager } from "../../shell/hive/hive-manager";
+import { createAppNavigator } from "../../shell/route/create-app-navigator";
+import { NavigatorView } from "../../shell/route/navigator-view";
+import styles from "./components-demo.module.css";
+import type { DemoSection } from "./demo-section";
+import { DEMO_SECTIONS } from "./demo-sections";
+
+function DemoSectionView({ section }: { section: DemoSection }) {
+  const [lines, setLines] = useState<readonly string[]>([]);
+  const { Body } = section;
+  return (
+    <section className={styles.section} data-testid={`demo-${section.id}`}>
+      <h2 className={styles.title}>{section.title}</h2>
+      <Body report={(line) => setLines((shown) => [...shown, line])} />
+      <ol className={styles.results} data-testid={`demo-${section.id}-results`}>
+        {lines.map((line, index) => (
+          // Lines are only ever appended.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+          <li key={index}>{line}</li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+/**
+ * The shared components with fixed inputs, for the layout and behaviour checks of the test build; not in the
+ * route table and in no other build. Each section of `DEMO_SECTIONS` prints its views' results under it.
+ */
+const ComponentsDemo = observer(function ComponentsDemo() {
+  return (
+    <main className={styles.page} data-testid="components-demo">
+      {DEMO_SECTIONS.map((section) => (
+        <DemoSectionView key={section.id} section={section} />
+      ))}
+    </main>
+  );
+});
+
+/** English texts, the store (some views read the configuration record), the theme, then the page. */
+async function start(): Promise<void> {
+  const language = LanguageManager.instance;
+  language.setLanguageType(LanguageManagerType.us_en);
+  await language.loadLocalData();
+  await HiveManager.instance.init();
+  installThemeProperties();
+  const navigator = createAppNavigator({ home: () => <ComponentsDemo />, pages: [], observers: [] });
+  const container = document.getElementById("root");
+  // As in the app, the page and its dialogs inherit the app's font family.
+  if (container)
+    createRoot(container).render(
+      <div style={{ fontFamily: FONT_STACKS[fontFamily()] }}>
+        <NavigatorView navigator={navigator} />
+      </div>,
+    );
+}
+
+void start();

@@ -1,0 +1,5 @@
+import type { DemoSection } from "./demo-section";
+import { dialogsSection } from "./dialogs-section";
+
+/** The sections of the components demo page, in page order; a new section is one more entry here. */
+export const DEMO_SECTIONS: readonly DemoSection[] = [dialogsSection];
