@@ -133,8 +133,7 @@ function lookUp<T>(table: Readonly<Record<string, T>>, code: string): T | undefi
 
 /** The text of the code's key, or `fallback` for a code outside the table. */
 function textOf(table: Readonly<Record<string, string>>, code: string, fallback: string): string {
-  const key = lookUp(table, code);
-  return key === undefined ? fallback : getString(key);
+  return Object.hasOwn(table, code) ? getString(table[code]) : fallback;
 }
 
 /** A financial-report period ("Q1" … "Q4", "Q6"); any other code reads as the whole year. */
