@@ -11,7 +11,9 @@ const TARGET_RUNS_PER_SECOND = 2000;
 const SEARCH = "亚";
 
 const asset = new URL("../apps/orvanta/src/assets/json/cn_country_vosk.json", import.meta.url);
-const countries = (JSON.parse(readFileSync(asset, "utf8")) as unknown[]).map((json) => CountryCode.fromJson(json));
+const countries = (JSON.parse(readFileSync(asset, "utf8")) as unknown[]).map((json) =>
+  CountryCode.fromJson(json),
+);
 const pick = (code: string) => countries.find((country) => country.phoneCode === code);
 const state = new CountryCodeListState({
   countries,

@@ -14,14 +14,17 @@ const REST_MS = 2000;
 async function roll(page: Page, wheel: Locator, deltaY: number): Promise<void> {
   const box = await wheel.boundingBox();
   if (!box) throw new Error("the wheel is not on screen");
-  const rested = wheel.locator(":scope > div").first().evaluate(
-    (scroller, ms) =>
-      new Promise<void>((resolve) => {
-        scroller.addEventListener("scrollend", () => resolve(), { once: true });
-        setTimeout(resolve, ms);
-      }),
-    REST_MS,
-  );
+  const rested = wheel
+    .locator(":scope > div")
+    .first()
+    .evaluate(
+      (scroller, ms) =>
+        new Promise<void>((resolve) => {
+          scroller.addEventListener("scrollend", () => resolve(), { once: true });
+          setTimeout(resolve, ms);
+        }),
+      REST_MS,
+    );
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
   await rested;
