@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, bench, describe } from "vitest";
 import { CountryCodeListState } from "../apps/orvanta/src/components/country-picker/country-code-list-state";
+import { loadPinyin } from "../apps/orvanta/src/components/country-picker/pinyin-label";
 import { LanguageManagerType } from "../apps/orvanta/src/foundation/language/language-manager-type";
 import { CountryCode } from "../apps/orvanta/src/shell/lists/country-code";
 
@@ -10,6 +11,7 @@ import { CountryCode } from "../apps/orvanta/src/shell/lists/country-code";
 const TARGET_RUNS_PER_SECOND = 2000;
 const SEARCH = "亚";
 
+await loadPinyin();
 const asset = new URL("../apps/orvanta/src/assets/json/cn_country_vosk.json", import.meta.url);
 const countries = (JSON.parse(readFileSync(asset, "utf8")) as unknown[]).map((json) =>
   CountryCode.fromJson(json),

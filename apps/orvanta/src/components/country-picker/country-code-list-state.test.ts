@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { CountryCode } from "../../shell/lists/country-code";
 import { CountryCodeListState, countryGroupTag } from "./country-code-list-state";
+import { loadPinyin } from "./pinyin-label";
+
+beforeAll(loadPinyin);
 
 const country = (label: string | null, phoneCode: string | null) => new CountryCode({ label, phoneCode });
 

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { type CountryCode, UNTAGGED } from "../../shell/lists/country-code";
-import { pinyinOf, usesPinyin } from "./pinyin-label";
+import { pinyinOf, pinyinReady, usesPinyin } from "./pinyin-label";
 import { SuspensionUtil } from "./suspension-util";
 
 const FIRST_LETTER = "A";
@@ -61,6 +61,11 @@ export class CountryCodeListState {
       onSearchChanged: action,
       onClear: action,
     });
+  }
+
+  /** Resolves once the list can be prepared (the pinyin converter of the Chinese languages); none: at once. */
+  ready(): Promise<void> | undefined {
+    return pinyinReady(this.language());
   }
 
   /** Every typed change: the text is stored and the list prepared again. */

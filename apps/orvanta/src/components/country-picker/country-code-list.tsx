@@ -1,8 +1,9 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, useEffect, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { BaseTextField } from "../../foundation/views/base-text-field";
@@ -60,9 +61,22 @@ export const CountryCodeList = observer(function CountryCodeList(props: CountryC
       commonCountry: props.commonCountry,
       language: props.language,
     });
-    created._handleList();
+    if (!created.ready()) created._handleList();
     return created;
   });
+  useEffect(() => {
+    if (state.prepared) return;
+    let live = true;
+    state
+      .ready()
+      ?.then(() => {
+        if (live) state._handleList();
+      })
+      .catch((error: unknown) => devLog.error("country", "the pinyin converter could not be loaded", error));
+    return () => {
+      live = false;
+    };
+  }, [state]);
   if (!state.prepared) return null;
   const shown = state.shownList;
   const searching = state.searchText !== "";

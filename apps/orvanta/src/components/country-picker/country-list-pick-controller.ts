@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
+import { LanguageManager } from "../../foundation/language/language-manager";
 import { CountryCode } from "../../shell/lists/country-code";
 import { CountryManager } from "../../shell/lists/country-manager";
+import { pinyinReady } from "./pinyin-label";
 import type { CountryTheme, SelectionListArguments } from "./selection-list-controller";
 
 export interface CountryListPickOptions {
@@ -34,6 +36,10 @@ export class CountryListPickController {
   /** Loads the list of the current language; a list that cannot load leaves the field loading. */
   async start(): Promise<void> {
     const manager = (this.options.countries ?? (() => CountryManager.instance))();
+    // The chooser page of the Chinese languages sorts by pinyin: its converter loads beside the list.
+    void pinyinReady(LanguageManager.instance.languageType)?.catch((error: unknown) =>
+      devLog.warn("country", "the pinyin converter could not be loaded", error),
+    );
     try {
       await manager.initCountryDatas();
     } catch (error) {

@@ -1,6 +1,8 @@
 import { container } from "@orvanta/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LanguageManager } from "../../foundation/language/language-manager";
+import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { CountryCode } from "../../shell/lists/country-code";
 import { mountNavigator, navigate, settle } from "../../shell/route/navigator-fixture";
 import { loadEnglish } from "../testing/load-english";
@@ -158,5 +160,33 @@ describe("PhoneCodeSheet", () => {
     expect(cell("A").dataset.selected).toBe("true");
     expect(cell("U").dataset.selected).toBeUndefined();
     expect(chosen).toEqual([]);
+  });
+
+  it("in Chinese draws nothing until the pinyin converter is in, then groups by the pinyin initial", async () => {
+    LanguageManager.instance.setLanguageType(LanguageManagerType.zh_cns);
+    try {
+      mountNavigator();
+      const list = [
+        new CountryCode({ label: "中国", phoneCode: "+86" }),
+        new CountryCode({ label: "阿根廷", phoneCode: "+54" }),
+      ];
+      navigate(() =>
+        PhoneCodeSheet.showPhoneCodeSheet({ title: "选择区号", countries: list, onSelect: () => undefined }),
+      );
+      expect(screen.queryByTestId("phone-code-sheet")).toBeNull();
+      const sheet = await vi.waitFor(() => screen.getByTestId("phone-code-sheet"));
+      expect(
+        within(sheet)
+          .getAllByTestId("group-header")
+          .map((header) => header.textContent),
+      ).toEqual(["A", "Z"]);
+      expect(
+        within(sheet)
+          .getAllByTestId("country-row")
+          .map((row) => row.textContent),
+      ).toEqual(["阿根廷+54", "中国+86"]);
+    } finally {
+      LanguageManager.instance.setLanguageType(LanguageManagerType.us_en);
+    }
   });
 });

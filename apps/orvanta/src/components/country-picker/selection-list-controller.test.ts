@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { AppType } from "../../shell/edition/app-type";
 import { CountryCode } from "../../shell/lists/country-code";
+import { loadPinyin } from "./pinyin-label";
 import {
   JUMP_HEADER_OFFSET,
   LETTERS,
@@ -9,6 +10,8 @@ import {
   ROW_HEIGHT,
   SelectionListController,
 } from "./selection-list-controller";
+
+beforeAll(loadPinyin);
 
 const country = (label: string | null, phoneCode: string) => new CountryCode({ label, phoneCode });
 

@@ -9,7 +9,7 @@ import { LanguageManagerType } from "../../foundation/language/language-manager-
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { CountryCode } from "../../shell/lists/country-code";
-import { pinyinFirstWord, usesPinyin } from "./pinyin-label";
+import { pinyinFirstWord, pinyinInitial, pinyinReady, usesPinyin } from "./pinyin-label";
 
 /** A country row's height. */
 export const ROW_HEIGHT = 58;
@@ -91,6 +91,11 @@ export class SelectionListController {
     return this.args.currentCountry ?? undefined;
   }
 
+  /** Resolves once the page can start (the pinyin converter of the Chinese languages); none: at once. */
+  ready(): Promise<void> | undefined {
+    return pinyinReady(this.language());
+  }
+
   /** The default country stands in the header under the current one. */
   get showsDefaultRow(): boolean {
     const current = this.currentCountry;
@@ -108,7 +113,10 @@ export class SelectionListController {
     return this.showsDefaultRow && country.phoneCode === this.defaultCountry.phoneCode;
   }
 
-  /** The shown list is the given one; the last entry with the edition's code is the default; sorts in place. */
+  /**
+   * The shown list is the given one; the last entry with the edition's code is the default; sorts in place. In
+   * Chinese the pinyin converter must have been loaded (`pinyinReady`).
+   */
   initState(): void {
     const countries = this.args.countries;
     for (const country of countries) {
@@ -137,7 +145,7 @@ export class SelectionListController {
     const english = this.language() === LanguageManagerType.us_en;
     const found = this.shownList.findIndex((country) => {
       const label = country.label ?? "";
-      const text = english ? label.toUpperCase() : pinyinFirstWord(label).toUpperCase();
+      const text = (english ? label : pinyinInitial(label)).toUpperCase();
       return text !== "" && text.charAt(0) === letter;
     });
     if (found >= 0) this.scrollTo((found + 1) * ROW_HEIGHT + JUMP_HEADER_OFFSET);

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import { BaseScaffold } from "../../foundation/views/base-scaffold";
 import type { CountryCode } from "../../shell/lists/country-code";
@@ -33,9 +34,21 @@ export const SelectionList = observer(function SelectionList() {
   const route = useRouteEntry<SelectionListArguments>();
   const [controller] = useState(() => {
     const created = new SelectionListController(route.arguments ?? { title: "", countries: [] });
-    created.initState();
+    if (!created.ready()) created.initState();
     return created;
   });
+  useEffect(() => {
+    let live = true;
+    controller
+      .ready()
+      ?.then(() => {
+        if (live) controller.initState();
+      })
+      .catch((error: unknown) => devLog.error("country", "the pinyin converter could not be loaded", error));
+    return () => {
+      live = false;
+    };
+  }, [controller]);
   const body = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
