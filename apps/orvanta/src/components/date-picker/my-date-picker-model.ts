@@ -3,6 +3,7 @@
  * one wheel re-fits the wheels below it, the confirmed value and the change notice.
  */
 import { action, makeObservable, observable } from "mobx";
+import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { type DateInput, MyDate } from "./my-date";
 
@@ -36,13 +37,14 @@ export const YEAR_SPAN = 100;
 /** The change notice waits this long after a wheel comes to rest. */
 export const CHANGE_DELAY_MS = 5;
 
-const UNIT_KEYS: Readonly<Record<Wheel, string>> = {
-  [Wheel.year]: "common_date_year",
-  [Wheel.month]: "common_date_month",
-  [Wheel.day]: "common_date_day",
-  [Wheel.hour]: "common_date_hour",
-  [Wheel.minute]: "common_date_minute",
-};
+/** The unit written after each wheel's numbers. */
+const UNIT_KEYS = languageKeyTable({
+  year: "common_date_year",
+  month: "common_date_month",
+  day: "common_date_day",
+  hour: "common_date_hour",
+  minute: "common_date_minute",
+}) satisfies Record<Wheel, string>;
 
 /** The indexes a wheel may hold, lowest and highest. */
 export interface WheelRun {
