@@ -12,8 +12,8 @@ const REST_MS = 2000;
 
 /** Rolls a wheel of the date picker by `deltaY` pixels, as a flick would, and lets it come to rest. */
 async function roll(page: Page, wheel: Locator, deltaY: number): Promise<void> {
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error("the wheel is not on screen");
+  // Hovering waits until the sheet has slid in and holds still under the pointer.
+  await wheel.hover();
   const rested = wheel
     .locator(":scope > div")
     .first()
@@ -25,7 +25,6 @@ async function roll(page: Page, wheel: Locator, deltaY: number): Promise<void> {
         }),
       REST_MS,
     );
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
   await rested;
 }
