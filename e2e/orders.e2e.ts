@@ -1,11 +1,38 @@
+import type { Locator, Page } from "@playwright/test";
 import { HOOK, signInAndReload } from "./demo-user";
 import { expect, openWithHooks, test } from "./fixtures";
 
-test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true, timezoneId: "UTC" });
+
+/** The page's clock, so that the days the filter offers do not depend on when the test runs. */
+const TODAY = new Date("2026-03-18T10:00:00Z");
+
+/** How long a rolled wheel may take to come to rest; a wheel already at its end does not move at all. */
+const REST_MS = 2000;
+
+/** Rolls a wheel of the date picker by `deltaY` pixels, as a flick would, and lets it come to rest. */
+async function roll(page: Page, wheel: Locator, deltaY: number): Promise<void> {
+  // Hovering waits until the sheet has slid in and holds still under the pointer.
+  await wheel.hover();
+  const rested = wheel
+    .locator(":scope > div")
+    .first()
+    .evaluate(
+      (scroller, ms) =>
+        new Promise<void>((resolve) => {
+          scroller.addEventListener("scrollend", () => resolve(), { once: true });
+          setTimeout(resolve, ms);
+        }),
+      REST_MS,
+    );
+  await page.mouse.wheel(0, deltaY);
+  await rested;
+}
 
 test("the trade tab shows the account header over the three lists, and filters the shown one", async ({
   page,
 }) => {
+  await page.clock.install({ time: TODAY });
   const errors = await openWithHooks(page, [HOOK]);
   await signInAndReload(page);
   const tabBar = page.getByTestId("home-tab-bar");
@@ -29,14 +56,28 @@ test("the trade tab shows the account header over the three lists, and filters t
   await expect(filterPage.getByRole("region", { name: "Side" })).toBeVisible();
   await expect(filterPage.getByRole("region", { name: "Order type" })).toHaveCount(0);
   const startRow = filterPage.getByTestId("order-filter-beginTime");
-  const picker = page.getByTestId("order-date-picker");
+  const endRow = filterPage.getByTestId("order-filter-endTime");
+  const picker = page.getByTestId("date-picker");
+  const wheel = (name: string) => picker.getByTestId(`date-picker-${name}`);
   await startRow.click();
-  await picker.getByRole("textbox").fill("2026-05-01");
+  await roll(page, wheel("month"), -3000);
+  await roll(page, wheel("day"), -3000);
+  await expect(wheel("month").locator("[data-selected]")).toHaveText("1");
   await picker.getByRole("button", { name: "Confirm" }).click();
-  await expect(startRow).toContainText("2026-05-01");
+  await expect(picker).toHaveCount(0);
+  await expect(startRow).toContainText("2026-01-01");
+  // With today as the latest day, no flick of any wheel goes past it.
+  await endRow.click();
+  for (const name of ["year", "month", "day"]) await roll(page, wheel(name), 3000);
+  await expect(wheel("day").locator("[data-index]").last()).toHaveText("18");
+  await picker.getByRole("button", { name: "Confirm" }).click();
+  await expect(endRow).toContainText("2026-03-18");
   await startRow.click();
   await picker.getByRole("button", { name: "Clear" }).click();
   await expect(startRow).toContainText("Please select");
+  await endRow.click();
+  await picker.getByRole("button", { name: "Clear" }).click();
+  await expect(endRow).toContainText("Please select");
 
   await filterPage.getByRole("button", { name: "Sell" }).click();
   await filterPage.getByRole("button", { name: "Confirm" }).click();

@@ -45,6 +45,12 @@ export {
   vibrateShort,
 } from "./screen";
 export {
+  LIGHT_SYSTEM_BARS,
+  type StatusBarLike,
+  type SystemBarsStyle,
+  setSystemBarsStyle,
+} from "./status-bar";
+export {
   BrowserWebData,
   type BrowserWebDataParts,
   type CacheStorageLike,

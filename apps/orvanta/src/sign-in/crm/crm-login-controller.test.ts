@@ -125,7 +125,7 @@ describe("the account step", () => {
     await vi.waitFor(() => expect(pageNames(rig)).toEqual([RouteName.register]));
     expect(rig.pages[0].args).toMatchObject({
       isPhone: false,
-      countryCode: DIAL_CODE_86,
+      countryCode: DIAL_CODE_86.commonCopy,
       phone: "13900139000",
       email: "new.customer@orvanta.test",
     });
