@@ -4,11 +4,14 @@
  * reaches them, announced the same way ("trigger"). Also the back office's withdrawal
  * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
- * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset.
+ * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset. "clock" fixes the
+ * sandbox's market clock (null lets it run with the real one again): the engine's sessions and order times, the
+ * quote feed's ticks and the candles all read it.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
+import { marketClockOf } from "../demo/market-hours";
 import type { OrderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
@@ -193,22 +196,25 @@ function holderOf(app: SandboxApp): EngineHolder {
     const created: EngineHolder = {
       mt4: false,
       pendingOwners: new Map(),
-      engine: new OrderEngine({
-        symbol: (name) => {
-          const record = market.record(name);
-          return record ? engineSymbol(record, created.mt4) : undefined;
+      engine: new OrderEngine(
+        {
+          symbol: (name) => {
+            const record = market.record(name);
+            return record ? engineSymbol(record, created.mt4) : undefined;
+          },
+          quote: (name) => {
+            const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
+            const ask = walk.lastAsk(quoteSymbol);
+            const bid = walk.lastBid(quoteSymbol);
+            if (ask !== undefined && bid !== undefined) return { ask, bid };
+            const record = market.record(name);
+            if (!record) return undefined;
+            return { ask: num(record.ask), bid: num(record.bid) };
+          },
+          rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
         },
-        quote: (name) => {
-          const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
-          const ask = walk.lastAsk(quoteSymbol);
-          const bid = walk.lastBid(quoteSymbol);
-          if (ask !== undefined && bid !== undefined) return { ask, bid };
-          const record = market.record(name);
-          if (!record) return undefined;
-          return { ask: num(record.ask), bid: num(record.bid) };
-        },
-        rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
-      }),
+        marketClockOf(app),
+      ),
     };
     holder = created;
     engines.set(app, holder);

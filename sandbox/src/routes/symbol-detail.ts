@@ -14,6 +14,7 @@ import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { KLINE_PERIODS, klineCandles, MAX_CANDLES } from "../demo/kline-walk";
 import { DemoMarket } from "../demo/market-data";
 import { marketQuote } from "../demo/market-groups";
+import { marketClockOf, sessionTable } from "../demo/market-hours";
 import { quoteWalkOf } from "../demo/quote-walk";
 import type { DemoSession } from "../demo/sessions";
 import { watchListsOf } from "../demo/watch-lists";
@@ -224,7 +225,7 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
       return badRequest(headers, `"period" must be one of ${Object.keys(KLINE_PERIODS).join(", ")}`);
     }
     const from = seconds(query, "from");
-    const to = seconds(query, "to") ?? (query.has("to") ? null : Math.floor(Date.now() / 1000));
+    const to = seconds(query, "to") ?? (query.has("to") ? null : Math.floor(marketClockOf(app).now() / 1000));
     const sizeText = query.get("size");
     const size = sizeText === null ? undefined : Number(sizeText);
     if (from === null || to === null) return badRequest(headers, '"from" and "to" must be whole seconds');
@@ -239,6 +240,7 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
     if (entry) {
       const quoted = market.groups.entry(entry.quoteSymbol) ?? entry;
       const lastClose = quoteWalkOf(app).lastBid(entry.quoteSymbol) ?? marketQuote(quoted).bid;
+      const sessions = market.groups.record(entry.quoteSymbol)?.session_trade;
       charts = klineCandles({
         quoteSymbol: entry.quoteSymbol,
         code,
@@ -247,6 +249,7 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
         size,
         lastClose,
         digits: entry.digits,
+        sessions: typeof sessions === "string" ? sessionTable(sessions) : undefined,
       });
     }
     return gatewayJsonAnswer(headers, GatewayCode.success, {
