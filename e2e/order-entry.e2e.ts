@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { RunningSandbox } from "../sandbox/src/index";
 import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 const PLACE_PATH = "/v1/trade/operate/place";
 /** The sandbox's prices of EURUSD while a test places orders: its fills are at these. */
@@ -42,6 +43,7 @@ async function breakPlacing(page: Page, fault: Record<string, unknown>): Promise
 
 /** Signs in, fixes EURUSD's fill prices, opens its page and its quick trade sheet. */
 async function openQuickSheet(page: Page, sandbox: RunningSandbox): Promise<string[]> {
+  await pinMarketClock(page, weekdayNoon());
   const errors = await openWithHooks(page, [HOOK]);
   await page.request.post(`${sandbox.url}/__sandbox/orders`, { data: { prices: { EURUSD } } });
   await signInAndReload(page);
