@@ -5,7 +5,8 @@
  * session that wraps past midnight never matches, as on the gateway; "24:00:00" ends a session with its day.
  * The order engine, the quote walk and the candle walk all ask here, so they agree on when a market trades.
  *
- * Also the one clock of a sandbox's demo market (`marketClockOf`): the real clock, or an instant a test fixed.
+ * Also the hours of a sandbox's demo market (`marketHoursOf`): its one clock (the real one, or an instant a test
+ * fixed) and the sessions a test set for a symbol in place of its own.
  */
 import type { SandboxApp } from "../server/app";
 
@@ -109,14 +110,63 @@ export class MarketClock {
   }
 }
 
-const clocks = new WeakMap<SandboxApp, MarketClock>();
+/**
+ * The demo market's hours as a sandbox runs them: its one clock, and the sessions a test set for a symbol in
+ * place of its own (`/__sandbox/orders` {"sessions": {symbol: text}}).
+ */
+export class MarketHours {
+  readonly clock = new MarketClock();
+  private readonly replaced = new Map<string, string>();
+  private readonly tables = new Map<string, SessionTable>();
 
-/** The one market clock of a sandbox: the order engine, the quote feed and the candles read it. */
-export function marketClockOf(app: SandboxApp): MarketClock {
-  let clock = clocks.get(app);
-  if (!clock) {
-    clock = new MarketClock();
-    clocks.set(app, clock);
+  /** Replaces the symbol's "session_trade" text. */
+  setSessions(symbol: string, text: string): void {
+    this.replaced.set(symbol, text);
   }
-  return clock;
+
+  /** The "session_trade" text of a symbol: the one set for it, else `own`. */
+  sessionText(symbol: string, own: string): string {
+    return this.replaced.get(symbol) ?? own;
+  }
+
+  /** A symbol's record with the sessions set for it in place of its own "session_trade". */
+  withSessions<T extends Readonly<Record<string, unknown>>>(symbol: string, record: T): T {
+    const text = this.replaced.get(symbol);
+    return text === undefined ? record : { ...record, session_trade: text };
+  }
+
+  /** The sessions set for a symbol, read; undefined when none were set. */
+  replacedTable(symbol: string): SessionTable | undefined {
+    const text = this.replaced.get(symbol);
+    if (text === undefined) return undefined;
+    let table = this.tables.get(text);
+    if (!table) {
+      table = sessionTable(text);
+      this.tables.set(text, table);
+    }
+    return table;
+  }
+
+  /** The real clock and every symbol's own sessions again. */
+  reset(): void {
+    this.clock.set(undefined);
+    this.replaced.clear();
+  }
+}
+
+const hours = new WeakMap<SandboxApp, MarketHours>();
+
+/** The market hours of a sandbox: the order engine, the quote feed, the candles and the symbol answers read them. */
+export function marketHoursOf(app: SandboxApp): MarketHours {
+  let held = hours.get(app);
+  if (!held) {
+    held = new MarketHours();
+    hours.set(app, held);
+  }
+  return held;
+}
+
+/** The one market clock of a sandbox. */
+export function marketClockOf(app: SandboxApp): MarketClock {
+  return marketHoursOf(app).clock;
 }

@@ -14,7 +14,7 @@ import {
   powerOfTen,
   ZERO,
 } from "../../../apps/orvanta/src/foundation/numbers/exact-decimal";
-import { isOpenAt, MarketClock, sessionTable } from "./market-hours";
+import { isOpenAt, MarketHours, sessionTable } from "./market-hours";
 
 export const OrderRefusal = {
   invalidPrice: 4002,
@@ -175,13 +175,12 @@ export class OrderEngine {
   private readonly balances = new Map<number, number>();
   private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
-  private readonly sessions = new Map<string, string>();
   private nextTicket = FIRST_TICKET;
 
-  /** `clock`: the market clock it reads as now; one of its own by default. */
+  /** `hours`: the market's clock and set sessions it reads; its own by default. */
   constructor(
     private readonly sources: OrderEngineSources,
-    private readonly clock: MarketClock = new MarketClock(),
+    private readonly hours: MarketHours = new MarketHours(),
   ) {}
 
   // ---- Controls ----
@@ -192,11 +191,11 @@ export class OrderEngine {
 
   /** Milliseconds since 1970 the engine reads as now; undefined for the real clock. */
   setClock(now: number | undefined): void {
-    this.clock.set(now);
+    this.hours.clock.set(now);
   }
 
   setSessions(symbol: string, sessionTrade: string): void {
-    this.sessions.set(symbol, sessionTrade);
+    this.hours.setSessions(symbol, sessionTrade);
   }
 
   setBalance(login: number, balance: number): void {
@@ -209,14 +208,13 @@ export class OrderEngine {
     this.nextTicket = FIRST_TICKET;
     this.balances.clear();
     this.prices.clear();
-    this.sessions.clear();
-    this.clock.set(undefined);
+    this.hours.reset();
   }
 
   // ---- State ----
 
   now(): number {
-    return this.clock.now();
+    return this.hours.clock.now();
   }
 
   quote(symbol: string): EngineQuote | undefined {
@@ -266,7 +264,7 @@ export class OrderEngine {
   }
 
   private isTrading(account: EngineAccount, symbol: EngineSymbol): boolean {
-    const sessions = sessionTable(this.sessions.get(symbol.name) ?? symbol.sessionTrade);
+    const sessions = sessionTable(this.hours.sessionText(symbol.name, symbol.sessionTrade));
     return isOpenAt(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ROUND_THE_CLOCK_SESSIONS } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import { MarketHours } from "./market-hours";
 import { DemoQuoteWalk, demoWalkSymbols } from "./quote-walk";
 
 interface Frame {
@@ -22,8 +24,9 @@ describe("the demo quote walk", () => {
     }
   });
 
-  it("ticks crypto on a Sunday, but not forex, whose subscribers get its last prices again", () => {
-    const walk = new DemoQuoteWalk(demoWalkSymbols());
+  it("ticks crypto on a Sunday, but not forex (its subscribers get its last prices again) until its sessions are set", () => {
+    const hours = new MarketHours();
+    const walk = new DemoQuoteWalk(demoWalkSymbols(), undefined, hours);
     const first = walk.subscribeFrame("EURUSD", SUNDAY_NOON) as unknown as Frame;
     expect(walk.priceFrame("EURUSD", SUNDAY_NOON)).toBeUndefined();
     expect(walk.isOpen("BTCUSD", SUNDAY_NOON)).toBe(true);
@@ -32,5 +35,7 @@ describe("the demo quote walk", () => {
     expect(again.data).toEqual({ ...first.data, ts: SUNDAY_NOON + 1000 });
     expect(walk.lastBid("EURUSD")).toBeDefined();
     expect(walk.priceFrame("EURUSD", MONDAY_NOON)).toBeDefined();
+    hours.setSessions("EURUSD", ROUND_THE_CLOCK_SESSIONS);
+    expect(walk.priceFrame("EURUSD", SUNDAY_NOON)).toBeDefined();
   });
 });

@@ -6,12 +6,20 @@
  * without depth. Conversion symbols (a currency followed by the account currency) walk around the demo
  * market's rate of that pair, or of its inverse. The bad frames a test asks for (`badFrame`) leave the walk
  * where it is. A symbol with sessions moves only while its market is open (`isOpenAt`, as the order engine and
- * the candles read them): a shut market sends no ticks, and a new subscriber gets its last prices again.
+ * the candles read them, with the sessions a test set for the quote symbol in place of its own): a shut market
+ * sends no ticks, and a new subscriber gets its last prices again.
  */
 import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import type { SandboxApp } from "../server/app";
 import { DemoMarketGroups } from "./market-groups";
-import { DEMO_SERVER_OFFSET_HOURS, isOpenAt, type SessionTable, sessionTable } from "./market-hours";
+import {
+  DEMO_SERVER_OFFSET_HOURS,
+  isOpenAt,
+  type MarketHours,
+  marketHoursOf,
+  type SessionTable,
+  sessionTable,
+} from "./market-hours";
 
 /** One quote symbol the walk knows. */
 export interface WalkSymbol {
@@ -95,8 +103,15 @@ export class DemoQuoteWalk {
   private readonly states = new Map<string, WalkState>();
   private readonly random: () => number;
 
-  /** `symbols`: the quote symbols it ticks, the first of a quote symbol counting; the fixture group's by default. */
-  constructor(symbols: readonly WalkSymbol[] = FIXTURE_SYMBOLS, seed = SEED) {
+  /**
+   * `symbols`: the quote symbols it ticks, the first of a quote symbol counting; the fixture group's by default.
+   * `hours`: sessions set in place of a quote symbol's own.
+   */
+  constructor(
+    symbols: readonly WalkSymbol[] = FIXTURE_SYMBOLS,
+    seed = SEED,
+    private readonly hours?: MarketHours,
+  ) {
     const known = new Map<string, WalkSymbol>();
     for (const symbol of symbols) if (!known.has(symbol.quoteSymbol)) known.set(symbol.quoteSymbol, symbol);
     this.symbols = known;
@@ -122,7 +137,8 @@ export class DemoQuoteWalk {
   isOpen(symbol: string, now: number): boolean {
     const known = this.symbols.get(symbol);
     if (!known) return false;
-    return known.sessions === undefined || isOpenAt(known.sessions, now, DEMO_SERVER_OFFSET_HOURS);
+    const sessions = this.hours?.replacedTable(symbol) ?? known.sessions;
+    return sessions === undefined || isOpenAt(sessions, now, DEMO_SERVER_OFFSET_HOURS);
   }
 
   /**
@@ -277,7 +293,7 @@ const walks = new WeakMap<SandboxApp, DemoQuoteWalk>();
 export function quoteWalkOf(app: SandboxApp): DemoQuoteWalk {
   let walk = walks.get(app);
   if (!walk) {
-    walk = new DemoQuoteWalk(demoWalkSymbols());
+    walk = new DemoQuoteWalk(demoWalkSymbols(), SEED, marketHoursOf(app));
     walks.set(app, walk);
   }
   return walk;

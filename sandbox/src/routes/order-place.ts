@@ -11,7 +11,7 @@
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
-import { marketClockOf } from "../demo/market-hours";
+import { marketHoursOf } from "../demo/market-hours";
 import type { OrderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
@@ -213,7 +213,7 @@ function holderOf(app: SandboxApp): EngineHolder {
           },
           rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
         },
-        marketClockOf(app),
+        marketHoursOf(app),
       ),
     };
     holder = created;
@@ -282,10 +282,16 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
   const login = engineAccount(session).login;
   if (!engine.holds(login)) return data;
   const market = new DemoMarketGroups();
+  const hours = marketHoursOf(app);
   const mt4 = isMt4(session);
+  // The symbol's record with the sessions a test set for it, which the app's close check reads.
+  const symbolRecord = (name: string): JsonMap | undefined => {
+    const record = market.record(name);
+    return record && hours.withSessions(name, record);
+  };
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(market.record(order.symbol), order, mt4));
-  const closed = engine.closedOf(login).map((deal) => closedRecord(market.record(deal.symbol), deal, mt4));
+    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4));
+  const closed = engine.closedOf(login).map((deal) => closedRecord(symbolRecord(deal.symbol), deal, mt4));
   return {
     ...data,
     positions: appended(data.positions, records(engine.positionsOf(login))),
