@@ -6,12 +6,13 @@ import type { Page } from "@playwright/test";
 import type { RunningSandbox } from "../sandbox/src/index";
 import { HOOK, LIVE_MS, openForexSymbol, signInAndReload } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 export const PLACE_PATH = "/v1/trade/operate/place";
 /** The sandbox's prices of EURUSD while a test places orders: its fills are at these. */
 export const EURUSD = { ask: 1.0845, bid: 1.08414 } as const;
-/** A Wednesday noon (UTC), inside every demo session in any of the accounts' time zones. */
-export const WEDNESDAY_NOON = Date.UTC(2026, 11, 23, 12);
+/** A Wednesday noon (UTC) of the last week, inside every demo session in any of the accounts' time zones. */
+export const WEDNESDAY_NOON = weekdayNoon();
 
 export interface EngineOrder {
   ticket: number;
@@ -38,15 +39,6 @@ export async function breakPlacing(page: Page, fault: Record<string, unknown>): 
   await page.request.post("/__sandbox/faults", { data: { path: PLACE_PATH, ...fault } });
 }
 
-/**
- * Sets the browser's clock (running on from there) and the sandbox's order clock to `time`, so the sessions
- * are open whatever day the tests run. Call it before the page is opened.
- */
-export async function pinClocks(page: Page, sandbox: RunningSandbox, time = WEDNESDAY_NOON): Promise<void> {
-  await page.clock.install({ time });
-  await page.request.post(`${sandbox.url}/__sandbox/orders`, { data: { clock: time } });
-}
-
 /** Opens the symbol's page and its quick trade sheet. */
 export async function openSheetOf(page: Page, symbol: string): Promise<void> {
   await openForexSymbol(page, symbol);
@@ -56,7 +48,7 @@ export async function openSheetOf(page: Page, symbol: string): Promise<void> {
 
 /** Pins the clocks, signs in, fixes EURUSD's fill prices, opens its page and its quick trade sheet. */
 export async function openQuickSheet(page: Page, sandbox: RunningSandbox): Promise<string[]> {
-  await pinClocks(page, sandbox);
+  await pinMarketClock(page, WEDNESDAY_NOON);
   const errors = await openWithHooks(page, [HOOK]);
   await page.request.post(`${sandbox.url}/__sandbox/orders`, { data: { prices: { EURUSD } } });
   await signInAndReload(page);

@@ -196,6 +196,9 @@ function gatewayTime(ms: number): string {
 }
 
 const MS_PER_HOUR = 3_600_000;
+const MS_PER_DAY = 86_400_000;
+/** Today's closed deals of the orders tab's account, and one more: the parts of the day so far they share. */
+const TODAY_DEAL_SLOTS = 3;
 const MS_PER_SECOND = 1000;
 
 /** The open time in both of the gateway's forms: text and (MT4) whole seconds. */
@@ -206,7 +209,8 @@ const openedAt = (ms: number): JsonMap => ({
 
 /**
  * The orders tab's account: buys in EURUSD and XAUUSD, sells in USDJPY and GER40; a buy limit in EURUSD, a sell
- * stop in XAUUSD and a buy stop in USDJPY; a sell in EURUSD and a buy in XAUUSD closed an hour and two ago.
+ * stop in XAUUSD and a buy stop in USDJPY; a sell in EURUSD and a buy in XAUUSD closed an hour and two ago
+ * (closer together early in the day, so both closed today, UTC).
  */
 function tradeTabData(currency: string, now: number): OrderDemoData {
   const record = (symbol: string, changes: JsonMap): JsonMap =>
@@ -268,7 +272,8 @@ function tradeTabData(currency: string, now: number): OrderDemoData {
       profit: -18.0,
     }),
   ].map((deal, index) => {
-    const closed = now - (index + 1) * MS_PER_HOUR;
+    // An hour apart, or closer early in the day: the deals closed today.
+    const closed = now - (index + 1) * Math.min(MS_PER_HOUR, (now % MS_PER_DAY) / TODAY_DEAL_SLOTS);
     return {
       ...deal,
       ...openedAt(now - (index + 5) * MS_PER_HOUR),

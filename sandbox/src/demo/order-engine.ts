@@ -14,34 +14,7 @@ import {
   powerOfTen,
   ZERO,
 } from "../../../apps/orvanta/src/foundation/numbers/exact-decimal";
-
-/** Weekday ("1" Monday to "7" Sunday) to that day's trading sessions ("09:00:00-17:00:00"). */
-type SessionTable = Readonly<Record<string, readonly string[]>>;
-
-const SECONDS_PER_DAY = 86_400;
-const SUNDAY = 7;
-
-/** Seconds of the day of "HH:mm:ss" (or "HH:mm"); undefined for anything else. */
-function secondsOf(time: string): number | undefined {
-  const parts = time.trim().split(":").map(Number);
-  if (parts.length < 2 || parts.length > 3 || parts.some((part) => !Number.isFinite(part))) return undefined;
-  const [hours, minutes, seconds = 0] = parts;
-  return hours * 3600 + minutes * 60 + seconds;
-}
-
-/**
- * Whether the server's wall clock (UTC moved by the account's time zone and daylight hours) lies within one of
- * today's sessions, both ends included. A session that wraps past midnight never matches, as on the gateway.
- */
-function isInSession(table: SessionTable, now: number, offsetHours: number): boolean {
-  const wall = new Date(now + Math.trunc(offsetHours) * MS_PER_HOUR);
-  const weekday = wall.getUTCDay() === 0 ? SUNDAY : wall.getUTCDay();
-  const second = Math.floor((wall.getTime() / 1000) % SECONDS_PER_DAY);
-  return (table[String(weekday)] ?? []).some((text) => {
-    const [start, end] = text.split("-").map(secondsOf);
-    return start !== undefined && end !== undefined && start <= second && second <= end;
-  });
-}
+import { isOpenAt, MarketHours, sessionTable } from "./market-hours";
 
 export const OrderRefusal = {
   invalidPrice: 4002,
@@ -160,19 +133,6 @@ const BUY_STOP = 4;
 const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
 
-function sessionTable(text: string): SessionTable {
-  try {
-    const parsed: unknown = JSON.parse(text.replace(/\n/g, ""));
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
-    const table: Record<string, string[]> = {};
-    for (const [day, value] of Object.entries(parsed))
-      if (typeof value === "string") table[day] = value.split(",");
-    return table;
-  } catch {
-    return {};
-  }
-}
-
 /** A ticket as the order path carries it: digits only. */
 const TICKET_PATTERN = /^\d{1,15}$/;
 const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
@@ -215,11 +175,13 @@ export class OrderEngine {
   private readonly balances = new Map<number, number>();
   private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
-  private readonly sessions = new Map<string, string>();
   private nextTicket = FIRST_TICKET;
-  private clock: number | undefined;
 
-  constructor(private readonly sources: OrderEngineSources) {}
+  /** `hours`: the market's clock and set sessions it reads; its own by default. */
+  constructor(
+    private readonly sources: OrderEngineSources,
+    private readonly hours: MarketHours = new MarketHours(),
+  ) {}
 
   // ---- Controls ----
 
@@ -229,11 +191,11 @@ export class OrderEngine {
 
   /** Milliseconds since 1970 the engine reads as now; undefined for the real clock. */
   setClock(now: number | undefined): void {
-    this.clock = now;
+    this.hours.clock.set(now);
   }
 
   setSessions(symbol: string, sessionTrade: string): void {
-    this.sessions.set(symbol, sessionTrade);
+    this.hours.setSessions(symbol, sessionTrade);
   }
 
   setBalance(login: number, balance: number): void {
@@ -246,14 +208,13 @@ export class OrderEngine {
     this.nextTicket = FIRST_TICKET;
     this.balances.clear();
     this.prices.clear();
-    this.sessions.clear();
-    this.clock = undefined;
+    this.hours.reset();
   }
 
   // ---- State ----
 
   now(): number {
-    return this.clock ?? Date.now();
+    return this.hours.clock.now();
   }
 
   quote(symbol: string): EngineQuote | undefined {
@@ -316,8 +277,8 @@ export class OrderEngine {
   }
 
   private isTrading(account: EngineAccount, symbol: EngineSymbol): boolean {
-    const sessions = sessionTable(this.sessions.get(symbol.name) ?? symbol.sessionTrade);
-    return isInSession(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
+    const sessions = sessionTable(this.hours.sessionText(symbol.name, symbol.sessionTrade));
+    return isOpenAt(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
   }
 
   // ---- Placing ----

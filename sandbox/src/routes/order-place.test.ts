@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { ROUND_THE_CLOCK_SESSIONS } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { ORDERS_CONTROL_PATH, PLACE_PATH, RATE_PATH } from "./order-place";
+import { SymbolDetailPath } from "./symbol-detail";
 import { TradeRecordPath } from "./trade-records";
 
 /** Monday 5 January 2026, 12:00 UTC: inside the demo sessions. */
@@ -100,6 +102,21 @@ describe("the place route", () => {
   ])("refuses %s", async (_case, body, clock, code) => {
     await control({ clock });
     expect((await place(demo.tokens.usdt, body)).code).toBe(code);
+  });
+
+  it("on a Sunday fills BTCUSD and refuses EURUSD, until sessions for every day are set for EURUSD", async () => {
+    await control({ clock: Date.UTC(2026, 0, 4, 12) });
+    const buy = (symbol: string) => ({ symbol, cmd: 0, volume: 0.01 });
+    expect((await place(demo.tokens.usdt, buy("BTCUSD"))).code).toBe(0);
+    expect((await place(demo.tokens.usdt, buy("EURUSD"))).code).toBe(4005);
+    await control({ sessions: { EURUSD: ROUND_THE_CLOCK_SESSIONS } });
+    expect((await place(demo.tokens.usdt, buy("EURUSD"))).code).toBe(0);
+    // The symbol page reads the same sessions.
+    const answer = await fetch(`${demo.sandbox.url}${SymbolDetailPath.symbolDetail}?symbol=EURUSD`, {
+      headers: { JSID: demo.tokens.usdt },
+    });
+    const [rules] = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+    expect(rules.session_trade).toBe(ROUND_THE_CLOCK_SESSIONS);
   });
 
   it("answers the withdrawal rate", async () => {

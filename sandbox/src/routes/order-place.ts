@@ -4,11 +4,14 @@
  * reaches them, announced the same way ("trigger"). Also the back office's withdrawal
  * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
- * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset.
+ * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset. "clock" fixes the
+ * sandbox's market clock (null lets it run with the real one again): the engine's sessions and order times, the
+ * quote feed's ticks and the candles all read it.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
+import { marketHoursOf } from "../demo/market-hours";
 import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
@@ -193,22 +196,25 @@ function holderOf(app: SandboxApp): EngineHolder {
     const created: EngineHolder = {
       mt4: false,
       pendingOwners: new Map(),
-      engine: new OrderEngine({
-        symbol: (name) => {
-          const record = market.record(name);
-          return record ? engineSymbol(record, created.mt4) : undefined;
+      engine: new OrderEngine(
+        {
+          symbol: (name) => {
+            const record = market.record(name);
+            return record ? engineSymbol(record, created.mt4) : undefined;
+          },
+          quote: (name) => {
+            const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
+            const ask = walk.lastAsk(quoteSymbol);
+            const bid = walk.lastBid(quoteSymbol);
+            if (ask !== undefined && bid !== undefined) return { ask, bid };
+            const record = market.record(name);
+            if (!record) return undefined;
+            return { ask: num(record.ask), bid: num(record.bid) };
+          },
+          rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
         },
-        quote: (name) => {
-          const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
-          const ask = walk.lastAsk(quoteSymbol);
-          const bid = walk.lastBid(quoteSymbol);
-          if (ask !== undefined && bid !== undefined) return { ask, bid };
-          const record = market.record(name);
-          if (!record) return undefined;
-          return { ask: num(record.ask), bid: num(record.bid) };
-        },
-        rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
-      }),
+        marketHoursOf(app),
+      ),
     };
     holder = created;
     engines.set(app, holder);
@@ -296,10 +302,16 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
   const login = engineAccount(session).login;
   if (!engine.holds(login)) return data;
   const market = new DemoMarketGroups();
+  const hours = marketHoursOf(app);
   const mt4 = isMt4(session);
+  // The symbol's record with the sessions a test set for it, which the app's close check reads.
+  const symbolRecord = (name: string): JsonMap | undefined => {
+    const record = market.record(name);
+    return record && hours.withSessions(name, record);
+  };
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(market.record(order.symbol), order, mt4));
-  const closed = engine.closedOf(login).map((deal) => closedRecord(market.record(deal.symbol), deal, mt4));
+    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4));
+  const closed = engine.closedOf(login).map((deal) => closedRecord(symbolRecord(deal.symbol), deal, mt4));
   return {
     ...data,
     positions: appended(data.positions, records(engine.positionsOf(login))),
