@@ -65,11 +65,14 @@ function tableProblems(table: RawTable, allKeys: ReadonlySet<string>, english: R
   for (const [section, texts] of Object.entries(table)) {
     for (const [key, text] of Object.entries(texts)) {
       const name = `${section}.${key}`;
-      if (typeof text !== "string" || text.trim() === "") {
+      const source = english[section]?.[key];
+      // A blank text is a fault, unless English is blank there too: a unit that some languages write after a
+      // number and others leave out (the date wheels' "年", "月" …) is one space where no unit is written.
+      const blankByDesign = typeof source === "string" && source !== "" && source.trim() === "";
+      if (typeof text !== "string" || text === "" || (text.trim() === "" && !blankByDesign)) {
         problems.empty.push(name);
         continue;
       }
-      const source = english[section]?.[key];
       if (typeof source !== "string") continue;
       const wanted = conversionsOf(source);
       const have = conversionsOf(text);
