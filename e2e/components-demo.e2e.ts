@@ -1,9 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { goBackHandled } from "./back-action";
+import { box, openDemoSection, SCREEN } from "./components-demo-page";
 import { expect, test } from "./fixtures";
 
-/** The phone the layout is checked at, and the width the design pixels are scaled from. */
-const SCREEN = { width: 360, height: 800 };
+/** The width the design pixels are scaled from. */
 const DESIGN_WIDTH = 375;
 const scaled = (designPixels: number) => (designPixels * SCREEN.width) / DESIGN_WIDTH;
 
@@ -12,28 +12,15 @@ const MAIN = "rgb(238, 10, 36)";
 const CANCEL_GREY = "rgb(153, 153, 153)";
 const SECONDARY = "rgb(245, 248, 250)";
 
-/** The components demo page of the test build, its dialogs section, and what it has printed. */
+/** The dialogs section of the components demo page, and the dialog it opens. */
 async function openDemo(page: Page) {
-  await page.setViewportSize(SCREEN);
-  // Boxes are measured where they come to rest, not while they scale in.
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto("/components-demo.html");
-  const section = page.getByTestId("demo-dialogs");
-  await expect(section).toBeVisible();
-  const results = page.getByTestId("demo-dialogs-results").locator("li");
+  const demo = await openDemoSection(page, "dialogs");
   return {
-    results,
-    open: (label: string) => section.getByRole("button", { name: label, exact: true }).click(),
+    ...demo,
     dialog: page.getByRole("dialog"),
     /** A tap on the barrier, far from any dialog or sheet. */
     tapOutside: () => page.mouse.click(4, 4),
   };
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("the element is not on screen");
-  return found;
 }
 
 test.describe("the components demo page at phone size", () => {

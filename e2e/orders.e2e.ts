@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { roll } from "./date-wheel";
 import { HOOK, signInAndReload } from "./demo-user";
 import { expect, openWithHooks, test } from "./fixtures";
 
@@ -6,28 +6,6 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true, timezoneId: "U
 
 /** The page's clock, so that the days the filter offers do not depend on when the test runs. */
 const TODAY = new Date("2026-03-18T10:00:00Z");
-
-/** How long a rolled wheel may take to come to rest; a wheel already at its end does not move at all. */
-const REST_MS = 2000;
-
-/** Rolls a wheel of the date picker by `deltaY` pixels, as a flick would, and lets it come to rest. */
-async function roll(page: Page, wheel: Locator, deltaY: number): Promise<void> {
-  // Hovering waits until the sheet has slid in and holds still under the pointer.
-  await wheel.hover();
-  const rested = wheel
-    .locator(":scope > div")
-    .first()
-    .evaluate(
-      (scroller, ms) =>
-        new Promise<void>((resolve) => {
-          scroller.addEventListener("scrollend", () => resolve(), { once: true });
-          setTimeout(resolve, ms);
-        }),
-      REST_MS,
-    );
-  await page.mouse.wheel(0, deltaY);
-  await rested;
-}
 
 test("the trade tab shows the account header over the three lists, and filters the shown one", async ({
   page,

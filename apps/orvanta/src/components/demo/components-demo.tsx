@@ -4,10 +4,13 @@ import { createRoot } from "react-dom/client";
 import { installThemeProperties } from "../../design/theme/theme-properties";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { createAppNavigator } from "../../shell/route/create-app-navigator";
 import { NavigatorView } from "../../shell/route/navigator-view";
+import { cropImageOnPage } from "../cropper/crop-image-page";
+import { componentRoutes } from "../routes";
 import styles from "./components-demo.module.css";
 import type { DemoSection } from "./demo-section";
 import { DEMO_SECTIONS } from "./demo-sections";
@@ -44,14 +47,22 @@ const ComponentsDemo = observer(function ComponentsDemo() {
   );
 });
 
-/** English texts, the store (some views read the configuration record), the theme, then the page. */
+/**
+ * English texts, the store (some views read the configuration record), the theme, the crop page behind the image
+ * utilities as the app binds it, then the page, over the components' own pages (the country chooser).
+ */
 async function start(): Promise<void> {
   const language = LanguageManager.instance;
   language.setLanguageType(LanguageManagerType.us_en);
   await language.loadLocalData();
   await HiveManager.instance.init();
   installThemeProperties();
-  const navigator = createAppNavigator({ home: () => <ComponentsDemo />, pages: [], observers: [] });
+  bindImageCropper((path) => cropImageOnPage(path));
+  const navigator = createAppNavigator({
+    home: () => <ComponentsDemo />,
+    pages: componentRoutes,
+    observers: [],
+  });
   const container = document.getElementById("root");
   // As in the app, the page and its dialogs inherit the app's font family.
   if (container)
