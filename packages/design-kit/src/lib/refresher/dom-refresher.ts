@@ -50,11 +50,14 @@ interface Gesture {
   nativeScrolled: boolean;
 }
 
-/** Pixels per second of the list (positive toward its end) from the finger's last samples. */
-export function releaseVelocity(samples: readonly Sample[]): number {
-  if (samples.length < 2) return 0;
-  const last = samples[samples.length - 1];
-  const recent = samples.filter((sample) => last.t - sample.t <= VELOCITY_WINDOW_MS);
+/**
+ * Pixels per second of the list (positive toward its end) from the finger's samples of the last moments before
+ * it lifted at `releasedAt`; a finger that came to rest before lifting gives 0.
+ */
+export function releaseVelocity(samples: readonly Sample[], releasedAt: number): number {
+  const recent = samples.filter((sample) => releasedAt - sample.t <= VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const last = recent[recent.length - 1];
   const first = recent[0];
   const dt = last.t - first.t;
   if (dt <= 0) return 0;
@@ -336,7 +339,7 @@ export class DomRefresher {
       return;
     }
     const gesture = this.gesture;
-    this.releaseTouch(gesture ? releaseVelocity(gesture.samples) : 0);
+    this.releaseTouch(gesture ? releaseVelocity(gesture.samples, event.timeStamp) : 0);
   };
 
   private readonly onTouchCancel = (event: TouchEvent): void => {
@@ -412,7 +415,7 @@ export class DomRefresher {
     this.pointer = undefined;
     if (!pointer.moved) return;
     this.suppressClick = true;
-    this.release(withVelocity ? releaseVelocity(pointer.samples) : 0, false);
+    this.release(withVelocity ? releaseVelocity(pointer.samples, event.timeStamp) : 0, false);
   }
 
   private suppressClick = false;
