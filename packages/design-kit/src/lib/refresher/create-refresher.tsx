@@ -27,7 +27,7 @@ import { DEFAULT_REFRESH_SETTINGS, type RefreshSettingsValues } from "./refresh-
 import styles from "./refresher.module.css";
 import { RefresherViewState } from "./refresher-state";
 import type { ScrollPhysics } from "./scroll-position";
-import { type IconPosition, LoadStatus, type LoadStyle, RefreshStatus, RefreshStyle } from "./statuses";
+import { type IconPosition, type LoadStatus, type LoadStyle, RefreshStatus, RefreshStyle } from "./statuses";
 
 /** The grey of the classic header's texts and icons. */
 export const REFRESH_GREY = "#9E9E9E";
@@ -339,7 +339,7 @@ export function createRefresherCopy(options: RefresherCopyOptions) {
               {header && (
                 <HeaderContent
                   version={scope.headerVersion}
-                  machine={state.header!}
+                  state={state}
                   props={headerProps}
                   height={scope.headerHeight}
                 />
@@ -349,27 +349,13 @@ export function createRefresherCopy(options: RefresherCopyOptions) {
               {props.child}
             </div>
             <div ref={footerBox} className={styles.footerBox}>
-              {footer && (
-                <FooterSlot
-                  inFlow
-                  scope={scope}
-                  machine={state.footer!}
-                  props={footerProps}
-                  height={scope.footerHeight}
-                />
-              )}
+              {footer && <FooterSlot inFlow scope={scope} props={footerProps} height={scope.footerHeight} />}
             </div>
           </div>
         </div>
         <div ref={footerOverlay} className={styles.footerOverlay}>
           {footer && (
-            <FooterSlot
-              inFlow={false}
-              scope={scope}
-              machine={state.footer!}
-              props={footerProps}
-              height={scope.footerHeight}
-            />
+            <FooterSlot inFlow={false} scope={scope} props={footerProps} height={scope.footerHeight} />
           )}
         </div>
       </div>
@@ -388,17 +374,17 @@ export function createRefresherCopy(options: RefresherCopyOptions) {
 
 function HeaderContent({
   version,
-  machine,
+  state,
   props,
   height,
 }: {
   version: Version;
-  machine: RefreshIndicatorState;
+  state: RefresherViewState;
   props: { current: StandardHeaderProps };
   height: number;
 }) {
   useSyncExternalStore(version.subscribe, version.read, version.read);
-  const status = machine.mode ?? RefreshStatus.idle;
+  const status = state.controller.headerStatus;
   const header = props.current;
   const icon = headerIcon(header, status);
   const text = headerText(header, status);
@@ -423,20 +409,18 @@ function HeaderContent({
 function FooterSlot({
   inFlow,
   scope,
-  machine,
   props,
   height,
 }: {
   inFlow: boolean;
   scope: { state: RefresherViewState; footerVersion: Version; placement: Version };
-  machine: LoadIndicatorState;
   props: { current: CustomFooterProps | undefined };
   height: number;
 }) {
   useSyncExternalStore(scope.placement.subscribe, scope.placement.read, scope.placement.read);
   useSyncExternalStore(scope.footerVersion.subscribe, scope.footerVersion.read, scope.footerVersion.read);
   if (scope.state.layout.full !== inFlow || !props.current) return null;
-  const status = machine.mode ?? LoadStatus.idle;
+  const status = scope.state.controller.footerStatus;
   const footer = props.current;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the footer swallows taps; it has nothing to activate.

@@ -161,10 +161,10 @@ export class RefreshPhysics implements ScrollPhysics {
     const past = Math.max(pastStart, pastEnd);
     const easing = (pastStart > 0 && offset < 0) || (pastEnd > 0 && offset > 0);
     const absOffset = Math.abs(offset);
+    // A list laid out with no height cannot be pulled.
     const dimension = position.viewportDimension;
-    const friction = easing
-      ? frictionFactor((past - absOffset) / dimension)
-      : frictionFactor(past / dimension);
+    const fraction = (extent: number) => (dimension > 0 ? extent / dimension : 1);
+    const friction = easing ? frictionFactor(fraction(past - absOffset)) : frictionFactor(fraction(past));
     return Math.sign(offset) * applyFriction(past, absOffset, friction) * this.values.dragSpeedRatio;
   }
 
