@@ -138,10 +138,17 @@ export class DomRefresher {
   /** Reads the viewport and the body from the page and lays the slivers out again. */
   measure(): void {
     const { frame, body } = this.elements;
+    const position = this.state.position;
+    const wasInRange = !position.outOfRange;
     const viewport = frame.clientHeight;
     this.layout.viewport = viewport;
     this.layout.bodyExtent = this.bodyExtent(body, viewport);
     if (this.state.footer) this.state.footer.hidden = viewport === 0;
+    // A list at rest that lost rows under its end stays at the new end, as the browser keeps it; only a list
+    // already pulled past an edge springs back.
+    const end = this.layout.maxScrollExtent;
+    if (wasInRange && position.pixels > end && position.activity !== ScrollActivity.drag && !position.isMoving)
+      position.takeNativePixels(end);
     this.relayout();
   }
 
@@ -277,7 +284,8 @@ export class DomRefresher {
       this.ignoreTouches = true;
       return;
     }
-    if (this.ignoreTouches) return;
+    // While the list may not move, a finger neither holds the running spring nor starts a drag.
+    if (this.ignoreTouches || !this.state.canDrag) return;
     const touch = event.changedTouches[0];
     if (!touch) return;
     this.gesture = {
