@@ -59,6 +59,14 @@ class Finger {
   async up(): Promise<void> {
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
+
+  /** Sends a touch event of any kind with every finger's point. */
+  async send(
+    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+    touchPoints: { x: number; y: number; id?: number }[],
+  ): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  }
 }
 
 interface Sample {
@@ -189,6 +197,7 @@ test("the header opens without moving the rows, shows its texts, the finish for 
 }) => {
   const { list, finger, pages, errors, box } = await openGroup(page, "forex", "Forex");
   const asked = pages("1");
+  const rest = await firstRowTop(list);
 
   const recorded = await startRecording(page, "forex");
   await finger.down(box.y + 100);
@@ -236,8 +245,12 @@ test("the header opens without moving the rows, shows its texts, the finish for 
   const closing = samples.find((sample) => sample.status === "completed" && sample.headerBox < 1)!;
   expect(closing.t - finishShown.t).toBeGreaterThanOrEqual(580);
 
+  // The spring carries the rows back to rest (past it and back); the finger's 100 px add nothing.
   const during = samples.slice(dragFrom, dragTo);
-  expect(Math.max(...during.map((sample) => sample.top))).toBeLessThanOrEqual(during[0].top + 0.5);
+  expect(during[0].status).toBe("completed");
+  expect(Math.max(...during.map((sample) => sample.top))).toBeLessThanOrEqual(
+    Math.max(during[0].top, rest) + 0.5,
+  );
   expect(errors).toEqual([]);
 });
 
@@ -281,4 +294,78 @@ test("the end of the 40-row crypto list loads the next page once, a failed page 
   expect([pages("2"), pages("3"), await rows.count()]).toEqual([2, 0, 40]);
   // The one refused page is the browser's only complaint.
   expect(errors.filter((error) => !error.includes("status of 400"))).toEqual([]);
+});
+
+test("a 5-row list keeps its footer just below the viewport until there is no more data, then under the last row", async ({
+  page,
+  sandboxUrl,
+}) => {
+  const real = await (await fetch(`${sandboxUrl}${GROUP_PATH}metals?page=1&pageSize=20`)).json();
+  const body = { ...real, data: { ...real.data, data: real.data.data.slice(0, 5), totalCounts: 5 } };
+  await plantFault(sandboxUrl, { path: `${GROUP_PATH}metals`, kind: "answer", body, count: 50 });
+  const { list, finger, pages, errors, box } = await openGroup(page, "metals", "metals");
+  const rows = list.locator("[data-symbol]");
+  await expect(rows).toHaveCount(5);
+  const footer = footerOf(list);
+  const viewport = (await list.locator("[data-refresher]").boundingBox())!;
+  expect((await footer.boundingBox())!.y).toBeCloseTo(viewport.y + viewport.height, 0);
+
+  await finger.down(box.y + 400);
+  await finger.move(-150);
+  await expect(footer).toHaveText("Release to load more");
+  await finger.up();
+  await expect(footer).toHaveText(TEXT.noMore);
+  // Once the list has sprung back, the footer sits right under the rows.
+  const rowsBox = list.locator("[data-rows]");
+  await expect
+    .poll(async () => {
+      const [under, after] = [(await rowsBox.boundingBox())!, (await footer.boundingBox())!];
+      return Math.abs(after.y - (under.y + under.height)) < 0.5 && Math.abs(under.y - viewport.y) < 0.5;
+    })
+    .toBe(true);
+
+  await finger.down(box.y + 400);
+  await finger.move(-150);
+  await finger.up();
+  await expect(footer).toHaveText(TEXT.noMore);
+  expect(pages("2")).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("a pull lets go on a touchcancel and on a second finger, and the list takes the next pull", async ({
+  page,
+}) => {
+  const { list, finger, pages, errors, box } = await openGroup(page, "forex", "Forex");
+  const rest = await firstRowTop(list);
+  const asked = pages("1");
+  const x = box.x + box.width / 2;
+
+  await finger.down(box.y + 150);
+  await finger.move(60);
+  await finger.send("touchCancel", []);
+  await expect.poll(() => firstRowTop(list)).toBeCloseTo(rest, 0);
+
+  await finger.down(box.y + 150);
+  await finger.move(60);
+  const two = (y: number) => [
+    { x, y: box.y + 210, id: 0 },
+    { x: x + 40, y, id: 1 },
+  ];
+  // The second finger comes down while the first still pulls.
+  await finger.send("touchStart", two(box.y + 300));
+  for (let step = 1; step <= 10; step++) {
+    await finger.send("touchMove", two(box.y + 300 + step * 20));
+    await frame(page);
+  }
+  await finger.send("touchEnd", []);
+  await expect.poll(() => firstRowTop(list)).toBeCloseTo(rest, 0);
+  await expect(headerOf(list)).toHaveAttribute("data-refresh-header", "idle");
+  expect(pages("1")).toBe(asked);
+
+  await finger.down(box.y + 100);
+  await finger.move(300);
+  await finger.up();
+  await expect.poll(() => pages("1")).toBe(asked + 1);
+  await expect(headerOf(list)).toHaveAttribute("data-refresh-header", "idle");
+  expect(errors).toEqual([]);
 });
