@@ -147,7 +147,12 @@ export class DomRefresher {
     // A list at rest that lost rows under its end stays at the new end, as the browser keeps it; only a list
     // already pulled past an edge springs back.
     const end = this.layout.maxScrollExtent;
-    if (wasInRange && position.pixels > end && position.activity !== ScrollActivity.drag && !position.isMoving)
+    if (
+      wasInRange &&
+      position.pixels > end &&
+      position.activity !== ScrollActivity.drag &&
+      !position.isMoving
+    )
       position.takeNativePixels(end);
     this.relayout();
   }
@@ -210,8 +215,8 @@ export class DomRefresher {
     const { headerBox, footerBox, content, scroller, footerOverlay } = this.elements;
     const layout = this.layout;
     const position = this.state.position;
-    headerBox.style.height = `${layout.headerExtent}px`;
-    footerBox.style.height = `${layout.footerScrollExtent}px`;
+    this.setStyle(headerBox, "height", `${layout.headerExtent}px`);
+    this.setStyle(footerBox, "height", `${layout.footerScrollExtent}px`);
     const pixels = position.pixels;
     const top = Math.min(Math.max(pixels, position.minScrollExtent), position.maxScrollExtent);
     const translate = top - pixels;
@@ -226,8 +231,22 @@ export class DomRefresher {
       this.knownScrollTop = top;
     }
     if (!layout.full) {
-      footerOverlay.style.transform = `translate3d(0, ${layout.footerTop(pixels)}px, 0)`;
+      this.setStyle(footerOverlay, "transform", `translate3d(0, ${layout.footerTop(pixels)}px, 0)`);
     }
+  }
+
+  private readonly written = new WeakMap<HTMLElement, Map<string, string>>();
+
+  /** Writes an inline style only when it changes, so a frame of a scroll touches nothing else. */
+  private setStyle(element: HTMLElement, name: "height" | "transform", value: string): void {
+    let styles = this.written.get(element);
+    if (!styles) {
+      styles = new Map();
+      this.written.set(element, styles);
+    }
+    if (styles.get(name) === value) return;
+    styles.set(name, value);
+    element.style[name] = value;
   }
 
   // ---- native scrolling ----
