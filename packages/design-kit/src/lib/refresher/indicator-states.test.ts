@@ -204,6 +204,25 @@ describe("the footer", () => {
     ]);
   });
 
+  it("closes a load that ended while its list was hidden once the list shows again, and loads again", async () => {
+    const rig = nearEnd(1200, 1255);
+    rig.position.goIdle();
+    await rig.runFrames();
+    rig.footer.hidden = true;
+    rig.controller.loadComplete();
+    await rig.runFrames();
+    expect([rig.controller.footerStatus, rig.footer.floating]).toEqual([LoadStatus.idle, true]);
+    rig.footer.hidden = false;
+    await rig.runFrames();
+    expect(rig.footer.floating).toBe(false);
+    rig.position.beginDrag();
+    rig.position.takeNativePixels(1200);
+    rig.position.takeNativePixels(1256);
+    rig.position.goIdle();
+    await rig.runFrames();
+    expect(rig.calls.load).toBe(2);
+  });
+
   it("ignores offsets while laid out with no height", async () => {
     const rig = refresherRig();
     rig.footer.hidden = true;

@@ -293,13 +293,27 @@ export class RefreshIndicatorState extends IndicatorState<RefreshStatus, Refresh
 /** The footer's state machine: arms near the end, loads on release or at rest there, closes after the result. */
 export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProcessor> {
   /** Laid out with no height: offsets and statuses are ignored. */
-  hidden = false;
+  private isHidden = false;
   enableLoading = false;
   /** The last status other than `canLoading`, which a drag leaving the trigger zone goes back to. */
   lastMode = LoadStatus.idle;
 
   protected notifierOf(controller: RefreshControllerBase): RefreshNotifier<LoadStatus> {
     return controller.footerMode;
+  }
+
+  get hidden(): boolean {
+    return this.isHidden;
+  }
+
+  /**
+   * The footer is laid out with no height (its list is not shown) or again with some. Shown again, it takes
+   * the status it missed meanwhile, so a load that ended while it was hidden closes.
+   */
+  set hidden(value: boolean) {
+    if (value === this.isHidden) return;
+    this.isHidden = value;
+    if (!value && this.mounted && this.notifier) this.handleModeChange();
   }
 
   override mount(position: ScrollPosition): void {
