@@ -6,8 +6,9 @@ import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { OrderCenterManager } from "../order-center-manager";
-import { CloseOrderState, StopLimitState } from "./close-order-state";
+import { CloseOrderState } from "./close-order-state";
 import { findLiveRecord } from "./live-record";
+import { StopLimitState } from "./stop-limit-state";
 
 beforeAll(() => installKeyTexts(["trade_order_allClose"]));
 afterEach(() => {
