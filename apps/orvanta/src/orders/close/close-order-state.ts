@@ -101,6 +101,8 @@ export class CloseOrderState {
   readonly statusManager = new AsyncButtonStatusManager(AsyncButtonStatus.available);
   private readonly showError: (text: string) => void;
   private readonly isMt5: () => boolean;
+  /** Whether `initVolume` has trimmed the choices of the current record. */
+  private trimmed = false;
 
   constructor(record: OrderSymbolModel | undefined = currentOrderRecord(), options: OrderStateOptions = {}) {
     this.showError = options.showError ?? showErrorTip;
@@ -143,14 +145,16 @@ export class CloseOrderState {
     this.minVolume = ofRecord(record, getVolumeMin);
     this.quickVolumeTitles = [getString("trade_order_allClose"), HALF_TITLE, QUARTER_TITLE];
     this.selectedIndex = CloseVolumeChoice.all;
+    this.trimmed = false;
   }
 
   /**
    * Drops the quarter choice below four minimum volumes and the half choice below two, and cuts the half and
-   * quarter volumes to the decimals of the minimum volume. Without a record nothing changes.
+   * quarter volumes to the decimals of the minimum volume, once per record. Without a record nothing changes.
    */
   initVolume(): void {
-    if (!this.symbolModel) return;
+    if (!this.symbolModel || this.trimmed) return;
+    this.trimmed = true;
     const all = exact(this.allVolume);
     const min = exact(this.minVolume);
     const titles = [...this.quickVolumeTitles];

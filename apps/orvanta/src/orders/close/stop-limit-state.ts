@@ -5,7 +5,7 @@
  * symbol, side and modify permission once, when it is made; the live prices it reads are the position's own.
  * Prices and points are decimal texts; the gateway judges sides and distances.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
@@ -75,8 +75,8 @@ const levelText = (text: string): string => (toDouble(text) === 0 ? "" : text);
 type Level = "sl" | "tp";
 
 export class StopLimitState {
-  /** The position whose levels are edited: its live record. */
-  readonly symbolModel: OrderSymbolModel | undefined;
+  /** The position whose levels are edited: its live record, whose prices the levels start from. */
+  symbolModel: OrderSymbolModel | undefined;
   /** The position's order number, symbol and side as they were at first. */
   readonly orderNumber: string;
   readonly symbolName: string;
@@ -119,6 +119,8 @@ export class StopLimitState {
     this.digits = this.priceDigits;
     this.modifyEnable = record ? getModifyEnable(record) : false;
     makeObservable(this, {
+      symbolModel: observableRef,
+      takeRecord: action,
       tpPrice: observable,
       slPrice: observable,
       tpPoint: observable,
@@ -133,6 +135,11 @@ export class StopLimitState {
       toggleSLTP: action,
       setIsPoint: action,
     });
+  }
+
+  /** The same position as the order lists hold it now; its order number, symbol and side stay as they were. */
+  takeRecord(record: OrderSymbolModel): void {
+    this.symbolModel = record;
   }
 
   /** On the buy side; also without a record. */
@@ -190,22 +197,31 @@ export class StopLimitState {
    */
   private step(level: Level, increase: boolean): void {
     const text = this.levelTextOf(level);
-    if (this.isPoint) {
-      if (text !== "" && text.trim().length > MAX_POINTS_LENGTH) return this.refuse(level);
-      this.setLevel(level, text === "" ? FIRST_POINT : this.stepped(text, ONE, increase));
+    const limit = this.isPoint ? MAX_POINTS_LENGTH : MAX_PRICE_LENGTH;
+    if (text.trim().length > limit) {
+      this.refuse(level);
       return;
     }
-    if (text.trim().length > MAX_PRICE_LENGTH) return this.refuse(level);
-    if (text !== "") {
-      this.setLevel(level, this.stepped(text, this.pendStepLevel, increase));
-      return;
-    }
-    // A stop loss lies away from the market on the losing side, a take profit on the winning side.
+    const next =
+      text !== ""
+        ? this.stepped(text, this.isPoint ? ONE : this.pendStepLevel, increase)
+        : this.isPoint
+          ? FIRST_POINT
+          : this.startPrice(level);
+    this.setLevel(level, next);
+  }
+
+  /**
+   * Where an empty price starts: the stop distance from the market, a stop loss on the losing side (a buy's
+   * below the bid, a sell's above the ask), a take profit on the winning side; empty for any other kind.
+   */
+  private startPrice(level: Level): string {
     const losing = level === "sl";
     if (this.cmd === BUY)
-      this.setLevel(level, losing ? subtract(this.bid, this.pendDistance) : add(this.bid, this.pendDistance));
-    else if (this.cmd === SELL)
-      this.setLevel(level, losing ? add(this.ask, this.pendDistance) : subtract(this.ask, this.pendDistance));
+      return losing ? subtract(this.bid, this.pendDistance) : add(this.bid, this.pendDistance);
+    if (this.cmd === SELL)
+      return losing ? add(this.ask, this.pendDistance) : subtract(this.ask, this.pendDistance);
+    return "";
   }
 
   private stepped(text: string, by: string, increase: boolean): string {

@@ -284,6 +284,7 @@ export class ModifyPositionController extends BaseController {
     }
     if (getVolume(now) === state.allVolume) return;
     state.takeRecord(now);
+    this.stopLimitState.takeRecord(now);
     runInAction(() => {
       this.record = now;
     });
