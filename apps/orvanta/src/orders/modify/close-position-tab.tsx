@@ -179,11 +179,13 @@ export const ReClosePositionTab = observer(function ReClosePositionTab({
       </div>
       <div className={styles.bottom}>
         <CloseBottomProfit record={controller.record} quotes={quotes} />
-        <TaskButton
-          text={getString("trade_modify_confirmStopOrder")}
-          statusManager={state.statusManager}
-          asyncTask={() => controller.handleCloseOrder()}
-        />
+        <div data-testid="close-confirm">
+          <TaskButton
+            text={getString("trade_modify_confirmStopOrder")}
+            statusManager={state.statusManager}
+            asyncTask={() => controller.handleCloseOrder()}
+          />
+        </div>
       </div>
     </>
   );

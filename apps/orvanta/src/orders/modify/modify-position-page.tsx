@@ -95,6 +95,7 @@ export function TabPager({
             key={position}
             className={styles.tabPage}
             role="tabpanel"
+            data-tab={position}
             aria-hidden={position !== index}
             inert={position !== index}
           >

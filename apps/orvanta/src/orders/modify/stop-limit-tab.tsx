@@ -168,11 +168,13 @@ export const ReStopLimitTab = observer(function ReStopLimitTab({ controller }: R
         <StopLimitContent state={state} />
       </div>
       <div className={styles.bottom}>
-        <TaskButton
-          text={getString("trade_modify_confirmModify")}
-          statusManager={state.statusManager}
-          asyncTask={() => controller.handleModifyStopLimit()}
-        />
+        <div data-testid="stop-limit-confirm">
+          <TaskButton
+            text={getString("trade_modify_confirmModify")}
+            statusManager={state.statusManager}
+            asyncTask={() => controller.handleModifyStopLimit()}
+          />
+        </div>
       </div>
     </>
   );
