@@ -80,6 +80,17 @@ const stepper = (page: Page) => closeTab(page).getByRole("textbox", { name: "Vol
 const backArrow = (page: Page) => page.getByRole("button", { name: "Back" }).last();
 const confirmClose = (page: Page) => closeTab(page).getByTestId("close-confirm").getByRole("button");
 
+/** Drags across the tabs: to the right (1) shows the tab before, to the left (-1) the one after. */
+async function swipe(page: Page, direction: 1 | -1): Promise<void> {
+  const box = await modifyPage(page).getByTestId("modify-pager").boundingBox();
+  if (!box) throw new Error("the tabs are not shown");
+  const [from, to] = direction === 1 ? [40, 320] : [320, 40];
+  await page.mouse.move(box.x + from, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to, box.y + 90, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function openCloseTab(page: Page, row: ReturnType<Page["locator"]>): Promise<void> {
   await row.click();
   await page.getByTestId("position-menu-close").click();
@@ -97,6 +108,11 @@ test("a part close sends one DELETE of the chosen volume and the sandbox keeps t
   await expect(quick).toHaveText(["All", "1/2"]);
   await expect(stepper(page)).toHaveValue("0.03");
   await expect(confirmClose(page)).toHaveText("Close position");
+  // A swipe turns the page and the segment follows, both ways.
+  await swipe(page, 1);
+  await expect(page.getByRole("tab", { name: "TP/SL" })).toHaveAttribute("aria-selected", "true");
+  await swipe(page, -1);
+  await expect(page.getByRole("tab", { name: "Close" })).toHaveAttribute("aria-selected", "true");
   await quick.nth(1).click();
   await expect(stepper(page)).toHaveValue("0.01");
 

@@ -61,6 +61,7 @@ export function TabPager({
     <div
       ref={pager}
       className={styles.pager}
+      data-testid="modify-pager"
       onPointerDown={(event) => {
         drag.current = {
           pointer: event.pointerId,
