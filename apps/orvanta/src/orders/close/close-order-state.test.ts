@@ -193,7 +193,7 @@ describe("the close volume", () => {
   });
 
   it.each([
-    ["an MT5 sell with only a type", "mt5", { cmd: undefined, type: 1 }, { cmd: 1 }],
+    ["an MT5 sell with only a type", "mt5", { cmd: null, type: 1 }, { cmd: 1 }],
     ["an MT4 position", "mt4", {}, {}],
   ] as const)("names the side of %s", (_case, serverType, changes, side) => {
     holdPosition(serverType, 0, changes);

@@ -66,7 +66,7 @@ describe("stepping a level", () => {
     ["a buy's empty take profit", { cmd: 0 }, "tp", true, "", "1.1001"],
     ["a sell's empty take profit", { cmd: 1, type: 1 }, "tp", true, "", "1.1001"],
     ["a sell's empty stop loss", { cmd: 1, type: 1 }, "sl", false, "", "1.1003"],
-    ["an MT5 sell with only a type: its stop loss", { cmd: undefined, type: 1 }, "sl", true, "", "1.1003"],
+    ["an MT5 sell with only a type: its stop loss", { cmd: null, type: 1 }, "sl", true, "", "1.1003"],
     ["a price up one point", { cmd: 0 }, "sl", true, "1.09", "1.09001"],
     ["a price down one point", { cmd: 0 }, "tp", false, "1.2", "1.19999"],
     ["a price of 0 down", { cmd: 0 }, "tp", false, "0", "0"],
@@ -137,7 +137,7 @@ describe("the change body", () => {
   it.each([
     ["a buy", { cmd: 0 }, "1.1001", "1.1003"],
     ["a sell", { cmd: 1, type: 1 }, "1.1001", "1.0999"],
-    ["an MT5 sell with only a type", { cmd: undefined, type: 1 }, "1.1001", "1.0999"],
+    ["an MT5 sell with only a type", { cmd: null, type: 1 }, "1.1001", "1.0999"],
   ] as const)(
     "turns points into prices for %s: from the ask for a buy, the bid for a sell",
     (_case, changes, sl, tp) => {

@@ -27,6 +27,7 @@ beforeAll(() =>
     "tips_common_modifySuccess",
     "trade_order_noPermissionOrTradeDuration",
     "error_net_orderParamsError",
+    "hint_market_inputTradingVolume",
   ]),
 );
 beforeEach(() => vi.useFakeTimers({ now: WEDNESDAY_NOON, toFake: ["Date"] }));
@@ -180,6 +181,18 @@ describe("the close", () => {
     answer(answerOf(ACCEPTED));
     await first;
     expect([seen.sent.length, seen.pops]).toEqual([1, ["[trade_order_sopOrderSuccess]"]]);
+  });
+
+  it("is not sent for a volume its checks refuse", async () => {
+    const { controller, seen } = rig();
+    controller.closeOrderState.setVolume("");
+    await controller.handleCloseOrder();
+    expect([seen.sent, seen.tips, seen.pops, seen.countdowns]).toEqual([
+      [],
+      ["[hint_market_inputTradingVolume]"],
+      [],
+      [],
+    ]);
   });
 
   it("is refused on the page without a permission, and nothing is sent", async () => {
