@@ -129,6 +129,8 @@ const SELL = 1;
 const BUY_LIMIT = 2;
 const SELL_LIMIT = 3;
 const BUY_STOP = 4;
+/** The "type" an MT5 account's change of a position carries. */
+const MT5_POSITION_TYPE = 1;
 
 const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
@@ -481,18 +483,28 @@ export class OrderEngine {
   }
 
   /**
-   * Sets the stop loss and take profit of the position `ticketText` ("sl"/"tp"; 0 clears, a missing one stays):
-   * each must lie on its side of the current price (the bid for a buy, the ask for a sell) by at least the
-   * symbol's stop level.
+   * Sets the stop loss and take profit of the position `ticketText` ("sl"/"tp", numbers or texts; 0 clears, a
+   * missing one stays). The body names the position's "symbol" and the client's current "price"; an MT5
+   * account's also carries "type" 1. Each level lies on its side of the current price (the bid for a buy, the
+   * ask for a sell) by at least the symbol's stop level, with no more decimals than the symbol's digits.
    */
   update(account: EngineAccount, ticketText: string, body: unknown): UpdateResult {
     const found = this.positionFor(account, ticketText, body);
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
+    if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
+    if (!account.mt4 && numberOrText(fields.type) !== MT5_POSITION_TYPE) {
+      return refuse(OrderRefusal.badParams, 'an MT5 change names "type" 1');
+    }
     const sl = fields.sl === undefined ? order.sl : numberOrText(fields.sl);
     const tp = fields.tp === undefined ? order.tp : numberOrText(fields.tp);
     if (sl === undefined || tp === undefined || sl < 0 || tp < 0) {
       return refuse(OrderRefusal.badParams, '"sl" or "tp" is not a number of 0 or more');
+    }
+    const finer = (level: number) => decimal(level).decimalPlaces() > symbol.digits;
+    if (finer(sl) || finer(tp)) {
+      return refuse(OrderRefusal.invalidTpSl, "a take-profit or stop-loss finer than the symbol's digits");
     }
     const quote = this.quote(order.symbol);
     if (!quote) return refuse(OrderRefusal.invalidPrice, "no price");

@@ -39,3 +39,32 @@ describe("the demo quote walk", () => {
     expect(walk.priceFrame("EURUSD", SUNDAY_NOON)).toBeDefined();
   });
 });
+
+const best = (levels: unknown[]) => {
+  const [first] = levels;
+  return Array.isArray(first) ? first[0] : (first as { px: number }).px;
+};
+
+describe("held prices", () => {
+  it("tick exactly as held, the depth behind them, until they are let go", () => {
+    const walk = new DemoQuoteWalk(demoWalkSymbols());
+    walk.hold("EURUSD", { ask: 1.0845, bid: 1.0842 });
+    for (let round = 0; round < 3; round += 1) {
+      const frame = walk.priceFrame("EURUSD", MONDAY_NOON) as unknown as Frame;
+      expect([best(frame.data.bs), best(frame.data.as)]).toEqual([1.0842, 1.0845]);
+      expect(frame.data.bs).toHaveLength(5);
+    }
+    expect([walk.lastBid("EURUSD"), walk.lastAsk("EURUSD"), walk.heldQuote("EURUSD")]).toEqual([
+      1.0842,
+      1.0845,
+      { ask: 1.0845, bid: 1.0842 },
+    ]);
+    walk.releaseAll();
+    const spreads = Array.from({ length: 20 }, () => {
+      const frame = walk.priceFrame("EURUSD", MONDAY_NOON) as unknown as Frame;
+      return Math.round((best(frame.data.as) - best(frame.data.bs)) * 1e5);
+    });
+    expect(new Set(spreads).size).toBeGreaterThan(1);
+    expect(walk.heldQuote("EURUSD")).toBeUndefined();
+  });
+});

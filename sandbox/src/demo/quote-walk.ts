@@ -4,10 +4,11 @@
  * levels a side. Successive ticks alternate the two level forms ([price, size, maker] and {"px", "sz",
  * "maker"}) and sizes as numbers or texts, as the real feed does; the symbols of `SYMBOLS_WITHOUT_DEPTH` tick
  * without depth. Conversion symbols (a currency followed by the account currency) walk around the demo
- * market's rate of that pair, or of its inverse. The bad frames a test asks for (`badFrame`) leave the walk
- * where it is. A symbol with sessions moves only while its market is open (`isOpenAt`, as the order engine and
- * the candles read them, with the sessions a test set for the quote symbol in place of its own): a shut market
- * sends no ticks, and a new subscriber gets its last prices again.
+ * market's rate of that pair, or of its inverse. A symbol whose prices a test holds (`hold`) ticks exactly those
+ * best prices until they are let go. The bad frames a test asks for (`badFrame`) leave the walk where it is. A
+ * symbol with sessions moves only while its market is open (`isOpenAt`, as the order engine and the candles read
+ * them, with the sessions a test set for the quote symbol in place of its own): a shut market sends no ticks, and
+ * a new subscriber gets its last prices again.
  */
 import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import type { SandboxApp } from "../server/app";
@@ -98,9 +99,16 @@ const FIXTURE_SYMBOLS: readonly WalkSymbol[] = DEMO_SYMBOL_ENTRIES.map((entry) =
   mid: entry.mid,
 }));
 
+/** A symbol's best prices as a test holds them. */
+export interface HeldQuote {
+  readonly ask: number;
+  readonly bid: number;
+}
+
 export class DemoQuoteWalk {
   private readonly symbols: ReadonlyMap<string, WalkSymbol>;
   private readonly states = new Map<string, WalkState>();
+  private readonly held = new Map<string, HeldQuote>();
   private readonly random: () => number;
 
   /**
@@ -121,6 +129,21 @@ export class DemoQuoteWalk {
   /** True for a quote symbol of the demo market. */
   knows(symbol: string): boolean {
     return this.symbols.has(symbol);
+  }
+
+  /** Ticks `quote` as the symbol's best prices from now on. */
+  hold(symbol: string, quote: HeldQuote): void {
+    this.held.set(symbol, quote);
+  }
+
+  /** Lets every held symbol walk again, from where it was held. */
+  releaseAll(): void {
+    this.held.clear();
+  }
+
+  /** The prices a test holds for the symbol; undefined while it walks. */
+  heldQuote(symbol: string): HeldQuote | undefined {
+    return this.held.get(symbol);
   }
 
   /** The bid of the symbol's last tick; undefined before its first one. */
@@ -245,8 +268,10 @@ export class DemoQuoteWalk {
     const high = state.start * (1 + MAX_DRIFT);
     state.mid = round(Math.min(high, Math.max(low, state.mid + step)), state.digits);
     const spreadTicks = 1 + Math.floor(this.random() * state.spreadPoints);
-    const bid = round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
-    const ask = round(bid + spreadTicks * tickSize, state.digits);
+    const held = this.held.get(symbol);
+    if (held) state.mid = round((held.ask + held.bid) / 2, state.digits);
+    const bid = held?.bid ?? round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
+    const ask = held?.ask ?? round(bid + spreadTicks * tickSize, state.digits);
     state.bid = bid;
     state.ask = ask;
     const listForm = state.ticks % 2 === 0;

@@ -119,6 +119,23 @@ describe("the place route", () => {
     expect(rules.session_trade).toBe(ROUND_THE_CLOCK_SESSIONS);
   });
 
+  it("holds the set prices in the quote snapshots too, until the reset", async () => {
+    const snapshot = async () => {
+      const answer = await fetch(`${demo.sandbox.url}/v1/trade/symbol/quote`, {
+        method: "POST",
+        headers: { JSID: demo.tokens.usdt, "content-type": "application/json" },
+        body: JSON.stringify({ symbols: ["EURUSD"] }),
+      });
+      const [quote] = ((await answer.json()) as { data: { ask: number; bid: number }[] }).data;
+      return [quote.ask, quote.bid];
+    };
+    const walking = await snapshot();
+    await control({ prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    expect(await snapshot()).toEqual([1.2345, 1.234]);
+    await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" });
+    expect(await snapshot()).toEqual(walking);
+  });
+
   it("answers the withdrawal rate", async () => {
     const answer = await fetch(
       `${demo.sandbox.url}${RATE_PATH}?originalCurrency=USD&targetCurrency=USC&type=withdrawal`,

@@ -6,7 +6,8 @@
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
  * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset. "clock" fixes the
  * sandbox's market clock (null lets it run with the real one again): the engine's sessions and order times, the
- * quote feed's ticks and the candles all read it.
+ * quote feed's ticks and the candles all read it. Held prices are the engine's and the quote feed's alike (its
+ * ticks and its price snapshots), so the app sees what the engine fills and checks at; DELETE lets them walk again.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -375,6 +376,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
     for (const [symbol, quote] of Object.entries(controlBody(control.prices))) {
       const { ask, bid } = controlBody(quote);
       engine.setPrice(symbol, { ask: num(ask), bid: num(bid) });
+      quoteWalkOf(app).hold(symbol, { ask: num(ask), bid: num(bid) });
     }
     if ("clock" in control) engine.setClock(control.clock === null ? undefined : num(control.clock));
     for (const [symbol, text] of Object.entries(controlBody(control.sessions))) {
@@ -387,6 +389,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   router.delete(ORDERS_CONTROL_PATH, () => {
     const holder = holderOf(app);
     holder.engine.reset();
+    quoteWalkOf(app).releaseAll();
     holder.pendingOwners.clear();
     if (holder.triggerWatch !== undefined) clearInterval(holder.triggerWatch);
     holder.triggerWatch = undefined;

@@ -248,15 +248,19 @@ export class OrderPreLoadManager {
     }
   }
 
-  /** The five requests again (account info cache first), without touching `state`; true when all succeeded. */
-  async onRefreshOrder(): Promise<boolean> {
+  /**
+   * The five requests again (account info, positions and pending orders cache first unless `forceNetwork`),
+   * without touching `state`; true when all succeeded. With `forceNetwork` the lists hold the network's answers
+   * once it has resolved.
+   */
+  async onRefreshOrder({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     try {
       const loaded = await Promise.all([
-        this.reqAccountInfo(),
+        this.reqAccountInfo({ forceNetwork }),
         this._reqRecordProfit(),
-        this.reqPositionOrders(),
+        this.reqPositionOrders({ forceNetwork }),
         this.reqTodayOrders(),
-        this.reqPendingOrders(),
+        this.reqPendingOrders({ forceNetwork }),
       ]);
       this.convertInBackground();
       return !loaded.includes(false);

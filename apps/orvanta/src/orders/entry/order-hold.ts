@@ -112,8 +112,21 @@ export function findPlacedRecord(
   );
 }
 
+/** The signed-in trading account: its server and login. */
+function currentAccountKey(): string {
+  const account = currentAppState()?.order.accountInfo.data;
+  return `${account?.serverId ?? account?.serverName ?? ""}/${account?.login ?? ""}`;
+}
+
 /** The hold of the signed-in trading account: its server and login. */
 export function currentOrderHold(holds: OrderHolds = OrderHolds.instance): OrderHold {
-  const account = currentAppState()?.order.accountInfo.data;
-  return holds.of(`${account?.serverId ?? account?.serverName ?? ""}/${account?.login ?? ""}`);
+  return holds.of(currentAccountKey());
+}
+
+/**
+ * The hold of one order of the signed-in trading account, apart from the account's own: a close or a change of
+ * that order from any page, from the tap until its outcome is known.
+ */
+export function currentOrderNumberHold(order: string, holds: OrderHolds = OrderHolds.instance): OrderHold {
+  return holds.of(`${currentAccountKey()}#${order}`);
 }

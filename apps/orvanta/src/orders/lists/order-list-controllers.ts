@@ -59,6 +59,14 @@ import {
 } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
+import {
+  CLOSE_ORDER_BUTTON_METRIC,
+  CLOSE_ORDER_PATH,
+  CLOSE_ORDER_SUCCESS_METRIC,
+  closeOrderNumber,
+  ORDER_PARAMS_ERROR_CODE,
+  ORDER_PARAMS_ERROR_KEY,
+} from "../order-operations";
 import { findOrderPageController, type OrderPageController } from "../page/order-page-controller";
 
 const LOG_TAG = "orderList";
@@ -158,20 +166,11 @@ export enum PositionOrderCellExpandEvent {
   tpsl = "tpsl",
 }
 
-/** The path of the close request; the order number follows it, and it is the close's debounce key too. */
-export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
-/** The gateway's code of a malformed order request: every order figure is loaded again. */
-export const ORDER_PARAMS_ERROR_CODE = 4013;
 /** The modify-position page's tabs. */
 export const MODIFY_POSITION_TPSL_TAB = "0";
 export const MODIFY_POSITION_CLOSE_TAB = "1";
-export const CLOSE_ORDER_BUTTON_METRIC = "close_order_button";
-export const CLOSE_ORDER_SUCCESS_METRIC = "close_order_success";
 const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
-const ORDER_PARAMS_ERROR_KEY = "error_net_orderParamsError";
-/** An order number that may go into the close path: digits only. */
-const ORDER_NUMBER = /^\d+$/;
 
 /** What a position's close builds its request from. */
 export interface PositionCloseModel {
@@ -219,12 +218,6 @@ export function defaultPositionListServices(): PositionListServices {
     captureMoreLog: (extra) => SentryManger.captureMoreLog(extra),
     runOnce: (action, key) => DebounceUtil.afterDebounce(action, key, { holdUntilDone: true }),
   };
-}
-
-/** A usable order number: the digits the path may carry; none for an empty, "null" or any other text. */
-export function closeOrderNumber(order: string): string | undefined {
-  const trimmed = order.trim();
-  return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
 }
 
 /** The envelope carries no answer of the gateway (a time-out, a dropped connection, an error status). */
