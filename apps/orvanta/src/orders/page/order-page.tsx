@@ -1,4 +1,3 @@
-import { ZOText } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -14,7 +13,6 @@ import { KColors } from "../../design/theme/k-colors";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import type { PagePosition } from "../../foundation/extensions/page-controller-extension";
-import { getString } from "../../foundation/language/language-manager";
 import { OrderPageControllerToken } from "../../foundation/preload/order-page-controller";
 import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -23,6 +21,8 @@ import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { ThemeManager } from "../../shell/constants/theme-manager";
 import { OrderInfo } from "../info/order-info";
 import { MBPendingOrderList, MBPositionOrderList, MBTodayOrderList } from "../lists/order-lists";
+import { OrderMenu } from "./order-menu";
+import { OrderNaviBar } from "./order-navi-bar";
 import styles from "./order-page.module.css";
 import { findOrderPageController, OrderPageController } from "./order-page-controller";
 import { OrderSegment } from "./order-segment";
@@ -32,8 +32,6 @@ const BACKGROUND_LOGO = "lib/assets/image/order_background_logo_vosk.png";
 /** The logo sits this far below the navigation bar. */
 const LOGO_GAP = 10;
 const NAVI_BAR_HEIGHT = 44;
-const TITLE_SIZE = 17;
-const TITLE_WEIGHT = 600;
 
 export interface OrderPageProps {
   /** Makes the controller when none is registered; the app's own by default. */
@@ -109,14 +107,7 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
         style={{ top: `calc(env(safe-area-inset-top, 0px) + ${NAVI_BAR_HEIGHT + LOGO_GAP}px)` }}
       />
       <WidgetVisibilityDetector onShow={() => controller.onTabShown()}>
-        <div className={styles.naviBar}>
-          <ZOText
-            text={getString("Tabbar_Trade")}
-            fontSize={TITLE_SIZE}
-            fontWeight={TITLE_WEIGHT}
-            color={KColors.fontMainColor()}
-          />
-        </div>
+        <OrderNaviBar />
       </WidgetVisibilityDetector>
       <NetworkStatusBanner keys={urlKeys} />
       <div className={styles.refresh}>
@@ -125,6 +116,11 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
             login={login === null || login === undefined ? "" : String(login)}
             serverName={info?.serverName ?? ""}
             loginType={(info?.loginType ?? "").toUpperCase()}
+            onMenuTap={(menu) => controller.onHandleClickMenuItem(menu)}
+          />
+          <OrderMenu
+            menus={controller.getOrderMenus()}
+            onTap={(menu) => controller.onHandleClickMenuItem(menu)}
           />
           <div className={styles.sticky}>
             <OrderSegment
