@@ -17,15 +17,12 @@ import {
   AccountStatusChangeEvent,
   AppStatusChangedEvent,
   ChangedTradeAccountEvent,
-  OrderFilterEvent,
   OrderPreLoadedEvent,
   OrderRefreshEvent,
   OrderSocketEvent,
-  OrderSortEvent,
   RefreshOrderEvent,
   SelectOrderTypeEvent,
 } from "../../foundation/event-bus/events";
-import { safeAnimateToPage } from "../../foundation/extensions/page-controller-extension";
 import { getString } from "../../foundation/language/language-manager";
 import {
   bindOrderPageController,
@@ -43,7 +40,8 @@ import { RouteName } from "../../shell/route/route-name";
 import { OrderMenuType } from "./order-menu-type";
 import { defaultOrderPageServices, type OrderPageServices } from "./order-page-services";
 import { OrderPagesController } from "./order-pages-controller";
-import { filterTypeOfPage, ORDER_LIST_PAGES, OrderSegmentEvent, POSITION_PAGE } from "./order-segment-event";
+import { type OrderSegmentEvent, PAGE_FILTER_TYPES, POSITION_PAGE } from "./order-segment-event";
+import { handleSegmentTap, jumpToFilterOrder, type SegmentHost } from "./segment-actions";
 
 const LOG_TAG = "orderPage";
 /** The core metric of a tap on the deposit tile. */
@@ -65,9 +63,6 @@ const MENU_ROUTES: Readonly<Partial<Record<OrderMenuType, RouteName>>> = {
   [OrderMenuType.accountDetail]: RouteName.accountDetailPage,
   [OrderMenuType.tradeHistory]: RouteName.orderHistoryPage,
 };
-/** A tab tap moves the lists this fast, linearly. */
-export const PAGE_SWITCH_MS = 150;
-const PAGE_SWITCH_CURVE = "linear";
 
 /** The user's trading status by the check's "trade_account_status". */
 export function userAuthStatusOfState(state: AppState): UserAuthStatus {
@@ -280,39 +275,33 @@ export class OrderPageController extends BaseController implements OrderPageCont
 
   /** A tap on the bar over the lists: a filter, a sort or a switch of lists. */
   onHandleClickSegmentItem(event: OrderSegmentEvent, index: number): void {
-    const filters = this.services.filters();
-    if (event !== OrderSegmentEvent.segement) filters.filterType = filterTypeOfPage(this.currentIndex);
-    switch (event) {
-      case OrderSegmentEvent.orderFilter:
-        this.background(this._onJumpToFilterOrder(), "filter");
-        return;
-      case OrderSegmentEvent.symbolSort:
-      case OrderSegmentEvent.volumeSort:
-      case OrderSegmentEvent.profitSort: {
-        const key =
-          event === OrderSegmentEvent.symbolSort
-            ? "symbol"
-            : event === OrderSegmentEvent.volumeSort
-              ? "volume"
-              : "profit";
-        filters.stepSort(filters.filterType, key);
-        this.bus.emit(new OrderSortEvent(filters.filterType));
-        return;
-      }
-      case OrderSegmentEvent.segement:
-        if (index === this.currentIndex) return;
-        filters.filterType = filterTypeOfPage(index);
-        this.setCurrentIndex(index);
-        void safeAnimateToPage(
-          this.pageController,
-          index,
-          PAGE_SWITCH_MS,
-          PAGE_SWITCH_CURVE,
-          ORDER_LIST_PAGES,
-        );
-        this.bus.emit(new OrderSortEvent(filters.filterType));
-        return;
-    }
+    handleSegmentTap(this.segmentHost(), event, index);
+  }
+
+  /** Clears the shown list's filter when it has one; otherwise opens the filter page and applies its result. */
+  _onJumpToFilterOrder(): Promise<void> {
+    return jumpToFilterOrder(this.segmentHost());
+  }
+
+  private segmentHost(): SegmentHost {
+    const controller = this;
+    return {
+      kinds: PAGE_FILTER_TYPES,
+      get shownIndex() {
+        return controller.currentIndex;
+      },
+      setShownIndex: (index) => controller.setCurrentIndex(index),
+      get pageController() {
+        return controller.pageController;
+      },
+      filters: () => controller.services.filters(),
+      openFilterPage: () => controller.services.openFilterPage(),
+      bus: controller.bus,
+      get closed() {
+        return controller.closed;
+      },
+      background: (work, what) => controller.background(work, what),
+    };
   }
 
   // ---- Menu ----
@@ -401,20 +390,6 @@ export class OrderPageController extends BaseController implements OrderPageCont
 
   setSelectedLogin(login: string): void {
     this.selectedLogin = login;
-  }
-
-  /** Clears the shown list's filter when it has one; otherwise opens the filter page and applies its result. */
-  async _onJumpToFilterOrder(): Promise<void> {
-    const filters = this.services.filters();
-    const type = filterTypeOfPage(this.currentIndex);
-    filters.filterType = type;
-    if (filters.isSelectedFilter(type)) {
-      filters.cancelFilter(type);
-      this.bus.emit(new OrderFilterEvent(type));
-      return;
-    }
-    const result = await this.services.openFilterPage();
-    if (result === true && !this.closed) this.bus.emit(new OrderFilterEvent(filters.filterType));
   }
 }
 
