@@ -271,7 +271,10 @@ function placedOrderJson(order: EngineOrder, offsetHours: number, mt4: boolean):
 const serverTime = (seconds: number): string =>
   new Date(seconds * 1000).toISOString().slice(0, 19).replace("T", " ");
 
-/** A record of today's closed orders: the deal's order with its close time, close price and booked profit. */
+/**
+ * A record of today's closed orders: the deal's order with its close time, close price and booked profit; a
+ * MetaTrader 5 deal's "price" is the price it closed at.
+ */
 function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolean): JsonMap {
   return {
     ...listRecord(record, deal, mt4),
@@ -279,6 +282,7 @@ function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolea
     close_time: serverTime(deal.closeTime),
     close_time_stamp: deal.closeTime,
     close_price: deal.closePrice,
+    ...(mt4 ? {} : { price: String(deal.closePrice) }),
     profit: deal.profit,
   };
 }

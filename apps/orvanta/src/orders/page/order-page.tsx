@@ -1,6 +1,6 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner/network-banners";
 import {
   ErrorPlaceholder,
@@ -12,7 +12,6 @@ import {
 import { KColors } from "../../design/theme/k-colors";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { ControllerState } from "../../foundation/controllers/base-controller";
-import type { PagePosition } from "../../foundation/extensions/page-controller-extension";
 import { OrderPageControllerToken } from "../../foundation/preload/order-page-controller";
 import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -20,7 +19,7 @@ import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { ThemeManager } from "../../shell/constants/theme-manager";
 import { OrderInfo } from "../info/order-info";
-import { MBPendingOrderList, MBPositionOrderList, MBTodayOrderList } from "../lists/order-lists";
+import { ListPages } from "./list-pages";
 import { OrderMenu } from "./order-menu";
 import { OrderNaviBar } from "./order-navi-bar";
 import styles from "./order-page.module.css";
@@ -135,47 +134,13 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
   );
 });
 
-/** The three lists side by side, one page wide each; a swipe only changes the shown index. */
+/** The orders tab's three lists; a swipe only changes the shown index. */
 const OrderPages = observer(function OrderPages({ controller }: { controller: OrderPageController }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const pages = controller.pageController;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    const position: PagePosition = {
-      get viewportDimension() {
-        return element.clientWidth;
-      },
-      animateTo: async (offset, animation) => {
-        element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
-      },
-      jumpTo: (offset) => {
-        element.scrollLeft = offset;
-      },
-    };
-    const detach = pages.attach(position);
-    const onScrollEnd = () => {
-      const width = element.clientWidth;
-      if (width <= 0) return;
-      const page = Math.round(element.scrollLeft / width);
-      if (page !== controller.currentIndex) controller.setCurrentIndex(page);
-    };
-    element.addEventListener("scrollend", onScrollEnd);
-    return () => {
-      element.removeEventListener("scrollend", onScrollEnd);
-      detach();
-    };
-  }, [controller, pages]);
-  const page = (child: ReactNode, name: string) => (
-    <div className={styles.listPage} data-page={name}>
-      {child}
-    </div>
-  );
   return (
-    <div ref={scroller} className={styles.pages} data-testid="order-pages">
-      {page(<MBPositionOrderList />, "positions")}
-      {page(<MBTodayOrderList />, "today")}
-      {page(<MBPendingOrderList />, "pending")}
-    </div>
+    <ListPages
+      pages={controller.pageController}
+      index={controller.currentIndex}
+      onSwipe={(page) => controller.setCurrentIndex(page)}
+    />
   );
 });
