@@ -17,9 +17,9 @@ import {
   ZERO,
 } from "../../foundation/numbers/exact-decimal";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
-import { currentAppState } from "../../foundation/state/app-state";
 import { getVolume } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { currentAccountFigures } from "../../models/trading/trading-state";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 import styles from "./today-summary.module.css";
 
@@ -65,7 +65,7 @@ export function todaySummaryRecords(
   filters: OrderFilterUtils = OrderFilterUtils.instance,
 ): OrderSymbolModel[] {
   if (isForSymbol) return filters.filterOrders(FilterType.symbolTodayFilter);
-  return currentAppState()?.order.todayOrders.data ?? [];
+  return [...filters.sourceOf(FilterType.todayFilter)];
 }
 
 function Row({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -86,14 +86,17 @@ function Row({ label, value, testId }: { label: string; value: string; testId: s
 export interface TodaySummaryWidgetProps {
   /** The symbol orders page's card. */
   isForSymbol: boolean;
+  /** The shared filter state; the app's own by default. */
+  filters?: OrderFilterUtils;
 }
 
 /** Two rows: the total volume, and under it today's net profit; totalled afresh at each drawing. */
 export const TodaySummaryWidget = observer(function TodaySummaryWidget({
   isForSymbol,
+  filters,
 }: TodaySummaryWidgetProps) {
-  const currency = CurrencyUtils.getCurrencySymbol(currentAppState()?.order.accountInfo.data?.currency);
-  const [volume, profit] = getTotalVolumeAndProfit(todaySummaryRecords(isForSymbol), currency);
+  const currency = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency);
+  const [volume, profit] = getTotalVolumeAndProfit(todaySummaryRecords(isForSymbol, filters), currency);
   return (
     <div className={styles.card} data-testid="today-summary">
       <Row label={getString("trade_order_OrdeTotalVolume")} value={volume} testId="today-summary-volume" />
