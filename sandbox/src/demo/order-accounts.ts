@@ -427,7 +427,7 @@ function todayDealsData(login: number, mt4: boolean, currency: string, now: numb
       platform: mt4 ? "mt4" : "mt5",
       soldOut: order.soldOut ?? false,
       ...(mt4
-        ? { order: order.ticket }
+        ? { order: order.ticket, trade: MT4_FULL_TRADE }
         : {
             id: order.ticket,
             position_id: order.ticket,
@@ -456,6 +456,8 @@ function todayDealsData(login: number, mt4: boolean, currency: string, now: numb
 }
 
 const MT4_LOTS_PER_UNIT = 100;
+/** MetaTrader 4's trade mode of a symbol open to buying and selling. */
+const MT4_FULL_TRADE = 2;
 const TODAY_DEALS_ACCOUNTS: ReadonlySet<number> = new Set(Object.values(TODAY_DEALS_LOGINS));
 
 /** The order data of a session's account, spoiled for the reserved accounts. */

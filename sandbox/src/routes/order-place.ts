@@ -38,6 +38,8 @@ const USD_RATES: Readonly<Record<string, number>> = {
   JPY: 156.4,
 };
 const MT4_LOTS_PER_UNIT = 100;
+/** MetaTrader 4's trade mode of a symbol open to buying and selling. */
+const MT4_FULL_TRADE = 2;
 const PAIR_NAME_LENGTH = 6;
 const QUOTE_CURRENCY_START = 3;
 /** MetaTrader 4's profit mode whose profit currency is the pair's second currency. */
@@ -218,7 +220,7 @@ function holderOf(app: SandboxApp): EngineHolder {
 
 /**
  * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
- * hundredths of a lot.
+ * hundredths of a lot and the symbol's trade mode (full unless the symbol says otherwise).
  */
 function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
@@ -234,6 +236,8 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     cmd,
     type: cmd,
     volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
+    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode").
+    ...(mt4 ? { trade: record?.trade ?? MT4_FULL_TRADE } : {}),
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),

@@ -1,6 +1,7 @@
 /**
  * Whether the user may enter the cashier: the back office's requirement record of the cashier ("FUND_CASHIER"
- * of the client permissions) against the review states of the identity archive's sections.
+ * of the "Permission_Client" setting group, which may come as JSON text) against the review states of the
+ * identity archive's sections.
  *
  * TODO(rules): a stand-in until `FundAuditUtils.isCanDeposit` of foundation/rules lands; callers go through
  * `isCanDeposit` here, which is then re-pointed there and this file removed.
@@ -9,6 +10,7 @@
 import type { AppState } from "../../foundation/state/app-state";
 import type { JsonValue } from "../../models/json";
 
+const PERMISSION_GROUP = "Permission_Client";
 const CASHIER_RECORD = "FUND_CASHIER";
 /** The level of a section the record does not ask for. */
 const NOT_ASKED = -1;
@@ -39,9 +41,20 @@ function meets(level: number, status: string | undefined): boolean {
   return level === PASSED && status === PASSED_STATUS;
 }
 
+/** A setting group as the back office sends it: an object, or the JSON text of one. */
+function groupOf(value: JsonValue | undefined): JsonValue | undefined {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}
+
 /** True when every section the cashier's record asks for meets its level; false without a record. */
 export function isCanDeposit(state: AppState | undefined): boolean {
-  const record = state?.account.permissionClient.data?.json[CASHIER_RECORD];
+  const group = groupOf(state?.account.permissionClient.data?.json[PERMISSION_GROUP]);
+  const record = isMap(group) ? group[CASHIER_RECORD] : undefined;
   if (!isMap(record)) return false;
   const archive = state?.archives.userProfileShowModel.data?.json ?? {};
   return Object.entries(SECTIONS).every(([key, section]) => {

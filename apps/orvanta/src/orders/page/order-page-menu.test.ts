@@ -256,7 +256,8 @@ describe("whether the cashier may be entered", () => {
     const state = new AppState(defaultStateServices());
     const answer = (data: unknown) =>
       Object.assign(new NetworkResponse(), { success: true, data: { code: 0, data } });
-    if (permissions !== undefined) state.account.setupPermissionClient(answer(permissions));
+    if (permissions !== undefined)
+      state.account.setupPermissionClient(answer({ Permission_Client: permissions }));
     state.archives.setupUserProfileShowModel(
       answer(Object.fromEntries(Object.entries(archive).map(([key, status]) => [key, { status }]))),
     );
@@ -283,6 +284,8 @@ describe("whether the cashier may be entered", () => {
     ["no cashier record", { FUND_TRANSFER: CASHIER }, passed, false],
     ["no permissions at all", undefined, passed, false],
     ["a record that is not an object", { FUND_CASHIER: "yes" }, passed, false],
+    ["a group sent as JSON text", JSON.stringify({ FUND_CASHIER: CASHIER }), passed, true],
+    ["a group whose text is not JSON", "{FUND_CASHIER", passed, false],
   ])("%s: %s", (_case, permissions, archive, allowed) => {
     expect(isCanDeposit(stateWith(permissions, archive))).toBe(allowed);
   });
