@@ -42,10 +42,14 @@ export function sortIconOf(state: number): string {
   return SORT_ICONS[state] ?? NEUTRAL_SORT_ICON;
 }
 
-/** The title of the price column of a list: the transaction or trigger price on MT5 accounts. */
-export function priceTitleKey(index: number, isMt4: boolean): string {
+/**
+ * The title of the price column of a list: the transaction (not on the symbol orders page) or trigger price on
+ * MT5 accounts, else the current price.
+ */
+export function priceTitleKey(index: number, isMt4: boolean, isForSymbol = false): string {
   if (isMt4 || index === 0) return "trade_order_presentPrice";
-  return index === TODAY_PAGE ? "trade_order_transactionPrice" : "trade_order_touchAndCount";
+  if (index !== TODAY_PAGE) return "trade_order_touchAndCount";
+  return isForSymbol ? "trade_order_presentPrice" : "trade_order_transactionPrice";
 }
 
 /** The profit title of the positions and closed-today lists. */
@@ -62,8 +66,6 @@ const titlesNow = (): string[] => TITLE_KEYS.map((key) => getString(key));
 export interface SegmentBarKind {
   /** The filter kind of each list, in page order. */
   readonly pageFilterTypes: readonly FilterType[];
-  /** The price column's title key of a list. */
-  priceTitle(index: number, isMt4: boolean): string;
   /** The bar of the symbol orders page (its summary counts the symbol's orders). */
   readonly isForSymbol: boolean;
   /** The bar starts the shared filter state on its first list. */
@@ -72,7 +74,6 @@ export interface SegmentBarKind {
 
 const TAB_KIND: SegmentBarKind = {
   pageFilterTypes: PAGE_FILTER_TYPES,
-  priceTitle: priceTitleKey,
   isForSymbol: false,
   startsSharedType: true,
 };
@@ -180,7 +181,7 @@ export function SegmentBar({
           />
         </div>
         <div className={styles.column}>
-          <ColumnTitle title={getString(kind.priceTitle(index, isMt4))} />
+          <ColumnTitle title={getString(priceTitleKey(index, isMt4, kind.isForSymbol))} />
         </div>
         {index !== PENDING_PAGE && (
           <div className={styles.column}>

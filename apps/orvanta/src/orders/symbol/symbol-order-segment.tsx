@@ -1,6 +1,6 @@
 import type { OrderFilterUtils } from "../filter/order-filter-utils";
-import { priceTitleKey, SegmentBar, type SegmentBarKind } from "../page/order-segment";
-import { OrderSegmentEvent, SYMBOL_PAGE_FILTER_TYPES, TODAY_PAGE } from "../page/order-segment-event";
+import { SegmentBar, type SegmentBarKind } from "../page/order-segment";
+import { OrderSegmentEvent, SYMBOL_PAGE_FILTER_TYPES } from "../page/order-segment-event";
 
 /** What was tapped on the symbol orders page's bar, in this order. */
 export enum SymbolOrderSegmentEvent {
@@ -36,7 +36,6 @@ export const segmentEventOf = (event: SymbolOrderSegmentEvent): OrderSegmentEven
 /** The closed-today list of one symbol titles its price column "current price" on either platform. */
 const SYMBOL_KIND: SegmentBarKind = {
   pageFilterTypes: SYMBOL_PAGE_FILTER_TYPES,
-  priceTitle: (index, isMt4) => priceTitleKey(index === TODAY_PAGE ? 0 : index, isMt4),
   isForSymbol: true,
   startsSharedType: false,
 };
