@@ -51,6 +51,24 @@ export interface DemoCrmAccount {
   readonly enabled: boolean;
   readonly platform: "mt4" | "mt5";
   readonly currency: string;
+  /** False for an account the back office's lists leave out (one still being opened): it trades all the same. */
+  readonly listed?: boolean;
+}
+
+/** What the MetaTrader configuration says of the user's identity documents. */
+export enum KycState {
+  /** Handed in: the configuration answers. */
+  submitted = "submitted",
+  /** Not handed in: 4710. */
+  notSubmitted = "notSubmitted",
+  /** An answer the app cannot read. */
+  unreadable = "unreadable",
+}
+
+/** One trading-account application under review. */
+export interface DemoApplication {
+  readonly trade_platform: "mt4" | "mt5";
+  readonly status: string;
 }
 
 /** A review state of one part of the identity archive. */
@@ -80,6 +98,10 @@ export interface BackOfficeProfile {
   readonly archives: Readonly<Record<string, { readonly status: ArchiveStatus; readonly data?: object }>>;
   /** The client permissions of the platform setting ("Permission_Client"), by function. */
   readonly permissions: Readonly<Record<string, ClientRequirement>>;
+  /** The identity-document state the MetaTrader configuration tells. */
+  readonly kyc: KycState;
+  /** The trading-account applications under review ("/h5/v2/mt/auditNumber"). */
+  readonly applications: readonly DemoApplication[];
 }
 
 export interface CrmDemoUser {
@@ -138,9 +160,21 @@ export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
     kycStatus: 1,
     archives: DEFAULT_ARCHIVES,
     permissions: DEFAULT_PERMISSIONS,
+    kyc: KycState.submitted,
+    applications: [{ trade_platform: "mt5", status: "wait" }],
     ...user.profile,
   };
 }
+
+/** An identity archive whose every part has passed: the cashier opens. */
+const PASSED_ARCHIVES: BackOfficeProfile["archives"] = {
+  archives_personal: { status: "pass", data: { nationality: "1" } },
+  archives_contact: { status: "pass" },
+  archives_address: { status: "pass" },
+};
+
+/** The demo accounts that hold today's deals of both platforms (see `order-accounts.ts`). */
+export const TODAY_DEALS_LOGINS = { mt4: 81_024_741, mt5: 81_024_742 } as const;
 
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
@@ -159,6 +193,8 @@ const liveAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "m
   platform,
   currency: "USD",
 });
+/** An account being opened: it trades, and the back office's lists do not show it yet. */
+const unlistedAccount = (login: number): DemoCrmAccount => ({ ...demoAccount(login), listed: false });
 
 let pidSerial = 0;
 function user(fields: Omit<CrmDemoUser, "uuid" | "pid" | "known"> & Partial<CrmDemoUser>): CrmDemoUser {
@@ -298,6 +334,45 @@ export function crmDemoUsers(): CrmDemoUser[] {
         kycStatus: 0,
         archives: { archives_personal: { status: "wait" }, archives_contact: { status: "none" } },
       },
+    }),
+    // The trading-account roads of the orders tab's account box and deposit tile.
+    user({
+      email: "kyc.unsubmitted@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_731)],
+      profile: { kyc: KycState.notSubmitted },
+    }),
+    user({
+      email: "kyc.accounts@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_732), liveAccount(61_024_733, true, "mt5")],
+      profile: { archives: PASSED_ARCHIVES, applications: [] },
+    }),
+    user({
+      email: "kyc.review@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [unlistedAccount(81_024_734)],
+    }),
+    user({
+      email: "kyc.none@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [unlistedAccount(81_024_735)],
+      profile: { applications: [] },
+    }),
+    user({
+      email: "kyc.unreadable@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_736)],
+      profile: { kyc: KycState.unreadable },
+    }),
+    // Deals closed today on both platforms, beside positions and pending orders of two pairs.
+    user({
+      email: "today.deals@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [
+        demoAccount(TODAY_DEALS_LOGINS.mt4, true, "mt4"),
+        demoAccount(TODAY_DEALS_LOGINS.mt5, true, "mt5"),
+      ],
     }),
   ];
 }

@@ -460,7 +460,7 @@ function accountLists(state: CrmSignInState, request: SandboxRequest): SandboxRe
   }
   const live = request.query.get("is_live_server") === "1";
   const records = user.accounts
-    .filter((account) => account.live === live)
+    .filter((account) => account.live === live && account.listed !== false)
     .map((account) => crmAccountRecord(user, account));
   return gatewayAnswer(request.headers, GatewayCode.success, { data: records, totalCounts: records.length });
 }

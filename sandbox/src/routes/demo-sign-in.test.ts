@@ -129,3 +129,38 @@ describe("the back office's answers about the user", () => {
     expect(user).toMatchObject({ uuid: signedIn.uuid, phone: "13800138000", phone_code: "86" });
   });
 });
+
+describe("the account roads of the orders tab", () => {
+  const envelope = async (path: string, jsid: string) => {
+    const answer = await fetch(`${sandbox.url}${path}`, { headers: { jsid } });
+    return answer.text();
+  };
+  const lists = async (jsid: string) => ({
+    live: (await data(`${VoskPath.mtAccount}?is_live_server=1`, jsid)).totalCounts,
+    demo: (await data(`${VoskPath.mtAccount}?is_live_server=0`, jsid)).totalCounts,
+    applications: (await data(VoskPath.auditNumber, jsid)).totalCounts,
+  });
+
+  it.each([
+    ["kyc.accounts@orvanta.test", { live: 1, demo: 1, applications: 0 }],
+    ["kyc.review@orvanta.test", { live: 0, demo: 0, applications: 1 }],
+    ["kyc.none@orvanta.test", { live: 0, demo: 0, applications: 0 }],
+  ])("%s has the accounts and applications %j in the back office's lists", async (user, counts) => {
+    const signedIn = await signIn({ user });
+    expect(await lists(signedIn.crmLoginToken)).toEqual(counts);
+    // An account the lists leave out still trades.
+    expect(signedIn.tradeAccount.login).toEqual(expect.any(Number));
+  });
+
+  it.each([
+    ["demo@orvanta.test", (text: string) => expect(JSON.parse(text)).toMatchObject({ code: 0 })],
+    [
+      "kyc.unsubmitted@orvanta.test",
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ code: 4710 }),
+    ],
+    ["kyc.unreadable@orvanta.test", (text: string) => expect(() => JSON.parse(text)).toThrow()],
+  ])("the MetaTrader configuration of %s tells its identity documents", async (user, check) => {
+    const signedIn = await signIn({ user });
+    check(await envelope(VoskPath.mtConfig, signedIn.crmLoginToken));
+  });
+});

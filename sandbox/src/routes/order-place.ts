@@ -42,6 +42,8 @@ const USD_RATES: Readonly<Record<string, number>> = {
   JPY: 156.4,
 };
 const MT4_LOTS_PER_UNIT = 100;
+/** MetaTrader 4's trade mode of a symbol open to buying and selling. */
+const MT4_FULL_TRADE = 2;
 const PAIR_NAME_LENGTH = 6;
 const QUOTE_CURRENCY_START = 3;
 /** MetaTrader 4's profit mode whose profit currency is the pair's second currency. */
@@ -225,7 +227,7 @@ function holderOf(app: SandboxApp): EngineHolder {
 
 /**
  * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
- * hundredths of a lot.
+ * hundredths of a lot and the symbol's trade mode (full unless the symbol says otherwise).
  */
 function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
@@ -241,6 +243,8 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     cmd,
     type: cmd,
     volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
+    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode").
+    ...(mt4 ? { trade: record?.trade ?? MT4_FULL_TRADE } : {}),
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),
@@ -278,7 +282,10 @@ function placedOrderJson(order: EngineOrder, offsetHours: number, mt4: boolean):
 const serverTime = (seconds: number): string =>
   new Date(seconds * 1000).toISOString().slice(0, 19).replace("T", " ");
 
-/** A record of today's closed orders: the deal's order with its close time, close price and booked profit. */
+/**
+ * A record of today's closed orders: the deal's order with its close time, close price and booked profit; a
+ * MetaTrader 5 deal's "price" is the price it closed at.
+ */
 function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolean): JsonMap {
   return {
     ...listRecord(record, deal, mt4),
@@ -286,6 +293,7 @@ function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolea
     close_time: serverTime(deal.closeTime),
     close_time_stamp: deal.closeTime,
     close_price: deal.closePrice,
+    ...(mt4 ? {} : { price: String(deal.closePrice) }),
     profit: deal.profit,
   };
 }

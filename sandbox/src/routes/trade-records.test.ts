@@ -13,7 +13,8 @@ import {
   RecordProfitModelExtension,
   TodayOrder,
 } from "../../../apps/orvanta/src/models/trading/order-lists";
-import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
+import { getHistoryClosePrice } from "../../../apps/orvanta/src/models/trading/order-record-display";
+import { getVolume, uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
@@ -173,6 +174,38 @@ describe("order answers of the demo accounts", () => {
       get(TradeRecordPath.profit, demo.tokens.mistyped).then((json) => RecordProfit.fromJson(json)),
     ).rejects.toThrow('"data.profit": expected a number, got text');
   });
+
+  it.each([
+    ["mt4", ["1.5", "0.5", "0.3", "0.01"], ["1.08410", "1.26400", "0.65750", "67250.50"]],
+    ["mt5", ["1.5", "0.5", "0.3", "0.01"], ["1.08410", "1.26400", "0.65750", "67250.50"]],
+  ])(
+    "serve the %s account of today's deals: two pairs open and pending, four deals",
+    async (platform, lots, closes) => {
+      setTradingState({ serverType: platform });
+      const signIn = await fetch(`${demo.sandbox.url}/__sandbox/demo-sign-in`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ user: "today.deals@orvanta.test", platform }),
+      });
+      const token = ((await signIn.json()) as { orvantaLoginToken: string }).orvantaLoginToken;
+      const seen = context();
+      const symbols = (records: readonly OrderSymbolModel[] | null | undefined) =>
+        (records ?? []).map((record) => record.symbol);
+      const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, token), seen);
+      const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, token), seen);
+      const today = TodayOrder.fromJson(await get(TradeRecordPath.today, token), seen);
+      expect([symbols(positions.data?.data), symbols(pending.data?.data)]).toEqual([
+        ["EURUSD", "GBPUSD"],
+        ["EURUSD", "GBPUSD"],
+      ]);
+      const deals = today.data?.data ?? [];
+      expect(symbols(deals)).toEqual(["EURUSD", "GBPUSD", "AUDUSD", "BTCUSD"]);
+      // MetaTrader 4 counts hundredths of a lot and closes at "close_price"; MetaTrader 5 lots and "price".
+      expect(deals.map(getVolume)).toEqual(lots);
+      expect(deals.map(getHistoryClosePrice)).toEqual(closes);
+      expect(deals.map((deal) => deal.soldOut)).toEqual([false, false, true, false]);
+    },
+  );
 
   it("answer a request without a live session with an ended sign-in", async () => {
     const answer = (await get(TradeRecordPath.positions, undefined)) as { code: number; success: boolean };

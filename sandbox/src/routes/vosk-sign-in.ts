@@ -8,7 +8,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import type { TradeAccountRecord } from "../demo/accounts";
 import { demoTradeAccount } from "../demo/accounts";
 import { crmDirectoryOf } from "../demo/crm-directory";
-import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
+import { backOfficeProfileOf, type CrmDemoUser, KycState } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
@@ -311,6 +311,26 @@ const MT_CONFIG = {
   accountTypeOpts: { mt4: [], mt5: [] },
 };
 
+/** The MetaTrader configuration's code for identity documents not handed in. */
+export const KYC_NOT_SUBMITTED_CODE = 4710;
+/** An answer cut off inside its "data": no JSON reader takes it. */
+const UNREADABLE_BODY = '{"code":0,"success":true,"data":{"allow_open_account":';
+
+/** The configuration of a user who handed the documents in; 4710 for one who did not. */
+function mtConfig(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
+  switch (backOfficeProfileOf(user).kyc) {
+    case KycState.notSubmitted:
+      return gatewayAnswer(request.headers, KYC_NOT_SUBMITTED_CODE, null, "identity documents not submitted");
+    case KycState.unreadable:
+      return {
+        headers: { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" },
+        body: UNREADABLE_BODY,
+      };
+    default:
+      return gatewayAnswer(request.headers, GatewayCode.success, { ...MT_CONFIG });
+  }
+}
+
 /** Registers the sign-in, the switch and the back-office data of the signed-in user. */
 export function registerVoskSignInRoutes(app: SandboxApp): void {
   app.router.get(VoskPath.servers, (request) =>
@@ -340,18 +360,17 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     gatewayAnswer(request.headers, GatewayCode.success, { ...backOfficeProfileOf(user).archives });
   app.router.get(VoskPath.mtAccount, (request) => withUser(request, () => accountList(request)));
   app.router.get(VoskPath.auditNumber, (request) =>
-    withUser(request, () =>
-      gatewayAnswer(request.headers, GatewayCode.success, {
-        data: [{ trade_platform: "mt5", status: "wait" }],
-        totalCounts: 1,
-      }),
-    ),
+    withUser(request, (user) => {
+      const applications = backOfficeProfileOf(user).applications.map((application) => ({ ...application }));
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        data: applications,
+        totalCounts: applications.length,
+      });
+    }),
   );
   app.router.get(VoskPath.kycSaveData, (request) => withUser(request, (user) => archivesOf(request, user)));
   app.router.get(VoskPath.profileShow, (request) => withUser(request, (user) => archivesOf(request, user)));
-  app.router.get(VoskPath.mtConfig, (request) =>
-    withUser(request, () => gatewayAnswer(request.headers, GatewayCode.success, { ...MT_CONFIG })),
-  );
+  app.router.get(VoskPath.mtConfig, (request) => withUser(request, (user) => mtConfig(request, user)));
   app.router.get(VoskPath.platformSetting, (request) =>
     withUser(request, (user) => platformSetting(request, user)),
   );

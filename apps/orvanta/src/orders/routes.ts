@@ -8,6 +8,17 @@ import { OrderFilterPage } from "./filter/order-filter-page";
 import { ModifyPositionController } from "./modify/modify-position-controller";
 import { ReModifyPositionPage } from "./modify/modify-position-page";
 import { OrderPage } from "./page/order-page";
+import { SymbolOrderController } from "./symbol/symbol-order-controller";
+import { SymbolOrderPage } from "./symbol/symbol-order-page";
+
+/** Each symbol orders page has its controller under its route, made when the page is first built. */
+const symbolOrderBinding = bindingsBuilder((route) => {
+  container.lazyPut(
+    SymbolOrderController,
+    () => new SymbolOrderController({ routeArguments: route.arguments, tag: route.id }),
+    { tag: route.id },
+  );
+});
 
 /**
  * The modify-position page's controller is made at its first lookup, once the order lists have put the position
@@ -26,7 +37,7 @@ export const orderRoutes: readonly Page[] = [
   new Page(RouteName.orderPage, () => createElement(OrderPage)),
   new Page(RouteName.modifyPending),
   new Page(RouteName.modifyPosition, () => createElement(ReModifyPositionPage), modifyPositionBinding),
-  new Page(RouteName.symbolOrderPage),
+  new Page(RouteName.symbolOrderPage, () => createElement(SymbolOrderPage), symbolOrderBinding),
   new Page(RouteName.orderSuccessPage, () => createElement(OrderSuccessInfo)),
   new Page(RouteName.orderFilterPage, () => createElement(OrderFilterPage)),
   new Page(RouteName.historyShare),

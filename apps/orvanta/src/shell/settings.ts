@@ -203,6 +203,9 @@ export const BUILT_IN_AGREEMENT_URLS = {
   termsAndConditions: "https://static.orvanta.com/legal/website-terms.pdf",
 } as const;
 
+/** The CRM edition's client-portal deposit page, used when the build configuration names none. */
+export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit";
+
 /**
  * Slide-captcha client ids per scene (32 hexadecimal digits), public values of the build: the sign-in scene is
  * shared by both sign-in roads; the main scene serves the verification and reactivation pages.

@@ -1,9 +1,9 @@
 /**
  * The build configuration record: the edition's identifiers, crash-report endpoints, legal document links,
- * analytics keys and the dormancy reactivation code, read once at start-up from the map compiled into the build.
+ * analytics keys, the dormancy reactivation code and the client portal's deposit page, read once at start-up from the map compiled into the build.
  */
 
-import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
+import { BUILT_IN_AGREEMENT_URLS, BUILT_IN_PORTAL_DEPOSIT_URL } from "../../shell/settings";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -160,6 +160,8 @@ export class MultiAppConfigModel {
      * place of the code already checked there; null when the build names none. Never logged.
      */
     public dormancyReactivationCode: string | null = null,
+    /** The client portal's deposit page the CRM edition opens; null when the build names none. */
+    public depositUrl: string | null = null,
   ) {}
 
   /** Reads the build configuration map; a value of the wrong type raises `BuildConfigError`. */
@@ -180,12 +182,18 @@ export class MultiAppConfigModel {
     if (reactivationCode !== null && !REACTIVATION_CODE.test(reactivationCode)) {
       throw new BuildConfigError(`${where}: "dormancyReactivationCode" must be six digits`);
     }
-    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt, reactivationCode);
+    const depositUrl = text(map, "depositUrl", where);
+    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt, reactivationCode, depositUrl);
   }
 
   /** The group used for the remote text tables. */
   get textGroup(): string {
     return this.kvrGroup ?? DEFAULT_KVR_GROUP;
+  }
+
+  /** The client portal's deposit page: the configured address, else the built-in one. */
+  get portalDepositUrl(): string {
+    return this.depositUrl ?? BUILT_IN_PORTAL_DEPOSIT_URL;
   }
 
   /** The document links: the configured block, else a fresh block of the built-in addresses. */

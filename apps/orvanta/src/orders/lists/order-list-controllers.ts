@@ -377,9 +377,35 @@ export class MBPositionListController extends OrderListController {
   }
 }
 
+/** What the closed-today list's chart action uses. */
+export type TodayListServices = Pick<PositionListServices, "global" | "quoteSymbol" | "toPage">;
+
 export class MBTodayListController extends OrderListController {
   kind = FilterType.todayFilter;
   protected readonly tabList = "todayOrders";
+
+  constructor(
+    rebuild: () => void,
+    services: OrderListServices = defaultOrderListServices(),
+    private readonly menu: TodayListServices = defaultPositionListServices(),
+  ) {
+    super(rebuild, services);
+  }
+
+  /** Expands row `index`, or collapses it when it is the expanded one. */
+  setSelected(index: number): void {
+    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
+    this.rebuild();
+  }
+
+  /**
+   * The chart button: the record's symbol (the quote store's, none when it holds none) becomes the market's
+   * current symbol and its page opens; the list neither waits for the page nor filters again after it.
+   */
+  onHandlePositionExpandCellMenuEvent(record: OrderSymbolModel): void {
+    this.menu.global().market.currentSymbol = this.menu.quoteSymbol(record.symbol);
+    this.background(this.menu.toPage(RouteName.marketDetail, { symbolModel: record }), "chart page");
+  }
 
   init(forOneSymbol: boolean): void {
     this.start(forOneSymbol, FilterType.todayFilter, FilterType.symbolTodayFilter);
