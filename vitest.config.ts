@@ -1,5 +1,16 @@
 import { defineConfig } from "vitest/config";
 
+/** Tests whose code reads the phone's time zone: each runs once in a zone ahead of UTC and once behind it. */
+const TIME_ZONE_DEPENDENT = ["apps/orvanta/src/foundation/time/**/*.test.{ts,tsx}"];
+
+/** The zones those tests run in: east of UTC without daylight saving, and west of it with. */
+const TIME_ZONES = { shanghai: "Asia/Shanghai", "new-york": "America/New_York" } as const;
+
+const BROWSER_SIDE = {
+  environment: "happy-dom",
+  setupFiles: ["./scripts/vitest-setup.ts"],
+};
+
 // One run over every workspace: browser-side code under happy-dom, the sandbox under plain Node.
 export default defineConfig({
   test: {
@@ -8,10 +19,18 @@ export default defineConfig({
         test: {
           name: "app",
           include: ["apps/*/src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
-          environment: "happy-dom",
-          setupFiles: ["./scripts/vitest-setup.ts"],
+          exclude: ["**/node_modules/**", ...TIME_ZONE_DEPENDENT],
+          ...BROWSER_SIDE,
         },
       },
+      ...Object.entries(TIME_ZONES).map(([name, zone]) => ({
+        test: {
+          name: `app-${name}`,
+          include: TIME_ZONE_DEPENDENT,
+          env: { TZ: zone },
+          ...BROWSER_SIDE,
+        },
+      })),
       {
         test: {
           name: "sandbox",

@@ -2,6 +2,7 @@
  * The sandbox's demo user as the browser tests sign it in: tokens minted by the sandbox and stored through the
  * test build's start-up hook, then a fresh start; and the ways into a symbol that a user takes.
  */
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { CRM_DEMO_PASSWORD } from "../sandbox/src/demo/crm-users";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
@@ -19,32 +20,79 @@ interface StoringHook {
   storeTokens(tokens: unknown): Promise<void>;
   storeThemeMode(mode: string): Promise<void>;
   storeEdition(type: string): void;
+  storeMtAccount(login: string, json: string): Promise<void>;
+}
+
+/** The edition the test build runs as unless a test names another: its build configuration's. */
+const BUILD_EDITION = (
+  JSON.parse(readFileSync(new URL("../apps/orvanta/config/build-config.json", import.meta.url), "utf8")) as {
+    type: string;
+  }
+).type;
+/** The edition whose sign-in is the MetaTrader one: its signed-in accounts are kept on the device. */
+const METATRADER_EDITION = "vosk";
+
+/**
+ * Which demo user of the sandbox's list (sandbox/src/demo/crm-users.ts) to sign in, and on which of its trading
+ * accounts: by login, or the first of a MetaTrader version and kind.
+ */
+export interface DemoUserChoice {
+  /** An e-mail, or a dial code and number ("+86 13800138000"). */
+  readonly user: string;
+  readonly login?: number;
+  readonly platform?: "mt4" | "mt5";
+  readonly live?: boolean;
+}
+
+/** What a sign-in leaves on the device. */
+export interface DemoSignIn {
+  readonly uuid: string;
+  readonly orvantaLoginToken: string;
+  readonly crmLoginToken?: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** The trading account as the gateway reports it; absent for the fixed demo session. */
+  readonly tradeAccount?: { readonly login: number } & Record<string, unknown>;
+}
+
+/** Signs the user in at the sandbox; without a choice, the sandbox's fixed demo session with fresh tokens. */
+async function openSignIn(page: Page, choice?: DemoUserChoice): Promise<DemoSignIn> {
+  if (!choice) {
+    const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
+    return { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN };
+  }
+  const answer = await page.request.post("/__sandbox/demo-sign-in", { data: choice });
+  if (!answer.ok()) throw new Error(`the sandbox signed no ${choice.user} in: ${await answer.text()}`);
+  return answer.json();
 }
 
 /**
  * Stores a sandbox sign-in as the configuration record's (and, when given, a theme mode and the edition to start
- * as), as the test build allows, and starts again. The page must have the hook (see `openWithHooks`).
+ * as), as the test build allows, and starts again; answers what was stored. Without `user` it is the sandbox's
+ * fixed demo session; with one, any user of the sandbox's demo-user list on one of its accounts, in either
+ * edition (the MetaTrader edition also keeps the account on the device, as its sign-in page does). The page must
+ * have the hook (see `openWithHooks`).
  */
 export async function signInAndReload(
   page: Page,
-  options: { themeMode?: string; edition?: string } = {},
-): Promise<void> {
-  const minted = await (await page.request.post("/__sandbox/tokens", { data: {} })).json();
+  options: { themeMode?: string; edition?: string } & Partial<DemoUserChoice> = {},
+): Promise<DemoSignIn> {
+  const { themeMode, edition, user, ...account } = options;
+  const signIn = await openSignIn(page, user === undefined ? undefined : { user, ...account });
+  const { tradeAccount, ...tokens } = signIn;
+  const keptAccount = (edition || BUILD_EDITION) === METATRADER_EDITION ? tradeAccount : undefined;
   await page.evaluate(
-    async ([name, tokens, mode, edition]) => {
+    async ([name, stored, mode, type, kept]) => {
       const hook = (window as unknown as Record<string, StoringHook>)[name as string];
-      await hook.storeTokens(tokens);
+      await hook.storeTokens(stored);
+      if (kept) await hook.storeMtAccount(String((kept as { login: number }).login), JSON.stringify(kept));
       if (mode) await hook.storeThemeMode(mode as string);
-      if (edition) hook.storeEdition(edition as string);
+      if (type) hook.storeEdition(type as string);
     },
-    [
-      HOOK,
-      { ...minted, uuid: DEMO_UUID, orvantaLoginToken: DEMO_TOKEN },
-      options.themeMode ?? "",
-      options.edition ?? "",
-    ] as const,
+    [HOOK, tokens, themeMode ?? "", edition ?? "", keptAccount ?? null] as const,
   );
   await page.reload();
+  return signIn;
 }
 
 /** The back office's demo user who signs straight in. */
@@ -52,15 +100,16 @@ export const CRM_DEMO_EMAIL = "demo@orvanta.test";
 
 /**
  * Starts the test build as the main edition (where the back office signs users in and the platform settings
- * load) and signs the demo user in through the sign-in pages, as a user does. The page must have the hook.
+ * load) and signs a demo user who signs straight in (the demo user by default) in through the sign-in pages, as
+ * a user does. The page must have the hook.
  */
-export async function signInMainEdition(page: Page): Promise<void> {
+export async function signInMainEdition(page: Page, email: string = CRM_DEMO_EMAIL): Promise<void> {
   await page.evaluate(
     (name) => (window as unknown as Record<string, StoringHook>)[name].storeEdition("orvanta"),
     HOOK,
   );
   await page.reload();
-  await page.getByPlaceholder("Enter your e-mail address").fill(CRM_DEMO_EMAIL, { timeout: LIVE_MS });
+  await page.getByPlaceholder("Enter your e-mail address").fill(email, { timeout: LIVE_MS });
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("textbox", { name: "Enter your password" }).fill(CRM_DEMO_PASSWORD);
   await page.getByRole("button", { name: "Sign in" }).click();

@@ -1,5 +1,6 @@
-import { HOOK, signInAndReload } from "./demo-user";
-import { expect, openWithHooks, test } from "./fixtures";
+import { HOOK, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 const CLOCK = /^UTC [+-]\d+(\.\d+)? \d{2}:\d{2}:\d{2}$/;
 /** How long the first quotes may take: node selection, the socket, the subscription. */
@@ -10,6 +11,8 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 test("signed in, the market tab shows its groups, a ticking server clock and moving forex prices", async ({
   page,
 }) => {
+  // Forex prices move only while the forex market trades.
+  await pinMarketClock(page, weekdayNoon());
   const errors = await openWithHooks(page, [HOOK]);
   await signInAndReload(page);
 

@@ -54,7 +54,7 @@ test("the second-generation requests pass the chain from the page, with no prefl
     [false, 0],
   ]);
   expect(second[1].data?.login).toBe(81_024_517);
-  expect(user).toMatchObject({ code: 0, data: { email: "demo@example.com" } });
+  expect(user).toMatchObject({ code: 0, data: { email: "demo@orvanta.test" } });
 
   const journal = (await (await request.get("/__sandbox/requests")).json()) as { requests: JournalEntry[] };
   // Other tests share the sandbox: find this test's requests by their trace ids.

@@ -1,11 +1,17 @@
-import type { Page } from "@playwright/test";
-import type { RunningSandbox } from "../sandbox/src/index";
-import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
+import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import {
+  breakPlacing,
+  type EngineOrder,
+  EURUSD,
+  engineOrders,
+  openQuickSheet,
+  PLACE_PATH,
+  placeRequests,
+  sheet,
+  successPage,
+} from "./order-sandbox";
 
-const PLACE_PATH = "/v1/trade/operate/place";
-/** The sandbox's prices of EURUSD while a test places orders: its fills are at these. */
-const EURUSD = { ask: 1.0845, bid: 1.08414 } as const;
 /** How far below the current bid the buy limit waits, and its stop loss and take profit around it. */
 const LIMIT_BELOW = 0.01;
 const SL_TP_DISTANCE = 0.005;
@@ -17,42 +23,6 @@ const PAST_BUTTON_HOLD_MS = 11_000;
 const SATURDAY_NOON = Date.UTC(2026, 11, 19, 12);
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
-
-interface EngineOrder {
-  symbol: string;
-  cmd: number;
-  volume: number;
-  open_price: number;
-  sl: number;
-  tp: number;
-}
-
-async function engineOrders(page: Page): Promise<EngineOrder[]> {
-  return ((await (await page.request.get("/__sandbox/orders")).json()) as { orders: EngineOrder[] }).orders;
-}
-
-async function placeRequests(page: Page): Promise<unknown[]> {
-  const answer = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(PLACE_PATH)}`);
-  return ((await answer.json()) as { requests: unknown[] }).requests;
-}
-
-async function breakPlacing(page: Page, fault: Record<string, unknown>): Promise<void> {
-  await page.request.post("/__sandbox/faults", { data: { path: PLACE_PATH, ...fault } });
-}
-
-/** Signs in, fixes EURUSD's fill prices, opens its page and its quick trade sheet. */
-async function openQuickSheet(page: Page, sandbox: RunningSandbox): Promise<string[]> {
-  const errors = await openWithHooks(page, [HOOK]);
-  await page.request.post(`${sandbox.url}/__sandbox/orders`, { data: { prices: { EURUSD } } });
-  await signInAndReload(page);
-  await openForexSymbol(page, "EURUSD");
-  await page.getByTestId("trade-button-bar").getByRole("button").last().click({ timeout: LIVE_MS });
-  await expect(page.getByTestId("quick-trade-sheet")).toBeVisible();
-  return errors;
-}
-
-const sheet = (page: Page) => page.getByTestId("quick-trade-sheet");
-const successPage = (page: Page) => page.getByText("Order placed");
 
 test("the quick sheet buys the minimum of EURUSD once, at the ask, and the success page leads back", async ({
   page,

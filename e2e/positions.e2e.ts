@@ -9,6 +9,7 @@ import {
   ownSandboxTest as test,
 } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 /** The demo EURUSD: lots of 100,000 units, priced in US dollars like the demo account. */
@@ -64,6 +65,7 @@ function watchBids(sandboxUrl: string, symbol: string): { bids: Set<number>; clo
 async function placeAndOpenPositions(
   page: Page,
 ): Promise<{ row: ReturnType<Page["locator"]>; ticket: number }> {
+  await pinMarketClock(page, weekdayNoon());
   await openWithHooks(page, [HOOK]);
   await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 1 } });
   await signInMainEdition(page);

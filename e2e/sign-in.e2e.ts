@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { credentialFingerprint, type JournalEntry } from "../sandbox/src/index";
-import { HOOK, ownSandboxTest } from "./demo-user";
+import { HOOK, LIVE_MS, ownSandboxTest } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 
 const LOGIN_PATH = "/v1/vosk/account/mt/login";
@@ -156,4 +156,74 @@ test("the account management lists the signed-in MetaTrader account and signs in
   await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
   await expect(page.getByTestId("home-tab-bar")).toBeVisible();
   await expect(page.getByTestId("vosk-trade-account-cell")).toHaveCount(0);
+});
+
+const RENEWAL_PATH = "/auth/authToken/newAccessToken";
+
+/**
+ * Starts the app again (`start`), then waits for its token renewal to be answered and for the quote list to show
+ * live prices: by then a renewal that ended the session would have signed the user out.
+ */
+async function startAgainSignedIn(page: Page, start: () => Promise<unknown>, token: string): Promise<void> {
+  const renewal = page.waitForResponse((answer) => new URL(answer.url()).pathname === RENEWAL_PATH, {
+    timeout: LIVE_MS,
+  });
+  await start();
+  expect(((await (await renewal).json()) as { code: number }).code).toBe(0);
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  await expect(quotes.locator('[data-price="bid"]').first()).toHaveText(/^\d+\.\d+$/, { timeout: LIVE_MS });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+  await expect(page.getByTestId("set-account-vosk-page")).toHaveCount(0);
+  expect((await storedTokens(page)).orvantaLoginToken).toBe(token);
+}
+
+const sentTo = async (sandboxUrl: string, path: string) =>
+  (
+    (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { requests: JournalEntry[] }
+  ).requests.filter((entry) => entry.path === path).length;
+const logouts = (sandboxUrl: string) => sentTo(sandboxUrl, LOGOUT_PATH);
+/** The debug-console check: this edition holds no server key to encrypt it with, so it is never sent. */
+const CHECK_WHITE_LIST_PATH = "/toc/api/v1/user/checkWhiteList";
+
+test("a reload keeps the MetaTrader sign-in: the home tabs come back signed in", async ({
+  page,
+  ownSandbox,
+}) => {
+  await signIn(page);
+  const { orvantaLoginToken } = await storedTokens(page);
+  await startAgainSignedIn(page, () => page.reload(), orvantaLoginToken);
+  expect([await logouts(ownSandbox.url), await sentTo(ownSandbox.url, CHECK_WHITE_LIST_PATH)]).toEqual([
+    0, 0,
+  ]);
+});
+
+test("a new start of the browser on the same storage keeps the MetaTrader sign-in", async ({
+  playwright,
+  launchOptions,
+  ownSandbox,
+}, testInfo) => {
+  // A persistent profile keeps everything a browser keeps between starts, IndexedDB and its keys included.
+  const profile = testInfo.outputPath("profile");
+  const launch = () =>
+    playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL: ownSandbox.url,
+      viewport: { width: 360, height: 800 },
+      isMobile: true,
+      hasTouch: true,
+    });
+  const first = await launch();
+  const before = first.pages()[0] ?? (await first.newPage());
+  await signIn(before);
+  const { orvantaLoginToken } = await storedTokens(before);
+  await first.close();
+
+  const second = await launch();
+  try {
+    const page = second.pages()[0] ?? (await second.newPage());
+    await startAgainSignedIn(page, () => page.goto("/"), orvantaLoginToken);
+    expect(await logouts(ownSandbox.url)).toBe(0);
+  } finally {
+    await second.close();
+  }
 });

@@ -9,10 +9,13 @@ const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
 // ORVANTA_E2E_HOOKS=1 (set by the browser-test build only) builds in the hooks the browser tests drive.
 const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
 
-// The browser-test build also carries the design kit's demo page (kit-demo.html) for the layout checks; it is
-// not in the route table and in no other build.
+// The browser-test build also carries the demo pages of the design kit (kit-demo.html) and of the shared
+// components (components-demo.html) for the layout checks; they are in no route table and in no other build.
 const pages: Record<string, string> = { main: fileURLToPath(new URL("index.html", import.meta.url)) };
-if (e2eHooks) pages.kitDemo = fileURLToPath(new URL("kit-demo.html", import.meta.url));
+if (e2eHooks) {
+  pages.kitDemo = fileURLToPath(new URL("kit-demo.html", import.meta.url));
+  pages.componentsDemo = fileURLToPath(new URL("components-demo.html", import.meta.url));
+}
 
 export default defineConfig({
   plugins: [react()],

@@ -33,4 +33,5 @@ export {
   type ModalHandle,
   showModal,
 } from "./lib/animations/modal";
+export * from "./lib/refresher";
 export { ZOThemeManager, ZOThemeType } from "./theme/zo-theme-manager";

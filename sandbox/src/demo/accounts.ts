@@ -1,17 +1,21 @@
 /** A MetaTrader trading account as the trading gateway reports it: 43 keys, snake-case where the gateway is. */
 export type TradeAccountRecord = Record<string, string | number | boolean | null>;
 
-/** The demo user's MetaTrader 5 demo account, in the gateway's key order. */
+/**
+ * The demo user's MetaTrader 5 demo account, in the gateway's key order. Its figures agree with the demo
+ * positions it lists: equity is the balance with their profits (-2,274.14), free margin what equity leaves
+ * of their margin, the margin level the ratio of the two.
+ */
 export function demoTradeAccount(uuid: string, login: number): TradeAccountRecord {
   return {
     leverage: 200,
     balance: 10000,
     credit: 0,
-    equity: 10086.42,
+    equity: 7725.86,
     login,
     currency: "USD",
     margin: 215.6,
-    freemargin: 9870.82,
+    freemargin: 7510.26,
     regdate: "2026-01-12 09:41:07",
     enable: 1,
     id: "7d1e0c52b4a94f3e",
@@ -19,7 +23,7 @@ export function demoTradeAccount(uuid: string, login: number): TradeAccountRecor
     appid: "app3f9a1c7e52d4",
     platform: "MT5",
     nickName: "Demo USD",
-    margin_level: 46.7832,
+    margin_level: 35.8342,
     enable_readonly: 0,
     server_id: "vosk-demo-01",
     user_group_id: 12,

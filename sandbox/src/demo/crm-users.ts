@@ -51,6 +51,57 @@ export interface DemoCrmAccount {
   readonly enabled: boolean;
   readonly platform: "mt4" | "mt5";
   readonly currency: string;
+  /** False for an account the back office's lists leave out (one still being opened): it trades all the same. */
+  readonly listed?: boolean;
+}
+
+/** What the MetaTrader configuration says of the user's identity documents. */
+export enum KycState {
+  /** Handed in: the configuration answers. */
+  submitted = "submitted",
+  /** Not handed in: 4710. */
+  notSubmitted = "notSubmitted",
+  /** An answer the app cannot read. */
+  unreadable = "unreadable",
+}
+
+/** One trading-account application under review. */
+export interface DemoApplication {
+  readonly trade_platform: "mt4" | "mt5";
+  readonly status: string;
+}
+
+/** A review state of one part of the identity archive. */
+export type ArchiveStatus = "pass" | "wait" | "failed" | "none";
+
+/** What one function of the app asks of the identity archive: -1 nothing, 0 submitted, 1 passed. */
+export interface ClientRequirement {
+  readonly personal: number;
+  readonly contact: number;
+  readonly address: number;
+  readonly realName: number;
+}
+
+/** What the back office tells about a signed-in user: the user record, the identity archive, the permissions. */
+export interface BackOfficeProfile {
+  readonly nickname: string;
+  readonly firstname: string;
+  readonly lastname: string;
+  /** The address and phone the user record shows (the sign-in's by default). */
+  readonly email: string;
+  readonly phone: string;
+  readonly phoneCode: string;
+  readonly country: string;
+  /** The user record's "kyc_status": 1 verified, 0 not. */
+  readonly kycStatus: number;
+  /** The identity archive ("profile/show" and "getKyc"): each part's review state, with its saved data. */
+  readonly archives: Readonly<Record<string, { readonly status: ArchiveStatus; readonly data?: object }>>;
+  /** The client permissions of the platform setting ("Permission_Client"), by function. */
+  readonly permissions: Readonly<Record<string, ClientRequirement>>;
+  /** The identity-document state the MetaTrader configuration tells. */
+  readonly kyc: KycState;
+  /** The trading-account applications under review ("/h5/v2/mt/auditNumber"). */
+  readonly applications: readonly DemoApplication[];
 }
 
 export interface CrmDemoUser {
@@ -71,25 +122,79 @@ export interface CrmDemoUser {
   readonly accounts: readonly DemoCrmAccount[];
   /** The trading-account lists fail for this user. */
   readonly listsFail?: boolean;
+  /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
+  readonly profile?: Partial<BackOfficeProfile>;
 }
+
+/** The client permissions: nothing to open a demo account, a verified profile for the rest. */
+const REQUIREMENT_NONE: ClientRequirement = { personal: -1, contact: -1, address: -1, realName: -1 };
+const REQUIREMENT_PROFILE: ClientRequirement = { personal: 1, contact: 0, address: 1, realName: -1 };
+
+const DEFAULT_PERMISSIONS: BackOfficeProfile["permissions"] = {
+  OPEN_DEMO_ACCOUNT: REQUIREMENT_NONE,
+  OPEN_REAL_ACCOUNT: REQUIREMENT_PROFILE,
+  FUND_CASHIER: REQUIREMENT_PROFILE,
+  FUND_TRANSFER: REQUIREMENT_PROFILE,
+  WD_LOCAL_BANK_TRANSFER: REQUIREMENT_PROFILE,
+  WD_INTERNATIONAL_WIRE_TRANSFER: REQUIREMENT_PROFILE,
+  WD_DIGITAL_CURRENCY: REQUIREMENT_PROFILE,
+  WD_DIGITAL_WALLET: REQUIREMENT_PROFILE,
+};
+
+const DEFAULT_ARCHIVES: BackOfficeProfile["archives"] = {
+  archives_personal: { status: "pass", data: { nationality: "1" } },
+  archives_contact: { status: "pass" },
+  archives_address: { status: "wait" },
+};
+
+/** What the back office answers about a user: its own `profile` over a verified demo client of Singapore. */
+export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
+  return {
+    nickname: "Demo User",
+    firstname: "Demo",
+    lastname: "User",
+    email: user.email ?? "",
+    phone: user.phone ?? "",
+    phoneCode: (user.phoneCode ?? "").replace(/^\+/, ""),
+    country: "SG",
+    kycStatus: 1,
+    archives: DEFAULT_ARCHIVES,
+    permissions: DEFAULT_PERMISSIONS,
+    kyc: KycState.submitted,
+    applications: [{ trade_platform: "mt5", status: "wait" }],
+    ...user.profile,
+  };
+}
+
+/** An identity archive whose every part has passed: the cashier opens. */
+const PASSED_ARCHIVES: BackOfficeProfile["archives"] = {
+  archives_personal: { status: "pass", data: { nationality: "1" } },
+  archives_contact: { status: "pass" },
+  archives_address: { status: "pass" },
+};
+
+/** The demo accounts that hold today's deals of both platforms (see `order-accounts.ts`). */
+export const TODAY_DEALS_LOGINS = { mt4: 81_024_741, mt5: 81_024_742 } as const;
 
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
 
-const demoAccount = (login: number, enabled = true): DemoCrmAccount => ({
+const demoAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "mt5"): DemoCrmAccount => ({
   login,
   live: false,
   enabled,
-  platform: "mt5",
+  platform,
   currency: "USD",
 });
-const liveAccount = (login: number, enabled = true): DemoCrmAccount => ({
+const liveAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "mt4"): DemoCrmAccount => ({
   login,
   live: true,
   enabled,
-  platform: "mt4",
+  platform,
   currency: "USD",
 });
+/** An account being opened: it trades, and the back office's lists do not show it yet. */
+const unlistedAccount = (login: number): DemoCrmAccount => ({ ...demoAccount(login), listed: false });
 
 let pidSerial = 0;
 function user(fields: Omit<CrmDemoUser, "uuid" | "pid" | "known"> & Partial<CrmDemoUser>): CrmDemoUser {
@@ -211,6 +316,64 @@ export function crmDemoUsers(): CrmDemoUser[] {
     user({ email: "maintenance@orvanta.test", outcome: SignInOutcome.maintenance, accounts: [] }),
     user({ email: "garbled@orvanta.test", outcome: SignInOutcome.garbled, accounts: [] }),
     user({ email: "hung@orvanta.test", outcome: SignInOutcome.hung, accounts: [] }),
+    // One account of every kind, and a back office that has not verified the user yet.
+    user({
+      email: "platforms@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [
+        demoAccount(81_024_711, true, "mt5"),
+        liveAccount(61_024_712, true, "mt5"),
+        demoAccount(81_024_713, true, "mt4"),
+        liveAccount(61_024_714, true, "mt4"),
+      ],
+      profile: {
+        nickname: "Kim Lee",
+        firstname: "Kim",
+        lastname: "Lee",
+        country: "KR",
+        kycStatus: 0,
+        archives: { archives_personal: { status: "wait" }, archives_contact: { status: "none" } },
+      },
+    }),
+    // The trading-account roads of the orders tab's account box and deposit tile.
+    user({
+      email: "kyc.unsubmitted@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_731)],
+      profile: { kyc: KycState.notSubmitted },
+    }),
+    user({
+      email: "kyc.accounts@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_732), liveAccount(61_024_733, true, "mt5")],
+      profile: { archives: PASSED_ARCHIVES, applications: [] },
+    }),
+    user({
+      email: "kyc.review@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [unlistedAccount(81_024_734)],
+    }),
+    user({
+      email: "kyc.none@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [unlistedAccount(81_024_735)],
+      profile: { applications: [] },
+    }),
+    user({
+      email: "kyc.unreadable@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_736)],
+      profile: { kyc: KycState.unreadable },
+    }),
+    // Deals closed today on both platforms, beside positions and pending orders of two pairs.
+    user({
+      email: "today.deals@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [
+        demoAccount(TODAY_DEALS_LOGINS.mt4, true, "mt4"),
+        demoAccount(TODAY_DEALS_LOGINS.mt5, true, "mt5"),
+      ],
+    }),
   ];
 }
 

@@ -1,11 +1,13 @@
 /**
  * Candles of the demo market for the kline answer: a seeded random walk per quote symbol and period that ends
  * at the symbol's live price, so the last close runs on into the quote socket's ticks. Candles start on
- * multiples of the period counted from the epoch, oldest first; below a week, candles that would start on a
- * Saturday or a Sunday (UTC) are left out, as the market is shut then. A candle's shape depends only on the
- * symbol, the period and its start, so two answers of one request agree apart from where the walk ends.
+ * multiples of the period counted from the epoch, oldest first; a candle in which the symbol's market never
+ * opens (`isOpenDuring`, the sessions the quote walk and the order engine read) is left out, as it has no
+ * ticks. A candle's shape depends only on the symbol, the period and its start, so two answers of one request
+ * agree apart from where the walk ends.
  */
 import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { DEMO_SERVER_OFFSET_HOURS, isOpenDuring, opensAtAll, type SessionTable } from "./market-hours";
 
 /** Period length in seconds by resolution code. */
 export const KLINE_PERIODS: Readonly<Record<string, number>> = {
@@ -23,9 +25,6 @@ export const KLINE_PERIODS: Readonly<Record<string, number>> = {
 /** The most candles one answer carries; a wider range gives its newest ones. */
 export const MAX_CANDLES = 5000;
 
-const WEEK = 604_800;
-const SATURDAY = 6;
-const SUNDAY = 0;
 const MS_PER_SECOND = 1000;
 /** A candle's typical move as a share of the price, for one minute; it grows with the root of the period. */
 const MINUTE_VOLATILITY = 0.0002;
@@ -47,6 +46,8 @@ export interface KlineRequest {
   /** Where the walk ends: the close of the newest candle. */
   readonly lastClose: number;
   readonly digits: number;
+  /** When the symbol's market trades; always when not given. */
+  readonly sessions?: SessionTable;
 }
 
 /** A hash of the text and numbers as a number in [0, 1). */
@@ -69,23 +70,26 @@ function unit(text: string, ...numbers: number[]): number {
   return (hash >>> 0) / 4_294_967_296;
 }
 
-/** True for a start the market is shut at: a weekend day, for periods below a week. */
-function isShut(start: number, period: number): boolean {
-  if (period >= WEEK) return false;
-  const weekday = new Date(start * MS_PER_SECOND).getUTCDay();
-  return weekday === SATURDAY || weekday === SUNDAY;
+/** True for a candle in which the market never opens. */
+function isShut(sessions: SessionTable | undefined, start: number, period: number): boolean {
+  if (sessions === undefined) return false;
+  const from = start * MS_PER_SECOND;
+  return !isOpenDuring(sessions, from, from + period * MS_PER_SECOND, DEMO_SERVER_OFFSET_HOURS);
 }
 
 /** Candle starts of the request, oldest first. */
-export function candleStarts(request: Pick<KlineRequest, "code" | "from" | "to" | "size">): number[] {
+export function candleStarts(
+  request: Pick<KlineRequest, "code" | "from" | "to" | "size" | "sessions">,
+): number[] {
   const period = KLINE_PERIODS[request.code];
-  if (period === undefined) return [];
+  // A market that never opens has no candles (and the search for the newest would run back to the epoch).
+  if (period === undefined || (request.sessions !== undefined && !opensAtAll(request.sessions))) return [];
   const limit = Math.min(request.size ?? MAX_CANDLES, MAX_CANDLES);
   const oldest = request.size === undefined ? Math.ceil(request.from / period) * period : 0;
   const starts: number[] = [];
   for (let start = Math.floor(request.to / period) * period; start >= oldest; start -= period) {
     if (starts.length >= limit) break;
-    if (!isShut(start, period)) starts.push(start);
+    if (!isShut(request.sessions, start, period)) starts.push(start);
   }
   return starts.reverse();
 }

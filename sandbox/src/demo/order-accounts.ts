@@ -7,7 +7,10 @@
  * `gbpProfit`, is a MetaTrader 5 account in USD holding positions in EURUSD and XAUUSD and two whose profit is in
  * GBP (EURGBP and UK100), a pending order in XAUUSD as well, and one order closed today. A seventh, `tradeTab`,
  * is a MetaTrader 4 account in USD for the orders tab: positions in EURUSD, USDJPY (profit in JPY), XAUUSD and
- * GER40 (profit in EUR, by tick value), limit and stop orders, and two deals closed today.
+ * GER40 (profit in EUR, by tick value), limit and stop orders, and two deals closed today. The accounts of the
+ * demo user with today's deals (`TODAY_DEALS_LOGINS`, one MetaTrader 4 and one MetaTrader 5 account in USD) hold
+ * a position and a pending order in each of EURUSD and GBPUSD and four deals closed today: EURUSD, GBPUSD, a
+ * sold-out AUDUSD and the crypto BTCUSD.
  */
 import {
   type JsonMap,
@@ -31,7 +34,9 @@ import {
 } from "../../../apps/orvanta/src/models/trading/fixtures/order-records";
 import type { SandboxApp } from "../server/app";
 import { demoTradeAccount, type TradeAccountRecord } from "./accounts";
+import { TODAY_DEALS_LOGINS } from "./crm-users";
 import type { BadAnswerKind } from "./market-data";
+import { DemoMarketGroups } from "./market-groups";
 import { DEMO_UUID, type DemoSession, sessionsOf } from "./sessions";
 
 /** Logins of the reserved accounts. */
@@ -196,6 +201,9 @@ function gatewayTime(ms: number): string {
 }
 
 const MS_PER_HOUR = 3_600_000;
+const MS_PER_DAY = 86_400_000;
+/** Today's closed deals of the orders tab's account, and one more: the parts of the day so far they share. */
+const TODAY_DEAL_SLOTS = 3;
 const MS_PER_SECOND = 1000;
 
 /** The open time in both of the gateway's forms: text and (MT4) whole seconds. */
@@ -206,7 +214,8 @@ const openedAt = (ms: number): JsonMap => ({
 
 /**
  * The orders tab's account: buys in EURUSD and XAUUSD, sells in USDJPY and GER40; a buy limit in EURUSD, a sell
- * stop in XAUUSD and a buy stop in USDJPY; a sell in EURUSD and a buy in XAUUSD closed an hour and two ago.
+ * stop in XAUUSD and a buy stop in USDJPY; a sell in EURUSD and a buy in XAUUSD closed an hour and two ago
+ * (closer together early in the day, so both closed today, UTC).
  */
 function tradeTabData(currency: string, now: number): OrderDemoData {
   const record = (symbol: string, changes: JsonMap): JsonMap =>
@@ -268,7 +277,8 @@ function tradeTabData(currency: string, now: number): OrderDemoData {
       profit: -18.0,
     }),
   ].map((deal, index) => {
-    const closed = now - (index + 1) * MS_PER_HOUR;
+    // An hour apart, or closer early in the day: the deals closed today.
+    const closed = now - (index + 1) * Math.min(MS_PER_HOUR, (now % MS_PER_DAY) / TODAY_DEAL_SLOTS);
     return {
       ...deal,
       ...openedAt(now - (index + 5) * MS_PER_HOUR),
@@ -284,12 +294,186 @@ function tradeTabData(currency: string, now: number): OrderDemoData {
   };
 }
 
+/** One order of the today-deals accounts. */
+interface DealOrder {
+  readonly ticket: number;
+  readonly symbol: string;
+  readonly cmd: number;
+  readonly lots: number;
+  readonly open: number;
+  /** The close price of a deal, the current price of an open order. */
+  readonly close: number;
+  readonly profit: number;
+  readonly storage?: number;
+  readonly soldOut?: boolean;
+  /** Hours before now it opened, and (deals) closed. */
+  readonly openedHoursAgo: number;
+  readonly closedHoursAgo?: number;
+}
+
+const DEAL_POSITIONS: readonly DealOrder[] = [
+  {
+    ticket: 74101,
+    symbol: "EURUSD",
+    cmd: 0,
+    lots: 0.1,
+    open: 1.0832,
+    close: 1.08425,
+    profit: 10.5,
+    openedHoursAgo: 3,
+  },
+  {
+    ticket: 74102,
+    symbol: "GBPUSD",
+    cmd: 1,
+    lots: 0.2,
+    open: 1.2731,
+    close: 1.27118,
+    profit: 38.4,
+    openedHoursAgo: 4,
+  },
+];
+const DEAL_PENDING: readonly DealOrder[] = [
+  {
+    ticket: 74201,
+    symbol: "EURUSD",
+    cmd: 2,
+    lots: 0.1,
+    open: 1.0745,
+    close: 1.08425,
+    profit: 0,
+    openedHoursAgo: 2,
+  },
+  {
+    ticket: 74202,
+    symbol: "GBPUSD",
+    cmd: 5,
+    lots: 0.1,
+    open: 1.2605,
+    close: 1.27118,
+    profit: 0,
+    openedHoursAgo: 2,
+  },
+];
+const DEALS_TODAY: readonly DealOrder[] = [
+  {
+    ticket: 74301,
+    symbol: "EURUSD",
+    cmd: 1,
+    lots: 1.5,
+    open: 1.0855,
+    close: 1.0841,
+    profit: 210,
+    storage: -2.5,
+    openedHoursAgo: 6,
+    closedHoursAgo: 1,
+  },
+  {
+    ticket: 74302,
+    symbol: "GBPUSD",
+    cmd: 0,
+    lots: 0.5,
+    open: 1.265,
+    close: 1.264,
+    profit: -50,
+    openedHoursAgo: 5,
+    closedHoursAgo: 2,
+  },
+  {
+    ticket: 74303,
+    symbol: "AUDUSD",
+    cmd: 0,
+    lots: 0.3,
+    open: 0.6571,
+    close: 0.6575,
+    profit: 12,
+    soldOut: true,
+    openedHoursAgo: 7,
+    closedHoursAgo: 3,
+  },
+  {
+    ticket: 74304,
+    symbol: "BTCUSD",
+    cmd: 0,
+    lots: 0.01,
+    open: 66895.5,
+    close: 67250.5,
+    profit: 3.55,
+    openedHoursAgo: 8,
+    closedHoursAgo: 4,
+  },
+];
+
+/**
+ * The today-deals accounts' orders in the gateway's form of the platform: MetaTrader 4 counts volumes in
+ * hundredths of a lot and numbers an order by "order"; MetaTrader 5 counts lots, numbers it by "id" and
+ * "position_id", and gives a deal's price as the close.
+ */
+function todayDealsData(login: number, mt4: boolean, currency: string, now: number): OrderDemoData {
+  const market = new DemoMarketGroups();
+  const record = (order: DealOrder, deal: boolean): JsonMap => {
+    const opened = now - order.openedHoursAgo * MS_PER_HOUR;
+    const fields: JsonMap = {
+      ...(market.record(order.symbol) ?? {}),
+      login,
+      symbol: order.symbol,
+      cmd: order.cmd,
+      volume: mt4 ? Math.round(order.lots * MT4_LOTS_PER_UNIT) : order.lots,
+      ...openedAt(opened),
+      open_price: order.open,
+      close_price: order.close,
+      profit: order.profit,
+      storage: order.storage ?? 0,
+      commission: 0,
+      taxes: 0,
+      sl: 0,
+      tp: 0,
+      comment: "",
+      platform: mt4 ? "mt4" : "mt5",
+      soldOut: order.soldOut ?? false,
+      ...(mt4
+        ? { order: order.ticket, trade: MT4_FULL_TRADE }
+        : {
+            id: order.ticket,
+            position_id: order.ticket,
+            type: order.cmd,
+            price: String(deal ? order.close : order.open),
+          }),
+    };
+    if (!deal || order.closedHoursAgo === undefined) return fields;
+    const closed = now - order.closedHoursAgo * MS_PER_HOUR;
+    return {
+      ...fields,
+      close_time: gatewayTime(closed),
+      close_time_stamp: Math.floor(closed / MS_PER_SECOND),
+    };
+  };
+  const list = (orders: readonly DealOrder[], deal: boolean): JsonMap => {
+    const data = orders.map((order) => record(order, deal));
+    return { data, totalCounts: data.length };
+  };
+  return {
+    positions: list(DEAL_POSITIONS, false),
+    pending: list(DEAL_PENDING, false),
+    today: list(DEALS_TODAY, true),
+    currency,
+  };
+}
+
+const MT4_LOTS_PER_UNIT = 100;
+/** MetaTrader 4's trade mode of a symbol open to buying and selling. */
+const MT4_FULL_TRADE = 2;
+const TODAY_DEALS_ACCOUNTS: ReadonlySet<number> = new Set(Object.values(TODAY_DEALS_LOGINS));
+
 /** The order data of a session's account, spoiled for the reserved accounts. */
 export function orderDemoData(session: DemoSession, now = Date.now()): OrderDemoData {
   const mt4 = isMt4(session);
   const currency = String(session.account.currency ?? "USD");
   if (session.account.login === GBP_PROFIT_LOGIN) return gbpProfitData(currency);
   if (session.account.login === TRADE_TAB_LOGIN) return tradeTabData(currency, now);
+  if (TODAY_DEALS_ACCOUNTS.has(Number(session.account.login))) {
+    return todayDealsData(Number(session.account.login), mt4, currency, now);
+  }
   let positions = listData(mt4 ? MT4_POSITIONS_JSON : MT5_POSITIONS_JSON);
   let pending = listData(mt4 ? MT4_PENDING_JSON : MT5_PENDING_JSON);
   let today = listData(mt4 ? MT4_TODAY_JSON : MT5_TODAY_JSON);

@@ -251,31 +251,42 @@ describe("closing and changing positions", () => {
     expect(closed.ok ? 0 : closed.code).toBe(4005);
   });
 
-  // EURUSD: bid 1.1, ask 1.1002, a stop level of 10 points (0.0001).
+  // EURUSD: bid 1.1, ask 1.1002, 5 digits, a stop level of 10 points (0.0001).
+  const CHANGE = { symbol: "EURUSD", stop_level: "10", price: "1.10000", type: 1 };
   it.each([
     ["a buy's levels around the bid", 0, { sl: 1.0999, tp: 1.1001 }, 0],
     ["a buy's stop loss above the bid", 0, { sl: 1.1001, tp: 0 }, 4003],
     ["a buy's take profit below the bid", 0, { sl: 0, tp: 1.0999 }, 4003],
     ["a buy's stop loss inside the stop level", 0, { sl: 1.09995, tp: 0 }, 4003],
+    ["a buy's stop loss finer than the digits", 0, { sl: "1.099901", tp: 0 }, 4003],
     ["a sell's levels around the ask", 1, { sl: "1.1003", tp: "1.1001" }, 0],
     ["a sell's stop loss below the ask", 1, { sl: 1.1001, tp: 0 }, 4003],
     ["a sell's take profit inside the stop level", 1, { sl: 0, tp: 1.10015 }, 4003],
     ["a level that is no number", 0, { sl: "low", tp: 0 }, 4013],
+    ["another symbol", 0, { sl: 0, tp: 0, symbol: "GER40" }, 4013],
+    ["no symbol", 0, { sl: 0, tp: 0, symbol: undefined }, 4013],
+    ["no price", 0, { sl: 0, tp: 0, price: undefined }, 4013],
+    ["an MT5 change without a type", 0, { sl: 0, tp: 0, type: undefined }, 4013],
+    ["an MT5 change of type 0", 0, { sl: 0, tp: 0, type: 0 }, 4013],
   ])("updates %s: %j → %i", (_case, cmd, body, code) => {
     const book = closingEngine();
     const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd, volume: 0.1, sl: 0, tp: 0 });
-    const result = book.update(MT5_ACCOUNT, String(ticket), { symbol: "EURUSD", ...body });
+    const result = book.update(MT5_ACCOUNT, String(ticket), { ...CHANGE, ...body });
     expect(result.ok ? 0 : result.code).toBe(code);
     const [position] = book.positionsOf(MT5_ACCOUNT.login);
     expect([position.sl, position.tp]).toEqual(code === 0 ? [Number(body.sl), Number(body.tp)] : [0, 0]);
   });
 
-  it("clears levels with 0 and refuses an unknown order", () => {
+  it("clears levels with 0, takes an MT4 change without a type and refuses an unknown order", () => {
     const book = closingEngine();
     const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.1, sl: 1.09, tp: 1.2 });
-    const cleared = book.update(MT5_ACCOUNT, String(ticket), { sl: 0, tp: 0 });
+    const cleared = book.update(MT5_ACCOUNT, String(ticket), { ...CHANGE, sl: 0, tp: 0 });
     expect(cleared.ok && [cleared.order.sl, cleared.order.tp]).toEqual([0, 0]);
-    const unknown = book.update(MT5_ACCOUNT, "1", { sl: 0, tp: 0 });
+    const mt4 = placed(book, MT4_ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    const { type: _type, ...mt4Change } = CHANGE;
+    const set = book.update(MT4_ACCOUNT, String(mt4), { ...mt4Change, sl: 1.09, tp: 0 });
+    expect(set.ok && set.order.sl).toBe(1.09);
+    const unknown = book.update(MT5_ACCOUNT, "1", { ...CHANGE, sl: 0, tp: 0 });
     expect(unknown.ok ? 0 : unknown.code).toBe(4016);
   });
 });

@@ -23,33 +23,7 @@ const exactOfNumber = (value: number | undefined): ExactDecimal =>
 const exactQuotient = (dividend: ExactDecimal, divisor: ExactDecimal): ExactDecimal =>
   dividend.div(divisor).toDecimalPlaces(QUOTIENT_DECIMALS, Decimal.ROUND_DOWN);
 
-/** Weekday ("1" Monday to "7" Sunday) to that day's trading sessions ("09:00:00-17:00:00"). */
-type SessionTable = Readonly<Record<string, readonly string[]>>;
-
-const SECONDS_PER_DAY = 86_400;
-const SUNDAY = 7;
-
-/** Seconds of the day of "HH:mm:ss" (or "HH:mm"); undefined for anything else. */
-function secondsOf(time: string): number | undefined {
-  const parts = time.trim().split(":").map(Number);
-  if (parts.length < 2 || parts.length > 3 || parts.some((part) => !Number.isFinite(part))) return undefined;
-  const [hours, minutes, seconds = 0] = parts;
-  return hours * 3600 + minutes * 60 + seconds;
-}
-
-/**
- * Whether the server's wall clock (UTC moved by the account's time zone and daylight hours) lies within one of
- * today's sessions, both ends included. A session that wraps past midnight never matches, as on the gateway.
- */
-function isInSession(table: SessionTable, now: number, offsetHours: number): boolean {
-  const wall = new Date(now + Math.trunc(offsetHours) * MS_PER_HOUR);
-  const weekday = wall.getUTCDay() === 0 ? SUNDAY : wall.getUTCDay();
-  const second = Math.floor((wall.getTime() / 1000) % SECONDS_PER_DAY);
-  return (table[String(weekday)] ?? []).some((text) => {
-    const [start, end] = text.split("-").map(secondsOf);
-    return start !== undefined && end !== undefined && start <= second && second <= end;
-  });
-}
+import { isOpenAt, MarketHours, sessionTable } from "./market-hours";
 
 export const OrderRefusal = {
   invalidPrice: 4002,
@@ -164,22 +138,11 @@ const SELL = 1;
 const BUY_LIMIT = 2;
 const SELL_LIMIT = 3;
 const BUY_STOP = 4;
+/** The "type" an MT5 account's change of a position carries. */
+const MT5_POSITION_TYPE = 1;
 
 const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
-
-function sessionTable(text: string): SessionTable {
-  try {
-    const parsed: unknown = JSON.parse(text.replace(/\n/g, ""));
-    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
-    const table: Record<string, string[]> = {};
-    for (const [day, value] of Object.entries(parsed))
-      if (typeof value === "string") table[day] = value.split(",");
-    return table;
-  } catch {
-    return {};
-  }
-}
 
 /** A ticket as the order path carries it: digits only. */
 const TICKET_PATTERN = /^\d{1,15}$/;
@@ -223,11 +186,13 @@ export class OrderEngine {
   private readonly balances = new Map<number, number>();
   private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
-  private readonly sessions = new Map<string, string>();
   private nextTicket = FIRST_TICKET;
-  private clock: number | undefined;
 
-  constructor(private readonly sources: OrderEngineSources) {}
+  /** `hours`: the market's clock and set sessions it reads; its own by default. */
+  constructor(
+    private readonly sources: OrderEngineSources,
+    private readonly hours: MarketHours = new MarketHours(),
+  ) {}
 
   // ---- Controls ----
 
@@ -237,11 +202,11 @@ export class OrderEngine {
 
   /** Milliseconds since 1970 the engine reads as now; undefined for the real clock. */
   setClock(now: number | undefined): void {
-    this.clock = now;
+    this.hours.clock.set(now);
   }
 
   setSessions(symbol: string, sessionTrade: string): void {
-    this.sessions.set(symbol, sessionTrade);
+    this.hours.setSessions(symbol, sessionTrade);
   }
 
   setBalance(login: number, balance: number): void {
@@ -254,14 +219,13 @@ export class OrderEngine {
     this.nextTicket = FIRST_TICKET;
     this.balances.clear();
     this.prices.clear();
-    this.sessions.clear();
-    this.clock = undefined;
+    this.hours.reset();
   }
 
   // ---- State ----
 
   now(): number {
-    return this.clock ?? Date.now();
+    return this.hours.clock.now();
   }
 
   quote(symbol: string): EngineQuote | undefined {
@@ -301,6 +265,19 @@ export class OrderEngine {
     return this.balanceOf(account) - this.usedMargin(account.login);
   }
 
+  /** The floating profit of the login's positions at the current quotes, in the account currency. */
+  floatingProfit(account: EngineAccount): number {
+    let sum = ZERO;
+    for (const order of this.positionsOf(account.login)) {
+      const symbol = this.sources.symbol(order.symbol);
+      const quote = this.quote(order.symbol);
+      if (!symbol || !quote) continue;
+      const closePrice = isBuy(order.cmd) ? quote.bid : quote.ask;
+      sum = sum.plus(decimal(this.profitOf(account, symbol, order, closePrice, decimal(order.volume))));
+    }
+    return sum.toNumber();
+  }
+
   /** The deals closed since the sandbox started (or was reset), oldest first. */
   closedOf(login: number): readonly EngineDeal[] {
     return this.deals.get(login) ?? [];
@@ -311,8 +288,8 @@ export class OrderEngine {
   }
 
   private isTrading(account: EngineAccount, symbol: EngineSymbol): boolean {
-    const sessions = sessionTable(this.sessions.get(symbol.name) ?? symbol.sessionTrade);
-    return isInSession(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
+    const sessions = sessionTable(this.hours.sessionText(symbol.name, symbol.sessionTrade));
+    return isOpenAt(sessions, this.now(), (account.timeZone ?? 0) + (account.daylight ?? 0));
   }
 
   // ---- Placing ----
@@ -515,18 +492,28 @@ export class OrderEngine {
   }
 
   /**
-   * Sets the stop loss and take profit of the position `ticketText` ("sl"/"tp"; 0 clears, a missing one stays):
-   * each must lie on its side of the current price (the bid for a buy, the ask for a sell) by at least the
-   * symbol's stop level.
+   * Sets the stop loss and take profit of the position `ticketText` ("sl"/"tp", numbers or texts; 0 clears, a
+   * missing one stays). The body names the position's "symbol" and the client's current "price"; an MT5
+   * account's also carries "type" 1. Each level lies on its side of the current price (the bid for a buy, the
+   * ask for a sell) by at least the symbol's stop level, with no more decimals than the symbol's digits.
    */
   update(account: EngineAccount, ticketText: string, body: unknown): UpdateResult {
     const found = this.positionFor(account, ticketText, body);
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
+    if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
+    if (!account.mt4 && numberOrText(fields.type) !== MT5_POSITION_TYPE) {
+      return refuse(OrderRefusal.badParams, 'an MT5 change names "type" 1');
+    }
     const sl = fields.sl === undefined ? order.sl : numberOrText(fields.sl);
     const tp = fields.tp === undefined ? order.tp : numberOrText(fields.tp);
     if (sl === undefined || tp === undefined || sl < 0 || tp < 0) {
       return refuse(OrderRefusal.badParams, '"sl" or "tp" is not a number of 0 or more');
+    }
+    const finer = (level: number) => decimal(level).decimalPlaces() > symbol.digits;
+    if (finer(sl) || finer(tp)) {
+      return refuse(OrderRefusal.invalidTpSl, "a take-profit or stop-loss finer than the symbol's digits");
     }
     const quote = this.quote(order.symbol);
     if (!quote) return refuse(OrderRefusal.invalidPrice, "no price");

@@ -4,12 +4,23 @@
  * levels a side. Successive ticks alternate the two level forms ([price, size, maker] and {"px", "sz",
  * "maker"}) and sizes as numbers or texts, as the real feed does; the symbols of `SYMBOLS_WITHOUT_DEPTH` tick
  * without depth. Conversion symbols (a currency followed by the account currency) walk around the demo
- * market's rate of that pair, or of its inverse. The bad frames a test asks for (`badFrame`) leave the walk
- * where it is.
+ * market's rate of that pair, or of its inverse. A symbol whose prices a test holds (`hold`) ticks exactly those
+ * best prices until they are let go. The bad frames a test asks for (`badFrame`) leave the walk where it is. A
+ * symbol with sessions moves only while its market is open (`isOpenAt`, as the order engine and the candles read
+ * them, with the sessions a test set for the quote symbol in place of its own): a shut market sends no ticks, and
+ * a new subscriber gets its last prices again.
  */
 import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import type { SandboxApp } from "../server/app";
 import { DemoMarketGroups } from "./market-groups";
+import {
+  DEMO_SERVER_OFFSET_HOURS,
+  isOpenAt,
+  type MarketHours,
+  marketHoursOf,
+  type SessionTable,
+  sessionTable,
+} from "./market-hours";
 
 /** One quote symbol the walk knows. */
 export interface WalkSymbol {
@@ -19,6 +30,8 @@ export interface WalkSymbol {
   readonly mid: number;
   /** The widest raw spread of its ticks, in points; `DEFAULT_SPREAD_POINTS` when not given. */
   readonly spreadPoints?: number;
+  /** When its market trades; always when not given. */
+  readonly sessions?: SessionTable;
 }
 
 /** Levels a side of every tick. */
@@ -61,6 +74,8 @@ interface WalkState {
   bid: number | undefined;
   /** The ask of the last tick; undefined before the first. */
   ask?: number;
+  /** The data of the last tick; undefined before the first. */
+  last?: Record<string, unknown>;
   ticks: number;
 }
 
@@ -84,13 +99,27 @@ const FIXTURE_SYMBOLS: readonly WalkSymbol[] = DEMO_SYMBOL_ENTRIES.map((entry) =
   mid: entry.mid,
 }));
 
+/** A symbol's best prices as a test holds them. */
+export interface HeldQuote {
+  readonly ask: number;
+  readonly bid: number;
+}
+
 export class DemoQuoteWalk {
   private readonly symbols: ReadonlyMap<string, WalkSymbol>;
   private readonly states = new Map<string, WalkState>();
+  private readonly held = new Map<string, HeldQuote>();
   private readonly random: () => number;
 
-  /** `symbols`: the quote symbols it ticks, the first of a quote symbol counting; the fixture group's by default. */
-  constructor(symbols: readonly WalkSymbol[] = FIXTURE_SYMBOLS, seed = SEED) {
+  /**
+   * `symbols`: the quote symbols it ticks, the first of a quote symbol counting; the fixture group's by default.
+   * `hours`: sessions set in place of a quote symbol's own.
+   */
+  constructor(
+    symbols: readonly WalkSymbol[] = FIXTURE_SYMBOLS,
+    seed = SEED,
+    private readonly hours?: MarketHours,
+  ) {
     const known = new Map<string, WalkSymbol>();
     for (const symbol of symbols) if (!known.has(symbol.quoteSymbol)) known.set(symbol.quoteSymbol, symbol);
     this.symbols = known;
@@ -100,6 +129,21 @@ export class DemoQuoteWalk {
   /** True for a quote symbol of the demo market. */
   knows(symbol: string): boolean {
     return this.symbols.has(symbol);
+  }
+
+  /** Ticks `quote` as the symbol's best prices from now on. */
+  hold(symbol: string, quote: HeldQuote): void {
+    this.held.set(symbol, quote);
+  }
+
+  /** Lets every held symbol walk again, from where it was held. */
+  releaseAll(): void {
+    this.held.clear();
+  }
+
+  /** The prices a test holds for the symbol; undefined while it walks. */
+  heldQuote(symbol: string): HeldQuote | undefined {
+    return this.held.get(symbol);
   }
 
   /** The bid of the symbol's last tick; undefined before its first one. */
@@ -112,18 +156,43 @@ export class DemoQuoteWalk {
     return this.states.get(symbol)?.ask;
   }
 
-  /** The next type-2 frame of a demo symbol; undefined for a symbol the market does not have. */
+  /** True when the symbol's market trades at `now` (ms); false for a symbol the market does not have. */
+  isOpen(symbol: string, now: number): boolean {
+    const known = this.symbols.get(symbol);
+    if (!known) return false;
+    const sessions = this.hours?.replacedTable(symbol) ?? known.sessions;
+    return sessions === undefined || isOpenAt(sessions, now, DEMO_SERVER_OFFSET_HOURS);
+  }
+
+  /**
+   * The next type-2 frame of a demo symbol; undefined for a symbol the market does not have, or while its market
+   * is shut.
+   */
   priceFrame(symbol: string, now: number): Record<string, unknown> | undefined {
     const known = this.symbols.get(symbol);
-    if (!known) return undefined;
+    if (!known || !this.isOpen(symbol, now)) return undefined;
     const state = this.state(symbol, known.digits, known.mid, known.spreadPoints);
-    return this.frame(QuoteFrameType.price, symbol, this.tick(symbol, state, now));
+    return this.frame(QuoteFrameType.price, symbol, this.tick(symbol, state, now, true));
+  }
+
+  /**
+   * The frame a new subscriber gets: the next tick while the market is open, else the last tick's prices again
+   * (the first prices, unmoved, before any); undefined for a symbol the market does not have.
+   */
+  subscribeFrame(symbol: string, now: number): Record<string, unknown> | undefined {
+    const known = this.symbols.get(symbol);
+    if (!known) return undefined;
+    const moving = this.priceFrame(symbol, now);
+    if (moving) return moving;
+    const state = this.state(symbol, known.digits, known.mid, known.spreadPoints);
+    const data = state.last ? { ...state.last, ts: now } : this.tick(symbol, state, now, false);
+    return this.frame(QuoteFrameType.price, symbol, data);
   }
 
   /** The next type-4 frame of a conversion symbol such as "JPYUSD". */
   conversionFrame(symbol: string, now: number): Record<string, unknown> {
     const state = this.state(symbol, CONVERSION_DIGITS, this.conversionMid(symbol));
-    return this.frame(QuoteFrameType.conversion, symbol, this.tick(symbol, state, now));
+    return this.frame(QuoteFrameType.conversion, symbol, this.tick(symbol, state, now, true));
   }
 
   /**
@@ -191,15 +260,18 @@ export class DemoQuoteWalk {
     return state;
   }
 
-  private tick(symbol: string, state: WalkState, now: number): Record<string, unknown> {
+  /** The next tick; the mid moves by a random step when `move`, else stays. */
+  private tick(symbol: string, state: WalkState, now: number, move: boolean): Record<string, unknown> {
     const tickSize = 10 ** -state.digits;
-    const step = Math.round((this.random() * 2 - 1) * MAX_STEP_TICKS) * tickSize;
+    const step = move ? Math.round((this.random() * 2 - 1) * MAX_STEP_TICKS) * tickSize : 0;
     const low = state.start * (1 - MAX_DRIFT);
     const high = state.start * (1 + MAX_DRIFT);
     state.mid = round(Math.min(high, Math.max(low, state.mid + step)), state.digits);
     const spreadTicks = 1 + Math.floor(this.random() * state.spreadPoints);
-    const bid = round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
-    const ask = round(bid + spreadTicks * tickSize, state.digits);
+    const held = this.held.get(symbol);
+    if (held) state.mid = round((held.ask + held.bid) / 2, state.digits);
+    const bid = held?.bid ?? round(state.mid - Math.floor(spreadTicks / 2) * tickSize, state.digits);
+    const ask = held?.ask ?? round(bid + spreadTicks * tickSize, state.digits);
     state.bid = bid;
     state.ask = ask;
     const listForm = state.ticks % 2 === 0;
@@ -218,20 +290,24 @@ export class DemoQuoteWalk {
         return listForm ? [price, sz, MAKER] : { px: price, sz, maker: MAKER };
       });
     };
-    return { sym: symbol, ts: now, bs: side(bid, -1), as: side(ask, 1) };
+    state.last = { sym: symbol, ts: now, bs: side(bid, -1), as: side(ask, 1) };
+    return state.last;
   }
 }
 
-/** Every quote symbol of the demo market, its widest spread from its record. */
+/** Every quote symbol of the demo market, its widest spread and its sessions from its record. */
 export function demoWalkSymbols(): WalkSymbol[] {
   const market = new DemoMarketGroups();
   return market.entries.map((entry) => {
-    const spread = market.record(entry.quoteSymbol)?.spread;
+    const record = market.record(entry.quoteSymbol);
+    const spread = record?.spread;
+    const sessions = record?.session_trade;
     return {
       quoteSymbol: entry.quoteSymbol,
       digits: entry.digits,
       mid: entry.mid,
       spreadPoints: typeof spread === "number" ? spread : undefined,
+      sessions: typeof sessions === "string" ? sessionTable(sessions) : undefined,
     };
   });
 }
@@ -242,7 +318,7 @@ const walks = new WeakMap<SandboxApp, DemoQuoteWalk>();
 export function quoteWalkOf(app: SandboxApp): DemoQuoteWalk {
   let walk = walks.get(app);
   if (!walk) {
-    walk = new DemoQuoteWalk(demoWalkSymbols());
+    walk = new DemoQuoteWalk(demoWalkSymbols(), SEED, marketHoursOf(app));
     walks.set(app, walk);
   }
   return walk;

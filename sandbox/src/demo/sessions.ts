@@ -28,6 +28,12 @@ export class DemoSessionStore {
     return this.sessions.get(token);
   }
 
+  /** Whether the user has a live session. */
+  isSignedIn(uuid: string): boolean {
+    for (const session of this.sessions.values()) if (session.uuid === uuid) return true;
+    return false;
+  }
+
   /** Signs a user in with a fresh token. */
   open(uuid: string, account: TradeAccountRecord): DemoSession {
     return this.add({ token: randomBytes(TOKEN_BYTES).toString("hex"), uuid, account });

@@ -1,7 +1,7 @@
 /**
  * The watch-list groups of each user, changed by the watch-list requests: every user starts with the demo
  * market's groups; adding puts symbols at the head of groups, removing takes them out, and a new group starts
- * empty. The "all" group (id -1) is every group together.
+ * empty under a name the user does not have yet. The "all" group (id -1) is every group together.
  */
 import type { JsonValue } from "../../../apps/orvanta/src/models/json";
 import type { SandboxApp } from "../server/app";
@@ -11,6 +11,17 @@ import { DemoMarket } from "./market-data";
 export const ALL_GROUPS_ID = -1;
 /** The most groups a user may have. */
 export const MAX_GROUPS = 50;
+
+/** The gateway's answer code when the user already has a group of the name asked for. */
+export const GROUP_NAME_TAKEN_CODE = 1015;
+
+/** Why a new group was not created. */
+export enum WatchListRefusal {
+  /** The user has as many groups as allowed. */
+  full = "full",
+  /** The user already has a group of that name. */
+  nameTaken = "nameTaken",
+}
 
 export interface WatchListGroup {
   readonly id: number;
@@ -48,9 +59,10 @@ export class UserWatchLists {
     return true;
   }
 
-  /** A new empty group; undefined when the user has as many as allowed. */
-  create(name: string): WatchListGroup | undefined {
-    if (this.groups.length >= MAX_GROUPS) return undefined;
+  /** A new empty group, or why there is none: too many groups, or one of that name already. */
+  create(name: string): WatchListGroup | WatchListRefusal {
+    if (this.groups.some((group) => group.name === name)) return WatchListRefusal.nameTaken;
+    if (this.groups.length >= MAX_GROUPS) return WatchListRefusal.full;
     const id = Math.max(0, ...this.groups.map((group) => group.id)) + 1;
     const group: WatchListGroup = { id, name, shown: 1, symbols: [] };
     this.groups.push(group);

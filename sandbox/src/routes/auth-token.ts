@@ -3,10 +3,12 @@ import { bearerOf, DEFAULT_LIFETIMES, type TokenLifetimes, tokensOf } from "../d
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
+import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
 import { CONTROL_PREFIX } from "../server/request-journal";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
+import { readSignInToken } from "./account";
 
 export const NEW_ACCESS_TOKEN_PATH = "/auth/authToken/newAccessToken";
 export const SIGN_OUT_PATH = "/toc/api/v1/user/auth/signOut";
@@ -20,7 +22,7 @@ const TOKEN_BYTES = 24;
 /** Lifetimes a test may ask for: up to a year either way. */
 const MAX_LIFETIME_SECONDS = 366 * 86_400;
 const MAX_TEXT = 256;
-const SIGNED_OUT_MESSAGE = "the refresh token is missing; sign in again";
+const SIGNED_OUT_MESSAGE = "no refresh token and no trading session; sign in again";
 const REVOKED_MESSAGE = "the refresh token has been revoked or has expired; sign in again";
 const EXPIRED_MESSAGE = "the access token has expired";
 
@@ -58,10 +60,18 @@ function mintTokens(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   return { headers: { "cache-control": "no-store" }, body: tokensOf(app).mint(lifetimes) };
 }
 
-/** A new access token, in the "accessToken" answer header, for the refresh token of "Authorization". */
+/**
+ * A new access token, in the "accessToken" answer header, for the refresh token of "Authorization". A request
+ * without one is a sign-in that holds no token pair (the MetaTrader sign-in opens only a trading session): while
+ * its trading session ("JSID") lives there is nothing to renew and nothing ends; without one it is signed out.
+ */
 function newAccessToken(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   const token = bearerOf(request.headers.authorization);
   if (token === undefined) {
+    const read = readSignInToken(request.headers);
+    if (read.kind === "token" && sessionsOf(app).find(read.token)) {
+      return gatewayAnswer(request.headers, GatewayCode.success, null);
+    }
     return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
   }
   const tokens = tokensOf(app);

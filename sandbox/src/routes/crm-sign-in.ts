@@ -9,22 +9,19 @@
  * DELETE starts over with a fresh directory.
  */
 import { randomBytes } from "node:crypto";
-import { demoTradeAccount } from "../demo/accounts";
+import { type CrmDirectory, crmDirectoryOf, signInDemoUser } from "../demo/crm-directory";
 import {
   AccountKnown,
   CRM_DEMO_PASSWORD,
   CRM_DEMO_VERIFICATION_CODE,
   type CrmDemoUser,
   crmAccountRecord,
-  crmDemoUsers,
   REFUSED_IP_PREFIX,
   SignInOutcome,
 } from "../demo/crm-users";
-import { DEFAULT_LIFETIMES, tokensOf } from "../demo/demo-tokens";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer, traceIdOf } from "../demo/gateway-envelope";
 import { keyPairOf, type OpenedEnvelope, openEnvelope } from "../demo/request-crypto";
-import { DEMO_LOGIN, sessionsOf } from "../demo/sessions";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
@@ -91,14 +88,11 @@ export interface ReceivedSignIn {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-/** What one sandbox's back office remembers of its sign-ins. */
+/** What one sandbox's back office remembers of its sign-ins; its users are the sandbox's directory. */
 class CrmSignInState {
-  users: CrmDemoUser[] = crmDemoUsers();
   slideValidation = INITIAL_SLIDE_VALIDATION;
   readonly checks: Record<string, unknown>[] = [];
   readonly signIns: ReceivedSignIn[] = [];
-  /** Back-office session tokens ("JSID" of the CRM requests) to their users. */
-  readonly sessions = new Map<string, CrmDemoUser>();
   /** Registration check codes to their user and how often they were asked. */
   readonly registrations = new Map<string, { user: CrmDemoUser; asked: number }>();
   /** The last account the existence check did not know. */
@@ -108,30 +102,25 @@ class CrmSignInState {
   /** Users reactivated and not yet signed in since: each may sign in once with the reactivation code. */
   readonly reactivated = new Set<string>();
 
+  constructor(readonly directory: CrmDirectory) {}
+
   reset(): void {
-    this.users = crmDemoUsers();
+    this.directory.reset();
     this.slideValidation = INITIAL_SLIDE_VALIDATION;
     this.checks.length = 0;
     this.signIns.length = 0;
-    this.sessions.clear();
     this.registrations.clear();
     this.lastUnknown = "";
     this.captchaPassed = false;
     this.reactivated.clear();
   }
 
-  /** The user of an e-mail ("uemail") or a dial code and phone ("uphonecode", "uphone"). */
   find(fields: Record<string, unknown>): CrmDemoUser | undefined {
-    const email = fields.uemail ?? fields.email;
-    if (isText(email)) return this.users.find((user) => user.email === email.toLowerCase());
-    const phone = fields.uphone ?? fields.phone;
-    const phoneCode = fields.uphonecode ?? fields.phonecode;
-    if (!isText(phone) || !isText(phoneCode)) return undefined;
-    return this.users.find((user) => user.phone === phone && user.phoneCode === phoneCode);
+    return this.directory.find(fields);
   }
 
   byPid(pid: unknown): CrmDemoUser | undefined {
-    return isText(pid) ? this.users.find((user) => user.pid === pid) : undefined;
+    return this.directory.byPid(pid);
   }
 }
 
@@ -140,7 +129,7 @@ const states = new WeakMap<SandboxApp, CrmSignInState>();
 function stateOf(app: SandboxApp): CrmSignInState {
   let state = states.get(app);
   if (!state) {
-    state = new CrmSignInState();
+    state = new CrmSignInState(crmDirectoryOf(app));
     states.set(app, state);
   }
   return state;
@@ -231,14 +220,7 @@ function signedIn(
   user: CrmDemoUser,
 ): SandboxResponse {
   state.reactivated.delete(user.pid);
-  const primary = user.accounts.find((account) => account.enabled) ?? user.accounts[0];
-  const session = sessionsOf(app).open(user.uuid, {
-    ...demoTradeAccount(user.uuid, primary?.login ?? DEMO_LOGIN),
-    ...(primary ? crmAccountRecord(user, primary) : {}),
-  });
-  const crmSession = randomBytes(TOKEN_BYTES).toString("hex");
-  state.sessions.set(crmSession, user);
-  const { accessToken, refreshToken } = tokensOf(app).mint({ ...DEFAULT_LIFETIMES, uuid: user.uuid });
+  const { trading, crmToken, accessToken, refreshToken } = signInDemoUser(app, user);
   return encryptedAnswer(
     request.headers,
     opened.aesKey,
@@ -248,8 +230,8 @@ function signedIn(
       stepValidation: false,
       isUnLogin: false,
       isAuthenticator: false,
-      refresh_token_key: session.token,
-      session_id: crmSession,
+      refresh_token_key: trading.token,
+      session_id: crmToken,
     },
     "",
     { accessToken, refreshToken },
@@ -292,8 +274,8 @@ function hibernateSignIn(
   const user = state.byPid(params.pid);
   const refused = () =>
     encryptedAnswer(request.headers, opened.aesKey, PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
-  if (!user || !state.reactivated.has(user.pid) || params.code !== DORMANCY_REACTIVATION_CODE)
-    return refused();
+  const codeTaken = DORMANCY_REACTIVATION_CODE !== null && params.code === DORMANCY_REACTIVATION_CODE;
+  if (!user || !state.reactivated.has(user.pid) || !codeTaken) return refused();
   if (params.password !== CRM_DEMO_PASSWORD) {
     return encryptedAnswer(
       request.headers,
@@ -462,7 +444,7 @@ function reactivate(state: CrmSignInState, request: SandboxRequest): SandboxResp
 function accountLists(state: CrmSignInState, request: SandboxRequest): SandboxResponse | undefined {
   if (request.method !== "GET" || request.path !== CRM_ACCOUNTS_PATH) return undefined;
   const token = readSignInToken(request.headers);
-  const user = token.kind === "token" ? state.sessions.get(token.token) : undefined;
+  const user = token.kind === "token" ? state.directory.sessionUser(token.token) : undefined;
   if (!user) return undefined;
   if (user.listsFail) {
     return gatewayAnswer(
@@ -474,7 +456,7 @@ function accountLists(state: CrmSignInState, request: SandboxRequest): SandboxRe
   }
   const live = request.query.get("is_live_server") === "1";
   const records = user.accounts
-    .filter((account) => account.live === live)
+    .filter((account) => account.live === live && account.listed !== false)
     .map((account) => crmAccountRecord(user, account));
   return gatewayAnswer(request.headers, GatewayCode.success, { data: records, totalCounts: records.length });
 }

@@ -1,7 +1,14 @@
+/**
+ * The back office's answers about the signed-in user: the user record of the newer "me" page here, and
+ * `withCrmUser`, which the other back-office routes (identity archive, client permissions) answer through. Each
+ * comes from the demo-user list (`demo/crm-users.ts`), for the user of the request's back-office session.
+ */
+
+import { crmDirectoryOf } from "../demo/crm-directory";
+import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
-import { DEMO_UUID } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
-import type { SandboxResponse } from "../server/router";
+import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
 
 /** The signed-in back-office user, as the newer "me" page loads it. */
@@ -10,35 +17,51 @@ export const USER_SHOW_PATH = "/h5/v2/user/show";
 const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
 
-/** The demo back-office user. */
-export const DEMO_CRM_USER = {
-  uuid: DEMO_UUID,
-  nickname: "Demo User",
-  firstname: "Demo",
-  lastname: "User",
-  email: "demo@example.com",
-  phone: "81234567",
-  phone_code: "65",
-  country: "SG",
-  avatar: "",
-  kyc_status: 1,
-  is_set_password: 1,
-} as const;
-
 /**
- * GET "/h5/v2/user/show" for a well-formed CRM sign-in token ("JSID"): the demo user in the back office's
- * envelope, sent as plain text as the back office does.
+ * Runs `answer` for the user of the request's back-office sign-in token ("JSID"): the user of a session the
+ * back office handed out, and the demo session's user for any other well-formed token. A missing token gets
+ * 2000 and a malformed one 1007.
  */
+export function withCrmUser(
+  app: SandboxApp,
+  request: SandboxRequest,
+  answer: (user: CrmDemoUser) => SandboxResponse,
+): SandboxResponse {
+  const read = readSignInToken(request.headers);
+  if (read.kind === "malformed") {
+    return gatewayAnswer(request.headers, GatewayCode.badRequest, null, read.reason, HTTP_BAD_REQUEST);
+  }
+  if (read.kind === "missing") {
+    return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
+  }
+  const directory = crmDirectoryOf(app);
+  return answer(directory.sessionUser(read.token) ?? directory.demoUser);
+}
+
+/** The user record of "/h5/v2/user/show". */
+export function userRecordOf(user: CrmDemoUser): Record<string, unknown> {
+  const profile = backOfficeProfileOf(user);
+  return {
+    uuid: user.uuid,
+    nickname: profile.nickname,
+    firstname: profile.firstname,
+    lastname: profile.lastname,
+    email: profile.email,
+    phone: profile.phone,
+    phone_code: profile.phoneCode,
+    country: profile.country,
+    avatar: "",
+    kyc_status: profile.kycStatus,
+    is_set_password: 1,
+  };
+}
+
+/** GET "/h5/v2/user/show": the user's record in the back office's envelope, sent as plain text as it does. */
 export function registerCrmUserRoutes(app: SandboxApp): void {
   app.router.get(USER_SHOW_PATH, (request): SandboxResponse => {
-    const read = readSignInToken(request.headers);
-    if (read.kind === "malformed") {
-      return gatewayAnswer(request.headers, GatewayCode.badRequest, null, read.reason, HTTP_BAD_REQUEST);
-    }
-    const answer =
-      read.kind === "missing"
-        ? gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE)
-        : gatewayAnswer(request.headers, GatewayCode.success, { ...DEMO_CRM_USER });
+    const answer = withCrmUser(app, request, (user) =>
+      gatewayAnswer(request.headers, GatewayCode.success, userRecordOf(user)),
+    );
     return {
       ...answer,
       headers: { ...answer.headers, "content-type": "text/plain; charset=utf-8" },

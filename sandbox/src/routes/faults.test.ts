@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_TOKEN } from "../demo/sessions";
 import { type RunningSandbox, startSandbox } from "../index";
 import { credentialFingerprint } from "../server/request-journal";
 import { FAULTS_PATH, REQUESTS_PATH, readFaultRequest } from "./faults";
@@ -168,5 +169,14 @@ describe("the access-token refresh", () => {
     expect(renewed.headers.get("accessToken")).toMatch(/^sandbox\./);
     const refused = await fetch(`${sandbox.url}/auth/authToken/newAccessToken`);
     expect(await refused.json()).toMatchObject({ code: 2000 });
+  });
+
+  it.each([
+    ["a live trading session", DEMO_TOKEN, 0],
+    ["an ended or unknown one", "0123456789abcdef0123456789abcdef", 2000],
+  ])("without a refresh token, keeps %s (code %s) and renews nothing", async (_case, jsid, code) => {
+    const answer = await fetch(`${sandbox.url}/auth/authToken/newAccessToken`, { headers: { jsid } });
+    expect(await answer.json()).toMatchObject({ code });
+    expect(answer.headers.get("accessToken")).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { registerAuthTokenRoutes } from "./auth-token";
 import { registerCrmFundRoutes } from "./crm-fund";
 import { registerCrmSignInRoutes } from "./crm-sign-in";
 import { registerCrmUserRoutes } from "./crm-user";
+import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
@@ -52,6 +53,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
   registerCrmSignInRoutes(app);
+  registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);

@@ -9,6 +9,8 @@ import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvan
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { badAnswerKind, DemoMarket, spoilList } from "../demo/market-data";
+import { marketClockOf } from "../demo/market-hours";
+import { quoteWalkOf } from "../demo/quote-walk";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -169,7 +171,11 @@ export function registerMarketRoutes(app: SandboxApp): void {
     const names = textList(body?.symbols, "symbols");
     if (typeof names === "string") return badRequest(request.headers, names);
     const bad = names.map(badAnswerKind).find((kind) => kind !== undefined);
-    const quotes: JsonValue[] = market.quotes(bad ? ["EURUSD"] : names, Date.now());
+    const walk = quoteWalkOf(app);
+    // A symbol whose prices a test holds answers them here too.
+    const quotes: JsonValue[] = market
+      .quotes(bad ? ["EURUSD"] : names, marketClockOf(app).now())
+      .map((quote) => ({ ...quote, ...walk.heldQuote(String(quote.symbol)) }));
     const data = bad ? spoilList(quotes, bad, "ask", "1.1") : quotes;
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
   });

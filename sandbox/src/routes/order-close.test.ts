@@ -162,9 +162,17 @@ describe("the update route", () => {
   it("sets a buy's stop loss and take profit around the bid and refuses them on the wrong side", async () => {
     const ticket = await openBuy(demo.tokens.usdt, 0.03);
     const path = `${UPDATE_PATH_PREFIX}${ticket}`;
-    const wrong = await send("PUT", path, demo.tokens.usdt, { symbol: "EURUSD", sl: 1.2356, tp: 0 });
+    const change = { symbol: "EURUSD", stop_level: "50", price: "1.23550", type: 1 };
+    const wrong = await send("PUT", path, demo.tokens.usdt, { ...change, sl: 1.2356, tp: 0 });
     expect(wrong.code).toBe(4003);
-    const set = await send("PUT", path, demo.tokens.usdt, { symbol: "EURUSD", sl: "1.2300", tp: 1.24 });
+    const untyped = await send("PUT", path, demo.tokens.usdt, {
+      ...change,
+      type: undefined,
+      sl: 1.23,
+      tp: 0,
+    });
+    expect(untyped.code).toBe(4013);
+    const set = await send("PUT", path, demo.tokens.usdt, { ...change, sl: "1.2300", tp: 1.24 });
     expect(set).toMatchObject({ code: 0, data: { sl: 1.23, tp: 1.24 } });
     const open = (await rows(TradeRecordPath.positions, demo.tokens.usdt)).filter((row) => row.id === ticket);
     expect(open).toMatchObject([{ sl: 1.23, tp: 1.24 }]);

@@ -1,12 +1,14 @@
 /**
  * Closing and changing open positions on the demo gateway, through the sandbox's order engine:
  * DELETE "/v1/trade/operate/close/{order}" with {"symbol", "volume"} (and "cmd", "comment" when the app sends
- * them) closes the whole position or a part of it; PUT "/v1/trade/operate/update/{order}" with {"sl", "tp"}
- * sets its stop loss and take profit (0 clears one). `{order}` is the order number in digits. After either, a
- * notice goes out on the order socket of that account. Refusals carry the gateway's codes: 4016 no such open
- * position of the account, 4005 outside the symbol's sessions, 4004 a volume off the step or above the position,
- * 4003 a stop loss or take profit on the wrong side or inside the stop level, 4013 a malformed body, a "symbol"
- * that is not the order's or an order segment that is not digits.
+ * them) closes the whole position or a part of it; PUT "/v1/trade/operate/update/{order}" with {"sl", "tp",
+ * "symbol", "stop_level", "price"} (and "type" 1 from an MT5 account) sets its stop loss and take profit (0
+ * clears one). `{order}` is the order number in digits. After either, a notice goes out on the order socket of
+ * that account. Refusals carry the gateway's codes: 4016 no such open position of the account, 4005 outside the
+ * symbol's sessions, 4004 a volume off the step or above the position, 4003 a stop loss or take profit on the
+ * wrong side, inside the stop level or finer than the symbol's digits, 4013 a malformed body (a change without
+ * "symbol" or "price", an MT5 one without "type" 1), a "symbol" that is not the order's or an order segment that
+ * is not digits.
  */
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { orderChangesOf } from "../demo/order-changes";

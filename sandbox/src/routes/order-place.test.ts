@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { ROUND_THE_CLOCK_SESSIONS } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
 import { ORDERS_CONTROL_PATH, PLACE_PATH, RATE_PATH } from "./order-place";
+import { SymbolDetailPath } from "./symbol-detail";
 import { TradeRecordPath } from "./trade-records";
 
 /** Monday 5 January 2026, 12:00 UTC: inside the demo sessions. */
@@ -32,6 +34,10 @@ async function list(path: string, token: string): Promise<Record<string, unknown
   const body = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
   return body.data.data;
 }
+
+/** The USDT account's balance, and the recorded profits of the demo positions it lists. */
+const USDT_BALANCE = 5000;
+const DEMO_POSITIONS_PROFIT = -2274.14;
 
 describe("the place route", () => {
   it("opens a buy limit once the market reaches it and announces the trigger on the order socket", async () => {
@@ -80,6 +86,9 @@ describe("the place route", () => {
     const figures = ((await info.json()) as { data: { margin: number; freemargin: number; equity: number } })
       .data;
     expect(figures.margin).toBeGreaterThan(0);
+    // Equity follows what the account holds: its balance, the listed demo positions' profits and the new
+    // position closed at the bid (0.01 lot x 100,000 x (1.234 - 1.2345)).
+    expect(figures.equity).toBeCloseTo(USDT_BALANCE + DEMO_POSITIONS_PROFIT - 0.5, 2);
     expect(figures.freemargin).toBeCloseTo(figures.equity - figures.margin, 2);
 
     const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);
@@ -93,6 +102,38 @@ describe("the place route", () => {
   ])("refuses %s", async (_case, body, clock, code) => {
     await control({ clock });
     expect((await place(demo.tokens.usdt, body)).code).toBe(code);
+  });
+
+  it("on a Sunday fills BTCUSD and refuses EURUSD, until sessions for every day are set for EURUSD", async () => {
+    await control({ clock: Date.UTC(2026, 0, 4, 12) });
+    const buy = (symbol: string) => ({ symbol, cmd: 0, volume: 0.01 });
+    expect((await place(demo.tokens.usdt, buy("BTCUSD"))).code).toBe(0);
+    expect((await place(demo.tokens.usdt, buy("EURUSD"))).code).toBe(4005);
+    await control({ sessions: { EURUSD: ROUND_THE_CLOCK_SESSIONS } });
+    expect((await place(demo.tokens.usdt, buy("EURUSD"))).code).toBe(0);
+    // The symbol page reads the same sessions.
+    const answer = await fetch(`${demo.sandbox.url}${SymbolDetailPath.symbolDetail}?symbol=EURUSD`, {
+      headers: { JSID: demo.tokens.usdt },
+    });
+    const [rules] = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+    expect(rules.session_trade).toBe(ROUND_THE_CLOCK_SESSIONS);
+  });
+
+  it("holds the set prices in the quote snapshots too, until the reset", async () => {
+    const snapshot = async () => {
+      const answer = await fetch(`${demo.sandbox.url}/v1/trade/symbol/quote`, {
+        method: "POST",
+        headers: { JSID: demo.tokens.usdt, "content-type": "application/json" },
+        body: JSON.stringify({ symbols: ["EURUSD"] }),
+      });
+      const [quote] = ((await answer.json()) as { data: { ask: number; bid: number }[] }).data;
+      return [quote.ask, quote.bid];
+    };
+    const walking = await snapshot();
+    await control({ prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    expect(await snapshot()).toEqual([1.2345, 1.234]);
+    await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, { method: "DELETE" });
+    expect(await snapshot()).toEqual(walking);
   });
 
   it("answers the withdrawal rate", async () => {

@@ -4,12 +4,16 @@
  * reaches them, announced the same way ("trigger"). Also the back office's withdrawal
  * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
- * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset.
+ * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset. "clock" fixes the
+ * sandbox's market clock (null lets it run with the real one again): the engine's sessions and order times, the
+ * quote feed's ticks and the candles all read it. Held prices are the engine's and the quote feed's alike (its
+ * ticks and its price snapshots), so the app sees what the engine fills and checks at; DELETE lets them walk again.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
-import type { OrderDemoData } from "../demo/order-accounts";
+import { marketHoursOf } from "../demo/market-hours";
+import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
   dealJson,
@@ -38,6 +42,8 @@ const USD_RATES: Readonly<Record<string, number>> = {
   JPY: 156.4,
 };
 const MT4_LOTS_PER_UNIT = 100;
+/** MetaTrader 4's trade mode of a symbol open to buying and selling. */
+const MT4_FULL_TRADE = 2;
 const PAIR_NAME_LENGTH = 6;
 const QUOTE_CURRENCY_START = 3;
 /** MetaTrader 4's profit mode whose profit currency is the pair's second currency. */
@@ -193,22 +199,25 @@ function holderOf(app: SandboxApp): EngineHolder {
     const created: EngineHolder = {
       mt4: false,
       pendingOwners: new Map(),
-      engine: new OrderEngine({
-        symbol: (name) => {
-          const record = market.record(name);
-          return record ? engineSymbol(record, created.mt4) : undefined;
+      engine: new OrderEngine(
+        {
+          symbol: (name) => {
+            const record = market.record(name);
+            return record ? engineSymbol(record, created.mt4) : undefined;
+          },
+          quote: (name) => {
+            const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
+            const ask = walk.lastAsk(quoteSymbol);
+            const bid = walk.lastBid(quoteSymbol);
+            if (ask !== undefined && bid !== undefined) return { ask, bid };
+            const record = market.record(name);
+            if (!record) return undefined;
+            return { ask: num(record.ask), bid: num(record.bid) };
+          },
+          rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
         },
-        quote: (name) => {
-          const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
-          const ask = walk.lastAsk(quoteSymbol);
-          const bid = walk.lastBid(quoteSymbol);
-          if (ask !== undefined && bid !== undefined) return { ask, bid };
-          const record = market.record(name);
-          if (!record) return undefined;
-          return { ask: num(record.ask), bid: num(record.bid) };
-        },
-        rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
-      }),
+        marketHoursOf(app),
+      ),
     };
     holder = created;
     engines.set(app, holder);
@@ -218,7 +227,7 @@ function holderOf(app: SandboxApp): EngineHolder {
 
 /**
  * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
- * hundredths of a lot.
+ * hundredths of a lot and the symbol's trade mode (full unless the symbol says otherwise).
  */
 function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
@@ -234,6 +243,8 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     cmd,
     type: cmd,
     volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
+    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode").
+    ...(mt4 ? { trade: record?.trade ?? MT4_FULL_TRADE } : {}),
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),
@@ -248,10 +259,33 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
   } as JsonMap;
 }
 
+/** MetaTrader 5 counts an opened order's volume in ten-thousandths of a lot. */
+const MT5_UNITS_PER_LOT = 10_000;
+/** The expiration of an order that has none, as the gateway writes it. */
+const NO_EXPIRATION = "1970-01-01 00:00:00";
+const SECONDS_PER_HOUR = 3_600;
+
+/**
+ * The place answer's opened order: the order's keys with its volume in MetaTrader units (hundredths of a lot
+ * on MetaTrader 4, ten-thousandths on MetaTrader 5) and its expiration as a server time text.
+ */
+function placedOrderJson(order: EngineOrder, offsetHours: number, mt4: boolean): JsonMap {
+  const expiration =
+    order.expiration > 0 ? serverTime(order.expiration + offsetHours * SECONDS_PER_HOUR) : NO_EXPIRATION;
+  return {
+    ...(orderJson(order, offsetHours) as JsonMap),
+    volume: Math.round(order.volume * (mt4 ? MT4_LOTS_PER_UNIT : MT5_UNITS_PER_LOT)),
+    expiration,
+  };
+}
+
 const serverTime = (seconds: number): string =>
   new Date(seconds * 1000).toISOString().slice(0, 19).replace("T", " ");
 
-/** A record of today's closed orders: the deal's order with its close time, close price and booked profit. */
+/**
+ * A record of today's closed orders: the deal's order with its close time, close price and booked profit; a
+ * MetaTrader 5 deal's "price" is the price it closed at.
+ */
 function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolean): JsonMap {
   return {
     ...listRecord(record, deal, mt4),
@@ -259,6 +293,7 @@ function closedRecord(record: JsonMap | undefined, deal: EngineDeal, mt4: boolea
     close_time: serverTime(deal.closeTime),
     close_time_stamp: deal.closeTime,
     close_price: deal.closePrice,
+    ...(mt4 ? {} : { price: String(deal.closePrice) }),
     profit: deal.profit,
   };
 }
@@ -276,10 +311,16 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
   const login = engineAccount(session).login;
   if (!engine.holds(login)) return data;
   const market = new DemoMarketGroups();
+  const hours = marketHoursOf(app);
   const mt4 = isMt4(session);
+  // The symbol's record with the sessions a test set for it, which the app's close check reads.
+  const symbolRecord = (name: string): JsonMap | undefined => {
+    const record = market.record(name);
+    return record && hours.withSessions(name, record);
+  };
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(market.record(order.symbol), order, mt4));
-  const closed = engine.closedOf(login).map((deal) => closedRecord(market.record(deal.symbol), deal, mt4));
+    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4));
+  const closed = engine.closedOf(login).map((deal) => closedRecord(symbolRecord(deal.symbol), deal, mt4));
   return {
     ...data,
     positions: appended(data.positions, records(engine.positionsOf(login))),
@@ -302,7 +343,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
       const account = engineAccount(session);
       const result = holder.engine.place(account, body);
       if (!result.ok) return gatewayAnswer(request.headers, result.code, null, result.msg);
-      const data = orderJson(result.order, account.timeZone + account.daylight);
+      const data = placedOrderJson(result.order, account.timeZone + account.daylight, holder.mt4);
       if (result.order.cmd > 1) watchPending(app, holder, session, account.login);
       orderChangesOf(app).publish({
         token: session.token,
@@ -343,6 +384,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
     for (const [symbol, quote] of Object.entries(controlBody(control.prices))) {
       const { ask, bid } = controlBody(quote);
       engine.setPrice(symbol, { ask: num(ask), bid: num(bid) });
+      quoteWalkOf(app).hold(symbol, { ask: num(ask), bid: num(bid) });
     }
     if ("clock" in control) engine.setClock(control.clock === null ? undefined : num(control.clock));
     for (const [symbol, text] of Object.entries(controlBody(control.sessions))) {
@@ -355,6 +397,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   router.delete(ORDERS_CONTROL_PATH, () => {
     const holder = holderOf(app);
     holder.engine.reset();
+    quoteWalkOf(app).releaseAll();
     holder.pendingOwners.clear();
     if (holder.triggerWatch !== undefined) clearInterval(holder.triggerWatch);
     holder.triggerWatch = undefined;
@@ -362,28 +405,30 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   });
 }
 
-const MARGIN_LEVEL_PERCENT = 100;
 const CENTS = 100;
 const cents = (value: number): number => Math.round(value * CENTS) / CENTS;
 
 /**
- * The account figures of a session that placed orders through the engine: its balance, the margin of its
- * positions and what is left; nothing for a session that placed none, so the static figures stay.
+ * The account figures of a session that placed orders through the engine, as the gateway reckons them from
+ * what the account holds: equity is the balance and credit with the floating profit of every listed position
+ * (the demo positions at their profit, the engine's at the current quotes), margin the demo positions' and the
+ * engine's, free margin what equity leaves of it, the margin level a ratio. Nothing for a session that placed
+ * none, so the static figures stay.
  */
 export function engineAccountFigures(app: SandboxApp, session: DemoSession): JsonMap {
   const engine = orderEngineOf(app);
   const account = engineAccount(session);
   if (!engine.holds(account.login)) return {};
   const base = session.account as unknown as JsonMap;
-  const floating = num(base.equity, account.balance) - num(base.balance, account.balance);
+  const floating = floatingProfit(orderDemoData(session)) + engine.floatingProfit(account);
   const balance = engine.balanceOf(account);
   const margin = engine.usedMargin(account.login) + num(base.margin);
-  const equity = balance + floating;
+  const equity = balance + num(base.credit) + floating;
   return {
     balance,
     equity: cents(equity),
     margin: cents(margin),
     freemargin: cents(equity - margin),
-    margin_level: margin > 0 ? cents((equity / margin) * MARGIN_LEVEL_PERCENT) : 0,
+    margin_level: margin > 0 ? equity / margin : 0,
   };
 }

@@ -1,13 +1,15 @@
 /**
  * The quote socket "<node>/quote": {"type": 1, "symbols": "A,B"} replaces the subscribed quote symbols and
  * {"type": 4, "symbols": "JPYUSD"} the conversion symbols (each list whole, every time); {"type": 0} is the
- * heartbeat. Every subscribed symbol of the demo market gets a tick at once and then at the feed's rate:
- * by default each symbol at the per-symbol rate, or, once a test set a total rate, the subscribed symbols in
- * turn at that many ticks a second in all. Conversion symbols get type-4 ticks at the per-symbol rate. A
+ * heartbeat. Every subscribed symbol of the demo market gets a tick at once (its last prices again while its
+ * market is shut) and then, while its market trades on the market clock, ticks at the feed's rate: by default
+ * each symbol at the per-symbol rate, or, once a test set a total rate, the subscribed symbols in turn at that
+ * many ticks a second in all. Ticks carry the market clock's time. Conversion symbols get type-4 ticks at the per-symbol rate. A
  * frame that cannot be read is answered with an error frame of type 3. `quoteFeedOf(app).sendBadFrame` lets a
  * test push the frames the app must drop.
  */
 
+import { type MarketClock, marketClockOf } from "../demo/market-hours";
 import { type BadFrameKind, type DemoQuoteWalk, quoteWalkOf } from "../demo/quote-walk";
 import { type SocketConnection, type SocketMatch, socketsOf } from "../demo/socket-registry";
 import type { SandboxApp } from "../server/app";
@@ -29,6 +31,8 @@ const symbolList = (value: unknown): string[] =>
 /** The ticking of one sandbox's quote connections. */
 export class QuoteFeed {
   private readonly walk: DemoQuoteWalk;
+  /** The market's clock: ticks carry its time, and a symbol ticks only while it trades by it. */
+  private readonly clock: MarketClock;
   private roundTimer: ReturnType<typeof setInterval> | undefined;
   private totalTimer: ReturnType<typeof setInterval> | undefined;
   /** Ticks due but not sent yet under a total rate. */
@@ -38,6 +42,7 @@ export class QuoteFeed {
 
   constructor(private readonly app: SandboxApp) {
     this.walk = quoteWalkOf(app);
+    this.clock = marketClockOf(app);
     socketsOf(app).onRateChange(() => {
       if (this.roundTimer !== undefined) this.start();
     });
@@ -51,16 +56,16 @@ export class QuoteFeed {
   /** The first tick of each newly subscribed symbol. */
   subscribed(connection: SocketConnection, symbols: readonly string[]): void {
     connection.subscribed = [...new Set(symbols)];
-    const now = Date.now();
+    const now = this.clock.now();
     for (const symbol of connection.subscribed) {
-      const tick = this.walk.priceFrame(symbol, now);
+      const tick = this.walk.subscribeFrame(symbol, now);
       if (tick) connection.send(JSON.stringify(tick));
     }
   }
 
   conversions(connection: SocketConnection, symbols: readonly string[]): void {
     connection.conversions = [...new Set(symbols)];
-    const now = Date.now();
+    const now = this.clock.now();
     for (const symbol of connection.conversions) {
       connection.send(JSON.stringify(this.walk.conversionFrame(symbol, now)));
     }
@@ -71,7 +76,7 @@ export class QuoteFeed {
    * connection's first subscribed symbol. Answers how many connections got it.
    */
   sendBadFrame(kind: BadFrameKind, match: SocketMatch, symbol?: string): number {
-    const now = Date.now();
+    const now = this.clock.now();
     const connections = socketsOf(this.app).matching({ ...match, kind: "quote" });
     return connections.filter((connection) => {
       const named = symbol ?? connection.subscribed[0] ?? "EURUSD";
@@ -108,7 +113,7 @@ export class QuoteFeed {
   /** One round: conversion symbols, and without a total rate every subscribed symbol, each tick once. */
   private round(): void {
     const open = this.openConnections();
-    const now = Date.now();
+    const now = this.clock.now();
     const perSymbol = socketsOf(this.app).quotesPerSecond === undefined;
     const prices = new Map<string, string | undefined>();
     const conversions = new Map<string, string>();
@@ -161,7 +166,7 @@ export class QuoteFeed {
     for (; this.due >= 1; this.due -= 1) {
       this.cursor = (this.cursor + 1) % symbols.length;
       const symbol = symbols[this.cursor];
-      const frame = this.walk.priceFrame(symbol, now);
+      const frame = this.walk.priceFrame(symbol, this.clock.now());
       if (!frame) continue;
       const text = JSON.stringify(frame);
       for (const connection of subscribers.get(symbol) ?? []) connection.send(text);

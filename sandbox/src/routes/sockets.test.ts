@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
+import { marketClockOf } from "../demo/market-hours";
 import { orderChangesOf } from "../demo/order-changes";
 import { socketsOf } from "../demo/socket-registry";
 import { type RunningSandbox, startSandbox } from "../index";
@@ -154,6 +155,10 @@ describe("the quote socket's handshake", () => {
 });
 
 describe("the quote feed", () => {
+  // A Monday noon (UTC), when every demo symbol trades.
+  beforeEach(() => marketClockOf(app).set(Date.UTC(2026, 0, 5, 12)));
+  afterEach(() => marketClockOf(app).set(undefined));
+
   it("ticks the subscribed demo symbols with their digits, ask above bid, 5 levels and a 13-digit ts", async () => {
     const client = await open(`${socketUrl}/quote?${QUERY_SESSION}`);
     await control({ action: "rate", ticksPerSecond: 50 });

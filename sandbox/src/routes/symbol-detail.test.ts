@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { parseJson } from "../../../apps/orvanta/src/models/json";
 import { demoTradeAccount } from "../demo/accounts";
+import { marketClockOf } from "../demo/market-hours";
 import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN, sessionsOf } from "../demo/sessions";
+import { GROUP_NAME_TAKEN_CODE } from "../demo/watch-lists";
 import { type RunningSandbox, startSandbox } from "../index";
 import type { SandboxApp } from "../server/app";
 import { MT4_SYMBOL_KEYS, MT5_SYMBOL_KEYS, SymbolDetailPath } from "./symbol-detail";
@@ -53,18 +55,23 @@ async function symbolRecord(name: string, token = DEMO_TOKEN): Promise<Record<st
 const put = (body: unknown): RequestInit => ({ method: "PUT", body: JSON.stringify(body) });
 const weekday = (seconds: number) => new Date(seconds * 1000).getUTCDay();
 const NOW = 1_767_000_000;
+/** Monday 5 and Sunday 4 January 2026, noon UTC; the demo forex sessions end on Fridays at 23:50. */
+const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
+const SUNDAY_NOON = Date.UTC(2026, 0, 4, 12);
+const FRIDAY_LAST_MINUTE = Date.UTC(2026, 0, 2, 23, 50) / 1000;
 
 describe("candles", () => {
+  // Of 400 periods, forex trades in five days of seven, and in 23 hours of a day (from 01:05).
   it.each([
-    { period: "60", length: 3600, weekends: false },
-    { period: "D", length: 86_400, weekends: false },
-    { period: "W", length: 604_800, weekends: true },
+    { period: "60", length: 3600, weekends: false, least: 240 },
+    { period: "D", length: 86_400, weekends: false, least: 280 },
+    { period: "W", length: 604_800, weekends: true, least: 400 },
   ])(
     "of $period start on period multiples inside the range, oldest first",
-    async ({ period, length, weekends }) => {
+    async ({ period, length, weekends, least }) => {
       const from = NOW - 400 * length;
       const list = await candles(`symbol=EURUSD&period=${period}&from=${from}&to=${NOW}`);
-      expect(list.length).toBeGreaterThan(weekends ? 399 : 250);
+      expect(list.length).toBeGreaterThanOrEqual(least);
       for (const [index, candle] of list.entries()) {
         expect(candle.datetime % length).toBe(0);
         expect(candle.datetime).toBeGreaterThanOrEqual(from);
@@ -85,25 +92,39 @@ describe("candles", () => {
     expect((await call(`${SymbolDetailPath.kline}?symbol=EURUSD&period=2h&from=1&to=2`)).status).toBe(400);
   });
 
-  it("end at the bid of the quote socket's last tick", async () => {
-    const socket = new WebSocket(
-      `${sandbox.url.replace(/^http/, "ws")}/quote?JSID=${DEMO_TOKEN}&appid=app-1`,
-    );
-    const bids: number[] = [];
-    socket.on("message", (data) => {
-      const frame = JSON.parse(data.toString()) as { type: number; data: { bs: unknown[] } };
-      if (frame.type !== 2) return;
-      const level = frame.data.bs[0];
-      bids.push(Array.isArray(level) ? Number(level[0]) : Number((level as { px: number }).px));
-    });
-    await new Promise((resolve) => socket.once("open", resolve));
-    socket.send(JSON.stringify({ type: 1, symbols: "EURUSD" }));
-    await expect.poll(() => bids.length).toBeGreaterThan(0);
-    const now = Math.floor(Date.now() / 1000);
-    const list = await candles(`symbol=EURUSD.pro&period=1&from=${now - 600}&to=${now}`);
-    socket.close();
-    expect(bids).toContain(list.at(-1)?.close);
-  });
+  it.each([
+    // The market clock's minute, or the last minute of Friday's session while the market is shut.
+    { symbol: "EURUSD.pro", quote: "EURUSD", at: MONDAY_NOON, newest: MONDAY_NOON / 1000 },
+    { symbol: "BTCUSD", quote: "BTCUSD", at: SUNDAY_NOON, newest: SUNDAY_NOON / 1000 },
+    { symbol: "EURUSD", quote: "EURUSD", at: SUNDAY_NOON, newest: FRIDAY_LAST_MINUTE },
+  ])(
+    "of $symbol end at the bid of the quote socket's last tick at $at",
+    async ({ symbol, quote, at, newest }) => {
+      marketClockOf(app).set(at);
+      const socket = new WebSocket(
+        `${sandbox.url.replace(/^http/, "ws")}/quote?JSID=${DEMO_TOKEN}&appid=app-1`,
+      );
+      const bids: number[] = [];
+      socket.on("message", (data) => {
+        const frame = JSON.parse(data.toString()) as { type: number; data: { bs: unknown[] } };
+        if (frame.type !== 2) return;
+        const level = frame.data.bs[0];
+        bids.push(Array.isArray(level) ? Number(level[0]) : Number((level as { px: number }).px));
+      });
+      try {
+        await new Promise((resolve) => socket.once("open", resolve));
+        socket.send(JSON.stringify({ type: 1, symbols: quote }));
+        await expect.poll(() => bids.length).toBeGreaterThan(0);
+        // Without "to" the candles end at the market clock's time.
+        const list = await candles(`symbol=${symbol}&period=1&size=3`);
+        expect(list.at(-1)?.datetime).toBe(newest);
+        expect(bids).toContain(list.at(-1)?.close);
+      } finally {
+        socket.close();
+        marketClockOf(app).set(undefined);
+      }
+    },
+  );
 });
 
 describe("a symbol's rules", () => {
@@ -161,5 +182,16 @@ describe("watch lists", () => {
     expect(
       (await call(SymbolDetailPath.addWatchList, { method: "POST", body: '{"groupName":" "}' })).status,
     ).toBe(400);
+  });
+
+  it.each([
+    { name: "the name of a new group", groupName: "Scalps", first: true },
+    { name: "a demo group's name, with blanks around it", groupName: " Metals ", first: false },
+  ])("refuse $name a second time with a failure envelope", async ({ groupName, first }) => {
+    const add = () =>
+      call(SymbolDetailPath.addWatchList, { method: "POST", body: JSON.stringify({ groupName }) });
+    if (first) expect((await add()).body.success).toBe(true);
+    const again = await add();
+    expect([again.status, again.body.success, again.body.code]).toEqual([200, false, GROUP_NAME_TAKEN_CODE]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The trading gateway's answers behind a symbol's detail page: one symbol's rules in the key set of the
- * signed-in account's server type, the candles of a period, and the watch-list changes of the page (adding
- * a symbol to groups, removing it, creating a group), kept per user.
+ * signed-in account's server type (with the sessions a test set for it), the candles of a period (only where its
+ * market opens), and the watch-list changes of the page (adding a symbol to groups, removing it, creating a
+ * group), kept per user.
  *
  * GET "/v1/chart/kline" takes "symbol", "period" (a resolution code), "from" and "to" (seconds) and answers
  * the candles starting inside [from, to]; with "size" it answers the newest "size" candles up to "to" instead.
@@ -14,9 +15,10 @@ import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { KLINE_PERIODS, klineCandles, MAX_CANDLES } from "../demo/kline-walk";
 import { DemoMarket } from "../demo/market-data";
 import { marketQuote } from "../demo/market-groups";
+import { marketClockOf, marketHoursOf, sessionTable } from "../demo/market-hours";
 import { quoteWalkOf } from "../demo/quote-walk";
 import type { DemoSession } from "../demo/sessions";
-import { watchListsOf } from "../demo/watch-lists";
+import { GROUP_NAME_TAKEN_CODE, WatchListRefusal, watchListsOf } from "../demo/watch-lists";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -205,7 +207,8 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
       if (name === null || name === "") return badRequest(request.headers, '"symbol" is required');
       const record = market.groups.record(name);
       if (!record) return gatewayJsonAnswer(request.headers, GatewayCode.success, []);
-      const rules = isMt4(session) ? asMt4(record, mt4Base) : pick(record, MT5_SYMBOL_KEYS);
+      const withSessions = marketHoursOf(app).withSessions(name, record);
+      const rules = isMt4(session) ? asMt4(withSessions, mt4Base) : pick(withSessions, MT5_SYMBOL_KEYS);
       const answer: JsonMap = {
         ...rules,
         ...pick(record, SHARED_KEYS),
@@ -224,7 +227,7 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
       return badRequest(headers, `"period" must be one of ${Object.keys(KLINE_PERIODS).join(", ")}`);
     }
     const from = seconds(query, "from");
-    const to = seconds(query, "to") ?? (query.has("to") ? null : Math.floor(Date.now() / 1000));
+    const to = seconds(query, "to") ?? (query.has("to") ? null : Math.floor(marketClockOf(app).now() / 1000));
     const sizeText = query.get("size");
     const size = sizeText === null ? undefined : Number(sizeText);
     if (from === null || to === null) return badRequest(headers, '"from" and "to" must be whole seconds');
@@ -239,6 +242,8 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
     if (entry) {
       const quoted = market.groups.entry(entry.quoteSymbol) ?? entry;
       const lastClose = quoteWalkOf(app).lastBid(entry.quoteSymbol) ?? marketQuote(quoted).bid;
+      const quoteRecord = market.groups.record(entry.quoteSymbol) ?? {};
+      const sessions = marketHoursOf(app).withSessions(entry.quoteSymbol, quoteRecord).session_trade;
       charts = klineCandles({
         quoteSymbol: entry.quoteSymbol,
         code,
@@ -247,6 +252,7 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
         size,
         lastClose,
         digits: entry.digits,
+        sessions: typeof sessions === "string" ? sessionTable(sessions) : undefined,
       });
     }
     return gatewayJsonAnswer(headers, GatewayCode.success, {
@@ -286,7 +292,16 @@ export function registerSymbolDetailRoutes(app: SandboxApp): void {
         );
       }
       const group = watchListsOf(app).of(session.uuid).create(name.trim());
-      if (!group) return badRequest(request.headers, "no more watch-list groups may be created");
+      if (group === WatchListRefusal.nameTaken) {
+        return gatewayAnswer(
+          request.headers,
+          GROUP_NAME_TAKEN_CODE,
+          null,
+          "a watch list of this name exists",
+        );
+      }
+      if (group === WatchListRefusal.full)
+        return badRequest(request.headers, "no more watch-list groups may be created");
       return gatewayJsonAnswer(request.headers, GatewayCode.success, { id: group.id, groupName: group.name });
     }),
   );

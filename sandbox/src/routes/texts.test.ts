@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type RunningSandbox, startSandbox } from "../index";
-import { demoTable, TEXT_FILE_CODES, TEXT_GROUPS, TEXT_PATH_PREFIX } from "./texts";
+import { bundledTableFile, demoTable, TEXT_FILE_CODES, TEXT_GROUPS, TEXT_PATH_PREFIX } from "./texts";
 
 let sandbox: RunningSandbox;
 
@@ -20,10 +20,15 @@ const setSwitches = (body: unknown) =>
     body: JSON.stringify(body),
   });
 
-function bundledEnglish(): Record<string, Record<string, string>> {
-  const file = new URL("../../../apps/orvanta/src/assets/json/local_en_us_vosk.json", import.meta.url);
-  return JSON.parse(readFileSync(file, "utf8"));
-}
+type Table = Record<string, Record<string, string>>;
+
+const bundled = (code: (typeof TEXT_FILE_CODES)[number]): Table =>
+  JSON.parse(readFileSync(bundledTableFile(code), "utf8"));
+
+const bundledEnglish = (): Table => bundled("en_us");
+
+const served = async (code: string, group = "Vosk_orvanta"): Promise<Table> =>
+  (await (await fetch(tableUrl(group, code))).json()) as Table;
 
 describe("text tables", () => {
   it.each(TEXT_GROUPS.flatMap((group) => TEXT_FILE_CODES.map((code) => [group, code])))(
@@ -39,6 +44,12 @@ describe("text tables", () => {
       ).toBe(true);
     },
   );
+
+  it("serves every other language exactly as the app bundles it", async () => {
+    for (const code of TEXT_FILE_CODES.filter((candidate) => candidate !== "en_us")) {
+      expect(await served(code)).toEqual(bundled(code));
+    }
+  });
 
   it("serves English as the bundled table plus a remote-only text and one emptied text", async () => {
     const bundled = bundledEnglish();
@@ -78,6 +89,44 @@ describe("text switches", () => {
     },
   );
 
+  it("lays an override over one language in both groups, leaving the key's other texts and languages", async () => {
+    const answer = await setSwitches({
+      overrides: {
+        es_es: { Tips: { tips_bindPhoneSuccess: "Servido por el sandbox", tips_bindEmailSuccess: null } },
+      },
+    });
+    expect(answer.status).toBe(200);
+    const expected = bundled("es_es");
+    expected.Tips = { ...expected.Tips, tips_bindPhoneSuccess: "Servido por el sandbox" };
+    delete expected.Tips.tips_bindEmailSuccess;
+    for (const group of TEXT_GROUPS) expect(await served("es_es", group)).toEqual(expected);
+    expect(await served("pt_pt")).toEqual(bundled("pt_pt"));
+
+    // A fault still wins over the override; clearing the fault serves the override again.
+    await setSwitches({ texts: { es_es: "http500" } });
+    expect((await fetch(tableUrl("Vosk_orvanta", "es_es"))).status).toBe(500);
+    await setSwitches({ texts: { es_es: "normal" } });
+    expect(await served("es_es")).toEqual(expected);
+  });
+
+  it("replaces a language's override with the next one, and clears it with null or reset", async () => {
+    await setSwitches({ overrides: { ja_jp: { Tabbar: { Tabbar_Market: "first" } } } });
+    await setSwitches({
+      overrides: { ja_jp: { Tabbar: { Tabbar_Trade: "second" } }, ko_kr: { Tabbar: { x: "k" } } },
+    });
+    const japanese = await served("ja_jp");
+    expect(japanese.Tabbar.Tabbar_Trade).toBe("second");
+    expect(japanese.Tabbar.Tabbar_Market).toBe(bundled("ja_jp").Tabbar.Tabbar_Market);
+    expect(await (await fetch(`${sandbox.url}/sandbox/switches`)).json()).toMatchObject({
+      overrides: { ja_jp: { Tabbar: { Tabbar_Trade: "second" } }, ko_kr: { Tabbar: { x: "k" } } },
+    });
+    await setSwitches({ overrides: { ja_jp: null } });
+    expect(await served("ja_jp")).toEqual(bundled("ja_jp"));
+    expect((await served("ko_kr")).Tabbar.x).toBe("k");
+    await fetch(`${sandbox.url}/sandbox/switches/reset`, { method: "POST" });
+    expect(await served("ko_kr")).toEqual(bundled("ko_kr"));
+  });
+
   it("clears one switch with normal and all with reset", async () => {
     await setSwitches({ texts: { ko_kr: "http500", en_us: "array" } });
     await setSwitches({ texts: { ko_kr: "normal" } });
@@ -95,13 +144,19 @@ describe("text switches", () => {
     ["an unknown fault", { texts: { en_us: "slow" } }],
     ["an unknown switch group", { orders: {} }],
     ["texts that are no map", { texts: ["en_us"] }],
+    ["an override of an unknown language", { overrides: { fr_fr: { Tips: {} } } }],
+    ["an override of an unknown section", { overrides: { es_es: { Tip: { tips_x: "x" } } } }],
+    ["an override text that is no text", { overrides: { es_es: { Tips: { tips_x: 5 } } } }],
+    ["a good fault beside a bad override", { texts: { en_us: "array" }, overrides: { es_es: "x" } }],
   ])("refuses %s and changes nothing", async (_label, body) => {
     await setSwitches({ texts: { ja_jp: "array" } });
     const refused = await setSwitches(body);
     expect(refused.status).toBe(400);
     expect(((await refused.json()) as { msg: string }).msg.length).toBeGreaterThan(0);
-    expect(await (await fetch(`${sandbox.url}/sandbox/switches`)).json()).toMatchObject({
+    expect(await (await fetch(`${sandbox.url}/sandbox/switches`)).json()).toEqual({
       texts: { ja_jp: "array" },
+      overrides: {},
+      stalledTextRequests: 0,
     });
   });
 

@@ -47,17 +47,32 @@ const DEMO_FOLDER = new URL("./texts-data/", import.meta.url);
 
 type Table = Record<string, Record<string, unknown>>;
 
+/** Per section, the texts a test lays over a served table; null takes the key out of it. */
+export type TextOverride = Record<string, Record<string, string | null>>;
+
+/** The bundled file of a language, e.g. "local_es_es_vosk.json". */
+export const bundledTableFile = (code: TextFileCode): URL =>
+  new URL(`local_${code}_vosk.json`, BUNDLED_FOLDER);
+
 /**
  * A language's demo table: the app's bundled table of that language with the sandbox's own texts laid over it,
- * section by section (English adds a text only the service has and empties one the app bundles).
+ * section by section (English adds a text only the service has and empties one the app bundles). The bundled
+ * file is read anew each time, so an edited table is served at once.
  */
 export function demoTable(code: TextFileCode): Table {
-  const table: Table = {};
-  for (const layer of [
-    readTable(new URL(`local_${code}_vosk.json`, BUNDLED_FOLDER)),
-    readTable(new URL(`${code}.json`, DEMO_FOLDER)),
-  ]) {
-    for (const [section, texts] of Object.entries(layer)) table[section] = { ...table[section], ...texts };
+  return layered(readTable(bundledTableFile(code)), readTable(new URL(`${code}.json`, DEMO_FOLDER)));
+}
+
+/** `base` with the texts of `over` laid over it, section by section; a null text takes the key out. */
+function layered(base: Table, over: Readonly<Record<string, Readonly<Record<string, unknown>>>>): Table {
+  const table: Table = { ...base };
+  for (const [section, texts] of Object.entries(over)) {
+    const merged: Record<string, unknown> = { ...table[section] };
+    for (const [key, text] of Object.entries(texts)) {
+      if (text === null) delete merged[key];
+      else merged[key] = text;
+    }
+    table[section] = merged;
   }
   return table;
 }
@@ -72,26 +87,29 @@ function readTable(location: URL): Table {
   return json as Table;
 }
 
-/** The switches of one sandbox: per language, the fault its table is answered with. */
+/** The switches of one sandbox: per language, the fault its table is answered with and the texts laid over it. */
 interface TextSwitchState {
   readonly faults: Map<TextFileCode, TextFault>;
+  readonly overrides: Map<TextFileCode, TextOverride>;
   /** Requests being held by a stall right now. */
   stalled: number;
 }
 
 /**
- * The back-office text service: one JSON table per group and language. Tests break a language's answer over
- * HTTP: POST /sandbox/switches {"texts": {"en_us": "malformed"}} ("normal" clears one), POST
- * /sandbox/switches/reset clears all, GET /sandbox/switches shows them. Switches belong to this sandbox only.
+ * The back-office text service: one JSON table per group and language, each the demo table of its language.
+ * Tests change a language's answer over HTTP: POST /sandbox/switches {"texts": {"en_us": "malformed"}} breaks it
+ * ("normal" clears one); {"overrides": {"es_es": {"Login": {"home_login": "…", "login_x": null}}}} serves other
+ * texts for some keys (a null text leaves the key out) until a new override of that language replaces them
+ * (null clears one); POST /sandbox/switches/reset clears all, GET /sandbox/switches shows them. Switches belong
+ * to this sandbox only.
  */
 export function registerTextRoutes(app: SandboxApp): void {
-  const state: TextSwitchState = { faults: new Map(), stalled: 0 };
-  const tables = new Map(TEXT_FILE_CODES.map((code) => [code, demoTable(code)]));
+  const state: TextSwitchState = { faults: new Map(), overrides: new Map(), stalled: 0 };
 
   for (const group of TEXT_GROUPS) {
     for (const code of TEXT_FILE_CODES) {
       app.router.get(`${TEXT_PATH_PREFIX}${group}/${code}.json`, () =>
-        answerTable(state, tables.get(code) ?? {}, state.faults.get(code)),
+        answerTable(state, layered(demoTable(code), state.overrides.get(code) ?? {}), state.faults.get(code)),
       );
     }
   }
@@ -105,35 +123,83 @@ export function registerTextRoutes(app: SandboxApp): void {
   });
   app.router.post(SWITCHES_RESET_PATH, () => {
     state.faults.clear();
+    state.overrides.clear();
     return { body: switchesBody(state) };
   });
 }
 
 function switchesBody(state: TextSwitchState): Record<string, unknown> {
-  return { texts: Object.fromEntries(state.faults), stalledTextRequests: state.stalled };
+  return {
+    texts: Object.fromEntries(state.faults),
+    overrides: Object.fromEntries(state.overrides),
+    stalledTextRequests: state.stalled,
+  };
 }
+
+const SWITCH_GROUPS = ["texts", "overrides"];
 
 /** Applies a switch request, all or nothing; answers what is wrong with it, or undefined. */
 function applySwitches(state: TextSwitchState, body: unknown): string | undefined {
-  if (!isObject(body)) return 'the body must be {"texts": {code: fault}}';
-  const unknownMembers = Object.keys(body).filter((member) => member !== "texts");
+  if (!isObject(body)) return 'the body must be {"texts": {code: fault}, "overrides": {code: texts}}';
+  const unknownMembers = Object.keys(body).filter((member) => !SWITCH_GROUPS.includes(member));
   if (unknownMembers.length > 0) return `unknown switch groups: ${unknownMembers.join(", ")}`;
-  const texts = body.texts;
+  const faults = body.texts === undefined ? [] : faultChanges(body.texts);
+  if (typeof faults === "string") return faults;
+  const overrides = body.overrides === undefined ? [] : overrideChanges(body.overrides);
+  if (typeof overrides === "string") return overrides;
+  for (const [code, fault] of faults) {
+    if (fault === NORMAL) state.faults.delete(code);
+    else state.faults.set(code, fault);
+  }
+  for (const [code, override] of overrides) {
+    if (override === null) state.overrides.delete(code);
+    else state.overrides.set(code, override);
+  }
+  return undefined;
+}
+
+/** The fault switches asked for, or what is wrong with them. */
+function faultChanges(texts: unknown): [TextFileCode, TextFault | typeof NORMAL][] | string {
   if (!isObject(texts)) return '"texts" must map language codes to faults';
   const changes: [TextFileCode, TextFault | typeof NORMAL][] = [];
   for (const [code, fault] of Object.entries(texts)) {
-    if (!isFileCode(code)) return `unknown language code "${code}"; one of ${TEXT_FILE_CODES.join(", ")}`;
+    if (!isFileCode(code)) return unknownCode(code);
     if (!isFault(fault) && fault !== NORMAL) {
       return `unknown fault ${JSON.stringify(fault)} for ${code}; one of ${[...TEXT_FAULTS, NORMAL].join(", ")}`;
     }
     changes.push([code, fault]);
   }
-  for (const [code, fault] of changes) {
-    if (fault === NORMAL) state.faults.delete(code);
-    else state.faults.set(code, fault);
-  }
-  return undefined;
+  return changes;
 }
+
+/** The overrides asked for (null clears a language's), or what is wrong with them. */
+function overrideChanges(overrides: unknown): [TextFileCode, TextOverride | null][] | string {
+  if (!isObject(overrides)) return '"overrides" must map language codes to {section: {key: text or null}}';
+  const sections = Object.keys(readTable(bundledTableFile("en_us")));
+  const changes: [TextFileCode, TextOverride | null][] = [];
+  for (const [code, override] of Object.entries(overrides)) {
+    if (!isFileCode(code)) return unknownCode(code);
+    if (override === null) {
+      changes.push([code, null]);
+      continue;
+    }
+    if (!isObject(override)) return `the override of ${code} must be {section: {key: text or null}}`;
+    for (const [section, texts] of Object.entries(override)) {
+      if (!sections.includes(section)) return `unknown section "${section}"; one of ${sections.join(", ")}`;
+      if (
+        !isObject(texts) ||
+        !Object.values(texts).every((text) => text === null || typeof text === "string")
+      ) {
+        return `section "${section}" of the override of ${code} must map keys to texts or null`;
+      }
+    }
+    changes.push([code, override as TextOverride]);
+  }
+  return changes;
+}
+
+const unknownCode = (code: string): string =>
+  `unknown language code "${code}"; one of ${TEXT_FILE_CODES.join(", ")}`;
 
 function answerTable(
   state: TextSwitchState,

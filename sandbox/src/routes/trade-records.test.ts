@@ -13,16 +13,30 @@ import {
   RecordProfitModelExtension,
   TodayOrder,
 } from "../../../apps/orvanta/src/models/trading/order-lists";
-import { uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
+import { getHistoryClosePrice } from "../../../apps/orvanta/src/models/trading/order-record-display";
+import { getVolume, uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { withOrderSandbox } from "../testing/order-sandbox";
 import { ACCOUNT_INFO_PATHS } from "./account";
+import { ORDERS_CONTROL_PATH } from "./order-place";
 import { TradeRecordPath } from "./trade-records";
 
 const demo = withOrderSandbox();
-afterEach(() => setTradingState());
+afterEach(async () => {
+  setTradingState();
+  await setMarketClock(null);
+});
+
+/** Fixes the sandbox's market clock at `now` (ms); null lets it run again. */
+async function setMarketClock(now: number | null): Promise<void> {
+  await fetch(`${demo.sandbox.url}${ORDERS_CONTROL_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ clock: now }),
+  });
+}
 
 async function get(path: string, token: string | undefined): Promise<unknown> {
   const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: token ? { JSID: token } : {} });
@@ -87,29 +101,38 @@ describe("order answers of the demo accounts", () => {
     expect(usdt && AccountInfoModelExtension.getMargin(usdt)).toBe("12.50000000");
   });
 
-  it("serve the orders tab's MT4 account: four positions, limit and stop orders, deals closed today", async () => {
-    setTradingState({ serverType: "mt4" });
-    const seen = context();
-    const positions = PositionOrder.fromJson(
-      await get(TradeRecordPath.positions, demo.tokens.tradeTab),
-      seen,
-    );
-    const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, demo.tokens.tradeTab), seen);
-    const today = TodayOrder.fromJson(await get(TradeRecordPath.today, demo.tokens.tradeTab), seen);
-    const named = (records: readonly OrderSymbolModel[] | null | undefined) =>
-      (records ?? []).map((record) => `${record.symbol}:${record.cmd}:${record.currency}`);
-    expect(named(positions.data?.data)).toEqual([
-      "EURUSD:0:USD",
-      "USDJPY:1:JPY",
-      "XAUUSD:0:USD",
-      "GER40:1:EUR",
-    ]);
-    expect(named(pending.data?.data)).toEqual(["EURUSD:2:USD", "XAUUSD:5:USD", "USDJPY:4:JPY"]);
-    const day = new Date().toISOString().slice(0, 10);
-    expect(today.data?.data.every((deal) => deal.closeTime?.startsWith(day))).toBe(true);
-    const info = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], demo.tokens.tradeTab)).data;
-    expect([info?.serverType, info?.equity, info?.marginLevel]).toEqual(["mt4", 234567.891, 45.8105]);
-  });
+  it.each([
+    ["at noon", Date.UTC(2026, 0, 6, 12)],
+    ["just after midnight", Date.UTC(2026, 0, 6, 0, 30)],
+  ])(
+    "serve the orders tab's MT4 account %s: four positions, limit and stop orders, deals closed today",
+    async (_when, now) => {
+      await setMarketClock(now);
+      setTradingState({ serverType: "mt4" });
+      const seen = context();
+      const positions = PositionOrder.fromJson(
+        await get(TradeRecordPath.positions, demo.tokens.tradeTab),
+        seen,
+      );
+      const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, demo.tokens.tradeTab), seen);
+      const today = TodayOrder.fromJson(await get(TradeRecordPath.today, demo.tokens.tradeTab), seen);
+      const named = (records: readonly OrderSymbolModel[] | null | undefined) =>
+        (records ?? []).map((record) => `${record.symbol}:${record.cmd}:${record.currency}`);
+      expect(named(positions.data?.data)).toEqual([
+        "EURUSD:0:USD",
+        "USDJPY:1:JPY",
+        "XAUUSD:0:USD",
+        "GER40:1:EUR",
+      ]);
+      expect(named(pending.data?.data)).toEqual(["EURUSD:2:USD", "XAUUSD:5:USD", "USDJPY:4:JPY"]);
+      expect(today.data?.data.map((deal) => deal.closeTime?.slice(0, 10))).toEqual([
+        "2026-01-06",
+        "2026-01-06",
+      ]);
+      const info = AccountInfo.fromJson(await get(ACCOUNT_INFO_PATHS[1], demo.tokens.tradeTab)).data;
+      expect([info?.serverType, info?.equity, info?.marginLevel]).toEqual(["mt4", 234567.891, 45.8105]);
+    },
+  );
 
   it.each<[string, keyof OrderDemoTokens, (json: unknown, seen: OrderListContext) => unknown, string]>([
     ["positions", "mistyped", PositionOrder.fromJson, '"data.data[0].digits": expected a number, got text'],
@@ -151,6 +174,38 @@ describe("order answers of the demo accounts", () => {
       get(TradeRecordPath.profit, demo.tokens.mistyped).then((json) => RecordProfit.fromJson(json)),
     ).rejects.toThrow('"data.profit": expected a number, got text');
   });
+
+  it.each([
+    ["mt4", ["1.5", "0.5", "0.3", "0.01"], ["1.08410", "1.26400", "0.65750", "67250.50"]],
+    ["mt5", ["1.5", "0.5", "0.3", "0.01"], ["1.08410", "1.26400", "0.65750", "67250.50"]],
+  ])(
+    "serve the %s account of today's deals: two pairs open and pending, four deals",
+    async (platform, lots, closes) => {
+      setTradingState({ serverType: platform });
+      const signIn = await fetch(`${demo.sandbox.url}/__sandbox/demo-sign-in`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ user: "today.deals@orvanta.test", platform }),
+      });
+      const token = ((await signIn.json()) as { orvantaLoginToken: string }).orvantaLoginToken;
+      const seen = context();
+      const symbols = (records: readonly OrderSymbolModel[] | null | undefined) =>
+        (records ?? []).map((record) => record.symbol);
+      const positions = PositionOrder.fromJson(await get(TradeRecordPath.positions, token), seen);
+      const pending = PendingOrder.fromJson(await get(TradeRecordPath.pending, token), seen);
+      const today = TodayOrder.fromJson(await get(TradeRecordPath.today, token), seen);
+      expect([symbols(positions.data?.data), symbols(pending.data?.data)]).toEqual([
+        ["EURUSD", "GBPUSD"],
+        ["EURUSD", "GBPUSD"],
+      ]);
+      const deals = today.data?.data ?? [];
+      expect(symbols(deals)).toEqual(["EURUSD", "GBPUSD", "AUDUSD", "BTCUSD"]);
+      // MetaTrader 4 counts hundredths of a lot and closes at "close_price"; MetaTrader 5 lots and "price".
+      expect(deals.map(getVolume)).toEqual(lots);
+      expect(deals.map(getHistoryClosePrice)).toEqual(closes);
+      expect(deals.map((deal) => deal.soldOut)).toEqual([false, false, true, false]);
+    },
+  );
 
   it("answer a request without a live session with an ended sign-in", async () => {
     const answer = (await get(TradeRecordPath.positions, undefined)) as { code: number; success: boolean };

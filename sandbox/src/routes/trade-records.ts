@@ -4,6 +4,7 @@
  */
 import { GatewayCode } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
+import { marketClockOf } from "../demo/market-hours";
 import { floatingProfit, orderDemoData, orderDemoTokens, reservedKind } from "../demo/order-accounts";
 import type { SandboxApp } from "../server/app";
 import { withEngineOrders } from "./order-place";
@@ -25,7 +26,7 @@ export function registerTradeRecordRoutes(app: SandboxApp): void {
         gatewayJsonAnswer(
           request.headers,
           GatewayCode.success,
-          withEngineOrders(app, session, orderDemoData(session))[pick],
+          withEngineOrders(app, session, orderDemoData(session, marketClockOf(app).now()))[pick],
         ),
       ),
     );
@@ -36,7 +37,7 @@ export function registerTradeRecordRoutes(app: SandboxApp): void {
 
   router.get(TradeRecordPath.profit, (request) =>
     withSession(app, request, (session) => {
-      const data = withEngineOrders(app, session, orderDemoData(session));
+      const data = withEngineOrders(app, session, orderDemoData(session, marketClockOf(app).now()));
       const profit = floatingProfit(data);
       const body = {
         currency: data.currency,

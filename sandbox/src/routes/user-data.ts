@@ -1,11 +1,13 @@
 /**
- * The signed-in user's permission record ("/v2/user/auth/check") and platform settings
- * ("/v1/platform/userSettings/get"), for the session of the request's "JSID". The test control
+ * The signed-in user's permission record ("/v2/user/auth/check", its user from the demo-user list) and
+ * platform settings ("/v1/platform/userSettings/get"), for the session of the request's "JSID". The test control
  * "/__sandbox/user-settings" changes the settings of one sandbox: POST a JSON object whose fields are merged
  * into them (`{"oneKeyClose": 1}` turns the one-tap close on; the permission record's "one_key_close"
  * follows), GET shows them, DELETE restores the demo settings.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import { crmDirectoryOf } from "../demo/crm-directory";
+import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { type DemoSession, sessionsOf } from "../demo/sessions";
@@ -39,24 +41,39 @@ export function withSession(
   return answer(session);
 }
 
-/** The permission record of a session: the user and the current trading account. */
+/** Who a session's user is, for a user the demo-user list does not hold. */
+const UNLISTED_USER = {
+  country: "SG",
+  firstname: "Demo",
+  lastname: "User",
+  email: "demo@example.com",
+  phone: "81234567",
+  phoneCode: "65",
+};
+
+/**
+ * The permission record of a session: the user (from the demo-user list when it holds the session's user) and
+ * the current trading account.
+ */
 export function authCheckData(
   session: DemoSession,
   status = TRADE_ACCOUNT_AVAILABLE,
   oneKeyClose = 0,
+  user?: CrmDemoUser,
 ): JsonMap {
   const account = session.account;
+  const who = user ? backOfficeProfileOf(user) : UNLISTED_USER;
   return {
-    country: "SG",
+    country: who.country,
     trade_account_status: status,
     agent: null,
-    firstname: "Demo",
-    uphonecode: "65",
+    firstname: who.firstname,
+    uphonecode: who.phoneCode,
     trade_account: {
       server_zone: `GMT+${DEMO_SERVER_ZONE_HOURS}`,
       response_status: 0,
       daylight: 0,
-      login_type: "demo",
+      login_type: account.is_live_server === "1" ? "live" : "demo",
       account_type_id: account.account_type_id ?? null,
       login: account.login ?? null,
       server_id: account.server_id ?? null,
@@ -70,16 +87,16 @@ export function authCheckData(
     type: "1",
     uuid: session.uuid,
     sales: null,
-    uemail: "demo@example.com",
+    uemail: who.email,
     crm_token: null,
-    lastname: "User",
+    lastname: who.lastname,
     crm_url: null,
     role_name: "client",
     auto_renew: 0,
     uhead: { aws: "" },
     uroleid: "1",
     one_key_close: oneKeyClose,
-    uphone: "81234567",
+    uphone: who.phone,
   };
 }
 
@@ -114,6 +131,7 @@ export function registerUserDataRoutes(app: SandboxApp): void {
           session,
           tradeAccountStatusOf(app, session.uuid),
           userSettingsOf(app).oneKeyClose === ONE_KEY_CLOSE_ON ? ONE_KEY_CLOSE_ON : 0,
+          crmDirectoryOf(app).byUuid(session.uuid),
         ),
       ),
     ),

@@ -7,13 +7,15 @@
 import { randomBytes, randomUUID } from "node:crypto";
 import type { TradeAccountRecord } from "../demo/accounts";
 import { demoTradeAccount } from "../demo/accounts";
+import { crmDirectoryOf } from "../demo/crm-directory";
+import { backOfficeProfileOf, type CrmDemoUser, KycState } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
 import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
-import { readSignInToken } from "./account";
+import { withCrmUser } from "./crm-user";
 import { authCheckData, withSession } from "./user-data";
 
 export const VoskPath = {
@@ -71,7 +73,6 @@ const LOCK_MINUTES = "30 minutes";
 const TOKEN_BYTES = 16;
 const LOGIN_PATTERN = /^\d{1,12}$/;
 const MAX_PASSWORD_LENGTH = 64;
-const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
 
 /** One record of the back office's trading-account lists. */
 function crmAccount(fields: TradeAccountRecord): TradeAccountRecord {
@@ -221,7 +222,10 @@ function signIn(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   if (!demo || password !== DEMO_MT_PASSWORD) {
     return gatewayAnswer(request.headers, VoskCode.wrongPassword, null, "incorrect login or password");
   }
-  const uuid = randomUUID();
+  // A login of a demo user signs that user in; the others sign in a user of their own.
+  const directory = crmDirectoryOf(app);
+  const owner = directory.ownerOf(demo.login);
+  const uuid = owner?.uuid ?? randomUUID();
   const session = sessionsOf(app).open(uuid, accountOf(uuid, demo));
   const { mt_name: _chosenByTheApp, ...tradeAccount } = authCheckData(session).trade_account as Record<
     string,
@@ -229,10 +233,10 @@ function signIn(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   >;
   return gatewayAnswer(request.headers, GatewayCode.success, {
     uuid,
-    pid: `pid-${demo.login}`,
+    pid: owner?.pid ?? `pid-${demo.login}`,
     refresh_token_key: session.token,
-    session_id: randomBytes(TOKEN_BYTES).toString("hex"),
-    uemail: "",
+    session_id: owner ? directory.openSession(owner) : randomBytes(TOKEN_BYTES).toString("hex"),
+    uemail: owner?.email ?? "",
     trade_account: tradeAccount,
   });
 }
@@ -263,15 +267,6 @@ function switchAccount(app: SandboxApp, request: SandboxRequest): SandboxRespons
   });
 }
 
-/** Runs `answer` for a request with a well-formed CRM sign-in token ("JSID"). */
-function withCrmToken(request: SandboxRequest, answer: () => SandboxResponse): SandboxResponse {
-  const read = readSignInToken(request.headers);
-  if (read.kind === "malformed") return badRequest(request, read.reason);
-  if (read.kind === "missing")
-    return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
-  return answer();
-}
-
 function accountList(request: SandboxRequest): SandboxResponse {
   const kind = request.query.get("is_live_server");
   if (kind !== "0" && kind !== "1") return badRequest(request, '"is_live_server" must be 0 or 1');
@@ -282,26 +277,13 @@ function accountList(request: SandboxRequest): SandboxResponse {
   });
 }
 
-/** The client permissions: nothing to open a demo account, a verified profile for the rest. */
-const REQUIREMENT_NONE = { personal: -1, contact: -1, address: -1, realName: -1 };
-const REQUIREMENT_PROFILE = { personal: 1, contact: 0, address: 1, realName: -1 };
-
-const PLATFORM_SETTING_GROUPS: Record<string, unknown> = {
-  Permission_Client: {
-    OPEN_DEMO_ACCOUNT: REQUIREMENT_NONE,
-    OPEN_REAL_ACCOUNT: REQUIREMENT_PROFILE,
-    FUND_CASHIER: REQUIREMENT_PROFILE,
-    FUND_TRANSFER: REQUIREMENT_PROFILE,
-    WD_LOCAL_BANK_TRANSFER: REQUIREMENT_PROFILE,
-    WD_INTERNATIONAL_WIRE_TRANSFER: REQUIREMENT_PROFILE,
-    WD_DIGITAL_CURRENCY: REQUIREMENT_PROFILE,
-    WD_DIGITAL_WALLET: REQUIREMENT_PROFILE,
-  },
+/** The setting groups every user gets alike; the client permissions are the user's own. */
+const SHARED_SETTING_GROUPS: Record<string, unknown> = {
   KYC_RealName: { areas: ["CN"] },
   KYC_Setting: { ocr: "false" },
 };
 
-function platformSetting(request: SandboxRequest): SandboxResponse {
+function platformSetting(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
   let keys: unknown;
   try {
     keys = JSON.parse(request.query.get("keys") ?? "");
@@ -311,9 +293,11 @@ function platformSetting(request: SandboxRequest): SandboxResponse {
   if (!Array.isArray(keys) || !keys.every((key) => typeof key === "string")) {
     return badRequest(request, '"keys" must be a JSON list of setting groups');
   }
-  const data = Object.fromEntries(
-    keys.filter((key) => key in PLATFORM_SETTING_GROUPS).map((key) => [key, PLATFORM_SETTING_GROUPS[key]]),
-  );
+  const groups: Record<string, unknown> = {
+    Permission_Client: backOfficeProfileOf(user).permissions,
+    ...SHARED_SETTING_GROUPS,
+  };
+  const data = Object.fromEntries(keys.filter((key) => key in groups).map((key) => [key, groups[key]]));
   return gatewayAnswer(request.headers, GatewayCode.success, data);
 }
 
@@ -327,11 +311,25 @@ const MT_CONFIG = {
   accountTypeOpts: { mt4: [], mt5: [] },
 };
 
-const PROFILE_SHOW = {
-  archives_personal: { status: "pass", data: { nationality: "1" } },
-  archives_contact: { status: "pass" },
-  archives_address: { status: "wait" },
-};
+/** The MetaTrader configuration's code for identity documents not handed in. */
+export const KYC_NOT_SUBMITTED_CODE = 4710;
+/** An answer cut off inside its "data": no JSON reader takes it. */
+const UNREADABLE_BODY = '{"code":0,"success":true,"data":{"allow_open_account":';
+
+/** The configuration of a user who handed the documents in; 4710 for one who did not. */
+function mtConfig(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
+  switch (backOfficeProfileOf(user).kyc) {
+    case KycState.notSubmitted:
+      return gatewayAnswer(request.headers, KYC_NOT_SUBMITTED_CODE, null, "identity documents not submitted");
+    case KycState.unreadable:
+      return {
+        headers: { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" },
+        body: UNREADABLE_BODY,
+      };
+    default:
+      return gatewayAnswer(request.headers, GatewayCode.success, { ...MT_CONFIG });
+  }
+}
 
 /** Registers the sign-in, the switch and the back-office data of the signed-in user. */
 export function registerVoskSignInRoutes(app: SandboxApp): void {
@@ -343,36 +341,37 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     ),
   );
   app.router.post(VoskPath.login, (request) => signIn(app, request));
-  // The debug-console check every sign-in makes: no sandbox user is on the white list.
+  // The debug-console check every sign-in makes: every signed-in demo user is on the white list.
   app.router.post(VoskPath.checkWhiteList, async (request) => {
     const opened = await openEnvelope(
       keyPairOf(app),
       request.body.kind === "json" ? request.body.value : undefined,
     );
     if (!opened) return unreadableEnvelope(request.headers);
-    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, false);
+    const uuid = (opened.params as Record<string, unknown> | null)?.uuid;
+    const allowed = typeof uuid === "string" && sessionsOf(app).isSignedIn(uuid);
+    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, allowed);
   });
   app.router.put(VoskPath.switchAccount, (request) => switchAccount(app, request));
 
-  app.router.get(VoskPath.mtAccount, (request) => withCrmToken(request, () => accountList(request)));
+  const withUser = (request: SandboxRequest, answer: (user: CrmDemoUser) => SandboxResponse) =>
+    withCrmUser(app, request, answer);
+  const archivesOf = (request: SandboxRequest, user: CrmDemoUser) =>
+    gatewayAnswer(request.headers, GatewayCode.success, { ...backOfficeProfileOf(user).archives });
+  app.router.get(VoskPath.mtAccount, (request) => withUser(request, () => accountList(request)));
   app.router.get(VoskPath.auditNumber, (request) =>
-    withCrmToken(request, () =>
-      gatewayAnswer(request.headers, GatewayCode.success, {
-        data: [{ trade_platform: "mt5", status: "wait" }],
-        totalCounts: 1,
-      }),
-    ),
+    withUser(request, (user) => {
+      const applications = backOfficeProfileOf(user).applications.map((application) => ({ ...application }));
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        data: applications,
+        totalCounts: applications.length,
+      });
+    }),
   );
-  app.router.get(VoskPath.kycSaveData, (request) =>
-    withCrmToken(request, () => gatewayAnswer(request.headers, GatewayCode.success, { ...PROFILE_SHOW })),
-  );
-  app.router.get(VoskPath.profileShow, (request) =>
-    withCrmToken(request, () => gatewayAnswer(request.headers, GatewayCode.success, { ...PROFILE_SHOW })),
-  );
-  app.router.get(VoskPath.mtConfig, (request) =>
-    withCrmToken(request, () => gatewayAnswer(request.headers, GatewayCode.success, { ...MT_CONFIG })),
-  );
+  app.router.get(VoskPath.kycSaveData, (request) => withUser(request, (user) => archivesOf(request, user)));
+  app.router.get(VoskPath.profileShow, (request) => withUser(request, (user) => archivesOf(request, user)));
+  app.router.get(VoskPath.mtConfig, (request) => withUser(request, (user) => mtConfig(request, user)));
   app.router.get(VoskPath.platformSetting, (request) =>
-    withCrmToken(request, () => platformSetting(request)),
+    withUser(request, (user) => platformSetting(request, user)),
   );
 }

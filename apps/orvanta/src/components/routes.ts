@@ -2,8 +2,10 @@ import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { CheckCodePage } from "./captcha/check-code-page";
+import { SelectionList } from "./country-picker/selection-list";
 
-/** The shared pages of the components: the slide captcha. */
+/** The shared pages of the components: the slide captcha and the country chooser. */
 export const componentRoutes: readonly Page[] = [
   new Page(RouteName.gt4VerificationSlide, () => createElement(CheckCodePage)),
+  new Page(RouteName.selectionList, () => createElement(SelectionList)),
 ];

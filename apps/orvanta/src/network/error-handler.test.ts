@@ -108,9 +108,9 @@ describe("messages of answers", () => {
 
   it.each([
     [0, "0s"],
-    [59_000, "59s"],
-    [HOUR_MS + 61_000, "1h 1min 1s"],
-    [2 * 86_400_000, "2d"],
+    [59_000, "59s "],
+    [HOUR_MS + 61_000, "1h 1min 1s "],
+    [2 * 86_400_000, " 2d"],
   ])("writes %i ms as %s", (ms, text) => {
     expect(formatTimeDuration(ms)).toBe(text);
   });

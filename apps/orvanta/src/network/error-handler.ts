@@ -3,6 +3,7 @@ import { container } from "@orvanta/platform";
 import { devLog } from "../diagnostics/dev-log";
 import { getString, LanguageManager } from "../foundation/language/language-manager";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
+import { formatTimeDuration } from "../foundation/time/duration";
 import { isJsonMap, parseJson } from "../models/json";
 import { HiveManager } from "../shell/hive/hive-manager";
 import { UserService } from "../shell/services/user-service";
@@ -36,27 +37,10 @@ const TEMPORARY_SUFFIX = "_Temp";
 /** Two token-expired answers closer than this start one refresh. */
 export const TOKEN_REFRESH_GUARD_SECONDS = 10;
 const MS_PER_SECOND = 1000;
-const SECONDS_PER_MINUTE = 60;
-const SECONDS_PER_HOUR = 3600;
-const SECONDS_PER_DAY = 86_400;
 const WHOLE_NUMBER = /^-?\d+$/;
 
-/** A duration as days, hours, minutes and seconds, zero parts left out; "0s" when it is not positive. */
-export function formatTimeDuration(ms: number): string {
-  let seconds = Math.floor(ms / MS_PER_SECOND);
-  if (!(seconds > 0)) return "0s";
-  const parts: string[] = [];
-  const take = (size: number, unit: string) => {
-    const count = Math.floor(seconds / size);
-    seconds -= count * size;
-    if (count > 0) parts.push(`${count}${unit}`);
-  };
-  take(SECONDS_PER_DAY, "d");
-  take(SECONDS_PER_HOUR, "h");
-  take(SECONDS_PER_MINUTE, "min");
-  take(1, "s");
-  return parts.join(" ");
-}
+/** The frozen-account message writes its time left as the time helpers write durations. */
+export { formatTimeDuration };
 
 /** An integer, or decimal text of one; anything else is absent. */
 function integerOf(value: unknown): number | undefined {

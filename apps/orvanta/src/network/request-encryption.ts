@@ -1,4 +1,5 @@
 import { EncryptionUtils } from "../foundation/encryption/envelope-cipher";
+import type { RequestEnvelope, RequestEnvelopeApi } from "../shell/services/service-tokens";
 import {
   type CrmRequestEncryption,
   ENCRYPT_FAIL_CODE,
@@ -12,10 +13,7 @@ import { PublicKeyFetcher } from "./public-key-cache-manager";
 export { ENCRYPT_FAIL_CODE, ENCRYPT_FAIL_KEY, EncryptionKeyUnavailableError };
 
 /** The body of an encrypted POST, and the key its answer is decrypted with. */
-export interface EncryptedEnvelope {
-  readonly body: { readonly data: string; readonly key: string };
-  readonly aesKey: string;
-}
+export type EncryptedEnvelope = RequestEnvelope;
 
 export interface RequestEncryptionOptions {
   /** Wraps a key text with the server's key; null when it cannot. */
@@ -29,7 +27,7 @@ export interface RequestEncryptionOptions {
  * the key cannot be wrapped the server key is fetched once and the wrap tried again; still none, and the
  * request is refused with `EncryptionKeyUnavailableError` instead of going out with a null "key".
  */
-export class RequestEncryption implements CrmRequestEncryption {
+export class RequestEncryption implements CrmRequestEncryption, RequestEnvelopeApi {
   private static singleton: RequestEncryption | undefined;
 
   static get instance(): RequestEncryption {

@@ -1,19 +1,25 @@
 // @vitest-environment node
+
+import { DependencyContainer } from "@orvanta/platform";
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { CollectLogInput } from "../diagnostics/zo-log-system-manager";
 import { EncryptionUtils } from "../foundation/encryption/envelope-cipher";
+import { EventBusUtils } from "../foundation/event-bus/event-bus";
 import type { SystemUpdate } from "../models/trading/system-update";
 import { TimeStampModel } from "../models/trading/time-stamp-model";
 import { AppType } from "../shell/edition/app-type";
 import { HiveManager } from "../shell/hive/hive-manager";
+import { OrNetWorkManagerToken, RequestEnvelopeToken } from "../shell/services/service-tokens";
+import { ReUserManager } from "../shell/user/re-user-manager";
 import { CollectLogInterceptor } from "./answer-interceptors/collect-log-interceptor";
 import { CommonBusinessInterceptor } from "./answer-interceptors/common-business-interceptor";
 import { JwtDecryptionInterceptor } from "./answer-interceptors/jwt-decryption-interceptor";
 import { CRMNetWorkManager } from "./crm-network-manager";
 import { ErrorHandler } from "./error-handler";
 import { AccessTokenRefresher } from "./jwt-token-manager";
+import { NetworkHost, NetworkHostType } from "./network-host";
 import { NetworkMethod } from "./network-response";
 import { OrNetWorkManager } from "./or-network-manager";
 import { PUBLIC_KEY_PATH, PublicKeyCacheManager, PublicKeyFetcher } from "./public-key-cache-manager";
@@ -139,7 +145,7 @@ function app(edition = AppType.orvanta) {
         params,
       );
     });
-  return { or, crm, keys, send, tips, logs, errors, state, refreshes: () => refreshes };
+  return { or, crm, keys, encryption, send, tips, logs, errors, state, refreshes: () => refreshes };
 }
 
 const CODE_REQUEST = {
@@ -260,6 +266,43 @@ describe("tokens with the sandbox", () => {
     });
     expect(await refresher.refresh()).toBe(true);
     expect(hive.getConfigModel().accessToken.split(".")).toHaveLength(3);
+  });
+});
+
+describe("the debug-console check with the sandbox", () => {
+  /** The signed-in user over the app's clients: its check encrypted as every other request. */
+  function signedInUser(edition: AppType) {
+    const client = app(edition);
+    const services = new DependencyContainer();
+    services.put(OrNetWorkManagerToken, client.or);
+    services.put(RequestEnvelopeToken, client.encryption);
+    const host = new NetworkHost();
+    host.hostType = NetworkHostType.prd;
+    const user = new ReUserManager({
+      hive: () => hive,
+      services,
+      bus: () => new EventBusUtils(),
+      host: () => host,
+    });
+    return user;
+  }
+  const CHECK = "/toc/api/v1/user/checkWhiteList";
+  /** The user of the sandbox's demo session, signed in from its start. */
+  const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
+
+  it("lets a signed-in user use the console and refuses anyone else, in production", async () => {
+    const user = signedInUser(AppType.orvanta);
+    expect(await user.checkWhiteList(DEMO_UUID)).toBe(true);
+    expect(hive.getConfigModel().isDebugMode).toBe("1");
+    expect(await user.checkWhiteList("not-signed-in")).toBe(true);
+    expect(hive.getConfigModel().isDebugMode).toBe("0");
+    expect(await journalCount(CHECK)).toBe(2);
+  });
+
+  it("sends no check where no server key is held (the MetaTrader edition fetches none)", async () => {
+    const user = signedInUser(AppType.vosk);
+    expect(await user.checkWhiteList(DEMO_UUID)).toBe(false);
+    expect([await journalCount(CHECK), hive.getConfigModel().isDebugMode]).toEqual([0, ""]);
   });
 });
 

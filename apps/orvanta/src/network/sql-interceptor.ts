@@ -1,4 +1,5 @@
 import { devLog } from "../diagnostics/dev-log";
+import { storageKey } from "../foundation/rules/storage-key";
 import { type JsonValue, parseJson, stringifyJson } from "../models/json";
 import { HiveType } from "../shell/hive/hive-type";
 import { ApiModel } from "../shell/hive/records";
@@ -27,14 +28,8 @@ export const stripQueryFromPath = (path: string): string => {
   return at < 0 ? path : path.slice(0, at);
 };
 
-/**
- * Where the answer of a path is stored for the signed-in user and trading account: "<uuid>-<login>-<path>";
- * the path itself while no user is known, or when it already begins with the uuid.
- */
-export function storageKey(path: string, uuid: string, login: string): string {
-  if (uuid === "" || path.startsWith(uuid)) return path;
-  return `${uuid}-${login}-${path}`;
-}
+/** Where the answer of a path is stored for the signed-in user and trading account. */
+export { storageKey };
 
 const isLocalPath = (path: string): boolean => filterLocal.some((prefix) => path.startsWith(prefix));
 

@@ -3,5 +3,5 @@ export { OrderSideButtons, TradeCountStep, VolumeStepper } from "./entry/views/o
 export { sharedOrderController, TradeType } from "./entry/views/order-entry-view-model";
 export { default as orderEntryStyles } from "./entry/views/order-entry-views.module.css";
 export { CountBottomPanel } from "./entry/views/order-margin-panels";
-export { OrderPath } from "./entry/views/order-placing";
+export { isOrderPlacing, OrderPath } from "./entry/views/order-placing";
 export { AccountLabel, currentAccountInfo } from "./entry/views/order-trade-type-selector";

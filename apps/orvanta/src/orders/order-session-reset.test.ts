@@ -21,6 +21,7 @@ it("leave no filter, sort, order record or kept figure behind an account switch 
       getConfigModel: () => new ConfigModel(),
       saveConfigModel: async () => true,
       delete: async () => true,
+      query: async () => undefined,
     }),
     orderSocket: () => ({ disconnect: async () => true }),
     profitSymbols: () => ({ clearAll: () => undefined }),

@@ -155,6 +155,12 @@ export function resolveNodeListAddress(
 /** The media centre's web site; the language segment and "?jump_from=zk" follow its root. */
 export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
 
+/** The help centre's web site; a language segment and "/" follow its root. */
+export const HELP_CENTER_SITE = "https://help.orvanta.com";
+
+/** The Japanese help centre, a site of its own without a language segment. */
+export const JAPANESE_HELP_CENTER_SITE = "https://help-jp.orvanta.com";
+
 /**
  * Built-in edition identifiers ("app" and 12 hex digits), public values of the build: the regional edition has
  * one per environment group and ignores the build configuration's; every other edition uses the configured one
@@ -197,6 +203,9 @@ export const BUILT_IN_AGREEMENT_URLS = {
   termsAndConditions: "https://static.orvanta.com/legal/website-terms.pdf",
 } as const;
 
+/** The CRM edition's client-portal deposit page, used when the build configuration names none. */
+export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit";
+
 /**
  * Slide-captcha client ids per scene (32 hexadecimal digits), public values of the build: the sign-in scene is
  * shared by both sign-in roads; the main scene serves the verification and reactivation pages.
@@ -205,9 +214,3 @@ export const SLIDE_CAPTCHA_IDS = {
   signIn: "7f3b9d1e5c0a8e2d6b4f0c9a3e7d1b5c",
   main: "e2a6c0f4b8d3e7a1c5f9b2d6e0a4c8f3",
 } as const;
-
-/**
- * The six-digit code a sign-in sends after a dormant account was reactivated from a verification page, in
- * place of the code that was already checked there. Configuration, not a secret of the user; never logged.
- */
-export const DORMANCY_REACTIVATION_CODE = "583016";

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SelectOptionalSectionDialogEvent } from "../components/dialog/select-optional-section-dialog-model";
 import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { OptionalGroupModel } from "../models/trading/optional-group";
 import { sandboxControls } from "../network/testing/sandbox-controls";
@@ -14,7 +15,6 @@ import {
   TRADING_CLICK_EVENT,
 } from "./market-detail-controller";
 import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
-import { SelectOptionalSectionDialogEvent } from "./watch-list-dialogs";
 
 const demo = withOrderSandbox();
 afterEach(async () => {

@@ -7,9 +7,14 @@
  * Network answers arrive twice (cached, then fresh) and are ignored when they failed or arrive after the page
  * closed. Views rebuild when `revision` or an observable field changes.
  */
+
 import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ReactNode } from "react";
+import {
+  SelectOptionalSectionDialogEvent,
+  type SelectOptionalSectionDialogModel,
+} from "../components/dialog/select-optional-section-dialog-model";
 import { devLog } from "../diagnostics/dev-log";
 import { BaseController } from "../foundation/controllers/base-controller";
 import type { EventSubscription } from "../foundation/event-bus/event-bus";
@@ -38,7 +43,6 @@ import { defaultMarketDetailServices, type MarketDetailServices } from "./market
 import { type ChartSettingChoices, MBChartSettingModel } from "./mb-chart-setting-model";
 import { mergeSymbolRecord } from "./symbol-merge";
 import { MarketTabKind } from "./tab-loads";
-import { SelectOptionalSectionDialogEvent, type SelectOptionalSectionResult } from "./watch-list-dialogs";
 
 export const MarketDetailPath = {
   symbolDetail: "/v3/trade/group/symbol",
@@ -438,7 +442,7 @@ export class MBMarketDetailController extends BaseController {
   }
 
   /** Adds the symbol to the chosen groups; false at once when none was chosen. */
-  async reqAddToOptionalGroupList(result: SelectOptionalSectionResult): Promise<boolean> {
+  async reqAddToOptionalGroupList(result: SelectOptionalSectionDialogModel): Promise<boolean> {
     const ids = result.groups.flatMap((group: OptionalGroupModel) => (group.id === null ? [] : [group.id]));
     const symbol = this.symbolModel;
     if (ids.length === 0) return false;
@@ -517,8 +521,8 @@ export class MBMarketDetailController extends BaseController {
         cancel: getString("common_cancel"),
         confirm: getString("common_confirm"),
       });
-      if (result.event === SelectOptionalSectionDialogEvent.add) await this.onShowCreateClassifyDialog();
-      else if (result.event === SelectOptionalSectionDialogEvent.confirm)
+      if (result?.event === SelectOptionalSectionDialogEvent.add) await this.onShowCreateClassifyDialog();
+      else if (result?.event === SelectOptionalSectionDialogEvent.confirm)
         await this.reqAddToOptionalGroupLists(result);
     } finally {
       this.watchListBusy = false;
@@ -529,7 +533,7 @@ export class MBMarketDetailController extends BaseController {
     if (await this.reqDeleteFromOptionalGroupList()) this.afterWatchListChange();
   }
 
-  async reqAddToOptionalGroupLists(result: SelectOptionalSectionResult): Promise<void> {
+  async reqAddToOptionalGroupLists(result: SelectOptionalSectionDialogModel): Promise<void> {
     if (await this.reqAddToOptionalGroupList(result)) this.afterWatchListChange();
   }
 

@@ -5,8 +5,9 @@ import { NaviBackButton } from "../components/button/navi-back-button";
 import { BaseScaffold } from "../components/scaffold/base-scaffold";
 import { getString } from "../foundation/language/language-manager";
 import { getProductShortDesc } from "../models/trading/symbol-model-view-model";
+import { isOrderPlacing } from "../orders";
 import { placeholderPage } from "../shell/route/placeholder-page";
-import { useRouteEntry } from "../shell/route/route-context";
+import { useRouteEntry, useWillPop } from "../shell/route/route-context";
 import { RouteTools } from "../shell/route/route-tools";
 import { MBMarketDetailChartSettingSheet } from "./components/chart-setting-sheet";
 import { BottomTradeEvent, MBMarketDetailTradeButton } from "./components/trade-button";
@@ -92,11 +93,16 @@ const Title = observer(function Title({ controller }: { controller: MBMarketDeta
 
 function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unknown }) {
   const controller = useDetailController(tag, routeArguments);
+  // While the quick trade sheet places an order, every back action stays on the page.
+  const mayLeave = () => !(controller.isShowTradePanel && isOrderPlacing());
+  useWillPop(mayLeave);
   return (
     <BaseScaffold
       titleView={<Title controller={controller} />}
       leftView={<NaviBackButton />}
-      onBack={() => RouteTools.pop()}
+      onBack={() => {
+        if (mayLeave()) RouteTools.pop();
+      }}
       body={<DetailBody controller={controller} />}
       resizeToAvoidBottomInset={false}
     />

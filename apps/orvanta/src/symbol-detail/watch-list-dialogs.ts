@@ -1,24 +1,13 @@
 /**
  * The two dialogs of the favourite action: the chooser of watch-list groups a symbol joins (with a way to
- * create a group), and the input of a new group's name. The dialogs are shared components bound by their
- * area; until then the chooser closes at once as cancelled and no name is given, so nothing is sent.
+ * create a group), and the input of a new group's name. Start-up binds the shared dialogs of the components;
+ * until then nothing is chosen and no name is given, so nothing is sent.
  */
+import { CenterInputDialog } from "../components/dialog/center-input-dialog";
+import { SelectOptionalSectionDialog } from "../components/dialog/select-optional-section-dialog";
+import type { SelectOptionalSectionDialogModel } from "../components/dialog/select-optional-section-dialog-model";
 import { devLog } from "../diagnostics/dev-log";
-import type { OptionalGroupModel } from "../models/trading/optional-group";
-
-/** How the group chooser was closed. */
-export enum SelectOptionalSectionDialogEvent {
-  /** Its "new group" action. */
-  add = "add",
-  confirm = "confirm",
-  cancel = "cancel",
-}
-
-export interface SelectOptionalSectionResult {
-  readonly event: SelectOptionalSectionDialogEvent;
-  /** The chosen groups, on confirm. */
-  readonly groups: readonly OptionalGroupModel[];
-}
+import { getString } from "../foundation/language/language-manager";
 
 export interface GroupChooserTexts {
   readonly title: string;
@@ -28,7 +17,8 @@ export interface GroupChooserTexts {
 }
 
 export interface WatchListDialogs {
-  showSelectTypeDialog(texts: GroupChooserTexts): Promise<SelectOptionalSectionResult>;
+  /** The choice, or undefined when the chooser was closed without one. */
+  showSelectTypeDialog(texts: GroupChooserTexts): Promise<SelectOptionalSectionDialogModel | undefined>;
   /** The typed name, or undefined when the dialog was closed. */
   showCenterInputDialog(texts: {
     readonly title: string;
@@ -40,12 +30,40 @@ const LOG_TAG = "watchList";
 
 const notBound: WatchListDialogs = {
   async showSelectTypeDialog() {
-    devLog.warn(LOG_TAG, "no watch-list group chooser is bound; the choice counts as cancelled");
-    return { event: SelectOptionalSectionDialogEvent.cancel, groups: [] };
+    devLog.warn(LOG_TAG, "no watch-list group chooser is bound; nothing is chosen");
+    return undefined;
   },
   async showCenterInputDialog() {
     devLog.warn(LOG_TAG, "no name input dialog is bound; no group is created");
     return undefined;
+  },
+};
+
+/** The shared dialogs of the components, each answering once it has closed. */
+export const sharedWatchListDialogs: WatchListDialogs = {
+  async showSelectTypeDialog({ title, symbol, cancel, confirm }) {
+    let chosen: SelectOptionalSectionDialogModel | undefined;
+    await SelectOptionalSectionDialog.showSelectTypeDialog({
+      title,
+      symbolName: symbol,
+      buttonTexts: [cancel, confirm],
+      callback: (result) => {
+        chosen = result;
+      },
+    });
+    return chosen;
+  },
+  async showCenterInputDialog({ title, hint }) {
+    let name: string | undefined;
+    await CenterInputDialog.showCenterInputDialog({
+      title,
+      hint,
+      errorText: getString("market_detail_pleaseInputListName"),
+      confirm: (text) => {
+        name = text;
+      },
+    });
+    return name;
   },
 };
 

@@ -8,6 +8,7 @@ export {
   NativeAppLifecycle,
 } from "./app-lifecycle";
 export * from "./clipboard";
+export { deviceIdentifier } from "./device-id";
 export {
   NativeKeepAwake,
   type ScreenAwake,
@@ -19,6 +20,16 @@ export {
 } from "./keep-awake";
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
+export {
+  type FileChooserHost,
+  NativePhotoPicker,
+  type ObjectUrls,
+  type PhotoPicker,
+  type PhotoSource,
+  type PickedPhoto,
+  photoPicker,
+  WebPhotoPicker,
+} from "./photo-picker";
 export {
   type FullscreenLike,
   hideSystemBars,
@@ -33,6 +44,12 @@ export {
   type VibratorLike,
   vibrateShort,
 } from "./screen";
+export {
+  LIGHT_SYSTEM_BARS,
+  type StatusBarLike,
+  type SystemBarsStyle,
+  setSystemBarsStyle,
+} from "./status-bar";
 export {
   BrowserWebData,
   type BrowserWebDataParts,

@@ -23,6 +23,7 @@ import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
 import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
+import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
@@ -40,6 +41,7 @@ import { FlagManager } from "../../shell/lists/flag-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
+import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider, startUpStandIns } from "../start-up/stand-ins";
 
@@ -166,7 +168,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
   return [
     step("debugTool", () => _initDebugTool()),
     awaited("packageInfo", () => _configPackageInfo(app)),
-    awaited("deviceId", () => startUpStandIns.getDeviceId()),
+    awaited("deviceId", () => DeviceUtils.instance.getDeviceId()),
     step("networkStatus", () => {
       container.put(NetworkStatusController, new NetworkStatusController(), { permanent: true });
       container.find(QuoteSocketServiceToken);
@@ -179,6 +181,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindOrderSessionReset();
       bindOrderPage();
       bindOrderEntry();
+      bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),
     awaited("appsflyer", () => startUpStandIns.startAppsflyer()),

@@ -1,6 +1,7 @@
 import { PayTimeManager, PayType } from "@orvanta/debug-console";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
+import type { ConfigModel } from "../../shell/config/config-model";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
@@ -39,6 +40,8 @@ export interface E2eStartUpHook {
   storeTokens(tokens: E2eTokens): Promise<void>;
   /** Writes the theme mode ("2" dark, anything else light) into the configuration record; settles once saved. */
   storeThemeMode(mode: string): Promise<void>;
+  /** Writes the language setting code ("0" follows the device, "1" to "11" name a language); settles once saved. */
+  storeLanguage(settingCode: string): Promise<void>;
   /** Names the edition the next start runs as ("orvanta", "vosk" …); an empty name restores the build's. */
   storeEdition(type: string): void;
   /** The sign-in as the configuration record holds it. */
@@ -49,6 +52,8 @@ export interface E2eStartUpHook {
   openRoute(name: string, routeArguments?: unknown): void;
   /** The JSON texts of the trading accounts the "mtbox" box holds. */
   storedMtAccounts(): Promise<string[]>;
+  /** Keeps a trading account (its JSON text) in the "mtbox" box under its login, as the MetaTrader sign-in does. */
+  storeMtAccount(login: string, json: string): Promise<void>;
   /** A value of the data box; absent when none is stored. */
   storedData(key: string): Promise<unknown>;
 }
@@ -87,6 +92,15 @@ function recordEmissions(): Emission[] {
   return emissions;
 }
 
+/** Changes the configuration record and saves it; settles once it is saved. */
+async function changeRecord(change: (record: ConfigModel) => void): Promise<void> {
+  const hive = HiveManager.instance;
+  await hive.init();
+  const record = hive.getConfigModel();
+  change(record);
+  if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
+}
+
 /** Puts the start-up hook on the page. Built into the browser-test build only. */
 export function installStartUpHook(): void {
   if (installed) return;
@@ -110,23 +124,21 @@ export function installStartUpHook(): void {
       }
       return counts;
     },
-    async storeTokens(tokens) {
-      const hive = HiveManager.instance;
-      await hive.init();
-      const record = hive.getConfigModel();
-      for (const key of TOKEN_KEYS) {
-        const value = tokens[key];
-        if (value !== undefined) record[key] = value;
-      }
-      if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
-    },
-    async storeThemeMode(mode) {
-      const hive = HiveManager.instance;
-      await hive.init();
-      const record = hive.getConfigModel();
-      record.meSettingThemeMode = mode;
-      if (!(await hive.saveConfigModel(record))) throw new Error("the configuration record was not saved");
-    },
+    storeTokens: (tokens) =>
+      changeRecord((record) => {
+        for (const key of TOKEN_KEYS) {
+          const value = tokens[key];
+          if (value !== undefined) record[key] = value;
+        }
+      }),
+    storeThemeMode: (mode) =>
+      changeRecord((record) => {
+        record.meSettingThemeMode = mode;
+      }),
+    storeLanguage: (settingCode) =>
+      changeRecord((record) => {
+        record.languageType = settingCode;
+      }),
     storeEdition(type) {
       if (type === "") localStorage.removeItem(E2E_EDITION_KEY);
       else localStorage.setItem(E2E_EDITION_KEY, type);
@@ -145,6 +157,11 @@ export function installStartUpHook(): void {
       void route.toPage(routeName, { arguments: routeArguments });
     },
     storedMtAccounts: () => HiveManager.instance.listMTData(),
+    async storeMtAccount(login, json) {
+      const hive = HiveManager.instance;
+      await hive.init();
+      if (!(await hive.insert(HiveType.MT_ACCOUNT, login, json))) throw new Error("the account was not kept");
+    },
     storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
   };
   (globalThis as Record<string, unknown>)[E2E_START_UP_HOOK] = hook;

@@ -7,6 +7,7 @@ import type {
   JsonMap,
   RemoveCacheEntryOptions,
 } from "@orvanta/debug-console";
+import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { NetworkHost } from "../../network/network-host";
 
 /**
@@ -20,10 +21,6 @@ export const startUpStandIns = {
   async startFirebase(_edition: string): Promise<void> {},
   /** The live-chat bridge's event listener (`LiveChatManager.init`). */
   async startLiveChat(): Promise<void> {},
-  /** The stored or newly made device identifier (`DeviceUtils.getDeviceId`); none is known yet. */
-  async getDeviceId(): Promise<string> {
-    return "";
-  },
   /** The install-attribution start (`AppsflyerManager.init`). */
   async startAppsflyer(): Promise<void> {},
   /** The product-analytics start (`QuickTrackingManager.init`). */
@@ -37,8 +34,8 @@ export const startUpStandIns = {
 };
 
 /**
- * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and
- * empty values otherwise, and its actions do nothing.
+ * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and the
+ * device id, empty values otherwise, and its actions do nothing.
  */
 export class StandInDebugToolProvider implements DebugToolProviderImp {
   getAppVersionConfig(): DebugAppVersionConfig {
@@ -100,7 +97,7 @@ export class StandInDebugToolProvider implements DebugToolProviderImp {
   }
   openChatLive(): void {}
   getDeviceId(): string {
-    return "";
+    return DeviceUtils.instance.deviceId;
   }
   getKVRLogModels(): JsonMap[] {
     return [];

@@ -1,7 +1,9 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { cropImageOnPage } from "../../components/cropper";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
+import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -62,6 +64,9 @@ async function prepare(): Promise<AppNavigator> {
   if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
+
+  // The image utilities open the shared crop page.
+  bindImageCropper((path) => cropImageOnPage(path));
 
   // Services are created on first use; the route tables are registered in their area order.
   Services.initServers();

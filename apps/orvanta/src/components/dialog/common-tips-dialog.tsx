@@ -7,6 +7,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { KLayout } from "../../shell/constants/k-layout";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import styles from "./common-tips-dialog.module.css";
+import { showNicknameDialog } from "./nickname-dialog";
 import { tipTextWidth } from "./tip-measure";
 
 export enum CommonTipsDialogStatus {
@@ -110,6 +111,14 @@ export class CommonTipsDialog {
   /** Removes every loading tip at once, when the operation they cover has ended. */
   static removeLoadingTips(): void {
     toastLayer()?.removeGroup(LOADING_TIPS_GROUP);
+  }
+
+  /**
+   * The trading account's nickname editor, its field holding the stored nickname; `confirm` is told the edited
+   * text (which the caller checks and saves).
+   */
+  static showNicknameDialog(confirm: (text: string) => void): void {
+    showNicknameDialog(confirm);
   }
 }
 

@@ -2,12 +2,17 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { CountryCode } from "../../shell/lists/country-code";
+import type { CountryCode } from "../../shell/lists/country-code";
 import { CountryManager } from "../../shell/lists/country-manager";
 
 /** The dial code a phone field starts with in the regional edition, and in every other edition. */
 export const REGIONAL_DIAL_CODE = "+62";
 export const DEFAULT_DIAL_CODE = "+86";
+
+/** The edition's default dial code. */
+export function defaultPhoneCodeOf(edition: AppType): string {
+  return edition === AppType.ovra_orvanta ? REGIONAL_DIAL_CODE : DEFAULT_DIAL_CODE;
+}
 
 export interface CountryControllerOptions {
   edition?: () => AppType;
@@ -16,23 +21,23 @@ export interface CountryControllerOptions {
 
 /**
  * The country part of the sign-in, verification and reset controllers: the country list of the phone fields,
- * the edition's default dial code and the selected country.
+ * the preferred countries shown first, the edition's default dial code and the selected country.
  */
 export class CountryController {
   /** The selected country; none until the list has loaded or one is chosen. */
   initCountry: CountryCode | null = null;
+  /** The preferred countries shown first: the common copy of the default country, and its own entry. */
+  commonCountryList: readonly CountryCode[] = [];
+  /** Fixed when the controller is made. */
+  readonly defaultPhoneCode: string;
 
-  private readonly edition: () => AppType;
   private readonly countries: () => Pick<CountryManager, "initCountryDatas" | "countryList">;
 
   constructor(options: CountryControllerOptions = {}) {
-    this.edition = options.edition ?? (() => MultiPackManager.instance.edition);
+    const edition = options.edition ?? (() => MultiPackManager.instance.edition);
+    this.defaultPhoneCode = defaultPhoneCodeOf(edition());
     this.countries = options.countries ?? (() => CountryManager.instance);
-    makeObservable(this, { initCountry: observableRef });
-  }
-
-  get defaultPhoneCode(): string {
-    return this.edition() === AppType.ovra_orvanta ? REGIONAL_DIAL_CODE : DEFAULT_DIAL_CODE;
+    makeObservable(this, { initCountry: observableRef, commonCountryList: observableRef });
   }
 
   /** The selected country's dial code; "" when none is selected. */
@@ -44,7 +49,11 @@ export class CountryController {
     return this.countries().countryList;
   }
 
-  /** Loads the list and selects a copy of the first country with the default dial code; true when loaded. */
+  /**
+   * Loads the list; then the common copy of the first country with the default dial code is selected and leads
+   * the preferred countries, followed by the first country whose dial code or value is the default code when
+   * its dial code differs. True when loaded; a failed load changes nothing.
+   */
   async loadCountryList(): Promise<boolean> {
     try {
       await this.countries().initCountryDatas();
@@ -52,14 +61,25 @@ export class CountryController {
       devLog.warn("country", "the country list could not be loaded", error);
       return false;
     }
-    const match = this.countryList.find((country) => country.phoneCode === this.defaultPhoneCode);
-    if (match) this.setPhoneCode(CountryCode.fromJson(match.toJson()));
+    const code = this.defaultPhoneCode;
+    const list = this.countryList;
+    const common = list.find((country) => country.phoneCode === code)?.commonCopy;
+    const preferred: CountryCode[] = [];
+    if (common) preferred.push(common);
+    const match = list.find((country) => country.phoneCode === code || country.value === code);
+    if (match && (!common || match.phoneCode !== common.phoneCode)) preferred.push(match);
+    runInAction(() => {
+      if (common) this.initCountry = common;
+      this.commonCountryList = preferred;
+    });
     return true;
   }
 
-  setPhoneCode(country: CountryCode): void {
+  /** Selects `country` (observers redraw) and returns it. */
+  setPhoneCode(country: CountryCode): CountryCode {
     runInAction(() => {
       this.initCountry = country;
     });
+    return country;
   }
 }

@@ -12,7 +12,6 @@
 import forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { PublicKeyCacheManager } from "../../network/public-key-cache-manager";
-import type { EncryptionUtilsApi } from "../../shell/services/service-tokens";
 
 /** An AES-192 key: 24 random bytes, carried as 32 characters of padded Base64. */
 export const AES_KEY_BYTES = 24;
@@ -146,10 +145,3 @@ export class DecryptionUtils {
     }
   }
 }
-
-/** The envelope operations as the container hands them out (`EncryptionUtilsToken`). */
-export const encryptionUtilsService: EncryptionUtilsApi = {
-  generateRandomAesKey: () => EncryptionUtils.generateRandomAesKey(),
-  encryptAesKeyWithRsa: async (key) => (await EncryptionUtils.encryptAesKeyWithRsa(key)) ?? undefined,
-  encryptUserData: (value, key) => EncryptionUtils.encryptUserData(value, key),
-};

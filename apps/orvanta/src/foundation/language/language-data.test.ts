@@ -125,6 +125,22 @@ describe("texts from the text service", () => {
     });
   });
 
+  it("downloads whole tables, so a switched-to language shows the service's texts over the bundled ones", async () => {
+    const served = "Mercados del servicio";
+    await fetch(`${sandbox.url}/sandbox/switches`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ overrides: { es_es: { Tabbar: { Tabbar_Market: served } } } }),
+    });
+    const { manager } = await startApp(sandbox.url);
+    manager.languageType = LanguageManagerType.es_es;
+    expect(manager.getLanString("Tabbar_Market")).toBe(served);
+    const remote = manager.remoteTable(LanguageManagerType.es_es);
+    const bundled = manager.localTable(LanguageManagerType.es_es);
+    expect(bundled?.entry("Tabbar_Market")).not.toEqual({ found: true, value: served });
+    expect([...(remote?.keys() ?? [])].sort()).toEqual([...(bundled?.keys() ?? [])].sort());
+  });
+
   it.each([
     ["malformed", /JSON/],
     ["array", /JSON object/],

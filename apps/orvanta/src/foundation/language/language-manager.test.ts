@@ -6,7 +6,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { KVRLogType } from "./kvr-log-model";
 import { LanguageManager, type LanguageManagerOptions } from "./language-manager";
 import { LanguageManagerType, systemTagOfLocales } from "./language-manager-type";
-import { watchDeviceLocales } from "./language-start";
+import { followPageLanguage, watchDeviceLocales } from "./language-start";
 import { TextTable, TextTableError } from "./text-table";
 
 // Nothing here downloads; the address only has to be well-formed.
@@ -200,6 +200,21 @@ describe("language choice", () => {
     expect([manager.getH5WebLanguage(), manager.getSumsubLanguage()]).toEqual(["zh-TW", "zh-TW"]);
     manager.languageType = LanguageManagerType.in_id;
     expect([manager.getH5WebLanguage(), manager.getSumsubLanguage()]).toEqual(["in-ID", "id"]);
+  });
+
+  it("keeps the page's language on the current web tag from the start and after each switch, left to right", () => {
+    const { manager } = setup();
+    const page = document.createElement("html");
+    page.dir = "rtl";
+    const stop = followPageLanguage(manager, page);
+    expect([page.lang, page.dir]).toEqual(["en-US", "ltr"]);
+    manager.languageType = LanguageManagerType.ar_ae;
+    expect([page.lang, page.dir]).toEqual(["ar-AE", "ltr"]);
+    manager.languageType = LanguageManagerType.zh_cnt;
+    expect(page.lang).toBe("zh-TW");
+    stop();
+    manager.languageType = LanguageManagerType.ja_jp;
+    expect(page.lang).toBe("zh-TW");
   });
 });
 

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { setFontLanguageSource } from "../../shell/constants/fonts";
 import { bindNumberLocale } from "../numbers/number-locale";
 import { LanguageManager } from "./language-manager";
@@ -19,11 +20,32 @@ export function watchDeviceLocales(manager: LanguageManager = LanguageManager.in
   return () => globalThis.removeEventListener?.("languagechange", update);
 }
 
+/** Stops the page-language binding made last. */
+let stopPageLanguage: (() => void) | undefined;
+
 /**
- * Lets the font constants and the number formatting follow the manager's current language. Start-up runs this
- * before it chooses the language.
+ * Keeps the page's `lang` attribute on the web tag of the manager's current language ("es-ES", "ar-AE" …), from
+ * now on and after every switch, so the browser and screen readers read the texts in their language. The layout
+ * stays left to right in every language. Answers the function that stops it.
+ */
+export function followPageLanguage(
+  manager: LanguageManager = LanguageManager.instance,
+  page: HTMLElement | undefined = globalThis.document?.documentElement,
+): () => void {
+  if (!page) return () => undefined;
+  page.dir = "ltr";
+  return autorun(() => {
+    page.lang = manager.getH5WebLanguage();
+  });
+}
+
+/**
+ * Lets the font constants, the number formatting and the page's language attribute follow the manager's current
+ * language. Start-up runs this before it chooses the language.
  */
 export function bindLanguageConsumers(manager: LanguageManager = LanguageManager.instance): void {
+  stopPageLanguage?.();
+  stopPageLanguage = followPageLanguage(manager);
   setFontLanguageSource(() => manager.languageType);
   bindNumberLocale({
     usesTenThousandUnits: () =>

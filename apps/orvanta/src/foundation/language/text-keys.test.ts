@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { LANGUAGE_TYPES, LanguageManagerType } from "./language-manager-type";
 import { bundledTables } from "./local-tables";
+import { type KeyScan, scanKeys, workspaceCompilerOptions } from "./testing/text-key-scan";
 import { TextTable } from "./text-table";
 
 const SOURCE_ROOT = fileURLToPath(new URL("../../", import.meta.url));
-const LOOKUP_CALL = /\bget(?:Lan)?String\(\s*(["'`])([^"'`$]+)\1/g;
-const KEY_TABLE = /\blanguageKeyTable\(\s*\{([\s\S]*?)\}\s*\)/g;
-const TABLE_VALUE = /:\s*(["'])([^"']+)\1/g;
+/** Building the checker over the whole app takes a while. */
+const SCAN_TIMEOUT_MS = 120_000;
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -20,26 +21,18 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** The language keys a source text looks up by name or keeps in a key table. */
-function keysInText(text: string): string[] {
-  const keys = [...text.matchAll(LOOKUP_CALL)].map((match) => match[2]);
-  for (const [, body] of text.matchAll(KEY_TABLE)) {
-    keys.push(...[...body.matchAll(TABLE_VALUE)].map((match) => match[2]));
-  }
-  return keys;
-}
-
-/** Every key the app's code uses, with the files that use it. */
-function keysInSource(): Map<string, Set<string>> {
-  const keys = new Map<string, Set<string>>();
-  for (const file of sourceFiles(SOURCE_ROOT)) {
-    for (const key of keysInText(readFileSync(file, "utf8"))) {
-      const files = keys.get(key) ?? new Set<string>();
-      files.add(path.relative(SOURCE_ROOT, file));
-      keys.set(key, files);
-    }
-  }
-  return keys;
+/** The keys of a small source text, scanned as a file of the app. */
+function scanSample(text: string): KeyScan {
+  const file = path.join(SOURCE_ROOT, "key-scan-sample.tsx");
+  const host = ts.createCompilerHost(workspaceCompilerOptions());
+  const { getSourceFile, fileExists, readFile } = host;
+  host.getSourceFile = (name, language, ...rest) =>
+    path.normalize(name) === file
+      ? ts.createSourceFile(name, text, language, true, ts.ScriptKind.TSX)
+      : getSourceFile.call(host, name, language, ...rest);
+  host.fileExists = (name) => path.normalize(name) === file || fileExists.call(host, name);
+  host.readFile = (name) => (path.normalize(name) === file ? text : readFile.call(host, name));
+  return scanKeys([file], SOURCE_ROOT, host);
 }
 
 async function bundled(type: LanguageManagerType): Promise<TextTable> {
@@ -47,24 +40,86 @@ async function bundled(type: LanguageManagerType): Promise<TextTable> {
 }
 
 describe("bundled texts", () => {
-  it("finds keys in lookups and key tables", () => {
-    const sample = `
-      getString("tips_a");
-      manager.getLanString('tips_b', ["5"]);
-      getString(key);
-      getString(\`tips_\${kind}\`);
-      const STATES = languageKeyTable({ 1: "fund_c", pending: 'fund_d' });
-    `;
-    expect(keysInText(sample)).toEqual(["tips_a", "tips_b", "fund_c", "fund_d"]);
-  });
+  it(
+    "follow keys through constants, arrays, records, maps, helpers, callbacks, properties and callers",
+    () => {
+      const scan = scanSample(`
+      import { getString } from "./foundation/language/language-manager";
+      import { languageKeyTable } from "./foundation/language/language-keys";
+      const ONE = "k_constant";
+      const LIST = ["k_array1", "k_array2"];
+      const TABLE = languageKeyTable({ a: "k_record1" });
+      const PLAIN: Record<string, string> = { b: "k_record2" };
+      const MAP = new Map([[1, "k_map"]]);
+      const ROWS = [{ icon: "x.svg", textKey: "k_row" }];
+      enum Kind { one = "k_enum" }
+      interface Tab { readonly labelKey: string }
+      const TAB: Tab = { labelKey: "k_property" };
+      function pick(up: boolean): string { return up ? "k_returned1" : "k_returned2"; }
+      const say = (key: string) => getString(key);
+      class Tips {
+        private readonly text: (key: string) => string;
+        constructor(text?: (key: string) => string) { this.text = text ?? ((key) => getString(key)); }
+        show(): string { return this.text("k_stored"); }
+      }
+      function Chips({ keys }: { keys: readonly string[] }) { return <i>{keys.map((key) => getString(key))}</i>; }
+      export const all = (flag: boolean, code: number, name: string) => [
+        getString("k_literal"), getString(ONE), getString(flag ? "k_then" : "k_else"),
+        LIST.map((key) => getString(key)), getString(TABLE.a), getString(PLAIN[name]),
+        getString(MAP.get(code) ?? "k_default"), ROWS.map((row) => getString(row.textKey)),
+        getString(Kind.one), getString(TAB.labelKey), getString(pick(flag)), say("k_passed"),
+        getString(\`\${ONE}Desc\`), new Tips().show(), <Chips keys={["k_jsx"]} />,
+        getString(String(code)), getString(\`\${code}_Temp\`), getString(name),
+      ];
+    `);
+      expect(new Set(scan.keys.map((use) => use.key))).toEqual(
+        new Set([
+          "k_literal",
+          "k_constant",
+          "k_then",
+          "k_else",
+          "k_array1",
+          "k_array2",
+          "k_record1",
+          "k_record2",
+          "k_map",
+          "k_default",
+          "k_row",
+          "k_enum",
+          "k_property",
+          "k_returned1",
+          "k_returned2",
+          "k_passed",
+          "k_constantDesc",
+          "k_stored",
+          "k_jsx",
+        ]),
+      );
+      // Keys made from a server's code are looked up as they come; a key from nowhere known is reported.
+      expect(scan.codeKeyed.map((place) => place.replace(/^.*: /, ""))).toEqual([
+        "String(code)",
+        expect.stringMatching(/^`.*code.*_Temp`$/),
+      ]);
+      expect(scan.unknown).toEqual([expect.stringMatching(/^key-scan-sample.tsx:\d+: name$/)]);
+    },
+    SCAN_TIMEOUT_MS,
+  );
 
-  it("hold every key the code uses in English", async () => {
-    const english = await bundled(LanguageManagerType.us_en);
-    const missing = [...keysInSource()]
-      .filter(([key]) => !english.entry(key).found)
-      .map(([key, files]) => `${key} (${[...files].join(", ")})`);
-    expect(missing).toEqual([]);
-  });
+  it(
+    "hold every key the code uses in English, and the scan follows every lookup",
+    async () => {
+      const english = await bundled(LanguageManagerType.us_en);
+      const scan = scanKeys(sourceFiles(SOURCE_ROOT), SOURCE_ROOT);
+      const missing = new Map<string, Set<string>>();
+      for (const { key, where } of scan.keys) {
+        if (!english.entry(key).found) missing.set(key, (missing.get(key) ?? new Set()).add(where));
+      }
+      expect([...missing].map(([key, places]) => `${key} (${[...places].join(", ")})`)).toEqual([]);
+      // Pass keys as literals or through constants, key tables, records and parameters that lead to them.
+      expect(scan.unknown).toEqual([]);
+    },
+    SCAN_TIMEOUT_MS,
+  );
 
   it.each(LANGUAGE_TYPES.filter((type) => type !== LanguageManagerType.us_en))(
     "read for %s, with no key that English lacks and no empty text",

@@ -26,24 +26,25 @@ export const HUNDRED_MILLION_KEY = "market_finance_hundredMillion";
 export const TRILLION_KEY = "market_finance_trillion";
 
 interface UnitStep {
-  /** The unit text, or the language key of it. */
+  /** The unit text, shown as it is; unused where the step has a language key. */
   unit: string;
-  isKey: boolean;
+  /** The language key of a unit the language words. */
+  unitKey?: string;
   scale: number;
   decimals: number;
 }
 
-const NO_UNIT: UnitStep = { unit: "", isKey: false, scale: 1, decimals: 0 };
+const NO_UNIT: UnitStep = { unit: "", scale: 1, decimals: 0 };
 const THOUSAND_STEPS: readonly UnitStep[] = [
-  { unit: "K", isKey: false, scale: THOUSAND, decimals: UNIT_DECIMALS },
-  { unit: "M", isKey: false, scale: MILLION, decimals: UNIT_DECIMALS },
-  { unit: "B", isKey: false, scale: BILLION, decimals: UNIT_DECIMALS },
-  { unit: "T", isKey: false, scale: TRILLION, decimals: UNIT_DECIMALS },
+  { unit: "K", scale: THOUSAND, decimals: UNIT_DECIMALS },
+  { unit: "M", scale: MILLION, decimals: UNIT_DECIMALS },
+  { unit: "B", scale: BILLION, decimals: UNIT_DECIMALS },
+  { unit: "T", scale: TRILLION, decimals: UNIT_DECIMALS },
 ];
 const TEN_THOUSAND_STEPS: readonly UnitStep[] = [
-  { unit: TEN_THOUSAND_KEY, isKey: true, scale: TEN_THOUSAND, decimals: UNIT_DECIMALS },
-  { unit: HUNDRED_MILLION_KEY, isKey: true, scale: HUNDRED_MILLION, decimals: UNIT_DECIMALS },
-  { unit: TRILLION_KEY, isKey: true, scale: TRILLION, decimals: UNIT_DECIMALS },
+  { unit: "", unitKey: TEN_THOUSAND_KEY, scale: TEN_THOUSAND, decimals: UNIT_DECIMALS },
+  { unit: "", unitKey: HUNDRED_MILLION_KEY, scale: HUNDRED_MILLION, decimals: UNIT_DECIMALS },
+  { unit: "", unitKey: TRILLION_KEY, scale: TRILLION, decimals: UNIT_DECIMALS },
 ];
 
 /** The unit step of a value in the current language's unit family. */
@@ -123,7 +124,7 @@ export class NumberUtils {
   /** The unit shown after a compact value: "K", "M", "B", "T", or the Chinese ten-thousand units. */
   static getUnit(value: number | null | undefined): string {
     const step = unitStep(value ?? 0);
-    return step.isKey ? numberLocale().getString(step.unit) : step.unit;
+    return step.unitKey === undefined ? step.unit : numberLocale().getString(step.unitKey);
   }
 
   /** The value scaled to its unit (sign kept), with the unit's decimals. */

@@ -1,4 +1,9 @@
 export {
+  ServerTimeOffsets,
+  UTC_TIME_DAYLIGHT_KEY,
+  UTC_TIME_TIME_ZONE_KEY,
+} from "../time/server-time-offsets";
+export {
   MarketPreLoadManager,
   type MarketPreLoadOptions,
   OPTIONAL_GROUP_LIST_PATH,
@@ -25,4 +30,3 @@ export {
   type PreLoadManagerOptions,
   PreLoadPath,
 } from "./pre-load-manager";
-export { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";

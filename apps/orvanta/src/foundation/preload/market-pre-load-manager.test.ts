@@ -7,9 +7,13 @@ import { OrvNetworkApi } from "../../network/network-response";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
 import { HiveType } from "../../shell/hive/hive-type";
 import { AUTH_CHECK_PATH } from "../state/user-state";
+import {
+  ServerTimeOffsets,
+  UTC_TIME_DAYLIGHT_KEY,
+  UTC_TIME_TIME_ZONE_KEY,
+} from "../time/server-time-offsets";
 import { OPTIONAL_GROUP_LIST_PATH } from "./market-pre-load-manager";
 import { OrderPreLoadPath } from "./order-pre-load-manager";
-import { ServerTimeOffsets, UTC_TIME_DAYLIGHT_KEY, UTC_TIME_TIME_ZONE_KEY } from "./server-time-offsets";
 import { preloadRig } from "./testing/sandbox-rig";
 
 const demo = withOrderSandbox();

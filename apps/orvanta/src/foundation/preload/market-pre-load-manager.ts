@@ -12,9 +12,9 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { type AnswerTaker, firstSuccess, takeAnswers } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
 import { AUTH_CHECK_PATH } from "../state/user-state";
+import { ServerTimeOffsets } from "../time/server-time-offsets";
 import { filterCryptoParam } from "../tools/filter-crypto-param";
 import { closePricePath, OrderPreLoadPath } from "./order-pre-load-manager";
-import { ServerTimeOffsets } from "./server-time-offsets";
 
 export const OPTIONAL_GROUP_LIST_PATH = "/v3/trade/optionalSymbolGroupList";
 

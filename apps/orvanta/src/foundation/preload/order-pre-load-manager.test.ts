@@ -140,6 +140,23 @@ describe("the full order preload on the sandbox", () => {
   });
 });
 
+describe("the order refresh", () => {
+  it("asked to skip the stored lists, resolves once the network's lists are in the state", async () => {
+    const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
+    await rig.orders.preLoadOrder();
+    await vi.waitFor(async () =>
+      expect((await ApiCacheManager.loadCacheData()).length).toBeGreaterThanOrEqual(5),
+    );
+    // The stored answer lists the four positions; the network now lists none.
+    await breakPath(OrderPreLoadPath.positions, {
+      kind: "answer",
+      body: { code: 0, success: true, msg: "", data: { data: [], totalCounts: 0 } },
+    });
+    expect(await rig.orders.onRefreshOrder({ forceNetwork: true })).toBe(true);
+    expect(rig.state.order.positionOrders.data).toEqual([]);
+  });
+});
+
 function success(data: Record<string, unknown>): NetworkResponse {
   const response = new NetworkResponse();
   response.success = true;

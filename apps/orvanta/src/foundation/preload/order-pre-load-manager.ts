@@ -158,10 +158,11 @@ export class OrderPreLoadManager {
     return this.step(OrderPreLoadPath.profit, (answer) => order.setupRecordProfitModel(answer));
   }
 
-  reqPositionOrders(): Promise<boolean> {
+  reqPositionOrders({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     const order = this.global.order;
     return this.step(OrderPreLoadPath.positions, (answer) => order.setupPositionOrderData(answer), {
       urlKey: this.urlKeys().getUrlKey(ORDER_PAGE_URL_KEY),
+      forceNetwork,
     });
   }
 
@@ -173,12 +174,16 @@ export class OrderPreLoadManager {
     });
   }
 
-  reqPendingOrders(): Promise<boolean> {
+  reqPendingOrders({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     const order = this.global.order;
-    return this.step(OrderPreLoadPath.pending, (answer) => {
-      order.setupPendingData(answer);
-      if (!answer.success) this.emitLoaded(false, OrderType.pending);
-    });
+    return this.step(
+      OrderPreLoadPath.pending,
+      (answer) => {
+        order.setupPendingData(answer);
+        if (!answer.success) this.emitLoaded(false, OrderType.pending);
+      },
+      { forceNetwork },
+    );
   }
 
   async _reqInitQuote(symbols: readonly string[]): Promise<boolean> {
@@ -241,15 +246,19 @@ export class OrderPreLoadManager {
     }
   }
 
-  /** The five requests again (account info cache first), without touching `state`; true when all succeeded. */
-  async onRefreshOrder(): Promise<boolean> {
+  /**
+   * The five requests again (account info, positions and pending orders cache first unless `forceNetwork`),
+   * without touching `state`; true when all succeeded. With `forceNetwork` the lists hold the network's answers
+   * once it has resolved.
+   */
+  async onRefreshOrder({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     try {
       const loaded = await Promise.all([
-        this.reqAccountInfo(),
+        this.reqAccountInfo({ forceNetwork }),
         this._reqRecordProfit(),
-        this.reqPositionOrders(),
+        this.reqPositionOrders({ forceNetwork }),
         this.reqTodayOrders(),
-        this.reqPendingOrders(),
+        this.reqPendingOrders({ forceNetwork }),
       ]);
       this.convertInBackground();
       return !loaded.includes(false);
@@ -258,6 +267,22 @@ export class OrderPreLoadManager {
       this.report(error);
       return false;
     }
+  }
+
+  /**
+   * Positions and pending orders from the network (never a stored answer), then the rest of the order data in
+   * the background; the listed positions and pending orders once both answered, none when one failed.
+   */
+  async reloadOrderLists(): Promise<OrderSymbolModel[] | undefined> {
+    const [positions, pending] = await Promise.all([
+      this.reqPositionOrders({ forceNetwork: true }),
+      this.reqPendingOrders({ forceNetwork: true }),
+    ]);
+    Promise.all([this.reqAccountInfo({ forceNetwork: true }), this._reqRecordProfit(), this.reqTodayOrders()])
+      .then(() => this.convertInBackground())
+      .catch((error: unknown) => devLog.warn("preload", "the order figures could not be reloaded", error));
+    if (!positions || !pending) return undefined;
+    return listedOrders(this.global);
   }
 
   /** Initial quotes and previous closes of the symbols; true at once for none. */
@@ -320,6 +345,13 @@ export class OrderPreLoadManager {
   resetState(): void {
     this.state = PreLoadState.normal;
   }
+}
+
+/** The positions and pending orders the order state lists. */
+export function listedOrders(state: AppState | undefined = currentAppState()): OrderSymbolModel[] {
+  const order = state?.order;
+  if (!order) return [];
+  return [...(order.positionOrders.data ?? []), ...order.pendingOrders.data];
 }
 
 /**

@@ -99,6 +99,13 @@ export class OrderState {
     this.services.bus().emit(new RefreshOrderEvent());
   }
 
+  /** Drops the held pending orders (the lists are not told). */
+  clearPendingOrders(): void {
+    runInAction(() => {
+      this.pendingOrders = new PendingOrderModel();
+    });
+  }
+
   /** Stores today's closed orders and subscribes their symbols; the lists are not told. */
   setupTodayOrderData(response: NetworkResponse): void {
     if (!response.success) return;

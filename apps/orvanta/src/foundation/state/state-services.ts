@@ -15,7 +15,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { EventBusUtils } from "../event-bus/event-bus";
-import { ServerTimeOffsets } from "../preload/server-time-offsets";
+import { ServerTimeOffsets } from "../time/server-time-offsets";
 import {
   type LiveOrderCenter,
   type LiveQuoteSymbols,

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { LoadStatus, RefreshStatus } from "@orvanta/design-kit";
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { PageStatus } from "../../foundation/controllers/base-controller";
@@ -8,7 +9,6 @@ import { sandboxControls } from "../../network/testing/sandbox-controls";
 import { MarketCurrentTab } from "../../shell/constants/enums";
 import { HiveType } from "../../shell/hive/hive-type";
 import { MARKET_GROUP_SYMBOL_PATH, ReMarketListController } from "./re-market-list-controller";
-import { LoadFooterState } from "./refresh-controller";
 import { DEMO_UUID, type MarketRig, marketRig } from "./testing/market-rig";
 
 let sandbox: RunningSandbox;
@@ -69,7 +69,8 @@ describe("paging a group", () => {
       await vi.waitFor(() => expect([list.rows.length, track.open()]).toEqual([expected, 0]));
     }
     list.onLoadMore();
-    expect(list.refreshController.footer).toBe(LoadFooterState.noMore);
+    expect(list.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await vi.waitFor(() => expect(list.refreshController.footerStatus).toBe(LoadStatus.noMore));
     expect(await pagesAsked("cfd")).toEqual(["1", "2", "3"]);
     expect(new Set(names(list)).size).toBe(45);
   });
@@ -84,7 +85,7 @@ describe("paging a group", () => {
     const firstPage = names(list);
     await breakPath(pathOf("cfd"), fault);
     list.onLoadMore();
-    await vi.waitFor(() => expect(list.refreshController.footer).toBe(LoadFooterState.failed));
+    await vi.waitFor(() => expect(list.refreshController.footerStatus).toBe(LoadStatus.failed));
     expect([names(list), list.page]).toEqual([firstPage, 1]);
 
     await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
@@ -102,11 +103,13 @@ describe("paging a group", () => {
     await vi.waitFor(async () => expect(await heldRequests()).toBe(1));
     list.onRefresh();
     await vi.waitFor(() => expect(track.open()).toBe(0));
-    expect([names(list), list.page, list.refreshController.footer]).toEqual([
-      firstPage,
-      1,
-      LoadFooterState.idle,
-    ]);
+    await vi.waitFor(() =>
+      expect([names(list), list.page, list.refreshController.footerStatus]).toEqual([
+        firstPage,
+        1,
+        LoadStatus.idle,
+      ]),
+    );
   });
 
   it("keeps the rows of two groups loading together apart", async () => {
@@ -143,11 +146,11 @@ describe("the stored first page", () => {
     await offline.initCacheData();
     expect([offline.pageStatus, names(offline)]).toEqual([PageStatus.localData, names(online)]);
     offline.onRefresh();
-    await vi.waitFor(() => expect(offline.refreshController.isRefreshing).toBe(false));
+    await vi.waitFor(() => expect(offline.refreshController.headerStatus).toBe(RefreshStatus.completed));
     expect(names(offline)).toEqual(names(online));
     expect(await journal(pathOf("forex"))).toEqual([]);
     offline.onLoadMore();
-    expect(offline.refreshController.footer).toBe(LoadFooterState.noMore);
+    await vi.waitFor(() => expect(offline.refreshController.footerStatus).toBe(LoadStatus.noMore));
   });
 
   it("reads undecodable stored text as absent, and never puts a stored page over the network's", async () => {

@@ -9,6 +9,7 @@
  * for again by the next load-more. A page that cannot be read (malformed, no "totalCounts") counts as failed
  * and leaves the rows as they were.
  */
+import { RefreshController } from "@orvanta/design-kit";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
 import { PageStatus } from "../../foundation/controllers/base-controller";
@@ -25,7 +26,6 @@ import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { POPULAR_GROUP } from "./market-group-names";
 import { defaultMarketListServices, type MarketListServices } from "./market-list-services";
 import { popularSections } from "./popular-sections";
-import { RefreshController } from "./refresh-controller";
 
 export const MARKET_GROUP_SYMBOL_PATH = "/v3/trade/group/symbol/";
 export const MARKET_PAGE_SIZE = 20;
@@ -192,8 +192,10 @@ export class ReMarketListController {
     quotes?.checkQuoteState();
     this.services.checkOrderState();
     this.generation += 1;
-    this.refreshController.resetNoData();
-    this.refreshController.beginRefresh();
+    const refresh = this.refreshController;
+    refresh.resetNoData();
+    // A page still on its way belongs to the older generation and will be dropped: its footer is let go.
+    if (refresh.isLoading) refresh.loadComplete();
     void this._getMarketSymbolByType((taken) => {
       this.takeFirstPageStatus(taken.page !== undefined);
       this._setResultData(true, taken);
@@ -207,17 +209,14 @@ export class ReMarketListController {
   }
 
   /**
-   * The list scrolled to its end: the next page while there is one and the device is online. Nothing while a
-   * page or a refresh is on its way (the refresh starts the rows over).
+   * The footer asks for the next page: it comes while there is one and the device is online; otherwise the
+   * footer shows that there is no more data.
    */
   onLoadMore(): void {
-    const refresh = this.refreshController;
-    if (refresh.isLoading || refresh.isRefreshing) return;
     if (this.services.isNoNetwork() || this.page * this.pageSize >= this.total) {
-      refresh.loadNoData();
+      this.refreshController.loadNoData();
       return;
     }
-    refresh.beginLoading();
     void this._getMarketSymbolByType((taken) => this._setResultData(false, taken), { loadMore: true });
   }
 
@@ -324,7 +323,7 @@ export class ReMarketListController {
   /** Running refresh and load indicators are marked completed. */
   resetController(): void {
     const refresh = this.refreshController;
-    if (refresh.isRefreshing) refresh.refreshCompleted();
+    if (refresh.isRefresh) refresh.refreshCompleted();
     if (refresh.isLoading) refresh.loadComplete();
   }
 }

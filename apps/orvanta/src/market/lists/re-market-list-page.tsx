@@ -5,6 +5,7 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
+import { RefreshWidget } from "../../components/refresh";
 import { PageStatus } from "../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshMarketList } from "../../foundation/event-bus/events";
@@ -17,7 +18,6 @@ import { getMarketClassifyName } from "./market-group-names";
 import styles from "./market-lists.module.css";
 import type { ReMarketController } from "./re-market-controller";
 import type { ReMarketListController } from "./re-market-list-controller";
-import { RefreshWidget } from "./refresh-widget";
 import { visibleRows } from "./visible-rows";
 
 /** Keys that stay with their item: its name, numbered from its second occurrence on. */
@@ -73,7 +73,7 @@ export const ReMarketListPage = observer(function ReMarketListPage({
     <RefreshWidget
       controller={list.refreshController}
       onRefresh={() => list.onRefresh()}
-      onLoadMore={list.rows.length > 0 ? () => list.onLoadMore() : undefined}
+      onLoading={() => list.onLoadMore()}
       onScrollStart={() => list.onScrollStart()}
       onScrollEnd={(scroller) => onScrollEnd(list, scroller)}
     >

@@ -22,6 +22,7 @@ import {
   ResumedTimerEvent,
 } from "../../foundation/event-bus/events";
 import { takeAnswers } from "../../foundation/state/answer-stream";
+import { getMTTimeByStamp, serverOffsetHours } from "../../foundation/time/server-clock";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import {
   TRADE_ACCOUNT_FORBIDDEN,
@@ -33,7 +34,6 @@ import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { MarketCurrentTab, UserAuthStatus } from "../../shell/constants/enums";
 import { MARKET_URL_KEY } from "../lists/market-list-services";
 import { TabController } from "../lists/tab-controller";
-import { getMTTimeByStamp, serverOffsetHours } from "./mt-time";
 import { defaultQuoteTabServices, type QuoteTabServices } from "./quote-tab-services";
 
 export const SERVER_TIME_PATH = "/toc/api/common/timestamp";

@@ -14,9 +14,9 @@ import {
 } from "../../foundation/preload/order-page-controller";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
-import { ServerTimeOffsets } from "../../foundation/preload/server-time-offsets";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { ServerOffsets } from "../../foundation/state/state-services";
+import { ServerTimeOffsets } from "../../foundation/time/server-time-offsets";
 import { ReloadUtils } from "../../foundation/tools/reload-utils";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";

@@ -11,10 +11,33 @@ export type FundAccountModel = CrmRecord;
 /** One wallet-flow row. */
 export type FlowData = CrmRecord;
 /**
- * One fund order of the audit-record lists ("operation_type", "payed", "audit_time", "status", ...); named so
- * that it does not hide the language's own `Record`.
+ * One fund order of the audit-record lists, kept whole; named so that it does not hide the language's own
+ * `Record`. Its getters read keys as text, null when absent.
  */
-export type AuditRecord = CrmRecord;
+export class AuditRecord extends CrmRecord {
+  static override read(value: JsonValue, path: string): AuditRecord {
+    return new AuditRecord({ ...JsonReader.of(value, path).map });
+  }
+
+  /** "deposit", "withdrawal", "transfer". */
+  get operationType(): string | null {
+    return this.text("operation_type");
+  }
+
+  /** "0" or "1" for a deposit: whether it was paid. */
+  get payed(): string | null {
+    return this.text("payed");
+  }
+
+  /** When the audit began; may be absent or empty. */
+  get auditTime(): string | null {
+    return this.text("audit_time");
+  }
+
+  get status(): string | null {
+    return this.text("status");
+  }
+}
 /** A fund order's detail. */
 export type AuditData = CrmRecord;
 /** A trading-account application under review. */
@@ -101,14 +124,14 @@ export class CrmFundWalletFlowModel extends CrmAnswer<CrmPage<FlowData>> {
 
 /** A fund-order page: its "data" list may also come as JSON text, or as a map whose "hits" is the list. */
 const auditPage: CrmReader<CrmPage<AuditRecord>> = (value, path) => {
-  if (Array.isArray(value)) return pageOfRecords(value, path);
+  if (Array.isArray(value)) return CrmPage.reader(AuditRecord.read)(value, path);
   const reader = JsonReader.of(value, path);
   const page = new CrmPage<AuditRecord>();
   const inner = reader.raw("data");
   const hits = isJsonMap(inner) ? JsonReader.of(inner, reader.pathOf("data")) : undefined;
   page.data = hits
-    ? readRecordList(hits.raw("hits"), hits.pathOf("hits"), CrmRecord.read)
-    : readRecordList(inner, reader.pathOf("data"), CrmRecord.read);
+    ? readRecordList(hits.raw("hits"), hits.pathOf("hits"), AuditRecord.read)
+    : readRecordList(inner, reader.pathOf("data"), AuditRecord.read);
   page.hasList = hits ? hits.has("hits") : inner !== undefined;
   page.totalCounts = reader.int("totalCounts");
   return page;

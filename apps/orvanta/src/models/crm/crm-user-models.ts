@@ -4,7 +4,8 @@
  * and the MetaTrader configuration and accounts.
  */
 import { parseExact } from "../../foundation/numbers/exact-decimal";
-import { type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
+import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
+import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 
 /** The trading-account lists and their records live with the account display rules. */
@@ -83,14 +84,43 @@ export class MtUserProfileShow extends CrmRecord {
   }
 }
 
-/** The "Permission_Client" setting: one requirement record per feature key; `saveTime` in seconds. */
+/**
+ * The client permissions of the platform settings: the "Permission_Client" group with one requirement record per
+ * feature key, and the "KYC_RealName" group naming the nationalities the real-name check applies to; `saveTime`
+ * in seconds.
+ */
 export class PermissionClientModel extends CrmAnswer<CrmRecord> {
   saveTime: number | null = null;
 
   static fromJson(json: unknown): PermissionClientModel {
     return new PermissionClientModel().read(json, CrmRecord.read);
   }
+
+  /** The requirement record of a feature ("FUND_TRANSFER", ...); none when the group or the entry is missing. */
+  requirement(feature: string): AnalysisAlpha | null {
+    const group = this.data?.json[PERMISSION_CLIENT_GROUP];
+    if (!isJsonMap(group) || !Object.hasOwn(group, feature)) return null;
+    const entry = group[feature];
+    return isJsonMap(entry) ? AnalysisAlpha.fromJson(entry) : null;
+  }
+
+  /**
+   * The nationalities of the real-name check: the "area" (or "areas") lists of the "KYC_RealName" items, or of
+   * the group itself when it is one record.
+   */
+  get realNameAreas(): string[] {
+    const group = this.data?.json[KYC_REAL_NAME_GROUP];
+    const items = Array.isArray(group) ? group : [group];
+    return items.flatMap((item) => {
+      if (!isJsonMap(item)) return [];
+      const areas = item.area ?? item.areas;
+      return Array.isArray(areas) ? areas.filter((area): area is string => typeof area === "string") : [];
+    });
+  }
 }
+
+const PERMISSION_CLIENT_GROUP = "Permission_Client";
+const KYC_REAL_NAME_GROUP = "KYC_RealName";
 
 /** The leverage choices of the user's trading accounts: "leverage" and "area_leverage" lists. */
 export class CrmUserLeverageData extends CrmRecord {

@@ -51,6 +51,9 @@ describe("AppUpdateUtils.compareVersionToUpdate", () => {
   it.each([
     ["2.11.1 over 2.11.0", false, "2.11.0", "2.11.1", "", false, true],
     ["2.11 over 2.11.0", false, "2.11.0", "2.11", "", false, false],
+    ["2.12.0-beta over 2.11.0", false, "2.11.0", "2.12.0-beta", "", false, true],
+    ["2.10.0 over 2.9.9, 2.10.0 skipped", false, "2.9.9", "2.10.0", "2.10.0", false, false],
+    ["2.10.0 over 2.9.9, 2.9.9 skipped", false, "2.9.9", "2.10.0", "2.9.9", false, true],
     ["2.12.0 that was skipped", false, "2.11.0", "2.12.0", "2.12.0", false, false],
     ["2.12.0 that was skipped, on the About page", false, "2.11.0", "2.12.0", "2.12.0", true, true],
     ["2.12.0 that was skipped, when mandatory", true, "2.11.0", "2.12.0", "2.12.0", false, true],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import shipped from "../../../config/build-config.json";
 import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
 import {
   BuildConfigError,
@@ -42,8 +43,15 @@ describe("MultiAppConfigModel", () => {
     ["sentry is a list", { sentry: ["a"] }],
     ["an appleId entry is a number", { appleId: { prd: 5937201846 } }],
     ["a qt key is missing", { qt: { uatAndroidKey: "k" } }],
+    ["the reactivation code is a number", { dormancyReactivationCode: 583016 }],
+    ["the reactivation code is not six digits", { dormancyReactivationCode: "58301" }],
   ])("fails to read when %s", (_label, map) => {
     expect(() => MultiAppConfigModel.fromJson(map)).toThrow(BuildConfigError);
+  });
+
+  it("reads the shipped reactivation code, and none from a build that names none", () => {
+    expect(MultiAppConfigModel.fromJson(shipped).dormancyReactivationCode).toBe("583016");
+    expect(MultiAppConfigModel.fromJson({}).dormancyReactivationCode).toBeNull();
   });
 
   it("falls back to the default text group", () => {

@@ -1,9 +1,9 @@
 /**
- * The build configuration record: the edition's identifiers, crash-report endpoints, legal document links and
- * analytics keys, read once at start-up from the map compiled into the build.
+ * The build configuration record: the edition's identifiers, crash-report endpoints, legal document links,
+ * analytics keys, the dormancy reactivation code and the client portal's deposit page, read once at start-up from the map compiled into the build.
  */
 
-import { BUILT_IN_AGREEMENT_URLS } from "../../shell/settings";
+import { BUILT_IN_AGREEMENT_URLS, BUILT_IN_PORTAL_DEPOSIT_URL } from "../../shell/settings";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -142,6 +142,8 @@ export class QtModel {
   }
 }
 
+const REACTIVATION_CODE = /^\d{6}$/;
+
 /** The folder of the remote text tables when the build names none. */
 export const DEFAULT_KVR_GROUP = "orvanta_ios";
 
@@ -153,6 +155,13 @@ export class MultiAppConfigModel {
     public sentry: MultiEnvCommon | null = null,
     public agreementBlock: MultiEnvAgreement | null = null,
     public qt: QtModel | null = null,
+    /**
+     * The six-digit code a sign-in sends after a dormant account was reactivated from a verification page, in
+     * place of the code already checked there; null when the build names none. Never logged.
+     */
+    public dormancyReactivationCode: string | null = null,
+    /** The client portal's deposit page the CRM edition opens; null when the build names none. */
+    public depositUrl: string | null = null,
   ) {}
 
   /** Reads the build configuration map; a value of the wrong type raises `BuildConfigError`. */
@@ -169,12 +178,22 @@ export class MultiAppConfigModel {
     const agreement = agreementMap ? MultiEnvAgreement.fromJson(agreementMap) : null;
     const qtMap = object(map, "qt", where);
     const qt = qtMap ? QtModel.fromJson(qtMap) : null;
-    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt);
+    const reactivationCode = text(map, "dormancyReactivationCode", where);
+    if (reactivationCode !== null && !REACTIVATION_CODE.test(reactivationCode)) {
+      throw new BuildConfigError(`${where}: "dormancyReactivationCode" must be six digits`);
+    }
+    const depositUrl = text(map, "depositUrl", where);
+    return new MultiAppConfigModel(kvrGroup, appId, sentry, agreement, qt, reactivationCode, depositUrl);
   }
 
   /** The group used for the remote text tables. */
   get textGroup(): string {
     return this.kvrGroup ?? DEFAULT_KVR_GROUP;
+  }
+
+  /** The client portal's deposit page: the configured address, else the built-in one. */
+  get portalDepositUrl(): string {
+    return this.depositUrl ?? BUILT_IN_PORTAL_DEPOSIT_URL;
   }
 
   /** The document links: the configured block, else a fresh block of the built-in addresses. */

@@ -138,6 +138,15 @@ describe("value", () => {
     ["MT5 history price", "240,000.00 USD", MT5_USD, MT5_POSITIONS_JSON, 2, { price: "1.2" }, true],
     ["MT5 contract", "116,525.00 USD", MT5_USD, MT5_POSITIONS_JSON, 0, {}, false],
     [
+      "MT5 contract, a suffixed profit currency",
+      "116,525.00 USD",
+      MT5_USD,
+      MT5_POSITIONS_JSON,
+      0,
+      { currency_profit: "USD.x" },
+      false,
+    ],
+    [
       "MT5 tick value",
       "40.00 USD",
       MT5_USD,
@@ -150,6 +159,15 @@ describe("value", () => {
     ["MT5 unknown mode", "0.00 USD", MT5_USD, MT5_POSITIONS_JSON, 0, { calc_mode: "37" }, false],
     ["MT4 name currency", "12,500.00 USD", MT4_USD, MT4_POSITIONS_JSON, 1, {}, false],
     ["MT4 contract", "349,575.00 USD", MT4_USD, MT4_POSITIONS_JSON, 0, {}, false],
+    [
+      "MT4 contract, a suffixed currency",
+      "349,575.00 USD",
+      MT4_USD,
+      MT4_POSITIONS_JSON,
+      0,
+      { currency: "USD.m" },
+      false,
+    ],
     ["MT4 tick value", "349,575.00 USD", MT4_USD, MT4_POSITIONS_JSON, 0, { profit_mode: "2" }, false],
     ["MT4 unknown mode", "0.00 USD", MT4_USD, MT4_POSITIONS_JSON, 0, { profit_mode: "5" }, false],
   ])("%s: %s", (_label, value, state, text, index, changes, isHistoryOrder) => {

@@ -86,9 +86,14 @@ interface Valued {
   currency: string;
 }
 
+/** A currency as the gateway may send it, with a symbol-like suffix ("USD.x"): the part before the first ".". */
+function withoutSuffix(currency: string | null): string {
+  return (currency ?? "").split(".")[0];
+}
+
 function mt5Value(record: OrderSymbolModel, price: string, volume: string): Valued {
   const mode = record.calcMode;
-  const currency = record.currencyProfit ?? "";
+  const currency = withoutSuffix(record.currencyProfit);
   const contract = (): string => multiply(multiply(price, volume), decimalText(record.contractSize ?? 0));
   if (mode === MT5_NAME_CURRENCY_MODE)
     return { value: contract(), currency: currencyOfName(record.currencyProfit) };
@@ -103,7 +108,7 @@ function mt5Value(record: OrderSymbolModel, price: string, volume: string): Valu
 function mt4Value(record: OrderSymbolModel, volume: string): Valued {
   const mode = record.profitMode;
   const open = decimalText(record.openPrice ?? 0);
-  const currency = record.currency ?? "";
+  const currency = withoutSuffix(record.currency);
   const contract = (): string => multiply(multiply(open, volume), decimalText(record.contractSize ?? 0));
   if (mode === MT4_NAME_CURRENCY_MODE) return { value: contract(), currency: currencyOfName(record.symbol) };
   if (mode === MT4_CONTRACT_MODE) return { value: contract(), currency };
@@ -115,9 +120,9 @@ function mt4Value(record: OrderSymbolModel, volume: string): Valued {
 }
 
 /**
- * The order's value in its profit currency: a money text, a blank and the currency. MT5 records (without the
- * global MT4 flag) decide by "calc_mode" and take "price" for history orders, "open_price" otherwise; MT4
- * records decide by "profit_mode".
+ * The order's value in its profit currency: a money text, a blank and the currency (never with a suffix). MT5
+ * records (without the global MT4 flag) decide by "calc_mode" and take "price" for history orders,
+ * "open_price" otherwise; MT4 records decide by "profit_mode".
  */
 export function getGMV(record: OrderSymbolModel, options: { isHistoryOrder?: boolean } = {}): string {
   const volume = getVolume(record);

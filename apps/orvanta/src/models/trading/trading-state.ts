@@ -44,20 +44,6 @@ export function currentAccountFigures(): AccountFiguresShape | undefined {
   return tradingState()?.order?.accountInfo?.data ?? undefined;
 }
 
-const MS_PER_HOUR = 3_600_000;
-
-/**
- * The instant moved by the account's daylight plus time-zone hours (each 0 when absent, the sum cut to whole
- * hours), so that its UTC fields read as the trading server's clock.
- */
-export function getMTDateTime(
-  time: Date,
-  figures: AccountFiguresShape | undefined = currentAccountFigures(),
-): Date {
-  const hours = Math.trunc((figures?.daylight ?? 0) + (figures?.timeZone ?? 0));
-  return new Date(time.getTime() + hours * MS_PER_HOUR);
-}
-
 /** The symbol the market, detail or order pages made current; none before one was opened. */
 export function currentMarketSymbol(): SymbolModel | undefined {
   const symbol = GlobalManager.instance.market.currentSymbol;

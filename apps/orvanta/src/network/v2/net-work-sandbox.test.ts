@@ -151,7 +151,11 @@ describe("answers through the whole chain", () => {
     expect(cached.data).toEqual(fresh.data);
     expect(fresh.data?.login).toBe(81_024_517);
     const user = await manager.request<{ email: string }>("/h5/v2/user/show", { sceneType: SceneType.crm });
-    expect(user).toMatchObject({ code: 0, data: { email: "demo@example.com" }, traceId: expect.any(String) });
+    expect(user).toMatchObject({
+      code: 0,
+      data: { email: "demo@orvanta.test" },
+      traceId: expect.any(String),
+    });
   });
 
   it.each([

@@ -59,10 +59,17 @@ export function closeVolumeError(
   return undefined;
 }
 
-/** The close body: symbol and volume, the direction code on MT5 accounts, the comment when not empty. */
-export function closeOrderParams(order: OrderSymbolModel, volume: string, isMt5: boolean): CloseOrderParams {
+/**
+ * The close body: symbol and volume, the direction code on MT5 accounts (the record's "cmd", else its "type",
+ * unless the caller fixed the side), the comment when not empty.
+ */
+export function closeOrderParams(
+  order: OrderSymbolModel,
+  volume: string,
+  isMt5: boolean,
+  cmd: number | null = order.cmd ?? order.type,
+): CloseOrderParams {
   const params: CloseOrderParams = { symbol: order.symbol ?? "", volume };
-  const cmd = order.cmd ?? order.type;
   if (isMt5 && cmd !== null) params.cmd = cmd;
   if (order.comment !== null && order.comment !== "") params.comment = order.comment;
   return params;

@@ -1,15 +1,23 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import { KColors } from "../../design/theme/k-colors";
 import type { JsonMap } from "../../models/json";
 import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { CloseOrderState, StopLimitState } from "./close-order-state";
+import { CloseOrderState } from "./close-order-state";
 import { findLiveRecord } from "./live-record";
 
-beforeAll(() => installKeyTexts(["trade_order_allClose"]));
+beforeAll(() =>
+  installKeyTexts([
+    "trade_order_allClose",
+    "hint_market_inputTradingVolume",
+    "hint_market_inputTheCorrectNumberOfHands",
+    "error_order_closeMoreAll",
+  ]),
+);
 afterEach(() => {
   setTradingState();
   OrderCenterManager.instance.clearCenter();
@@ -37,6 +45,8 @@ describe("close volumes", () => {
     ],
     ["0.03 lots, minimum 0.01", "mt5", { volume: 0.03, volume_min: 0.01 }, [ALL, "1/2"], "0.01", "0.00"],
     ["0.03 lots, minimum 0.02", "mt5", { volume: 0.03, volume_min: 0.02 }, [ALL], "0.01", "0.00"],
+    ["1.5 lots, minimum 1", "mt5", { volume: 1.5, volume_min: 1 }, [ALL], "0", "0"],
+    ["3 lots, minimum 1", "mt5", { volume: 3, volume_min: 1 }, [ALL, "1/2"], "1", "0"],
     [
       "MT4: 3 hundredths, minimum 1 hundredth",
       "mt4",
@@ -93,34 +103,6 @@ describe("close volumes", () => {
   });
 });
 
-describe("stop-loss and take-profit start values", () => {
-  it.each([
-    ["both levels set", 0, {}, ["2400.00", "2300.00", true, 0]],
-    ["no levels", 1, {}, ["", "", false, 1]],
-    ["take profit 0, stop loss 1.2345", 1, { tp: 0, sl: 1.2345, digits: 5 }, ["", "1.23450", true, 1]],
-  ] as const)("%s", (_case, index, changes, [tp, sl, open, cmd]) => {
-    holdPosition("mt5", index, changes);
-    const state = new StopLimitState();
-    expect([state.tpPrice, state.slPrice, state.isOpenSlTp, state.cmd]).toEqual([tp, sl, open, cmd]);
-    expect([state.tpPoint, state.slPoint, state.isPoint]).toEqual(["", "", false]);
-  });
-
-  it("take the symbol's distance, point and digits; without a record nothing is set", () => {
-    holdPosition("mt5", 0, { stops_level: 30 });
-    const state = new StopLimitState();
-    expect([state.pendDistance, state.pendStepLevel, state.digits]).toEqual(["0.3", "0.01", 2]);
-    setTradingState();
-    const empty = new StopLimitState();
-    expect([empty.tpPrice, empty.slPrice, empty.isOpenSlTp, empty.modifyEnable, empty.cmd]).toEqual([
-      "",
-      "",
-      false,
-      false,
-      0,
-    ]);
-  });
-});
-
 describe("live record", () => {
   it("is the centre's record of the same order, and the record itself once the centre is cleared", () => {
     const shown = holdPosition("mt5", 0);
@@ -138,5 +120,102 @@ describe("live record", () => {
     expect(findLiveRecord(shown)).toBe(shown);
     center.addOrderToCenter(sameSymbolOtherOrder);
     expect(findLiveRecord(shown)).toBe(shown);
+  });
+});
+
+/** A close state of an MT5 position of `volume` lots (step 0.01), its refusals gathered. */
+function closeState(volume: number, changes: JsonMap = {}) {
+  holdPosition("mt5", 0, { volume, volume_min: 0.01, volume_step: 0.01, ...changes });
+  const errors: string[] = [];
+  const state = new CloseOrderState(undefined, { showError: (text) => errors.push(text) });
+  state.initVolume();
+  return { state, errors };
+}
+
+describe("the close volume", () => {
+  it.each([
+    ["empty, plus", 9.99, "", true, "0.01"],
+    ["empty, minus", 9.99, "", false, "0.01"],
+    ["plus at the whole volume", 9.99, "9.99", true, "9.99"],
+    ["plus below it", 9.99, "9.98", true, "9.99"],
+    ["minus at one step", 9.99, "0.01", false, "0.01"],
+    ["minus above it", 9.99, "0.03", false, "0.02"],
+    ["minus from a typed volume below one step", 9.99, "0.005", false, "0.01"],
+  ])("steps %s", (_case, volume, typed, increase, stepped) => {
+    const { state } = closeState(volume);
+    state.setVolume(typed);
+    state.modifyVolume(increase);
+    expect(state.volume).toBe(stepped);
+  });
+
+  it("refuses to step a text longer than 14 characters and leaves it", () => {
+    const { state, errors } = closeState(1);
+    state.setVolume("0.0100000000000");
+    state.modifyVolume(true);
+    expect([state.volume, errors]).toEqual([
+      "0.0100000000000",
+      ["[hint_market_inputTheCorrectNumberOfHands]"],
+    ]);
+  });
+
+  it("highlights the choice whose text the volume is, and none for another text", () => {
+    const { state } = closeState(0.03);
+    const highlighted = ["0.03", "0.01", "0.030", "0.02", ""].map((typed) => {
+      state.setVolume(typed);
+      return state.selectedIndex;
+    });
+    expect(highlighted).toEqual([0, 1, -1, -1, -1]);
+    state.setVolumeQuick(1);
+    expect([state.volume, state.selectedIndex]).toEqual(["0.01", 1]);
+    state.setVolumeQuick(7);
+    expect([state.volume, state.selectedIndex]).toEqual(["0.01", 1]);
+    expect([state.getTypeTextColor(1), state.getTypeTextColor(0)]).toEqual([
+      KColors.white,
+      KColors.fontNormalColor(),
+    ]);
+  });
+
+  it.each([
+    ["empty", "", "[hint_market_inputTradingVolume]"],
+    ["0", "0", "[hint_market_inputTheCorrectNumberOfHands]"],
+    ["15 characters", "0.0100000000000", "[hint_market_inputTheCorrectNumberOfHands]"],
+    ["above the position", "0.04", "[error_order_closeMoreAll]"],
+  ])("is refused when %s, with one tip and no body", (_case, typed, tip) => {
+    const { state, errors } = closeState(0.03);
+    state.setVolume(typed);
+    expect([state.getParams(), errors]).toEqual([undefined, [tip]]);
+  });
+
+  it("is sent as typed, below the minimum too, with the side fixed at the start", () => {
+    const { state } = closeState(0.03, { comment: "hedge" });
+    state.setVolume("0.005");
+    expect(state.getParams()).toEqual({ symbol: "XAUUSD", volume: "0.005", cmd: 0, comment: "hedge" });
+  });
+
+  it.each([
+    ["an MT5 sell with only a type", "mt5", { cmd: null, type: 1 }, { cmd: 1 }],
+    ["an MT4 position", "mt4", {}, {}],
+  ] as const)("names the side of %s", (_case, serverType, changes, side) => {
+    holdPosition(serverType, 0, changes);
+    const state = new CloseOrderState(undefined, { showError: () => undefined });
+    expect(state.getParams()).toEqual({ symbol: "XAUUSD", volume: state.volume, ...side });
+  });
+
+  it("starts over from a record taken afresh: its volume, its choices", () => {
+    const { state } = closeState(0.04);
+    expect(state.quickVolumeTitles).toHaveLength(3);
+    state.setVolumeQuick(2);
+    const rest = OrderSymbolModel.fromJson({
+      ...fixtureRecords(MT5_POSITIONS_JSON)[0],
+      volume: 0.03,
+      volume_min: 0.01,
+    });
+    state.takeRecord(rest);
+    expect([state.volume, state.quickVolumeTitles, state.selectedIndex, state.halfVolume]).toEqual([
+      "0.03",
+      [ALL, "1/2"],
+      0,
+      "0.01",
+    ]);
   });
 });

@@ -1,25 +1,42 @@
 /**
- * Sends the composed order once. The global controller's `isPlacing` flag holds every order button (the quick
- * sheet's, the order-entry page's and its back arrow) from the first tap until the request ends; nothing frees
- * it earlier. The request goes through the first-generation manager, which never sends a POST again; when it
- * ends without an answer (a time-out or a dropped connection) the order may still have gone through, so the
- * tip shows and the orders are loaded again at once instead of sending it a second time.
+ * Sends a composed order once. The trading account's hold (see `order-hold.ts`) is taken at the tap, so no other
+ * order of that account starts from any page until this one's outcome is known. The request goes through the
+ * first-generation manager, which never sends a POST again. When it ends without an answer (a time-out, a
+ * dropped connection) the order may still have been placed: the tip says so, the hold stays, and the order lists
+ * are reloaded from the network until they tell: a position or order of the symbol, side and volume that was
+ * not listed at the tap means it was placed; lists that still lack it after a second look mean it was not.
  */
 import { container } from "@orvanta/platform";
-import { runInAction } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { getString } from "../../foundation/language/language-manager";
+import { listedOrders, OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { PlaceOrderModel } from "../../models/trading/place-order-model";
 import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
-import type { OrderParams, ProfessionOrderController } from "./profession-order-controller";
+import { findPlacedRecord, type HeldOrder, listedKeys, type OrderHold } from "./order-hold";
+import type { OrderParams } from "./profession-order-controller";
 
 export const PLACE_ORDER_PATH = "/v1/trade/operate/place";
+/** The tip after an order request that got no answer. */
+export const OUTCOME_UNKNOWN_TIP = "tips_order_outcomeUnknown";
+/** The tip when an order shows as placed though the page that placed it is gone or got no answer. */
+export const ORDER_PLACED_TIP = "trade_order_success";
+
+/** The wait before the order lists are looked at a second time, for an order the gateway books late. */
+export const ORDER_SETTLE_MS = 3_000;
+/** The wait before a failed reload of the order lists is tried again. */
+export const RELOAD_RETRY_MS = 3_000;
+/** How long an order of unknown outcome holds the account at most while the lists cannot be read. */
+export const UNKNOWN_HOLD_MAX_MS = 60_000;
+/** Looks at the lists that do not show the order before it counts as not placed. */
+const NOT_PLACED_LOOKS = 2;
+const BUY_CMDS: ReadonlySet<unknown> = new Set([0, 2, 4]);
 
 export type PlaceOutcome =
-  /** Another request of this order is still running; nothing was sent. */
-  | { kind: "busy" }
+  /** An order of the account is in flight or of unknown outcome; nothing was sent. */
+  | { kind: "busy"; unknown: boolean }
   | { kind: "placed"; answer: PlaceOrderModel }
   | { kind: "refused"; code: number; msg: string; traceId?: string }
   /** No answer came: the order may or may not have gone through. */
@@ -27,47 +44,95 @@ export type PlaceOutcome =
 
 export interface OrderPlacingDeps {
   network(): OrNetWorkManagerApi;
-  refreshOrders(): Promise<unknown>;
+  /** The positions and pending orders listed now. */
+  listedOrders(): readonly OrderSymbolModel[];
+  /** Reloads the order lists from the network: their positions and pending orders, none when a reload failed. */
+  reloadOrders(): Promise<readonly OrderSymbolModel[] | undefined>;
   errorTip(text: string, traceId?: string): void;
+  /** Tells that an order whose answer was lost shows in the lists. */
+  placedTip(): void;
+  wait(ms: number): Promise<void>;
+  now(): number;
 }
 
 export const defaultOrderPlacingDeps: OrderPlacingDeps = {
   network: () => container.tryFind(OrNetWorkManagerToken) ?? OrNetWorkManager.instance,
-  refreshOrders: () => OrderPreLoadManager.instance.onRefreshOrder(),
+  listedOrders: () => listedOrders(),
+  reloadOrders: () => OrderPreLoadManager.instance.reloadOrderLists(),
   errorTip: (text, traceId) =>
     TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error, traceID: traceId }),
+  placedTip: () =>
+    TopTipsDialog.showTopTipDialog(getString(ORDER_PLACED_TIP), { status: TopTipsDialogStatus.success }),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => Date.now(),
 };
 
 /** True when the envelope carries no answer of the gateway at all. */
 const noAnswer = (data: Record<string, unknown>): boolean => Object.keys(data).length === 0;
 
+/** What the hold keeps of an order body. */
+function heldOrderOf(body: OrderParams, listed: readonly OrderSymbolModel[]): HeldOrder {
+  return {
+    symbol: String(body.symbol ?? ""),
+    isBuy: BUY_CMDS.has(body.cmd),
+    volume: Number(body.volume ?? 0),
+    listedBefore: listedKeys(listed),
+  };
+}
+
 /**
- * Places `body` for `owner` (the global controller). A second call while the first runs answers "busy" and
- * sends nothing.
+ * Reloads the order lists until they tell what became of `order`, then frees the hold: at once, again after
+ * `ORDER_SETTLE_MS`, and while a reload fails every `RELOAD_RETRY_MS` up to `UNKNOWN_HOLD_MAX_MS`.
+ */
+async function settleUnknown(hold: OrderHold, order: HeldOrder, deps: OrderPlacingDeps): Promise<void> {
+  const started = deps.now();
+  let looks = 0;
+  while (hold.order === order) {
+    const records = await deps.reloadOrders().catch(() => undefined);
+    if (hold.order !== order) return;
+    if (records && findPlacedRecord(order, records)) {
+      hold.release();
+      deps.placedTip();
+      return;
+    }
+    if (records) looks += 1;
+    if (looks >= NOT_PLACED_LOOKS || deps.now() - started >= UNKNOWN_HOLD_MAX_MS) {
+      hold.release();
+      return;
+    }
+    await deps.wait(records ? ORDER_SETTLE_MS : RELOAD_RETRY_MS);
+  }
+}
+
+/**
+ * Places `body` under the trading account's `hold`. While the hold keeps another order (in flight, or of unknown
+ * outcome) it answers "busy" and sends nothing.
  */
 export async function placeOrder(
-  owner: ProfessionOrderController,
+  hold: OrderHold,
   body: OrderParams,
   deps: OrderPlacingDeps = defaultOrderPlacingDeps,
 ): Promise<PlaceOutcome> {
-  if (owner.isPlacing) return { kind: "busy" };
-  runInAction(() => {
-    owner.isPlacing = true;
-  });
+  const order = heldOrderOf(body, deps.listedOrders());
+  if (!hold.take(order)) return { kind: "busy", unknown: hold.isUnknown };
+  const unknown = (msg: string, traceId?: string): PlaceOutcome => {
+    hold.markUnknown();
+    deps.errorTip(getString(OUTCOME_UNKNOWN_TIP), traceId);
+    void settleUnknown(hold, order, deps).catch(() => hold.release());
+    return { kind: "unknown", msg, traceId };
+  };
+  let envelope: Awaited<ReturnType<OrNetWorkManagerApi["request"]>>;
   try {
-    const envelope = await deps.network().request(NetworkMethod.Post, body, PLACE_ORDER_PATH, {
+    envelope = await deps.network().request(NetworkMethod.Post, body, PLACE_ORDER_PATH, {
       isShowErrorTip: false,
     });
-    if (envelope.success) return { kind: "placed", answer: PlaceOrderModel.fromJson(envelope.data) };
-    deps.errorTip(envelope.msg, envelope.traceId);
-    if (noAnswer(envelope.data)) {
-      deps.refreshOrders().catch(() => undefined);
-      return { kind: "unknown", msg: envelope.msg, traceId: envelope.traceId };
-    }
-    return { kind: "refused", code: envelope.code, msg: envelope.msg, traceId: envelope.traceId };
-  } finally {
-    runInAction(() => {
-      owner.isPlacing = false;
-    });
+  } catch (error) {
+    // The request may have gone out before it broke.
+    return unknown(error instanceof Error ? error.message : String(error));
   }
+  if (!envelope.success && noAnswer(envelope.data)) return unknown(envelope.msg, envelope.traceId);
+  hold.release();
+  if (envelope.success) return { kind: "placed", answer: PlaceOrderModel.fromJson(envelope.data) };
+  deps.errorTip(envelope.msg, envelope.traceId);
+  return { kind: "refused", code: envelope.code, msg: envelope.msg, traceId: envelope.traceId };
 }

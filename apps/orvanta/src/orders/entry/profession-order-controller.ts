@@ -2,8 +2,8 @@
  * The order being composed: symbol, type, volume, trigger price, expiry, take-profit, stop-loss and comment.
  * It checks them with top tips and builds the bodies of the quick market order and of the full order. Prices
  * and volumes travel as decimal texts and are computed exactly. One instance, the global one in
- * `GlobalOrder.orderController`, carries the order that is sent, and its `isPlacing` flag holds every order
- * button while a place request runs.
+ * `GlobalOrder.orderController`, carries the order that is sent. `isPlacing` reads the trading account's order
+ * hold, which outlives every instance, so each of them tells whether an order of the account is in flight.
  */
 import { container } from "@orvanta/platform";
 import { makeObservable, observable } from "mobx";
@@ -26,6 +26,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { QuickTrackingManager } from "../../shell/route/stand-ins";
+import { currentOrderHold } from "./order-hold";
 
 export { TradeType };
 
@@ -115,7 +116,6 @@ export class ProfessionOrderController extends BaseController {
   timerType: TimerType | null = null;
   pageStartTime = 0;
   marginInitial: number | null = null;
-  isPlacing = false;
 
   constructor(
     symbol: SymbolModel | undefined = currentMarketSymbol(),
@@ -140,10 +140,14 @@ export class ProfessionOrderController extends BaseController {
       ask: observable,
       bid: observable,
       timerType: observable,
-      isPlacing: observable,
     });
     this.marginInitial = symbol?.marginInitial ?? null;
     this.initData(symbol);
+  }
+
+  /** True from the tap on an order of the trading account until its outcome is known, from any page. */
+  get isPlacing(): boolean {
+    return currentOrderHold().isHeld;
   }
 
   // ---- Init ----

@@ -15,7 +15,7 @@ import { FilterType, OrderTimeFilterErrorEvent } from "../../foundation/event-bu
 import { getString } from "../../foundation/language/language-manager";
 import type { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
 import { RouteTools } from "../../shell/route/route-tools";
-import { type DatePick, type DatePickRequest, showOrderDatePicker } from "./order-date-picker";
+import { type DatePick, type DatePickRequest, pickOrderDate } from "./order-date-pick";
 import type { OrderFilterModel } from "./order-filter-model";
 import { OrderFilterUtils } from "./order-filter-utils";
 
@@ -83,7 +83,7 @@ export interface OrderFilterServices {
 export function defaultOrderFilterServices(): OrderFilterServices {
   return {
     filters: () => OrderFilterUtils.instance,
-    pickDate: (request) => showOrderDatePicker(request),
+    pickDate: (request) => pickOrderDate(request),
     now: () => new Date(),
     showError: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
     close: (result) => (result === undefined ? RouteTools.pop() : RouteTools.popResult(result)),

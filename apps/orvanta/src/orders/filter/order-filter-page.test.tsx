@@ -7,7 +7,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { PendingOrderModel, PositionOrderModel } from "../../models/trading/order-lists";
 import type { OrderStateSource } from "../../models/trading/order-state-source";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
-import type { DatePick } from "./order-date-picker";
+import type { DatePick } from "./order-date-pick";
 import {
   END_BEFORE_START_KEY,
   OrderFilterController,

@@ -56,6 +56,14 @@ import { FirebaseManager } from "../../shell/route/stand-ins";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
+import {
+  CLOSE_ORDER_BUTTON_METRIC,
+  CLOSE_ORDER_PATH,
+  CLOSE_ORDER_SUCCESS_METRIC,
+  closeOrderNumber,
+  ORDER_PARAMS_ERROR_CODE,
+  ORDER_PARAMS_ERROR_KEY,
+} from "../order-operations";
 import { findOrderPageController, type OrderPageController } from "../page/order-page-controller";
 
 const LOG_TAG = "orderList";
@@ -155,20 +163,11 @@ export enum PositionOrderCellExpandEvent {
   tpsl = "tpsl",
 }
 
-/** The path of the close request; the order number follows it, and it is the close's debounce key too. */
-export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
-/** The gateway's code of a malformed order request: every order figure is loaded again. */
-export const ORDER_PARAMS_ERROR_CODE = 4013;
 /** The modify-position page's tabs. */
 export const MODIFY_POSITION_TPSL_TAB = "0";
 export const MODIFY_POSITION_CLOSE_TAB = "1";
-export const CLOSE_ORDER_BUTTON_METRIC = "close_order_button";
-export const CLOSE_ORDER_SUCCESS_METRIC = "close_order_success";
 const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
-const ORDER_PARAMS_ERROR_KEY = "error_net_orderParamsError";
-/** An order number that may go into the close path: digits only. */
-const ORDER_NUMBER = /^\d+$/;
 
 /** What a position's close builds its request from. */
 export interface PositionCloseModel {
@@ -216,12 +215,6 @@ export function defaultPositionListServices(): PositionListServices {
     captureMoreLog: (extra) => SentryManger.captureMoreLog(extra),
     runOnce: (action, key) => DebounceUtil.afterDebounce(action, key, { holdUntilDone: true }),
   };
-}
-
-/** A usable order number: the digits the path may carry; none for an empty, "null" or any other text. */
-export function closeOrderNumber(order: string): string | undefined {
-  const trimmed = order.trim();
-  return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
 }
 
 /** The envelope carries no answer of the gateway (a time-out, a dropped connection, an error status). */
@@ -381,9 +374,35 @@ export class MBPositionListController extends OrderListController {
   }
 }
 
+/** What the closed-today list's chart action uses. */
+export type TodayListServices = Pick<PositionListServices, "global" | "quoteSymbol" | "toPage">;
+
 export class MBTodayListController extends OrderListController {
   kind = FilterType.todayFilter;
   protected readonly tabList = "todayOrders";
+
+  constructor(
+    rebuild: () => void,
+    services: OrderListServices = defaultOrderListServices(),
+    private readonly menu: TodayListServices = defaultPositionListServices(),
+  ) {
+    super(rebuild, services);
+  }
+
+  /** Expands row `index`, or collapses it when it is the expanded one. */
+  setSelected(index: number): void {
+    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
+    this.rebuild();
+  }
+
+  /**
+   * The chart button: the record's symbol (the quote store's, none when it holds none) becomes the market's
+   * current symbol and its page opens; the list neither waits for the page nor filters again after it.
+   */
+  onHandlePositionExpandCellMenuEvent(record: OrderSymbolModel): void {
+    this.menu.global().market.currentSymbol = this.menu.quoteSymbol(record.symbol);
+    this.background(this.menu.toPage(RouteName.marketDetail, { symbolModel: record }), "chart page");
+  }
 
   init(forOneSymbol: boolean): void {
     this.start(forOneSymbol, FilterType.todayFilter, FilterType.symbolTodayFilter);

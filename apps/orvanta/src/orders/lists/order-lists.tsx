@@ -19,9 +19,11 @@ import {
   MBTodayListController,
   type OrderListServices,
   type PositionListServices,
+  type TodayListServices,
 } from "./order-list-controllers";
 import styles from "./order-lists.module.css";
-import { PendingCellCell, TodayOrderCell } from "./order-row-stand-ins";
+import { PendingCellCell } from "./order-row-stand-ins";
+import { OrderTodayCell, OrderTodayExpandCell } from "./order-today-cell";
 import { PositionCell } from "./position-cell";
 import { PositionOrderCellExpand } from "./position-order-cell-expand";
 import { isOrdersTabShown } from "./use-order-quote";
@@ -207,31 +209,44 @@ function PositionRows({
   return <>{rows}</>;
 }
 
-/** The open positions. */
-export function MBPositionOrderList({
-  isForSymbol = false,
-  services,
-  positionServices,
-  subscriber = appSubscriber,
-}: PositionOrderListProps) {
-  const controller = useListController(
-    (rebuild) =>
-      new MBPositionListController(rebuild, services, positionServices ?? defaultPositionListServices()),
-    (made) => made.init(isForSymbol),
-  );
+interface VisibleOrderListProps {
+  controller: MBPositionListController | MBTodayListController;
+  isForSymbol: boolean;
+  testId: string;
+  /** Subscribes the list's symbols. */
+  subscribe: () => void;
+  /**
+   * The share of the list that counts as in view (all of it by default). A list that follows its records also
+   * subscribes again when a scroll ends and when new records arrive while it is in view.
+   */
+  followsRecords?: { shownShare: number };
+  children: ReactNode;
+}
+
+/**
+ * The body of the positions and closed-today lists: the loading placeholder until the first records, the
+ * no-data placeholder (taller on the symbol orders page), or the rows; each time the list comes in view while
+ * no scroll moves it, its symbols are subscribed.
+ */
+function VisibleOrderList({
+  controller,
+  isForSymbol,
+  testId,
+  subscribe,
+  followsRecords,
+  children,
+}: VisibleOrderListProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
-  // Every open position, not only the ones the filter shows: a filtered-out position keeps its live prices.
-  const subscribe = () => subscriber.subOrderSymbols(controller.openPositions());
   const scrolling = useScrollingFlag(list, () => {
-    if (shown.current) subscribe();
+    if (followsRecords && shown.current) subscribe();
   });
   const orders = controller.orders;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new list of records is the trigger.
   useEffect(() => {
     // Records that arrive while the list is in view are subscribed at once: the list was shown while it was
     // still loading, and a list taller than the view is never wholly in view again.
-    if (shown.current && !scrolling.current) subscribe();
+    if (followsRecords && shown.current && !scrolling.current) subscribe();
   }, [orders]);
   let body: ReactNode;
   if (controller.state !== ControllerState.success) {
@@ -247,11 +262,11 @@ export function MBPositionOrderList({
       />
     );
   } else {
-    body = <PositionRows controller={controller} isLiveRedraw={isForSymbol || isOrdersTabShown()} />;
+    body = children;
   }
   return (
     <WidgetVisibilityDetector
-      shownShare={POSITIONS_SHOWN_SHARE}
+      shownShare={followsRecords?.shownShare}
       onShow={() => {
         shown.current = true;
         if (!scrolling.current) subscribe();
@@ -260,25 +275,92 @@ export function MBPositionOrderList({
         shown.current = false;
       }}
     >
-      <div ref={list} className={styles.list} data-testid="position-list" data-state={controller.state}>
+      <div ref={list} className={styles.list} data-testid={testId} data-state={controller.state}>
         {body}
       </div>
     </WidgetVisibilityDetector>
   );
 }
 
-/** The orders closed today. */
-export function MBTodayOrderList({ isForSymbol = false, services }: OrderListProps) {
+/** The open positions. */
+export function MBPositionOrderList({
+  isForSymbol = false,
+  services,
+  positionServices,
+  subscriber = appSubscriber,
+}: PositionOrderListProps) {
   const controller = useListController(
-    (rebuild) => new MBTodayListController(rebuild, services),
+    (rebuild) =>
+      new MBPositionListController(rebuild, services, positionServices ?? defaultPositionListServices()),
     (made) => made.init(isForSymbol),
   );
   return (
-    <ListBody
+    <VisibleOrderList
       controller={controller}
+      isForSymbol={isForSymbol}
+      testId="position-list"
+      // Every open position, not only the ones the filter shows: a filtered-out position keeps its live prices.
+      subscribe={() => subscriber.subOrderSymbols(controller.openPositions())}
+      followsRecords={{ shownShare: POSITIONS_SHOWN_SHARE }}
+    >
+      <PositionRows controller={controller} isLiveRedraw={isForSymbol || isOrdersTabShown()} />
+    </VisibleOrderList>
+  );
+}
+
+export interface TodayOrderListProps extends OrderListProps {
+  /** The chart action's services; the app's own when absent. */
+  todayServices?: TodayListServices;
+  /** Subscribes the shown records' symbols when the list is fully in view; the app's symbol store when absent. */
+  subscriber?: PositionSubscriber;
+}
+
+function TodayRows({ controller }: { controller: MBTodayListController }) {
+  const rows: ReactNode[] = [];
+  controller.orders.forEach((record, index) => {
+    const key = `${index}-${uniqueKey(record)}`;
+    const expanded = index === controller.selectedIndex;
+    rows.push(
+      <OrderTodayCell
+        key={key}
+        expanded={expanded}
+        record={record}
+        onTap={() => controller.setSelected(index)}
+      />,
+    );
+    if (expanded) {
+      rows.push(
+        <OrderTodayExpandCell
+          key={`${key}-expand`}
+          record={record}
+          onMenu={(tapped) => controller.onHandlePositionExpandCellMenuEvent(tapped)}
+        />,
+      );
+    }
+  });
+  return <>{rows}</>;
+}
+
+/** The orders closed today. */
+export function MBTodayOrderList({
+  isForSymbol = false,
+  services,
+  todayServices,
+  subscriber = appSubscriber,
+}: TodayOrderListProps) {
+  const controller = useListController(
+    (rebuild) => new MBTodayListController(rebuild, services, todayServices ?? defaultPositionListServices()),
+    (made) => made.init(isForSymbol),
+  );
+  return (
+    <VisibleOrderList
+      controller={controller}
+      isForSymbol={isForSymbol}
       testId="today-list"
-      row={(record) => <TodayOrderCell record={record} />}
-    />
+      subscribe={() => subscriber.subOrderSymbols(controller.orders)}
+    >
+      <TodayRows controller={controller} />
+    </VisibleOrderList>
   );
 }
 

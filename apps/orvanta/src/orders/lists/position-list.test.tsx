@@ -365,7 +365,7 @@ describe("the positions list", () => {
     const cell = screen.getByTestId("position-cell");
     fireEvent.click(cell);
     expect(within(cell).getAllByText("--")).toHaveLength(2);
-    expect(within(cell).queryByTestId("position-arrow")).toBeNull();
+    expect(within(cell).queryByTestId("order-arrow")).toBeNull();
     expect(screen.queryByTestId("position-expand")).toBeNull();
   });
 

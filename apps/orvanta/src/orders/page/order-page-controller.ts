@@ -5,6 +5,7 @@
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
 import {
@@ -16,15 +17,13 @@ import {
   AccountStatusChangeEvent,
   AppStatusChangedEvent,
   ChangedTradeAccountEvent,
-  OrderFilterEvent,
   OrderPreLoadedEvent,
   OrderRefreshEvent,
   OrderSocketEvent,
-  OrderSortEvent,
   RefreshOrderEvent,
   SelectOrderTypeEvent,
 } from "../../foundation/event-bus/events";
-import { safeAnimateToPage } from "../../foundation/extensions/page-controller-extension";
+import { getString } from "../../foundation/language/language-manager";
 import {
   bindOrderPageController,
   type OrderPageControllerApi,
@@ -34,15 +33,36 @@ import { PreLoadState } from "../../foundation/preload/order-pre-load-manager";
 import type { AppState } from "../../foundation/state/app-state";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { TRADE_ACCOUNT_FORBIDDEN, TRADE_ACCOUNT_UNBOUND } from "../../models/trading/user-auth-check-model";
-import { OrderType, UserAuthStatus } from "../../shell/constants/enums";
+import { H5UrlType, OrderType, UserAuthStatus } from "../../shell/constants/enums";
+import { AppType } from "../../shell/edition/app-type";
+import { KycSubmitStatus } from "../../shell/global/global-trade-account";
+import { RouteName } from "../../shell/route/route-name";
+import { OrderMenuType } from "./order-menu-type";
 import { defaultOrderPageServices, type OrderPageServices } from "./order-page-services";
 import { OrderPagesController } from "./order-pages-controller";
-import { filterTypeOfPage, ORDER_LIST_PAGES, OrderSegmentEvent, POSITION_PAGE } from "./order-segment-event";
+import { type OrderSegmentEvent, PAGE_FILTER_TYPES, POSITION_PAGE } from "./order-segment-event";
+import { handleSegmentTap, jumpToFilterOrder, type SegmentHost } from "./segment-actions";
 
 const LOG_TAG = "orderPage";
-/** A tab tap moves the lists this fast, linearly. */
-export const PAGE_SWITCH_MS = 150;
-const PAGE_SWITCH_CURVE = "linear";
+/** The core metric of a tap on the deposit tile. */
+export const DEPOSIT_METRIC = "appDepositButton";
+/** The identification the cashier asks for. */
+export const CASHIER_IDENTIFICATION = "cashier";
+const SUBMIT_TIPS_KEY = "archives_main_submitTips";
+const LOAD_ACCOUNT_ERROR_KEY = "load_trading_account_error";
+/** The quick menu's tiles, in every edition. */
+const ORDER_MENUS: readonly OrderMenuType[] = [
+  OrderMenuType.accountDetail,
+  OrderMenuType.tradeHistory,
+  OrderMenuType.assetAnalyse,
+  OrderMenuType.deposit,
+];
+/** The page each plain tile opens. */
+const MENU_ROUTES: Readonly<Partial<Record<OrderMenuType, RouteName>>> = {
+  [OrderMenuType.assetAnalyse]: RouteName.assetAnalysePage,
+  [OrderMenuType.accountDetail]: RouteName.accountDetailPage,
+  [OrderMenuType.tradeHistory]: RouteName.orderHistoryPage,
+};
 
 /** The user's trading status by the check's "trade_account_status". */
 export function userAuthStatusOfState(state: AppState): UserAuthStatus {
@@ -90,6 +110,7 @@ export class OrderPageController extends BaseController implements OrderPageCont
       currentIndex: observable,
       selectedLogin: observable,
       setCurrentIndex: action,
+      setSelectedLogin: action,
     });
   }
 
@@ -254,53 +275,121 @@ export class OrderPageController extends BaseController implements OrderPageCont
 
   /** A tap on the bar over the lists: a filter, a sort or a switch of lists. */
   onHandleClickSegmentItem(event: OrderSegmentEvent, index: number): void {
-    const filters = this.services.filters();
-    if (event !== OrderSegmentEvent.segement) filters.filterType = filterTypeOfPage(this.currentIndex);
-    switch (event) {
-      case OrderSegmentEvent.orderFilter:
-        this.background(this._onJumpToFilterOrder(), "filter");
-        return;
-      case OrderSegmentEvent.symbolSort:
-      case OrderSegmentEvent.volumeSort:
-      case OrderSegmentEvent.profitSort: {
-        const key =
-          event === OrderSegmentEvent.symbolSort
-            ? "symbol"
-            : event === OrderSegmentEvent.volumeSort
-              ? "volume"
-              : "profit";
-        filters.stepSort(filters.filterType, key);
-        this.bus.emit(new OrderSortEvent(filters.filterType));
-        return;
-      }
-      case OrderSegmentEvent.segement:
-        if (index === this.currentIndex) return;
-        filters.filterType = filterTypeOfPage(index);
-        this.setCurrentIndex(index);
-        void safeAnimateToPage(
-          this.pageController,
-          index,
-          PAGE_SWITCH_MS,
-          PAGE_SWITCH_CURVE,
-          ORDER_LIST_PAGES,
-        );
-        this.bus.emit(new OrderSortEvent(filters.filterType));
-        return;
-    }
+    handleSegmentTap(this.segmentHost(), event, index);
   }
 
   /** Clears the shown list's filter when it has one; otherwise opens the filter page and applies its result. */
-  async _onJumpToFilterOrder(): Promise<void> {
-    const filters = this.services.filters();
-    const type = filterTypeOfPage(this.currentIndex);
-    filters.filterType = type;
-    if (filters.isSelectedFilter(type)) {
-      filters.cancelFilter(type);
-      this.bus.emit(new OrderFilterEvent(type));
+  _onJumpToFilterOrder(): Promise<void> {
+    return jumpToFilterOrder(this.segmentHost());
+  }
+
+  private segmentHost(): SegmentHost {
+    const controller = this;
+    return {
+      kinds: PAGE_FILTER_TYPES,
+      get shownIndex() {
+        return controller.currentIndex;
+      },
+      setShownIndex: (index) => controller.setCurrentIndex(index),
+      get pageController() {
+        return controller.pageController;
+      },
+      filters: () => controller.services.filters(),
+      openFilterPage: () => controller.services.openFilterPage(),
+      bus: controller.bus,
+      get closed() {
+        return controller.closed;
+      },
+      background: (work, what) => controller.background(work, what),
+    };
+  }
+
+  // ---- Menu ----
+
+  /** The quick menu's tiles: account detail, trade history, asset analysis and deposit, in every edition. */
+  getOrderMenus(): OrderMenuType[] {
+    return [...ORDER_MENUS];
+  }
+
+  /** A tile or the header's account box. */
+  onHandleClickMenuItem(menu: OrderMenuType): void {
+    const page = MENU_ROUTES[menu];
+    if (page !== undefined) {
+      this.background(this.services.toPage(page), "menu page");
       return;
     }
-    const result = await this.services.openFilterPage();
-    if (result === true && !this.closed) this.bus.emit(new OrderFilterEvent(filters.filterType));
+    if (menu === OrderMenuType.deposit) {
+      this.onDeposit();
+      return;
+    }
+    if (menu === OrderMenuType.orvantaAccount) {
+      this.background(this._onJumpToTradeAccountManage(), "account management");
+    }
+  }
+
+  /** The CRM edition opens its client portal's deposit page; the others the cashier, when it may be entered. */
+  private onDeposit(): void {
+    this.services.metric(DEPOSIT_METRIC);
+    if (this.services.edition() === AppType.vosk) {
+      this.background(
+        this.services.toPage(RouteName.voskFundsPage, { url: this.services.portalDepositUrl() }),
+        "deposit page",
+      );
+      return;
+    }
+    this._checkDepositLimit();
+  }
+
+  /** The web cashier when the user may deposit, else the identification it asks for. */
+  _checkDepositLimit(): void {
+    const opened = this.services.canDeposit()
+      ? this.services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit })
+      : this.services.toPage(RouteName.accountIdentification, { type: CASHIER_IDENTIFICATION });
+    this.background(opened, "deposit page");
+  }
+
+  /**
+   * Trading-account management. The CRM edition opens it at once; the others by the identity submission: a
+   * user with an account or an application under review manages them (a login handed back replaces
+   * `selectedLogin`), one without any opens an account first; documents not handed in, or a status not known
+   * yet (the back-office data is then loaded again), get a tip.
+   */
+  async _onJumpToTradeAccountManage(): Promise<void> {
+    const services = this.services;
+    if (services.edition() === AppType.vosk) {
+      await services.toPage(RouteName.tradeAccountManage);
+      return;
+    }
+    switch (services.kycStatus()) {
+      case KycSubmitStatus.submitted:
+        break;
+      case KycSubmitStatus.notSubmitted:
+        services.topTip(getString(SUBMIT_TIPS_KEY), TopTipsDialogStatus.warning);
+        return;
+      default:
+        services.topTip(getString(LOAD_ACCOUNT_ERROR_KEY), TopTipsDialogStatus.error);
+        this.background(services.preLoadCRM(), "back-office reload");
+        return;
+    }
+    const state = services.state();
+    const held =
+      (state?.account.liveCrmAccounts.length ?? 0) +
+      (state?.account.demoCrmAccounts.length ?? 0) +
+      (state?.fund.auditAccounts.length ?? 0);
+    if (held > 0) {
+      const result = await services.toPage(RouteName.tradeAccountManage);
+      if (typeof result === "string" && result !== "" && result !== this.selectedLogin) {
+        this.setSelectedLogin(result);
+      }
+      return;
+    }
+    await services.toPage(RouteName.accountCreate);
+    const login = services.state()?.account.userAuthCheckModel.tradeAccount?.login;
+    if (login !== null && login !== undefined) this.setSelectedLogin(String(login));
+  }
+
+  setSelectedLogin(login: string): void {
+    this.selectedLogin = login;
   }
 }
 

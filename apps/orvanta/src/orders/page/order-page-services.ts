@@ -1,18 +1,28 @@
 /**
  * What the orders tab's controller uses of the rest of the app: the global state, the order preloader, the
- * two sockets, the shared order filter state, the filter page and the crash reporter. Each defaults to the
- * app's own; tests pass theirs.
+ * two sockets, the shared order filter state, the filter page, the crash reporter, and for the menu the
+ * edition, navigation, analytics, tips and the back-office preload. Each defaults to the app's own; tests pass
+ * theirs.
  */
 import { container } from "@orvanta/platform";
+import { TopTipsDialog, type TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
+import type { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { GlobalManager } from "../../shell/global/global-manager";
+import type { KycSubmitStatus } from "../../shell/global/global-trade-account";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
+import { FirebaseManager } from "../../shell/route/stand-ins";
+import { resolveAddress } from "../../shell/settings";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
+import { isCanDeposit } from "./deposit-permission";
 
 /** The sort keys of the column titles. */
 export type OrderSortKey = "symbol" | "volume" | "profit";
@@ -39,7 +49,23 @@ export type OrderPagePreloader = Pick<
   | "getOrderListConvertSymbol"
 >;
 
-export interface OrderPageServices {
+/** What the quick menu and the account box use. */
+export interface OrderMenuServices {
+  edition(): AppType;
+  /** Opens a route and settles with the page's result when it closes (at once when nothing opened). */
+  toPage(name: RouteName, args?: Record<string, unknown>): Promise<unknown>;
+  metric(name: string): void;
+  topTip(text: string, status: TopTipsDialogStatus): void;
+  kycStatus(): KycSubmitStatus;
+  /** The user may enter the cashier. */
+  canDeposit(): boolean;
+  /** Loads the back-office data again. */
+  preLoadCRM(): Promise<void>;
+  /** The client portal's deposit page of the CRM edition. */
+  portalDepositUrl(): string;
+}
+
+export interface OrderPageServices extends OrderMenuServices {
   state(): AppState | undefined;
   preloader(): OrderPagePreloader;
   /** Reconnect a dropped quote socket; nothing without one. */
@@ -80,5 +106,13 @@ export function defaultOrderPageServices(): OrderPageServices {
     filters: () => appOrderFilters(),
     openFilterPage: () => route.toPage(RouteName.orderFilterPage) ?? Promise.resolve(undefined),
     report: (error) => captureException(error),
+    edition: () => MultiPackManager.instance.edition,
+    toPage: (name, args) => route.toPage(name, { arguments: args }) ?? Promise.resolve(undefined),
+    metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
+    topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
+    kycStatus: () => GlobalManager.instance.tradeAccount.kycSubmitStatus,
+    canDeposit: () => isCanDeposit(currentAppState()),
+    preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
+    portalDepositUrl: () => resolveAddress(MultiPackManager.instance.extensionConfig.portalDepositUrl),
   };
 }

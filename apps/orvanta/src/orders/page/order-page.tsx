@@ -1,7 +1,6 @@
-import { ZOText } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner/network-banners";
 import {
   ErrorPlaceholder,
@@ -12,8 +11,6 @@ import {
 import { KColors } from "../../design/theme/k-colors";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { ControllerState } from "../../foundation/controllers/base-controller";
-import type { PagePosition } from "../../foundation/extensions/page-controller-extension";
-import { getString } from "../../foundation/language/language-manager";
 import { OrderPageControllerToken } from "../../foundation/preload/order-page-controller";
 import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -22,7 +19,9 @@ import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { ThemeManager } from "../../shell/constants/theme-manager";
 import { OpenAccountPlaceholder } from "../../trading-accounts";
 import { OrderInfo } from "../info/order-info";
-import { MBPendingOrderList, MBPositionOrderList, MBTodayOrderList } from "../lists/order-lists";
+import { ListPages } from "./list-pages";
+import { OrderMenu } from "./order-menu";
+import { OrderNaviBar } from "./order-navi-bar";
 import styles from "./order-page.module.css";
 import { findOrderPageController, OrderPageController } from "./order-page-controller";
 import { OrderSegment } from "./order-segment";
@@ -32,8 +31,6 @@ const BACKGROUND_LOGO = "lib/assets/image/order_background_logo_vosk.png";
 /** The logo sits this far below the navigation bar. */
 const LOGO_GAP = 10;
 const NAVI_BAR_HEIGHT = 44;
-const TITLE_SIZE = 17;
-const TITLE_WEIGHT = 600;
 
 export interface OrderPageProps {
   /** Makes the controller when none is registered; the app's own by default. */
@@ -109,14 +106,7 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
         style={{ top: `calc(env(safe-area-inset-top, 0px) + ${NAVI_BAR_HEIGHT + LOGO_GAP}px)` }}
       />
       <WidgetVisibilityDetector onShow={() => controller.onTabShown()}>
-        <div className={styles.naviBar}>
-          <ZOText
-            text={getString("Tabbar_Trade")}
-            fontSize={TITLE_SIZE}
-            fontWeight={TITLE_WEIGHT}
-            color={KColors.fontMainColor()}
-          />
-        </div>
+        <OrderNaviBar />
       </WidgetVisibilityDetector>
       <NetworkStatusBanner keys={urlKeys} />
       <div className={styles.refresh}>
@@ -125,6 +115,11 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
             login={login === null || login === undefined ? "" : String(login)}
             serverName={info?.serverName ?? ""}
             loginType={(info?.loginType ?? "").toUpperCase()}
+            onMenuTap={(menu) => controller.onHandleClickMenuItem(menu)}
+          />
+          <OrderMenu
+            menus={controller.getOrderMenus()}
+            onTap={(menu) => controller.onHandleClickMenuItem(menu)}
           />
           <div className={styles.sticky}>
             <OrderSegment
@@ -139,47 +134,13 @@ const TabBody = observer(function TabBody({ controller }: { controller: OrderPag
   );
 });
 
-/** The three lists side by side, one page wide each; a swipe only changes the shown index. */
+/** The orders tab's three lists; a swipe only changes the shown index. */
 const OrderPages = observer(function OrderPages({ controller }: { controller: OrderPageController }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const pages = controller.pageController;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    const position: PagePosition = {
-      get viewportDimension() {
-        return element.clientWidth;
-      },
-      animateTo: async (offset, animation) => {
-        element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
-      },
-      jumpTo: (offset) => {
-        element.scrollLeft = offset;
-      },
-    };
-    const detach = pages.attach(position);
-    const onScrollEnd = () => {
-      const width = element.clientWidth;
-      if (width <= 0) return;
-      const page = Math.round(element.scrollLeft / width);
-      if (page !== controller.currentIndex) controller.setCurrentIndex(page);
-    };
-    element.addEventListener("scrollend", onScrollEnd);
-    return () => {
-      element.removeEventListener("scrollend", onScrollEnd);
-      detach();
-    };
-  }, [controller, pages]);
-  const page = (child: ReactNode, name: string) => (
-    <div className={styles.listPage} data-page={name}>
-      {child}
-    </div>
-  );
   return (
-    <div ref={scroller} className={styles.pages} data-testid="order-pages">
-      {page(<MBPositionOrderList />, "positions")}
-      {page(<MBTodayOrderList />, "today")}
-      {page(<MBPendingOrderList />, "pending")}
-    </div>
+    <ListPages
+      pages={controller.pageController}
+      index={controller.currentIndex}
+      onSwipe={(page) => controller.setCurrentIndex(page)}
+    />
   );
 });

@@ -20,13 +20,21 @@ export const POSITION_PAGE = 0;
 export const TODAY_PAGE = 1;
 export const PENDING_PAGE = 2;
 
-const PAGE_FILTER_TYPES: readonly FilterType[] = [
+/** The filter kinds of the orders tab's lists, in page order. */
+export const PAGE_FILTER_TYPES: readonly FilterType[] = [
   FilterType.positionFilter,
   FilterType.todayFilter,
   FilterType.pendingFilter,
 ];
 
+/** The filter kinds of the symbol orders page's lists (the current symbol's orders), in page order. */
+export const SYMBOL_PAGE_FILTER_TYPES: readonly FilterType[] = [
+  FilterType.symbolPositionFilter,
+  FilterType.symbolTodayFilter,
+  FilterType.symbolPendingFilter,
+];
+
 /** The filter kind of a page of the orders tab: 0 positions, 1 closed today, 2 pending (others: positions). */
-export function filterTypeOfPage(page: number): FilterType {
-  return PAGE_FILTER_TYPES[page] ?? FilterType.positionFilter;
+export function filterTypeOfPage(page: number, kinds: readonly FilterType[] = PAGE_FILTER_TYPES): FilterType {
+  return kinds[page] ?? kinds[0];
 }

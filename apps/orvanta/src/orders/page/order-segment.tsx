@@ -4,16 +4,25 @@ import { KColors } from "../../design/theme/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import {
   AppStatusChangedEvent,
-  FilterType,
+  type FilterType,
   OrderFilterEvent,
   OrderSortEvent,
 } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { mt4Flag } from "../../models/trading/account-kind";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { SortState } from "../filter/order-filter-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
+import { TodaySummaryWidget } from "../lists/today-summary";
 import styles from "./order-segment.module.css";
-import { filterTypeOfPage, OrderSegmentEvent, PENDING_PAGE, TODAY_PAGE } from "./order-segment-event";
+import {
+  filterTypeOfPage,
+  OrderSegmentEvent,
+  PAGE_FILTER_TYPES,
+  PENDING_PAGE,
+  TODAY_PAGE,
+} from "./order-segment-event";
 
 const TITLE_KEYS = ["trade_order_positionOrder", "trade_order_todayCloseOrder", "trade_order_pendingOrder"];
 const FILTER_ICON = "lib/assets/image/filter_vosk.png";
@@ -33,13 +42,41 @@ export function sortIconOf(state: number): string {
   return SORT_ICONS[state] ?? NEUTRAL_SORT_ICON;
 }
 
-/** The title of the price column of a list: the transaction or trigger price on MT5 accounts. */
-export function priceTitleKey(index: number, isMt4: boolean): string {
+/**
+ * The title of the price column of a list: the transaction (not on the symbol orders page) or trigger price on
+ * MT5 accounts, else the current price.
+ */
+export function priceTitleKey(index: number, isMt4: boolean, isForSymbol = false): string {
   if (isMt4 || index === 0) return "trade_order_presentPrice";
-  return index === TODAY_PAGE ? "trade_order_transactionPrice" : "trade_order_touchAndCount";
+  if (index !== TODAY_PAGE) return "trade_order_touchAndCount";
+  return isForSymbol ? "trade_order_presentPrice" : "trade_order_transactionPrice";
+}
+
+/** The profit title of the positions and closed-today lists. */
+function profitTitleKey(index: number): string {
+  if (index === TODAY_PAGE) return "trade_filter_profitAndLoss";
+  return MultiPackManager.instance.edition === AppType.ovra_orvanta
+    ? "trade_account_FloatingProfitAndLoss"
+    : "trade_order_positionProfitAndLoss";
 }
 
 const titlesNow = (): string[] => TITLE_KEYS.map((key) => getString(key));
+
+/** How a bar over order lists reads the shared filter state and titles its columns. */
+export interface SegmentBarKind {
+  /** The filter kind of each list, in page order. */
+  readonly pageFilterTypes: readonly FilterType[];
+  /** The bar of the symbol orders page (its summary counts the symbol's orders). */
+  readonly isForSymbol: boolean;
+  /** The bar starts the shared filter state on its first list. */
+  readonly startsSharedType: boolean;
+}
+
+const TAB_KIND: SegmentBarKind = {
+  pageFilterTypes: PAGE_FILTER_TYPES,
+  isForSymbol: false,
+  startsSharedType: true,
+};
 
 export interface OrderSegmentProps {
   /** The shown list: 0 positions, 1 closed today, 2 pending. */
@@ -50,15 +87,27 @@ export interface OrderSegmentProps {
 }
 
 /**
- * The bar over the order lists: the three tabs, the filter control of the shown list and the column titles,
- * three of which step the sort. The arrows show the sorts of the list of the last tab tap.
+ * The bar over the orders tab's lists: the three tabs, on the closed-today tab of the regional edition the
+ * day's summary, the filter control of the shown list and the column titles, three of which step the sort.
+ * The arrows show the sorts of the list of the last tab tap.
  */
-export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance }: OrderSegmentProps) {
+export function OrderSegment(props: OrderSegmentProps) {
+  return <SegmentBar {...props} kind={TAB_KIND} />;
+}
+
+/** The bar over order lists, of either kind. */
+export function SegmentBar({
+  index,
+  onTap,
+  filters = OrderFilterUtils.instance,
+  kind,
+}: OrderSegmentProps & { kind: SegmentBarKind }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [titles, setTitles] = useState(titlesNow);
-  const [filterType, setFilterType] = useState(FilterType.positionFilter);
+  const typeOf = (page: number): FilterType => filterTypeOfPage(page, kind.pageFilterTypes);
+  const [filterType, setFilterType] = useState(() => typeOf(0));
   useEffect(() => {
-    filters.filterType = FilterType.positionFilter;
+    if (kind.startsSharedType) filters.filterType = kind.pageFilterTypes[0];
     const bus = eventBusInstance;
     const subscriptions = [
       bus.on(OrderFilterEvent, () => redraw()),
@@ -71,10 +120,13 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
     return () => {
       for (const subscription of subscriptions) bus.off(subscription);
     };
-  }, [filters]);
+  }, [filters, kind]);
 
   const sorts = filters.getFilterModelFromType(filterType);
-  const filtered = filters.getFilterModelFromType(filterTypeOfPage(index)).isSelectedFilter;
+  const shownType = kind.pageFilterTypes[index];
+  const filtered = shownType !== undefined && filters.getFilterModelFromType(shownType).isSelectedFilter;
+  const filterText =
+    shownType === undefined ? "support_filter" : filtered ? "trade_order_cancelFilter" : "trade_order_filter";
   const isMt4 = mt4Flag();
   return (
     <div
@@ -86,10 +138,13 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
         titles={titles}
         index={index}
         onTap={(tapped) => {
-          setFilterType(filterTypeOfPage(tapped));
+          setFilterType(typeOf(tapped));
           onTap(OrderSegmentEvent.segement, tapped);
         }}
       />
+      {index === TODAY_PAGE && MultiPackManager.instance.edition === AppType.ovra_orvanta && (
+        <TodaySummaryWidget isForSymbol={kind.isForSymbol} />
+      )}
       <div className={styles.filterRow}>
         <button
           type="button"
@@ -98,7 +153,7 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
           onClick={() => onTap(OrderSegmentEvent.orderFilter, 0)}
         >
           <ZOText
-            text={getString(filtered ? "trade_order_cancelFilter" : "trade_order_filter")}
+            text={getString(filterText)}
             fontSize={FILTER_TEXT_SIZE}
             color={filtered ? KColors.main : KColors.fontMediumColor()}
           />
@@ -126,14 +181,12 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
           />
         </div>
         <div className={styles.column}>
-          <ColumnTitle title={getString(priceTitleKey(index, isMt4))} />
+          <ColumnTitle title={getString(priceTitleKey(index, isMt4, kind.isForSymbol))} />
         </div>
         {index !== PENDING_PAGE && (
           <div className={styles.column}>
             <SortTitle
-              title={getString(
-                index === TODAY_PAGE ? "trade_filter_profitAndLoss" : "trade_order_positionProfitAndLoss",
-              )}
+              title={getString(profitTitleKey(index))}
               state={sorts.profitSort}
               onTap={() => onTap(OrderSegmentEvent.profitSort, 0)}
             />
@@ -144,8 +197,21 @@ export function OrderSegment({ index, onTap, filters = OrderFilterUtils.instance
   );
 }
 
+/** A "/" between two words ("Side/Volume") is where a title may wrap besides its blanks. */
+const JOINING_SLASH = /(?<=\S)\/(?=\S)/g;
+const WRAP_AFTER_SLASH = "/\u200b";
+
+/** A column title: it wraps between words and after a "/" joining two, never inside a word. */
 function ColumnTitle({ title }: { title: string }) {
-  return <ZOText text={title} fontSize={TITLE_SIZE} color={KColors.fontMediumColor()} maxLines={2} />;
+  return (
+    <ZOText
+      text={title.replace(JOINING_SLASH, WRAP_AFTER_SLASH)}
+      fontSize={TITLE_SIZE}
+      color={KColors.fontMediumColor()}
+      maxLines={2}
+      className={styles.title}
+    />
+  );
 }
 
 function SortTitle({ title, state, onTap }: { title: string; state: number; onTap: () => void }) {

@@ -145,6 +145,7 @@ describe("the subscribed set", () => {
         getConfigModel: () => new ConfigModel(),
         saveConfigModel: async () => true,
         delete: async () => true,
+        query: async () => undefined,
       }),
       orderSocket: () => ({ disconnect: async () => true }),
       profitSymbols: () => ({ clearAll: () => undefined }),

@@ -23,6 +23,7 @@ function setUp({ withQuotes = true } = {}) {
       return true;
     },
     delete: vi.fn(async (_kind: unknown, key: string) => key !== ""),
+    query: vi.fn(async (_kind: unknown, _key: string): Promise<unknown> => undefined),
   };
   const quotes = {
     disconnect: async () => {
@@ -121,6 +122,30 @@ describe("CacheManager.clearCache", () => {
     expect(report).toHaveBeenCalledWith(boom);
     expect(calls).toContain("quote clearData");
     expect(record().marketLastClosePriceDate).toBe("");
+  });
+
+  it.each([
+    // what the symbol-list deletion answers, what is still stored after it, the system UI, the answer
+    ["deleted", true, undefined, "shown", true],
+    ["nothing stored under the key", false, undefined, "shown", true],
+    ["the write failed", false, { key: "symbols" }, "shown", false],
+    ["the deletion rejected", "reject", undefined, "shown", false],
+    ["the system UI rejected", true, undefined, "reject", false],
+  ] as const)("an awaited step: %s → %s", async (_case, deleted, stillStored, systemUi, answer) => {
+    const { manager, hive, report } = setUp();
+    hive.delete.mockImplementation(async () => {
+      if (deleted === "reject") throw new Error("store closed");
+      return deleted;
+    });
+    hive.query.mockResolvedValue(stillStored);
+    unbind = bindSessionReset({
+      symbolListKey: () => "symbols",
+      restoreSystemUi: async () => {
+        if (systemUi === "reject") throw new Error("no status bar");
+      },
+    });
+    expect(await manager.clearCache()).toBe(answer);
+    expect(report).toHaveBeenCalledTimes(answer ? 0 : 1);
   });
 
   it("a failing web-page notice is recorded but the reset still answers true", async () => {

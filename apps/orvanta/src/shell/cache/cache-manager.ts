@@ -68,7 +68,7 @@ export function bindSessionReset(partial: Partial<SessionResetHooks>): () => voi
 
 export interface CacheManagerOptions {
   services?: DependencyContainer;
-  hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete">;
+  hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete" | "query">;
   orderSocket?: () => Pick<OrderSocketService, "disconnect">;
   profitSymbols?: () => Pick<LiveProfitSymbols, "clearAll">;
   user?: () => Pick<ReUserManager, "deleteLoginToken">;
@@ -78,7 +78,8 @@ export interface CacheManagerOptions {
 /**
  * Drops what belongs to the signed-in user or the trading account in force, and holds the cache policy of the
  * patch configuration. Every step is guarded: a failing step is recorded and reported, the others still run,
- * and the answer is then false.
+ * and the answer is then false. A step started without waiting counts when it throws at once; one awaited
+ * counts when it throws, rejects or answers false.
  */
 export class CacheManager implements CacheManagerApi {
   private static singleton: CacheManager | undefined;
@@ -177,21 +178,36 @@ export class CacheManager implements CacheManagerApi {
     step("order centre", () => hooks.clearOrderCenter());
     step("order filters", () => hooks.resetOrderFilters());
 
+    // A step awaited here fails when it throws, rejects or answers false.
     const awaited = (name: string, work: () => Promise<unknown>): Promise<void> =>
       Promise.resolve()
         .then(work)
         .then(
-          () => undefined,
+          (result) => {
+            if (result !== false) return;
+            whole = false;
+            this.failed(name, new Error(`the ${name} step did not complete`));
+          },
           (error: unknown) => {
             whole = false;
             this.failed(name, error);
           },
         );
     await Promise.all([
-      awaited("symbol list", () => this.hive().delete(HiveType.API, hooks.symbolListKey())),
+      awaited("symbol list", () => this.deleteSymbolList(hooks.symbolListKey())),
       awaited("system UI", () => hooks.restoreSystemUi()),
     ]);
     return whole;
+  }
+
+  /**
+   * Deletes the stored symbol list. The store answers false both when nothing was stored under the key (no
+   * trading account gives the empty key) and when the write failed; only a record still there is a failure.
+   */
+  private async deleteSymbolList(key: string): Promise<boolean> {
+    const hive = this.hive();
+    if ((await hive.delete(HiveType.API, key)) || key === "") return true;
+    return (await hive.query(HiveType.API, key)) === undefined;
   }
 
   private failed(step: string, error: unknown): void {

@@ -28,10 +28,16 @@ export const configExtData: Readonly<Record<string, unknown>> = asked ? { ...shi
 const DSN_KEY = /^(https?:\/\/)[0-9a-fA-F]{32}@/;
 const MASK = "***";
 
-/** The configuration as text for the debug log, with the attribution key and crash-report keys masked. */
+/** Keys whose text values the debug log never shows. */
+const MASKED_KEYS: ReadonlySet<string> = new Set(["appsFlyerDevKey", "dormancyReactivationCode"]);
+
+/**
+ * The configuration as text for the debug log, with the attribution key, the reactivation code and the
+ * crash-report keys masked.
+ */
 export function maskedConfigText(config: Readonly<Record<string, unknown>>): string {
   return JSON.stringify(config, (key, value: unknown) => {
-    if (key === "appsFlyerDevKey" && typeof value === "string") return MASK;
+    if (MASKED_KEYS.has(key) && typeof value === "string") return MASK;
     if (typeof value === "string" && DSN_KEY.test(value)) return value.replace(DSN_KEY, `$1${MASK}@`);
     return value;
   });

@@ -101,10 +101,10 @@ describe("MultiPackManager", () => {
     );
   });
 
-  it("masks the attribution key and crash-report keys in the logged configuration", () => {
+  it("masks the attribution key, the reactivation code and crash-report keys in the logged configuration", () => {
     const text = maskedConfigText(configExtData);
     expect(text).not.toMatch(
-      /Qm7vRt2LpXw9Hs4KdYn6Zc|0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f|a7c3e9f1b5d20486ce1a3f5b7d9e0c24/,
+      /Qm7vRt2LpXw9Hs4KdYn6Zc|583016|0e4b8d2f6a1c5e9b3d7f2a6c0e4b8d1f|a7c3e9f1b5d20486ce1a3f5b7d9e0c24/,
     );
     expect(text).toContain("sentry-dev.orvanta.com/66");
   });

@@ -8,6 +8,7 @@ export enum RouteName {
   // Pages of the route table.
   register = "register",
   gt4VerificationSlide = "gt4VerificationSlide",
+  selectionList = "selectionList",
   systemUpdatePage = "systemUpdatePage",
   reForgetPassword = "reForgetPassword",
   securityVerification = "securityVerification",

@@ -24,7 +24,15 @@ const LOG_TAG = "route";
 
 /** Shows an overlay and forgets its result; callers that need one pass their own callbacks to the view. */
 function forget(result: Promise<unknown>): void {
-  result.catch((error: unknown) => devLog.error(LOG_TAG, "a dialog could not be shown", error));
+  void closed(result);
+}
+
+/** Settles once the overlay has closed, without its result; a failure to show it is logged. */
+function closed(result: Promise<unknown>): Promise<void> {
+  return result.then(
+    () => undefined,
+    (error: unknown) => devLog.error(LOG_TAG, "a dialog could not be shown", error),
+  );
 }
 
 /**
@@ -49,11 +57,14 @@ export class RouteTools {
     if (overlays) forget(overlays.showDialog(dialog, { barrierDismissible: false }));
   }
 
-  /** Shows `view` centred over a dimmed barrier, which a tap closes unless `barrierDismissible` is false. */
-  static showCenterDialog(view: ReactNode, options: CenterDialogOptions = {}): void {
+  /**
+   * Shows `view` centred over a dimmed barrier, which a tap closes unless `barrierDismissible` is false.
+   * Settles once the dialog has closed (at once without the navigator); callers need not wait for it.
+   */
+  static showCenterDialog(view: ReactNode, options: CenterDialogOptions = {}): Promise<void> {
     const overlays = rootNavigatorKey.current?.overlays;
-    if (overlays)
-      forget(overlays.showDialog(view, { barrierDismissible: options.barrierDismissible ?? true }));
+    if (!overlays) return Promise.resolve();
+    return closed(overlays.showDialog(view, { barrierDismissible: options.barrierDismissible ?? true }));
   }
 
   /**
@@ -78,9 +89,13 @@ export class RouteTools {
     );
   }
 
-  /** Shows `view` as a sheet at the bottom; a barrier tap closes it. */
-  static bottomSheetDialog(view: ReactNode, options: BottomSheetOptions = {}): void {
+  /**
+   * Shows `view` as a sheet at the bottom; a barrier tap closes it. Settles once the sheet has closed (at once
+   * without the navigator); callers need not wait for it.
+   */
+  static bottomSheetDialog(view: ReactNode, options: BottomSheetOptions = {}): Promise<void> {
     const overlays = rootNavigatorKey.current?.overlays;
-    if (overlays) forget(overlays.showSheet(view, { fullHeight: options.isScrollControlled ?? false }));
+    if (!overlays) return Promise.resolve();
+    return closed(overlays.showSheet(view, { fullHeight: options.isScrollControlled ?? false }));
   }
 }

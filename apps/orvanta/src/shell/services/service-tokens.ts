@@ -122,16 +122,21 @@ export const NetWorkManagerToken = serviceToken<NetWorkManagerApi>("NetWorkManag
 
 // ---- Request encryption ----
 
-export interface EncryptionUtilsApi {
-  /** A fresh random AES key, as Base64 text. */
-  generateRandomAesKey(): string;
-  /** The key wrapped with the server's RSA public key, as Base64 text; absent when that cannot be done. */
-  encryptAesKeyWithRsa(key: string): Promise<string | undefined>;
-  /** The JSON text of the value encrypted with the Base64 key, as Base64 text. */
-  encryptUserData(value: unknown, key: string): string;
+/** The body of an encrypted request, and the key its answer is decrypted with. */
+export interface RequestEnvelope {
+  readonly body: { readonly data: string; readonly key: string };
+  readonly aesKey: string;
 }
 
-export const EncryptionUtilsToken = serviceToken<EncryptionUtilsApi>("EncryptionUtils");
+export interface RequestEnvelopeApi {
+  /**
+   * {"data": the parameters encrypted with a fresh key, "key": that key wrapped with the server's public key}.
+   * Without a usable server key (after fetching it once more) it rejects, and nothing may be sent.
+   */
+  envelope(params: unknown): Promise<RequestEnvelope>;
+}
+
+export const RequestEnvelopeToken = serviceToken<RequestEnvelopeApi>("RequestEnvelope");
 
 // ---- Tokens and keys ----
 

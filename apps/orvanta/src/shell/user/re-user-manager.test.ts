@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { RequestEncryption } from "../../network/request-encryption";
 import { ConfigModel } from "../config/config-model";
 import { HiveManager } from "../hive/hive-manager";
 import {
@@ -186,16 +187,17 @@ describe("ReUserManager sign-in", () => {
     expect(debugEvents).toEqual(events);
   });
 
-  it("changes nothing when the request cannot be encrypted", async () => {
+  it("skips the check, sending nothing and changing nothing, without a server key to encrypt it with", async () => {
     await seed({ isDebugMode: "1" });
     const gateway = new FakeOrNetWorkManager(() => gatewayOk(true));
-    const encryption = {
-      generateRandomAesKey: () => "k",
-      encryptAesKeyWithRsa: async () => undefined,
-      encryptUserData: () => {
-        throw new Error("no cipher");
+    let fetched = 0;
+    const encryption = new RequestEncryption({
+      wrap: async () => null,
+      fetchKey: async () => {
+        fetched += 1;
+        return false;
       },
-    };
+    });
     const user = new ReUserManager({
       hive: () => hive,
       services: fakeServices({ orNet: gateway, encryption }),
@@ -203,7 +205,7 @@ describe("ReUserManager sign-in", () => {
       host: () => host,
     });
     expect(await user.checkWhiteList("u-1")).toBe(false);
-    expect(gateway.sent).toHaveLength(0);
+    expect([gateway.sent.length, fetched]).toEqual([0, 1]);
     expect(hive.getConfigModel().isDebugMode).toBe("1");
   });
 });

@@ -7,7 +7,12 @@ import { OpenDebugModeEvent, RefreshRootEvent } from "../../foundation/event-bus
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import type { ConfigModel } from "../config/config-model";
 import { HiveManager } from "../hive/hive-manager";
-import { EncryptionUtilsToken, NetworkMethod, OrNetWorkManagerToken } from "../services/service-tokens";
+import {
+  NetworkMethod,
+  OrNetWorkManagerToken,
+  type RequestEnvelope,
+  RequestEnvelopeToken,
+} from "../services/service-tokens";
 import { UserInfoModel } from "./user-info-model";
 
 /** Asks whether the user may use the debug console. */
@@ -202,17 +207,22 @@ export class ReUserManager {
   /**
    * Asks the server whether this user may use the debug console. Allowed: the stored debug flag becomes "1"
    * and the console is shown. Refused: in production the flag becomes "0" and the console is hidden; in other
-   * environments nothing changes. Answers whether the request succeeded; a failure changes nothing.
+   * environments nothing changes. Answers whether the request succeeded; a failure changes nothing. The request
+   * is encrypted as every other one; without a server key to wrap its key the check is skipped.
    */
   async checkWhiteList(uuid: string): Promise<boolean> {
+    let envelope: RequestEnvelope;
     try {
-      const encryption = this.services.find(EncryptionUtilsToken);
-      const aesKey = encryption.generateRandomAesKey();
-      const key = (await encryption.encryptAesKeyWithRsa(aesKey)) ?? null;
-      const data = encryption.encryptUserData({ uuid }, aesKey);
+      envelope = await this.services.find(RequestEnvelopeToken).envelope({ uuid });
+    } catch (error) {
+      devLog.info("user", "no server key to encrypt the debug-console check with; it is skipped", error);
+      return false;
+    }
+    try {
+      const { body, aesKey } = envelope;
       const answer = await this.services
         .find(OrNetWorkManagerToken)
-        .request(NetworkMethod.Post, { data, key }, CHECK_WHITE_LIST_PATH, { aesKey, isShowErrorTip: false });
+        .request(NetworkMethod.Post, { ...body }, CHECK_WHITE_LIST_PATH, { aesKey, isShowErrorTip: false });
       if (!answer.success) return false;
       const allowed = answer.data.data === true;
       if (allowed) {

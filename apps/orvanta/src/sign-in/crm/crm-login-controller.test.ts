@@ -11,7 +11,6 @@ import type { TwoVerificationParamsModel } from "../../models/crm/sign-in-models
 import { sandboxControls } from "../../network/testing/sandbox-controls";
 import { HiveType } from "../../shell/hive/hive-type";
 import { RouteName } from "../../shell/route/route-name";
-import { DORMANCY_REACTIVATION_CODE } from "../../shell/settings";
 import { USER_OPTIONAL_LIST_KEY } from "../common/sign-in-storage";
 import {
   ACCOUNT_CHECK_PATH,
@@ -24,6 +23,7 @@ import {
   crmSignInControl,
   DIAL_CODE_65,
   DIAL_CODE_86,
+  SHIPPED_REACTIVATION_CODE,
   type SignInRig,
   signInRig,
 } from "./testing/crm-sign-in-rig";
@@ -125,7 +125,7 @@ describe("the account step", () => {
     await vi.waitFor(() => expect(pageNames(rig)).toEqual([RouteName.register]));
     expect(rig.pages[0].args).toMatchObject({
       isPhone: false,
-      countryCode: DIAL_CODE_86,
+      countryCode: DIAL_CODE_86.commonCopy,
       phone: "13900139000",
       email: "new.customer@orvanta.test",
     });
@@ -320,7 +320,7 @@ describe("the sign-in answers", () => {
     const pid = stepped.controller.loginModel?.data?.pid;
     expect(stepped.encrypted.at(-1)).toEqual({
       pid,
-      code: DORMANCY_REACTIVATION_CODE,
+      code: SHIPPED_REACTIVATION_CODE,
       password: PASSWORD,
       isHibernateActivateLogin: 1,
     });

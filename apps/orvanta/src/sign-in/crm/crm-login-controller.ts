@@ -56,7 +56,7 @@ import {
 import { SlideType } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
 import { RouteName } from "../../shell/route/route-name";
-import { DORMANCY_REACTIVATION_CODE, SLIDE_CAPTCHA_IDS } from "../../shell/settings";
+import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
 import { UserInfoModel } from "../../shell/user/user-info-model";
 import { dropAccountLists } from "../common/sign-in-storage";
 import {
@@ -603,7 +603,7 @@ export class CrmLoginController extends BaseController {
     if (ignoreStepValidation) {
       return {
         pid: this.loginModel?.data?.pid ?? "",
-        code: DORMANCY_REACTIVATION_CODE,
+        code: this.services.reactivationCode(),
         password: this.passwordText,
         isHibernateActivateLogin: HIBERNATE_ACTIVATE_LOGIN,
       };

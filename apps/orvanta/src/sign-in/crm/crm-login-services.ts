@@ -101,6 +101,8 @@ export interface CrmLoginServices {
   tips: SignInTips;
   isNoNetwork(): boolean;
   edition(): AppType;
+  /** The build's dormancy reactivation code; empty when the build names none. */
+  reactivationCode(): string;
   analytics: SignInAnalytics;
   country?: CountryControllerOptions;
   now(): number;
@@ -164,6 +166,7 @@ export function defaultCrmLoginServices(): CrmLoginServices {
     tips: defaultSignInTips,
     isNoNetwork: () => NetworkMonitorManager.instance.isNoNetwork,
     edition: () => MultiPackManager.instance.edition,
+    reactivationCode: () => MultiPackManager.instance.extensionConfig.dormancyReactivationCode ?? "",
     analytics: defaultSignInAnalytics,
     now: () => Date.now(),
   };

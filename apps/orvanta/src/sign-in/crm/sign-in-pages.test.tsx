@@ -64,6 +64,7 @@ function controllerOverStubs(): CommonLoginController {
     tips: { top: () => {}, loading: () => {}, removeAll: () => {}, bottom: () => {} },
     isNoNetwork: () => false,
     edition: () => AppType.orvanta,
+    reactivationCode: () => "",
     analytics: {
       event: () => {},
       firebase: () => {},

@@ -1,5 +1,6 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
+import { trustedImageAddress } from "../../foundation/tools/image-address";
 import type { MBMarketController } from "../../market";
 import type { SymbolTag } from "../../models/trading/symbol-tag";
 import { MBMarketDetailController } from "../market-detail-controller";
@@ -11,9 +12,11 @@ export const TAG_ROW_HEIGHT = 40;
 /** How long the drop-down takes to open or close. */
 export const DROPDOWN_DURATION_MS = 100;
 
+/** A tag's icon; an address the app may not load from leaves the place empty. */
 function TagIcon({ icon }: { icon: string | null }) {
-  if (!icon) return <span className={styles.tagIcon} />;
-  return <img className={styles.tagIcon} src={icon} alt="" />;
+  const address = trustedImageAddress(icon);
+  if (!address) return <span className={styles.tagIcon} />;
+  return <img className={styles.tagIcon} src={address} alt="" />;
 }
 
 const Clock = observer(function Clock({ marketController }: { marketController?: MBMarketController }) {

@@ -156,7 +156,7 @@ describe("the depth ladder", () => {
 });
 
 describe("the portrait chart block", () => {
-  function mountHost(tagCount: number) {
+  function mountHost(tagCount: number, iconOf = (index: number) => `/tag-${index}.svg`) {
     storeSymbol();
     const records = emptyRecords();
     const services = recordingServices(records, { container, quotes: () => quotes });
@@ -167,7 +167,7 @@ describe("the portrait chart block", () => {
     );
     runInAction(() => {
       detail.symbolTags = Array.from({ length: tagCount }, (_, index) =>
-        SymbolTag.fromJson({ id: String(index), icon: `/tag-${index}.svg`, name: `Tag ${index}` }),
+        SymbolTag.fromJson({ id: String(index), icon: iconOf(index), name: `Tag ${index}` }),
       );
     });
     const portrait = container.put(PortraitController, new PortraitController(SYMBOL, { services }), {
@@ -192,6 +192,21 @@ describe("the portrait chart block", () => {
     expect([dropdown.style.height, screen.getAllByTestId("tag-row").length]).toEqual(["120px", 3]);
     act(() => detail.toggleDropdownMenu());
     expect(dropdown.style.height).toBe("0px");
+  });
+
+  it("loads tag icons only from https or this origin", () => {
+    const icons = [
+      "https://cdn.example.com/a.png",
+      "/b.png",
+      "http://elsewhere.example.com/c.png",
+      "data:,x",
+    ];
+    mountHost(icons.length, (index) => icons[index]);
+    const bar = screen.getByTestId("tag-bar");
+    expect([...bar.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toEqual([
+      "https://cdn.example.com/a.png",
+      `${location.origin}/b.png`,
+    ]);
   });
 
   it("passes period taps, the settings button and the landscape button to their controllers", () => {

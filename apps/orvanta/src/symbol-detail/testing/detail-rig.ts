@@ -22,7 +22,7 @@ import type { MarketDetailServices } from "../market-detail-services";
 import type { ChartSettingStore } from "../mb-chart-setting-model";
 import { OrderEntryPlaceholder } from "../order-entry-seam";
 import { noTabContent } from "../tab-loads";
-import { SelectOptionalSectionDialogEvent, type WatchListDialogs } from "../watch-list-dialogs";
+import type { WatchListDialogs } from "../watch-list-dialogs";
 
 export interface GatewayCall {
   readonly method: NetworkMethod;
@@ -62,7 +62,7 @@ export function recordingServices(
     throw new Error("this test sends no requests");
   };
   const dialogs: WatchListDialogs = {
-    showSelectTypeDialog: async () => ({ event: SelectOptionalSectionDialogEvent.cancel, groups: [] }),
+    showSelectTypeDialog: async () => undefined,
     showCenterInputDialog: async () => undefined,
   };
   return {

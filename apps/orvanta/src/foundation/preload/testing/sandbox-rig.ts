@@ -24,9 +24,9 @@ import { EventBusUtils } from "../../event-bus/event-bus";
 import { OrderPreLoadedEvent } from "../../event-bus/events";
 import { AppState } from "../../state/app-state";
 import { defaultStateServices } from "../../state/state-services";
+import { ServerTimeOffsets } from "../../time/server-time-offsets";
 import { MarketPreLoadManager } from "../market-pre-load-manager";
 import { OrderPreLoadManager } from "../order-pre-load-manager";
-import { ServerTimeOffsets } from "../server-time-offsets";
 
 export interface PreloadRig {
   readonly state: AppState;

@@ -6,9 +6,9 @@
  */
 import { IDBFactory } from "fake-indexeddb";
 import { MarketPreLoadManager } from "../../../foundation/preload/market-pre-load-manager";
-import { ServerTimeOffsets } from "../../../foundation/preload/server-time-offsets";
 import { AppState } from "../../../foundation/state/app-state";
 import { defaultStateServices } from "../../../foundation/state/state-services";
+import { ServerTimeOffsets } from "../../../foundation/time/server-time-offsets";
 import { filterCryptoParam } from "../../../foundation/tools/filter-crypto-param";
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";

@@ -10,6 +10,7 @@ import { removeMoneyFormatter } from "../../../foundation/numbers/string-extensi
 import { getAsk, getBid, getDigits, getProductDesc } from "../../../models/trading/symbol-model-view-model";
 import { currentMarketSymbol } from "../../../models/trading/trading-state";
 import { GlobalManager } from "../../../shell/global/global-manager";
+import { useWillPop } from "../../../shell/route/route-context";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { RouteTools } from "../../../shell/route/route-tools";
@@ -266,9 +267,13 @@ export const ProfessionOrderBackArrow = observer(function ProfessionOrderBackArr
   );
 });
 
-/** The order-entry page: the symbol, type, volume, prices, expiry, take profit, stop loss and remark. */
+/**
+ * The order-entry page: the symbol, type, volume, prices, expiry, take profit, stop loss and remark. The
+ * browser's and the device's back stay on it while an order is being placed, as the back arrow does.
+ */
 export function MarketProfessionOrderPage() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useWillPop(() => !isOrderPlacing());
   const [pageName] = useState(() => {
     // Opened without an order of the symbol page: the page starts one for the current symbol.
     const order = GlobalManager.instance.order;

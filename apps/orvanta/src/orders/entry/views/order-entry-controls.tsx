@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useState } from "react";
+import { useContext, useEffect, useReducer, useRef, useState } from "react";
 import { eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
@@ -13,9 +13,17 @@ import {
   getVolumeDigits,
 } from "../../../models/trading/symbol-model-view-model";
 import { currentMarketSymbol } from "../../../models/trading/trading-state";
+import { RouteContext } from "../../../shell/route/route-context";
+import { currentOrderHold } from "../order-hold";
 import { sharedOrderController } from "./order-entry-view-model";
 import styles from "./order-entry-views.module.css";
-import { isOrderPlacing, type OrderPath, type OrderTaskServices, runOrderTask } from "./order-placing";
+import {
+  defaultOrderTaskServices,
+  isOrderPlacing,
+  type OrderPath,
+  type OrderTaskServices,
+  runOrderTask,
+} from "./order-placing";
 
 export interface StepCountButtonProps {
   value: string;
@@ -126,7 +134,7 @@ export const VolumeStepper = observer(function VolumeStepper({ label }: { label:
 
 export interface OrderSideButtonsProps {
   path: OrderPath;
-  /** Run after an accepted order. */
+  /** Run after an accepted order while the buttons are still on the page on top. */
   onSuccess: () => void;
   /** Run after each task has ended (analytics). */
   onDone?: (isBuy: boolean) => void;
@@ -134,8 +142,29 @@ export interface OrderSideButtonsProps {
 }
 
 /**
- * Sell and buy side by side. Both are busy while any request of the shared order runs, also one started
- * from another sheet or page, and a tap while busy does nothing.
+ * A check that the calling view is still shown and its page is the one on top (dialogs and sheets above it
+ * do not count); without a page around it, only that it is shown.
+ */
+function useStillOnTop(): () => boolean {
+  const page = useContext(RouteContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => {
+    if (!mounted.current) return false;
+    if (!page) return true;
+    return page.navigator.stack.entries.findLast((entry) => entry.kind === "page")?.id === page.route.id;
+  };
+}
+
+/**
+ * Sell and buy side by side. Both are busy from a tap on an order of the trading account until its outcome is
+ * known, also for one started from another sheet or page, and a tap while busy sends nothing. An answer that
+ * comes after the user left is told in a tip and never replaces the page now shown.
  */
 export const OrderSideButtons = observer(function OrderSideButtons({
   path,
@@ -145,10 +174,15 @@ export const OrderSideButtons = observer(function OrderSideButtons({
 }: OrderSideButtonsProps) {
   const controller = sharedOrderController();
   const symbol = controller?.symbolModel ?? currentMarketSymbol();
-  const busy = isOrderPlacing(controller);
+  const hold = services?.hold() ?? currentOrderHold();
+  const busy = isOrderPlacing(hold);
+  const stillOnTop = useStillOnTop();
   const run = async (isBuy: boolean) => {
-    if (isOrderPlacing()) return;
-    if (await runOrderTask(path, isBuy, services)) onSuccess();
+    const task = services ?? defaultOrderTaskServices();
+    if (await runOrderTask(path, isBuy, task)) {
+      if (stillOnTop()) onSuccess();
+      else task.placing.placedTip();
+    }
     onDone?.(isBuy);
   };
   const sellEnabled = symbol ? getSellEnable(symbol) : false;

@@ -2,6 +2,12 @@ import { container, DependencyContainer } from "@orvanta/platform";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  type MountedNavigator,
+  mountNavigator,
+  navigate,
+  settle,
+} from "../../../app/testing/navigator-fixture";
+import {
   CloseTradePanelEvent,
   FilterType,
   SelectOrderTypeEvent,
@@ -22,10 +28,12 @@ import { OrderData } from "../../../models/trading/place-order-model";
 import { SymbolModel } from "../../../models/trading/symbol-model";
 import { NetworkResponse } from "../../../network/network-response";
 import { GlobalManager } from "../../../shell/global/global-manager";
+import { Page } from "../../../shell/route/page";
+import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
-import { RouteTools } from "../../../shell/route/route-tools";
 import { QuickTrackingManager } from "../../../shell/route/stand-ins";
 import { OrderPageController } from "../../page/order-page-controller";
+import { currentOrderHold, OrderHold } from "../order-hold";
 import type { OrderPlacingDeps } from "../order-placing";
 import { MarketProfessionOrderPage } from "./market-profession-order-page";
 import { OrderSideButtons } from "./order-entry-controls";
@@ -64,6 +72,8 @@ beforeEach(() =>
     "trade_back_chart",
     "market_detail_buyOrder",
     "market_detail_sellOrder",
+    "trade_market_buy",
+    "tips_order_volume",
   ]),
 );
 
@@ -140,6 +150,29 @@ const orderOf = (cmd: number) => OrderData.fromJson({ ...JSON.parse(PLACE_ORDER_
 describe("the success page", () => {
   beforeEach(() => setTradingState({ serverType: "mt4" }));
 
+  it('shows the placed order in its rows, a direction without a "/" once and in its colour', () => {
+    setTradingState({ serverType: "mt4", marketSymbol: symbolOf() });
+    const rig = successRig(orderOf(0), true);
+    render(<OrderSuccessInfo controller={rig.controller} />);
+    const rows = [...screen.getByTestId("order-detail").children].map((row) => row.lastElementChild);
+    expect(rows.map((value) => value?.textContent)).toEqual([
+      "欧元美元 EURUSD.pro",
+      "[trade_market_buy]",
+      "30001",
+      "1.10000",
+      "1.50[tips_order_volume]",
+      "165000.00 USD",
+      "3.5",
+      "150000.00",
+      "2026-05-30 13:00:00",
+      "-",
+      "1.20000",
+      "-",
+      "-",
+    ]);
+    expect(rows[1]?.querySelectorAll("span")).toHaveLength(1);
+  });
+
   it("opens the orders tab on the pending list after a buy limit", () => {
     const rig = successRig(orderOf(BUY_LIMIT), true);
     render(<OrderSuccessInfo controller={rig.controller} />);
@@ -186,11 +219,17 @@ describe("the order buttons", () => {
     );
     const placing: OrderPlacingDeps = {
       network: () => ({ request }) as unknown as ReturnType<OrderPlacingDeps["network"]>,
-      refreshOrders: async () => undefined,
+      listedOrders: () => [],
+      reloadOrders: async () => [],
       errorTip: vi.fn(),
+      placedTip: vi.fn(),
+      wait: async () => undefined,
+      now: () => 0,
     };
+    const hold = new OrderHold();
     const services: OrderTaskServices = {
       controller: () => controller,
+      hold: () => hold,
       mayTrade: () => true,
       placing,
       startRefreshCountDown: vi.fn(),
@@ -199,13 +238,13 @@ describe("the order buttons", () => {
       tradeHourLog: vi.fn(),
       autoAddToWatchList: vi.fn(),
     };
-    return { request, services, answer: (response: NetworkResponse) => answer(response) };
+    return { request, services, hold, answer: (response: NetworkResponse) => answer(response) };
   }
 
   const accepted = (): NetworkResponse =>
     Object.assign(new NetworkResponse(), { success: true, data: JSON.parse(PLACE_ORDER_ANSWER_JSON) });
 
-  it("send one order for taps while it is placed, also from a reopened sheet, and free up after the answer", async () => {
+  it("send one order for taps while it is placed, also from a reopened sheet, and tell a late answer in a tip", async () => {
     const controller = shareOrder("mt4");
     const rig = taskRig(controller);
     const onSuccess = vi.fn();
@@ -225,7 +264,18 @@ describe("the order buttons", () => {
     );
     rig.answer(accepted());
     await vi.waitFor(() => expect(buy().getAttribute("aria-busy")).toBe("false"));
-    expect([onSuccess.mock.calls.length, rig.request.mock.calls.length]).toEqual([1, 1]);
+    // The sheet that placed it is gone: a tip, never the success page over what is shown now.
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(rig.services.placing.placedTip).toHaveBeenCalledTimes(1);
+    expect(rig.request).toHaveBeenCalledTimes(1);
+    // The next order is placed from the sheet on screen, which goes on to the success page.
+    fireEvent.click(buy());
+    rig.answer(accepted());
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect([
+      rig.request.mock.calls.length,
+      vi.mocked(rig.services.placing.placedTip).mock.calls.length,
+    ]).toEqual([2, 1]);
   });
 
   it.each([
@@ -239,30 +289,38 @@ describe("the order buttons", () => {
     render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
     fireEvent.click(screen.getAllByText("[market_detail_sellOrder]")[0]);
     rig.answer(response);
-    await vi.waitFor(() => expect(controller.isPlacing).toBe(false));
+    await vi.waitFor(() => expect(rig.hold.isHeld).toBe(false));
     expect([onSuccess.mock.calls.length, controller.volume]).toEqual([0, volume]);
     expect(rig.services.storePlacedOrder).not.toHaveBeenCalled();
   });
 });
 
-describe("the order page's back arrow", () => {
-  it.each([
-    { placing: true, pops: 0 },
-    { placing: false, pops: 1 },
-  ])("while placing is $placing pops $pops times and reports the tap", ({ placing, pops }) => {
-    const controller = shareOrder("mt4");
-    controller.isPlacing = placing;
-    const tracking = new QuickTrackingManager();
-    const onEvent = vi.spyOn(tracking, "onEvent");
-    container.put(QuickTrackingManager, tracking);
-    const pop = vi.spyOn(RouteTools, "pop").mockImplementation(() => undefined);
+describe("the order page's back actions", () => {
+  const backs = {
+    "the back arrow": () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+    "the browser's back": (mounted: MountedNavigator) => mounted.history.move(-1),
+    "the device's back": (mounted: MountedNavigator) => navigate(() => mounted.navigator.maybePop()),
+  };
+  it.each(
+    (Object.keys(backs) as (keyof typeof backs)[]).flatMap((back) => [
+      { back, placing: true, stays: true },
+      { back, placing: false, stays: false },
+    ]),
+  )("$back while placing is $placing: the page stays $stays", async ({ back, placing, stays }) => {
+    const page = new Page(RouteName.marketProfessionOrderPage, () => <MarketProfessionOrderPage />);
+    const mounted = mountNavigator({ pages: [page] });
+    shareOrder("mt4");
+    const onEvent = vi.spyOn(container.find(QuickTrackingManager), "onEvent");
+    const hold = currentOrderHold();
+    if (placing) hold.take({ symbol: "XAUUSD", isBuy: true, volume: 1, listedBefore: new Set() });
     try {
-      render(<MarketProfessionOrderPage />);
-      fireEvent.click(screen.getByRole("button", { name: "Back" }));
-      expect([pop.mock.calls.length, onEvent.mock.calls[0]?.[0]]).toEqual([pops, "TradingPage_Cancel_Click"]);
+      navigate(() => route.toPage(RouteName.marketProfessionOrderPage));
+      backs[back](mounted);
+      await settle();
+      expect(mounted.names()).toHaveLength(stays ? 2 : 1);
+      if (back === "the back arrow") expect(onEvent.mock.calls[0]?.[0]).toBe("TradingPage_Cancel_Click");
     } finally {
-      pop.mockRestore();
-      container.delete(QuickTrackingManager);
+      hold.release();
     }
   });
 });

@@ -1,9 +1,9 @@
 /**
  * The order buttons' task: the quick market order of the symbol page's sheet and the full order of the
- * order-entry page, both of the shared order controller. The shared controller's placing flag keeps every
- * button that reads it (the sheet's, the page's and the page's back arrow) busy until the request has ended,
- * so a second tap or a reopened sheet never sends the order again. Whatever the answer (a refusal, one
- * without "data", malformed JSON, a time-out) the values stay as they were and the buttons are freed.
+ * order-entry page, both of the shared order controller. The trading account's hold keeps every button that
+ * reads it (the sheet's, the page's and the page's back arrow, on any page) busy from the tap until the outcome
+ * is known, so a second tap, a reopened sheet or page never sends the order again. Whatever the answer (a
+ * refusal, one without "data", malformed JSON, a time-out) the values stay as they were.
  */
 import { container } from "@orvanta/platform";
 import { runInAction } from "mobx";
@@ -25,7 +25,13 @@ import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/o
 import { QuoteSocketServiceToken } from "../../../network/sockets/quote-socket-service";
 import { optionalCenter } from "../../../quotes/store";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { defaultOrderPlacingDeps, type OrderPlacingDeps, placeOrder } from "../order-placing";
+import { currentOrderHold, type OrderHold } from "../order-hold";
+import {
+  defaultOrderPlacingDeps,
+  type OrderPlacingDeps,
+  OUTCOME_UNKNOWN_TIP,
+  placeOrder,
+} from "../order-placing";
 import type { OrderParams } from "../profession-order-controller";
 import { type ProfessionOrderController, sharedOrderController } from "./order-entry-view-model";
 
@@ -41,6 +47,8 @@ export enum OrderPath {
 
 export interface OrderTaskServices {
   controller(): ProfessionOrderController | undefined;
+  /** The hold of the trading account the order goes to. */
+  hold(): OrderHold;
   /** The side may be traded now (session, account, trade mode). */
   mayTrade(symbol: SymbolModel, isBuy: boolean): boolean;
   placing: OrderPlacingDeps;
@@ -55,6 +63,7 @@ export interface OrderTaskServices {
 export function defaultOrderTaskServices(): OrderTaskServices {
   return {
     controller: () => sharedOrderController(),
+    hold: () => currentOrderHold(),
     mayTrade: (symbol, isBuy) => (isBuy ? getBuyEnable(symbol) : getSellEnable(symbol)),
     placing: defaultOrderPlacingDeps,
     startRefreshCountDown: () =>
@@ -75,11 +84,9 @@ export function defaultOrderTaskServices(): OrderTaskServices {
   };
 }
 
-/** True while the shared controller's order request runs. */
-export function isOrderPlacing(
-  controller: ProfessionOrderController | undefined = sharedOrderController(),
-): boolean {
-  return controller?.isPlacing === true;
+/** True from the tap on an order of the trading account until its outcome is known. */
+export function isOrderPlacing(hold: OrderHold = currentOrderHold()): boolean {
+  return hold.isHeld;
 }
 
 /**
@@ -93,7 +100,12 @@ export async function runOrderTask(
   services: OrderTaskServices = defaultOrderTaskServices(),
 ): Promise<boolean> {
   const controller = services.controller();
-  if (!controller || controller.isPlacing) return false;
+  const hold = services.hold();
+  if (!controller) return false;
+  if (hold.isHeld) {
+    if (hold.isUnknown) services.errorTip(getString(OUTCOME_UNKNOWN_TIP));
+    return false;
+  }
   const symbol = controller.symbolModel;
   const allowed = symbol ? services.mayTrade(symbol, isBuy) : false;
   if (!allowed) {
@@ -113,7 +125,7 @@ export async function runOrderTask(
     services.startRefreshCountDown();
     body = controller.getProfessionOrderParams();
   }
-  const outcome = await placeOrder(controller, body, services.placing);
+  const outcome = await placeOrder(hold, body, services.placing);
   // An answer without "data" placed nothing this page can show.
   if (outcome.kind !== "placed" || !outcome.answer.data) return false;
   services.storePlacedOrder(outcome.answer);

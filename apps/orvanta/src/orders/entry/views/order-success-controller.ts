@@ -3,7 +3,7 @@
  * the two ways on, back to the symbol's page or to the orders tab on the list that holds the new order.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { runInAction } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { BaseController } from "../../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import {
@@ -65,6 +65,7 @@ export class OrderSuccessController extends BaseController {
 
   constructor(private readonly services: OrderSuccessServices = defaultOrderSuccessServices()) {
     super();
+    makeObservable(this, { orderData: observableRef });
   }
 
   protected initController(): void {

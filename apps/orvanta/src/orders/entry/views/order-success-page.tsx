@@ -4,7 +4,6 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
 import { getString } from "../../../foundation/language/language-manager";
 import { roundNum } from "../../../foundation/numbers";
-import { currentAppState } from "../../../foundation/state/app-state";
 import { BaseImage } from "../../../foundation/views/base-views";
 import { type OrderData, OrderDataModel } from "../../../models/trading/place-order-model";
 import { AppType } from "../../../shell/edition/app-type";
@@ -20,12 +19,16 @@ const NO_EXPIRY = "1970-01-01 00:00:00";
 export interface OrderDetailCellProps {
   label: string;
   value: string;
-  /** The value split at "/": the first part plain, the last in this colour. */
+  /**
+   * The value split at "/": the first part plain, the last in this colour; a value without "/" is shown once,
+   * all in this colour.
+   */
   color?: string;
 }
 
 export function OrderDetailCell({ label, value, color }: OrderDetailCellProps) {
   const pieces = value.split("/");
+  const plain = pieces.length > 1 ? pieces[0] : "";
   return (
     <div className={styles.row}>
       <span className={styles.caption}>{label}</span>
@@ -35,7 +38,7 @@ export function OrderDetailCell({ label, value, color }: OrderDetailCellProps) {
         <span>
           {value === "" ? null : (
             <>
-              {pieces[0]}
+              {plain}
               <span style={{ color }}>{pieces[pieces.length - 1]}</span>
             </>
           )}
@@ -92,8 +95,8 @@ function useSuccessController(given: OrderSuccessController | undefined): OrderS
 }
 
 const OrderDetail = observer(function OrderDetail({ controller }: { controller: OrderSuccessController }) {
-  // The card reads the trade state on every build; the controller's copy only decides the ways on.
-  const order = controller.orderData ? currentAppState()?.trade.placeOrderData : undefined;
+  // The placed order the controller took when the page started: a later order's answer never changes it.
+  const order = controller.orderData;
   const withAmounts = MultiPackManager.instance.edition !== AppType.ovra_orvanta;
   return (
     <div className={styles.card} data-testid="order-detail">

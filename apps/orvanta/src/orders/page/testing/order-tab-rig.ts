@@ -33,6 +33,8 @@ export interface OrderTabRig {
   readonly preloader: OrderPreLoadManager;
   readonly filters: OrderFilterUtils;
   readonly client: OrNetWorkManager;
+  /** The cache-then-network requests over the rig's client and store. */
+  readonly api: ApiService;
   /** Each event's class name, in emission order. */
   readonly events: string[];
   /** How often the filter page was opened; it answers `filterPageResult`. */
@@ -109,6 +111,7 @@ export async function orderTabRig(sandboxUrl: string, token: string, login: stri
     preloader,
     filters,
     client,
+    api,
     events,
     filterPageOpened: 0,
     filterPageResult: undefined,

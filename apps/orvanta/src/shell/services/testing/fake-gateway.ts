@@ -2,8 +2,6 @@ import { DependencyContainer } from "@orvanta/platform";
 import {
   type CacheManagerApi,
   CacheManagerToken,
-  type EncryptionUtilsApi,
-  EncryptionUtilsToken,
   type JwtTokenManagerApi,
   JwtTokenManagerToken,
   type NetWorkCachedRequestOptions,
@@ -18,6 +16,9 @@ import {
   type PublicKeyCacheManagerApi,
   PublicKeyCacheManagerToken,
   RESPONSE_ENTITY_FAILURE_CODE,
+  type RequestEnvelope,
+  type RequestEnvelopeApi,
+  RequestEnvelopeToken,
   type ResponseEntity,
   type SignInActionsApi,
   SignInActionsToken,
@@ -138,15 +139,12 @@ export class FakeOrNetWorkManager implements OrNetWorkManagerApi {
 }
 
 /** Encryption that marks instead of encrypting, so tests can see what would go out. */
-export class MarkingEncryption implements EncryptionUtilsApi {
-  generateRandomAesKey(): string {
-    return "aes-key";
-  }
-  async encryptAesKeyWithRsa(key: string): Promise<string | undefined> {
-    return `rsa(${key})`;
-  }
-  encryptUserData(value: unknown, key: string): string {
-    return `aes(${key}):${JSON.stringify(value)}`;
+export class MarkingEncryption implements RequestEnvelopeApi {
+  static readonly aesKey = "aes-key";
+
+  async envelope(params: unknown): Promise<RequestEnvelope> {
+    const aesKey = MarkingEncryption.aesKey;
+    return { body: { data: `aes(${aesKey}):${JSON.stringify(params)}`, key: `rsa(${aesKey})` }, aesKey };
   }
 }
 
@@ -178,13 +176,13 @@ export class CleanUpLog
 export function fakeServices(fakes: {
   net?: NetWorkManagerApi;
   orNet?: OrNetWorkManagerApi;
-  encryption?: EncryptionUtilsApi;
+  encryption?: RequestEnvelopeApi;
   cleanUp?: CleanUpLog;
 }): DependencyContainer {
   const services = new DependencyContainer();
   if (fakes.net) services.put(NetWorkManagerToken, fakes.net);
   if (fakes.orNet) services.put(OrNetWorkManagerToken, fakes.orNet);
-  services.put(EncryptionUtilsToken, fakes.encryption ?? new MarkingEncryption());
+  services.put(RequestEnvelopeToken, fakes.encryption ?? new MarkingEncryption());
   const cleanUp = fakes.cleanUp ?? new CleanUpLog();
   services.put(PublicKeyCacheManagerToken, cleanUp);
   services.put(JwtTokenManagerToken, cleanUp);

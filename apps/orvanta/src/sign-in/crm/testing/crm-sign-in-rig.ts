@@ -11,6 +11,7 @@ import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { CloseSlideEvent } from "../../../foundation/event-bus/events";
 import { AppState } from "../../../foundation/state/app-state";
 import { defaultStateServices } from "../../../foundation/state/state-services";
+import { MultiAppConfigModel } from "../../../models/trading/multi-app-config-model";
 import type { SystemUpdate } from "../../../models/trading/system-update";
 import { CollectLogInterceptor } from "../../../network/answer-interceptors/collect-log-interceptor";
 import { CommonBusinessInterceptor } from "../../../network/answer-interceptors/common-business-interceptor";
@@ -24,6 +25,7 @@ import { PublicKeyCacheManager, PublicKeyFetcher } from "../../../network/public
 import { RequestEncryption } from "../../../network/request-encryption";
 import { testContext } from "../../../network/testing/network-fixtures";
 import { AppType } from "../../../shell/edition/app-type";
+import { configExtData } from "../../../shell/edition/build-config";
 import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manager";
 import { CountryCode } from "../../../shell/lists/country-code";
 import type { RouteName } from "../../../shell/route/route-name";
@@ -63,6 +65,10 @@ export interface SignInRig {
   /** The clock of the sign-in, in milliseconds. */
   now: number;
 }
+
+/** The reactivation code of the build configuration the app ships with. */
+export const SHIPPED_REACTIVATION_CODE =
+  MultiAppConfigModel.fromJson(configExtData).dormancyReactivationCode ?? "";
 
 export const DIAL_CODE_86 = CountryCode.fromJson({ phoneCode: "+86", value: "CN", label: "China" });
 export const DIAL_CODE_65 = CountryCode.fromJson({ phoneCode: "+65", value: "SG", label: "Singapore" });
@@ -207,6 +213,7 @@ export async function signInRig(sandboxUrl: string, options: SignInRigOptions = 
     },
     isNoNetwork: () => false,
     edition: () => AppType.orvanta,
+    reactivationCode: () => SHIPPED_REACTIVATION_CODE,
     analytics: {
       event: () => undefined,
       firebase: () => undefined,

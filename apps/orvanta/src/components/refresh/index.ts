@@ -1,0 +1,1 @@
+export { REFRESH_FOOTER_KEYS, RefreshWidget, type RefreshWidgetProps } from "./refresh-widget";

@@ -1,0 +1,1 @@
+export { MarketSearchBar, type MarketSearchBarProps, MarketSearchBarStatus } from "./market-search-bar";

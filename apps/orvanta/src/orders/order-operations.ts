@@ -1,0 +1,24 @@
+/**
+ * What every page that closes, changes or cancels an order shares: the gateway's order paths, the order number
+ * such a path may carry, the code of a malformed order request and the core metrics of a close.
+ */
+
+/** DELETE: closes a position, whole or in part; the order number follows it. */
+export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
+/** PUT: a position's stop loss and take profit, or a pending order; the order number follows it. */
+export const UPDATE_ORDER_PATH = "/v1/trade/operate/update/";
+/** The gateway's code of a malformed order request: every order figure is loaded again. */
+export const ORDER_PARAMS_ERROR_CODE = 4013;
+/** The tip for an order request the client will not send, and the gateway's text of a malformed one. */
+export const ORDER_PARAMS_ERROR_KEY = "error_net_orderParamsError";
+export const CLOSE_ORDER_BUTTON_METRIC = "close_order_button";
+export const CLOSE_ORDER_SUCCESS_METRIC = "close_order_success";
+
+/** An order number that may go into an order path: digits only. */
+const ORDER_NUMBER = /^\d+$/;
+
+/** A usable order number: the digits the path may carry; none for an empty, "null" or any other text. */
+export function closeOrderNumber(order: string): string | undefined {
+  const trimmed = order.trim();
+  return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
+}

@@ -1,0 +1,270 @@
+import type { Page } from "@playwright/test";
+import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
+
+const CLOSE_PATH = "/v1/trade/operate/close/";
+const UPDATE_PATH = "/v1/trade/operate/update/";
+const TODAY_PATH = "/v3/trade/record/todayClose";
+const POSITIONS_PATH = "/v3/trade/record/position";
+/** The app's request time-out. */
+const REQUEST_TIME_OUT_MS = 15_000;
+const OUTCOME_UNKNOWN = "No answer came in time, so the change may have gone through.";
+/** A Saturday noon (UTC), when the demo EURUSD does not trade. */
+const SATURDAY_NOON = Date.UTC(2026, 11, 19, 12);
+/** The demo user with an account of each MetaTrader version. */
+const USER = "platforms@orvanta.test";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+interface Journal {
+  method: string;
+  path: string;
+  receivedAt: number;
+}
+
+/** The requests the sandbox received on `path`, or on every path that starts with it. */
+async function journal(page: Page, path: string, prefix = false): Promise<Journal[]> {
+  const query = prefix ? "" : `?path=${encodeURIComponent(path)}`;
+  const { requests } = (await (await page.request.get(`/__sandbox/requests${query}`)).json()) as {
+    requests: Journal[];
+  };
+  return prefix ? requests.filter((entry) => entry.path.startsWith(path)) : requests;
+}
+
+async function closedDeals(page: Page): Promise<{ volume: number; position_id: number }[]> {
+  return (
+    (await (await page.request.get("/__sandbox/orders")).json()) as {
+      closed: { volume: number; position_id: number }[];
+    }
+  ).closed;
+}
+
+/**
+ * With one-key close off, the clocks on a weekday noon and EURUSD's prices held: signs the user in to the main
+ * edition on an account of `platform`, buys `volume` lots of EURUSD from the quick sheet and opens the Trade
+ * tab; answers the position's row and ticket.
+ */
+async function openPosition(
+  page: Page,
+  platform: "mt4" | "mt5",
+  volume = "0.03",
+): Promise<{ row: ReturnType<Page["locator"]>; ticket: number }> {
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 0 } });
+  await signInAndReload(page, { user: USER, platform, edition: "orvanta" });
+  await openSheetOf(page, "EURUSD");
+  await sheet(page).getByRole("textbox", { name: "Volume" }).fill(volume);
+  await sheet(page).getByRole("button", { name: "Buy" }).click();
+  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
+  const [order] = await engineOrders(page);
+  await page.getByRole("button", { name: "Back to chart" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const row = page
+    .getByTestId("position-list")
+    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
+  await expect(row).toBeVisible({ timeout: LIVE_MS });
+  return { row, ticket: order.ticket };
+}
+
+const modifyPage = (page: Page) => page.getByTestId("modify-position-page");
+const closeTab = (page: Page) => modifyPage(page).locator('[data-tab="1"]');
+const stopLimitTab = (page: Page) => modifyPage(page).locator('[data-tab="0"]');
+const stepper = (page: Page) => closeTab(page).getByRole("textbox", { name: "Volume" });
+/** The bar's back arrow of the page on top. */
+const backArrow = (page: Page) => page.getByRole("button", { name: "Back" }).last();
+const confirmClose = (page: Page) => closeTab(page).getByTestId("close-confirm").getByRole("button");
+
+/** Drags across the tabs: to the right (1) shows the tab before, to the left (-1) the one after. */
+async function swipe(page: Page, direction: 1 | -1): Promise<void> {
+  const box = await modifyPage(page).getByTestId("modify-pager").boundingBox();
+  if (!box) throw new Error("the tabs are not shown");
+  const [from, to] = direction === 1 ? [40, 320] : [320, 40];
+  await page.mouse.move(box.x + from, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to, box.y + 90, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openCloseTab(page: Page, row: ReturnType<Page["locator"]>): Promise<void> {
+  await row.click();
+  await page.getByTestId("position-menu-close").click();
+  await expect(modifyPage(page)).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Close" })).toHaveAttribute("aria-selected", "true");
+}
+
+test("a part close sends one DELETE of the chosen volume and the sandbox keeps the rest", async ({
+  page,
+}) => {
+  const { row, ticket } = await openPosition(page, "mt5");
+  await openCloseTab(page, row);
+  const quick = closeTab(page).getByTestId("close-quick-volumes").getByRole("button");
+  await expect(quick).toHaveText(["All", "1/2"]);
+  await expect(stepper(page)).toHaveValue("0.03");
+  await expect(confirmClose(page)).toHaveText("Close position");
+  // A swipe turns the page and the segment follows, both ways.
+  await swipe(page, 1);
+  await expect(page.getByRole("tab", { name: "TP/SL" })).toHaveAttribute("aria-selected", "true");
+  await swipe(page, -1);
+  await expect(page.getByRole("tab", { name: "Close" })).toHaveAttribute("aria-selected", "true");
+  await quick.nth(1).click();
+  await expect(stepper(page)).toHaveValue("0.01");
+
+  const since = Date.now();
+  const closing = page.waitForRequest((request) => request.url().endsWith(`${CLOSE_PATH}${ticket}`));
+  await confirmClose(page).click();
+  const request = await closing;
+  // An MT5 account also names the position's side.
+  expect([request.method(), request.postDataJSON()]).toEqual([
+    "DELETE",
+    { symbol: "EURUSD", volume: "0.01", cmd: 0 },
+  ]);
+  await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await journal(page, TODAY_PATH)).filter((entry) => entry.receivedAt >= since).length, {
+      timeout: LIVE_MS,
+    })
+    .toBeGreaterThan(0);
+  expect(await journal(page, CLOSE_PATH, true)).toHaveLength(1);
+  expect((await engineOrders(page)).map((order) => [order.ticket, order.volume])).toEqual([[ticket, 0.02]]);
+  expect((await closedDeals(page)).map((deal) => [deal.position_id, deal.volume])).toEqual([[ticket, 0.01]]);
+});
+
+test("a slow close holds the page and its confirm; leaving and coming back sends nothing more", async ({
+  page,
+}) => {
+  const { row, ticket } = await openPosition(page, "mt5");
+  await page.request.post("/__sandbox/faults", {
+    data: { path: CLOSE_PATH, prefix: true, kind: "delay", delayMs: 3000 },
+  });
+  await openCloseTab(page, row);
+  await closeTab(page).getByRole("button", { name: "1/2" }).click();
+  await confirmClose(page).click();
+  // Neither back action leaves, and a second tap on the busy button sends nothing.
+  await backArrow(page).click();
+  await page.goBack();
+  await confirmClose(page).click({ force: true });
+  await expect(modifyPage(page)).toBeVisible();
+  await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toHaveCount(0);
+
+  await openCloseTab(page, row);
+  await expect(stepper(page)).toHaveValue("0.02", { timeout: LIVE_MS });
+  await backArrow(page).click();
+  await expect(modifyPage(page)).toHaveCount(0);
+  expect(await journal(page, CLOSE_PATH, true)).toHaveLength(1);
+  expect((await engineOrders(page)).map((order) => [order.ticket, order.volume])).toEqual([[ticket, 0.02]]);
+});
+
+test("a refused close shows the gateway's tip and keeps the page and its volume", async ({ page }) => {
+  const { row } = await openPosition(page, "mt5");
+  await openCloseTab(page, row);
+  await closeTab(page).getByRole("button", { name: "1/2" }).click();
+  await page.request.post("/__sandbox/orders", { data: { clock: SATURDAY_NOON } });
+  await confirmClose(page).click();
+  await expect(page.getByText("the market is closed")).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toBeVisible();
+  await expect(stepper(page)).toHaveValue("0.01");
+  expect((await engineOrders(page)).map((order) => order.volume)).toEqual([0.03]);
+});
+
+test("a close answered after the time-out is not sent again: the lists tell what is left", async ({
+  page,
+}) => {
+  test.setTimeout(REQUEST_TIME_OUT_MS + 90_000);
+  const { row, ticket } = await openPosition(page, "mt5");
+  await page.request.post("/__sandbox/faults", {
+    data: { path: CLOSE_PATH, prefix: true, kind: "slowAnswer", delayMs: REQUEST_TIME_OUT_MS + 10_000 },
+  });
+  await openCloseTab(page, row);
+  await closeTab(page).getByRole("button", { name: "1/2" }).click();
+  const since = Date.now();
+  await confirmClose(page).click();
+  await expect(page.getByText(OUTCOME_UNKNOWN)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
+  await expect(modifyPage(page)).toBeVisible();
+  // The position's rest, as the lists loaded again tell it; the choices are those of 0.02 lots.
+  await expect(stepper(page)).toHaveValue("0.02", { timeout: LIVE_MS });
+  await expect(closeTab(page).getByTestId("close-quick-volumes").getByRole("button")).toHaveText([
+    "All",
+    "1/2",
+  ]);
+  const reloads = await journal(page, POSITIONS_PATH);
+  expect(reloads.filter((entry) => entry.receivedAt >= since).length).toBeGreaterThan(0);
+  expect(await journal(page, CLOSE_PATH, true)).toHaveLength(1);
+  expect((await engineOrders(page)).map((order) => [order.ticket, order.volume])).toEqual([[ticket, 0.02]]);
+});
+
+/** EURUSD's digits: a point is 1 / 10^5. */
+const DIGITS = 5;
+
+test("stop loss and take profit: off sends zeros, points count from the ask, the gateway judges the distance", async ({
+  page,
+}) => {
+  const { row, ticket } = await openPosition(page, "mt5");
+  const openTpSl = async () => {
+    await row.click();
+    await page.getByTestId("position-menu-tpsl").click();
+    await expect(page.getByRole("tab", { name: "TP/SL" })).toHaveAttribute("aria-selected", "true");
+  };
+  const tab = stopLimitTab(page);
+  const confirm = () => tab.getByTestId("stop-limit-confirm").getByRole("button").click();
+  const updates: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(`${UPDATE_PATH}${ticket}`)) updates.push(request.postDataJSON());
+  });
+
+  await openTpSl();
+  const switcher = tab.getByRole("switch", { name: "TP/SL" });
+  await expect(switcher).not.toBeChecked();
+  await expect(tab.getByRole("textbox")).toHaveCount(0);
+  const price = (await modifyPage(page).getByTestId("modify-close-price").textContent()) ?? "";
+  await confirm();
+  await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toHaveCount(0);
+  expect(updates).toHaveLength(1);
+  // The keys in their order; an MT5 account's change names "type" 1 last.
+  expect(Object.entries(updates[0] as object)).toEqual([
+    ["sl", 0],
+    ["tp", 0],
+    ["symbol", "EURUSD"],
+    ["stop_level", "50"],
+    ["price", price],
+    ["type", 1],
+  ]);
+
+  await openTpSl();
+  await switcher.check();
+  await tab.getByRole("button", { name: "Points" }).click();
+  // The take-profit row carries the "sl" label keys: its English text is the take profit's.
+  const takeProfit = tab.getByRole("textbox", { name: "Take-profit points" });
+  const stopLoss = tab.getByRole("textbox", { name: "Stop-loss points" });
+  await takeProfit.fill("10");
+  await stopLoss.fill("10");
+  await confirm();
+  // 10 points from the ask lie inside the stop level of 50 points from the bid.
+  await expect(page.getByText(/take-profit or stop-loss/i)).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toBeVisible();
+  const inside = updates[1] as { sl: string; tp: string; price: string };
+  const points = (text: string) => Math.round(Number(text) * 10 ** DIGITS);
+  // Both count from one price, the ask: 10 points either side of it, above the bid the change names.
+  const ask = (points(inside.tp) + points(inside.sl)) / 2;
+  expect([points(inside.tp) - ask, ask - points(inside.sl)]).toEqual([10, 10]);
+  expect(ask).toBeGreaterThan(points(inside.price));
+
+  await takeProfit.fill("100");
+  await stopLoss.fill("100");
+  await confirm();
+  // The first change's tip may still be closing.
+  await expect(page.getByText("Changes saved").last()).toBeVisible({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toHaveCount(0);
+  const outside = updates[2] as { sl: string; tp: string };
+  expect([points(outside.tp) - ask, ask - points(outside.sl)]).toEqual([100, 100]);
+  expect(await engineOrders(page)).toEqual([
+    expect.objectContaining({ ticket, sl: Number(outside.sl), tp: Number(outside.tp) }),
+  ]);
+});
