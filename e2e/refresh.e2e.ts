@@ -135,7 +135,10 @@ test("the header opens without moving the rows, shows its texts, the finish for 
     (sample, index) => index > 0 && sample.headerBox > 59 && samples[index - 1].headerBox < 1,
   );
   expect(opened).toBeGreaterThan(0);
-  expect(Math.abs(samples[opened].top - samples[opened - 1].top)).toBeLessThan(1);
+  // The spring back starts in the same frame and moves the rows a little by itself (more in a long frame);
+  // without the same-frame correction they would jump by the box's height.
+  const step = (index: number) => Math.abs(samples[index].top - samples[index - 1].top);
+  expect(step(opened)).toBeLessThan(1 + step(opened + 1));
 
   const finishShown = samples.find((sample) => sample.status === "completed")!;
   const closing = samples.find((sample) => sample.status === "completed" && sample.headerBox < 1)!;
