@@ -1,5 +1,5 @@
-import { BaseTextField } from "../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
+import { BaseTextField } from "../../foundation/views/base-text-field";
+import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
 
 export interface ContentEmailProps {
   onChanged: (text: string) => void;

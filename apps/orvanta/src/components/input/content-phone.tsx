@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { BaseTextField } from "../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
-import type { CountryCode } from "../../../shell/lists/country-code";
-import styles from "../sign-in.module.css";
+import { BaseTextField } from "../../foundation/views/base-text-field";
+import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
+import type { CountryCode } from "../../shell/lists/country-code";
+import styles from "../../sign-in/crm/sign-in.module.css";
 
 export interface ContentPhoneProps {
   onChanged: (text: string) => void;
