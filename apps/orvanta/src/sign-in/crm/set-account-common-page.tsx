@@ -44,7 +44,6 @@ const AccountField = observer(function AccountField({ controller }: { controller
       isError={controller.phoneError}
       errorText={controller.phoneErrorText}
       country={controller.country.initCountry}
-      countries={controller.country.countryList}
       onCountryChanged={(country) => controller.country.setPhoneCode(country)}
       onChanged={(text) => controller.setPhoneText(text)}
     />
