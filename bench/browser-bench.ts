@@ -107,3 +107,10 @@ export async function signInWithLiveQuotes(
     { timeout: START_UP_TIMEOUT_MS },
   );
 }
+
+/** The value at `share` (0.95: the 95th percentile) of `values`; NaN when there are none. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)];
+}

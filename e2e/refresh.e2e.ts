@@ -2,13 +2,15 @@
  * Pull-to-refresh on the quote tab's lists, driven by a finger (DevTools touch events) at phone size: the
  * header's pull, release, refresh and close, the footer's page loads, their failure and their end.
  */
-import type { CDPSession, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
+import { Finger, frame, recording, startRecording } from "./refresh-finger";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
 
 const GROUP_PATH = "/v3/trade/group/symbol/";
+const FOREX = '[data-list="forex"]';
 /** The header's and the footer's English texts. */
 const TEXT = {
   release: "Release to refresh",
@@ -18,112 +20,6 @@ const TEXT = {
   loadFailed: "Failed to load",
   noMore: "No more data",
 };
-
-/** One frame of the page. */
-const frame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-/** A finger on the screen, moved a step per frame. */
-class Finger {
-  private y = 0;
-  constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-    private readonly x: number,
-  ) {}
-
-  async down(y: number): Promise<void> {
-    this.y = y;
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: this.x, y }] });
-  }
-
-  /** Moves `distance` px down (negative: up) in steps of at most 10 px, one per frame. */
-  async move(distance: number, until?: () => Promise<boolean>): Promise<void> {
-    const steps = Math.max(1, Math.ceil(Math.abs(distance) / 10));
-    for (let step = 0; step < steps; step++) {
-      this.y += distance / steps;
-      await this.cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: this.x, y: this.y }],
-      });
-      await frame(this.page);
-      if (until && (await until())) return;
-    }
-  }
-
-  /** Keeps still for a few frames, so that lifting flings nothing. */
-  async rest(): Promise<void> {
-    for (let i = 0; i < 8; i++) await frame(this.page);
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-
-  /** Sends a touch event of any kind with every finger's point. */
-  async send(
-    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
-    touchPoints: { x: number; y: number; id?: number }[],
-  ): Promise<void> {
-    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
-  }
-}
-
-interface Sample {
-  t: number;
-  top: number;
-  status: string;
-  headerBox: number;
-}
-
-interface Recording {
-  samples: Sample[];
-  /** Every text the header showed, in order. */
-  texts: string[];
-  stop: boolean;
-}
-
-const recording = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __refresh: Recording }).__refresh);
-
-/**
- * Records, every frame, the first row's top, the header's status and its box's height, and every text the
- * header shows.
- */
-async function startRecording(page: Page, group: string): Promise<() => Promise<Recording>> {
-  await page.evaluate((name) => {
-    const list = document.querySelector(`[data-list="${name}"]`);
-    const record: Recording = { samples: [], texts: [], stop: false };
-    (window as unknown as { __refresh: Recording }).__refresh = record;
-    const header = () => list?.querySelector("[data-refresh-header]");
-    const takeText = () => {
-      const text = header()?.textContent ?? "";
-      if (record.texts.at(-1) !== text) record.texts.push(text);
-    };
-    takeText();
-    const observer = new MutationObserver(takeText);
-    if (list)
-      observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-    const sample = () => {
-      const row = list?.querySelector("[data-symbol]");
-      record.samples.push({
-        t: performance.now(),
-        top: row?.getBoundingClientRect().top ?? Number.NaN,
-        status: header()?.getAttribute("data-refresh-header") ?? "",
-        headerBox: header()?.parentElement?.getBoundingClientRect().height ?? Number.NaN,
-      });
-      if (record.stop) observer.disconnect();
-      else requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  }, group);
-  return () =>
-    page.evaluate(() => {
-      const record = (window as unknown as { __refresh: Recording }).__refresh;
-      record.stop = true;
-      return record;
-    });
-}
 
 /** Signs the demo user in and opens a market group's list; counts the pages it asks for. */
 async function openGroup(page: Page, group: string, tab: string) {
@@ -178,7 +74,7 @@ test("a pull past the trigger refreshes the forex list once; a short one springs
   await finger.up();
   await expect.poll(() => firstRowTop(list)).toBeCloseTo(rest, 0);
 
-  const recorded = await startRecording(page, "forex");
+  const recorded = await startRecording(page, FOREX, "[data-symbol]");
   await finger.down(box.y + 100);
   await finger.move(600);
   await expect(headerOf(list)).toHaveText(TEXT.release);
@@ -199,7 +95,7 @@ test("the header opens without moving the rows, shows its texts, the finish for 
   const asked = pages("1");
   const rest = await firstRowTop(list);
 
-  const recorded = await startRecording(page, "forex");
+  const recorded = await startRecording(page, FOREX, "[data-symbol]");
   await finger.down(box.y + 100);
   await finger.move(
     300,
@@ -239,7 +135,10 @@ test("the header opens without moving the rows, shows its texts, the finish for 
     (sample, index) => index > 0 && sample.headerBox > 59 && samples[index - 1].headerBox < 1,
   );
   expect(opened).toBeGreaterThan(0);
-  expect(Math.abs(samples[opened].top - samples[opened - 1].top)).toBeLessThan(1);
+  // The spring back starts in the same frame and moves the rows a little by itself (more in a long frame);
+  // without the same-frame correction they would jump by the box's height.
+  const step = (index: number) => Math.abs(samples[index].top - samples[index - 1].top);
+  expect(step(opened)).toBeLessThan(1 + step(opened + 1));
 
   const finishShown = samples.find((sample) => sample.status === "completed")!;
   const closing = samples.find((sample) => sample.status === "completed" && sample.headerBox < 1)!;

@@ -7,6 +7,8 @@ import { OrderSuccessInfo } from "./entry/views/order-success-page";
 import { OrderFilterPage } from "./filter/order-filter-page";
 import { ModifyPositionController } from "./modify/modify-position-controller";
 import { ReModifyPositionPage } from "./modify/modify-position-page";
+import { ModifyPendingController } from "./modify/pending/modify-pending-controller";
+import { ReModifyPendingPage } from "./modify/pending/re-modify-pending-page";
 import { OrderPage } from "./page/order-page";
 import { SymbolOrderController } from "./symbol/symbol-order-controller";
 import { SymbolOrderPage } from "./symbol/symbol-order-page";
@@ -31,11 +33,16 @@ const modifyPositionBinding = bindingsBuilder((route) => {
   );
 });
 
+/** The modify-pending page's controller, made at its first lookup from the order the lists handed over. */
+const modifyPendingBinding = bindingsBuilder(() => {
+  container.lazyPut(ModifyPendingController, () => new ModifyPendingController());
+});
+
 /** The order entry, order management and order share pages. */
 export const orderRoutes: readonly Page[] = [
   new Page(RouteName.marketProfessionOrderPage, () => createElement(MarketProfessionOrderPage)),
   new Page(RouteName.orderPage, () => createElement(OrderPage)),
-  new Page(RouteName.modifyPending),
+  new Page(RouteName.modifyPending, () => createElement(ReModifyPendingPage), modifyPendingBinding),
   new Page(RouteName.modifyPosition, () => createElement(ReModifyPositionPage), modifyPositionBinding),
   new Page(RouteName.symbolOrderPage, () => createElement(SymbolOrderPage), symbolOrderBinding),
   new Page(RouteName.orderSuccessPage, () => createElement(OrderSuccessInfo)),

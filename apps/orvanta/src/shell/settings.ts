@@ -214,3 +214,22 @@ export const SLIDE_CAPTCHA_IDS = {
   signIn: "7f3b9d1e5c0a8e2d6b4f0c9a3e7d1b5c",
   main: "e2a6c0f4b8d3e7a1c5f9b2d6e0a4c8f3",
 } as const;
+
+/** The support desks' telephone numbers, in the order the contact sheet lists them (example values). */
+export const SUPPORT_PHONES = {
+  asia: "+852 3001 2000",
+  asiaChina: "+86 400 820 1234",
+  asiaSingapore: "+65 6100 2000",
+  asiaVietnam: "+84 28 3100 2000",
+  europe: "+44 20 3100 2000",
+} as const;
+
+/** The support desks' e-mail addresses by desk language (example values). */
+export const SUPPORT_EMAILS = {
+  chinese: "support.cn@orvanta.com",
+  english: "support@orvanta.com",
+  korean: "support.kr@orvanta.com",
+  japanese: "support.jp@orvanta.com",
+  thai: "support.th@orvanta.com",
+  vietnamese: "support.vn@orvanta.com",
+} as const;

@@ -15,7 +15,6 @@ import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";
 import { RouteName } from "../../shell/route/route-name";
-import { isCanDeposit } from "./deposit-permission";
 import { menuTileSize } from "./order-menu";
 import { OrderMenuType } from "./order-menu-type";
 import { DEPOSIT_METRIC, OrderPageController } from "./order-page-controller";
@@ -247,50 +246,5 @@ describe("the account box", () => {
     made.controller.onHandleClickMenuItem(OrderMenuType.orvantaAccount);
     await settle();
     expect(made.opened).toEqual([{ name: RouteName.tradeAccountManage }]);
-  });
-});
-
-describe("whether the cashier may be entered", () => {
-  const CASHIER = { personal: 1, contact: 0, address: 1, realName: -1 };
-  function stateWith(permissions: unknown, archive: Record<string, string>): AppState {
-    const state = new AppState(defaultStateServices());
-    const answer = (data: unknown) =>
-      Object.assign(new NetworkResponse(), { success: true, data: { code: 0, data } });
-    if (permissions !== undefined)
-      state.account.setupPermissionClient(answer({ Permission_Client: permissions }));
-    state.archives.setupUserProfileShowModel(
-      answer(Object.fromEntries(Object.entries(archive).map(([key, status]) => [key, { status }]))),
-    );
-    return state;
-  }
-  const passed = { archives_personal: "pass", archives_contact: "pass", archives_address: "pass" };
-
-  it.each([
-    ["every asked section at its level", { FUND_CASHIER: CASHIER }, passed, true],
-    [
-      "a contact under review where handing in is enough",
-      { FUND_CASHIER: CASHIER },
-      { ...passed, archives_contact: "wait" },
-      true,
-    ],
-    [
-      "an address under review where it must pass",
-      { FUND_CASHIER: CASHIER },
-      { ...passed, archives_address: "wait" },
-      false,
-    ],
-    ["a section never handed in", { FUND_CASHIER: CASHIER }, { archives_personal: "pass" }, false],
-    ["a record asking for nothing", { FUND_CASHIER: { personal: -1, contact: -1, address: -1 } }, {}, true],
-    ["no cashier record", { FUND_TRANSFER: CASHIER }, passed, false],
-    ["no permissions at all", undefined, passed, false],
-    ["a record that is not an object", { FUND_CASHIER: "yes" }, passed, false],
-    ["a group sent as JSON text", JSON.stringify({ FUND_CASHIER: CASHIER }), passed, true],
-    ["a group whose text is not JSON", "{FUND_CASHIER", passed, false],
-  ])("%s: %s", (_case, permissions, archive, allowed) => {
-    expect(isCanDeposit(stateWith(permissions, archive))).toBe(allowed);
-  });
-
-  it("is refused without a global state", () => {
-    expect(isCanDeposit(undefined)).toBe(false);
   });
 });

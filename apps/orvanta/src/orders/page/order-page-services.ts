@@ -10,6 +10,7 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
+import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -22,7 +23,6 @@ import { RouteName } from "../../shell/route/route-name";
 import { FirebaseManager } from "../../shell/route/stand-ins";
 import { resolveAddress } from "../../shell/settings";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
-import { isCanDeposit } from "./deposit-permission";
 
 /** The sort keys of the column titles. */
 export type OrderSortKey = "symbol" | "volume" | "profit";
@@ -111,7 +111,7 @@ export function defaultOrderPageServices(): OrderPageServices {
     metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
     topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
     kycStatus: () => GlobalManager.instance.tradeAccount.kycSubmitStatus,
-    canDeposit: () => isCanDeposit(currentAppState()),
+    canDeposit: () => FundAuditUtils.isCanDeposit(),
     preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
     portalDepositUrl: () => resolveAddress(MultiPackManager.instance.extensionConfig.portalDepositUrl),
   };

@@ -23,7 +23,7 @@ export interface CountDownManagerOptions {
 }
 
 /** The SMS cool-down the server configured, held in the global state; 60 when there is none. */
-function configuredInterval(): number {
+export function configuredInterval(): number {
   const state = GlobalManager.instance.appState as { smsCoolDownSeconds?: number | null } | undefined;
   const seconds = state?.smsCoolDownSeconds;
   return typeof seconds === "number" && Number.isFinite(seconds) ? seconds : DEFAULT_RESEND_INTERVAL_SECONDS;

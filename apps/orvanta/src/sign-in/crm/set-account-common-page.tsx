@@ -1,6 +1,8 @@
 import { DEFAULT_FONT_FAMILY, fontStack } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { TaskButton } from "../../components/button/task-button";
+import { ContentEmail } from "../../components/input/content-email";
+import { ContentPhone } from "../../components/input/content-phone";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
@@ -8,8 +10,6 @@ import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { CommonLoginController } from "../common/common-login-controller";
 import { CommonTopBanner } from "./components/common-top-banner";
-import { ContentEmail } from "./components/content-email";
-import { ContentPhone } from "./components/content-phone";
 import { LoginSegment } from "./components/login-segment";
 import styles from "./sign-in.module.css";
 import { useCommonLoginController } from "./use-login-controller";
@@ -44,7 +44,6 @@ const AccountField = observer(function AccountField({ controller }: { controller
       isError={controller.phoneError}
       errorText={controller.phoneErrorText}
       country={controller.country.initCountry}
-      countries={controller.country.countryList}
       onCountryChanged={(country) => controller.country.setPhoneCode(country)}
       onChanged={(text) => controller.setPhoneText(text)}
     />

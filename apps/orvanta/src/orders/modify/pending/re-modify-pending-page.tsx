@@ -1,0 +1,274 @@
+import { cssColor } from "@orvanta/design-kit";
+import { container } from "@orvanta/platform";
+import { format } from "date-fns";
+import { observer } from "mobx-react-lite";
+import { useReducer, useState } from "react";
+import { NaviBackButton } from "../../../components/button/navi-back-button";
+import { TaskButton } from "../../../components/button/task-button";
+import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { KColors } from "../../../design/theme/k-colors";
+import { getString } from "../../../foundation/language/language-manager";
+import { MyDate } from "../../../foundation/time";
+import { AccountInfoModelExtension } from "../../../models/trading/account-info";
+import { getTradeDirection, getVolumeDesc } from "../../../models/trading/order-record-rules";
+import { getDigits as getPriceDigits } from "../../../models/trading/symbol-prices";
+import { AppType } from "../../../shell/edition/app-type";
+import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
+import { useWillPop } from "../../../shell/route/route-context";
+import { RouteTools } from "../../../shell/route/route-tools";
+import { AccountLabel, currentAccountInfo } from "../../entry/views/order-trade-type-selector";
+import type { OrderQuoteSource } from "../../lists/order-quote-watch";
+import { CardRow } from "../close-position-tab";
+import styles from "../modify-position.module.css";
+import { ReOrderModifyHeader } from "../re-order-modify-header";
+import { StepField } from "../step-field";
+import { ModifyPendingController } from "./modify-pending-controller";
+import type { ModifyPendingOrderState } from "./modify-pending-order-state";
+
+const COLON = "：";
+const LEVERAGE_SEPARATOR = "：1:";
+/** The value a date-time field holds. */
+const FIELD_PATTERN = "yyyy-MM-dd'T'HH:mm";
+
+/** The expiry: a date-time field of the server's wall time and a clear button; empty without an expiry. */
+function ExpirySelector({ state }: { state: ModifyPendingOrderState }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const time = state.expirationTime;
+  return (
+    <CardRow labelKey="trade_order_time_limit">
+      <span className={styles.value}>
+        <input
+          type="datetime-local"
+          data-testid="pending-expiry"
+          aria-label={getString("trade_order_time_limit")}
+          value={time ? format(time, FIELD_PATTERN) : ""}
+          onChange={(event) => {
+            const picked =
+              event.target.value === "" ? null : MyDate.parse(event.target.value.replace("T", " "));
+            state.setExpirationTime(picked ?? undefined);
+            redraw();
+          }}
+        />
+        {time && (
+          <button
+            type="button"
+            data-testid="pending-expiry-clear"
+            onClick={() => {
+              state.setExpirationTime(undefined);
+              redraw();
+            }}
+          >
+            {getString("common_clear")}
+          </button>
+        )}
+      </span>
+    </CardRow>
+  );
+}
+
+/** The trade-amount line; it redraws by itself with the amount. */
+const TradeAmount = observer(function TradeAmount({ state }: { state: ModifyPendingOrderState }) {
+  return (
+    <span data-testid="pending-trade-amount">
+      {getString("trade_order_gmv")}
+      {COLON}
+      {state.tradeAmount} {state.getCurrency2()}
+    </span>
+  );
+});
+
+/** The order's account, direction and volume, the trigger price stepper, the expiry and the account facts. */
+function InfoContent({ controller }: { controller: ModifyPendingController }) {
+  const [account] = useState(currentAccountInfo);
+  const [revision, redraw] = useReducer((count: number) => count + 1, 0);
+  const state = controller.orderState;
+  const record = state.orderRecord;
+  const tap = (change: () => void) => () => {
+    change();
+    redraw();
+  };
+  return (
+    <div className={styles.card} data-testid="pending-info">
+      <CardRow labelKey="trade_modify_tradeAccount">
+        <span className={styles.value}>
+          <AccountLabel account={account} />
+        </span>
+      </CardRow>
+      <CardRow labelKey="trade_modify_tradeType">
+        <span className={styles.value}>{record ? getTradeDirection(record) : ""}</span>
+      </CardRow>
+      <CardRow labelKey="trade_modify_tradeCount">
+        <span className={styles.value}>{record ? getVolumeDesc(record) : ""}</span>
+      </CardRow>
+      <CardRow labelKey="trade_modify_price">
+        <span className={styles.stepperValue} data-testid="pending-trigger">
+          <StepField
+            label={getString("trade_modify_price")}
+            value={state.pendingPrice}
+            digits={record ? getPriceDigits(record) : 0}
+            revision={revision}
+            onMinus={tap(() => controller.event.setTriggerPrice(false))}
+            onPlus={tap(() => controller.event.setTriggerPrice(true))}
+            onChanged={(text) => state.setPendingPrice(text)}
+          />
+        </span>
+      </CardRow>
+      <ExpirySelector state={state} />
+      <div className={styles.facts}>
+        <span>
+          {getString("trade_order_accountFreeMargin")}
+          {COLON}
+          {account ? AccountInfoModelExtension.getFreeMargin(account) : ""}
+        </span>
+        <span>
+          {getString("trade_modify_currentLeverage")}
+          {LEVERAGE_SEPARATOR}
+          {account?.leverage ?? ""}
+        </span>
+        {MultiPackManager.instance.edition !== AppType.ovra_orvanta && <TradeAmount state={state} />}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The levels: the switch, the price/points choice and, while on, the take-profit row and the stop-loss row,
+ * labelled as on every level editor of the app (the take-profit row under the "sl" keys).
+ */
+const StopLimitContent = observer(function StopLimitContent({
+  controller,
+}: {
+  controller: ModifyPendingController;
+}) {
+  const state = controller.orderState;
+  const [revision, redraw] = useReducer((count: number) => count + 1, 0);
+  const tap = (change: () => void) => () => {
+    change();
+    redraw();
+  };
+  const mode = (isPoint: boolean) => (isPoint === state.isPoint ? KColors.main : KColors.fontMediumColor());
+  const tpLabel = getString(state.isPoint ? "trade_modify_slPoint" : "trade_modify_slPrice");
+  const slLabel = getString(state.isPoint ? "trade_modify_tpPoint" : "trade_modify_tpPrice");
+  return (
+    <div className={styles.card} data-testid="pending-levels">
+      <div className={styles.row}>
+        <span className={styles.label}>{getString("trade_order_tpSl")}</span>
+        <span className={styles.modes}>
+          {state.isOpenSlTp && (
+            <>
+              <button
+                type="button"
+                className={styles.mode}
+                aria-pressed={!state.isPoint}
+                style={{ color: cssColor(mode(false)) }}
+                onClick={tap(() => state.setIsPoint(false))}
+              >
+                {getString("trade_modify_price")}
+              </button>
+              /
+              <button
+                type="button"
+                className={styles.mode}
+                aria-pressed={state.isPoint}
+                style={{ color: cssColor(mode(true)) }}
+                onClick={tap(() => state.setIsPoint(true))}
+              >
+                {getString("trade_modify_point")}
+              </button>
+            </>
+          )}
+        </span>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-label={getString("trade_order_tpSl")}
+          aria-checked={state.isOpenSlTp}
+          checked={state.isOpenSlTp}
+          onChange={tap(() => state.toggleStopLimit())}
+        />
+      </div>
+      {state.isOpenSlTp && (
+        <>
+          <div className={styles.row}>
+            <span className={styles.label}>{tpLabel}</span>
+            <span className={styles.stepperValue}>
+              <StepField
+                key={`tp-${state.isPoint}`}
+                label={tpLabel}
+                value={state.getLimitValue()}
+                digits={state.digits}
+                revision={revision}
+                onMinus={tap(() => controller.event.setLimitPrice(false))}
+                onPlus={tap(() => controller.event.setLimitPrice(true))}
+                onChanged={(text) => state.setLimitValue(text)}
+              />
+            </span>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>{slLabel}</span>
+            <span className={styles.stepperValue}>
+              <StepField
+                key={`sl-${state.isPoint}`}
+                label={slLabel}
+                value={state.getStopValue()}
+                digits={state.digits}
+                revision={revision}
+                onMinus={tap(() => controller.event.setStopPrice(false))}
+                onPlus={tap(() => controller.event.setStopPrice(true))}
+                onChanged={(text) => state.setStopValue(text)}
+              />
+            </span>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+export interface ReModifyPendingPageProps {
+  /** The page's controller; the one the route's binding registered by default. */
+  controller?: ModifyPendingController;
+  quotes?: () => OrderQuoteSource | undefined;
+}
+
+/**
+ * The page on which the user changes one pending order: the live header, the order's facts with the trigger
+ * price and expiry, the levels and the confirm button. While the change is being sent no back action (the
+ * bar's, the browser's, the device's) leaves the page.
+ */
+export const ReModifyPendingPage = observer(function ReModifyPendingPage({
+  controller: given,
+  quotes,
+}: ReModifyPendingPageProps) {
+  const [controller] = useState(() => given ?? container.find(ModifyPendingController));
+  useWillPop(() => controller.canPop());
+  const back = () => {
+    if (controller.canPop()) RouteTools.pop();
+  };
+  return (
+    <BaseScaffold
+      title={getString("trade_modify_modifyPendingOrder")}
+      leftView={<NaviBackButton />}
+      onBack={back}
+      backgroundColor={KColors.cardColor}
+      body={
+        <div className={styles.page} data-testid="modify-pending-page">
+          <div className={styles.scroll}>
+            <ReOrderModifyHeader record={controller.orderState.orderRecord} quotes={quotes} />
+            <InfoContent controller={controller} />
+            <StopLimitContent controller={controller} />
+          </div>
+          <div className={styles.bottom}>
+            <div data-testid="pending-confirm">
+              <TaskButton
+                text={getString("trade_modify_confirmModify")}
+                statusManager={controller.statusManager}
+                asyncTask={() => controller.network.modifyOrder()}
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+});
