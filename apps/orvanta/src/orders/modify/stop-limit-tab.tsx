@@ -1,8 +1,6 @@
-import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { TaskButton } from "../../components/button/task-button";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AccountInfoModelExtension } from "../../models/trading/account-info";
 import { getGMV } from "../../models/trading/order-record-profit";
@@ -13,9 +11,9 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { StopLimitState } from "../close/stop-limit-state";
 import { AccountLabel, currentAccountInfo } from "../entry/views/order-trade-type-selector";
 import { CardRow } from "./close-position-tab";
+import { LevelsCard } from "./levels-card";
 import styles from "./modify-position.module.css";
 import type { ModifyPositionController } from "./modify-position-controller";
-import { StepField } from "./step-field";
 
 /** A full-width colon: the separator of a label and its value. */
 const COLON = "：";
@@ -64,93 +62,27 @@ function StopLimitInfo({ record }: { record: OrderSymbolModel | undefined }) {
   );
 }
 
-/**
- * The levels: the switch, the price/points choice and, while the switch is on, the take-profit row and the
- * stop-loss row. Their labels are paired as on every level editor of the app: the take-profit row under the
- * "sl" keys and the stop-loss row under the "tp" keys.
- */
+/** The position's levels. */
 const StopLimitContent = observer(function StopLimitContent({ state }: { state: StopLimitState }) {
-  const [revision, redraw] = useReducer((count: number) => count + 1, 0);
-  const tap = (change: () => void) => () => {
-    change();
-    redraw();
-  };
-  const mode = (isPoint: boolean) => (isPoint === state.isPoint ? KColors.main : KColors.fontMediumColor());
-  const tpLabel = getString(state.isPoint ? "trade_modify_slPoint" : "trade_modify_slPrice");
-  const slLabel = getString(state.isPoint ? "trade_modify_tpPoint" : "trade_modify_tpPrice");
   return (
-    <div className={styles.card} data-testid="stop-limit-levels">
-      <div className={styles.row}>
-        <span className={styles.label}>{getString("trade_order_tpSl")}</span>
-        <span className={styles.modes}>
-          {state.isOpenSlTp && (
-            <>
-              <button
-                type="button"
-                className={styles.mode}
-                aria-pressed={!state.isPoint}
-                style={{ color: cssColor(mode(false)) }}
-                onClick={tap(() => state.setIsPoint(false))}
-              >
-                {getString("trade_modify_price")}
-              </button>
-              /
-              <button
-                type="button"
-                className={styles.mode}
-                aria-pressed={state.isPoint}
-                style={{ color: cssColor(mode(true)) }}
-                onClick={tap(() => state.setIsPoint(true))}
-              >
-                {getString("trade_modify_point")}
-              </button>
-            </>
-          )}
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={getString("trade_order_tpSl")}
-          aria-checked={state.isOpenSlTp}
-          checked={state.isOpenSlTp}
-          onChange={tap(() => state.toggleSLTP())}
-        />
-      </div>
-      {state.isOpenSlTp && (
-        <>
-          <div className={styles.row}>
-            <span className={styles.label}>{tpLabel}</span>
-            <span className={styles.stepperValue}>
-              <StepField
-                key={`tp-${state.isPoint}`}
-                label={tpLabel}
-                value={state.getTp()}
-                digits={state.digits}
-                revision={revision}
-                onMinus={tap(() => state.setOrderTP(false))}
-                onPlus={tap(() => state.setOrderTP(true))}
-                onChanged={(text) => state.setTp(text)}
-              />
-            </span>
-          </div>
-          <div className={styles.row}>
-            <span className={styles.label}>{slLabel}</span>
-            <span className={styles.stepperValue}>
-              <StepField
-                key={`sl-${state.isPoint}`}
-                label={slLabel}
-                value={state.getSl()}
-                digits={state.digits}
-                revision={revision}
-                onMinus={tap(() => state.setOrderSL(false))}
-                onPlus={tap(() => state.setOrderSL(true))}
-                onChanged={(text) => state.setSl(text)}
-              />
-            </span>
-          </div>
-        </>
-      )}
-    </div>
+    <LevelsCard
+      testId="stop-limit-levels"
+      isOpen={state.isOpenSlTp}
+      isPoint={state.isPoint}
+      digits={state.digits}
+      setIsPoint={(isPoint) => state.setIsPoint(isPoint)}
+      toggle={() => state.toggleSLTP()}
+      takeProfit={{
+        value: () => state.getTp(),
+        step: (plus) => state.setOrderTP(plus),
+        changed: (text) => state.setTp(text),
+      }}
+      stopLoss={{
+        value: () => state.getSl(),
+        step: (plus) => state.setOrderSL(plus),
+        changed: (text) => state.setSl(text),
+      }}
+    />
   );
 });
 

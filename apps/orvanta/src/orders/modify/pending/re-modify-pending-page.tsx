@@ -1,4 +1,3 @@
-import { cssColor } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
@@ -19,6 +18,7 @@ import { RouteTools } from "../../../shell/route/route-tools";
 import { AccountLabel, currentAccountInfo } from "../../entry/views/order-trade-type-selector";
 import type { OrderQuoteSource } from "../../lists/order-quote-watch";
 import { CardRow } from "../close-position-tab";
+import { LevelsCard } from "../levels-card";
 import styles from "../modify-position.module.css";
 import { ReOrderModifyHeader } from "../re-order-modify-header";
 import { StepField } from "../step-field";
@@ -131,97 +131,32 @@ function InfoContent({ controller }: { controller: ModifyPendingController }) {
   );
 }
 
-/**
- * The levels: the switch, the price/points choice and, while on, the take-profit row and the stop-loss row,
- * labelled as on every level editor of the app (the take-profit row under the "sl" keys).
- */
+/** The pending order's levels. */
 const StopLimitContent = observer(function StopLimitContent({
   controller,
 }: {
   controller: ModifyPendingController;
 }) {
   const state = controller.orderState;
-  const [revision, redraw] = useReducer((count: number) => count + 1, 0);
-  const tap = (change: () => void) => () => {
-    change();
-    redraw();
-  };
-  const mode = (isPoint: boolean) => (isPoint === state.isPoint ? KColors.main : KColors.fontMediumColor());
-  const tpLabel = getString(state.isPoint ? "trade_modify_slPoint" : "trade_modify_slPrice");
-  const slLabel = getString(state.isPoint ? "trade_modify_tpPoint" : "trade_modify_tpPrice");
   return (
-    <div className={styles.card} data-testid="pending-levels">
-      <div className={styles.row}>
-        <span className={styles.label}>{getString("trade_order_tpSl")}</span>
-        <span className={styles.modes}>
-          {state.isOpenSlTp && (
-            <>
-              <button
-                type="button"
-                className={styles.mode}
-                aria-pressed={!state.isPoint}
-                style={{ color: cssColor(mode(false)) }}
-                onClick={tap(() => state.setIsPoint(false))}
-              >
-                {getString("trade_modify_price")}
-              </button>
-              /
-              <button
-                type="button"
-                className={styles.mode}
-                aria-pressed={state.isPoint}
-                style={{ color: cssColor(mode(true)) }}
-                onClick={tap(() => state.setIsPoint(true))}
-              >
-                {getString("trade_modify_point")}
-              </button>
-            </>
-          )}
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-label={getString("trade_order_tpSl")}
-          aria-checked={state.isOpenSlTp}
-          checked={state.isOpenSlTp}
-          onChange={tap(() => state.toggleStopLimit())}
-        />
-      </div>
-      {state.isOpenSlTp && (
-        <>
-          <div className={styles.row}>
-            <span className={styles.label}>{tpLabel}</span>
-            <span className={styles.stepperValue}>
-              <StepField
-                key={`tp-${state.isPoint}`}
-                label={tpLabel}
-                value={state.getLimitValue()}
-                digits={state.digits}
-                revision={revision}
-                onMinus={tap(() => controller.event.setLimitPrice(false))}
-                onPlus={tap(() => controller.event.setLimitPrice(true))}
-                onChanged={(text) => state.setLimitValue(text)}
-              />
-            </span>
-          </div>
-          <div className={styles.row}>
-            <span className={styles.label}>{slLabel}</span>
-            <span className={styles.stepperValue}>
-              <StepField
-                key={`sl-${state.isPoint}`}
-                label={slLabel}
-                value={state.getStopValue()}
-                digits={state.digits}
-                revision={revision}
-                onMinus={tap(() => controller.event.setStopPrice(false))}
-                onPlus={tap(() => controller.event.setStopPrice(true))}
-                onChanged={(text) => state.setStopValue(text)}
-              />
-            </span>
-          </div>
-        </>
-      )}
-    </div>
+    <LevelsCard
+      testId="pending-levels"
+      isOpen={state.isOpenSlTp}
+      isPoint={state.isPoint}
+      digits={state.digits}
+      setIsPoint={(isPoint) => state.setIsPoint(isPoint)}
+      toggle={() => state.toggleStopLimit()}
+      takeProfit={{
+        value: () => state.getLimitValue(),
+        step: (plus) => controller.event.setLimitPrice(plus),
+        changed: (text) => state.setLimitValue(text),
+      }}
+      stopLoss={{
+        value: () => state.getStopValue(),
+        step: (plus) => controller.event.setStopPrice(plus),
+        changed: (text) => state.setStopValue(text),
+      }}
+    />
   );
 });
 
