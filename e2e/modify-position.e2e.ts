@@ -81,7 +81,10 @@ const confirmClose = (page: Page) => closeTab(page).getByTestId("close-confirm")
 
 /** Drags across the tabs: to the right (1) shows the tab before, to the left (-1) the one after. */
 async function swipe(page: Page, direction: 1 | -1): Promise<void> {
-  const box = await modifyPage(page).getByTestId("modify-pager").boundingBox();
+  const pager = modifyPage(page).getByTestId("modify-pager");
+  // A pushed page slides in from the right: drag only once it has come to rest at the left edge.
+  await expect.poll(async () => (await pager.boundingBox())?.x).toBe(0);
+  const box = await pager.boundingBox();
   if (!box) throw new Error("the tabs are not shown");
   const [from, to] = direction === 1 ? [40, 320] : [320, 40];
   await page.mouse.move(box.x + from, box.y + 80);
