@@ -10,7 +10,7 @@ function bridge(): { host: ChannelHost; chat: LiveChat; web: WebLiveChat } {
     new MethodChannel(LIVE_CHAT_CHANNEL, host),
     new EventChannel(LIVE_CHAT_EVENTS, host),
   );
-  const web = new WebLiveChat({ closeLabel: "Close", host, document });
+  const web = new WebLiveChat({ closeLabel: () => "Close", host, document });
   web.install();
   return { host, chat: new LiveChat(() => platform), web };
 }

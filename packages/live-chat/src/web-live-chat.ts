@@ -15,8 +15,8 @@ export interface LiveChatCall {
 }
 
 export interface WebLiveChatOptions {
-  /** The close button's text. */
-  closeLabel: string;
+  /** The close button's text, read when the panel opens. */
+  closeLabel: () => string;
   host?: ChannelHost;
   document?: Document;
 }
@@ -89,7 +89,7 @@ export class WebLiveChat {
     licence.textContent = licenseId;
     const close = this.document.createElement("button");
     close.type = "button";
-    close.textContent = this.options.closeLabel;
+    close.textContent = this.options.closeLabel();
     close.addEventListener("click", () => this.close());
     panel.append(licence, close);
     return panel;
