@@ -154,6 +154,9 @@ describe("AppLinkManager", () => {
     const setup = setUp({ launch: link(`uuid=${U}&bizId=B`), isLogin: false, uuid: "" });
     await setup.manager.init();
     await vi.waitFor(() => expect(setup.manager.pendingAfterSignIn).toBe(true));
+    setup.source.send(`https://evil.example.com/?uuid=${U}`);
+    setup.source.send(link("uuid=x&bizId=%3Cb%3E"));
+    expect([setup.manager.pendingAfterSignIn, setup.manager.uuid]).toEqual([true, U]);
     await setup.manager.afterLoginJump();
     expect(setup.manager.pendingAfterSignIn).toBe(true);
     setup.user.isLogin = true;

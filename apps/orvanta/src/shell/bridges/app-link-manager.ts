@@ -102,13 +102,10 @@ export class AppLinkManager {
   async init(): Promise<void> {
     const source = this.source();
     this.stopLinks?.();
-    this.stopLinks = source.onLink((url) => {
-      this.mayRedirectToSignIn = true;
-      this.pendingAfterSignIn = false;
-      this.act(url);
-    });
+    // Each later link re-arms the one sign-in redirection and drops what an earlier link held back.
+    this.stopLinks = source.onLink((url) => this.act(url, true));
     const launch = await source.launchUrl();
-    if (launch !== undefined) this.act(launch);
+    if (launch !== undefined) this.act(launch, false);
   }
 
   /** After a sign-in or an account switch: opens the identity page a link held back for this user. */
@@ -179,8 +176,13 @@ export class AppLinkManager {
     });
   }
 
-  private act(url: string): void {
+  /** A dropped link changes nothing; an accepted one from the stream first re-arms. */
+  private act(url: string, rearm: boolean): void {
     if (!this._transformLink(url)) return;
+    if (rearm) {
+      this.mayRedirectToSignIn = true;
+      this.pendingAfterSignIn = false;
+    }
     this._jumpToPage(this.uuid ?? "").catch((error: unknown) =>
       devLog.error(LOG_TAG, "a link could not be opened", error),
     );

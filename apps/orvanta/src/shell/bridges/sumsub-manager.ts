@@ -1,6 +1,7 @@
 import { container } from "@orvanta/platform";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
+import { OrNetWorkManager } from "../../network/or-network-manager";
 import { SumsubReturnStatus } from "../constants/enums";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../services/service-tokens";
 import { ReUserManager } from "../user/re-user-manager";
@@ -52,7 +53,8 @@ export class SumsubManager {
 
   constructor(options: SumsubManagerOptions = {}) {
     this.userUuid = options.userUuid ?? (() => ReUserManager.instance.uuid);
-    this.gateway = options.gateway ?? (() => container.find(OrNetWorkManagerToken));
+    this.gateway =
+      options.gateway ?? (() => container.tryFind(OrNetWorkManagerToken) ?? OrNetWorkManager.instance);
     this.locale = options.locale ?? (() => LanguageManager.instance.getSumsubLanguage());
     this.builder = options.builder ?? ((config) => new WebSumsubSdk(config));
   }
