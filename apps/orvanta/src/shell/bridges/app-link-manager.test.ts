@@ -161,7 +161,9 @@ describe("AppLinkManager", () => {
     expect(setup.manager.pendingAfterSignIn).toBe(true);
     setup.user.isLogin = true;
     setup.user.uuid = U;
-    await setup.manager.afterLoginJump();
+    const opening = setup.manager.afterLoginJump();
+    expect(setup.manager.pendingAfterSignIn).toBe(false);
+    await Promise.all([opening, setup.manager.afterLoginJump()]);
     expect(setup.pushed).toEqual([identity()]);
     expect(setup.asked).not.toHaveBeenCalled();
   });

@@ -112,15 +112,15 @@ export class AppLinkManager {
   async afterLoginJump(): Promise<void> {
     const signedIn = this.user().uuid;
     if (signedIn === "") return;
-    try {
-      if (this.uuid && this.uuid === signedIn && this.pendingAfterSignIn) {
-        await this.pushWebView({
-          urlType: H5UrlType.realNameAuthentication,
-          extraParam: { method: LINK_VERIFY_METHOD },
-        });
-      }
-    } finally {
-      this.pendingAfterSignIn = false;
+    const open = this.pendingAfterSignIn && this.uuid !== undefined && this.uuid === signedIn;
+    // Cleared before the page opens: the push settles only when the page closes, and another root refresh
+    // meanwhile must not open a second one.
+    this.pendingAfterSignIn = false;
+    if (open) {
+      await this.pushWebView({
+        urlType: H5UrlType.realNameAuthentication,
+        extraParam: { method: LINK_VERIFY_METHOD },
+      });
     }
   }
 
