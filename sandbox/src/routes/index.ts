@@ -21,6 +21,7 @@ import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
 import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
+import { registerSlideCaptchaRoutes } from "./slide-captcha";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerSymbolDetailRoutes } from "./symbol-detail";
@@ -53,6 +54,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
   registerCrmSignInRoutes(app);
+  registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
   registerAppInfoRoutes(app);
