@@ -30,6 +30,7 @@ import { registerTextRoutes } from "./texts";
 import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
 import { registerTradeRecordRoutes } from "./trade-records";
 import { registerUserDataRoutes } from "./user-data";
+import { registerVerificationCodeRoutes } from "./verification-codes";
 import { registerVoskSignInRoutes } from "./vosk-sign-in";
 
 /** Every remote service the sandbox stands in for; add a module's `register...` call here. */
@@ -57,6 +58,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
+  registerVerificationCodeRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);
   registerServerListRoutes(app);
