@@ -213,6 +213,10 @@ export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit"
 export const SLIDE_CAPTCHA_IDS = {
   signIn: "7f3b9d1e5c0a8e2d6b4f0c9a3e7d1b5c",
   main: "e2a6c0f4b8d3e7a1c5f9b2d6e0a4c8f3",
+  /** The password scenes of the verification pages (example values). */
+  password: "b4d8f2a6c0e3b7d1f5a9c2e6b0d4f8a3",
+  /** The transfer scenes of the verification pages (example values). */
+  transfer: "c9e3a7d1f5b0c4e8a2d6f0b3e7a1c5d9",
 } as const;
 
 /**
