@@ -63,6 +63,7 @@ export class SettingCheckController {
 
   /** The back arrow and the system back. */
   back(): void {
+    if (this.closed) return;
     this.services.emit(new CloseSlideEvent(this.state.captchaType));
     this.finish(undefined);
   }
