@@ -4,8 +4,8 @@ import * as eventClasses from "../../foundation/event-bus/events";
 import { CheckPhoneEmailState, ChoseVerifyTypeState } from "../../me";
 import type { ConfigModel } from "../../shell/config/config-model";
 import { SlideType } from "../../shell/constants/enums";
-import { GlobalManager } from "../../shell/global/global-manager";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
+import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
@@ -214,7 +214,8 @@ export function installStartUpHook(): void {
       const slideType = Object.values(SlideType).find((candidate) => candidate === scene);
       if (slideType === undefined) throw new Error(`no verification scene is named ${scene}`);
       const global = GlobalManager.instance;
-      if (page === "choseVerifyType") global.choseVerifyTypeState = new ChoseVerifyTypeState(title, slideType);
+      if (page === "choseVerifyType")
+        global.choseVerifyTypeState = new ChoseVerifyTypeState(title, slideType);
       else global.checkPhoneEmailState = new CheckPhoneEmailState(title, slideType);
     },
     storedConfig: (key) => (HiveManager.instance.getConfigModel() as unknown as Record<string, unknown>)[key],
