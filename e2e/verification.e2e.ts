@@ -105,6 +105,7 @@ test("a phone code: captcha, one send, five digits check nothing, the sixth chec
 
   // The check answers slowly, so digits typed meanwhile meet a check in flight.
   await page.request.post("/__sandbox/faults", { data: { path: CHECK_PATH, kind: "delay", delayMs: 1500 } });
+  const shownPrefix = await codeRow(page, "phone").locator("span").first().textContent();
   const field = codeField(page, "phone");
   await field.pressSequentially(DEMO_CODE.slice(0, 5));
   expect(await envelopes(page, CHECK_PATH)).toEqual([]);
@@ -118,6 +119,7 @@ test("a phone code: captcha, one send, five digits check nothing, the sixth chec
   expect(checks[0].params).toMatchObject({ type: "phone", code: DEMO_CODE, systemType: "crm_client" });
   const serialNo = String(checks[0].params.serialNo);
   expect(serialNo).toMatch(/^[A-Z0-9]{8}$/);
+  expect(shownPrefix).toBe(serialNo.slice(0, 4));
   const { result } = await resultOf(page, ticket);
   expect(result).toBe(true);
   const token = await page.evaluate(
