@@ -158,6 +158,60 @@ test("the account management lists the signed-in MetaTrader account and signs in
   await expect(page.getByTestId("vosk-trade-account-cell")).toHaveCount(0);
 });
 
+const CAPTCHA_SCRIPT_PATH = "/__sandbox/gt4/gt4.js";
+const CAPTCHA_CHECK_PATH = "/h5/v2/common/captcha/gt4Check";
+/** The English text of "slide_verification_error". */
+const CAPTCHA_ERROR_TEXT = "The slide verification failed. Please try again.";
+
+test("the sign-in's captcha is the service's client: its script loads, a pass is checked and the sign-in goes on", async ({
+  page,
+}) => {
+  await openWithHooks(page, [HOOK]);
+  await fillForm(page, DEMO_PASSWORD);
+  const script = page.waitForResponse((answer) => new URL(answer.url()).pathname === CAPTCHA_SCRIPT_PATH);
+  const check = page.waitForRequest((request) => new URL(request.url()).pathname === CAPTCHA_CHECK_PATH);
+  await signInThroughCaptcha(page);
+  expect((await script).status()).toBe(200);
+  const sent = (await check).postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ lotNumber: expect.stringMatching(/^[0-9a-f]{32}$/), scene: "app_login" });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+});
+
+test("closing the captcha's dialog goes back to the sign-in without a tip", async ({ page }) => {
+  await openWithHooks(page, [HOOK]);
+  await fillForm(page, DEMO_PASSWORD);
+  await signInButton(page).click();
+  const dialog = page.getByRole("dialog", { name: "Slide to verify" });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByTestId("check-code-page")).toHaveCount(0);
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  await expect(page.getByText(CAPTCHA_ERROR_TEXT)).toHaveCount(0);
+  await expect(signInButton(page)).toBeEnabled();
+});
+
+test("a captcha script that fails its hash never runs: the error tip shows and no check is sent", async ({
+  page,
+  ownSandbox,
+}) => {
+  await fetch(`${ownSandbox.url}/__sandbox/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      path: CAPTCHA_SCRIPT_PATH,
+      kind: "answer",
+      text: "window.initGeetest4 = function () { document.title = 'tampered'; };",
+      headers: { "content-type": "text/javascript" },
+    }),
+  });
+  await openWithHooks(page, [HOOK]);
+  await fillForm(page, DEMO_PASSWORD);
+  await signInButton(page).click();
+  await expect(page.getByText(CAPTCHA_ERROR_TEXT)).toBeVisible();
+  await expect(page.getByTestId("check-code-page")).toHaveCount(0);
+  expect(await page.title()).not.toBe("tampered");
+  expect(await sentTo(ownSandbox.url, CAPTCHA_CHECK_PATH)).toBe(0);
+});
+
 const RENEWAL_PATH = "/auth/authToken/newAccessToken";
 
 /**

@@ -91,6 +91,9 @@ export interface BackOfficeProfile {
   readonly email: string;
   readonly phone: string;
   readonly phoneCode: string;
+  /** The user record's "uemailVerify" and "uphoneVerify": the bound contact was confirmed with a code. */
+  readonly emailVerified: boolean;
+  readonly phoneVerified: boolean;
   readonly country: string;
   /** The user record's "kyc_status": 1 verified, 0 not. */
   readonly kycStatus: number;
@@ -156,6 +159,8 @@ export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
     email: user.email ?? "",
     phone: user.phone ?? "",
     phoneCode: (user.phoneCode ?? "").replace(/^\+/, ""),
+    emailVerified: user.email !== undefined,
+    phoneVerified: user.phone !== undefined,
     country: "SG",
     kycStatus: 1,
     archives: DEFAULT_ARCHIVES,
@@ -364,6 +369,37 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_736)],
       profile: { kyc: KycState.unreadable },
+    }),
+    // The verification pages' contacts: both bound (the phone not yet confirmed), a phone only, an e-mail only,
+    // none. Each signs in with its e-mail; the contacts are what its user record shows.
+    user({
+      email: "contacts.both@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_751)],
+      profile: { phoneCode: "86", phone: "13800000000", phoneVerified: false },
+    }),
+    user({
+      email: "contacts.phone@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_752)],
+      profile: {
+        email: "",
+        emailVerified: false,
+        phoneCode: "86",
+        phone: "13900000000",
+        phoneVerified: true,
+      },
+    }),
+    user({
+      email: "contacts.email@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_753)],
+    }),
+    user({
+      email: "contacts.none@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_754)],
+      profile: { email: "", emailVerified: false },
     }),
     // Deals closed today on both platforms, beside positions and pending orders of two pairs.
     user({

@@ -27,6 +27,7 @@ import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
+import { slideCaptchaLotsOf } from "./slide-captcha";
 
 /** The lot number the app's built-in slide captcha hands out; the development stand-in accepts only this one. */
 const LOCAL_CAPTCHA_LOT_NUMBER = "local-slide-lot-4f1c9a7e";
@@ -194,14 +195,18 @@ function checkIp(state: CrmSignInState, request: SandboxRequest): SandboxRespons
   });
 }
 
-function checkCaptcha(state: CrmSignInState, request: SandboxRequest): SandboxResponse {
+/**
+ * A pass of the app's built-in slider (its one lot number), or of the captcha service's stand-in (a lot number
+ * it handed out, good once), with the rest of the proof present.
+ */
+function checkCaptcha(app: SandboxApp, state: CrmSignInState, request: SandboxRequest): SandboxResponse {
   const body = jsonBody(request);
   const passed =
     isMap(body) &&
-    body.lotNumber === LOCAL_CAPTCHA_LOT_NUMBER &&
     isText(body.captchaOutput) &&
     isText(body.passToken) &&
-    isText(body.genTime);
+    isText(body.genTime) &&
+    (body.lotNumber === LOCAL_CAPTCHA_LOT_NUMBER || slideCaptchaLotsOf(app).take(body.lotNumber));
   if (!passed) {
     return gatewayAnswer(request.headers, CrmSignInCode.captchaRefused, null, "the captcha check failed");
   }
@@ -488,7 +493,7 @@ export function registerCrmSignInRoutes(app: SandboxApp): void {
   router.post(ACCOUNT_CHECK_PATH, (request) => checkAccount(state, request));
   router.get(REGISTER_STATUS_PATH, (request) => registrationStatus(state, request));
   router.get(CHECK_IP_PATH, (request) => checkIp(state, request));
-  router.post(CAPTCHA_CHECK_PATH, (request) => checkCaptcha(state, request));
+  router.post(CAPTCHA_CHECK_PATH, (request) => checkCaptcha(app, state, request));
   router.post(SIGN_IN_PATH, (request) => signIn(app, state, request));
   router.post(CREATE_CLIENT_PATH, (request) => createClient(app, state, request));
   router.post(REACTIVATION_PATH, (request) => reactivate(state, request));

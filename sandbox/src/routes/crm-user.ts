@@ -34,14 +34,38 @@ export function withCrmUser(
   if (read.kind === "missing") {
     return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
   }
+  return answer(crmSessionUserOf(app, read.token));
+}
+
+/**
+ * The user of a back-office sign-in token: the user of a session the back office handed out, else the demo
+ * session's user. Per-user data of the other routes hangs off the user this gives.
+ */
+export function crmSessionUserOf(app: SandboxApp, token: string): CrmDemoUser {
   const directory = crmDirectoryOf(app);
-  return answer(directory.sessionUser(read.token) ?? directory.demoUser);
+  return directory.sessionUser(token) ?? directory.demoUser;
+}
+
+/** The user of the request's back-office sign-in; absent without a well-formed token. */
+export function crmRequestUserOf(app: SandboxApp, request: SandboxRequest): CrmDemoUser | undefined {
+  const read = readSignInToken(request.headers);
+  return read.kind === "token" ? crmSessionUserOf(app, read.token) : undefined;
 }
 
 /** The user record of "/h5/v2/user/show". */
 export function userRecordOf(user: CrmDemoUser): Record<string, unknown> {
   const profile = backOfficeProfileOf(user);
   return {
+    pid: user.pid,
+    uemail: profile.email,
+    uphone: profile.phone,
+    uphonecode: profile.phoneCode === "" ? "" : `+${profile.phoneCode}`,
+    uemailVerify: profile.emailVerified ? 1 : 0,
+    uphoneVerify: profile.phoneVerified ? 1 : 0,
+    uhead: { aws: "", oss: "" },
+    create_time: "2026-01-12 09:41:07",
+    google_secret: "",
+    open_auth: 0,
     uuid: user.uuid,
     nickname: profile.nickname,
     firstname: profile.firstname,

@@ -1,10 +1,13 @@
+import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, type OpenedEnvelope, openEnvelope } from "../demo/request-crypto";
+import { verificationCodesOf } from "../demo/verification-codes";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
+import { crmRequestUserOf } from "./crm-user";
 
 export const PUBLIC_KEY_PATH = "/toc/api/crypto/public";
 /** POST makes a new RSA pair: keys wrapped with the old public key stop opening. */
@@ -26,8 +29,22 @@ const HTTP_BAD_REQUEST = 400;
 
 const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
-/** Where a code request sends its code ("phone" or "email", or "account"), or why it cannot be sent. */
-export function codeTarget(params: unknown): string | undefined {
+/** The contact of the type ("phone" or "email") the user is bound to, as a code target's text. */
+export function boundContactOf(user: CrmDemoUser | undefined, type: string): string | undefined {
+  if (!user) return undefined;
+  const profile = backOfficeProfileOf(user);
+  if (type === "email") return profile.email === "" ? undefined : profile.email;
+  return profile.phone === "" ? undefined : `+${profile.phoneCode} ${profile.phone}`;
+}
+
+/**
+ * Where a code request sends its code ("phone" or "email", or "account"; without one, the signed-in user's
+ * bound contact of that type, `bound`), or why it cannot be sent.
+ */
+export function codeTarget(
+  params: unknown,
+  bound: (type: string) => string | undefined = () => undefined,
+): string | undefined {
   if (typeof params !== "object" || params === null || Array.isArray(params)) return undefined;
   const fields = params as Record<string, unknown>;
   const type = fields.type;
@@ -42,7 +59,12 @@ export function codeTarget(params: unknown): string | undefined {
     const value = fields[field];
     if (value !== undefined && typeof value !== "string" && typeof value !== "number") return undefined;
   }
-  const target = fields[type] ?? fields.account;
+  const explicit = fields[type] ?? fields.account;
+  if (explicit === undefined) {
+    const contact = bound(type);
+    return contact === undefined ? undefined : `${type}:${contact}`;
+  }
+  const target = explicit;
   if (!isText(target) || target.length > MAX_TARGET_LENGTH) return undefined;
   const phoneCode = type === "phone" && typeof fields.phoneCode === "string" ? fields.phoneCode : "";
   return `${type}:${phoneCode}${target}`;
@@ -52,7 +74,10 @@ export function codeTarget(params: unknown): string | undefined {
  * The envelope of a POST body, or of a GET: its query {"data", "key"} when it sends one (the newer client), else
  * a plain query with the wrapped key in "X-Api-Key".
  */
-async function openRequest(app: SandboxApp, request: SandboxRequest): Promise<OpenedEnvelope | undefined> {
+export async function openRequest(
+  app: SandboxApp,
+  request: SandboxRequest,
+): Promise<OpenedEnvelope | undefined> {
   const keys = keyPairOf(app);
   if (request.method === "GET" || request.method === "DELETE") {
     const query = [...request.query.keys()];
@@ -84,7 +109,10 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
   app.router.post(SEND_CODE_PATH, async (request): Promise<SandboxResponse> => {
     const opened = await openRequest(app, request);
     if (!opened) return unreadableEnvelope(request.headers);
-    const target = codeTarget(opened.params);
+    const codes = verificationCodesOf(app);
+    codes.record(request.path, opened.params);
+    const user = crmRequestUserOf(app, request);
+    const target = codeTarget(opened.params, (type) => boundContactOf(user, type));
     if (target === undefined) {
       return encryptedAnswer(
         request.headers,
@@ -107,7 +135,8 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
       );
     }
     lastSent.set(target, at);
-    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, null);
+    const { serialNo } = codes.send(target);
+    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, { serialNo });
   });
 
   app.router.add({ method: "*", path: CHECK_TRANSFER_PATH }, async (request): Promise<SandboxResponse> => {

@@ -21,6 +21,7 @@ import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
 import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
+import { registerSlideCaptchaRoutes } from "./slide-captcha";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerSumsubRoutes } from "./sumsub";
@@ -30,6 +31,7 @@ import { registerTextRoutes } from "./texts";
 import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
 import { registerTradeRecordRoutes } from "./trade-records";
 import { registerUserDataRoutes } from "./user-data";
+import { registerVerificationCodeRoutes } from "./verification-codes";
 import { registerVoskSignInRoutes } from "./vosk-sign-in";
 
 /** Every remote service the sandbox stands in for; add a module's `register...` call here. */
@@ -55,8 +57,10 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerCrmSignInRoutes(app);
+  registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
+  registerVerificationCodeRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);
   registerServerListRoutes(app);

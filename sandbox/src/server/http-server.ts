@@ -7,7 +7,7 @@ import { type FaultSwitch, faultAnswer, faultsOf, MAX_HOLD_MS } from "./faults";
 import { requestOrigin } from "./origin";
 import { BodyError, parseBody, readBody } from "./request-body";
 import { gatesOf } from "./request-gates";
-import { CONTROL_PREFIX, journalOf } from "./request-journal";
+import { isControlPath, journalOf } from "./request-journal";
 import { formatRequestLine } from "./request-log";
 import { errorResponse, type RequestBody, type SandboxRequest, type SandboxResponse } from "./router";
 import { StaticFiles, wantsAppPage } from "./static-files";
@@ -111,7 +111,7 @@ async function withFaults(
 ): Promise<SandboxResponse | undefined> {
   const url = parseAddress(request.url ?? "/", origin);
   const faults = faultsOf(app);
-  const fault = url && !url.pathname.startsWith(CONTROL_PREFIX) ? faults.take(url.pathname) : undefined;
+  const fault = url && !isControlPath(url.pathname) ? faults.take(url.pathname) : undefined;
   if (!fault) return normal();
   if (fault.kind === "delay") {
     if (!(await hold(faults, response, Math.min(fault.delayMs ?? 0, MAX_HOLD_MS)))) return undefined;

@@ -4,6 +4,12 @@ import type { SandboxApp } from "./app";
 
 /** Paths of the sandbox's own test controls; they are not journaled. */
 export const CONTROL_PREFIX = "/__sandbox/";
+/** Stand-ins of outside services served under the controls' prefix: they are journaled and take faults. */
+export const STAND_IN_PREFIX = "/__sandbox/gt4/";
+
+/** A test control of the sandbox (not a stand-in it serves). */
+export const isControlPath = (path: string): boolean =>
+  path.startsWith(CONTROL_PREFIX) && !path.startsWith(STAND_IN_PREFIX);
 /** Requests kept; older ones are dropped first. */
 export const JOURNAL_LIMIT = 2000;
 
@@ -59,7 +65,7 @@ export class RequestJournal {
   private readonly entries: JournalEntry[] = [];
 
   record(method: string, url: URL, headers: IncomingHttpHeaders, status: number, receivedAt: number): void {
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return;
+    if (isControlPath(url.pathname)) return;
     this.entries.push({
       method,
       path: url.pathname,

@@ -35,19 +35,38 @@ describe("maskHeaders", () => {
 describe("maskParams", () => {
   it.each<[string, unknown, unknown]>([
     [
-      "a map, nested keys included; codes only at the top",
+      "a map, nested keys and nested codes included",
       { code: "1", checkCode: "2", newPwd: "p", list: [{ userPassword: "q", code: "CN" }], amount: 5 },
       {
         code: "***",
         checkCode: "***",
         newPwd: "***",
-        list: [{ userPassword: "***", code: "CN" }],
+        list: [{ userPassword: "***", code: "***" }],
         amount: 5,
+      },
+    ],
+    [
+      "a withdrawal with its code check, a reactivation's codes, a serial and a validate code",
+      {
+        amount: "10",
+        serial: "WD1",
+        codeParams: { type: "phone", code: "246810", serialNo: "AB12CD34", pid: "P1" },
+        codes: [{ type: "email", value: "246810" }],
+        serialNo: "AB12CD34",
+        nested: { validateCode: "9", step: { code: "1" } },
+      },
+      {
+        amount: "10",
+        serial: "WD1",
+        codeParams: "***",
+        codes: "***",
+        serialNo: "***",
+        nested: { validateCode: "***", step: { code: "***" } },
       },
     ],
     ["a map written as JSON text", '{"password":"x","email":"a@b.c"}', '{"password":"***","email":"a@b.c"}'],
     ["text that is not a map", "symbol=EURUSD", "symbol=EURUSD"],
-    ["a JSON list", '[{"token":"t","code":1}]', '[{"token":"***","code":1}]'],
+    ["a JSON list", '[{"token":"t","code":1}]', '[{"token":"***","code":"***"}]'],
     [
       "a sign-in",
       { login: "81024517", password: "p", JSID: "j" },
@@ -73,6 +92,12 @@ describe("maskJsonText", () => {
       '...{"token": "***", "secretKey": "***", "name": "x',
     ],
     ["a secret word as a value only", '{"msg":"token expired"}', '{"msg":"token expired"}'],
+    [
+      "a code send's serial number and a check's token, the status code kept",
+      '{"code":0,"data":{"serialNo":"AB12CD34"},"check":{"token":"t","codeParams":{"code":"1"}}}',
+      '{"code":0,"data":{"serialNo":"***"},"check":{"token":"***","codeParams":"***"}}',
+    ],
+    ["a serial number in text cut short", '{"data":{"serialNo":"AB12', '{"data":{"serialNo":"***"'],
   ])("%s", (_case, text, masked) => {
     expect(maskJsonText(text)).toBe(masked);
   });

@@ -17,13 +17,20 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
 /** A header, parameter or answer key containing one of these words names a secret. */
 const SECRET_KEY_WORDS = /token|secret|password|pwd|session|jsid/i;
 
-/** Request parameters that carry a verification code. */
+/**
+ * Keys that carry a verification code, the code's serial number or the parameters of a code check, at any depth
+ * of a request or an answer.
+ */
+const CODE_KEYS: ReadonlySet<string> = new Set(["codeParams", "codes", "validateCode", "serialNo"]);
+
+/** Request parameters that carry a verification code, at any depth. */
 const SECRET_PARAMETERS: ReadonlySet<string> = new Set(["code", "checkCode"]);
 
-/** A quoted JSON key containing a secret word; a cheap test before the text is masked key by key. */
-const SECRET_JSON_KEY = /"[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*"\s*:/i;
+/** A quoted JSON key naming a secret; a cheap test before the text is masked key by key. */
+const SECRET_JSON_KEY =
+  /"(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:/i;
 
-export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key);
+export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key) || CODE_KEYS.has(key);
 
 const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase()) || isSecretKey(name);
 
@@ -60,13 +67,21 @@ export function maskParams(params: unknown): unknown {
     const parsed = parseJsonContainer(params);
     return parsed === undefined ? params : JSON.stringify(maskParams(parsed));
   }
-  if (Array.isArray(params)) return maskSecretKeys(params);
+  if (Array.isArray(params)) return maskCodes(maskSecretKeys(params));
   return isPlainMap(params) ? maskParamMap(params) : params;
 }
 
 function maskParamMap(params: PlainMap): PlainMap {
-  const masked = maskSecretKeys(params) as PlainMap;
-  for (const key of SECRET_PARAMETERS) if (key in masked) masked[key] = SECRET_MASK;
+  return maskCodes(maskSecretKeys(params)) as PlainMap;
+}
+
+/** `value` with every verification-code parameter masked, at any depth. */
+function maskCodes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCodes);
+  if (!isPlainMap(value)) return value;
+  const masked: PlainMap = {};
+  for (const [key, inner] of Object.entries(value))
+    masked[key] = SECRET_PARAMETERS.has(key) ? SECRET_MASK : maskCodes(inner);
   return masked;
 }
 
@@ -84,7 +99,7 @@ export function maskJsonText(text: string): string {
 
 /** A secret key and its text, number or literal value in text that is not whole JSON (e.g. cut). */
 const SECRET_VALUE_IN_TEXT =
-  /("[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
+  /("(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
 
 /** JSON text of an answer value, with secrets masked; "null" for an absent value. */
 export function jsonTextOfAnswer(data: unknown): string {

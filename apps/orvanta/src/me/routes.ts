@@ -4,6 +4,9 @@ import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { MeSetting } from "./setting/me-setting-page";
+import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
+import { ChoseVerifyTypePage } from "./verify/chose-verify-type-page";
+import { SettingCheck } from "./verify/setting-check-page";
 
 /** The feedback controller is made on its first lookup. */
 const feedbackBinding = bindingsBuilder(() => {
@@ -22,9 +25,9 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.languageSettingPage),
   new Page(RouteName.feedback, undefined, feedbackBinding),
   new Page(RouteName.passManage),
-  new Page(RouteName.choseVerifyType),
+  new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
   new Page(RouteName.bindSucceedPage),
-  new Page(RouteName.settingCheck),
+  new Page(RouteName.settingCheck, () => createElement(SettingCheck)),
   new Page(RouteName.logoff),
   new Page(RouteName.more),
   new Page(RouteName.logoffFail),
@@ -36,7 +39,7 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.twoCheck),
   new Page(RouteName.unbindIdentity),
   new Page(RouteName.unbindPhoneEmail),
-  new Page(RouteName.checkPhoneEmail),
+  new Page(RouteName.checkPhoneEmail, () => createElement(CheckPhoneEmailPage)),
   new Page(RouteName.meSettingServicePage),
   new Page(RouteName.supportManage),
   new Page(RouteName.supportFilter),

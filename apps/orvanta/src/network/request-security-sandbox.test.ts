@@ -177,6 +177,34 @@ describe("verification codes with the sandbox", () => {
     expect(errors.handleErrorMessage(repeat.data)).toBe(`5104|${left}`);
   });
 
+  it("checks a sent code by its serial: wrong codes 5100, the sixth try 5108, the demo code once, then 5101", async () => {
+    const { send, crm } = app();
+    const serialOf = async (phone: string) => {
+      const sent = await send({ ...CODE_REQUEST, phone });
+      if (sent === "timeout") throw new Error("the send timed out");
+      return (sent.data.data as { serialNo: string }).serialNo;
+    };
+    const check = async (serialNo: string, code: string, checkType?: string) =>
+      (
+        await crm.request(NetworkMethod.Post, "/toc/api/v1/code/check/code", {
+          param: { type: "phone", code, systemType: "crm_client", serialNo, pid: "P1", checkType },
+          encrypt: true,
+        })
+      ).data;
+    const tried = await serialOf("13700000011");
+    expect(tried).toMatch(/^[A-Z0-9]{8}$/);
+    const codes: unknown[] = [];
+    for (const code of ["111111", "222222", "333333", "444444", "555555", "246810"])
+      codes.push((await check(tried, code)).code);
+    expect(codes).toEqual([5100, 5100, 5100, 5100, 5100, 5108]);
+
+    const fresh = await serialOf("13700000012");
+    const passed = await check(fresh, "246810", "signIn");
+    expect(passed).toMatchObject({ code: 0, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } });
+    expect((await check(fresh, "246810")).code).toBe(5101);
+    expect((await check("NOSERIAL", "246810")).code).toBe(5100);
+  });
+
   it("answers checked fields with ParamsError", async () => {
     const { send } = app();
     expect(await send({ type: "fax", phone: "1" })).toMatchObject({ code: 1003 });

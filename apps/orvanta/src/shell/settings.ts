@@ -220,7 +220,56 @@ export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit"
 export const SLIDE_CAPTCHA_IDS = {
   signIn: "7f3b9d1e5c0a8e2d6b4f0c9a3e7d1b5c",
   main: "e2a6c0f4b8d3e7a1c5f9b2d6e0a4c8f3",
+  /** The password scenes of the verification pages (example values). */
+  password: "b4d8f2a6c0e3b7d1f5a9c2e6b0d4f8a3",
+  /** The transfer scenes of the verification pages (example values). */
+  transfer: "c9e3a7d1f5b0c4e8a2d6f0b3e7a1c5d9",
 } as const;
+
+/**
+ * Where the slide-captcha service's client script is loaded from, and the Subresource Integrity hash it must
+ * match: our own pinned copy of the service's script, loaded only when the captcha page opens. Until the pinned
+ * copy is published `integrity` stays empty, and an empty hash refuses to load anything.
+ */
+export const SLIDE_CAPTCHA_SCRIPT = {
+  address: "https://static.orvanta.com/captcha/v4/gt4.js",
+  integrity: "",
+} as const;
+
+/** The sandbox's stand-in for that script (test builds and `npm start`), on the overridden origin. */
+export const SANDBOX_SLIDE_CAPTCHA_SCRIPT = {
+  path: "/__sandbox/gt4/gt4.js",
+  integrity: "sha384-odbi7ggQy9nhrQlszjztIiQ8PZw9hQll3TraQ4bMMWQrkRzIlO/ZveYbqPdjbpVm",
+} as const;
+
+/**
+ * Which slide-captcha client this build runs: the service's in a build with the built-in addresses, the
+ * sandbox's stand-in wherever the remote addresses are overridden (`npm start`, the browser tests), the
+ * built-in slider in unit tests.
+ */
+export type SlideCaptchaClientKind = "service" | "sandbox" | "local";
+
+export function slideCaptchaClientKind(
+  override: string = HOST_OVERRIDE,
+  mode: string | undefined = import.meta.env?.MODE,
+): SlideCaptchaClientKind {
+  if (override !== "") return "sandbox";
+  return mode === "test" ? "local" : "service";
+}
+
+/** The captcha script of this build: its address and hash, and whether loopback plain http may serve it. */
+export function slideCaptchaScriptSource(override: string = HOST_OVERRIDE): {
+  readonly address: string;
+  readonly integrity: string;
+  readonly loopbackHttp: boolean;
+} {
+  if (override === "") return { ...SLIDE_CAPTCHA_SCRIPT, loopbackHttp: false };
+  return {
+    address: resolveAddress(`${PRODUCTION_HOSTS.crmBaseUrl}${SANDBOX_SLIDE_CAPTCHA_SCRIPT.path}`, override),
+    integrity: SANDBOX_SLIDE_CAPTCHA_SCRIPT.integrity,
+    loopbackHttp: true,
+  };
+}
 
 /** The support desks' telephone numbers, in the order the contact sheet lists them (example values). */
 export const SUPPORT_PHONES = {

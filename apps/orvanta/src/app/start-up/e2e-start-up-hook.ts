@@ -1,8 +1,11 @@
 import { PayTimeManager, PayType } from "@orvanta/debug-console";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
+import { CheckPhoneEmailState, ChoseVerifyTypeState } from "../../me";
 import type { ConfigModel } from "../../shell/config/config-model";
+import { SlideType } from "../../shell/constants/enums";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
+import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
@@ -56,6 +59,21 @@ export interface E2eStartUpHook {
   storeMtAccount(login: string, json: string): Promise<void>;
   /** A value of the data box; absent when none is stored. */
   storedData(key: string): Promise<unknown>;
+  /** A field of the configuration record ("checkCodeToken", "pid" …). */
+  storedConfig(key: string): unknown;
+  /**
+   * Pushes a route like `openRoute` and keeps what it closes with: the ticket to ask `routeResult` about.
+   */
+  openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
+  /** Whether the route of a ticket has closed, and its result (as JSON data). */
+  routeResult(ticket: number): { done: boolean; result: unknown };
+  /** Closes the page on top (a placeholder too) with `result`. */
+  closeTopPage(result?: unknown): void;
+  /**
+   * Hands a verification page its state as the guarding page would: the channel choice ("choseVerifyType")
+   * or the bound-contact check ("checkPhoneEmail") of a scene (a `SlideType` name) under a title.
+   */
+  handOverVerification(page: "choseVerifyType" | "checkPhoneEmail", title: string, scene: string): void;
 }
 
 export const E2E_START_UP_HOOK = "__orvantaStartUp";
@@ -69,6 +87,23 @@ interface Emission {
 }
 
 let installed = false;
+
+/** The route named as the route table names it. */
+function routeNamed(name: string): RouteName {
+  const routeName = Object.values(RouteName).find((candidate) => routeText(candidate) === name);
+  if (routeName === undefined) throw new Error(`no route is named ${name}`);
+  return routeName;
+}
+
+/** A result as JSON data, so it crosses into the test. */
+function jsonData(value: unknown): unknown {
+  if (value === undefined) return null;
+  try {
+    return JSON.parse(JSON.stringify(value));
+  } catch {
+    return String(value);
+  }
+}
 
 /** Event classes by their declared names: a minified build renames the classes themselves. */
 function eventClassNames(): Map<unknown, string> {
@@ -107,6 +142,7 @@ export function installStartUpHook(): void {
   installed = true;
   const emissions = recordEmissions();
   const marks = PayTimeManager.instance;
+  const results: { done: boolean; result: unknown }[] = [];
   const stageOf = (record: unknown): PayType | undefined =>
     [...marks.payTimeMap].find(([, candidate]) => candidate === record)?.[0];
   const hook: E2eStartUpHook = {
@@ -152,10 +188,37 @@ export function installStartUpHook(): void {
       return top === undefined ? undefined : { name: top.name, arguments: top.arguments };
     },
     openRoute(name, routeArguments) {
-      const routeName = Object.values(RouteName).find((candidate) => routeText(candidate) === name);
-      if (routeName === undefined) throw new Error(`no route is named ${name}`);
-      void route.toPage(routeName, { arguments: routeArguments });
+      void route.toPage(routeNamed(name), { arguments: routeArguments });
     },
+    openRouteAwaitingResult(name, routeArguments) {
+      const ticket = results.length;
+      const entry: { done: boolean; result: unknown } = { done: false, result: null };
+      results.push(entry);
+      const opened = route.toPage(routeNamed(name), { arguments: routeArguments });
+      void (opened ?? Promise.resolve(undefined)).then((result) => {
+        entry.done = true;
+        entry.result = jsonData(result);
+      });
+      return ticket;
+    },
+    routeResult(ticket) {
+      const entry = results[ticket];
+      if (!entry) throw new Error(`no route was opened with ticket ${ticket}`);
+      return { ...entry };
+    },
+    closeTopPage(result) {
+      const stack = rootNavigatorKey.current?.stack;
+      if (stack?.canPop) stack.pop(result);
+    },
+    handOverVerification(page, title, scene) {
+      const slideType = Object.values(SlideType).find((candidate) => candidate === scene);
+      if (slideType === undefined) throw new Error(`no verification scene is named ${scene}`);
+      const global = GlobalManager.instance;
+      if (page === "choseVerifyType")
+        global.choseVerifyTypeState = new ChoseVerifyTypeState(title, slideType);
+      else global.checkPhoneEmailState = new CheckPhoneEmailState(title, slideType);
+    },
+    storedConfig: (key) => (HiveManager.instance.getConfigModel() as unknown as Record<string, unknown>)[key],
     storedMtAccounts: () => HiveManager.instance.listMTData(),
     async storeMtAccount(login, json) {
       const hive = HiveManager.instance;

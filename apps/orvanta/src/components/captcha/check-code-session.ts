@@ -24,10 +24,10 @@ import { TopTipsDialog, TopTipsDialogStatus } from "../dialog/top-tips-dialog";
 import { CAPTCHA_PASSED, GeetestCheckModel } from "./geetest-check-model";
 import {
   CAPTCHA_CLOSED_CODE,
-  localSlideCaptcha,
   type SlideCaptchaClient,
   type SlideCaptchaFactory,
 } from "./slide-captcha-client";
+import { configuredSlideCaptcha } from "./slide-captcha-factory";
 
 const LOG_TAG = "captcha";
 const SIGN_IN_PAGE_VIEW = "LoginVerificationPage_View";
@@ -104,6 +104,8 @@ export class CheckCodeSession {
   private readonly global: () => GlobalManager;
   private closeSubscription: EventSubscription | undefined;
   private finished = false;
+  /** The error tip shown on the way out, which the page's disposal must leave standing. */
+  private leftErrorTip = false;
 
   constructor(
     args: unknown,
@@ -118,7 +120,7 @@ export class CheckCodeSession {
     const pending = this.global().slidVerify;
     this.request = pending instanceof GlobalSlidVerify ? pending : undefined;
     this.bus = options.bus ?? (() => EventBusUtils.instance);
-    this.createClient = options.createClient ?? localSlideCaptcha;
+    this.createClient = options.createClient ?? configuredSlideCaptcha();
     this.language = options.language ?? (() => LanguageManager.instance.languageType);
     this.showLoading =
       options.showLoading ??
@@ -178,7 +180,7 @@ export class CheckCodeSession {
 
   /** The page went away. */
   dispose(): void {
-    this.removeAllTips();
+    if (!this.leftErrorTip) this.removeAllTips();
     this.bus().off(this.closeSubscription);
     this.closeSubscription = undefined;
     this.client?.close();
@@ -217,6 +219,8 @@ export class CheckCodeSession {
     this.finish(undefined);
     if (code === CAPTCHA_CLOSED_CODE) return;
     this.report(`Gt4-Error-${code}`, { err: `Android极验错误码：${code},当前场景:${this.sceneNames()}` });
+    this.removeAllTips();
+    this.leftErrorTip = true;
     this.errorTip(getString("slide_verification_error"));
   }
 

@@ -74,6 +74,31 @@ export class MtUserShow extends CrmRecord {
     if (data === undefined || data === null) return new MtUserShow();
     return new MtUserShow({ ...JsonReader.of(data, path).map });
   }
+
+  /** The bound e-mail address; "" when none. */
+  get uemail(): string {
+    return this.text("uemail") ?? "";
+  }
+
+  /** The bound phone number without its dial code; "" when none. */
+  get uphone(): string {
+    return this.text("uphone") ?? "";
+  }
+
+  /** The dial code of the bound phone, with its plus sign; "" when none. */
+  get uphonecode(): string {
+    return this.text("uphonecode") ?? "";
+  }
+
+  /** The bound phone was confirmed with a code. */
+  get uphoneVerify(): boolean {
+    return this.text("uphoneVerify") === "1";
+  }
+
+  /** The bound e-mail address was confirmed with a code. */
+  get uemailVerify(): boolean {
+    return this.text("uemailVerify") === "1";
+  }
 }
 
 /** The user's identity profile as the trading-account pages read it (the "data" of its answer). */

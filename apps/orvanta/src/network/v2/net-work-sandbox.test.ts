@@ -153,7 +153,15 @@ describe("answers through the whole chain", () => {
     const user = await manager.request<{ email: string }>("/h5/v2/user/show", { sceneType: SceneType.crm });
     expect(user).toMatchObject({
       code: 0,
-      data: { email: "demo@orvanta.test" },
+      data: {
+        email: "demo@orvanta.test",
+        uemail: "demo@orvanta.test",
+        uphone: "",
+        uphonecode: "",
+        uemailVerify: 1,
+        uphoneVerify: 0,
+        pid: expect.stringMatching(/^P\d+$/),
+      },
       traceId: expect.any(String),
     });
   });

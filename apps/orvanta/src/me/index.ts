@@ -1,0 +1,10 @@
+/** What the me area shares with other areas: the verification protocol's hand-over states and its ports. */
+export { CheckPhoneEmailState } from "./verify/check-phone-email-state";
+export { ChoseVerifyTypeState, isVerifySuccess, type VerifyResult } from "./verify/chose-verify-type-state";
+export { SettingCheckState } from "./verify/setting-check-state";
+export {
+  AddPayeeAccountControllerToken,
+  type AddPayeeAccountStateShape,
+  type LogoffDialogShape,
+  LogoffDialogToken,
+} from "./verify/verify-services";
