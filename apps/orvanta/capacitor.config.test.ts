@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -105,6 +106,17 @@ describe("the Capacitor configuration", () => {
     expect(config.server?.androidScheme).toBe("https");
     expect(config.server?.cleartext).not.toBe(true);
     expect(config.android?.allowMixedContent).toBe(false);
+  });
+
+  it("reads the same for the Capacitor CLI, which loads it on its own", () => {
+    const cli = path.join(rootDir, "node_modules/@capacitor/cli/bin/capacitor");
+    const printed = execFileSync(process.execPath, [cli, "config", "--json"], {
+      cwd: appDir,
+      encoding: "utf8",
+    });
+    const seen = JSON.parse(printed).app;
+    expect(seen.extConfig).toEqual(JSON.parse(JSON.stringify(config)));
+    expect(seen.webDirAbs).toBe(path.join(appDir, "dist"));
   });
 
   it.each([
