@@ -18,28 +18,55 @@ const readJson = (file: string) => JSON.parse(read(file));
 
 /** Capacitor's own packages, which are no plugins. */
 const CAPACITOR_BASE = new Set(["@capacitor/core", "@capacitor/cli", "@capacitor/android"]);
-const CAPACITOR_NAME = /^@capacitor(-community)?\//;
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
+type PackageJson = {
+  name: string;
+  version: string;
+  capacitor?: { android?: unknown };
+  workspaces?: string[];
+} & Partial<Record<"dependencies" | "devDependencies" | "peerDependencies", Record<string, string>>>;
+
+/** An installed package's package.json; `where` is its folder as the lock file names it. */
+const installed = (where: string): PackageJson => readJson(path.join(rootDir, where, "package.json"));
+
+/** Whether a package is a Capacitor plugin with an Android side (its package.json says so). */
+const isAndroidPlugin = (name: string) =>
+  !CAPACITOR_BASE.has(name) &&
+  existsSync(path.join(rootDir, "node_modules", name)) &&
+  installed(`node_modules/${name}`).capacitor?.android !== undefined;
+
+const majorOf = (version: string) => /\d+/.exec(version)?.[0];
+
+/**
+ * The Capacitor major line a package belongs to: Capacitor's own packages by their version, a plugin by the
+ * Android runtime it was built against (community plugins number their releases their own way).
+ */
+function capacitorLine(pkg: PackageJson): string | undefined {
+  if (CAPACITOR_BASE.has(pkg.name)) return majorOf(pkg.version);
+  const builtWith = pkg.devDependencies?.["@capacitor/android"] ?? pkg.devDependencies?.["@capacitor/core"];
+  return majorOf(builtWith ?? pkg.peerDependencies?.["@capacitor/core"] ?? "");
+}
+
 /** Every workspace's package.json, the root's first. */
-function manifests(): Array<{ file: string; json: Record<string, Record<string, string> | undefined> }> {
-  const root = readJson(path.join(rootDir, "package.json"));
-  const files = ["package.json", ...(root.workspaces as string[]).map((dir) => `${dir}/package.json`)];
+function manifests(): Array<{ file: string; json: PackageJson }> {
+  const root = readJson(path.join(rootDir, "package.json")) as PackageJson;
+  const files = ["package.json", ...(root.workspaces ?? []).map((dir) => `${dir}/package.json`)];
   return files.map((file) => ({ file, json: readJson(path.join(rootDir, file)) }));
 }
 
 /** The Capacitor plugins the app's and the packages' code imports. */
 function importedPlugins(): string[] {
   const found: string[] = [];
-  const specifier = /(?:from\s+|import\s*\(\s*)"(@capacitor(?:-community)?\/[^"/]+)"/g;
+  const specifier = /(?:from\s+|import\s*\(\s*)"((?:@[^"/.][^"/]*\/)?[^"/.][^"/]*)[^"]*"/g;
   for (const dir of [path.join(appDir, "src"), path.join(rootDir, "packages")]) {
     for (const entry of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
       if (entry.includes("node_modules") || !/\.tsx?$/.test(entry) || /\.test\.tsx?$/.test(entry)) continue;
       for (const match of read(path.join(dir, entry)).matchAll(specifier)) found.push(match[1]);
     }
   }
-  return sorted(found.filter((name) => !CAPACITOR_BASE.has(name)));
+  return sorted(found.filter((name) => !name.startsWith("node:") && isAndroidPlugin(name)));
 }
 
 /** The projects the synced Android project includes (Capacitor's own and the plugins), each with its folder. */
@@ -48,41 +75,48 @@ function syncedPlugins(): Map<string, string> {
   const projects = new Map<string, string>();
   for (const match of settings.matchAll(/projectDir = new File\('([^']+)'\)/g)) {
     const dir = match[1];
-    const name = /node_modules\/(@[^/]+\/[^/]+)\//.exec(dir)?.[1];
+    const name = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(dir)?.[1];
     if (name) projects.set(name, dir);
   }
   return projects;
 }
 
 describe("the Capacitor packages", () => {
-  it("are all declared and installed on the core's major version", () => {
-    const core = readJson(path.join(rootDir, "node_modules/@capacitor/core/package.json")).version as string;
-    const major = core.split(".")[0];
+  it("are declared and installed on the core's major line, plugins built for it", () => {
+    const line = majorOf(installed("node_modules/@capacitor/core").version);
     const declared: string[] = [];
     for (const { file, json } of manifests()) {
-      for (const field of ["dependencies", "devDependencies", "peerDependencies"]) {
+      for (const field of ["dependencies", "devDependencies", "peerDependencies"] as const) {
         for (const [name, range] of Object.entries(json[field] ?? {})) {
-          if (CAPACITOR_NAME.test(name)) declared.push(`${file} ${name} ${range}`);
+          if (name.startsWith("@capacitor/") && majorOf(range) !== line)
+            declared.push(`${file} ${name} ${range}`);
         }
       }
     }
-    const installed = Object.entries(readJson(path.join(rootDir, "package-lock.json")).packages)
-      .filter(([where]) => /node_modules\/@capacitor(-community)?\/[^/]+$/.test(where))
-      .map(([where, entry]) => [where, (entry as { version: string }).version]);
-    expect(declared.length).toBeGreaterThan(0);
-    expect(declared.filter((line) => !line.endsWith(` ^${major}`) && !line.includes(` ^${major}.`))).toEqual(
-      [],
+    expect(declared).toEqual([]);
+
+    const lock = readJson(path.join(rootDir, "package-lock.json")).packages as Record<string, PackageJson>;
+    const capacitor = Object.entries(lock)
+      .filter(
+        ([where, entry]) =>
+          where.includes("node_modules/") && entry.peerDependencies?.["@capacitor/core"] !== undefined,
+      )
+      .map(([where]) => installed(where));
+    const base = Object.keys(lock).filter((where) =>
+      CAPACITOR_BASE.has(where.replace(/^.*node_modules\//, "")),
     );
-    expect(installed.filter(([, version]) => version.split(".")[0] !== major)).toEqual([]);
+    const all = [...capacitor, ...base.map(installed)];
+    expect(sorted(all.map((pkg) => pkg.name))).toEqual(expect.arrayContaining([...CAPACITOR_BASE]));
+    expect(
+      all.filter((pkg) => capacitorLine(pkg) !== line).map((pkg) => `${pkg.name}@${pkg.version}`),
+    ).toEqual([]);
   });
 
   it("list every plugin the code imports in the app's package, and the synced Android project has exactly those", () => {
     const plugins = importedPlugins();
     expect(plugins).toContain("@capacitor/app");
     const app = readJson(path.join(appDir, "package.json"));
-    const appPlugins = Object.keys({ ...app.dependencies, ...app.devDependencies }).filter(
-      (name) => CAPACITOR_NAME.test(name) && !CAPACITOR_BASE.has(name),
-    );
+    const appPlugins = Object.keys({ ...app.dependencies, ...app.devDependencies }).filter(isAndroidPlugin);
     expect(sorted(appPlugins)).toEqual(plugins);
 
     const synced = syncedPlugins();
