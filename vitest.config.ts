@@ -33,6 +33,13 @@ export default defineConfig({
       })),
       {
         test: {
+          name: "android",
+          include: ["apps/orvanta/capacitor.config.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "sandbox",
           include: ["sandbox/src/**/*.test.ts"],
           environment: "node",

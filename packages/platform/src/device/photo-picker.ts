@@ -1,4 +1,4 @@
-import { Camera, CameraDirection } from "@capacitor/camera";
+import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 /** Where a photo comes from. */
@@ -15,15 +15,17 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedPhoto | undefined>;
 }
 
-/** The device path: the camera plugin, rear camera first, with the image's metadata. */
+/** The device path: the camera plugin, rear camera first, the image turned upright, as an address. */
 export class NativePhotoPicker implements PhotoPicker {
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
     try {
-      const result =
-        source === "camera"
-          ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear, includeMetadata: true })
-          : (await Camera.chooseFromGallery({ includeMetadata: true })).results[0];
-      const path = result?.webPath ?? result?.uri ?? "";
+      const result = await Camera.getPhoto({
+        source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+        direction: CameraDirection.Rear,
+        resultType: CameraResultType.Uri,
+        correctOrientation: true,
+      });
+      const path = result.webPath ?? result.path ?? "";
       return path === "" ? undefined : { path };
     } catch {
       // The plugin rejects when the user cancels, as it does when the permission is refused.

@@ -1,12 +1,21 @@
+import { Capacitor } from "@capacitor/core";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+
 /** The orientations the app asks for: portrait-up, and landscape with the top of the device to the left. */
 export type LockedOrientation = "portrait-primary" | "landscape-primary";
 
-/** The part of the browser's screen orientation API used here. */
+/** The part of the browser's screen orientation API (and of the device's plugin) used here. */
 export interface OrientationLockLike {
   lock?(orientation: LockedOrientation): Promise<void>;
 }
 
-function browserOrientation(): OrientationLockLike | undefined {
+/** On a device, the screen-orientation plugin, which turns the activity itself. */
+const deviceOrientation: OrientationLockLike = {
+  lock: (orientation) => ScreenOrientation.lock({ orientation }),
+};
+
+function platformOrientation(): OrientationLockLike | undefined {
+  if (Capacitor.isNativePlatform()) return deviceOrientation;
   if (typeof screen === "undefined") return undefined;
   return screen.orientation as unknown as OrientationLockLike | undefined;
 }
@@ -29,7 +38,7 @@ async function lockTo(
  * desktop browser, a page that is not full screen) is no error, the page simply keeps turning.
  */
 export function lockPortrait(
-  orientation: OrientationLockLike | undefined = browserOrientation(),
+  orientation: OrientationLockLike | undefined = platformOrientation(),
 ): Promise<boolean> {
   return lockTo("portrait-primary", orientation);
 }
@@ -39,7 +48,7 @@ export function lockPortrait(
  * page is full screen, so call it after `hideSystemBars`; a refusal leaves the screen as the user holds it.
  */
 export function lockLandscape(
-  orientation: OrientationLockLike | undefined = browserOrientation(),
+  orientation: OrientationLockLike | undefined = platformOrientation(),
 ): Promise<boolean> {
   return lockTo("landscape-primary", orientation);
 }
