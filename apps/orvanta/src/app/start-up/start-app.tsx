@@ -3,6 +3,7 @@ import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { cropImageOnPage } from "../../components/cropper";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
+import { prepareStartLanguage } from "../../foundation/language/language-start";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
@@ -64,6 +65,9 @@ async function prepare(): Promise<AppNavigator> {
   if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
+
+  // The texts of the language in use are there before any page can show.
+  await prepareStartLanguage();
 
   // The image utilities open the shared crop page.
   bindImageCropper((path) => cropImageOnPage(path));
