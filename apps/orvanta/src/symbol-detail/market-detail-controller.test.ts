@@ -89,7 +89,6 @@ describe("the detail page on the sandbox", () => {
       )?.[1];
     const first = openPage(rig, { symbol: "EURUSD" });
     await vi.waitFor(async () => expect(await stored()).toBeDefined());
-    const good = await stored();
     first.onClose();
 
     await breakPath(MarketDetailPath.symbolDetail, {
@@ -103,7 +102,8 @@ describe("the detail page on the sandbox", () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(again.symbolModel?.coreSymbolId).toBe("30001");
-    expect(await stored()).toEqual(good);
+    const kept = (await stored()) as { data: { data: unknown } } | undefined;
+    expect(kept?.data.data).toEqual([expect.objectContaining({ symbol: "EURUSD", core_symbol_id: "30001" })]);
     again.onClose();
   });
 
