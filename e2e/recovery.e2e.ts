@@ -128,7 +128,7 @@ for (const [name, fault] of CHECK_FAULTS) {
   test(`a trading check with ${name} ends in the quotes tab's load-failed face; its retry brings the lists`, async ({
     page,
   }) => {
-    await page.clock.install();
+    await pinMarketClock(page, weekdayNoon());
     await openWithHooks(page, [HOOK]);
     await breakPath(page, AUTH_CHECK_PATH, fault);
     await signInAndReload(page);
@@ -177,7 +177,7 @@ test.describe("a new user's es-ES phone", () => {
     test(`a patch configuration with ${name} at start opens the reload page in Spanish; its retry reaches home`, async ({
       page,
     }) => {
-      await page.clock.install();
+      await pinMarketClock(page, weekdayNoon());
       await breakPath(page, PATCH_PATH, fault);
       // The very first start: no language chosen yet.
       await page.goto("/");
