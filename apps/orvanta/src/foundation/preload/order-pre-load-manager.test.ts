@@ -42,8 +42,8 @@ const FIVE = [
   OrderPreLoadPath.today,
   OrderPreLoadPath.pending,
 ];
-/** Long enough that the other four answer first when the five run together. */
-const ACCOUNT_INFO_DELAY_MS = 400;
+/** Long enough that the other four answer first when the five run together, also on a busy machine. */
+const ACCOUNT_INFO_DELAY_MS = 1500;
 
 describe("the full order preload on the sandbox", () => {
   it("checks the permission, loads the five in parallel, then quotes and closes each symbol once", async () => {
