@@ -96,6 +96,29 @@ describe("the place route", () => {
     expect(positions.at(-1)).toMatchObject({ symbol: "EURUSD", open_price: 1.2345 });
   });
 
+  it("places for a session's account from the control, as another device would, and announces it", async () => {
+    await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    const socket = new WebSocket(
+      `${demo.sandbox.url.replace("http", "ws")}/v1/ws/order?JSID=${demo.tokens.usdt}`,
+    );
+    const notice = new Promise<string>((resolve) => socket.on("message", (data) => resolve(String(data))));
+    await new Promise((resolve) => socket.on("open", resolve));
+    const before = (await list(TradeRecordPath.positions, demo.tokens.usdt)).length;
+
+    const answer = await control({
+      place: { token: demo.tokens.usdt, symbol: "EURUSD", cmd: 0, volume: 0.01 },
+    });
+    const { order } = (await answer.json()) as { order: { ticket: number } };
+    expect(JSON.parse(await notice)).toMatchObject({ action: "open", ticket: order.ticket });
+    socket.close();
+    expect(await list(TradeRecordPath.positions, demo.tokens.usdt)).toHaveLength(before + 1);
+
+    const refused = await control({
+      place: { token: "no-such-token", symbol: "EURUSD", cmd: 0, volume: 0.01 },
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it.each([
     ["a closed session", { symbol: "EURUSD", cmd: 0, volume: 1 }, Date.UTC(2026, 0, 3, 12), 4005],
     ["a bad body", { symbol: "EURUSD", cmd: 9, volume: 1 }, MONDAY_NOON, 4013],

@@ -4,7 +4,8 @@
  * reaches them, announced the same way ("trigger"). Also the back office's withdrawal
  * rate ("/h5/v2/fund/rate/type") and the test control "/__sandbox/orders": GET the engine's open orders
  * ("orders") and the deals it closed ("closed"), POST {"prices": {symbol: {"ask", "bid"}}, "clock": ms or null,
- * "sessions": {symbol: session text}, "balance": {"login", "amount"}}, DELETE to reset. "clock" fixes the
+ * "sessions": {symbol: session text}, "balance": {"login", "amount"}, "place": {"token"?, order fields}},
+ * DELETE to reset; "place" places an order for a session's account as another device would. "clock" fixes the
  * sandbox's market clock (null lets it run with the real one again): the engine's sessions and order times, the
  * quote feed's ticks and the candles all read it. Held prices are the engine's and the quote feed's alike (its
  * ticks and its price snapshots), so the app sees what the engine fills and checks at; DELETE lets them walk again.
@@ -25,8 +26,9 @@ import {
   orderJson,
 } from "../demo/order-engine";
 import { quoteWalkOf } from "../demo/quote-walk";
-import type { DemoSession } from "../demo/sessions";
+import { DEMO_TOKEN, type DemoSession, sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
+import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
 
 export const PLACE_PATH = "/v1/trade/operate/place";
@@ -329,6 +331,45 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
   };
 }
 
+/**
+ * Places an order for a session's account through the engine, as the place route does, and announces it on the
+ * order socket of that account's connections.
+ */
+function placeFor(
+  app: SandboxApp,
+  session: DemoSession,
+  body: unknown,
+): { ok: true; data: JsonMap } | { ok: false; code: number; msg: string } {
+  const holder = holderOf(app);
+  holder.mt4 = isMt4(session);
+  const account = engineAccount(session);
+  const result = holder.engine.place(account, body);
+  if (!result.ok) return result;
+  const data = placedOrderJson(result.order, account.timeZone + account.daylight, holder.mt4);
+  if (result.order.cmd > 1) watchPending(app, holder, session, account.login);
+  orderChangesOf(app).publish({
+    token: session.token,
+    notice: { type: "order", action: result.order.cmd > 1 ? "pending" : "open", ticket: result.order.ticket },
+  });
+  return { ok: true, data };
+}
+
+/**
+ * The control's "place": an order placed for a session's account as another device of the user would ({"token"?:
+ * the session's sign-in token, the demo session's without one, then the place route's fields}). A test that
+ * cuts the order socket first sees the app catch up on its own.
+ */
+function placeElsewhere(app: SandboxApp, value: unknown): SandboxResponse {
+  const fields = controlBody(value);
+  const token = typeof fields.token === "string" ? fields.token : DEMO_TOKEN;
+  const session = sessionsOf(app).find(token);
+  if (!session) return { status: HTTP_BAD_REQUEST, body: { error: "no session holds that token" } };
+  const { token: _token, ...order } = fields;
+  const result = placeFor(app, session, order);
+  if (!result.ok) return { status: HTTP_BAD_REQUEST, body: { error: result.msg, code: result.code } };
+  return { body: { ok: true, order: result.data } };
+}
+
 function controlBody(value: unknown): JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
 }
@@ -337,23 +378,10 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   const { router } = app;
   router.post(PLACE_PATH, (request) =>
     withSession(app, request, (session) => {
-      const holder = holderOf(app);
       const body = request.body.kind === "json" ? request.body.value : undefined;
-      holder.mt4 = isMt4(session);
-      const account = engineAccount(session);
-      const result = holder.engine.place(account, body);
+      const result = placeFor(app, session, body);
       if (!result.ok) return gatewayAnswer(request.headers, result.code, null, result.msg);
-      const data = placedOrderJson(result.order, account.timeZone + account.daylight, holder.mt4);
-      if (result.order.cmd > 1) watchPending(app, holder, session, account.login);
-      orderChangesOf(app).publish({
-        token: session.token,
-        notice: {
-          type: "order",
-          action: result.order.cmd > 1 ? "pending" : "open",
-          ticket: result.order.ticket,
-        },
-      });
-      return gatewayAnswer(request.headers, GatewayCode.success, data);
+      return gatewayAnswer(request.headers, GatewayCode.success, result.data);
     }),
   );
 
@@ -392,6 +420,7 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
     }
     const balance = controlBody(control.balance);
     if (balance.login !== undefined) engine.setBalance(num(balance.login), num(balance.amount));
+    if (control.place !== undefined) return placeElsewhere(app, control.place);
     return { body: { ok: true } };
   });
   router.delete(ORDERS_CONTROL_PATH, () => {

@@ -5,11 +5,21 @@ import { HttpClient, type Interceptor, type RequestOptions, type Transport } fro
 import { type NetworkContext, networkContext } from "./network-context";
 import { httpMethodOf, NetworkMethod, type NetworkResponse, SceneType } from "./network-response";
 import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
-import { RetryInterceptor } from "./retry-interceptor";
+import { MAX_RETRIES, RETRY_DELAYS_MS, RetryInterceptor } from "./retry-interceptor";
 import { SQL } from "./sql-interceptor";
 
 /** The connect and receive time-out of both first-generation clients. */
 export const TIME_OUT_MS = 15_000;
+/** Slack for the answer's own handling after the last attempt timed out. */
+const WAIT_SLACK_MS = 1000;
+/**
+ * The longest a first-generation GET can keep its caller waiting: every attempt at the time-out, the waits
+ * between the retries, and a little slack. A caller that must not wait for ever bounds its wait by this.
+ */
+export const FIRST_GENERATION_WAIT_MS =
+  TIME_OUT_MS * (MAX_RETRIES + 1) +
+  RETRY_DELAYS_MS.slice(0, MAX_RETRIES).reduce((sum, delay) => sum + delay, 0) +
+  WAIT_SLACK_MS;
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 
 export interface NetWorkManagerOptions {

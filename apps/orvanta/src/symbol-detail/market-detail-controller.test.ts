@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SelectOptionalSectionDialogEvent } from "../components/dialog/select-optional-section-dialog-model";
 import { installKeyTexts, setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { OptionalGroupModel } from "../models/trading/optional-group";
+import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
 import { optionalCenter } from "../quotes/store";
 import { GlobalManager } from "../shell/global/global-manager";
@@ -23,7 +24,7 @@ afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });
 });
 
-const { journal } = sandboxControls(() => demo.sandbox.url);
+const { journal, breakPath } = sandboxControls(() => demo.sandbox.url);
 
 /** The subscription frames the sandbox's quote sockets received, oldest first. */
 async function subscriptionFrames(): Promise<string[]> {
@@ -75,6 +76,35 @@ describe("the detail page on the sandbox", () => {
       expect((await subscriptionFrames()).at(-1)).toBe('{"type":1,"symbols":"XAUUSD,GBPUSD"}'),
     );
     expect(GlobalManager.instance.order.orderController).toBeUndefined();
+  });
+
+  it.each([
+    { name: "a text for the list", data: "EURUSD" },
+    { name: "a record with a numeric name", data: [{ symbol: 7 }] },
+    { name: "a list of numbers", data: [1] },
+  ])("keeps the stored rules through a code-0 answer with $name", async ({ data }) => {
+    const stored = async () =>
+      (await ApiCacheManager.loadCacheData()).find(([key]) =>
+        key.startsWith(`${MarketDetailPath.symbolDetail}:`),
+      )?.[1];
+    const first = openPage(rig, { symbol: "EURUSD" });
+    await vi.waitFor(async () => expect(await stored()).toBeDefined());
+    first.onClose();
+
+    await breakPath(MarketDetailPath.symbolDetail, {
+      kind: "answer",
+      body: { code: 0, success: true, msg: "", data },
+    });
+    const asked = (await journal(MarketDetailPath.symbolDetail)).length;
+    const again = openPage(rig, { symbol: "EURUSD" });
+    await vi.waitFor(async () =>
+      expect(await journal(MarketDetailPath.symbolDetail)).toHaveLength(asked + 1),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(again.symbolModel?.coreSymbolId).toBe("30001");
+    const kept = (await stored()) as { data: { data: unknown } } | undefined;
+    expect(kept?.data.data).toEqual([expect.objectContaining({ symbol: "EURUSD", core_symbol_id: "30001" })]);
+    again.onClose();
   });
 
   it.each([

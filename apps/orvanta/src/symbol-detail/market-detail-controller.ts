@@ -373,6 +373,7 @@ export class MBMarketDetailController extends BaseController {
     const stream = this.services.api().fetchDataStream(MarketDetailPath.symbolDetail, NetworkMethod.Get, {
       param: { symbol: this.tag },
       urlKey: this.urlKey,
+      readsWhole: (answer) => firstSymbol(answer.data) !== undefined,
     });
     this.listen(stream, (answer) => this.mergeSymbolAnswer(answer), "the symbol's rules");
   }

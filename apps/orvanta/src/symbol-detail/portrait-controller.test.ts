@@ -3,7 +3,7 @@ import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
-import { KLINE_PATH } from "./chart/k-line-utils";
+import { KLINE_PATH, klineAnswerReadsWhole } from "./chart/k-line-utils";
 import { MBMarketDetailController } from "./market-detail-controller";
 import { PortraitController } from "./portrait-controller";
 import { type DetailRig, detailRig } from "./testing/detail-rig";
@@ -14,7 +14,7 @@ afterEach(async () => {
   await fetch(`${demo.sandbox.url}/__sandbox/socket`, { method: "DELETE" });
 });
 
-const { breakPath } = sandboxControls(() => demo.sandbox.url);
+const { breakPath, journal } = sandboxControls(() => demo.sandbox.url);
 const HOUR = 3600;
 const DAY = 86_400;
 const HOUR_INDEX = 4;
@@ -102,6 +102,28 @@ describe("the candle feed on the sandbox", () => {
     await breakPath(KLINE_PATH, { kind: "answer", body });
     await chart.loadLocalKineData();
     expect([times(chart), chart.isLoading]).toEqual([before, false]);
+  });
+
+  it.each([
+    { name: '"charts" a text', data: { charts: "none" } },
+    { name: "a candle with a text close", data: { charts: [{ datetime: 3600, open: 1.1, close: "x" }] } },
+    { name: '"data" a number', data: 7 },
+  ])("keeps a good stored copy and the candles through a code-0 answer with $name", async ({ data }) => {
+    const stored = async () =>
+      (await ApiCacheManager.loadCacheData()).find(([key]) => key.startsWith(`${KLINE_PATH}:`))?.[1] as
+        | { data: Record<string, unknown> }
+        | undefined;
+    await vi.waitFor(async () => expect(await stored()).toBeDefined());
+    const before = times(chart);
+    const asked = (await journal(KLINE_PATH)).length;
+    await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, msg: "", data } });
+    await chart.loadLocalKineData();
+    await vi.waitFor(async () => expect((await journal(KLINE_PATH)).length).toBe(asked + 1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(times(chart)).toEqual(before);
+    const kept = await stored();
+    expect(kept?.data.data).not.toEqual(data);
+    expect(klineAnswerReadsWhole(kept?.data ?? {})).toBe(true);
   });
 
   it("empties the chart for an empty list, and drops a slow answer a later period replaced", async () => {

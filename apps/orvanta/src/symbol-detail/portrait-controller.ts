@@ -35,6 +35,7 @@ import {
   candlesOfAnswer,
   KLINE_PATH,
   KLineUtils,
+  klineAnswerReadsWhole,
   klineCacheKeyParam,
   klineParams,
   storedKlineAnswer,
@@ -185,6 +186,7 @@ export class PortraitController implements Lifecycle {
       param: klineParams(this.symbol, period),
       cacheKeyParam: klineCacheKeyParam(this.symbol, period[0]),
       urlKey: UrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY + this.symbol),
+      readsWhole: klineAnswerReadsWhole,
     });
     await takeAnswers(stream, (answer) => {
       if (this.closed || generation !== this.loadGeneration) return;

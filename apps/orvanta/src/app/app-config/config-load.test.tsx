@@ -43,6 +43,8 @@ interface LoadScript {
   reloadResult?: boolean;
   /** The first answer waits for this. */
   gate?: Promise<void>;
+  /** How long the load waits for the first answer. */
+  waitMs?: number;
 }
 
 /** A target and hooks that write every step into one list. */
@@ -66,6 +68,7 @@ function loadFixture(script: LoadScript = {}) {
         await script.gate;
       return answers.shift() ?? false;
     },
+    requestWaitMs: () => script.waitMs ?? 60_000,
     isUpdateAvailable: () => script.updateAvailable ?? false,
     markStart: () => steps.push("markStart"),
     markEnd: () => steps.push("markEnd"),
@@ -110,6 +113,27 @@ describe("loadConfigData", () => {
     await loadConfigData(target, hooks);
     expect(steps).toEqual(["markStart", "updateAccessToken", ...middle, "markEnd", ...LOADS]);
     expect(target.isLoading).toBe(false);
+  });
+
+  it("waits for a patch request that never answers only as long as its time-outs take, then the reload page", async () => {
+    const never = new Promise<void>(() => undefined);
+    const { target, hooks, steps } = loadFixture({
+      gate: never,
+      waitMs: 20,
+      answers: [true],
+      reloadResult: true,
+    });
+    await loadConfigData(target, hooks);
+    expect(steps).toEqual([
+      "markStart",
+      "updateAccessToken",
+      "reqBaseConfig(true)",
+      "reloadPage",
+      "reqBaseConfig(false)",
+      "startTimer",
+      "markEnd",
+      ...LOADS,
+    ]);
   });
 
   it.each([

@@ -5,11 +5,12 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { MarketPreLoadManager } from "../../foundation/preload";
+import { withinMs } from "../../foundation/tools/bounded-wait";
 import { ReloadUtils } from "../../foundation/tools/reload-utils";
 import type { UpdateLinkModel } from "../../models/trading/update-link-model";
 import { firstHeader } from "../../network/http-client";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { OrNetWorkManager } from "../../network/or-network-manager";
+import { FIRST_GENERATION_WAIT_MS, OrNetWorkManager } from "../../network/or-network-manager";
 import { NEW_ACCESS_TOKEN_PATH } from "../../network/request-interceptors";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ConfigManager } from "../../shell/config/config-manager";
@@ -49,6 +50,8 @@ export interface ConfigLoadHooks {
   /** The patch configuration has come from the network once; the load is inert from then on. */
   isPatchLoaded(): boolean;
   reqBaseConfig(force: boolean): Promise<boolean>;
+  /** How long the first patch request may keep the start waiting: its time-outs and retries. */
+  requestWaitMs(): number;
   /** The held patch configuration says an update is available. */
   isUpdateAvailable(): boolean;
   markStart(): void;
@@ -88,6 +91,7 @@ export function defaultConfigLoadHooks(): ConfigLoadHooks {
   return {
     isPatchLoaded: () => config().isPatchLoaded,
     reqBaseConfig: (force) => config().reqBaseConfig(force),
+    requestWaitMs: () => FIRST_GENERATION_WAIT_MS,
     isUpdateAvailable: () => config().basePatchModel.config.updateAvailable === true,
     markStart: () => DebugToolManager.instance.setStartTime(PayType.startAppBaseConfig, { cover: true }),
     markEnd: () => DebugToolManager.instance.setEndTime(PayType.startAppBaseConfig, { cover: true }),
@@ -124,7 +128,8 @@ function startUnawaited(work: () => unknown, report: (error: unknown) => void): 
  * A patch that could not be had at all (no answer, nothing cached) keeps the restored sign-in: the reload
  * page is opened and awaited, and when it closes with true (its retry loaded the patch) the load goes on as if
  * the first request had succeeded. The patch is asked for once more without forcing, which costs no request
- * when the page has brought one. Until then the heartbeat stays stopped.
+ * when the page has brought one. Until then the heartbeat stays stopped. A patch request that hangs is waited
+ * for no longer than its own time-outs and retries take; then the reload page shows.
  */
 export async function loadConfigData(
   target: ConfigLoadTarget,
@@ -138,7 +143,7 @@ export async function loadConfigData(
       () => hooks.updateAccessToken(),
       (error) => hooks.report(error),
     );
-    let loaded = await hooks.reqBaseConfig(true);
+    let loaded = (await withinMs(hooks.reqBaseConfig(true), hooks.requestWaitMs())) ?? false;
     if (!loaded && (await hooks.handleReqErrorPage())) loaded = await hooks.reqBaseConfig(false);
     if (loaded) {
       if (hooks.isUpdateAvailable()) target.checkVersion();

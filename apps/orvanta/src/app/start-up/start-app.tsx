@@ -5,6 +5,7 @@ import { createRoot, type ErrorInfo } from "react-dom/client";
 import { cropImageOnPage } from "../../components/cropper";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
+import { prepareStartLanguage } from "../../foundation/language/language-start";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { AppType } from "../../shell/edition/app-type";
@@ -69,6 +70,9 @@ async function prepare(): Promise<AppNavigator> {
   if (pack.edition === AppType.vosk) void LiveChatManager.instance.init();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
+
+  // The texts of the language in use are there before any page can show.
+  await prepareStartLanguage();
 
   // The image utilities open the shared crop page.
   bindImageCropper((path) => cropImageOnPage(path));

@@ -6,7 +6,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { KVRLogType } from "./kvr-log-model";
 import { LanguageManager, type LanguageManagerOptions } from "./language-manager";
 import { LanguageManagerType, systemTagOfLocales } from "./language-manager-type";
-import { followPageLanguage, watchDeviceLocales } from "./language-start";
+import { followPageLanguage, prepareStartLanguage, watchDeviceLocales } from "./language-start";
 import { TextTable, TextTableError } from "./text-table";
 
 // Nothing here downloads; the address only has to be well-formed.
@@ -244,5 +244,24 @@ describe("the start-up language steps", () => {
     expect([manager.systemLanguage, manager.languageType]).toEqual(["ko", LanguageManagerType.ko_kr]);
     expect(hive.getConfigModel().languageType).toBe("0");
     await vi.waitFor(() => expect(manager.getLanString("hello")).toBe("Hello from the service"));
+  });
+
+  it("before the first page, on a first start, holds the device language's bundled table", async () => {
+    const hive = new HiveManager();
+    await hive.init();
+    const read: LanguageManagerType[] = [];
+    const manager = new LanguageManager({
+      hive,
+      localTables: async (type) => {
+        read.push(type);
+        return { Tips: { hello: type === LanguageManagerType.es_es ? "Hola" : "?" } };
+      },
+    });
+    vi.spyOn(navigator, "languages", "get").mockReturnValue(["es-ES"]);
+
+    await prepareStartLanguage(manager);
+    expect([manager.languageType, read]).toEqual([LanguageManagerType.es_es, [LanguageManagerType.es_es]]);
+    expect(manager.getLanString("hello")).toBe("Hola");
+    expect(hive.getConfigModel().languageType).toBe("0");
   });
 });

@@ -229,6 +229,11 @@ export class LanguageManager {
     return stored && local;
   }
 
+  /** Reads the bundled table of the current language (local and small); true when it was read. */
+  async initBundledLanguage(): Promise<boolean> {
+    return this.getLocalLanguage(this.current);
+  }
+
   /**
    * Starts loading every bundled table and downloading every remote table, and answers true at once. When the
    * downloads (also those started earlier in this run) have finished, every remote table held is stored; a bad

@@ -54,3 +54,16 @@ export function bindLanguageConsumers(manager: LanguageManager = LanguageManager
     getString: (key) => manager.getLanString(key),
   });
 }
+
+/**
+ * Chooses the language from the stored setting and the device's locales and reads its bundled table, so that
+ * the first page to show (the reload page of a failed start included) has its texts. Start-up awaits this
+ * before the root view runs.
+ */
+export async function prepareStartLanguage(
+  manager: LanguageManager = LanguageManager.instance,
+): Promise<void> {
+  manager.setupSystemLanguageSetting(deviceLocales());
+  await manager.initializeLanguageSetting();
+  await manager.initBundledLanguage();
+}

@@ -42,8 +42,8 @@ const FIVE = [
   OrderPreLoadPath.today,
   OrderPreLoadPath.pending,
 ];
-/** Long enough that the other four answer first when the five run together. */
-const ACCOUNT_INFO_DELAY_MS = 400;
+/** Long enough that the other four answer first when the five run together, also on a busy machine. */
+const ACCOUNT_INFO_DELAY_MS = 1500;
 
 describe("the full order preload on the sandbox", () => {
   it("checks the permission, loads the five in parallel, then quotes and closes each symbol once", async () => {
@@ -138,6 +138,61 @@ describe("the full order preload on the sandbox", () => {
     const checks = (await journal()).filter((entry) => entry.path === AUTH_CHECK_PATH);
     expect(checks).toHaveLength(2);
   });
+});
+
+/** The stored copy of a path's answer (its "data" map); undefined when none is stored. */
+async function storedCopy(path: string): Promise<unknown> {
+  const entry = (await ApiCacheManager.loadCacheData()).find(([key]) => key.startsWith(`${path}:`));
+  return (entry?.[1] as { data?: unknown } | undefined)?.data;
+}
+
+const wrongTyped = (data: unknown) => ({ code: 0, success: true, msg: "", traceId: "t-1", data });
+
+describe("wrong-typed answers never replace a good stored copy", () => {
+  it.each([
+    ["positions: a text for the list", OrderPreLoadPath.positions, wrongTyped("none")],
+    [
+      "positions: a record with a numeric symbol",
+      OrderPreLoadPath.positions,
+      wrongTyped({ data: [{ symbol: 5 }] }),
+    ],
+    ["positions: no data at all", OrderPreLoadPath.positions, wrongTyped(null)],
+    ["pending orders: a list for the model", OrderPreLoadPath.pending, wrongTyped([1, 2])],
+    [
+      "pending orders: a text for the count",
+      OrderPreLoadPath.pending,
+      wrongTyped({ data: [], totalCounts: "0" }),
+    ],
+    ["closed today: a number for the list", OrderPreLoadPath.today, wrongTyped({ data: 7, totalCounts: 0 })],
+    ["profit: a text for the profit", OrderPreLoadPath.profit, wrongTyped({ currency: "USD", profit: "x" })],
+    ["profit: a list for the record", OrderPreLoadPath.profit, wrongTyped([])],
+  ])(
+    "%s: shown without a throw, the stored copy stays and serves the next start",
+    async (_name, path, body) => {
+      const rig = await preloadRig(demo.sandbox.url, demo.tokens.gbpProfit);
+      await rig.orders.preLoadOrder();
+      expect(rig.orders.state).toBe(PreLoadState.success);
+      await vi.waitFor(async () => expect(await storedCopy(path)).toBeDefined());
+      const good = await storedCopy(path);
+
+      await breakPath(path, { kind: "answer", body });
+      rig.orders.resetState();
+      await expect(rig.orders.preLoadOrder()).resolves.toBeUndefined();
+      // The stored copy came first; the unreadable network answer behind it changed nothing.
+      expect(rig.orders.state).toBe(PreLoadState.success);
+      await vi.waitFor(async () => expect(await journal()).toContainEqual(expect.objectContaining({ path })));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await storedCopy(path)).toEqual(good);
+
+      // The next start without a network shows the stored copies.
+      rig.network.host.orvantaBaseUrl = "http://127.0.0.1:9";
+      rig.orders.resetState();
+      rig.events.length = 0;
+      await rig.orders.preLoadOrder();
+      expect(rig.orders.state).toBe(PreLoadState.success);
+      expect(rig.events).toContain("true:position");
+    },
+  );
 });
 
 describe("the order refresh", () => {

@@ -12,6 +12,7 @@ import { container } from "@orvanta/platform";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { ConvertSymbol } from "../../models/trading/convert-symbol";
+import { PendingOrder, PositionOrder, RecordProfit, TodayOrder } from "../../models/trading/order-lists";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { OrderUtils } from "../../models/trading/order-utils";
 import { getCurrency } from "../../models/trading/symbol-volumes";
@@ -155,7 +156,9 @@ export class OrderPreLoadManager {
 
   _reqRecordProfit(): Promise<boolean> {
     const order = this.global.order;
-    return this.step(OrderPreLoadPath.profit, (answer) => order.setupRecordProfitModel(answer));
+    return this.step(OrderPreLoadPath.profit, (answer) => order.setupRecordProfitModel(answer), {
+      readsWhole: RecordProfit.readsWhole,
+    });
   }
 
   reqPositionOrders({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
@@ -163,15 +166,20 @@ export class OrderPreLoadManager {
     return this.step(OrderPreLoadPath.positions, (answer) => order.setupPositionOrderData(answer), {
       urlKey: this.urlKeys().getUrlKey(ORDER_PAGE_URL_KEY),
       forceNetwork,
+      readsWhole: PositionOrder.readsWhole,
     });
   }
 
   reqTodayOrders(): Promise<boolean> {
     const order = this.global.order;
-    return this.step(OrderPreLoadPath.today, (answer) => {
-      order.setupTodayOrderData(answer);
-      if (!answer.success) this.emitLoaded(false, OrderType.today);
-    });
+    return this.step(
+      OrderPreLoadPath.today,
+      (answer) => {
+        order.setupTodayOrderData(answer);
+        if (!answer.success) this.emitLoaded(false, OrderType.today);
+      },
+      { readsWhole: TodayOrder.readsWhole },
+    );
   }
 
   reqPendingOrders({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
@@ -182,7 +190,7 @@ export class OrderPreLoadManager {
         order.setupPendingData(answer);
         if (!answer.success) this.emitLoaded(false, OrderType.pending);
       },
-      { forceNetwork },
+      { forceNetwork, readsWhole: PendingOrder.readsWhole },
     );
   }
 

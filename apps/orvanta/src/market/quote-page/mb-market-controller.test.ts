@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { ControllerState } from "../../foundation/controllers/base-controller";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppUtcTimeEvent, ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
+import { AUTH_CHECK_PATH } from "../../foundation/state/user-state";
 import { NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
@@ -28,11 +29,14 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 afterEach(async () => {
   vi.useRealTimers();
+  await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
   await fetch(`${sandbox.url}/__sandbox/auth-status`, { method: "DELETE" });
   await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
 });
 
-const { journal } = sandboxControls(() => sandbox.url);
+const { journal, breakPath } = sandboxControls(() => sandbox.url);
+/** The tab's wait for a hung check in these tests, in place of the client's time-outs and retries. */
+const SHORT_WAIT_MS = 300;
 
 function setAuthStatus(status: number): Promise<Response> {
   return fetch(`${sandbox.url}/__sandbox/auth-status`, {
@@ -72,6 +76,55 @@ describe("the trading check", () => {
     ]);
     await vi.waitFor(() => expect(calls).toContain(started));
     expect(rig.state.account.userAuthCheckModel.uuid).not.toBeNull();
+  });
+
+  it.each([
+    ["malformed JSON", { kind: "malformedJson" }],
+    [
+      "a wrong-typed record",
+      { kind: "answer", body: { code: 0, success: true, msg: "", data: "available" } },
+    ],
+    [
+      "a wrong-typed status",
+      { kind: "answer", body: { code: 0, success: true, msg: "", data: { uuid: 5 } } },
+    ],
+    ["no answer", { kind: "hang" }],
+  ])(
+    "on %s shows the load-failed face; its retry, once the server is back, brings the lists",
+    async (_name, fault) => {
+      const rig = await marketRig(sandbox.url);
+      const { controller, calls } = controllerOf(rig, { requestWaitMs: () => SHORT_WAIT_MS });
+      await breakPath(AUTH_CHECK_PATH, fault);
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.isReqFailed).toBe(true));
+      expect(controller.isReqSuccess).toBe(false);
+      expect(calls).not.toContain("orderSocket");
+
+      await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+      const retrying = controller.retryAuthCheck();
+      expect(controller.isReqFailed).toBe(false);
+      expect(await retrying).toBe(true);
+      expect([controller.isReqSuccess, controller.isReqFailed, controller.userAuthStatus]).toEqual([
+        true,
+        false,
+        UserAuthStatus.available,
+      ]);
+      await vi.waitFor(() => expect(calls).toContain("orderSocket"));
+      controller.onClose();
+    },
+  );
+
+  it("after a failed check takes a check that succeeded elsewhere", async () => {
+    const rig = await marketRig(sandbox.url);
+    const { controller } = controllerOf(rig);
+    await breakPath(AUTH_CHECK_PATH, { kind: "malformedJson" });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.isReqFailed).toBe(true));
+    // The resume's check: another caller's answer goes to the state.
+    rig.state.account.setupUserAuthCheck(await rig.state.account.userAuthCheck());
+    await vi.waitFor(() => expect(controller.isReqSuccess).toBe(true));
+    expect(controller.isReqFailed).toBe(false);
+    controller.onClose();
   });
 
   it("in vosk keeps one inner page, the market, and asks for no platform settings or back-office data", async () => {

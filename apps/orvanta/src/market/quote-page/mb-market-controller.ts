@@ -3,7 +3,7 @@
  * front (watch list or market; the market alone in `vosk`), the trading server's clock, and the quote
  * subscription of the visible page. Account switches and language changes start it over.
  */
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, reaction, runInAction } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
 import {
@@ -23,6 +23,7 @@ import {
 } from "../../foundation/event-bus/events";
 import { takeAnswers } from "../../foundation/state/answer-stream";
 import { getMTTimeByStamp, serverOffsetHours } from "../../foundation/time/server-clock";
+import { withinMs } from "../../foundation/tools/bounded-wait";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import {
   TRADE_ACCOUNT_FORBIDDEN,
@@ -72,9 +73,17 @@ export interface MBMarketControllerOptions {
   bus?: Pick<EventBusUtils, "on" | "off" | "emit">;
 }
 
+/** What a check came to: its answer read and taken, or why it was not. */
+type CheckOutcome = { readonly record: UserAuthCheckModel } | { readonly failed: string };
+
 export class MBMarketController extends BaseController {
   /** The check has completed once; until then the tab shows a skeleton. */
   isReqSuccess = false;
+  /**
+   * The last check before the first success failed (no answer in time, a failure, an unreadable answer): the
+   * tab shows the load-failed face with its retry instead of the skeleton.
+   */
+  isReqFailed = false;
   userAuthStatus = UserAuthStatus.unBinding;
   /** Estimated time of the trading server in milliseconds; none before the first answer. */
   serverTime: number | null = null;
@@ -87,6 +96,9 @@ export class MBMarketController extends BaseController {
   private subscriptions: EventSubscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   private removeTabListener: (() => void) | undefined;
+  private stopRecovery: (() => void) | undefined;
+  /** Checks of this controller under way; a record taken meanwhile is theirs, not another caller's. */
+  private checking = 0;
   private readonly services: QuoteTabServices;
   private readonly bus: NonNullable<MBMarketControllerOptions["bus"]>;
 
@@ -98,6 +110,7 @@ export class MBMarketController extends BaseController {
     this.tabController = new TabController(this.isVosk ? 1 : 2);
     makeObservable<MBMarketController, "selected" | "takeServerTime">(this, {
       isReqSuccess: observable,
+      isReqFailed: observable,
       userAuthStatus: observable,
       serverTime: observable,
       serverTimeText: observable,
@@ -129,6 +142,29 @@ export class MBMarketController extends BaseController {
     this.background(this.initEvent(), "start");
     this.background(this.reqAuthCheck({ forceNetwork: false }), "check");
     this.later(RESUBSCRIBE_DELAY_MS, () => this.reSubSymbolQuote());
+    this.stopRecovery = this.recoverOnOtherChecks();
+  }
+
+  /**
+   * While the tab has had no check yet, a check that succeeded elsewhere (the resume's, the order preload's,
+   * the start-up preload's) brings the lists: the tab takes the fresh stored answer.
+   */
+  private recoverOnOtherChecks(): () => void {
+    return reaction(
+      () => this.services.state()?.account.userAuthCheckModel,
+      (record) => {
+        if (record === undefined || this.isReqSuccess || this.checking > 0 || this.closed) return;
+        this.background(this.reqAuthCheck({ forceNetwork: false }), "check");
+      },
+    );
+  }
+
+  /** The retry of the load-failed face: the check again, from the network. */
+  async retryAuthCheck(): Promise<boolean> {
+    runInAction(() => {
+      this.isReqFailed = false;
+    });
+    return this.reqAuthCheck({ forceNetwork: true });
   }
 
   protected deInitController(): void {
@@ -136,6 +172,7 @@ export class MBMarketController extends BaseController {
     this.subscriptions = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
+    this.stopRecovery?.();
     this.removeTabListener?.();
     this.tabController.dispose();
   }
@@ -166,22 +203,32 @@ export class MBMarketController extends BaseController {
 
   /**
    * The trading authorisation check (a fresh cached answer serves unless `forceNetwork`); answers its success.
-   * A success decides what the tab shows and starts the server clock and the data of the tab.
+   * A success decides what the tab shows and starts the server clock and the data of the tab. The wait for the
+   * answer ends with the request's own time-outs and retries; a failure before the first success shows the
+   * load-failed face.
    */
   async reqAuthCheck({ forceNetwork = true }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     const services = this.services;
     const state = services.state();
     if (!services.isLogin() || !state) return false;
-    let record: UserAuthCheckModel;
+    this.checking += 1;
+    let outcome: CheckOutcome;
     try {
-      const answer = await state.account.userAuthCheck({ forceNetwork });
-      if (this.closed || !answer?.success) return false;
-      record = UserAuthCheckModel.fromJson(answer.data.data);
-      state.account.setupUserAuthCheck(answer);
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the authorisation check could not be taken", error);
+      outcome = await this.takeCheck(state, forceNetwork);
+    } finally {
+      this.checking -= 1;
+    }
+    if (this.closed) return false;
+    if ("failed" in outcome) {
+      devLog.warn(LOG_TAG, `the authorisation check failed: ${outcome.failed}`);
+      if (!this.isReqSuccess) {
+        runInAction(() => {
+          this.isReqFailed = true;
+        });
+      }
       return false;
     }
+    const { record } = outcome;
     const status = userAuthStatusOf(record.tradeAccountStatus);
     runInAction(() => {
       this.userAuthStatus = status;
@@ -191,9 +238,30 @@ export class MBMarketController extends BaseController {
     services.patchConfig();
     runInAction(() => {
       this.isReqSuccess = true;
+      this.isReqFailed = false;
     });
     this.background(this._initData(), "data");
     return true;
+  }
+
+  /** Asks for the check and takes a readable answer into the state. */
+  private async takeCheck(
+    state: NonNullable<ReturnType<QuoteTabServices["state"]>>,
+    forceNetwork: boolean,
+  ): Promise<CheckOutcome> {
+    try {
+      const answer = await withinMs(
+        state.account.userAuthCheck({ forceNetwork }),
+        this.services.requestWaitMs(),
+      );
+      if (answer === undefined) return { failed: "no answer in time" };
+      if (!answer.success) return { failed: answer.msg || `code ${answer.code}` };
+      const record = UserAuthCheckModel.fromJson(answer.data.data);
+      state.account.setupUserAuthCheck(answer);
+      return { record };
+    } catch (error) {
+      return { failed: `the answer could not be read (${error})` };
+    }
   }
 
   /** Asks the trading server for its time; the clock takes it plus half the request's duration. */

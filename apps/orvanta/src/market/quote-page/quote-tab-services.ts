@@ -21,7 +21,7 @@ import { ReloadUtils } from "../../foundation/tools/reload-utils";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { JwtTokenManager } from "../../network/jwt-token-manager";
-import { OrNetWorkManager } from "../../network/or-network-manager";
+import { FIRST_GENERATION_WAIT_MS, OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -72,6 +72,8 @@ export interface QuoteTabServices {
   sendEvent(name: string): void;
   sendUnReportEvents(): Promise<unknown>;
   storedOffsets(): ServerOffsets;
+  /** How long a request may keep the tab waiting: its time-outs and retries. */
+  requestWaitMs(): number;
   now(): number;
   report(error: unknown): void;
 }
@@ -107,6 +109,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     // The analytics layer of this build sends at once and keeps no queue to send again.
     sendUnReportEvents: async () => undefined,
     storedOffsets: () => ServerTimeOffsets.instance,
+    requestWaitMs: () => FIRST_GENERATION_WAIT_MS,
     now: () => Date.now(),
     report: (error) => captureException(error),
   };

@@ -20,7 +20,8 @@ afterEach(cleanup);
 const symbol = (name: string) => ({ ...new SymbolModel({ quoteSymbol: name }).toJson(), symbol: name });
 
 /** The gateway's answers by path, as the cache-then-network service gives them: one network answer each. */
-function gateway(tradeAccountStatus: number): Pick<ApiService, "fetchDataStream"> {
+function gateway(tradeAccountStatus: number, failedChecks = 0): Pick<ApiService, "fetchDataStream"> {
+  let checksLeftToFail = failedChecks;
   const bodies: Record<string, unknown> = {
     "/v2/user/auth/check": {
       uuid: "u-1",
@@ -34,15 +35,17 @@ function gateway(tradeAccountStatus: number): Pick<ApiService, "fetchDataStream"
   return {
     async *fetchDataStream(path) {
       const answer = new NetworkResponse();
-      answer.success = path in bodies;
+      const failing = path === "/v2/user/auth/check" && checksLeftToFail > 0;
+      if (failing) checksLeftToFail -= 1;
+      answer.success = path in bodies && !failing;
       answer.data = { code: 0, success: answer.success, data: bodies[path] ?? null };
       yield answer;
     },
   };
 }
 
-function renderTab(tradeAccountStatus: number) {
-  const api = gateway(tradeAccountStatus);
+function renderTab(tradeAccountStatus: number, failedChecks = 0) {
+  const api = gateway(tradeAccountStatus, failedChecks);
   const bus = new EventBusUtils();
   const global = new GlobalMarket();
   const state = new AppState({ ...defaultStateServices(), api: () => api, quotes: () => undefined });
@@ -103,6 +106,16 @@ describe("the quote tab", () => {
     fireEvent.click(groupTabs[1]);
     expect(await screen.findByText("No data")).toBeDefined();
     expect(screen.queryByText("Choose an account")).toBeNull();
+  });
+
+  it("shows the load-failed face for a failed check; its retry brings the lists", async () => {
+    renderTab(0, 1);
+    const failed = await screen.findByTestId("quote-page-failed");
+    expect(within(failed).getByText("Failed to load")).toBeDefined();
+    expect(screen.queryByTestId("market-navi-bar")).toBeNull();
+    fireEvent.click(within(failed).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByTestId("market-navi-bar")).toBeDefined();
+    expect(screen.queryByTestId("quote-page-failed")).toBeNull();
   });
 
   it.each([1, 2])("shows the open-account chooser for trade_account_status %i", async (status) => {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import {
+  ErrorPlaceholder,
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
@@ -25,8 +26,8 @@ const newMarketController = () => new ReMarketController();
 
 /**
  * The home screen's quote tab. It owns the tab's controller and the market page's controller while it is
- * mounted, and shows a skeleton until the trading check answered, then the open-account chooser or the
- * navigation bar over the inner pages. Becoming fully visible subscribes the visible page's quotes again.
+ * mounted, and shows a skeleton until the trading check answered (the load-failed face with its retry when the
+ * check failed), then the open-account chooser or the navigation bar over the inner pages. Becoming fully visible subscribes the visible page's quotes again.
  */
 export const ReQuotePage = observer(function ReQuotePage({
   createController = newQuoteTabController,
@@ -61,6 +62,13 @@ const QuoteBody = observer(function QuoteBody({
   market: ReMarketController;
 }) {
   if (!controller.isReqSuccess) {
+    if (controller.isReqFailed) {
+      return (
+        <div className={styles.failed} data-testid="quote-page-failed">
+          <ErrorPlaceholder onRetry={() => void controller.retryAuthCheck()} />
+        </div>
+      );
+    }
     return (
       <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
     );

@@ -206,6 +206,24 @@ interface ListModel {
   toJson(): JsonMap;
 }
 
+/** The envelope's fields of a list answer, read without registering anything. */
+function readListEnvelope<T>(json: unknown, readData: (reader: JsonReader) => T) {
+  const reader = JsonReader.of(json);
+  const code = reader.int("code");
+  const success = reader.bool("success");
+  const data = reader.object("data");
+  return { code, success, data: data ? readData(data) : null, msg: reader.text("msg") };
+}
+
+/** Whether a list answer reads whole into its model (an object "data" whose records all read); registers nothing. */
+function listReadsWhole<T>(json: unknown, readData: (reader: JsonReader) => T): boolean {
+  try {
+    return readListEnvelope(json, readData).data !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** The envelope of a list answer; "data" must be an object. */
 abstract class OrderListAnswer<T extends ListModel> {
   code: number | null = null;
@@ -218,12 +236,7 @@ abstract class OrderListAnswer<T extends ListModel> {
     readData: (reader: JsonReader) => T,
     context: OrderListContext,
   ): void {
-    const reader = JsonReader.of(json);
-    this.code = reader.int("code");
-    this.success = reader.bool("success");
-    const data = reader.object("data");
-    this.data = data ? readData(data) : null;
-    this.msg = reader.text("msg");
+    Object.assign(this, readListEnvelope(json, readData));
     this.data?.register(context);
   }
 
@@ -241,6 +254,10 @@ export class PositionOrder extends OrderListAnswer<PositionOrderModel> {
     answer.readEnvelope(json, PositionOrderModel.read, context);
     return answer;
   }
+
+  static readsWhole(json: unknown): boolean {
+    return listReadsWhole(json, PositionOrderModel.read);
+  }
 }
 
 export class PendingOrder extends OrderListAnswer<PendingOrderModel> {
@@ -249,6 +266,10 @@ export class PendingOrder extends OrderListAnswer<PendingOrderModel> {
     answer.readEnvelope(json, PendingOrderModel.read, context);
     return answer;
   }
+
+  static readsWhole(json: unknown): boolean {
+    return listReadsWhole(json, PendingOrderModel.read);
+  }
 }
 
 export class TodayOrder extends OrderListAnswer<TodayOrderModel> {
@@ -256,6 +277,10 @@ export class TodayOrder extends OrderListAnswer<TodayOrderModel> {
     const answer = new TodayOrder();
     answer.readEnvelope(json, TodayOrderModel.read, context);
     return answer;
+  }
+
+  static readsWhole(json: unknown): boolean {
+    return listReadsWhole(json, TodayOrderModel.read);
   }
 }
 
@@ -282,6 +307,15 @@ export class RecordProfit extends AnalysisAnswer<RecordProfitModel> {
 
   static fromJson(json: unknown): RecordProfit {
     return new RecordProfit().read(json, RecordProfitModel.fromJson);
+  }
+
+  /** Whether the answer reads whole, with a profit record. */
+  static readsWhole(json: unknown): boolean {
+    try {
+      return RecordProfit.fromJson(json).data !== null;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -53,6 +53,12 @@ export interface FetchDataStreamOptions {
   noMtAccountNeeded?: boolean;
   /** A successful answer whose "data" is absent or null is not stored. */
   responseDataCanNotNull?: boolean;
+  /**
+   * Whether an answer reads whole into the caller's model. When given, only such answers are stored: one the
+   * model cannot read (wrong types, a missing payload) is still emitted for the page to handle, but it never
+   * replaces the good copy held. A check that throws counts as "no".
+   */
+  readsWhole?: (answer: Record<string, unknown>) => boolean;
   /** Completed with the first envelope emitted. */
   completer?: Completer<NetworkResponse>;
   /** Receives the cache key. */
@@ -67,6 +73,23 @@ export interface ApiServiceClients {
 }
 
 const DEBUG_MODE_ON = "1";
+
+/** Whether an answer may be stored: always without a check; with one, only when it reads whole. */
+function wholeAnswer(
+  answer: Record<string, unknown>,
+  readsWhole: FetchDataStreamOptions["readsWhole"],
+  key: string,
+): boolean {
+  if (!readsWhole) return true;
+  let whole = false;
+  try {
+    whole = readsWhole(answer);
+  } catch (error) {
+    devLog.warn("apiCache", `the answer under ${key} could not be checked`, error);
+  }
+  if (!whole) devLog.warn("apiCache", `the answer under ${key} does not read whole; the stored copy stays`);
+  return whole;
+}
 
 /**
  * Cache-then-network: a request's stream gives the last good answer of the same request first, when one is
@@ -101,6 +124,7 @@ export class ApiService {
       netWorkType = NetWorkType.orvantaNetWork,
       noMtAccountNeeded = false,
       responseDataCanNotNull = false,
+      readsWhole,
       completer,
       urlKey,
     }: FetchDataStreamOptions = {},
@@ -137,7 +161,7 @@ export class ApiService {
       if (urlKey) addUrlKey(urlKey, key);
     }
     // Storing does not wait for the page to take the envelope, and runs even when it stops listening.
-    const storing = this.store(envelope, key, cacheShown, responseDataCanNotNull);
+    const storing = this.store(envelope, key, cacheShown, responseDataCanNotNull, readsWhole);
     yield envelope;
     await storing;
   }
@@ -147,13 +171,14 @@ export class ApiService {
     key: string,
     cacheShown: boolean,
     responseDataCanNotNull: boolean,
+    readsWhole: FetchDataStreamOptions["readsWhole"],
   ): Promise<void> {
     let saved = false;
     try {
       if (envelope.success) {
         const data = envelope.data.data;
         if (responseDataCanNotNull && (data === undefined || data === null)) return;
-        if (envelope.code === 0) {
+        if (envelope.code === 0 && wholeAnswer(envelope.data, readsWhole, key)) {
           await ApiCacheManager.saveCache(key, envelope.data);
           saved = true;
         }

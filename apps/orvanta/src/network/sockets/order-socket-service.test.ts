@@ -127,6 +127,71 @@ describe("the connection", () => {
   });
 });
 
+describe("catching up after a drop", () => {
+  const connect = async () => {
+    service.initOrderSocket();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  /** Moves the clock on, then lets a socket opened at that instant be accepted. */
+  const after = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.advanceTimersByTimeAsync(1);
+  };
+
+  it("reloads once when the connection opens again after a drop, never on the first open", async () => {
+    await connect();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(reloads).toEqual([]);
+    server.last.drop();
+    // The manager's first reopening comes 1 s after the drop; the reload follows the peer's accept.
+    await after(1000);
+    expect(service.connected).toBe(true);
+    expect(reloads).toEqual([21]);
+    expect(emitted).toEqual(["refresh@21"]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(reloads).toEqual([21]);
+  });
+
+  it("waits for the open: refused handshakes reload nothing, the one accepted reloads once", async () => {
+    await connect();
+    server.autoAccept = false;
+    server.last.drop();
+    await after(1000);
+    server.last.drop();
+    await after(2000);
+    expect(server.sockets).toHaveLength(3);
+    expect(reloads).toEqual([]);
+    server.last.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloads).toEqual([3]);
+  });
+
+  it("coalesces the catch-up with a notice that follows it", async () => {
+    await connect();
+    server.last.drop();
+    await after(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    server.last.push('{"order":1}');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reloads).toEqual([1, 5]);
+  });
+
+  it.each([
+    ["a reopening after an explicit disconnect", true],
+    ["a reopening while the old connection never dropped", false],
+  ])("reloads nothing for %s", async (_name, disconnectFirst) => {
+    await connect();
+    if (disconnectFirst) {
+      server.last.drop();
+      await service.disconnect();
+    }
+    await connect();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(service.connected).toBe(true);
+    expect(reloads).toEqual([]);
+  });
+});
+
 describe("the order-socket policy", () => {
   function nodes(transport: Transport, schedule: number[], reopened: string[]) {
     const host = new NetworkHost({ edition: () => "vosk" as never, mediaCenterNode: () => ({}) });

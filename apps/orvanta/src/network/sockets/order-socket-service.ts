@@ -3,6 +3,9 @@
  * order data over HTTP. Bursts of notices are coalesced (the first reloads at once, later ones less than 3 s
  * apart push one more reload to 3 s after the last); every order action of the user starts a 10 s countdown
  * after which positions and pending orders are reloaded.
+ *
+ * A notice sent while the connection was down is lost, so a connection that opens again after a drop counts as
+ * one notice: the order data is reloaded once, through the same coalescing.
  */
 import type { SocketTransport } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
@@ -102,6 +105,8 @@ export class OrderSocketService {
   private lastNoticeTime: number | undefined;
   private manager: SocketManager | undefined;
   private managerAddress = "";
+  /** The connection was lost without being asked to since it last opened: the next open reloads the orders. */
+  private lostSinceOpen = false;
 
   private readonly address: () => string;
   private readonly preloader: () => OrderPreloader;
@@ -147,11 +152,16 @@ export class OrderSocketService {
         this.setConnected(true);
         this._onHandleNormalQuoteLog("连接订单socket");
       },
+      onOpen: () => {
+        if (this.manager === manager) this.onOpened();
+      },
       onDisconnect: ({ requested }) => {
         if (this.manager !== manager) return;
         this.setConnected(false);
         this._onHandleNormalQuoteLog("断开订单socket");
-        if (!requested) this.drops()?.countDrop(address);
+        if (requested) return;
+        this.lostSinceOpen = true;
+        this.drops()?.countDrop(address);
       },
       onError: (error) => {
         if (this.manager === manager) this._onHandleExceptionOrderLog(error);
@@ -170,7 +180,9 @@ export class OrderSocketService {
     if (!this.connected) this.initOrderSocket();
   }
 
+  /** Closes the connection for good (account switch, sign-out); the next account starts without a catch-up. */
   async disconnect(): Promise<boolean> {
+    this.lostSinceOpen = false;
     return this.manager ? this.manager.dispose() : false;
   }
 
@@ -208,6 +220,19 @@ export class OrderSocketService {
       return;
     }
     if (typeof json !== "object" || json === null || Array.isArray(json)) return;
+    this.noteOrderChange();
+  }
+
+  /** The peer accepted the connection: after a drop, whatever it announced meanwhile is caught up once. */
+  private onOpened(): void {
+    if (!this.lostSinceOpen) return;
+    this.lostSinceOpen = false;
+    devLog.info("order", "the order socket is back; the orders are reloaded once");
+    this.noteOrderChange();
+  }
+
+  /** One change of the orders: reloads at once, or once more 3 s after the last of a burst. */
+  private noteOrderChange(): void {
     const now = this.now();
     const last = this.lastNoticeTime;
     if (last === undefined || now - last >= ORDER_NOTICE_DEBOUNCE_MS) {

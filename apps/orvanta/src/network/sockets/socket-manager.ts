@@ -66,6 +66,8 @@ export interface SocketManagerOptions {
   address: string;
   onMessage: (text: string) => void;
   onConnect: () => void;
+  /** Called when the peer has accepted a connection (after `onConnect`, once the handshake is through). */
+  onOpen?: () => void;
   onDisconnect: (disconnect: SocketDisconnect) => void;
   onError: (error: unknown) => void;
   credentials?: SocketCredentials;
@@ -97,6 +99,7 @@ export class SocketManager {
 
   private readonly onMessage: (text: string) => void;
   private readonly onConnect: () => void;
+  private readonly onOpen: () => void;
   private readonly onDisconnect: (disconnect: SocketDisconnect) => void;
   private readonly onError: (error: unknown) => void;
   private readonly credentials: SocketCredentials;
@@ -108,6 +111,7 @@ export class SocketManager {
     this.address = options.address;
     this.onMessage = options.onMessage;
     this.onConnect = options.onConnect;
+    this.onOpen = options.onOpen ?? (() => undefined);
     this.onDisconnect = options.onDisconnect;
     this.onError = options.onError;
     this.credentials = options.credentials ?? contextSocketCredentials();
@@ -232,7 +236,13 @@ export class SocketManager {
 
   private _setupListeners(channel: SocketChannel): void {
     channel.onOpen(() => {
-      if (this.channel === channel) this.openedAt = this.now();
+      if (this.channel !== channel) return;
+      this.openedAt = this.now();
+      try {
+        this.onOpen();
+      } catch (callbackError) {
+        devLog.warn("socket", `[${this.label}] the open callback failed`, callbackError);
+      }
     });
     channel.onMessage((text) => {
       if (this.channel === channel && this.connected) this.onMessage(text);

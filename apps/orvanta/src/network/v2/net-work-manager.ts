@@ -190,7 +190,9 @@ export class NetWorkManager implements NetWorkManagerApi {
         cacheKey: key,
       });
       let saved = false;
-      if (network.code === SUCCESS_CODE && (network.data !== undefined || network.list !== undefined)) {
+      const payload = network.data !== undefined || network.list !== undefined;
+      // A payload its deserializer could not read never replaces the good copy held.
+      if (network.code === SUCCESS_CODE && payload && network.readWhole) {
         await TQApiCacheManager.saveCache(key, cacheRecord(network));
         saved = true;
       }

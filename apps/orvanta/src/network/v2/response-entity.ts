@@ -94,6 +94,12 @@ export class RawParseData implements RawParseFields {
   }
 }
 
+/** Marks an entity whose payload the deserializer did not read. */
+function untyped<T>(entity: ResponseEntity<T>, notRead: boolean): ResponseEntity<T> {
+  if (notRead) entity.readWhole = false;
+  return entity;
+}
+
 /** A "data" text that holds one JSON object or array on one line, as the cache writes payloads. */
 function isJsonContainerText(text: string): boolean {
   if (text.includes("\n") || text.includes("\r")) return false;
@@ -119,6 +125,11 @@ export class ResponseEntity<T> implements ResponseEntityShape<T> {
   /** Created empty; the answer's own headers are under "header" in `rawData`. */
   headers: Record<string, string[]> = {};
   fromCache = false;
+  /**
+   * False when a deserializer was given and the payload did not go through it (a scalar, or a list holding
+   * other values than objects): the payload is passed on as it came, but it is not the caller's model.
+   */
+  readWhole = true;
 
   constructor(
     public code: number,
@@ -153,13 +164,13 @@ export class ResponseEntity<T> implements ResponseEntityShape<T> {
           allObjects && deserializer
             ? value.map((element) => deserializer(element as JsonObject))
             : (value as T[]);
-        return new ResponseEntity<T>(code, msg, { ...common, list });
+        return untyped(new ResponseEntity<T>(code, msg, { ...common, list }), !!deserializer && !allObjects);
       }
       if (isJsonMap(value)) {
         const data = deserializer ? deserializer(value) : (value as T);
         return new ResponseEntity<T>(code, msg, { ...common, data });
       }
-      return new ResponseEntity<T>(code, msg, { ...common, data: value as T });
+      return untyped(new ResponseEntity<T>(code, msg, { ...common, data: value as T }), !!deserializer);
     } catch (error) {
       return ResponseEntity.failure<T>(error);
     }

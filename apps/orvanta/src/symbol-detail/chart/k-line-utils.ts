@@ -160,6 +160,11 @@ export function readKlineAnswer(answer: KlineAnswer): KLineEntity[] | null {
   }
 }
 
+/** Whether a kline answer (the whole answer object) reads whole into candles. */
+export function klineAnswerReadsWhole(answer: Readonly<Record<string, unknown>>): boolean {
+  return readKlineAnswer({ success: true, data: answer }) !== null;
+}
+
 /** The price the last candle closes at after a load: the first depth row's bid, else the symbol's bid; 0 is none. */
 export function lastClosePrice(symbol: SymbolModel | undefined): number | null {
   if (!symbol) return null;

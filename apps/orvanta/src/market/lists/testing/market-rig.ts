@@ -13,7 +13,7 @@ import { filterCryptoParam } from "../../../foundation/tools/filter-crypto-param
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../../network/api-cache/trace-manager";
-import { OrNetWorkManager } from "../../../network/or-network-manager";
+import { FIRST_GENERATION_WAIT_MS, OrNetWorkManager } from "../../../network/or-network-manager";
 import { QuoteSocketService } from "../../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../../network/sockets/testing/memory-socket-records";
@@ -162,6 +162,7 @@ export async function marketRig(sandboxUrl: string, edition = AppType.vosk): Pro
       sendEvent: () => undefined,
       sendUnReportEvents: async () => undefined,
       storedOffsets: () => offsets,
+      requestWaitMs: () => FIRST_GENERATION_WAIT_MS,
       now: () => Date.now(),
       report: () => undefined,
       ...overrides,

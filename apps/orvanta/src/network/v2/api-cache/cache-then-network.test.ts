@@ -103,6 +103,24 @@ describe("requestAndCache", () => {
   });
 
   it.each([
+    ["a number", 5],
+    ["a text", "login"],
+    ["a list of numbers", [1, 2]],
+  ])("keeps the good copy through a code-0 payload the model cannot read: %s", async (_name, data) => {
+    replies.push(
+      json({ code: 0, data: { login: 7 } }),
+      json({ code: 0, data }),
+      json({ code: 0, data: null }),
+    );
+    await info();
+    await info();
+    expect(shape(await info())).toEqual([
+      [true, 0, 7],
+      [false, 0, undefined],
+    ]);
+  });
+
+  it.each([
     ["exactly 30 days old is served", CACHE_FRESH_MS, true],
     ["a millisecond older is deleted", CACHE_FRESH_MS + 1, false],
   ])("an entry %s", async (_name, age, served) => {
