@@ -223,7 +223,8 @@ describe("exact text arithmetic against an oracle", () => {
       }
     });
     expect(mismatches.slice(0, 10), `seed ${seed} (ORVANTA_NUMBER_SEED=${seed} repeats it)`).toEqual([]);
-  });
+    // The oracle runs in a child Python process, which a busy machine can hold up for seconds.
+  }, 30_000);
 
   it("the BigInt oracle itself cuts and keeps exact quotients", () => {
     expect(
