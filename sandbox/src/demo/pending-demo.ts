@@ -1,8 +1,8 @@
 /**
  * The pending orders the accounts of the pending-orders demo user (`PENDING_ORDERS_LOGINS`) start with, put
- * into the order engine's book so they can be changed and cancelled: a buy limit and a buy stop of EURUSD (the
- * stop expiring six hours ahead), a sell limit of GBPUSD with its stop loss and take profit, and a sell stop of
- * AUDUSD, listed as sold out. Each trigger lies 50 points from the market when the book is first read.
+ * into the order engine's book so they can be changed and cancelled: a buy limit and a buy stop of EURUSD, a
+ * sell limit of GBPUSD with its stop loss and take profit, expiring six hours ahead, and a sell stop of AUDUSD,
+ * listed as sold out. Each trigger lies 50 points from the market when the book is first read.
  */
 import { PENDING_ORDERS_LOGINS } from "./crm-users";
 import type { EngineQuote, EngineSymbol, SeededOrder } from "./order-engine";
@@ -32,8 +32,8 @@ interface DemoPending {
 
 const DEMO_PENDING: readonly DemoPending[] = [
   { symbol: "EURUSD", cmd: 2, volume: 0.1, side: -1 },
-  { symbol: "GBPUSD", cmd: 3, volume: 0.2, side: 1, levels: true },
-  { symbol: "EURUSD", cmd: 4, volume: 0.1, side: 1, expires: true },
+  { symbol: "GBPUSD", cmd: 3, volume: 0.2, side: 1, levels: true, expires: true },
+  { symbol: "EURUSD", cmd: 4, volume: 0.1, side: 1 },
   { symbol: "AUDUSD", cmd: 5, volume: 0.3, side: -1, soldOut: true },
 ];
 

@@ -66,7 +66,7 @@ describe("the pending-orders demo user", () => {
         ["AUDUSD", 5, login],
       ]);
       expect(rows[0]).toMatchObject({ volume: lots, open_price: 1.084, expiration: "0" });
-      expect(rows[2]).toMatchObject({ expiration: String(WEDNESDAY_NOON / 1000 + 6 * 3600) });
+      expect(rows[1]).toMatchObject({ expiration: String(WEDNESDAY_NOON / 1000 + 6 * 3600) });
       expect(rows.map((row) => row.soldOut === true)).toEqual([false, false, false, true]);
     },
   );
