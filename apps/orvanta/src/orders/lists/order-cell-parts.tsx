@@ -2,7 +2,7 @@
  * What the order rows share: the expand arrow (or its blank square), the name and code of the symbol with the
  * sold-out/banned tag in the normal and the Thai layout, and the half opacity of blocked records' texts.
  */
-import { type Color, ZOText } from "@orvanta/design-kit";
+import { type Color, FontFamilyType, ZOText, zoTextStyle } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
@@ -16,6 +16,7 @@ const TAG_SIZE = 10;
 const NAME_SIZE = 14;
 const CODE_SIZE = 11;
 const NAME_WEIGHT = 500;
+const LIVE_FIGURE_SIZE = 13;
 const SOLD_OUT_KEY = "trade_order_soldOut";
 const BAN_TRADE_KEY = "trade_order_banTrade";
 
@@ -118,5 +119,21 @@ export function CellLead({ facts, thai }: { facts: CellFacts; thai: boolean }) {
         )}
       </div>
     </>
+  );
+}
+
+/**
+ * A figure that changes with every tick: one line in the row's figure type, cut with an ellipsis when its
+ * column is too narrow. Unlike the auto-sizing label it measures nothing, so a tick costs no layout pass.
+ */
+export function LiveFigure({ text, color, testId }: { text: string; color: Color; testId: string }) {
+  const style = zoTextStyle(
+    { fontSize: LIVE_FIGURE_SIZE, color, fontFamilyType: FontFamilyType.numMedium },
+    KColors.fontMainColor(),
+  );
+  return (
+    <span className={styles.liveFigure} style={style} data-testid={testId}>
+      {text}
+    </span>
   );
 }

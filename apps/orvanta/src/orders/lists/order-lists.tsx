@@ -68,8 +68,8 @@ function useListController<T extends ListController>(
 export const EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL = 450;
 export const EMPTY_POSITIONS_HEIGHT = 250;
 /**
- * The positions grow taller than the view, where they would never count as wholly in view: the list counts as
- * in view once a sliver of it shows.
+ * The positions and pending orders grow taller than the view, where they would never count as wholly in view:
+ * the list counts as in view once a sliver of it shows.
  */
 const POSITIONS_SHOWN_SHARE = 0.01;
 
@@ -400,6 +400,7 @@ export function MBPendingOrderList({
       isForSymbol={isForSymbol}
       testId="pending-list"
       subscribe={() => subscriber.subOrderSymbols(controller.orders)}
+      followsRecords={{ shownShare: POSITIONS_SHOWN_SHARE }}
       onRetry={() => controller.retry()}
     >
       <PendingRows controller={controller} isLiveRedraw={isForSymbol || isOrdersTabShown()} />

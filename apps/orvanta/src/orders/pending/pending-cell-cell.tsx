@@ -18,7 +18,14 @@ import {
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
-import { type CellFacts, CellLead, canExpandOrder, cellFacts, dimmed } from "../lists/order-cell-parts";
+import {
+  type CellFacts,
+  CellLead,
+  canExpandOrder,
+  cellFacts,
+  dimmed,
+  LiveFigure,
+} from "../lists/order-cell-parts";
 import { OrderQuoteRule } from "../lists/order-quote-watch";
 import styles from "../lists/position-cell.module.css";
 import { notePendingRender } from "../lists/position-render-probe";
@@ -61,11 +68,9 @@ function Figures({ facts }: { facts: CellFacts }) {
         />
       </div>
       <div className={styles.column}>
-        <ZOText
+        <LiveFigure
           text={figure(getClosePrice(record))}
-          fontSize={FIGURE_SIZE}
           color={dimmed(KColors.fontMainColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
           testId="pending-market-price"
         />
         <ZOText
