@@ -2,7 +2,14 @@ import type { Page, Request } from "@playwright/test";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
-import { EURUSD, engineOrders, openSheetOf, PLACE_PATH, sheet, successPage } from "./order-sandbox";
+import {
+  EURUSD,
+  engineOrders,
+  openLimitOrderEntry,
+  openSheetOf,
+  PLACE_PATH,
+  successPage,
+} from "./order-sandbox";
 
 const CANCEL_PATH = "/v1/trade/operate/cancel/";
 const UPDATE_PATH = "/v1/trade/operate/update/";
@@ -105,12 +112,7 @@ test("a buy limit from the order-entry page is a pending row: its kind, the live
   await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
   await signInAndReload(page, { user: "demo@orvanta.test", edition: "orvanta" });
   await openSheetOf(page, "EURUSD");
-  await sheet(page).locator("img").first().click();
-  await page.getByRole("button", { name: "Market order ▾" }).click();
-  await page
-    .getByTestId("trade-type-sheet")
-    .getByRole("button", { name: /^Limit order/ })
-    .click();
+  await openLimitOrderEntry(page);
   const limit = text(EURUSD.bid - 0.01);
   await page.getByRole("textbox", { name: "Price", exact: true }).fill(limit);
   const placed = page.waitForRequest((request) => request.url().endsWith(PLACE_PATH));

@@ -139,6 +139,24 @@ function useScrollingFlag(list: RefObject<HTMLElement | null>, onSettled: () => 
   return scrolling;
 }
 
+/** What a list draws of one record: its row and, when it is the selected one, its expanded part. */
+interface RowMakers {
+  cell(record: OrderSymbolModel, index: number, key: string, expanded: boolean): ReactNode;
+  expand(record: OrderSymbolModel, key: string): ReactNode;
+}
+
+/** The rows of a list, each keyed by its place and its order, the selected one followed by its expanded part. */
+function ExpandableRows({ controller, makers }: { controller: ListController; makers: RowMakers }) {
+  const rows: ReactNode[] = [];
+  controller.orders.forEach((record, index) => {
+    const key = `${index}-${uniqueKey(record)}`;
+    const expanded = index === controller.selectedIndex;
+    rows.push(makers.cell(record, index, key, expanded));
+    if (expanded) rows.push(makers.expand(record, `${key}-expand`));
+  });
+  return <>{rows}</>;
+}
+
 function PositionRows({
   controller,
   isLiveRedraw,
@@ -146,33 +164,32 @@ function PositionRows({
   controller: MBPositionListController;
   isLiveRedraw: boolean;
 }) {
-  const rows: ReactNode[] = [];
-  controller.orders.forEach((record, index) => {
-    const key = `${index}-${uniqueKey(record)}`;
-    const expanded = index === controller.selectedIndex;
-    rows.push(
-      <PositionCell
-        key={key}
-        expanded={expanded}
-        record={record}
-        onTap={() => controller.setSelectIndex(index)}
-        isLiveRedraw={isLiveRedraw}
-      />,
-    );
-    if (expanded) {
-      rows.push(
-        <PositionOrderCellExpand
-          key={`${key}-expand`}
-          record={record}
-          onMenu={(event, tapped) => {
-            controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
-          }}
-          isLiveRedraw={isLiveRedraw}
-        />,
-      );
-    }
-  });
-  return <>{rows}</>;
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <PositionCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelectIndex(index)}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+        expand: (record, key) => (
+          <PositionOrderCellExpand
+            key={key}
+            record={record}
+            onMenu={(event, tapped) => {
+              controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
+            }}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+      }}
+    />
+  );
 }
 
 interface VisibleOrderListProps {
@@ -292,29 +309,28 @@ export interface TodayOrderListProps extends OrderListProps {
 }
 
 function TodayRows({ controller }: { controller: MBTodayListController }) {
-  const rows: ReactNode[] = [];
-  controller.orders.forEach((record, index) => {
-    const key = `${index}-${uniqueKey(record)}`;
-    const expanded = index === controller.selectedIndex;
-    rows.push(
-      <OrderTodayCell
-        key={key}
-        expanded={expanded}
-        record={record}
-        onTap={() => controller.setSelected(index)}
-      />,
-    );
-    if (expanded) {
-      rows.push(
-        <OrderTodayExpandCell
-          key={`${key}-expand`}
-          record={record}
-          onMenu={(tapped) => controller.onHandlePositionExpandCellMenuEvent(tapped)}
-        />,
-      );
-    }
-  });
-  return <>{rows}</>;
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <OrderTodayCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelected(index)}
+          />
+        ),
+        expand: (record, key) => (
+          <OrderTodayExpandCell
+            key={key}
+            record={record}
+            onMenu={(tapped) => controller.onHandlePositionExpandCellMenuEvent(tapped)}
+          />
+        ),
+      }}
+    />
+  );
 }
 
 /** The orders closed today. */
@@ -354,32 +370,31 @@ function PendingRows({
   controller: MBPendingListController;
   isLiveRedraw: boolean;
 }) {
-  const rows: ReactNode[] = [];
-  controller.orders.forEach((record, index) => {
-    const key = `${index}-${uniqueKey(record)}`;
-    const expanded = index === controller.selectedIndex;
-    rows.push(
-      <PendingCellCell
-        key={key}
-        expanded={expanded}
-        record={record}
-        onTap={() => controller.setSelected(index)}
-        isLiveRedraw={isLiveRedraw}
-      />,
-    );
-    if (expanded) {
-      rows.push(
-        <PendingCellExpand
-          key={`${key}-expand`}
-          record={record}
-          onMenu={(event, tapped) => {
-            controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
-          }}
-        />,
-      );
-    }
-  });
-  return <>{rows}</>;
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <PendingCellCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelected(index)}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+        expand: (record, key) => (
+          <PendingCellExpand
+            key={key}
+            record={record}
+            onMenu={(event, tapped) => {
+              controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
+            }}
+          />
+        ),
+      }}
+    />
+  );
 }
 
 /** The pending orders. */

@@ -3,18 +3,14 @@
  * disabled item is drawn at half opacity and still reports its tap: the controller answers it with the refusal
  * tip. It follows no quote of its own.
  */
-import { ZOImage, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { getCancelEnable, getModifyEnable } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { CellExpand } from "../detail/cell-expand";
 import { OrderShowType } from "../detail/order-show";
+import { ExpandMenu } from "../lists/order-cell-parts";
 import styles from "../lists/position-order-cell-expand.module.css";
 import { PENDING_MENU_SHOWN_ORDER, PendingOrderMenuEvent } from "./pending-order-menu-event";
-
-const ICON_SIZE = 20;
-const TEXT_SIZE = 12;
 
 interface MenuItem {
   textKey: string;
@@ -59,27 +55,11 @@ export function PendingCellExpand({ record, onMenu }: PendingCellExpandProps) {
   return (
     <div className={styles.expand} data-testid="pending-expand">
       <CellExpand record={record} type={OrderShowType.pending} />
-      <div
-        className={styles.menu}
-        style={{ gridTemplateColumns: `repeat(${PENDING_MENU_SHOWN_ORDER.length}, 1fr)` }}
-      >
-        {PENDING_MENU_SHOWN_ORDER.map((event) => {
-          const { icon, text, enabled } = pendingMenuItem(event, record);
-          return (
-            <button
-              key={event}
-              type="button"
-              className={`${styles.item} ${enabled ? "" : styles.disabled}`}
-              data-testid={`pending-menu-${event}`}
-              data-enabled={enabled}
-              onClick={() => onMenu(event, record)}
-            >
-              <ZOImage path={icon} width={ICON_SIZE} height={ICON_SIZE} />
-              <ZOText text={text} fontSize={TEXT_SIZE} color={KColors.fontMainColor()} />
-            </button>
-          );
-        })}
-      </div>
+      <ExpandMenu
+        items={PENDING_MENU_SHOWN_ORDER.map((event) => ({ event, ...pendingMenuItem(event, record) }))}
+        testIdPrefix="pending-menu-"
+        onTap={(event) => onMenu(event, record)}
+      />
     </div>
   );
 }

@@ -20,7 +20,7 @@ import {
   EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL,
   MBPendingOrderList,
 } from "../lists/order-lists";
-import { orderListState } from "../lists/testing/list-state";
+import { orderListState, stubListVisibility } from "../lists/testing/list-state";
 import { PendingOrderMenuEvent } from "./pending-order-menu-event";
 
 /** Every day open round the clock. */
@@ -310,20 +310,9 @@ describe("the pending list", () => {
   });
 
   it("subscribes its shown records' symbols when it is fully in view", () => {
-    let observed: (entries: IntersectionObserverEntry[]) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-          observed = callback;
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    const { fullyInView } = stubListVisibility();
     const { subscribed } = renderList([pending(), pending({ id: "6002", symbol: "GBPUSD" })]);
-    const box = { width: 360, height: 120 };
-    act(() => observed([{ boundingClientRect: box, intersectionRect: box } as IntersectionObserverEntry]));
+    fullyInView();
     vi.unstubAllGlobals();
     expect(subscribed).toEqual([["EURUSD", "GBPUSD"]]);
   });
