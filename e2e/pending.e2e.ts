@@ -20,8 +20,8 @@ const PRICE_DIGITS = 5;
 const POINT = 10 ** -PRICE_DIGITS;
 /** A Saturday noon (UTC), when the demo EURUSD does not trade. */
 const SATURDAY_NOON = Date.UTC(2026, 11, 19, 12);
-/** Past the confirm button's own 10 s. */
-const PAST_BUTTON_HOLD_MS = 11_000;
+/** Past the confirm button's own 10 s, and short of the app's 15 s request time-out. */
+const PAST_BUTTON_HOLD_MS = 13_500;
 const MS_PER_HOUR = 3_600_000;
 const BUY_LIMIT = 2;
 const BUY_STOP = 4;
