@@ -209,9 +209,9 @@ interface VisibleOrderListProps {
 }
 
 /**
- * The body of the positions and closed-today lists: the loading placeholder until the first records, the
- * no-data placeholder (taller on the symbol orders page), or the rows; each time the list comes in view while
- * no scroll moves it, its symbols are subscribed.
+ * The body of the order lists: the loading placeholder until the first records (the load-fail face with its
+ * retry, for a list that has one, once a load failed), the no-data placeholder (taller on the symbol orders
+ * page), or the rows; each time the list comes in view while no scroll moves it, its symbols are subscribed.
  */
 function VisibleOrderList({
   controller,
