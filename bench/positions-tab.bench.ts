@@ -1,12 +1,29 @@
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import type { E2ePositionRenderCounts } from "../apps/orvanta/src/orders/lists/e2e-position-rows-hook";
 import { DEMO_LOGIN, DEMO_TOKEN } from "../sandbox/src/demo/sessions";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
-import { SOCKET_CONTROL_PATH, SOCKET_LIST_PATH } from "../sandbox/src/routes/socket-controls";
-import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks, percentile } from "./browser-bench";
+import {
+  FRAME_BUDGET_MS,
+  GATEWAY_SUCCESS,
+  type ListRunResult,
+  launchBenchBrowser,
+  MEASURE_MS,
+  MONDAY_NOON,
+  ORDER_LIST_SYMBOLS,
+  PERCENTILE,
+  PLACED,
+  ORDERS_PER_SYMBOL as POSITIONS_PER_SYMBOL,
+  perQuote,
+  postJson,
+  QUOTES_PER_SECOND,
+  renderFigures,
+  rowsPerSymbol,
+  runListUnderQuotes,
+  SETUP_TIMEOUT_MS,
+  START_UP_TIMEOUT_MS,
+} from "./order-list-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
 // (so a frame interval is the frame's cost): the demo MT5 account holding 200 more open positions, 10 in each
@@ -16,103 +33,24 @@ import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-benc
 //   10 row renders per quote here, and no render of a row whose prices did not move;
 // - the 95th percentile of the frame time (gaps between animation frames) is at most 16.7 ms.
 
-const SYMBOLS = [
-  "EURUSD",
-  "GBPUSD",
-  "AUDUSD",
-  "NZDUSD",
-  "USDJPY",
-  "USDCHF",
-  "USDCAD",
-  "EURGBP",
-  "EURJPY",
-  "GBPJPY",
-  "EURCHF",
-  "AUDJPY",
-  "CADJPY",
-  "CHFJPY",
-  "EURAUD",
-  "EURCAD",
-  "GBPAUD",
-  "GBPCHF",
-  "AUDNZD",
-  "NZDJPY",
-] as const;
-const POSITIONS_PER_SYMBOL = 10;
-const PLACED = SYMBOLS.length * POSITIONS_PER_SYMBOL;
+const SYMBOLS = ORDER_LIST_SYMBOLS;
 const VOLUME = 0.01;
-const QUOTES_PER_SECOND = 200;
-const WARM_UP_MS = 2000;
-const MEASURE_MS = 10_000;
-const FRAME_BUDGET_MS = 16.7;
-const PERCENTILE = 0.95;
-/** Monday 5 January 2026, 12:00 UTC: every forex symbol of the demo market trades. */
-const MONDAY_NOON = Date.UTC(2026, 0, 5, 12);
 /** Covers the margin of the 200 positions (a forex lot's margin is its contract at the price, unlevered). */
 const BENCH_BALANCE = 100_000_000;
-const QUOTES_HOOK = "__orvantaQuotes";
 const ROWS_HOOK = "__orvantaPositionRows";
-const FRAMES_KEY = "__benchFrameIntervals";
-const GATEWAY_SUCCESS = 0;
 const BUY = 0;
 const SELL = 1;
-const START_UP_TIMEOUT_MS = 30_000;
-const SUBSCRIBE_POLL_MS = 100;
-const SETUP_TIMEOUT_MS = 180_000;
 /** The folder under test-results/ the app is built into. */
 const BENCH_APP_DIR = "positions-bench-app";
-
-interface QuotesHook {
-  connection(): { connected: boolean };
-  subscribe(names: readonly string[]): void;
-  countTicks(): void;
-  tickCounts(): Record<string, number>;
-}
-
-interface RowsHook {
-  startCounting(): void;
-  counts(): E2ePositionRenderCounts;
-}
-
-type HookWindow = Record<string, unknown> & {
-  __orvantaQuotes: QuotesHook;
-  __orvantaPositionRows: RowsHook;
-};
-
-interface RunResult {
-  /** The list's rows per symbol. */
-  rows: Record<string, number>;
-  /** The rows' symbols the app had not subscribed on its own; the benchmark subscribed them. */
-  unsubscribed: string[];
-  ticks: Record<string, number>;
-  renders: E2ePositionRenderCounts;
-  intervals: number[];
-}
+const ROW_SELECTOR = '[data-testid="position-cell"]';
 
 let sandbox: RunningSandbox | undefined;
 let browser: Browser | undefined;
-const results: RunResult[] = [];
+const results: ListRunResult[] = [];
 
-const sum = (values: Iterable<number>): number => {
-  let total = 0;
-  for (const value of values) total += value;
-  return total;
-};
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
-}
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
+function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
   if (!sandbox) throw new Error("the benchmark was not set up");
-  const answer = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", ...headers },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`POST ${path} answered ${answer.status}`);
-  return answer.json();
+  return postJson(sandbox.url, path, body, headers);
 }
 
 /**
@@ -138,17 +76,7 @@ async function placePositions(): Promise<void> {
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR, "positions") });
   await placePositions();
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    // Headless Chromium paces frames at about 57 Hz even without the frame-rate limit and vsync; drawing
-    // every compositor stage before the draw lets it start the next frame as soon as one is done.
-    args: [
-      "--disable-frame-rate-limit",
-      "--disable-gpu-vsync",
-      "--run-all-compositor-stages-before-draw",
-      "--no-first-run",
-    ],
-  });
+  browser = await launchBenchBrowser();
 }, SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
@@ -158,21 +86,12 @@ afterAll(async () => {
 });
 
 /** The printed lines of one run. */
-function report({ rows, unsubscribed, ticks, renders, intervals }: RunResult): string {
-  const rowCount = sum(Object.values(rows));
-  const quotes = sum(Object.values(ticks));
-  const rowQuotes = sum(Object.keys(rows).map((symbol) => ticks[symbol] ?? 0));
-  // A tick redraws its symbol's rows once at most (the store tells its observers once a frame); a tick just
-  // before the window may draw in its first frame.
-  const expected = sum(Object.keys(rows).map((symbol) => (ticks[symbol] ?? 0) * rows[symbol]));
-  const beyond = Object.entries(renders.bySymbol).filter(
-    ([symbol, count]) => count > ((ticks[symbol] ?? 0) + 1) * (rows[symbol] ?? 0),
-  );
+function report(result: ListRunResult): string {
+  const { rows, unsubscribed, ticks, renders, intervals } = result;
+  const { rowCount, quotes, rowQuotes, expected, beyond, onlyTicked } = renderFigures(result);
   const p95 = percentile(intervals, PERCENTILE);
   const over = intervals.filter((interval) => interval > FRAME_BUDGET_MS).length;
-  const onlyTicked = renders.untickedRenders === 0 && beyond.length === 0;
   const met = onlyTicked && p95 <= FRAME_BUDGET_MS;
-  const perQuote = (value: number, count: number) => (count > 0 ? value / count : Number.NaN).toFixed(2);
   const symbols = Object.keys(rows);
   return (
     `positions tab: ${rowCount} rows over ${symbols.length} symbols (${PLACED} placed, ` +
@@ -186,7 +105,7 @@ function report({ rows, unsubscribed, ticks, renders, intervals }: RunResult): s
     `rows' symbols (their rows make ${perQuote(expected, rowQuotes)}; target ~${POSITIONS_PER_SYMBOL})\n` +
     `  only the ticked symbols' rows rendered: ${onlyTicked ? "yes" : "no"} (renders of rows whose prices ` +
     `did not move ${renders.untickedRenders}, target 0; symbols rendered beyond their ticks: ` +
-    `${beyond.length === 0 ? "none" : beyond.map(([symbol]) => symbol).join(", ")})\n` +
+    `${beyond.length === 0 ? "none" : beyond.join(", ")})\n` +
     `  p95 frame time ${p95.toFixed(2)} ms (target ≤ ${FRAME_BUDGET_MS} ms; ${intervals.length} frames, ` +
     `${((over / Math.max(1, intervals.length)) * 100).toFixed(2)}% over ${FRAME_BUDGET_MS} ms)` +
     ` — ${met ? "targets met" : "TARGETS MISSED"}`
@@ -199,88 +118,11 @@ async function openPositions(page: Page): Promise<Record<string, number>> {
   const list = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("position-list");
   await list.waitFor({ timeout: START_UP_TIMEOUT_MS });
   await page.waitForFunction(
-    (placed) => document.querySelectorAll('[data-testid="position-cell"]').length >= placed,
-    PLACED,
+    ([selector, placed]) => document.querySelectorAll(selector as string).length >= (placed as number),
+    [ROW_SELECTOR, PLACED] as const,
     { timeout: START_UP_TIMEOUT_MS },
   );
-  return page.evaluate(() => {
-    const rows: Record<string, number> = {};
-    for (const cell of document.querySelectorAll<HTMLElement>('[data-testid="position-cell"]')) {
-      const symbol = cell.dataset.symbol ?? "";
-      rows[symbol] = (rows[symbol] ?? 0) + 1;
-    }
-    return rows;
-  });
-}
-
-/** The quote symbols the sandbox's open quote connection subscribed. */
-async function sandboxSubscribed(): Promise<Set<string>> {
-  if (!sandbox) throw new Error("the benchmark was not set up");
-  const listed = (await (await fetch(`${sandbox.url}${SOCKET_LIST_PATH}?kind=quote`)).json()) as {
-    connections: { open: boolean; subscribed: string[] }[];
-  };
-  return new Set(listed.connections.filter((connection) => connection.open).flatMap((c) => c.subscribed));
-}
-
-/**
- * The rows' symbols the app left out of the quote subscription, subscribed through the test hook (each row's
- * symbol is its quote symbol here) so every row takes quotes; answers them.
- */
-/** How long the list may take to subscribe its rows' symbols after they show. */
-const OWN_SUBSCRIPTION_MS = 3000;
-
-async function subscribeRows(page: Page, rows: Record<string, number>): Promise<string[]> {
-  // The list subscribes its rows' symbols once it shows them; give its subscription time to reach the feed.
-  const ownDeadline = Date.now() + OWN_SUBSCRIPTION_MS;
-  let subscribed = await sandboxSubscribed();
-  while (Object.keys(rows).some((symbol) => !subscribed.has(symbol)) && Date.now() < ownDeadline) {
-    await page.waitForTimeout(SUBSCRIBE_POLL_MS);
-    subscribed = await sandboxSubscribed();
-  }
-  const missing = Object.keys(rows).filter((symbol) => !subscribed.has(symbol));
-  if (missing.length === 0) return missing;
-  await page.evaluate((names) => (window as unknown as HookWindow).__orvantaQuotes.subscribe(names), missing);
-  const deadline = Date.now() + START_UP_TIMEOUT_MS;
-  for (;;) {
-    const now = await sandboxSubscribed();
-    if (missing.every((symbol) => now.has(symbol))) return missing;
-    if (Date.now() > deadline)
-      throw new Error(`the rows' symbols were not subscribed: ${missing.join(", ")}`);
-    await page.waitForTimeout(SUBSCRIBE_POLL_MS);
-  }
-}
-
-/** One run on a fresh page: sign in, the positions list at the feed's rate, a warm-up, then the window. */
-async function run(): Promise<RunResult> {
-  if (!browser || !sandbox) throw new Error("the benchmark was not set up");
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
-  try {
-    const page = await context.newPage();
-    await signInWithLiveQuotes(page, sandbox.url, QUOTES_HOOK, [ROWS_HOOK]);
-    const rows = await openPositions(page);
-    const unsubscribed = await subscribeRows(page, rows);
-    await post(SOCKET_CONTROL_PATH, { action: "rate", quotesPerSecond: QUOTES_PER_SECOND });
-    await page.waitForTimeout(WARM_UP_MS);
-    await page.evaluate(() => {
-      const hooks = window as unknown as HookWindow;
-      hooks.__orvantaQuotes.countTicks();
-      hooks.__orvantaPositionRows.startCounting();
-    });
-    await page.evaluate(recordFrames, FRAMES_KEY);
-    await page.waitForTimeout(MEASURE_MS);
-    const measured = await page.evaluate((key) => {
-      const hooks = window as unknown as HookWindow;
-      const recorder = hooks[key] as { stop(): number[] };
-      return {
-        intervals: recorder.stop(),
-        ticks: hooks.__orvantaQuotes.tickCounts(),
-        renders: hooks.__orvantaPositionRows.counts(),
-      };
-    }, FRAMES_KEY);
-    return { rows, unsubscribed, ...measured };
-  } finally {
-    await context.close();
-  }
+  return rowsPerSymbol(page, ROW_SELECTOR);
 }
 
 describe("positions tab", () => {
@@ -289,7 +131,8 @@ describe("positions tab", () => {
       `${MEASURE_MS / 1000} s in Chromium (targets: ~${POSITIONS_PER_SYMBOL} row renders per quote, none of ` +
       `rows that did not tick, p95 frame ${FRAME_BUDGET_MS} ms; see the positions tab lines)`,
     async () => {
-      results.push(await run());
+      if (!browser || !sandbox) throw new Error("the benchmark was not set up");
+      results.push(await runListUnderQuotes(browser, sandbox.url, ROWS_HOOK, openPositions));
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

@@ -5,6 +5,7 @@ import {
   type EngineOrder,
   EURUSD,
   engineOrders,
+  openLimitOrderEntry,
   openQuickSheet,
   PLACE_PATH,
   placeRequests,
@@ -50,12 +51,7 @@ test("a buy limit with stop loss and take profit from the order-entry page is li
   ownSandbox,
 }) => {
   await openQuickSheet(page, ownSandbox);
-  await sheet(page).locator("img").first().click();
-  await page.getByRole("button", { name: "Market order ▾" }).click();
-  await page
-    .getByTestId("trade-type-sheet")
-    .getByRole("button", { name: /^Limit order/ })
-    .click();
+  await openLimitOrderEntry(page);
 
   const bid = Number(
     await page

@@ -56,5 +56,15 @@ export async function openQuickSheet(page: Page, sandbox: RunningSandbox): Promi
   return errors;
 }
 
+/** From the open quick trade sheet, the order-entry page with the limit order chosen. */
+export async function openLimitOrderEntry(page: Page): Promise<void> {
+  await sheet(page).locator("img").first().click();
+  await page.getByRole("button", { name: "Market order ▾" }).click();
+  await page
+    .getByTestId("trade-type-sheet")
+    .getByRole("button", { name: /^Limit order/ })
+    .click();
+}
+
 export const sheet = (page: Page) => page.getByTestId("quick-trade-sheet");
 export const successPage = (page: Page) => page.getByText("Your order has been placed.");

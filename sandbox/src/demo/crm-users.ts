@@ -181,6 +181,12 @@ const PASSED_ARCHIVES: BackOfficeProfile["archives"] = {
 /** The demo accounts that hold today's deals of both platforms (see `order-accounts.ts`). */
 export const TODAY_DEALS_LOGINS = { mt4: 81_024_741, mt5: 81_024_742 } as const;
 
+/**
+ * The demo accounts that start with a pending order of each kind (see `pending-demo.ts`), one MetaTrader 4 and
+ * one MetaTrader 5 account in USD.
+ */
+export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as const;
+
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
 
@@ -408,6 +414,15 @@ export function crmDemoUsers(): CrmDemoUser[] {
       accounts: [
         demoAccount(TODAY_DEALS_LOGINS.mt4, true, "mt4"),
         demoAccount(TODAY_DEALS_LOGINS.mt5, true, "mt5"),
+      ],
+    }),
+    // A pending order of each kind on both platforms: one expiring, one of a sold-out symbol.
+    user({
+      email: "pending.orders@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [
+        demoAccount(PENDING_ORDERS_LOGINS.mt4, true, "mt4"),
+        demoAccount(PENDING_ORDERS_LOGINS.mt5, true, "mt5"),
       ],
     }),
   ];

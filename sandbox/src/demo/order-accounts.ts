@@ -10,7 +10,8 @@
  * GER40 (profit in EUR, by tick value), limit and stop orders, and two deals closed today. The accounts of the
  * demo user with today's deals (`TODAY_DEALS_LOGINS`, one MetaTrader 4 and one MetaTrader 5 account in USD) hold
  * a position and a pending order in each of EURUSD and GBPUSD and four deals closed today: EURUSD, GBPUSD, a
- * sold-out AUDUSD and the crypto BTCUSD.
+ * sold-out AUDUSD and the crypto BTCUSD. The accounts of the pending-orders demo user hold no static orders: the
+ * order engine starts them with theirs.
  */
 import {
   type JsonMap,
@@ -37,6 +38,7 @@ import { demoTradeAccount, type TradeAccountRecord } from "./accounts";
 import { TODAY_DEALS_LOGINS } from "./crm-users";
 import type { BadAnswerKind } from "./market-data";
 import { DemoMarketGroups } from "./market-groups";
+import { startsWithPendingOrders } from "./pending-demo";
 import { DEMO_UUID, type DemoSession, sessionsOf } from "./sessions";
 
 /** Logins of the reserved accounts. */
@@ -471,6 +473,11 @@ export function orderDemoData(session: DemoSession, now = Date.now()): OrderDemo
   const currency = String(session.account.currency ?? "USD");
   if (session.account.login === GBP_PROFIT_LOGIN) return gbpProfitData(currency);
   if (session.account.login === TRADE_TAB_LOGIN) return tradeTabData(currency, now);
+  // Their pending orders are the order engine's (see `pending-demo.ts`).
+  if (startsWithPendingOrders(Number(session.account.login))) {
+    const none = (): JsonMap => ({ data: [], totalCounts: 0 });
+    return { positions: none(), pending: none(), today: none(), currency };
+  }
   if (TODAY_DEALS_ACCOUNTS.has(Number(session.account.login))) {
     return todayDealsData(Number(session.account.login), mt4, currency, now);
   }

@@ -290,3 +290,82 @@ describe("closing and changing positions", () => {
     expect(unknown.ok ? 0 : unknown.code).toBe(4016);
   });
 });
+
+describe("changing and cancelling pending orders", () => {
+  const MT4: EngineAccount = { ...ACCOUNT, mt4: true };
+  /** A sell stop of 0.1 lots 30 points under the bid (1.1), its ticket. */
+  function sellStop(book: OrderEngine, account: EngineAccount = ACCOUNT): string {
+    const placed = book.place(account, { symbol: "EURUSD", cmd: 5, volume: 0.1, pending_price: 1.0997 });
+    if (!placed.ok) throw new Error(placed.msg);
+    return String(placed.order.ticket);
+  }
+  const change = (fields: Record<string, unknown>) => ({
+    stop_level: "10",
+    price: "1.1",
+    symbol: "EURUSD",
+    pending_price: "1.0995",
+    type: 0,
+    ...fields,
+  });
+  const nowSeconds = MONDAY_NOON / 1000;
+
+  it("moves the trigger, sets the levels and the expiry, and clears the expiry when the change has none", () => {
+    const book = engine();
+    const ticket = sellStop(book);
+    const moved = book.update(
+      ACCOUNT,
+      ticket,
+      change({ sl: "1.1", tp: 1.09, expiration_time: nowSeconds + 3600 }),
+    );
+    expect(
+      moved.ok && [moved.order.openPrice, moved.order.sl, moved.order.tp, moved.order.expiration],
+    ).toEqual([1.0995, 1.1, 1.09, nowSeconds + 3600]);
+    const kept = book.update(MT4, ticket, change({ type: undefined, pending_price: 1.0996 }));
+    expect(kept.ok && [kept.order.sl, kept.order.tp, kept.order.expiration]).toEqual([1.1, 1.09, 0]);
+  });
+
+  it.each([
+    [
+      "a trigger inside the stop level",
+      change({ pending_price: "1.0995" }),
+      { pending_price: 1.09995 },
+      4002,
+    ],
+    ["a trigger on the wrong side", change({}), { pending_price: 1.2 }, 4002],
+    ["a stop loss under a sell's trigger", change({}), { sl: 1.09 }, 4003],
+    ["a take profit above a sell's trigger", change({}), { tp: 1.2 }, 4003],
+    ["a level finer than the digits", change({}), { tp: 1.090001 }, 4003],
+    ["an expiry as text", change({}), { expiration_time: String(nowSeconds + 3600) }, 4013],
+    ["an expiry 10 minutes ahead", change({}), { expiration_time: nowSeconds + 600 }, 4013],
+    ["an MT5 change without type 0", change({}), { type: 1 }, 4013],
+    ["a change without the trigger", change({}), { pending_price: undefined }, 4013],
+    ["another symbol", change({}), { symbol: "GBPUSD" }, 4013],
+  ])("refuses %s", (_case, body, fields, code) => {
+    const book = engine();
+    const ticket = sellStop(book);
+    const refused = book.update(ACCOUNT, ticket, { ...body, ...fields });
+    expect(refused.ok || refused.code).toBe(code);
+    expect(book.pendingOf(ACCOUNT.login)[0].openPrice).toBe(1.0997);
+  });
+
+  it("cancels a pending order once; refuses a bad path, body or symbol, an unknown order and a closed market", () => {
+    const book = engine();
+    const ticket = sellStop(book);
+    const position = book.place(ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    const refusals = [
+      book.cancel(ACCOUNT, `${ticket}x`, { symbol: "EURUSD" }),
+      book.cancel(ACCOUNT, ticket, "EURUSD"),
+      book.cancel(ACCOUNT, ticket, {}),
+      book.cancel(ACCOUNT, ticket, { symbol: "GBPUSD" }),
+      book.cancel(ACCOUNT, position.ok ? String(position.order.ticket) : "", { symbol: "EURUSD" }),
+      book.cancel({ ...ACCOUNT, login: 1002 }, ticket, { symbol: "EURUSD" }),
+    ].map((result) => result.ok || result.code);
+    expect(refusals).toEqual([4013, 4013, 4013, 4013, 4016, 4016]);
+    book.setSessions("EURUSD", JSON.stringify({ 1: "" }));
+    expect(book.cancel(ACCOUNT, ticket, { symbol: "EURUSD" })).toMatchObject({ ok: false, code: 4005 });
+    book.setSessions("EURUSD", ALWAYS_OPEN);
+    expect(book.cancel(ACCOUNT, ticket, { symbol: "EURUSD" }).ok).toBe(true);
+    expect(book.cancel(ACCOUNT, ticket, { symbol: "EURUSD" })).toMatchObject({ ok: false, code: 4016 });
+    expect(book.pendingOf(ACCOUNT.login)).toEqual([]);
+  });
+});

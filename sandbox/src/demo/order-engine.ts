@@ -103,6 +103,8 @@ export interface EngineOrder {
   readonly openTime: number;
   readonly contractSize: number;
   readonly margin: number;
+  /** The symbol was sold out for this order (a demo order listed so). */
+  readonly soldOut?: boolean;
 }
 
 /** A closed position or closed part of one, as today's closed orders list it. */
@@ -126,6 +128,12 @@ export type CloseResult =
 
 export type UpdateResult = PlaceResult;
 
+/** A cancel: the pending order removed. */
+export type CancelResult = PlaceResult;
+
+/** What a demo account starts with: a pending order as the engine holds it, its ticket and times given. */
+export type SeededOrder = Omit<EngineOrder, "login" | "margin">;
+
 const FIRST_TICKET = 70_000_001;
 const PERCENT = 100;
 const MS_PER_SECOND = 1000;
@@ -138,10 +146,27 @@ const SELL = 1;
 const BUY_LIMIT = 2;
 const SELL_LIMIT = 3;
 const BUY_STOP = 4;
-/** The "type" an MT5 account's change of a position carries. */
+/** The "type" an MT5 account's change of a position carries, and that of a pending order. */
 const MT5_POSITION_TYPE = 1;
+const MT5_PENDING_TYPE = 0;
+/** A pending order's expiry lies at least this far ahead. */
+const MIN_EXPIRY_AHEAD_SECONDS = 600;
 
 const refuse = (code: number, msg: string): Refusal => ({ ok: false, code, msg });
+
+type FoundOrder = { ok: true; order: EngineOrder; symbol: EngineSymbol; fields: Record<string, unknown> };
+
+/**
+ * A pending kind's trigger on its side of the market by at least `distance`: a buy limit at or below the ask,
+ * a sell limit at or above the bid, a buy stop at or above the ask, a sell stop at or below the bid.
+ */
+function pendingPriceAllowed(cmd: number, price: number, quote: EngineQuote, distance: number): boolean {
+  if (price <= 0) return false;
+  if (cmd === BUY_LIMIT) return price <= quote.ask - distance;
+  if (cmd === SELL_LIMIT) return price >= quote.bid + distance;
+  if (cmd === BUY_STOP) return price >= quote.ask + distance;
+  return price <= quote.bid - distance;
+}
 const isBuy = (cmd: number): boolean => cmd % 2 === 0;
 
 /** A ticket as the order path carries it: digits only. */
@@ -187,6 +212,8 @@ export class OrderEngine {
   private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
   private nextTicket = FIRST_TICKET;
+  /** The logins whose demo orders were put in since the start or the last reset. */
+  private readonly seeded = new Set<number>();
 
   /** `hours`: the market's clock and set sessions it reads; its own by default. */
   constructor(
@@ -214,12 +241,24 @@ export class OrderEngine {
   }
 
   reset(): void {
+    this.seeded.clear();
     this.orders.clear();
     this.deals.clear();
     this.nextTicket = FIRST_TICKET;
     this.balances.clear();
     this.prices.clear();
     this.hours.reset();
+  }
+
+  /**
+   * Puts a demo account's orders into its book once (again after a reset), before anything else reads it;
+   * `make` gets the engine's clock.
+   */
+  seed(login: number, make: (now: number) => readonly SeededOrder[]): void {
+    if (this.seeded.has(login)) return;
+    this.seeded.add(login);
+    const orders = make(this.now()).map((order) => ({ ...order, login, margin: 0 }));
+    this.orders.set(login, [...orders, ...this.ordersOf(login)]);
   }
 
   // ---- State ----
@@ -340,16 +379,9 @@ export class OrderEngine {
     let openPrice: number;
     if (pending) {
       const price = pendingPrice as number;
-      const allowed =
-        price > 0 &&
-        (cmd === BUY_LIMIT
-          ? price <= quote.ask - distance
-          : cmd === SELL_LIMIT
-            ? price >= quote.bid + distance
-            : cmd === BUY_STOP
-              ? price >= quote.ask + distance
-              : price <= quote.bid - distance);
-      if (!allowed) return refuse(OrderRefusal.invalidPrice, "invalid pending price");
+      if (!pendingPriceAllowed(cmd, price, quote, distance)) {
+        return refuse(OrderRefusal.invalidPrice, "invalid pending price");
+      }
       openPrice = price;
     } else {
       openPrice = isBuy(cmd) ? quote.ask : quote.bid;
@@ -498,6 +530,9 @@ export class OrderEngine {
    * ask for a sell) by at least the symbol's stop level, with no more decimals than the symbol's digits.
    */
   update(account: EngineAccount, ticketText: string, body: unknown): UpdateResult {
+    const pending = this.pendingFor(account, ticketText, body);
+    if (pending.ok) return this.updatePending(account, pending.order, pending.symbol, pending.fields);
+    if (pending.code !== OrderRefusal.noSuchOrder) return pending;
     const found = this.positionFor(account, ticketText, body);
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
@@ -535,16 +570,105 @@ export class OrderEngine {
     return { ok: true, order: changed };
   }
 
-  /** The login's open position the path and the body name, or the refusal. */
-  private positionFor(
+  /**
+   * Changes the pending order: its trigger "pending_price" (on its side of the market by at least the stop
+   * level, else 4002), its "sl" and "tp" (on their sides of the trigger, 0 clears, a missing one stays; else
+   * 4003) and its expiry ("expiration_time", whole seconds more than 10 minutes ahead; none when absent). The
+   * body names the order's "symbol" and the client's current "price"; an MT5 account's carries "type" 0.
+   */
+  private updatePending(
     account: EngineAccount,
-    ticketText: string,
-    body: unknown,
-  ): { ok: true; order: EngineOrder; symbol: EngineSymbol; fields: Record<string, unknown> } | Refusal {
+    order: EngineOrder,
+    symbol: EngineSymbol,
+    fields: Record<string, unknown>,
+  ): UpdateResult {
+    if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
+    if (!account.mt4 && fields.type !== MT5_PENDING_TYPE) {
+      return refuse(OrderRefusal.badParams, 'an MT5 change of a pending order names "type" 0');
+    }
+    const price = numberOrText(fields.pending_price);
+    if (price === undefined) return refuse(OrderRefusal.badParams, '"pending_price" is missing');
+    const sl = fields.sl === undefined ? order.sl : numberOrText(fields.sl);
+    const tp = fields.tp === undefined ? order.tp : numberOrText(fields.tp);
+    if (sl === undefined || tp === undefined || sl < 0 || tp < 0) {
+      return refuse(OrderRefusal.badParams, '"sl" or "tp" is not a number of 0 or more');
+    }
+    const nowSeconds = Math.floor(this.now() / MS_PER_SECOND);
+    const expiry = fields.expiration_time;
+    if (
+      expiry !== undefined &&
+      (typeof expiry !== "number" ||
+        !Number.isInteger(expiry) ||
+        expiry <= nowSeconds + MIN_EXPIRY_AHEAD_SECONDS)
+    ) {
+      return refuse(
+        OrderRefusal.badParams,
+        '"expiration_time" is not whole seconds more than 10 minutes ahead',
+      );
+    }
+    if (!this.isTrading(account, symbol)) return refuse(OrderRefusal.marketClosed, "the market is closed");
+    const quote = this.quote(order.symbol);
+    if (!quote) return refuse(OrderRefusal.invalidPrice, "no price");
+    const distance = symbol.stopLevel * 10 ** -symbol.digits;
+    if (!pendingPriceAllowed(order.cmd, price, quote, distance)) {
+      return refuse(OrderRefusal.invalidPrice, "invalid pending price");
+    }
+    const finer = (level: number) => decimal(level).decimalPlaces() > symbol.digits;
+    const buy = isBuy(order.cmd);
+    const sidesOk =
+      (tp === 0 || (buy ? tp > price : tp < price)) && (sl === 0 || (buy ? sl < price : sl > price));
+    if (finer(sl) || finer(tp) || !sidesOk) {
+      return refuse(OrderRefusal.invalidTpSl, "invalid take-profit or stop-loss");
+    }
+    const changed: EngineOrder = {
+      ...order,
+      openPrice: price,
+      sl,
+      tp,
+      expiration: expiry === undefined ? 0 : (expiry as number),
+    };
+    this.orders.set(
+      account.login,
+      this.ordersOf(account.login).map((held) => (held.ticket === order.ticket ? changed : held)),
+    );
+    return { ok: true, order: changed };
+  }
+
+  /**
+   * Cancels the pending order `ticketText`; the body names its "symbol". Refusals: 4013 a path segment that is
+   * not digits, a body that is not an object or without the order's symbol; 4016 no such pending order of the
+   * account; 4005 outside the symbol's sessions.
+   */
+  cancel(account: EngineAccount, ticketText: string, body: unknown): CancelResult {
+    const found = this.pendingFor(account, ticketText, body);
+    if (!found.ok) return found;
+    if (typeof found.fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    if (!this.isTrading(account, found.symbol))
+      return refuse(OrderRefusal.marketClosed, "the market is closed");
+    const ticket = found.order.ticket;
+    this.orders.set(
+      account.login,
+      this.ordersOf(account.login).filter((held) => held.ticket !== ticket),
+    );
+    return { ok: true, order: found.order };
+  }
+
+  /** The login's pending order the path and the body name, or the refusal. */
+  private pendingFor(account: EngineAccount, ticketText: string, body: unknown): FoundOrder | Refusal {
+    return this.orderFor(ticketText, body, this.pendingOf(account.login));
+  }
+
+  /** The login's open position the path and the body name, or the refusal. */
+  private positionFor(account: EngineAccount, ticketText: string, body: unknown): FoundOrder | Refusal {
+    return this.orderFor(ticketText, body, this.positionsOf(account.login));
+  }
+
+  private orderFor(ticketText: string, body: unknown, among: readonly EngineOrder[]): FoundOrder | Refusal {
     if (!TICKET_PATTERN.test(ticketText)) return refuse(OrderRefusal.badParams, "the order is not a number");
     if (!isObject(body)) return refuse(OrderRefusal.badParams, "the body is not an object");
     const ticket = Number(ticketText);
-    const order = this.positionsOf(account.login).find((held) => held.ticket === ticket);
+    const order = among.find((held) => held.ticket === ticket);
     if (!order) return refuse(OrderRefusal.noSuchOrder, "no such order");
     if (body.symbol !== undefined && body.symbol !== order.symbol) {
       return refuse(OrderRefusal.badParams, '"symbol" is not the order\'s');

@@ -8,18 +8,22 @@
  * symbol's sessions, 4004 a volume off the step or above the position, 4003 a stop loss or take profit on the
  * wrong side, inside the stop level or finer than the symbol's digits, 4013 a malformed body (a change without
  * "symbol" or "price", an MT5 one without "type" 1), a "symbol" that is not the order's or an order segment that
- * is not digits.
+ * is not digits. The same PUT changes a pending order ("pending_price", "sl", "tp", "expiration_time", "type" 0
+ * from an MT5 account; see the engine's `update`), and DELETE "/v1/trade/operate/cancel/{order}" with
+ * {"symbol"} cancels one (4016 no such pending order, 4005 outside the sessions, 4013 a bad body, path or
+ * symbol), each followed by its order-socket notice.
  */
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { orderChangesOf } from "../demo/order-changes";
 import { dealJson, orderJson } from "../demo/order-engine";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
-import { engineFor } from "./order-place";
+import { engineFor, watchPendingOf } from "./order-place";
 import { withSession } from "./user-data";
 
 export const CLOSE_PATH_PREFIX = "/v1/trade/operate/close/";
 export const UPDATE_PATH_PREFIX = "/v1/trade/operate/update/";
+export const CANCEL_PATH_PREFIX = "/v1/trade/operate/cancel/";
 
 /** What follows the prefix in the path; the engine takes only digits. */
 function orderSegment(request: SandboxRequest, prefix: string): string {
@@ -58,9 +62,24 @@ export function registerOrderCloseRoutes(app: SandboxApp): void {
       const { engine, account } = engineFor(app, session);
       const result = engine.update(account, orderSegment(request, UPDATE_PATH_PREFIX), bodyOf(request));
       if (!result.ok) return refusal(request, result.code, result.msg);
+      if (result.order.cmd > 1) watchPendingOf(app, session);
       orderChangesOf(app).publish({
         token: session.token,
         notice: { type: "order", action: "modify", ticket: result.order.ticket },
+      });
+      const offset = account.timeZone + account.daylight;
+      return gatewayAnswer(request.headers, GatewayCode.success, orderJson(result.order, offset));
+    }),
+  );
+
+  app.router.add({ method: "DELETE", prefix: CANCEL_PATH_PREFIX }, (request) =>
+    withSession(app, request, (session) => {
+      const { engine, account } = engineFor(app, session);
+      const result = engine.cancel(account, orderSegment(request, CANCEL_PATH_PREFIX), bodyOf(request));
+      if (!result.ok) return refusal(request, result.code, result.msg);
+      orderChangesOf(app).publish({
+        token: session.token,
+        notice: { type: "order", action: "cancel", ticket: result.order.ticket },
       });
       const offset = account.timeZone + account.daylight;
       return gatewayAnswer(request.headers, GatewayCode.success, orderJson(result.order, offset));

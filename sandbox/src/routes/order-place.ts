@@ -23,8 +23,10 @@ import {
   type EngineOrder,
   type EngineSymbol,
   OrderEngine,
+  type OrderEngineSources,
   orderJson,
 } from "../demo/order-engine";
+import { demoPendingOrders, startsWithPendingOrders } from "../demo/pending-demo";
 import { quoteWalkOf } from "../demo/quote-walk";
 import { DEMO_TOKEN, type DemoSession, sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
@@ -115,6 +117,8 @@ function engineAccount(session: DemoSession): EngineAccount {
 
 interface EngineHolder {
   engine: OrderEngine;
+  /** What the engine reads the symbols' rules and prices from. */
+  sources: OrderEngineSources;
   /** Whether the session placing now is MT4; the symbol rules read it. */
   mt4: boolean;
   /** The sessions with pending orders, by login, whose triggers the watch checks. */
@@ -166,7 +170,30 @@ export function engineFor(
 ): { engine: OrderEngine; account: EngineAccount } {
   const holder = holderOf(app);
   holder.mt4 = isMt4(session);
-  return { engine: holder.engine, account: engineAccount(session) };
+  const account = engineAccount(session);
+  seedDemoOrders(app, holder, session, account.login);
+  return { engine: holder.engine, account };
+}
+
+/** The pending orders a demo account starts with, in the engine's book at its first read (again after a reset). */
+function seedDemoOrders(app: SandboxApp, holder: EngineHolder, session: DemoSession, login: number): void {
+  if (!startsWithPendingOrders(login)) return;
+  holder.mt4 = isMt4(session);
+  const engine = holder.engine;
+  engine.seed(login, (now) =>
+    demoPendingOrders(
+      now,
+      (name) => holder.sources.symbol(name),
+      (name) => engine.quote(name),
+    ),
+  );
+  if (engine.pendingOf(login).length > 0) watchPending(app, holder, session, login);
+}
+
+/** Watches the account's pending orders after a change of one, so a trigger moved to the market opens it. */
+export function watchPendingOf(app: SandboxApp, session: DemoSession): void {
+  const holder = holderOf(app);
+  watchPending(app, holder, session, engineAccount(session).login);
 }
 
 /**
@@ -198,28 +225,27 @@ function holderOf(app: SandboxApp): EngineHolder {
   if (!holder) {
     const market = new DemoMarketGroups();
     const walk = quoteWalkOf(app);
+    const sources: OrderEngineSources = {
+      symbol: (name) => {
+        const record = market.record(name);
+        return record ? engineSymbol(record, created.mt4) : undefined;
+      },
+      quote: (name) => {
+        const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
+        const ask = walk.lastAsk(quoteSymbol);
+        const bid = walk.lastBid(quoteSymbol);
+        if (ask !== undefined && bid !== undefined) return { ask, bid };
+        const record = market.record(name);
+        if (!record) return undefined;
+        return { ask: num(record.ask), bid: num(record.bid) };
+      },
+      rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
+    };
     const created: EngineHolder = {
       mt4: false,
       pendingOwners: new Map(),
-      engine: new OrderEngine(
-        {
-          symbol: (name) => {
-            const record = market.record(name);
-            return record ? engineSymbol(record, created.mt4) : undefined;
-          },
-          quote: (name) => {
-            const quoteSymbol = String(market.record(name)?.quote_symbol ?? name);
-            const ask = walk.lastAsk(quoteSymbol);
-            const bid = walk.lastBid(quoteSymbol);
-            if (ask !== undefined && bid !== undefined) return { ask, bid };
-            const record = market.record(name);
-            if (!record) return undefined;
-            return { ask: num(record.ask), bid: num(record.bid) };
-          },
-          rate: (from, to, buy) => conversionRate(market, walk, from, to, buy),
-        },
-        marketHoursOf(app),
-      ),
+      sources,
+      engine: new OrderEngine(sources, marketHoursOf(app)),
     };
     holder = created;
     engines.set(app, holder);
@@ -241,6 +267,7 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     id,
     position_id: id,
     order: id,
+    login: order.login,
     symbol,
     cmd,
     type: cmd,
@@ -258,6 +285,9 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     storage: 0,
     commission: 0,
     taxes: 0,
+    // A pending order's expiry in seconds ("0" for none).
+    ...(order.cmd > 1 ? { expiration: String(order.expiration) } : {}),
+    ...(order.soldOut ? { soldOut: true } : {}),
   } as JsonMap;
 }
 
@@ -309,8 +339,8 @@ function appended(list: JsonMap, records: JsonMap[]): JsonMap {
 
 /** The static order lists of a session with the orders it placed through the engine added. */
 export function withEngineOrders(app: SandboxApp, session: DemoSession, data: OrderDemoData): OrderDemoData {
-  const engine = orderEngineOf(app);
-  const login = engineAccount(session).login;
+  const { engine, account } = engineFor(app, session);
+  const login = account.login;
   if (!engine.holds(login)) return data;
   const market = new DemoMarketGroups();
   const hours = marketHoursOf(app);

@@ -5,6 +5,8 @@
 
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
+/** DELETE: cancels a pending order; the order number follows it. */
+export const CANCEL_ORDER_PATH = "/v1/trade/operate/cancel/";
 /** PUT: a position's stop loss and take profit, or a pending order; the order number follows it. */
 export const UPDATE_ORDER_PATH = "/v1/trade/operate/update/";
 /** The gateway's code of a malformed order request: every order figure is loaded again. */

@@ -1,5 +1,5 @@
 /**
- * What the positions benchmark reads in the browser-test build: the positions list's row renders, per symbol,
+ * What the positions and pending benchmarks read in the browser-test build: a list's row renders, per symbol,
  * and how many of them drew nothing new. A render that shows the same tick of the row's symbol and the same
  * tick of its conversion symbol as the row's previous render is one of a row whose prices did not move. Built
  * into the test build only.
@@ -9,7 +9,11 @@ import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getCurrency2 } from "../../models/trading/symbol-volumes";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ProfitSymbolManager } from "../../quotes/profit-symbol-manager";
-import { setPositionRenderListener } from "./position-render-probe";
+import {
+  type PositionRenderListener,
+  setPendingRenderListener,
+  setPositionRenderListener,
+} from "./position-render-probe";
 
 export interface E2ePositionRenderCounts {
   /** Row renders since counting started. */
@@ -27,6 +31,7 @@ export interface E2ePositionRowsHook {
 }
 
 export const E2E_POSITION_ROWS_HOOK = "__orvantaPositionRows";
+export const E2E_PENDING_ROWS_HOOK = "__orvantaPendingRows";
 
 /** What a row drew: its record's quote time and its conversion symbol's tick (none without one). */
 interface DrawnTicks {
@@ -43,11 +48,16 @@ function drawnTicks(record: OrderSymbolModel): DrawnTicks {
 }
 
 export function installPositionRowsHook(): void {
+  installRowsHook(E2E_POSITION_ROWS_HOOK, setPositionRenderListener);
+  installRowsHook(E2E_PENDING_ROWS_HOOK, setPendingRenderListener);
+}
+
+function installRowsHook(name: string, listen: (listener: PositionRenderListener) => void): void {
   let counting = false;
   const drawn = new WeakMap<OrderSymbolModel, DrawnTicks>();
   const counts: E2ePositionRenderCounts = { renders: 0, untickedRenders: 0, bySymbol: {} };
 
-  setPositionRenderListener((record) => {
+  listen((record) => {
     const previous = drawn.get(record);
     const now = drawnTicks(record);
     drawn.set(record, now);
@@ -69,5 +79,5 @@ export function installPositionRowsHook(): void {
       return { ...counts, bySymbol: { ...counts.bySymbol } };
     },
   };
-  (globalThis as Record<string, unknown>)[E2E_POSITION_ROWS_HOOK] = hook;
+  (globalThis as Record<string, unknown>)[name] = hook;
 }

@@ -2,7 +2,7 @@
  * What the order rows share: the expand arrow (or its blank square), the name and code of the symbol with the
  * sold-out/banned tag in the normal and the Thai layout, and the half opacity of blocked records' texts.
  */
-import { type Color, ZOText } from "@orvanta/design-kit";
+import { type Color, FontFamilyType, ZOImage, ZOText, zoTextStyle } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
@@ -11,11 +11,15 @@ import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { HALF_ALPHA } from "../../models/trading/trade-colour";
 import { CryptoManager, MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
 import styles from "./position-cell.module.css";
+import menuStyles from "./position-order-cell-expand.module.css";
 
 const TAG_SIZE = 10;
 const NAME_SIZE = 14;
 const CODE_SIZE = 11;
 const NAME_WEIGHT = 500;
+const LIVE_FIGURE_SIZE = 13;
+const MENU_ICON_SIZE = 20;
+const MENU_TEXT_SIZE = 12;
 const SOLD_OUT_KEY = "trade_order_soldOut";
 const BAN_TRADE_KEY = "trade_order_banTrade";
 
@@ -118,5 +122,61 @@ export function CellLead({ facts, thai }: { facts: CellFacts; thai: boolean }) {
         )}
       </div>
     </>
+  );
+}
+
+/**
+ * A figure that changes with every tick: one line in the row's figure type, cut with an ellipsis when its
+ * column is too narrow. Unlike the auto-sizing label it measures nothing, so a tick costs no layout pass.
+ */
+export function LiveFigure({ text, color, testId }: { text: string; color: Color; testId: string }) {
+  const style = zoTextStyle(
+    { fontSize: LIVE_FIGURE_SIZE, color, fontFamilyType: FontFamilyType.numMedium },
+    KColors.fontMainColor(),
+  );
+  return (
+    <span className={styles.liveFigure} style={style} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
+/** One item of an expanded row's menu. */
+export interface ExpandMenuItem<E extends string> {
+  event: E;
+  icon: string;
+  text: string;
+  enabled: boolean;
+}
+
+/**
+ * The menu under an expanded row: equal items left to right, each an icon over its text, a disabled one at
+ * half opacity that still reports its tap. Each item's test id is `testIdPrefix` followed by its event.
+ */
+export function ExpandMenu<E extends string>({
+  items,
+  testIdPrefix,
+  onTap,
+}: {
+  items: readonly ExpandMenuItem<E>[];
+  testIdPrefix: string;
+  onTap: (event: E) => void;
+}) {
+  return (
+    <div className={menuStyles.menu} style={{ gridTemplateColumns: `repeat(${items.length}, 1fr)` }}>
+      {items.map(({ event, icon, text, enabled }) => (
+        <button
+          key={event}
+          type="button"
+          className={`${menuStyles.item} ${enabled ? "" : menuStyles.disabled}`}
+          data-testid={`${testIdPrefix}${event}`}
+          data-enabled={enabled}
+          onClick={() => onTap(event)}
+        >
+          <ZOImage path={icon} width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} />
+          <ZOText text={text} fontSize={MENU_TEXT_SIZE} color={KColors.fontMainColor()} />
+        </button>
+      ))}
+    </div>
   );
 }

@@ -31,15 +31,18 @@ import {
   RefreshOrderEvent,
 } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { OrderPreLoadManager, OrderPreLoadPath } from "../../foundation/preload/order-pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { DebounceUtil } from "../../foundation/tools/debounce-util";
 import { NULL_TEXT } from "../../models/json";
 import {
+  getCancelEnable,
   getModifyEnable,
   getOrder,
   getPlaceEnable,
   getTradeEnable,
+  getVolume,
+  isBuyDirection,
 } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { SymbolModel } from "../../models/trading/symbol-model";
@@ -55,8 +58,15 @@ import { RouteName } from "../../shell/route/route-name";
 import { FirebaseManager } from "../../shell/route/stand-ins";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
+import { currentOrderNumberHold, type OrderHold } from "../entry/order-hold";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 import {
+  defaultOrderRequestDeps,
+  type OrderRequestDeps,
+  sendOrderRequestOnce,
+} from "../modify/order-request-once";
+import {
+  CANCEL_ORDER_PATH,
   CLOSE_ORDER_BUTTON_METRIC,
   CLOSE_ORDER_PATH,
   CLOSE_ORDER_SUCCESS_METRIC,
@@ -65,6 +75,7 @@ import {
   ORDER_PARAMS_ERROR_KEY,
 } from "../order-operations";
 import { findOrderPageController, type OrderPageController } from "../page/order-page-controller";
+import { PendingOrderMenuEvent } from "../pending/pending-order-menu-event";
 
 const LOG_TAG = "orderList";
 const NOT_SELECTED = -1;
@@ -168,6 +179,7 @@ export const MODIFY_POSITION_TPSL_TAB = "0";
 export const MODIFY_POSITION_CLOSE_TAB = "1";
 const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
+const CANCEL_SUCCESS_KEY = "tips_common_cancelSuccess";
 
 /** What a position's close builds its request from. */
 export interface PositionCloseModel {
@@ -438,9 +450,34 @@ export class MBTodayListController extends OrderListController {
   }
 }
 
+/** What the pending list's menu, cancel and reload use of the rest of the app; each defaults to the app's own. */
+export interface PendingListServices
+  extends Pick<
+    PositionListServices,
+    "global" | "quoteSymbol" | "toPage" | "network" | "refreshOrders" | "topTip" | "errorTip"
+  > {
+  /** The hold of one order of the signed-in account. */
+  hold(order: string): OrderHold;
+  /** The tip, timer and clock of a request without answer; the pending orders are what is loaded again. */
+  request: Omit<OrderRequestDeps, "reloadOrders">;
+}
+
+export function defaultPendingListServices(): PendingListServices {
+  const { reloadOrders: _loadedByTheList, ...request } = defaultOrderRequestDeps;
+  return { ...defaultPositionListServices(), hold: (order) => currentOrderNumberHold(order), request };
+}
+
 export class MBPendingListController extends OrderListController {
   kind = FilterType.pendingFilter;
   protected readonly tabList = "pendingOrders";
+
+  constructor(
+    rebuild: () => void,
+    services: OrderListServices = defaultOrderListServices(),
+    private readonly menu: PendingListServices = defaultPendingListServices(),
+  ) {
+    super(rebuild, services);
+  }
 
   initData(forOneSymbol: boolean): void {
     this.start(forOneSymbol, FilterType.pendingFilter, FilterType.symbolPendingFilter);
@@ -469,5 +506,111 @@ export class MBPendingListController extends OrderListController {
     this.refilter();
     this.background(this.services.getOrderListConvertSymbol(), "conversion symbols");
     this.rebuild();
+  }
+
+  /** Expands row `index`, or collapses it when it is the expanded one. */
+  setSelected(index: number): void {
+    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
+    this.rebuild();
+  }
+
+  /** The expanded row's menu: chart always; modify and cancel by the record's permissions. */
+  async onHandleExpandCellMenuEvent(event: PendingOrderMenuEvent, record: OrderSymbolModel): Promise<void> {
+    switch (event) {
+      case PendingOrderMenuEvent.cancel:
+        if (!getCancelEnable(record)) return this.refuse();
+        return this._cancelPendingOrder(record);
+      case PendingOrderMenuEvent.modify:
+        if (!getModifyEnable(record)) return this.refuse();
+        return this._jumpModifyPendingOrder(record);
+      case PendingOrderMenuEvent.chart:
+        this.menu.global().market.currentSymbol = this.menu.quoteSymbol(record.symbol);
+        this.background(this.menu.toPage(RouteName.marketDetail, { symbolModel: record }), "chart page");
+        return;
+    }
+  }
+
+  /** Opens the modify-pending page on the record; the text it closes with shows as a success tip. */
+  async _jumpModifyPendingOrder(record: OrderSymbolModel): Promise<void> {
+    this.menu.global().order.symbolModel = record;
+    const result = await this.menu.toPage(RouteName.modifyPending);
+    if (typeof result === "string" && result !== "") this.menu.topTip(result, TopTipsDialogStatus.success);
+  }
+
+  /**
+   * Cancels the pending order with one request, held for that order until it ends: a second tap meanwhile sends
+   * nothing. Only a plain digit order number goes into the path. A success reloads the pending orders; a cancel
+   * without an answer is never sent again: its tip shows and the pending orders are loaded again at once.
+   */
+  async _cancelPendingOrder(record: OrderSymbolModel): Promise<void> {
+    const number = closeOrderNumber(getOrder(record));
+    const symbol = record.symbol;
+    if (number === undefined || !symbol) {
+      this.menu.topTip(getString(ORDER_PARAMS_ERROR_KEY), TopTipsDialogStatus.error);
+      return;
+    }
+    const volume = Number(getVolume(record));
+    const outcome = await sendOrderRequestOnce(
+      this.menu.hold(number),
+      {
+        symbol,
+        isBuy: isBuyDirection(record),
+        volume: Number.isFinite(volume) ? volume : 0,
+        listedBefore: new Set(),
+      },
+      () =>
+        this.menu.network().request(NetworkMethod.Delete, { symbol }, `${CANCEL_ORDER_PATH}${number}`, {
+          deleteWithBody: true,
+        }),
+      { ...this.menu.request, reloadOrders: () => this._reqPendingOrders() },
+    );
+    if (outcome.kind === "busy") {
+      if (outcome.unknown) this.menu.request.unknownTip();
+      return;
+    }
+    if (outcome.kind === "unknown") {
+      this.background(outcome.settled, "reload after a cancel");
+      return;
+    }
+    const answer = outcome.answer;
+    if (answer.success) {
+      this.menu.topTip(getString(CANCEL_SUCCESS_KEY), TopTipsDialogStatus.success);
+      this.state = ControllerState.normal;
+      this.rebuild();
+      await this._reqPendingOrders();
+      return;
+    }
+    // The gateway's tip has shown; a malformed request loads every order figure again.
+    if (answer.code === ORDER_PARAMS_ERROR_CODE)
+      this.background(this.menu.refreshOrders(), "reload after a cancel");
+  }
+
+  /**
+   * Loads the pending orders again into the order state, which tells the lists; true when they came. A failure
+   * shows the load-fail face, whose retry asks again.
+   */
+  async _reqPendingOrders(): Promise<boolean> {
+    const answer = await this.menu.network().request(NetworkMethod.Get, undefined, OrderPreLoadPath.pending);
+    const state = this.services.state();
+    if (answer.success && state) {
+      state.order.setupPendingData(answer);
+      this.state = ControllerState.success;
+      this.updateView();
+      return true;
+    }
+    this.state = ControllerState.error;
+    this.rebuild();
+    return false;
+  }
+
+  /** The load-fail face's retry. */
+  retry(): void {
+    this.state = ControllerState.normal;
+    this.rebuild();
+    this.background(this._reqPendingOrders(), "pending orders' reload");
+  }
+
+  private refuse(): void {
+    this.menu.errorTip(getString(NO_PERMISSION_KEY));
   }
 }

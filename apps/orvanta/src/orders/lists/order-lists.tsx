@@ -1,6 +1,7 @@
 import { container } from "@orvanta/platform";
 import { type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from "react";
 import {
+  ErrorPlaceholder,
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
@@ -12,24 +13,24 @@ import { uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { orderCenter } from "../../quotes/store";
+import { PendingCellCell } from "../pending/pending-cell-cell";
+import { PendingCellExpand } from "../pending/pending-cell-expand";
 import {
+  defaultPendingListServices,
   defaultPositionListServices,
   MBPendingListController,
   MBPositionListController,
   MBTodayListController,
   type OrderListServices,
+  type PendingListServices,
   type PositionListServices,
   type TodayListServices,
 } from "./order-list-controllers";
 import styles from "./order-lists.module.css";
-import { PendingCellCell } from "./order-row-stand-ins";
 import { OrderTodayCell, OrderTodayExpandCell } from "./order-today-cell";
 import { PositionCell } from "./position-cell";
 import { PositionOrderCellExpand } from "./position-order-cell-expand";
 import { isOrdersTabShown } from "./use-order-quote";
-
-/** The placeholder's height inside a list page. */
-const PLACEHOLDER_HEIGHT = 320;
 
 export interface OrderListProps {
   /** The one-symbol variant (the symbol orders page) filters the current market symbol's orders. */
@@ -63,47 +64,12 @@ function useListController<T extends ListController>(
   return controller;
 }
 
-function ListBody({
-  controller,
-  testId,
-  row,
-}: {
-  controller: ListController;
-  testId: string;
-  row: (record: OrderSymbolModel) => ReactNode;
-}) {
-  let body: ReactNode;
-  if (controller.state === ControllerState.normal || controller.state === ControllerState.busy) {
-    body = (
-      <LoadingPlaceHolder
-        status={LoadingPlaceHolderStatus.skeleton}
-        type={SkeletonPlaceholderType.order}
-        height={PLACEHOLDER_HEIGHT}
-      />
-    );
-  } else if (controller.state === ControllerState.error) {
-    body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} height={PLACEHOLDER_HEIGHT} />;
-  } else if (controller.orders.length === 0) {
-    body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noData} height={PLACEHOLDER_HEIGHT} />;
-  } else {
-    body = controller.orders.map((record, index) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: a row is keyed by its place and its order, as the lists are.
-      <div key={`${index}-${uniqueKey(record)}`}>{row(record)}</div>
-    ));
-  }
-  return (
-    <div className={styles.list} data-testid={testId} data-state={controller.state}>
-      {body}
-    </div>
-  );
-}
-
 /** The no-data placeholder's height on the symbol orders page and on the orders tab. */
 export const EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL = 450;
 export const EMPTY_POSITIONS_HEIGHT = 250;
 /**
- * The positions grow taller than the view, where they would never count as wholly in view: the list counts as
- * in view once a sliver of it shows.
+ * The positions and pending orders grow taller than the view, where they would never count as wholly in view:
+ * the list counts as in view once a sliver of it shows.
  */
 const POSITIONS_SHOWN_SHARE = 0.01;
 
@@ -173,6 +139,24 @@ function useScrollingFlag(list: RefObject<HTMLElement | null>, onSettled: () => 
   return scrolling;
 }
 
+/** What a list draws of one record: its row and, when it is the selected one, its expanded part. */
+interface RowMakers {
+  cell(record: OrderSymbolModel, index: number, key: string, expanded: boolean): ReactNode;
+  expand(record: OrderSymbolModel, key: string): ReactNode;
+}
+
+/** The rows of a list, each keyed by its place and its order, the selected one followed by its expanded part. */
+function ExpandableRows({ controller, makers }: { controller: ListController; makers: RowMakers }) {
+  const rows: ReactNode[] = [];
+  controller.orders.forEach((record, index) => {
+    const key = `${index}-${uniqueKey(record)}`;
+    const expanded = index === controller.selectedIndex;
+    rows.push(makers.cell(record, index, key, expanded));
+    if (expanded) rows.push(makers.expand(record, `${key}-expand`));
+  });
+  return <>{rows}</>;
+}
+
 function PositionRows({
   controller,
   isLiveRedraw,
@@ -180,37 +164,36 @@ function PositionRows({
   controller: MBPositionListController;
   isLiveRedraw: boolean;
 }) {
-  const rows: ReactNode[] = [];
-  controller.orders.forEach((record, index) => {
-    const key = `${index}-${uniqueKey(record)}`;
-    const expanded = index === controller.selectedIndex;
-    rows.push(
-      <PositionCell
-        key={key}
-        expanded={expanded}
-        record={record}
-        onTap={() => controller.setSelectIndex(index)}
-        isLiveRedraw={isLiveRedraw}
-      />,
-    );
-    if (expanded) {
-      rows.push(
-        <PositionOrderCellExpand
-          key={`${key}-expand`}
-          record={record}
-          onMenu={(event, tapped) => {
-            controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
-          }}
-          isLiveRedraw={isLiveRedraw}
-        />,
-      );
-    }
-  });
-  return <>{rows}</>;
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <PositionCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelectIndex(index)}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+        expand: (record, key) => (
+          <PositionOrderCellExpand
+            key={key}
+            record={record}
+            onMenu={(event, tapped) => {
+              controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
+            }}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+      }}
+    />
+  );
 }
 
 interface VisibleOrderListProps {
-  controller: MBPositionListController | MBTodayListController;
+  controller: ListController;
   isForSymbol: boolean;
   testId: string;
   /** Subscribes the list's symbols. */
@@ -220,13 +203,15 @@ interface VisibleOrderListProps {
    * subscribes again when a scroll ends and when new records arrive while it is in view.
    */
   followsRecords?: { shownShare: number };
+  /** A list whose load failed shows the load-fail face with this retry (the loading face without one). */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
 /**
- * The body of the positions and closed-today lists: the loading placeholder until the first records, the
- * no-data placeholder (taller on the symbol orders page), or the rows; each time the list comes in view while
- * no scroll moves it, its symbols are subscribed.
+ * The body of the order lists: the loading placeholder until the first records (the load-fail face with its
+ * retry, for a list that has one, once a load failed), the no-data placeholder (taller on the symbol orders
+ * page), or the rows; each time the list comes in view while no scroll moves it, its symbols are subscribed.
  */
 function VisibleOrderList({
   controller,
@@ -234,6 +219,7 @@ function VisibleOrderList({
   testId,
   subscribe,
   followsRecords,
+  onRetry,
   children,
 }: VisibleOrderListProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -248,8 +234,15 @@ function VisibleOrderList({
     // still loading, and a list taller than the view is never wholly in view again.
     if (followsRecords && shown.current && !scrolling.current) subscribe();
   }, [orders]);
+  const emptyHeight = isForSymbol ? EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL : EMPTY_POSITIONS_HEIGHT;
   let body: ReactNode;
-  if (controller.state !== ControllerState.success) {
+  if (controller.state === ControllerState.error && onRetry) {
+    body = (
+      <div style={{ height: `${emptyHeight}px` }} data-testid="order-list-failed">
+        <ErrorPlaceholder onRetry={onRetry} />
+      </div>
+    );
+  } else if (controller.state !== ControllerState.success) {
     body = (
       <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} type={SkeletonPlaceholderType.list} />
     );
@@ -258,7 +251,7 @@ function VisibleOrderList({
       <LoadingPlaceHolder
         status={LoadingPlaceHolderStatus.noData}
         type={SkeletonPlaceholderType.list}
-        height={isForSymbol ? EMPTY_POSITIONS_HEIGHT_FOR_SYMBOL : EMPTY_POSITIONS_HEIGHT}
+        height={emptyHeight}
       />
     );
   } else {
@@ -316,29 +309,28 @@ export interface TodayOrderListProps extends OrderListProps {
 }
 
 function TodayRows({ controller }: { controller: MBTodayListController }) {
-  const rows: ReactNode[] = [];
-  controller.orders.forEach((record, index) => {
-    const key = `${index}-${uniqueKey(record)}`;
-    const expanded = index === controller.selectedIndex;
-    rows.push(
-      <OrderTodayCell
-        key={key}
-        expanded={expanded}
-        record={record}
-        onTap={() => controller.setSelected(index)}
-      />,
-    );
-    if (expanded) {
-      rows.push(
-        <OrderTodayExpandCell
-          key={`${key}-expand`}
-          record={record}
-          onMenu={(tapped) => controller.onHandlePositionExpandCellMenuEvent(tapped)}
-        />,
-      );
-    }
-  });
-  return <>{rows}</>;
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <OrderTodayCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelected(index)}
+          />
+        ),
+        expand: (record, key) => (
+          <OrderTodayExpandCell
+            key={key}
+            record={record}
+            onMenu={(tapped) => controller.onHandlePositionExpandCellMenuEvent(tapped)}
+          />
+        ),
+      }}
+    />
+  );
 }
 
 /** The orders closed today. */
@@ -364,17 +356,69 @@ export function MBTodayOrderList({
   );
 }
 
+export interface PendingOrderListProps extends OrderListProps {
+  /** The menu's, the cancel's and the reload's services; the app's own when absent. */
+  pendingServices?: PendingListServices;
+  /** Subscribes the shown records' symbols when the list is fully in view; the app's symbol store when absent. */
+  subscriber?: PositionSubscriber;
+}
+
+function PendingRows({
+  controller,
+  isLiveRedraw,
+}: {
+  controller: MBPendingListController;
+  isLiveRedraw: boolean;
+}) {
+  return (
+    <ExpandableRows
+      controller={controller}
+      makers={{
+        cell: (record, index, key, expanded) => (
+          <PendingCellCell
+            key={key}
+            expanded={expanded}
+            record={record}
+            onTap={() => controller.setSelected(index)}
+            isLiveRedraw={isLiveRedraw}
+          />
+        ),
+        expand: (record, key) => (
+          <PendingCellExpand
+            key={key}
+            record={record}
+            onMenu={(event, tapped) => {
+              controller.onHandleExpandCellMenuEvent(event, tapped).catch(captureException);
+            }}
+          />
+        ),
+      }}
+    />
+  );
+}
+
 /** The pending orders. */
-export function MBPendingOrderList({ isForSymbol = false, services }: OrderListProps) {
+export function MBPendingOrderList({
+  isForSymbol = false,
+  services,
+  pendingServices,
+  subscriber = appSubscriber,
+}: PendingOrderListProps) {
   const controller = useListController(
-    (rebuild) => new MBPendingListController(rebuild, services),
+    (rebuild) =>
+      new MBPendingListController(rebuild, services, pendingServices ?? defaultPendingListServices()),
     (made) => made.initData(isForSymbol),
   );
   return (
-    <ListBody
+    <VisibleOrderList
       controller={controller}
+      isForSymbol={isForSymbol}
       testId="pending-list"
-      row={(record) => <PendingCellCell record={record} />}
-    />
+      subscribe={() => subscriber.subOrderSymbols(controller.orders)}
+      followsRecords={{ shownShare: POSITIONS_SHOWN_SHARE }}
+      onRetry={() => controller.retry()}
+    >
+      <PendingRows controller={controller} isLiveRedraw={isForSymbol || isOrdersTabShown()} />
+    </VisibleOrderList>
   );
 }

@@ -4,7 +4,7 @@
  * older than the one the record holds changes nothing. Rows of sold-out or banned symbols, and in the main
  * edition of masked crypto symbols, cannot be expanded.
  */
-import { type Color, FontFamilyType, ZOText, zoTextStyle } from "@orvanta/design-kit";
+import { type Color, FontFamilyType, ZOText } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
 import { KColors } from "../../design/theme/k-colors";
 import { LanguageManager } from "../../foundation/language/language-manager";
@@ -27,7 +27,7 @@ import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
-import { type CellFacts, CellLead, canExpandOrder, cellFacts, dimmed } from "./order-cell-parts";
+import { type CellFacts, CellLead, canExpandOrder, cellFacts, dimmed, LiveFigure } from "./order-cell-parts";
 import { OrderQuoteRule } from "./order-quote-watch";
 import styles from "./position-cell.module.css";
 import { notePositionRender } from "./position-render-probe";
@@ -44,22 +44,6 @@ export interface PositionCellProps {
   onTap: () => void;
   /** A taken price redraws the row at once (the orders tab was in front as the row was built). */
   isLiveRedraw: boolean;
-}
-
-/**
- * A figure that changes with every tick: one line in the row's figure type, cut with an ellipsis when its
- * column is too narrow. Unlike the auto-sizing label it measures nothing, so a tick costs no layout pass.
- */
-function LiveFigure({ text, color, testId }: { text: string; color: Color; testId: string }) {
-  const style = zoTextStyle(
-    { fontSize: FIGURE_SIZE, color, fontFamilyType: FontFamilyType.numMedium },
-    KColors.fontMainColor(),
-  );
-  return (
-    <span className={styles.liveFigure} style={style} data-testid={testId}>
-      {text}
-    </span>
-  );
 }
 
 function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: string; profitColour: Color }) {

@@ -36,7 +36,7 @@ import {
   MBPositionOrderList,
 } from "./order-lists";
 import { PositionCell } from "./position-cell";
-import { orderListState } from "./testing/list-state";
+import { orderListState, stubListVisibility } from "./testing/list-state";
 
 /** Every day open round the clock. */
 const ALL_WEEK = JSON.stringify(
@@ -370,22 +370,8 @@ describe("the positions list", () => {
   });
 
   it("subscribes its symbols each time it is in view and not scrolling, as a scroll in view ends, when the app resumes and when its records change in view", async () => {
-    let observed: (entries: IntersectionObserverEntry[]) => void = () => undefined;
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
-          observed = callback;
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    const { fullyInView } = stubListVisibility();
     const { bus, subscribed } = renderList([position("EURUSD"), position("XAUUSD", { id: "5002" })]);
-    const fullyInView = () => {
-      const box = { width: 360, height: 120 };
-      act(() => observed([{ boundingClientRect: box, intersectionRect: box } as IntersectionObserverEntry]));
-    };
     const page = screen.getByTestId("position-list").parentElement?.parentElement as HTMLElement;
     fullyInView();
     fireEvent(page, new Event("scroll"));

@@ -3,23 +3,19 @@
  * stop-loss/take-profit and close. A disabled item is drawn at half opacity and still reports its tap: the
  * controller answers it with the refusal tip.
  */
-import { ZOImage, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { getModifyEnable, getPlaceEnable, getTradeEnable } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { mT5TradeEnable } from "../../models/trading/symbol-sessions";
 import { CellExpand } from "../detail/cell-expand";
 import { OrderShowType } from "../detail/order-show";
+import { ExpandMenu } from "./order-cell-parts";
 import { PositionOrderCellExpandEvent } from "./order-list-controllers";
 import { OrderQuoteRule } from "./order-quote-watch";
 import styles from "./position-order-cell-expand.module.css";
 import { isOrdersTabShown, useOrderQuote } from "./use-order-quote";
 
 export { PositionOrderCellExpandEvent };
-
-const ICON_SIZE = 20;
-const TEXT_SIZE = 12;
 
 interface MenuItem {
   textKey: string;
@@ -80,24 +76,11 @@ export function PositionOrderCellExpand({ record, onMenu, isLiveRedraw }: Positi
   return (
     <div className={styles.expand} data-testid="position-expand">
       <CellExpand record={record} type={OrderShowType.position} />
-      <div className={styles.menu}>
-        {SHOWN_ORDER.map((event) => {
-          const { icon, text, enabled } = positionMenuItem(event, record);
-          return (
-            <button
-              key={event}
-              type="button"
-              className={`${styles.item} ${enabled ? "" : styles.disabled}`}
-              data-testid={`position-menu-${event}`}
-              data-enabled={enabled}
-              onClick={() => onMenu(event, record)}
-            >
-              <ZOImage path={icon} width={ICON_SIZE} height={ICON_SIZE} />
-              <ZOText text={text} fontSize={TEXT_SIZE} color={KColors.fontMainColor()} />
-            </button>
-          );
-        })}
-      </div>
+      <ExpandMenu
+        items={SHOWN_ORDER.map((event) => ({ event, ...positionMenuItem(event, record) }))}
+        testIdPrefix="position-menu-"
+        onTap={(event) => onMenu(event, record)}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 /**
- * A count of the positions list's row renders for the positions benchmark, built into the browser-test build
- * only: the test build's hook sets a listener; in every other build `notePositionRender` does nothing.
+ * A count of the positions and pending lists' row renders for their benchmarks, built into the browser-test build
+ * only: the test build's hooks set a listener; in every other build `notePositionRender` and
+ * `notePendingRender` do nothing.
  */
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 
@@ -20,4 +21,15 @@ export function setPositionRenderListener(next: PositionRenderListener | undefin
 
 export function notePositionRender(record: OrderSymbolModel): void {
   if (E2E_HOOKS) listener?.(record);
+}
+
+let pendingListener: PositionRenderListener | undefined;
+
+/** Told of each render of a pending row with the record it drew. */
+export function setPendingRenderListener(next: PositionRenderListener | undefined): void {
+  pendingListener = next;
+}
+
+export function notePendingRender(record: OrderSymbolModel): void {
+  if (E2E_HOOKS) pendingListener?.(record);
 }

@@ -2,6 +2,8 @@
  * The order lists' state and controller services over an event bus of their own, for the lists' tests: a fresh
  * global state with its filter, and the orders tab's controller unless `tab` is false.
  */
+import { act } from "@testing-library/react";
+import { vi } from "vitest";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { AppState } from "../../../foundation/state/app-state";
 import { defaultStateServices } from "../../../foundation/state/state-services";
@@ -28,4 +30,28 @@ export function orderListState(options: { positions?: OrderSymbolModel[]; tab?: 
     },
   };
   return { bus, state, services };
+}
+
+/**
+ * Replaces the browser's intersection observer for a list's visibility detector; `fullyInView` reports the
+ * observed list wholly in view. `vi.unstubAllGlobals()` puts the browser's back.
+ */
+export function stubListVisibility(): { fullyInView(): void } {
+  let observed: (entries: IntersectionObserverEntry[]) => void = () => undefined;
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+        observed = callback;
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  return {
+    fullyInView: () => {
+      const box = { width: 360, height: 120 };
+      act(() => observed([{ boundingClientRect: box, intersectionRect: box } as IntersectionObserverEntry]));
+    },
+  };
 }
