@@ -1,4 +1,4 @@
-import styles from "./market-lists.module.css";
+import styles from "./market-tab-indicator.module.css";
 
 /** Marks the selected tab: a small triangle at its right edge. */
 export function MarketTabIndicator() {

@@ -1,13 +1,13 @@
-import styles from "../sign-in.module.css";
+import styles from "./email-phone-segment.module.css";
 
-export interface LoginSegmentProps {
+export interface EmailPhoneSegmentProps {
   tabs: readonly string[];
   onTap: (index: number) => void;
   index: number;
 }
 
 /** The e-mail/phone tab row: the selected label in the main colour, underlined. */
-export function LoginSegment({ tabs, onTap, index }: LoginSegmentProps) {
+export function EmailPhoneSegment({ tabs, onTap, index }: EmailPhoneSegmentProps) {
   return (
     <div className={styles.segment} role="tablist">
       {tabs.map((label, position) => {
