@@ -49,9 +49,17 @@ function rig(options: RigOptions = {}) {
     helper,
     channel: () => channel,
     clipboard: { writeText: record("clipboard", clipboardTakes) },
-    gallery: { savePng: async (name) => (calls.push(`gallery ${name}`), `/DCIM/Orvanta/${name}`) },
+    gallery: {
+      savePng: async (name) => {
+        calls.push(`gallery ${name}`);
+        return `/DCIM/Orvanta/${name}`;
+      },
+    },
     files: {
-      writeTemporary: async (name) => (calls.push(`temporary ${name}`), `temporary/${name}`),
+      writeTemporary: async (name) => {
+        calls.push(`temporary ${name}`);
+        return `temporary/${name}`;
+      },
       read: async () => undefined,
       remove: async () => true,
     },
