@@ -3,6 +3,7 @@ import type { DemoSection } from "./demo-section";
 import { dialogsSection } from "./dialogs-section";
 import { imagesSection } from "./images-section";
 import { refreshSection } from "./refresh-section";
+import { shareSection } from "./share-section";
 
 /** The sections of the components demo page, in page order; a new section is one more entry here. */
 export const DEMO_SECTIONS: readonly DemoSection[] = [
@@ -10,4 +11,5 @@ export const DEMO_SECTIONS: readonly DemoSection[] = [
   choosersSection,
   imagesSection,
   refreshSection,
+  shareSection,
 ];
