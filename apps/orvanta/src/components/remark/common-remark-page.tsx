@@ -1,49 +1,73 @@
-import { useState } from "react";
+import { type ChangeEvent, useRef, useState } from "react";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./common-remark-page.module.css";
-
-/** `text` cut to `max` characters. */
-export function capRemark(text: string, max: number): string {
-  const characters = Array.from(text);
-  return characters.length > max ? characters.slice(0, max).join("") : text;
-}
+import { applyRemarkEdit } from "./remark-rules";
 
 export interface CommonRemarkPageProps {
-  text: string;
+  /** The text the field starts with, cursor at its end. */
+  initialText?: string | null;
+  /** The most places the remark may take. */
   maxLength: number;
-  onConfirm: (text: string) => void;
-  onCancel?: () => void;
+  /** Every character takes one place; otherwise each code unit above "z" takes two. */
+  plainCount: boolean;
+  /** Hears the text ("" when empty) as the user completes; the sheet closes then. */
+  onComplete: (text: string) => void;
 }
 
-/** The remark input: a text of at most `maxLength` characters and its confirmation. */
-export function CommonRemarkPage({
-  text,
-  maxLength,
-  onConfirm,
-  onCancel = RouteTools.pop,
-}: CommonRemarkPageProps) {
-  const [value, setValue] = useState(() => capRemark(text, maxLength));
+/**
+ * The remark sheet: a title, a completion text and one focused field that lets through only the allowed
+ * characters, as long as the remark keeps within its places. A composition (an input method's candidate) is
+ * checked once it ends.
+ */
+export function CommonRemarkPage({ initialText, maxLength, plainCount, onComplete }: CommonRemarkPageProps) {
+  const [text, setText] = useState(initialText ?? "");
+  /** The accepted text when the running composition began. */
+  const composingFrom = useRef<string | null>(null);
+
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const raw = event.target.value;
+    if (composingFrom.current !== null) setText(raw);
+    else setText(applyRemarkEdit(text, raw, maxLength, plainCount));
+  };
   return (
     <div className={styles.sheet} data-testid="remark-sheet">
-      <div className={styles.row}>
-        <button type="button" className={styles.textButton} onClick={onCancel}>
-          {getString("common_cancel")}
-        </button>
-        <span className={styles.sheetTitle}>{getString("common_remark")}</span>
-        <button type="button" className={styles.textButton} onClick={() => onConfirm(value)}>
-          {getString("common_confirm")}
+      <div className={styles.header}>
+        <span className={styles.title}>{getString("common_remark")}</span>
+        <button
+          type="button"
+          className={styles.complete}
+          onClick={() => {
+            onComplete(text);
+            RouteTools.pop();
+          }}
+        >
+          {getString("common_complete")}
         </button>
       </div>
-      <div className={styles.card}>
-        <textarea
-          className={styles.remarkInput}
-          aria-label={getString("common_remark")}
-          value={value}
-          onChange={(event) => setValue(capRemark(event.target.value, maxLength))}
-        />
-        <div className={styles.remarkCount}>{`${Array.from(value).length}/${maxLength}`}</div>
-      </div>
+      <textarea
+        className={styles.input}
+        aria-label={getString("common_remark")}
+        placeholder={getString("common_add_remark")}
+        value={text}
+        rows={3}
+        // The keyboard rises as the sheet opens.
+        // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one text.
+        autoFocus
+        onFocus={(event) => {
+          const end = event.currentTarget.value.length;
+          event.currentTarget.setSelectionRange(end, end);
+        }}
+        onChange={onChange}
+        onCompositionStart={() => {
+          composingFrom.current = text;
+        }}
+        onCompositionEnd={(event) => {
+          const from = composingFrom.current ?? text;
+          composingFrom.current = null;
+          setText(applyRemarkEdit(from, event.currentTarget.value, maxLength, plainCount));
+        }}
+      />
     </div>
   );
 }

@@ -69,6 +69,7 @@ afterEach(cleanup);
 beforeEach(() =>
   installKeyTexts([
     "common_confirm",
+    "common_complete",
     "fund_deposit_reviewOrder",
     "trade_back_chart",
     "market_detail_buyOrder",
@@ -116,16 +117,16 @@ describe("the order type sheet", () => {
 });
 
 describe("the remark sheet", () => {
-  it("keeps at most 15 characters, counting each emoji once, and confirms what is left", () => {
+  it("keeps at most 15 characters, letting no emoji through, and completes with what is left", () => {
     const onConfirm = vi.fn();
     render(
-      <CommonRemarkPage text="" maxLength={REMARK_MAX_LENGTH} onConfirm={onConfirm} onCancel={vi.fn()} />,
+      <CommonRemarkPage initialText="" maxLength={REMARK_MAX_LENGTH} plainCount onComplete={onConfirm} />,
     );
     const input = screen.getByRole("textbox");
     fireEvent.change(input, { target: { value: `😀${"a".repeat(20)}` } });
     expect(Array.from((input as HTMLTextAreaElement).value)).toHaveLength(REMARK_MAX_LENGTH);
     fireEvent.change(input, { target: { value: "" } });
-    fireEvent.click(screen.getByText("[common_confirm]"));
+    fireEvent.click(screen.getByText("[common_complete]"));
     expect(onConfirm).toHaveBeenCalledWith("");
   });
 });

@@ -16,10 +16,10 @@ function openRemarkSheet(onChanged: () => void): void {
   const controller = sharedOrderController();
   RouteTools.bottomSheetDialog(
     <CommonRemarkPage
-      text={controller?.remark ?? ""}
+      initialText={controller?.remark}
       maxLength={REMARK_MAX_LENGTH}
-      onConfirm={(text) => {
-        RouteTools.pop();
+      plainCount
+      onComplete={(text) => {
         if (controller)
           runInAction(() => {
             controller.remark = text;
