@@ -46,6 +46,9 @@ export function ChoiceRow({
       aria-disabled={onTap === undefined}
       tabIndex={-1}
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap?.();
+      }}
     >
       <span className={styles.choiceContent}>{children}</span>
       {selected && <BaseImage path={CHECK_ICON} width={ICON_SIZE} height={ICON_SIZE} />}
