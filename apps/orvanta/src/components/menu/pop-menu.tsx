@@ -3,7 +3,6 @@ import {
   autoUpdate,
   FloatingArrow,
   FloatingOverlay,
-  FloatingPortal,
   flip,
   offset,
   shift,
@@ -40,6 +39,7 @@ export function PopMenu({ items, onSelect }: PopMenuProps) {
     open,
     onOpenChange: setOpen,
     placement: "bottom",
+    strategy: "fixed",
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(ARROW_SIZE),
@@ -61,7 +61,7 @@ export function PopMenu({ items, onSelect }: PopMenuProps) {
         <BaseImage path={ANCHOR_ICON} width={ANCHOR_SIZE} height={ANCHOR_SIZE} color={KColors.black} />
       </span>
       {open && (
-        <FloatingPortal>
+        <>
           <FloatingOverlay className={styles.barrier} style={{ background: BARRIER_CSS }} lockScroll />
           <div
             ref={refs.setFloating}
@@ -96,7 +96,7 @@ export function PopMenu({ items, onSelect }: PopMenuProps) {
               </button>
             ))}
           </div>
-        </FloatingPortal>
+        </>
       )}
     </>
   );

@@ -1,5 +1,5 @@
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import styles from "./expandable-text.module.css";
 
 /** The collapsed text's lines. */
@@ -12,6 +12,37 @@ export interface ExpandableTextProps {
   expandText: string;
   collapseText: string;
   linkColor: ColorValue;
+}
+
+/** A tappable run inside the text: it flows with the lines around it, as a button cannot. */
+function TapSpan({
+  testId,
+  style,
+  onTap,
+  children,
+}: {
+  testId: string;
+  style?: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // A button would break the line it sits in.
+    // biome-ignore lint/a11y/useSemanticElements: see above.
+    <span
+      role="button"
+      tabIndex={0}
+      className={styles.link}
+      style={style}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") onTap();
+      }}
+    >
+      {children}
+    </span>
+  );
 }
 
 /** The caret offset in `node`'s text at a point of the screen; none where the browser cannot tell. */
@@ -52,17 +83,27 @@ export function ExpandableText({ text, expandText, collapseText, linkColor }: Ex
   const measure = useCallback(() => {
     const whole = copy.current;
     const link = linkCopy.current;
-    if (!whole || !link) return;
+    const frame = box.current;
+    if (!whole || !link || !frame) return;
     const lineHeight = Number.parseFloat(getComputedStyle(whole).lineHeight);
-    const bounds = whole.getBoundingClientRect();
-    if (!(lineHeight > 0) || bounds.height <= lineHeight * COLLAPSED_LINES + lineHeight / 2) {
-      setCut(null);
-      return;
+    // Hit testing finds only what is in the viewport and visible: for this one synchronous step the copy stands,
+    // transparent, at the viewport's top left, at the text's width. No frame is painted meanwhile.
+    whole.classList.add(styles.measuring);
+    whole.style.width = `${frame.clientWidth}px`;
+    try {
+      const bounds = whole.getBoundingClientRect();
+      if (!(lineHeight > 0) || bounds.height <= lineHeight * COLLAPSED_LINES + lineHeight / 2) {
+        setCut(null);
+        return;
+      }
+      const x = bounds.left + bounds.width - link.getBoundingClientRect().width;
+      const y = bounds.top + lineHeight * (COLLAPSED_LINES - 0.5);
+      const offset = offsetAt(whole, x, y);
+      setCut(offset === undefined ? null : oneCharacterBack(text, offset));
+    } finally {
+      whole.classList.remove(styles.measuring);
+      whole.style.width = "";
     }
-    const x = bounds.left + bounds.width - link.getBoundingClientRect().width;
-    const y = bounds.top + lineHeight * (COLLAPSED_LINES - 0.5);
-    const offset = offsetAt(whole, x, y);
-    setCut(offset === undefined ? null : oneCharacterBack(text, offset));
   }, [text, expandText]);
 
   useLayoutEffect(() => {
@@ -95,21 +136,15 @@ export function ExpandableText({ text, expandText, collapseText, linkColor }: Ex
       <div className={styles.text} data-testid="expandable-text-shown" data-expanded={expanded || undefined}>
         {cutting && !expanded ? text.slice(0, cut) : text}
         {cutting && !expanded && (
-          <button type="button" className={styles.link} data-testid="expandable-ellipsis" onClick={toggle}>
+          <TapSpan testId="expandable-ellipsis" onTap={toggle}>
             {ELLIPSIS}
-          </button>
+          </TapSpan>
         )}
         {cutting && linkText !== "" && (
-          <button
-            type="button"
-            className={styles.link}
-            style={linkStyle}
-            data-testid="expandable-link"
-            onClick={toggle}
-          >
+          <TapSpan testId="expandable-link" style={linkStyle} onTap={toggle}>
             {expanded ? BEFORE_COLLAPSE : ""}
             {linkText}
-          </button>
+          </TapSpan>
         )}
       </div>
     </div>
