@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getString } from "../../foundation/language/language-manager";
 import { loadEnglish } from "../testing/load-english";
@@ -50,10 +50,12 @@ describe("remark rules", () => {
 });
 
 describe("CommonRemarkPage", () => {
-  it("starts on its text, checks a composition once it ends, and completes with the text, empty as ''", () => {
+  it("starts on its text, checks a composition once it ends, and completes with the text, empty as ''", async () => {
     const onComplete = vi.fn();
     render(<CommonRemarkPage initialText="备注" maxLength={6} plainCount={false} onComplete={onComplete} />);
     const field = screen.getByRole("textbox") as HTMLTextAreaElement;
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(field.selectionStart).toBe(2);
     expect([field.value, field.placeholder, document.activeElement]).toEqual([
       "备注",
       getString("common_add_remark"),

@@ -1,4 +1,4 @@
-import { type ChangeEvent, useRef, useState } from "react";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./common-remark-page.module.css";
@@ -24,6 +24,17 @@ export function CommonRemarkPage({ initialText, maxLength, plainCount, onComplet
   const [text, setText] = useState(initialText ?? "");
   /** The accepted text when the running composition began. */
   const composingFrom = useRef<string | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The keyboard rises as the sheet opens: the field takes the focus once the sheet has taken its own.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const input = field.current;
+      if (!input) return;
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const raw = event.target.value;
@@ -51,13 +62,7 @@ export function CommonRemarkPage({ initialText, maxLength, plainCount, onComplet
         placeholder={getString("common_add_remark")}
         value={text}
         rows={3}
-        // The keyboard rises as the sheet opens.
-        // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one text.
-        autoFocus
-        onFocus={(event) => {
-          const end = event.currentTarget.value.length;
-          event.currentTarget.setSelectionRange(end, end);
-        }}
+        ref={field}
         onChange={onChange}
         onCompositionStart={() => {
           composingFrom.current = text;
