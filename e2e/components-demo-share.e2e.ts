@@ -18,8 +18,8 @@ async function openShareScreen(page: Page) {
   await openWithHooks(page, [HOOK]);
   await signInMainEdition(page);
   const { section, results, open } = await openDemoSection(page, "share");
-  await expect(results.first()).toContainText("patch: loaded", { timeout: LIVE_MS });
   await open("Invite share screen");
+  await expect(results.first()).toContainText("patch: loaded", { timeout: LIVE_MS });
   const screen = page.getByTestId("share-screen");
   await expect(screen).toBeVisible();
   return { section, screen, picture: screen.getByTestId("invite-picture") };

@@ -33,7 +33,8 @@
  * trading models bind `bindMt4Flag` of the price rules when they load.
  *
  * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindAnalyticsGlobalProperties`,
- * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindRootSteps`, `bindWatchListDialogs`.
+ * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindRootSteps`, `bindShareChannel`
+ * (foundation/share: the share plug-in), `bindWatchListDialogs`.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";

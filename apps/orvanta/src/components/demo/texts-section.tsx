@@ -15,21 +15,22 @@ import type { DemoSection, DemoSectionProps } from "./demo-section";
 const lines = (count: number) =>
   Array.from({ length: count }, (_, index) => `Line ${index + 1} of the profile.`).join("\n");
 
-const TEXTS: readonly { id: string; text: string; expand: string }[] = [
-  { id: "three", text: lines(3), expand: "market_company_expand" },
-  { id: "twenty", text: lines(20), expand: "market_company_expand" },
-  { id: "bare", text: lines(20), expand: "" },
+/** Three texts: one that fits, one cut with its links, one cut without link texts. */
+const TEXTS: readonly { id: string; text: string; links: boolean }[] = [
+  { id: "three", text: lines(3), links: true },
+  { id: "twenty", text: lines(20), links: true },
+  { id: "bare", text: lines(20), links: false },
 ];
 
 function TextsSection(_props: DemoSectionProps) {
   return (
     <>
-      {TEXTS.map(({ id, text, expand }) => (
+      {TEXTS.map(({ id, text, links }) => (
         <div key={id} data-demo-text={id} className={styles.textBox}>
           <ExpandableText
             text={text}
-            expandText={expand === "" ? "" : getString(expand)}
-            collapseText={expand === "" ? "" : getString("market_company_collapse")}
+            expandText={links ? getString("market_company_expand") : ""}
+            collapseText={links ? getString("market_company_collapse") : ""}
             linkColor={KColors.mainRed}
           />
         </div>
