@@ -1,5 +1,5 @@
+import { format } from "date-fns";
 import { getMTDateByStamp } from "../../foundation/time/server-clock";
-import { formatUtcFields } from "../../foundation/time/utc-format";
 
 const MS_PER_MINUTE = 60_000;
 /** An expiry must lie more than this many whole minutes after the server's time. */
@@ -26,9 +26,9 @@ export function isExpiryAccepted(expiry: Date, reference: Date): boolean {
   return Math.trunc((expiry.getTime() - reference.getTime()) / MS_PER_MINUTE) >= MIN_EXPIRY_MINUTES;
 }
 
-/** The expiry as the row writes it. */
+/** The expiry as the row writes it: its wall clock. */
 export function expiryText(expiry: Date): string {
-  return formatUtcFields(expiry, EXPIRY_PATTERN);
+  return format(wallClockAsDeviceTime(expiry), EXPIRY_PATTERN);
 }
 
 /** A value whose UTC fields are a wall clock, as a device-time date with the same fields (the picker's reading). */
