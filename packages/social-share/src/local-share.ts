@@ -73,8 +73,14 @@ export function localShareHandler(parts: LocalShareParts): (method: string, args
 
 let installed = false;
 
-/** Sets the handler of this side on the app's channel host, once. */
-export function installLocalShare(host: ChannelHost = channelHost()): void {
+/**
+ * Sets the handler of this side on the app's channel host, once; `readFile` reads the pictures the app wrote
+ * (by default a path is fetched as an address).
+ */
+export function installLocalShare(
+  host: ChannelHost = channelHost(),
+  readFile?: (path: string) => Promise<Blob>,
+): void {
   if (installed) return;
   installed = true;
   host.setHandler(
@@ -82,6 +88,7 @@ export function installLocalShare(host: ChannelHost = channelHost()): void {
     localShareHandler({
       native: Capacitor.isNativePlatform(),
       navigator: typeof navigator === "undefined" ? undefined : (navigator as WebShareNavigator),
+      readFile,
     }),
   );
 }

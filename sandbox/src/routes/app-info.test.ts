@@ -47,3 +47,14 @@ describe("making an update due", () => {
     expect((await post(path, body)).status).toBe(400);
   });
 });
+
+describe("the share settings of the demo patch", () => {
+  it("name an invite picture for Chinese and for the other languages, each served as a PNG", async () => {
+    const share = ((await data(PATCH_PATH)).config as { share: { image: Record<string, string> } }).share;
+    for (const address of [share.image.cn, share.image.other]) {
+      const answer = await fetch(`${sandbox.url}${new URL(address).pathname}`);
+      expect(answer.headers.get("content-type")).toBe("image/png");
+      expect([...new Uint8Array(await answer.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf } from "../demo/request-crypto";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
+import { solidPng } from "./tag-icons";
 
 export const PATCH_PATH = "/config/getPatch";
 /**
@@ -11,6 +12,13 @@ export const PATCH_PATH = "/config/getPatch";
 export const PATCH_CONTROL_PATH = "/__sandbox/patch";
 
 const HTTP_BAD_REQUEST = 400;
+
+/** The invite pictures the demo patch's share settings name, each one colour, by path. */
+export const INVITE_PICTURES: Readonly<Record<string, readonly [number, number, number]>> = {
+  "/share/invite_en.png": [24, 119, 242],
+  "/share/invite_cn.png": [250, 173, 20],
+};
+const INVITE_PICTURE_SIZE = 375;
 
 /** The demo patch configuration. */
 export function demoPatch(): Record<string, unknown> {
@@ -154,6 +162,10 @@ export function registerPatchRoutes(app: SandboxApp): void {
     );
   });
   app.router.post(PATCH_CONTROL_PATH, (request) => control(state, request));
+  for (const [picturePath, colour] of Object.entries(INVITE_PICTURES)) {
+    const png = solidPng(INVITE_PICTURE_SIZE, colour);
+    app.router.get(picturePath, () => ({ headers: { "content-type": "image/png" }, body: png }));
+  }
   app.router.delete(PATCH_CONTROL_PATH, () => {
     state.patch = demoPatch();
     state.dataAsText = false;

@@ -14,6 +14,7 @@
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
+ * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
  *
  * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
  * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
@@ -41,6 +42,7 @@ import { NetworkStatusController } from "../components/banner/network-status-con
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
 import { LanguageManager } from "../foundation/language/language-manager";
+import { bindShareChannel } from "../foundation/share";
 import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
@@ -61,6 +63,7 @@ import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
 import { bindRootSteps } from "./root/mb-root-controller";
+import { pluginShareChannel } from "./share-channel-binding";
 
 const TIP_STATUS: Readonly<Record<TipStatus, CommonTipsDialogStatus>> = {
   [TipStatus.error]: CommonTipsDialogStatus.error,
@@ -102,6 +105,8 @@ export function bindLowerLayerPorts(): void {
   });
   // A sign-in or an account switch opens the identity page a link held back.
   bindRootSteps({ afterLoginJump: () => AppLinkManager.instance.afterLoginJump() });
+  // The share screen hands its pictures to the share plug-in.
+  bindShareChannel(pluginShareChannel());
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

@@ -1,3 +1,13 @@
+export {
+  type AppFiles,
+  appFiles,
+  IndexedDbFileStore,
+  isPlainFileName,
+  NativeAppFiles,
+  WEB_TEMPORARY_DIR,
+  WebAppFiles,
+  type WebFileStore,
+} from "./app-files";
 export * from "./app-launcher";
 export {
   type AppLifecycleChange,
@@ -28,6 +38,15 @@ export {
 } from "./keep-awake";
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
+export {
+  APP_ALBUM,
+  type DownloadHost,
+  type DownloadUrls,
+  NativePhotoLibrary,
+  type PhotoLibrary,
+  photoLibrary,
+  WebPhotoLibrary,
+} from "./photo-library";
 export {
   type FileChooserHost,
   NativePhotoPicker,

@@ -20,6 +20,7 @@ import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
 import { createMyAppNavigator, MyApp } from "../root/my-app";
 import { AppRouteManager, areaRouteTables } from "../route";
+import { installShareSide } from "../share-channel-binding";
 import { bindDebugPrint } from "./debug-print";
 import { startUpStandIns } from "./stand-ins";
 
@@ -67,6 +68,7 @@ async function prepare(): Promise<AppNavigator> {
   await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
   // A browser's chat window is the app's own panel, in every edition; only the CRM edition hears its events.
   installWebLiveChat({ closeLabel: () => getString("common_close") });
+  installShareSide();
   if (pack.edition === AppType.vosk) void LiveChatManager.instance.init();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();

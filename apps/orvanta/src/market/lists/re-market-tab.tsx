@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { MarketTabIndicator } from "../../components/indicator/market-tab-indicator";
 import { getMarketGroupName } from "./market-group-names";
 import styles from "./market-lists.module.css";
-import { MarketTabIndicator } from "./market-tab-indicator";
 import type { TabController } from "./tab-controller";
 
 export interface ReMarketTabProps {

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { NetworkLoadingMark } from "../../components/banner";
+import { MarketTabIndicator } from "../../components/indicator/market-tab-indicator";
 import { getString } from "../../foundation/language/language-manager";
 import { BaseImage } from "../../foundation/views/base-views";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { MARKET_URL_KEY } from "../lists/market-list-services";
-import { MarketTabIndicator } from "../lists/market-tab-indicator";
 import type { TabController } from "../lists/tab-controller";
 import { MarketNaviBarEvent } from "./mb-market-controller";
 import styles from "./quote-page.module.css";

@@ -252,14 +252,20 @@ export class CachePolicy {
   }
 }
 
+/** A share setting that is not text reads as absent: a wrong share value costs the share buttons, not the patch. */
+function textOrNull(reader: JsonReader, key: string): string | null {
+  const value = reader.raw(key);
+  return typeof value === "string" ? value : null;
+}
+
 export class ShareImage {
   other: string | null = null;
   cn: string | null = null;
 
   static fromJson(reader: JsonReader): ShareImage {
     const image = new ShareImage();
-    image.other = reader.text("other");
-    image.cn = reader.text("cn");
+    image.other = textOrNull(reader, "other");
+    image.cn = textOrNull(reader, "cn");
     return image;
   }
 }
@@ -272,10 +278,10 @@ export class Share {
 
   static fromJson(reader: JsonReader): Share {
     const share = new Share();
-    share.shareWebUrl = reader.text("shareWebUrl");
+    share.shareWebUrl = textOrNull(reader, "shareWebUrl");
     share.shareMasterSwitch = reader.raw("shareMasterSwitch") === SHARE_SWITCH_ON;
-    const image = reader.object("image");
-    if (image) share.image = ShareImage.fromJson(image);
+    const image = reader.raw("image");
+    if (isJsonMap(image)) share.image = ShareImage.fromJson(JsonReader.of(image, reader.pathOf("image")));
     return share;
   }
 }

@@ -1,5 +1,6 @@
 import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
 import { useEffect, useReducer, useState } from "react";
+import { CommonSegment } from "../../components/segment/common-segment";
 import { KColors } from "../../design/theme/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import {
@@ -220,37 +221,5 @@ function SortTitle({ title, state, onTap }: { title: string; state: number; onTa
       <ColumnTitle title={title} />
       <ZOImage path={sortIconOf(state)} width={SORT_ICON_WIDTH} height={SORT_ICON_WIDTH} />
     </button>
-  );
-}
-
-/** A row of tabs; a tap reports the tapped index, also the selected tab's. */
-export function CommonSegment({
-  titles,
-  index,
-  onTap,
-}: {
-  titles: readonly string[];
-  index: number;
-  onTap: (index: number) => void;
-}) {
-  return (
-    <div className={styles.segment} role="tablist">
-      {titles.map((title, position) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move.
-          key={position}
-          type="button"
-          role="tab"
-          className={styles.segmentItem}
-          aria-selected={position === index}
-          style={{
-            color: cssColor(position === index ? KColors.fontMainColor() : KColors.fontMediumColor()),
-          }}
-          onClick={() => onTap(position)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
   );
 }

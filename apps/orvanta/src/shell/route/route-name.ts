@@ -9,6 +9,8 @@ export enum RouteName {
   register = "register",
   gt4VerificationSlide = "gt4VerificationSlide",
   selectionList = "selectionList",
+  chooseArr = "chooseArr",
+  chooseArrAccountType = "chooseArrAccountType",
   systemUpdatePage = "systemUpdatePage",
   reForgetPassword = "reForgetPassword",
   securityVerification = "securityVerification",

@@ -4,13 +4,13 @@ import { TaskButton } from "../../components/button/task-button";
 import { ContentEmail } from "../../components/input/content-email";
 import { ContentPhone } from "../../components/input/content-phone";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { EmailPhoneSegment } from "../../components/segment/email-phone-segment";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { CommonLoginController } from "../common/common-login-controller";
 import { CommonTopBanner } from "./components/common-top-banner";
-import { LoginSegment } from "./components/login-segment";
 import styles from "./sign-in.module.css";
 import { useCommonLoginController } from "./use-login-controller";
 
@@ -69,7 +69,7 @@ export const SetAccountCommonPage = observer(function SetAccountCommonPage({
       body={
         <div style={TEXT_FONT} className={styles.accountBox} data-testid="set-account-common-page">
           <CommonTopBanner />
-          <LoginSegment
+          <EmailPhoneSegment
             tabs={controller.tabs}
             index={controller.index}
             onTap={(index) => controller.changeTab(index)}

@@ -7,6 +7,7 @@ import {
   navigate,
   settle,
 } from "../../../app/testing/navigator-fixture";
+import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
 import {
   CloseTradePanelEvent,
   FilterType,
@@ -39,7 +40,7 @@ import { MarketProfessionOrderPage } from "./market-profession-order-page";
 import { OrderSideButtons } from "./order-entry-controls";
 import { ProfessionOrderController, TradeType } from "./order-entry-view-model";
 import { OrderPath, type OrderTaskServices } from "./order-placing";
-import { CommonRemarkPage, REMARK_MAX_LENGTH } from "./order-remark-section";
+import { REMARK_MAX_LENGTH } from "./order-remark-section";
 import {
   OrderSuccessController,
   type OrderSuccessServices,
@@ -68,6 +69,7 @@ afterEach(cleanup);
 beforeEach(() =>
   installKeyTexts([
     "common_confirm",
+    "common_complete",
     "fund_deposit_reviewOrder",
     "trade_back_chart",
     "market_detail_buyOrder",
@@ -115,14 +117,16 @@ describe("the order type sheet", () => {
 });
 
 describe("the remark sheet", () => {
-  it("keeps at most 15 characters, counting each emoji once, and confirms what is left", () => {
+  it("keeps at most 15 characters, letting no emoji through, and completes with what is left", () => {
     const onConfirm = vi.fn();
-    render(<CommonRemarkPage text="" onConfirm={onConfirm} onCancel={vi.fn()} />);
+    render(
+      <CommonRemarkPage initialText="" maxLength={REMARK_MAX_LENGTH} plainCount onComplete={onConfirm} />,
+    );
     const input = screen.getByRole("textbox");
     fireEvent.change(input, { target: { value: `😀${"a".repeat(20)}` } });
     expect(Array.from((input as HTMLTextAreaElement).value)).toHaveLength(REMARK_MAX_LENGTH);
     fireEvent.change(input, { target: { value: "" } });
-    fireEvent.click(screen.getByText("[common_confirm]"));
+    fireEvent.click(screen.getByText("[common_complete]"));
     expect(onConfirm).toHaveBeenCalledWith("");
   });
 });

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseImage } from "../../../foundation/views/base-views";
 import { RouteTools } from "../../../shell/route/route-tools";
@@ -11,59 +11,15 @@ import styles from "./order-entry-views.module.css";
 export const REMARK_MAX_LENGTH = 15;
 const EDIT_ICON_SIZE = 16;
 
-/** `text` cut to `max` characters. */
-export function capRemark(text: string, max = REMARK_MAX_LENGTH): string {
-  const characters = Array.from(text);
-  return characters.length > max ? characters.slice(0, max).join("") : text;
-}
-
-export interface CommonRemarkPageProps {
-  text: string;
-  maxLength?: number;
-  onConfirm: (text: string) => void;
-  onCancel?: () => void;
-}
-
-/** The remark input: a text of at most `maxLength` characters and its confirmation. */
-export function CommonRemarkPage({
-  text,
-  maxLength = REMARK_MAX_LENGTH,
-  onConfirm,
-  onCancel = RouteTools.pop,
-}: CommonRemarkPageProps) {
-  const [value, setValue] = useState(() => capRemark(text, maxLength));
-  return (
-    <div className={styles.sheet} data-testid="remark-sheet">
-      <div className={styles.row}>
-        <button type="button" className={styles.textButton} onClick={onCancel}>
-          {getString("common_cancel")}
-        </button>
-        <span className={styles.sheetTitle}>{getString("common_remark")}</span>
-        <button type="button" className={styles.textButton} onClick={() => onConfirm(value)}>
-          {getString("common_confirm")}
-        </button>
-      </div>
-      <div className={styles.card}>
-        <textarea
-          className={styles.remarkInput}
-          aria-label={getString("common_remark")}
-          value={value}
-          onChange={(event) => setValue(capRemark(event.target.value, maxLength))}
-        />
-        <div className={styles.remarkCount}>{`${Array.from(value).length}/${maxLength}`}</div>
-      </div>
-    </div>
-  );
-}
-
 /** Opens the remark sheet; the confirmed text (empty when cleared) becomes the order's remark. */
 function openRemarkSheet(onChanged: () => void): void {
   const controller = sharedOrderController();
   RouteTools.bottomSheetDialog(
     <CommonRemarkPage
-      text={controller?.remark ?? ""}
-      onConfirm={(text) => {
-        RouteTools.pop();
+      initialText={controller?.remark}
+      maxLength={REMARK_MAX_LENGTH}
+      plainCount
+      onComplete={(text) => {
         if (controller)
           runInAction(() => {
             controller.remark = text;

@@ -1,0 +1,43 @@
+import { appFiles } from "@orvanta/platform";
+import { ITQShareInterface, installLocalShare, SharePlatform } from "@orvanta/social-share";
+import type { ShareChannel, ShareTargetApp } from "../foundation/share";
+
+const PLATFORM_OF: Record<ShareTargetApp, SharePlatform> = {
+  facebook: SharePlatform.facebook,
+  instagram: SharePlatform.instagram,
+};
+
+/** A failed share is a share that did not happen: the share screen only tells the user so. */
+async function orFalse(share: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await share();
+  } catch {
+    return false;
+  }
+}
+
+/** Reads a picture the share screen wrote into the app's temporary files. */
+async function readAppFile(path: string): Promise<Blob> {
+  const bytes = await appFiles().read(path);
+  if (!bytes) throw new Error(`no file at ${path}`);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" });
+}
+
+/** The share screen's channel over the share plug-in (a fresh bridge for each call, as the plug-in hands out). */
+export function pluginShareChannel(
+  share: () => ITQShareInterface = () => ITQShareInterface.instance,
+): ShareChannel {
+  return {
+    isInstalled: (app) => orFalse(() => share().isInstalled(PLATFORM_OF[app])),
+    shareToSystem: (title, text, imagePath) => orFalse(() => share().shareToSystem(title, text, imagePath)),
+    shareToFacebook: (imagePaths) => orFalse(() => share().shareToFacebook(imagePaths)),
+    shareToInstagramFeed: (imagePath) => orFalse(() => share().shareToInstagramFeed(imagePath)),
+    shareToInstagramStory: (appId, imagePath) =>
+      orFalse(() => share().shareToInstagramStory(appId, imagePath)),
+  };
+}
+
+/** Answers the browser side of the plug-in's calls, reading the app's own picture files. */
+export function installShareSide(): void {
+  installLocalShare(undefined, readAppFile);
+}

@@ -1,0 +1,72 @@
+import { cssColor, ZOText } from "@orvanta/design-kit";
+import { observer } from "mobx-react-lite";
+import { KColors } from "../../design/theme/k-colors";
+import { ThemeType } from "../../shell/constants/enums";
+import { KLayout } from "../../shell/constants/k-layout";
+import { ThemeManager } from "../../shell/constants/theme-manager";
+import styles from "./common-segment.module.css";
+import { commonSegmentGeometry, SEGMENT_SIDE_ROOM } from "./segment-geometry";
+
+const LIGHT_TRACK = "#F4F7F9";
+
+export interface CommonSegmentProps {
+  titles: readonly string[];
+  index: number;
+  /** Hears the tapped cell's index, also the selected cell's. */
+  onTap: (index: number) => void;
+  /** Around the segment; 16 left and right, 6 above and below by default. */
+  margin?: string;
+  /** The segment's width; the screen less 32 by default. */
+  width?: number;
+}
+
+/**
+ * A grey track with a raised white thumb under the selected cell. The page keeps the selection: it passes the
+ * index in and rebuilds after the tap.
+ */
+export const CommonSegment = observer(function CommonSegment({
+  titles,
+  index,
+  onTap,
+  margin = "6px 16px",
+  width = KLayout.width - SEGMENT_SIDE_ROOM,
+}: CommonSegmentProps) {
+  const light = ThemeManager.instance.theme === ThemeType.light;
+  const track = light ? LIGHT_TRACK : cssColor(KColors.sectionHeaderColor);
+  const { cellWidth, thumbLeft } = commonSegmentGeometry(width, titles.length, index);
+  return (
+    <div
+      className={styles.outer}
+      style={{ padding: margin, background: cssColor(light ? KColors.cardColor : KColors.backgroundColor) }}
+    >
+      <div className={styles.track} style={{ background: track }} role="tablist" data-testid="common-segment">
+        <div
+          className={styles.thumb}
+          data-testid="common-segment-thumb"
+          style={{ left: `${thumbLeft}px`, width: `${cellWidth}px`, background: cssColor(KColors.cardColor) }}
+        />
+        {titles.map((title, position) => {
+          const selected = position === index;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move.
+              key={position}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.cell}
+              style={{ width: `${cellWidth}px`, background: selected ? cssColor(KColors.cardColor) : track }}
+              onClick={() => onTap(position)}
+            >
+              <ZOText
+                text={title}
+                fontWeight={500}
+                color={selected ? KColors.fontMainColor() : KColors.fontMediumColor()}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});

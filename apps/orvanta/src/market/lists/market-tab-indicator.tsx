@@ -1,6 +1,0 @@
-import styles from "./market-lists.module.css";
-
-/** Marks the selected tab: a small triangle at its right edge. */
-export function MarketTabIndicator() {
-  return <span className={styles.indicator} data-testid="market-tab-indicator" aria-hidden />;
-}
