@@ -1,4 +1,6 @@
 import type { Page, Request } from "@playwright/test";
+import { ITEM_HEIGHT } from "../apps/orvanta/src/components/date-picker/wheel-geometry";
+import { roll } from "./date-wheel";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
@@ -99,9 +101,27 @@ async function openModify(page: Page, row: ReturnType<Page["locator"]>): Promise
 }
 
 /** The expiry selector of the modify page: a wall time of the server ("yyyy-MM-ddTHH:mm"), or cleared. */
-async function setExpiry(page: Page, wall: string | undefined): Promise<void> {
-  if (wall === undefined) await modifyPage(page).getByTestId("pending-expiry-clear").click();
-  else await modifyPage(page).getByTestId("pending-expiry").fill(wall);
+/**
+ * Through the order-term row's picker: an hour after the time it opens on (the server's), or cleared. Answers the
+ * expiry the row then shows, "yyyy-MM-dd HH:mm" of the server's wall clock, or "" when cleared.
+ */
+async function setExpiry(page: Page, change: "hourAhead" | "clear"): Promise<string> {
+  const value = modifyPage(page).getByTestId("time-limit-value");
+  await value.click();
+  if (change === "clear") {
+    await page.getByTestId("date-picker").getByRole("button", { name: "Clear" }).click();
+    await expect(value).toHaveText("Not set");
+    return "";
+  }
+  const hour = page.getByTestId("date-picker-hour");
+  const opened = await hour.locator("[data-selected]").innerText();
+  await roll(page, hour, ITEM_HEIGHT);
+  await expect(hour.locator("[data-selected]")).toHaveText(
+    String((Number(opened) + 1) % 24).padStart(2, "0"),
+  );
+  await page.getByTestId("date-picker").getByRole("button", { name: "Confirm", exact: true }).click();
+  await expect(value).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  return value.innerText();
 }
 
 test("a buy limit from the order-entry page is a pending row: its kind, the live ask and its own price", async ({
@@ -235,18 +255,21 @@ test("an expiry an hour ahead is sent as its server time in seconds, a cleared o
 }) => {
   const { row, offsetHours } = await openPending(page, "mt5", BUY_STOP);
   const noon = weekdayNoon();
-  const wall = new Date(noon + (offsetHours + 1) * MS_PER_HOUR).toISOString().slice(0, 16);
   const puts = sent(page, UPDATE_PATH);
   await openModify(page, row);
-  await setExpiry(page, wall);
+  const wall = await setExpiry(page, "hourAhead");
+  // The picker opens on the server's time, a little after noon: the expiry is its hour plus one.
+  const expirySeconds = (Date.parse(`${wall.replace(" ", "T")}:00Z`) - offsetHours * MS_PER_HOUR) / 1000;
+  expect(expirySeconds - noon / 1000).toBeGreaterThanOrEqual(3600 - 60);
+  expect(expirySeconds - noon / 1000).toBeLessThan(2 * 3600);
   await confirm(page).click();
   await expect(modifyPage(page)).toHaveCount(0, { timeout: LIVE_MS });
   await openModify(page, row);
-  await setExpiry(page, undefined);
+  await setExpiry(page, "clear");
   await confirm(page).click();
   await expect(modifyPage(page)).toHaveCount(0, { timeout: LIVE_MS });
   const bodies = puts.map((request) => request.postDataJSON() as Record<string, unknown>);
-  expect(bodies.map((body) => body.expiration_time)).toEqual([noon / 1000 + 3600, undefined]);
+  expect(bodies.map((body) => body.expiration_time)).toEqual([expirySeconds, undefined]);
 });
 
 test("a change answered after 10 s holds the page: a second tap and both back actions do nothing", async ({

@@ -1,13 +1,12 @@
 import { container } from "@orvanta/platform";
-import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useReducer, useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { TaskButton } from "../../../components/button/task-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { TimeLimitSelector, wallClockAsDeviceTime } from "../../../components/select";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { MyDate } from "../../../foundation/time";
 import { AccountInfoModelExtension } from "../../../models/trading/account-info";
 import { getTradeDirection, getVolumeDesc } from "../../../models/trading/order-record-rules";
 import { getDigits as getPriceDigits } from "../../../models/trading/symbol-prices";
@@ -27,42 +26,17 @@ import type { ModifyPendingOrderState } from "./modify-pending-order-state";
 
 const COLON = "：";
 const LEVERAGE_SEPARATOR = "：1:";
-/** The value a date-time field holds. */
-const FIELD_PATTERN = "yyyy-MM-dd'T'HH:mm";
 
-/** The expiry: a date-time field of the server's wall time and a clear button; empty without an expiry. */
+/**
+ * The expiry row over the order-term selector. The selector answers the server's wall clock in a date's UTC
+ * fields; the state keeps it in a date's own fields, as the expiry stamp reads it.
+ */
 function ExpirySelector({ state }: { state: ModifyPendingOrderState }) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const time = state.expirationTime;
   return (
-    <CardRow labelKey="trade_order_time_limit">
-      <span className={styles.value}>
-        <input
-          type="datetime-local"
-          data-testid="pending-expiry"
-          aria-label={getString("trade_order_time_limit")}
-          value={time ? format(time, FIELD_PATTERN) : ""}
-          onChange={(event) => {
-            const picked =
-              event.target.value === "" ? null : MyDate.parse(event.target.value.replace("T", " "));
-            state.setExpirationTime(picked ?? undefined);
-            redraw();
-          }}
-        />
-        {time && (
-          <button
-            type="button"
-            data-testid="pending-expiry-clear"
-            onClick={() => {
-              state.setExpirationTime(undefined);
-              redraw();
-            }}
-          >
-            {getString("common_clear")}
-          </button>
-        )}
-      </span>
-    </CardRow>
+    <TimeLimitSelector
+      expiry={state.getExpirationTime()}
+      onChange={(picked) => state.setExpirationTime(picked ? wallClockAsDeviceTime(picked) : undefined)}
+    />
   );
 }
 
