@@ -1,3 +1,4 @@
+export * from "./channel";
 export * from "./container";
 export * from "./device";
 export * from "./navigation";

@@ -23,6 +23,7 @@ import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
+import { registerSumsubRoutes } from "./sumsub";
 import { registerSymbolDetailRoutes } from "./symbol-detail";
 import { registerTagIconRoutes } from "./tag-icons";
 import { registerTextRoutes } from "./texts";
@@ -52,6 +53,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
+  registerSumsubRoutes(app);
   registerCrmSignInRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);

@@ -13,6 +13,7 @@
  *   and the back office's request encryption, which use the clients themselves.
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
+ * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
  *
  * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
  * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
@@ -33,7 +34,7 @@
  * trading models bind `bindMt4Flag` of the price rules when they load.
  *
  * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindAnalyticsGlobalProperties`,
- * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindRootSteps`, `bindWatchListDialogs`.
+ * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindWatchListDialogs`; `bindRootSteps`'s open-app report.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
@@ -49,6 +50,7 @@ import { bindSessionExits, type SessionExits, TipStatus } from "../network/sessi
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
+import { AppLinkManager } from "../shell/bridges/app-link-manager";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
@@ -58,6 +60,7 @@ import { signInActions } from "../sign-in/common/common-login-controller";
 import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
+import { bindRootSteps } from "./root/mb-root-controller";
 
 const TIP_STATUS: Readonly<Record<TipStatus, CommonTipsDialogStatus>> = {
   [TipStatus.error]: CommonTipsDialogStatus.error,
@@ -97,6 +100,8 @@ export function bindLowerLayerPorts(): void {
     edition: () => MultiPackManager.instance.edition,
     language: () => LanguageManager.instance.languageType,
   });
+  // A sign-in or an account switch opens the identity page a link held back.
+  bindRootSteps({ afterLoginJump: () => AppLinkManager.instance.afterLoginJump() });
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

@@ -162,6 +162,13 @@ export const HELP_CENTER_SITE = "https://help.orvanta.com";
 export const JAPANESE_HELP_CENTER_SITE = "https://help-jp.orvanta.com";
 
 /**
+ * The addresses whose links the app acts on when the device hands it one (scheme, host and path; the query
+ * carries the link's keys): the verified web address and the app's own scheme. In a browser the page's own
+ * address counts as well.
+ */
+export const APP_LINK_ADDRESSES: readonly string[] = ["https://app.orvanta.com/", "orvanta://app/"];
+
+/**
  * Built-in edition identifiers ("app" and 12 hex digits), public values of the build: the regional edition has
  * one per environment group and ignores the build configuration's; every other edition uses the configured one
  * and falls back to `default`.

@@ -17,6 +17,14 @@ export {
   BrowserAppLifecycle,
   NativeAppLifecycle,
 } from "./app-lifecycle";
+export {
+  APP_LINK_KEYS,
+  type AppLinkSource,
+  appLinks,
+  BrowserAppLinks,
+  NativeAppLinks,
+  type PageAddress,
+} from "./app-links";
 export * from "./clipboard";
 export { deviceIdentifier } from "./device-id";
 export {

@@ -32,6 +32,7 @@ import { installNetWorkClientConfig } from "../../network/v2/register-net-work-m
 import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
 import { bindOrderSessionReset } from "../../orders/order-session-reset";
 import { bindOrderPage } from "../../orders/page/order-page-controller";
+import { AppLinkManager } from "../../shell/bridges/app-link-manager";
 import { globalIsLogin } from "../../shell/global/global-is-login";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalSetting } from "../../shell/global/global-setting";
@@ -226,7 +227,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       debug.setStartTime(globalIsLogin() ? PayType.splash2Market : PayType.splash2Login);
       debug.setStartTime(PayType.startToShowQuote);
     }),
-    step("appLinks", () => startUpStandIns.startAppLinks()),
+    step("appLinks", () => AppLinkManager.instance.init()),
   ];
 }
 

@@ -19,8 +19,6 @@ export const startUpStandIns = {
   async loadWebResources(): Promise<void> {},
   /** The analytics start for the edition (`FirebaseManager.init`). */
   async startFirebase(_edition: string): Promise<void> {},
-  /** The live-chat bridge's event listener (`LiveChatManager.init`). */
-  async startLiveChat(): Promise<void> {},
   /** The install-attribution start (`AppsflyerManager.init`). */
   async startAppsflyer(): Promise<void> {},
   /** The product-analytics start (`QuickTrackingManager.init`). */
@@ -29,8 +27,6 @@ export const startUpStandIns = {
   setQuickTrackingGlobalProperty(): void {},
   /** The offline web packages' configuration (`WebResourceManager.initConfig`). */
   async initWebResourceConfig(): Promise<void> {},
-  /** The deep-link listener (`AppLinkManager.init`). */
-  async startAppLinks(): Promise<void> {},
 };
 
 /**

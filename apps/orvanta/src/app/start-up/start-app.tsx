@@ -1,9 +1,12 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
+import { installWebLiveChat } from "@orvanta/live-chat";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { cropImageOnPage } from "../../components/cropper";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
+import { getString } from "../../foundation/language/language-manager";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
+import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -61,7 +64,9 @@ async function prepare(): Promise<AppNavigator> {
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
   await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
-  if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
+  // A browser's chat window is the app's own panel, in every edition; only the CRM edition hears its events.
+  installWebLiveChat({ closeLabel: () => getString("common_close") });
+  if (pack.edition === AppType.vosk) void LiveChatManager.instance.init();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
 

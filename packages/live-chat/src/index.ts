@@ -1,0 +1,11 @@
+export { LiveChat } from "./live-chat";
+export {
+  LIVE_CHAT_CHANNEL,
+  LIVE_CHAT_EVENTS,
+  LiveChatEvent,
+  LiveChatPlatform,
+  MethodChannelLiveChat,
+  OPEN_CHAT_WINDOW,
+  type OpenChatWindowArguments,
+} from "./live-chat-platform";
+export { installWebLiveChat, type LiveChatCall, WebLiveChat, type WebLiveChatOptions } from "./web-live-chat";

@@ -1,0 +1,60 @@
+import { ChannelHost, EventChannel, MethodChannel } from "@orvanta/platform";
+import { afterEach, describe, expect, it } from "vitest";
+import { LiveChat } from "./live-chat";
+import { LIVE_CHAT_CHANNEL, LIVE_CHAT_EVENTS, MethodChannelLiveChat } from "./live-chat-platform";
+import { WebLiveChat } from "./web-live-chat";
+
+function bridge(): { host: ChannelHost; chat: LiveChat; web: WebLiveChat } {
+  const host = new ChannelHost(null);
+  const platform = new MethodChannelLiveChat(
+    new MethodChannel(LIVE_CHAT_CHANNEL, host),
+    new EventChannel(LIVE_CHAT_EVENTS, host),
+  );
+  const web = new WebLiveChat({ closeLabel: () => "Close", host, document });
+  web.install();
+  return { host, chat: new LiveChat(() => platform), web };
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("live chat over the channels", () => {
+  it("opens the window with exactly the five keys, and the panel reports opening and closing", async () => {
+    const { chat, web } = bridge();
+    const events: string[] = [];
+    chat.onLiveChatEventReceived((event) => events.push(event));
+
+    expect(await chat.openChatWindow("40718263")).toBeNull();
+    expect(web.journal).toEqual([
+      {
+        method: "open_chat_window",
+        arguments: {
+          licenseId: "40718263",
+          visitorName: "",
+          visitorEmail: "",
+          groupId: null,
+          customParams: null,
+        },
+      },
+    ]);
+    expect(Object.keys(web.journal[0]?.arguments as object)).toHaveLength(5);
+    const panel = document.querySelector("[data-live-chat-window]");
+    expect(panel?.textContent).toContain("40718263");
+
+    await chat.openChatWindow("40718263");
+    expect(document.querySelectorAll("[data-live-chat-window]")).toHaveLength(1);
+    panel?.querySelector("button")?.click();
+    expect(web.isOpen).toBe(false);
+    expect(events).toEqual(["chatOpen", "chatClose"]);
+  });
+
+  it("opens without a listener, and an unknown method fails to the caller", async () => {
+    const { host, web } = bridge();
+    const platform = new MethodChannelLiveChat(new MethodChannel(LIVE_CHAT_CHANNEL, host));
+    await platform.openChatWindow("1", "", "", null, null);
+    expect(web.isOpen).toBe(true);
+    await expect(new MethodChannel(LIVE_CHAT_CHANNEL, host).invokeMethod("other")).rejects.toThrow("other");
+    expect(web.journal.map((call) => call.method)).toEqual(["open_chat_window", "other"]);
+  });
+});

@@ -1,0 +1,10 @@
+export {
+  type ChannelHandler,
+  ChannelHost,
+  channelHost,
+  EventChannel,
+  MethodChannel,
+  MissingChannelHandlerError,
+  type NativeChannels,
+  PASS_ON,
+} from "./method-channel";

@@ -1,0 +1,16 @@
+export {
+  installLocalShare,
+  type LocalShareParts,
+  localShareHandler,
+  type WebShareNavigator,
+} from "./local-share";
+export { ShareMethod, SOCIAL_SHARE_CHANNEL } from "./share-channel";
+export { SharePlatform, sharePlatformText } from "./share-platform";
+export { AndroidSocialShare, SocialShare } from "./social-share";
+export {
+  type InstagramStoryShare,
+  MethodChannelSocialShare,
+  SocialSharePlatform,
+} from "./social-share-platform";
+export { addReadMore, getUrls, READ_MORE_LIMIT, removeUrls, toMarkdown } from "./text-tools";
+export { ITQShareInterface, isShared, TQShareImp } from "./tq-share";
