@@ -10,6 +10,7 @@ import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
+import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
 import { registerMarketRoutes } from "./market";
 import { registerNodeConfigRoutes } from "./node-config";
@@ -54,6 +55,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
+  registerH5PackageRoutes(app);
   registerCrmSignInRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
