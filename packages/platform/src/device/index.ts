@@ -39,6 +39,12 @@ export {
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
+  ensurePackageWorker,
+  loadablePackageUrl,
+  PACKAGE_PAGES_PREFIX,
+  PACKAGE_WORKER_PATH,
+} from "./package-pages";
+export {
   CacheStoragePackageStore,
   MemoryPackageStore,
   NativePackageStore,
