@@ -1,10 +1,25 @@
-// @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
 import { FILE_NOT_FOUND, WEB_VIEW_CHANNEL, type WebViewCallbacks, WebViewHost } from "./web-view-host";
 
+/** A frame's window that records what the host posts to it. */
+class FakeWindow extends EventTarget {
+  readonly posted: unknown[] = [];
+  postMessage(data: unknown): void {
+    this.posted.push(data);
+  }
+}
+
+/** The frame as the host sees it: its address, its window, its load event. */
+class FakeFrame extends EventTarget {
+  src = "";
+  readonly contentWindow = new FakeWindow();
+}
+
+const page = new EventTarget();
+
 function host(status: number | undefined) {
-  const frame = document.createElement("iframe");
-  document.body.appendChild(frame);
+  const frame = new FakeFrame();
   const events: string[] = [];
   const callbacks: WebViewCallbacks = {
     onWebViewCreated: () => events.push("created"),
@@ -14,7 +29,8 @@ function host(status: number | undefined) {
     onReceivedError: (_host, request, error) => events.push(`error ${error.type} ${request.url}`),
     onReceivedHttpError: (_host, _request, response) => events.push(`http ${response.statusCode}`),
   };
-  const made = new WebViewHost(frame, callbacks, {
+  const made = new WebViewHost(frame as unknown as HTMLIFrameElement, callbacks, {
+    messages: page as Window,
     resolve: (url) => url.replace("file:///D/", "http://localhost/__h5/"),
     probe: async (url) => {
       events.push(`probe ${url}`);
@@ -33,7 +49,7 @@ describe("web view host", () => {
   ])("reports a probe answering %s before the frame opens the served address", async (status, reported) => {
     const { made, frame, events } = host(status);
     await made.loadUrl("file:///D/h5/dist/index.html");
-    expect(frame.getAttribute("src")).toBe("http://localhost/__h5/h5/dist/index.html");
+    expect(frame.src).toBe("http://localhost/__h5/h5/dist/index.html");
     frame.dispatchEvent(new Event("load"));
     expect(events).toEqual([
       "created",
@@ -47,6 +63,13 @@ describe("web view host", () => {
     made.dispose();
   });
 
+  function fromFrame(source: unknown, data: Record<string, unknown>): void {
+    const event = new MessageEvent("message", { data: { channel: WEB_VIEW_CHANNEL, ...data } });
+    Object.defineProperty(event, "source", { value: source });
+    page.dispatchEvent(event);
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   it("answers the frame's calls of named handlers and ignores other windows and removed handlers", async () => {
     const { made, frame } = host(200);
     const calls: unknown[][] = [];
@@ -54,35 +77,29 @@ describe("web view host", () => {
       calls.push(args);
       return "done";
     });
-    const call = (source: unknown, handler = "jsToNative") =>
-      window.dispatchEvent(
-        new MessageEvent("message", {
-          data: { channel: WEB_VIEW_CHANNEL, kind: "call", handler, id: 1, args: [{ action: "onBack" }] },
-          source: source as Window,
-        }),
-      );
+    const call = (source: unknown) =>
+      fromFrame(source, { kind: "call", handler: "jsToNative", id: 1, args: [{ action: "onBack" }] });
     call(frame.contentWindow);
-    call(window);
-    await Promise.resolve();
+    call(new FakeWindow());
+    await settle();
     expect(calls).toEqual([[{ action: "onBack" }]]);
+    expect(frame.contentWindow.posted).toEqual([
+      { channel: WEB_VIEW_CHANNEL, kind: "answer", id: 1, result: "done" },
+    ]);
     made.removeJavaScriptHandler("jsToNative");
     call(frame.contentWindow);
+    await settle();
     expect(calls).toHaveLength(1);
     made.dispose();
   });
 
   it("answers an evaluation with the page's reply, and undefined once disposed", async () => {
     const { made, frame } = host(200);
-    const post = vi.spyOn(frame.contentWindow as Window, "postMessage").mockImplementation(() => undefined);
     const first = made.evaluateJavascript("window.onLogout()");
-    const asked = post.mock.calls[0]?.[0] as { id: number; source: string };
+    const asked = frame.contentWindow.posted[0] as { id: number; source: string };
     expect(asked.source).toBe("window.onLogout()");
-    window.dispatchEvent(
-      new MessageEvent("message", {
-        data: { channel: WEB_VIEW_CHANNEL, kind: "evaluated", id: asked.id, result: 7 },
-        source: frame.contentWindow as Window,
-      }),
-    );
+    fromFrame(new FakeWindow(), { kind: "evaluated", id: asked.id, result: 6 });
+    fromFrame(frame.contentWindow, { kind: "evaluated", id: asked.id, result: 7 });
     expect(await first).toBe(7);
     const second = made.evaluateJavascript("1");
     made.dispose();
