@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { toBase64 } from "./app-files";
+import { fromBase64, toBase64 } from "./app-files";
 
 /**
  * A small tree of files below one root (the web packages' documents directory). Paths are relative to the root
@@ -223,8 +223,7 @@ export class NativePackageStore implements PackageStore {
   async readFile(path: string): Promise<Uint8Array | undefined> {
     try {
       const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
-      if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
-      return Uint8Array.from(atob(data), (character) => character.charCodeAt(0));
+      return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     } catch {
       return undefined;
     }
