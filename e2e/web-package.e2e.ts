@@ -36,7 +36,12 @@ test("the web view page shows the downloaded package on the me page's address, a
     `&sessionId=${session}&lang=en-US&isEncrypt=1&paddingTop=0.0&project=zk`,
   );
   expect(await frameAddress(page)).toMatch(/\/__h5\/h5\/dist\/index\.html\?env=\w+&envType=\w+&envServer=/);
-  expect((await page.getByTestId("web-view-page").boundingBox())?.width).toBe(360);
+  const line = page.getByTestId("web-view-line");
+  expect(await line.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    "rgb(238, 238, 238)",
+  );
+  const lineBox = await line.boundingBox();
+  expect([lineBox?.y, lineBox?.width, lineBox?.height]).toEqual([44, 360, 1]);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByTestId("web-view-page")).toBeHidden();

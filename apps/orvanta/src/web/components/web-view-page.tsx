@@ -19,7 +19,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       onBack={() => RouteTools.pop()}
       body={
         <div className={styles.page} data-testid="web-view-page">
-          <div className={styles.line} />
+          <div className={styles.line} data-testid="web-view-line" />
           <div className={styles.fill}>
             <MBWebView url={url} />
           </div>

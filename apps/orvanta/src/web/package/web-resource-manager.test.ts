@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { entryPath, sha256Hex } from "./package-archive";
 import {
   POLICY_TIMEOUT_MS,
+  RUNNER_LOG_LIMIT,
   WebResourceManager,
   type WebResourceManagerOptions,
 } from "./web-resource-manager";
@@ -217,6 +218,13 @@ describe("the downloaded package", () => {
     expect(late.downloads).toBe(1);
     expect(made.hasLocalResource).toBe(true);
   });
+});
+
+it("keeps the newest lines of the run log only", async () => {
+  const { made } = manager(await server());
+  made.log(...Array.from({ length: RUNNER_LOG_LIMIT + 5 }, (_line, index) => `line ${index}`));
+  expect(made.runnerLogs).toHaveLength(RUNNER_LOG_LIMIT);
+  expect(made.runnerLogs[0]).toBe("line 5");
 });
 
 describe("the built-in copy", () => {
