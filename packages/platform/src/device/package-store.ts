@@ -209,20 +209,31 @@ export class CacheStoragePackageStore implements PackageStore {
   }
 }
 
-/** The device path: the file-system plugin's data directory. */
+/** The device path: a directory of its own in the file-system plugin's data directory. */
 export class NativePackageStore implements PackageStore {
+  constructor(private readonly base = "web-packages") {}
+
+  private at(path: string): string {
+    return path === "" ? this.base : `${this.base}/${path}`;
+  }
+
   async rootPath(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: "" });
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: this.base });
     return uri.replace(/^file:\/\//, "").replace(/\/$/, "");
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Data, recursive: true });
+    await Filesystem.writeFile({
+      path: this.at(path),
+      data: toBase64(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
   }
 
   async readFile(path: string): Promise<Uint8Array | undefined> {
     try {
-      const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+      const { data } = await Filesystem.readFile({ path: this.at(path), directory: Directory.Data });
       return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     } catch {
       return undefined;
@@ -231,7 +242,7 @@ export class NativePackageStore implements PackageStore {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path, directory: Directory.Data });
+      await Filesystem.stat({ path: this.at(path), directory: Directory.Data });
       return true;
     } catch {
       return false;
@@ -240,17 +251,22 @@ export class NativePackageStore implements PackageStore {
 
   async removeDir(dir: string): Promise<void> {
     if (!(await this.exists(dir))) return;
-    await Filesystem.rmdir({ path: dir, directory: Directory.Data, recursive: true });
+    await Filesystem.rmdir({ path: this.at(dir), directory: Directory.Data, recursive: true });
   }
 
   async moveDir(from: string, to: string): Promise<void> {
     await this.removeDir(to);
-    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+    await Filesystem.rename({
+      from: this.at(from),
+      to: this.at(to),
+      directory: Directory.Data,
+      toDirectory: Directory.Data,
+    });
   }
 
   async listDirs(): Promise<string[]> {
     try {
-      const { files } = await Filesystem.readdir({ path: "", directory: Directory.Data });
+      const { files } = await Filesystem.readdir({ path: this.base, directory: Directory.Data });
       return files.filter((file) => file.type === "directory").map((file) => file.name);
     } catch {
       return [];

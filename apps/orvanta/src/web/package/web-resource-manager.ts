@@ -207,7 +207,7 @@ export class WebResourceManager {
       void store.setConnectSource(new URL(gateway).origin).catch(() => undefined);
     }
     this.assetCopy = this._copyAssetsResource();
-    void this.loadResources();
+    void this.loadResources().catch(this.reportError);
   }
 
   /** The root path as the page addresses name it, before `initConfig` has read it. */
