@@ -1,5 +1,3 @@
-import { unzipSync } from "fflate";
-
 /** One file of a package archive, by its path inside the package. */
 export interface ArchiveFile {
   readonly path: string;
@@ -23,8 +21,12 @@ export function entryPath(name: string): string | undefined {
   return steps.join("/");
 }
 
-/** The files of a ZIP archive held in memory; raises on a damaged archive or an entry that leaves the root. */
-export function readArchive(zip: Uint8Array): ArchiveFile[] {
+/**
+ * The files of a ZIP archive held in memory; raises on a damaged archive or an entry that leaves the root. The
+ * reader loads with the first archive, not with the app.
+ */
+export async function readArchive(zip: Uint8Array): Promise<ArchiveFile[]> {
+  const { unzipSync } = await import("fflate");
   const entries = unzipSync(zip);
   const files: ArchiveFile[] = [];
   for (const [name, bytes] of Object.entries(entries)) {

@@ -259,7 +259,7 @@ export class WebResourceManager {
 
   /** Writes the archive's files and then the marker into a fresh directory; raises on any fault. */
   private async unpackInto(store: PackageStore, zip: Uint8Array, dir: string, marker: PackageMarker) {
-    const files = readArchive(zip);
+    const files = await readArchive(zip);
     await store.removeDir(dir);
     for (const file of files) await store.writeFile(`${dir}/${file.path}`, file.bytes);
     await store.writeFile(`${dir}/${PACKAGE_MARKER}`, new TextEncoder().encode(JSON.stringify(marker)));
