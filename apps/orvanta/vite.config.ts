@@ -1,6 +1,10 @@
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { zipSync } from "fflate";
+import { defineConfig, type Plugin } from "vite";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
 // "origin" sends them to the origin that served the app (the sandbox), any other value is taken as a base
@@ -17,11 +21,43 @@ if (e2eHooks) {
   pages.componentsDemo = fileURLToPath(new URL("components-demo.html", import.meta.url));
 }
 
+// The built-in copy of the web pages: web-package/ zipped into "lib/assets/web/dist.zip" with fixed times, so
+// the same sources give the same archive, and its SHA-256 built into the app, which checks the copy with it.
+const WEB_PACKAGE_FILE = "lib/assets/web/dist.zip";
+function webPackageZip(): Uint8Array {
+  const root = fileURLToPath(new URL("web-package", import.meta.url));
+  const files: Record<string, Uint8Array> = {};
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const full = path.join(entry.parentPath, entry.name);
+    files[path.relative(root, full).split(path.sep).join("/")] = readFileSync(full);
+  }
+  return zipSync(files, { mtime: new Date(2020, 0, 1) });
+}
+const webPackage = webPackageZip();
+const webPackageDigest = createHash("sha256").update(webPackage).digest("hex");
+
+function webPackagePlugin(): Plugin {
+  return {
+    name: "orvanta-web-package",
+    configureServer(server) {
+      server.middlewares.use(`/${WEB_PACKAGE_FILE}`, (_request, response) => {
+        response.setHeader("content-type", "application/zip");
+        response.end(Buffer.from(webPackage));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: WEB_PACKAGE_FILE, source: webPackage });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webPackagePlugin()],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),
+    __ORVANTA_WEB_ASSET_SHA256__: JSON.stringify(webPackageDigest),
   },
   build: {
     outDir: "dist",

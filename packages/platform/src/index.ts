@@ -5,3 +5,4 @@ export * from "./navigation";
 export * from "./overlays";
 export * from "./socket";
 export * from "./storage";
+export * from "./web-view";

@@ -10,6 +10,7 @@ import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
+import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
 import { registerMarketRoutes } from "./market";
 import { registerNodeConfigRoutes } from "./node-config";
@@ -56,6 +57,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmFundRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
+  registerH5PackageRoutes(app);
   registerCrmSignInRoutes(app);
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);

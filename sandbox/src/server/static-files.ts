@@ -31,6 +31,11 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 const DEFAULT_CONTENT_TYPE = "application/octet-stream";
 
+/**
+ * The web packages' pages, which the app's service worker serves from the device; one that reaches the server
+ * is a miss and gets no index page.
+ */
+export const WEB_PACKAGE_PREFIX = "/__h5/";
 /** Vite puts content-hashed files under /assets/: they never change under the same name. */
 export const HASHED_ASSETS_PREFIX = "/assets/";
 const LONG_CACHE = "public, max-age=31536000, immutable";
@@ -108,6 +113,6 @@ function escapeHtml(text: string): string {
 /** Whether a request that found no route or file should get the index page: a page load of the app. */
 export function wantsAppPage(method: string, urlPath: string, accept: string | undefined): boolean {
   if (method !== "GET" && method !== "HEAD") return false;
-  if (urlPath.startsWith(HASHED_ASSETS_PREFIX)) return false;
+  if (urlPath.startsWith(HASHED_ASSETS_PREFIX) || urlPath.startsWith(WEB_PACKAGE_PREFIX)) return false;
   return (accept ?? "").toLowerCase().includes("text/html");
 }

@@ -1,10 +1,12 @@
+import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { WebViewRoutePage } from "./components/web-view-page";
 
 /** The embedded web pages. */
 export const webRoutes: readonly Page[] = [
   new Page(RouteName.h5RealNamePage),
-  new Page(RouteName.web),
+  new Page(RouteName.web, () => createElement(WebViewRoutePage)),
   new Page(RouteName.commonWebView),
   new Page(RouteName.h5WebView),
   new Page(RouteName.h5IntelDeposit),

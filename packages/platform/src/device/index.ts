@@ -39,6 +39,25 @@ export {
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
+  ensurePackageWorker,
+  loadablePackageUrl,
+  PACKAGE_PAGES_PREFIX,
+  PACKAGE_WORKER_PATH,
+} from "./package-pages";
+export {
+  CacheStoragePackageStore,
+  MemoryPackageStore,
+  NativePackageStore,
+  PACKAGE_CACHE_PREFIX,
+  PACKAGE_KEY_ORIGIN,
+  PACKAGE_TABLE_CACHE,
+  PACKAGE_TABLE_KEY,
+  type PackageStore,
+  type PackageTable,
+  packageStore,
+  WEB_PACKAGE_ROOT,
+} from "./package-store";
+export {
   APP_ALBUM,
   type DownloadHost,
   type DownloadUrls,

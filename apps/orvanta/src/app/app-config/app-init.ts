@@ -43,6 +43,7 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
+import { WebResourceManager } from "../../web";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider, startUpStandIns } from "../start-up/stand-ins";
 
@@ -214,7 +215,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     step("userService", () => container.find(UserService).init()),
     step("location", () => IPManager.instance.init()),
     step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
-    step("webResources", () => startUpStandIns.initWebResourceConfig()),
+    step("webResources", () => WebResourceManager.instance.initConfig()),
     step("theme", () => {
       global.setting.setupAppThemeModeSetting();
       installThemeProperties();

@@ -12,8 +12,15 @@ import { LanguageManagerType } from "../../foundation/language/language-manager-
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
 import { HiveManager } from "../../shell/hive/hive-manager";
+import { showRunLogFrom, webViewSection } from "../../web/components/web-view-demo-section";
+import { webRoutes } from "../../web/routes";
 import { createAppNavigator } from "../route/create-app-navigator";
 import { NavigatorView } from "../route/navigator-view";
+import { StandInDebugToolProvider } from "../start-up/stand-ins";
+
+/** The shared components' sections and the web view's, which reads the run log from the app's debug provider. */
+const SECTIONS: readonly DemoSection[] = [...DEMO_SECTIONS, webViewSection];
+showRunLogFrom(() => new StandInDebugToolProvider().getWebResourceRunnerLogs());
 
 function DemoSectionView({ section }: { section: DemoSection }) {
   const [lines, setLines] = useState<readonly string[]>([]);
@@ -40,7 +47,7 @@ function DemoSectionView({ section }: { section: DemoSection }) {
 const ComponentsDemo = observer(function ComponentsDemo() {
   return (
     <main className={styles.page} data-testid="components-demo">
-      {DEMO_SECTIONS.map((section) => (
+      {SECTIONS.map((section) => (
         <DemoSectionView key={section.id} section={section} />
       ))}
     </main>
@@ -60,7 +67,7 @@ async function start(): Promise<void> {
   bindImageCropper((path) => cropImageOnPage(path));
   const navigator = createAppNavigator({
     home: () => <ComponentsDemo />,
-    pages: componentRoutes,
+    pages: [...componentRoutes, ...webRoutes],
     observers: [],
   });
   const container = document.getElementById("root");

@@ -9,14 +9,13 @@ import type {
 } from "@orvanta/debug-console";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { NetworkHost } from "../../network/network-host";
+import { WebResourceManager } from "../../web";
 
 /**
  * Stand-ins for the start-up steps whose areas are not built yet, kept in one place. Each does nothing and
  * settles at once; each member goes when its area's real operation takes its call.
  */
 export const startUpStandIns = {
-  /** The offline web packages' download. */
-  async loadWebResources(): Promise<void> {},
   /** The analytics start for the edition (`FirebaseManager.init`). */
   async startFirebase(_edition: string): Promise<void> {},
   /** The install-attribution start (`AppsflyerManager.init`). */
@@ -25,8 +24,6 @@ export const startUpStandIns = {
   async startQuickTracking(): Promise<void> {},
   /** The product analytics' global properties (`HandleData.setGlobalProperty`). */
   setQuickTrackingGlobalProperty(): void {},
-  /** The offline web packages' configuration (`WebResourceManager.initConfig`). */
-  async initWebResourceConfig(): Promise<void> {},
 };
 
 /**
@@ -89,7 +86,7 @@ export class StandInDebugToolProvider implements DebugToolProviderImp {
   setCRMEncryptSecretUnavailable(): void {}
   async debugHTML5(_action: DebugHtml5Action, _url: string): Promise<void> {}
   getWebResourceRunnerLogs(): string[] {
-    return [];
+    return WebResourceManager.instance.runnerLogs;
   }
   openChatLive(): void {}
   getDeviceId(): string {

@@ -1,0 +1,44 @@
+import { ensurePackageWorker, loadablePackageUrl, type PackageStore, packageStore } from "@orvanta/platform";
+import { WebResourceManager } from "../package/web-resource-manager";
+import { isLocalPackageAddress } from "./web-page-address";
+
+const HTTP_OK = 200;
+const HTTP_NOT_FOUND = 404;
+
+/** The address a frame opens for a page address: a local package page through the package worker's prefix. */
+export function toLoadableUrl(
+  address: string,
+  documentsPath = WebResourceManager.instance.documentsPath,
+): string {
+  return loadablePackageUrl(address, documentsPath);
+}
+
+/** Waits until a local package page can be served; other addresses need nothing. */
+export async function whenLoadable(
+  address: string,
+  documentsPath = WebResourceManager.instance.documentsPath,
+): Promise<void> {
+  if (isLocalPackageAddress(address, documentsPath)) await ensurePackageWorker();
+}
+
+/**
+ * Whether a local package page is there, read from the store the worker serves (the app's own requests do not
+ * pass the worker); other addresses are fetched.
+ */
+export function packageProbe(
+  documentsPath = WebResourceManager.instance.documentsPath,
+  store: () => PackageStore = packageStore,
+) {
+  return async (loadable: string): Promise<number | undefined> => {
+    const served = toLoadableUrl(`file://${documentsPath}/`, documentsPath);
+    if (loadable.startsWith(served)) {
+      const path = decodeURIComponent(new URL(loadable).pathname).slice(new URL(served).pathname.length);
+      return (await store().exists(path)) ? HTTP_OK : HTTP_NOT_FOUND;
+    }
+    try {
+      return (await fetch(loadable, { cache: "no-store" })).status;
+    } catch {
+      return undefined;
+    }
+  };
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from "react";
+import styles from "../../components/demo/components-demo.module.css";
+import type { DemoSection, DemoSectionProps } from "../../components/demo/demo-section";
+import { H5UrlType } from "../../shell/constants/enums";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { ReUserManager } from "../../shell/user/re-user-manager";
+import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
+import { WebResourceManager } from "../package/web-resource-manager";
+import type { WebViewArguments } from "./web-view-page";
+
+/**
+ * The web package as start-up prepares it (the built-in copy and the policy's package), then the web-view page
+ * on the "me" page's address as the loading choice picks it; the run log as the debug console reads it.
+ */
+let runLog: () => readonly string[] = () => WebResourceManager.instance.runnerLogs;
+
+/** Where the section reads the run log: the app's debug provider on the demo page. */
+export function showRunLogFrom(source: () => readonly string[]): void {
+  runLog = source;
+}
+
+function WebViewSection({ report }: DemoSectionProps) {
+  const [ready, setReady] = useState(false);
+  const reportLine = useRef(report);
+  useEffect(() => {
+    void (async () => {
+      await MultiPackManager.instance.init(() => undefined);
+      await ReUserManager.instance.init();
+      const manager = WebResourceManager.instance;
+      await manager.initConfig();
+      await manager.assetCopy;
+      await manager.loadResources();
+      reportLine.current(`package: ${manager.hasLocalResource ? "downloaded" : "built-in"}`);
+      setReady(true);
+    })();
+  }, []);
+  const open = (url: string) => {
+    reportLine.current(`address: ${url}`);
+    const args: WebViewArguments = { url, title: "Me" };
+    void route.toPage(RouteName.web, { arguments: args });
+  };
+  return (
+    <div className={styles.buttons}>
+      <button
+        type="button"
+        className={styles.open}
+        disabled={!ready}
+        onClick={() => {
+          const address = chooseWebPackage({ type: H5UrlType.minePage }, open);
+          if (address !== WAIT) open(address);
+        }}
+      >
+        Web view page
+      </button>
+      <button
+        type="button"
+        className={styles.open}
+        disabled={!ready}
+        onClick={() => reportLine.current(`run log: ${runLog().join(" | ")}`)}
+      >
+        Run log
+      </button>
+    </div>
+  );
+}
+
+export const webViewSection: DemoSection = { id: "web-view", title: "Web view page", Body: WebViewSection };

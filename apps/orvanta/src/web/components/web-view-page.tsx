@@ -1,0 +1,42 @@
+import { NaviBackButton } from "../../components/button/navi-back-button";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { useRouteEntry } from "../../shell/route/route-context";
+import { RouteTools } from "../../shell/route/route-tools";
+import { MBWebView } from "./mb-web-view";
+import styles from "./web-view.module.css";
+
+export interface WebViewPageProps {
+  url: string;
+  title: string;
+}
+
+/** One web address under a title bar with the back button, a light grey line between; no script bridge. */
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  return (
+    <BaseScaffold
+      title={title}
+      leftView={<NaviBackButton />}
+      onBack={() => RouteTools.pop()}
+      body={
+        <div className={styles.page} data-testid="web-view-page">
+          <div className={styles.line} data-testid="web-view-line" />
+          <div className={styles.fill}>
+            <MBWebView url={url} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The arguments of the web route. */
+export interface WebViewArguments {
+  url: string;
+  title?: string;
+}
+
+/** The web route's page over its arguments. */
+export function WebViewRoutePage() {
+  const args = useRouteEntry<WebViewArguments | undefined>().arguments;
+  return <WebViewPage url={args?.url ?? ""} title={args?.title ?? ""} />;
+}

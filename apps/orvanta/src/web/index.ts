@@ -1,0 +1,6 @@
+export { WebJsManager } from "./addresses/web-js-manager";
+export { chooseWebPackage, type PageChoice, WAIT } from "./addresses/web-package-choice";
+export { type PageAddressOptions, runnerPath } from "./addresses/web-page-address";
+export { MBWebView, type MBWebViewProps } from "./components/mb-web-view";
+export { WebViewPage, type WebViewPageProps } from "./components/web-view-page";
+export { WebResourceManager } from "./package/web-resource-manager";
