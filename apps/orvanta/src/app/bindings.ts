@@ -13,6 +13,10 @@
  *   and the back office's request encryption, which use the clients themselves.
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
+ * - `bindAnalytics` (below): the analytics' global properties after a sign-in or an auth check
+ *   (`bindAnalyticsGlobalProperties`, foundation/state), the trading login among them (`bindAnalyticsTradeLogin`,
+ *   diagnostics/analytics), the profile's sign-off in the session reset (`bindSessionReset`, shell/cache) and
+ *   the main edition's open-app report after the start (`bindRootSteps`, app/root).
  *
  * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
  * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
@@ -32,14 +36,21 @@
  * The home controller adds the tab in front to `bindDiagnosticsFacts` while the home screen is shown, and the
  * trading models bind `bindMt4Flag` of the price rules when they load.
  *
- * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindAnalyticsGlobalProperties`,
- * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindRootSteps`, `bindWatchListDialogs`.
+ * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindDigitalCurrencyLists`,
+ * `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindWatchListDialogs`; `bindRootSteps`' deep-link jump.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import {
+  bindAnalyticsTradeLogin,
+  HandleData,
+  QuickTrackingManager,
+  ReportGAManager,
+} from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
+import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
@@ -49,6 +60,7 @@ import { bindSessionExits, type SessionExits, TipStatus } from "../network/sessi
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
+import { bindSessionReset } from "../shell/cache/cache-manager";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
@@ -57,6 +69,7 @@ import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/common-login-controller";
 import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
+import { bindRootSteps } from "./root/mb-root-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
 
 const TIP_STATUS: Readonly<Record<TipStatus, CommonTipsDialogStatus>> = {
@@ -97,6 +110,20 @@ export function bindLowerLayerPorts(): void {
     edition: () => MultiPackManager.instance.edition,
     language: () => LanguageManager.instance.languageType,
   });
+  bindAnalytics();
+}
+
+/** The analytics' seams: global properties, the trading login, the profile's sign-off and the open-app report. */
+export function bindAnalytics(): () => void {
+  const unbind = [
+    bindAnalyticsGlobalProperties(() => HandleData.setGlobalProperty()),
+    bindAnalyticsTradeLogin(() => currentAppState()?.account.userAuthCheckModel.tradeAccount?.login),
+    bindSessionReset({ onProfileSignOff: () => QuickTrackingManager.instance.onProfileSignOff() }),
+    bindRootSteps({ reportOpenApp: () => void ReportGAManager.reportOpenApp() }),
+  ];
+  return () => {
+    for (const step of unbind.reverse()) step();
+  };
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

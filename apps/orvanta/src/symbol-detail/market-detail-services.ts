@@ -26,7 +26,7 @@ import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../shell/global/global-manager";
 import { route } from "../shell/route/route-extension";
 import type { RouteName } from "../shell/route/route-name";
-import { QuickTrackingManager } from "../shell/route/stand-ins";
+import { QuickTrackingManager } from "../diagnostics/analytics";
 import type { OrNetWorkManagerApi } from "../shell/services/service-tokens";
 import { type ChartSettingStore, configRecordStore } from "./mb-chart-setting-model";
 import { createProfessionOrderController, type OrderEntryController } from "./order-entry-seam";

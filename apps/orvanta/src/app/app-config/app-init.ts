@@ -16,6 +16,7 @@ import {
 } from "@orvanta/platform";
 import { NetworkStatusController } from "../../components/banner/network-status-controller";
 import { installThemeProperties } from "../../design/theme/theme-properties";
+import { AppsflyerManager, HandleData, QuickTrackingManager } from "../../diagnostics/analytics";
 import { type CaptureOptions, captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -184,10 +185,11 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),
-    awaited("appsflyer", () => startUpStandIns.startAppsflyer()),
+    awaited("appsflyer", () => AppsflyerManager.instance.init()),
     step("quickTracking", () => {
-      const started = startUpStandIns.startQuickTracking();
-      startUpStandIns.setQuickTrackingGlobalProperty();
+      const tracking = QuickTrackingManager.instance;
+      const started = tracking.init();
+      HandleData.setGlobalProperty(tracking);
       return started;
     }),
     step("networkMonitor", () => NetworkMonitorManager.instance.start()),

@@ -19,7 +19,7 @@ import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-serv
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
-import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../shell/route/stand-ins";
+import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../diagnostics/analytics";
 import { MtAccountArchiveManager } from "../managers/mt-account-archive-manager";
 import { type HomeTab, HomeTabKind, homeTabsOf, QUOTES_TAB_INDEX, TRADE_TAB_INDEX } from "./home-tabs";
 

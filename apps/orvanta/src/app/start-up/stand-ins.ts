@@ -17,16 +17,8 @@ import { NetworkHost } from "../../network/network-host";
 export const startUpStandIns = {
   /** The offline web packages' download. */
   async loadWebResources(): Promise<void> {},
-  /** The analytics start for the edition (`FirebaseManager.init`). */
-  async startFirebase(_edition: string): Promise<void> {},
   /** The live-chat bridge's event listener (`LiveChatManager.init`). */
   async startLiveChat(): Promise<void> {},
-  /** The install-attribution start (`AppsflyerManager.init`). */
-  async startAppsflyer(): Promise<void> {},
-  /** The product-analytics start (`QuickTrackingManager.init`). */
-  async startQuickTracking(): Promise<void> {},
-  /** The product analytics' global properties (`HandleData.setGlobalProperty`). */
-  setQuickTrackingGlobalProperty(): void {},
   /** The offline web packages' configuration (`WebResourceManager.initConfig`). */
   async initWebResourceConfig(): Promise<void> {},
   /** The deep-link listener (`AppLinkManager.init`). */

@@ -2,6 +2,7 @@ import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { cropImageOnPage } from "../../components/cropper";
+import { FirebaseManager, registerAnalytics } from "../../diagnostics/analytics";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { AppType } from "../../shell/edition/app-type";
@@ -10,7 +11,6 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import type { AppNavigator } from "../../shell/route";
-import { registerStandIns as registerRouteStandIns } from "../../shell/route/stand-ins";
 import { Services } from "../../shell/services/services";
 import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
@@ -60,7 +60,7 @@ async function prepare(): Promise<AppNavigator> {
   await HiveManager.instance.init();
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
-  await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
+  await pack.init(() => void FirebaseManager.instance.init(pack.edition));
   if (pack.edition === AppType.vosk) void startUpStandIns.startLiveChat();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
@@ -71,7 +71,7 @@ async function prepare(): Promise<AppNavigator> {
   // Services are created on first use; the route tables are registered in their area order.
   Services.initServers();
   registerAreaServices();
-  registerRouteStandIns();
+  registerAnalytics();
   AppRouteManager.instance.registerRoute(areaRouteTables());
   return createMyAppNavigator();
 }

@@ -14,7 +14,7 @@ import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { SlideType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import {
   CommonTipsDialog,
   CommonTipsDialogPosition,

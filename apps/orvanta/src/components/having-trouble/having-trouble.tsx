@@ -11,7 +11,7 @@ import { LanguageUtils } from "../../foundation/utils/language-utils";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
-import { FirebaseManager } from "../../shell/route/stand-ins";
+import { FirebaseManager } from "../../diagnostics/analytics";
 import { SUPPORT_EMAILS, SUPPORT_PHONES } from "../../shell/settings";
 import { StatusButton, StatusButtonStatus } from "../button/status-button";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../dialog/common-tips-dialog";

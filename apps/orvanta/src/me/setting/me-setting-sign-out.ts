@@ -10,7 +10,7 @@ import {
 import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
-import { FirebaseManager } from "../../shell/route/stand-ins";
+import { FirebaseManager } from "../../diagnostics/analytics";
 import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in";
 
 /** The confirm button's position in the confirmation dialog. */

@@ -25,7 +25,7 @@ import { currentMarketSymbol } from "../../models/trading/trading-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { currentOrderHold } from "./order-hold";
 
 export { TradeType };

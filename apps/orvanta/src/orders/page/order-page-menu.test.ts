@@ -1,3 +1,4 @@
+import type { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
@@ -30,7 +31,7 @@ interface Rig {
   state: AppState;
   opened: { name: RouteName; args?: Record<string, unknown> }[];
   tips: { text: string; status: TopTipsDialogStatus }[];
-  metrics: string[];
+  metrics: CoreMetricsEvent[];
   /** What the next opened page answers when it closes. */
   result: unknown;
 }

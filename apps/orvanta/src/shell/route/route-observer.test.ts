@@ -6,7 +6,9 @@ import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
 import type { AppNavigatorObserver } from "./app-navigator";
 import { MBRouteObserver, navigatorContext, RouteObserver } from "./route-observer";
 import { RouteTools } from "./route-tools";
-import { AppsflyerManager, FirebaseManager, PageEvent } from "./stand-ins";
+import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
+import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
+import { PageEvent } from "../../diagnostics/analytics/page-event";
 
 afterEach(cleanup);
 
@@ -20,9 +22,9 @@ function mountObserved(events: Record<string, string> = {}) {
   const sendEvent = vi.fn();
   const logEvent = vi.fn();
   container.delete(FirebaseManager);
-  container.put(FirebaseManager, { sendEvent });
+  container.put(FirebaseManager, { sendEvent } as unknown as FirebaseManager);
   container.delete(AppsflyerManager);
-  container.put(AppsflyerManager, { logEvent });
+  container.put(AppsflyerManager, { logEvent } as unknown as AppsflyerManager);
   return { ...mounted, sendEvent, logEvent };
 }
 

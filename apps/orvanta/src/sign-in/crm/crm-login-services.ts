@@ -31,7 +31,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../shell/route/stand-ins";
+import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../diagnostics/analytics";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 

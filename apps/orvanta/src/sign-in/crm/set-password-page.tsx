@@ -13,7 +13,7 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { useWillPop } from "../../shell/route/route-context";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { CommonLoginController } from "../common/common-login-controller";
 import styles from "./sign-in.module.css";
 import { useCommonLoginController } from "./use-login-controller";

@@ -22,7 +22,7 @@ import {
 } from "../../orders";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 
 /** What the sheet asks of its page. */
 export enum SheetCallbackMode {

@@ -14,7 +14,7 @@ import { useWillPop } from "../../../shell/route/route-context";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { QuickTrackingManager } from "../../../shell/route/stand-ins";
+import { QuickTrackingManager } from "../../../diagnostics/analytics";
 import { OrderSideButtons, StepCountButton, TradeCountStep, VolumeStepper } from "./order-entry-controls";
 import {
   ProfessionOrderController,

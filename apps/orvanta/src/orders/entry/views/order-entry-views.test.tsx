@@ -31,7 +31,7 @@ import { GlobalManager } from "../../../shell/global/global-manager";
 import { Page } from "../../../shell/route/page";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
-import { QuickTrackingManager } from "../../../shell/route/stand-ins";
+import { CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
 import { OrderPageController } from "../../page/order-page-controller";
 import { currentOrderHold, OrderHold } from "../order-hold";
 import type { OrderPlacingDeps } from "../order-placing";
@@ -237,6 +237,7 @@ describe("the order buttons", () => {
       errorTip: vi.fn(),
       tradeHourLog: vi.fn(),
       autoAddToWatchList: vi.fn(),
+      metric: vi.fn(),
     };
     return { request, services, hold, answer: (response: NetworkResponse) => answer(response) };
   }
@@ -292,6 +293,23 @@ describe("the order buttons", () => {
     await vi.waitFor(() => expect(rig.hold.isHeld).toBe(false));
     expect([onSuccess.mock.calls.length, controller.volume]).toEqual([0, volume]);
     expect(rig.services.storePlacedOrder).not.toHaveBeenCalled();
+    expect(vi.mocked(rig.services.metric).mock.calls).toEqual([[CoreMetricsEvent.openOrderButton]]);
+  });
+
+  it("send the button's metric for every tap and the success metric once the order is placed", async () => {
+    const rig = taskRig(shareOrder("mt4"));
+    const onSuccess = vi.fn();
+    render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
+    const buy = () => screen.getAllByText("[market_detail_buyOrder]")[0];
+    fireEvent.click(buy());
+    fireEvent.click(buy());
+    rig.answer(accepted());
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(rig.services.metric).mock.calls).toEqual([
+      [CoreMetricsEvent.openOrderButton],
+      [CoreMetricsEvent.openOrderButton],
+      [CoreMetricsEvent.openOrderSuccess],
+    ]);
   });
 });
 
