@@ -7,7 +7,7 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { FIREBASE_OPTIONS_TEXT } from "../../shell/settings";
 import { devLog } from "../dev-log";
 import { newClientId, type RandomBytes } from "./client-id";
-import type { CoreMetricsEvent } from "./core-metrics-event";
+import { type CoreMetricsContext, type CoreMetricsEvent, currentMetricsContext } from "./core-metrics-event";
 
 /** The path of the measurement-protocol upload on the trading gateway. */
 export const MP_COLLECT_PATH = "/mp/collect";
@@ -73,6 +73,8 @@ export interface FirebaseManagerOptions {
   /** A line of the developer log. */
   log?: (text: string) => void;
   now?: () => number;
+  /** The environment, app id, uuid and time a metric's payload is made with. */
+  metricsContext?: () => CoreMetricsContext;
   randomBytes?: RandomBytes;
   timeOutMs?: number;
 }
@@ -103,6 +105,7 @@ export class FirebaseManager {
   private readonly debugLog: (tag: string, text: string) => void;
   private readonly log: (text: string) => void;
   private readonly now: () => number;
+  private readonly metricsContext: () => CoreMetricsContext;
   private readonly randomBytes: RandomBytes | undefined;
   private readonly timeOutMs: number;
 
@@ -117,6 +120,7 @@ export class FirebaseManager {
       options.debugLog ?? ((tag, text) => DebugToolManager.instance.dataSource.addDebugLog(tag, text));
     this.log = options.log ?? ((text) => devLog.info(LOG_TAG, text));
     this.now = options.now ?? Date.now;
+    this.metricsContext = options.metricsContext ?? currentMetricsContext;
     this.randomBytes = options.randomBytes;
     this.timeOutMs = options.timeOutMs ?? UPLOAD_TIME_OUT_MS;
   }
@@ -155,7 +159,7 @@ export class FirebaseManager {
 
   /** Sends one metric; one that cannot be sent is kept for the next resend. */
   async sendCoreMetricsEvent(event: CoreMetricsEvent): Promise<void> {
-    const payload = event.data();
+    const payload = event.data(this.metricsContext());
     if (await this.sendEventToGA([payload])) return;
     try {
       await this.store().insert(HiveType.ga4Log, event.storeId(this.now()), payload);
