@@ -21,7 +21,13 @@ afterEach(async () => {
 
 const EVENT = {
   name: "open_order_success_test",
-  params: { appid: "app5e0c8a3f7d1b", uuid: "u-1", status: "success", event_time: "2026-12-28 12:00:00", extra: "" },
+  params: {
+    appid: "app5e0c8a3f7d1b",
+    uuid: "u-1",
+    status: "success",
+    event_time: "2026-12-28 12:00:00",
+    extra: "",
+  },
 };
 const UPLOAD = { user_id: "default-userId", client_id: "a".repeat(16) + "0".repeat(16), events: [EVENT] };
 const JSON_HEADERS = { "X-APP-ID": "vosk", "Content-Type": "application/json" };
@@ -54,10 +60,17 @@ describe("measurement-protocol upload", () => {
     ["a short client_id", JSON.stringify({ ...UPLOAD, client_id: "abc" }), JSON_HEADERS],
     ["a client_id in capitals", JSON.stringify({ ...UPLOAD, client_id: "A".repeat(32) }), JSON_HEADERS],
     ["an empty event list", JSON.stringify({ ...UPLOAD, events: [] }), JSON_HEADERS],
-    ["an event without a name", JSON.stringify({ ...UPLOAD, events: [{ params: EVENT.params }] }), JSON_HEADERS],
+    [
+      "an event without a name",
+      JSON.stringify({ ...UPLOAD, events: [{ params: EVENT.params }] }),
+      JSON_HEADERS,
+    ],
     [
       "params without event_time",
-      JSON.stringify({ ...UPLOAD, events: [{ ...EVENT, params: { ...EVENT.params, event_time: undefined } }] }),
+      JSON.stringify({
+        ...UPLOAD,
+        events: [{ ...EVENT, params: { ...EVENT.params, event_time: undefined } }],
+      }),
       JSON_HEADERS,
     ],
   ])("refuses %s with 400 and keeps nothing", async (_case, body, headers) => {

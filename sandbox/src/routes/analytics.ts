@@ -23,7 +23,11 @@ export interface MpUpload {
   readonly contentType: string;
   /** The body's top-level keys in the order they were sent. */
   readonly keys: readonly string[];
-  readonly body: { readonly user_id: string; readonly client_id: string; readonly events: readonly MpEvent[] };
+  readonly body: {
+    readonly user_id: string;
+    readonly client_id: string;
+    readonly events: readonly MpEvent[];
+  };
   /** Epoch milliseconds. */
   readonly receivedAt: number;
 }

@@ -69,8 +69,8 @@ import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/common-login-controller";
 import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
-import { bindRootSteps } from "./root/mb-root-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
+import { bindRootSteps } from "./root/mb-root-controller";
 
 const TIP_STATUS: Readonly<Record<TipStatus, CommonTipsDialogStatus>> = {
   [TipStatus.error]: CommonTipsDialogStatus.error,

@@ -1,6 +1,7 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
+import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { bindDiagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { BaseController } from "../../foundation/controllers/base-controller";
@@ -19,7 +20,6 @@ import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-serv
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
-import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../diagnostics/analytics";
 import { MtAccountArchiveManager } from "../managers/mt-account-archive-manager";
 import { type HomeTab, HomeTabKind, homeTabsOf, QUOTES_TAB_INDEX, TRADE_TAB_INDEX } from "./home-tabs";
 

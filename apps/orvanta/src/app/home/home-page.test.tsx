@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { FirebaseManager, QuickTrackingManager, registerAnalytics } from "../../diagnostics/analytics";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import {
@@ -16,7 +17,6 @@ import type { QuoteSocketService } from "../../network/sockets/quote-socket-serv
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { MarketCurrentTab } from "../../shell/constants/enums";
 import { GlobalMarket } from "../../shell/global/global-market";
-import { FirebaseManager, QuickTrackingManager, registerAnalytics } from "../../diagnostics/analytics";
 import { HomeController } from "./home-controller";
 import { HomePage } from "./home-page";
 import { HomeTabKind } from "./home-tabs";

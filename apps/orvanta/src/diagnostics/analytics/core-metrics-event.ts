@@ -74,7 +74,11 @@ export class CoreMetricsEvent {
     "app_confirm_transfer_button",
   );
   static readonly openOrderButton = new CoreMetricsEvent("openOrderButton", "open_order_button");
-  static readonly openOrderSuccess = new CoreMetricsEvent("openOrderSuccess", "open_order_success", "success");
+  static readonly openOrderSuccess = new CoreMetricsEvent(
+    "openOrderSuccess",
+    "open_order_success",
+    "success",
+  );
   static readonly closeOrderButton = new CoreMetricsEvent("closeOrderButton", "close_order_button");
   static readonly closeOrderSuccess = new CoreMetricsEvent(
     "closeOrderSuccess",

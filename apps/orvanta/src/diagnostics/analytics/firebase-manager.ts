@@ -35,7 +35,8 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
   return {
     initializeApp: (options, name) => app.initializeApp(options, name),
     isSupported: () => analytics.isSupported(),
-    getAnalytics: (instance) => analytics.getAnalytics(instance as Parameters<typeof analytics.getAnalytics>[0]),
+    getAnalytics: (instance) =>
+      analytics.getAnalytics(instance as Parameters<typeof analytics.getAnalytics>[0]),
     logEvent: (instance, name) =>
       analytics.logEvent(instance as Parameters<typeof analytics.logEvent>[0], name),
   };

@@ -6,6 +6,7 @@
  * analytics managers. Each defaults to the app's own; tests pass theirs.
  */
 import { container } from "@orvanta/platform";
+import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import {
@@ -34,7 +35,6 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import type { QuoteGroupSwitch } from "../lists/market-list-services";

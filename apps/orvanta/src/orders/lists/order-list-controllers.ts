@@ -11,6 +11,7 @@ import {
   TopTipsDialog,
   TopTipsDialogStatus,
 } from "../../components/dialog";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -52,7 +53,6 @@ import { OrderType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { OrderFilterUtils } from "../filter/order-filter-utils";

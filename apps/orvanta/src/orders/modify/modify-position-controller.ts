@@ -7,6 +7,7 @@
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -24,7 +25,6 @@ import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteTools } from "../../shell/route/route-tools";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderState, showErrorTip } from "../close/close-order-state";
 import { currentOrderRecord, findLiveRecord } from "../close/live-record";

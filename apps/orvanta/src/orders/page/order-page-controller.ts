@@ -3,10 +3,11 @@
  * the reload on pull-down and on every return to the tab, and what the taps on the bar over the lists do to
  * the shared filter state. The three list controllers write their filtered records here.
  */
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
 import {

@@ -1,8 +1,8 @@
-import type { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { loadEnglish } from "../../components/testing/load-english";
+import type { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { PreLoadManager, PreLoadPath } from "../../foundation/preload/pre-load-manager";
 import { AppState } from "../../foundation/state/app-state";

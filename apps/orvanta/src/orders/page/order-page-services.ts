@@ -6,6 +6,7 @@
  */
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, type TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
@@ -20,7 +21,6 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import type { KycSubmitStatus } from "../../shell/global/global-trade-account";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { resolveAddress } from "../../shell/settings";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 

@@ -3,12 +3,12 @@ import { container, type RouteEntry } from "@orvanta/platform";
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import type { AppNavigatorObserver } from "./app-navigator";
-import { MBRouteObserver, navigatorContext, RouteObserver } from "./route-observer";
-import { RouteTools } from "./route-tools";
 import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
 import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
 import { PageEvent } from "../../diagnostics/analytics/page-event";
+import type { AppNavigatorObserver } from "./app-navigator";
+import { MBRouteObserver, navigatorContext, RouteObserver } from "./route-observer";
+import { RouteTools } from "./route-tools";
 
 afterEach(cleanup);
 

@@ -7,6 +7,7 @@ import {
   navigate,
   settle,
 } from "../../../app/testing/navigator-fixture";
+import { CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
 import {
   CloseTradePanelEvent,
   FilterType,
@@ -31,7 +32,6 @@ import { GlobalManager } from "../../../shell/global/global-manager";
 import { Page } from "../../../shell/route/page";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
-import { CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
 import { OrderPageController } from "../../page/order-page-controller";
 import { currentOrderHold, OrderHold } from "../order-hold";
 import type { OrderPlacingDeps } from "../order-placing";
