@@ -30,9 +30,14 @@ export class AppsflyerManager {
     this.record("init");
   }
 
-  /** A page event or an order's event with its values; no effect beyond the journal. */
-  logEvent(name: string, values?: Readonly<Record<string, unknown>>): void {
-    this.record("logEvent", name, ...(values ? [{ ...values }] : []));
+  /** A page event; no effect beyond the journal. */
+  logEvent(name: string): void {
+    this.record("logEvent", name);
+  }
+
+  /** A placed order's event: its type name, money, number and money currency; no effect beyond the journal. */
+  logOrderEvent(values: Readonly<Record<string, string>>): void {
+    this.record("logOrderEvent", { ...values });
   }
 
   private record(call: string, ...args: unknown[]): void {

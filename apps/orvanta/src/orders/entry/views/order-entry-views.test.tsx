@@ -7,7 +7,7 @@ import {
   navigate,
   settle,
 } from "../../../app/testing/navigator-fixture";
-import { CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
+import { AppsflyerManager, CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
 import {
   CloseTradePanelEvent,
   FilterType,
@@ -127,7 +127,7 @@ describe("the remark sheet", () => {
   });
 });
 
-function successRig(order: OrderData | undefined, fromMarketDetail: boolean) {
+function successRig(order: OrderData | undefined, fromMarketDetail: boolean, attribution?: AppsflyerManager) {
   const emitted: object[] = [];
   const calls: string[] = [];
   const services: OrderSuccessServices = {
@@ -140,6 +140,7 @@ function successRig(order: OrderData | undefined, fromMarketDetail: boolean) {
     offRoot: () => calls.push("offRoot"),
     setFilterType: (type) => calls.push(`filter ${type}`),
   };
+  if (attribution) services.container.put(AppsflyerManager, attribution);
   const controller = new OrderSuccessController(services);
   controller.onInit();
   return { controller, services, emitted, calls };
@@ -171,6 +172,24 @@ describe("the success page", () => {
       "-",
     ]);
     expect(rows[1]?.querySelectorAll("span")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a placed order", orderOf(BUY_LIMIT), [{ call: "logOrderEvent", args: [expect.any(Object)] }]],
+    ["no order", undefined, []],
+  ])("hands the attribution hook the order's event for %s", (_case, order, journal) => {
+    setTradingState({ serverType: "mt4", marketSymbol: symbolOf() });
+    const attribution = new AppsflyerManager();
+    successRig(order, true, attribution);
+    expect(attribution.journal).toEqual(journal);
+    if (order) {
+      expect(attribution.journal[0].args[0]).toEqual({
+        orderType: "Limit Order",
+        orderMoney: "165000.00",
+        orderNumber: "30001",
+        orderMoneyVariety: "USD",
+      });
+    }
   });
 
   it("opens the orders tab on the pending list after a buy limit", () => {
