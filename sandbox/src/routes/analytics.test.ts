@@ -90,6 +90,22 @@ describe("measurement-protocol upload", () => {
   });
 });
 
+describe("a hung collector", () => {
+  it("holds the upload unanswered until the client gives up, and keeps nothing", async () => {
+    await post(FAULTS_PATH, JSON.stringify({ path: MP_COLLECT_PATH, kind: "hang" }), {
+      "Content-Type": "application/json",
+    });
+    const sent = fetch(`${sandbox.url}${MP_COLLECT_PATH}`, {
+      method: "POST",
+      headers: JSON_HEADERS,
+      body: JSON.stringify(UPLOAD),
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(sent).rejects.toThrow();
+    expect(await uploads()).toEqual([]);
+  });
+});
+
 describe("marketing reports", () => {
   it.each([APP_OPEN_REPORT_PATH, REGISTRATION_SUCCESS_REPORT_PATH])("%s answers code 0", async (path) => {
     const answer = await post(path, "", { gtmParam: "{}", "crypto-skip": "1" });
