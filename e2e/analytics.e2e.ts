@@ -5,6 +5,7 @@ import { pinMarketClock } from "./market-clock";
 import { EURUSD, openSheetOf, sheet, successPage, WEDNESDAY_NOON } from "./order-sandbox";
 
 const MP_PATH = "/mp/collect";
+const APP_OPEN_PATH = "/toc/api/marlix/event/report/appOpen";
 /** The stored environment index of uat. */
 const UAT = "3";
 
@@ -13,6 +14,10 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 interface Upload {
   appId: string;
   body: { events: { name: string; params: { status: string } }[] };
+}
+
+interface StoringHook {
+  storeEdition(type: string): void;
 }
 
 interface AnalyticsHook {
@@ -31,6 +36,16 @@ const journal = (page: Page) =>
     (name) => (window as unknown as Record<string, AnalyticsHook>)[name].analyticsJournal(),
     HOOK,
   );
+
+/** The requests the sandbox journaled for a path. */
+async function requestsTo(
+  page: Page,
+  path: string,
+): Promise<{ headers: Record<string, string>; status: number }[]> {
+  const answer = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: { headers: Record<string, string>; status: number }[] })
+    .requests;
+}
 
 async function buyFromTheSheet(page: Page): Promise<void> {
   await openSheetOf(page, "EURUSD");
@@ -74,11 +89,10 @@ test("a market buy sends its core metrics, a failed one goes out after a restart
   await page.reload();
   await buyFromTheSheet(page);
   await expect
-    .poll(
-      async () => (await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(MP_PATH)}`)).json(),
-      { timeout: LIVE_MS },
-    )
-    .toMatchObject({ requests: [{}, {}, { status: 500 }, { status: 500 }] });
+    .poll(async () => (await requestsTo(page, MP_PATH)).map((request) => request.status), {
+      timeout: LIVE_MS,
+    })
+    .toEqual([204, 204, 500, 500]);
   expect(await uploadedNames(page)).toHaveLength(2);
 
   // A new start sends them as the quotes tab starts, in one upload.
@@ -105,4 +119,25 @@ test("a market buy sends its core metrics, a failed one goes out after a restart
   >;
   const known = new Set(Object.values(nodes).flatMap((list) => list.map((node) => new URL(node.h).origin)));
   expect(elsewhere.filter((url) => !known.has(new URL(url).origin))).toEqual([]);
+  // This edition sends no open-app report.
+  expect(await requestsTo(page, APP_OPEN_PATH)).toEqual([]);
+});
+
+test("the main edition reports the app's opening to the back office with the report headers", async ({
+  page,
+}) => {
+  await openWithHooks(page, [HOOK]);
+  await page.evaluate(
+    (name) => (window as unknown as Record<string, StoringHook>)[name].storeEdition("orvanta"),
+    HOOK,
+  );
+  await page.reload();
+  await expect.poll(async () => (await requestsTo(page, APP_OPEN_PATH)).length, { timeout: LIVE_MS }).toBe(1);
+  const [report] = await requestsTo(page, APP_OPEN_PATH);
+  expect(report.headers).toMatchObject({
+    gtmparam: '{"usePlatform":"mobileApp","appName":"Orvanta","appVersion":"2.11.0"}',
+    "crypto-skip": "1",
+    deviceid: expect.stringMatching(/.+/),
+  });
+  expect(report.status).toBe(200);
 });

@@ -6,7 +6,7 @@ import { APP_OPEN_REPORT_PATH, REGISTRATION_SUCCESS_REPORT_PATH, ReportGAManager
 
 function reports(answer: () => Promise<NetworkResponse> = async () => new NetworkResponse()) {
   const request = vi.fn((_method: NetworkMethod, _path: string, _options?: CrmRequestOptions) => answer());
-  const options = { crm: () => ({ request }), appVersion: () => "2.11.0", deviceId: () => "d-7" };
+  const options = { crm: () => ({ request }), appVersion: () => "2.11.0", deviceId: async () => "d-7" };
   return { request, options };
 }
 

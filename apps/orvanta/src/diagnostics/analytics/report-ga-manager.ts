@@ -1,3 +1,4 @@
+import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod } from "../../network/network-response";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -14,13 +15,18 @@ type CrmRequest = Pick<CRMNetWorkManager, "request">;
 export interface ReportGAOptions {
   crm?: () => CrmRequest;
   appVersion?: () => string;
-  deviceId?: () => string;
+  /** The device id, made and kept on first use. */
+  deviceId?: () => Promise<string>;
 }
 
 const defaults: Required<ReportGAOptions> = {
   crm: () => CRMNetWorkManager.instance,
   appVersion: () => diagnosticsFacts.appVersion,
-  deviceId: () => diagnosticsFacts.deviceId,
+  deviceId: async () => {
+    const device = DeviceUtils.instance;
+    await device.getDeviceId();
+    return device.deviceId;
+  },
 };
 
 /**
@@ -42,12 +48,12 @@ export const ReportGAManager = {
   },
 
   /** "gtmParam" (the platform, app name and version as JSON, in that order), "crypto-skip" and "deviceId". */
-  commonHeader(options: ReportGAOptions = {}): Record<string, string> {
+  async commonHeader(options: ReportGAOptions = {}): Promise<Record<string, string>> {
     const { appVersion, deviceId } = { ...defaults, ...options };
     return {
       gtmParam: JSON.stringify({ usePlatform: "mobileApp", appName: APP_NAME, appVersion: appVersion() }),
       "crypto-skip": "1",
-      deviceId: deviceId(),
+      deviceId: await deviceId(),
     };
   },
 };
@@ -56,7 +62,7 @@ async function report(path: string, options: ReportGAOptions): Promise<void> {
   try {
     const crm = (options.crm ?? defaults.crm)();
     await crm.request(NetworkMethod.Post, path, {
-      headers: ReportGAManager.commonHeader(options),
+      headers: await ReportGAManager.commonHeader(options),
       isShowErrorTip: false,
     });
   } catch (error) {
