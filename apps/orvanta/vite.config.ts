@@ -12,6 +12,8 @@ import { defineConfig, type Plugin } from "vite";
 const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
 // ORVANTA_E2E_HOOKS=1 (set by the browser-test build only) builds in the hooks the browser tests drive.
 const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
+// ORVANTA_FIREBASE_OPTIONS: the Firebase project's web options as JSON; unset, the page analytics stay off.
+const firebaseOptions = process.env.ORVANTA_FIREBASE_OPTIONS ?? "";
 
 // The browser-test build also carries the demo pages of the design kit (kit-demo.html) and of the shared
 // components (components-demo.html) for the layout checks; they are in no route table and in no other build.
@@ -58,6 +60,7 @@ export default defineConfig({
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),
     __ORVANTA_WEB_ASSET_SHA256__: JSON.stringify(webPackageDigest),
+    __ORVANTA_FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions),
   },
   build: {
     outDir: "dist",

@@ -1,6 +1,7 @@
 import type { SandboxApp } from "../server/app";
 import { registerAccountRoutes } from "./account";
 import { registerAnalysisRoutes } from "./analysis";
+import { registerAnalyticsRoutes } from "./analytics";
 import { registerAppInfoRoutes } from "./app-info";
 import { registerAuthTokenRoutes } from "./auth-token";
 import { registerCrmFundRoutes } from "./crm-fund";
@@ -47,6 +48,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerOrderCloseRoutes(app);
   registerSocketControlRoutes(app);
   registerSentryRoutes(app);
+  registerAnalyticsRoutes(app);
   registerAccountRoutes(app);
   registerTextRoutes(app);
   registerMarketRoutes(app);

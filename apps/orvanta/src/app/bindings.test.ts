@@ -1,11 +1,14 @@
 import { container } from "@orvanta/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
+import { HandleData, ReportGAManager } from "../diagnostics/analytics";
+import { defaultStateServices } from "../foundation/state";
 import { ErrorHandler } from "../network/error-handler";
 import { bindSessionExits, sessionExits } from "../network/session-exits";
 import { networkV2Context } from "../network/v2/network-v2-context";
 import { AppConfig } from "./app-config/app-config";
-import { appSessionExits } from "./bindings";
+import { appSessionExits, bindAnalytics } from "./bindings";
+import { defaultRootHooks } from "./root/mb-root-controller";
 
 let unbind: () => void;
 beforeEach(() => {
@@ -40,5 +43,20 @@ describe("the network's exits, bound by the roof", () => {
     await new ErrorHandler({ signOut: async () => undefined }).jumpLogin();
     await sessionExits().archivedAccount();
     expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe("the analytics' seams, bound by the roof", () => {
+  it("register the global properties after an auth check and send the open-app report after the start", () => {
+    const properties = vi.spyOn(HandleData, "setGlobalProperty").mockImplementation(() => undefined);
+    const report = vi.spyOn(ReportGAManager, "reportOpenApp").mockResolvedValue(undefined);
+    const unbindAnalytics = bindAnalytics();
+    defaultStateServices().registerAnalyticsProperties();
+    defaultRootHooks().reportOpenApp();
+    expect([properties.mock.calls.length, report.mock.calls.length]).toEqual([1, 1]);
+    unbindAnalytics();
+    defaultStateServices().registerAnalyticsProperties();
+    defaultRootHooks().reportOpenApp();
+    expect([properties.mock.calls.length, report.mock.calls.length]).toEqual([1, 1]);
   });
 });

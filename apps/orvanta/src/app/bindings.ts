@@ -15,6 +15,10 @@
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
  * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
+ * - `bindAnalytics` (below): the analytics' global properties after a sign-in or an auth check
+ *   (`bindAnalyticsGlobalProperties`, foundation/state), the trading login among them (`bindAnalyticsTradeLogin`,
+ *   diagnostics/analytics), the profile's sign-off in the session reset (`bindSessionReset`, shell/cache) and
+ *   the main edition's open-app report after the start (`bindRootSteps`, app/root).
  *
  * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
  * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
@@ -34,15 +38,22 @@
  * The home controller adds the tab in front to `bindDiagnosticsFacts` while the home screen is shown, and the
  * trading models bind `bindMt4Flag` of the price rules when they load.
  *
- * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindAnalyticsGlobalProperties`,
- * `bindDigitalCurrencyLists`, `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindWatchListDialogs`; `bindRootSteps`'s open-app report.
+ * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindDigitalCurrencyLists`,
+ * `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindWatchListDialogs`.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import {
+  bindAnalyticsTradeLogin,
+  HandleData,
+  QuickTrackingManager,
+  ReportGAManager,
+} from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
 import { bindShareChannel } from "../foundation/share";
+import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
@@ -53,6 +64,7 @@ import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
 import { AppLinkManager } from "../shell/bridges/app-link-manager";
+import { bindSessionReset } from "../shell/cache/cache-manager";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
@@ -107,6 +119,20 @@ export function bindLowerLayerPorts(): void {
   bindRootSteps({ afterLoginJump: () => AppLinkManager.instance.afterLoginJump() });
   // The share screen hands its pictures to the share plug-in.
   bindShareChannel(pluginShareChannel());
+  bindAnalytics();
+}
+
+/** The analytics' seams: global properties, the trading login, the profile's sign-off and the open-app report. */
+export function bindAnalytics(): () => void {
+  const unbind = [
+    bindAnalyticsGlobalProperties(() => HandleData.setGlobalProperty()),
+    bindAnalyticsTradeLogin(() => currentAppState()?.account.userAuthCheckModel.tradeAccount?.login),
+    bindSessionReset({ onProfileSignOff: () => QuickTrackingManager.instance.onProfileSignOff() }),
+    bindRootSteps({ reportOpenApp: () => void ReportGAManager.reportOpenApp() }),
+  ];
+  return () => {
+    for (const step of unbind.reverse()) step();
+  };
 }
 
 /** Registers the areas' services that the ground calls by their tokens; a service registered before is kept. */

@@ -3,6 +3,8 @@
  * such a path may carry, the code of a malformed order request and the core metrics of a close.
  */
 
+import { CoreMetricsEvent } from "../diagnostics/analytics";
+
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
 /** DELETE: cancels a pending order; the order number follows it. */
@@ -13,8 +15,8 @@ export const UPDATE_ORDER_PATH = "/v1/trade/operate/update/";
 export const ORDER_PARAMS_ERROR_CODE = 4013;
 /** The tip for an order request the client will not send, and the gateway's text of a malformed one. */
 export const ORDER_PARAMS_ERROR_KEY = "error_net_orderParamsError";
-export const CLOSE_ORDER_BUTTON_METRIC = "close_order_button";
-export const CLOSE_ORDER_SUCCESS_METRIC = "close_order_success";
+export const CLOSE_ORDER_BUTTON_METRIC = CoreMetricsEvent.closeOrderButton;
+export const CLOSE_ORDER_SUCCESS_METRIC = CoreMetricsEvent.closeOrderSuccess;
 
 /** An order number that may go into an order path: digits only. */
 const ORDER_NUMBER = /^\d+$/;

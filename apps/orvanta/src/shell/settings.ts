@@ -197,6 +197,14 @@ export const BUILT_IN_ANALYTICS = {
 } as const;
 
 /**
+ * The Firebase project of the page and button analytics (JSON of its web options: "apiKey", "appId",
+ * "projectId", ...), from ORVANTA_FIREBASE_OPTIONS at build time. Empty by default, and so in `npm start` and
+ * the tests: the analytics then start nothing and send nothing.
+ */
+export const FIREBASE_OPTIONS_TEXT: string =
+  typeof __ORVANTA_FIREBASE_OPTIONS__ === "string" ? __ORVANTA_FIREBASE_OPTIONS__ : "";
+
+/**
  * The edition's legal documents, one PDF each, opened from the settings "about" page when the build
  * configuration has no agreement block.
  */

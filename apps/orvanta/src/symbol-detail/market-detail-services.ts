@@ -13,6 +13,7 @@ import {
   vibrateShort,
 } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import { QuickTrackingManager } from "../diagnostics/analytics";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { MarketPreLoadManager } from "../foundation/preload/market-pre-load-manager";
 import { type AppState, currentAppState } from "../foundation/state/app-state";
@@ -26,7 +27,6 @@ import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../shell/global/global-manager";
 import { route } from "../shell/route/route-extension";
 import type { RouteName } from "../shell/route/route-name";
-import { QuickTrackingManager } from "../shell/route/stand-ins";
 import type { OrNetWorkManagerApi } from "../shell/services/service-tokens";
 import { type ChartSettingStore, configRecordStore } from "./mb-chart-setting-model";
 import { createProfessionOrderController, type OrderEntryController } from "./order-entry-seam";

@@ -16,6 +16,7 @@ import {
 } from "@orvanta/platform";
 import { NetworkStatusController } from "../../components/banner/network-status-controller";
 import { installThemeProperties } from "../../design/theme/theme-properties";
+import { AppsflyerManager, HandleData, QuickTrackingManager } from "../../diagnostics/analytics";
 import { type CaptureOptions, captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -45,7 +46,7 @@ import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { WebResourceManager } from "../../web";
 import { bindNetworkNodes } from "../bind-network-nodes";
-import { StandInDebugToolProvider, startUpStandIns } from "../start-up/stand-ins";
+import { StandInDebugToolProvider } from "../start-up/stand-ins";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -186,10 +187,11 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),
-    awaited("appsflyer", () => startUpStandIns.startAppsflyer()),
+    awaited("appsflyer", () => AppsflyerManager.instance.init()),
     step("quickTracking", () => {
-      const started = startUpStandIns.startQuickTracking();
-      startUpStandIns.setQuickTrackingGlobalProperty();
+      const tracking = QuickTrackingManager.instance;
+      const started = tracking.init();
+      HandleData.setGlobalProperty(tracking);
       return started;
     }),
     step("networkMonitor", () => NetworkMonitorManager.instance.start()),

@@ -1,6 +1,12 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
+import {
+  AppsflyerManager,
+  FirebaseManager,
+  PageEvent,
+  QuickTrackingManager,
+} from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { bindDiagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { BaseController } from "../../foundation/controllers/base-controller";
@@ -19,7 +25,6 @@ import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-serv
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
-import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../shell/route/stand-ins";
 import { MtAccountArchiveManager } from "../managers/mt-account-archive-manager";
 import { type HomeTab, HomeTabKind, homeTabsOf, QUOTES_TAB_INDEX, TRADE_TAB_INDEX } from "./home-tabs";
 
@@ -147,7 +152,9 @@ export class HomeController extends BaseController {
     if (!tab) return;
     this.homeTabRoute = tab.pageName;
     const event = this.services.tryFind(PageEvent)?.events.get(tab.pageName);
-    if (event) this.services.tryFind(FirebaseManager)?.sendEvent(event);
+    if (!event) return;
+    void this.services.tryFind(FirebaseManager)?.sendEvent(event);
+    this.services.tryFind(AppsflyerManager)?.logEvent(event);
   }
 
   /** Sends the tab's product-analytics event. */

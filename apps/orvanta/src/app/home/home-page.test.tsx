@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { FirebaseManager, QuickTrackingManager, registerAnalytics } from "../../diagnostics/analytics";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import {
@@ -16,7 +17,6 @@ import type { QuoteSocketService } from "../../network/sockets/quote-socket-serv
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { MarketCurrentTab } from "../../shell/constants/enums";
 import { GlobalMarket } from "../../shell/global/global-market";
-import { FirebaseManager, QuickTrackingManager, registerStandIns } from "../../shell/route/stand-ins";
 import { HomeController } from "./home-controller";
 import { HomePage } from "./home-page";
 import { HomeTabKind } from "./home-tabs";
@@ -24,7 +24,7 @@ import { meCanvasGeometry } from "./me-canvas";
 
 class RecordingFirebase extends FirebaseManager {
   readonly sent: string[] = [];
-  override sendEvent(name: string): void {
+  override async sendEvent(name: string): Promise<void> {
     this.sent.push(name);
   }
 }
@@ -64,7 +64,7 @@ beforeEach(() => {
   tracking = container.put(QuickTrackingManager, new RecordingTracking()) as RecordingTracking;
   closeExpand = vi.fn();
   container.put(QuoteSocketServiceToken, { closeExpand } as unknown as QuoteSocketService);
-  registerStandIns();
+  registerAnalytics();
 });
 afterEach(cleanup);
 

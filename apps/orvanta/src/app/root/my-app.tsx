@@ -1,17 +1,24 @@
 import type { HistorySyncOptions } from "@orvanta/platform";
 import { type ReactNode, useEffect, useState } from "react";
+import { QuickTrackingRouteObserver } from "../../diagnostics/analytics";
 import { ZOErrorBoundary } from "../../diagnostics/zo-exception-manager";
 import { watchDeviceLocales } from "../../foundation/language/language-start";
 import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import type { AppNavigator } from "../../shell/route";
+import { type AppNavigator, MBRouteObserver } from "../../shell/route";
 import { createAppNavigator, NavigatorView } from "../route";
 import { MobileRootPage } from "./mobile-root-page";
 import styles from "./my-app.module.css";
 
-/** The app's navigator over the route table, opened at the root page (`MobileRootPage` by default). */
+/**
+ * The app's navigator over the route table, opened at the root page (`MobileRootPage` by default); the product
+ * analytics' observer is told last.
+ */
 export function createMyAppNavigator(rootPage: () => ReactNode = () => <MobileRootPage />): AppNavigator {
-  return createAppNavigator({ home: rootPage });
+  return createAppNavigator({
+    home: rootPage,
+    observers: [new MBRouteObserver(), new QuickTrackingRouteObserver()],
+  });
 }
 
 export interface MyAppProps {

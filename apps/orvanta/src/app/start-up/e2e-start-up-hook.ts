@@ -1,4 +1,6 @@
 import { PayTimeManager, PayType } from "@orvanta/debug-console";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
+import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
 import { CheckPhoneEmailState, ChoseVerifyTypeState } from "../../me";
@@ -47,6 +49,13 @@ export interface E2eStartUpHook {
   storeLanguage(settingCode: string): Promise<void>;
   /** Names the edition the next start runs as ("orvanta", "vosk" …); an empty name restores the build's. */
   storeEdition(type: string): void;
+  /**
+   * Writes the environment index the next start runs in ("0" dev … "3" uat … "5" prd) into the configuration
+   * record; settles once it is saved.
+   */
+  storeEnvironment(index: string): Promise<void>;
+  /** The calls the product analytics took, oldest first. */
+  analyticsJournal(): QuickTrackingCall[];
   /** The sign-in as the configuration record holds it. */
   storedTokens(): Required<E2eTokens>;
   /** The page on top of the root navigator and its arguments; absent before the navigator shows. */
@@ -175,6 +184,11 @@ export function installStartUpHook(): void {
       changeRecord((record) => {
         record.languageType = settingCode;
       }),
+    storeEnvironment: (index) =>
+      changeRecord((record) => {
+        record.environment = index;
+      }),
+    analyticsJournal: () => [...QuickTrackingManager.instance.sdk.journal],
     storeEdition(type) {
       if (type === "") localStorage.removeItem(E2E_EDITION_KEY);
       else localStorage.setItem(E2E_EDITION_KEY, type);

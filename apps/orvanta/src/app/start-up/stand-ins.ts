@@ -12,21 +12,6 @@ import { NetworkHost } from "../../network/network-host";
 import { WebResourceManager } from "../../web";
 
 /**
- * Stand-ins for the start-up steps whose areas are not built yet, kept in one place. Each does nothing and
- * settles at once; each member goes when its area's real operation takes its call.
- */
-export const startUpStandIns = {
-  /** The analytics start for the edition (`FirebaseManager.init`). */
-  async startFirebase(_edition: string): Promise<void> {},
-  /** The install-attribution start (`AppsflyerManager.init`). */
-  async startAppsflyer(): Promise<void> {},
-  /** The product-analytics start (`QuickTrackingManager.init`). */
-  async startQuickTracking(): Promise<void> {},
-  /** The product analytics' global properties (`HandleData.setGlobalProperty`). */
-  setQuickTrackingGlobalProperty(): void {},
-};
-
-/**
  * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and the
  * device id, empty values otherwise, and its actions do nothing.
  */

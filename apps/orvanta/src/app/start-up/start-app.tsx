@@ -3,6 +3,7 @@ import { installWebLiveChat } from "@orvanta/live-chat";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { cropImageOnPage } from "../../components/cropper";
+import { FirebaseManager, registerAnalytics } from "../../diagnostics/analytics";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
 import { prepareStartLanguage } from "../../foundation/language/language-start";
@@ -14,7 +15,6 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import type { AppNavigator } from "../../shell/route";
-import { registerStandIns as registerRouteStandIns } from "../../shell/route/stand-ins";
 import { Services } from "../../shell/services/services";
 import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
@@ -22,7 +22,6 @@ import { createMyAppNavigator, MyApp } from "../root/my-app";
 import { AppRouteManager, areaRouteTables } from "../route";
 import { installShareSide } from "../share-channel-binding";
 import { bindDebugPrint } from "./debug-print";
-import { startUpStandIns } from "./stand-ins";
 
 /** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
 declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
@@ -65,7 +64,7 @@ async function prepare(): Promise<AppNavigator> {
   await HiveManager.instance.init();
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
-  await pack.init(() => void startUpStandIns.startFirebase(pack.edition));
+  await pack.init(() => void FirebaseManager.instance.init(pack.edition));
   // A browser's chat window is the app's own panel, in every edition; only the CRM edition hears its events.
   installWebLiveChat({ closeLabel: () => getString("common_close") });
   installShareSide();
@@ -82,7 +81,7 @@ async function prepare(): Promise<AppNavigator> {
   // Services are created on first use; the route tables are registered in their area order.
   Services.initServers();
   registerAreaServices();
-  registerRouteStandIns();
+  registerAnalytics();
   AppRouteManager.instance.registerRoute(areaRouteTables());
   return createMyAppNavigator();
 }

@@ -1,8 +1,8 @@
 import { container, type HistoryLike } from "@orvanta/platform";
 import { act, render } from "@testing-library/react";
+import { registerAnalytics } from "../../diagnostics/analytics";
 import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
 import type { AppNavigator } from "../../shell/route/app-navigator";
-import { registerStandIns } from "../../shell/route/stand-ins";
 import { type CreateAppNavigatorOptions, createAppNavigator } from "../route/create-app-navigator";
 import { NavigatorView } from "../route/navigator-view";
 
@@ -50,7 +50,7 @@ devLog.addSink((record) => logs.push(record));
 /** A fresh container with the stand-ins, and the app's navigator mounted in a view over a fake history. */
 export function mountNavigator(options: CreateAppNavigatorOptions = {}): MountedNavigator {
   container.reset();
-  registerStandIns();
+  registerAnalytics();
   logs.splice(0);
   const navigator = createAppNavigator(options);
   const history = new FakeHistory();

@@ -4,6 +4,7 @@
  * way out.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
@@ -14,7 +15,6 @@ import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { SlideType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
 import {
   CommonTipsDialog,
   CommonTipsDialogPosition,

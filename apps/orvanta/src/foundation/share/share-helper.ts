@@ -1,4 +1,5 @@
 import { container } from "@orvanta/platform";
+import { AppsflyerManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { TraceIdUtils } from "../../diagnostics/trace-id-utils";
 import type { Share } from "../../models/trading/base-patch-model";
@@ -6,7 +7,6 @@ import { ConfigManager } from "../../shell/config/config-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
-import { AppsflyerManager } from "../../shell/route/stand-ins";
 import { resolveAddress } from "../../shell/settings";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { SHARE_TRACKING_NAMES, type SharePageType, SharePlatformName } from "./share-types";
@@ -41,8 +41,8 @@ export const SHARE_REFERRAL_EVENT = "share_referral";
 const RECEIVER_KEY = "receiver_uid";
 const DEVICE_KIND = "Android";
 
-/** The attribution stand-in: it hears the event's name and sends nothing, and has no advertising id. */
-const standInAttribution: ShareAttribution = {
+/** The install attribution as registered: it hears the event's name; it has no advertising id here. */
+const registeredAttribution: ShareAttribution = {
   advertisingId: async () => undefined,
   logEvent: async (name) => container.tryFind(AppsflyerManager)?.logEvent(name),
 };
@@ -78,7 +78,7 @@ export class ShareHelper {
     this.uuid = options.uuid ?? (() => ReUserManager.instance.uuid);
     this.edition = options.edition ?? (() => MultiPackManager.instance.edition);
     this.traceId = options.traceId ?? (() => TraceIdUtils.generateTraceId());
-    this.attribution = options.attribution ?? standInAttribution;
+    this.attribution = options.attribution ?? registeredAttribution;
     this.store = options.store ?? HiveManager.instance;
   }
 

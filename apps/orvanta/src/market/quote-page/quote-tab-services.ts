@@ -6,6 +6,7 @@
  * analytics managers. Each defaults to the app's own; tests pass theirs.
  */
 import { container } from "@orvanta/platform";
+import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import {
@@ -34,7 +35,6 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager, PageEvent } from "../../shell/route/stand-ins";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import type { QuoteGroupSwitch } from "../lists/market-list-services";
@@ -106,8 +106,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     urlKeys: (name) => UrlKeyManager.instance.getUrlKey(name),
     pageEvent: (pageKey) => container.tryFind(PageEvent)?.events.get(pageKey),
     sendEvent: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),
-    // The analytics layer of this build sends at once and keeps no queue to send again.
-    sendUnReportEvents: async () => undefined,
+    sendUnReportEvents: async () => container.tryFind(FirebaseManager)?.sendUnReportEvents(),
     storedOffsets: () => ServerTimeOffsets.instance,
     requestWaitMs: () => FIRST_GENERATION_WAIT_MS,
     now: () => Date.now(),

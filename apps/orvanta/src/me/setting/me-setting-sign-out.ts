@@ -7,10 +7,10 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
+import { FirebaseManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
-import { FirebaseManager } from "../../shell/route/stand-ins";
 import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in";
 
 /** The confirm button's position in the confirmation dialog. */

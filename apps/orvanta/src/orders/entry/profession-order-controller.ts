@@ -8,6 +8,7 @@
 import { container } from "@orvanta/platform";
 import { makeObservable, observable } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
@@ -25,7 +26,6 @@ import { currentMarketSymbol } from "../../models/trading/trading-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
 import { currentOrderHold } from "./order-hold";
 
 export { TradeType };

@@ -11,6 +11,7 @@ import {
   TopTipsDialog,
   TopTipsDialogStatus,
 } from "../../components/dialog";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -55,7 +56,6 @@ import { OrderType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager } from "../../shell/route/stand-ins";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { currentOrderNumberHold, type OrderHold } from "../entry/order-hold";
@@ -204,7 +204,7 @@ export interface PositionListServices {
   topTip(text: string, status: TopTipsDialogStatus): void;
   /** The refusal of an action the record's permissions do not allow. */
   errorTip(text: string): void;
-  metric(name: string): void;
+  metric(event: CoreMetricsEvent): void;
   /** The crash reporter's info record about a close. */
   captureMoreLog(extra: Record<string, unknown>): void;
   /** Runs `action` unless one under `key` still runs; the key is held until the action ends. */
@@ -223,7 +223,7 @@ export function defaultPositionListServices(): PositionListServices {
     emit: (event) => eventBusInstance.emit(event),
     topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
     errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
-    metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     captureMoreLog: (extra) => SentryManger.captureMoreLog(extra),
     runOnce: (action, key) => DebounceUtil.afterDebounce(action, key, { holdUntilDone: true }),
   };

@@ -122,7 +122,7 @@ function recordingMenu() {
     emit: (event) => calls.push(`emit ${event.constructor.name} ${JSON.stringify(event)}`),
     topTip: (text, status) => calls.push(`${status} tip ${text}`),
     errorTip: (text) => calls.push(`refusal ${text}`),
-    metric: (name) => calls.push(`metric ${name}`),
+    metric: (event) => calls.push(`metric ${event.eventName}`),
     captureMoreLog: (extra) => calls.push(`more log ${JSON.stringify(extra)}`),
     runOnce: defaultPositionListServices().runOnce,
   };

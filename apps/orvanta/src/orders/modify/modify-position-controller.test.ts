@@ -104,7 +104,7 @@ function rig(
     openPositions: () => positions,
     login: () => ({ isMT4: false, isMT5: true }),
     emit: (event) => seen.events.push(event),
-    metric: (name) => seen.metrics.push(name),
+    metric: (event) => seen.metrics.push(event.eventName),
     errorTip: (text) => seen.tips.push(text),
     captureMoreLog: (extra) => seen.logs.push(extra),
     pop: (result) => seen.pops.push(result),

@@ -7,6 +7,7 @@
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -24,7 +25,6 @@ import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteTools } from "../../shell/route/route-tools";
-import { FirebaseManager } from "../../shell/route/stand-ins";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderState, showErrorTip } from "../close/close-order-state";
 import { currentOrderRecord, findLiveRecord } from "../close/live-record";
@@ -85,7 +85,7 @@ export interface ModifyPositionServices {
   openPositions(): readonly OrderSymbolModel[];
   login(): { isMT4: boolean; isMT5: boolean };
   emit(event: object): void;
-  metric(name: string): void;
+  metric(event: CoreMetricsEvent): void;
   errorTip(text: string): void;
   /** The crash reporter's info record about an order. */
   captureMoreLog(extra: Record<string, unknown>): void;
@@ -107,7 +107,7 @@ export function defaultModifyPositionServices(): ModifyPositionServices {
     openPositions: () => currentAppState()?.order.positionOrders.data ?? [],
     login: () => GlobalManager.instance.login,
     emit: (event) => eventBusInstance.emit(event),
-    metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     errorTip: showErrorTip,
     captureMoreLog: (extra) => SentryManger.captureMoreLog(extra),
     pop: (result) => RouteTools.popResult(result),

@@ -3,9 +3,11 @@
  * the reload on pull-down and on every return to the tab, and what the taps on the bar over the lists do to
  * the shared filter state. The three list controllers write their filtered records here.
  */
+
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
 import {
@@ -45,7 +47,7 @@ import { handleSegmentTap, jumpToFilterOrder, type SegmentHost } from "./segment
 
 const LOG_TAG = "orderPage";
 /** The core metric of a tap on the deposit tile. */
-export const DEPOSIT_METRIC = "appDepositButton";
+export const DEPOSIT_METRIC = CoreMetricsEvent.appDepositButton;
 /** The identification the cashier asks for. */
 export const CASHIER_IDENTIFICATION = "cashier";
 const SUBMIT_TIPS_KEY = "archives_main_submitTips";

@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { loadEnglish } from "../../components/testing/load-english";
+import type { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { PreLoadManager, PreLoadPath } from "../../foundation/preload/pre-load-manager";
 import { AppState } from "../../foundation/state/app-state";
@@ -30,7 +31,7 @@ interface Rig {
   state: AppState;
   opened: { name: RouteName; args?: Record<string, unknown> }[];
   tips: { text: string; status: TopTipsDialogStatus }[];
-  metrics: string[];
+  metrics: CoreMetricsEvent[];
   /** What the next opened page answers when it closes. */
   result: unknown;
 }

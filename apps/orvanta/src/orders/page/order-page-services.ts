@@ -6,6 +6,7 @@
  */
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, type TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
@@ -20,7 +21,6 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import type { KycSubmitStatus } from "../../shell/global/global-trade-account";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager } from "../../shell/route/stand-ins";
 import { resolveAddress } from "../../shell/settings";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 
@@ -54,7 +54,7 @@ export interface OrderMenuServices {
   edition(): AppType;
   /** Opens a route and settles with the page's result when it closes (at once when nothing opened). */
   toPage(name: RouteName, args?: Record<string, unknown>): Promise<unknown>;
-  metric(name: string): void;
+  metric(event: CoreMetricsEvent): void;
   topTip(text: string, status: TopTipsDialogStatus): void;
   kycStatus(): KycSubmitStatus;
   /** The user may enter the cashier. */
@@ -108,7 +108,7 @@ export function defaultOrderPageServices(): OrderPageServices {
     report: (error) => captureException(error),
     edition: () => MultiPackManager.instance.edition,
     toPage: (name, args) => route.toPage(name, { arguments: args }) ?? Promise.resolve(undefined),
-    metric: (name) => container.tryFind(FirebaseManager)?.sendCoreMetricsEvent?.(name),
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
     kycStatus: () => GlobalManager.instance.tradeAccount.kycSubmitStatus,
     canDeposit: () => FundAuditUtils.isCanDeposit(),

@@ -3,10 +3,12 @@ import { container, type RouteEntry } from "@orvanta/platform";
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
+import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
+import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
+import { PageEvent } from "../../diagnostics/analytics/page-event";
 import type { AppNavigatorObserver } from "./app-navigator";
 import { MBRouteObserver, navigatorContext, RouteObserver } from "./route-observer";
 import { RouteTools } from "./route-tools";
-import { AppsflyerManager, FirebaseManager, PageEvent } from "./stand-ins";
 
 afterEach(cleanup);
 
@@ -20,9 +22,9 @@ function mountObserved(events: Record<string, string> = {}) {
   const sendEvent = vi.fn();
   const logEvent = vi.fn();
   container.delete(FirebaseManager);
-  container.put(FirebaseManager, { sendEvent });
+  container.put(FirebaseManager, { sendEvent } as unknown as FirebaseManager);
   container.delete(AppsflyerManager);
-  container.put(AppsflyerManager, { logEvent });
+  container.put(AppsflyerManager, { logEvent } as unknown as AppsflyerManager);
   return { ...mounted, sendEvent, logEvent };
 }
 

@@ -1,7 +1,9 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type RouteEntry } from "@orvanta/platform";
+import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
+import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
+import { PageEvent } from "../../diagnostics/analytics/page-event";
 import type { AppNavigator, AppNavigatorObserver } from "./app-navigator";
-import { AppsflyerManager, FirebaseManager, PageEvent } from "./stand-ins";
 
 /** The navigator that shows the current route; absent before the first change and after the last pop. */
 export const navigatorContext: { current: AppNavigator | undefined } = { current: undefined };
@@ -89,7 +91,7 @@ export class MBRouteObserver extends RouteObserver {
     if (name === UNNAMED || name === ROOT_ROUTE) return;
     const event = container.tryFind(PageEvent)?.events.get(name);
     if (!event) return;
-    container.tryFind(FirebaseManager)?.sendEvent(event);
+    void container.tryFind(FirebaseManager)?.sendEvent(event);
     container.tryFind(AppsflyerManager)?.logEvent(event);
   }
 

@@ -13,6 +13,7 @@ import {
 } from "../../components/dialog/common-tips-dialog";
 import { CustomBottomTipDialog } from "../../components/dialog/custom-bottom-tip-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../diagnostics/analytics";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import type { CountryControllerOptions } from "../../foundation/controllers/country-controller";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
@@ -31,7 +32,6 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { FirebaseManager, PageEvent, QuickTrackingManager } from "../../shell/route/stand-ins";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 

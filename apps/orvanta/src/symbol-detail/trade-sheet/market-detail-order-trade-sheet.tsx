@@ -1,6 +1,7 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshSheetOrderEvent } from "../../foundation/event-bus/events";
@@ -22,7 +23,6 @@ import {
 } from "../../orders";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { QuickTrackingManager } from "../../shell/route/stand-ins";
 
 /** What the sheet asks of its page. */
 export enum SheetCallbackMode {

@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useState } from "react";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { QuickTrackingManager } from "../../../diagnostics/analytics";
 import { eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
@@ -14,7 +15,6 @@ import { useWillPop } from "../../../shell/route/route-context";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { QuickTrackingManager } from "../../../shell/route/stand-ins";
 import { OrderSideButtons, StepCountButton, TradeCountStep, VolumeStepper } from "./order-entry-controls";
 import {
   ProfessionOrderController,

@@ -8,6 +8,7 @@ import {
   settle,
 } from "../../../app/testing/navigator-fixture";
 import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
+import { AppsflyerManager, CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
 import {
   CloseTradePanelEvent,
   FilterType,
@@ -32,7 +33,6 @@ import { GlobalManager } from "../../../shell/global/global-manager";
 import { Page } from "../../../shell/route/page";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
-import { QuickTrackingManager } from "../../../shell/route/stand-ins";
 import { OrderPageController } from "../../page/order-page-controller";
 import { currentOrderHold, OrderHold } from "../order-hold";
 import type { OrderPlacingDeps } from "../order-placing";
@@ -131,7 +131,7 @@ describe("the remark sheet", () => {
   });
 });
 
-function successRig(order: OrderData | undefined, fromMarketDetail: boolean) {
+function successRig(order: OrderData | undefined, fromMarketDetail: boolean, attribution?: AppsflyerManager) {
   const emitted: object[] = [];
   const calls: string[] = [];
   const services: OrderSuccessServices = {
@@ -144,6 +144,7 @@ function successRig(order: OrderData | undefined, fromMarketDetail: boolean) {
     offRoot: () => calls.push("offRoot"),
     setFilterType: (type) => calls.push(`filter ${type}`),
   };
+  if (attribution) services.container.put(AppsflyerManager, attribution);
   const controller = new OrderSuccessController(services);
   controller.onInit();
   return { controller, services, emitted, calls };
@@ -175,6 +176,24 @@ describe("the success page", () => {
       "-",
     ]);
     expect(rows[1]?.querySelectorAll("span")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a placed order", orderOf(BUY_LIMIT), [{ call: "logOrderEvent", args: [expect.any(Object)] }]],
+    ["no order", undefined, []],
+  ])("hands the attribution hook the order's event for %s", (_case, order, journal) => {
+    setTradingState({ serverType: "mt4", marketSymbol: symbolOf() });
+    const attribution = new AppsflyerManager();
+    successRig(order, true, attribution);
+    expect(attribution.journal).toEqual(journal);
+    if (order) {
+      expect(attribution.journal[0].args[0]).toEqual({
+        orderType: "Limit Order",
+        orderMoney: "165000.00",
+        orderNumber: "30001",
+        orderMoneyVariety: "USD",
+      });
+    }
   });
 
   it("opens the orders tab on the pending list after a buy limit", () => {
@@ -241,6 +260,7 @@ describe("the order buttons", () => {
       errorTip: vi.fn(),
       tradeHourLog: vi.fn(),
       autoAddToWatchList: vi.fn(),
+      metric: vi.fn(),
     };
     return { request, services, hold, answer: (response: NetworkResponse) => answer(response) };
   }
@@ -296,6 +316,23 @@ describe("the order buttons", () => {
     await vi.waitFor(() => expect(rig.hold.isHeld).toBe(false));
     expect([onSuccess.mock.calls.length, controller.volume]).toEqual([0, volume]);
     expect(rig.services.storePlacedOrder).not.toHaveBeenCalled();
+    expect(vi.mocked(rig.services.metric).mock.calls).toEqual([[CoreMetricsEvent.openOrderButton]]);
+  });
+
+  it("send the button's metric for every tap and the success metric once the order is placed", async () => {
+    const rig = taskRig(shareOrder("mt4"));
+    const onSuccess = vi.fn();
+    render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
+    const buy = () => screen.getAllByText("[market_detail_buyOrder]")[0];
+    fireEvent.click(buy());
+    fireEvent.click(buy());
+    rig.answer(accepted());
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(rig.services.metric).mock.calls).toEqual([
+      [CoreMetricsEvent.openOrderButton],
+      [CoreMetricsEvent.openOrderButton],
+      [CoreMetricsEvent.openOrderSuccess],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@
 import { container } from "@orvanta/platform";
 import { runInAction } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
+import { CoreMetricsEvent, FirebaseManager } from "../../../diagnostics/analytics";
 import { SentryManger } from "../../../diagnostics/sentry-manger";
 import { getString } from "../../../foundation/language/language-manager";
 import { currentAppState } from "../../../foundation/state/app-state";
@@ -58,6 +59,8 @@ export interface OrderTaskServices {
   tradeHourLog(message: string): void;
   /** After an accepted order: adds the symbol to the watch list when the user's setting asks for it. */
   autoAddToWatchList(symbol: string | null): void;
+  /** A core business metric: the tap on buy or sell, and the placed order. */
+  metric(event: CoreMetricsEvent): void;
 }
 
 export function defaultOrderTaskServices(): OrderTaskServices {
@@ -81,6 +84,7 @@ export function defaultOrderTaskServices(): OrderTaskServices {
     autoAddToWatchList: (symbol) => {
       if (GlobalManager.instance.setting.autoAdd && symbol) void reqAddToOptionalGroupList(symbol);
     },
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
   };
 }
 
@@ -99,6 +103,7 @@ export async function runOrderTask(
   isBuy: boolean,
   services: OrderTaskServices = defaultOrderTaskServices(),
 ): Promise<boolean> {
+  services.metric(CoreMetricsEvent.openOrderButton);
   const controller = services.controller();
   const hold = services.hold();
   if (!controller) return false;
@@ -129,6 +134,7 @@ export async function runOrderTask(
   // An answer without "data" placed nothing this page can show.
   if (outcome.kind !== "placed" || !outcome.answer.data) return false;
   services.storePlacedOrder(outcome.answer);
+  services.metric(CoreMetricsEvent.openOrderSuccess);
   services.autoAddToWatchList(controller.symbol);
   return true;
 }

@@ -4,6 +4,7 @@
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { makeObservable, observableRef, runInAction } from "mobx";
+import { AppsFlyerUtils, AppsflyerManager } from "../../../diagnostics/analytics";
 import { BaseController } from "../../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import {
@@ -73,6 +74,14 @@ export class OrderSuccessController extends BaseController {
     runInAction(() => {
       this.orderData = isPlaced(order) ? order : undefined;
     });
+    if (isPlaced(order)) {
+      this.services.container.tryFind(AppsflyerManager)?.logOrderEvent({
+        orderType: AppsFlyerUtils.appsFlyerOrderTypeNameByOrderData(order.cmd),
+        orderMoney: OrderDataModel.getOrderTradeNumber(order),
+        orderNumber: order.order === null ? "" : String(order.order),
+        orderMoneyVariety: OrderDataModel.getOrderMoneyVariety(),
+      });
+    }
   }
 
   protected deInitController(): void {}
