@@ -48,7 +48,7 @@ async function prepare(): Promise<AppNavigator> {
   bindLowerLayerPorts();
   if (E2E_HOOKS) void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
   if (E2E_HOOKS)
-    void import("../../symbol-detail/chart/view/chart-bench-hook").then((hook) =>
+    void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
       hook.installChartBenchHook(),
     );
   if (E2E_HOOKS)

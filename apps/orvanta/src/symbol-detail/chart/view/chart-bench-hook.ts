@@ -13,7 +13,7 @@ import { CandleChartWidget } from "./candle-chart-widget";
 import { ChartLayer } from "./candle-chart-widget-state";
 import type { ChartPaintReport } from "./chart-surface";
 
-export const CHART_BENCH_HOOK = "__orvantaChartBench";
+export { CHART_BENCH_HOOK } from "./chart-bench-entry";
 
 export interface ChartBenchOptions {
   readonly candles: number;
@@ -217,8 +217,5 @@ async function run(options: ChartBenchOptions): Promise<ChartBenchResult> {
   };
 }
 
-/** Puts the benchmark hook on the page. */
-export function installChartBenchHook(): void {
-  const hook: ChartBenchHook = { run };
-  (globalThis as Record<string, unknown>)[CHART_BENCH_HOOK] = hook;
-}
+/** Runs the benchmark; the page hook of `chart-bench-entry.ts` loads this module for it. */
+export const runChartBench: ChartBenchHook["run"] = run;
