@@ -1,6 +1,7 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { stringifyJson } from "../apps/orvanta/src/models/json";
+import { weekdayNoon } from "../e2e/market-clock";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { MARKET_GROUPS_CONTROL_PATH } from "../sandbox/src/routes/market";
@@ -15,6 +16,8 @@ import { median, printVerdicts } from "./verdict";
 // - a 95th-percentile painted frame of at most 16.7 ms: the gaps between the frames the browser painted
 //   (animation frames at its own pace; the page clock reads in 0.1 ms steps, so a 60 Hz frame reads 16.7 or
 //   16.8 ms and 16.8 counts as one frame); the long animation frames it reported are printed beside it;
+// The sandbox's market clock is fixed at a Wednesday noon, so every demo market trades (the page keeps its own
+// clock: a faked one would pace the animation frames itself).
 // - no render of a row whose symbol did not tick, counted by a probe in every row that also sees renders its
 //   parent caused.
 
@@ -89,7 +92,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await prepared?.close();
   await browser?.close();
-  if (sandbox) await fetch(`${sandbox.url}${MARKET_GROUPS_CONTROL_PATH}`, { method: "DELETE" });
   await sandbox?.close();
   if (results.length === 0) return;
   const runs = (pick: (run: RunResult) => number, digits: number) =>
@@ -145,6 +147,12 @@ async function prepare(): Promise<void> {
     body: JSON.stringify({ group: GROUP, symbols: benchNames }),
   });
   if (!set.ok) throw new Error(`the sandbox did not take the group: ${await set.text()}`);
+  const clock = await fetch(`${url}/__sandbox/orders`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ clock: weekdayNoon() }),
+  });
+  if (!clock.ok) throw new Error(`the sandbox did not take the clock: ${await clock.text()}`);
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   const page = await context.newPage();
   await signInWithLiveQuotes(page, url, QUOTES_HOOK, [ROWS_HOOK]);
