@@ -1,7 +1,6 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
-import { cropImageOnPage } from "../../components/cropper";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { AppType } from "../../shell/edition/app-type";
@@ -65,8 +64,10 @@ async function prepare(): Promise<AppNavigator> {
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);
   void lockPortrait();
 
-  // The image utilities open the shared crop page.
-  bindImageCropper((path) => cropImageOnPage(path));
+  // The image utilities open the shared crop page, whose code loads when it is first needed.
+  bindImageCropper((path) =>
+    import("../../components/cropper").then((cropper) => cropper.cropImageOnPage(path)),
+  );
 
   // Services are created on first use; the route tables are registered in their area order.
   Services.initServers();
