@@ -13,6 +13,7 @@ import { registerStandIns as registerRouteStandIns } from "../../shell/route/sta
 import { Services } from "../../shell/services/services";
 import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
+import { removeBootSplash } from "../root/boot-splash";
 import { createMyAppNavigator, MyApp } from "../root/my-app";
 import { AppRouteManager, areaRouteTables } from "../route";
 import { bindDebugPrint } from "./debug-print";
@@ -94,6 +95,7 @@ export async function startApp(): Promise<void> {
   try {
     navigator = await prepare();
   } catch (error) {
+    removeBootSplash();
     root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
     return;
   }
