@@ -69,7 +69,7 @@ function pointScale(digits: number): PointScale {
 }
 
 /** Working terms of one symbol, each read once per computation when first needed. */
-class Terms {
+export class Terms {
   readonly bid: ExactDecimal;
   readonly ask: ExactDecimal;
   readonly digits: number;
@@ -215,58 +215,65 @@ export class SymbolUtils {
   }
 
   /** Live display bid. */
-  static computeBidPrice(symbol: SymbolModelShape): number {
-    const terms = new Terms(symbol);
+  static computeBidPrice(symbol: SymbolModelShape, terms: Terms = new Terms(symbol)): number {
     return (isMt4Account() ? mt4Bid(terms) : mt5Bid(terms)).toNumber();
   }
 
   /** Live display ask. */
-  static computeAskPrice(symbol: SymbolModelShape): number {
-    const terms = new Terms(symbol);
+  static computeAskPrice(symbol: SymbolModelShape, terms: Terms = new Terms(symbol)): number {
     return (isMt4Account() ? mt4Ask(terms) : mt5Ask(terms)).toNumber();
   }
 
   /** Display bid of the snapshot quote; never negative. */
-  static computeInitBidPrice(symbol: SymbolModelShape): number {
+  static computeInitBidPrice(symbol: SymbolModelShape, terms?: Terms): number {
     if (isMt4Account()) {
-      const terms = new Terms(symbol);
-      return Math.abs(terms.bid.minus(terms.points(halfDown(readAsNumber(symbol.spreadDiff)))).toNumber());
+      const read = terms ?? new Terms(symbol);
+      return Math.abs(read.bid.minus(read.points(halfDown(readAsNumber(symbol.spreadDiff)))).toNumber());
     }
-    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeBidPrice(symbol) : symbol.bid);
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeBidPrice(symbol, terms) : symbol.bid);
   }
 
   /** Display ask of the snapshot quote; never negative. */
-  static computeInitAskPrice(symbol: SymbolModelShape): number {
+  static computeInitAskPrice(symbol: SymbolModelShape, terms?: Terms): number {
     if (isMt4Account()) {
-      const terms = new Terms(symbol);
-      return Math.abs(terms.ask.plus(terms.points(halfUp(readAsNumber(symbol.spreadDiff)))).toNumber());
+      const read = terms ?? new Terms(symbol);
+      return Math.abs(read.ask.plus(read.points(halfUp(readAsNumber(symbol.spreadDiff)))).toNumber());
     }
-    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeAskPrice(symbol) : symbol.ask);
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeAskPrice(symbol, terms) : symbol.ask);
   }
 
   /**
    * The bid shown, with exactly the symbol's digits: the snapshot price while the snapshot is in use (the raw
    * bid when the snapshot's bid is above its ask), the live price afterwards.
    */
-  static getDisplayBid(symbol: SymbolModelShape): string {
+  static getDisplayBid(symbol: SymbolModelShape, terms?: Terms): string {
     let price: number;
     if (symbol.useInitialQuote) {
-      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitBidPrice(symbol) : symbol.bid;
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitBidPrice(symbol, terms) : symbol.bid;
     } else {
-      price = SymbolUtils.computeBidPrice(symbol);
+      price = SymbolUtils.computeBidPrice(symbol, terms);
     }
     return toFixedText(price, SymbolUtils.getDigits(symbol));
   }
 
   /** The ask shown, with exactly the symbol's digits (see `getDisplayBid`). */
-  static getDisplayAsk(symbol: SymbolModelShape): string {
+  static getDisplayAsk(symbol: SymbolModelShape, terms?: Terms): string {
     let price: number;
     if (symbol.useInitialQuote) {
-      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitAskPrice(symbol) : symbol.ask;
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitAskPrice(symbol, terms) : symbol.ask;
     } else {
-      price = SymbolUtils.computeAskPrice(symbol);
+      price = SymbolUtils.computeAskPrice(symbol, terms);
     }
     return toFixedText(price, SymbolUtils.getDigits(symbol));
+  }
+
+  /** Both display prices, their terms (the exact prices and the mid) read once for the two. */
+  static getDisplayPrices(symbol: SymbolModelShape): { askText: string; bidText: string } {
+    const terms = new Terms(symbol);
+    return {
+      askText: SymbolUtils.getDisplayAsk(symbol, terms),
+      bidText: SymbolUtils.getDisplayBid(symbol, terms),
+    };
   }
 
   /** The spread in points of the displayed prices, counting 6 digits for a symbol without digits; never negative. */

@@ -138,8 +138,7 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     lastDisplay.set(symbol, lastComputed);
     return lastComputed;
   }
-  const askText = SymbolUtils.getDisplayAsk(symbol);
-  const bidText = SymbolUtils.getDisplayBid(symbol);
+  const { askText, bidText } = SymbolUtils.getDisplayPrices(symbol);
   const next: DisplayMemo = {
     ask: symbol.ask,
     bid: symbol.bid,
