@@ -13,7 +13,6 @@ import { CandleChartWidget } from "./candle-chart-widget";
 import { ChartLayer } from "./candle-chart-widget-state";
 import type { ChartPaintReport } from "./chart-surface";
 
-
 export interface ChartBenchOptions {
   readonly candles: number;
   readonly width: number;
