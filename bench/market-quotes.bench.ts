@@ -104,7 +104,8 @@ afterAll(async () => {
     [
       {
         what: "p95 painted frame",
-        figure: median(results.map((run) => run.p95Ms)),
+        // Read at the page clock's 0.1 ms steps; the sum of two readings is rounded back to them.
+        figure: Math.round(median(results.map((run) => run.p95Ms)) * 10) / 10,
         target: FRAME_AS_READ_MS,
         kind: "at most",
         unit: "ms",
