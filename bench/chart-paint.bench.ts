@@ -8,18 +8,25 @@ import type {
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks } from "./browser-bench";
+import { printVerdicts } from "./verdict";
 
-// Targets, the built app served by the sandbox in Chromium: a landscape phone chart (738 × 320 CSS px at a
-// pixel ratio of 3) of 2,000 candles pinched to half scale (about 135 visible), BOLL over the candles and KDJ
-// below, 10 ticks a second for 10 seconds with a drag through the whole run:
-// - the 95th percentile of the paint time of a frame is at most 4 ms, and no frame paints longer than 16.7 ms;
+// Targets, the built app served by the sandbox in Chromium: a landscape phone chart (738 × 320 CSS px, the
+// browser's own device scale 2, so the canvases really hold 2x the pixels) of 2,000 candles pinched to half
+// scale (about 135 visible), BOLL over the candles and KDJ below, 10 ticks a second for 10 seconds with a drag
+// through the whole run:
+// - the 95th percentile of the paint work of a frame is at most 0.9x the figure the chart had before its
+//   painting was snapped to device pixels and its layers repainted only when changed (BEFORE_P95_PAINT_MS);
+// - the 95th percentile is also at most 4 ms, and no frame paints longer than 16.7 ms;
 // - the 95th percentile of the frame time (gaps between animation frames) is printed beside them.
 
 const P95_PAINT_TARGET_MS = 4;
+/** The p95 paint work per dragged frame of this benchmark before the chart's paint work was cut. */
+const BEFORE_P95_PAINT_MS = 3.2;
+const BEFORE_SHARE = 0.9;
 const MAX_PAINT_TARGET_MS = 16.7;
 const HOOK = "__orvantaChartBench";
 const VIEWPORT = { width: 800, height: 360 };
-const PIXEL_RATIO = 3;
+const PIXEL_RATIO = 2;
 const OPTIONS: ChartBenchOptions = {
   candles: 2000,
   width: 738,
@@ -61,15 +68,35 @@ afterAll(async () => {
   for (const result of results) {
     const visible = [...result.visible].sort((a, b) => a - b);
     const p95Paint = percentile(result.paintMs, PERCENTILE_95);
-    const maxPaint = Math.max(...result.paintMs);
-    const met = p95Paint <= P95_PAINT_TARGET_MS && maxPaint <= MAX_PAINT_TARGET_MS;
-    console.log(
-      `chart paint: ${OPTIONS.candles} candles, visible ${visible[0]}-${visible.at(-1)} ` +
+    printVerdicts(
+      `chart paint: ${OPTIONS.candles} candles at device scale ${PIXEL_RATIO}, visible ${visible[0]}-${visible.at(-1)} ` +
         `(median ${percentile(visible, 0.5)}) at scale ${result.scaleX}, BOLL + KDJ, ${result.ticks} ticks, ` +
-        `${result.paintMs.length} painted frames: p95 paint ${p95Paint.toFixed(2)} ms ` +
-        `(target ${P95_PAINT_TARGET_MS} ms), max paint ${maxPaint.toFixed(2)} ms ` +
-        `(target ${MAX_PAINT_TARGET_MS} ms), p95 frame time ${percentile(result.frameGaps, PERCENTILE_95).toFixed(2)} ms` +
-        ` — ${met ? "targets met" : "TARGETS MISSED"}`,
+        `${result.paintMs.length} painted frames while dragged; p95 frame time ` +
+        `${percentile(result.frameGaps, PERCENTILE_95).toFixed(2)} ms`,
+      [
+        {
+          what: "p95 paint work per dragged frame against the chart before",
+          figure: p95Paint,
+          target: BEFORE_P95_PAINT_MS * BEFORE_SHARE,
+          kind: "at most",
+          unit: "ms",
+          detail: `${BEFORE_SHARE}x of ${BEFORE_P95_PAINT_MS} ms`,
+        },
+        {
+          what: "p95 paint work per frame",
+          figure: p95Paint,
+          target: P95_PAINT_TARGET_MS,
+          kind: "at most",
+          unit: "ms",
+        },
+        {
+          what: "longest paint of a frame",
+          figure: Math.max(...result.paintMs),
+          target: MAX_PAINT_TARGET_MS,
+          kind: "at most",
+          unit: "ms",
+        },
+      ],
     );
   }
 });

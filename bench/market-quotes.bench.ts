@@ -1,108 +1,91 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { stringifyJson } from "../apps/orvanta/src/models/json";
+import { weekdayNoon } from "../e2e/market-clock";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { MARKET_GROUPS_CONTROL_PATH } from "../sandbox/src/routes/market";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks, percentile, signInWithLiveQuotes } from "./browser-bench";
+import { median, printVerdicts } from "./verdict";
 
-// Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync
-// off (so a frame interval is the frame's cost): with the quote list on screen and 200 symbols registered
-// through `marketCenter.addQuoteSymbols`, the sandbox ticking 2,000 quotes a second in all, over 20 s after a
-// warm-up, the median of 3 runs has
-// - a 95th-percentile frame time under 16.7 ms, and
-// - no render of a row whose symbol did not tick.
-// It also prints the share of frames over 16.7 ms. The list is the quote tab's own when it shows rows, else a
-// page of 200 quote rows laid over the app by the test build. The page is prepared once; the runs are three
-// consecutive windows on it.
+// Targets, the built app served by the sandbox in Chromium at 360x800 with the browser's own frame pacing
+// (frame-rate cap and vsync on): the quote tab's forex list holding 200 real rows (the sandbox's group made of
+// 200 symbols, every page loaded by scrolling), all 200 subscribed, the sandbox ticking 2,000 quotes a second
+// in all; over 20 s after a warm-up, the median of 3 runs has
+// - a 95th-percentile painted frame of at most 16.7 ms: the gaps between the frames the browser painted
+//   (animation frames at its own pace; the page clock reads in 0.1 ms steps, so a 60 Hz frame reads 16.7 or
+//   16.8 ms and 16.8 counts as one frame); the long animation frames it reported are printed beside it;
+// The sandbox's market clock is fixed at a Wednesday noon, so every demo market trades (the page keeps its own
+// clock: a faked one would pace the animation frames itself).
+// - no render of a row whose symbol did not tick, counted by a probe in every row that also sees renders its
+//   parent caused.
 
 const RUNS = 3;
-const SYMBOLS = 200;
+const ROWS = 200;
+const GROUP = "forex";
 const QUOTES_PER_SECOND = 2000;
 const WARM_UP_MS = 2000;
 const MEASURE_MS = 20_000;
-const FRAME_BUDGET_MS = 16.7;
+const FRAME_TARGET_MS = 16.7;
+/** One 60 Hz frame as the page clock reads it. */
+const FRAME_AS_READ_MS = 16.8;
 const PERCENTILE = 0.95;
+const SETUP_TIMEOUT_MS = 240_000;
+const ROWS_TIMEOUT_MS = 60_000;
 /**
- * The quote tab subscribes its group's quote symbols again 8 s after it opens (about 10 s after the quote
- * socket connected); the benchmark registers its symbols after that.
+ * The quote tab subscribes its group's quote symbols again 8 s after it opens, and a list subscribes the rows
+ * in view when a scroll comes to rest; the benchmark subscribes its rows after both.
  */
 const QUOTE_TAB_SETTLED_MS = 10_500;
-/** How long the quote tab may take to show its first rows before the benchmark lays its own page. */
-const QUOTE_ROWS_WAIT_MS = 5000;
-const SETUP_TIMEOUT_MS = 180_000;
+const SCROLL_REST_MS = 1000;
 const QUOTES_HOOK = "__orvantaQuotes";
 const ROWS_HOOK = "__orvantaQuoteRows";
-const FRAMES_KEY = "__benchFrameIntervals";
-
+const FRAMES_KEY = "__benchPaintedFrames";
 const BENCH_APP_DIR_NAME = "bench-quotes-app";
+const ROW_SELECTOR = `[data-list="${GROUP}"] [data-symbol]`;
 
-/** 200 demo records: the fixture group, the stocks, then broker variants (which share a quote symbol). */
-function benchRecordsJson(): string {
-  const market = new DemoMarketGroups();
+const market = new DemoMarketGroups();
+/**
+ * 200 symbols of the demo market: the 45 of the fixture group, the 100 stocks, then broker variants (which tick
+ * under the quote symbol of the symbol they copy).
+ */
+const benchRecords = (() => {
   const records = market.allRecords();
-  const fixture = records.filter(
-    (record) => record.symbol === record.quote_symbol && record.symbols_classify !== "us_stock",
-  );
-  const stocks = records.filter((record) => record.symbols_classify === "us_stock");
+  const own = records.filter((record) => record.symbol === record.quote_symbol);
   const variants = records.filter((record) => record.symbol !== record.quote_symbol);
-  return stringifyJson([...fixture, ...stocks, ...variants].slice(0, SYMBOLS));
-}
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
-}
+  return [...own, ...variants].slice(0, ROWS);
+})();
+const benchNames = benchRecords.map((record) => String(record.symbol));
+const recordsJson = stringifyJson(benchRecords);
 
 interface RunResult {
   p95Ms: number;
-  droppedShare: number;
+  frames: number;
+  longFrames: number;
+  longestFrameMs: number;
   untickedRenders: number;
   renders: number;
-  frames: number;
+  rows: number;
   subscribed: number;
-  list: ListKind;
 }
-
-type ListKind = "quote tab" | "bench page";
 
 interface RowsHook {
   addQuoteSymbols(recordsJson: string): Promise<string[]>;
-  mountRows(names: readonly string[]): void;
   startCounting(): void;
   counts(): { renders: number; untickedRenders: number; rows: number; subscribed: number };
 }
 
-type HookWindow = Record<string, unknown> & {
-  __orvantaQuoteRows: RowsHook;
-  __orvantaQuotes: { connection(): { connected: boolean } };
-};
+type HookWindow = Record<string, unknown> & { __orvantaQuoteRows: RowsHook };
 
 let sandbox: RunningSandbox | undefined;
 let browser: Browser | undefined;
-let prepared: { page: Page; list: ListKind; close(): Promise<void> } | undefined;
+let prepared: { page: Page; rows: number; close(): Promise<void> } | undefined;
 const results: RunResult[] = [];
-const recordsJson = benchRecordsJson();
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR_NAME, "quote") });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    // Headless Chromium paces frames at about 57 Hz even without the frame-rate limit and vsync; drawing
-    // every compositor stage before the draw lets it start the next frame as soon as one is done.
-    args: [
-      "--disable-frame-rate-limit",
-      "--disable-gpu-vsync",
-      "--run-all-compositor-stages-before-draw",
-      "--no-first-run",
-    ],
-  });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-first-run"] });
   await prepare();
 }, SETUP_TIMEOUT_MS);
 
@@ -112,61 +95,83 @@ afterAll(async () => {
   await sandbox?.close();
   if (results.length === 0) return;
   const runs = (pick: (run: RunResult) => number, digits: number) =>
-    results.map((run) => pick(run).toFixed(digits)).join(", ");
-  console.log(
-    `quote list frames: ${SYMBOLS} symbols, ${QUOTES_PER_SECOND} quotes/s, ${MEASURE_MS / 1000} s on the ` +
-      `${results[0].list}, median of ${results.length} runs:\n` +
-      `  p95 frame time ${median(results.map((run) => run.p95Ms)).toFixed(2)} ms ` +
-      `(target under ${FRAME_BUDGET_MS} ms; runs ${runs((run) => run.p95Ms, 2)})\n` +
-      `  frames over ${FRAME_BUDGET_MS} ms ${(median(results.map((run) => run.droppedShare)) * 100).toFixed(2)}% ` +
-      `(runs ${runs((run) => run.droppedShare * 100, 2)}%; frames ${runs((run) => run.frames, 0)})\n` +
-      `  renders of rows whose symbol did not tick ${median(results.map((run) => run.untickedRenders))} ` +
-      `(target 0; runs ${runs((run) => run.untickedRenders, 0)}; renders ${runs((run) => run.renders, 0)}; ` +
-      `quote symbols subscribed ${runs((run) => run.subscribed, 0)})`,
+    `runs ${results.map((run) => pick(run).toFixed(digits)).join(", ")}`;
+  printVerdicts(
+    `quote rows: the quote tab's ${GROUP} list with ${prepared?.rows ?? 0} rows, ${QUOTES_PER_SECOND} quotes/s, ` +
+      `${MEASURE_MS / 1000} s a run, median of ${results.length} runs (frames ${runs((run) => run.frames, 0)}; ` +
+      `long animation frames ${runs((run) => run.longFrames, 0)}, the longest ` +
+      `${runs((run) => run.longestFrameMs, 0)} ms; quote symbols subscribed ${runs((run) => run.subscribed, 0)})`,
+    [
+      {
+        what: "p95 painted frame",
+        // Read at the page clock's 0.1 ms steps; the sum of two readings is rounded back to them.
+        figure: Math.round(median(results.map((run) => run.p95Ms)) * 10) / 10,
+        target: FRAME_AS_READ_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 1,
+        detail: `${FRAME_TARGET_MS} ms, one 60 Hz frame, reads ${FRAME_AS_READ_MS} ms; ${runs((run) => run.p95Ms, 1)}`,
+      },
+      {
+        what: "renders of rows whose symbol did not tick",
+        figure: median(results.map((run) => run.untickedRenders)),
+        target: 0,
+        kind: "at most",
+        unit: "",
+        digits: 0,
+        detail: `${runs((run) => run.untickedRenders, 0)}; renders ${runs((run) => run.renders, 0)}; rows rendered ${runs((run) => run.rows, 0)}`,
+      },
+    ],
   );
 });
 
-/** True when the quote tab shows its rows within the wait. */
-async function quoteTabRows(page: Page): Promise<boolean> {
-  try {
-    await page.waitForFunction(
-      () => document.querySelector('[role="tabpanel"] [data-symbol]') !== null,
-      null,
-      {
-        timeout: QUOTE_ROWS_WAIT_MS,
-      },
-    );
-    return true;
-  } catch {
-    return false;
+/** Scrolls the list to its end until it holds every row of the group. */
+async function loadEveryRow(page: Page): Promise<number> {
+  const deadline = Date.now() + ROWS_TIMEOUT_MS;
+  for (;;) {
+    const count = await page.locator(ROW_SELECTOR).count();
+    if (count >= ROWS || Date.now() > deadline) return count;
+    await page.locator(ROW_SELECTOR).last().scrollIntoViewIfNeeded();
+    await page.mouse.move(180, 600);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
   }
 }
 
-/** Signs in, brings the quote list on screen with the symbols registered and the feed at its rate, warms up. */
+/** Signs in, opens the group of 200 on the quote tab, loads all its rows, subscribes them, feeds, warms up. */
 async function prepare(): Promise<void> {
   if (!browser || !sandbox) throw new Error("the benchmark was not set up");
   const url = sandbox.url;
+  const set = await fetch(`${url}${MARKET_GROUPS_CONTROL_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ group: GROUP, symbols: benchNames }),
+  });
+  if (!set.ok) throw new Error(`the sandbox did not take the group: ${await set.text()}`);
+  const clock = await fetch(`${url}/__sandbox/orders`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ clock: weekdayNoon() }),
+  });
+  if (!clock.ok) throw new Error(`the sandbox did not take the clock: ${await clock.text()}`);
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   const page = await context.newPage();
   await signInWithLiveQuotes(page, url, QUOTES_HOOK, [ROWS_HOOK]);
   const connectedAt = Date.now();
+  await page.getByTestId("market-page").getByRole("tab", { name: "Forex" }).click();
+  await page.locator(ROW_SELECTOR).first().waitFor({ timeout: ROWS_TIMEOUT_MS });
+  const rows = await loadEveryRow(page);
   await page.request.post(`${url}/__sandbox/socket`, {
     data: { action: "rate", quotesPerSecond: QUOTES_PER_SECOND },
   });
-  const onQuoteTab = await quoteTabRows(page);
-  await page.waitForTimeout(Math.max(0, QUOTE_TAB_SETTLED_MS - (Date.now() - connectedAt)));
-  const names = await register(page);
-  if (!onQuoteTab) {
-    await page.evaluate(
-      (list) => (window as unknown as HookWindow).__orvantaQuoteRows.mountRows(list),
-      names,
-    );
-  }
+  await page.locator(ROW_SELECTOR).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(Math.max(SCROLL_REST_MS, QUOTE_TAB_SETTLED_MS - (Date.now() - connectedAt)));
+  await register(page);
   await page.waitForTimeout(WARM_UP_MS);
-  prepared = { page, list: onQuoteTab ? "quote tab" : "bench page", close: () => context.close() };
+  prepared = { page, rows, close: () => context.close() };
 }
 
-/** Registers the benchmark's symbols (again): the whole registered set is subscribed from here on. */
+/** Subscribes the benchmark's symbols (again): the list itself subscribes only the rows in view. */
 function register(page: Page): Promise<string[]> {
   return page.evaluate(
     (json) => (window as unknown as HookWindow).__orvantaQuoteRows.addQuoteSymbols(json),
@@ -174,37 +179,61 @@ function register(page: Page): Promise<string[]> {
   );
 }
 
+/** Runs in the page: notes every painted frame's gap and the long animation frames until `stop()`. */
+function recordPaintedFrames(key: string): void {
+  const gaps: number[] = [];
+  const long: number[] = [];
+  let running = true;
+  let last: number | undefined;
+  const frame = (time: number) => {
+    if (!running) return;
+    if (last !== undefined) gaps.push(time - last);
+    last = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) long.push(entry.duration);
+  });
+  observer.observe({ type: "long-animation-frame" });
+  (window as unknown as Record<string, unknown>)[key] = {
+    stop: () => {
+      running = false;
+      observer.disconnect();
+      return { gaps, long };
+    },
+  };
+}
+
 /** One window of `MEASURE_MS` on the prepared page. */
 async function run(): Promise<RunResult> {
   if (!prepared) throw new Error("the benchmark was not set up");
-  const { page, list } = prepared;
+  const { page } = prepared;
   await register(page);
   await page.evaluate(() => (window as unknown as HookWindow).__orvantaQuoteRows.startCounting());
-  await page.evaluate(recordFrames, FRAMES_KEY);
+  await page.evaluate(recordPaintedFrames, FRAMES_KEY);
   await page.waitForTimeout(MEASURE_MS);
-  const { intervals, counts } = await page.evaluate((key) => {
-    const recorder = (window as unknown as Record<string, { stop(): number[] }>)[key];
-    return {
-      intervals: recorder.stop(),
-      counts: (window as unknown as HookWindow).__orvantaQuoteRows.counts(),
-    };
+  const { frames, counts } = await page.evaluate((key) => {
+    const recorder = (window as unknown as Record<string, { stop(): { gaps: number[]; long: number[] } }>)[
+      key
+    ];
+    return { frames: recorder.stop(), counts: (window as unknown as HookWindow).__orvantaQuoteRows.counts() };
   }, FRAMES_KEY);
   return {
-    p95Ms: percentile(intervals, PERCENTILE),
-    droppedShare:
-      intervals.filter((interval) => interval > FRAME_BUDGET_MS).length / Math.max(1, intervals.length),
+    p95Ms: percentile(frames.gaps, PERCENTILE),
+    frames: frames.gaps.length,
+    longFrames: frames.long.length,
+    longestFrameMs: Math.max(0, ...frames.long),
     untickedRenders: counts.untickedRenders,
     renders: counts.renders,
+    rows: counts.rows,
     subscribed: counts.subscribed,
-    frames: intervals.length,
-    list,
   };
 }
 
 describe("market quotes", () => {
   bench(
-    `${SYMBOLS} ticking quote rows in Chromium (targets: p95 frame under ${FRAME_BUDGET_MS} ms, 0 renders of ` +
-      "rows whose symbol did not tick; see the quote list lines)",
+    `${ROWS} ticking rows on the quote tab in Chromium (targets: see the quote rows lines)`,
     async () => {
       results.push(await run());
     },

@@ -13,6 +13,7 @@ import {
   priceFrame,
 } from "../apps/orvanta/src/orders/testing/order-quote-rig";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
+import { verdictLine } from "./verdict";
 
 // Targets, on an MT5 USD account with 200 open positions over 20 symbols (5 of them with their profit in
 // another currency, converted by a type-4 rate), quote frames as JSON text through the quote service's
@@ -20,7 +21,7 @@ import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 // over all 200 positions every 100 ms of schedule:
 // - 2,000 quotes/s sustained with no backlog (the frames are fed as fast as the schedule says; a frame whose
 //   work is not done by the next one's due time pushes the queue back, and the backlog is that push);
-// - p95 work per quote ≤ 0.25 ms: the handler (symbol store and order centre) and the live profit of every
+// - p95 re-pricing work per quote ≤ 0.1 ms: the handler (symbol store and order centre) and the live profit of every
 //   row the quote affects (the positions of its symbol, or of the currency a rate converts);
 // - p95 of one calculation tick ≤ 4 ms.
 
@@ -32,7 +33,7 @@ const CONVERSION_EVERY = 20;
 const TICK_EVERY_MS = 100;
 const POSITIONS_PER_SYMBOL = 10;
 const PERCENTILE = 0.95;
-const QUOTE_TARGET_MS = 0.25;
+const QUOTE_TARGET_MS = 0.1;
 const TICK_TARGET_MS = 4;
 const MS_PER_SECOND = 1000;
 
@@ -249,20 +250,42 @@ let run: Run | undefined;
 
 afterAll(() => {
   if (!run) return;
-  const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
-  const sustained = run.sustained >= QUOTES_PER_SECOND - 1 && run.backlogMs === 0;
+  const count = positions.data?.length ?? 0;
   console.log(
-    `orders under quotes: ${positions.data?.length} positions over ${SYMBOLS.length} symbols ` +
-      `(${rowsOfRate.size} converting), ${QUOTES_PER_SECOND} frames/s for ${SECONDS} s of schedule, ` +
-      `a calculation tick every ${TICK_EVERY_MS} ms:\n` +
-      `  sustained ${run.sustained.toFixed(0)} quotes/s, backlog at the end ${run.backlogMs.toFixed(3)} ms ` +
-      `(target ${QUOTES_PER_SECOND}/s with no backlog: ${verdict(sustained)}); capacity ${run.capacity.toFixed(0)} ` +
-      `quotes/s; longest wait ${run.maxDelayMs.toFixed(2)} ms, ${(run.lateShare * 100).toFixed(2)}% of frames ` +
-      `more than one interval late\n` +
-      `  p95 work per quote ${run.quoteP95.toFixed(4)} ms (target ≤ ${QUOTE_TARGET_MS} ms: ` +
-      `${verdict(run.quoteP95 <= QUOTE_TARGET_MS)})\n` +
-      `  p95 calculation tick over ${positions.data?.length} positions ${run.tickP95.toFixed(3)} ms ` +
-      `(${run.ticks} ticks; target ≤ ${TICK_TARGET_MS} ms: ${verdict(run.tickP95 <= TICK_TARGET_MS)})`,
+    [
+      `orders under quotes: ${count} positions over ${SYMBOLS.length} symbols (${rowsOfRate.size} converting), ` +
+        `${QUOTES_PER_SECOND} frames/s for ${SECONDS} s of schedule, a calculation tick every ${TICK_EVERY_MS} ms ` +
+        `(capacity ${run.capacity.toFixed(0)} quotes/s; longest wait ${run.maxDelayMs.toFixed(2)} ms, ` +
+        `${(run.lateShare * 100).toFixed(2)}% of frames more than one interval late)`,
+      verdictLine({
+        what: "quotes per second sustained",
+        figure: run.backlogMs === 0 ? run.sustained : 0,
+        target: QUOTES_PER_SECOND - 1,
+        kind: "at least",
+        unit: "/s",
+        digits: 0,
+        detail: `backlog at the end ${run.backlogMs.toFixed(3)} ms; any backlog counts as not sustained`,
+      }),
+      verdictLine({
+        what: `re-pricing, p95 work per quote with ${count} positions`,
+        figure: run.quoteP95,
+        target: QUOTE_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 4,
+      }),
+      verdictLine({
+        what: `p95 calculation tick over ${count} positions`,
+        figure: run.tickP95,
+        target: TICK_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 3,
+        detail: `${run.ticks} ticks`,
+      }),
+    ]
+      .map((line, index) => (index === 0 ? line : `  ${line}`))
+      .join("\n"),
   );
 });
 

@@ -1,6 +1,5 @@
 import { autorun } from "mobx";
-import { bench, describe } from "vitest";
-import { demoSymbolGroup } from "../apps/orvanta/src/models/trading/fixtures/symbol-group";
+import { afterAll, beforeAll, bench, describe } from "vitest";
 import { SymbolModel } from "../apps/orvanta/src/models/trading/symbol-model";
 import { UserAuthCheckModel } from "../apps/orvanta/src/models/trading/user-auth-check-model";
 import { QuoteSocketService } from "../apps/orvanta/src/network/sockets/quote-socket-service";
@@ -8,15 +7,21 @@ import type { SocketRecords } from "../apps/orvanta/src/network/sockets/socket-r
 import { ProfitSymbolManager } from "../apps/orvanta/src/quotes/profit-symbol-manager";
 import { QuoteTicks } from "../apps/orvanta/src/quotes/quote-ticks";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
+import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
+import { DemoQuoteWalk, demoWalkSymbols } from "../sandbox/src/demo/quote-walk";
+import { printVerdicts, ratePerSecond } from "./verdict";
 
-// Target: quote frames through `_handleQuoteMessage` into the symbol records at least 20,000 per second (hz),
-// with 500 symbols subscribed, 5 levels a side, every record under a MobX reaction, the order centre a no-op
-// and the records' observers told once per painted frame (here every 50 quote frames).
+// Target: quote frames as the sandbox's feed sends them (its real mix: list and object levels, sizes as
+// numbers and as texts, five levels a side, symbols without depth) through `_handleQuoteMessage` into the
+// symbol records, at least 30,000 frames a second, with every symbol of the demo market subscribed, every
+// record under a MobX reaction, the order centre a no-op and the records' observers told once per painted
+// frame (here every 50 quote frames).
 
-const SYMBOLS = 500;
-const LEVELS = 5;
-const FRAMES = 2000;
+const TARGET_FRAMES_PER_SECOND = 30_000;
+const FRAMES = 4000;
 const FRAMES_PER_PAINT = 50;
+/** A Wednesday at noon (UTC): every demo market trades. */
+const TRADING_TIME = Date.UTC(2026, 0, 7, 12, 0, 0);
 
 GlobalManager.instance.appState = {
   userState: {
@@ -39,54 +44,57 @@ const profits: ProfitSymbolManager = new ProfitSymbolManager({
   isDebugLogOn: () => false,
 });
 
-const group = demoSymbolGroup();
-const names: string[] = [];
-const mids = new Map<string, { mid: number; digits: number }>();
-for (let n = 0; n < SYMBOLS; n += 1) {
-  const json = group[n % group.length];
-  const name = `${json.symbol}.${Math.floor(n / group.length)}`;
-  names.push(name);
-  mids.set(name, { mid: (Number(json.ask) + Number(json.bid)) / 2, digits: Number(json.digits) });
-  service.subQuoteSymbol(SymbolModel.fromJson({ ...json, symbol: name, quote_symbol: name }));
-}
+const market = new DemoMarketGroups();
+const records = market.allRecords();
+for (const record of records) service.subQuoteSymbol(SymbolModel.fromJson(record));
 
 let reactions = 0;
-for (const name of names) {
+for (const record of records) {
+  const name = String(record.symbol);
   autorun(() => {
     service.getEntry(name)?.model;
     reactions += 1;
   });
 }
+if (reactions < records.length) throw new Error("every record must be under a reaction");
 
+const walk = new DemoQuoteWalk(demoWalkSymbols());
+const quoteSymbols = [...new Set(records.map((record) => String(record.quote_symbol)))];
 const frames = Array.from({ length: FRAMES }, (_, index) => {
-  const sym = names[index % SYMBOLS];
-  const { mid, digits } = mids.get(sym) ?? { mid: 1, digits: 5 };
-  const tick = 10 ** -digits;
-  const bid = Number((mid - (6 + (index % 7)) * tick).toFixed(digits));
-  const ask = Number((mid + (6 + (index % 5)) * tick).toFixed(digits));
-  const side = (best: number, direction: number) =>
-    Array.from({ length: LEVELS }, (_, level) => [
-      Number((best + direction * level * tick).toFixed(digits)),
-      1 + ((index + level) % 9),
-      "LP1",
-    ]);
-  return JSON.stringify({
-    code: 0,
-    type: 2,
-    symbols: sym,
-    msg: "",
-    data: { sym, ts: 1_767_225_600_000 + index, bs: side(bid, -1), as: side(ask, 1) },
-  });
+  const symbol = quoteSymbols[index % quoteSymbols.length];
+  const frame = walk.priceFrame(symbol, TRADING_TIME + index);
+  if (!frame) throw new Error(`the demo market does not tick ${symbol}`);
+  return JSON.stringify(frame);
 });
 
 let next = 0;
+function ingest(): void {
+  service._handleQuoteMessage(frames[next % FRAMES]);
+  next += 1;
+  if (next % FRAMES_PER_PAINT === 0) service.flushQuoteUpdates();
+}
 
-describe("quote socket", () => {
-  bench("quote frames per second: _handleQuoteMessage into 500 observed records, 5 levels a side", () => {
-    service._handleQuoteMessage(frames[next % FRAMES]);
-    next += 1;
-    if (next % FRAMES_PER_PAINT === 0) service.flushQuoteUpdates();
-  });
+let rate = Number.NaN;
+beforeAll(() => {
+  rate = ratePerSecond(ingest, 2000, FRAMES_PER_PAINT);
 });
 
-if (reactions < SYMBOLS) throw new Error("every record must be under a reaction");
+afterAll(() => {
+  printVerdicts(
+    `quote ingest: ${quoteSymbols.length} quote symbols (${records.length} records), the sandbox's frames`,
+    [
+      {
+        what: "frames per second through _handleQuoteMessage",
+        figure: rate,
+        target: TARGET_FRAMES_PER_SECOND,
+        kind: "at least",
+        unit: "/s",
+        digits: 0,
+      },
+    ],
+  );
+});
+
+describe("quote socket", () => {
+  bench("one sandbox quote frame through _handleQuoteMessage into observed records", ingest);
+});

@@ -1,131 +1,262 @@
-import { existsSync, readdirSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { DEFAULT_APP_DIR, type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, storeDemoSignIn } from "./browser-bench";
+import { median, printVerdicts } from "./verdict";
 
-// Targets, the built app served by the sandbox in Chromium at phone size:
-// - the median of 5 cold starts (empty storage), from the navigation to the end of the long initialisation, is
-//   at most 1500 ms;
-// - signed in, from the splash leaving (the later of its animation's end and the initialisation) to the first
-//   frame with the home tab bar, the median of 5 starts is at most 100 ms.
+// Targets, the production build (with the browser-test hooks, whose own chunks are not counted) served by the
+// sandbox in Chromium at 360x800 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate), signed in,
+// median of 5 cold starts (the sign-in stored, the HTTP cache emptied):
+// - navigation to the first quote row painted (a price shown on the quote tab) ≤ 2.0 s;
+// - navigation to the first splash frame (the first contentful paint) ≤ 0.5 s;
+// - largest contentful paint ≤ 2.5 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
+//   first quote);
+// - JavaScript loaded before the first quote ≤ 365 KiB gzip, and none of it the candle chart's code (read from
+//   the chunks' source maps);
+// - from the splash leaving to the first frame with the home tab bar ≤ 100 ms (printed beside them).
 
-const TARGET_MS = 1500;
-const HOME_TARGET_MS = 100;
-/** Marked by the root when it leaves the splash. */
-const SPLASH_LEFT_MARK = "orvanta:splash-left";
-/** Set by the page script below at the first frame that shows the tab bar. */
-const TAB_BAR_FRAME = "__benchTabBarFrame";
-/** The sandbox's demo trading session and its user. */
 const COLD_STARTS = 5;
-const HOOK = "__orvantaStartUp";
-/** The browser-test build carries this chunk; the start time is read through it. */
-const HOOK_CHUNK = "e2e-start-up-hook";
-const START_UP_TIMEOUT_MS = 30_000;
+const CPU_SLOW_DOWN = 4;
+const FIRST_QUOTE_TARGET_MS = 2000;
+const SPLASH_TARGET_MS = 500;
+const LCP_TARGET_MS = 2500;
+const CLS_TARGET = 0.05;
+const INITIAL_JS_TARGET_KIB = 365;
+const HOME_TARGET_MS = 100;
+/** Layout shifts and the largest paint are read this long after the first quote. */
+const SETTLE_MS = 2000;
+const START_UP_TIMEOUT_MS = 60_000;
 const SETUP_TIMEOUT_MS = 180_000;
+const APP_DIR_NAME = "bench-start-up-app";
+/** Chunks of the test build's own hooks; a shipped build has none of them. */
+const HOOK_CHUNK = /^(e2e-|chart-bench-)/;
+/** Source paths of the candle chart. */
+const CHART_SOURCE = "symbol-detail/chart/";
+const PROBE = "__benchStartUp";
 
-const hasStartUpHook = (dir: string): boolean =>
-  existsSync(path.join(dir, "assets")) &&
-  readdirSync(path.join(dir, "assets")).some((file) => file.startsWith(HOOK_CHUNK));
-
-/** The built app with its browser-test hooks: the test build when there is one, else a fresh one here. */
-function appWithStartUpHook(): string {
-  if (hasStartUpHook(DEFAULT_APP_DIR)) return DEFAULT_APP_DIR;
-  return appWithHooks("bench-app", "start-up");
+interface StartFigures {
+  firstQuoteMs: number;
+  splashMs: number;
+  lcpMs: number;
+  cls: number;
+  homeAfterSplashMs: number;
+  scripts: string[];
 }
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+interface Probe {
+  firstQuote?: number;
+  tabBar?: number;
+  lcp: number;
+  cls: number;
+}
+
+/** Runs in the page before its scripts: notes the first painted quote and tab bar, the largest paint and shifts. */
+function installProbe(key: string): void {
+  const probe: Probe = { lcp: 0, cls: 0 };
+  (window as unknown as Record<string, Probe>)[key] = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) probe.cls += entry.value;
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+  /** Time after the frame that shows the change has been painted: a message posted from its animation frame. */
+  const afterPaint = (note: (time: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => note(performance.now());
+      channel.port2.postMessage(undefined);
+    });
+  let quoteSeen = false;
+  let tabBarSeen = false;
+  const observer = new MutationObserver(() => {
+    if (!tabBarSeen && document.querySelector('[data-testid="home-tab-bar"]')) {
+      tabBarSeen = true;
+      afterPaint((time) => {
+        probe.tabBar = time;
+      });
+    }
+    if (!quoteSeen) {
+      const prices = document.querySelectorAll('[role="tabpanel"] [data-symbol] [data-price]');
+      if ([...prices].some((price) => /\d/.test(price.textContent ?? ""))) {
+        quoteSeen = true;
+        afterPaint((time) => {
+          probe.firstQuote = time;
+        });
+      }
+    }
+    if (quoteSeen && tabBarSeen) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 let sandbox: RunningSandbox | undefined;
 let browser: Browser | undefined;
-const starts: number[] = [];
-const homes: number[] = [];
+let appDir = "";
+const starts: StartFigures[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithStartUpHook() });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run"],
-  });
+  appDir = appWithHooks(APP_DIR_NAME, "start-up");
+  sandbox = await startSandbox({ port: 0, quiet: true, appDir });
+  browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-first-run"] });
 }, SETUP_TIMEOUT_MS);
+
+/** Gzip size and chart code of a built chunk, by its file name. */
+function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
+  const full = path.join(appDir, "assets", file);
+  let chart = false;
+  try {
+    const map = JSON.parse(readFileSync(`${full}.map`, "utf8")) as { sources: string[] };
+    chart = map.sources.some((source) => source.includes(CHART_SOURCE));
+  } catch {
+    // a chunk without a map (a data chunk) holds no chart code
+  }
+  return { gzipBytes: gzipSync(readFileSync(full)).length, chart };
+}
 
 afterAll(async () => {
   await browser?.close();
   await sandbox?.close();
-  if (starts.length > 0) {
-    const rounded = Math.round(median(starts));
-    console.log(
-      `initApp ms: median of ${starts.length} cold starts, navigation to the end of initApp: ${rounded} ms ` +
-        `(target ${TARGET_MS} ms; runs ${starts.map(Math.round).join(", ")} ms)`,
-    );
-  }
-  if (homes.length > 0) {
-    console.log(
-      `home after splash ms: median of ${homes.length} signed-in starts: ${median(homes).toFixed(1)} ms ` +
-        `(target ${HOME_TARGET_MS} ms; runs ${homes.map((value) => value.toFixed(1)).join(", ")} ms)`,
-    );
-  }
+  if (starts.length === 0) return;
+  const pick = (value: (start: StartFigures) => number) => median(starts.map(value));
+  const runs = (value: (start: StartFigures) => number, digits = 0) =>
+    `runs ${starts.map((start) => value(start).toFixed(digits)).join(", ")}`;
+  const loaded = [...new Set(starts.flatMap((start) => start.scripts))].filter(
+    (file) => !HOOK_CHUNK.test(file),
+  );
+  const facts = loaded.map((file) => ({ file, ...chunkFacts(file) }));
+  const initialKiB = facts.reduce((sum, fact) => sum + fact.gzipBytes, 0) / 1024;
+  const chartChunks = facts.filter((fact) => fact.chart).map((fact) => fact.file);
+  printVerdicts(
+    `start-up: signed in, ${CPU_SLOW_DOWN}x CPU slow-down, 360x800, median of ${starts.length} cold starts`,
+    [
+      {
+        what: "navigation to the first quote row painted",
+        figure: pick((start) => start.firstQuoteMs),
+        target: FIRST_QUOTE_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 0,
+        detail: runs((start) => start.firstQuoteMs),
+      },
+      {
+        what: "navigation to the first splash frame (first contentful paint)",
+        figure: pick((start) => start.splashMs),
+        target: SPLASH_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 0,
+        detail: runs((start) => start.splashMs),
+      },
+      {
+        what: "largest contentful paint",
+        figure: pick((start) => start.lcpMs),
+        target: LCP_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 0,
+        detail: runs((start) => start.lcpMs),
+      },
+      {
+        what: "cumulative layout shift",
+        figure: pick((start) => start.cls),
+        target: CLS_TARGET,
+        kind: "at most",
+        unit: "",
+        digits: 3,
+        detail: runs((start) => start.cls, 3),
+      },
+      {
+        what: "JavaScript before the first quote, gzip",
+        figure: initialKiB,
+        target: INITIAL_JS_TARGET_KIB,
+        kind: "at most",
+        unit: "KiB",
+        digits: 1,
+        detail: `${facts.length} chunks: ${facts
+          .sort((a, b) => b.gzipBytes - a.gzipBytes)
+          .map((fact) => `${fact.file} ${(fact.gzipBytes / 1024).toFixed(1)}`)
+          .join(", ")}`,
+      },
+      {
+        what: "chunks with the candle chart's code before the first quote",
+        figure: chartChunks.length,
+        target: 0,
+        kind: "at most",
+        unit: "",
+        digits: 0,
+        detail: chartChunks.join(", ") || "none",
+      },
+      {
+        what: "splash leaving to the first frame with the home tab bar",
+        figure: pick((start) => start.homeAfterSplashMs),
+        target: HOME_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        digits: 1,
+        detail: runs((start) => start.homeAfterSplashMs, 1),
+      },
+    ],
+  );
 });
 
-/** Notes the first animation frame in which the home tab bar is on the page. */
-function watchTabBar(key: string): void {
-  const seen = () => document.querySelector('[data-testid="home-tab-bar"]') !== null;
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      (window as unknown as Record<string, number>)[key] = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** One signed-in start: sign in through the record, start again, time the splash's hand-over to the home. */
-async function homeAfterSplash(): Promise<number> {
+/** One signed-in cold start: the sign-in stored, the HTTP cache emptied, the CPU slowed down. */
+async function coldStart(): Promise<StartFigures> {
   if (!browser || !sandbox) throw new Error("the benchmark was not set up");
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
   try {
     const page = await context.newPage();
     await storeDemoSignIn(page, sandbox.url);
-    await page.addInitScript(watchTabBar, TAB_BAR_FRAME);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOW_DOWN });
+    await page.addInitScript(installProbe, PROBE);
+    const scripts: { file: string; at: number }[] = [];
+    const begun = Date.now();
+    page.on("request", (request) => {
+      if (request.resourceType() !== "script") return;
+      const file = new URL(request.url()).pathname.split("/").pop() ?? "";
+      scripts.push({ file, at: Date.now() - begun });
+    });
     await page.reload();
-    const handle = await page.waitForFunction(
-      ([frameKey, mark]) => {
-        const frame = (window as unknown as Record<string, number | undefined>)[frameKey];
-        const left = performance.getEntriesByName(mark)[0]?.startTime;
-        return frame !== undefined && left !== undefined ? frame - left : undefined;
+    const firstQuote = (await (
+      await page.waitForFunction(
+        (key) => (window as unknown as Record<string, Probe>)[key]?.firstQuote,
+        PROBE,
+        { timeout: START_UP_TIMEOUT_MS },
+      )
+    ).jsonValue()) as number;
+    // Scripts asked for by the time of the first quote (the page clock starts at the navigation).
+    const requestedBefore =
+      Date.now() - begun - ((await page.evaluate(() => performance.now())) - firstQuote);
+    await page.waitForTimeout(SETTLE_MS);
+    const figures = await page.evaluate(
+      ([key, mark]) => {
+        const probe = (window as unknown as Record<string, Probe>)[key as string];
+        const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+        const left = performance.getEntriesByName(mark as string)[0]?.startTime ?? Number.NaN;
+        return { lcp: probe.lcp, cls: probe.cls, paint, home: (probe.tabBar ?? Number.NaN) - left };
       },
-      [TAB_BAR_FRAME, SPLASH_LEFT_MARK] as const,
-      { timeout: START_UP_TIMEOUT_MS },
+      [PROBE, "orvanta:splash-left"] as const,
     );
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
-}
-
-/** One start in a fresh browser context (no stored record, no cached answers); answers its time in ms. */
-async function coldStart(): Promise<number> {
-  if (!browser || !sandbox) throw new Error("the benchmark was not set up");
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${sandbox.url}/`);
-    const handle = await page.waitForFunction(
-      (name) =>
-        (window as unknown as Record<string, { initAppFinishedMs(): number | undefined }>)[
-          name
-        ]?.initAppFinishedMs(),
-      HOOK,
-      { timeout: START_UP_TIMEOUT_MS },
-    );
-    return (await handle.jsonValue()) as number;
+    return {
+      firstQuoteMs: firstQuote,
+      splashMs: figures.paint,
+      lcpMs: figures.lcp,
+      cls: figures.cls,
+      homeAfterSplashMs: figures.home,
+      scripts: scripts.filter((script) => script.at <= requestedBefore).map((script) => script.file),
+    };
   } finally {
     await context.close();
   }
@@ -133,16 +264,9 @@ async function coldStart(): Promise<number> {
 
 describe("start-up", () => {
   bench(
-    `cold start to the end of initApp in Chromium (target: median ${TARGET_MS} ms; see the start-up line)`,
+    `signed-in cold start at ${CPU_SLOW_DOWN}x CPU slow-down (targets: see the start-up lines)`,
     async () => {
       starts.push(await coldStart());
-    },
-    { iterations: COLD_STARTS, time: 0, warmupIterations: 0, warmupTime: 0 },
-  );
-  bench(
-    `signed in, splash to the home tab bar's first frame (target: median ${HOME_TARGET_MS} ms; see its line)`,
-    async () => {
-      homes.push(await homeAfterSplash());
     },
     { iterations: COLD_STARTS, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

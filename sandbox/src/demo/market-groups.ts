@@ -119,6 +119,8 @@ export class DemoMarketGroups {
   private readonly entriesByName: ReadonlyMap<string, DemoMarketEntry>;
   private readonly records = new Map<string, JsonMap>();
   private readonly groups = new Map<string, readonly string[]>();
+  /** The groups as grown, for `restoreGroups`. */
+  private readonly grownGroups = new Map<string, readonly string[]>();
 
   constructor() {
     const fixture = demoSymbolGroup();
@@ -161,6 +163,24 @@ export class DemoMarketGroups {
     this.groups.set(CRYPTO_CLASSIFY, withVariants(CRYPTO_CLASSIFY));
     this.groups.set("us_stock", names(stocks));
     this.groups.set(FIXTURE_GROUP, names(DEMO_SYMBOL_ENTRIES.map(fixtureEntry)));
+    for (const [key, members] of this.groups) this.grownGroups.set(key, members);
+  }
+
+  /**
+   * Lets the group `key` list `members` (names of the market, in that order) until `restoreGroups`; answers
+   * why not when the group or a name is unknown.
+   */
+  setGroup(key: string, members: readonly string[]): string | undefined {
+    if (!this.groups.has(key)) return `no market group "${key}"`;
+    const unknown = members.find((name) => !this.records.has(name));
+    if (unknown !== undefined) return `no symbol "${unknown}" in the market`;
+    this.groups.set(key, [...members]);
+    return undefined;
+  }
+
+  /** Every group lists its grown members again. */
+  restoreGroups(): void {
+    for (const [key, members] of this.grownGroups) this.groups.set(key, members);
   }
 
   /** Every record, fresh copies, in market order. */

@@ -14,7 +14,7 @@ import { UserPlatformSetting } from "../../../apps/orvanta/src/models/trading/us
 import { BAD_ANSWER_KEYS } from "../demo/market-data";
 import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../demo/sessions";
 import { type RunningSandbox, startSandbox } from "../index";
-import { MarketPath } from "./market";
+import { MARKET_GROUPS_CONTROL_PATH, MarketPath } from "./market";
 import { AUTH_CHECK_PATH, USER_SETTINGS_PATH } from "./user-data";
 
 let sandbox: RunningSandbox;
@@ -55,6 +55,25 @@ describe("market answers", () => {
     expect([last.data.data?.length, last.data.totalCounts]).toEqual([5, 45]);
     expect(first.text).toContain('"volume_max":100.0');
     expect(page.data.data?.[0].symbol).toBe("EURUSD");
+  });
+
+  it("let a group list other symbols of the market until the control is deleted", async () => {
+    const forex = async () =>
+      SymbolWithPageModel.fromJson((await call(`${MarketPath.marketGroupPage}forex?page=2&pageSize=2`)).body)
+        .data;
+    expect(
+      (await call(MARKET_GROUPS_CONTROL_PATH, post({ group: "forex", symbols: ["A", "B"] }))).status,
+    ).toBe(400);
+    expect((await call(MARKET_GROUPS_CONTROL_PATH, post({ group: "none", symbols: [] }))).status).toBe(400);
+    const set = await call(
+      MARKET_GROUPS_CONTROL_PATH,
+      post({ group: "forex", symbols: ["US30", "EURUSD", "BTCUSD"] }),
+    );
+    expect(set.status).toBe(200);
+    const page = await forex();
+    expect([page.data?.map((symbol) => symbol.symbol), page.totalCounts]).toEqual([["BTCUSD"], 3]);
+    await call(MARKET_GROUPS_CONTROL_PATH, { method: "DELETE" });
+    expect((await forex()).totalCounts).toBe(100);
   });
 
   it("grow 300 and more symbols; variants tick under the quote symbol they copy", async () => {

@@ -2,7 +2,9 @@
  * The trading gateway's market answers of the quote tab: market groups and their symbol pages, watch-list
  * groups and pages, symbol search, the full symbol list, quote and close snapshots and symbol tags, from the
  * demo market. The reserved keys of `BAD_ANSWER_KEYS` (as a group, a symbol, a search text or the "demo"
- * parameter of the keyless paths) give bad answers.
+ * parameter of the keyless paths) give bad answers. The test control POST "/__sandbox/market-groups"
+ * {"group": key, "symbols": [names]} lets a market group list other symbols of the market (up to 500), DELETE
+ * gives every group its own again.
  */
 import type { IncomingHttpHeaders } from "node:http";
 import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvanta/src/models/json";
@@ -26,6 +28,8 @@ export const MarketPath = {
   quotes: "/v1/trade/symbol/quote",
   tags: "/v1/trade/priceCloud/symbolTag",
 } as const;
+
+export const MARKET_GROUPS_CONTROL_PATH = "/__sandbox/market-groups";
 
 const HTTP_BAD_REQUEST = 400;
 const FIRST_PAGE = 1;
@@ -145,6 +149,20 @@ export function registerMarketRoutes(app: SandboxApp): void {
     );
     const data = bad ? spoilList(found, bad, "digits", MISTYPED_DIGITS) : found;
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
+  });
+
+  router.post(MARKET_GROUPS_CONTROL_PATH, (request) => {
+    const body = jsonObject(request.body);
+    const names = textList(body?.symbols, "symbols");
+    if (typeof names === "string") return badRequest(request.headers, names);
+    if (typeof body?.group !== "string") return badRequest(request.headers, '"group" must be a group key');
+    const refused = market.groups.setGroup(body.group, names);
+    if (refused) return badRequest(request.headers, refused);
+    return { body: { ok: true, group: body.group, symbols: names.length } };
+  });
+  router.delete(MARKET_GROUPS_CONTROL_PATH, () => {
+    market.groups.restoreGroups();
+    return { body: { ok: true } };
   });
 
   router.get(MarketPath.symbolList, (request) => {

@@ -38,7 +38,7 @@ beforeEach(async () => {
 /** Starts the real SDK for an environment, sending to the sandbox as a build with the host setting would. */
 async function startReporter(environment: string): Promise<void> {
   await Sentry.close();
-  SentryManger.initApp(environment, sandbox.url, { hostOverride: sandbox.url });
+  await SentryManger.initApp(environment, sandbox.url, { hostOverride: sandbox.url, loadDelayMs: 0 });
 }
 
 async function sentEvents(): Promise<StoredEvent[]> {
@@ -119,6 +119,20 @@ describe("SentryManger with the real SDK", () => {
     expect(events[0].event.extra).toMatchObject({ code: 500, costTime: "12 ms", launchRT: "-" });
   });
 
+  it("holds what is captured until its SDK runs, which the first event asks for", async () => {
+    await Sentry.close();
+    SentryManger.captureException(new EvalError("before initApp"));
+    const started = SentryManger.initApp("uat", sandbox.url, {
+      hostOverride: sandbox.url,
+      loadDelayMs: 60_000,
+    });
+    SentryManger.captureException(new RangeError("while loading"));
+    SentryManger.captureDiyLog("early", { step: "start" });
+    await started;
+    SentryManger.captureException(new TypeError("after the start"));
+    expect((await sentEvents()).map(typeOf)).toEqual(["RangeError", "early", "TypeError"]);
+  });
+
   it("drops errors of the filtered kinds and keeps others", async () => {
     await startReporter("uat");
     class AxiosLike extends Error {
@@ -187,7 +201,7 @@ describe("where reports go", () => {
 
   it("sends production reports through the gateway's /sentry path, without a tunnel", async () => {
     await Sentry.close();
-    SentryManger.initApp("prd", "https://gw.orvanta.com", { hostOverride: "" });
+    await SentryManger.initApp("prd", "https://gw.orvanta.com", { hostOverride: "", loadDelayMs: 0 });
     const client = Sentry.getClient();
     expect(client?.getDsn()).toMatchObject({ host: "gw.orvanta.com", path: "sentry", projectId: "10" });
     expect(client?.getOptions().tunnel).toBeUndefined();

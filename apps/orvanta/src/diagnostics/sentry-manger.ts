@@ -1,6 +1,6 @@
 import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
-import * as Sentry from "@sentry/react";
+import type * as SentrySdk from "@sentry/react";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
@@ -76,9 +76,33 @@ export interface SentryInitOptions {
   /** This build's host setting: "" keeps the crash-report address, anything else sends through the sandbox. */
   hostOverride?: string;
   location?: PageLocation;
+  /** How long the SDK waits to load while no event asks for it; `SDK_LOAD_DELAY_MS` by default. */
+  loadDelayMs?: number;
+}
+
+/** Runs `work` when the page is idle (at once where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (
+    globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }
+  ).requestIdleCallback;
+  if (idle) idle(work, { timeout: SDK_LOAD_DELAY_MS });
+  else work();
 }
 
 type Extra = Record<string, unknown>;
+type Sdk = typeof import("./sentry-sdk");
+
+/** The reporting SDK, a chunk of its own, off the first load. */
+const loadSdk = (): Promise<Sdk> => import("./sentry-sdk");
+
+/**
+ * Without an event to send, the SDK loads this long after `initApp`, when the page is next idle: after the
+ * start, whose requests its instrumentation would otherwise wrap.
+ */
+export const SDK_LOAD_DELAY_MS = 5000;
+
+/** Events captured while the SDK loads wait here; beyond this many the oldest are let go. */
+export const PENDING_EVENTS_LIMIT = 50;
 
 /**
  * The address envelopes go to when the build's host setting (ORVANTA_HOST_OVERRIDE) is set: the overridden
@@ -151,17 +175,68 @@ class ThrownValueError extends Error {
  * no operation ever raises to its caller.
  */
 export class SentryManger {
-  /** False until `initApp` has finished; every capture does nothing while it is false. */
+  /**
+   * False until `initApp` has started the SDK. Events captured before `initApp` are dropped; those captured
+   * between `initApp` and the SDK's start are held and sent once it runs.
+   */
   static enabled = false;
+  private static sdk: Sdk | undefined;
+  private static starting = false;
+  private static pending: ((sdk: Sdk) => void)[] = [];
 
-  /** Starts the reporting service for an environment, sending through the gateway in use. */
-  static initApp(environment: string, gatewayAddress: string, options: SentryInitOptions = {}): void {
+  private static startSdk: (() => void) | undefined;
+
+  /**
+   * Starts the reporting service for an environment, sending through the gateway in use. Its SDK loads when the
+   * first event needs it, or `loadDelayMs` later when the page is idle; until then events are held. The answer
+   * settles once the service runs (or could not start, which is logged).
+   */
+  static initApp(
+    environment: string,
+    gatewayAddress: string,
+    options: SentryInitOptions = {},
+  ): Promise<void> {
+    SentryManger.starting = true;
+    SentryManger.enabled = false;
+    SentryManger.sdk = undefined;
+    bindCrashReporter({
+      captureException: (error, captureOptions) => SentryManger.captureException(error, captureOptions),
+    });
+    return new Promise<void>((resolve) => {
+      let asked = false;
+      const start = () => {
+        if (asked) return;
+        asked = true;
+        SentryManger.startSdk = undefined;
+        void SentryManger.loadAndStart(environment, gatewayAddress, options).then(resolve);
+      };
+      SentryManger.startSdk = start;
+      const delay = options.loadDelayMs ?? SDK_LOAD_DELAY_MS;
+      if (delay <= 0) start();
+      else setTimeout(() => whenIdle(start), delay);
+    });
+  }
+
+  private static async loadAndStart(
+    environment: string,
+    gatewayAddress: string,
+    options: SentryInitOptions,
+  ): Promise<void> {
+    let sdk: Sdk;
+    try {
+      sdk = await loadSdk();
+    } catch (error) {
+      SentryManger.starting = false;
+      SentryManger.pending = [];
+      devLog.error("sentry", "the crash reporter did not load", error);
+      return;
+    }
     try {
       const dsn = MultiPackManager.instance.sentryDsnUrl(
         gatewayHost(gatewayAddress),
         sentryDsnFor(environment),
       );
-      Sentry.init({
+      sdk.init({
         dsn,
         tunnel: sentryTunnel(
           dsn,
@@ -176,21 +251,36 @@ export class SentryManger {
         beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === CONSOLE_BREADCRUMB ? null : breadcrumb),
         beforeSend: (event, hint) => SentryManger.beforeSend(event, hint),
       });
+      SentryManger.sdk = sdk;
       SentryManger.enabled = true;
-      bindCrashReporter({
-        captureException: (error, captureOptions) => SentryManger.captureException(error, captureOptions),
-      });
     } catch (error) {
       devLog.error("sentry", "the crash reporter did not start", error);
+    } finally {
+      SentryManger.starting = false;
+      const held = SentryManger.pending;
+      SentryManger.pending = [];
+      if (SentryManger.sdk) for (const send of held) SentryManger.guarded(() => send(sdk));
     }
+  }
+
+  /** Runs `send` with the SDK now when it runs, later when it is still loading; drops it before `initApp`. */
+  private static withSdk(send: (sdk: Sdk) => void): void {
+    const sdk = SentryManger.sdk;
+    if (SentryManger.enabled && sdk) {
+      SentryManger.guarded(() => send(sdk));
+      return;
+    }
+    if (!SentryManger.starting) return;
+    SentryManger.pending.push(send);
+    if (SentryManger.pending.length > PENDING_EVENTS_LIMIT) SentryManger.pending.shift();
+    SentryManger.startSdk?.();
   }
 
   /** Reports an exception with its stack trace; a thrown value that is not an `Error` is reported as one. */
   static captureException(exception: unknown, { stackTrace }: CaptureOptions = {}): void {
-    if (!SentryManger.enabled) return;
-    SentryManger.guarded(() => {
+    SentryManger.withSdk((sdk) => {
       const error = exception instanceof Error ? exception : new ThrownValueError(exception);
-      Sentry.captureException(error, stackTrace === undefined ? undefined : { extra: { stackTrace } });
+      sdk.captureException(error, stackTrace === undefined ? undefined : { extra: { stackTrace } });
     });
   }
 
@@ -216,11 +306,11 @@ export class SentryManger {
 
   /** A failed request from the log collector; the first two tries of a retried request are not reported. */
   static captureNetworkLog(capture: NetworkLogCapture): void {
-    if (!SentryManger.enabled || capture.code === SUCCESS_CODE) return;
-    SentryManger.guarded(() => SentryManger.sendNetworkLog(capture));
+    if (capture.code === SUCCESS_CODE) return;
+    SentryManger.withSdk((sdk) => SentryManger.sendNetworkLog(sdk, capture));
   }
 
-  private static sendNetworkLog(capture: NetworkLogCapture): void {
+  private static sendNetworkLog(sdk: Sdk, capture: NetworkLogCapture): void {
     const { code, path, extra } = capture;
     const retry = typeof extra?.retryCount === "number" ? extra.retryCount : NO_RETRIES;
     if (retry >= 0 && retry <= LAST_SILENT_RETRY) {
@@ -258,7 +348,7 @@ export class SentryManger {
       );
     }
     const traceId = capture.requestHeaders[TRACE_ID_HEADER];
-    Sentry.captureEvent({
+    sdk.captureEvent({
       exception: { values: [{ type: `NetworkError ${code}-`, value: "" }] },
       transaction: diagnosticsFacts.currentRoute,
       tags: {
@@ -287,13 +377,12 @@ export class SentryManger {
 
   private static captureBusinessEvent(
     type: string,
-    level: Sentry.SeverityLevel,
+    level: SentrySdk.SeverityLevel,
     extra: Extra,
     tags: Record<string, string> = {},
   ): void {
-    if (!SentryManger.enabled) return;
-    SentryManger.guarded(() => {
-      Sentry.captureEvent({
+    SentryManger.withSdk((sdk) => {
+      sdk.captureEvent({
         level,
         exception: { values: [{ type, value: "" }] },
         user: { id: diagnosticsFacts.uuid },
@@ -304,7 +393,7 @@ export class SentryManger {
   }
 
   /** Drops filtered kinds and message events; stamps the user and the account, IP and device tags. */
-  static beforeSend(event: Sentry.ErrorEvent, hint: Sentry.EventHint): Sentry.ErrorEvent | null {
+  static beforeSend(event: SentrySdk.ErrorEvent, hint: SentrySdk.EventHint): SentrySdk.ErrorEvent | null {
     const original = hint.originalException;
     if (original instanceof Error && SentryFilterConfig.shouldFilter(original)) return null;
     if (event.message || event.logentry?.message) return null;

@@ -1,22 +1,24 @@
-import { createElement } from "react";
+import { lazyPage } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { UserAccount } from "./common/user-account-page";
-import { SetPasswordPage } from "./crm/set-password-page";
-import { SystemUpdatePage } from "./crm/system-update-page";
+import type { signInPages } from "./sign-in-pages-chunk";
+
+/** One of the sign-in pages, loaded with the others when the first of them is shown. */
+const signInPage = (name: keyof typeof signInPages) =>
+  lazyPage(() => import("./sign-in-pages-chunk").then((chunk) => chunk.signInPages[name]));
 
 /** The sign-in, registration and verification pages. */
 export const signInRoutes: readonly Page[] = [
   new Page(RouteName.register),
-  new Page(RouteName.systemUpdatePage, () => createElement(SystemUpdatePage)),
+  new Page(RouteName.systemUpdatePage, signInPage("systemUpdate")),
   new Page(RouteName.reForgetPassword),
   new Page(RouteName.securityVerification),
   new Page(RouteName.registerSuccessed),
   new Page(RouteName.resetPwdSuccessed),
-  new Page(RouteName.loginSetPassword, () => createElement(SetPasswordPage)),
+  new Page(RouteName.loginSetPassword, signInPage("setPassword")),
   new Page(RouteName.reVerificationPhoneEmail),
   new Page(RouteName.safetyVerification),
   new Page(RouteName.safetyVerificationPhoneEmail),
   new Page(RouteName.accountActivation),
-  new Page(RouteName.userAccount, () => createElement(UserAccount)),
+  new Page(RouteName.userAccount, signInPage("userAccount")),
 ];

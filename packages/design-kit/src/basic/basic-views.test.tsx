@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../constant/color";
 import { FontFamilyType, fontFamilyName } from "../constant/fonts";
@@ -7,7 +7,7 @@ import { ZOCell } from "./cell";
 import { layoutSize } from "./image";
 import { imageSource } from "./image-source";
 import { ZOText } from "./text";
-import { fitFontSize } from "./text-fit";
+import { fitFontSize, requestFit, runPendingFits, type TextFit } from "./text-fit";
 
 afterEach(cleanup);
 
@@ -27,7 +27,58 @@ describe("ZOText sizing", () => {
     expect(Math.min(...tried)).toBeGreaterThanOrEqual(Math.min(start, 12));
   });
 
-  it("draws a long label in a one-line box at 12 px with an ellipsis", () => {
+  it("measures the labels of one turn together, and shrinks only those that do not fit at their size", () => {
+    const reads: string[] = [];
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads.push(`${this.id}@${this.style.fontSize}`);
+      return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const found: Record<string, TextFit> = {};
+    const made = new Map<string, HTMLElement>();
+    const label = (id: string, text: string) => {
+      const element = made.get(id) ?? document.createElement("span");
+      made.set(id, element);
+      element.id = id;
+      element.textContent = text;
+      element.style.fontSize = "9px";
+      document.body.append(element);
+      requestFit(
+        {
+          element,
+          start: 14,
+          className: "measured",
+          limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
+          done: (fit) => {
+            found[id] = fit;
+          },
+        },
+        () => undefined,
+      );
+      return element;
+    };
+    try {
+      const short = label("short", "Short");
+      label("long", "A label too long for 100 px");
+      label("short", "Short");
+      runPendingFits();
+      expect(found).toEqual({
+        short: { fontSize: 14, overflows: false },
+        long: { fontSize: 12, overflows: true },
+      });
+      expect(reads.filter((read) => read.startsWith("short"))).toEqual(["short@14px"]);
+      expect(reads.slice(0, 2)).toEqual(["short@14px", "long@14px"]);
+      expect([short.style.fontSize, short.className]).toEqual(["9px", ""]);
+    } finally {
+      width.mockRestore();
+      client.mockRestore();
+      document.body.innerHTML = "";
+    }
+  });
+
+  it("draws a long label in a one-line box at 12 px with an ellipsis", async () => {
     // The label is as wide as its text: 0.6 of the font size per character; the box is 100 wide.
     const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
       this: HTMLElement,
@@ -37,6 +88,8 @@ describe("ZOText sizing", () => {
     const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
     try {
       render(<ZOText testId="label" text="A label far too long for its box" maxLines={1} softWrap={false} />);
+      // Labels are measured together once the turn that drew them is over.
+      await act(() => Promise.resolve());
       const label = screen.getByText("A label far too long for its box");
       expect(label.style.fontSize).toBe("12px");
       expect(label.dataset.overflow).toBe("true");

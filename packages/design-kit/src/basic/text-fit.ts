@@ -45,3 +45,59 @@ export function elementFits(element: HTMLElement, limits: TextBoxLimits, fontSiz
     element.scrollHeight <= heightLimit + TOLERANCE && element.scrollWidth <= element.clientWidth + TOLERANCE
   );
 }
+
+/** One label to measure: its element, the size it starts from and the class it is measured with. */
+export interface FitJob {
+  readonly element: HTMLElement;
+  readonly start: number;
+  readonly className: string;
+  /** The limits; read in the batch's read phase (it may read the box's height). */
+  limits(): TextBoxLimits;
+  /** The fit found, with the limits it was found under. */
+  done(fit: TextFit, limits: TextBoxLimits): void;
+}
+
+const pendingFits = new Map<HTMLElement, FitJob>();
+let fitsScheduled = false;
+
+/**
+ * Measures the label with the others asked for in the same turn: every label is set to its starting size at
+ * once and all are read in one layout; only those that do not fit at that size shrink, one by one. A label
+ * asked for twice in a turn is measured once, with the last job.
+ */
+export function requestFit(job: FitJob, schedule: (run: () => void) => void = queueMicrotask): void {
+  pendingFits.set(job.element, job);
+  if (fitsScheduled) return;
+  fitsScheduled = true;
+  schedule(runPendingFits);
+}
+
+/** Runs the measuring asked for so far (the scheduled turn does it by itself). */
+export function runPendingFits(): void {
+  fitsScheduled = false;
+  const jobs = [...pendingFits.values()].filter((job) => job.element.isConnected);
+  pendingFits.clear();
+  if (jobs.length === 0) return;
+  const saved = jobs.map((job) => ({ size: job.element.style.fontSize, classes: job.element.className }));
+  for (const job of jobs) {
+    job.element.className = job.className;
+    job.element.style.fontSize = `${job.start}px`;
+  }
+  const limits = jobs.map((job) => job.limits());
+  const fitsAtStart = jobs.map((job, index) => elementFits(job.element, limits[index], job.start));
+  const fits = jobs.map((job, index) =>
+    fitsAtStart[index]
+      ? { fontSize: job.start, overflows: false }
+      : fitFontSize(job.start, (size) => {
+          job.element.style.fontSize = `${size}px`;
+          return elementFits(job.element, limits[index], size);
+        }),
+  );
+  jobs.forEach((job, index) => {
+    job.element.style.fontSize = saved[index].size;
+    job.element.className = saved[index].classes;
+  });
+  jobs.forEach((job, index) => {
+    job.done(fits[index], limits[index]);
+  });
+}

@@ -1,10 +1,11 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { type ColorValue, cssColor } from "../constant/color";
 import { ZOColors } from "../constant/colors";
 import { FontFamilyType, fontFamilyName, fontStack } from "../constant/fonts";
 import { alignmentCss, type BoxAlignment, type EdgeInsets, insetsCss } from "../constant/layout";
 import styles from "./text.module.css";
-import { allowedLines, elementFits, fitFontSize, type TextBoxLimits, type TextFit } from "./text-fit";
+import { allowedLines, requestFit, type TextBoxLimits, type TextFit } from "./text-fit";
 
 export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
 
@@ -85,20 +86,33 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
     const outer = box.current;
     if (!element || !outer) return;
     const measure = () => {
-      const available = props.height === undefined ? undefined : contentHeight(outer);
-      const bounds: TextBoxLimits = { maxLines, lineHeight, availableHeight: available };
-      const previous = { size: element.style.fontSize, classes: element.className };
-      element.className = softWrap ? styles.text : `${styles.text} ${styles.noWrap}`;
-      const result = fitFontSize(fontSize, (size) => {
-        element.style.fontSize = `${size}px`;
-        return elementFits(element, bounds, size);
+      // An empty label cannot overflow: it keeps its size without being measured.
+      if (text === "") {
+        setFit((current) =>
+          current.fontSize === fontSize && !current.overflows ? current : { fontSize, overflows: false },
+        );
+        return;
+      }
+      requestFit({
+        element,
+        start: fontSize,
+        className: softWrap ? styles.text : `${styles.text} ${styles.noWrap}`,
+        limits: () => ({
+          maxLines,
+          lineHeight,
+          availableHeight: props.height === undefined ? undefined : contentHeight(outer),
+        }),
+        done: (result, bounds) =>
+          // Shown in the frame the label is first drawn in, as a fit found in the layout effect was.
+          flushSync(() => {
+            setBoxHeight(bounds.availableHeight);
+            setFit((current) =>
+              current.fontSize === result.fontSize && current.overflows === result.overflows
+                ? current
+                : result,
+            );
+          }),
       });
-      element.style.fontSize = previous.size;
-      element.className = previous.classes;
-      setBoxHeight(available);
-      setFit((current) =>
-        current.fontSize === result.fontSize && current.overflows === result.overflows ? current : result,
-      );
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;

@@ -1,4 +1,5 @@
 export { useViewController } from "../../foundation/controllers/use-view-controller";
+export { BootSplashPlayer, removeBootSplash, startBootSplash } from "./boot-splash";
 export { MBAppAnimation, type MBAppAnimationProps } from "./mb-app-animation";
 export {
   bindRootSteps,

@@ -1,8 +1,9 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { useEffect, useRef } from "react";
 import { devLog } from "../../diagnostics/dev-log";
+import { BootSplashPlayer } from "./boot-splash";
 import styles from "./mb-app-animation.module.css";
-import { LottieSplashPlayer, type SplashPlayer } from "./splash-player";
+import type { SplashPlayer } from "./splash-player";
 
 export interface MBAppAnimationProps {
   /** Called once when the animation has played to its end, or when it cannot be played at all. */
@@ -10,7 +11,8 @@ export interface MBAppAnimationProps {
   player?: SplashPlayer;
 }
 
-const defaultPlayer = new LottieSplashPlayer();
+/** The animation index.html started, else one of its own. */
+const defaultPlayer = new BootSplashPlayer();
 
 /**
  * The splash: the start animation played forward once in a box as tall as the screen. Its last frame stays

@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { SetAccountCommonPage } from "../../sign-in/crm/set-account-common-page";
-import { SetAccountVoskPage } from "../../sign-in/vosk/set-account-vosk-page";
 import { HomePage } from "../home/home-page";
 import { MBAppAnimation } from "./mb-app-animation";
 import { MBRootController, RootView } from "./mb-root-controller";
@@ -17,15 +15,25 @@ export interface RootViews {
   accountSetup(): ReactNode;
 }
 
+/** The sign-in area's pages come in a chunk of their own, which a signed-in start never needs. */
+const signInPages = () => import("../../sign-in/sign-in-pages-chunk");
+const SetAccountVoskPage = lazy(() => signInPages().then((pages) => ({ default: pages.SetAccountVoskPage })));
+const SetAccountCommonPage = lazy(() =>
+  signInPages().then((pages) => ({ default: pages.SetAccountCommonPage })),
+);
+
 /** The account-setup page is the sign-in area's: the MetaTrader sign-in in the CRM edition, else the CRM sign-in. */
 export const ROOT_VIEWS: RootViews = {
   home: () => <HomePage />,
-  accountSetup: () =>
-    MultiPackManager.instance.edition === AppType.vosk ? (
-      <SetAccountVoskPage showLogo tag="" />
-    ) : (
-      <SetAccountCommonPage />
-    ),
+  accountSetup: () => (
+    <Suspense fallback={null}>
+      {MultiPackManager.instance.edition === AppType.vosk ? (
+        <SetAccountVoskPage showLogo tag="" />
+      ) : (
+        <SetAccountCommonPage />
+      )}
+    </Suspense>
+  ),
 };
 
 export interface MobileRootPageProps {

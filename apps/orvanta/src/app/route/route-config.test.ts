@@ -1,6 +1,6 @@
 import { container, type Token } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   createQuoteSocketService,
   QuoteSocketServiceToken,
@@ -16,7 +16,7 @@ import {
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";
-import { mountNavigator, navigate } from "../testing/navigator-fixture";
+import { mountNavigator, navigate, settle } from "../testing/navigator-fixture";
 import { createRouteTable, RouteConfig } from "./route-config";
 
 afterEach(cleanup);
@@ -57,6 +57,14 @@ describe("route table", () => {
 
 describe("market-detail binding", () => {
   const quotes = createQuoteSocketService();
+  // The chunk's modules are read once here, so a push meets them loaded as a browser meets a fetched chunk.
+  beforeAll(() => import("../../symbol-detail/market-detail-chunk"));
+  /** The symbol page loads with its chunk; its binding runs once the chunk has come and the page is built. */
+  const open = async (args: unknown, navigator: ReturnType<typeof mountNavigator>["navigator"]) => {
+    navigate(() => navigator.stack.push("RouteName.marketDetail", args));
+    await settle();
+    await settle();
+  };
   const tagsOf = (token: Token<MBMarketDetailController | PortraitController>, tags: string[]) =>
     tags.filter((tag) => container.isRegistered(token, { tag }));
 
@@ -67,10 +75,10 @@ describe("market-detail binding", () => {
     { args: { symbol: 7 }, tag: undefined },
     { args: {}, tag: undefined },
     { args: undefined, tag: undefined },
-  ])("with arguments $args registers under $tag", ({ args, tag }) => {
+  ])("with arguments $args registers under $tag", async ({ args, tag }) => {
     const { navigator } = mountNavigator();
     container.put(QuoteSocketServiceToken, quotes);
-    navigate(() => navigator.stack.push("RouteName.marketDetail", args));
+    await open(args, navigator);
     const expected = tag === undefined ? [] : [tag];
     expect(tagsOf(MBMarketDetailController, ["A", "B", ""])).toEqual(expected);
     expect(tagsOf(PortraitController, ["A", "B", ""])).toEqual(expected);
@@ -83,13 +91,13 @@ describe("market-detail binding", () => {
     expect(navigator.stack.current?.name).toBe("RouteName.marketDetail");
   });
 
-  it("keeps one symbol's controllers for a second page of it, and releases them with the first page", () => {
+  it("keeps one symbol's controllers for a second page of it, and releases them with the first page", async () => {
     const { navigator } = mountNavigator();
     container.put(QuoteSocketServiceToken, quotes);
-    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "XAUUSD" }));
+    await open({ symbol: "XAUUSD" }, navigator);
     const first = container.find(PortraitController, { tag: "XAUUSD" });
-    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "EURUSD" }));
-    navigate(() => navigator.stack.push("RouteName.marketDetail", { symbol: "XAUUSD" }));
+    await open({ symbol: "EURUSD" }, navigator);
+    await open({ symbol: "XAUUSD" }, navigator);
     expect(container.find(PortraitController, { tag: "XAUUSD" })).toBe(first);
 
     navigate(() => navigator.stack.pop());

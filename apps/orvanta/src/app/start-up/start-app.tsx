@@ -2,7 +2,6 @@ import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { installWebLiveChat } from "@orvanta/live-chat";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
 import { createRoot, type ErrorInfo } from "react-dom/client";
-import { cropImageOnPage } from "../../components/cropper";
 import { FirebaseManager, registerAnalytics } from "../../diagnostics/analytics";
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
@@ -18,6 +17,7 @@ import type { AppNavigator } from "../../shell/route";
 import { Services } from "../../shell/services/services";
 import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
+import { removeBootSplash } from "../root/boot-splash";
 import { createMyAppNavigator, MyApp } from "../root/my-app";
 import { AppRouteManager, areaRouteTables } from "../route";
 import { installShareSide } from "../share-channel-binding";
@@ -52,7 +52,7 @@ async function prepare(): Promise<AppNavigator> {
   bindLowerLayerPorts();
   if (E2E_HOOKS) void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
   if (E2E_HOOKS)
-    void import("../../symbol-detail/chart/view/chart-bench-hook").then((hook) =>
+    void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
       hook.installChartBenchHook(),
     );
   if (E2E_HOOKS)
@@ -75,8 +75,10 @@ async function prepare(): Promise<AppNavigator> {
   // The texts of the language in use are there before any page can show.
   await prepareStartLanguage();
 
-  // The image utilities open the shared crop page.
-  bindImageCropper((path) => cropImageOnPage(path));
+  // The image utilities open the shared crop page, whose code loads when it is first needed.
+  bindImageCropper((path) =>
+    import("../../components/cropper").then((cropper) => cropper.cropImageOnPage(path)),
+  );
 
   // Services are created on first use; the route tables are registered in their area order.
   Services.initServers();
@@ -103,6 +105,7 @@ export async function startApp(): Promise<void> {
   try {
     navigator = await prepare();
   } catch (error) {
+    removeBootSplash();
     root.render(<StartFailed message={error instanceof Error ? error.message : String(error)} />);
     return;
   }

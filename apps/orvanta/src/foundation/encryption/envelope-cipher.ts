@@ -9,9 +9,11 @@
  * Web Crypto has neither ECB nor RSA PKCS#1 v1.5 encryption, so node-forge does the ciphers; Web Crypto gives
  * the random bytes. Plain payloads and keys are never written to any log.
  */
-import forge from "node-forge";
+
+import type Forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { PublicKeyCacheManager } from "../../network/public-key-cache-manager";
+import { forge } from "./forge-parts";
 
 /** An AES-192 key: 24 random bytes, carried as 32 characters of padded Base64. */
 export const AES_KEY_BYTES = 24;
@@ -60,7 +62,7 @@ function aesKeyOf(keyText: string): string {
 const utf8Encoder = new TextEncoder();
 
 /** The server key of a PEM text: "BEGIN PUBLIC KEY" is SubjectPublicKeyInfo, "BEGIN RSA PUBLIC KEY" PKCS#1. */
-function rsaPublicKeyOf(pem: string): forge.pki.rsa.PublicKey {
+function rsaPublicKeyOf(pem: string): Forge.pki.rsa.PublicKey {
   const text = pem.trim();
   const firstLine = text.split(/\r?\n/, 1)[0]?.trim() ?? "";
   if (firstLine !== SPKI_FIRST_LINE && firstLine !== PKCS1_FIRST_LINE) {

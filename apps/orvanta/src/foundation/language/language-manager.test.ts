@@ -48,6 +48,13 @@ describe("lookup", () => {
 
   it.each([
     ["fills a conversion", { Common: { k: "%s lots" } }, ["5"], "5 lots"],
+    [
+      "fills plain conversions in order, numbers as their text",
+      { Common: { k: "%s of %s" } },
+      [3, "x"],
+      "3 of x",
+    ],
+    ["leaves a doubled percent sign to the formatter", { Common: { k: "%s%% off" } }, ["50"], "50% off"],
     ["fills numbered conversions", { Common: { k: "%2$s/%1$s" } }, ["a", "b"], "b/a"],
     ["turns backslash-n into a line break", { Common: { k: "one\\ntwo" } }, undefined, "one\ntwo"],
     ["leaves percent signs alone without parameters", { Common: { k: "100%" } }, undefined, "100%"],

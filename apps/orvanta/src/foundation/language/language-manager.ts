@@ -55,6 +55,24 @@ const MISSING_PARAMETER = Object.freeze({
   },
 });
 const MAX_CONVERSIONS = 9;
+/** A "%" that does not start a plain "%s": the text needs the full formatter. */
+const NOT_PLAIN_CONVERSION = /%(?!s)/;
+const PLAIN_CONVERSION = /%s/g;
+
+/**
+ * The text with each plain "%s" replaced by the next parameter as text, as the formatter would; undefined
+ * when the text has another conversion. More conversions than parameters throw, as with the formatter.
+ */
+function plainFormat(text: string, params: readonly TextParam[]): string | undefined {
+  if (NOT_PLAIN_CONVERSION.test(text)) return undefined;
+  let next = 0;
+  return text.replace(PLAIN_CONVERSION, () => {
+    if (next >= params.length) throw new RangeError("the text has more conversions than parameters");
+    const param = params[next];
+    next += 1;
+    return String(param);
+  });
+}
 const MISSING_PARAMETERS: readonly unknown[] = Array.from(
   { length: MAX_CONVERSIONS },
   () => MISSING_PARAMETER,
@@ -181,7 +199,7 @@ export class LanguageManager {
     let text = value;
     if (params) {
       try {
-        text = sprintf(text, ...params, ...MISSING_PARAMETERS);
+        text = plainFormat(text, params) ?? sprintf(text, ...params, ...MISSING_PARAMETERS);
       } catch (error) {
         devLog.warn(
           LOG_TAG,

@@ -148,3 +148,50 @@ describe("market cell figures", () => {
     expect(SymbolUtils.calculateQuote(symbol(overrides)).offset).toBe(offset);
   });
 });
+
+describe("display prices in whole points", () => {
+  /** mulberry32: seeded uniform numbers in [0, 1). */
+  function random(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  it("give exactly the texts of the exact rules, on MT4 and MT5, live and snapshot, and odd settings", () => {
+    const next = random(20261227);
+    const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
+    let mt4 = false;
+    bindMt4Flag(() => mt4);
+    for (let run = 0; run < 4000; run += 1) {
+      mt4 = next() < 0.5;
+      const digits = pick([0, 1, 2, 3, 5, 8, null]);
+      const scale = 10 ** (digits ?? 0);
+      const mid = pick([0.61234, 1.0843, 157.105, 2345.37, 39120.5, 67250.5, 0.00001234]);
+      const bid = Math.round(mid * scale - next() * 30) / scale;
+      // Now and then a price with more decimals than the symbol's, or a crossed quote.
+      const ask =
+        next() < 0.1 ? bid + 0.0000013 : Math.round(bid * scale + pick([-3, 0, 1, 7, 12, 15])) / scale;
+      const model = symbol({
+        digits,
+        bid,
+        ask,
+        spread: pick([0, 10, 12, 15, 7, null, 2.5]),
+        spreadBalance: pick([0, 2, -3, null, 0.5]),
+        spreadDiff: pick([0, 5, -5, 3, null]),
+        spreadDiffBalance: pick([0, 1, -2, null]),
+        tickBookDepth: pick([0, 1, null]),
+        useDefaultSpread: pick([-1, 0, null]),
+        useInitialQuote: next() < 0.3,
+      });
+      expect(SymbolUtils.getDisplayPrices(model)).toEqual({
+        askText: SymbolUtils.getDisplayAsk(model),
+        bidText: SymbolUtils.getDisplayBid(model),
+      });
+    }
+  });
+});

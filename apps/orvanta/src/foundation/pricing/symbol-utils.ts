@@ -69,7 +69,7 @@ function pointScale(digits: number): PointScale {
 }
 
 /** Working terms of one symbol, each read once per computation when first needed. */
-class Terms {
+export class Terms {
   readonly bid: ExactDecimal;
   readonly ask: ExactDecimal;
   readonly digits: number;
@@ -207,6 +207,109 @@ function changePercent(value: string, base: string | null | undefined): number |
   return toDouble(multiply(divide(subtract(value, base), base), PERCENT));
 }
 
+/** Digits up to which prices are worked out in whole points (10^digits and the points stay exact integers). */
+const MAX_POINT_DIGITS = 10;
+/** Point counts up to this keep their decimal text within a double's 15 significant digits. */
+const MAX_POINTS = 1e15;
+
+/** A spread setting as a whole number of points (missing counts as 0); undefined when it is not whole. */
+function wholePoints(value: number | null | undefined): number | undefined {
+  const read = readAsNumber(value);
+  return Number.isInteger(read) && Math.abs(read) < MAX_POINTS ? read : undefined;
+}
+
+/** The price in whole points of 10^-digits; undefined when it has more decimals or is too large. */
+function pricePoints(price: number, factor: number): number | undefined {
+  const points = Math.round(price * factor);
+  return Math.abs(points) < MAX_POINTS && points / factor === price ? points : undefined;
+}
+
+/**
+ * The display prices in whole points: the same rules as the exact terms (a price of at most `digits`
+ * decimals is exactly its points over 10^digits, the mid is the double of the exact mid written with the
+ * digits, and every result is read as the double of points over 10^digits). Undefined when a price or a spread
+ * setting is not whole in points, and the exact rules decide.
+ */
+function displayPricesInPoints(symbol: SymbolModelShape): { askText: string; bidText: string } | undefined {
+  const digits = SymbolUtils.getDigits(symbol);
+  if (digits > MAX_POINT_DIGITS || !Number.isFinite(symbol.bid) || !Number.isFinite(symbol.ask))
+    return undefined;
+  const factor = 10 ** digits;
+  const bid = pricePoints(readAsNumber(symbol.bid), factor);
+  const ask = pricePoints(readAsNumber(symbol.ask), factor);
+  const spread = wholePoints(symbol.spread);
+  const balance = wholePoints(symbol.spreadBalance);
+  const diff = wholePoints(symbol.spreadDiff);
+  const diffBalance = wholePoints(symbol.spreadDiffBalance);
+  if (
+    bid === undefined ||
+    ask === undefined ||
+    spread === undefined ||
+    balance === undefined ||
+    diff === undefined ||
+    diffBalance === undefined
+  ) {
+    return undefined;
+  }
+  let midPoints: number | undefined;
+  const mid = (): number => {
+    if (midPoints === undefined) {
+      const text = toFixedText((bid + ask) / (2 * factor), digits);
+      midPoints = Number(text.replace(".", ""));
+    }
+    return midPoints;
+  };
+  const mt4 = isMt4Account();
+  const spreadIsRaw = spread === 0 || Math.abs(ask - bid) === symbol.spread;
+  const halfDownOf = (value: number) => Math.floor(value / 2);
+  const halfUpOf = (value: number) => Math.ceil(value / 2);
+  const liveBid = (): number => {
+    if (mt4) {
+      const base = symbol.spread === 0 ? bid : mid() - (halfDownOf(spread) - balance);
+      return base - halfDownOf(diff);
+    }
+    let price = bid;
+    if (symbol.tickBookDepth === SPREAD_BOOK_DEPTH) {
+      price = spreadIsRaw ? price + balance : mid() - (halfDownOf(spread) - balance);
+    }
+    if (symbol.useDefaultSpread === DIFFERENCE_FLAG) {
+      price = diff >= 0 ? price - (halfUpOf(diff) - diffBalance) : price + (halfUpOf(-diff) - diffBalance);
+    }
+    return price;
+  };
+  const liveAsk = (): number => {
+    if (mt4) {
+      const base = symbol.spread === 0 ? ask : mid() + (halfUpOf(spread) + balance);
+      return base + halfUpOf(diff);
+    }
+    let price = ask;
+    if (symbol.tickBookDepth === SPREAD_BOOK_DEPTH) {
+      price = spreadIsRaw ? price + balance : mid() + (halfUpOf(spread) + balance);
+    }
+    if (symbol.useDefaultSpread === DIFFERENCE_FLAG) {
+      price =
+        diff >= 0 ? price + (halfDownOf(diff) + diffBalance) : price - (halfDownOf(-diff) + diffBalance);
+    }
+    return price;
+  };
+  const shown = (points: () => number, snapshot: () => number, raw: number): number => {
+    if (!symbol.useInitialQuote) return points() / factor;
+    if (!(symbol.bid <= symbol.ask)) return raw;
+    return Math.abs(snapshot() / factor);
+  };
+  const bidPrice = shown(
+    liveBid,
+    () => (mt4 ? bid - halfDownOf(diff) : ask >= bid ? liveBid() : bid),
+    symbol.bid,
+  );
+  const askPrice = shown(
+    liveAsk,
+    () => (mt4 ? ask + halfUpOf(diff) : ask >= bid ? liveAsk() : ask),
+    symbol.ask,
+  );
+  return { askText: toFixedText(askPrice, digits), bidText: toFixedText(bidPrice, digits) };
+}
+
 export class SymbolUtils {
   /** The symbol's digits as an integer when present and above 0, else 0. */
   static getDigits(symbol: SymbolModelShape): number {
@@ -215,58 +318,71 @@ export class SymbolUtils {
   }
 
   /** Live display bid. */
-  static computeBidPrice(symbol: SymbolModelShape): number {
-    const terms = new Terms(symbol);
+  static computeBidPrice(symbol: SymbolModelShape, terms: Terms = new Terms(symbol)): number {
     return (isMt4Account() ? mt4Bid(terms) : mt5Bid(terms)).toNumber();
   }
 
   /** Live display ask. */
-  static computeAskPrice(symbol: SymbolModelShape): number {
-    const terms = new Terms(symbol);
+  static computeAskPrice(symbol: SymbolModelShape, terms: Terms = new Terms(symbol)): number {
     return (isMt4Account() ? mt4Ask(terms) : mt5Ask(terms)).toNumber();
   }
 
   /** Display bid of the snapshot quote; never negative. */
-  static computeInitBidPrice(symbol: SymbolModelShape): number {
+  static computeInitBidPrice(symbol: SymbolModelShape, terms?: Terms): number {
     if (isMt4Account()) {
-      const terms = new Terms(symbol);
-      return Math.abs(terms.bid.minus(terms.points(halfDown(readAsNumber(symbol.spreadDiff)))).toNumber());
+      const read = terms ?? new Terms(symbol);
+      return Math.abs(read.bid.minus(read.points(halfDown(readAsNumber(symbol.spreadDiff)))).toNumber());
     }
-    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeBidPrice(symbol) : symbol.bid);
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeBidPrice(symbol, terms) : symbol.bid);
   }
 
   /** Display ask of the snapshot quote; never negative. */
-  static computeInitAskPrice(symbol: SymbolModelShape): number {
+  static computeInitAskPrice(symbol: SymbolModelShape, terms?: Terms): number {
     if (isMt4Account()) {
-      const terms = new Terms(symbol);
-      return Math.abs(terms.ask.plus(terms.points(halfUp(readAsNumber(symbol.spreadDiff)))).toNumber());
+      const read = terms ?? new Terms(symbol);
+      return Math.abs(read.ask.plus(read.points(halfUp(readAsNumber(symbol.spreadDiff)))).toNumber());
     }
-    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeAskPrice(symbol) : symbol.ask);
+    return Math.abs(symbol.ask >= symbol.bid ? SymbolUtils.computeAskPrice(symbol, terms) : symbol.ask);
   }
 
   /**
    * The bid shown, with exactly the symbol's digits: the snapshot price while the snapshot is in use (the raw
    * bid when the snapshot's bid is above its ask), the live price afterwards.
    */
-  static getDisplayBid(symbol: SymbolModelShape): string {
+  static getDisplayBid(symbol: SymbolModelShape, terms?: Terms): string {
     let price: number;
     if (symbol.useInitialQuote) {
-      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitBidPrice(symbol) : symbol.bid;
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitBidPrice(symbol, terms) : symbol.bid;
     } else {
-      price = SymbolUtils.computeBidPrice(symbol);
+      price = SymbolUtils.computeBidPrice(symbol, terms);
     }
     return toFixedText(price, SymbolUtils.getDigits(symbol));
   }
 
   /** The ask shown, with exactly the symbol's digits (see `getDisplayBid`). */
-  static getDisplayAsk(symbol: SymbolModelShape): string {
+  static getDisplayAsk(symbol: SymbolModelShape, terms?: Terms): string {
     let price: number;
     if (symbol.useInitialQuote) {
-      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitAskPrice(symbol) : symbol.ask;
+      price = symbol.bid <= symbol.ask ? SymbolUtils.computeInitAskPrice(symbol, terms) : symbol.ask;
     } else {
-      price = SymbolUtils.computeAskPrice(symbol);
+      price = SymbolUtils.computeAskPrice(symbol, terms);
     }
     return toFixedText(price, SymbolUtils.getDigits(symbol));
+  }
+
+  /**
+   * Both display prices. A quote whose prices have at most the symbol's digits, with whole-point spread
+   * settings (every live quote of the feed), is worked out in whole points, which gives exactly the texts of the
+   * exact decimal rules; any other is worked out with them, its terms read once for the two prices.
+   */
+  static getDisplayPrices(symbol: SymbolModelShape): { askText: string; bidText: string } {
+    const inPoints = displayPricesInPoints(symbol);
+    if (inPoints) return inPoints;
+    const terms = new Terms(symbol);
+    return {
+      askText: SymbolUtils.getDisplayAsk(symbol, terms),
+      bidText: SymbolUtils.getDisplayBid(symbol, terms),
+    };
   }
 
   /** The spread in points of the displayed prices, counting 6 digits for a symbol without digits; never negative. */

@@ -2,7 +2,7 @@
  * Texts derived from other texts: the sign-in session id, device-id digests, trace-id letters and currency
  * pairs. Pure: the diagnostics read these without pulling in the rest of the app.
  */
-import SparkMD5 from "spark-md5";
+import { md5Hex } from "../encryption/forge-parts";
 
 /** How many leading hex digits of the device-id digest are kept. */
 const DEVICE_DIGEST_LENGTH = 4;
@@ -21,8 +21,7 @@ const PAIR_BASE_LENGTH = 3;
  */
 export function MD5deviceId(text: string): string {
   if (text === "") return "";
-  // `hash` reads the text as UTF-16 and digests its UTF-8 bytes.
-  return SparkMD5.hash(text).slice(0, DEVICE_DIGEST_LENGTH);
+  return md5Hex(text).slice(0, DEVICE_DIGEST_LENGTH);
 }
 
 /** `text` in lower case with each digit replaced by a capital letter: "0" by "A", "1" by "B", … "9" by "J". */

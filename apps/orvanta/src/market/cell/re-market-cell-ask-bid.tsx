@@ -87,10 +87,11 @@ interface MarketCellPricesProps {
 /** The bid and ask blocks; follows the store entry of `name` only. */
 const MarketCellPrices = observer(function MarketCellPrices(props: MarketCellPricesProps) {
   const { name, quotes } = props;
+  // One object per mounted row, the same over every render, whether its entry or its parent caused it.
+  const [row] = useState(() => ({}));
   const model = quotes?.getEntry(name)?.model;
   const quote = cellQuoteOf(model);
-  // The props object stays the same while the row re-renders for its entry.
-  notePriceRender(props, name, model, quote);
+  notePriceRender(row, name, model, quote);
   const colours = quote.colours;
   const dark = ThemeManager.instance.isDark;
   const change = changeColour(quote.change);

@@ -11,8 +11,8 @@ declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
 const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
 
 /**
- * Told of each render: an object that stands for the rendering row while its props stay the same, the row's
- * name, the store record it rendered (none when the store has no entry) and what it shows.
+ * Told of each render: an object that stands for the mounted row over all its renders (also those its parent
+ * caused), the row's name, the store record it rendered (none when the store has no entry) and what it shows.
  */
 export type PriceRenderListener = (
   row: object,

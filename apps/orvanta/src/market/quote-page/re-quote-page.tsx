@@ -38,15 +38,17 @@ export const ReQuotePage = observer(function ReQuotePage({
   const available = controller.userAuthStatus === UserAuthStatus.available;
   return (
     <WidgetVisibilityDetector className={styles.page} onShow={() => controller.reSubSymbolQuote()}>
-      {controller.isReqSuccess &&
-        (available ? (
-          <ReMarketNaviBar
-            tabController={controller.tabController}
-            onEvent={(event) => void controller.onHandleNavBarEvent(event)}
-          />
-        ) : (
-          <div className={styles.emptyBar} />
-        ))}
+      {!controller.isReqSuccess ? (
+        // The bar's room is kept while the trading check is on its way, so the page does not move down.
+        <div className={styles.pendingBar} />
+      ) : available ? (
+        <ReMarketNaviBar
+          tabController={controller.tabController}
+          onEvent={(event) => void controller.onHandleNavBarEvent(event)}
+        />
+      ) : (
+        <div className={styles.emptyBar} />
+      )}
       <div className={styles.body} data-testid="quote-page">
         <QuoteBody controller={controller} market={market} />
       </div>

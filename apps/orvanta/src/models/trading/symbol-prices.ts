@@ -100,6 +100,8 @@ interface DisplayMemo {
   readonly displayBid: number;
   readonly askText: string;
   readonly bidText: string;
+  /** The quote row's figures from these prices, made at their first read. */
+  figures?: QuoteFigures;
 }
 
 const lastDisplay = new WeakMap<SymbolModel, DisplayMemo>();
@@ -138,8 +140,7 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     lastDisplay.set(symbol, lastComputed);
     return lastComputed;
   }
-  const askText = SymbolUtils.getDisplayAsk(symbol);
-  const bidText = SymbolUtils.getDisplayBid(symbol);
+  const { askText, bidText } = SymbolUtils.getDisplayPrices(symbol);
   const next: DisplayMemo = {
     ask: symbol.ask,
     bid: symbol.bid,
@@ -219,7 +220,9 @@ export function isInitQuote(symbol: SymbolModel): boolean {
  */
 export function quoteFigures(symbol: SymbolModel): QuoteFigures {
   const prices = displayPrices(symbol);
-  return SymbolUtils.quoteFiguresOf(symbol, prices.askText, prices.bidText);
+  // The memo's inputs are every input of the figures too (closes, initial bid, live flag, digits).
+  prices.figures ??= SymbolUtils.quoteFiguresOf(symbol, prices.askText, prices.bidText);
+  return prices.figures;
 }
 
 /** The spread of the displayed prices in points, grouped in thousands, fraction dropped. */

@@ -1,7 +1,7 @@
 import { AesGcmCipher, BoxError, type KeyValueBox } from "@orvanta/platform";
-import forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
+import { md5Hex } from "../../foundation/encryption/forge-parts";
 import { isJsonMap } from "../../models/json";
 import { browserHiveStorage, type HiveStorage } from "../../shell/hive/hive-manager";
 import { type NetworkContext, networkContext } from "../network-context";
@@ -208,7 +208,7 @@ export class ApiCacheManager {
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .map((key) => `${key}=${digestText(params[key])}`)
       .join("&");
-    return forge.md.md5.create().update(text, "utf8").digest().toHex();
+    return md5Hex(text);
   }
 
   /** A stored answer rebuilt with text keys, nested maps converted and lists rebuilt. */

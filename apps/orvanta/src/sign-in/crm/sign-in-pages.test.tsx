@@ -19,6 +19,8 @@ import { MAINTENANCE_FALLBACK } from "./system-update-page";
 import { DIAL_CODE_86 } from "./testing/crm-sign-in-rig";
 
 beforeAll(loadEnglish);
+// The routed pages come in a chunk; it is read once here, as a browser reads a fetched chunk.
+beforeAll(() => import("../sign-in-pages-chunk"));
 afterEach(() => {
   cleanup();
   GlobalManager.reset();

@@ -39,6 +39,8 @@ export interface ChartViewInput {
 export interface ChartSize {
   readonly width: number;
   readonly height: number;
+  /** Device pixels per CSS pixel of the canvas; 1 when not given. */
+  readonly pixelRatio?: number;
 }
 
 const LARGEST = Number.MAX_VALUE;

@@ -21,6 +21,31 @@ export interface CandleFrame {
   readonly xOf: (index: number) => number;
   /** The horizontal zoom; slot widths are multiplied by it. */
   readonly scaleX: number;
+  /** Device pixels per CSS pixel: bars are snapped to whole device pixels. */
+  readonly pixelRatio: number;
+}
+
+/**
+ * Adds a bar from `left` to `right` and `top` to `bottom` (CSS pixels) with its edges on whole device pixels
+ * and at least one device pixel wide and high, so it fills whole pixels instead of smoothing its edges.
+ */
+export function snappedRect(
+  ctx: ChartContext,
+  ratio: number,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+): void {
+  let x0 = Math.round(left * ratio);
+  let x1 = Math.round(right * ratio);
+  if (x1 <= x0) x1 = x0 + 1;
+  let y0 = Math.round(top * ratio);
+  let y1 = Math.round(bottom * ratio);
+  if (y1 <= y0) y1 = y0 + 1;
+  if (x0 > x1) [x0, x1] = [x1, x0];
+  if (y0 > y1) [y0, y1] = [y1, y0];
+  ctx.rect(x0 / ratio, y0 / ratio, (x1 - x0) / ratio, (y1 - y0) / ratio);
 }
 
 /** The range as usable numbers: a range that is not finite or upside down counts as the single value 0. */
@@ -111,13 +136,14 @@ export abstract class BaseChartRenderer {
     colour: string,
     bar: (candle: KLineEntity) => readonly [number, number] | null,
   ): void {
-    const { datas, start, stop, xOf, scaleX } = frame;
+    const { datas, start, stop, xOf, scaleX, pixelRatio } = frame;
     const half = halfWidth * scaleX;
     ctx.beginPath();
     for (let i = start; i <= stop; i += 1) {
       const span = bar(datas[i]);
       if (span === null) continue;
-      ctx.rect(xOf(i) - half, span[0], half * 2, span[1] - span[0]);
+      const x = xOf(i);
+      snappedRect(ctx, pixelRatio, x - half, span[0], x + half, span[1]);
     }
     ctx.fillStyle = colour;
     ctx.fill();

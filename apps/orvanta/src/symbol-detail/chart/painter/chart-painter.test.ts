@@ -215,14 +215,20 @@ describe("candles, lines and markers", () => {
     expect(marker?.x).toBe(painter.translateXtoX(getX(80)));
   });
 
-  it("draws a doji red with a 1 px body, a rising candle green, one path per colour", () => {
+  it("draws a doji red with a 1 px body, a rising candle green, one path per colour, on whole pixels", () => {
     const list = series(2, (index) => (index === 0 ? { open: 1.1, close: 1.1 } : { open: 1.1, close: 1.11 }));
     const { ctx } = painted({ datas: list });
     const [red] = ctx.ofStyle("fill", ChartColors.fall);
     const [green] = ctx.ofStyle("fill", ChartColors.rise);
     expect(ctx.ofStyle("fill", ChartColors.fall)).toHaveLength(1);
-    expect(red.path[0]).toMatchObject({ op: "rect", w: 8.5, h: 1 });
-    expect(green.path[0]).toMatchObject({ op: "rect", w: 8.5 });
+    // The 8.5 px bodies take 8 or 9 whole pixels, the doji's one pixel high; every edge on a pixel.
+    expect(red.path[0]).toMatchObject({ op: "rect", h: 1 });
+    for (const step of [...red.path, ...green.path]) {
+      if (step.op !== "rect") continue;
+      expect([step.x, step.y, step.w, step.h].every(Number.isInteger)).toBe(true);
+    }
+    expect([8, 9]).toContain((red.path[0] as { w: number }).w);
+    expect([8, 9]).toContain((green.path[0] as { w: number }).w);
   });
 
   it("draws MA5, MA10 and MA30 as one polyline each, never MA20, each starting after its first value", () => {

@@ -71,7 +71,7 @@ export class ChartPainter extends BaseChartPainter {
     this.drawBg(ctx, size);
     this.drawGrid(ctx);
     if (this.mItemCount === 0) return;
-    this.drawChart(ctx);
+    this.drawChart(ctx, size.pixelRatio && size.pixelRatio > 0 ? size.pixelRatio : 1);
     this.drawRightText(ctx);
     this.drawRealTimePrice(ctx);
     this.drawDate(ctx, size);
@@ -145,13 +145,14 @@ export class ChartPainter extends BaseChartPainter {
     this.mSecondaryRenderer?.drawGrid(ctx, GRID_ROWS, GRID_COLUMNS);
   }
 
-  private drawChart(ctx: ChartContext): void {
+  private drawChart(ctx: ChartContext, pixelRatio: number): void {
     const frame: CandleFrame = {
       datas: this.datas,
       start: this.mStartIndex,
       stop: this.mStopIndex,
       xOf: (index) => this.screenX(index),
       scaleX: this.scaleX,
+      pixelRatio,
     };
     this.mMainRenderer?.drawChart(ctx, frame);
     this.mSecondaryRenderer?.drawChart(ctx, frame);

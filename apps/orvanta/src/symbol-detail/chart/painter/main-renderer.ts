@@ -1,7 +1,7 @@
 /** The main area: candles, the MA or BOLL lines, the price labels at the right, the grid and the title line. */
 import type { CandleEntity, KLineEntity } from "../k-line-entity";
 import type { NumberUtil } from "../number-util";
-import { BaseChartRenderer, type CandleFrame, strokeGrid } from "./base-chart-renderer";
+import { BaseChartRenderer, type CandleFrame, snappedRect, strokeGrid } from "./base-chart-renderer";
 import {
   type ChartContext,
   type ChartRect,
@@ -84,7 +84,7 @@ export class MainRenderer extends BaseChartRenderer {
 
   /** The bodies and wicks of one colour, one path. */
   private drawCandles(ctx: ChartContext, frame: CandleFrame, rising: boolean): void {
-    const { datas, start, stop, xOf, scaleX } = frame;
+    const { datas, start, stop, xOf, scaleX, pixelRatio } = frame;
     const bodyHalf = (CANDLE_WIDTH / 2) * scaleX;
     const wickHalf = (CANDLE_LINE_WIDTH / 2) * scaleX;
     ctx.beginPath();
@@ -94,8 +94,8 @@ export class MainRenderer extends BaseChartRenderer {
       if (isRising !== rising) continue;
       const x = xOf(i);
       const highY = this.getY(candle.high);
-      ctx.rect(x - bodyHalf, top, bodyHalf * 2, bottom - top);
-      ctx.rect(x - wickHalf, highY, wickHalf * 2, this.getY(candle.low) - highY);
+      snappedRect(ctx, pixelRatio, x - bodyHalf, top, x + bodyHalf, bottom);
+      snappedRect(ctx, pixelRatio, x - wickHalf, highY, x + wickHalf, this.getY(candle.low));
     }
     ctx.fillStyle = rising ? ChartColors.rise : ChartColors.fall;
     ctx.fill();

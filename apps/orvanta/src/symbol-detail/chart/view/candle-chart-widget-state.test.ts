@@ -52,6 +52,19 @@ describe("scroll", () => {
     }
   });
 
+  it("repaints only the candles' layer while a drag, a fling or a pinch moves them", () => {
+    const { state, repaints, flingOut } = chartState();
+    state.onDragDown();
+    state.onDragUpdate(30);
+    state.onDragEnd(2000);
+    repaints.splice(0);
+    flingOut();
+    state.onScaleStart();
+    state.onScaleUpdate(1.5);
+    expect(repaints.length).toBeGreaterThan(1);
+    expect(new Set(repaints)).toEqual(new Set([ChartLayer.base]));
+  });
+
   it.each([
     { velocity: 5000, end: MAX_SCROLL },
     { velocity: -5000, end: 0 },

@@ -115,6 +115,14 @@ export class CandleChartWidgetState implements ChartGestureHandlers {
     this.onRepaint(layers);
   }
 
+  /**
+   * A scroll or a zoom moves the candles only; the crosshair layer (the newest candle's titles, with no press
+   * on) stays as it is unless a long press shows the crosshair.
+   */
+  private repaintMoved(): void {
+    this.repaint(this.isLongPress ? ChartLayer.all : ChartLayer.base);
+  }
+
   // Horizontal drag and fling.
 
   onDragDown(): void {
@@ -125,7 +133,7 @@ export class CandleChartWidgetState implements ChartGestureHandlers {
   onDragUpdate(deltaX: number): void {
     if (this.isScaling || this.isLongPress || deltaX === 0 || !Number.isFinite(deltaX)) return;
     this.scrollX = clamp(deltaX / this.scaleX + this.scrollX, 0, this.maxScrollX());
-    this.repaint();
+    this.repaintMoved();
   }
 
   /** Flings on with the release speed (px/s), or ends the drag when the release is too slow. */
@@ -162,7 +170,7 @@ export class CandleChartWidgetState implements ChartGestureHandlers {
       this.scrollX = value;
       if (fling.isDone(time)) this.finishFling();
     }
-    this.repaint();
+    this.repaintMoved();
     return this.fling !== null;
   }
 
@@ -187,7 +195,7 @@ export class CandleChartWidgetState implements ChartGestureHandlers {
   onScaleUpdate(scale: number): void {
     if (this.isDragging || this.isLongPress || !Number.isFinite(scale)) return;
     this.scaleX = clamp(this.lastScaleX * scale, MIN_SCALE_X, MAX_SCALE_X);
-    this.repaint();
+    this.repaintMoved();
   }
 
   onScaleEnd(): void {

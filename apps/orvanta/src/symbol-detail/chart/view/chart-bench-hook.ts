@@ -13,8 +13,6 @@ import { CandleChartWidget } from "./candle-chart-widget";
 import { ChartLayer } from "./candle-chart-widget-state";
 import type { ChartPaintReport } from "./chart-surface";
 
-export const CHART_BENCH_HOOK = "__orvantaChartBench";
-
 export interface ChartBenchOptions {
   readonly candles: number;
   readonly width: number;
@@ -217,8 +215,5 @@ async function run(options: ChartBenchOptions): Promise<ChartBenchResult> {
   };
 }
 
-/** Puts the benchmark hook on the page. */
-export function installChartBenchHook(): void {
-  const hook: ChartBenchHook = { run };
-  (globalThis as Record<string, unknown>)[CHART_BENCH_HOOK] = hook;
-}
+/** Runs the benchmark; the page hook of `chart-bench-entry.ts` loads this module for it. */
+export const runChartBench: ChartBenchHook["run"] = run;

@@ -142,7 +142,7 @@ export class ChartSurface {
       secondaryState,
     };
     painter.update(input);
-    const size = { width: this.cssWidth, height: this.cssHeight };
+    const size = { width: this.cssWidth, height: this.cssHeight, pixelRatio: this.pixelRatio };
     const started = performance.now();
     if (layers & ChartLayer.base && this.baseContext !== null) {
       this.prepare(this.baseContext);

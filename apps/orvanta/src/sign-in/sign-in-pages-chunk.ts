@@ -1,0 +1,19 @@
+/**
+ * The sign-in pages as a chunk of their own: the account-setup pages the root shows to anyone not signed in,
+ * and the sign-in area's routed pages. They load when one of them is first shown, so a signed-in start does
+ * without them.
+ */
+import type { LoadedPage } from "../shell/route/lazy-page";
+import { UserAccount } from "./common/user-account-page";
+import { SetAccountCommonPage } from "./crm/set-account-common-page";
+import { SetPasswordPage } from "./crm/set-password-page";
+import { SystemUpdatePage } from "./crm/system-update-page";
+import { SetAccountVoskPage } from "./vosk/set-account-vosk-page";
+
+export { SetAccountCommonPage, SetAccountVoskPage };
+
+export const signInPages = {
+  systemUpdate: { view: SystemUpdatePage },
+  setPassword: { view: SetPasswordPage },
+  userAccount: { view: UserAccount },
+} satisfies Record<string, LoadedPage>;
