@@ -55,15 +55,19 @@ describe("the splash of index.html", () => {
 
     const told: string[] = [];
     const fallback = new FakePlayer();
-    const stop = new BootSplashPlayer(fallback).play(document.createElement("div"), listener(told));
+    const rootBox = document.body.appendChild(document.createElement("div"));
+    const stop = new BootSplashPlayer(fallback).play(rootBox, listener(told));
     expect(told).toEqual(["loaded"]);
+    // The running animation moves under the root, so pages pushed over the root cover it.
+    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    expect(document.getElementById(BOOT_SPLASH_BOX_ID)?.parentElement).toBe(rootBox);
     animation.playback?.onComplete();
     expect(told).toEqual(["loaded", "complete"]);
     expect(fallback.playback).toBeUndefined();
 
     stop();
     expect(animation.stopped).toBe(1);
-    expect(document.getElementById(BOOT_SPLASH_ID)).toBeNull();
+    expect(document.getElementById(BOOT_SPLASH_BOX_ID)).toBeNull();
   });
 
   it("hands a failure on, and the root's splash plays its own animation when there is no screen", () => {

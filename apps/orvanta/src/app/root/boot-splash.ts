@@ -24,7 +24,7 @@ class BootSplashRun {
 
   constructor(
     private readonly screen: HTMLElement,
-    box: HTMLElement,
+    private readonly box: HTMLElement,
     player: SplashPlayer,
   ) {
     this.stopPlayer = player.play(box, {
@@ -37,16 +37,24 @@ class BootSplashRun {
     });
   }
 
-  attach(playback: SplashPlayback): void {
+  /**
+   * Hands the running animation to the root's splash view: its box moves into `container`, so the pages pushed
+   * over the root (the reload page of a failed start) cover it as they cover the root, and the screen above
+   * everything goes.
+   */
+  attach(playback: SplashPlayback, container: HTMLElement): void {
     this.listener = playback;
+    container.append(this.box);
+    this.screen.remove();
     for (const told of this.told) told(playback);
   }
 
-  /** Stops the animation and takes the screen away. */
+  /** Stops the animation and takes the screen and its box away. */
   end(): void {
     this.listener = undefined;
     this.stopPlayer();
     this.screen.remove();
+    this.box.remove();
   }
 
   private tell(told: Told): void {
@@ -85,7 +93,7 @@ export class BootSplashPlayer implements SplashPlayer {
   play(container: HTMLElement, playback: SplashPlayback): () => void {
     const current = run;
     if (!current) return this.fallback.play(container, playback);
-    current.attach(playback);
+    current.attach(playback, container);
     return () => {
       if (run === current) run = undefined;
       current.end();
