@@ -19,6 +19,7 @@ import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
+import { registerRegistrationRoutes } from "./registration";
 import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
 import { registerSlideCaptchaRoutes } from "./slide-captcha";
@@ -57,6 +58,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerCrmSignInRoutes(app);
+  registerRegistrationRoutes(app);
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
