@@ -118,7 +118,9 @@ function signUpSetting(request: SandboxRequest): SandboxResponse {
 }
 
 /** The account of a registration map: its kind and the fields the directory finds it by. */
-function accountOf(params: Record<string, unknown>): { kind: string; fields: Record<string, string> } | undefined {
+function accountOf(
+  params: Record<string, unknown>,
+): { kind: string; fields: Record<string, string> } | undefined {
   const validation = params.Validation;
   if (!isMap(validation)) return undefined;
   if (isText(validation.email)) return { kind: "email", fields: { uemail: validation.email.toLowerCase() } };
@@ -205,7 +207,12 @@ function mockSignIn(app: SandboxApp, state: RegistrationState, request: SandboxR
     (entry) => token !== "" && entry.signInToken === token,
   );
   if (!registration || registration.polls < PROGRESS_READY_AT_POLL) {
-    return gatewayAnswer(request.headers, RegistrationCode.signInRefused, null, "the sign-in token is not valid");
+    return gatewayAnswer(
+      request.headers,
+      RegistrationCode.signInRefused,
+      null,
+      "the sign-in token is not valid",
+    );
   }
   registration.signInToken = undefined;
   const { user } = registration;
@@ -267,7 +274,12 @@ export function registerRegistrationRoutes(app: SandboxApp): void {
     if (typeof password !== "string" || password === "") {
       return encryptedAnswer(request.headers, opened.aesKey, PARAMS_ERROR_ANSWER.code, null, "ParamsError");
     }
-    return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, !WEAK_PASSWORDS.includes(password));
+    return encryptedAnswer(
+      request.headers,
+      opened.aesKey,
+      GatewayCode.success,
+      !WEAK_PASSWORDS.includes(password),
+    );
   });
   router.post(REFERRAL_CHECK_PATH, async (request) => {
     const opened = await openRequest(app, request);

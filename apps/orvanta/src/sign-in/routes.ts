@@ -4,14 +4,17 @@ import { RouteName } from "../shell/route/route-name";
 import { UserAccount } from "./common/user-account-page";
 import { SetPasswordPage } from "./crm/set-password-page";
 import { SystemUpdatePage } from "./crm/system-update-page";
+import { RegisterPage } from "./register/register-page";
+import { RegisterSucceedPage } from "./register/register-success/register-succeed-page";
+import { SecurityVerificationPage } from "./register/register-verification/security-verification-page";
 
 /** The sign-in, registration and verification pages. */
 export const signInRoutes: readonly Page[] = [
-  new Page(RouteName.register),
+  new Page(RouteName.register, () => createElement(RegisterPage)),
   new Page(RouteName.systemUpdatePage, () => createElement(SystemUpdatePage)),
   new Page(RouteName.reForgetPassword),
-  new Page(RouteName.securityVerification),
-  new Page(RouteName.registerSuccessed),
+  new Page(RouteName.securityVerification, () => createElement(SecurityVerificationPage)),
+  new Page(RouteName.registerSuccessed, () => createElement(RegisterSucceedPage)),
   new Page(RouteName.resetPwdSuccessed),
   new Page(RouteName.loginSetPassword, () => createElement(SetPasswordPage)),
   new Page(RouteName.reVerificationPhoneEmail),

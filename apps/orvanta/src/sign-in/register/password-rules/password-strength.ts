@@ -11,6 +11,6 @@ export function serverPasswordStrength(crm: () => Pick<CRMNetWorkManager, "reque
       param: { password },
       encrypt: true,
     });
-    return answer.success && (answer.data as unknown) === true;
+    return answer.success && answer.data.data === true;
   };
 }
