@@ -4,6 +4,7 @@ import { RouteName } from "../shell/route/route-name";
 import { UserAccount } from "./common/user-account-page";
 import { SetPasswordPage } from "./crm/set-password-page";
 import { SystemUpdatePage } from "./crm/system-update-page";
+import { ReForgetPasswordPage, ResetPwdSuccessedPage } from "./register/forget-password/forget-password-page";
 import { RegisterPage } from "./register/register-page";
 import { RegisterSucceedPage } from "./register/register-success/register-succeed-page";
 import { SecurityVerificationPage } from "./register/register-verification/security-verification-page";
@@ -12,10 +13,10 @@ import { SecurityVerificationPage } from "./register/register-verification/secur
 export const signInRoutes: readonly Page[] = [
   new Page(RouteName.register, () => createElement(RegisterPage)),
   new Page(RouteName.systemUpdatePage, () => createElement(SystemUpdatePage)),
-  new Page(RouteName.reForgetPassword),
+  new Page(RouteName.reForgetPassword, () => createElement(ReForgetPasswordPage)),
   new Page(RouteName.securityVerification, () => createElement(SecurityVerificationPage)),
   new Page(RouteName.registerSuccessed, () => createElement(RegisterSucceedPage)),
-  new Page(RouteName.resetPwdSuccessed),
+  new Page(RouteName.resetPwdSuccessed, () => createElement(ResetPwdSuccessedPage)),
   new Page(RouteName.loginSetPassword, () => createElement(SetPasswordPage)),
   new Page(RouteName.reVerificationPhoneEmail),
   new Page(RouteName.safetyVerification),
