@@ -8,7 +8,7 @@
  * - POST "/toc/api/v1/user/check/password" (envelope) {"password"}: false for the weak list, else true.
  * - POST "/toc/api/v1/user/referral/check" (envelope) {"type", "utype", "link"}: "ORV123" passes with its
  *   referrer, any other code gets 5301.
- * - POST "/toc/api/v1/user/register" (envelope): the registration map, checked; answers "TOKEN_<token>_<uuid>"
+ * - POST "/toc/api/v1/user/register" (envelope): the registration map, checked; answers "<token>_<time>_<uuid>"
  *   and adds the user to the directory; an account that already exists gets 4001.
  * - GET "/toc/api/v1/user/register/progress" {"uuid"}: false until the registration's second poll, then true.
  * - GET "/toc/api/v1/user/mock/signIn" {"token"}: signs the new user in once; the token's next use gets 2010.
@@ -189,7 +189,7 @@ async function register(app: SandboxApp, state: RegistrationState, request: Sand
   const signInToken = randomBytes(TOKEN_BYTES).toString("hex");
   state.registrations.set(uuid, { user, polls: 0, signInToken });
   state.registered.push(uuid);
-  return answer(GatewayCode.success, `TOKEN_${signInToken}_${uuid}`);
+  return answer(GatewayCode.success, `${signInToken}_${Date.now()}_${uuid}`);
 }
 
 function progress(state: RegistrationState, request: SandboxRequest): SandboxResponse {

@@ -35,9 +35,8 @@ export class Desc {
     if (value === undefined || value === null) return new Desc();
     const reader = JsonReader.of(value, path);
     const titles: Record<string, string> = {};
-    for (const key of Object.keys(reader.map)) {
-      const text = reader.text(key);
-      if (text !== null) titles[key] = text;
+    for (const [key, text] of Object.entries(reader.map)) {
+      if (typeof text === "string") titles[key] = text;
     }
     return new Desc(titles);
   }
@@ -61,8 +60,9 @@ export class SignUpComplianceFile {
 
   static read(value: JsonValue, path: string): SignUpComplianceFile {
     const reader = JsonReader.of(value, path);
+    const id = reader.raw("id");
     return new SignUpComplianceFile(
-      reader.text("id"),
+      typeof id === "string" || typeof id === "number" ? String(id) : null,
       Url.read(reader.raw("url"), reader.pathOf("url")),
       Desc.read(reader.raw("desc"), reader.pathOf("desc")),
     );

@@ -138,11 +138,13 @@ export const RegisterPage = observer(function RegisterPage({
   createController?: () => RegisterController;
 }) {
   const entry = useRouteEntry<RegisterArguments | undefined>();
-  const [controller] = useState(createController);
-  useEffect(() => {
-    controller.initController(entry.arguments ?? undefined);
-    return () => controller.close();
-  }, [controller, entry]);
+  // Filled before the first draw: the account field starts with the sign-in page's text.
+  const [controller] = useState(() => {
+    const made = createController();
+    made.initController(entry.arguments ?? undefined);
+    return made;
+  });
+  useEffect(() => () => controller.close(), [controller]);
   const red = cssColor(KColors.mainRed);
   return (
     <BaseScaffold

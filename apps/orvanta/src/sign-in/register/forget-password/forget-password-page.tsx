@@ -197,7 +197,7 @@ export const ReForgetPasswordPage = observer(function ReForgetPasswordPage({
           <TaskButton
             text={getString(step === 2 ? "me_resetPassword" : "common_next")}
             statusManager={controller.nextButtonStatus}
-            asyncTask={() => controller.onHandleClickEvent()}
+            syncAction={() => void controller.onHandleClickEvent()}
           />
           <div style={{ marginTop: 16 }}>
             <ZOButton
