@@ -114,12 +114,13 @@ test("a new user registers by e-mail, confirms the code, is signed in and welcom
     HOOK,
   );
   expect(JSON.stringify(current?.arguments ?? null)).not.toContain("password");
-  const control = (await (await fetch(`${ownSandbox.url}/__sandbox/registration`)).json()) as {
-    reports: unknown[];
-    registered: string[];
-  };
-  expect(control.registered).toHaveLength(1);
-  await expect.poll(async () => control.reports.length, { timeout: LIVE_MS }).toBe(1);
+  const control = async () =>
+    (await (await fetch(`${ownSandbox.url}/__sandbox/registration`)).json()) as {
+      reports: unknown[];
+      registered: string[];
+    };
+  await expect.poll(async () => (await control()).reports.length, { timeout: LIVE_MS }).toBe(1);
+  expect((await control()).registered).toHaveLength(1);
 });
 
 test("a forgotten password is reset in three steps; a stale reset starts over and keeps the account", async ({
