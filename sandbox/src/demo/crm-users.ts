@@ -3,6 +3,7 @@
  * signs in with `CRM_DEMO_PASSWORD`; a wrong password gets 2077. A sandbox starts with a fresh copy, so what a
  * test changes (a reactivation, a created client, a finished registration) stays in its own sandbox.
  */
+import { createHash } from "node:crypto";
 import type { TradeAccountRecord } from "./accounts";
 import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
 
@@ -127,6 +128,23 @@ export interface CrmDemoUser {
   readonly listsFail?: boolean;
   /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
   readonly profile?: Partial<BackOfficeProfile>;
+  /** The SHA-256 of the password the user registered or reset; the demo password when absent. */
+  passwordDigest?: string;
+}
+
+const passwordDigestOf = (password: string): string => createHash("sha256").update(password).digest("hex");
+
+/** The user's password is `password`: the one it set, else the demo password. */
+export function passwordMatches(user: CrmDemoUser, password: unknown): boolean {
+  if (typeof password !== "string") return false;
+  return user.passwordDigest === undefined
+    ? password === CRM_DEMO_PASSWORD
+    : passwordDigestOf(password) === user.passwordDigest;
+}
+
+/** Sets the user's own password (kept only as its digest). */
+export function setPassword(user: CrmDemoUser, password: string): void {
+  user.passwordDigest = passwordDigestOf(password);
 }
 
 /** The client permissions: nothing to open a demo account, a verified profile for the rest. */

@@ -65,6 +65,19 @@ export class VerificationCodes {
     return typeof serialNo === "string" ? this.sent.get(serialNo) : undefined;
   }
 
+  /** The last code sent to a target ("email:a@b.c", "phone:+8613800000000"), for checks that send no serial. */
+  latestFor(target: string | undefined): SentCode | undefined {
+    if (target === undefined) return undefined;
+    let latest: SentCode | undefined;
+    for (const code of this.sent.values()) if (code.target === target) latest = code;
+    return latest;
+  }
+
+  /** A check token is spent: it opens nothing more. */
+  forgetToken(token: unknown): void {
+    if (typeof token === "string") this.tokens.delete(token);
+  }
+
   /** A check token; one for a sign-in check is good for one use. */
   token(oneTime: boolean): string {
     const token = randomBytes(TOKEN_BYTES).toString("hex");

@@ -16,6 +16,7 @@ import {
   CRM_DEMO_VERIFICATION_CODE,
   type CrmDemoUser,
   crmAccountRecord,
+  passwordMatches,
   REFUSED_IP_PREFIX,
   SignInOutcome,
 } from "../demo/crm-users";
@@ -281,7 +282,7 @@ function hibernateSignIn(
     encryptedAnswer(request.headers, opened.aesKey, PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
   const codeTaken = DORMANCY_REACTIVATION_CODE !== null && params.code === DORMANCY_REACTIVATION_CODE;
   if (!user || !state.reactivated.has(user.pid) || !codeTaken) return refused();
-  if (params.password !== CRM_DEMO_PASSWORD) {
+  if (!passwordMatches(user, params.password)) {
     return encryptedAnswer(
       request.headers,
       opened.aesKey,
@@ -340,7 +341,7 @@ async function signIn(
     return answer(PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
   }
   const user = state.find(params);
-  if (!user || user.known !== AccountKnown.both || params.password !== CRM_DEMO_PASSWORD) {
+  if (!user || user.known !== AccountKnown.both || !passwordMatches(user, params.password)) {
     return answer(CrmSignInCode.wrongPassword, null, "account or password error");
   }
   const secondStepFirst =

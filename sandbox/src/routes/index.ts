@@ -21,6 +21,7 @@ import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
+import { registerRegistrationRoutes } from "./registration";
 import { registerSentryRoutes } from "./sentry";
 import { registerServerListRoutes } from "./server-lists";
 import { registerSlideCaptchaRoutes } from "./slide-captcha";
@@ -61,6 +62,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerCrmSignInRoutes(app);
+  registerRegistrationRoutes(app);
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);

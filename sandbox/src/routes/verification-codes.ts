@@ -2,7 +2,7 @@
  * The back office's code check and the fund order serial, beside the code send of `encrypted-requests.ts`:
  *
  * - POST "/toc/api/v1/code/check/code" (encrypted envelope) {"type", "code", "systemType", "serialNo", "pid",
- *   "checkType"?}: the demo code "246810" of a sent serial passes once with a check token in "data"."token"
+ *   "checkType"?}, or the registration's {"type", "code", the account, "system"} (its account's last code): the demo code "246810" of a sent serial passes once with a check token in "data"."token"
  *   (good once with "checkType" "signIn"); a wrong code gets 5100, a used one 5101, and the try after five
  *   wrong ones 5108. Expired codes (5102), server errors, broken answers and slow answers come from the fault
  *   switch.
@@ -19,7 +19,7 @@ import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
-import { openRequest } from "./encrypted-requests";
+import { codeTarget, openRequest } from "./encrypted-requests";
 
 export const CHECK_CODE_PATH = "/toc/api/v1/code/check/code";
 export const ORDER_SERIAL_PATH = "/toc/api/node/v2/fund/order/getOrder";
@@ -54,7 +54,9 @@ export function registerVerificationCodeRoutes(app: SandboxApp): void {
     if (!isMap(params) || typeof params.code !== "string" || typeof params.type !== "string") {
       return answer(PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
     }
-    const sent = codes.find(params.serialNo);
+    // The registration's check names the account instead of the serial: its last code counts.
+    const sent =
+      params.serialNo === undefined ? codes.latestFor(codeTarget(params)) : codes.find(params.serialNo);
     if (!sent) return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
     if (sent.used) return answer(CheckCodeAnswer.usedCode, null, "the verification code was used");
     if (sent.wrongTries >= CODE_TRIES) {

@@ -232,6 +232,10 @@ export const SLIDE_CAPTCHA_IDS = {
   password: "b4d8f2a6c0e3b7d1f5a9c2e6b0d4f8a3",
   /** The transfer scenes of the verification pages (example values). */
   transfer: "c9e3a7d1f5b0c4e8a2d6f0b3e7a1c5d9",
+  /** The registration's code page. */
+  register: "4d8b2f6e0c3a7e1b5d9f4c8a2e6b0d3f",
+  /** The forgotten-password page. */
+  forgetPassword: "c5e1a9d3f7b2e6c0a4d8f1b5e9c3a7d2",
 } as const;
 
 /**

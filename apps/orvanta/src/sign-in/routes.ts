@@ -9,12 +9,12 @@ const signInPage = (name: keyof typeof signInPages) =>
 
 /** The sign-in, registration and verification pages. */
 export const signInRoutes: readonly Page[] = [
-  new Page(RouteName.register),
+  new Page(RouteName.register, signInPage("register")),
   new Page(RouteName.systemUpdatePage, signInPage("systemUpdate")),
-  new Page(RouteName.reForgetPassword),
-  new Page(RouteName.securityVerification),
-  new Page(RouteName.registerSuccessed),
-  new Page(RouteName.resetPwdSuccessed),
+  new Page(RouteName.reForgetPassword, signInPage("forgetPassword")),
+  new Page(RouteName.securityVerification, signInPage("securityVerification")),
+  new Page(RouteName.registerSuccessed, signInPage("registerSucceed")),
+  new Page(RouteName.resetPwdSuccessed, signInPage("resetPasswordSucceed")),
   new Page(RouteName.loginSetPassword, signInPage("setPassword")),
   new Page(RouteName.reVerificationPhoneEmail),
   new Page(RouteName.safetyVerification),

@@ -8,6 +8,10 @@ import { UserAccount } from "./common/user-account-page";
 import { SetAccountCommonPage } from "./crm/set-account-common-page";
 import { SetPasswordPage } from "./crm/set-password-page";
 import { SystemUpdatePage } from "./crm/system-update-page";
+import { ReForgetPasswordPage, ResetPwdSuccessedPage } from "./register/forget-password/forget-password-page";
+import { RegisterPage } from "./register/register-page";
+import { RegisterSucceedPage } from "./register/register-success/register-succeed-page";
+import { SecurityVerificationPage } from "./register/register-verification/security-verification-page";
 import { SetAccountVoskPage } from "./vosk/set-account-vosk-page";
 
 export { SetAccountCommonPage, SetAccountVoskPage };
@@ -16,4 +20,9 @@ export const signInPages = {
   systemUpdate: { view: SystemUpdatePage },
   setPassword: { view: SetPasswordPage },
   userAccount: { view: UserAccount },
+  register: { view: RegisterPage },
+  forgetPassword: { view: ReForgetPasswordPage },
+  securityVerification: { view: SecurityVerificationPage },
+  registerSucceed: { view: RegisterSucceedPage },
+  resetPasswordSucceed: { view: ResetPwdSuccessedPage },
 } satisfies Record<string, LoadedPage>;
