@@ -158,10 +158,10 @@ describe("the hand-off to reactivation", () => {
       uphone: "13600136000",
       uemail: "a@b.test",
     });
-    const [page] = fake.record.pages;
-    expect(page?.name).toBe(RouteName.accountActivation);
-    const model = (page?.args as { twoVerificationParams: Record<string, unknown> })
-      .twoVerificationParams as {
+    const page = fake.record.pages[0];
+    if (!page) throw new Error("no page was opened");
+    expect(page.name).toBe(RouteName.accountActivation);
+    const model = (page.args as { twoVerificationParams: Record<string, unknown> }).twoVerificationParams as {
       isPhone: boolean;
       ignoreStepValidation: boolean;
       loginModel: { code: number; data: Record<string, unknown> };
