@@ -2,7 +2,7 @@
  * The step validation by authenticator code: six digits, submitted with "type" "authenticator"; links lead to
  * the step validation by phone or e-mail code instead, which can come back here.
  */
-import { action, makeObservable, observable, reaction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
@@ -42,7 +42,6 @@ export class SafetyVerificationController extends BaseController {
   errorText = "";
   readonly pinController = new PinPutController();
   private readonly services: StepServices;
-  private stopWatch: (() => void) | undefined;
 
   constructor(args: unknown, services: StepServices = defaultStepServices()) {
     super();
@@ -53,18 +52,14 @@ export class SafetyVerificationController extends BaseController {
     makeObservable(this, { isError: observable, digitsChanged: action });
   }
 
-  protected initController(): void {
-    // Every change of the digits counts, the programmatic clear after a refusal included.
-    this.stopWatch = reaction(
-      () => this.pinController.text,
-      (text) => this.digitsChanged(text),
-    );
-  }
+  protected initController(): void {}
 
-  protected deInitController(): void {
-    this.stopWatch?.();
-  }
+  protected deInitController(): void {}
 
+  /**
+   * Every edit of the digits. The boxes' own clear after a refusal is no edit: the reason stays under the boxes
+   * until the user types again, and submit is already unusable then.
+   */
   digitsChanged(text: string): void {
     if (text.length >= CODE_LENGTH) {
       this.submitStatus.changeStatus(AsyncButtonStatus.available);

@@ -39,6 +39,7 @@ export const SafetyVerificationPage = observer(function SafetyVerificationPage({
           showPrefix={false}
           isError={controller.isError}
           clear={controller.isError}
+          onChanged={(text) => controller.digitsChanged(text)}
         />
       </div>
       {controller.isError && (

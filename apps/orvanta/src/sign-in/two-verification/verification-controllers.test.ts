@@ -230,7 +230,7 @@ describe("the step validation by authenticator", () => {
     const fake = fakeStepServices();
     fake.replies.step = answer(code, null, "refused");
     const controller = open(fake);
-    controller.pinController.setText("135790");
+    controller.digitsChanged("135790");
     await controller.reqLoginWithCode();
     expect(fake.record.steps[0]).toMatchObject({
       code: "135790",
@@ -240,9 +240,12 @@ describe("the step validation by authenticator", () => {
     expect(controller.isError).toBe(inline);
     expect(fake.record.tips).toHaveLength(tips);
     expect(controller.submitStatus.status).toBe(unavailable);
+    // The boxes empty themselves; the reason stays until the user types again.
     controller.pinController.clear();
+    expect(controller.isError).toBe(inline);
+    controller.digitsChanged("1");
     expect(controller.isError).toBe(false);
-    controller.pinController.setText("135791");
+    controller.digitsChanged("135791");
     expect(controller.submitStatus.status).toBe(available);
   });
 
@@ -250,7 +253,7 @@ describe("the step validation by authenticator", () => {
     const fake = fakeStepServices();
     fake.replies.step = answer(2028, null, "dormant");
     const controller = open(fake);
-    controller.pinController.setText("135790");
+    controller.digitsChanged("135790");
     await controller.reqLoginWithCode();
     expect(fake.record.pages.map((page) => page.name)).toEqual([RouteName.accountActivation]);
     expect(fake.record.pops).toBe(0);
