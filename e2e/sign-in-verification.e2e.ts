@@ -121,28 +121,28 @@ test("the authenticator code signs in", async ({ page }) => {
   ]);
 });
 
-test("the authenticator page's e-mail link: a tip without an e-mail, the code page with one, which returns; a refused code shows under the field", async ({
+test("the authenticator page's e-mail link: a tip without an e-mail; the phone code page, which returns; a wrong code shows under the field", async ({
   page,
 }) => {
   await openSignIn(page);
-  await signIn(page, { email: "authenticator@orvanta.test" });
+  await signIn(page, { phone: "13700137002" });
   const authenticator = page.getByTestId("safety-verification-page");
   await expect(authenticator).toBeVisible({ timeout: LIVE_MS });
-  // The user has an e-mail but no phone: the phone link only tells so.
-  await authenticator.getByRole("button", { name: "phone verification" }).click();
-  await expect(page.getByText("No phone number is linked to this account")).toBeVisible();
+  await authenticator.getByRole("button", { name: "e-mail verification" }).click();
+  await expect(page.getByText("No e-mail address is linked to this account")).toBeVisible();
   await expect(page.getByTestId("safety-verification-phone-email-page")).toHaveCount(0);
 
-  await authenticator.getByRole("button", { name: "e-mail verification" }).click();
+  await authenticator.getByRole("button", { name: "phone verification" }).click();
   const codePage = page.getByTestId("safety-verification-phone-email-page");
   await expect(codePage).toBeVisible();
+  await expect(codePage.getByTestId("verification-target")).toHaveText("+86 13700137002");
   await codePage.getByRole("button", { name: "authenticator verification" }).click();
   await expect(codePage).toHaveCount(0);
   await expect(authenticator).toBeVisible();
 
-  await authenticator.getByRole("button", { name: "e-mail verification" }).click();
+  await authenticator.getByRole("button", { name: "phone verification" }).click();
   await expect(codePage).toBeVisible();
-  const field = codePage.getByPlaceholder(EMAIL_HINT);
+  const field = codePage.getByPlaceholder(SMS_HINT);
   await field.fill("111111");
   await submit(page).click();
   await expect(codePage.getByRole("alert")).toHaveText(WRONG_CODE_TEXT);

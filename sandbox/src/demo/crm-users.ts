@@ -421,6 +421,13 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.offsite,
       accounts: [demoAccount(81_024_662)],
     }),
+    // A step validation by authenticator of a user bound to a phone only.
+    user({
+      phoneCode: "+86",
+      phone: "13700137002",
+      outcome: SignInOutcome.authenticator,
+      accounts: [demoAccount(81_024_672)],
+    }),
   ];
 }
 
