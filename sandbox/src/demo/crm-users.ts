@@ -11,6 +11,8 @@ import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
 export const CRM_DEMO_PASSWORD = "Orvanta@2026";
 /** The verification code every demo reactivation takes. */
 export const CRM_DEMO_VERIFICATION_CODE = "246810";
+/** The code of every demo user's authenticator app. */
+export const CRM_DEMO_AUTHENTICATOR_CODE = "135790";
 
 /** What the sign-in answers for a user with the right password. */
 export enum SignInOutcome {
@@ -303,6 +305,8 @@ export function crmDemoUsers(): CrmDemoUser[] {
     }),
     user({
       email: "offsite@orvanta.test",
+      phoneCode: "+86",
+      phone: "13700137000",
       outcome: SignInOutcome.offsite,
       accounts: [demoAccount(81_024_661)],
     }),
@@ -442,6 +446,20 @@ export function crmDemoUsers(): CrmDemoUser[] {
         demoAccount(PENDING_ORDERS_LOGINS.mt4, true, "mt4"),
         demoAccount(PENDING_ORDERS_LOGINS.mt5, true, "mt5"),
       ],
+    }),
+    // An unusual sign-in of a user bound to a phone only.
+    user({
+      phoneCode: "+86",
+      phone: "13700137001",
+      outcome: SignInOutcome.offsite,
+      accounts: [demoAccount(81_024_662)],
+    }),
+    // A step validation by authenticator of a user bound to a phone only.
+    user({
+      phoneCode: "+86",
+      phone: "13700137002",
+      outcome: SignInOutcome.authenticator,
+      accounts: [demoAccount(81_024_672)],
     }),
   ];
 }

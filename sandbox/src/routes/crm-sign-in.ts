@@ -1,7 +1,7 @@
 /**
  * The back office's side of the CRM sign-in: the passport security setting, the account-existence check and the
  * back-office registration it may start, the IP check, the slide-captcha check, the encrypted sign-in and
- * client creation, the reactivation of a dormant account, and the trading-account lists of the users it signed
+ * client creation, the step validation of a second step, the reactivation of a dormant account, and the trading-account lists of the users it signed
  * in (other sessions' lists are the general route's). The demo users are in `demo/crm-users.ts`.
  *
  * Test controls under "/__sandbox/crm-sign-in": POST {"slideValidation": text} sets the security setting
@@ -12,6 +12,7 @@ import { randomBytes } from "node:crypto";
 import { type CrmDirectory, crmDirectoryOf, signInDemoUser } from "../demo/crm-directory";
 import {
   AccountKnown,
+  CRM_DEMO_AUTHENTICATOR_CODE,
   CRM_DEMO_PASSWORD,
   CRM_DEMO_VERIFICATION_CODE,
   type CrmDemoUser,
@@ -23,6 +24,7 @@ import {
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer, traceIdOf } from "../demo/gateway-envelope";
 import { keyPairOf, type OpenedEnvelope, openEnvelope } from "../demo/request-crypto";
+import { verificationCodesOf } from "../demo/verification-codes";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
@@ -43,6 +45,7 @@ export const CAPTCHA_CHECK_PATH = "/h5/v2/common/captcha/gt4Check";
 export const SIGN_IN_PATH = "/toc/api/v1/user/auth/signIn";
 export const CREATE_CLIENT_PATH = "/toc/api/v1/user/create/client";
 export const REACTIVATION_PATH = "/h5/v2/user/reActivationForDormancy";
+export const STEP_VALIDATE_PATH = "/toc/api/v1/user/auth/stepValidate";
 export const CRM_ACCOUNTS_PATH = "/h5/v2/mt/account";
 export const CRM_SIGN_IN_CONTROL_PATH = "/__sandbox/crm-sign-in";
 
@@ -54,6 +57,7 @@ export const CrmSignInCode = {
   emptyRequiredField: 2016,
   invalidUser: 2017,
   firstLogin: 2019,
+  stepExpired: 2009,
   dormant: 2028,
   wrongPassword: 2077,
   captchaRefused: 2902,
@@ -103,6 +107,8 @@ class CrmSignInState {
   captchaPassed = false;
   /** Users reactivated and not yet signed in since: each may sign in once with the reactivation code. */
   readonly reactivated = new Set<string>();
+  /** The open second steps: each "stepVerifyToken" handed out to the pid of its user, good for one pass. */
+  readonly stepTokens = new Map<string, string>();
 
   constructor(readonly directory: CrmDirectory) {}
 
@@ -115,6 +121,7 @@ class CrmSignInState {
     this.lastUnknown = "";
     this.captchaPassed = false;
     this.reactivated.clear();
+    this.stepTokens.clear();
   }
 
   find(fields: Record<string, unknown>): CrmDemoUser | undefined {
@@ -254,18 +261,21 @@ const identityOf = (user: CrmDemoUser): Record<string, unknown> => ({
 
 /** A second step the sign-in asks for: no tokens yet, a token for the step instead. */
 function secondStep(
+  state: CrmSignInState,
   request: SandboxRequest,
   opened: OpenedEnvelope,
   user: CrmDemoUser,
   flags: Record<string, boolean>,
 ): SandboxResponse {
+  const stepVerifyToken = randomBytes(TOKEN_BYTES).toString("hex");
+  state.stepTokens.set(stepVerifyToken, user.pid);
   return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
     ...identityOf(user),
     stepValidation: false,
     isUnLogin: false,
     isAuthenticator: false,
     ...flags,
-    stepVerifyToken: randomBytes(TOKEN_BYTES).toString("hex"),
+    stepVerifyToken,
   });
 }
 
@@ -361,11 +371,11 @@ async function signIn(
     case SignInOutcome.firstLogin:
       return answer(CrmSignInCode.firstLogin, null, "first sign-in: the client record is created next");
     case SignInOutcome.offsite:
-      return secondStep(request, opened, user, { isUnLogin: true });
+      return secondStep(state, request, opened, user, { isUnLogin: true });
     case SignInOutcome.authenticator:
-      return secondStep(request, opened, user, { stepValidation: true, isAuthenticator: true });
+      return secondStep(state, request, opened, user, { stepValidation: true, isAuthenticator: true });
     case SignInOutcome.stepCheck:
-      return secondStep(request, opened, user, { stepValidation: true });
+      return secondStep(state, request, opened, user, { stepValidation: true });
     case SignInOutcome.captchaFirst:
       if (!state.captchaPassed) {
         return answer(
@@ -413,6 +423,43 @@ async function createClient(
   if (params.password !== CRM_DEMO_PASSWORD)
     return answer(CrmSignInCode.wrongPassword, "account or password error");
   user.outcome = SignInOutcome.success;
+  return signedIn(app, state, request, opened, user);
+}
+
+// ---- Step validation ----
+
+/** The code a step validation of the type takes; none for an unknown type. */
+function stepCodeOf(type: unknown): string | undefined {
+  if (type === "authenticator") return CRM_DEMO_AUTHENTICATOR_CODE;
+  return type === "phone" || type === "email" ? CRM_DEMO_VERIFICATION_CODE : undefined;
+}
+
+/**
+ * The second step of a sign-in (encrypted envelope) {"code", "token", "stepValidation", "sessionTime", "type"}:
+ * the token of an open second step with the demo code of its type signs its user in, or answers 2028 for a
+ * dormant one; an unknown token gets 2009, a wrong code 5100 (the token stays good).
+ */
+async function stepValidate(
+  app: SandboxApp,
+  state: CrmSignInState,
+  request: SandboxRequest,
+): Promise<SandboxResponse> {
+  const opened = await openEnvelope(keyPairOf(app), jsonBody(request));
+  if (!opened) return unreadableEnvelope(request.headers);
+  verificationCodesOf(app).record(request.path, opened.params);
+  const params = opened.params;
+  const answer = (code: number, msg: string) =>
+    encryptedAnswer(request.headers, opened.aesKey, code, null, msg);
+  const expected = isMap(params) ? stepCodeOf(params.type) : undefined;
+  if (!isMap(params) || expected === undefined || typeof params.code !== "string" || !isText(params.token)) {
+    return answer(PARAMS_ERROR_ANSWER.code, PARAMS_ERROR_ANSWER.msg);
+  }
+  const user = state.byPid(state.stepTokens.get(params.token));
+  if (!user) return answer(CrmSignInCode.stepExpired, "the verification has expired; sign in again");
+  if (params.code !== expected)
+    return answer(CrmSignInCode.verifyCodeError, "the verification code is wrong");
+  state.stepTokens.delete(params.token);
+  if (user.dormant) return answer(CrmSignInCode.dormant, "the account is dormant");
   return signedIn(app, state, request, opened, user);
 }
 
@@ -497,6 +544,7 @@ export function registerCrmSignInRoutes(app: SandboxApp): void {
   router.post(CAPTCHA_CHECK_PATH, (request) => checkCaptcha(app, state, request));
   router.post(SIGN_IN_PATH, (request) => signIn(app, state, request));
   router.post(CREATE_CLIENT_PATH, (request) => createClient(app, state, request));
+  router.post(STEP_VALIDATE_PATH, (request) => stepValidate(app, state, request));
   router.post(REACTIVATION_PATH, (request) => reactivate(state, request));
   gatesOf(app).add((request) => accountLists(state, request));
   router.post(CRM_SIGN_IN_CONTROL_PATH, (request) => control(state, request));

@@ -1,3 +1,4 @@
+import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -28,6 +29,8 @@ const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
 const HTTP_BAD_REQUEST = 400;
 
 const isText = (value: unknown): value is string => typeof value === "string" && value !== "";
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The contact of the type ("phone" or "email") the user is bound to, as a code target's text. */
 export function boundContactOf(user: CrmDemoUser | undefined, type: string): string | undefined {
@@ -111,7 +114,9 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
     if (!opened) return unreadableEnvelope(request.headers);
     const codes = verificationCodesOf(app);
     codes.record(request.path, opened.params);
-    const user = crmRequestUserOf(app, request);
+    // A sign-in's second step sends before anyone is signed in: to the contact of the user its "pid" names.
+    const pid = isMap(opened.params) ? opened.params.pid : undefined;
+    const user = crmRequestUserOf(app, request) ?? crmDirectoryOf(app).byPid(pid);
     const target = codeTarget(opened.params, (type) => boundContactOf(user, type));
     if (target === undefined) {
       return encryptedAnswer(

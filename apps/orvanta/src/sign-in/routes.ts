@@ -16,9 +16,9 @@ export const signInRoutes: readonly Page[] = [
   new Page(RouteName.registerSuccessed, signInPage("registerSucceed")),
   new Page(RouteName.resetPwdSuccessed, signInPage("resetPasswordSucceed")),
   new Page(RouteName.loginSetPassword, signInPage("setPassword")),
-  new Page(RouteName.reVerificationPhoneEmail),
-  new Page(RouteName.safetyVerification),
-  new Page(RouteName.safetyVerificationPhoneEmail),
-  new Page(RouteName.accountActivation),
+  new Page(RouteName.reVerificationPhoneEmail, signInPage("reVerificationPhoneEmail")),
+  new Page(RouteName.safetyVerification, signInPage("safetyVerification")),
+  new Page(RouteName.safetyVerificationPhoneEmail, signInPage("safetyVerificationPhoneEmail")),
+  new Page(RouteName.accountActivation, signInPage("accountActivation")),
   new Page(RouteName.userAccount, signInPage("userAccount")),
 ];

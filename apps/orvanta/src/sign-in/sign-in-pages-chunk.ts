@@ -4,6 +4,7 @@
  * without them.
  */
 import type { LoadedPage } from "../shell/route/lazy-page";
+import { AccountActivationPage } from "./account-activation/account-activation-page";
 import { UserAccount } from "./common/user-account-page";
 import { SetAccountCommonPage } from "./crm/set-account-common-page";
 import { SetPasswordPage } from "./crm/set-password-page";
@@ -12,6 +13,9 @@ import { ReForgetPasswordPage, ResetPwdSuccessedPage } from "./register/forget-p
 import { RegisterPage } from "./register/register-page";
 import { RegisterSucceedPage } from "./register/register-success/register-succeed-page";
 import { SecurityVerificationPage } from "./register/register-verification/security-verification-page";
+import { SafetyVerificationPhoneEmailPage } from "./safety-phone-email/safety-verification-phone-email-page";
+import { SafetyVerificationPage } from "./safety-verification/safety-verification-page";
+import { ReVerificationPhoneEmailPage } from "./two-verification/re-verification-phone-email-page";
 import { SetAccountVoskPage } from "./vosk/set-account-vosk-page";
 
 export { SetAccountCommonPage, SetAccountVoskPage };
@@ -25,4 +29,8 @@ export const signInPages = {
   securityVerification: { view: SecurityVerificationPage },
   registerSucceed: { view: RegisterSucceedPage },
   resetPasswordSucceed: { view: ResetPwdSuccessedPage },
+  reVerificationPhoneEmail: { view: ReVerificationPhoneEmailPage },
+  safetyVerification: { view: SafetyVerificationPage },
+  safetyVerificationPhoneEmail: { view: SafetyVerificationPhoneEmailPage },
+  accountActivation: { view: AccountActivationPage },
 } satisfies Record<string, LoadedPage>;

@@ -1,4 +1,4 @@
-import { PayTimeManager, PayType } from "@orvanta/debug-console";
+import { DebugToolManager, PayTimeManager, PayType } from "@orvanta/debug-console";
 import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
@@ -83,6 +83,8 @@ export interface E2eStartUpHook {
    * or the bound-contact check ("checkPhoneEmail") of a scene (a `SlideType` name) under a title.
    */
   handOverVerification(page: "choseVerifyType" | "checkPhoneEmail", title: string, scene: string): void;
+  /** The debug console's network records, as JSON text. */
+  networkLogText(): string;
 }
 
 export const E2E_START_UP_HOOK = "__orvantaStartUp";
@@ -220,6 +222,7 @@ export function installStartUpHook(): void {
       if (!entry) throw new Error(`no route was opened with ticket ${ticket}`);
       return { ...entry };
     },
+    networkLogText: () => JSON.stringify(DebugToolManager.instance.dataSource.networkModels),
     closeTopPage(result) {
       const stack = rootNavigatorKey.current?.stack;
       if (stack?.canPop) stack.pop(result);
