@@ -109,6 +109,6 @@ describe("a hung collector", () => {
 describe("marketing reports", () => {
   it.each([APP_OPEN_REPORT_PATH, REGISTRATION_SUCCESS_REPORT_PATH])("%s answers code 0", async (path) => {
     const answer = await post(path, "", { gtmParam: "{}", "crypto-skip": "1" });
-    expect([answer.status, await answer.json()]).toEqual([200, { code: 0 }]);
+    expect([answer.status, await answer.json()]).toMatchObject([200, { code: 0 }]);
   });
 });

@@ -97,7 +97,6 @@ export function registerAnalyticsRoutes(app: SandboxApp, now: () => number = Dat
     uploads.length = 0;
     return { body: { uploads: [] } };
   });
-  for (const path of [APP_OPEN_REPORT_PATH, REGISTRATION_SUCCESS_REPORT_PATH]) {
-    app.router.post(path, () => ({ body: { code: 0 } }));
-  }
+  // The registration report is the registration routes' own, which keep what they are told.
+  app.router.post(APP_OPEN_REPORT_PATH, () => ({ body: { code: 0 } }));
 }
