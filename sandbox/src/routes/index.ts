@@ -9,6 +9,7 @@ import { registerCrmUserRoutes } from "./crm-user";
 import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
+import { registerFundManagerRoutes } from "./fund-manager";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerHealthRoutes } from "./health";
 import { registerMarketRoutes } from "./market";
@@ -54,6 +55,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerPatchRoutes(app);
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
+  registerFundManagerRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerCrmSignInRoutes(app);
