@@ -76,7 +76,6 @@ export interface FundManagerServices {
   toPage(name: RouteName): void;
   errorTip(text: string): void;
   pageMark(key: string): void;
-  canAddWallet(): boolean;
 }
 
 export function defaultFundManagerServices(): FundManagerServices {
@@ -91,7 +90,6 @@ export function defaultFundManagerServices(): FundManagerServices {
     toPage: (name) => void route.toPage(name),
     errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
     pageMark: (key) => DebugToolManager.instance.addH5Log(key),
-    canAddWallet: () => FundWalletUtils.isAddCurrencyWalletAvailable(),
   };
 }
 
@@ -239,8 +237,12 @@ export class FundManagerController extends BaseController {
         this._reqUserProfile(),
       ]);
       if (results.every(Boolean) && !this.closed) {
-        const submitted = personalInfoSubmitted(this.services.state());
-        const canAdd = this.services.canAddWallet();
+        const state = this.services.state();
+        const submitted = personalInfoSubmitted(state);
+        const canAdd = FundWalletUtils.isAddCurrencyWalletAvailable(
+          state?.fund.walletEnabled,
+          state?.fund.fundWalletModels ?? [],
+        );
         runInAction(() => {
           this.isPersonalSubmitted = submitted;
           this.isCanAddWallet = canAdd;
