@@ -95,16 +95,33 @@ describe("the six loads", () => {
       [FundManagerPath.profileShow, undefined],
     ]);
     expect(state.fund.controlBanks.map((bank) => bank.text("key"))).toEqual(["DBS"]);
-    expect(state.setting.controlCountries.map((country) => [country.value, country.id])).toEqual([["SGP", "65"]]);
+    expect(state.setting.controlCountries.map((country) => [country.value, country.id])).toEqual([
+      ["SGP", "65"],
+    ]);
     expect(state.fund.walletEnabled?.data).toEqual(["USD", "EUR"]);
     expect(state.fund.fundWalletModels.map((wallet) => wallet.currency)).toEqual(["USD"]);
   });
 
   it.each([
-    ["submitted, a currency addable", profile("pass"), ["USD", "EUR"], { menu: true, add: true, personal: true }],
-    ["uncommitted, a currency addable", profile("uncommitted"), ["USD", "EUR"], { menu: true, add: true, personal: false }],
+    [
+      "submitted, a currency addable",
+      profile("pass"),
+      ["USD", "EUR"],
+      { menu: true, add: true, personal: true },
+    ],
+    [
+      "uncommitted, a currency addable",
+      profile("uncommitted"),
+      ["USD", "EUR"],
+      { menu: true, add: true, personal: false },
+    ],
     ["submitted, every currency held", profile("pass"), ["USD"], { menu: true, add: false, personal: true }],
-    ["uncommitted, every currency held", profile("uncommitted"), ["USD"], { menu: false, add: false, personal: false }],
+    [
+      "uncommitted, every currency held",
+      profile("uncommitted"),
+      ["USD"],
+      { menu: false, add: false, personal: false },
+    ],
     ["without a personal section", {}, [], { menu: false, add: false, personal: false }],
   ])("%s: the add menu follows", async (_name, shown, enabled, flags) => {
     const page = await opened(

@@ -59,7 +59,11 @@ export class FakeFundApi {
   };
 
   readonly crm = {
-    request: async (_method: unknown, path: string, call: { param?: Record<string, unknown>; encrypt?: boolean } = {}) => {
+    request: async (
+      _method: unknown,
+      path: string,
+      call: { param?: Record<string, unknown>; encrypt?: boolean } = {},
+    ) => {
       this.sent.push({ path, param: call.param, encrypt: call.encrypt });
       const answer = this.posts.get(path);
       return envelope(answer ? await answer() : { code: 404 });
