@@ -47,6 +47,7 @@ export const FundSection = observer(function FundSection({
               type="button"
               className={`${styles.chip} ${thai ? styles.chipThai : ""} ${selected ? styles.chipSelected : ""}`}
               aria-pressed={selected}
+              data-shape={thai ? "thai" : "plain"}
               style={selected ? { color: cssColor(KColors.mainColor) } : undefined}
               onClick={() => onSelect(index)}
             >
