@@ -30,6 +30,7 @@ interface FundHook {
   closeTopPage(): void;
   setFundOption(option: string | null): void;
   emittedEvents(name: string): unknown[];
+  currentRoute(): { name: string } | undefined;
 }
 
 /** Calls the test build's hook in the page. */
@@ -165,4 +166,28 @@ test("the payee tab groups the payees and deletes one after the confirmation", a
   await expect(bank).toHaveCount(1);
   await expect(bank.nth(0)).toContainText("Bank card");
   expect(await envelopes(page, DELETE_PATH)).toEqual([{ id: "9101" }]);
+});
+
+test("every currency held: the add-wallet page says so and has no confirm button", async ({ page }) => {
+  await signedIn(page, "fund.all@orvanta.test");
+  await hook(page, "openRoute", "RouteName.fundManager");
+  await expect(page.getByTestId("fund-manager-add-menu")).toBeVisible({ timeout: LIVE_MS });
+  await page.getByTestId("pop-menu-anchor").click();
+  await page.getByText("Add wallet").click();
+  await expect(page.getByText("There is no currency wallet left to add")).toBeVisible();
+  await expect(page.getByTestId("add-wallet-cell")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Confirm" })).toHaveCount(0);
+});
+
+test("personal information not handed in: the add menu shows, and its add payee entry only tells so", async ({
+  page,
+}) => {
+  await signedIn(page, "fund.uncommitted@orvanta.test");
+  await hook(page, "openRoute", "RouteName.fundManager");
+  await expect(page.getByTestId("fund-manager-add-menu")).toBeVisible({ timeout: LIVE_MS });
+  await page.getByTestId("pop-menu-anchor").click();
+  await page.getByText("Add payee").click();
+  await expect(page.getByText("Please submit your personal information first.")).toBeVisible();
+  await expect(page.getByText("Fund manager", { exact: true })).toBeVisible();
+  expect((await hook(page, "currentRoute"))?.name).toBe("RouteName.fundManager");
 });

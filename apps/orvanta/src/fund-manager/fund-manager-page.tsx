@@ -67,6 +67,7 @@ export const FundManager = observer(function FundManager({
           <TabPager
             controller={controller.tabController}
             pages={tabs}
+            currentIndex={controller.currentIndex}
             onPageChanged={(index) => controller.pageChange(index)}
           />
         </div>

@@ -37,12 +37,16 @@ export class TabPagerController {
 export interface TabPagerProps {
   controller: TabPagerController;
   pages: readonly ReactNode[];
+  /** The page shown; a page is built when it is first shown and then stays, keeping its state. */
+  currentIndex: number;
   onPageChanged: (index: number) => void;
 }
 
-/** The pages side by side, one filling the view; every page stays mounted, so each keeps its state. */
-export function TabPager({ controller, pages, onPageChanged }: TabPagerProps) {
+/** The pages side by side, one filling the view. */
+export function TabPager({ controller, pages, currentIndex, onPageChanged }: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const visited = useRef(new Set<number>());
+  visited.current.add(currentIndex);
   const reported = useRef(controller.initialPage);
   const latest = useRef(onPageChanged);
   latest.current = onPageChanged;
@@ -69,7 +73,7 @@ export function TabPager({ controller, pages, onPageChanged }: TabPagerProps) {
       {pages.map((page, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the three tabs in their fixed order.
         <div key={index} className={styles.pagerPage} data-testid={`fund-manager-page-${index}`}>
-          {page}
+          {visited.current.has(index) ? page : null}
         </div>
       ))}
     </div>
