@@ -37,8 +37,8 @@ function InfoCard({
       <InfoHeaderItem title={header} />
       <div className={styles.card}>
         <InfoDeleteItem title={title} onDelete={() => onDelete(payee.text("bank_id") ?? "")} />
-        {rows.map(([key, value]) => (
-          <InfoRowItem key={key} title={label(key)} value={value} />
+        {rows.map(([title, value]) => (
+          <InfoRowItem key={title} title={title} value={value} />
         ))}
       </div>
     </div>
@@ -49,11 +49,11 @@ export const BankInfoCell = observer(function BankInfoCell(props: InfoCellProps)
   const { payee } = props;
   const ifsc = payee.text("ifsc");
   const rows: [string, string | null][] = [
-    ["fund_manage_receiveBankName", payeeBankName(payee)],
-    ["fund_manage_receiveBankAccount", payee.text("bank_card")],
-    ["fund_manage_branchName", payee.text("bank_branch")],
+    [label("fund_manage_receiveBankName"), payeeBankName(payee)],
+    [label("fund_manage_receiveBankAccount"), payee.text("bank_card")],
+    [label("fund_manage_branchName"), payee.text("bank_branch")],
   ];
-  if (ifsc !== null && ifsc !== "") rows.push(["ifsc_code", ifsc]);
+  if (ifsc !== null && ifsc !== "") rows.push([label("ifsc_code"), ifsc]);
   return <InfoCard {...props} title={payee.text("username") ?? ""} rows={rows} />;
 });
 
@@ -64,13 +64,13 @@ export function WireInfoCell(props: InfoCellProps) {
       {...props}
       title={payee.text("username") ?? ""}
       rows={[
-        ["fund_manage_receiveBankName", payee.text("bank_name")],
-        ["fund_manage_receiveBankAddress", payee.text("bank_branch")],
-        ["fund_manage_swift", payee.text("swift")],
-        ["fund_manage_payeeAccount", payee.text("bank_card")],
-        ["fund_manage_payeeCurrency", payee.text("currency")],
-        ["fund_manage_payeeAddress", payee.text("user_address")],
-        ["common_remark", payee.text("remark")],
+        [label("fund_manage_receiveBankName"), payee.text("bank_name")],
+        [label("fund_manage_receiveBankAddress"), payee.text("bank_branch")],
+        [label("fund_manage_swift"), payee.text("swift")],
+        [label("fund_manage_payeeAccount"), payee.text("bank_card")],
+        [label("fund_manage_payeeCurrency"), payee.text("currency")],
+        [label("fund_manage_payeeAddress"), payee.text("user_address")],
+        [label("common_remark"), payee.text("remark")],
       ]}
     />
   );
@@ -82,7 +82,7 @@ export function DigitalInfoCell(props: InfoCellProps) {
     <InfoCard
       {...props}
       title={(payee.text("currency") ?? "").toUpperCase()}
-      rows={[["fund_manage_walletAddress", payee.text("bank_card")]]}
+      rows={[[label("fund_manage_walletAddress"), payee.text("bank_card")]]}
     />
   );
 }
