@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../components/testing/load-english";
 import { EventBusUtils } from "../foundation/event-bus/event-bus";
-import { RefreshWalletEvent } from "../foundation/event-bus/events";
+import { RefreshAuditEvent, RefreshWalletEvent } from "../foundation/event-bus/events";
 import { getString } from "../foundation/language/language-manager";
-import { FundOptionType, WalletRefreshType } from "../shell/constants/enums";
+import { AuditRefreshType, FundOptionType, WalletRefreshType } from "../shell/constants/enums";
 import { RouteName } from "../shell/route/route-name";
 import {
   FundManagerController,
@@ -190,6 +190,15 @@ describe("the refresh event", () => {
     expect(page.controller.currentIndex).toBe(FundManagerTab.info);
     expect(page.controller.isCanAddWallet).toBe(!reload);
     expect(page.controller.isShowAddMenu).toBe(true);
+  });
+
+  it("the wallet tab's switch asks the audit-record tab for its transfer records", async () => {
+    const page = await opened(lists());
+    const heard: unknown[] = [];
+    page.bus.on(RefreshAuditEvent, (event) => heard.push(event.type));
+    page.controller.switchToAuditTransfer();
+    await settled();
+    expect(heard).toEqual([AuditRefreshType.transfer]);
   });
 
   it("is no longer heard after the page closed", async () => {
