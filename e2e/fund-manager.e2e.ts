@@ -154,6 +154,9 @@ test("the payee tab groups the payees and deletes one after the confirmation", a
   await expect(bank.nth(1)).not.toContainText("Bank card");
   await expect(bank.nth(0)).toContainText("DBS Bank");
   await expect(bank.nth(1)).toContainText("IFSC code：HDFC0001234");
+  // A bank key the control list does not hold names no bank; a card without IFSC has no IFSC row.
+  await expect(bank.nth(1)).toContainText("Bank name：Bank account：6222020000002222");
+  await expect(bank.nth(0)).not.toContainText("IFSC");
   await expect(tab.locator('[data-type="wire_transfer"]')).toHaveCount(0);
   await expect(tab.locator('[data-type="digital_currency"]')).toContainText("USDT-TRC20");
   await expect(tab.locator('[data-type="payment_channel"]')).toHaveCount(0);
