@@ -75,7 +75,7 @@ export interface DemoApplication {
 }
 
 /** A review state of one part of the identity archive. */
-export type ArchiveStatus = "pass" | "wait" | "failed" | "none";
+export type ArchiveStatus = "pass" | "wait" | "failed" | "none" | "uncommitted";
 
 /** What one function of the app asks of the identity archive: -1 nothing, 0 submitted, 1 passed. */
 export interface ClientRequirement {
@@ -374,6 +374,17 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_731)],
       profile: { kyc: KycState.notSubmitted },
+    }),
+    user({
+      email: "fund.all@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_761)],
+    }),
+    user({
+      email: "fund.uncommitted@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_762)],
+      profile: { archives: { ...DEFAULT_ARCHIVES, archives_personal: { status: "uncommitted" } } },
     }),
     user({
       email: "kyc.accounts@orvanta.test",

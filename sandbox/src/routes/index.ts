@@ -10,6 +10,7 @@ import { registerCrmUserRoutes } from "./crm-user";
 import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
+import { registerFundManagerRoutes } from "./fund-manager";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
@@ -58,6 +59,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerPatchRoutes(app);
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
+  registerFundManagerRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);

@@ -5,7 +5,7 @@ import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
 import { CheckPhoneEmailState, ChoseVerifyTypeState } from "../../me";
 import type { ConfigModel } from "../../shell/config/config-model";
-import { SlideType } from "../../shell/constants/enums";
+import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
@@ -85,6 +85,10 @@ export interface E2eStartUpHook {
   handOverVerification(page: "choseVerifyType" | "checkPhoneEmail", title: string, scene: string): void;
   /** The debug console's network records, as JSON text. */
   networkLogText(): string;
+  /** Leaves a fund option for the fund manager, as a fund page does before opening it. */
+  setFundOption(option: string | null): void;
+  /** The fields of every emission of the named event class, oldest first. */
+  emittedEvents(name: string): unknown[];
 }
 
 export const E2E_START_UP_HOOK = "__orvantaStartUp";
@@ -95,6 +99,8 @@ const EMISSION_LIMIT = 50_000;
 interface Emission {
   readonly name: string;
   readonly at: number;
+  /** The event itself, read as JSON only when a test asks for it. */
+  readonly event: object;
 }
 
 let installed = false;
@@ -131,7 +137,11 @@ function recordEmissions(): Emission[] {
   const emissions: Emission[] = [];
   const emit = eventBusInstance.emit.bind(eventBusInstance);
   eventBusInstance.emit = (event: object): void => {
-    emissions.push({ name: names.get(event.constructor) ?? event.constructor.name, at: performance.now() });
+    emissions.push({
+      name: names.get(event.constructor) ?? event.constructor.name,
+      at: performance.now(),
+      event,
+    });
     if (emissions.length > EMISSION_LIMIT) emissions.shift();
     emit(event);
   };
@@ -243,6 +253,13 @@ export function installStartUpHook(): void {
       if (!(await hive.insert(HiveType.MT_ACCOUNT, login, json))) throw new Error("the account was not kept");
     },
     storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
+    setFundOption(option) {
+      const type = Object.values(FundOptionType).find((candidate) => candidate === option);
+      if (option !== null && type === undefined) throw new Error(`no fund option is named ${option}`);
+      GlobalManager.instance.fund.optionType = type;
+    },
+    emittedEvents: (name) =>
+      emissions.filter((emission) => emission.name === name).map((e) => jsonData(e.event)),
   };
   (globalThis as Record<string, unknown>)[E2E_START_UP_HOOK] = hook;
 }

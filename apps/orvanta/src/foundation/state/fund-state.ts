@@ -37,14 +37,12 @@ import {
   WithdrawalAccountModel,
 } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
+import type { WalletEnabledModel } from "../../models/crm/fund-manager-models";
 import { NetworkDataRefreshType, type NetworkResponse } from "../../network/network-response";
 import { FundWithdrawalWayType } from "../../shell/constants/enums";
 import { parseExact } from "../numbers/exact-decimal";
 import type { MTState } from "./mt-state";
 import { observeFields } from "./observe-fields";
-
-/** Whether the wallets may be used, as the fund manager keeps it here; its area owns the class. */
-export type WalletEnabledShape = object;
 
 const FUND_WITHDRAWAL_WAY_TYPES: ReadonlySet<unknown> = new Set(Object.values(FundWithdrawalWayType));
 
@@ -115,7 +113,8 @@ export class FundState {
   withdrawalWayType = FundWithdrawalWayType.unselected;
   /** The withdrawal form's parameters. */
   withdrawalParams: Record<string, unknown> = {};
-  walletEnabled: WalletEnabledShape | undefined = undefined;
+  /** The currencies the back office enables for wallets; none until the fund manager has loaded them. */
+  walletEnabled: WalletEnabledModel | undefined = undefined;
   withdrawalAccounts: Account[] = [];
   auditDetail: AuditData = new CrmRecord();
   auditAccounts: AccountData[] = [];

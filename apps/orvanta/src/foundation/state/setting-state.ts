@@ -17,11 +17,9 @@ import {
   type WithdrawalWireTransferLimit,
 } from "../../models/crm/crm-setting-models";
 import { KYCRealNameModel, type PassportSecurity } from "../../models/crm/crm-user-models";
+import type { ControlCountryModel } from "../../models/crm/fund-manager-models";
 import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
-
-/** A country of the fund manager's control list; its area owns the class. */
-export type ControlCountryShape = object;
 
 export class SettingState {
   withdrawalLimit: WithdrawalBankLimit = new CrmRecord();
@@ -34,7 +32,7 @@ export class SettingState {
   digitalCurrencies: string[] = [];
   /** An empty setting until the first answer. */
   bankCountryModel = new CrmCountryModel();
-  controlCountries: ControlCountryShape[] = [];
+  controlCountries: ControlCountryModel[] = [];
   passportSecurity: PassportSecurity = new CrmRecord();
   platformCommon: PlatFormCommon = new CrmRecord();
 

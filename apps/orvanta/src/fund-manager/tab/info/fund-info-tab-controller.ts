@@ -1,0 +1,150 @@
+/**
+ * The payee tab: the customer's withdrawal payees in their bank, wire and digital groups, and the delete of
+ * one of them after a confirmation. One delete per payee is in flight at a time, and its dialog cannot open
+ * again meanwhile.
+ */
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
+import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
+import { devLog } from "../../../diagnostics/dev-log";
+import { BaseController } from "../../../foundation/controllers/base-controller";
+import { EventBusUtils, type EventSubscription } from "../../../foundation/event-bus/event-bus";
+import { AddFundAccountEvent } from "../../../foundation/event-bus/events";
+import { getString } from "../../../foundation/language/language-manager";
+import { takeAnswers } from "../../../foundation/state/answer-stream";
+import { type AppState, currentAppState } from "../../../foundation/state/app-state";
+import { CrmFundInfoModel } from "../../../models/crm/crm-fund-models";
+import { ApiService, NetWorkType } from "../../../network/api-cache/api-service";
+import { CRMNetWorkManager } from "../../../network/crm-network-manager";
+import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
+import { RouteTools } from "../../../shell/route/route-tools";
+
+export const FUND_ACCOUNT_PATH = "/toc/api/node/v2/fund/account";
+export const FUND_ACCOUNT_DELETE_PATH = "/toc/api/node/v2/fund/account/del";
+const LOG_TAG = "fundInfo";
+const CONFIRM = 1;
+
+export interface FundInfoTabServices {
+  api(): Pick<ApiService, "fetchDataStream">;
+  crm(): Pick<CRMNetWorkManager, "request">;
+  state(): AppState | undefined;
+  bus(): Pick<EventBusUtils, "on" | "off">;
+  /** Asks to confirm; `onTap` hears 0 for cancel and 1 for confirm. */
+  confirm(onTap: (index: number) => void): void;
+  successTip(text: string): void;
+}
+
+export function defaultFundInfoTabServices(): FundInfoTabServices {
+  return {
+    api: () => ApiService.instance,
+    crm: () => CRMNetWorkManager.instance,
+    state: () => currentAppState(),
+    bus: () => EventBusUtils.instance,
+    confirm: (onTap) =>
+      RouteTools.showZOCenterDialog(getString("tips_withdrawal_delete"), onTap, {
+        title: getString("fund_manage_deleteWithdrawalInfo"),
+        cancel: getString("common_cancel"),
+        confirm: getString("common_confirm"),
+      }),
+    successTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
+  };
+}
+
+export class FundInfoTabController extends BaseController {
+  isLoaded = false;
+  status = LoadingPlaceHolderStatus.loading;
+  /** Bumped when the add-payee page has stored new lists. */
+  revision = 0;
+
+  /** Payees whose delete is asked or in flight. */
+  private readonly deleting = new Set<string>();
+  private subscription: EventSubscription | undefined;
+  private readonly services: FundInfoTabServices;
+
+  constructor(services: Partial<FundInfoTabServices> = {}) {
+    super();
+    this.services = { ...defaultFundInfoTabServices(), ...services };
+    makeObservable<FundInfoTabController, "applyAnswer">(this, {
+      isLoaded: observable,
+      status: observable,
+      revision: observable,
+      applyAnswer: action,
+    });
+  }
+
+  protected initController(): void {
+    this.onReady();
+  }
+
+  onReady(): void {
+    void this.reqFundInfo();
+    this.subscription = this.services.bus().on(AddFundAccountEvent, () =>
+      runInAction(() => {
+        this.revision += 1;
+      }),
+    );
+  }
+
+  protected deInitController(): void {
+    this.services.bus().off(this.subscription);
+    this.subscription = undefined;
+  }
+
+  /** The payee list, cached answer first; every successful answer decides between the groups and no data. */
+  async reqFundInfo(): Promise<void> {
+    const stream = this.services.api().fetchDataStream(FUND_ACCOUNT_PATH, NetworkMethod.Get, {
+      param: { type: "withdrawal", pagesize: 0 },
+      netWorkType: NetWorkType.crmNetWork,
+      readsWhole: (body) => CrmFundInfoModel.fromJson(body) !== undefined,
+    });
+    try {
+      await takeAnswers(stream, (answer) => {
+        if (!this.closed) this.applyAnswer(answer);
+      });
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the payee list could not be read", error);
+    }
+  }
+
+  private applyAnswer(answer: NetworkResponse): void {
+    const fund = this.services.state()?.fund;
+    if (!fund) return;
+    fund.setupFundInfoModels(answer);
+    if (!answer.success) return;
+    if (fund.fundInfos.length === 0) {
+      this.isLoaded = false;
+      this.status = LoadingPlaceHolderStatus.noData;
+    } else {
+      this.isLoaded = true;
+    }
+  }
+
+  /** The confirm dialog of a payee's delete; not again while that payee's delete is asked or running. */
+  showDeleteDialog(id: string): void {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    this.services.confirm((index) => {
+      if (index !== CONFIRM) {
+        this.deleting.delete(id);
+        return;
+      }
+      void this.deleteAccount(id).finally(() => this.deleting.delete(id));
+    });
+  }
+
+  /** Deletes the payee in the encrypted envelope; a success tells so and reloads the list. */
+  async deleteAccount(id: string): Promise<void> {
+    let answer: NetworkResponse | undefined;
+    try {
+      answer = await this.services.crm().request(NetworkMethod.Post, FUND_ACCOUNT_DELETE_PATH, {
+        param: { id },
+        encrypt: true,
+      });
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the payee delete broke off", error);
+    }
+    if (!answer?.success || this.closed) return;
+    this.services.successTip(getString("tips_fund_deleteSuccess"));
+    await this.reqFundInfo();
+  }
+}
