@@ -17,6 +17,7 @@ import { registerOrderCloseRoutes } from "./order-close";
 import { registerOrderPlaceRoutes } from "./order-place";
 import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
+import { registerPayeeRoutes } from "./payee-accounts";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
 import { registerSentryRoutes } from "./sentry";
@@ -54,6 +55,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerPatchRoutes(app);
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
+  registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerCrmSignInRoutes(app);

@@ -8,7 +8,7 @@
  * the code page sends nothing; a save that got no answer is never sent again (the list reload shows whether it
  * landed).
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
@@ -113,6 +113,12 @@ export class AddPayeeAccountState {
     }
   }
 
+  /** Runs the open form's check, which also shows its error lines. */
+  private formComplete(): boolean {
+    if (this.index === NO_KIND) return false;
+    return runInAction(() => this.services.record().checkAddPayeeAccountParams(this.index));
+  }
+
   private bankForm(): AddBankPayeeState | undefined {
     return this.services.record().addBankPayeeState as AddBankPayeeState | undefined;
   }
@@ -121,7 +127,7 @@ export class AddPayeeAccountState {
   async jumpToVerify(): Promise<void> {
     if (this.stage !== SaveStage.idle) return;
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
-    if (this.index === NO_KIND || !this.services.record().checkAddPayeeAccountParams(this.index)) {
+    if (!this.formComplete()) {
       action(() => {
         this.showKindError = true;
       })();
@@ -153,7 +159,9 @@ export class AddPayeeAccountState {
   async checkFundAccount(type: string, code: string): Promise<boolean> {
     if (this.stage !== SaveStage.verifying) return false;
     const form = this.bankForm();
-    if (this.index !== AddPayeeKind.bank || !form?.checkParams()) return this.refuseIncomplete();
+    if (this.index !== AddPayeeKind.bank || !form || !runInAction(() => form.checkParams())) {
+      return this.refuseIncomplete();
+    }
     this.stage = SaveStage.sending;
     const answer = await this.services.crm().request(NetworkMethod.Post, AddPayeePath.check, {
       param: form.getCheckFundParams(),
@@ -166,7 +174,9 @@ export class AddPayeeAccountState {
       this.available();
       return false;
     }
-    form.verifyStatus = VERIFIED;
+    runInAction(() => {
+      form.verifyStatus = VERIFIED;
+    });
     this.stage = SaveStage.verifying;
     return this.addPayeeAccount(type, code);
   }
