@@ -43,7 +43,7 @@ export function ChosenValue({
   return (
     <button type="button" className={styles.cardRow} onClick={onTap} aria-label={label}>
       <span className={`${styles.value} ${text === undefined ? styles.hint : ""}`}>
-        {text ?? getString("hint_notSelected")}
+        {text ?? emptyText ?? getString("hint_notSelected")}
       </span>
       <span className={styles.forward} aria-hidden />
     </button>

@@ -92,6 +92,7 @@ export const WirePayeeInfo = observer(function WirePayeeInfo({
         <ChosenValue
           label={getString("fund_manage_payeeCurrency")}
           text={state.currency === "" ? undefined : state.currency}
+          emptyText={getString("archives_common_notSelected")}
           onTap={() => void jumpSelectCurrency()}
         />
       </PayeeCard>
