@@ -35,10 +35,13 @@ export function ChosenValue({
   text,
   onTap,
   label,
+  emptyText,
 }: {
   text: string | undefined;
   onTap: () => void;
   label: string;
+  /** Shown while nothing is chosen; "not selected" when absent. */
+  emptyText?: string;
 }) {
   return (
     <button type="button" className={styles.cardRow} onClick={onTap} aria-label={label}>
