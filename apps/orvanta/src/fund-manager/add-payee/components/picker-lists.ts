@@ -45,3 +45,7 @@ export function withKeys<T>(list: readonly T[], textOf: (item: T) => string): { 
     return { item, key: count === 1 ? text : `${text}#${count}` };
   });
 }
+
+/** The digital currencies of the setting, in its order, in capitals. */
+export const digitalCurrencyChoices = (listed: readonly string[]): string[] =>
+  listed.map((currency) => currency.toUpperCase());

@@ -26,7 +26,7 @@ import type { AddBankPayeeState } from "./add-bank-payee-state";
 import type { AddDigitalPayeeState } from "./add-digital-payee-state";
 import type { AddWirePayeeState } from "./add-wire-payee-state";
 import { defaultPayeeFormContext } from "./payee-form-values";
-import { filterBankCountries, filterBankList, withKeys } from "./picker-lists";
+import { digitalCurrencyChoices, filterBankCountries, filterBankList, withKeys } from "./picker-lists";
 
 export const PickerPath = {
   bankCountry: "/toc/api/node/v2/control/bankCountry",
@@ -381,7 +381,7 @@ export function SelectCurrencyPage() {
 export function SelectDigitalPage() {
   const { services, close } = usePicker();
   const form = services.record().addDigitalPayeeState as AddDigitalPayeeState | undefined;
-  const currencies = (services.setting()?.digitalCurrencies ?? []).map((currency) => currency.toUpperCase());
+  const currencies = digitalCurrencyChoices(services.setting()?.digitalCurrencies ?? []);
   return (
     <PickerScaffold
       title={getString("fund_manage_selectDigitalCurrency")}
