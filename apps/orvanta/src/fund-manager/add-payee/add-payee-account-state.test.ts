@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { AddFundAccountEvent } from "../../foundation/event-bus/events";
-import { FundState } from "../../foundation/state/fund-state";
+import { AppState } from "../../foundation/state/app-state";
 import { SettingState } from "../../foundation/state/setting-state";
 import { NetworkResponse } from "../../network/network-response";
 import { GlobalRecord } from "../../shell/global/global-record";
@@ -42,6 +42,7 @@ function harness(answers: Partial<Record<string, Answer[]>> = {}, form = { ok: t
   const events: object[] = [];
   let verifying: ((value: unknown) => void) | undefined;
   const close = vi.fn();
+  const fund = new AppState().fund;
   const services: AddPayeeServices = {
     crm: () => ({
       async request(_method, path, call = {}) {
@@ -54,7 +55,7 @@ function harness(answers: Partial<Record<string, Answer[]>> = {}, form = { ok: t
     async *stream() {
       yield response({ code: 0, data: { Withdrawal_Basic: { bank: [] } } });
     },
-    fund: () => new FundState(),
+    fund: () => fund,
     setting: () => new SettingState(),
     record: () => record,
     verify: () => new Promise((resolve) => (verifying = resolve)),
