@@ -16,6 +16,8 @@ export function kindOfArguments(args: unknown): number | undefined {
 
 export class AddPayeeAccountController {
   readonly state: AddPayeeAccountState;
+  private started = false;
+  private presetTaken = false;
 
   constructor(
     private readonly services: AddPayeeServices,
@@ -29,9 +31,18 @@ export class AddPayeeAccountController {
     return this.state;
   }
 
+  /**
+   * Starts the settings chain once per page, however often the view mounts; the preset kind is taken the first
+   * time the route's arguments carry one.
+   */
   onInit(args: unknown): void {
     const kind = kindOfArguments(args);
-    if (kind !== undefined) this.state.setIndex(kind);
+    if (kind !== undefined && !this.presetTaken) {
+      this.presetTaken = true;
+      this.state.setIndex(kind);
+    }
+    if (this.started) return;
+    this.started = true;
     void this.state.reqBankCardAuth();
   }
 

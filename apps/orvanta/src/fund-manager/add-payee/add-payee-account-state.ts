@@ -136,7 +136,7 @@ export class AddPayeeAccountState {
     }
     this.stage = SaveStage.verifying;
     try {
-      await this.services.verify("me_twoVerify");
+      await this.services.verify(getString("me_twoVerify"));
     } finally {
       // A save on its way or sent keeps the key until its list reload ends.
       if (this.stage === SaveStage.verifying) this.stage = SaveStage.idle;
