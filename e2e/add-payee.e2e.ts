@@ -103,18 +103,20 @@ async function chooseBank(page: Page, bank: string): Promise<void> {
 
 const typeInto = (page: Page, id: string, text: string) => card(page, id).getByRole("textbox").fill(text);
 
-/** The save, the channel page's phone row, the captcha and the code. */
-async function saveWithCode(page: Page): Promise<void> {
+/** The save, the channel page's row, the captcha and the code. */
+async function saveWithCode(page: Page, channel: "phone" | "email" = "phone"): Promise<void> {
   await page.getByRole("button", { name: "Save" }).click();
   const choice = page.getByTestId("chose-verify-type-page");
   await expect(page.getByText("Security verification")).toBeVisible({ timeout: LIVE_MS });
-  await choice.getByRole("button", { name: /phone number/ }).click();
+  await choice.getByRole("button", { name: channel === "phone" ? /phone number/ : /e-mail address/ }).click();
   await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
   await expect(page.getByTestId("setting-check-page")).toBeVisible({ timeout: LIVE_MS });
 }
 
-const codeField = (page: Page) =>
-  page.getByTestId("verify-code-phone").getByPlaceholder("Enter the code sent by SMS");
+const codeField = (page: Page, channel: "phone" | "email" = "phone") =>
+  page
+    .getByTestId(`verify-code-${channel}`)
+    .getByPlaceholder(channel === "phone" ? "Enter the code sent by SMS" : "Enter the code sent by e-mail");
 
 test("a new user adds an Indian bank-card payee: the area chain, the allowed banks, the IFSC in capitals, one encrypted save", async ({
   page,
@@ -208,8 +210,8 @@ for (const [cardNumber, outcome] of [
     await typeInto(page, "payee-name", "Nguyen An");
     await typeInto(page, "payee-bank-card", cardNumber);
     await typeInto(page, "payee-id-card", "079123456789");
-    await saveWithCode(page);
-    await codeField(page).pressSequentially(DEMO_CODE);
+    await saveWithCode(page, "email");
+    await codeField(page, "email").pressSequentially(DEMO_CODE);
 
     await expect.poll(async () => (await envelopes(page, CHECK_PATH)).length, { timeout: LIVE_MS }).toBe(1);
     const [check] = await envelopes(page, CHECK_PATH);
