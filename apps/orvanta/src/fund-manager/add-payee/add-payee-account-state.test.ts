@@ -73,7 +73,9 @@ function harness(answers: Partial<Record<string, Answer[]>> = {}, form = { ok: t
     close,
     bankForm,
     hold: () => (held = true),
-    release: () => gates.splice(0).forEach((go) => go()),
+    release: () => {
+      for (const go of gates.splice(0)) go();
+    },
     closeVerify: () => verifying?.(undefined),
     saves: () => sent.filter((entry) => entry.path === AddPayeePath.set),
   };
