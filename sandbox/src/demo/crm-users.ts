@@ -209,6 +209,8 @@ export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as con
 
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
+/** The user whose bank-card payees are authenticated before they are saved. */
+export const PAYEE_CARD_AUTH_USER = "payee.auth@orvanta.test";
 
 const demoAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "mt5"): DemoCrmAccount => ({
   login,
@@ -471,6 +473,12 @@ export function crmDemoUsers(): CrmDemoUser[] {
       phone: "13700137002",
       outcome: SignInOutcome.authenticator,
       accounts: [demoAccount(81_024_672)],
+    }),
+    // The platform asks for the bank-card authentication of this user's payees (payee-demo.ts).
+    user({
+      email: PAYEE_CARD_AUTH_USER,
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_761)],
     }),
   ];
 }

@@ -78,6 +78,22 @@ export class VerificationCodes {
     if (typeof token === "string") this.tokens.delete(token);
   }
 
+  /**
+   * Spends the last code sent to `target` when `code` is it: "ok", "used" when that code was spent already,
+   * "wrong" when none was sent there or the code differs (a wrong try counts against the code).
+   */
+  spend(target: string, code: unknown): "ok" | "used" | "wrong" {
+    const last = [...this.sent.values()].reverse().find((sent) => sent.target === target);
+    if (!last) return "wrong";
+    if (last.used) return "used";
+    if (last.wrongTries >= CODE_TRIES || code !== last.code) {
+      last.wrongTries += 1;
+      return "wrong";
+    }
+    last.used = true;
+    return "ok";
+  }
+
   /** A check token; one for a sign-in check is good for one use. */
   token(oneTime: boolean): string {
     const token = randomBytes(TOKEN_BYTES).toString("hex");

@@ -20,6 +20,7 @@ import { registerOrderCloseRoutes } from "./order-close";
 import { registerOrderPlaceRoutes } from "./order-place";
 import { registerOrderSocketRoutes } from "./order-socket";
 import { registerPatchRoutes } from "./patch";
+import { registerPayeeRoutes } from "./payee-accounts";
 import { registerQuoteSocketRoutes } from "./quote-socket";
 import { registerQuoteTabControlRoutes } from "./quote-tab-controls";
 import { registerRegistrationRoutes } from "./registration";
@@ -60,6 +61,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
   registerFundManagerRoutes(app);
+  registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);

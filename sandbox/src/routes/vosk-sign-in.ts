@@ -11,6 +11,7 @@ import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser, KycState } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { withdrawalBasicOf } from "../demo/payee-demo";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
 import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
@@ -295,6 +296,7 @@ function platformSetting(request: SandboxRequest, user: CrmDemoUser): SandboxRes
   }
   const groups: Record<string, unknown> = {
     Permission_Client: backOfficeProfileOf(user).permissions,
+    Withdrawal_Basic: withdrawalBasicOf(user),
     ...SHARED_SETTING_GROUPS,
   };
   const data = Object.fromEntries(keys.filter((key) => key in groups).map((key) => [key, groups[key]]));

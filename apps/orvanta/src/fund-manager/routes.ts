@@ -1,6 +1,17 @@
 import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { AddPayeeAccount } from "./add-payee/add-payee-account-page";
+import {
+  PayeeBankCityPage,
+  PayeeBankCountryPage,
+  PayeeBankProvincePage,
+  PayeeBankSelectPage,
+  PayeeTypePage,
+  SelectCurrencyPage,
+  SelectDigitalPage,
+} from "./add-payee/components/picker-pages";
+
 import { FundAddWalletPage } from "./add-wallet/fund-add-wallet-page";
 import { FundManager } from "./fund-manager-page";
 
@@ -8,15 +19,15 @@ import { FundManager } from "./fund-manager-page";
 export const fundManagerRoutes: readonly Page[] = [
   new Page(RouteName.fundManager, () => createElement(FundManager)),
   new Page(RouteName.fundAddWalletPage, () => createElement(FundAddWalletPage)),
-  new Page(RouteName.payeeBankCountry),
-  new Page(RouteName.payeeBankProvince),
-  new Page(RouteName.payeeBankCity),
+  new Page(RouteName.payeeBankCountry, () => createElement(PayeeBankCountryPage)),
+  new Page(RouteName.payeeBankProvince, () => createElement(PayeeBankProvincePage)),
+  new Page(RouteName.payeeBankCity, () => createElement(PayeeBankCityPage)),
   new Page(RouteName.walletFilter),
-  new Page(RouteName.addPayee),
-  new Page(RouteName.payeeType),
-  new Page(RouteName.payeeBankSelect),
-  new Page(RouteName.selectCurrency),
-  new Page(RouteName.selectDigital),
+  new Page(RouteName.addPayee, () => createElement(AddPayeeAccount)),
+  new Page(RouteName.payeeType, () => createElement(PayeeTypePage)),
+  new Page(RouteName.payeeBankSelect, () => createElement(PayeeBankSelectPage)),
+  new Page(RouteName.selectCurrency, () => createElement(SelectCurrencyPage)),
+  new Page(RouteName.selectDigital, () => createElement(SelectDigitalPage)),
   new Page(RouteName.auditRecordFilter),
   new Page(RouteName.modifyOrder),
 ];

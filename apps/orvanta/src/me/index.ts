@@ -1,6 +1,7 @@
 /** What the me area shares with other areas: the verification protocol's hand-over states and its ports. */
 export { CheckPhoneEmailState } from "./verify/check-phone-email-state";
 export { ChoseVerifyTypeState, isVerifySuccess, type VerifyResult } from "./verify/chose-verify-type-state";
+export { closeRoute } from "./verify/close-route";
 export { SettingCheckState } from "./verify/setting-check-state";
 export {
   AddPayeeAccountControllerToken,

@@ -53,6 +53,38 @@ export type City = CrmRecord;
 export type ProvinceData = CrmRecord;
 export type CityData = CrmRecord;
 
+/** The bank-name key of each app language; the rest read "bank_name_en". */
+const BANK_NAME_KEYS: Readonly<Record<string, string>> = {
+  zh_cns: "bank_name_ch",
+  zh_cnt: "bank_name_tw",
+  ko_kr: "bank_name_kr",
+  ja_jp: "bank_name_jp",
+  th_th: "bank_name_th",
+  vi_vn: "bank_name_vn",
+};
+/** Languages whose bank name has no English fall-back. */
+const BANK_NAME_NO_FALLBACK: ReadonlySet<string> = new Set(["zh_cns", "zh_cnt"]);
+const COUNTRY_NAME_KEYS: Readonly<Record<string, string>> = {
+  zh_cns: "country_name_ch",
+  zh_cnt: "country_name_tw",
+};
+
+/** A control bank's name in the app language (a language code such as "ko_kr"); null for no bank or name. */
+export function bankNameOf(bank: BankData | undefined, language: string): string | null {
+  if (!bank) return null;
+  const key = BANK_NAME_KEYS[language];
+  if (key === undefined) return bank.text("bank_name_en");
+  const name = bank.text(key);
+  if (name !== null || BANK_NAME_NO_FALLBACK.has(language)) return name;
+  return bank.text("bank_name_en");
+}
+
+/** A bank country's name in the app language; null for no country or name. */
+export function countryNameOf(country: BankCountry | undefined, language: string): string | null {
+  if (!country) return null;
+  return country.text(COUNTRY_NAME_KEYS[language] ?? "country_name_en");
+}
+
 const pageOfRecords = CrmPage.reader(CrmRecord.read);
 const listOfRecords = CrmList.reader(CrmRecord.read);
 

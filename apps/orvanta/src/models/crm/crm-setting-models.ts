@@ -74,6 +74,16 @@ export class WithdrawalBasic extends CrmRecord {
     basic.digitalCurrency = textList(reader.raw("digital_currency"), reader.pathOf("digital_currency"));
     return basic;
   }
+
+  /** "true" lets the customer edit a payee's name; otherwise it comes from the identity profile. */
+  get showSynonym(): string | null {
+    return this.text("showSynonym");
+  }
+
+  /** "true" asks the identity number of a bank-card payee in the country whose "country_id" is "2280". */
+  get showBankCardAuth(): string | null {
+    return this.text("showBankCardAuth");
+  }
 }
 
 /** {"code", "data": {"Withdrawal_Basic": ...}}; `withdrawalBasic` is read with the answer. */
