@@ -70,10 +70,10 @@ const OTHER_PAYEE = {
   bank_card: "demo@pay.test",
 };
 
-/** The control banks the payee forms and cells name banks by. */
+/** The control banks the payee cells of the demo books name banks by (served with the payee demo's banks). */
 export const CONTROL_BANKS: readonly Record<string, unknown>[] = [
   {
-    bank_id: "1",
+    bank_id: "61",
     bank_country_id: "65",
     key: "DBS",
     country_key: "SGP",
@@ -83,7 +83,7 @@ export const CONTROL_BANKS: readonly Record<string, unknown>[] = [
     is_deleted: 0,
   },
   {
-    bank_id: "2",
+    bank_id: "62",
     bank_country_id: "65",
     key: "OCBC",
     country_key: "SGP",

@@ -1,11 +1,6 @@
 import type { CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
-import {
-  CONTROL_BANKS,
-  controlCountries,
-  ENABLED_WALLET_CURRENCIES,
-  fundManagerBookOf,
-} from "../demo/fund-manager-book";
+import { controlCountries, ENABLED_WALLET_CURRENCIES, fundManagerBookOf } from "../demo/fund-manager-book";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { verificationCodesOf } from "../demo/verification-codes";
 import type { SandboxApp } from "../server/app";
@@ -56,9 +51,7 @@ const bookOf = (app: SandboxApp, user: CrmDemoUser) => fundManagerBookOf(app, us
 export function registerFundManagerRoutes(app: SandboxApp): void {
   const page = (list: readonly unknown[]) => ({ data: list, totalCounts: list.length });
 
-  app.router.get(FundManagerPath.controlBank, (request) =>
-    withUser(app, request, () => gatewayAnswer(request.headers, GatewayCode.success, page(CONTROL_BANKS))),
-  );
+  // The control banks are the payee routes' (payee-accounts.ts), which also list these books' banks.
   app.router.get(FundManagerPath.controlCountry, (request) =>
     withUser(app, request, () =>
       gatewayAnswer(request.headers, GatewayCode.success, controlCountries(request.query.get("lang") ?? "")),
@@ -77,11 +70,7 @@ export function registerFundManagerRoutes(app: SandboxApp): void {
       gatewayAnswer(request.headers, GatewayCode.success, page(bookOf(app, user).walletRecords())),
     ),
   );
-  app.router.get(FundManagerPath.payees, (request) =>
-    withUser(app, request, (user) =>
-      gatewayAnswer(request.headers, GatewayCode.success, page(bookOf(app, user).payees)),
-    ),
-  );
+  // The payee list is the payee routes' (payee-accounts.ts): this book's payees and the ones saved since.
 
   app.router.post(FundManagerPath.walletCreate, (request) =>
     withUser(app, request, async (user) => {

@@ -12,7 +12,9 @@
  *
  * The encrypted requests are listed by "/__sandbox/envelopes" with the code routes'.
  */
+
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
+import { CONTROL_BANKS as BOOK_BANKS, fundManagerBookOf } from "../demo/fund-manager-book";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import {
   BANK_COUNTRIES,
@@ -76,8 +78,8 @@ export function registerPayeeRoutes(app: SandboxApp): void {
   app.router.get(PayeePath.controlBank, (request) =>
     withUser(request, () =>
       gatewayAnswer(request.headers, GatewayCode.success, {
-        data: CONTROL_BANKS,
-        totalCounts: CONTROL_BANKS.length,
+        data: [...CONTROL_BANKS, ...BOOK_BANKS],
+        totalCounts: CONTROL_BANKS.length + BOOK_BANKS.length,
       }),
     ),
   );
@@ -99,7 +101,10 @@ export function registerPayeeRoutes(app: SandboxApp): void {
     withUser(request, (user) => {
       if (!user) return refused(request, "no user");
       const kind = request.query.get("account_type");
-      const payees = ledger.list(user).filter((payee) => kind === null || payee.type === kind);
+      const book = fundManagerBookOf(app, user.uuid, user.email ?? "").payees as readonly {
+        type?: unknown;
+      }[];
+      const payees = [...book, ...ledger.list(user)].filter((payee) => kind === null || payee.type === kind);
       return gatewayAnswer(request.headers, GatewayCode.success, {
         data: payees,
         totalCounts: payees.length,
