@@ -1,6 +1,8 @@
+import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { WithdrawalBinding } from "../shell/route/stand-ins";
+import { FundTransfer } from "./transfer/fund-transfer-page";
 
 /** The transfer and withdrawal pages. */
 export const fundRoutes: readonly Page[] = [
@@ -11,5 +13,5 @@ export const fundRoutes: readonly Page[] = [
   new Page(RouteName.withdrawalResult),
   new Page(RouteName.withdrawalPermission),
   new Page(RouteName.withdrawalSelectAccount),
-  new Page(RouteName.transferPage),
+  new Page(RouteName.transferPage, () => createElement(FundTransfer)),
 ];

@@ -3,8 +3,17 @@ export { CheckPhoneEmailState } from "./verify/check-phone-email-state";
 export { ChoseVerifyTypeState, isVerifySuccess, type VerifyResult } from "./verify/chose-verify-type-state";
 export { SettingCheckState } from "./verify/setting-check-state";
 export {
+  captchaIdOf,
+  requestCode,
+  sendCodeParams,
+  VERIFY_CAPTCHA_TITLE_KEY,
+  type VerifyChannel,
+} from "./verify/verify-code-request";
+export {
   AddPayeeAccountControllerToken,
   type AddPayeeAccountStateShape,
+  defaultVerifyServices,
   type LogoffDialogShape,
   LogoffDialogToken,
+  type VerifyServices,
 } from "./verify/verify-services";
