@@ -22,6 +22,7 @@ export function shownDigitsOf(currency: string): number {
 
 /** A decimal text, a number or nothing as an exact value; anything else is 0. */
 export function exact(value: unknown): ExactDecimal {
+  if (Decimal.isDecimal(value)) return new ExactDecimal(value as Decimal);
   if (typeof value === "number")
     return Number.isFinite(value) ? new ExactDecimal(value) : new ExactDecimal(0);
   if (typeof value !== "string") return new ExactDecimal(0);
