@@ -1,3 +1,4 @@
+import { crmDirectoryOf } from "../demo/crm-directory";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { fundLedgerOf } from "../demo/fund-ledger";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -60,7 +61,8 @@ export function settingKeys(request: SandboxRequest): string[] | undefined {
  * The CRM fund requests: a fund order's detail, and over the fund ledger the wallets, the live accounts of the
  * transfer page, the passport setting, the credit-deduction check and report, the cent-account limits and the
  * encrypted transfer (the transfer check is encrypted-requests.ts's); `/__sandbox/fund-ledger` shows the ledger
- * (GET), pins its clock and sets a user's fund settings (POST) and starts over (DELETE).
+ * (GET), pins its clock and sets a user's fund settings, by "uuid" or e-mail "user" (POST), and starts over
+ * (DELETE).
  */
 export function registerCrmFundRoutes(app: SandboxApp): void {
   const ledger = fundLedgerOf(app);
@@ -127,7 +129,7 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
       } catch {
         return gatewayAnswer(request.headers, GatewayCode.badRequest, null, "ParamsError");
       }
-      if (!book || !book.accounts.some((account) => account.accountId === accountId)) {
+      if (!book?.accounts.some((account) => account.accountId === accountId)) {
         return gatewayAnswer(request.headers, GatewayCode.badRequest, null, "no such account");
       }
       if (request.method === "POST") {
@@ -188,10 +190,14 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
     }),
   );
 
-  app.router.get(FUND_LEDGER_CONTROL_PATH, () => ({
-    headers: { "cache-control": "no-store" },
-    body: ledger.toJson(),
-  }));
+  app.router.get(FUND_LEDGER_CONTROL_PATH, (request) => {
+    const email = request.query.get("user");
+    const named = email === null ? undefined : crmDirectoryOf(app).find({ email });
+    return {
+      headers: { "cache-control": "no-store" },
+      body: named ? { now: ledger.now(), ...ledger.bookOf(named.uuid).toJson() } : ledger.toJson(),
+    };
+  });
   app.router.post(FUND_LEDGER_CONTROL_PATH, (request) => {
     const body = request.body.kind === "json" ? request.body.value : undefined;
     if (!isMap(body)) return { status: HTTP_BAD_REQUEST, body: { error: "a JSON body is needed" } };
@@ -201,8 +207,10 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
       }
       ledger.pinClock(body.clock);
     }
-    if (typeof body.uuid === "string") {
-      const book = ledger.bookOf(body.uuid);
+    const named = typeof body.user === "string" ? crmDirectoryOf(app).find({ email: body.user }) : undefined;
+    const uuid = typeof body.uuid === "string" ? body.uuid : named?.uuid;
+    if (uuid !== undefined) {
+      const book = ledger.bookOf(uuid);
       if (isMap(body.settings)) {
         for (const [key, value] of Object.entries(body.settings)) {
           if (key in book.settings && typeof value === "string") {

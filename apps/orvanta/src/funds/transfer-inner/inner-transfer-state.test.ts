@@ -43,7 +43,10 @@ describe("the sides", () => {
     ["a commission wallet as in", () => (s: InnerTransferState) => s.chooseIn(0, true)],
     [
       "the in item as out",
-      () => (s: InnerTransferState) => (s.chooseIn(EUR_WALLET, true), s.chooseOut(EUR_WALLET, true)),
+      () => (s: InnerTransferState) => {
+        s.chooseIn(EUR_WALLET, true);
+        return s.chooseOut(EUR_WALLET, true);
+      },
     ],
   ])("refuses %s", (_, make) => {
     const state = new InnerTransferState(rig().services);
@@ -167,7 +170,13 @@ describe("the submission", () => {
     });
     const r = rig(
       {},
-      { handler: async (_m, path) => (path === TRANSFER_PATH ? (await slow, answer(0, {})) : undefined) },
+      {
+        handler: async (_m, path) => {
+          if (path !== TRANSFER_PATH) return undefined;
+          await slow;
+          return answer(0, {});
+        },
+      },
     );
     const state = await usdWalletToMt5(r);
     state.setArriveMoney("100.50");

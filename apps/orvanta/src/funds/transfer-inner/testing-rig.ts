@@ -2,6 +2,7 @@
 import { vi } from "vitest";
 import { FundWalletModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
+import type { JsonMap } from "../../models/json";
 import { type NetworkMethod, NetworkResponse } from "../../network/network-response";
 import type { TransferServices } from "../transfer/transfer-services";
 
@@ -14,8 +15,8 @@ export function answer(code: number, data: unknown = null, traceId = "trace-1"):
   return response;
 }
 
-export const wallet = (json: Record<string, unknown>) => FundWalletModel.read(json, "wallet");
-export const account = (json: Record<string, unknown>) => MtAccountModel.read(json, "account");
+export const wallet = (json: JsonMap) => FundWalletModel.read(json, "wallet");
+export const account = (json: JsonMap) => MtAccountModel.read(json, "account");
 
 export const WALLETS = () => [
   wallet({
@@ -73,7 +74,7 @@ export type Handler = (
   method: NetworkMethod,
   path: string,
   param: Record<string, unknown>,
-) => NetworkResponse | Promise<NetworkResponse>;
+) => NetworkResponse | undefined | Promise<NetworkResponse | undefined>;
 
 export interface Rig {
   services: TransferServices;
