@@ -95,7 +95,8 @@ test("USD wallet to the MT5 account: five preloads, one order serial, one transf
   await chooseUsdWalletToMt5(page, "100.50");
   const confirm = page.getByRole("button", { name: "Confirm transfer" });
   await confirm.click();
-  await confirm.click({ force: true }).catch(() => undefined);
+  // A second tap while the first runs (the button may already be gone).
+  await confirm.click({ force: true, timeout: 500 }).catch(() => undefined);
   await expect(page.getByText(SUCCESS_TEXT)).toBeVisible({ timeout: LIVE_MS });
 
   const orders = await journal(page, ORDER_PATH);
@@ -126,7 +127,8 @@ test("with the captcha and e-mail codes: captcha, a transfer-scene send, the cod
   });
   const confirm = page.getByRole("button", { name: "Confirm transfer" });
   await confirm.click();
-  await confirm.click({ force: true }).catch(() => undefined);
+  // A second tap while the first runs (the button may already be gone).
+  await confirm.click({ force: true, timeout: 500 }).catch(() => undefined);
   await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
   await expect(page.getByTestId("verify-code-email")).toBeVisible({ timeout: LIVE_MS });
   await expect(page.getByRole("slider", { name: "Slide to verify" })).toHaveCount(0);
