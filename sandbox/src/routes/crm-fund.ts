@@ -18,6 +18,15 @@ export const DEDUCTION_PREFIX = "/active/bonus/deduction/";
 export const CENT_CALCULATE_PATH = "/toc/api/fund/common/centCalculate";
 export const TRANSFER_PATH = "/toc/api/node/v2/fund/operate/transfer";
 export const FUND_LEDGER_CONTROL_PATH = "/__sandbox/fund-ledger";
+/** The client portal's transfer page, as the CRM edition's funds page shows it. */
+export const PORTAL_TRANSFER_PATH = "/funds/transfer";
+
+const PORTAL_TRANSFER_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Portal transfer</title></head>
+<body><h1>Portal transfer</h1>
+<p><a id="store" href="market://details?id=com.orvanta.app">Open the store</a></p>
+<p><a id="lookalike" href="https://evil.example/?x=market://">A look-alike</a></p>
+</body></html>`;
 
 const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
@@ -189,6 +198,11 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
       });
     }),
   );
+
+  app.router.get(PORTAL_TRANSFER_PATH, () => ({
+    headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    body: PORTAL_TRANSFER_PAGE,
+  }));
 
   app.router.get(FUND_LEDGER_CONTROL_PATH, (request) => {
     const email = request.query.get("user");
