@@ -254,7 +254,7 @@ export const TransferMoneyPanel = observer(function TransferMoneyPanel({
 export const InnerTransferRemark = observer(function InnerTransferRemark({
   state,
 }: {
-  state: InnerTransferState;
+  state: { readonly remark: string | undefined; setRemark(text: string): void };
 }) {
   const [editing, setEditing] = useState<string | undefined>(undefined);
   if (editing !== undefined) {

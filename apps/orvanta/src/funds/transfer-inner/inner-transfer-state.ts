@@ -8,7 +8,6 @@
  * its body, so that confirming the same transfer again carries the same serial and the back office books it at
  * most once.
  */
-import { format } from "date-fns";
 import { action, makeObservable, observable } from "mobx";
 import {
   AsyncButtonStatus,
@@ -18,20 +17,16 @@ import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
-import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
-import { OrderSerialModel } from "../../models/crm/verification-models";
-import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { NetworkMethod } from "../../network/network-response";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { ExchangeRateStatus } from "../common/deduction";
 import { cut, cutFor, digitsOf, exact, shownDigitsOf, times } from "../common/money";
+import { fetchTransferRate, SerialKeeper, TRANSFER_PATH } from "../common/transfer-road";
 import type { TransferServices } from "../transfer/transfer-services";
 
-export const RATE_PATH = "/h5/v2/fund/rate/type";
+export { ORDER_SERIAL_PATH, RATE_PATH, TRANSFER_PATH } from "../common/transfer-road";
 export const CENT_CALCULATE_PATH = "/toc/api/fund/common/centCalculate";
-export const ORDER_SERIAL_PATH = "/toc/api/node/v2/fund/order/getOrder";
-export const TRANSFER_PATH = "/toc/api/node/v2/fund/operate/transfer";
 export const NO_CAPTCHA_TOKEN = "noNeedCaptcha";
-const ORDER_TIME_FORMAT = "yyyyMMddHHmm";
 const INNER_TYPE = "inner_transfer";
 const COMMISSION = "commission";
 const USD = "USD";
@@ -81,8 +76,7 @@ export class InnerTransferState {
   /** The road from a confirm to its submission's answer; a second one is refused while it runs. */
   private road = 0;
   private roadRunning = false;
-  /** The serial of a submission without a good answer, with its body's key. */
-  private pendingSerial: { key: string; serial: string } | undefined = undefined;
+  private readonly serials = new SerialKeeper();
 
   constructor(readonly services: TransferServices) {
     const accounts = services.accounts();
@@ -317,17 +311,8 @@ export class InnerTransferState {
 
   // ---- Rates ----
 
-  private async fetchRate(
-    original: string,
-    target: string,
-  ): Promise<{ rate?: string; answer: NetworkResponse }> {
-    const answer = await this.services.crm().request(NetworkMethod.Get, RATE_PATH, {
-      param: { originalCurrency: original, targetCurrency: target, type: INNER_TYPE },
-      isShowErrorTip: false,
-    });
-    if (!answer.success) return { answer };
-    const rate = FundExchangeRateModel.fromJson(answer.data).rate;
-    return { rate, answer };
+  private fetchRate(original: string, target: string) {
+    return fetchTransferRate(this.services.crm(), original, target, INNER_TYPE);
   }
 
   async reqExChangeRate(): Promise<void> {
@@ -581,23 +566,18 @@ export class InnerTransferState {
 
   private async getOrderSerial(road: number): Promise<void> {
     const key = this.bodyKey();
-    let serial = this.pendingSerial?.key === key ? this.pendingSerial.serial : undefined;
-    if (serial === undefined) {
-      const answer = await this.services.crm().request(NetworkMethod.Get, ORDER_SERIAL_PATH, {
-        param: {
-          t: format(this.services.now(), ORDER_TIME_FORMAT),
-          operationType: "transfer",
-          operationMode: "internal_out",
-        },
-      });
-      if (!answer.success || road !== this.road) return;
-      serial = OrderSerialModel.fromJson(answer.data).serial;
-    }
+    const serial = await this.serials.serialFor(
+      this.services.crm(),
+      key,
+      "internal_out",
+      this.services.now(),
+    );
+    if (serial === undefined || road !== this.road) return;
     if (serial === "") {
       this.services.errorTip(getString("400"));
       return;
     }
-    this.pendingSerial = { key, serial };
+    this.serials.keep(key, serial);
     await this.commitInnerTransfer(serial);
   }
 
@@ -635,7 +615,7 @@ export class InnerTransferState {
       void this.services.reload();
       return;
     }
-    this.pendingSerial = undefined;
+    this.serials.settled();
     const option = this.successOption();
     void this.services.deduction().deductAmount();
     await this.services.successJump(option.option, option.walletId);

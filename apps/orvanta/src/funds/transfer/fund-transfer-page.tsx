@@ -7,21 +7,25 @@ import { NaviBackButton } from "../../components/button/navi-back-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
+import { currentAppState } from "../../foundation/state/app-state";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { InnerTransfer, InnerTransferController } from "../transfer-inner/inner-transfer-page";
+import { ThirdTransfer, ThirdTransferController } from "../transfer-third/third-transfer-page";
 import styles from "./transfer-pages.module.css";
 import { TRANSFER_PAGE_KEY, TransferPreloadManager } from "./transfer-preload-manager";
 
 export interface FundTransferServices {
   preload(): Promise<boolean>;
+  platformCommon(key: string): string;
   pageLog(key: string): void;
   edition(): AppType;
 }
 
 const defaultServices = (): FundTransferServices => ({
   preload: () => TransferPreloadManager.instance.preLoadTransfer(),
+  platformCommon: (key) => currentAppState()?.setting.platformCommon.text(key) ?? "",
   pageLog: (key) => DebugToolManager.instance.addH5Log(key),
   edition: () => MultiPackManager.instance.edition,
 });
@@ -32,6 +36,7 @@ export class FundTransferController {
   readonly tabTitles = [getString("fund_manage_innerTransfer"), getString("fund_manage_thirdTransfer")];
   isReady = false;
   readonly inner = new InnerTransferController();
+  readonly third = new ThirdTransferController();
 
   constructor(readonly services: FundTransferServices = defaultServices()) {
     makeObservable(this, { tabIndex: observable, isReady: observable, setTab: action });
@@ -57,6 +62,11 @@ export class FundTransferController {
 
   setTab(index: number): void {
     if (index >= 0 && index < this.tabTitles.length) this.tabIndex = index;
+  }
+
+  /** Transfers may cross borders: the platform's "crossNationalTransfer" is "true" in any letter case. */
+  get isCrossNational(): boolean {
+    return this.services.platformCommon("crossNationalTransfer").toLowerCase() === "true";
   }
 
   get showsSegment(): boolean {
@@ -96,9 +106,7 @@ export const FundTransfer = observer(function FundTransfer() {
         {controller.tabIndex === 0 ? (
           <InnerTransfer controller={controller.inner} />
         ) : (
-          <div className={styles.list} data-testid="third-transfer">
-            <section className={styles.card}>{getString("fund_manage_thirdTransfer")}</section>
-          </div>
+          <ThirdTransfer controller={controller.third} crossNational={controller.isCrossNational} />
         )}
       </div>
     );
