@@ -145,3 +145,39 @@ test("with the captcha and e-mail codes: captcha, a transfer-scene send, the cod
   expect(posted[0].token).toEqual(expect.any(String));
   expect(posted[0].token).not.toBe("noNeedCaptcha");
 });
+
+test("to another client: an unknown address is refused by the check, a known one goes out checked encoded and sent as typed", async ({
+  page,
+}) => {
+  await openTransferPage(page, { verificationMethod: "email" });
+  await page.getByRole("tab", { name: "Transfer to another client" }).click();
+  await expect(page.getByTestId("third-transfer")).toBeVisible();
+  await page.getByTestId("receiver-input").fill("b@x.io");
+  await page.getByTestId("third-amount-input").fill("25.00");
+  await expect(page.getByTestId("third-arrive-amount")).toHaveText("25.00");
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: "/toc/api/node/v2/user/checkTransfer",
+      kind: "answer",
+      encrypted: true,
+      body: { code: 2001, success: false, msg: "no such user", data: null },
+    },
+  });
+  const confirm = page.getByRole("button", { name: "Confirm transfer" });
+  await confirm.click();
+  await expect(page.getByTestId("receiver-error")).toHaveText("This e-mail address is not registered.");
+  expect(await envelopes(page, TRANSFER_PATH)).toHaveLength(0);
+
+  await confirm.click();
+  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
+  await page.getByTestId("verify-code-email").getByRole("textbox").fill("246810");
+  await expect(page.getByText(SUCCESS_TEXT)).toBeVisible({ timeout: LIVE_MS });
+  expect(await envelopes(page, "/toc/api/node/v2/user/checkTransfer")).toEqual([{ uemail: "b%40x.io" }]);
+  const posted = await envelopes(page, TRANSFER_PATH);
+  expect(posted).toHaveLength(1);
+  expect(posted[0]).toMatchObject({
+    account_in: { uemail: "b@x.io" },
+    amount: "25.00",
+    type: "diff_name",
+  });
+});

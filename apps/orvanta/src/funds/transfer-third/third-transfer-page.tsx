@@ -109,7 +109,7 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
         {!crossNational && (
           <button
             type="button"
-            className={styles.remark}
+            className={styles.notice}
             aria-label="notice"
             onClick={() => setBubble(!bubble)}
           >
