@@ -70,7 +70,10 @@ export function codeTarget(
   return `${type}:${phoneCode}${target}`;
 }
 
-/** The transfer check's refusals: no receiver (1003), or the user's own address or phone (2014). */
+/**
+ * The transfer check's refusals: no receiver ("uemail", "uphone" or "account") (1003), or the user's own address
+ * or phone (2014).
+ */
 export function transferCheckRefusal(
   params: unknown,
   user: CrmDemoUser | undefined,
@@ -83,7 +86,8 @@ export function transferCheckRefusal(
   } catch {
     return { code: 1003, msg: "ParamsError" };
   }
-  const phone = typeof fields.uphone === "string" ? fields.uphone : undefined;
+  const phoneField = fields.uphone ?? fields.account;
+  const phone = typeof phoneField === "string" ? phoneField : undefined;
   if ((email ?? phone ?? "") === "") return { code: 1003, msg: "ParamsError" };
   const profile = user ? backOfficeProfileOf(user) : undefined;
   const own =

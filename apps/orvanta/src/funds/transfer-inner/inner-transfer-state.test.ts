@@ -263,6 +263,25 @@ describe("the submission", () => {
     expect(posts(r, TRANSFER_PATH).map((p) => p.param.token)).toEqual(["TOKEN-1"]);
   });
 
+  it.each([
+    [true, ["CHECK"]],
+    [false, []],
+  ])(
+    "with both channels, a channel page that passes (%s) sends the stored check token",
+    async (passes, tokens) => {
+      const chooseVerifyType = vi.fn(async () => passes);
+      const r = rig({ platformCommon: () => "true", verificationMethod: () => "both", chooseVerifyType });
+      const state = await usdWalletToMt5(r);
+      state.setArriveMoney("100.50");
+      await state.wrapOnClickTransfer();
+      expect(chooseVerifyType).toHaveBeenCalledWith(
+        getString("fund_manage_innerTransferCheck"),
+        "innerTransfer",
+      );
+      expect(posts(r, TRANSFER_PATH).map((p) => p.param.token)).toEqual(tokens);
+    },
+  );
+
   it("confirms without a side chosen only to show the required errors", async () => {
     const r = rig();
     const state = new InnerTransferState(r.services);
