@@ -18,8 +18,9 @@ export const DEDUCTION_PREFIX = "/active/bonus/deduction/";
 export const CENT_CALCULATE_PATH = "/toc/api/fund/common/centCalculate";
 export const TRANSFER_PATH = "/toc/api/node/v2/fund/operate/transfer";
 export const FUND_LEDGER_CONTROL_PATH = "/__sandbox/fund-ledger";
-/** The client portal's transfer page, as the CRM edition's funds page shows it. */
+/** The client portal's transfer and deposit pages, as the CRM edition's funds page shows them. */
 export const PORTAL_TRANSFER_PATH = "/funds/transfer";
+export const PORTAL_DEPOSIT_PATH = "/vosk/deposit";
 
 const PORTAL_TRANSFER_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Portal transfer</title></head>
@@ -202,6 +203,10 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
   app.router.get(PORTAL_TRANSFER_PATH, () => ({
     headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
     body: PORTAL_TRANSFER_PAGE,
+  }));
+  app.router.get(PORTAL_DEPOSIT_PATH, () => ({
+    headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    body: PORTAL_TRANSFER_PAGE.replaceAll("Portal transfer", "Portal deposit"),
   }));
 
   app.router.get(FUND_LEDGER_CONTROL_PATH, (request) => {
