@@ -30,32 +30,27 @@ export enum TransferInType {
   phone = "phone",
 }
 
-/** The receiver check's refusals: the text keys, by receiver kind where they differ. */
-const CHECK_REFUSALS: ReadonlyMap<number, (kind: TransferInType) => string> = new Map<
-  number,
-  (kind: TransferInType) => string
->([
-  [1003, () => "ParamsError"],
-  [
-    2001,
-    (kind: TransferInType) => (kind === TransferInType.email ? "error_emailNoExist" : "error_phoneNoExist"),
-  ],
-  [
-    2014,
-    (kind: TransferInType) =>
-      kind === TransferInType.email ? "error_fund_prohibitYourEmail" : "error_fund_prohibitYourPhone",
-  ],
-  [2024, () => "error_fund_notAllowedTransfer"],
-  [2034, () => "fund_transfer_unavailableAccount"],
+/** The receiver check's refusals: the text keys for an e-mail receiver, and where a phone's differs. */
+const CHECK_REFUSALS: ReadonlyMap<number, string> = new Map([
+  [1003, "ParamsError"],
+  [2001, "error_emailNoExist"],
+  [2014, "error_fund_prohibitYourEmail"],
+  [2024, "error_fund_notAllowedTransfer"],
+  [2034, "fund_transfer_unavailableAccount"],
+]);
+const PHONE_CHECK_REFUSALS: ReadonlyMap<number, string> = new Map([
+  [2001, "error_phoneNoExist"],
+  [2014, "error_fund_prohibitYourPhone"],
 ]);
 
-/** The submission's refusals that show under the receiver: the text key, or none to keep the text it holds. */
-const SUBMIT_REFUSALS: ReadonlyMap<number, string | undefined> = new Map([
-  [3700, undefined],
+/** The submission's refusals that show under the receiver, with their text keys. */
+const SUBMIT_REFUSALS: ReadonlyMap<number, string> = new Map([
   [9326, "third_transfer_hint"],
   [9353, "third_transfer_account_empty"],
   [9354, "third_transfer_account_empty"],
 ]);
+/** A refusal that shows the receiver error with the text it holds. */
+const KEEP_TEXT_REFUSAL = 3700;
 
 export class ThirdTransferState {
   inAccount = "";
@@ -280,11 +275,13 @@ export class ThirdTransferState {
       });
       return true;
     }
-    const refusal = CHECK_REFUSALS.get(answer.code);
-    if (refusal) {
-      const key = refusal(this.inAccountType ?? TransferInType.phone);
+    const phoneKey =
+      this.inAccountType === TransferInType.phone ? PHONE_CHECK_REFUSALS.get(answer.code) : undefined;
+    const key = phoneKey ?? CHECK_REFUSALS.get(answer.code);
+    if (key !== undefined) {
+      const text = getString(key);
       this.services.update(() => {
-        this.inAccountErrorText = getString(key);
+        this.inAccountErrorText = text;
       });
     } else {
       this.services.errorTip(ErrorHandler.handleErrorCodeToKVR(answer.code), answer.traceId);
@@ -404,10 +401,10 @@ export class ThirdTransferState {
         this.services.successToast(getString("tips_fund_transferSuccess"));
         return;
       }
-      if (SUBMIT_REFUSALS.has(answer.code)) {
-        const key = SUBMIT_REFUSALS.get(answer.code);
+      const refusal = SUBMIT_REFUSALS.get(answer.code);
+      if (refusal !== undefined || answer.code === KEEP_TEXT_REFUSAL) {
         this.services.update(() => {
-          if (key !== undefined) this.inAccountErrorText = getString(key);
+          if (refusal !== undefined) this.inAccountErrorText = getString(refusal);
           this.showInAccountError = true;
         });
         return;
