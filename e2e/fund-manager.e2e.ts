@@ -112,7 +112,8 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
   await expect(page.getByTestId("fund-manager-add-menu")).toBeVisible({ timeout: LIVE_MS });
   const ticket = await hook(page, "openRouteAwaitingResult", "RouteName.fundAddWalletPage");
   const cells = page.getByTestId("add-wallet-cell");
-  await expect(cells).toHaveText(["EUR", "GBP"]);
+  // The demo user holds USD and EUR wallets in the fund ledger.
+  await expect(cells).toHaveText(["GBP"]);
   await expect(cells.nth(0).getByRole("radio")).toBeChecked();
 
   // The answer is held back, so the second tap lands while the first create is in flight.
@@ -121,8 +122,8 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
     await route.continue();
   });
   const creates = sentTo(page, [CREATE_PATH]);
-  await cells.nth(1).click();
-  await expect(cells.nth(1).getByRole("radio")).toBeChecked();
+  await cells.nth(0).click();
+  await expect(cells.nth(0).getByRole("radio")).toBeChecked();
   await page.getByRole("button", { name: "Confirm" }).dblclick({ force: true });
   await expect.poll(async () => (await hook(page, "routeResult", ticket)).done).toBe(true);
   expect((await hook(page, "routeResult", ticket)).result).toBe(true);
@@ -139,7 +140,7 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
     .data;
   expect(
     held.filter((wallet) => wallet.wallet_type === "transaction").map((wallet) => wallet.currency),
-  ).toEqual(["USD", "GBP"]);
+  ).toEqual(["USD", "EUR", "GBP"]);
 });
 
 test("the payee tab groups the payees and deletes one after the confirmation", async ({ page }) => {

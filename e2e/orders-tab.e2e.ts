@@ -31,6 +31,16 @@ async function signedIn(page: Page, options: Parameters<typeof signInAndReload>[
   return errors;
 }
 
+/** The name of the route on top of the navigator, through the test build's hook. */
+const topRouteName = (page: Page): Promise<string | undefined> =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { currentRoute(): { name: string } | undefined }>)[
+        name
+      ].currentRoute()?.name,
+    HOOK,
+  );
+
 async function requestsSince(page: Page, path: string, since: number): Promise<number> {
   const answer = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await answer.json()) as { requests: { receivedAt: number }[] };
@@ -66,12 +76,12 @@ for (const { edition, user, deposit } of [
     ]) {
       // The cashier's permission comes with the back office's data: until then a deposit asks for identification.
       await expect(async () => {
+        // The route on top names the page: a placeholder or a page already built (the funds page).
         await tiles.filter({ hasText: tile }).click();
-        const opened = page.getByRole("heading", { name: /^RouteName\./ });
-        await expect(opened).toHaveCount(1);
-        const name = await opened.textContent();
+        await expect.poll(() => topRouteName(page)).toMatch(/^RouteName\./);
+        const name = await topRouteName(page);
         await page.goBack();
-        await expect(opened).toHaveCount(0);
+        await expect.poll(() => topRouteName(page)).not.toBe(name);
         expect(name).toBe(`RouteName.${route}`);
       }).toPass({ timeout: LIVE_MS });
     }

@@ -74,6 +74,32 @@ export function codeTarget(
 }
 
 /**
+ * The transfer check's refusals: no receiver ("uemail", "uphone" or "account") (1003), or the user's own address
+ * or phone (2014).
+ */
+export function transferCheckRefusal(
+  params: unknown,
+  user: CrmDemoUser | undefined,
+): { code: number; msg: string } | undefined {
+  if (typeof params !== "object" || params === null) return { code: 1003, msg: "ParamsError" };
+  const fields = params as Record<string, unknown>;
+  let email: string | undefined;
+  try {
+    email = typeof fields.uemail === "string" ? decodeURIComponent(fields.uemail) : undefined;
+  } catch {
+    return { code: 1003, msg: "ParamsError" };
+  }
+  const phoneField = fields.uphone ?? fields.account;
+  const phone = typeof phoneField === "string" ? phoneField : undefined;
+  if ((email ?? phone ?? "") === "") return { code: 1003, msg: "ParamsError" };
+  const profile = user ? backOfficeProfileOf(user) : undefined;
+  const own =
+    (email !== undefined && email.toLowerCase() === profile?.email.toLowerCase()) ||
+    (phone !== undefined && profile !== undefined && profile.phone !== "" && phone.endsWith(profile.phone));
+  return own ? { code: 2014, msg: "a transfer to oneself is refused" } : undefined;
+}
+
+/**
  * The envelope of a POST body, or of a GET: its query {"data", "key"} when it sends one (the newer client), else
  * a plain query with the wrapped key in "X-Api-Key".
  */
@@ -154,6 +180,9 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
     }
     const opened = await openRequest(app, request);
     if (!opened) return unreadableEnvelope(request.headers);
+    verificationCodesOf(app).record(request.path, opened.params);
+    const refusal = transferCheckRefusal(opened.params, crmRequestUserOf(app, request));
+    if (refusal) return encryptedAnswer(request.headers, opened.aesKey, refusal.code, null, refusal.msg);
     return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, { canTransfer: true });
   });
 }

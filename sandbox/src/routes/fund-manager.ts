@@ -65,11 +65,7 @@ export function registerFundManagerRoutes(app: SandboxApp): void {
       }),
     ),
   );
-  app.router.get(FundManagerPath.wallets, (request) =>
-    withUser(app, request, (user) =>
-      gatewayAnswer(request.headers, GatewayCode.success, page(bookOf(app, user).walletRecords())),
-    ),
-  );
+  // The wallet list is the fund ledger's (crm-fund.ts), which lists this book's opened wallets too.
   // The payee list is the payee routes' (payee-accounts.ts): this book's payees and the ones saved since.
 
   app.router.post(FundManagerPath.walletCreate, (request) =>

@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 /**
  * Placing orders on the demo gateway: POST "/v1/trade/operate/place" goes through the sandbox's order engine
  * and, after a fill, a notice goes out on the order socket of that account; pending orders open when the market
@@ -417,8 +418,14 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
 
   router.get(RATE_PATH, (request) => {
     const target = request.query.get("targetCurrency") ?? "";
+    const original = request.query.get("originalCurrency") ?? "";
     const rate = USD_RATES[target];
-    if (request.query.get("originalCurrency") !== "USD" || rate === undefined) {
+    if (original !== "USD" && rate !== undefined && USD_RATES[original] !== undefined) {
+      // A transfer between two other currencies: the cross rate over USD, as decimal text.
+      const cross = new Decimal(rate).dividedBy(USD_RATES[original]).toDecimalPlaces(4, Decimal.ROUND_DOWN);
+      return { status: 200, body: { code: 0, success: true, msg: "", data: cross.toFixed() } };
+    }
+    if (original !== "USD" || rate === undefined) {
       return { status: 200, body: { code: 1, success: false, msg: "unknown currency", data: null } };
     }
     return { status: 200, body: { code: 0, success: true, msg: "", data: rate } };

@@ -10,6 +10,7 @@ import { demoTradeAccount } from "../demo/accounts";
 import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser, KycState } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
+import { fundLedgerOf } from "../demo/fund-ledger";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { withdrawalBasicOf } from "../demo/payee-demo";
 import { keyPairOf, openEnvelope } from "../demo/request-crypto";
@@ -284,7 +285,7 @@ const SHARED_SETTING_GROUPS: Record<string, unknown> = {
   KYC_Setting: { ocr: "false" },
 };
 
-function platformSetting(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
+function platformSetting(app: SandboxApp, request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
   let keys: unknown;
   try {
     keys = JSON.parse(request.query.get("keys") ?? "");
@@ -297,6 +298,7 @@ function platformSetting(request: SandboxRequest, user: CrmDemoUser): SandboxRes
   const groups: Record<string, unknown> = {
     Permission_Client: backOfficeProfileOf(user).permissions,
     Withdrawal_Basic: withdrawalBasicOf(user),
+    PlatForm_Common: { ...fundLedgerOf(app).bookOf(user.uuid).settings },
     ...SHARED_SETTING_GROUPS,
   };
   const data = Object.fromEntries(keys.filter((key) => key in groups).map((key) => [key, groups[key]]));
@@ -374,6 +376,6 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
   app.router.get(VoskPath.profileShow, (request) => withUser(request, (user) => archivesOf(request, user)));
   app.router.get(VoskPath.mtConfig, (request) => withUser(request, (user) => mtConfig(request, user)));
   app.router.get(VoskPath.platformSetting, (request) =>
-    withUser(request, (user) => platformSetting(request, user)),
+    withUser(request, (user) => platformSetting(app, request, user)),
   );
 }

@@ -4,8 +4,17 @@ export { ChoseVerifyTypeState, isVerifySuccess, type VerifyResult } from "./veri
 export { closeRoute } from "./verify/close-route";
 export { SettingCheckState } from "./verify/setting-check-state";
 export {
+  captchaIdOf,
+  requestCode,
+  sendCodeParams,
+  VERIFY_CAPTCHA_TITLE_KEY,
+  type VerifyChannel,
+} from "./verify/verify-code-request";
+export {
   AddPayeeAccountControllerToken,
   type AddPayeeAccountStateShape,
+  defaultVerifyServices,
   type LogoffDialogShape,
   LogoffDialogToken,
+  type VerifyServices,
 } from "./verify/verify-services";

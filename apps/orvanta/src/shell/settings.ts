@@ -220,6 +220,20 @@ export const BUILT_IN_AGREEMENT_URLS = {
 
 /** The CRM edition's client-portal deposit page, used when the build configuration names none. */
 export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit";
+/** The client portal's transfer page, under the portal's address. */
+export const PORTAL_TRANSFER_PATH = "/funds/transfer";
+
+/**
+ * Links the portal's funds page hands to the system: the two store schemes and, by exact host, the two app
+ * stores' web pages, the beta-testing service and the install-attribution short links.
+ */
+export const EXTERNAL_APP_LINK_SCHEMES: readonly string[] = ["market:", "itms-appss:"];
+export const EXTERNAL_APP_LINK_HOSTS: readonly string[] = [
+  "apps.apple.com",
+  "play.google.com",
+  "testflight.apple.com",
+  "app.adjust.com",
+];
 
 /**
  * Slide-captcha client ids per scene (32 hexadecimal digits), public values of the build: the sign-in scene is

@@ -1,4 +1,5 @@
 import { DebugToolManager, PayTimeManager, PayType } from "@orvanta/debug-console";
+import { container } from "@orvanta/platform";
 import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
@@ -13,6 +14,7 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName, routeText } from "../../shell/route/route-name";
+import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 
 /** The sign-in a browser test stores before it reloads the page. */
 export interface E2eTokens {
@@ -89,6 +91,9 @@ export interface E2eStartUpHook {
   setFundOption(option: string | null): void;
   /** The fields of every emission of the named event class, oldest first. */
   emittedEvents(name: string): unknown[];
+  /** Puts a launcher in place of the device's that opens nothing and keeps the addresses it was handed. */
+  stubLauncher(): void;
+  launchedUrls(): string[];
 }
 
 export const E2E_START_UP_HOOK = "__orvantaStartUp";
@@ -164,6 +169,7 @@ export function installStartUpHook(): void {
   const emissions = recordEmissions();
   const marks = PayTimeManager.instance;
   const results: { done: boolean; result: unknown }[] = [];
+  const launched: string[] = [];
   const stageOf = (record: unknown): PayType | undefined =>
     [...marks.payTimeMap].find(([, candidate]) => candidate === record)?.[0];
   const hook: E2eStartUpHook = {
@@ -245,6 +251,16 @@ export function installStartUpHook(): void {
         global.choseVerifyTypeState = new ChoseVerifyTypeState(title, slideType);
       else global.checkPhoneEmailState = new CheckPhoneEmailState(title, slideType);
     },
+    stubLauncher() {
+      container.put(ExternalLauncherToken, {
+        canOpenUrl: async () => true,
+        openUrl: async (url: string) => {
+          launched.push(url);
+          return true;
+        },
+      });
+    },
+    launchedUrls: () => [...launched],
     storedConfig: (key) => (HiveManager.instance.getConfigModel() as unknown as Record<string, unknown>)[key],
     storedMtAccounts: () => HiveManager.instance.listMTData(),
     async storeMtAccount(login, json) {

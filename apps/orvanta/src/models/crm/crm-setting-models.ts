@@ -25,7 +25,7 @@ export const WithdrawalLimitGroup = {
 
 export const WITHDRAWAL_BASIC_GROUP = "Withdrawal_Basic";
 export const PASSPORT_SECURITY_GROUP = "Passport_Security";
-export const PLATFORM_COMMON_GROUP = "Platform_Common";
+export const PLATFORM_COMMON_GROUP = "PlatForm_Common";
 
 export class CrmPlatformWithdrawalLimit extends CrmAnswer<CrmRecord> {
   static fromJson(json: unknown): CrmPlatformWithdrawalLimit {

@@ -1,4 +1,4 @@
-import type { ClassToken } from "@orvanta/platform";
+import type { ClassToken, ExternalLauncher } from "@orvanta/platform";
 
 /**
  * The container tokens and contracts of the services the shell calls but other areas provide: the HTTP
@@ -172,3 +172,6 @@ export interface CacheManagerApi {
 }
 
 export const CacheManagerToken = serviceToken<CacheManagerApi>("CacheManager");
+
+/** The launcher that opens addresses outside the app; the device's own unless one is registered. */
+export const ExternalLauncherToken = serviceToken<ExternalLauncher>("ExternalLauncher");

@@ -1,0 +1,219 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { TaskButton } from "../../components/button/task-button";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
+import { getString } from "../../foundation/language/language-manager";
+import styles from "../transfer/transfer-pages.module.css";
+import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
+import { acceptAmount, InnerTransferRemark } from "../transfer-inner/inner-transfer-page";
+import { ThirdTransferState } from "./third-transfer-state";
+
+/** Letters, digits and the signs the receiver field takes; ")-+" is a range, so "-" itself does not pass. */
+const RECEIVER_CHARACTER = /[a-zA-Z]|[0-9]|[~!@#$%^&*()-+=_?/{}.|]/;
+const BUBBLE_MS = 3000;
+
+export const receiverText = (text: string): string =>
+  [...text].filter((char) => RECEIVER_CHARACTER.test(char)).join("");
+
+/** The tab's controller: it makes the state when the view is there and asks for the rate. */
+export class ThirdTransferController {
+  state: ThirdTransferState | undefined = undefined;
+
+  constructor(
+    private readonly services: () => TransferServices = () => defaultTransferServices(() => undefined),
+  ) {}
+
+  onReady(): ThirdTransferState {
+    if (!this.state) {
+      this.state = new ThirdTransferState(this.services());
+      void this.state.reqExChangeRate();
+    }
+    return this.state;
+  }
+
+  onClose(): void {
+    this.state = undefined;
+  }
+}
+
+/** The wallet the money leaves: the non-digital wallets but commission wallets. */
+export const ThirdTransferOutCell = observer(function TransferOutCell({
+  state,
+}: {
+  state: ThirdTransferState;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const row = (index: number, selectable = true) => (
+    <button
+      key={index}
+      type="button"
+      className={styles.row}
+      data-testid={`third-wallet-${index}`}
+      onClick={() => {
+        if (!selectable) setExpanded(true);
+        else if (state.chooseWallet(index)) setExpanded(false);
+      }}
+    >
+      <span className={styles.icon} aria-hidden>
+        wallet
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.caption}>{state.getWalletInfo(index)}</span>
+        <span className={styles.balance}>{state.getBalance(index)}</span>
+      </span>
+      {index === state.outIndex && <span className={styles.check}>✓</span>}
+    </button>
+  );
+  return (
+    <section className={styles.card} data-testid="third-out">
+      <button type="button" className={styles.titleRow} onClick={() => setExpanded(!expanded)}>
+        <span>{getString("fund_manage_transferOut")}</span>
+        <span aria-hidden>{expanded ? "▲" : "▼"}</span>
+      </button>
+      {expanded ? (
+        state.wallets().map((wallet, index) => (wallet.type === "commission" ? null : row(index)))
+      ) : state.outIndex < 0 ? (
+        <div className={styles.empty} />
+      ) : (
+        row(state.outIndex, false)
+      )}
+    </section>
+  );
+});
+
+/** The receiver's e-mail address or phone number, with the one-country notice. */
+export const ThirdTransferInItem = observer(function ThirdTransferInItem({
+  state,
+  crossNational,
+}: {
+  state: ThirdTransferState;
+  crossNational: boolean;
+}) {
+  const [bubble, setBubble] = useState(false);
+  useEffect(() => {
+    if (!bubble) return;
+    const timer = setTimeout(() => setBubble(false), BUBBLE_MS);
+    return () => clearTimeout(timer);
+  }, [bubble]);
+  return (
+    <section className={styles.card} data-testid="third-in">
+      <div className={styles.amountRow}>
+        <span>{getString("fund_manage_transferInAccount")}</span>
+        <input
+          className={styles.amountInput}
+          data-testid="receiver-input"
+          placeholder={getString("hint_inputEmailPhone")}
+          value={state.inAccount}
+          onChange={(event) => state.setInAccount(receiverText(event.target.value))}
+        />
+        {!crossNational && (
+          <button
+            type="button"
+            className={styles.notice}
+            aria-label="notice"
+            onClick={() => setBubble(!bubble)}
+          >
+            ⚠
+          </button>
+        )}
+      </div>
+      {bubble && (
+        <button type="button" className={styles.small} onClick={() => setBubble(false)}>
+          {getString("fund_manage_third_transfer_hint")}
+        </button>
+      )}
+      {state.showInAccountError && (
+        <p className={styles.error} data-testid="receiver-error">
+          {state.inAccountErrorText}
+        </p>
+      )}
+    </section>
+  );
+});
+
+export const ThirdTransferAmountItem = observer(function ThirdTransferAmountItem({
+  state,
+}: {
+  state: ThirdTransferState;
+}) {
+  const [text, setText] = useState("");
+  useEffect(() => {
+    if (state.clearInput) setText("");
+  }, [state.clearInput]);
+  return (
+    <section className={styles.card}>
+      <div className={styles.titleRow}>{getString("fund_manage_transferAmount")}</div>
+      <div className={styles.amountRow}>
+        <input
+          className={styles.amountInput}
+          inputMode="decimal"
+          data-testid="third-amount-input"
+          placeholder={`${getString("can_transfer_balance_describe")}:${state.getCanTransferMoney()}`}
+          value={text}
+          onChange={(event) => {
+            const next = acceptAmount(event.target.value, state.getDigit(), text);
+            setText(next);
+            state.setArriveMoney(next);
+          }}
+        />
+        <span>{state.originalCurrency}</span>
+      </div>
+      {state.showAmountError && <p className={styles.error}>{state.amountErrorText}</p>}
+      <div className={styles.arrive}>
+        <div>{getString("fund_manage_arriveAmount")}</div>
+        <div className={styles.arriveAmount}>
+          <span data-testid="third-arrive-amount">{state.arriveMoney}</span>
+          <span>USD</span>
+        </div>
+        {Number(state.frozenMoney) > 0 && (
+          <p className={styles.small}>
+            {getString("fund_frozen_amount_describe")}：{state.getFreezeMoney()}
+          </p>
+        )}
+        <p className={styles.small}>
+          {getString("fund_manage_exchangeRate")}：{state.getExChangeCurrency()}
+        </p>
+      </div>
+    </section>
+  );
+});
+
+/** The transfer-to-another-client tab. */
+export const ThirdTransfer = observer(function ThirdTransfer({
+  controller,
+  crossNational,
+}: {
+  controller: ThirdTransferController;
+  crossNational: boolean;
+}) {
+  const [state, setState] = useState<ThirdTransferState | undefined>(undefined);
+  useEffect(() => {
+    setState(controller.onReady());
+  }, [controller]);
+  if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  return (
+    <div className={styles.page} data-testid="third-transfer">
+      <div className={styles.list} data-busy={state.isCommitting}>
+        <ThirdTransferOutCell state={state} />
+        <ThirdTransferInItem state={state} crossNational={crossNational} />
+        <ThirdTransferAmountItem state={state} />
+        <InnerTransferRemark state={state} />
+        <section className={styles.card}>
+          <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
+          <p className={styles.small}>{getString("tips_transfer_fail")}</p>
+        </section>
+      </div>
+      <div className={styles.bar}>
+        <TaskButton
+          text={getString("fund_manage_confirmTransfer")}
+          statusManager={state.buttonStatus}
+          asyncTask={async () => {
+            const focused = globalThis.document?.activeElement;
+            if (focused instanceof HTMLElement) focused.blur();
+            await state.commitTransfer();
+          }}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { DebugToolManager } from "@orvanta/debug-console";
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { NetworkLoadingMark, NetworkStatusBanner } from "../../components/banner/network-banners";
+import { NaviBackButton } from "../../components/button/navi-back-button";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
+import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { getString } from "../../foundation/language/language-manager";
+import { currentAppState } from "../../foundation/state/app-state";
+import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { InnerTransfer, InnerTransferController } from "../transfer-inner/inner-transfer-page";
+import { ThirdTransfer, ThirdTransferController } from "../transfer-third/third-transfer-page";
+import styles from "./transfer-pages.module.css";
+import { TRANSFER_PAGE_KEY, TransferPreloadManager } from "./transfer-preload-manager";
+
+export interface FundTransferServices {
+  preload(): Promise<boolean>;
+  platformCommon(key: string): string;
+  pageLog(key: string): void;
+  edition(): AppType;
+}
+
+const defaultServices = (): FundTransferServices => ({
+  preload: () => TransferPreloadManager.instance.preLoadTransfer(),
+  platformCommon: (key) => currentAppState()?.setting.platformCommon.text(key) ?? "",
+  pageLog: (key) => DebugToolManager.instance.addH5Log(key),
+  edition: () => MultiPackManager.instance.edition,
+});
+
+/** The transfer page's controller: the tab shown and whether the preload has made the tabs ready. */
+export class FundTransferController {
+  tabIndex = 0;
+  readonly tabTitles = [getString("fund_manage_innerTransfer"), getString("fund_manage_thirdTransfer")];
+  isReady = false;
+  readonly inner = new InnerTransferController();
+  readonly third = new ThirdTransferController();
+
+  constructor(readonly services: FundTransferServices = defaultServices()) {
+    makeObservable(this, { tabIndex: observable, isReady: observable, setTab: action });
+  }
+
+  initController(): void {
+    this.services.pageLog(TRANSFER_PAGE_KEY);
+  }
+
+  async onReady(): Promise<void> {
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const ready = await this.services.preload();
+    if (ready) {
+      action(() => {
+        this.isReady = true;
+      })();
+    }
+    this.services.pageLog(TRANSFER_PAGE_KEY);
+  }
+
+  setTab(index: number): void {
+    if (index >= 0 && index < this.tabTitles.length) this.tabIndex = index;
+  }
+
+  /** Transfers may cross borders: the platform's "crossNationalTransfer" is "true" in any letter case. */
+  get isCrossNational(): boolean {
+    return this.services.platformCommon("crossNationalTransfer").toLowerCase() === "true";
+  }
+
+  get showsSegment(): boolean {
+    return this.services.edition() !== AppType.ovra_orvanta;
+  }
+}
+
+/** The transfer page (route `transferPage`): the internal transfer and the transfer to another client. */
+export const FundTransfer = observer(function FundTransfer() {
+  const [controller] = useState(() => new FundTransferController());
+  const [keys] = useState(() => UrlKeyManager.instance.getAllUrlKeys(TRANSFER_PAGE_KEY));
+  useEffect(() => {
+    controller.initController();
+    void controller.onReady();
+  }, [controller]);
+  let body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  if (controller.isReady) {
+    body = (
+      <div className={styles.page} data-testid="fund-transfer">
+        <NetworkStatusBanner keys={keys} />
+        {controller.showsSegment && (
+          <div className={styles.tabs} role="tablist">
+            {controller.tabTitles.map((title, index) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={controller.tabIndex === index}
+                className={controller.tabIndex === index ? styles.tabOn : styles.tab}
+                onClick={() => controller.setTab(index)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        )}
+        {controller.tabIndex === 0 ? (
+          <InnerTransfer controller={controller.inner} />
+        ) : (
+          <ThirdTransfer controller={controller.third} crossNational={controller.isCrossNational} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <BaseScaffold
+      title={getString("fund_manage_transfer")}
+      leftView={<NaviBackButton />}
+      rightView={<NetworkLoadingMark keys={keys} />}
+      resizeToAvoidBottomInset
+      onRefresh={() => controller.loadData()}
+      body={body}
+    />
+  );
+});

@@ -1,0 +1,429 @@
+/**
+ * The sandbox's fund ledger: per CRM demo user, the wallets and live trading accounts with their balances in
+ * exact decimals, the fund orders (audit records) and the flows every booking leaves, and the user's fund
+ * settings. One ledger per sandbox, read by the fund routes and shown by its control; its clock can be pinned
+ * so that order dates never depend on the day.
+ *
+ * API: `fundLedgerOf(app)` → `FundLedger`; `bookOf(uuid)` → the user's `FundBook` (seeded on first use);
+ * `book.transfer(move)` books an internal move once per serial; `book.sendOut(move)` books a move to another
+ * client; `toJson()` for the control; `reset()`.
+ */
+import Decimal from "decimal.js";
+
+/** Money here never goes through binary floating point. */
+const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_DOWN });
+type Money = Decimal;
+
+export const LedgerRefusal = {
+  /** A side or amount that cannot be read, or a serial missing. */
+  params: 1003,
+  /** The side named is not the user's. */
+  unknownSide: 3701,
+  /** The transfer-out side holds less than the amount. */
+  shortBalance: 3702,
+  /** The serial was used by another body. */
+  serialUsed: 3703,
+} as const;
+
+export interface LedgerWallet {
+  readonly id: string;
+  readonly currency: string;
+  /** "commission", "transaction". */
+  readonly walletType: string;
+  balance: Money;
+  frozen: Money;
+}
+
+export interface LedgerAccount {
+  readonly accountId: string;
+  readonly login: number;
+  readonly serverId: string;
+  readonly platform: "mt4" | "mt5";
+  readonly currency: string;
+  readonly flowEnable: 0 | 1;
+  balance: Money;
+  credit: Money;
+}
+
+export interface LedgerFlow {
+  readonly serial: string;
+  /** "wallet:<id>" or "login:<login>". */
+  readonly holder: string;
+  /** Signed: money leaving is negative. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly balanceAfter: string;
+  readonly time: number;
+}
+
+export interface LedgerOrder {
+  readonly serial: string;
+  readonly operationType: "transfer";
+  /** "internal_out" or "diff_name_transfer_out". */
+  readonly operationMode: string;
+  readonly amount: string;
+  readonly currency: string;
+  readonly arriveAmount: string;
+  readonly arriveCurrency: string;
+  readonly from: string;
+  readonly to: string;
+  readonly remark: string;
+  readonly status: "success";
+  readonly createTime: number;
+  /** The body as received, compared when a serial comes again. */
+  readonly body: string;
+}
+
+export interface FundSettings {
+  transferCaptcha: "true" | "false";
+  /** "both", "email", "phone" or any text the back office may hold. */
+  verificationMethod: string;
+  synonymTransferAudit: "true" | "false";
+  crossNationalTransfer: string;
+}
+
+/** A side of a move as the transfer body names it. */
+export type LedgerSide =
+  | { readonly kind: "wallet"; readonly walletId: string; readonly walletType: string }
+  | { readonly kind: "login"; readonly login: string; readonly serverId: string };
+
+export type BookOutcome =
+  | { readonly ok: true; readonly order: LedgerOrder; readonly repeated: boolean }
+  | { readonly ok: false; readonly code: number; readonly msg: string };
+
+const AMOUNT = /^\d{1,12}(\.\d{1,8})?$/;
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** A positive decimal amount text, or none. */
+export function ledgerAmount(value: unknown): Money | undefined {
+  const text = textOf(value);
+  if (!AMOUNT.test(text)) return undefined;
+  const amount = new Money(text);
+  return amount.greaterThan(0) ? amount : undefined;
+}
+
+/** A side of a transfer body ({"type", "wallet_id"} or {"login", "server_id", "type": "login"}), or none. */
+export function ledgerSide(value: unknown): LedgerSide | undefined {
+  if (!isMap(value)) return undefined;
+  if (value.type === "login") {
+    const login = textOf(value.login);
+    return login === "" ? undefined : { kind: "login", login, serverId: textOf(value.server_id) };
+  }
+  const walletId = textOf(value.wallet_id);
+  const walletType = textOf(value.type);
+  return walletId === "" || walletType === "" ? undefined : { kind: "wallet", walletId, walletType };
+}
+
+/** Cut to two decimals, or eight for a digital currency, never rounded up. */
+function cut(value: Money, currency: string): string {
+  const digital = /^(USDT|USDC|BTC|ETH)/.test(currency.toUpperCase());
+  return value.toDecimalPlaces(digital ? 8 : 2, Decimal.ROUND_DOWN).toFixed(digital ? 8 : 2);
+}
+
+const DEFAULT_SETTINGS: FundSettings = {
+  transferCaptcha: "false",
+  verificationMethod: "email",
+  synonymTransferAudit: "false",
+  crossNationalTransfer: "false",
+};
+
+/** One user's holdings and history. */
+export class FundBook {
+  readonly wallets: LedgerWallet[];
+  readonly accounts: LedgerAccount[];
+  readonly orders: LedgerOrder[] = [];
+  readonly flows: LedgerFlow[] = [];
+  readonly settings: FundSettings = { ...DEFAULT_SETTINGS };
+  /** The credit a withdrawal of any amount from an account would cost ("0": none), and the reports received. */
+  creditDeduction = "0";
+  readonly deductionReports: Record<string, unknown>[] = [];
+
+  constructor(
+    readonly uuid: string,
+    seed: number,
+    private readonly now: () => number,
+  ) {
+    const walletId = (n: number) => String(seed * 10 + n);
+    this.wallets = [
+      {
+        id: walletId(1),
+        currency: "USD",
+        walletType: "commission",
+        balance: new Money("320.75"),
+        frozen: new Money(0),
+      },
+      {
+        id: walletId(2),
+        currency: "USD",
+        walletType: "transaction",
+        balance: new Money("5000.00"),
+        frozen: new Money("150.00"),
+      },
+      {
+        id: walletId(3),
+        currency: "EUR",
+        walletType: "transaction",
+        balance: new Money("1200.40"),
+        frozen: new Money(0),
+      },
+    ];
+    const login = (n: number) => 71_000_000 + seed * 10 + n;
+    this.accounts = [
+      {
+        accountId: String(login(4) + 1),
+        login: login(4),
+        serverId: "vosk-live-01",
+        platform: "mt4",
+        currency: "USD",
+        flowEnable: 0,
+        balance: new Money("800.00"),
+        credit: new Money(0),
+      },
+      {
+        accountId: String(login(5) + 1),
+        login: login(5),
+        serverId: "vosk-live-01",
+        platform: "mt5",
+        currency: "USD",
+        flowEnable: 1,
+        balance: new Money("2500.00"),
+        credit: new Money("100.00"),
+      },
+    ];
+  }
+
+  /** The available part of a wallet: balance less frozen. */
+  static available(wallet: LedgerWallet): Money {
+    return Money.max(wallet.balance.minus(wallet.frozen), 0);
+  }
+
+  private find(side: LedgerSide): { holder: LedgerWallet | LedgerAccount; available: Money } | undefined {
+    if (side.kind === "wallet") {
+      const wallet = this.wallets.find((w) => w.id === side.walletId && w.walletType === side.walletType);
+      return wallet ? { holder: wallet, available: FundBook.available(wallet) } : undefined;
+    }
+    const account = this.accounts.find(
+      (a) => String(a.login) === side.login && (side.serverId === "" || a.serverId === side.serverId),
+    );
+    return account ? { holder: account, available: Money.max(account.balance, 0) } : undefined;
+  }
+
+  private repeatOf(serial: string, body: string): BookOutcome | undefined {
+    const earlier = this.orders.find((order) => order.serial === serial);
+    if (!earlier) return undefined;
+    if (earlier.body !== body)
+      return { ok: false, code: LedgerRefusal.serialUsed, msg: "the serial was used" };
+    return { ok: true, order: earlier, repeated: true };
+  }
+
+  private flow(serial: string, holder: LedgerWallet | LedgerAccount, amount: Money, time: number): void {
+    const name = "walletType" in holder ? `wallet:${holder.id}` : `login:${holder.login}`;
+    this.flows.push({
+      serial,
+      holder: name,
+      amount: amount.toFixed(),
+      currency: holder.currency,
+      balanceAfter: holder.balance.toFixed(),
+      time,
+    });
+  }
+
+  /**
+   * Books an internal move of `body` ({"account_out", "account_in", "amount", "rate", "serial", "remark"?}):
+   * out less the amount, in plus amount × rate cut to the in currency's decimals. A serial books once; the same
+   * body again answers the first booking.
+   */
+  transfer(body: unknown): BookOutcome {
+    if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    const serial = textOf(body.serial);
+    const amount = ledgerAmount(body.amount);
+    const rate = ledgerAmount(body.rate);
+    const outSide = ledgerSide(body.account_out);
+    const inSide = ledgerSide(body.account_in);
+    if (serial === "" || !amount || !rate || !outSide || !inSide) {
+      return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    }
+    const text = JSON.stringify(body);
+    const repeat = this.repeatOf(serial, text);
+    if (repeat) return repeat;
+    const out = this.find(outSide);
+    const into = this.find(inSide);
+    if (!out || !into || out.holder === into.holder) {
+      return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
+    }
+    if ("walletType" in into.holder && into.holder.walletType === "commission") {
+      return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
+    }
+    if (amount.greaterThan(out.available)) {
+      return { ok: false, code: LedgerRefusal.shortBalance, msg: "insufficient balance" };
+    }
+    const arrive = new Money(cut(amount.times(rate), into.holder.currency));
+    const time = this.now();
+    out.holder.balance = out.holder.balance.minus(amount);
+    into.holder.balance = into.holder.balance.plus(arrive);
+    this.flow(serial, out.holder, amount.negated(), time);
+    this.flow(serial, into.holder, arrive, time);
+    const order: LedgerOrder = {
+      serial,
+      operationType: "transfer",
+      operationMode: "internal_out",
+      amount: amount.toFixed(),
+      currency: out.holder.currency,
+      arriveAmount: arrive.toFixed(),
+      arriveCurrency: into.holder.currency,
+      from: this.flows[this.flows.length - 2].holder,
+      to: this.flows[this.flows.length - 1].holder,
+      remark: textOf(body.remark),
+      status: "success",
+      createTime: time,
+      body: text,
+    };
+    this.orders.push(order);
+    return { ok: true, order, repeated: false };
+  }
+
+  /** Books a move from a wallet to another client ({"account_in": {"uemail"} | {"uphone"}, ...}), once per serial. */
+  sendOut(body: unknown): BookOutcome {
+    if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    const serial = textOf(body.serial);
+    const amount = ledgerAmount(body.amount);
+    const outSide = ledgerSide(body.account_out);
+    const target = isMap(body.account_in) ? textOf(body.account_in.uemail ?? body.account_in.uphone) : "";
+    if (serial === "" || !amount || !outSide || outSide.kind !== "wallet" || target === "") {
+      return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    }
+    const text = JSON.stringify(body);
+    const repeat = this.repeatOf(serial, text);
+    if (repeat) return repeat;
+    const out = this.find(outSide);
+    if (!out || ("walletType" in out.holder && out.holder.walletType === "commission")) {
+      return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
+    }
+    if (amount.greaterThan(out.available)) {
+      return { ok: false, code: LedgerRefusal.shortBalance, msg: "insufficient balance" };
+    }
+    const time = this.now();
+    out.holder.balance = out.holder.balance.minus(amount);
+    this.flow(serial, out.holder, amount.negated(), time);
+    const order: LedgerOrder = {
+      serial,
+      operationType: "transfer",
+      operationMode: "diff_name_transfer_out",
+      amount: amount.toFixed(),
+      currency: out.holder.currency,
+      arriveAmount: amount.toFixed(),
+      arriveCurrency: out.holder.currency,
+      from: this.flows[this.flows.length - 1].holder,
+      to: `client:${target}`,
+      remark: textOf(body.remark),
+      status: "success",
+      createTime: time,
+      body: text,
+    };
+    this.orders.push(order);
+    return { ok: true, order, repeated: false };
+  }
+
+  /** The wallet records of "/h5/v2/fund/wallet"; `nonDigital` leaves out digital-currency wallets. */
+  walletRecords(): Record<string, unknown>[] {
+    return this.wallets.map((wallet) => ({
+      id: wallet.id,
+      currency: wallet.currency,
+      wallet_type: wallet.walletType,
+      balance: wallet.balance.toFixed(2),
+      total_frozen_balance: wallet.frozen.toFixed(2),
+      available_balance: FundBook.available(wallet).toFixed(2),
+      uuid: this.uuid,
+    }));
+  }
+
+  /** The live account records of "/h5/v2/mt/account". */
+  accountRecords(): Record<string, unknown>[] {
+    return this.accounts.map((account) => {
+      const balance = account.balance.toNumber();
+      return {
+        account_id: account.accountId,
+        login: account.login,
+        server_id: account.serverId,
+        platform: account.platform,
+        currency: account.currency,
+        flow_enable: account.flowEnable,
+        is_live_server: "1",
+        enable: 1,
+        balance,
+        credit: account.credit.toNumber(),
+        equity: account.balance.plus(account.credit).toNumber(),
+        freemargin: account.balance.plus(account.credit).toNumber(),
+        margin: 0,
+        leverage: 200,
+        uuid: this.uuid,
+      };
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      wallets: this.wallets.map((w) => ({ ...w, balance: w.balance.toFixed(), frozen: w.frozen.toFixed() })),
+      accounts: this.accounts.map((a) => ({
+        ...a,
+        balance: a.balance.toFixed(),
+        credit: a.credit.toFixed(),
+      })),
+      orders: this.orders.map(({ body: _body, ...order }) => order),
+      flows: this.flows,
+      settings: this.settings,
+      creditDeduction: this.creditDeduction,
+      deductionReports: this.deductionReports,
+    };
+  }
+}
+
+export class FundLedger {
+  private readonly books = new Map<string, FundBook>();
+  private pinned: number | null = null;
+
+  now(): number {
+    return this.pinned ?? Date.now();
+  }
+
+  /** Pins the ledger's clock (milliseconds since 1970), or lets it run with `null`. */
+  pinClock(at: number | null): void {
+    this.pinned = at;
+  }
+
+  bookOf(uuid: string): FundBook {
+    let book = this.books.get(uuid);
+    if (!book) {
+      book = new FundBook(uuid, this.books.size + 1, () => this.now());
+      this.books.set(uuid, book);
+    }
+    return book;
+  }
+
+  reset(): void {
+    this.books.clear();
+    this.pinned = null;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      now: this.now(),
+      books: Object.fromEntries([...this.books].map(([uuid, book]) => [uuid, book.toJson()])),
+    };
+  }
+}
+
+const byApp = new WeakMap<object, FundLedger>();
+
+/** The sandbox's one ledger. */
+export function fundLedgerOf(app: object): FundLedger {
+  let ledger = byApp.get(app);
+  if (!ledger) {
+    ledger = new FundLedger();
+    byApp.set(app, ledger);
+  }
+  return ledger;
+}

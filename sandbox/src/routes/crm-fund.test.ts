@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type RunningSandbox, startSandbox } from "../index";
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ appDir: "/nonexistent", quiet: true });
+});
+afterAll(() => sandbox.close());
+
+const call = async (path: string, init: RequestInit = {}) =>
+  (
+    await fetch(`${sandbox.url}${path}`, {
+      ...init,
+      headers: { "content-type": "application/json", jsid: "crm-token", ...(init.headers ?? {}) },
+    })
+  ).json();
+
+describe("the fund routes over the ledger", () => {
+  it("list the signed-in user's wallets and live accounts with exact amounts", async () => {
+    const wallets = await call("/h5/v2/fund/wallet?type=non-digital");
+    expect(
+      wallets.data.data.map((w: Record<string, unknown>) => [w.currency, w.wallet_type, w.available_balance]),
+    ).toEqual([
+      ["USD", "commission", "320.75"],
+      ["USD", "transaction", "4850.00"],
+      ["EUR", "transaction", "1200.40"],
+    ]);
+    const accounts = await call("/h5/v2/mt/account?is_live_server=1&is_flow_enable=1&page=1&pagesize=1000");
+    expect(accounts.data.data.map((a: Record<string, unknown>) => [a.platform, a.flow_enable])).toEqual([
+      ["mt4", 0],
+      ["mt5", 1],
+    ]);
+  });
+
+  it("answer the deduction check by account, take a report with operation 5 and refuse other accounts", async () => {
+    const accounts = await call("/h5/v2/mt/account?is_live_server=1&is_flow_enable=1");
+    const id = encodeURIComponent(String(accounts.data.data[1].account_id));
+    const uuid = accounts.data.data[1].uuid;
+    await call("/__sandbox/fund-ledger", {
+      method: "POST",
+      body: JSON.stringify({ uuid, creditDeduction: "12.5" }),
+    });
+    expect((await call(`/active/bonus/deduction/${id}?withdraw_amount=10`)).data).toEqual({
+      creditDeductionAmount: 12.5,
+    });
+    const report = { withdrawAmount: "10", operation: 5, currency: "USD" };
+    expect(
+      (await call(`/active/bonus/deduction/${id}`, { method: "POST", body: JSON.stringify(report) })).success,
+    ).toBe(true);
+    expect((await call("/active/bonus/deduction/999?withdraw_amount=1")).success).toBe(false);
+    expect((await call("/active/bonus/deduction/%E0%A4%A")).success).toBe(false);
+    const ledger = await call(`/__sandbox/fund-ledger`);
+    expect(ledger.books[uuid].deductionReports).toEqual([{ accountId: decodeURIComponent(id), ...report }]);
+  });
+
+  it("answers the passport and platform settings the fund pages ask for", async () => {
+    const passport = await call(
+      `/toc/api/node/v2/passport/setting?keys=${encodeURIComponent('["Passport_Security"]')}`,
+    );
+    expect(passport.data.Passport_Security.verificationMethod).toBe("email");
+    const platform = await call(
+      `/toc/api/node/v2/platform/setting?keys=${encodeURIComponent('["PlatForm_Common"]')}`,
+    );
+    expect(platform.data.PlatForm_Common).toMatchObject({
+      transferCaptcha: "false",
+      synonymTransferAudit: "false",
+    });
+    expect((await call("/toc/api/node/v2/passport/setting?keys=nope")).success).toBe(false);
+  });
+});
