@@ -49,8 +49,6 @@ const bookOf = (app: SandboxApp, user: CrmDemoUser) => fundManagerBookOf(app, us
 
 /** The fund manager's lists, the wallet create and the payee delete (both in the encrypted envelope). */
 export function registerFundManagerRoutes(app: SandboxApp): void {
-  const page = (list: readonly unknown[]) => ({ data: list, totalCounts: list.length });
-
   // The control banks are the payee routes' (payee-accounts.ts), which also list these books' banks.
   app.router.get(FundManagerPath.controlCountry, (request) =>
     withUser(app, request, () =>
