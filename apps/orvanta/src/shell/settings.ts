@@ -221,6 +221,12 @@ export const BUILT_IN_AGREEMENT_URLS = {
 /** The CRM edition's client-portal deposit page, used when the build configuration names none. */
 export const BUILT_IN_PORTAL_DEPOSIT_URL = "https://my.orvanta.com/vosk/deposit";
 
+/** Back-office origins whose own pages may use the embedded pages' small set of bridge actions. */
+export const BRIDGE_BACK_OFFICE_ORIGINS: readonly string[] = ["https://client.orvanta.com"];
+
+/** Origins the deposit cashier may be opened at (https only). */
+export const CASHIER_ORIGINS: readonly string[] = ["https://cashier.orvanta.com"];
+
 /**
  * Slide-captcha client ids per scene (32 hexadecimal digits), public values of the build: the sign-in scene is
  * shared by both sign-in roads; the main scene serves the verification and reactivation pages.
