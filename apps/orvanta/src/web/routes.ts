@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { CommonWebViewPage } from "./common-page/common-web-view-page";
 import { WebViewRoutePage } from "./components/web-view-page";
 import { H5WebViewPage } from "./me-page/h5-web-view-page";
 
@@ -8,7 +9,7 @@ import { H5WebViewPage } from "./me-page/h5-web-view-page";
 export const webRoutes: readonly Page[] = [
   new Page(RouteName.h5RealNamePage),
   new Page(RouteName.web, () => createElement(WebViewRoutePage)),
-  new Page(RouteName.commonWebView),
+  new Page(RouteName.commonWebView, () => createElement(CommonWebViewPage)),
   new Page(RouteName.h5WebView, () => createElement(H5WebViewPage)),
   new Page(RouteName.h5IntelDeposit),
 ];

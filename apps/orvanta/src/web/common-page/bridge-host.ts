@@ -1,4 +1,6 @@
 import type { BridgeSender } from "@orvanta/platform";
+import { z } from "zod";
+import type { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
 import type { BridgeServices } from "./bridge-services";
@@ -54,6 +56,11 @@ export abstract class BridgeHost<A extends string> {
     this.actions = new Set(actions);
   }
 
+  /** Appends a line to the web package's run log. */
+  log(line: string): void {
+    this.services.log(line);
+  }
+
   /** The actions a sender of this trust may call; a package page may call all of them. */
   protected allows(trust: SenderTrust, action: A): boolean {
     return trust === "package" || (trust === "backOffice" && BACK_OFFICE_ACTIONS.has(action));
@@ -101,3 +108,52 @@ export abstract class BridgeHost<A extends string> {
     this.services.sentry({ "H5 error": base64Utf8(text) });
   }
 }
+
+/** The "pageData" of "appsFlyer"; the two times are decimal integers. */
+const AFDataFromH5 = z.object({
+  eventName: z.string().optional(),
+  pageInTime: z
+    .string()
+    .regex(/^-?\d+$/)
+    .optional(),
+  pageOutTime: z
+    .string()
+    .regex(/^-?\d+$/)
+    .optional(),
+  triggerTime: z.string().optional(),
+  pageName: z.string().optional(),
+});
+
+/** "appsFlyer": the page event handed to the attribution manager; a malformed one throws. */
+export function attributionEvent(services: BridgeServices, pageData: unknown): void {
+  services.attribution(AFDataFromH5.parse(pageData).eventName ?? "");
+}
+
+/** "getAuthSessionId". */
+export const sessionAnswer = (services: BridgeServices): string =>
+  JSON.stringify({ sessionId: services.sessionId(), lang: services.lang() });
+
+/** "getNativeConfig", its keys in this order. */
+export const nativeConfigAnswer = (services: BridgeServices, type: H5UrlType | string): string =>
+  JSON.stringify({
+    sessionId: services.sessionId(),
+    lang: services.lang(),
+    isEncrypt: "1",
+    routeSettings: services.routeSettings(),
+    targetRoute: `/${type}`,
+    env: services.env(),
+    envServer: services.envServer(),
+  });
+
+/** "completeTime": the debug console's page log; answers whether the "me" section is complete. */
+export function completeLog(services: BridgeServices, key: string | undefined): boolean {
+  if (key === undefined) return false;
+  services.pageLog("loading");
+  if (key === "me") services.pageLog("complete");
+  else if (key === "Archives" || key === "Deposits") services.pageLog(key);
+  return key === "me";
+}
+
+/** "jwtToken": the access token, to a verified package frame only. */
+export const tokenAnswer = (services: BridgeServices, trust: SenderTrust): ActionResult =>
+  trust === "package" ? JSON.stringify({ accessToken: services.accessToken() }) : NO_ANSWER;

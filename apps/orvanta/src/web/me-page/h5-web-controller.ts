@@ -1,6 +1,5 @@
 import { type BridgeSender, container, type JsBridge } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { z } from "zod";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
 import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
@@ -9,10 +8,15 @@ import { runnerPath } from "../addresses/web-page-address";
 import {
   ACTION_LINE,
   type ActionResult,
+  attributionEvent,
   type BridgedWebView,
   BridgeHost,
+  completeLog,
   fallbackRoute,
   NO_ANSWER,
+  nativeConfigAnswer,
+  sessionAnswer,
+  tokenAnswer,
 } from "../common-page/bridge-host";
 import type { SenderTrust } from "../common-page/bridge-sender";
 import { appBridgeServices, type BridgeServices, logoutTip } from "../common-page/bridge-services";
@@ -40,21 +44,6 @@ export const ME_ACTIONS = [
   "jwtToken",
 ] as const;
 export type MeAction = (typeof ME_ACTIONS)[number];
-
-/** The "pageData" of "appsFlyer"; the two times are decimal integers. */
-const AFDataFromH5 = z.object({
-  eventName: z.string().optional(),
-  pageInTime: z
-    .string()
-    .regex(/^-?\d+$/)
-    .optional(),
-  pageOutTime: z
-    .string()
-    .regex(/^-?\d+$/)
-    .optional(),
-  triggerTime: z.string().optional(),
-  pageName: z.string().optional(),
-});
 
 const DEFAULT_LOGOUT_CODE = 2000;
 const LANGUAGE_LINE = "切换的语言为:";
@@ -131,8 +120,7 @@ export class H5WebController extends BridgeHost<MeAction> {
     const { url = "", key, pageData } = params;
     switch (model.action) {
       case "appsFlyer": {
-        const data = AFDataFromH5.parse(pageData);
-        this.services.attribution(data.eventName ?? "");
+        attributionEvent(this.services, pageData);
         return "";
       }
       case "copyToNative":
@@ -150,7 +138,10 @@ export class H5WebController extends BridgeHost<MeAction> {
         this.onBack(pageData);
         return "";
       case "completeTime":
-        this.completeLog(key);
+        if (completeLog(this.services, key))
+          runInAction(() => {
+            this.reload = false;
+          });
         return "";
       case "getParamsEncrypt":
         return ENCRYPT_ANSWER;
@@ -174,9 +165,9 @@ export class H5WebController extends BridgeHost<MeAction> {
         void this.services.toPage(RouteName.h5IntelDeposit, { url, pageData });
         return NO_ANSWER;
       case "getAuthSessionId":
-        return JSON.stringify({ sessionId: this.services.sessionId(), lang: this.services.lang() });
+        return sessionAnswer(this.services);
       case "getNativeConfig":
-        return this.nativeConfig();
+        return nativeConfigAnswer(this.services, this.urlType);
       case "h5SentryReport":
         this.sentryReport(text);
         return "";
@@ -184,33 +175,8 @@ export class H5WebController extends BridgeHost<MeAction> {
         void this.services.toPage(RouteName.inviteShareWidgetPage);
         return "";
       case "jwtToken":
-        // Only a verified package frame gets it, and only the access token.
-        return trust === "package" ? JSON.stringify({ accessToken: this.services.accessToken() }) : NO_ANSWER;
+        return tokenAnswer(this.services, trust);
     }
-  }
-
-  protected nativeConfig(): string {
-    const { services } = this;
-    return JSON.stringify({
-      sessionId: services.sessionId(),
-      lang: services.lang(),
-      isEncrypt: "1",
-      routeSettings: services.routeSettings(),
-      targetRoute: `/${this.urlType}`,
-      env: services.env(),
-      envServer: services.envServer(),
-    });
-  }
-
-  protected completeLog(key: string | undefined): void {
-    if (key === undefined) return;
-    this.services.pageLog("loading");
-    if (key === "me") {
-      this.services.pageLog("complete");
-      runInAction(() => {
-        this.reload = false;
-      });
-    } else if (key === "Archives" || key === "Deposits") this.services.pageLog(key);
   }
 
   private onBack(pageData: unknown): void {
