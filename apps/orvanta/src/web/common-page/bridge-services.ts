@@ -4,6 +4,8 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { SentryManger } from "../../diagnostics/sentry-manger";
+import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { AppStatusChangedEvent } from "../../foundation/event-bus/events";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
@@ -17,6 +19,7 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { homeScreen } from "../../shell/global/home-screen";
 import { HiveManager } from "../../shell/hive/hive-manager";
+import { CountryManager } from "../../shell/lists/country-manager";
 import { route } from "../../shell/route/route-extension";
 import type { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
@@ -58,6 +61,8 @@ export interface BridgeServices {
   setFundOption(type: FundOptionType): void;
   clearTransferOrigin(): void;
   report(error: unknown): void;
+  /** After a language change: the app told and the country list read again in the new language. */
+  languageChanged(): void;
 }
 
 const PORTAL_ORIGIN = "https://my.orvanta.com";
@@ -101,6 +106,10 @@ export function appBridgeServices(): BridgeServices {
       GlobalManager.instance.fund.isFromWalletTab = false;
     },
     report: (error) => captureException(error),
+    languageChanged: () => {
+      EventBusUtils.instance.emit(new AppStatusChangedEvent());
+      void CountryManager.instance.initCountryDatas();
+    },
   };
 }
 

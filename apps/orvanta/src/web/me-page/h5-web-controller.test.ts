@@ -3,7 +3,7 @@ import { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import type { BridgeServices } from "../common-page/bridge-services";
 import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "../common-page/testing/fake-bridge";
-import { H5WebController } from "./h5-web-controller";
+import { H5WebController, notifyMinePageLogout } from "./h5-web-controller";
 
 globalThis.location.href = `${APP_ORIGIN}/`;
 
@@ -175,5 +175,33 @@ describe("H5WebController back and sign-out", () => {
     const setup = setUp();
     await setup.send({ action: "logout", params: { code } });
     expect(setup.calls.map((call) => call.replace(/^tip .*/, "tip tip_login_loginNewDevice"))).toEqual(calls);
+  });
+});
+
+describe("the session reset's sign-out notice", () => {
+  it("calls window.onLogout in the open minePage page with no argument, and does nothing without one", async () => {
+    const { controller } = setUp();
+    const calls: unknown[][] = [];
+    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    await notifyMinePageLogout(() => controller);
+    await notifyMinePageLogout(() => undefined);
+    expect(calls).toEqual([[APP_ORIGIN, "window.onLogout", ""]]);
+  });
+
+  it("/languageSettingPage runs the language change when the settings page closes with true", async () => {
+    const { send, calls, web } = setUp({ services: { toPage: async () => true } });
+    await send({ action: "toNative", params: { url: "/languageSettingPage" } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(web.view.loaded).toEqual(["file:///D/h5/dist/index.html#minePage"]);
+    expect(calls).toContain("languageChanged");
+  });
+
+  it("the language change loads the me page again and hands the page its tag as JSON", async () => {
+    const { controller, web } = setUp({ type: H5UrlType.deposit, services: { lang: () => "ja-JP" } });
+    const calls: unknown[][] = [];
+    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    await controller.changeLanguage();
+    expect(web.view.loaded).toEqual(["file:///D/h5/dist/index.html#minePage"]);
+    expect(calls).toEqual([[APP_ORIGIN, "window.changeLang", '"ja-JP"']]);
   });
 });

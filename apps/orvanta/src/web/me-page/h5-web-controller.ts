@@ -215,7 +215,10 @@ export class H5WebController extends BridgeHost<MeAction> {
         await services.toPage(RouteName.helpCenterPage);
         return;
       case "/languageSettingPage":
-        if ((await services.toPage(RouteName.languageSettingPage)) === true) await this.changeLanguage();
+        if ((await services.toPage(RouteName.languageSettingPage)) === true) {
+          await this.changeLanguage();
+          services.languageChanged();
+        }
         return;
       case "/serviceAndSupport":
         await services.toPage(RouteName.meSettingServicePage);

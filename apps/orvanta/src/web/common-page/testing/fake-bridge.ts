@@ -41,6 +41,7 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
     setFundOption: (type) => calls.push(`fund ${type}`),
     clearTransferOrigin: () => calls.push("clearTransferOrigin"),
     report: (error) => calls.push(`report ${String(error)}`),
+    languageChanged: () => calls.push("languageChanged"),
     ...overrides,
   };
   return { services, calls, logs, pages, sentry };
