@@ -67,9 +67,12 @@ for (const { edition, user, deposit } of [
       // The cashier's permission comes with the back office's data: until then a deposit asks for identification.
       await expect(async () => {
         await tiles.filter({ hasText: tile }).click();
-        const opened = page.getByRole("heading", { name: /^RouteName\./ });
+        // The "me" web page is a page of its own; the others are still placeholders named by their route.
+        const heading = page.getByRole("heading", { name: /^RouteName\./ });
+        const webPage = page.getByTestId("h5-web-view-page");
+        const opened = heading.or(webPage);
         await expect(opened).toHaveCount(1);
-        const name = await opened.textContent();
+        const name = (await webPage.count()) > 0 ? "RouteName.h5WebView" : await heading.textContent();
         await page.goBack();
         await expect(opened).toHaveCount(0);
         expect(name).toBe(`RouteName.${route}`);
