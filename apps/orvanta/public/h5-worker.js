@@ -4,6 +4,8 @@ const TABLE_CACHE = "orvanta-package-dirs";
 const KEY_ORIGIN = "https://package.local/";
 const TABLE_KEY = `${KEY_ORIGIN}__dirs`;
 const PREFIX = "/__h5/";
+/** The bridge shim every package page gets, first among its scripts. */
+const BRIDGE_SHIM = '<script src="/h5-bridge.js"></script>';
 const TYPES = {
   html: "text/html; charset=utf-8",
   js: "text/javascript; charset=utf-8",
@@ -61,6 +63,15 @@ function policy(connect) {
   ].join("; ");
 }
 
+function withBridge(html) {
+  const head = html.search(/<head[^>]*>/i);
+  if (head >= 0) {
+    const end = html.indexOf(">", head) + 1;
+    return `${html.slice(0, end)}${BRIDGE_SHIM}${html.slice(end)}`;
+  }
+  return `${BRIDGE_SHIM}${html}`;
+}
+
 async function serve(url) {
   let rest;
   try {
@@ -79,7 +90,8 @@ async function serve(url) {
   const hit = await (await caches.open(name)).match(`${KEY_ORIGIN}${file}`);
   if (!hit) return notFound();
   const extension = file.slice(file.lastIndexOf(".") + 1).toLowerCase();
-  return new Response(hit.body, {
+  const body = extension === "html" ? withBridge(await hit.text()) : hit.body;
+  return new Response(body, {
     status: 200,
     headers: {
       "content-type": TYPES[extension] ?? "application/octet-stream",

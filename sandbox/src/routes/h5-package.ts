@@ -28,6 +28,29 @@ export const H5_PACKAGE_VARIANTS = [
 ] as const;
 export type H5PackageVariant = (typeof H5_PACKAGE_VARIANTS)[number];
 
+/** The actions the package's test page sends. */
+export const BRIDGE_TEST_ACTIONS = [
+  "getParamsEncrypt",
+  "jwtToken",
+  "getAuthSessionId",
+  "getNativeConfig",
+  "getPageKey",
+  "getRouteSetting",
+  "completeTime",
+  "copyToNative",
+  "appsFlyer",
+  "h5SentryReport",
+  "toNext",
+  "toFirst",
+  "refreshApp",
+  "toNative",
+  "onBack",
+  "Sumsub",
+  "invite",
+  "logout",
+  "onIntelDeposit",
+] as const;
+
 const HTTP_BAD_REQUEST = 400;
 const HTTP_FORBIDDEN = 403;
 const FIXED_TIME = new Date(2024, 0, 1);
@@ -38,14 +61,48 @@ const PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body><h1>${H5_PACKAGE_TITLE} ${H5_PACKAGE_VERSION}</h1>
 <p>query: <code id="query"></code></p><p>fragment: <code id="fragment"></code></p>
+<p>language: <code id="lang"></code></p><p>session: <code id="logout"></code></p>
+<div id="actions"></div><ol id="answers"></ol>
 <script src="app.js"></script></body></html>
 `;
+/** The bridge test page: one button per action, each answer listed; "changeLang" and "onLogout" shown. */
 const SCRIPT = `const show = () => {
   document.getElementById("query").textContent = location.search;
   document.getElementById("fragment").textContent = location.hash;
 };
 show();
 addEventListener("hashchange", show);
+const PARAMS = {
+  copyToNative: { key: "copied" },
+  toNative: { url: "/help" },
+  completeTime: { key: "me" },
+  appsFlyer: { pageData: { eventName: "page", pageInTime: "1", pageOutTime: "2" } },
+  logout: { code: 2008 },
+  onIntelDeposit: { url: location.origin + "/cashier/", pageData: "TEXT" },
+};
+const ACTIONS = ${JSON.stringify(BRIDGE_TEST_ACTIONS)};
+window.bridgeTest = {};
+for (const action of ACTIONS) {
+  const name = "answer_" + action;
+  window.bridgeTest[name] = (value) => {
+    const row = document.createElement("li");
+    row.dataset.action = action;
+    row.textContent = action + ": " + (value === undefined ? "(no argument)" : JSON.stringify(value));
+    document.getElementById("answers").append(row);
+  };
+  const button = document.createElement("button");
+  button.textContent = action;
+  button.addEventListener("click", () =>
+    window.jsToNative(JSON.stringify({ action, function: "bridgeTest." + name, params: PARAMS[action] ?? {} })),
+  );
+  document.getElementById("actions").append(button);
+}
+window.changeLang = (tag) => {
+  document.getElementById("lang").textContent = tag;
+};
+window.onLogout = () => {
+  document.getElementById("logout").textContent = "signed out";
+};
 `;
 
 function zip(files: Record<string, string>): Uint8Array {

@@ -4,6 +4,7 @@ import { registerAnalysisRoutes } from "./analysis";
 import { registerAnalyticsRoutes } from "./analytics";
 import { registerAppInfoRoutes } from "./app-info";
 import { registerAuthTokenRoutes } from "./auth-token";
+import { registerBridgePageRoutes } from "./bridge-pages";
 import { registerCrmFundRoutes } from "./crm-fund";
 import { registerCrmSignInRoutes } from "./crm-sign-in";
 import { registerCrmUserRoutes } from "./crm-user";
@@ -65,6 +66,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmUserRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
+  registerBridgePageRoutes(app);
   registerCrmSignInRoutes(app);
   registerRegistrationRoutes(app);
   registerSlideCaptchaRoutes(app);

@@ -71,6 +71,7 @@ import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/common-login-controller";
+import { notifyMinePageLogout } from "../web";
 import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
@@ -119,6 +120,8 @@ export function bindLowerLayerPorts(): void {
   bindRootSteps({ afterLoginJump: () => AppLinkManager.instance.afterLoginJump() });
   // The share screen hands its pictures to the share plug-in.
   bindShareChannel(pluginShareChannel());
+  // The sign-out tells the open "me" web page.
+  bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
   bindAnalytics();
 }
 

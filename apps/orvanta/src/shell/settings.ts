@@ -235,6 +235,12 @@ export const EXTERNAL_APP_LINK_HOSTS: readonly string[] = [
   "app.adjust.com",
 ];
 
+/** Back-office origins whose own pages may use the embedded pages' small set of bridge actions. */
+export const BRIDGE_BACK_OFFICE_ORIGINS: readonly string[] = ["https://client.orvanta.com"];
+
+/** Origins the deposit cashier may be opened at (https only). */
+export const CASHIER_ORIGINS: readonly string[] = ["https://cashier.orvanta.com"];
+
 /**
  * Slide-captcha client ids per scene (32 hexadecimal digits), public values of the build: the sign-in scene is
  * shared by both sign-in roads; the main scene serves the verification and reactivation pages.

@@ -1,1 +1,2 @@
+export * from "./js-bridge";
 export * from "./web-view-host";

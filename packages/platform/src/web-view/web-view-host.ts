@@ -3,6 +3,8 @@
  * and the callbacks of a platform web view. The frame's script talks to the host over `postMessage` with the
  * channel `WEB_VIEW_CHANNEL`; only messages from the frame's own window are taken.
  */
+import { type BridgeListener, JsBridge } from "./js-bridge";
+
 export const WEB_VIEW_CHANNEL = "orvanta-web-view";
 export const FILE_NOT_FOUND = "FILE_NOT_FOUND";
 export const LOAD_FAILED = "FAILED";
@@ -90,6 +92,7 @@ interface NavigationLike {
 
 export class WebViewHost {
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly bridges = new Set<JsBridge>();
   private readonly pending = new Map<number, (result: unknown) => void>();
   private nextId = 1;
   private url = "";
@@ -206,10 +209,19 @@ export class WebViewHost {
     this.frame.contentWindow?.history.go(steps);
   }
 
+  /** Opens the "jsToNative" channel of the frame; the bridge stops with the host or on its own `dispose`. */
+  openBridge(listener: BridgeListener): JsBridge {
+    const bridge = new JsBridge(this.frame, listener, this.messages);
+    this.bridges.add(bridge);
+    return bridge;
+  }
+
   /** Stops listening; unanswered evaluations answer undefined. */
   dispose(): void {
     this.frame.removeEventListener("load", this.onFrameLoad);
     this.messages.removeEventListener("message", this.onMessage);
+    for (const bridge of this.bridges) bridge.dispose();
+    this.bridges.clear();
     for (const resolve of this.pending.values()) resolve(undefined);
     this.pending.clear();
   }

@@ -5,6 +5,9 @@
 import { lateBound } from "@orvanta/platform";
 export interface HomeScreen {
   readonly currentTab: number;
+  /** Whether the bottom tab bar is shown. */
+  readonly isShowTabBar: boolean;
+  setTabBarVisible(visible: boolean): void;
 }
 
 /** Index of the quotes tab, the start tab. */

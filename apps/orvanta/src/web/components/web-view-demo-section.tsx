@@ -58,6 +58,14 @@ function WebViewSection({ report }: DemoSectionProps) {
         type="button"
         className={styles.open}
         disabled={!ready}
+        onClick={() => void route.toPage(RouteName.h5WebView, { arguments: { urlType: H5UrlType.minePage } })}
+      >
+        Me web page
+      </button>
+      <button
+        type="button"
+        className={styles.open}
+        disabled={!ready}
         onClick={() => reportLine.current(`run log: ${runLog().join(" | ")}`)}
       >
         Run log

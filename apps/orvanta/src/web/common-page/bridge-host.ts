@@ -1,0 +1,159 @@
+import type { BridgeSender } from "@orvanta/platform";
+import { z } from "zod";
+import type { H5UrlType } from "../../shell/constants/enums";
+import { RouteName } from "../../shell/route/route-name";
+import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
+import type { BridgeServices } from "./bridge-services";
+import { base64Utf8, decodeJsToNative, type JsToNativeModel, maskSecrets } from "./js-to-native";
+
+/** The web view operations the bridges use. */
+export interface BridgedWebView {
+  readonly currentUrl: string;
+  loadUrl(url: string): unknown;
+  canGoBack(): boolean;
+  goBack(): void;
+  canGoBackOrForward(steps: number): boolean;
+  goBackOrForward(steps: number): void;
+}
+
+/** Routes a page may open by the "toNative" fallback ("RouteName." + the path). */
+export const NATIVE_JUMP_ROUTES: readonly RouteName[] = [
+  RouteName.withdrawal,
+  RouteName.transferPage,
+  RouteName.analyseFilter,
+  RouteName.newsAnalyse,
+  RouteName.supportManage,
+  RouteName.noticeList,
+];
+
+/** The fallback route of a jump path when the allow-list holds it. */
+export function fallbackRoute(
+  url: string,
+  allowed: readonly RouteName[] = NATIVE_JUMP_ROUTES,
+): RouteName | undefined {
+  const name = url.slice(1);
+  return (allowed as readonly string[]).includes(name) ? (name as RouteName) : undefined;
+}
+
+export const MESSAGE_LINE = "收到js传来的消息:";
+export const ACTION_LINE = "执行action：";
+
+/** One page's handling of a message: the answer, or `NO_ANSWER` when the function must not be called. */
+export const NO_ANSWER = Symbol("no answer");
+export type ActionResult = string | typeof NO_ANSWER;
+
+/**
+ * What the three bridged pages share: reading a message, checking its sender, answering by message, and the
+ * run-log lines. A subclass gives its action table and runs its actions.
+ */
+export abstract class BridgeHost<A extends string> {
+  private readonly actions: ReadonlySet<A>;
+
+  protected constructor(
+    protected readonly services: BridgeServices,
+    actions: readonly A[],
+  ) {
+    this.actions = new Set(actions);
+  }
+
+  /** Appends a line to the web package's run log. */
+  log(line: string): void {
+    this.services.log(line);
+  }
+
+  /** The actions a sender of this trust may call; a package page may call all of them. */
+  protected allows(trust: SenderTrust, action: A): boolean {
+    return trust === "package" || (trust === "backOffice" && BACK_OFFICE_ACTIONS.has(action));
+  }
+
+  protected trustOf(sender: BridgeSender): SenderTrust {
+    return senderTrust(sender);
+  }
+
+  /** Handles one message; it ends unanswered when it is refused or fails. */
+  async onHandleJsToNative(text: string, sender: BridgeSender): Promise<void> {
+    this.services.log(`${MESSAGE_LINE}${maskSecrets(text)}`);
+    const trust = this.trustOf(sender);
+    const decoded = decodeJsToNative(text, this.actions);
+    if (!decoded.ok) {
+      this.services.log(`refused message from ${sender.origin}: ${decoded.reason}`);
+      return;
+    }
+    const { model } = decoded;
+    if (!this.allows(trust, model.action)) {
+      this.services.log(`refused action "${model.action}" from ${sender.origin}`);
+      return;
+    }
+    let answer: ActionResult;
+    try {
+      answer = await this.runAction(model, text, trust);
+    } catch (error) {
+      this.services.report(error);
+      return;
+    }
+    if (answer === NO_ANSWER) return;
+    if (model.function !== "") sender.reply(model.function, answer);
+    const shown = model.action === "jwtToken" ? "" : maskSecrets(answer);
+    this.services.log(`${ACTION_LINE}${model.action}  参数:${shown} 方法:${model.function} `);
+  }
+
+  protected abstract runAction(
+    model: JsToNativeModel<A>,
+    text: string,
+    trust: SenderTrust,
+  ): Promise<ActionResult>;
+
+  /** "h5SentryReport": the whole message, Base64 of its UTF-8 bytes. */
+  protected sentryReport(text: string): void {
+    this.services.sentry({ "H5 error": base64Utf8(text) });
+  }
+}
+
+/** The "pageData" of "appsFlyer"; the two times are decimal integers. */
+const AFDataFromH5 = z.object({
+  eventName: z.string().optional(),
+  pageInTime: z
+    .string()
+    .regex(/^-?\d+$/)
+    .optional(),
+  pageOutTime: z
+    .string()
+    .regex(/^-?\d+$/)
+    .optional(),
+  triggerTime: z.string().optional(),
+  pageName: z.string().optional(),
+});
+
+/** "appsFlyer": the page event handed to the attribution manager; a malformed one throws. */
+export function attributionEvent(services: BridgeServices, pageData: unknown): void {
+  services.attribution(AFDataFromH5.parse(pageData).eventName ?? "");
+}
+
+/** "getAuthSessionId". */
+export const sessionAnswer = (services: BridgeServices): string =>
+  JSON.stringify({ sessionId: services.sessionId(), lang: services.lang() });
+
+/** "getNativeConfig", its keys in this order. */
+export const nativeConfigAnswer = (services: BridgeServices, type: H5UrlType | string): string =>
+  JSON.stringify({
+    sessionId: services.sessionId(),
+    lang: services.lang(),
+    isEncrypt: "1",
+    routeSettings: services.routeSettings(),
+    targetRoute: `/${type}`,
+    env: services.env(),
+    envServer: services.envServer(),
+  });
+
+/** "completeTime": the debug console's page log; answers whether the "me" section is complete. */
+export function completeLog(services: BridgeServices, key: string | undefined): boolean {
+  if (key === undefined) return false;
+  services.pageLog("loading");
+  if (key === "me") services.pageLog("complete");
+  else if (key === "Archives" || key === "Deposits") services.pageLog(key);
+  return key === "me";
+}
+
+/** "jwtToken": the access token, to a verified package frame only. */
+export const tokenAnswer = (services: BridgeServices, trust: SenderTrust): ActionResult =>
+  trust === "package" ? JSON.stringify({ accessToken: services.accessToken() }) : NO_ANSWER;

@@ -1,0 +1,207 @@
+import { describe, expect, it } from "vitest";
+import { H5UrlType } from "../../shell/constants/enums";
+import { RouteName } from "../../shell/route/route-name";
+import type { BridgeServices } from "../common-page/bridge-services";
+import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "../common-page/testing/fake-bridge";
+import { H5WebController, notifyMinePageLogout } from "./h5-web-controller";
+
+globalThis.location.href = `${APP_ORIGIN}/`;
+
+function setUp(
+  options: { type?: H5UrlType; entries?: number; pageKey?: string; services?: Partial<BridgeServices> } = {},
+) {
+  const fake = fakeServices(options.services);
+  const controller = new H5WebController(options.type ?? H5UrlType.minePage, {
+    services: fake.services,
+    pageKey: () => options.pageKey,
+    address: (type, extra) => `file:///D/h5/dist/index.html#${type}${extra ? JSON.stringify(extra) : ""}`,
+  });
+  const web = fakeWebView(options.entries ?? 1);
+  controller.webViewController = web.view;
+  const send = async (message: unknown, facts = {}) => {
+    const { sender, answers } = fakeSender(facts);
+    await controller.onHandleJsToNative(
+      typeof message === "string" ? message : JSON.stringify(message),
+      sender,
+    );
+    return answers;
+  };
+  return { controller, send, web, ...fake };
+}
+
+describe("H5WebController answers", () => {
+  it.each([
+    [{ action: "getParamsEncrypt", function: "cb" }, { isEncrypt: "1" }],
+    [{ action: "getPageKey", function: "cb" }, { pageKey: null }],
+    [
+      { action: "getAuthSessionId", function: "cb" },
+      { sessionId: "SESSION", lang: "en-US" },
+    ],
+    [{ action: "jwtToken", function: "app.cb" }, { accessToken: "ACCESS" }],
+  ])("%j", async (message, answer) => {
+    const { send } = setUp();
+    const [[fn, text]] = await send(message);
+    expect(fn).toBe(message.function);
+    expect(JSON.parse(text)).toEqual(answer);
+  });
+
+  it("getNativeConfig keeps its keys in order, and getPageKey stays valid JSON with quotes", async () => {
+    const { send } = setUp({ pageKey: 'a"b' });
+    const [[, config]] = await send({ action: "getNativeConfig", function: "cb" });
+    expect(Object.keys(JSON.parse(config))).toEqual([
+      "sessionId",
+      "lang",
+      "isEncrypt",
+      "routeSettings",
+      "targetRoute",
+      "env",
+      "envServer",
+    ]);
+    expect(JSON.parse(config).targetRoute).toBe("/minePage");
+    const [[, key]] = await send({ action: "getPageKey", function: "cb" });
+    expect(JSON.parse(key)).toEqual({ pageKey: 'a"b' });
+  });
+
+  it("h5SentryReport sends the whole message in Base64 and calls the function with no argument", async () => {
+    const { send, sentry } = setUp();
+    const message = JSON.stringify({ action: "h5SentryReport", function: "done", params: { key: "é" } });
+    expect(await send(message)).toEqual([["done", ""]]);
+    expect(sentry).toEqual([{ "H5 error": Buffer.from(message, "utf8").toString("base64") }]);
+  });
+
+  it("onIntelDeposit opens the cashier and never answers nor logs the action line", async () => {
+    const { send, pages, logs } = setUp();
+    const answers = await send({
+      action: "onIntelDeposit",
+      function: "cb",
+      params: { url: "https://c", pageData: "T" },
+    });
+    expect(answers).toEqual([]);
+    expect(pages).toEqual([[RouteName.h5IntelDeposit, { url: "https://c", pageData: "T" }]]);
+    expect(logs.some((line) => line.startsWith("执行action："))).toBe(false);
+  });
+
+  it("masks the session id and tokens in the run log", async () => {
+    const { send, logs } = setUp();
+    await send({ action: "getAuthSessionId", function: "cb", params: { key: '"sessionId":"S1"' } });
+    await send({ action: "jwtToken", function: "cb" });
+    expect(logs.join("\n")).not.toMatch(/SESSION|ACCESS/);
+  });
+});
+
+describe("H5WebController refuses", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["not an object", "[1]"],
+    ["an unknown action", { action: "evalScript", function: "cb" }],
+    ["a forged function", { action: "getParamsEncrypt", function: "alert(1)" }],
+    ["a mistyped field", { action: "logout", function: "cb", params: { code: "2007" } }],
+    [
+      "non-integer appsFlyer times",
+      { action: "appsFlyer", function: "cb", params: { pageData: { pageInTime: "1.5" } } },
+    ],
+  ])("%s, answering nothing, and the next message still works", async (_name, message) => {
+    const { send, calls, logs } = setUp();
+    expect(await send(message)).toEqual([]);
+    expect(calls.filter((call) => call !== "signOut")).toEqual(
+      _name.includes("appsFlyer") ? [expect.stringMatching(/^report /)] : [],
+    );
+    expect(logs.some((line) => line.startsWith("执行action："))).toBe(false);
+    expect(await send({ action: "getParamsEncrypt", function: "cb" })).toHaveLength(1);
+  });
+
+  it.each([
+    ["a same-origin page outside the package", { path: "/evil/index.html" }],
+    ["another origin", { origin: "http://127.0.0.1", path: undefined }],
+    ["another frame of the app's origin", { fromFrame: false }],
+  ])("secrets and jumps to %s", async (_name, facts) => {
+    const { send, pages } = setUp();
+    for (const action of ["jwtToken", "getAuthSessionId", "getNativeConfig"])
+      expect(await send({ action, function: "cb" }, facts)).toEqual([]);
+    await send({ action: "toNative", params: { url: "/withdrawal" } }, facts);
+    await Promise.resolve();
+    expect(pages).toEqual([]);
+  });
+
+  it("lets a back-office page use its small set of actions only", async () => {
+    const { send } = setUp();
+    const backOffice = { origin: "https://client.orvanta.com", fromFrame: false, path: undefined };
+    expect(await send({ action: "getParamsEncrypt", function: "cb" }, backOffice)).toHaveLength(1);
+    expect(await send({ action: "getAuthSessionId", function: "cb" }, backOffice)).toEqual([]);
+  });
+});
+
+describe("H5WebController native jumps", () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  it.each([
+    ["/help", {}, [RouteName.helpCenterPage, undefined]],
+    ["/meSettingServicePage", {}, [RouteName.meSettingPage, undefined]],
+    ["/serviceAndSupport", {}, [RouteName.meSettingServicePage, undefined]],
+    ["/withdrawal", {}, [RouteName.withdrawal, undefined]],
+    [
+      "/withdrawal",
+      { isVosk: () => true },
+      [RouteName.voskFundsPage, { url: "https://portal.example/funds/withdraw" }],
+    ],
+    ["/deposit", {}, [RouteName.accountIdentification, { type: "cashier" }]],
+    ["/transferPage", {}, [RouteName.transferPage, undefined]],
+    ["/noticeList", {}, [RouteName.noticeList, undefined]],
+    ["/signUpPage", {}, undefined],
+  ] as const)("%s (%j) opens %j", async (url, services, page) => {
+    const { send, pages } = setUp({ services });
+    await send({ action: "toNative", params: { url } });
+    await flush();
+    expect(pages).toEqual(page ? [page] : []);
+  });
+});
+
+describe("H5WebController back and sign-out", () => {
+  it.each([
+    [H5UrlType.minePage, 4, 3, [-3], []],
+    [H5UrlType.minePage, 2, 3, [], []],
+    [H5UrlType.minePage, 2, 1, [-1], []],
+    [H5UrlType.deposit, 4, 3, [], ["pop"]],
+  ])("onBack on %s with %i entries and pageData %i", async (type, entries, pageData, moves, calls) => {
+    const setup = setUp({ type, entries });
+    await setup.send({ action: "onBack", params: { pageData } });
+    expect(setup.web.moves).toEqual(moves);
+    expect(setup.calls).toEqual(calls);
+  });
+
+  it.each([
+    [2007, ["tip tip_login_loginNewDevice", "signOut"]],
+    [2008, ["signOut"]],
+  ])("logout %i", async (code, calls) => {
+    const setup = setUp();
+    await setup.send({ action: "logout", params: { code } });
+    expect(setup.calls.map((call) => call.replace(/^tip .*/, "tip tip_login_loginNewDevice"))).toEqual(calls);
+  });
+});
+
+describe("the session reset's sign-out notice", () => {
+  it("calls window.onLogout in the open minePage page with no argument, and does nothing without one", async () => {
+    const { controller } = setUp();
+    const calls: unknown[][] = [];
+    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    await notifyMinePageLogout(() => controller);
+    await notifyMinePageLogout(() => undefined);
+    expect(calls).toEqual([[APP_ORIGIN, "window.onLogout", ""]]);
+  });
+
+  it("/languageSettingPage runs the language change when the settings page closes with true", async () => {
+    const { send, calls, web } = setUp({ services: { toPage: async () => true } });
+    await send({ action: "toNative", params: { url: "/languageSettingPage" } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(web.view.loaded).toEqual(["file:///D/h5/dist/index.html#minePage"]);
+    expect(calls).toContain("languageChanged");
+  });
+
+  it("the language change loads the me page again and hands the page its tag as JSON", async () => {
+    const { controller, web } = setUp({ type: H5UrlType.deposit, services: { lang: () => "ja-JP" } });
+    const calls: unknown[][] = [];
+    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    await controller.changeLanguage();
+    expect(web.view.loaded).toEqual(["file:///D/h5/dist/index.html#minePage"]);
+    expect(calls).toEqual([[APP_ORIGIN, "window.changeLang", '"ja-JP"']]);
+  });
+});

@@ -1,0 +1,293 @@
+import { type BridgeSender, container, type JsBridge } from "@orvanta/platform";
+import { makeObservable, observable, runInAction } from "mobx";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
+import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
+import { RouteName } from "../../shell/route/route-name";
+import { runnerPath } from "../addresses/web-page-address";
+import {
+  ACTION_LINE,
+  type ActionResult,
+  attributionEvent,
+  type BridgedWebView,
+  BridgeHost,
+  completeLog,
+  fallbackRoute,
+  NO_ANSWER,
+  nativeConfigAnswer,
+  sessionAnswer,
+  tokenAnswer,
+} from "../common-page/bridge-host";
+import type { SenderTrust } from "../common-page/bridge-sender";
+import { appBridgeServices, type BridgeServices, logoutTip } from "../common-page/bridge-services";
+import { ENCRYPT_ANSWER, type JsToNativeModel, keyedAnswer } from "../common-page/js-to-native";
+
+export const ME_ACTIONS = [
+  "appsFlyer",
+  "copyToNative",
+  "toNative",
+  "Sumsub",
+  "onBack",
+  "completeTime",
+  "getParamsEncrypt",
+  "logout",
+  "refreshApp",
+  "toNext",
+  "toFirst",
+  "getRouteSetting",
+  "getPageKey",
+  "onIntelDeposit",
+  "getAuthSessionId",
+  "getNativeConfig",
+  "h5SentryReport",
+  "invite",
+  "jwtToken",
+] as const;
+export type MeAction = (typeof ME_ACTIONS)[number];
+
+const DEFAULT_LOGOUT_CODE = 2000;
+const LANGUAGE_LINE = "切换的语言为:";
+
+export interface H5WebControllerOptions {
+  services?: BridgeServices;
+  pageKey?: () => string | undefined;
+  /** Builds a page address (the downloaded package or the built-in copy). */
+  address?: (type: H5UrlType, extraParam?: Readonly<Record<string, string>>) => string;
+}
+
+/** The "me" web page's controller, registered under the tag of its page type. */
+export class H5WebController extends BridgeHost<MeAction> {
+  webViewController: BridgedWebView | undefined = undefined;
+  bridge: Pick<JsBridge, "call" | "dispose"> | undefined = undefined;
+  reload = false;
+  private readonly pageKey: () => string | undefined;
+  private readonly address: NonNullable<H5WebControllerOptions["address"]>;
+
+  constructor(
+    public urlType: H5UrlType = H5UrlType.minePage,
+    options: H5WebControllerOptions = {},
+  ) {
+    super(options.services ?? appBridgeServices(), ME_ACTIONS);
+    this.pageKey = options.pageKey ?? (() => undefined);
+    this.address = options.address ?? ((type, extraParam) => runnerPath(type, { extraParam }));
+    makeObservable(this, { reload: observable });
+  }
+
+  get routeTypeName(): string {
+    return this.urlType;
+  }
+
+  loadNewWebView(type: H5UrlType, extraParam?: Readonly<Record<string, string>>): void {
+    this.webViewController?.loadUrl(this.address(type, extraParam));
+  }
+
+  reloadWebView(url: string): void {
+    runInAction(() => {
+      this.reload = true;
+    });
+    this.webViewController?.loadUrl(url);
+  }
+
+  /** System back: true lets the route close. */
+  handleGoBack(): boolean {
+    if (this.services.tabBar()?.shown) return true;
+    const view = this.webViewController;
+    if (!view) return false;
+    if (view.canGoBack()) {
+      view.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  /** Calls a page function of the package frame by message ("window.onLogout", "window.changeLang"). */
+  callPage(fn: string, answer = ""): void {
+    this.bridge?.call(globalThis.location?.origin ?? "", fn, answer);
+  }
+
+  deInitController(): void {
+    this.bridge?.dispose();
+    this.bridge = undefined;
+    this.services.clearPageLog();
+  }
+
+  protected async runAction(
+    model: JsToNativeModel<MeAction>,
+    text: string,
+    trust: SenderTrust,
+  ): Promise<ActionResult> {
+    const { params } = model;
+    const { url = "", key, pageData } = params;
+    switch (model.action) {
+      case "appsFlyer": {
+        attributionEvent(this.services, pageData);
+        return "";
+      }
+      case "copyToNative":
+        if (key !== undefined) this.services.copy(key);
+        return "";
+      case "toNative":
+        void this.jumpNative(url, pageData).catch((error: unknown) => this.services.report(error));
+        return "";
+      case "Sumsub":
+        void this.services.sumsub().then((result) => {
+          if (result === SumsubReturnStatus.fileManager) this.webViewController?.goBack();
+        });
+        return "";
+      case "onBack":
+        this.onBack(pageData);
+        return "";
+      case "completeTime":
+        if (completeLog(this.services, key))
+          runInAction(() => {
+            this.reload = false;
+          });
+        return "";
+      case "getParamsEncrypt":
+        return ENCRYPT_ANSWER;
+      case "logout":
+        await this.logout(params.code ?? DEFAULT_LOGOUT_CODE);
+        return "";
+      case "refreshApp":
+        this.services.refreshApp();
+        return "";
+      case "toNext":
+        this.services.tabBar()?.set(false);
+        return "";
+      case "toFirst":
+        this.services.tabBar()?.set(true);
+        return "";
+      case "getRouteSetting":
+        return this.services.routeSettings();
+      case "getPageKey":
+        return keyedAnswer("pageKey", this.pageKey());
+      case "onIntelDeposit":
+        void this.services.toPage(RouteName.h5IntelDeposit, { url, pageData });
+        return NO_ANSWER;
+      case "getAuthSessionId":
+        return sessionAnswer(this.services);
+      case "getNativeConfig":
+        return nativeConfigAnswer(this.services, this.urlType);
+      case "h5SentryReport":
+        this.sentryReport(text);
+        return "";
+      case "invite":
+        void this.services.toPage(RouteName.inviteShareWidgetPage);
+        return "";
+      case "jwtToken":
+        return tokenAnswer(this.services, trust);
+    }
+  }
+
+  private onBack(pageData: unknown): void {
+    if (this.urlType !== H5UrlType.minePage && this.urlType !== H5UrlType.realNameAuthentication) {
+      this.services.pop();
+      return;
+    }
+    const view = this.webViewController;
+    if (!view) return;
+    if (typeof pageData === "number" && Number.isInteger(pageData) && pageData > 1) {
+      if (view.canGoBackOrForward(-pageData)) view.goBackOrForward(-pageData);
+    } else if (view.canGoBack()) view.goBack();
+  }
+
+  private async logout(code: number): Promise<void> {
+    const tip = logoutTip(code);
+    if (tip !== undefined) this.services.errorTip(tip);
+    await this.services.signOut();
+  }
+
+  /** The language change: the "me" page again in the new language, and the page told. */
+  async changeLanguage(): Promise<void> {
+    const tag = this.services.lang();
+    this.services.log(`${LANGUAGE_LINE}${tag}`);
+    this.loadNewWebView(H5UrlType.minePage);
+    this.callPage("window.changeLang", JSON.stringify(tag));
+  }
+
+  /** "toNative": opens the native page a path names. */
+  protected async jumpNative(url: string, pageData: unknown): Promise<void> {
+    if (url === "") return;
+    const { services } = this;
+    services.pageLog(url.replaceAll("/", ""));
+    switch (url) {
+      case "/help":
+        await services.toPage(RouteName.helpCenterPage);
+        return;
+      case "/languageSettingPage":
+        if ((await services.toPage(RouteName.languageSettingPage)) === true) {
+          await this.changeLanguage();
+          services.languageChanged();
+        }
+        return;
+      case "/serviceAndSupport":
+        await services.toPage(RouteName.meSettingServicePage);
+        return;
+      case "/meSettingServicePage":
+        await services.toPage(RouteName.meSettingPage);
+        return;
+      case "/fileManagementPage":
+        await services.toPage(RouteName.archivesManage);
+        return;
+      case "/auditRecord":
+        this.handleGoBack();
+        services.setFundOption(FundOptionType.h5Deposit);
+        await services.toPage(RouteName.fundManager);
+        return;
+      case "/tradeAccountManage":
+        await services.toPage(RouteName.tradeAccountManage);
+        return;
+      case "/deposit":
+        services.metric(CoreMetricsEvent.appDepositButton);
+        if (services.isVosk())
+          await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/deposit") });
+        else if (services.canDeposit())
+          await services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+        else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
+        return;
+      case "/transferPage":
+        services.metric(CoreMetricsEvent.appTransferButton);
+        if (services.isVosk())
+          await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/transfer") });
+        else if (services.canTransfer()) {
+          services.clearTransferOrigin();
+          await services.toPage(RouteName.transferPage);
+        } else await services.toPage(RouteName.accountIdentification, { type: "transfer" });
+        return;
+      case "/kycList":
+        await services.toPage(RouteName.accountIdentification, { type: "live" });
+        return;
+      case "/withdrawal":
+        services.metric(CoreMetricsEvent.appWithdrawalButton);
+        if (services.isVosk()) {
+          await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/withdraw") });
+          return;
+        }
+        break;
+      case "/recording":
+        await services.toPage(RouteName.h5RealNamePage, { routeTypeName: this.urlType, pageData });
+        return;
+    }
+    await this.openFallback(url);
+  }
+
+  protected async openFallback(url: string): Promise<void> {
+    const name = fallbackRoute(url);
+    if (name === undefined) {
+      this.services.log(`refused native jump ${url}`);
+      return;
+    }
+    await this.services.toPage(name);
+  }
+}
+
+export type { BridgeSender };
+export { ACTION_LINE };
+
+/** Runs "window.onLogout()" in the open "minePage" page, if any (the session reset's part). */
+export async function notifyMinePageLogout(
+  find: () => unknown = () => container.tryFind(H5WebControllerToken, { tag: H5UrlType.minePage }),
+): Promise<void> {
+  const controller = find();
+  if (controller instanceof H5WebController) controller.callPage("window.onLogout");
+}

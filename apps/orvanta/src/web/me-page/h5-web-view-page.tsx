@@ -1,0 +1,52 @@
+import { useEffect, useState } from "react";
+import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { runnerPath } from "../addresses/web-page-address";
+import { BridgedWebView } from "../common-page/bridged-web-view";
+import { WebResourceManager } from "../package/web-resource-manager";
+import type { H5WebController } from "./h5-web-controller";
+import { H5WebViewPageState } from "./h5-web-view-page-state";
+
+const log = (line: string) => WebResourceManager.instance.log(line);
+
+/** The "me" web page: one page of the web package with the bridge, under its page type's controller. */
+export function H5WebViewPage() {
+  const args = useRouteEntry().arguments;
+  const [state] = useState(() => new H5WebViewPageState(args));
+  useEffect(() => () => state.dispose(), [state]);
+  useWillPop(() => state.controller.handleGoBack());
+  const controller: H5WebController = state.controller;
+  return (
+    <BridgedWebView
+      testId="h5-web-view-page"
+      state={{
+        get isWaiting() {
+          return state.isWaiting;
+        },
+        get address() {
+          return state.urlRequest;
+        },
+        get showProgress() {
+          return state.showProgress;
+        },
+        get progress() {
+          return state.progress;
+        },
+      }}
+      log={log}
+      onCreated={(host, bridge) => {
+        controller.webViewController = host;
+        controller.bridge = bridge;
+        controller.urlType = state.urlType;
+      }}
+      onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
+      onProgress={(percent) => state.setProgress(percent)}
+      builtInAddress={() =>
+        runnerPath(state.urlType, {
+          pageKey: state.pageKey,
+          extraParam: state.extraParam,
+          forceH5Assets: true,
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * The "jsToNative" channel of the embedded pages. A package frame's shim posts {channel, kind: "jsToNative",
+ * text} to its parent; the host hands each message to its listener with the sender's facts, and the listener
+ * answers by message to the sending window, to the origin it checked. No text from a page is run as script.
+ */
+export const JS_BRIDGE_CHANNEL = "orvanta-js-bridge";
+
+/** Who sent a message, read when it arrived. */
+export interface BridgeSender {
+  /** The origin the browser vouches for. */
+  readonly origin: string;
+  /** Whether the message came from the bridged frame's own window. */
+  readonly fromFrame: boolean;
+  /** The frame's path when it came from the frame and the frame can be read (same origin); else undefined. */
+  readonly path: string | undefined;
+  /** Calls `window[fn](answer)` in the sender, at the sender's origin only; an empty answer passes nothing. */
+  reply(fn: string, answer: string): void;
+}
+
+export type BridgeListener = (text: string, sender: BridgeSender) => void;
+
+interface BridgeMessage {
+  channel: string;
+  kind: string;
+  text?: unknown;
+}
+
+const isBridgeMessage = (data: unknown): data is BridgeMessage =>
+  typeof data === "object" && data !== null && (data as BridgeMessage).channel === JS_BRIDGE_CHANNEL;
+
+function framePath(frame: HTMLIFrameElement): string | undefined {
+  try {
+    return frame.contentWindow?.location.pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+export class JsBridge {
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly listener: BridgeListener,
+    private readonly messages: Pick<Window, "addEventListener" | "removeEventListener"> = window,
+  ) {
+    messages.addEventListener("message", this.onMessage);
+  }
+
+  /** Calls a function of the bridged frame's page when it is at `origin`. */
+  call(origin: string, fn: string, answer: string): void {
+    this.frame.contentWindow?.postMessage(
+      { channel: JS_BRIDGE_CHANNEL, kind: "answer", function: fn, answer },
+      origin,
+    );
+  }
+
+  dispose(): void {
+    this.messages.removeEventListener("message", this.onMessage);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (!isBridgeMessage(event.data) || event.data.kind !== "jsToNative") return;
+    const text = event.data.text;
+    const source = event.source as Window | null;
+    if (typeof text !== "string" || !source) return;
+    const fromFrame = source === this.frame.contentWindow;
+    const origin = event.origin;
+    this.listener(text, {
+      origin,
+      fromFrame,
+      path: fromFrame ? framePath(this.frame) : undefined,
+      reply: (fn, answer) =>
+        source.postMessage({ channel: JS_BRIDGE_CHANNEL, kind: "answer", function: fn, answer }, origin),
+    });
+  };
+}
