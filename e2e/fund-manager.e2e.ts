@@ -129,8 +129,9 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
   expect((await hook(page, "routeResult", ticket)).result).toBe(true);
   expect(creates).toHaveLength(1);
   expect(await envelopes(page, CREATE_PATH)).toEqual([{ currency: "GBP" }]);
+  // GBP was the last currency the user could add.
   expect(await hook(page, "emittedEvents", "RefreshWalletEvent")).toEqual([
-    { lastCurrency: false, type: "addWallet" },
+    { lastCurrency: true, type: "addWallet" },
   ]);
 
   const ledger = await page.request.get("/h5/v2/fund/wallet", {
@@ -152,11 +153,11 @@ test("the payee tab groups the payees and deletes one after the confirmation", a
   const bank = tab.locator('[data-testid="payee-cell"][data-type="bankcard"]');
   await expect(bank).toHaveCount(2);
   await expect(bank.nth(0)).toContainText("Bank card");
-  await expect(bank.nth(1)).not.toContainText("Bank card");
+  await expect(bank.nth(1)).not.toContainText("DBS Bank");
   await expect(bank.nth(0)).toContainText("DBS Bank");
   await expect(bank.nth(1)).toContainText("IFSC code：HDFC0001234");
   // A bank key the control list does not hold names no bank; a card without IFSC has no IFSC row.
-  await expect(bank.nth(1)).toContainText("Bank name：Bank account：6222020000002222");
+  await expect(bank.nth(1)).toContainText("Receiving bank：Bank card number：6222020000002222");
   await expect(bank.nth(0)).not.toContainText("IFSC");
   await expect(tab.locator('[data-type="wire_transfer"]')).toHaveCount(0);
   await expect(tab.locator('[data-type="digital_currency"]')).toContainText("USDT-TRC20");

@@ -11,7 +11,8 @@ export const EVIL_PAGE_PATH = "/evil/index.html";
 /** POST: one echo from a hostile page; GET: all of them; DELETE: forget them. */
 export const EVIL_ECHO_PATH = "/evil/echo";
 export const CASHIER_PAGE_PATH = "/cashier/";
-export const FUNDS_PATHS = ["/funds/deposit", "/funds/transfer", "/funds/withdraw"] as const;
+/** The portal's fund pages the web pages jump to; the transfer page is the fund routes' own (crm-fund.ts). */
+export const FUNDS_PATHS = ["/funds/deposit", "/funds/withdraw"] as const;
 
 const CHANNEL = "orvanta-js-bridge";
 
