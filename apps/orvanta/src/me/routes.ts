@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
+import { LanguageSettingPage } from "./language/language-setting-page";
 import { MeSetting } from "./setting/me-setting-page";
 import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
 import { ChoseVerifyTypePage } from "./verify/chose-verify-type-page";
@@ -22,7 +23,7 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.readPdf),
   new Page(RouteName.autographPage),
   new Page(RouteName.meTradeSettingPage),
-  new Page(RouteName.languageSettingPage),
+  new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, undefined, feedbackBinding),
   new Page(RouteName.passManage),
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
