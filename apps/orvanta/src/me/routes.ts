@@ -5,6 +5,7 @@ import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { LanguageSettingPage } from "./language/language-setting-page";
 import { MeSetting } from "./setting/me-setting-page";
+import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
 import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
 import { ChoseVerifyTypePage } from "./verify/chose-verify-type-page";
 import { SettingCheck } from "./verify/setting-check-page";
@@ -22,7 +23,7 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.meSettingMeAbout),
   new Page(RouteName.readPdf),
   new Page(RouteName.autographPage),
-  new Page(RouteName.meTradeSettingPage),
+  new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, undefined, feedbackBinding),
   new Page(RouteName.passManage),
