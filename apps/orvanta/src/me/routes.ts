@@ -3,6 +3,8 @@ import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
+import { AutographPage } from "./about/autograph-page";
+import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { LanguageSettingPage } from "./language/language-setting-page";
 import { MeSetting } from "./setting/me-setting-page";
 import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
@@ -20,9 +22,9 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.noticeList),
   new Page(RouteName.noticeDetail),
   new Page(RouteName.meSettingPage, () => createElement(MeSetting)),
-  new Page(RouteName.meSettingMeAbout),
+  new Page(RouteName.meSettingMeAbout, () => createElement(MeSettingMeAbout)),
   new Page(RouteName.readPdf),
-  new Page(RouteName.autographPage),
+  new Page(RouteName.autographPage, () => createElement(AutographPage)),
   new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, undefined, feedbackBinding),
