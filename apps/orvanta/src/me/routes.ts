@@ -5,7 +5,9 @@ import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { AutographPage } from "./about/autograph-page";
 import { MeSettingMeAbout } from "./about/me-setting-me-about";
+import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
+import { MeSettingServicePage } from "./service/me-setting-service-page";
 import { MeSetting } from "./setting/me-setting-page";
 import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
 import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
@@ -44,12 +46,12 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.unbindIdentity),
   new Page(RouteName.unbindPhoneEmail),
   new Page(RouteName.checkPhoneEmail, () => createElement(CheckPhoneEmailPage)),
-  new Page(RouteName.meSettingServicePage),
+  new Page(RouteName.meSettingServicePage, () => createElement(MeSettingServicePage)),
   new Page(RouteName.supportManage),
   new Page(RouteName.supportFilter),
   new Page(RouteName.createOrder),
   new Page(RouteName.orderDetail),
   new Page(RouteName.supplementInfo),
   new Page(RouteName.helpCenterPage),
-  new Page(RouteName.inviteShareWidgetPage),
+  new Page(RouteName.inviteShareWidgetPage, () => createElement(InviteShareWidgetPage)),
 ];
