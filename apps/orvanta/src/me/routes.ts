@@ -5,6 +5,7 @@ import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { AutographPage } from "./about/autograph-page";
 import { MeSettingMeAbout } from "./about/me-setting-me-about";
+import { ReadPdf } from "./about/read-pdf-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
 import { MeSettingServicePage } from "./service/me-setting-service-page";
@@ -25,7 +26,7 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.noticeDetail),
   new Page(RouteName.meSettingPage, () => createElement(MeSetting)),
   new Page(RouteName.meSettingMeAbout, () => createElement(MeSettingMeAbout)),
-  new Page(RouteName.readPdf),
+  new Page(RouteName.readPdf, () => createElement(ReadPdf)),
   new Page(RouteName.autographPage, () => createElement(AutographPage)),
   new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
