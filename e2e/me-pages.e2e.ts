@@ -93,3 +93,39 @@ test("a chosen language applies at once, is stored, and stays after a reload", a
   await expect(page.getByTestId("set-account-vosk-page")).toContainText("登录");
   expect(await stored()).toEqual(["2", false]);
 });
+
+const UPDATE_LINK_PATH = "/config/getLink";
+
+test("the user's update check decides on the network's answer, not on a stored one", async ({
+  page,
+  ownSandbox,
+}) => {
+  await page.request.post("/__sandbox/patch", { data: { updateAvailable: true } });
+  // The start-up check hears "2.11.0" (no update); every later answer offers 2.11.1 by download link.
+  await page.request.post("/__sandbox/update-link", {
+    data: { version: "2.11.0", next: { version: "2.11.1", channel: "h5" } },
+  });
+  await start(page);
+  await expect
+    .poll(async () => {
+      const journal = (await (
+        await fetch(`${ownSandbox.url}/__sandbox/requests?path=${UPDATE_LINK_PATH}`)
+      ).json()) as {
+        requests: unknown[];
+      };
+      return journal.requests.length;
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId("version-update-dialog")).toHaveCount(0);
+  await openRoute(page, "RouteName.meSettingMeAbout");
+  await page.getByRole("button", { name: "Check for updates" }).click();
+  await expect(page.getByTestId("version-update-dialog")).toContainText("2.11.1");
+});
+
+test("with the running version offered, the check tells that it is the latest", async ({ page }) => {
+  await start(page);
+  await openRoute(page, "RouteName.meSettingMeAbout");
+  await page.getByRole("button", { name: "Check for updates" }).click();
+  await expect(page.getByText("You are on the latest version 2.11.0")).toBeVisible();
+  await expect(page.getByTestId("version-update-dialog")).toHaveCount(0);
+});
