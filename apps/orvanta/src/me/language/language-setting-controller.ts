@@ -64,7 +64,12 @@ export class LanguageSettingController {
 
   /** Reads the stored code and, in the vosk edition, offers its three further languages. */
   onInit(): void {
-    const stored = this.services.hive().getConfigModel().languageType;
+    let stored = "";
+    try {
+      stored = this.services.hive().getConfigModel().languageType;
+    } catch {
+      // The store opens at start-up, before any page; a page shown without it checks the device row.
+    }
     runInAction(() => {
       this.selectedCode = codeOfStoredText(stored);
       if (this.services.edition() === AppType.vosk) this.languageList.push(...VOSK_LANGUAGE_LABELS);
