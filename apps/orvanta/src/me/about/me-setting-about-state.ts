@@ -26,15 +26,16 @@ export enum MeSettingAboutCellType {
   termsAndConditions = 13,
 }
 
-const ABOUT_CELL_TITLES: Readonly<Partial<Record<MeSettingAboutCellType, string>>> = {
+/** The kinds the about page shows; the documents have their own titles. */
+export type MeSettingAboutRow = MeSettingAboutCellType.checkUpdate | MeSettingAboutCellType.autograph;
+
+export const ABOUT_CELL_TITLES: Readonly<Record<MeSettingAboutRow, string>> = {
   [MeSettingAboutCellType.checkUpdate]: "me_setting_checkUpdate",
   [MeSettingAboutCellType.autograph]: "me_setting_complianceFile",
 };
 
-export const aboutCellTitleKey = (type: MeSettingAboutCellType): string => ABOUT_CELL_TITLES[type] ?? "";
-
 /** The about rows of an edition: the update check, then the documents unless the edition is ovra_orvanta. */
-export function getCellContent(edition: AppType): MeSettingAboutCellType[] {
+export function getCellContent(edition: AppType): MeSettingAboutRow[] {
   return edition === AppType.ovra_orvanta
     ? [MeSettingAboutCellType.checkUpdate]
     : [MeSettingAboutCellType.checkUpdate, MeSettingAboutCellType.autograph];

@@ -11,7 +11,7 @@ import { RouteTools } from "../../shell/route/route-tools";
 import { MeSettingCell } from "../setting/me-setting-page";
 import styles from "./about-pages.module.css";
 import {
-  aboutCellTitleKey,
+  ABOUT_CELL_TITLES,
   checkVersionUpdate,
   footerSite,
   getCellContent,
@@ -67,7 +67,7 @@ export function MeSettingMeAbout() {
           {getCellContent(edition).map((type) => (
             <MeSettingAboutCell
               key={type}
-              title={getString(aboutCellTitleKey(type))}
+              title={getString(ABOUT_CELL_TITLES[type])}
               onTap={() => onHandleClickMeSettingAboutCell(type)}
             />
           ))}
