@@ -135,6 +135,44 @@ test("signing out tells the gateway, shows the sign-in again, and no later reque
   }
 });
 
+test("signing out from the settings page ends on the sign-in page, also after a reload", async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  // The vosk edition lists only the about row above the sign-out.
+  await expect(page.getByRole("button", { name: "About" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Trade settings" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Sign out" }).click();
+  const logout = page.waitForRequest((request) => new URL(request.url()).pathname === LOGOUT_PATH);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  expect((await logout).method()).toBe("POST");
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
+  expect((await storedTokens(page)).orvantaLoginToken).toBe("");
+});
+
+test("with the sign-out request hanging, confirming still ends on the signed-out root with empty sign-in fields", async ({
+  page,
+  ownSandbox,
+}) => {
+  await signIn(page);
+  await fetch(`${ownSandbox.url}/__sandbox/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path: LOGOUT_PATH, kind: "hang" }),
+  });
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  // The request is let go at the network layer's time-out; the sign-out does not wait for an answer beyond it.
+  await expect(page.getByTestId("set-account-vosk-page")).toBeVisible({ timeout: 2 * LIVE_MS });
+  await expect(page.getByPlaceholder("Please enter your trading account")).toHaveValue("");
+  await expect(page.getByPlaceholder("Enter your password")).toHaveValue("");
+  expect((await storedTokens(page)).orvantaLoginToken).toBe("");
+});
+
 test("the account management lists the signed-in MetaTrader account and signs in again with it", async ({
   page,
 }) => {

@@ -42,9 +42,41 @@ describe("making an update due", () => {
     { path: UPDATE_LINK_CONTROL_PATH, body: { force: true } },
     { path: UPDATE_LINK_CONTROL_PATH, body: { version: "javascript:alert(1)" } },
     { path: UPDATE_LINK_CONTROL_PATH, body: { version: "2.12.0", force: "yes" } },
+    { path: UPDATE_LINK_CONTROL_PATH, body: { version: "2.12.0", channel: "ios" } },
+    { path: UPDATE_LINK_CONTROL_PATH, body: { version: "2.12.0", next: { version: "x" } } },
     { path: PATCH_CONTROL_PATH, body: { updateAvailable: 1 } },
   ])("refuses $body on $path", async ({ path, body }) => {
     expect((await post(path, body)).status).toBe(400);
+  });
+});
+
+describe("the update link's channels", () => {
+  const android = (link: Record<string, unknown>) => [
+    link.h5Link !== undefined,
+    link.chineseAndroidVersion,
+    link.googlePlayLink !== undefined,
+    link.foreignAndroidVersion,
+  ];
+
+  it.each([
+    ["h5", [true, "2.11.1", false, undefined]],
+    ["google", [false, undefined, true, "2.11.1"]],
+    ["none", [false, undefined, false, undefined]],
+    ["all", [true, "2.11.1", true, "2.11.1"]],
+  ])("offered on %s", async (channel, expected) => {
+    expect((await post(UPDATE_LINK_CONTROL_PATH, { version: "2.11.1", channel })).status).toBe(200);
+    expect(android(await data(UPDATE_LINK_PATH))).toEqual(expected);
+  });
+
+  it("with a change, answers the first offer once, then the second", async () => {
+    await post(UPDATE_LINK_CONTROL_PATH, { version: "2.11.0", next: { version: "2.11.1", channel: "h5" } });
+    const answers = [
+      await data(UPDATE_LINK_PATH),
+      await data(UPDATE_LINK_PATH),
+      await data(UPDATE_LINK_PATH),
+    ];
+    expect(answers.map((link) => link.chineseAndroidVersion)).toEqual(["2.11.0", "2.11.1", "2.11.1"]);
+    expect(answers[2]?.googlePlayLink).toBeUndefined();
   });
 });
 

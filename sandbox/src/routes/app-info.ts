@@ -6,8 +6,11 @@ import { serverStamp } from "./quote-tab-controls";
 export const UPDATE_LINK_PATH = "/config/getLink";
 export const TIMESTAMP_PATH = "/toc/api/common/timestamp";
 /**
- * Test control: POST {"version": text, "force"?: boolean} offers that version (forced or not) on every
- * channel of the update link; DELETE offers the app's own version again.
+ * Test control: POST {"version": text, "force"?: boolean, "channel"?: "all" | "h5" | "google" | "none",
+ * "next"?: {the same fields}} offers that version (forced or not) on every channel, or only on the download
+ * link ("h5") or the store ("google"), or on no Android channel ("none"); with "next", the next answer is the
+ * first offer and every later one the second, so a stored answer and the network's differ. DELETE offers the
+ * app's own version again.
  */
 export const UPDATE_LINK_CONTROL_PATH = "/__sandbox/update-link";
 
@@ -50,29 +53,79 @@ function offering(version: string, force: boolean): UpdateLink {
   };
 }
 
-function offer(state: { link: UpdateLink }, request: SandboxRequest): SandboxResponse {
-  const body = request.body.kind === "json" ? request.body.value : undefined;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    return errorResponse(HTTP_BAD_REQUEST, "send a JSON object");
+const CHANNELS = ["all", "h5", "google", "none"] as const;
+type Channel = (typeof CHANNELS)[number];
+
+/** The offer on one channel only (the other Android channel's fields absent), or on neither. */
+function onChannel(link: UpdateLink, channel: Channel): Partial<UpdateLink> {
+  const { h5Link, chineseAndroidVersion, chineseAndroidForceUpdate, ...withoutH5 } = link;
+  const { googlePlayLink, foreignAndroidVersion, foreignAndroidForceUpdate, ...withoutGoogle } = link;
+  switch (channel) {
+    case "all":
+      return link;
+    case "h5":
+      return withoutGoogle;
+    case "google":
+      return withoutH5;
+    case "none": {
+      const {
+        googlePlayLink: _g,
+        foreignAndroidVersion: _v,
+        foreignAndroidForceUpdate: _f,
+        ...neither
+      } = withoutH5;
+      return neither;
+    }
   }
-  const { version, force = false } = body as Record<string, unknown>;
+}
+
+/** The offer a control body asks for, or the reason it is refused. */
+function readOffer(body: unknown): Partial<UpdateLink> | string {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return "send a JSON object";
+  const { version, force = false, channel = "all" } = body as Record<string, unknown>;
   if (typeof version !== "string" || !VERSION_TEXT.test(version)) {
-    return errorResponse(HTTP_BAD_REQUEST, '"version" must be a dotted version such as "2.12.0"');
+    return '"version" must be a dotted version such as "2.12.0"';
   }
-  if (typeof force !== "boolean") return errorResponse(HTTP_BAD_REQUEST, '"force" must be a boolean');
-  state.link = offering(version, force);
+  if (typeof force !== "boolean") return '"force" must be a boolean';
+  if (typeof channel !== "string" || !(CHANNELS as readonly string[]).includes(channel)) {
+    return `"channel" must be one of ${CHANNELS.join(", ")}`;
+  }
+  return onChannel(offering(version, force), channel as Channel);
+}
+
+interface UpdateLinkState {
+  link: Partial<UpdateLink>;
+  /** The offer after the next answer. */
+  next?: Partial<UpdateLink>;
+}
+
+function offer(state: UpdateLinkState, request: SandboxRequest): SandboxResponse {
+  const body = request.body.kind === "json" ? request.body.value : undefined;
+  const first = readOffer(body);
+  if (typeof first === "string") return errorResponse(HTTP_BAD_REQUEST, first);
+  const laterBody = (body as Record<string, unknown>).next;
+  const later = laterBody === undefined ? undefined : readOffer(laterBody);
+  if (typeof later === "string") return errorResponse(HTTP_BAD_REQUEST, `"next": ${later}`);
+  state.link = first;
+  state.next = later;
   return { body: { ok: true } };
 }
 
 /** Where a newer app can be installed, and the server time (in milliseconds, or seconds as switched). */
 export function registerAppInfoRoutes(app: SandboxApp, now: () => number = Date.now): void {
-  const state: { link: UpdateLink } = { link: { ...DEMO_UPDATE_LINK } };
-  app.router.get(UPDATE_LINK_PATH, (request) =>
-    gatewayAnswer(request.headers, GatewayCode.success, { ...state.link }),
-  );
+  const state: UpdateLinkState = { link: { ...DEMO_UPDATE_LINK } };
+  app.router.get(UPDATE_LINK_PATH, (request) => {
+    const answer = gatewayAnswer(request.headers, GatewayCode.success, { ...state.link });
+    if (state.next) {
+      state.link = state.next;
+      state.next = undefined;
+    }
+    return answer;
+  });
   app.router.post(UPDATE_LINK_CONTROL_PATH, (request) => offer(state, request));
   app.router.delete(UPDATE_LINK_CONTROL_PATH, () => {
     state.link = { ...DEMO_UPDATE_LINK };
+    state.next = undefined;
     return { body: { ok: true } };
   });
   app.router.get(TIMESTAMP_PATH, (request) =>

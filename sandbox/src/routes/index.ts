@@ -15,6 +15,7 @@ import { registerFundManagerRoutes } from "./fund-manager";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
+import { registerLegalDocumentRoutes } from "./legal-documents";
 import { registerMarketRoutes } from "./market";
 import { registerNodeConfigRoutes } from "./node-config";
 import { registerOrderCloseRoutes } from "./order-close";
@@ -58,6 +59,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerMarketRoutes(app);
   registerQuoteTabControlRoutes(app);
   registerUserDataRoutes(app);
+  registerLegalDocumentRoutes(app);
   registerPatchRoutes(app);
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);

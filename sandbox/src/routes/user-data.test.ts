@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { orderDemoTokens } from "../demo/order-accounts";
 import { type RunningSandbox, startSandbox } from "../index";
-import { AUTH_CHECK_PATH, USER_SETTINGS_CONTROL_PATH, USER_SETTINGS_PATH } from "./user-data";
+import {
+  AUTH_CHECK_PATH,
+  USER_SETTINGS_CONTROL_PATH,
+  USER_SETTINGS_PATH,
+  USER_SETTINGS_UPDATE_PATH,
+} from "./user-data";
 
 let sandbox: RunningSandbox;
 let token: string;
@@ -50,5 +55,32 @@ describe("the user settings control", () => {
       body: "[1]",
     });
     expect(refused.status).toBe(400);
+  });
+});
+
+describe("the app's settings update", () => {
+  const update = (body: string, jsid = token) =>
+    fetch(`${sandbox.url}${USER_SETTINGS_UPDATE_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", JSID: jsid },
+      body,
+    });
+
+  it("writes the store the settings answer, the permission record and the control read", async () => {
+    expect((await update(JSON.stringify({ oneKeyClose: 1 }))).status).toBe(200);
+    expect(await oneKeyClose()).toEqual([1, 1]);
+    const control = (await (await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`)).json()) as object;
+    expect(control).toMatchObject({ oneKeyClose: 1, autoAdd: 1 });
+    await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, { method: "DELETE" });
+  });
+
+  it.each([
+    ["a boolean", JSON.stringify({ oneKeyClose: true })],
+    ["an unknown field", JSON.stringify({ colour: 1 })],
+    ["an empty object", "{}"],
+    ["a list", "[1]"],
+  ])("refuses %s and keeps the settings", async (_, body) => {
+    expect((await update(body)).status).toBe(400);
+    expect(await oneKeyClose()).toEqual([0, 0]);
   });
 });

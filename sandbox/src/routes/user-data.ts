@@ -3,7 +3,8 @@
  * platform settings ("/v1/platform/userSettings/get"), for the session of the request's "JSID". The test control
  * "/__sandbox/user-settings" changes the settings of one sandbox: POST a JSON object whose fields are merged
  * into them (`{"oneKeyClose": 1}` turns the one-tap close on; the permission record's "one_key_close"
- * follows), GET shows them, DELETE restores the demo settings.
+ * follows), GET shows them, DELETE restores the demo settings. The app changes them with
+ * "/v1/platform/userSettings/update" (a JSON object of 0/1 switches), which writes the same store.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { crmDirectoryOf } from "../demo/crm-directory";
@@ -19,6 +20,14 @@ import { readSignInToken } from "./sign-in-token";
 export const AUTH_CHECK_PATH = "/v2/user/auth/check";
 export const USER_SETTINGS_PATH = "/v1/platform/userSettings/get";
 export const USER_SETTINGS_CONTROL_PATH = "/__sandbox/user-settings";
+export const USER_SETTINGS_UPDATE_PATH = "/v1/platform/userSettings/update";
+/** The switches the app may change, each 0 or 1. */
+const UPDATABLE_SWITCHES: ReadonlySet<string> = new Set([
+  "oneKeyClose",
+  "screenDisplay",
+  "autoAdd",
+  "messageNotification",
+]);
 
 const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the sign-in has ended; sign in again";
@@ -140,6 +149,27 @@ export function registerUserDataRoutes(app: SandboxApp): void {
     withSession(app, request, () =>
       gatewayJsonAnswer(request.headers, GatewayCode.success, userSettingsOf(app)),
     ),
+  );
+
+  app.router.post(USER_SETTINGS_UPDATE_PATH, (request) =>
+    withSession(app, request, () => {
+      const body = request.body.kind === "json" ? request.body.value : undefined;
+      const fields = isMap(body) ? Object.entries(body) : [];
+      const valid =
+        fields.length > 0 &&
+        fields.every(([key, value]) => UPDATABLE_SWITCHES.has(key) && (value === 0 || value === 1));
+      if (!valid) {
+        return gatewayAnswer(
+          request.headers,
+          GatewayCode.badRequest,
+          null,
+          "send switches of 0 or 1",
+          HTTP_BAD_REQUEST,
+        );
+      }
+      settingsOfApp.set(app, { ...userSettingsOf(app), ...Object.fromEntries(fields) });
+      return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
+    }),
   );
 
   app.router.get(USER_SETTINGS_CONTROL_PATH, () => ({

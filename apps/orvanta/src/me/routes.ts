@@ -3,7 +3,14 @@ import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
+import { AutographPage } from "./about/autograph-page";
+import { MeSettingMeAbout } from "./about/me-setting-me-about";
+import { ReadPdf } from "./about/read-pdf-page";
+import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
+import { LanguageSettingPage } from "./language/language-setting-page";
+import { MeSettingServicePage } from "./service/me-setting-service-page";
 import { MeSetting } from "./setting/me-setting-page";
+import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
 import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
 import { ChoseVerifyTypePage } from "./verify/chose-verify-type-page";
 import { SettingCheck } from "./verify/setting-check-page";
@@ -18,11 +25,11 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.noticeList),
   new Page(RouteName.noticeDetail),
   new Page(RouteName.meSettingPage, () => createElement(MeSetting)),
-  new Page(RouteName.meSettingMeAbout),
-  new Page(RouteName.readPdf),
-  new Page(RouteName.autographPage),
-  new Page(RouteName.meTradeSettingPage),
-  new Page(RouteName.languageSettingPage),
+  new Page(RouteName.meSettingMeAbout, () => createElement(MeSettingMeAbout)),
+  new Page(RouteName.readPdf, () => createElement(ReadPdf)),
+  new Page(RouteName.autographPage, () => createElement(AutographPage)),
+  new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
+  new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, undefined, feedbackBinding),
   new Page(RouteName.passManage),
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
@@ -40,12 +47,12 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.unbindIdentity),
   new Page(RouteName.unbindPhoneEmail),
   new Page(RouteName.checkPhoneEmail, () => createElement(CheckPhoneEmailPage)),
-  new Page(RouteName.meSettingServicePage),
+  new Page(RouteName.meSettingServicePage, () => createElement(MeSettingServicePage)),
   new Page(RouteName.supportManage),
   new Page(RouteName.supportFilter),
   new Page(RouteName.createOrder),
   new Page(RouteName.orderDetail),
   new Page(RouteName.supplementInfo),
   new Page(RouteName.helpCenterPage),
-  new Page(RouteName.inviteShareWidgetPage),
+  new Page(RouteName.inviteShareWidgetPage, () => createElement(InviteShareWidgetPage)),
 ];

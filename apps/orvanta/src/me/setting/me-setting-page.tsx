@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { TaskButton } from "../../components/button/task-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { AppType } from "../../shell/edition/app-type";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
@@ -34,9 +36,50 @@ export const SignOutButton = observer(function SignOutButton({ signOut }: { sign
   );
 });
 
-/** The settings page of the CRM edition: the about row and the sign-out. */
+/** The kinds of settings rows, with their title keys. */
+export enum MeSettingCellType {
+  marketSetting = "marketSetting",
+  tradeSetting = "tradeSetting",
+  aboutApp = "aboutApp",
+}
+
+const CELL_TITLES: Readonly<Record<MeSettingCellType, string>> = {
+  [MeSettingCellType.marketSetting]: "me_setting_market",
+  [MeSettingCellType.tradeSetting]: "me_setting_trade",
+  [MeSettingCellType.aboutApp]: "me_setting_about",
+};
+
+export interface MeSettingRow {
+  type: MeSettingCellType;
+  visible: boolean;
+}
+
+/** The rows of an edition, top to bottom; a gap follows the trade row. The market row is built hidden. */
+export function meSettingRows(edition: AppType): MeSettingRow[] {
+  const rows: MeSettingRow[] = [{ type: MeSettingCellType.marketSetting, visible: false }];
+  if (edition !== AppType.vosk) rows.push({ type: MeSettingCellType.tradeSetting, visible: true });
+  rows.push({ type: MeSettingCellType.aboutApp, visible: true });
+  return rows;
+}
+
+const openRow = (type: MeSettingCellType): void => {
+  switch (type) {
+    case MeSettingCellType.marketSetting:
+      void route.toPage(RouteName.marketSetting);
+      return;
+    case MeSettingCellType.tradeSetting:
+      void route.toPage(RouteName.meTradeSettingPage);
+      return;
+    case MeSettingCellType.aboutApp:
+      void route.toPage(RouteName.meSettingMeAbout);
+      return;
+  }
+};
+
+/** The settings page: the rows of the edition and the sign-out. */
 export function MeSetting() {
   const [signOut] = useState(() => new MeSettingSignOut());
+  const rows = meSettingRows(MultiPackManager.instance.edition);
   return (
     <BaseScaffold
       title={getString("me_setting_title")}
@@ -46,10 +89,15 @@ export function MeSetting() {
       body={
         <div className={styles.body}>
           <div className={styles.rows}>
-            <MeSettingCell
-              title={getString("me_setting_about")}
-              onTap={() => void route.toPage(RouteName.meSettingMeAbout)}
-            />
+            {rows.map(
+              ({ type, visible }) =>
+                visible && (
+                  <Fragment key={type}>
+                    <MeSettingCell title={getString(CELL_TITLES[type])} onTap={() => openRow(type)} />
+                    {type === MeSettingCellType.tradeSetting && <div className={styles.gap} />}
+                  </Fragment>
+                ),
+            )}
           </div>
           <SignOutButton signOut={signOut} />
         </div>

@@ -117,6 +117,22 @@ describe("ConfigManager patch configuration", () => {
     expect(manager.updateLinkModel.googlePlayLink).toBe("https://store.example/app");
   });
 
+  it("the start-up check may take the stored answer; the user's check asks the network", async () => {
+    const { manager, calls } = setUp({
+      [UPDATE_LINK_PATH]: [
+        [answer({ h5Link: "https://dl.example/app.apk" })],
+        [answer({ h5Link: "https://dl.example/new.apk" })],
+      ],
+    });
+    await manager.reqUpdateLink();
+    expect(await manager.reqUpdateLink({ forceNetwork: true })).toBe(true);
+    expect(calls.map((call) => (call.options as { forceNetwork?: boolean }).forceNetwork)).toEqual([
+      false,
+      true,
+    ]);
+    expect(manager.updateLinkModel.h5Link).toBe("https://dl.example/new.apk");
+  });
+
   it("the heartbeat's minute tick asks only while no patch is held", async () => {
     const { manager, calls } = setUp({ "/config/getPatch": [[answer(patch(true))]] });
     const unbind = manager.bindHeartbeat();

@@ -144,9 +144,11 @@ export class ConfigManager {
     );
   }
 
-  async reqUpdateLink(): Promise<boolean> {
+  /** With `forceNetwork` the stored answer is skipped: the success flag and the model are the network's. */
+  async reqUpdateLink({ forceNetwork = false }: { forceNetwork?: boolean } = {}): Promise<boolean> {
     const stream = this.api().fetchDataStream(UPDATE_LINK_PATH, NetworkMethod.Get, {
       param: { deviceType: UPDATE_LINK_DEVICE_TYPE, key: UPDATE_LINK_KEY, appVersion: this.appVersion() },
+      forceNetwork,
     });
     const first = await firstOf(stream, (answer) => {
       if (answer.success) this.updateLinkModel = UpdateLinkModel.fromJson(answer.data.data);

@@ -17,7 +17,7 @@ import {
   type SentRequest,
   TRANSPORT_FAILURE,
 } from "./testing/fake-gateway";
-import { LOGOUT_CLEAN_UP_FAILED, UserService } from "./user-service";
+import { LOGOUT_CLEAN_UP_FAILED, SIGN_OUT_FAILED_LOG, UserService } from "./user-service";
 
 /** The account the sandbox answers for its demo session, cut to a few keys. */
 const DEMO_ACCOUNT = {
@@ -248,6 +248,19 @@ describe("UserService sign-out", () => {
     ]);
     expect(user.isLogin).toBe(false);
     expect(logs.filter((record) => record.message === LOGOUT_CLEAN_UP_FAILED)).toHaveLength(1);
+  });
+
+  it("a sign-out request that throws is logged for the debug console and the clean-up still runs", async () => {
+    const { userService } = await signedIn(() => {
+      throw new Error("socket gone");
+    });
+    await userService.onLogout();
+    await settle();
+    expectCleared();
+    const logged = logs.filter(
+      (record) => record.tag === "debugLog" && record.message.startsWith(SIGN_OUT_FAILED_LOG),
+    );
+    expect(logged.map((record) => record.message)).toEqual([`${SIGN_OUT_FAILED_LOG}Error: socket gone`]);
   });
 
   it("without a sign-in sends nothing, yet clears the record all the same", async () => {

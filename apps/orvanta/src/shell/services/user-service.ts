@@ -22,6 +22,8 @@ export const TRADE_ACCOUNT_INFO_PATH = "/v1/trade/account/info";
 export const VOSK_TRADE_ACCOUNT_INFO_PATH = "/v1/vosk/mt/account/info";
 export const SIGN_OUT_PATH = "/toc/api/v1/user/auth/signOut";
 export const VOSK_SIGN_OUT_PATH = "/v1/vosk/account/mt/logout";
+/** The debug-console record of a sign-out request that threw, followed by the error. */
+export const SIGN_OUT_FAILED_LOG = "退出登录接口请求失败";
 /** The debug line of a failed sign-out clean-up step. */
 export const LOGOUT_CLEAN_UP_FAILED = "退出APP时数据清理异常";
 const SUCCESS_CODE = 0;
@@ -132,7 +134,7 @@ export class UserService {
           encrypt: !vosk,
         });
       } catch (error) {
-        devLog.warn("user", "the sign-out request failed; the local clean-up runs anyway", error);
+        devLog.error("debugLog", `${SIGN_OUT_FAILED_LOG}${error}`, error);
       }
     }
     this.isTradeLogin = false;
