@@ -106,13 +106,12 @@ async function lint() {
 async function unitTests() {
   banner("unit tests");
   rmSync(unitReport, { force: true });
-  const code = await run("npx", [
-    "vitest",
-    "run",
-    "--reporter=default",
-    "--reporter=json",
-    `--outputFile.json=${unitReport}`,
-  ]);
+  // The text-key scan builds a TypeScript program over the whole app in one worker; give the workers room.
+  const code = await run(
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
+    { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ""} --max-old-space-size=6144`.trim() },
+  );
   const report = readJson(unitReport);
   let passed = 0;
   let failed = 0;
