@@ -1,6 +1,7 @@
 import { type BridgeSender, container, type JsBridge } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { SharePageType } from "../../foundation/share/share-types";
 import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
 import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
@@ -173,6 +174,7 @@ export class H5WebController extends BridgeHost<MeAction> {
         return "";
       case "invite":
         void this.services.toPage(RouteName.inviteShareWidgetPage);
+        this.services.shareTrack(SharePageType.share_Friend);
         return "";
       case "jwtToken":
         return tokenAnswer(this.services, trust);
@@ -235,7 +237,9 @@ export class H5WebController extends BridgeHost<MeAction> {
         await services.toPage(RouteName.fundManager);
         return;
       case "/tradeAccountManage":
-        await services.toPage(RouteName.tradeAccountManage);
+        // Without a trading account there is nothing to manage: the home shows its first tab instead.
+        if (services.holdsTradeAccount()) await services.toPage(RouteName.tradeAccountManage);
+        else services.selectTab(0);
         return;
       case "/deposit":
         services.metric(CoreMetricsEvent.appDepositButton);
