@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import type { BridgeServices } from "../common-page/bridge-services";
 import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "../common-page/testing/fake-bridge";
-import { H5WebController, notifyMinePageLogout } from "./h5-web-controller";
+import { H5WebController } from "./h5-web-controller";
 
 globalThis.location.href = `${APP_ORIGIN}/`;
 
