@@ -2,7 +2,7 @@ import { type BridgeSender, container, type JsBridge } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
-import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
+import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { runnerPath } from "../addresses/web-page-address";
 import {
@@ -13,14 +13,10 @@ import {
   BridgeHost,
   completeLog,
   fallbackRoute,
-  NO_ANSWER,
-  nativeConfigAnswer,
-  sessionAnswer,
-  tokenAnswer,
 } from "../common-page/bridge-host";
 import type { SenderTrust } from "../common-page/bridge-sender";
 import { appBridgeServices, type BridgeServices, logoutTip } from "../common-page/bridge-services";
-import { ENCRYPT_ANSWER, type JsToNativeModel, keyedAnswer } from "../common-page/js-to-native";
+import { type JsToNativeModel, keyedAnswer } from "../common-page/js-to-native";
 
 export const ME_ACTIONS = [
   "appsFlyer",
@@ -116,24 +112,19 @@ export class H5WebController extends BridgeHost<MeAction> {
     text: string,
     trust: SenderTrust,
   ): Promise<ActionResult> {
+    const shared = this.runSharedAction(model, text, trust, {
+      urlType: this.urlType,
+      view: () => this.webViewController,
+      jumpNative: (url, pageData) => this.jumpNative(url, pageData),
+    });
+    if (shared !== undefined) return shared;
     const { params } = model;
-    const { url = "", key, pageData } = params;
+    const { key, pageData } = params;
     switch (model.action) {
       case "appsFlyer": {
         attributionEvent(this.services, pageData);
         return "";
       }
-      case "copyToNative":
-        if (key !== undefined) this.services.copy(key);
-        return "";
-      case "toNative":
-        void this.jumpNative(url, pageData).catch((error: unknown) => this.services.report(error));
-        return "";
-      case "Sumsub":
-        void this.services.sumsub().then((result) => {
-          if (result === SumsubReturnStatus.fileManager) this.webViewController?.goBack();
-        });
-        return "";
       case "onBack":
         this.onBack(pageData);
         return "";
@@ -143,13 +134,8 @@ export class H5WebController extends BridgeHost<MeAction> {
             this.reload = false;
           });
         return "";
-      case "getParamsEncrypt":
-        return ENCRYPT_ANSWER;
       case "logout":
         await this.logout(params.code ?? DEFAULT_LOGOUT_CODE);
-        return "";
-      case "refreshApp":
-        this.services.refreshApp();
         return "";
       case "toNext":
         this.services.tabBar()?.set(false);
@@ -157,25 +143,13 @@ export class H5WebController extends BridgeHost<MeAction> {
       case "toFirst":
         this.services.tabBar()?.set(true);
         return "";
-      case "getRouteSetting":
-        return this.services.routeSettings();
       case "getPageKey":
         return keyedAnswer("pageKey", this.pageKey());
-      case "onIntelDeposit":
-        void this.services.toPage(RouteName.h5IntelDeposit, { url, pageData });
-        return NO_ANSWER;
-      case "getAuthSessionId":
-        return sessionAnswer(this.services);
-      case "getNativeConfig":
-        return nativeConfigAnswer(this.services, this.urlType);
-      case "h5SentryReport":
-        this.sentryReport(text);
-        return "";
       case "invite":
         void this.services.toPage(RouteName.inviteShareWidgetPage);
         return "";
-      case "jwtToken":
-        return tokenAnswer(this.services, trust);
+      default:
+        return "";
     }
   }
 
