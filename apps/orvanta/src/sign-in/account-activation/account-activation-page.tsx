@@ -39,16 +39,13 @@ export const AccountActivationPage = observer(function AccountActivationPage({
       />
       <ChannelCodeFields
         model={model}
-        clear={{ phone: controller.phoneClear, email: controller.emailClear }}
+        controller={controller}
         error={{
           phone: model.isPhone ? controller.codeError : "",
           email: model.isPhone ? "" : controller.codeError,
         }}
         countdownTime={controller.countdownTime}
         serialPrefix={{ phone: serialPrefix, email: serialPrefix }}
-        onChanged={(text) => controller.changeButtonStatus(text)}
-        onGetCode={() => void controller.jumpToSlidVerify()}
-        onCountdownFinished={(channel) => controller.countdownFinished(channel)}
       />
     </VerificationFrame>
   );

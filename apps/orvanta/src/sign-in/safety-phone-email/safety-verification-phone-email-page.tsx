@@ -44,16 +44,13 @@ export const SafetyVerificationPhoneEmailPage = observer(function SafetyVerifica
       </p>
       <ChannelCodeFields
         model={model}
-        clear={{ phone: controller.phoneClear, email: controller.emailClear }}
+        controller={controller}
         error={{ phone: controller.errorOf("phone"), email: controller.errorOf("email") }}
         countdownTime={controller.countdownTime}
         serialPrefix={{
           phone: controller.getPhoneSerialNoPrefix(),
           email: controller.getEmailSerialNoPrefix(),
         }}
-        onChanged={(text) => controller.changeButtonStatus(text)}
-        onGetCode={() => void controller.jumpToSlidVerify()}
-        onCountdownFinished={(channel) => controller.countdownFinished(channel)}
       />
       <p className={styles.line}>
         {getString("me_cannotVerify")}

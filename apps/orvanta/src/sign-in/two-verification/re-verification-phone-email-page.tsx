@@ -32,11 +32,8 @@ export const ReVerificationPhoneEmailPage = observer(function ReVerificationPhon
       />
       <ChannelCodeFields
         model={model}
-        clear={{ phone: controller.phoneClear, email: controller.emailClear }}
+        controller={controller}
         error={{ phone: controller.errorOf("phone"), email: controller.errorOf("email") }}
-        onChanged={(text) => controller.changeButtonStatus(text)}
-        onGetCode={() => void controller.jumpToSlidVerify()}
-        onCountdownFinished={(channel) => controller.countdownFinished(channel)}
       />
     </VerificationFrame>
   );

@@ -137,6 +137,15 @@ export function ChannelCodeField(props: ChannelCodeFieldProps) {
 
 type PerChannel<T> = { readonly phone: T; readonly email: T };
 
+/** What a code page's controller answers for its two code fields. */
+export interface ChannelCodeController {
+  readonly phoneClear: boolean;
+  readonly emailClear: boolean;
+  changeButtonStatus(text: string): void;
+  jumpToSlidVerify(): Promise<unknown>;
+  countdownFinished(channel: "phone" | "email"): void;
+}
+
 export interface ChannelCodeFieldsProps {
   /** The channel shown and whether each channel's countdown runs. */
   model: {
@@ -144,31 +153,28 @@ export interface ChannelCodeFieldsProps {
     readonly isPhoneCountdown: boolean;
     readonly isEmailCountdown: boolean;
   };
-  clear: PerChannel<boolean>;
+  controller: ChannelCodeController;
   error: PerChannel<string>;
   countdownTime?: number;
   serialPrefix?: PerChannel<string>;
-  onChanged: (text: string) => void;
-  onGetCode: () => void;
-  onCountdownFinished: (channel: "phone" | "email") => void;
 }
 
 /** The e-mail and the phone code fields of a page; the model's channel is the one shown. */
 export const ChannelCodeFields = observer(function ChannelCodeFields(props: ChannelCodeFieldsProps) {
-  const { model } = props;
+  const { model, controller } = props;
   const field = (channel: "phone" | "email") => (
     <ChannelCodeField
       shown={model.isPhone === (channel === "phone")}
       channel={channel}
       hint={getString(channel === "phone" ? "hint_inputMessageVerify" : "hint_inputEmailVerify")}
       counting={channel === "phone" ? model.isPhoneCountdown : model.isEmailCountdown}
-      clear={props.clear[channel]}
+      clear={channel === "phone" ? controller.phoneClear : controller.emailClear}
       error={props.error[channel]}
       countdownTime={props.countdownTime}
       serialPrefix={props.serialPrefix?.[channel]}
-      onChanged={props.onChanged}
-      onGetCode={props.onGetCode}
-      onCountdownFinished={() => props.onCountdownFinished(channel)}
+      onChanged={(text) => controller.changeButtonStatus(text)}
+      onGetCode={() => void controller.jumpToSlidVerify()}
+      onCountdownFinished={() => controller.countdownFinished(channel)}
     />
   );
   return (
