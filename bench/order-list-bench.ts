@@ -1,8 +1,12 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
+import { afterAll, beforeAll } from "vitest";
 import type { E2ePositionRenderCounts } from "../apps/orvanta/src/orders/lists/e2e-position-rows-hook";
+import { DEMO_TOKEN } from "../sandbox/src/demo/sessions";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { PLACE_PATH } from "../sandbox/src/routes/order-place";
 import { SOCKET_CONTROL_PATH, SOCKET_LIST_PATH } from "../sandbox/src/routes/socket-controls";
 import { findChromium } from "../scripts/find-chromium";
-import { recordFrames, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks, recordFrames, signInWithLiveQuotes } from "./browser-bench";
 
 /**
  * What the order-list benchmarks (the positions and the pending tab) share: the 20 forex symbols that carry the
@@ -108,6 +112,37 @@ export async function postJson(
   return answer.json();
 }
 
+/**
+ * Places `ORDERS_PER_SYMBOL` orders in each of the list's symbols for the demo session through the sandbox
+ * engine, `orderOf` giving the n-th of a symbol; a refusal ends the run.
+ */
+export async function placeInEachSymbol(
+  url: string,
+  orderOf: (symbol: string, n: number) => Record<string, unknown>,
+): Promise<void> {
+  for (const symbol of ORDER_LIST_SYMBOLS) {
+    for (let n = 0; n < ORDERS_PER_SYMBOL; n += 1) {
+      const answer = (await postJson(url, PLACE_PATH, orderOf(symbol, n), { JSID: DEMO_TOKEN })) as {
+        code?: number;
+        msg?: string;
+      };
+      if (answer.code !== GATEWAY_SUCCESS) {
+        throw new Error(`placing ${symbol} was refused: ${answer.code} ${answer.msg ?? ""}`);
+      }
+    }
+  }
+}
+
+/** Waits until the placed orders are all rows matching `selector`; answers the rows per symbol. */
+export async function placedRowsPerSymbol(page: Page, selector: string): Promise<Record<string, number>> {
+  await page.waitForFunction(
+    ([rowSelector, placed]) => document.querySelectorAll(rowSelector as string).length >= (placed as number),
+    [selector, PLACED] as const,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
+  return rowsPerSymbol(page, selector);
+}
+
 /** The rows matching `selector` per their `data-symbol`. */
 export function rowsPerSymbol(page: Page, selector: string): Promise<Record<string, number>> {
   return page.evaluate((rowSelector) => {
@@ -155,6 +190,48 @@ async function subscribeRows(page: Page, url: string, rows: Record<string, numbe
     subscribed = await sandboxSubscribed(url);
   }
   return missing;
+}
+
+export interface ListBenchOptions {
+  /** The folder under test-results/ the app is built into. */
+  readonly appDir: string;
+  /** What the hooks build is for, as `appWithHooks` takes it. */
+  readonly purpose: string;
+  /** Puts the benchmark's orders into the sandbox at this address. */
+  readonly place: (url: string) => Promise<void>;
+  /** The printed lines of one run. */
+  readonly report: (result: ListRunResult) => string;
+}
+
+/**
+ * The set-up of a list benchmark: the app with the test hooks served by a sandbox holding the placed orders,
+ * and the browser, before the runs; both closed and each run's report printed after them. Answers one measured
+ * run of the list `openList` opens, counting through the rows hook `rowsHook`.
+ */
+export function setUpListBench(
+  options: ListBenchOptions,
+): (rowsHook: string, openList: (page: Page) => Promise<Record<string, number>>) => Promise<void> {
+  let sandbox: RunningSandbox | undefined;
+  let browser: Browser | undefined;
+  const results: ListRunResult[] = [];
+  beforeAll(async () => {
+    sandbox = await startSandbox({
+      port: 0,
+      quiet: true,
+      appDir: appWithHooks(options.appDir, options.purpose),
+    });
+    await options.place(sandbox.url);
+    browser = await launchBenchBrowser();
+  }, SETUP_TIMEOUT_MS);
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+    for (const result of results) console.log(options.report(result));
+  });
+  return async (rowsHook, openList) => {
+    if (!browser || !sandbox) throw new Error("the benchmark was not set up");
+    results.push(await runListUnderQuotes(browser, sandbox.url, rowsHook, openList));
+  };
 }
 
 /**

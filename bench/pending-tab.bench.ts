@@ -1,14 +1,10 @@
-import type { Browser, Page } from "@playwright/test";
-import { afterAll, beforeAll, bench, describe } from "vitest";
-import { DEMO_TOKEN } from "../sandbox/src/demo/sessions";
-import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
-import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
-import { appWithHooks, percentile } from "./browser-bench";
+import type { Page } from "@playwright/test";
+import { bench, describe } from "vitest";
+import { ORDERS_CONTROL_PATH } from "../sandbox/src/routes/order-place";
+import { percentile } from "./browser-bench";
 import {
   FRAME_BUDGET_MS,
-  GATEWAY_SUCCESS,
   type ListRunResult,
-  launchBenchBrowser,
   MEASURE_MS,
   MONDAY_NOON,
   ORDER_LIST_SYMBOLS,
@@ -16,13 +12,12 @@ import {
   PERCENTILE,
   PLACED,
   perQuote,
+  placedRowsPerSymbol,
+  placeInEachSymbol,
   postJson,
   QUOTES_PER_SECOND,
   renderFigures,
-  rowsPerSymbol,
-  runListUnderQuotes,
-  SETUP_TIMEOUT_MS,
-  START_UP_TIMEOUT_MS,
+  setUpListBench,
 } from "./order-list-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
@@ -43,48 +38,16 @@ const ROW_SELECTOR = '[data-testid="pending-list"] [data-testid="order-row"]';
 /** The folder under test-results/ the app is built into. */
 const BENCH_APP_DIR = "pending-bench-app";
 
-let sandbox: RunningSandbox | undefined;
-let browser: Browser | undefined;
-const results: ListRunResult[] = [];
-
-function sandboxUrl(): string {
-  if (!sandbox) throw new Error("the benchmark was not set up");
-  return sandbox.url;
-}
-
 /** The 200 pending orders through the sandbox engine, its clock on a Monday noon; buy limits and sell stops in turn. */
-async function placePending(): Promise<void> {
-  await postJson(sandboxUrl(), ORDERS_CONTROL_PATH, { clock: MONDAY_NOON });
-  for (const symbol of ORDER_LIST_SYMBOLS) {
-    for (let n = 0; n < ORDERS_PER_SYMBOL; n += 1) {
-      const order = {
-        symbol,
-        cmd: n % 2 === 0 ? BUY_LIMIT : SELL_STOP,
-        volume: VOLUME,
-        pending_price: FAR_TRIGGER,
-      };
-      const answer = (await postJson(sandboxUrl(), PLACE_PATH, order, { JSID: DEMO_TOKEN })) as {
-        code?: number;
-        msg?: string;
-      };
-      if (answer.code !== GATEWAY_SUCCESS) {
-        throw new Error(`placing ${symbol} was refused: ${answer.code} ${answer.msg ?? ""}`);
-      }
-    }
-  }
+async function placePending(url: string): Promise<void> {
+  await postJson(url, ORDERS_CONTROL_PATH, { clock: MONDAY_NOON });
+  await placeInEachSymbol(url, (symbol, n) => ({
+    symbol,
+    cmd: n % 2 === 0 ? BUY_LIMIT : SELL_STOP,
+    volume: VOLUME,
+    pending_price: FAR_TRIGGER,
+  }));
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR, "pending") });
-  await placePending();
-  browser = await launchBenchBrowser();
-}, SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  for (const result of results) console.log(report(result));
-});
 
 const verdict = (met: boolean): string => (met ? "met" : "NOT MET");
 
@@ -116,13 +79,15 @@ async function openPending(page: Page): Promise<Record<string, number>> {
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
   const tab = page.getByRole("tabpanel", { name: "Trade" });
   await tab.getByTestId("order-segment").getByRole("tab", { name: "Pending" }).click();
-  await page.waitForFunction(
-    ([selector, placed]) => document.querySelectorAll(selector as string).length >= (placed as number),
-    [ROW_SELECTOR, PLACED] as const,
-    { timeout: START_UP_TIMEOUT_MS },
-  );
-  return rowsPerSymbol(page, ROW_SELECTOR);
+  return placedRowsPerSymbol(page, ROW_SELECTOR);
 }
+
+const runPending = setUpListBench({
+  appDir: BENCH_APP_DIR,
+  purpose: "pending",
+  place: placePending,
+  report,
+});
 
 describe("pending tab", () => {
   bench(
@@ -130,8 +95,7 @@ describe("pending tab", () => {
       `${MEASURE_MS / 1000} s in Chromium (targets: only the ticked symbol's rows render, p95 frame ` +
       `${FRAME_BUDGET_MS} ms; see the pending tab lines)`,
     async () => {
-      if (!browser) throw new Error("the benchmark was not set up");
-      results.push(await runListUnderQuotes(browser, sandboxUrl(), ROWS_HOOK, openPending));
+      await runPending(ROWS_HOOK, openPending);
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

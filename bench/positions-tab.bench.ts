@@ -1,14 +1,11 @@
-import type { Browser, Page } from "@playwright/test";
-import { afterAll, beforeAll, bench, describe } from "vitest";
-import { DEMO_LOGIN, DEMO_TOKEN } from "../sandbox/src/demo/sessions";
-import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
-import { ORDERS_CONTROL_PATH, PLACE_PATH } from "../sandbox/src/routes/order-place";
-import { appWithHooks, percentile } from "./browser-bench";
+import type { Page } from "@playwright/test";
+import { bench, describe } from "vitest";
+import { DEMO_LOGIN } from "../sandbox/src/demo/sessions";
+import { ORDERS_CONTROL_PATH } from "../sandbox/src/routes/order-place";
+import { percentile } from "./browser-bench";
 import {
   FRAME_BUDGET_MS,
-  GATEWAY_SUCCESS,
   type ListRunResult,
-  launchBenchBrowser,
   MEASURE_MS,
   MONDAY_NOON,
   ORDER_LIST_SYMBOLS,
@@ -16,13 +13,13 @@ import {
   PLACED,
   ORDERS_PER_SYMBOL as POSITIONS_PER_SYMBOL,
   perQuote,
+  placedRowsPerSymbol,
+  placeInEachSymbol,
   postJson,
   QUOTES_PER_SECOND,
   renderFigures,
-  rowsPerSymbol,
-  runListUnderQuotes,
-  SETUP_TIMEOUT_MS,
   START_UP_TIMEOUT_MS,
+  setUpListBench,
 } from "./order-list-bench";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the frame-rate limit and vsync off
@@ -44,46 +41,21 @@ const SELL = 1;
 const BENCH_APP_DIR = "positions-bench-app";
 const ROW_SELECTOR = '[data-testid="position-cell"]';
 
-let sandbox: RunningSandbox | undefined;
-let browser: Browser | undefined;
-const results: ListRunResult[] = [];
-
-function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
-  if (!sandbox) throw new Error("the benchmark was not set up");
-  return postJson(sandbox.url, path, body, headers);
-}
-
 /**
  * The 200 positions through the sandbox engine, its clock on a Monday noon and the account's balance large
  * enough for their margin; buys and sells in turn.
  */
-async function placePositions(): Promise<void> {
-  await post(ORDERS_CONTROL_PATH, {
+async function placePositions(url: string): Promise<void> {
+  await postJson(url, ORDERS_CONTROL_PATH, {
     clock: MONDAY_NOON,
     balance: { login: DEMO_LOGIN, amount: BENCH_BALANCE },
   });
-  for (const symbol of SYMBOLS) {
-    for (let n = 0; n < POSITIONS_PER_SYMBOL; n += 1) {
-      const order = { symbol, cmd: n % 2 === 0 ? BUY : SELL, volume: VOLUME };
-      const answer = (await post(PLACE_PATH, order, { JSID: DEMO_TOKEN })) as { code?: number; msg?: string };
-      if (answer.code !== GATEWAY_SUCCESS) {
-        throw new Error(`placing ${symbol} was refused: ${answer.code} ${answer.msg ?? ""}`);
-      }
-    }
-  }
+  await placeInEachSymbol(url, (symbol, n) => ({
+    symbol,
+    cmd: n % 2 === 0 ? BUY : SELL,
+    volume: VOLUME,
+  }));
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR, "positions") });
-  await placePositions();
-  browser = await launchBenchBrowser();
-}, SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  for (const result of results) console.log(report(result));
-});
 
 /** The printed lines of one run. */
 function report(result: ListRunResult): string {
@@ -117,13 +89,15 @@ async function openPositions(page: Page): Promise<Record<string, number>> {
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
   const list = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("position-list");
   await list.waitFor({ timeout: START_UP_TIMEOUT_MS });
-  await page.waitForFunction(
-    ([selector, placed]) => document.querySelectorAll(selector as string).length >= (placed as number),
-    [ROW_SELECTOR, PLACED] as const,
-    { timeout: START_UP_TIMEOUT_MS },
-  );
-  return rowsPerSymbol(page, ROW_SELECTOR);
+  return placedRowsPerSymbol(page, ROW_SELECTOR);
 }
+
+const runPositions = setUpListBench({
+  appDir: BENCH_APP_DIR,
+  purpose: "positions",
+  place: placePositions,
+  report,
+});
 
 describe("positions tab", () => {
   bench(
@@ -131,8 +105,7 @@ describe("positions tab", () => {
       `${MEASURE_MS / 1000} s in Chromium (targets: ~${POSITIONS_PER_SYMBOL} row renders per quote, none of ` +
       `rows that did not tick, p95 frame ${FRAME_BUDGET_MS} ms; see the positions tab lines)`,
     async () => {
-      if (!browser || !sandbox) throw new Error("the benchmark was not set up");
-      results.push(await runListUnderQuotes(browser, sandbox.url, ROWS_HOOK, openPositions));
+      await runPositions(ROWS_HOOK, openPositions);
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

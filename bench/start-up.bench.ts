@@ -130,6 +130,22 @@ afterAll(async () => {
   const pick = (value: (start: StartFigures) => number) => median(starts.map(value));
   const runs = (value: (start: StartFigures) => number, digits = 0) =>
     `runs ${starts.map((start) => value(start).toFixed(digits)).join(", ")}`;
+  /** A figure of every start: its median against an upper target, each run's figure beside it. */
+  const perStart = (
+    what: string,
+    value: (start: StartFigures) => number,
+    target: number,
+    unit: string,
+    digits: number,
+  ) => ({
+    what,
+    figure: pick(value),
+    target,
+    kind: "at most" as const,
+    unit,
+    digits,
+    detail: runs(value, digits),
+  });
   const loaded = [...new Set(starts.flatMap((start) => start.scripts))].filter(
     (file) => !HOOK_CHUNK.test(file),
   );
@@ -139,42 +155,22 @@ afterAll(async () => {
   printVerdicts(
     `start-up: signed in, ${CPU_SLOW_DOWN}x CPU slow-down, 360x800, median of ${starts.length} cold starts`,
     [
-      {
-        what: "navigation to the first quote row painted",
-        figure: pick((start) => start.firstQuoteMs),
-        target: FIRST_QUOTE_TARGET_MS,
-        kind: "at most",
-        unit: "ms",
-        digits: 0,
-        detail: runs((start) => start.firstQuoteMs),
-      },
-      {
-        what: "navigation to the first splash frame (first contentful paint)",
-        figure: pick((start) => start.splashMs),
-        target: SPLASH_TARGET_MS,
-        kind: "at most",
-        unit: "ms",
-        digits: 0,
-        detail: runs((start) => start.splashMs),
-      },
-      {
-        what: "largest contentful paint",
-        figure: pick((start) => start.lcpMs),
-        target: LCP_TARGET_MS,
-        kind: "at most",
-        unit: "ms",
-        digits: 0,
-        detail: runs((start) => start.lcpMs),
-      },
-      {
-        what: "cumulative layout shift",
-        figure: pick((start) => start.cls),
-        target: CLS_TARGET,
-        kind: "at most",
-        unit: "",
-        digits: 3,
-        detail: runs((start) => start.cls, 3),
-      },
+      perStart(
+        "navigation to the first quote row painted",
+        (start) => start.firstQuoteMs,
+        FIRST_QUOTE_TARGET_MS,
+        "ms",
+        0,
+      ),
+      perStart(
+        "navigation to the first splash frame (first contentful paint)",
+        (start) => start.splashMs,
+        SPLASH_TARGET_MS,
+        "ms",
+        0,
+      ),
+      perStart("largest contentful paint", (start) => start.lcpMs, LCP_TARGET_MS, "ms", 0),
+      perStart("cumulative layout shift", (start) => start.cls, CLS_TARGET, "", 3),
       {
         what: "JavaScript before the first quote, gzip",
         figure: initialKiB,
@@ -196,15 +192,13 @@ afterAll(async () => {
         digits: 0,
         detail: chartChunks.join(", ") || "none",
       },
-      {
-        what: "splash leaving to the first frame with the home tab bar",
-        figure: pick((start) => start.homeAfterSplashMs),
-        target: HOME_TARGET_MS,
-        kind: "at most",
-        unit: "ms",
-        digits: 1,
-        detail: runs((start) => start.homeAfterSplashMs, 1),
-      },
+      perStart(
+        "splash leaving to the first frame with the home tab bar",
+        (start) => start.homeAfterSplashMs,
+        HOME_TARGET_MS,
+        "ms",
+        1,
+      ),
     ],
   );
 });

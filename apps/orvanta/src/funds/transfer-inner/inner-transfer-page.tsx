@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import type { AsyncButtonStatusManager } from "../../components/button/async-button-status-manager";
 import { TaskButton } from "../../components/button/task-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { getString } from "../../foundation/language/language-manager";
@@ -72,49 +73,66 @@ const Row = observer(function Row({
   );
 });
 
-/** The out card: every wallet, then the accounts that may send money. */
-export const TransferOutCell = observer(function TransferOutCell({ state }: { state: InnerTransferState }) {
+/**
+ * A side's card: the out card offers every wallet, then the accounts that may send money; the in card the
+ * wallets but commission wallets, then every account. The other side's item stays listed with its label.
+ */
+const TransferSideCell = observer(function TransferSideCell({
+  state,
+  isIn,
+}: {
+  state: InnerTransferState;
+  isIn: boolean;
+}) {
   const [expanded, setExpanded] = useState(false);
   const wallets = state.wallets();
   const accounts = state.accounts();
+  const own = isIn
+    ? { isWallet: state.isInWallet, index: state.inIndex }
+    : { isWallet: state.isOutWallet, index: state.outIndex };
+  const other = isIn
+    ? { isWallet: state.isOutWallet, index: state.outIndex }
+    : { isWallet: state.isInWallet, index: state.inIndex };
+  const offered = isIn ? InnerTransferState.canReceive : InnerTransferState.canSend;
+  const choose = (index: number, isWallet: boolean) =>
+    isIn ? state.chooseIn(index, isWallet) : state.chooseOut(index, isWallet);
   const row = (index: number, isWallet: boolean) => {
-    const selectable = !(isWallet === state.isInWallet && index === state.inIndex);
+    const selectable = !(isWallet === other.isWallet && index === other.index);
     return (
       <Row
         key={`${isWallet}-${index}`}
         state={state}
         index={index}
         isWallet={isWallet}
-        selected={isWallet === state.isOutWallet && index === state.outIndex}
+        selected={isWallet === own.isWallet && index === own.index}
         selectable={selectable}
-        otherLabel={getString("fund_manage_selectedTransferIn")}
-        muted={false}
+        otherLabel={getString(isIn ? "fund_manage_selectedTransferOut" : "fund_manage_selectedTransferIn")}
+        muted={isIn && !selectable}
         onTap={() => {
-          if (state.chooseOut(index, isWallet)) setExpanded(false);
+          if (choose(index, isWallet)) setExpanded(false);
         }}
       />
     );
   };
+  const missing = isIn ? state.inIndex < 0 : wallets.length === 0 && accounts.length === 0;
   return (
-    <section className={styles.card} data-testid="transfer-out">
+    <section className={styles.card} data-testid={isIn ? "transfer-in" : "transfer-out"}>
       <button type="button" className={styles.titleRow} onClick={() => setExpanded(!expanded)}>
-        <span>{getString("fund_manage_transferOutAccount")}</span>
+        <span>{getString(isIn ? "fund_manage_transferInAccount" : "fund_manage_transferOutAccount")}</span>
         <span aria-hidden>{expanded ? "▲" : "▼"}</span>
       </button>
       {expanded ? (
         <>
-          {wallets.map((_, index) => row(index, true))}
-          {accounts.map((account, index) =>
-            InnerTransferState.canSend({ account }) ? row(index, false) : null,
-          )}
+          {wallets.map((wallet, index) => (offered({ wallet }) ? row(index, true) : null))}
+          {accounts.map((account, index) => (offered({ account }) ? row(index, false) : null))}
         </>
-      ) : state.outIndex < 0 ? (
+      ) : own.index < 0 ? (
         <div className={styles.empty} />
       ) : (
         <Row
           state={state}
-          index={state.outIndex}
-          isWallet={state.isOutWallet}
+          index={own.index}
+          isWallet={own.isWallet}
           selected
           selectable
           otherLabel=""
@@ -122,69 +140,22 @@ export const TransferOutCell = observer(function TransferOutCell({ state }: { st
           onTap={() => setExpanded(true)}
         />
       )}
-      {state.showError && wallets.length === 0 && accounts.length === 0 && (
-        <p className={styles.error}>{getString("error_transferOutAccountRequired")}</p>
+      {state.showError && missing && (
+        <p className={styles.error}>
+          {getString(isIn ? "error_transferInAccountRequired" : "error_transferOutAccountRequired")}
+        </p>
       )}
     </section>
   );
 });
 
-/** The in card: the wallets but commission wallets, then every account. */
-export const TransferInCell = observer(function TransferInCell({ state }: { state: InnerTransferState }) {
-  const [expanded, setExpanded] = useState(false);
-  const wallets = state.wallets();
-  const accounts = state.accounts();
-  const row = (index: number, isWallet: boolean) => {
-    const selectable = !(isWallet === state.isOutWallet && index === state.outIndex);
-    return (
-      <Row
-        key={`${isWallet}-${index}`}
-        state={state}
-        index={index}
-        isWallet={isWallet}
-        selected={isWallet === state.isInWallet && index === state.inIndex}
-        selectable={selectable}
-        otherLabel={getString("fund_manage_selectedTransferOut")}
-        muted={!selectable}
-        onTap={() => {
-          if (state.chooseIn(index, isWallet)) setExpanded(false);
-        }}
-      />
-    );
-  };
-  return (
-    <section className={styles.card} data-testid="transfer-in">
-      <button type="button" className={styles.titleRow} onClick={() => setExpanded(!expanded)}>
-        <span>{getString("fund_manage_transferInAccount")}</span>
-        <span aria-hidden>{expanded ? "▲" : "▼"}</span>
-      </button>
-      {expanded ? (
-        <>
-          {wallets.map((wallet, index) =>
-            InnerTransferState.canReceive({ wallet }) ? row(index, true) : null,
-          )}
-          {accounts.map((_, index) => row(index, false))}
-        </>
-      ) : state.inIndex < 0 ? (
-        <div className={styles.empty} />
-      ) : (
-        <Row
-          state={state}
-          index={state.inIndex}
-          isWallet={state.isInWallet}
-          selected
-          selectable
-          otherLabel=""
-          muted={false}
-          onTap={() => setExpanded(true)}
-        />
-      )}
-      {state.showError && state.inIndex < 0 && (
-        <p className={styles.error}>{getString("error_transferInAccountRequired")}</p>
-      )}
-    </section>
-  );
-});
+export const TransferOutCell = ({ state }: { state: InnerTransferState }) => (
+  <TransferSideCell state={state} isIn={false} />
+);
+
+export const TransferInCell = ({ state }: { state: InnerTransferState }) => (
+  <TransferSideCell state={state} isIn />
+);
 
 /** Digits and one point, at most `digits` decimals and 20 characters; else the old text stays. */
 export function acceptAmount(text: string, digits: number, previous: string): string {
@@ -193,34 +164,61 @@ export function acceptAmount(text: string, digits: number, previous: string): st
   return pattern.test(text) ? text : previous;
 }
 
+/** The amount field of a tab, with its currency; a side change clears it. */
+export const TransferAmountInput = observer(function TransferAmountInput({
+  state,
+  initial,
+  testId,
+  placeholder,
+}: {
+  state: {
+    readonly clearInput: boolean;
+    readonly originalCurrency: string;
+    getDigit(): number;
+    setArriveMoney(text: string): void;
+  };
+  initial: string;
+  testId: string;
+  placeholder: string;
+}) {
+  const [text, setText] = useState(initial);
+  useEffect(() => {
+    if (state.clearInput) setText("");
+  }, [state.clearInput]);
+  return (
+    <div className={styles.amountRow}>
+      <input
+        className={styles.amountInput}
+        inputMode="decimal"
+        data-testid={testId}
+        placeholder={placeholder}
+        value={text}
+        onChange={(event) => {
+          const next = acceptAmount(event.target.value, state.getDigit(), text);
+          setText(next);
+          state.setArriveMoney(next);
+        }}
+      />
+      <span>{state.originalCurrency}</span>
+    </div>
+  );
+});
+
 /** The amount, the arriving amount, the rate and the amount and limit errors. */
 export const TransferMoneyPanel = observer(function TransferMoneyPanel({
   state,
 }: {
   state: InnerTransferState;
 }) {
-  const [text, setText] = useState(state.amount);
-  useEffect(() => {
-    if (state.clearInput) setText("");
-  }, [state.clearInput]);
   return (
     <section className={styles.card} data-testid="transfer-amount">
       <div className={styles.titleRow}>{getString("fund_manage_transferAmount")}</div>
-      <div className={styles.amountRow}>
-        <input
-          className={styles.amountInput}
-          inputMode="decimal"
-          data-testid="amount-input"
-          placeholder={`${getString("can_transfer_balance_describe")}:${state.getTransferMoney()}`}
-          value={text}
-          onChange={(event) => {
-            const next = acceptAmount(event.target.value, state.getDigit(), text);
-            setText(next);
-            state.setArriveMoney(next);
-          }}
-        />
-        <span>{state.originalCurrency}</span>
-      </div>
+      <TransferAmountInput
+        state={state}
+        initial={state.amount}
+        testId="amount-input"
+        placeholder={`${getString("can_transfer_balance_describe")}:${state.getTransferMoney()}`}
+      />
       {state.showError && state.errorText !== "" && (
         <p className={styles.error} data-testid="amount-error">
           {state.errorText}
@@ -294,24 +292,28 @@ export const InnerTransferRemark = observer(function InnerTransferRemark({
   );
 });
 
-/** The internal-transfer tab. */
-export const InnerTransfer = observer(function InnerTransfer({
-  controller,
+/** A tab's frame: its cards, the remark, the tips and the confirm button, which first ends any typing. */
+export const TransferTabFrame = observer(function TransferTabFrame({
+  testId,
+  busy,
+  state,
+  onConfirm,
+  children,
 }: {
-  controller: InnerTransferController;
+  testId: string;
+  busy: boolean;
+  state: {
+    readonly remark: string | undefined;
+    setRemark(text: string): void;
+    readonly buttonStatus: AsyncButtonStatusManager;
+  };
+  onConfirm: () => Promise<void>;
+  children: ReactNode;
 }) {
-  const [state, setState] = useState<InnerTransferState | undefined>(undefined);
-  useEffect(() => {
-    setState(controller.onReady());
-    return () => controller.onClose();
-  }, [controller]);
-  if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
-    <div className={styles.page} data-testid="inner-transfer">
-      <div className={styles.list} data-busy={state.isLoading}>
-        <TransferOutCell state={state} />
-        <TransferInCell state={state} />
-        <TransferMoneyPanel state={state} />
+    <div className={styles.page} data-testid={testId}>
+      <div className={styles.list} data-busy={busy}>
+        {children}
         <InnerTransferRemark state={state} />
         <section className={styles.card}>
           <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
@@ -325,10 +327,36 @@ export const InnerTransfer = observer(function InnerTransfer({
           asyncTask={async () => {
             const focused = globalThis.document?.activeElement;
             if (focused instanceof HTMLElement) focused.blur();
-            await state.wrapOnClickTransfer();
+            await onConfirm();
           }}
         />
       </div>
     </div>
+  );
+});
+
+/** The internal-transfer tab. */
+export const InnerTransfer = observer(function InnerTransfer({
+  controller,
+}: {
+  controller: InnerTransferController;
+}) {
+  const [state, setState] = useState<InnerTransferState | undefined>(undefined);
+  useEffect(() => {
+    setState(controller.onReady());
+    return () => controller.onClose();
+  }, [controller]);
+  if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  return (
+    <TransferTabFrame
+      testId="inner-transfer"
+      busy={state.isLoading}
+      state={state}
+      onConfirm={() => state.wrapOnClickTransfer()}
+    >
+      <TransferOutCell state={state} />
+      <TransferInCell state={state} />
+      <TransferMoneyPanel state={state} />
+    </TransferTabFrame>
   );
 });

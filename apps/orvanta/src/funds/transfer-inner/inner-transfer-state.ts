@@ -21,7 +21,14 @@ import { NetworkMethod } from "../../network/network-response";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { ExchangeRateStatus } from "../common/deduction";
 import { cut, cutFor, digitsOf, exact, shownDigitsOf, times } from "../common/money";
-import { fetchTransferRate, SerialKeeper, TRANSFER_PATH } from "../common/transfer-road";
+import {
+  ConfirmRoad,
+  fetchTransferRate,
+  recheckTransferRate,
+  SerialKeeper,
+  TRANSFER_PATH,
+  TransferVerification,
+} from "../common/transfer-road";
 import type { TransferServices } from "../transfer/transfer-services";
 
 export { ORDER_SERIAL_PATH, RATE_PATH, TRANSFER_PATH } from "../common/transfer-road";
@@ -65,17 +72,13 @@ export class InnerTransferState {
   transferableMoney = "0";
   frozenMoney = "0";
   verificationMethod: string | undefined;
-  isPhone = false;
   clearInput = false;
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
   isReady = false;
-  verifyChannel = "";
   token = NO_CAPTCHA_TOKEN;
-  phoneSerialNo = "";
-  emailSerialNo = "";
   /** The road from a confirm to its submission's answer; a second one is refused while it runs. */
-  private road = 0;
-  private roadRunning = false;
+  private readonly road = new ConfirmRoad();
+  private readonly verification = new TransferVerification();
   private readonly serials = new SerialKeeper();
 
   constructor(readonly services: TransferServices) {
@@ -91,7 +94,7 @@ export class InnerTransferState {
     this.verificationMethod = services.verificationMethod();
     this.setOriginalCurrency();
     this.isReady = true;
-    makeObservable<InnerTransferState, "road" | "roadRunning">(this, {
+    makeObservable(this, {
       isOutWallet: observable,
       outIndex: observable,
       originalCurrency: observable,
@@ -113,8 +116,6 @@ export class InnerTransferState {
       frozenMoney: observable,
       clearInput: observable,
       isReady: observable,
-      road: false,
-      roadRunning: false,
       setArriveMoney: action,
       chooseOut: action,
       chooseIn: action,
@@ -356,25 +357,28 @@ export class InnerTransferState {
 
   async checkExChangeRateSame(): Promise<ExchangeRateStatus> {
     if (this.originalCurrency === "" || this.targetCurrency === "") return ExchangeRateStatus.unchanged;
-    const { rate, answer } = await this.fetchRate(this.originalCurrency, this.targetCurrency);
-    if (rate === undefined) {
-      this.services.errorTip(getString("currency_error"), answer.traceId);
-      return ExchangeRateStatus.fail;
+    const { status, rate } = await recheckTransferRate(
+      this.services,
+      this.originalCurrency,
+      this.targetCurrency,
+      INNER_TYPE,
+      this.rate,
+    );
+    if (rate !== undefined) {
+      this.services.update(() => {
+        this.oldArriveMoney = this.arriveMoney;
+        this.arriveMoney = cut(times(this.amount, rate), shownDigitsOf(this.targetCurrency));
+        this.rate = rate;
+      });
     }
-    if (rate === this.rate) return ExchangeRateStatus.unchanged;
-    this.services.update(() => {
-      this.oldArriveMoney = this.arriveMoney;
-      this.arriveMoney = cut(times(this.amount, rate), shownDigitsOf(this.targetCurrency));
-      this.rate = rate;
-    });
-    return ExchangeRateStatus.changed;
+    return status;
   }
 
   // ---- Confirm road ----
 
   /** A road is running: the view ignores taps and a second confirm is refused. */
   isBusy(): boolean {
-    return this.isLoading || this.roadRunning;
+    return this.isLoading || this.road.isRunning;
   }
 
   private setLoading(): void {
@@ -412,34 +416,32 @@ export class InnerTransferState {
   /** The confirm button's action: the whole road, refused while one runs. */
   async wrapOnClickTransfer(): Promise<void> {
     if (this.isBusy()) return;
-    this.road += 1;
-    const road = this.road;
-    this.roadRunning = true;
     try {
-      this.setLoading();
-      if (!this.checkTransferParams()) return;
-      if (!this.isOutWallet) {
-        const account = this.accounts()[this.outIndex];
-        const deduction = this.services.deduction();
-        const costs = await deduction.hasHandelDeduction(
-          textOf(account?.json.account_id),
-          this.amount,
-          textOf(account?.json.currency),
-        );
-        if (costs) {
-          let agreed = false;
-          await deduction.showTipDialog(
-            () => undefined,
-            () => {
-              agreed = true;
-            },
+      await this.road.run(async (road) => {
+        this.setLoading();
+        if (!this.checkTransferParams()) return;
+        if (!this.isOutWallet) {
+          const account = this.accounts()[this.outIndex];
+          const deduction = this.services.deduction();
+          const costs = await deduction.hasHandelDeduction(
+            textOf(account?.json.account_id),
+            this.amount,
+            textOf(account?.json.currency),
           );
-          if (!agreed) return;
+          if (costs) {
+            let agreed = false;
+            await deduction.showTipDialog(
+              () => undefined,
+              () => {
+                agreed = true;
+              },
+            );
+            if (!agreed) return;
+          }
         }
-      }
-      await this.onClickTransfer(road);
+        await this.onClickTransfer(road);
+      });
     } finally {
-      if (road === this.road) this.roadRunning = false;
       this.resetLoading();
     }
   }
@@ -527,34 +529,14 @@ export class InnerTransferState {
       await this.getOrderSerial(road);
       return;
     }
-    const method = this.verificationMethod;
-    if (method === "both") {
-      const passed = await this.services.chooseVerifyType(
-        getString("fund_manage_innerTransferCheck"),
-        SlideType.innerTransfer,
-      );
-      if (!passed || road !== this.road) return;
-      this.token = this.services.checkCodeToken();
-      await this.getOrderSerial(road);
-      return;
-    }
-    if (method !== "email" && method !== "phone") {
-      this.services.errorTip(getString("400"));
-      return;
-    }
-    this.isPhone = method === "phone";
-    this.verifyChannel = method;
-    const verified = await this.services.verifyByCode({
-      isPhone: this.isPhone,
-      scene: SlideType.innerTransfer,
-      title: getString("fund_manage_innerTransferCheck"),
-      serialNo: this.isPhone ? this.phoneSerialNo : this.emailSerialNo,
-      onSerial: (serial) => {
-        if (this.isPhone) this.phoneSerialNo = serial;
-        else this.emailSerialNo = serial;
-      },
-    });
-    if (verified === undefined || road !== this.road) return;
+    const verified = await this.verification.verify(
+      this.services,
+      this.verificationMethod,
+      getString("fund_manage_innerTransferCheck"),
+      SlideType.innerTransfer,
+      () => this.road.isCurrent(road),
+    );
+    if (verified === undefined) return;
     this.token = verified;
     await this.getOrderSerial(road);
   }
@@ -565,20 +547,10 @@ export class InnerTransferState {
   }
 
   private async getOrderSerial(road: number): Promise<void> {
-    const key = this.bodyKey();
-    const serial = await this.serials.serialFor(
-      this.services.crm(),
-      key,
-      "internal_out",
-      this.services.now(),
+    const serial = await this.serials.take(this.services, this.bodyKey(), "internal_out", () =>
+      this.road.isCurrent(road),
     );
-    if (serial === undefined || road !== this.road) return;
-    if (serial === "") {
-      this.services.errorTip(getString("400"));
-      return;
-    }
-    this.serials.keep(key, serial);
-    await this.commitInnerTransfer(serial);
+    if (serial !== undefined) await this.commitInnerTransfer(serial);
   }
 
   /** {"type": wallet type, "wallet_id"} or {"login", "server_id", "type": "login"} of a side. */

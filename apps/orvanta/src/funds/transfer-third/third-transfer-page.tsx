@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { TaskButton } from "../../components/button/task-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
-import { acceptAmount, InnerTransferRemark } from "../transfer-inner/inner-transfer-page";
+import { TransferAmountInput, TransferTabFrame } from "../transfer-inner/inner-transfer-page";
 import { ThirdTransferState } from "./third-transfer-state";
 
 /** Letters, digits and the signs the receiver field takes; ")-+" is a range, so "-" itself does not pass. */
@@ -136,28 +135,15 @@ export const ThirdTransferAmountItem = observer(function ThirdTransferAmountItem
 }: {
   state: ThirdTransferState;
 }) {
-  const [text, setText] = useState("");
-  useEffect(() => {
-    if (state.clearInput) setText("");
-  }, [state.clearInput]);
   return (
     <section className={styles.card}>
       <div className={styles.titleRow}>{getString("fund_manage_transferAmount")}</div>
-      <div className={styles.amountRow}>
-        <input
-          className={styles.amountInput}
-          inputMode="decimal"
-          data-testid="third-amount-input"
-          placeholder={`${getString("can_transfer_balance_describe")}:${state.getCanTransferMoney()}`}
-          value={text}
-          onChange={(event) => {
-            const next = acceptAmount(event.target.value, state.getDigit(), text);
-            setText(next);
-            state.setArriveMoney(next);
-          }}
-        />
-        <span>{state.originalCurrency}</span>
-      </div>
+      <TransferAmountInput
+        state={state}
+        initial=""
+        testId="third-amount-input"
+        placeholder={`${getString("can_transfer_balance_describe")}:${state.getCanTransferMoney()}`}
+      />
       {state.showAmountError && <p className={styles.error}>{state.amountErrorText}</p>}
       <div className={styles.arrive}>
         <div>{getString("fund_manage_arriveAmount")}</div>
@@ -192,28 +178,15 @@ export const ThirdTransfer = observer(function ThirdTransfer({
   }, [controller]);
   if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
-    <div className={styles.page} data-testid="third-transfer">
-      <div className={styles.list} data-busy={state.isCommitting}>
-        <ThirdTransferOutCell state={state} />
-        <ThirdTransferInItem state={state} crossNational={crossNational} />
-        <ThirdTransferAmountItem state={state} />
-        <InnerTransferRemark state={state} />
-        <section className={styles.card}>
-          <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
-          <p className={styles.small}>{getString("tips_transfer_fail")}</p>
-        </section>
-      </div>
-      <div className={styles.bar}>
-        <TaskButton
-          text={getString("fund_manage_confirmTransfer")}
-          statusManager={state.buttonStatus}
-          asyncTask={async () => {
-            const focused = globalThis.document?.activeElement;
-            if (focused instanceof HTMLElement) focused.blur();
-            await state.commitTransfer();
-          }}
-        />
-      </div>
-    </div>
+    <TransferTabFrame
+      testId="third-transfer"
+      busy={state.isCommitting}
+      state={state}
+      onConfirm={() => state.commitTransfer()}
+    >
+      <ThirdTransferOutCell state={state} />
+      <ThirdTransferInItem state={state} crossNational={crossNational} />
+      <ThirdTransferAmountItem state={state} />
+    </TransferTabFrame>
   );
 });

@@ -17,7 +17,14 @@ import { NetworkMethod } from "../../network/network-response";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { ExchangeRateStatus } from "../common/deduction";
 import { cut, cutFor, digitsOf, exact, times } from "../common/money";
-import { fetchTransferRate, SerialKeeper, TRANSFER_PATH } from "../common/transfer-road";
+import {
+  ConfirmRoad,
+  fetchTransferRate,
+  recheckTransferRate,
+  SerialKeeper,
+  TRANSFER_PATH,
+  TransferVerification,
+} from "../common/transfer-road";
 import type { TransferServices } from "../transfer/transfer-services";
 
 export const CHECK_TRANSFER_PATH = "/toc/api/node/v2/user/checkTransfer";
@@ -67,7 +74,6 @@ export class ThirdTransferState {
   verificationMethod: string | undefined;
   synonymTransferAudit: boolean;
   amountErrorText = "";
-  isPhone = false;
   clearInput = false;
   inAccountType: TransferInType | undefined = undefined;
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
@@ -77,10 +83,8 @@ export class ThirdTransferState {
   isAboveMinimum = false;
   oldArriveMoney = "";
   token = "";
-  phoneSerialNo = "";
-  emailSerialNo = "";
-  private road = 0;
-  private roadRunning = false;
+  private readonly road = new ConfirmRoad();
+  private readonly verification = new TransferVerification();
   private readonly serials = new SerialKeeper();
 
   constructor(readonly services: TransferServices) {
@@ -94,7 +98,7 @@ export class ThirdTransferState {
     this.verificationMethod = services.verificationMethod();
     this.synonymTransferAudit = services.platformCommon("synonymTransferAudit") === "true";
     this.isReady = true;
-    makeObservable<ThirdTransferState, "road" | "roadRunning">(this, {
+    makeObservable(this, {
       inAccount: observable,
       amount: observable,
       remark: observable,
@@ -112,8 +116,6 @@ export class ThirdTransferState {
       rate: observable,
       arriveMoney: observable,
       isAboveMinimum: observable,
-      road: false,
-      roadRunning: false,
       setArriveMoney: action,
       setInAccount: action,
       chooseWallet: action,
@@ -152,7 +154,7 @@ export class ThirdTransferState {
   }
 
   isBusy(): boolean {
-    return this.roadRunning || this.isCommitting;
+    return this.road.isRunning || this.isCommitting;
   }
 
   /** Chooses a wallet; a commission wallet is never offered. */
@@ -234,23 +236,21 @@ export class ThirdTransferState {
 
   async checkExChangeRateSame(): Promise<ExchangeRateStatus> {
     if (this.originalCurrency === "") return ExchangeRateStatus.unchanged;
-    const { rate, answer } = await fetchTransferRate(
-      this.services.crm(),
+    const { status, rate } = await recheckTransferRate(
+      this.services,
       this.originalCurrency,
       USD,
       THIRD_TYPE,
+      this.rate,
     );
-    if (rate === undefined) {
-      this.services.errorTip(getString("currency_error"), answer.traceId);
-      return ExchangeRateStatus.fail;
+    if (rate !== undefined) {
+      this.services.update(() => {
+        this.oldArriveMoney = this.arriveMoney;
+        this.arriveMoney = cut(times(this.amount, rate), 2);
+        this.rate = rate;
+      });
     }
-    if (rate === this.rate) return ExchangeRateStatus.unchanged;
-    this.services.update(() => {
-      this.oldArriveMoney = this.arriveMoney;
-      this.arriveMoney = cut(times(this.amount, rate), 2);
-      this.rate = rate;
-    });
-    return ExchangeRateStatus.changed;
+    return status;
   }
 
   /** The receiver as the check takes it: an e-mail address URI-encoded, anything else as a phone. */
@@ -295,10 +295,7 @@ export class ThirdTransferState {
   /** The confirm button's action: the whole road, refused while one runs. */
   async commitTransfer(): Promise<void> {
     if (this.isBusy()) return;
-    this.road += 1;
-    const road = this.road;
-    this.roadRunning = true;
-    try {
+    await this.road.run(async (road) => {
       if (this.outIndex < 0 || !this.wallets()[this.outIndex]) {
         this.services.update(() => {
           this.showInAccountError = true;
@@ -316,35 +313,16 @@ export class ThirdTransferState {
         passes = this.checkTransferMoney();
       });
       if (!passes || !(await this.checkTransferAccount())) return;
-      const token = await this.verify(road);
-      if (token === undefined || road !== this.road) return;
+      const token = await this.verification.verify(
+        this.services,
+        this.verificationMethod,
+        getString("fund_manage_thirdTransferCheck"),
+        SlideType.thirdTransfer,
+        () => this.road.isCurrent(road),
+      );
+      if (token === undefined) return;
       this.token = token;
       await this.submit(road);
-    } finally {
-      if (road === this.road) this.roadRunning = false;
-    }
-  }
-
-  private async verify(road: number): Promise<string | undefined> {
-    const title = getString("fund_manage_thirdTransferCheck");
-    if (this.verificationMethod === "both") {
-      const passed = await this.services.chooseVerifyType(title, SlideType.thirdTransfer);
-      return passed && road === this.road ? this.services.checkCodeToken() : undefined;
-    }
-    if (this.verificationMethod !== "email" && this.verificationMethod !== "phone") {
-      this.services.errorTip(getString("400"));
-      return undefined;
-    }
-    this.isPhone = this.verificationMethod === "phone";
-    return this.services.verifyByCode({
-      isPhone: this.isPhone,
-      scene: SlideType.thirdTransfer,
-      title,
-      serialNo: this.isPhone ? this.phoneSerialNo : this.emailSerialNo,
-      onSerial: (serial) => {
-        if (this.isPhone) this.phoneSerialNo = serial;
-        else this.emailSerialNo = serial;
-      },
     });
   }
 
@@ -369,19 +347,10 @@ export class ThirdTransferState {
   }
 
   private async submit(road: number): Promise<void> {
-    const key = this.bodyKey();
-    const serial = await this.serials.serialFor(
-      this.services.crm(),
-      key,
-      "diff_name_transfer_out",
-      this.services.now(),
+    const serial = await this.serials.take(this.services, this.bodyKey(), "diff_name_transfer_out", () =>
+      this.road.isCurrent(road),
     );
-    if (serial === undefined || road !== this.road) return;
-    if (serial === "") {
-      this.services.errorTip(getString("400"));
-      return;
-    }
-    this.serials.keep(key, serial);
+    if (serial === undefined) return;
     this.services.update(() => {
       this.isCommitting = true;
     });

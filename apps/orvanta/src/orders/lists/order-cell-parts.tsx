@@ -5,7 +5,7 @@
 import { type Color, FontFamilyType, ZOImage, ZOText, zoTextStyle } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
+import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { HALF_ALPHA } from "../../models/trading/trade-colour";
@@ -16,6 +16,7 @@ import menuStyles from "./position-order-cell-expand.module.css";
 const TAG_SIZE = 10;
 const NAME_SIZE = 14;
 const CODE_SIZE = 11;
+const SMALL_FIGURE_SIZE = 11;
 const NAME_WEIGHT = 500;
 const LIVE_FIGURE_SIZE = 13;
 const MENU_ICON_SIZE = 20;
@@ -46,6 +47,28 @@ export function cellFacts(record: OrderSymbolModel, expanded: boolean): CellFact
 /** Whether a tap on the row may expand it: not for sold-out, banned or masked crypto symbols. */
 export function canExpandOrder(record: OrderSymbolModel): boolean {
   return !isSoldOutOrBanTrade(record) && !CryptoManager.instance.isFilterCrypto(record.symbol ?? "");
+}
+
+/**
+ * The attributes of a row's button: its test id, symbol, order and expanded state, and a tap that expands
+ * only a record that may expand.
+ */
+export function orderRowButton(
+  record: OrderSymbolModel,
+  expanded: boolean,
+  onTap: () => void,
+  testId: string,
+) {
+  return {
+    type: "button",
+    "data-testid": testId,
+    "data-symbol": record.symbol ?? "",
+    "data-order": getOrder(record),
+    "aria-expanded": expanded,
+    onClick: () => {
+      if (canExpandOrder(record)) onTap();
+    },
+  } as const;
 }
 
 /** The colour at half its opacity for a blocked record. */
@@ -122,6 +145,19 @@ export function CellLead({ facts, thai }: { facts: CellFacts; thai: boolean }) {
         )}
       </div>
     </>
+  );
+}
+
+/** A row's second-line figure (volume, open price): small, in the medium colour, dimmed when blocked. */
+export function smallFigure(text: string, blocked: boolean, testId?: string) {
+  return (
+    <ZOText
+      text={text}
+      fontSize={SMALL_FIGURE_SIZE}
+      color={dimmed(KColors.fontMediumColor(), blocked)}
+      fontFamilyType={FontFamilyType.numMedium}
+      testId={testId}
+    />
   );
 }
 

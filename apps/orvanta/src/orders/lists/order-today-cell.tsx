@@ -21,7 +21,6 @@ import {
 } from "../../models/trading/order-record-display";
 import {
   getCostPrice,
-  getOrder,
   getTradeDirection,
   getTradeDirectionColor,
   getVolumeDesc,
@@ -32,7 +31,7 @@ import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { CellExpand } from "../detail/cell-expand";
 import { OrderShowType } from "../detail/order-show";
-import { type CellFacts, CellLead, canExpandOrder, cellFacts, dimmed } from "./order-cell-parts";
+import { type CellFacts, CellLead, cellFacts, dimmed, orderRowButton } from "./order-cell-parts";
 import styles from "./position-cell.module.css";
 import expandStyles from "./position-order-cell-expand.module.css";
 
@@ -96,16 +95,9 @@ export function OrderTodayCell({ expanded, record, onTap }: OrderTodayCellProps)
   const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
   return (
     <button
-      type="button"
+      {...orderRowButton(record, expanded, onTap, "today-cell")}
       className={`${styles.cell} ${thai ? styles.thai : ""}`}
-      data-testid="today-cell"
-      data-symbol={record.symbol ?? ""}
-      data-order={getOrder(record)}
       data-layout={thai ? "thai" : "normal"}
-      aria-expanded={expanded}
-      onClick={() => {
-        if (canExpandOrder(record)) onTap();
-      }}
     >
       <CellLead facts={facts} thai={thai} />
       <Figures facts={facts} currencySymbol={currencySymbol} />

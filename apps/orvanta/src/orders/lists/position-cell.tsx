@@ -4,7 +4,7 @@
  * older than the one the record holds changes nothing. Rows of sold-out or banned symbols, and in the main
  * edition of masked crypto symbols, cannot be expanded.
  */
-import { type Color, FontFamilyType, ZOText } from "@orvanta/design-kit";
+import { type Color, ZOText } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
 import { KColors } from "../../design/theme/k-colors";
 import { LanguageManager } from "../../foundation/language/language-manager";
@@ -18,7 +18,6 @@ import {
 import {
   getClosePrice,
   getCostPrice,
-  getOrder,
   getTradeDirection,
   getTradeDirectionColor,
   getVolumeDesc,
@@ -27,14 +26,22 @@ import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
-import { type CellFacts, CellLead, canExpandOrder, cellFacts, dimmed, LiveFigure } from "./order-cell-parts";
+import {
+  type CellFacts,
+  CellLead,
+  canExpandOrder,
+  cellFacts,
+  dimmed,
+  LiveFigure,
+  orderRowButton,
+  smallFigure,
+} from "./order-cell-parts";
 import { OrderQuoteRule } from "./order-quote-watch";
 import styles from "./position-cell.module.css";
 import { notePositionRender } from "./position-render-probe";
 import { isOrdersTabShown, useOrderQuote } from "./use-order-quote";
 
 const FIGURE_SIZE = 13;
-const SMALL_FIGURE_SIZE = 11;
 
 export interface PositionCellProps {
   /** Its row is the expanded one. */
@@ -56,12 +63,7 @@ function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: st
           fontSize={FIGURE_SIZE}
           color={colourOfTradeColour(getTradeDirectionColor(record))}
         />
-        <ZOText
-          text={blocked ? MASKED_SYMBOL : getVolumeDesc(record)}
-          fontSize={SMALL_FIGURE_SIZE}
-          color={dimmed(KColors.fontMediumColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
-        />
+        {smallFigure(blocked ? MASKED_SYMBOL : getVolumeDesc(record), blocked)}
       </div>
       <div className={styles.column}>
         <LiveFigure
@@ -69,12 +71,7 @@ function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: st
           color={dimmed(KColors.fontMainColor(), blocked)}
           testId="position-price"
         />
-        <ZOText
-          text={getCostPrice(record)}
-          fontSize={SMALL_FIGURE_SIZE}
-          color={dimmed(KColors.fontMediumColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
-        />
+        {smallFigure(getCostPrice(record), blocked)}
       </div>
       <div className={`${styles.column} ${styles.profit}`}>
         <LiveFigure text={profit} color={profitColour} testId="position-profit" />
@@ -107,15 +104,8 @@ export function PositionCell({ expanded, record, onTap, isLiveRedraw }: Position
   const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
   return (
     <button
-      type="button"
+      {...orderRowButton(record, expanded, onTap, "position-cell")}
       className={`${styles.cell} ${thai ? styles.thai : ""}`}
-      data-testid="position-cell"
-      data-symbol={record.symbol ?? ""}
-      data-order={getOrder(record)}
-      aria-expanded={expanded}
-      onClick={() => {
-        if (canExpandPosition(record)) onTap();
-      }}
     >
       <Layout facts={facts} thai={thai} />
     </button>

@@ -8,6 +8,7 @@ import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshCloseCountEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { roundNum } from "../../foundation/numbers/string-extension";
+import { type AccountInfoModel, AccountInfoModelExtension } from "../../models/trading/account-info";
 import { getPositionProfitColor, getPositionSingleProfit } from "../../models/trading/order-record-profit";
 import { getCostPrice, getProfitStr, getTradeDirection } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -27,6 +28,61 @@ export function CardRow({ labelKey, children }: { labelKey: string; children: Re
   return (
     <div className={styles.row}>
       <span className={styles.label}>{getString(labelKey)}</span>
+      {children}
+    </div>
+  );
+}
+
+/** A full-width colon: the separator of a label and its value. */
+export const COLON = "：";
+const LEVERAGE_SEPARATOR = "：1:";
+
+/** The rows every modification card opens with: the trading account and the order's direction. */
+export function AccountAndSideRows({
+  account,
+  record,
+}: {
+  account: AccountInfoModel | null | undefined;
+  record: OrderSymbolModel | undefined;
+}) {
+  return (
+    <>
+      <CardRow labelKey="trade_modify_tradeAccount">
+        <span className={styles.value}>
+          <AccountLabel account={account} />
+        </span>
+      </CardRow>
+      <CardRow labelKey="trade_modify_tradeType">
+        <span className={styles.value}>{record ? getTradeDirection(record) : ""}</span>
+      </CardRow>
+    </>
+  );
+}
+
+/** The account's free margin and leverage under a card, in the page's own labels, then the page's own facts. */
+export function AccountFacts({
+  account,
+  freeMarginKey,
+  leverageKey,
+  children,
+}: {
+  account: AccountInfoModel | null | undefined;
+  freeMarginKey: string;
+  leverageKey: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.facts}>
+      <span>
+        {getString(freeMarginKey)}
+        {COLON}
+        {account ? AccountInfoModelExtension.getFreeMargin(account) : ""}
+      </span>
+      <span>
+        {getString(leverageKey)}
+        {LEVERAGE_SEPARATOR}
+        {account?.leverage ?? ""}
+      </span>
       {children}
     </div>
   );
@@ -81,14 +137,7 @@ const CloseOrderContent = observer(function CloseOrderContent({ state }: { state
   };
   return (
     <div className={styles.card} data-testid="close-card">
-      <CardRow labelKey="trade_modify_tradeAccount">
-        <span className={styles.value}>
-          <AccountLabel account={account} />
-        </span>
-      </CardRow>
-      <CardRow labelKey="trade_modify_tradeType">
-        <span className={styles.value}>{record ? getTradeDirection(record) : ""}</span>
-      </CardRow>
+      <AccountAndSideRows account={account} record={record} />
       <CardRow labelKey="trade_modify_tradePrice">
         <span className={styles.value}>{record ? getCostPrice(record) : ""}</span>
       </CardRow>

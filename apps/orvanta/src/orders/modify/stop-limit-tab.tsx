@@ -2,22 +2,17 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { TaskButton } from "../../components/button/task-button";
 import { getString } from "../../foundation/language/language-manager";
-import { AccountInfoModelExtension } from "../../models/trading/account-info";
 import { getGMV } from "../../models/trading/order-record-profit";
-import { getCostPrice, getTradeDirection, getVolumeDesc } from "../../models/trading/order-record-rules";
+import { getCostPrice, getVolumeDesc } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { StopLimitState } from "../close/stop-limit-state";
-import { AccountLabel, currentAccountInfo } from "../entry/views/order-trade-type-selector";
-import { CardRow } from "./close-position-tab";
+import { currentAccountInfo } from "../entry/views/order-trade-type-selector";
+import { AccountAndSideRows, AccountFacts, CardRow, COLON } from "./close-position-tab";
 import { LevelsCard } from "./levels-card";
 import styles from "./modify-position.module.css";
 import type { ModifyPositionController } from "./modify-position-controller";
-
-/** A full-width colon: the separator of a label and its value. */
-const COLON = "：";
-const LEVERAGE_SEPARATOR = "：1:";
 
 /** The position and the account's free margin, leverage and (outside the regional edition) market value. */
 function StopLimitInfo({ record }: { record: OrderSymbolModel | undefined }) {
@@ -25,31 +20,18 @@ function StopLimitInfo({ record }: { record: OrderSymbolModel | undefined }) {
   const showsValue = MultiPackManager.instance.edition !== AppType.ovra_orvanta;
   return (
     <div className={styles.card} data-testid="stop-limit-info">
-      <CardRow labelKey="trade_modify_tradeAccount">
-        <span className={styles.value}>
-          <AccountLabel account={account} />
-        </span>
-      </CardRow>
-      <CardRow labelKey="trade_modify_tradeType">
-        <span className={styles.value}>{record ? getTradeDirection(record) : ""}</span>
-      </CardRow>
+      <AccountAndSideRows account={account} record={record} />
       <CardRow labelKey="trade_modify_count">
         <span className={styles.value}>{record ? getVolumeDesc(record) : ""}</span>
       </CardRow>
       <CardRow labelKey="trade_modify_tradePrice">
         <span className={styles.value}>{record ? getCostPrice(record) : ""}</span>
       </CardRow>
-      <div className={styles.facts}>
-        <span>
-          {getString("market_profession_freeMargin")}
-          {COLON}
-          {account ? AccountInfoModelExtension.getFreeMargin(account) : ""}
-        </span>
-        <span>
-          {getString("market_profession_currentLever")}
-          {LEVERAGE_SEPARATOR}
-          {account?.leverage ?? ""}
-        </span>
+      <AccountFacts
+        account={account}
+        freeMarginKey="market_profession_freeMargin"
+        leverageKey="market_profession_currentLever"
+      >
         {showsValue && (
           <span>
             {getString("market_profession_gvm")}
@@ -57,7 +39,7 @@ function StopLimitInfo({ record }: { record: OrderSymbolModel | undefined }) {
             {record ? getGMV(record) : ""}
           </span>
         )}
-      </div>
+      </AccountFacts>
     </div>
   );
 }

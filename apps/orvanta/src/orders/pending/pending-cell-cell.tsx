@@ -3,13 +3,12 @@
  * price. The row follows its symbol's live price through its own quote watch. Rows of sold-out or banned
  * symbols, and in the main edition of masked crypto symbols, cannot be expanded; a pending order has no profit.
  */
-import { FontFamilyType, ZOText } from "@orvanta/design-kit";
+import { ZOText } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
 import { KColors } from "../../design/theme/k-colors";
 import {
   getClosePrice,
   getCostPrice,
-  getOrder,
   getRealOpenPrice,
   getTradeDirection,
   getTradeDirectionColor,
@@ -21,10 +20,11 @@ import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
 import {
   type CellFacts,
   CellLead,
-  canExpandOrder,
   cellFacts,
   dimmed,
   LiveFigure,
+  orderRowButton,
+  smallFigure,
 } from "../lists/order-cell-parts";
 import { OrderQuoteRule } from "../lists/order-quote-watch";
 import styles from "../lists/position-cell.module.css";
@@ -32,7 +32,6 @@ import { notePendingRender } from "../lists/position-render-probe";
 import { isOrdersTabShown, useOrderQuote } from "../lists/use-order-quote";
 
 const FIGURE_SIZE = 13;
-const SMALL_FIGURE_SIZE = 11;
 
 export interface PendingCellCellProps {
   /** Its row is the selected one. */
@@ -60,12 +59,7 @@ function Figures({ facts }: { facts: CellFacts }) {
           fontSize={FIGURE_SIZE}
           color={dimmed(colourOfTradeColour(getTradeDirectionColor(record)), blocked)}
         />
-        <ZOText
-          text={figure(getVolumeDesc(record))}
-          fontSize={SMALL_FIGURE_SIZE}
-          color={dimmed(KColors.fontMediumColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
-        />
+        {smallFigure(figure(getVolumeDesc(record)), blocked)}
       </div>
       <div className={styles.column}>
         <LiveFigure
@@ -73,13 +67,7 @@ function Figures({ facts }: { facts: CellFacts }) {
           color={dimmed(KColors.fontMainColor(), blocked)}
           testId="pending-market-price"
         />
-        <ZOText
-          text={figure(pendingOrderPrice(record))}
-          fontSize={SMALL_FIGURE_SIZE}
-          color={dimmed(KColors.fontMediumColor(), blocked)}
-          fontFamilyType={FontFamilyType.numMedium}
-          testId="pending-order-price"
-        />
+        {smallFigure(figure(pendingOrderPrice(record)), blocked, "pending-order-price")}
       </div>
       <div className={styles.column} />
     </>
@@ -91,17 +79,7 @@ export function PendingCellCell({ expanded, record, onTap, isLiveRedraw }: Pendi
   notePendingRender(record);
   const facts = cellFacts(record, expanded);
   return (
-    <button
-      type="button"
-      className={styles.cell}
-      data-testid="order-row"
-      data-symbol={record.symbol ?? ""}
-      data-order={getOrder(record)}
-      aria-expanded={expanded}
-      onClick={() => {
-        if (canExpandOrder(record)) onTap();
-      }}
-    >
+    <button {...orderRowButton(record, expanded, onTap, "order-row")} className={styles.cell}>
       <CellLead facts={facts} thai={false} />
       <Figures facts={facts} />
     </button>

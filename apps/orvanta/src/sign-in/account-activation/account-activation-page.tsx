@@ -4,7 +4,7 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import {
-  ChannelCodeField,
+  ChannelCodeFields,
   ChannelTabsAndTarget,
   VerificationFrame,
 } from "../two-verification/verification-parts";
@@ -22,30 +22,13 @@ export const AccountActivationPage = observer(function AccountActivationPage({
   const controller = useViewController(AccountActivationController, () => createController(entry.arguments));
   useEffect(() => controller.onReady(), [controller]);
   const { model } = controller;
-  const field = (channel: "phone" | "email") => (
-    <ChannelCodeField
-      shown={model.isPhone === (channel === "phone")}
-      channel={channel}
-      hint={getString(channel === "phone" ? "hint_inputMessageVerify" : "hint_inputEmailVerify")}
-      counting={channel === "phone" ? model.isPhoneCountdown : model.isEmailCountdown}
-      clear={channel === "phone" ? controller.phoneClear : controller.emailClear}
-      error={model.isPhone === (channel === "phone") ? controller.codeError : ""}
-      countdownTime={controller.countdownTime}
-      serialPrefix={controller.getSerialNoPrefix()}
-      onChanged={(text) => controller.changeButtonStatus(text)}
-      onGetCode={() => void controller.jumpToSlidVerify()}
-      onCountdownFinished={() => controller.countdownFinished(channel)}
-    />
-  );
+  const serialPrefix = controller.getSerialNoPrefix();
   return (
     <VerificationFrame
       testId="account-activation-page"
       title={getString("login_account_activation")}
       desc={getString("login_account_activation_desc")}
-      onBack={() => controller.back()}
-      onSystemBack={() => controller.systemBack()}
-      onBackLogin={() => controller.backToLogin()}
-      submitStatus={controller.submitStatus}
+      controller={controller}
       onSubmit={() => controller.handeAccountActivation()}
     >
       <ChannelTabsAndTarget
@@ -54,8 +37,16 @@ export const AccountActivationPage = observer(function AccountActivationPage({
         onTap={(index) => controller.switchTab(index)}
         target={model.getSendTipsSimple()}
       />
-      {field("email")}
-      {field("phone")}
+      <ChannelCodeFields
+        model={model}
+        controller={controller}
+        error={{
+          phone: model.isPhone ? controller.codeError : "",
+          email: model.isPhone ? "" : controller.codeError,
+        }}
+        countdownTime={controller.countdownTime}
+        serialPrefix={{ phone: serialPrefix, email: serialPrefix }}
+      />
     </VerificationFrame>
   );
 });

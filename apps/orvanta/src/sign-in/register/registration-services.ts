@@ -5,7 +5,7 @@
  * the language and the clock.
  */
 import { container } from "@orvanta/platform";
-import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
 import {
   CommonTipsDialog,
   CommonTipsDialogPosition,
@@ -16,27 +16,20 @@ import { FirebaseManager, QuickTrackingManager } from "../../diagnostics/analyti
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { currentAppState } from "../../foundation/state/app-state";
 import type { PassportSecurity } from "../../models/crm/crm-user-models";
-import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { ApiService } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { ErrorHandler } from "../../network/error-handler";
-import type { NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
-import { SendCodeManager } from "../../network/send-code-manager";
 import type { SlideType } from "../../shell/constants/enums";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { GlobalManager } from "../../shell/global/global-manager";
 import { CountDownManager } from "../../shell/managers/count-down-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-
-/** How a code send ended: the answer (successful or not) when it came in time, else failed. */
-export type CodeSendOutcome =
-  { readonly kind: "answer"; readonly response: NetworkResponse } | { readonly kind: "failed" };
+import { type CodeSendOutcome, openSlideCaptcha, sendCodeOutcome } from "../common/code-send";
 
 export interface RegistrationTips {
   /** The blocking loading tip of a code send. */
@@ -96,21 +89,8 @@ export function defaultRegistrationServices(): RegistrationServices {
     api: () => ApiService.instance,
     passportSecurity: () => currentAppState()?.crmSetting.crmPublicSetting.passportSecurity,
     countDown: () => CountDownManager.instance,
-    async openCaptcha(title, slideType, geetestId) {
-      GlobalManager.instance.slidVerify = new GlobalSlidVerify(title, slideType);
-      const result = await route.toPage(RouteName.gt4VerificationSlide, {
-        arguments: { geetestId, isGoBackAfterVerification: true },
-      });
-      return result instanceof GeetestCheckModel ? result : undefined;
-    },
-    sendCode: (params) =>
-      new Promise<CodeSendOutcome>((resolve) => {
-        void SendCodeManager.send(
-          (response) => resolve({ kind: "answer", response }),
-          () => resolve({ kind: "failed" }),
-          params,
-        );
-      }),
+    openCaptcha: openSlideCaptcha,
+    sendCode: sendCodeOutcome,
     toPage: (name, args, options) => void route.toPage(name, { arguments: args, replace: options?.replace }),
     offRoot: () => route.offRoot(RouteName.register),
     jumpLogin: () => void ErrorHandler.jumpLogin(),

@@ -6,7 +6,7 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import {
-  ChannelCodeField,
+  ChannelCodeFields,
   verificationStyles as styles,
   VerificationFrame,
   VerifyLink,
@@ -28,32 +28,12 @@ export const SafetyVerificationPhoneEmailPage = observer(function SafetyVerifica
   useEffect(() => controller.onReady(), [controller]);
   const { model } = controller;
   const data = model.loginModel?.data;
-  const field = (channel: "phone" | "email") => (
-    <ChannelCodeField
-      shown={model.isPhone === (channel === "phone")}
-      channel={channel}
-      hint={getString(channel === "phone" ? "hint_inputMessageVerify" : "hint_inputEmailVerify")}
-      counting={channel === "phone" ? model.isPhoneCountdown : model.isEmailCountdown}
-      clear={channel === "phone" ? controller.phoneClear : controller.emailClear}
-      error={controller.errorOf(channel)}
-      countdownTime={controller.countdownTime}
-      serialPrefix={
-        channel === "phone" ? controller.getPhoneSerialNoPrefix() : controller.getEmailSerialNoPrefix()
-      }
-      onChanged={(text) => controller.changeButtonStatus(text)}
-      onGetCode={() => void controller.jumpToSlidVerify()}
-      onCountdownFinished={() => controller.countdownFinished(channel)}
-    />
-  );
   return (
     <VerificationFrame
       testId="safety-verification-phone-email-page"
       title={getString("login_safetyVerification")}
       desc={getString("login_safetyVerification_desc")}
-      onBack={() => controller.back()}
-      onSystemBack={() => controller.systemBack()}
-      onBackLogin={() => controller.backToLogin()}
-      submitStatus={controller.submitStatus}
+      controller={controller}
       onSubmit={() => controller.reqLoginWithCode()}
     >
       <p className={styles.line}>
@@ -62,8 +42,16 @@ export const SafetyVerificationPhoneEmailPage = observer(function SafetyVerifica
         </span>{" "}
         <span data-testid="verification-target">{model.getSendTipsSimple()}</span>
       </p>
-      {field("email")}
-      {field("phone")}
+      <ChannelCodeFields
+        model={model}
+        controller={controller}
+        error={{ phone: controller.errorOf("phone"), email: controller.errorOf("email") }}
+        countdownTime={controller.countdownTime}
+        serialPrefix={{
+          phone: controller.getPhoneSerialNoPrefix(),
+          email: controller.getEmailSerialNoPrefix(),
+        }}
+      />
       <p className={styles.line}>
         {getString("me_cannotVerify")}
         {!model.isOffsiteLogin && (

@@ -26,10 +26,7 @@ export const SafetyVerificationPage = observer(function SafetyVerificationPage({
       testId="safety-verification-page"
       title={getString("login_safetyVerification")}
       desc={getString("login_safetyVerification_desc")}
-      onBack={() => controller.back()}
-      onSystemBack={() => controller.systemBack()}
-      onBackLogin={() => controller.backToLogin()}
-      submitStatus={controller.submitStatus}
+      controller={controller}
       onSubmit={() => controller.reqLoginWithCode()}
     >
       <div style={{ marginTop: 48 }}>

@@ -3,7 +3,7 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { PhoneEmailVerifyController } from "./phone-email-verify-controller";
-import { ChannelCodeField, ChannelTabsAndTarget, VerificationFrame } from "./verification-parts";
+import { ChannelCodeFields, ChannelTabsAndTarget, VerificationFrame } from "./verification-parts";
 
 export interface ReVerificationPhoneEmailPageProps {
   createController?: (args: unknown) => PhoneEmailVerifyController;
@@ -16,28 +16,12 @@ export const ReVerificationPhoneEmailPage = observer(function ReVerificationPhon
   const entry = useRouteEntry();
   const controller = useViewController(PhoneEmailVerifyController, () => createController(entry.arguments));
   const { model } = controller;
-  const field = (channel: "phone" | "email") => (
-    <ChannelCodeField
-      shown={model.isPhone === (channel === "phone")}
-      channel={channel}
-      hint={getString(channel === "phone" ? "hint_inputMessageVerify" : "hint_inputEmailVerify")}
-      counting={channel === "phone" ? model.isPhoneCountdown : model.isEmailCountdown}
-      clear={channel === "phone" ? controller.phoneClear : controller.emailClear}
-      error={controller.errorOf(channel)}
-      onChanged={(text) => controller.changeButtonStatus(text)}
-      onGetCode={() => void controller.jumpToSlidVerify()}
-      onCountdownFinished={() => controller.countdownFinished(channel)}
-    />
-  );
   return (
     <VerificationFrame
       testId="re-verification-phone-email-page"
       title={getString("login_offsite_auth")}
       desc={getString("login_offsite_auth_desc")}
-      onBack={() => controller.back()}
-      onSystemBack={() => controller.systemBack()}
-      onBackLogin={() => controller.backToLogin()}
-      submitStatus={controller.submitStatus}
+      controller={controller}
       onSubmit={() => controller.reqLoginWithCode()}
     >
       <ChannelTabsAndTarget
@@ -46,8 +30,11 @@ export const ReVerificationPhoneEmailPage = observer(function ReVerificationPhon
         onTap={(index) => controller.switchTab(index)}
         target={model.getSendTipsSimple()}
       />
-      {field("email")}
-      {field("phone")}
+      <ChannelCodeFields
+        model={model}
+        controller={controller}
+        error={{ phone: controller.errorOf("phone"), email: controller.errorOf("email") }}
+      />
     </VerificationFrame>
   );
 });

@@ -21,18 +21,15 @@ import { getString } from "../../foundation/language/language-manager";
 import { currentAppState } from "../../foundation/state/app-state";
 import { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
 import { SendVerifyCodeModel } from "../../models/crm/verification-models";
-import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { UserLoginModel, UserLoginModelData } from "../../models/trading/user-login-model";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { ENCRYPT_FAIL_KEY, RequestEncryption } from "../../network/request-encryption";
-import { SendCodeManager } from "../../network/send-code-manager";
 import type { SlideType } from "../../shell/constants/enums";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { CountDownManager, NO_SERIAL_NO } from "../../shell/managers/count-down-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
@@ -40,6 +37,7 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
+import { type CodeSendOutcome, openSlideCaptcha, sendCodeOutcome } from "../common/code-send";
 import { CommonLoginController } from "../common/common-login-controller";
 
 export const STEP_VALIDATE_PATH = "/toc/api/v1/user/auth/stepValidate";
@@ -56,10 +54,6 @@ export const SEND_FAILED_KEY = "400";
 const CAPTCHA_TITLE_KEY = "common_verify_code";
 const LOG_TAG = "stepValidation";
 
-/** How a code send ended: the answer (successful or not) within the time limit, else failed. */
-export type StepSendOutcome =
-  { readonly kind: "answer"; readonly response: NetworkResponse } | { readonly kind: "failed" };
-
 /** The sign-in page's controller as these pages finish a sign-in with it. */
 export type LoginContinuation = Pick<
   CommonLoginController,
@@ -71,7 +65,7 @@ export interface StepServices {
   /** Stores the captcha request, opens the captcha page and gives its proof; none when the user left. */
   openCaptcha(title: string, slideType: SlideType, geetestId: string): Promise<GeetestCheckModel | undefined>;
   /** The encrypted code send of `SendCodeManager`; it removes the loading tip when it ends. */
-  sendCode(params: Record<string, unknown>): Promise<StepSendOutcome>;
+  sendCode(params: Record<string, unknown>): Promise<CodeSendOutcome>;
   encryption(): Pick<RequestEncryption, "envelope">;
   orvanta(): OrNetWorkManagerApi;
   crm(): Pick<CRMNetWorkManager, "request">;
@@ -101,21 +95,8 @@ export interface StepServices {
 export function defaultStepServices(): StepServices {
   return {
     countDown: () => CountDownManager.instance,
-    async openCaptcha(title, slideType, geetestId) {
-      GlobalManager.instance.slidVerify = new GlobalSlidVerify(title, slideType);
-      const result = await route.toPage(RouteName.gt4VerificationSlide, {
-        arguments: { geetestId, isGoBackAfterVerification: true },
-      });
-      return result instanceof GeetestCheckModel ? result : undefined;
-    },
-    sendCode: (params) =>
-      new Promise<StepSendOutcome>((resolve) => {
-        void SendCodeManager.send(
-          (response) => resolve({ kind: "answer", response }),
-          () => resolve({ kind: "failed" }),
-          params,
-        );
-      }),
+    openCaptcha: openSlideCaptcha,
+    sendCode: sendCodeOutcome,
     encryption: () => RequestEncryption.instance,
     orvanta: () => OrNetWorkManager.instance,
     crm: () => CRMNetWorkManager.instance,

@@ -1,4 +1,5 @@
 import { cssColor } from "@orvanta/design-kit";
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { AsyncButtonStatusManager } from "../../components/button/async-button-status-manager";
 import { NaviBackButton } from "../../components/button/navi-back-button";
@@ -23,30 +24,36 @@ const blurOutsideFields = (event: { target: EventTarget | null }): void => {
   closeKeyboard();
 };
 
+/** What every verification page's controller answers for the frame. */
+export interface VerificationFrameController {
+  /** The back arrow. */
+  back(): void;
+  /** The system back; false keeps the system from popping the page itself. */
+  systemBack(): boolean;
+  backToLogin(): void;
+  readonly submitStatus: AsyncButtonStatusManager;
+}
+
 export interface VerificationFrameProps {
   testId: string;
   title: string;
   desc: string;
-  /** The back arrow. */
-  onBack: () => void;
-  /** The system back; false keeps the system from popping the page itself. */
-  onSystemBack: () => boolean;
-  onBackLogin: () => void;
-  submitStatus: AsyncButtonStatusManager;
+  controller: VerificationFrameController;
   onSubmit: () => Promise<unknown>;
   children: ReactNode;
 }
 
 /** The frame of the sign-in's verification pages: title, content, submit, back to sign-in, help. */
 export function VerificationFrame(props: VerificationFrameProps) {
-  useWillPop(() => props.onSystemBack());
+  const { controller } = props;
+  useWillPop(() => controller.systemBack());
   return (
     <BaseScaffold
       backgroundColor={KColors.cardColor}
       navColor={KColors.cardColor}
       resizeToAvoidBottomInset={false}
       leftView={<NaviBackButton />}
-      onBack={props.onBack}
+      onBack={() => controller.back()}
       body={
         <div className={styles.body} data-testid={props.testId} onPointerUp={blurOutsideFields}>
           <h1 className={styles.title}>{props.title}</h1>
@@ -55,13 +62,13 @@ export function VerificationFrame(props: VerificationFrameProps) {
           <div className={styles.spacer} />
           <TaskButton
             text={getString("archives_common_submit")}
-            statusManager={props.submitStatus}
+            statusManager={controller.submitStatus}
             asyncTask={() => {
               closeKeyboard();
               return props.onSubmit();
             }}
           />
-          <button type="button" className={styles.backLogin} onClick={props.onBackLogin}>
+          <button type="button" className={styles.backLogin} onClick={() => controller.backToLogin()}>
             {getString("login_backLogin")}
           </button>
           <HavingTroubleWidget />
@@ -127,6 +134,56 @@ export function ChannelCodeField(props: ChannelCodeFieldProps) {
     </div>
   );
 }
+
+type PerChannel<T> = { readonly phone: T; readonly email: T };
+
+/** What a code page's controller answers for its two code fields. */
+export interface ChannelCodeController {
+  readonly phoneClear: boolean;
+  readonly emailClear: boolean;
+  changeButtonStatus(text: string): void;
+  jumpToSlidVerify(): Promise<unknown>;
+  countdownFinished(channel: "phone" | "email"): void;
+}
+
+export interface ChannelCodeFieldsProps {
+  /** The channel shown and whether each channel's countdown runs. */
+  model: {
+    readonly isPhone: boolean;
+    readonly isPhoneCountdown: boolean;
+    readonly isEmailCountdown: boolean;
+  };
+  controller: ChannelCodeController;
+  error: PerChannel<string>;
+  countdownTime?: number;
+  serialPrefix?: PerChannel<string>;
+}
+
+/** The e-mail and the phone code fields of a page; the model's channel is the one shown. */
+export const ChannelCodeFields = observer(function ChannelCodeFields(props: ChannelCodeFieldsProps) {
+  const { model, controller } = props;
+  const field = (channel: "phone" | "email") => (
+    <ChannelCodeField
+      shown={model.isPhone === (channel === "phone")}
+      channel={channel}
+      hint={getString(channel === "phone" ? "hint_inputMessageVerify" : "hint_inputEmailVerify")}
+      counting={channel === "phone" ? model.isPhoneCountdown : model.isEmailCountdown}
+      clear={channel === "phone" ? controller.phoneClear : controller.emailClear}
+      error={props.error[channel]}
+      countdownTime={props.countdownTime}
+      serialPrefix={props.serialPrefix?.[channel]}
+      onChanged={(text) => controller.changeButtonStatus(text)}
+      onGetCode={() => void controller.jumpToSlidVerify()}
+      onCountdownFinished={() => controller.countdownFinished(channel)}
+    />
+  );
+  return (
+    <>
+      {field("email")}
+      {field("phone")}
+    </>
+  );
+});
 
 /** A link of the "cannot verify" line, in main blue when it leads somewhere. */
 export function VerifyLink(props: { text: string; active: boolean; onTap: () => void }) {

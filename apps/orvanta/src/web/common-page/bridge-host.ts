@@ -1,10 +1,16 @@
 import type { BridgeSender } from "@orvanta/platform";
 import { z } from "zod";
-import type { H5UrlType } from "../../shell/constants/enums";
+import { type H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
 import type { BridgeServices } from "./bridge-services";
-import { base64Utf8, decodeJsToNative, type JsToNativeModel, maskSecrets } from "./js-to-native";
+import {
+  base64Utf8,
+  decodeJsToNative,
+  ENCRYPT_ANSWER,
+  type JsToNativeModel,
+  maskSecrets,
+} from "./js-to-native";
 
 /** The web view operations the bridges use. */
 export interface BridgedWebView {
@@ -41,6 +47,16 @@ export const ACTION_LINE = "执行action：";
 /** One page's handling of a message: the answer, or `NO_ANSWER` when the function must not be called. */
 export const NO_ANSWER = Symbol("no answer");
 export type ActionResult = string | typeof NO_ANSWER;
+
+/** What a page hands the actions the bridged pages run alike. */
+export interface SharedActionPage {
+  /** The page type "getNativeConfig" names as its target route. */
+  readonly urlType: string;
+  /** The page's web view as it is when asked. */
+  view(): BridgedWebView | undefined;
+  /** "toNative": opens the native page a path names. */
+  jumpNative(url: string, pageData: unknown): Promise<void>;
+}
 
 /**
  * What the three bridged pages share: reading a message, checking its sender, answering by message, and the
@@ -102,6 +118,54 @@ export abstract class BridgeHost<A extends string> {
     text: string,
     trust: SenderTrust,
   ): Promise<ActionResult>;
+
+  /**
+   * The actions the package pages run alike: the answer, or undefined for an action the page runs itself
+   * (one that is not among them, or one it runs its own way).
+   */
+  protected runSharedAction(
+    model: JsToNativeModel<A>,
+    text: string,
+    trust: SenderTrust,
+    page: SharedActionPage,
+  ): ActionResult | undefined {
+    const { url = "", key, pageData } = model.params;
+    const { services } = this;
+    switch (model.action as string) {
+      case "copyToNative":
+        if (key !== undefined) services.copy(key);
+        return "";
+      case "Sumsub":
+        void services.sumsub().then((result) => {
+          if (result === SumsubReturnStatus.fileManager) page.view()?.goBack();
+        });
+        return "";
+      case "getParamsEncrypt":
+        return ENCRYPT_ANSWER;
+      case "refreshApp":
+        services.refreshApp();
+        return "";
+      case "getRouteSetting":
+        return services.routeSettings();
+      case "onIntelDeposit":
+        void services.toPage(RouteName.h5IntelDeposit, { url, pageData });
+        return NO_ANSWER;
+      case "getAuthSessionId":
+        return sessionAnswer(services);
+      case "getNativeConfig":
+        return nativeConfigAnswer(services, page.urlType);
+      case "h5SentryReport":
+        this.sentryReport(text);
+        return "";
+      case "jwtToken":
+        return tokenAnswer(services, trust);
+      case "toNative":
+        void page.jumpNative(url, pageData).catch((error: unknown) => services.report(error));
+        return "";
+      default:
+        return undefined;
+    }
+  }
 
   /** "h5SentryReport": the whole message, Base64 of its UTF-8 bytes. */
   protected sentryReport(text: string): void {

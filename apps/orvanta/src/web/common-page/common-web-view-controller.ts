@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { FundOptionType, SumsubReturnStatus } from "../../shell/constants/enums";
+import { FundOptionType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
 import { runnerPath } from "../addresses/web-page-address";
@@ -11,13 +11,10 @@ import {
   completeLog,
   fallbackRoute,
   NO_ANSWER,
-  nativeConfigAnswer,
-  sessionAnswer,
-  tokenAnswer,
 } from "./bridge-host";
 import type { SenderTrust } from "./bridge-sender";
 import { appBridgeServices, type BridgeServices } from "./bridge-services";
-import { ENCRYPT_ANSWER, type JsToNativeModel } from "./js-to-native";
+import type { JsToNativeModel } from "./js-to-native";
 import { WebViewParam } from "./web-view-param";
 
 /** The newer page's actions; the others of the "me" page ("logout", "toNext", "toFirst", "invite") do nothing. */
@@ -75,6 +72,11 @@ export class CommonWebViewController extends BridgeHost<CommonAction> {
     });
   }
 
+  /** The address the web view shows, as the bridged page reads it. */
+  get address(): string | undefined {
+    return this.url;
+  }
+
   onInit(): void {
     this.services.log(`进入页面:${this.param?.urlType ?? ""}`);
     this.loadH5();
@@ -119,20 +121,18 @@ export class CommonWebViewController extends BridgeHost<CommonAction> {
     text: string,
     trust: SenderTrust,
   ): Promise<ActionResult> {
-    const { url = "", key, pageData } = model.params;
+    const shared = this.runSharedAction(model, text, trust, {
+      urlType: this.param?.urlType ?? "",
+      view: () => this.webViewController,
+      jumpNative: (url, pageData) => this.jumpNative(url, pageData),
+    });
+    if (shared !== undefined) return shared;
+    const { key, pageData } = model.params;
     const { services } = this;
     switch (model.action) {
       case "appsFlyer":
         if (typeof pageData === "object" && pageData !== null && !Array.isArray(pageData))
           attributionEvent(services, pageData);
-        return "";
-      case "copyToNative":
-        if (key !== undefined) services.copy(key);
-        return "";
-      case "Sumsub":
-        void services.sumsub().then((result) => {
-          if (result === SumsubReturnStatus.fileManager) this.webViewController?.goBack();
-        });
         return "";
       case "onBack":
         this.onBack(pageData);
@@ -147,31 +147,9 @@ export class CommonWebViewController extends BridgeHost<CommonAction> {
           });
         completeLog(services, key);
         return "";
-      case "getParamsEncrypt":
-        return ENCRYPT_ANSWER;
-      case "refreshApp":
-        services.refreshApp();
-        return "";
-      case "getRouteSetting":
-        return services.routeSettings();
       case "getPageKey":
         // A `WebViewParam` carries no page key: the message ends unanswered.
         return NO_ANSWER;
-      case "onIntelDeposit":
-        void services.toPage(RouteName.h5IntelDeposit, { url, pageData });
-        return NO_ANSWER;
-      case "getAuthSessionId":
-        return sessionAnswer(services);
-      case "getNativeConfig":
-        return nativeConfigAnswer(services, this.param?.urlType ?? "");
-      case "h5SentryReport":
-        this.sentryReport(text);
-        return "";
-      case "jwtToken":
-        return tokenAnswer(services, trust);
-      case "toNative":
-        void this.jumpNative(url, pageData).catch((error: unknown) => services.report(error));
-        return "";
       default:
         return "";
     }

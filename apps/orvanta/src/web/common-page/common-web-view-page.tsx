@@ -12,20 +12,7 @@ export function CommonWebViewPage() {
   return (
     <BridgedWebView
       testId="common-web-view-page"
-      state={{
-        get isWaiting() {
-          return controller.isWaiting;
-        },
-        get address() {
-          return controller.url;
-        },
-        get showProgress() {
-          return controller.showProgress;
-        },
-        get progress() {
-          return controller.progress;
-        },
-      }}
+      state={controller}
       log={(line) => controller.log(line)}
       onCreated={(host) => {
         controller.webViewController = host;

@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { SharePageType } from "../../foundation/share/share-types";
 import type { H5WebPage } from "../../shell/bridges/h5-web-page";
-import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
+import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { runnerPath } from "../addresses/web-page-address";
 import {
@@ -14,14 +14,10 @@ import {
   BridgeHost,
   completeLog,
   fallbackRoute,
-  NO_ANSWER,
-  nativeConfigAnswer,
-  sessionAnswer,
-  tokenAnswer,
 } from "../common-page/bridge-host";
 import type { SenderTrust } from "../common-page/bridge-sender";
 import { appBridgeServices, type BridgeServices, logoutTip } from "../common-page/bridge-services";
-import { ENCRYPT_ANSWER, type JsToNativeModel, keyedAnswer } from "../common-page/js-to-native";
+import { type JsToNativeModel, keyedAnswer } from "../common-page/js-to-native";
 
 export const ME_ACTIONS = [
   "appsFlyer",
@@ -121,24 +117,19 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
     text: string,
     trust: SenderTrust,
   ): Promise<ActionResult> {
+    const shared = this.runSharedAction(model, text, trust, {
+      urlType: this.urlType,
+      view: () => this.webViewController,
+      jumpNative: (url, pageData) => this.jumpNative(url, pageData),
+    });
+    if (shared !== undefined) return shared;
     const { params } = model;
-    const { url = "", key, pageData } = params;
+    const { key, pageData } = params;
     switch (model.action) {
       case "appsFlyer": {
         attributionEvent(this.services, pageData);
         return "";
       }
-      case "copyToNative":
-        if (key !== undefined) this.services.copy(key);
-        return "";
-      case "toNative":
-        void this.jumpNative(url, pageData).catch((error: unknown) => this.services.report(error));
-        return "";
-      case "Sumsub":
-        void this.services.sumsub().then((result) => {
-          if (result === SumsubReturnStatus.fileManager) this.webViewController?.goBack();
-        });
-        return "";
       case "onBack":
         this.onBack(pageData);
         return "";
@@ -148,13 +139,8 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
             this.reload = false;
           });
         return "";
-      case "getParamsEncrypt":
-        return ENCRYPT_ANSWER;
       case "logout":
         await this.logout(params.code ?? DEFAULT_LOGOUT_CODE);
-        return "";
-      case "refreshApp":
-        this.services.refreshApp();
         return "";
       case "toNext":
         this.services.tabBar()?.set(false);
@@ -162,26 +148,14 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
       case "toFirst":
         this.services.tabBar()?.set(true);
         return "";
-      case "getRouteSetting":
-        return this.services.routeSettings();
       case "getPageKey":
         return keyedAnswer("pageKey", this.pageKey());
-      case "onIntelDeposit":
-        void this.services.toPage(RouteName.h5IntelDeposit, { url, pageData });
-        return NO_ANSWER;
-      case "getAuthSessionId":
-        return sessionAnswer(this.services);
-      case "getNativeConfig":
-        return nativeConfigAnswer(this.services, this.urlType);
-      case "h5SentryReport":
-        this.sentryReport(text);
-        return "";
       case "invite":
         void this.services.toPage(RouteName.inviteShareWidgetPage);
         this.services.shareTrack(SharePageType.share_Friend);
         return "";
-      case "jwtToken":
-        return tokenAnswer(this.services, trust);
+      default:
+        return "";
     }
   }
 

@@ -62,6 +62,11 @@ export class H5WebViewPageState {
     this.loadH5();
   }
 
+  /** The address the web view shows, as the bridged page reads it. */
+  get address(): string | undefined {
+    return this.urlRequest;
+  }
+
   /** The loading choice for this page; also the pull-down's reload. */
   loadH5(): void {
     this.log(`当前路由名称:${this.urlType}`);

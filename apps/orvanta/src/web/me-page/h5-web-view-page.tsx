@@ -18,20 +18,7 @@ export function H5WebViewPage() {
   return (
     <BridgedWebView
       testId="h5-web-view-page"
-      state={{
-        get isWaiting() {
-          return state.isWaiting;
-        },
-        get address() {
-          return state.urlRequest;
-        },
-        get showProgress() {
-          return state.showProgress;
-        },
-        get progress() {
-          return state.progress;
-        },
-      }}
+      state={state}
       log={log}
       onCreated={(host, bridge) => {
         controller.webViewController = host;

@@ -7,25 +7,21 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { TimeLimitSelector, wallClockAsDeviceTime } from "../../../components/select";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { AccountInfoModelExtension } from "../../../models/trading/account-info";
-import { getTradeDirection, getVolumeDesc } from "../../../models/trading/order-record-rules";
+import { getVolumeDesc } from "../../../models/trading/order-record-rules";
 import { getDigits as getPriceDigits } from "../../../models/trading/symbol-prices";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { useWillPop } from "../../../shell/route/route-context";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { AccountLabel, currentAccountInfo } from "../../entry/views/order-trade-type-selector";
+import { currentAccountInfo } from "../../entry/views/order-trade-type-selector";
 import type { OrderQuoteSource } from "../../lists/order-quote-watch";
-import { CardRow } from "../close-position-tab";
+import { AccountAndSideRows, AccountFacts, CardRow, COLON } from "../close-position-tab";
 import { LevelsCard } from "../levels-card";
 import styles from "../modify-position.module.css";
 import { ReOrderModifyHeader } from "../re-order-modify-header";
 import { StepField } from "../step-field";
 import { ModifyPendingController } from "./modify-pending-controller";
 import type { ModifyPendingOrderState } from "./modify-pending-order-state";
-
-const COLON = "：";
-const LEVERAGE_SEPARATOR = "：1:";
 
 /**
  * The expiry row over the order-term selector. The selector answers the server's wall clock in a date's UTC
@@ -63,14 +59,7 @@ function InfoContent({ controller }: { controller: ModifyPendingController }) {
   };
   return (
     <div className={styles.card} data-testid="pending-info">
-      <CardRow labelKey="trade_modify_tradeAccount">
-        <span className={styles.value}>
-          <AccountLabel account={account} />
-        </span>
-      </CardRow>
-      <CardRow labelKey="trade_modify_tradeType">
-        <span className={styles.value}>{record ? getTradeDirection(record) : ""}</span>
-      </CardRow>
+      <AccountAndSideRows account={account} record={record} />
       <CardRow labelKey="trade_modify_tradeCount">
         <span className={styles.value}>{record ? getVolumeDesc(record) : ""}</span>
       </CardRow>
@@ -88,19 +77,13 @@ function InfoContent({ controller }: { controller: ModifyPendingController }) {
         </span>
       </CardRow>
       <ExpirySelector state={state} />
-      <div className={styles.facts}>
-        <span>
-          {getString("trade_order_accountFreeMargin")}
-          {COLON}
-          {account ? AccountInfoModelExtension.getFreeMargin(account) : ""}
-        </span>
-        <span>
-          {getString("trade_modify_currentLeverage")}
-          {LEVERAGE_SEPARATOR}
-          {account?.leverage ?? ""}
-        </span>
+      <AccountFacts
+        account={account}
+        freeMarginKey="trade_order_accountFreeMargin"
+        leverageKey="trade_modify_currentLeverage"
+      >
         {MultiPackManager.instance.edition !== AppType.ovra_orvanta && <TradeAmount state={state} />}
-      </div>
+      </AccountFacts>
     </div>
   );
 }

@@ -13,8 +13,6 @@ import { CountryController } from "../../../foundation/controllers/country-contr
 import { regexMatchEmail, regexMatchPhone } from "../../../foundation/extensions/regex-extension";
 import { getString } from "../../../foundation/language/language-manager";
 import { PhoneEmailCheckModel } from "../../../models/crm/sign-in-models";
-import { SendVerifyCodeModel } from "../../../models/crm/verification-models";
-import { ErrorHandler } from "../../../network/error-handler";
 import { NetworkMethod } from "../../../network/network-response";
 import { SlideType } from "../../../shell/constants/enums";
 import { NO_SERIAL_NO } from "../../../shell/managers/count-down-manager";
@@ -27,6 +25,7 @@ import {
   serverPasswordStrength,
 } from "../password-rules";
 import { ACCOUNT_CHECK_PATH, PASSWORD_DEBOUNCE_MS } from "../register-controller";
+import { codeCheckResult, sendCaptchaCode } from "../registration-code";
 import { defaultRegistrationServices, type RegistrationServices } from "../registration-services";
 
 export const CHECK_CODE_PATH = "/toc/api/v1/code/check/code";
@@ -39,7 +38,6 @@ const PHONE_TAB = 1;
 const MAINLAND_CODE = "+86";
 const CODE_LENGTH = 6;
 const PREFIX_LENGTH = 4;
-const SEND_FAILED_KEY = "400";
 const UNREGISTERED: ReadonlySet<string> = new Set(["not_passport_crm", "not_crm_has_passport"]);
 const LOG_TAG = "forgetPassword";
 
@@ -274,42 +272,16 @@ export class ForgetPasswordController {
     );
     if (!result || this.closed) return;
     const services = this.services;
-    services.tips.loading();
-    const proof = result.result;
-    const params: Record<string, unknown> = {
-      validation: "gt4Captcha",
+    const sent = await sendCaptchaCode(services, result, {
       sendType: "passport_forgot_password",
-      systemType: "crm_client",
-      gt4Verify: {
-        lotNumber: proof?.lotNumber ?? null,
-        captchaOutput: proof?.captchaOutput ?? null,
-        passToken: proof?.passToken ?? null,
-        genTime: proof?.genTime ?? null,
-        scene: "app_recovery_password",
-      },
-      ...(this.isPhone
+      scene: "app_recovery_password",
+      contact: this.isPhone
         ? { type: "phone", phoneCode: this.dialText, phone: this.phoneText }
-        : { type: "email", email: this.emailText }),
-    };
-    const outcome = await services.sendCode(params);
-    if (this.closed) return;
-    if (outcome.kind === "failed") {
-      services.tips.error(getString(SEND_FAILED_KEY));
-      return;
-    }
-    if (!outcome.response.success) return;
-    let serialNo: string | null = null;
-    try {
-      serialNo = SendVerifyCodeModel.fromJson(outcome.response.data).serialNo ?? null;
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the code send's answer cannot be read", error);
-    }
-    if (serialNo === null || serialNo === "") {
-      services.tips.error(getString(SEND_FAILED_KEY));
-      return;
-    }
-    const sent = serialNo;
-    services.tips.success(getString("tips_sendVerifyCode"));
+        : { type: "email", email: this.emailText },
+      isClosed: () => this.closed,
+      logTag: LOG_TAG,
+    });
+    if (sent === undefined) return;
     const countDown = services.countDown();
     runInAction(() => {
       this.sentSerialNo = sent;
@@ -336,12 +308,10 @@ export class ForgetPasswordController {
       isShowErrorTip: false,
     });
     if (this.closed) return;
-    const token = answer.success ? (answer.data.data as Record<string, unknown> | null)?.token : undefined;
-    if (!answer.success || typeof token !== "string" || token === "") {
+    const checked = codeCheckResult(answer, CHECK_CODE_PATH);
+    if ("errorText" in checked) {
       runInAction(() => {
-        this.codeErrorText = answer.success
-          ? getString(SEND_FAILED_KEY)
-          : ErrorHandler.handleErrorMessage(answer.data, { url: CHECK_CODE_PATH });
+        this.codeErrorText = checked.errorText;
         this.codeError = true;
         this.isClear = true;
       });
@@ -354,7 +324,7 @@ export class ForgetPasswordController {
       this.currentStep = 2;
       this.counting = false;
     });
-    this.resetToken = token;
+    this.resetToken = checked.token;
     this.nextButtonStatus.changeStatus(AsyncButtonStatus.unavailable);
   }
 

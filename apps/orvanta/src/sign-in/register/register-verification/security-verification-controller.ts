@@ -12,9 +12,7 @@ import type { GeetestCheckModel } from "../../../components/captcha/geetest-chec
 import { devLog } from "../../../diagnostics/dev-log";
 import { getString } from "../../../foundation/language/language-manager";
 import { LoginType } from "../../../models/crm/login-info-model";
-import { SendVerifyCodeModel } from "../../../models/crm/verification-models";
 import { UserLoginModel } from "../../../models/trading/user-login-model";
-import { ErrorHandler } from "../../../network/error-handler";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
 import { SlideType } from "../../../shell/constants/enums";
 import { NO_SERIAL_NO } from "../../../shell/managers/count-down-manager";
@@ -22,6 +20,7 @@ import { RouteName } from "../../../shell/route/route-name";
 import { SLIDE_CAPTCHA_IDS } from "../../../shell/settings";
 import { UserInfoModel } from "../../../shell/user/user-info-model";
 import { ACCOUNT_CHECK_PATH, accountExists } from "../register-controller";
+import { codeCheckResult, sendCaptchaCode } from "../registration-code";
 import { defaultRegistrationServices, type RegistrationServices } from "../registration-services";
 
 export const SEND_CODE_PATH = "/toc/api/v1/code/send";
@@ -43,7 +42,6 @@ export const RegisterCode = {
 
 const CODE_LENGTH = 6;
 const PREFIX_LENGTH = 4;
-const SEND_FAILED_KEY = "400";
 const CLIENT_SOURCE = "OrvantaAPP";
 const LOG_TAG = "register";
 
@@ -179,42 +177,16 @@ export class SecurityVerficationController {
 
   private async reqVerifyCode(model: GeetestCheckModel): Promise<void> {
     const services = this.services;
-    services.tips.loading();
-    const proof = model.result;
-    const params: Record<string, unknown> = {
-      validation: "gt4Captcha",
+    const sent = await sendCaptchaCode(services, model, {
       sendType: "passport_register",
-      systemType: "crm_client",
-      gt4Verify: {
-        lotNumber: proof?.lotNumber ?? null,
-        captchaOutput: proof?.captchaOutput ?? null,
-        passToken: proof?.passToken ?? null,
-        genTime: proof?.genTime ?? null,
-        scene: "app_register",
-      },
-      ...(this.isPhone
+      scene: "app_register",
+      contact: this.isPhone
         ? { type: "phone", phoneCode: this.dialText, phone: this.phone }
-        : { type: "email", email: this.email }),
-    };
-    const outcome = await services.sendCode(params);
-    if (this.closed) return;
-    if (outcome.kind === "failed") {
-      services.tips.error(getString(SEND_FAILED_KEY));
-      return;
-    }
-    if (!outcome.response.success) return;
-    let serialNo: string | undefined;
-    try {
-      serialNo = SendVerifyCodeModel.fromJson(outcome.response.data).serialNo ?? undefined;
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the code send's answer cannot be read", error);
-    }
-    if (serialNo === undefined || serialNo === "") {
-      services.tips.error(getString(SEND_FAILED_KEY));
-      return;
-    }
-    const sent = serialNo;
-    services.tips.success(getString("tips_sendVerifyCode"));
+        : { type: "email", email: this.email },
+      isClosed: () => this.closed,
+      logTag: LOG_TAG,
+    });
+    if (sent === undefined) return;
     const countDown = services.countDown();
     runInAction(() => {
       this.countdownTime = countDown.countdownTime(SlideType.register, this.account);
@@ -269,12 +241,10 @@ export class SecurityVerficationController {
       cancelToken: this.requests.signal,
     });
     if (this.closed) return;
-    const token = answer.success ? (answer.data.data as Record<string, unknown> | null)?.token : undefined;
-    if (!answer.success || typeof token !== "string" || token === "") {
+    const checked = codeCheckResult(answer, CHECK_CODE_PATH);
+    if ("errorText" in checked) {
       runInAction(() => {
-        this.errorText = answer.success
-          ? getString(SEND_FAILED_KEY)
-          : ErrorHandler.handleErrorMessage(answer.data, { url: CHECK_CODE_PATH });
+        this.errorText = checked.errorText;
         this.showError = true;
         this.clearCode = true;
       });
@@ -288,7 +258,7 @@ export class SecurityVerficationController {
     validation.validateCode = [kind, this.verifyCode];
     const additions: [string, unknown][] = [
       ["verificationType", kind],
-      ["verifyToken", token],
+      ["verifyToken", checked.token],
       ["type", kind],
       ["userType", "client"],
       ["clientSource", CLIENT_SOURCE],

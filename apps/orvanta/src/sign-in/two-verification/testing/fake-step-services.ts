@@ -6,7 +6,8 @@ import { NetworkResponse } from "../../../network/network-response";
 import { AppType } from "../../../shell/edition/app-type";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
 import type { RouteName } from "../../../shell/route/route-name";
-import type { StepSendOutcome, StepServices } from "../step-validation";
+import type { CodeSendOutcome } from "../../common/code-send";
+import type { StepServices } from "../step-validation";
 
 /** A back-office answer as the network layer hands it over. */
 export function answer(code: number, data: unknown = null, msg = "", traceId = "trace-1"): NetworkResponse {
@@ -66,7 +67,7 @@ export function fakeStepServices() {
   };
   const replies = {
     captcha: captchaProof() as GeetestCheckModel | undefined,
-    send: { kind: "answer", response: answer(0, { serialNo: "AB12CD34" }) } as StepSendOutcome,
+    send: { kind: "answer", response: answer(0, { serialNo: "AB12CD34" }) } as CodeSendOutcome,
     step: answer(0, { uuid: "u-1", pid: "P10001" }),
     crm: answer(0),
   };
