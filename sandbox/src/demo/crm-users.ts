@@ -516,6 +516,8 @@ export function crmDemoUsers(): CrmDemoUser[] {
     // The back office refuses this user's deactivation.
     user({
       email: DEACTIVATION_REFUSED_USER,
+      phoneCode: "+86",
+      phone: "13700137011",
       outcome: SignInOutcome.success,
       deactivationRefused: true,
       accounts: [demoAccount(81_024_773)],

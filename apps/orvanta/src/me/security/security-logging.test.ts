@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { maskJsonText, maskParams, maskPath } from "../../diagnostics/log-masking";
+import { jsonTextOfAnswer, maskJsonText, maskParams, maskPath } from "../../diagnostics/log-masking";
 
 /** The authenticator key, the codes and the one-time tokens of these pages never reach a log in the clear. */
 describe("what the security pages' requests leave in the logs", () => {
@@ -32,8 +32,9 @@ describe("what the security pages' requests leave in the logs", () => {
       '{"code":0,"data":{"pid":"P7","google_secret":"***","open_auth":1}}',
     ],
     ["the sign-in check", '{"code":0,"data":{"token":"abc123"}}', '{"code":0,"data":{"token":"***"}}'],
-  ])("%s's answer", (_case, text, masked) => {
+  ])("%s's answer, parsed or kept as text", (_case, text, masked) => {
     expect(maskJsonText(text)).toBe(masked);
+    expect(jsonTextOfAnswer(text)).toBe(JSON.stringify(masked));
   });
 
   it("masks the deactivation's token in its address", () => {
