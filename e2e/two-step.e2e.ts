@@ -1,5 +1,9 @@
 import type { Page, Request } from "@playwright/test";
-import { DEACTIVATION_REFUSED_USER, TWO_STEP_BOUND_USER } from "../sandbox/src/demo/crm-users";
+import {
+  DEACTIVATION_REFUSED_USER,
+  TWO_STEP_BOUND_USER,
+  TWO_STEP_FORCED_USER,
+} from "../sandbox/src/demo/crm-users";
 import { authenticatorOf } from "../sandbox/src/routes/authenticator";
 import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
@@ -153,6 +157,24 @@ test("a new user switches two-step verification on, binds the shown key's code o
   expect(log).not.toContain(secret);
 });
 
+test("a user the back office forces sees the switch on and the bind panel, with the key to copy", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await signIn(page, TWO_STEP_FORCED_USER);
+  await openPage(page, "twoCheck");
+  await expect(page.getByRole("switch")).toBeChecked({ timeout: LIVE_MS });
+  const panel = page.getByTestId("check-bind-panel");
+  const secret = (await panel.getByText(/^[A-Z2-7]{32}$/).textContent()) ?? "";
+  await panel.getByRole("button", { name: "Key ⧉" }).click();
+  await expect(page.getByText("Key copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
+  await panel.getByRole("button", { name: "Account name ⧉" }).click();
+  await expect(page.getByText("Account name copied")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TWO_STEP_FORCED_USER);
+});
+
 test("a bound user removes the authenticator with an e-mail code; the phone keeps its countdown across flips", async ({
   page,
 }) => {
@@ -249,7 +271,7 @@ async function verifyForDeletion(page: Page, channel: "phone" | "email"): Promis
   });
 }
 
-test("the deletion: a sign-in check's token deactivates the account, which ends signed out on the first tab", async ({
+test("the deletion: a sign-in check's token deactivates the account, which ends signed out on the root", async ({
   page,
 }) => {
   await signIn(page, NEW_USER);
@@ -265,6 +287,10 @@ test("the deletion: a sign-in check's token deactivates the account, which ends 
   expect(deactivations).toHaveLength(1);
   expect(deactivations[0].query.captchaToken).toMatch(/^[0-9a-f]{32}$/);
   await expect(page.getByTestId("logoff-page")).toHaveCount(0);
+  await expect(page.getByTestId("home-tab-bar").getByRole("tab").first()).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   const tokens = await storedTokens(page);
   expect(tokens.crmLoginToken ?? "").toBe("");
   expect(tokens.accessToken ?? "").toBe("");

@@ -141,6 +141,7 @@ export function LogoffPage() {
 export function LogoffFailPage() {
   return (
     <BaseScaffold
+      backgroundColor={KColors.cardColor}
       body={
         <div className={styles.failPage} data-testid="logoff-fail-page">
           <img className={styles.failImage} src={LogoffImages.fail} alt="" />
