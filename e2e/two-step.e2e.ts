@@ -287,10 +287,8 @@ test("the deletion: a sign-in check's token deactivates the account, which ends 
   expect(deactivations).toHaveLength(1);
   expect(deactivations[0].query.captchaToken).toMatch(/^[0-9a-f]{32}$/);
   await expect(page.getByTestId("logoff-page")).toHaveCount(0);
-  await expect(page.getByTestId("home-tab-bar").getByRole("tab").first()).toHaveAttribute(
-    "aria-selected",
-    "true",
-  );
+  // The signed-out root of this edition is its sign-in page.
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
   const tokens = await storedTokens(page);
   expect(tokens.crmLoginToken ?? "").toBe("");
   expect(tokens.accessToken ?? "").toBe("");
