@@ -51,4 +51,8 @@ export function defaultSecurityServices(): SecurityServices {
   };
 }
 
+/** A page that reports a success closes with a map ({"success": true}); none or anything else means the user left. */
+export const isResultMap = (result: unknown): boolean =>
+  typeof result === "object" && result !== null && !Array.isArray(result);
+
 const confirmLabels = () => ({ cancel: getString("common_cancel"), confirm: getString("common_confirm") });

@@ -10,7 +10,7 @@ import { getString } from "../../../foundation/language/language-manager";
 import { CrmGetAuthModel, forceTwoAuthOf, type MtUserShow } from "../../../models/crm/crm-user-models";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
 import { RouteName } from "../../../shell/route/route-name";
-import { defaultSecurityServices, type SecurityServices } from "../security-services";
+import { defaultSecurityServices, isResultMap, type SecurityServices } from "../security-services";
 
 export const PUBLIC_SETTING_PATH = "/toc/api/node/v2/passport/setting/public";
 export const DECRYPT_PATH = "/toc/api/node/v2/client/manage/decrypt";
@@ -40,9 +40,6 @@ export function panelOf(isOpenAuth: boolean, googleSecret: string): TwoCheckPane
   if (!isOpenAuth) return TwoCheckPanel.none;
   return googleSecret === "" ? TwoCheckPanel.bind : TwoCheckPanel.unbind;
 }
-
-const isResultMap = (result: unknown): boolean =>
-  typeof result === "object" && result !== null && !Array.isArray(result);
 
 export class TwoCheckController extends BaseController {
   isOpenAuth = false;

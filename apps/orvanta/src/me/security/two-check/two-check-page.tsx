@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useState } from "react";
+import { useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { StatusButton, StatusButtonStatus } from "../../../components/button/status-button";
 import {
@@ -12,19 +12,13 @@ import { useViewController } from "../../../foundation/controllers/use-view-cont
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
 import { RouteTools } from "../../../shell/route/route-tools";
+import { blurOutsideFields } from "../../verify/setting-check-page";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";
 
 /** The most characters the bind code field takes. */
 const BIND_CODE_LENGTH = 6;
 const COLON = "：";
-
-/** Closes the keyboard on a tap beside a field. */
-export const blurOutsideFields = (event: MouseEvent): void => {
-  if (event.target instanceof HTMLInputElement) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-};
 
 /** The bind panel's typed code. */
 export class CheckBindPanelState {

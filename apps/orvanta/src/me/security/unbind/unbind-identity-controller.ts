@@ -8,7 +8,7 @@ import { NetworkMethod } from "../../../network/network-response";
 import { RouteName } from "../../../shell/route/route-name";
 import { CODE_LENGTH } from "../../verify/setting-check-controller";
 import type { VerifyChannel } from "../../verify/verify-code-request";
-import type { SecurityServices } from "../security-services";
+import { isResultMap, type SecurityServices } from "../security-services";
 
 export const CHECK_AUTH_PATH = "/toc/api/node/v2/common/auth/checkAuth";
 export const CLOSE_AUTH_PATH = "/toc/api/node/v2/common/auth/closeAuth";
@@ -17,9 +17,6 @@ export const CLOSE_AUTH_PATH = "/toc/api/node/v2/common/auth/closeAuth";
 export interface UnbindResult {
   readonly success: true;
 }
-
-const isResultMap = (result: unknown): boolean =>
-  typeof result === "object" && result !== null && !Array.isArray(result);
 
 export class UnbindIdentityController {
   /** A check or a removal is running. */

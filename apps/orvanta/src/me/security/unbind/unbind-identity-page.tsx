@@ -5,9 +5,9 @@ import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
 import { useRouteEntry } from "../../../shell/route/route-context";
 import { closeRoute } from "../../verify/close-route";
+import { blurOutsideFields } from "../../verify/setting-check-page";
 import styles from "../security-pages.module.css";
 import { defaultSecurityServices } from "../security-services";
-import { blurOutsideFields } from "../two-check/two-check-page";
 import { UnbindIdentityController } from "./unbind-identity-controller";
 
 /** "me_cannotVerify", a link, "me_or", a link: the other ways to prove it is the user. */

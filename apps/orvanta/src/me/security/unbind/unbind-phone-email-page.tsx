@@ -8,9 +8,9 @@ import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextFieldWithPrefixBox } from "../../../foundation/views";
 import { useRouteEntry } from "../../../shell/route/route-context";
 import { closeRoute } from "../../verify/close-route";
+import { blurOutsideFields } from "../../verify/setting-check-page";
 import type { VerifyChannel } from "../../verify/verify-code-request";
 import styles from "../security-pages.module.css";
-import { blurOutsideFields } from "../two-check/two-check-page";
 import { OtherWays } from "./unbind-identity-page";
 import { UnbindPhoneEmailController } from "./unbind-phone-email-controller";
 
