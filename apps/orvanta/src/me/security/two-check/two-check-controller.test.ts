@@ -82,7 +82,8 @@ describe("the start", () => {
   it.each([PUBLIC_SETTING_PATH, DECRYPT_PATH, GET_AUTH_PATH])(
     "keeps the placeholder when %s fails or cannot be read",
     async (path) => {
-      for (const failed of [answerOf(500), answerOf(0, "not a record")]) {
+      const broken = path === PUBLIC_SETTING_PATH ? { Passport_Security: "not a group" } : "not a record";
+      for (const failed of [answerOf(500), answerOf(0, broken)]) {
         const { fake, controller } = page();
         fake.answer(path, path === DECRYPT_PATH ? answerOf(500) : failed);
         controller.onInit();

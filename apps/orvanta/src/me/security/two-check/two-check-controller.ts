@@ -116,10 +116,16 @@ export class TwoCheckController extends BaseController {
       keys: JSON.stringify([PASSPORT_SECURITY]),
     });
     const setting = this.services.crmSetting();
-    if (!answer || !setting || !this.store("the public setting", () => setting.setupCrmPublicSetting(answer)))
-      return;
+    let forced = false;
+    const stored =
+      answer !== undefined &&
+      setting !== undefined &&
+      this.store("the public setting", () => {
+        setting.setupCrmPublicSetting(answer);
+        forced = forceTwoAuthOf(setting.crmPublicSetting.passportSecurity) === FORCED;
+      });
+    if (!stored) return;
     void this._getUserEmail();
-    const forced = forceTwoAuthOf(setting.crmPublicSetting.passportSecurity) === FORCED;
     runInAction(() => {
       this.isOpenAuth = forced || this.profile?.openAuth === OPEN;
     });
