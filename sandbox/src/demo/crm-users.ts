@@ -132,6 +132,18 @@ export interface CrmDemoUser {
   readonly profile?: Partial<BackOfficeProfile>;
   /** The SHA-256 of the password the user registered or reset; the demo password when absent. */
   passwordDigest?: string;
+  /** The back office forces two-step verification on this user ("forceTwoAuth" "1"). */
+  readonly forceTwoAuth?: boolean;
+  /** The key of the bound authenticator (base32); none while unbound. */
+  googleSecret?: string;
+  /** The key the last binding-data request handed out, waiting for its first code. */
+  issuedSecret?: string;
+  /** The user switched two-step verification on ("open_auth" 1). */
+  openAuth?: boolean;
+  /** The back office refuses to deactivate this user (funds or positions left). */
+  readonly deactivationRefused?: boolean;
+  /** The account was deactivated. */
+  deactivated?: boolean;
 }
 
 const passwordDigestOf = (password: string): string => createHash("sha256").update(password).digest("hex");
@@ -211,6 +223,11 @@ export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as con
 export const REFUSED_IP_PREFIX = "blocked.";
 /** The user whose bank-card payees are authenticated before they are saved. */
 export const PAYEE_CARD_AUTH_USER = "payee.auth@orvanta.test";
+export const TWO_STEP_FORCED_USER = "two.step.forced@orvanta.test";
+export const TWO_STEP_BOUND_USER = "two.step.bound@orvanta.test";
+/** The base32 key of `TWO_STEP_BOUND_USER`'s authenticator. */
+export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
+export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
 
 const demoAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "mt5"): DemoCrmAccount => ({
   login,
@@ -479,6 +496,31 @@ export function crmDemoUsers(): CrmDemoUser[] {
       email: PAYEE_CARD_AUTH_USER,
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_761)],
+    }),
+    // Two-step verification: forced by the back office with no authenticator yet, and already bound.
+    user({
+      email: TWO_STEP_FORCED_USER,
+      outcome: SignInOutcome.success,
+      forceTwoAuth: true,
+      accounts: [demoAccount(81_024_771)],
+    }),
+    user({
+      email: TWO_STEP_BOUND_USER,
+      phoneCode: "+86",
+      phone: "13700137010",
+      outcome: SignInOutcome.success,
+      googleSecret: TWO_STEP_BOUND_SECRET,
+      openAuth: true,
+      accounts: [demoAccount(81_024_772)],
+    }),
+    // The back office refuses this user's deactivation.
+    user({
+      email: DEACTIVATION_REFUSED_USER,
+      phoneCode: "+86",
+      phone: "13700137011",
+      outcome: SignInOutcome.success,
+      deactivationRefused: true,
+      accounts: [demoAccount(81_024_773)],
     }),
   ];
 }

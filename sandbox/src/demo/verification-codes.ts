@@ -110,6 +110,13 @@ export class VerificationCodes {
     return true;
   }
 
+  /** True once for a token of a "signIn" check; any other token opens nothing here. */
+  takeSignInToken(token: unknown): boolean {
+    if (typeof token !== "string" || this.tokens.get(token)?.oneTime !== true) return false;
+    this.tokens.delete(token);
+    return true;
+  }
+
   record(path: string, params: unknown): void {
     this.opened.push({ path, params: masked(params) });
     if (this.opened.length > MAX_ENVELOPES) this.opened.shift();

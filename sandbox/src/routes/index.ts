@@ -4,6 +4,7 @@ import { registerAnalysisRoutes } from "./analysis";
 import { registerAnalyticsRoutes } from "./analytics";
 import { registerAppInfoRoutes } from "./app-info";
 import { registerAuthTokenRoutes } from "./auth-token";
+import { registerAuthenticatorRoutes } from "./authenticator";
 import { registerBridgePageRoutes } from "./bridge-pages";
 import { registerCrmFundRoutes } from "./crm-fund";
 import { registerCrmSignInRoutes } from "./crm-sign-in";
@@ -75,6 +76,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerDemoSignInRoutes(app);
   registerEncryptedRequestRoutes(app);
   registerVerificationCodeRoutes(app);
+  registerAuthenticatorRoutes(app);
   registerAppInfoRoutes(app);
   registerSmsCoolDownRoutes(app);
   registerServerListRoutes(app);

@@ -19,7 +19,8 @@ import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
-import { codeTarget, openRequest } from "./encrypted-requests";
+import { crmRequestUserOf } from "./crm-user";
+import { boundContactOf, codeTarget, openRequest } from "./encrypted-requests";
 
 export const CHECK_CODE_PATH = "/toc/api/v1/code/check/code";
 export const ORDER_SERIAL_PATH = "/toc/api/node/v2/fund/order/getOrder";
@@ -54,9 +55,13 @@ export function registerVerificationCodeRoutes(app: SandboxApp): void {
     if (!isMap(params) || typeof params.code !== "string" || typeof params.type !== "string") {
       return answer(PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
     }
-    // The registration's check names the account instead of the serial: its last code counts.
+    // The registration's check names the account instead of the serial, and a check of the signed-in user
+    // without either (removing the authenticator) means the bound contact: its last code counts.
+    const user = crmRequestUserOf(app, request);
     const sent =
-      params.serialNo === undefined ? codes.latestFor(codeTarget(params)) : codes.find(params.serialNo);
+      params.serialNo === undefined
+        ? codes.latestFor(codeTarget(params, (type) => boundContactOf(user, type)))
+        : codes.find(params.serialNo);
     if (!sent) return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
     if (sent.used) return answer(CheckCodeAnswer.usedCode, null, "the verification code was used");
     if (sent.wrongTries >= CODE_TRIES) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
+import { jsonTextOfAnswer, maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
 
 describe("maskHeaders", () => {
   it("masks credential headers in any case and headers that name a secret", () => {
@@ -111,5 +111,20 @@ describe("maskPath", () => {
     ["/x?flag&pwd=1", "/x?flag&pwd=***"],
   ])("%s", (path, masked) => {
     expect(maskPath(path)).toBe(masked);
+  });
+});
+
+describe("jsonTextOfAnswer", () => {
+  it.each<[string, unknown, string]>([
+    ["a parsed answer", { code: 0, data: { token: "t", id: 1 } }, '{"code":0,"data":{"token":"***","id":1}}'],
+    [
+      "an answer kept as JSON text",
+      '{"code":0,"data":{"session_id":"s","uemail":"a@b.c"}}',
+      JSON.stringify('{"code":0,"data":{"session_id":"***","uemail":"a@b.c"}}'),
+    ],
+    ["text that is not JSON", "plain token=t", '"plain token=t"'],
+    ["nothing", undefined, "null"],
+  ])("masks %s", (_case, data, text) => {
+    expect(jsonTextOfAnswer(data)).toBe(text);
   });
 });

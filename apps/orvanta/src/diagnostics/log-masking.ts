@@ -101,8 +101,13 @@ export function maskJsonText(text: string): string {
 const SECRET_VALUE_IN_TEXT =
   /("(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"?|[-\w.+]+)/gi;
 
-/** JSON text of an answer value, with secrets masked; "null" for an absent value. */
+/**
+ * JSON text of an answer value, with secrets masked; "null" for an absent value. An answer read as text (a JSON
+ * body the client kept as a string) is masked inside that text too.
+ */
 export function jsonTextOfAnswer(data: unknown): string {
+  if (typeof data === "string" && parseJsonContainer(data) !== undefined)
+    return JSON.stringify(maskJsonText(data));
   let text: string | undefined;
   try {
     text = JSON.stringify(data);

@@ -8,6 +8,10 @@ import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { ReadPdf } from "./about/read-pdf-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
+import { LogoffFailPage, LogoffPage } from "./security/logoff/logoff-pages";
+import { TwoCheckPage } from "./security/two-check/two-check-page";
+import { UnbindIdentity } from "./security/unbind/unbind-identity-page";
+import { UnbindPhoneEmail } from "./security/unbind/unbind-phone-email-page";
 import { MeSettingServicePage } from "./service/me-setting-service-page";
 import { MeSetting } from "./setting/me-setting-page";
 import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
@@ -35,17 +39,17 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
   new Page(RouteName.bindSucceedPage),
   new Page(RouteName.settingCheck, () => createElement(SettingCheck)),
-  new Page(RouteName.logoff),
+  new Page(RouteName.logoff, () => createElement(LogoffPage)),
   new Page(RouteName.more),
-  new Page(RouteName.logoffFail),
+  new Page(RouteName.logoffFail, () => createElement(LogoffFailPage)),
   new Page(RouteName.editPhone),
   new Page(RouteName.newPhoneVerify),
   new Page(RouteName.editEmail),
   new Page(RouteName.newEmailVerify),
   new Page(RouteName.editPassword),
-  new Page(RouteName.twoCheck),
-  new Page(RouteName.unbindIdentity),
-  new Page(RouteName.unbindPhoneEmail),
+  new Page(RouteName.twoCheck, () => createElement(TwoCheckPage)),
+  new Page(RouteName.unbindIdentity, () => createElement(UnbindIdentity)),
+  new Page(RouteName.unbindPhoneEmail, () => createElement(UnbindPhoneEmail)),
   new Page(RouteName.checkPhoneEmail, () => createElement(CheckPhoneEmailPage)),
   new Page(RouteName.meSettingServicePage, () => createElement(MeSettingServicePage)),
   new Page(RouteName.supportManage),

@@ -16,6 +16,7 @@ import { firstGenerationChain, type NetWorkManagerOptions, TIME_OUT_MS } from ".
 export type { CrmRequestEncryption, EncryptedCrmRequest } from "./first-generation";
 
 import { BaseUrlInterceptor, Extra, HeaderInterceptor } from "./request-interceptors";
+import { RetryExtra } from "./retry-interceptor";
 import { sessionExits } from "./session-exits";
 import { signOutLocally } from "./sign-out";
 
@@ -40,6 +41,8 @@ export interface CrmRequestOptions {
   encryptedAesKey?: string;
   cacheKey?: string;
   isShowErrorTip?: boolean;
+  /** Never sent again after a time-out: a GET that changes the account (a one-time token, a deactivation). */
+  disableRetry?: boolean;
 }
 
 export interface CrmNetWorkManagerOptions extends NetWorkManagerOptions {
@@ -120,6 +123,7 @@ export class CRMNetWorkManager {
       [Extra.aesKey]: call.aesKey ?? aesKey,
       [Extra.encryptedAesKey]: call.encryptedAesKey ?? encryptedAesKey,
     };
+    if (call.disableRetry) extra[RetryExtra.disableRetry] = true;
     const options: RequestOptions = {
       method: httpMethodOf(method),
       baseUrl: "",

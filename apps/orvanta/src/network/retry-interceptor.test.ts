@@ -98,6 +98,19 @@ describe("retries of the first generation", () => {
     expect(transport.sent).toHaveLength(1);
   });
 
+  it("sends a GET that changes the account once when its caller turns retries off", async () => {
+    const { context } = testContext();
+    const transport = new ScriptedTransport(() => failure(FailureKind.receiveTimeout));
+    const client = new CRMNetWorkManager({ context, transport: transport.send });
+    const answer = client.request(NetworkMethod.Get, "/v2/user/auth/deactivate", {
+      param: { captchaToken: "one-time" },
+      disableRetry: true,
+    });
+    await vi.runAllTimersAsync();
+    expect((await answer).success).toBe(false);
+    expect(transport.sent).toHaveLength(1);
+  });
+
   it("refuses to resend an upload with file parts", async () => {
     const { context } = testContext();
     const transport = new ScriptedTransport(() => failure(FailureKind.connectionError));

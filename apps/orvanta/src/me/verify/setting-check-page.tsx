@@ -74,7 +74,8 @@ const CodeRow = observer(function CodeRow({
   );
 });
 
-const blurOutsideFields = (event: MouseEvent): void => {
+/** Closes the keyboard on a tap beside a field. */
+export const blurOutsideFields = (event: MouseEvent): void => {
   if (event.target instanceof HTMLInputElement) return;
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();

@@ -22,6 +22,12 @@ export type Detail = CrmRecord;
 /** The "Passport_Security" setting group. */
 export type PassportSecurity = CrmRecord;
 
+/**
+ * "forceTwoAuth" of the passport security group: "1" when the back office forces two-step verification (the
+ * text of the JSON value, so 1 and "1" read alike); null when absent.
+ */
+export const forceTwoAuthOf = (security: PassportSecurity): string | null => security.text("forceTwoAuth");
+
 const pageOfRecords = CrmPage.reader(CrmRecord.read);
 
 /** A text key that may also come under its snake-case name. */
@@ -98,6 +104,17 @@ export class MtUserShow extends CrmRecord {
   /** The bound e-mail address was confirmed with a code. */
   get uemailVerify(): boolean {
     return this.text("uemailVerify") === "1";
+  }
+
+  /** The key of the bound authenticator; "" while none is bound. */
+  get googleSecret(): string {
+    return this.text("google_secret") ?? "";
+  }
+
+  /** 1 when the user switched two-step verification on; 0 when absent or unreadable. */
+  get openAuth(): number {
+    const value = Number.parseInt(this.text("open_auth") ?? "", 10);
+    return Number.isNaN(value) ? 0 : value;
   }
 }
 
@@ -196,10 +213,25 @@ export class CrmPublicSetting extends CrmAnswer<CrmRecord> {
   }
 }
 
-/** The authenticator binding: "data" holds "secret", "url" and "user". */
+/** The authenticator binding: "data" holds "secret", "url" and "user"; each reads "" when absent. */
 export class CrmGetAuthModel extends CrmAnswer<CrmRecord> {
   static fromJson(json: unknown): CrmGetAuthModel {
     return new CrmGetAuthModel().read(json, CrmRecord.read);
+  }
+
+  /** The authenticator key. */
+  get secret(): string {
+    return this.data?.text("secret") ?? "";
+  }
+
+  /** The address of the binding's QR-code image. */
+  get url(): string {
+    return this.data?.text("url") ?? "";
+  }
+
+  /** The account name the authenticator shows, sent back as "uemail" when binding. */
+  get user(): string {
+    return this.data?.text("user") ?? "";
   }
 }
 
