@@ -6,6 +6,7 @@ import { registerAppInfoRoutes } from "./app-info";
 import { registerAuthTokenRoutes } from "./auth-token";
 import { registerBridgePageRoutes } from "./bridge-pages";
 import { registerCrmFundRoutes } from "./crm-fund";
+import { registerCrmSecurityRoutes } from "./crm-security";
 import { registerCrmSignInRoutes } from "./crm-sign-in";
 import { registerCrmUserRoutes } from "./crm-user";
 import { registerDemoSignInRoutes } from "./demo-sign-in";
@@ -66,6 +67,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerFundManagerRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
+  registerCrmSecurityRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);
