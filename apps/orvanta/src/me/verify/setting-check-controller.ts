@@ -33,6 +33,14 @@ const CHECK_ERROR_KEYS: ReadonlyMap<number, string> = new Map([
   [5108, "verificationCode_errorOut"],
 ]);
 
+/** The text of a refused code check: the check's own reasons, any other code through the error table. */
+export function checkCodeErrorText(answer: NetworkResponse): string {
+  const key = CHECK_ERROR_KEYS.get(answer.code);
+  return key === undefined
+    ? ErrorHandler.handleErrorCodeToKVR(answer.code, { sceneType: SceneType.crm })
+    : getString(key);
+}
+
 function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
@@ -172,12 +180,7 @@ export class SettingCheckController {
   }
 
   private showCheckError(answer: NetworkResponse): void {
-    const key = CHECK_ERROR_KEYS.get(answer.code);
-    const text =
-      key === undefined
-        ? ErrorHandler.handleErrorCodeToKVR(answer.code, { sceneType: SceneType.crm })
-        : getString(key);
-    this.services.errorTip(text, answer.traceId);
+    this.services.errorTip(checkCodeErrorText(answer), answer.traceId);
   }
 
   private async addPayee(code: string, channel: VerifyChannel): Promise<boolean> {
