@@ -3,16 +3,20 @@
  * verification pages), the e-mail address and the phone number, against the sandbox's back office.
  */
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { weekdayNoon } from "./market-clock";
+import { HOOK, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import {
+  CHECK_PATH,
+  DEMO_CODE,
+  envelopes,
+  passCaptcha,
+  SEND_PATH,
+  signInForVerification as signIn,
+  USER_SHOW_PATH,
+} from "./verify-pages";
 
 const USER_UPDATE_PATH = "/h5/v2/passport/user/update";
 const WEAK_PASSWORD_PATH = "/toc/api/node/v2/common/password";
-const CHECK_PATH = "/toc/api/v1/code/check/code";
-const SEND_PATH = "/toc/api/v1/code/send";
-const USER_SHOW_PATH = "/h5/v2/user/show";
-const DEMO_CODE = "246810";
 /** Its policy names level 1: eight characters, no runs. */
 const LEVEL_ONE_USER = "password.level1@orvanta.test";
 const NEW_PASSWORD = "a1b2c3d4";
@@ -38,27 +42,6 @@ const hook = <K extends keyof SecurityHook>(page: Page, run: K, ...args: Paramet
     },
     [HOOK, run as string, args as unknown[]] as const,
   ) as Promise<ReturnType<SecurityHook[K]>>;
-
-const envelopes = async (page: Page, path: string) =>
-  (
-    (await (await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`)).json()) as {
-      envelopes: { path: string; params: Record<string, unknown> }[];
-    }
-  ).envelopes;
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.clock.install({ time: weekdayNoon() });
-  await openWithHooks(page, [HOOK]);
-  const userRecord = page.waitForResponse((answer) => new URL(answer.url()).pathname === USER_SHOW_PATH, {
-    timeout: LIVE_MS,
-  });
-  await signInMainEdition(page, email);
-  await userRecord;
-}
-
-async function passCaptcha(page: Page): Promise<void> {
-  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
-}
 
 const currentRoute = async (page: Page) => (await hook(page, "currentRoute"))?.name;
 

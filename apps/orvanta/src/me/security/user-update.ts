@@ -2,12 +2,17 @@
  * The back-office requests the password, e-mail and phone pages share: whether another account uses a contact,
  * the user update, and the reload of the user record after it.
  */
+import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import type { SecurityServices } from "./security-services";
 
 export const ACCOUNT_EXISTENCE_PATH = "/toc/api/node/v2/user/accountExistence";
 export const USER_UPDATE_PATH = "/h5/v2/passport/user/update";
 export const USER_SHOW_PATH = "/h5/v2/user/show";
+
+/** The get-code button of a contact field: available once the field holds a character. */
+export const entryButtonStatus = (text: string): AsyncButtonStatus =>
+  text === "" ? AsyncButtonStatus.unavailable : AsyncButtonStatus.available;
 
 /** The existence check's answer, and whether it says another account uses the contact. */
 export interface ExistenceAnswer {

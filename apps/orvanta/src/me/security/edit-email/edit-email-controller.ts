@@ -11,7 +11,7 @@ import { regexMatchEmail } from "../../../foundation/extensions/regex-extension"
 import { getString } from "../../../foundation/language/language-manager";
 import { RouteName } from "../../../shell/route/route-name";
 import type { SecurityServices } from "../security-services";
-import { checkContactExists } from "../user-update";
+import { checkContactExists, entryButtonStatus } from "../user-update";
 
 export class EditEmailController {
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.unavailable);
@@ -33,9 +33,7 @@ export class EditEmailController {
   }
 
   validButtonStatus(): void {
-    this.buttonStatus.changeStatus(
-      this.email === "" ? AsyncButtonStatus.unavailable : AsyncButtonStatus.available,
-    );
+    this.buttonStatus.changeStatus(entryButtonStatus(this.email));
   }
 
   /** The button: the shape, then the existence check; a free address opens its code page. */

@@ -4,6 +4,7 @@
  * user record reloaded and the customer back on the security page, or on the bind-success page in the
  * regional edition when the stored flag asks for it.
  */
+import { runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
 import { getString } from "../../../foundation/language/language-manager";
 import { SlideType } from "../../../shell/constants/enums";
@@ -37,7 +38,8 @@ export class NewEmailVerifyController extends ContactCodeController {
       void this.jumpToSlidVerify();
       return;
     }
-    this.serialNo.set(countDown.getSerialNo(this.scene, { account: this.accountKey }).get());
+    const serialNo = countDown.getSerialNo(this.scene, { account: this.accountKey }).get();
+    runInAction(() => this.serialNo.set(serialNo));
     this.restoreCountdown(countDown.countdownTime(this.scene, this.accountKey));
   }
 

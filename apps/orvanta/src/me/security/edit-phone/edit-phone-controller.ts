@@ -17,7 +17,7 @@ import type { CountryCode } from "../../../shell/lists/country-code";
 import { RouteName } from "../../../shell/route/route-name";
 import { contactSendParams, passCaptcha, sendContactCode } from "../contact-code-controller";
 import type { SecurityServices } from "../security-services";
-import { checkContactExists } from "../user-update";
+import { checkContactExists, entryButtonStatus } from "../user-update";
 
 /** The mainland code, whose numbers are checked for their shape on the device. */
 export const MAINLAND_CODE = "+86";
@@ -80,9 +80,7 @@ export class EditPhoneController {
   }
 
   validButtonStatus(): void {
-    this.buttonStatus.changeStatus(
-      this.phone === "" ? AsyncButtonStatus.unavailable : AsyncButtonStatus.available,
-    );
+    this.buttonStatus.changeStatus(entryButtonStatus(this.phone));
   }
 
   /** The button: the shape under "+86", the existence check, then the captcha or the running countdown. */

@@ -3,6 +3,7 @@
  * on from the send, a new code after the captcha once it ends, the check at six characters (with no serial
  * number), then the number saved, the user record reloaded and the security page told.
  */
+import { runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
 import { ShowDialogEvent } from "../../../foundation/event-bus/events";
 import { SlideType } from "../../../shell/constants/enums";
@@ -30,7 +31,7 @@ export class NewPhoneVerifyController extends ContactCodeController {
   ) {
     super(services, SlideType.newPhoneVerify);
     this.accountKey = `${args.phoneCode}${args.phone}`;
-    this.serialNo.set(args.serialNo);
+    runInAction(() => this.serialNo.set(args.serialNo));
     this.restoreCountdown(services.countDown().countdownTime(this.scene, this.accountKey));
   }
 
