@@ -70,7 +70,7 @@ export abstract class ContactCodeController {
 
   protected constructor(
     readonly services: SecurityServices,
-    /** The scene the countdown and serial number are kept under. */
+    /** The scene of the page's captcha, under which its countdown and serial number are kept. */
     readonly scene: SlideType,
   ) {
     makeObservable(this, {
@@ -92,8 +92,6 @@ export abstract class ContactCodeController {
   protected abstract saveFields(): Record<string, unknown>;
   /** The contact is saved and the user record reloaded. */
   protected abstract saved(): Promise<void> | void;
-  /** The captcha scene of a send from this page. */
-  protected abstract get captchaScene(): SlideType;
 
   get serialPrefix(): string {
     return serialNoPrefix(this.serialNo.get());
@@ -116,7 +114,7 @@ export abstract class ContactCodeController {
 
   /** The get-code button after its countdown: the captcha, then a new code. */
   async jumpToSlidVerify(): Promise<void> {
-    const model = await passCaptcha(this.services, this.captchaScene);
+    const model = await passCaptcha(this.services, this.scene);
     if (!model || this.closed) return;
     const result = await sendContactCode(this.services, this.sendParams(model));
     if (result.kind !== "sent") return;

@@ -27,10 +27,6 @@ export class NewEmailVerifyController extends ContactCodeController {
     return this.email;
   }
 
-  protected get captchaScene(): SlideType {
-    return SlideType.newEmailVerify;
-  }
-
   /** A code sent to the address within the cool-down counts on with its serial; otherwise a new one. */
   onReady(): void {
     const countDown = this.services.countDown();

@@ -39,10 +39,6 @@ export class NewPhoneVerifyController extends ContactCodeController {
     return `${this.args.phoneCode} ${this.args.phone}`;
   }
 
-  protected get captchaScene(): SlideType {
-    return SlideType.newPhoneVerify;
-  }
-
   protected sendParams(model: GeetestCheckModel): Record<string, unknown> {
     const { country, phoneCode, phone } = this.args;
     return contactSendParams(model, "phone", { country, phoneCode, phone });
