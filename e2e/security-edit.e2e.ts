@@ -27,6 +27,7 @@ interface SecurityHook {
   openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
   currentRoute(): { name: string } | undefined;
   storedTokens(): { accessToken: string };
+  networkLogText(): string;
 }
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -91,6 +92,10 @@ test("a new password after the e-mail code: live rules, the weak check, the save
   ]);
   const checks = await envelopes(page, CHECK_PATH);
   expect(checks.map((entry) => entry.params.type)).toEqual(["email"]);
+  // The password travelled only inside envelopes: the network log never holds it.
+  const log = await hook(page, "networkLogText");
+  expect(log).toContain(USER_UPDATE_PATH);
+  expect(log).not.toContain(NEW_PASSWORD);
 });
 
 test("a weak password is refused by the back office; a slow check answered after a second edit changes nothing", async ({
