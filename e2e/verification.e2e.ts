@@ -1,13 +1,16 @@
 import type { Page } from "@playwright/test";
 import { goBackHandled } from "./back-action";
-import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { weekdayNoon } from "./market-clock";
+import { HOOK, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import {
+  CHECK_PATH,
+  DEMO_CODE,
+  envelopes,
+  passCaptcha,
+  SEND_PATH,
+  signInForVerification,
+} from "./verify-pages";
 
-const SEND_PATH = "/toc/api/v1/code/send";
-const CHECK_PATH = "/toc/api/v1/code/check/code";
-const USER_SHOW_PATH = "/h5/v2/user/show";
-const DEMO_CODE = "246810";
 /** Both contacts bound; the phone +86 13800000000 not yet confirmed. */
 const BOTH_CONTACTS = "contacts.both@orvanta.test";
 const SENT_TEXT = "The verification code has been sent";
@@ -21,11 +24,6 @@ interface VerifyHook {
   openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
   routeResult(ticket: number): { done: boolean; result: unknown };
   storedConfig(key: string): unknown;
-}
-
-interface Envelope {
-  readonly path: string;
-  readonly params: Record<string, unknown>;
 }
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -50,27 +48,7 @@ const resultOf = (page: Page, ticket: number) =>
     [HOOK, ticket] as const,
   );
 
-const envelopes = async (page: Page, path: string): Promise<Envelope[]> =>
-  (
-    (await (await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`)).json()) as {
-      envelopes: Envelope[];
-    }
-  ).envelopes;
-
-async function passCaptcha(page: Page): Promise<void> {
-  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
-}
-
-async function signIn(page: Page, email = BOTH_CONTACTS): Promise<void> {
-  await page.clock.install({ time: weekdayNoon() });
-  await openWithHooks(page, [HOOK]);
-  // The pages read the contacts from the user record, which loads after the sign-in.
-  const userRecord = page.waitForResponse((answer) => new URL(answer.url()).pathname === USER_SHOW_PATH, {
-    timeout: LIVE_MS,
-  });
-  await signInMainEdition(page, email);
-  await userRecord;
-}
+const signIn = (page: Page, email = BOTH_CONTACTS) => signInForVerification(page, email);
 
 const codeRow = (page: Page, channel: "phone" | "email") => page.getByTestId(`verify-code-${channel}`);
 const codeField = (page: Page, channel: "phone" | "email") =>

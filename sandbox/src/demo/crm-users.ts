@@ -129,7 +129,12 @@ export interface CrmDemoUser {
   /** The trading-account lists fail for this user. */
   readonly listsFail?: boolean;
   /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
-  readonly profile?: Partial<BackOfficeProfile>;
+  profile?: Partial<BackOfficeProfile>;
+  /**
+   * The passport setting's "lowestPasswordLevel" for this user: the sign-in's level when absent, none at all
+   * when null.
+   */
+  readonly passwordLevel?: string | null;
   /** The SHA-256 of the password the user registered or reset; the demo password when absent. */
   passwordDigest?: string;
   /** The back office forces two-step verification on this user ("forceTwoAuth" "1"). */
@@ -218,6 +223,14 @@ export const TODAY_DEALS_LOGINS = { mt4: 81_024_741, mt5: 81_024_742 } as const;
  * one MetaTrader 5 account in USD.
  */
 export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as const;
+
+/** The users whose passport setting names another password level than the sign-in's, or none. */
+export const PASSWORD_LEVEL_USERS: readonly (readonly [string, string | null])[] = [
+  ["password.level0@orvanta.test", "0"],
+  ["password.level1@orvanta.test", "1"],
+  ["password.level3@orvanta.test", "3"],
+  ["password.nolevel@orvanta.test", null],
+];
 
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
@@ -459,6 +472,15 @@ export function crmDemoUsers(): CrmDemoUser[] {
       accounts: [demoAccount(81_024_754)],
       profile: { email: "", emailVerified: false },
     }),
+    // The change-password page's policy levels: 0, 1, 3, and a policy that names no level.
+    ...PASSWORD_LEVEL_USERS.map(([email, passwordLevel], index) =>
+      user({
+        email,
+        outcome: SignInOutcome.success,
+        accounts: [demoAccount(81_024_781 + index)],
+        passwordLevel,
+      }),
+    ),
     // Deals closed today on both platforms, beside positions and pending orders of two pairs.
     user({
       email: "today.deals@orvanta.test",

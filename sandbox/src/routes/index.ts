@@ -7,6 +7,7 @@ import { registerAuthTokenRoutes } from "./auth-token";
 import { registerAuthenticatorRoutes } from "./authenticator";
 import { registerBridgePageRoutes } from "./bridge-pages";
 import { registerCrmFundRoutes } from "./crm-fund";
+import { registerCrmSecurityRoutes } from "./crm-security";
 import { registerCrmSignInRoutes } from "./crm-sign-in";
 import { registerCrmUserRoutes } from "./crm-user";
 import { registerDemoSignInRoutes } from "./demo-sign-in";
@@ -67,6 +68,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerFundManagerRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
+  registerCrmSecurityRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);

@@ -8,6 +8,11 @@ import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { ReadPdf } from "./about/read-pdf-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
+import { EditEmailPage } from "./security/edit-email/edit-email-page";
+import { NewEmailVerifyPage } from "./security/edit-email/new-email-verify-page";
+import { EditPasswordPage } from "./security/edit-password/edit-password-page";
+import { EditPhonePage } from "./security/edit-phone/edit-phone-page";
+import { NewPhoneVerifyPage } from "./security/edit-phone/new-phone-verify-page";
 import { LogoffFailPage, LogoffPage } from "./security/logoff/logoff-pages";
 import { TwoCheckPage } from "./security/two-check/two-check-page";
 import { UnbindIdentity } from "./security/unbind/unbind-identity-page";
@@ -42,11 +47,11 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.logoff, () => createElement(LogoffPage)),
   new Page(RouteName.more),
   new Page(RouteName.logoffFail, () => createElement(LogoffFailPage)),
-  new Page(RouteName.editPhone),
-  new Page(RouteName.newPhoneVerify),
-  new Page(RouteName.editEmail),
-  new Page(RouteName.newEmailVerify),
-  new Page(RouteName.editPassword),
+  new Page(RouteName.editPhone, () => createElement(EditPhonePage)),
+  new Page(RouteName.newPhoneVerify, () => createElement(NewPhoneVerifyPage)),
+  new Page(RouteName.editEmail, () => createElement(EditEmailPage)),
+  new Page(RouteName.newEmailVerify, () => createElement(NewEmailVerifyPage)),
+  new Page(RouteName.editPassword, () => createElement(EditPasswordPage)),
   new Page(RouteName.twoCheck, () => createElement(TwoCheckPage)),
   new Page(RouteName.unbindIdentity, () => createElement(UnbindIdentity)),
   new Page(RouteName.unbindPhoneEmail, () => createElement(UnbindPhoneEmail)),

@@ -4,6 +4,7 @@ export { SWITCH_ACCOUNT_PATH } from "./common/user-account-controller";
 export {
   checkContinuity,
   localPasswordChecks,
+  localRulesPass,
   lowestPasswordLevel,
   PasswordRuleRunner,
   PasswordTips,

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { CountDownButton } from "../../components/button/count-down-button";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
@@ -7,6 +7,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { BaseTextFieldWithPrefixBox } from "../../foundation/views";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { blurOutsideFields } from "./blur-outside-fields";
 import { closeRoute } from "./close-route";
 import { SettingCheckController } from "./setting-check-controller";
 import { SettingCheckState } from "./setting-check-state";
@@ -73,13 +74,6 @@ const CodeRow = observer(function CodeRow({
     </div>
   );
 });
-
-/** Closes the keyboard on a tap beside a field. */
-export const blurOutsideFields = (event: MouseEvent): void => {
-  if (event.target instanceof HTMLInputElement) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-};
 
 /** The verification-code page (route `settingCheck`): the code of the chosen channel, checked at six. */
 export const SettingCheck = observer(function SettingCheck() {

@@ -9,6 +9,7 @@ import { DebounceUtil } from "../../../foundation/tools/debounce-util";
 import { MtUserShow } from "../../../models/crm/crm-user-models";
 import type { CrmRequestOptions } from "../../../network/crm-network-manager";
 import { type NetworkMethod, NetworkResponse } from "../../../network/network-response";
+import { AppType } from "../../../shell/edition/app-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
 import type { RouteName } from "../../../shell/route/route-name";
@@ -124,6 +125,13 @@ export function fakeSecurity(profile: Record<string, unknown> = {}) {
     signOut: async () => {
       effects.push("signed out");
     },
+    // The change pages' collaborators, which these pages do not use.
+    appState: () => undefined,
+    edition: () => AppType.orvanta,
+    bindSuccessPending: () => false,
+    clearBindSuccessPending: async () => {},
+    backToSecurityPage: () => effects.push("back to security page"),
+    closePage: (routeId) => effects.push(`closed:${routeId}`),
   };
   return {
     services,

@@ -12,7 +12,7 @@ import { useViewController } from "../../../foundation/controllers/use-view-cont
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { blurOutsideFields } from "../../verify/setting-check-page";
+import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";
 

@@ -7,8 +7,8 @@ import { useViewController } from "../../../foundation/controllers/use-view-cont
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextFieldWithPrefixBox } from "../../../foundation/views";
 import { useRouteEntry } from "../../../shell/route/route-context";
+import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import { closeRoute } from "../../verify/close-route";
-import { blurOutsideFields } from "../../verify/setting-check-page";
 import type { VerifyChannel } from "../../verify/verify-code-request";
 import styles from "../security-pages.module.css";
 import { OtherWays } from "./unbind-identity-page";

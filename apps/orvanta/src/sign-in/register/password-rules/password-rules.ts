@@ -40,10 +40,16 @@ const KEYBOARD_RUNS: readonly string[] = [
   "#@!",
 ];
 
-/** The platform's lowest password level: "lowestPasswordLevel" of the passport security, 2 when absent or not a number. */
-export function lowestPasswordLevel(security: PassportSecurity | undefined): number {
+/**
+ * The platform's lowest password level: "lowestPasswordLevel" of the passport security; `fallback` (2 unless
+ * the page names another) when absent or not a whole number.
+ */
+export function lowestPasswordLevel(
+  security: PassportSecurity | undefined,
+  fallback: number = DEFAULT_PASSWORD_LEVEL,
+): number {
   const text = security?.text("lowestPasswordLevel")?.trim() ?? "";
-  if (!/^-?\d+$/.test(text)) return DEFAULT_PASSWORD_LEVEL;
+  if (!/^-?\d+$/.test(text)) return fallback;
   return Number.parseInt(text, 10);
 }
 

@@ -1,0 +1,101 @@
+import { cssColor } from "@orvanta/design-kit";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { NaviBackButton } from "../../../components/button/navi-back-button";
+import { TaskButton } from "../../../components/button/task-button";
+import { InputPasswordComponent } from "../../../components/input/input-components";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../components/placeholder";
+import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { KColors } from "../../../design/theme/k-colors";
+import { getString } from "../../../foundation/language/language-manager";
+import { useRouteEntry, useWillPop } from "../../../shell/route/route-context";
+import { blurOutsideFields } from "../../verify/blur-outside-fields";
+import styles from "../edit-pages.module.css";
+import { defaultSecurityServices } from "../security-services";
+import { EditPasswordController, TipTone } from "./edit-password-controller";
+
+const toneColor = (tone: TipTone): string => {
+  switch (tone) {
+    case TipTone.pass:
+      return cssColor(KColors.mainGreen);
+    case TipTone.fail:
+      return cssColor(KColors.mainRed);
+    default:
+      return cssColor(KColors.fontMainColor());
+  }
+};
+
+const PasswordTipLines = observer(function PasswordTipLines({ page }: { page: EditPasswordController }) {
+  return (
+    <ul className={styles.tips} data-testid="password-rule-tips">
+      {page.tipTexts.map((text, index) => {
+        const tone = page.tipTone(index);
+        return (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: a line is a rule's position.
+            key={index}
+            className={styles.tipLine}
+            data-tone={tone}
+            style={{ color: toneColor(tone) }}
+          >
+            {text}
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+/** The change-password page (route `editPassword`). */
+export const EditPasswordPage = observer(function EditPasswordPage() {
+  const entry = useRouteEntry();
+  const [services] = useState(defaultSecurityServices);
+  const [page] = useState(
+    () =>
+      new EditPasswordController(services, entry.arguments, (result) => services.closePage(entry.id, result)),
+  );
+  useEffect(() => {
+    void page.onInit();
+    return () => page.dispose();
+  }, [page]);
+  useWillPop(() => {
+    page.back();
+    return false;
+  });
+  return (
+    <BaseScaffold
+      title={getString("me_modifyPassword")}
+      leftView={<NaviBackButton />}
+      onBack={() => page.back()}
+      body={
+        page.loaded ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard.
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard itself closes it with its own key.
+          <div className={styles.body} data-testid="edit-password-page" onClick={blurOutsideFields}>
+            <p className={styles.lead} style={{ color: cssColor(KColors.fontMainColor()) }}>
+              {getString("me_resetPassword")}
+            </p>
+            <InputPasswordComponent
+              hint={getString("hint_inputPassword")}
+              onChanged={(text) => page.onPasswordChanged(text)}
+            />
+            <InputPasswordComponent
+              hint={getString("hint_inputPasswordAgain")}
+              onChanged={(text) => page.onConfirmationChanged(text)}
+            />
+            <PasswordTipLines page={page} />
+            <div className={styles.submit}>
+              <TaskButton
+                text={getString("tips_common_submitModify")}
+                statusManager={page.buttonStatus}
+                syncAction={() => void page.updateUserPassword()}
+              />
+            </div>
+          </div>
+        ) : (
+          <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />
+        )
+      }
+    />
+  );
+});
