@@ -1,8 +1,8 @@
 /**
  * The back office's two-step verification and account deactivation, for the signed-in user ("JSID"):
  *
- * - GET "/toc/api/node/v2/passport/setting/public" {"keys": JSON list}: the "Passport_Security" group with
- *   "forceTwoAuth" "1" for a user the back office forces, "0" otherwise.
+ * - (The "Passport_Security" group's "forceTwoAuth", "1" for a user the back office forces, is answered by the
+ *   security routes' "/toc/api/node/v2/passport/setting/public".)
  * - GET "/toc/api/node/v2/client/manage/decrypt" {"pid", "uuid", "type": "email" | "phone"}: the user's own
  *   address (or phone) in "data"; another user's pid or uuid gets 1003.
  * - GET ".../common/auth/getAuth" {"uemail"}: a fresh base32 key for the user's own address, the QR image of its
@@ -24,7 +24,6 @@ import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { verificationCodesOf } from "../demo/verification-codes";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
-import { gatesOf } from "../server/request-gates";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { crmRequestUserOf, withCrmUser } from "./crm-user";
 import { boundContactOf, openRequest } from "./encrypted-requests";
@@ -64,7 +63,7 @@ export function codePasses(secret: string | undefined, code: unknown, now: numbe
   return authenticatorOf(secret, "").validate({ token: code, timestamp: now, window: CODE_WINDOW }) !== null;
 }
 
-function passportAnswer(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
+function _passportAnswer(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
   let keys: unknown;
   try {
     keys = JSON.parse(request.query.get("keys") ?? "");
@@ -116,18 +115,7 @@ export function registerAuthenticatorRoutes(app: SandboxApp, now: () => number =
   const { router } = app;
   const codes = verificationCodesOf(app);
 
-  // The change-password page reads the same setting: an exact route of its own may stand beside this one, so
-  // this answers through a prefix route, and the gate keeps the forced users' answer whichever route is there.
-  router.add({ method: "GET", prefix: PASSPORT_PUBLIC_SETTING_PATH }, (request) =>
-    request.path === PASSPORT_PUBLIC_SETTING_PATH
-      ? withCrmUser(app, request, (user) => passportAnswer(request, user))
-      : undefined,
-  );
-  gatesOf(app).add((request) => {
-    if (request.method !== "GET" || request.path !== PASSPORT_PUBLIC_SETTING_PATH) return undefined;
-    const user = crmRequestUserOf(app, request);
-    return user?.forceTwoAuth ? passportAnswer(request, user) : undefined;
-  });
+  // The "Passport_Security" setting with its "forceTwoAuth" is served by the security routes (crm-security.ts).
 
   router.get(DECRYPT_PATH, (request) =>
     withCrmUser(app, request, (user) => {

@@ -58,6 +58,7 @@ export function passportSecurityOf(user: CrmDemoUser | undefined): Record<string
     slideValidation: "3",
     verificationMethod: "both",
     ...(level === null ? {} : { lowestPasswordLevel: level }),
+    forceTwoAuth: user?.forceTwoAuth ? "1" : "0",
   };
 }
 
