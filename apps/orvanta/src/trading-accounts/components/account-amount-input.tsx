@@ -21,7 +21,11 @@ export interface AccountAmountInputProps {
 /** The amount row: its title and a number field grouped in thousands, with its error under it. */
 export function AccountAmountInput({ title, hintText, errorText, onChanged }: AccountAmountInputProps) {
   return (
-    <div className={styles.row} style={{ background: cssColor(KColors.cardColor) }} data-testid="account-amount-input">
+    <div
+      className={styles.row}
+      style={{ background: cssColor(KColors.cardColor) }}
+      data-testid="account-amount-input"
+    >
       <div className={styles.amountRow}>
         <span className={styles.amountTitle} style={{ color: cssColor(KColors.fontMainColor()) }}>
           {title}

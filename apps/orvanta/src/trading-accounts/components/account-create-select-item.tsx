@@ -14,7 +14,12 @@ export interface AccountCreateSelectItemProps {
 }
 
 /** A form row that shows a chosen value and opens its choice on a tap anywhere on it. */
-export function AccountCreateSelectItem({ title, value, onTap, isShow = true }: AccountCreateSelectItemProps) {
+export function AccountCreateSelectItem({
+  title,
+  value,
+  onTap,
+  isShow = true,
+}: AccountCreateSelectItemProps) {
   if (!isShow) return null;
   return (
     <div className={styles.row} style={{ background: cssColor(KColors.cardColor) }}>
@@ -34,5 +39,7 @@ export function AccountCreateSelectItem({ title, value, onTap, isShow = true }: 
 
 /** The empty strip in the card colour under the amount row. */
 export function AccountCreateInputItem() {
-  return <div className={`${styles.row} ${styles.strip}`} style={{ background: cssColor(KColors.cardColor) }} />;
+  return (
+    <div className={`${styles.row} ${styles.strip}`} style={{ background: cssColor(KColors.cardColor) }} />
+  );
 }

@@ -44,7 +44,11 @@ export const AccountInputPasswordItem = observer(function AccountInputPasswordIt
   }, [controller, inputText]);
   if (!mainView) return null;
   return (
-    <div className={styles.row} style={{ background: cssColor(KColors.cardColor) }} data-testid="account-password-item">
+    <div
+      className={styles.row}
+      style={{ background: cssColor(KColors.cardColor) }}
+      data-testid="account-password-item"
+    >
       <span className={styles.label} style={{ color: cssColor(KColors.fontMainColor()) }}>
         {label}
       </span>

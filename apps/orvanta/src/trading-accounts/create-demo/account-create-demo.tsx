@@ -15,7 +15,10 @@ import { AccountCreateInputItem, AccountCreateSelectItem } from "../components/a
 import styles from "../components/account-form-page.module.css";
 import { AccountInputPasswordItem } from "../components/account-input-password-item";
 import { closeRoute } from "../components/close-route";
-import { type CreateAccountServices, defaultCreateAccountServices } from "../components/create-account-services";
+import {
+  type CreateAccountServices,
+  defaultCreateAccountServices,
+} from "../components/create-account-services";
 import { useFormKeyboardScroll } from "../components/form-keyboard-scroll";
 import { CreateDemoAccountController } from "./create-demo-account-controller";
 
@@ -35,7 +38,11 @@ export const AccountCreateDemo = observer(function AccountCreateDemo({
     () => new CreateDemoAccountController(services((result) => closeRoute(routeId, result))),
   );
   const form = useRef<HTMLDivElement>(null);
-  useFormKeyboardScroll(form, controller.keyboardScroll, () => controller.pageState === CommonPageState.normal);
+  useFormKeyboardScroll(
+    form,
+    controller.keyboardScroll,
+    () => controller.pageState === CommonPageState.normal,
+  );
   return (
     <BaseScaffold
       title={getString("account_manager_openNewDemoAccount")}
@@ -69,7 +76,9 @@ export const AccountCreateDemo = observer(function AccountCreateDemo({
               />
               <AccountAmountInput
                 title={getString("account_manager_depositAmount")}
-                hintText={getString("demo_init_deposit_input_placeholder", { params: [controller.maxDeposit] })}
+                hintText={getString("demo_init_deposit_input_placeholder", {
+                  params: [controller.maxDeposit],
+                })}
                 errorText={controller.depositError}
                 onChanged={(text) => controller.onDepositChange(text)}
               />

@@ -6,7 +6,10 @@
  */
 import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { AsyncButtonStatus, AsyncButtonStatusManager } from "../../components/button/async-button-status-manager";
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from "../../components/button/async-button-status-manager";
 import { CommonPageState } from "../../components/placeholder/common-place-holder";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController } from "../../foundation/controllers/base-controller";
@@ -28,7 +31,7 @@ import { personalNationality } from "../../models/crm/permission-client-view-mod
 import { NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { SWITCH_ACCOUNT_PATH } from "../../sign-in";
-import { chosenIndex, type CreateAccountServices } from "../components/create-account-services";
+import { type CreateAccountServices, chosenIndex } from "../components/create-account-services";
 import { FormKeyboardScroll } from "../components/form-keyboard-scroll";
 import { isTradePassword } from "../components/trade-password-rule";
 
@@ -244,7 +247,8 @@ export class CreateDemoAccountController extends BaseController {
   /** Both passwords follow the rule and a deposit is typed; the deposit's error does not count. */
   validButtonStatus(): void {
     if (this.submitStatus.status === AsyncButtonStatus.loading) return;
-    const ready = isTradePassword(this.password) && isTradePassword(this.investorPassword) && this.deposit !== null;
+    const ready =
+      isTradePassword(this.password) && isTradePassword(this.investorPassword) && this.deposit !== null;
     this.submitStatus.changeStatus(ready ? AsyncButtonStatus.available : AsyncButtonStatus.unavailable);
   }
 
@@ -268,11 +272,21 @@ export class CreateDemoAccountController extends BaseController {
   // ---- Touch events ----
 
   onPlatformTap(): Promise<void> {
-    return this.tapRow("typeMT", this.platformNames, "tips_trade_noPlatform", "account_manager_accountPlatform");
+    return this.tapRow(
+      "typeMT",
+      this.platformNames,
+      "tips_trade_noPlatform",
+      "account_manager_accountPlatform",
+    );
   }
 
   onAccountTypeTap(): Promise<void> {
-    return this.tapRow("accountType", this.accountTypeLabels, "tips_trade_noAccount", "account_manager_accountType");
+    return this.tapRow(
+      "accountType",
+      this.accountTypeLabels,
+      "tips_trade_noAccount",
+      "account_manager_accountType",
+    );
   }
 
   onLeverageTap(): Promise<void> {
@@ -280,7 +294,12 @@ export class CreateDemoAccountController extends BaseController {
   }
 
   onCurrencyTap(): Promise<void> {
-    return this.tapRow("currency", this.currencies, "tips_trade_noCurrency", "account_manager_accountCurrency");
+    return this.tapRow(
+      "currency",
+      this.currencies,
+      "tips_trade_noCurrency",
+      "account_manager_accountCurrency",
+    );
   }
 
   private tapRow(
