@@ -59,7 +59,7 @@ const TYPES = {
 function page(
   mtConfig: unknown,
   { answers = {}, choices = [], nationality = "65", edition = AppType.vosk } = {} as {
-    answers?: Record<string, Answer>;
+    answers?: Record<string, Answer | (() => Answer)>;
     choices?: number[];
     nationality?: string;
     edition?: AppType;
@@ -190,6 +190,20 @@ describe("the application", () => {
     await settle();
     expect(controller.submitStatus.status).toBe(AsyncButtonStatus.available);
     expect(log.filter((line) => !line.startsWith("choose"))).toEqual(tips);
+  });
+
+  it("after a failing reload, a second tap loads the review list again and sends no second application", async () => {
+    let review: Answer = fail(500);
+    const { controller, trail, log } = page(RULES, { answers: { [PreLoadPath.auditNumber]: () => review } });
+    await controller.finalCreateRequest();
+    review = ok({ data: [], totalCounts: 0 });
+    await controller.finalCreateRequest();
+    expect(trail()).toEqual([
+      `POST ${AUDIT_ACCOUNT_PATH}`,
+      `GET ${PreLoadPath.auditNumber}`,
+      `GET ${PreLoadPath.auditNumber}`,
+    ]);
+    expect(log.at(-1)).toBe("close:true");
   });
 
   it("refuses equal passwords with a tip and sends nothing", async () => {

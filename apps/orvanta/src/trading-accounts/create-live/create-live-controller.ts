@@ -57,6 +57,8 @@ export class CreateLiveController extends BaseController {
   currencies: string[] | null = [];
   showCurrency = false;
   nationality: string | null = null;
+  /** The back office took the application: a later submit only loads the review list again. */
+  applied = false;
 
   private readonly services: CreateAccountServices;
   private readonly edition: () => AppType;
@@ -275,6 +277,11 @@ export class CreateLiveController extends BaseController {
   async finalCreateRequest(): Promise<void> {
     const type = this.platformTypes?.[this.accountTypeIndex];
     if (!type || this.submitStatus.status !== AsyncButtonStatus.available) return;
+    if (this.applied) {
+      this.submitStatus.changeStatus(AsyncButtonStatus.loading);
+      await this._getMtAuditNumber();
+      return;
+    }
     if (this.investorPassword === this.password) {
       this.services.errorTip(getString("tips_tradeInvestDiff"));
       return;
@@ -298,6 +305,7 @@ export class CreateLiveController extends BaseController {
       this.submitStatus.changeStatus(AsyncButtonStatus.available);
       return;
     }
+    this.applied = true;
     await this._handleCheckUpdate(getString("tips_trade_createLiveAccountSuccess"));
   }
 
