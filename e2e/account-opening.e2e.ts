@@ -89,6 +89,8 @@ async function typePasswords(page: Page, investor = INVESTOR): Promise<void> {
   const fields = page.getByPlaceholder("Please enter");
   await fields.nth(0).fill(PASSWORD);
   await fields.nth(1).fill(investor);
+  // Leaving the field hides its tips, which moves the rows under it: done before the next tap aims.
+  await fields.nth(1).blur();
 }
 
 const tradeTab = (page: Page) => page.getByRole("tabpanel").filter({ has: page.getByTestId("order-page") });
@@ -199,16 +201,16 @@ test("the live application: MT4 with its first usable type, one application, the
     data: {
       path: PATHS.review,
       kind: "answer",
-      body: { code: 1500, success: false, data: null, msg: "busy" },
+      body: { code: 4321, success: false, data: null, msg: "busy" },
     },
   });
-  await page.route(`**${AUDIT_PATH}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
+  // The application's answer is held back, so the back tap lands while it is out.
+  await page.request.post("/__sandbox/faults", { data: { path: AUDIT_PATH, kind: "delay", delayMs: 1500 } });
   await page.getByRole("button", { name: "Submit" }).click();
-  // No back while the application is out.
-  await page.getByRole("button", { name: "Back" }).click();
+  // No back while the application is out: the bar's arrow takes the tap and leaves the page where it is.
+  await expect.poll(() => trail.includes("audit POST")).toBe(true);
+  await page.getByRole("button", { name: "Back" }).dispatchEvent("click");
+  expect(trail).toEqual(["audit POST"]);
   await expect(form).toBeVisible();
   await expect(page.getByText("Your application has been sent for review")).toBeVisible({ timeout: LIVE_MS });
   await expect
