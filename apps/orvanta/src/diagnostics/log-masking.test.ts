@@ -74,7 +74,13 @@ describe("maskParams", () => {
     ],
     [
       "a trading-account opening",
-      { type: "self", deposit: 5000, investor_password: "Invest#2026", password: "Trade#2026a", leverage: "300" },
+      {
+        type: "self",
+        deposit: 5000,
+        investor_password: "Invest#2026",
+        password: "Trade#2026a",
+        leverage: "300",
+      },
       { type: "self", deposit: 5000, investor_password: "***", password: "***", leverage: "300" },
     ],
     ["nothing", undefined, undefined],

@@ -78,13 +78,14 @@ describe("the amount and select rows", () => {
   });
 });
 
-describe("the form's keyboard scroll", () => {
-  function Form({ scroll }: { scroll: FormKeyboardScroll }) {
-    const ref = useRef<HTMLDivElement>(null);
-    useFormKeyboardScroll(ref, scroll);
-    return <div ref={ref} data-testid="form" />;
-  }
+/** A scrolling form that lifts itself over the keyboard. */
+function Form({ scroll }: { scroll: FormKeyboardScroll }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFormKeyboardScroll(ref, scroll);
+  return <div ref={ref} data-testid="form" />;
+}
 
+describe("the form's keyboard scroll", () => {
   it("lifts the form by 120 from its last offset while the keyboard is up, and goes back after", async () => {
     vi.useFakeTimers();
     const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });

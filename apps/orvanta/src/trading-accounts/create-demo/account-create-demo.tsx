@@ -14,7 +14,6 @@ import { AccountAmountInput } from "../components/account-amount-input";
 import { AccountCreateInputItem, AccountCreateSelectItem } from "../components/account-create-select-item";
 import styles from "../components/account-form-page.module.css";
 import { AccountInputPasswordItem } from "../components/account-input-password-item";
-import { closeRoute } from "../components/close-route";
 import {
   type CreateAccountServices,
   defaultCreateAccountServices,
@@ -35,7 +34,7 @@ export const AccountCreateDemo = observer(function AccountCreateDemo({
   const routeId = useRouteEntry().id;
   const controller = useViewController(
     CreateDemoAccountController,
-    () => new CreateDemoAccountController(services((result) => closeRoute(routeId, result))),
+    () => new CreateDemoAccountController(services((result) => RouteTools.closeRoute(routeId, result))),
   );
   const form = useRef<HTMLDivElement>(null);
   useFormKeyboardScroll(

@@ -12,7 +12,6 @@ import { RouteTools } from "../../shell/route/route-tools";
 import { AccountCreateSelectItem } from "../components/account-create-select-item";
 import styles from "../components/account-form-page.module.css";
 import { AccountInputPasswordItem } from "../components/account-input-password-item";
-import { closeRoute } from "../components/close-route";
 import {
   type CreateAccountServices,
   defaultCreateAccountServices,
@@ -36,7 +35,7 @@ export const AccountCreateLive = observer(function AccountCreateLive({
   const routeId = useRouteEntry().id;
   const controller = useViewController(
     CreateLiveController,
-    () => new CreateLiveController(services((result) => closeRoute(routeId, result))),
+    () => new CreateLiveController(services((result) => RouteTools.closeRoute(routeId, result))),
   );
   const form = useRef<HTMLDivElement>(null);
   useFormKeyboardScroll(form, controller.keyboardScroll);
