@@ -56,6 +56,10 @@ export interface DemoCrmAccount {
   readonly currency: string;
   /** False for an account the back office's lists leave out (one still being opened): it trades all the same. */
   readonly listed?: boolean;
+  /** Where an opened account differs from the demo records: its server, balance and leverage. */
+  readonly serverId?: string;
+  readonly balance?: number;
+  readonly leverage?: number;
 }
 
 /** What the MetaTrader configuration says of the user's identity documents. */
@@ -72,6 +76,11 @@ export enum KycState {
 export interface DemoApplication {
   readonly trade_platform: "mt4" | "mt5";
   readonly status: string;
+  /** What an application sent from the app adds. */
+  readonly account_type_id?: string;
+  readonly leverage?: string;
+  readonly currency?: string;
+  readonly create_time?: string;
 }
 
 /** A review state of one part of the identity archive. */
@@ -125,7 +134,10 @@ export interface CrmDemoUser {
   readonly registration?: readonly ("wait" | "success" | "failed")[];
   /** The passport-only answer carries no "checkCode". */
   readonly noCheckCode?: boolean;
-  readonly accounts: readonly DemoCrmAccount[];
+  /** Grows when the user opens a demo account. */
+  accounts: readonly DemoCrmAccount[];
+  /** The applications the user sent, after those of the profile. */
+  applied?: DemoApplication[];
   /** The trading-account lists fail for this user. */
   readonly listsFail?: boolean;
   /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
@@ -187,6 +199,8 @@ const DEFAULT_ARCHIVES: BackOfficeProfile["archives"] = {
   archives_address: { status: "wait" },
 };
 
+const DEFAULT_APPLICATIONS: readonly DemoApplication[] = [{ trade_platform: "mt5", status: "wait" }];
+
 /** What the back office answers about a user: its own `profile` over a verified demo client of Singapore. */
 export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
   return {
@@ -203,8 +217,11 @@ export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
     archives: DEFAULT_ARCHIVES,
     permissions: DEFAULT_PERMISSIONS,
     kyc: KycState.submitted,
-    applications: [{ trade_platform: "mt5", status: "wait" }],
+    applications: DEFAULT_APPLICATIONS,
     ...user.profile,
+    ...(user.applied
+      ? { applications: [...(user.profile?.applications ?? DEFAULT_APPLICATIONS), ...user.applied] }
+      : {}),
   };
 }
 
@@ -234,6 +251,8 @@ export const PASSWORD_LEVEL_USERS: readonly (readonly [string, string | null])[]
 
 /** Unknown accounts with this e-mail prefix get a refused IP check. */
 export const REFUSED_IP_PREFIX = "blocked.";
+/** The user who signs in holding no trading account. */
+export const NO_ACCOUNTS_USER = "no.accounts@orvanta.test";
 /** The user whose bank-card payees are authenticated before they are saved. */
 export const PAYEE_CARD_AUTH_USER = "payee.auth@orvanta.test";
 export const TWO_STEP_FORCED_USER = "two.step.forced@orvanta.test";
@@ -544,12 +563,19 @@ export function crmDemoUsers(): CrmDemoUser[] {
       deactivationRefused: true,
       accounts: [demoAccount(81_024_773)],
     }),
+    // A user who holds no trading account and has applied for none: account opening starts here.
+    user({
+      email: NO_ACCOUNTS_USER,
+      outcome: SignInOutcome.success,
+      accounts: [],
+      profile: { applications: [] },
+    }),
   ];
 }
 
 /** One account of the back office's trading-account lists. */
 export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): TradeAccountRecord {
-  const serverId = account.live ? "vosk-live-01" : "vosk-demo-01";
+  const serverId = account.serverId ?? (account.live ? "vosk-live-01" : "vosk-demo-01");
   return {
     account_id: String(account.login + 1),
     account_type: account.live ? "standard" : "demo",
@@ -575,10 +601,10 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     login_type: account.live ? "live" : "demo",
     is_trading_view: 0,
     enable_readonly: 0,
-    leverage: 200,
-    balance: 10_000,
+    leverage: account.leverage ?? 200,
+    balance: account.balance ?? 10_000,
     credit: 0,
-    equity: 10_086.42,
+    equity: account.balance ?? 10_086.42,
     margin_level: 4678.32,
     margin: 215.6,
     freemargin: 9870.82,

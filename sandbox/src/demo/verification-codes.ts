@@ -17,6 +17,7 @@ const MAX_ENVELOPES = 500;
 const MASKED = "***";
 const SECRET_KEYS: ReadonlySet<string> = new Set([
   "password",
+  "investor_password",
   "newPassword",
   "oldPassword",
   "confirmPassword",

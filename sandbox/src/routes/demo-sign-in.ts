@@ -7,7 +7,7 @@
  * account of the asked platform and kind is taken. GET lists the demo users and their accounts.
  */
 import { crmDirectoryOf, signInDemoUser } from "../demo/crm-directory";
-import type { CrmDemoUser, DemoCrmAccount } from "../demo/crm-users";
+import { type CrmDemoUser, type DemoCrmAccount, SignInOutcome } from "../demo/crm-users";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 
@@ -65,7 +65,11 @@ function signIn(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   const user = findUser(app, asked.user);
   if (!user) return errorResponse(HTTP_NOT_FOUND, `no demo user is ${asked.user}`);
   const account = pickAccount(user, asked);
-  if (!account) return errorResponse(HTTP_NOT_FOUND, `${asked.user} has no such trading account`);
+  // A user who signs straight in holding no account signs in without one; any other needs the account asked for.
+  const withoutAccount = user.accounts.length === 0 && user.outcome === SignInOutcome.success;
+  if (!account && !withoutAccount) {
+    return errorResponse(HTTP_NOT_FOUND, `${asked.user} has no such trading account`);
+  }
   const opened = signInDemoUser(app, user, account);
   return {
     headers: { "cache-control": "no-store" },

@@ -1,5 +1,6 @@
 import type { SandboxApp } from "../server/app";
 import { registerAccountRoutes } from "./account";
+import { registerAccountOpeningRoutes } from "./account-opening";
 import { registerAnalysisRoutes } from "./analysis";
 import { registerAnalyticsRoutes } from "./analytics";
 import { registerAppInfoRoutes } from "./app-info";
@@ -73,6 +74,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);
   registerCrmSignInRoutes(app);
+  registerAccountOpeningRoutes(app);
   registerRegistrationRoutes(app);
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);

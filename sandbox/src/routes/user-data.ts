@@ -34,6 +34,12 @@ const SIGNED_OUT_MESSAGE = "the sign-in has ended; sign in again";
 /** The demo trading server runs three hours ahead of UTC. */
 const DEMO_SERVER_ZONE_HOURS = 3;
 const TRADE_ACCOUNT_AVAILABLE = 0;
+/** The "trade_account_status" of a user who holds no trading account. */
+const TRADE_ACCOUNT_UNBOUND = 2;
+
+/** A back-office user without any trading account (until one is opened). */
+const holdsNoAccount = (user: CrmDemoUser | undefined): boolean =>
+  user !== undefined && user.accounts.length === 0;
 
 /** Runs `answer` for the request's live session; a missing, unknown or malformed token gets its failure. */
 export function withSession(
@@ -138,7 +144,9 @@ export function registerUserDataRoutes(app: SandboxApp): void {
         GatewayCode.success,
         authCheckData(
           session,
-          tradeAccountStatusOf(app, session.uuid),
+          holdsNoAccount(crmDirectoryOf(app).byUuid(session.uuid))
+            ? TRADE_ACCOUNT_UNBOUND
+            : tradeAccountStatusOf(app, session.uuid),
           userSettingsOf(app).oneKeyClose === ONE_KEY_CLOSE_ON ? ONE_KEY_CLOSE_ON : 0,
           crmDirectoryOf(app).byUuid(session.uuid),
         ),

@@ -5,10 +5,11 @@
  * permissions. The demo logins are listed in the README's "Sandbox demo session".
  */
 import { randomBytes, randomUUID } from "node:crypto";
+import { LIVE_ACCOUNT_TYPES } from "../demo/account-opening";
 import type { TradeAccountRecord } from "../demo/accounts";
 import { demoTradeAccount } from "../demo/accounts";
-import { crmDirectoryOf } from "../demo/crm-directory";
-import { backOfficeProfileOf, type CrmDemoUser, KycState } from "../demo/crm-users";
+import { crmDirectoryOf, tradingAccountOf } from "../demo/crm-directory";
+import { backOfficeProfileOf, type CrmDemoUser, crmAccountRecord, KycState } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { fundLedgerOf } from "../demo/fund-ledger";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -243,6 +244,17 @@ function signIn(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   });
 }
 
+/** The session trades with `switched` from now on. */
+function switchTo(
+  request: SandboxRequest,
+  account: TradeAccountRecord,
+  switched: TradeAccountRecord,
+): SandboxResponse {
+  for (const key of Object.keys(account)) delete account[key];
+  Object.assign(account, switched);
+  return gatewayAnswer(request.headers, GatewayCode.success, null);
+}
+
 /** PUT "/v1/trade/account/switch" {"login", "server_id"} for the session of the request's "JSID". */
 function switchAccount(app: SandboxApp, request: SandboxRequest): SandboxResponse {
   return withSession(app, request, (session) => {
@@ -256,16 +268,21 @@ function switchAccount(app: SandboxApp, request: SandboxRequest): SandboxRespons
     if (login === REFUSED_SWITCH_LOGIN) {
       return gatewayAnswer(request.headers, VoskCode.switchRefused, null, "the account cannot be used");
     }
+    // The session user's own accounts (those it opened included), then the MetaTrader sign-in's.
+    const owner = crmDirectoryOf(app).byUuid(session.uuid);
+    const owned = owner?.accounts.find(
+      (account) => account.login === login && crmAccountRecord(owner, account).server_id === serverId,
+    );
     const target = [...DEMO_LIVE_ACCOUNTS, ...DEMO_DEMO_ACCOUNTS].find(
       (record) => record.login === login && record.server_id === serverId,
     );
+    if (owner && owned?.enabled) {
+      return switchTo(request, session.account, tradingAccountOf(owner, owned));
+    }
     if (!target || target.enable === 0) {
       return gatewayAnswer(request.headers, VoskCode.wrongPassword, null, "no such usable account");
     }
-    const switched = accountOf(session.uuid, { login, serverId });
-    for (const key of Object.keys(session.account)) delete session.account[key];
-    Object.assign(session.account, switched);
-    return gatewayAnswer(request.headers, GatewayCode.success, null);
+    return switchTo(request, session.account, accountOf(session.uuid, { login, serverId }));
   });
 }
 
@@ -311,8 +328,8 @@ const MT_CONFIG = {
   allow_open_demo_account: true,
   demo_account_count_limit: false,
   limitCondition: [],
-  tradePlatform: ["mt4", "mt5"],
-  accountTypeOpts: { mt4: [], mt5: [] },
+  tradePlatform: ["mt5", "mt4"],
+  accountTypeOpts: LIVE_ACCOUNT_TYPES,
 };
 
 /** The MetaTrader configuration's code for identity documents not handed in. */
@@ -331,7 +348,7 @@ function mtConfig(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
         body: UNREADABLE_BODY,
       };
     default:
-      return gatewayAnswer(request.headers, GatewayCode.success, { ...MT_CONFIG });
+      return gatewayAnswer(request.headers, GatewayCode.success, structuredClone(MT_CONFIG));
   }
 }
 

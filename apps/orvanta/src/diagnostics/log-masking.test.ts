@@ -72,6 +72,17 @@ describe("maskParams", () => {
       { login: "81024517", password: "p", JSID: "j" },
       { login: "81024517", password: "***", JSID: "***" },
     ],
+    [
+      "a trading-account opening",
+      {
+        type: "self",
+        deposit: 5000,
+        investor_password: "Invest#2026",
+        password: "Trade#2026a",
+        leverage: "300",
+      },
+      { type: "self", deposit: 5000, investor_password: "***", password: "***", leverage: "300" },
+    ],
     ["nothing", undefined, undefined],
   ])("%s", (_case, params, masked) => {
     expect(maskParams(params)).toEqual(masked);

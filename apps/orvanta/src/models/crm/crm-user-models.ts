@@ -7,6 +7,7 @@ import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
+import { MtAccount } from "./mt-account";
 
 /** The trading-account lists and their records live with the account display rules. */
 export { CrmAccountDataData, CrmAccountModel } from "./account-models";
@@ -245,6 +246,24 @@ export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
 export class CrmMtConfigModel extends CrmAnswer<CrmRecord> {
   static fromJson(json: unknown): CrmMtConfigModel {
     return new CrmMtConfigModel().read(json, CrmRecord.read);
+  }
+
+  /** The platform names offered ("mt4", "mt5"); none when the configuration lists none. */
+  get tradePlatform(): string[] | null {
+    const list = this.data?.json.tradePlatform;
+    return Array.isArray(list) ? list.filter((name): name is string => typeof name === "string") : null;
+  }
+
+  /** The configuration holds the account types of the platforms. */
+  get hasAccountTypeOpts(): boolean {
+    return isJsonMap(this.data?.json.accountTypeOpts);
+  }
+
+  /** The account types of a platform ("mt4" or "mt5"); none when the configuration lists none. */
+  accountTypeOpts(platform: string): MtAccount[] | null {
+    const options = this.data?.json.accountTypeOpts;
+    const list = isJsonMap(options) ? options[platform] : undefined;
+    return Array.isArray(list) ? list.filter(isJsonMap).map(MtAccount.fromJson) : null;
   }
 }
 

@@ -141,12 +141,18 @@ function sectionStatus(facts: ArchiveFacts, section: ArchiveSection): string {
   return typeof status === "string" && status !== "" ? status : ArchiveStatus.uncommitted;
 }
 
-/** The nationality of the profile's personal data; the regional edition defaults to Indonesia. */
-function nationalityOf(facts: ArchiveFacts): string | null {
-  const personal = facts.profile[PROFILE_SECTIONS.personal];
+/** The "nationality" of the identity profile's personal data; none when absent or empty. */
+export function personalNationality(profile: JsonMap): string | null {
+  const personal = profile[PROFILE_SECTIONS.personal];
   const data = isJsonMap(personal) ? personal.data : undefined;
   const nationality = isJsonMap(data) ? data.nationality : undefined;
-  if (typeof nationality === "string" && nationality !== "") return nationality;
+  return typeof nationality === "string" && nationality !== "" ? nationality : null;
+}
+
+/** The nationality of the profile's personal data; the regional edition defaults to Indonesia. */
+function nationalityOf(facts: ArchiveFacts): string | null {
+  const nationality = personalNationality(facts.profile);
+  if (nationality !== null) return nationality;
   return facts.edition === AppType.ovra_orvanta ? REGIONAL_DEFAULT_NATIONALITY : null;
 }
 

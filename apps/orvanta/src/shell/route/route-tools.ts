@@ -51,6 +51,14 @@ export class RouteTools {
     if (stack?.canPop) stack.pop(result);
   }
 
+  /** Closes exactly the route `routeId` with `result`, wherever it is on the stack; nothing when it is gone. */
+  static closeRoute(routeId: string, result?: unknown): void {
+    const stack = rootNavigatorKey.current?.stack;
+    if (!stack?.entries.some((entry) => entry.id === routeId)) return;
+    if (stack.current?.id === routeId) stack.pop(result);
+    else stack.remove(routeId, result);
+  }
+
   /** Shows an alert that a barrier tap does not close; it closes through its own buttons. */
   static popDialog(dialog: ReactNode): void {
     const overlays = rootNavigatorKey.current?.overlays;
