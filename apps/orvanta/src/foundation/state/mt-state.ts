@@ -32,7 +32,10 @@ export class MTState {
    * With `keepSelection` a chosen source still listed (an account by login and server, or a wallet) stays chosen,
    * as its new record, and the first account is selected only when nothing listed is.
    */
-  setupMTAccount(response: NetworkResponse, { keepSelection = false }: { keepSelection?: boolean } = {}): void {
+  setupMTAccount(
+    response: NetworkResponse,
+    { keepSelection = false }: { keepSelection?: boolean } = {},
+  ): void {
     if (!response.success) return;
     const accounts = MtAccountJson.fromJson(response.data).data?.data ?? [];
     runInAction(() => {
@@ -51,7 +54,9 @@ export class MTState {
     const login = selected.text("login");
     if (login === null) return undefined;
     const server = selected.text("server_id");
-    return accounts.find((account) => account.text("login") === login && account.text("server_id") === server);
+    return accounts.find(
+      (account) => account.text("login") === login && account.text("server_id") === server,
+    );
   }
 
   setupSelectMTAccount(args: Readonly<Record<string, unknown>>): void {

@@ -351,7 +351,8 @@ export class AuditRecordModel extends CrmAnswer<CrmPage<AuditRecord>> {
   /** The free withdrawals among the records: no service charge and "is_free" "1". */
   getFreeWithdrawalCount(): number {
     return (this.data?.data ?? []).filter(
-      (record) => (parseExact((record.serviceCharge ?? "").trim())?.isZero() ?? true) && record.isFree === "1",
+      (record) =>
+        (parseExact((record.serviceCharge ?? "").trim())?.isZero() ?? true) && record.isFree === "1",
     ).length;
   }
 }

@@ -65,7 +65,14 @@ export class WithdrawalWireTransferLimit extends WithdrawalBankLimit {
 }
 
 /** The chains with a fixed digital withdrawal fee; any other currency pays the "USDT-Trc20" one. */
-export const DIGITAL_FEE_CHAINS = ["ETH", "BTC", "USDT-Omni", "USDT-Erc20", "USDT-Trc20", "USDT-BEP20"] as const;
+export const DIGITAL_FEE_CHAINS = [
+  "ETH",
+  "BTC",
+  "USDT-Omni",
+  "USDT-Erc20",
+  "USDT-Trc20",
+  "USDT-BEP20",
+] as const;
 const DEFAULT_FEE_CHAIN = "USDT-Trc20";
 const EMPTY_FEE = "0.0";
 

@@ -8,8 +8,10 @@ import { AddWirePayeeState } from "./add-wire-payee-state";
 import type { PayeeFormContext } from "./payee-form-values";
 import { digitalCurrencyChoices, filterBankCountries, filterBankList } from "./picker-lists";
 
-const record = <T extends CrmRecord>(make: new (json: CrmRecord["json"]) => T, json: Record<string, unknown>) =>
-  new make(json as CrmRecord["json"]);
+const record = <T extends CrmRecord>(
+  make: new (json: CrmRecord["json"]) => T,
+  json: Record<string, unknown>,
+) => new make(json as CrmRecord["json"]);
 
 function context(
   basic: Record<string, unknown> | null = { showBankCardAuth: "true" },
@@ -263,7 +265,11 @@ describe("the picker lists", () => {
   });
 
   it("lists a country once per bank area naming it, never one without an area", () => {
-    const countries = [INDIA, record(BankCountry, { country_key: "IDN" }), record(BankCountry, { country_key: "MYS" })];
+    const countries = [
+      INDIA,
+      record(BankCountry, { country_key: "IDN" }),
+      record(BankCountry, { country_key: "MYS" }),
+    ];
     expect(filterBankCountries(areas, countries).map((country) => country.text("country_key"))).toEqual([
       "IND",
       "MYS",
