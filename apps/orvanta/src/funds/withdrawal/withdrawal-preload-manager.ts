@@ -126,7 +126,7 @@ export class WithdrawalPreloadManager {
       this._reqWithdrawalLimits(),
       this._reqWalletList(),
       this._reqMTAccount(),
-      this._reqUserProfileShow(),
+      this.reqUserProfileShow(),
     ]);
     return limits && wallets && accounts;
   }
@@ -165,7 +165,7 @@ export class WithdrawalPreloadManager {
     );
   }
 
-  _reqUserProfileShow(): Promise<boolean> {
+  reqUserProfileShow(): Promise<boolean> {
     return this.step(
       WithdrawalPreloadPath.profileShow,
       {},

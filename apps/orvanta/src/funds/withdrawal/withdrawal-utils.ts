@@ -15,7 +15,7 @@ import { currentAppState } from "../../foundation/state/app-state";
 import type { WithdrawalBankLimit } from "../../models/crm/crm-setting-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { exact, shownDigitsOf } from "../common/money";
+import { exact } from "../common/money";
 import { FundWithdrawalWayType, withdrawalWayOf } from "./withdrawal-way";
 
 /** Decimals of the fee when there is no state to name the source. */
@@ -42,7 +42,7 @@ function sourceOf(state: AppState): MtAccountModel {
 }
 
 function digitsOfSource(source: MtAccountModel): number {
-  return shownDigitsOf(source.currency ?? "");
+  return source.getCurrencyDigits();
 }
 
 /** The limit setting of the chosen way; none for `unselected`. */
