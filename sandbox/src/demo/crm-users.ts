@@ -128,6 +128,8 @@ export interface CrmDemoUser {
   readonly accounts: readonly DemoCrmAccount[];
   /** The trading-account lists fail for this user. */
   readonly listsFail?: boolean;
+  /** The fund ledger lists neither wallets nor live accounts for this user. */
+  readonly noFunds?: boolean;
   /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
   readonly profile?: Partial<BackOfficeProfile>;
   /** The SHA-256 of the password the user registered or reset; the demo password when absent. */
@@ -162,6 +164,7 @@ const DEFAULT_PERMISSIONS: BackOfficeProfile["permissions"] = {
   WD_INTERNATIONAL_WIRE_TRANSFER: REQUIREMENT_PROFILE,
   WD_DIGITAL_CURRENCY: REQUIREMENT_PROFILE,
   WD_DIGITAL_WALLET: REQUIREMENT_PROFILE,
+  FUND_WITHDRAWAL: REQUIREMENT_NONE,
 };
 
 const DEFAULT_ARCHIVES: BackOfficeProfile["archives"] = {
@@ -387,6 +390,23 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_762)],
       profile: { archives: { ...DEFAULT_ARCHIVES, archives_personal: { status: "uncommitted" } } },
+    }),
+    // The withdrawal entry's gate: the identity part asked for and not handed in; and a user with nothing to
+    // withdraw from (every other user may withdraw: "FUND_WITHDRAWAL" asks for nothing).
+    user({
+      email: "withdrawal.gate@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_771)],
+      profile: {
+        archives: { archives_personal: { status: "uncommitted" } },
+        permissions: { ...DEFAULT_PERMISSIONS, FUND_WITHDRAWAL: { ...REQUIREMENT_NONE, personal: 0 } },
+      },
+    }),
+    user({
+      email: "withdrawal.empty@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_772)],
+      noFunds: true,
     }),
     user({
       email: "kyc.accounts@orvanta.test",
