@@ -177,6 +177,29 @@ describe("the withdrawal gate", () => {
     expect(journal.loads).toEqual(["entry", "details"]);
   });
 
+  it("on a first entry, with no permissions held yet, waits for the next pages' load that brings them", async () => {
+    given({ requirement: null, personal: "uncommitted" });
+    const journal = newJournal();
+    const base = services(journal);
+    const controller = new WithdrawalController({
+      ...base,
+      preload: () => ({
+        ...(base.preload?.() as ReturnType<WithdrawalServices["preload"]>),
+        reqPreloadWithdrawalInfo: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          state.account.setupPermissionClient(
+            ok({ Permission_Client: { FUND_WITHDRAWAL: { ...NONE, personal: 0 } } }),
+          );
+          return true;
+        },
+      }),
+    });
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([controller.loaded, controller.gatePassed]).toEqual([true, false]);
+    expect(controller.identifySections.map((item) => item.key)).toEqual(["personal"]);
+  });
+
   it("keeps its placeholder when the load fails, and starts over the payee on every entry", async () => {
     given({});
     state.fund.setupSelectFundAccount({ model: new FundAccountModel({ bank_id: "9" }) });

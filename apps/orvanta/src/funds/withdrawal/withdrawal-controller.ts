@@ -124,17 +124,26 @@ export class WithdrawalController extends BaseController {
 
   // ---- Network ----
 
-  /** Loads, then runs the gate and warms the next pages; a failed load keeps what the page shows. */
+  /**
+   * Loads, then runs the gate and warms the next pages; a failed load keeps what the page shows. The gate reads
+   * the client permissions the state holds; before any are held (a first entry) it waits for the next pages'
+   * load, which brings them, so that no user is shown an empty list of conditions.
+   */
   loadData = async (): Promise<void> => {
     this.services.pageMark(COMPLETE_MARK);
     const preload = this.services.preload();
     const loaded = await preload.loadWithdrawalData();
     if (loaded && !this.closed) {
-      this._loadComplete();
-      void preload.reqPreloadWithdrawalInfo();
+      const details = preload.reqPreloadWithdrawalInfo();
+      if (!this.permissionsHeld()) await details;
+      if (!this.closed) this._loadComplete();
     }
     this.services.pageMark(COMPLETE_MARK);
   };
+
+  private permissionsHeld(): boolean {
+    return (this.services.state()?.account.permissionClient.data ?? null) !== null;
+  }
 
   /** The profile again into the global state; the gate waits for the next load. */
   reqUserProfileShow(): Promise<boolean> {
