@@ -196,3 +196,33 @@ test("a malformed wallet answer keeps the page loading; the next load lists the 
   await hook(page, "openRoute", "RouteName.withdrawal");
   await expect(withdrawal(page).getByTestId("withdrawal-cell")).toHaveCount(6, { timeout: LIVE_MS });
 });
+
+test("the way-permission page without a way lists nothing under its header; the result page refuses back and finishes at the root", async ({
+  page,
+}) => {
+  await signedIn(page, "fund.all@orvanta.test");
+  await page.evaluate(
+    ([name]) =>
+      (window as unknown as Record<string, { openRoute(route: string, args: unknown): void }>)[
+        name
+      ].openRoute("RouteName.withdrawalPermission", "unselected"),
+    [HOOK] as const,
+  );
+  const permission = page.getByTestId("withdrawal-permission-page");
+  await expect(permission.getByTestId("list-section-header")).toHaveText(
+    "This withdrawal method requires the following",
+    { timeout: LIVE_MS },
+  );
+  await expect(permission.getByTestId("kyc-row")).toHaveCount(0);
+  await hook(page, "closeTopPage");
+
+  await hook(page, "openRoute", "RouteName.withdrawalResult");
+  const result = page.getByTestId("withdrawal-result-page");
+  await expect(result).toContainText("Withdrawal request submitted");
+  await expect(result).toContainText("Please wait while our staff review it");
+  await page.goBack();
+  await expect(result).toBeVisible();
+  await page.getByRole("button", { name: "Finish" }).click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+});
