@@ -181,21 +181,27 @@ describe("the withdrawal gate", () => {
     given({ requirement: null, personal: "uncommitted" });
     const journal = newJournal();
     const base = services(journal);
+    let bring: () => void = () => undefined;
+    const details = new Promise<boolean>((resolve) => {
+      bring = () => {
+        state.account.setupPermissionClient(
+          ok({ Permission_Client: { FUND_WITHDRAWAL: { ...NONE, personal: 0 } } }),
+        );
+        resolve(true);
+      };
+    });
     const controller = new WithdrawalController({
       ...base,
       preload: () => ({
         ...(base.preload?.() as ReturnType<WithdrawalServices["preload"]>),
-        reqPreloadWithdrawalInfo: async () => {
-          await new Promise((resolve) => setTimeout(resolve, 0));
-          state.account.setupPermissionClient(
-            ok({ Permission_Client: { FUND_WITHDRAWAL: { ...NONE, personal: 0 } } }),
-          );
-          return true;
-        },
+        reqPreloadWithdrawalInfo: () => details,
       }),
     });
-    controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const loading = controller.loadData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.loaded).toBe(false);
+    bring();
+    await loading;
     expect([controller.loaded, controller.gatePassed]).toEqual([true, false]);
     expect(controller.identifySections.map((item) => item.key)).toEqual(["personal"]);
   });
