@@ -20,7 +20,8 @@ import { FundWithdrawalWayType, withdrawalWayOf } from "./withdrawal-way";
 
 /** Decimals of the fee when there is no state to name the source. */
 const NO_STATE_DIGITS = 8;
-const PERCENT = 100;
+/** A percentage as a fraction: multiplied, never divided. */
+const PER_PERCENT = "0.01";
 const MS_PER_DAY = 86_400_000;
 const FIXED_MODE = "fixed";
 const RATE_MODE = "rate";
@@ -119,7 +120,7 @@ export const WithdrawalUtils = {
           : limit.commissionAmount;
       fee = exact(fixed).times(conversion);
     } else if (limit.mode === RATE_MODE) {
-      const base = exact(limit.commissionRate).dividedBy(PERCENT).times(exact(amount));
+      const base = exact(limit.commissionRate).times(PER_PERCENT).times(exact(amount));
       const lower = exact(limit.commissionMin).times(conversion);
       const upper = exact(limit.commissionMax).times(conversion);
       if (lower.isNegative() || upper.isNegative()) return ZERO;
