@@ -53,16 +53,39 @@ const envelopes = async (page: Page, path: string): Promise<Envelope[]> =>
   ).envelopes;
 
 /** The back-office GETs the page sends, by path, with their queries. */
-function recordGets(page: Page): { path: string; query: Record<string, string> }[] {
-  const seen: { path: string; query: Record<string, string> }[] = [];
+type RecordedGets = { path: string; query: Record<string, string> }[] & { inFlight: number };
+
+function recordGets(page: Page): RecordedGets {
+  const seen = Object.assign([] as { path: string; query: Record<string, string> }[], { inFlight: 0 });
+  const recorded = (request: Request) =>
+    request.method() === "GET" && new URL(request.url()).pathname.startsWith("/toc/api/node/v2/");
   page.on("request", (request: Request) => {
-    if (request.method() !== "GET") return;
+    if (!recorded(request)) return;
     const url = new URL(request.url());
-    if (url.pathname.startsWith("/toc/api/node/v2/")) {
-      seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    }
+    seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    seen.inFlight += 1;
   });
+  const ended = (request: Request) => {
+    if (recorded(request)) seen.inFlight -= 1;
+  };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
   return seen;
+}
+
+/** Waits until the recorded GETs have all been answered and no new one started between two looks. */
+async function settled(gets: RecordedGets): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      () => {
+        const quiet = gets.inFlight === 0 && gets.length === last;
+        last = gets.length;
+        return quiet;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
 }
 
 async function signIn(page: Page, email: string, language?: string): Promise<void> {
@@ -285,6 +308,8 @@ test("the form pages: a preset digital kind, the kind error, Korean areas asked 
 
   await openAddPayee(page);
   await expect(card(page, "payee-kind")).toBeVisible({ timeout: LIVE_MS });
+  // The page's own loads may still be answering; only what the tap asks for counts.
+  await settled(gets);
   const before = gets.length;
   await page.getByTestId("add-payee-page").getByRole("button").last().click();
   await expect(card(page, "payee-kind").getByRole("alert")).toBeVisible();

@@ -147,27 +147,27 @@ test.describe("the country and date choosers at phone size", () => {
 
     // Opened on last year's December 31st, up to today.
     await demo.open("Date, up to today");
-    await expect(wheel("year").locator("[data-selected]")).toHaveText("2023");
-    await expect(offered(wheel("year")).last()).toHaveText("2024");
+    await expect(wheel("year").locator("[data-selected]")).toHaveText("2023 yr");
+    await expect(offered(wheel("year")).last()).toHaveText("2024 yr");
     await roll(page, wheel("year"), 3000);
-    await expect(wheel("year").locator("[data-selected]")).toHaveText("2024");
+    await expect(wheel("year").locator("[data-selected]")).toHaveText("2024 yr");
     // December is past today in this year: the month comes back to February, the day to the 29th.
-    await expect(wheel("month").locator("[data-selected]")).toHaveText("2");
+    await expect(wheel("month").locator("[data-selected]")).toHaveText("2 mo");
     for (const name of ["month", "day"]) await roll(page, wheel(name), 3000);
-    await expect(offered(wheel("month")).last()).toHaveText("2");
-    await expect(offered(wheel("day")).last()).toHaveText("29");
-    await expect(wheel("day").locator("[data-selected]")).toHaveText("29");
+    await expect(offered(wheel("month")).last()).toHaveText("2 mo");
+    await expect(offered(wheel("day")).last()).toHaveText("29 d");
+    await expect(wheel("day").locator("[data-selected]")).toHaveText("29 d");
     await page.screenshot({ path: testInfo.outputPath("date-today.png") });
     await picker.getByRole("button", { name: "Confirm" }).click();
     await expect(picker).toHaveCount(0);
     await expect(demo.results).toHaveText(["date: 2024-02-29T00:00:00.000Z"]);
 
     await demo.open("Date, 15 to 20 March 2024");
-    await expect(offered(wheel("year"))).toHaveText(["2024"]);
-    await expect(offered(wheel("month"))).toHaveText(["3"]);
-    await expect(offered(wheel("day"))).toHaveText(["15", "16", "17", "18", "19", "20"]);
+    await expect(offered(wheel("year"))).toHaveText(["2024 yr"]);
+    await expect(offered(wheel("month"))).toHaveText(["3 mo"]);
+    await expect(offered(wheel("day"))).toHaveText(["15 d", "16 d", "17 d", "18 d", "19 d", "20 d"]);
     await roll(page, wheel("day"), -3000);
-    await expect(wheel("day").locator("[data-selected]")).toHaveText("15");
+    await expect(wheel("day").locator("[data-selected]")).toHaveText("15 d");
     await picker.getByRole("button", { name: "Confirm" }).click();
     await expect(demo.results).toHaveText([
       "date: 2024-02-29T00:00:00.000Z",

@@ -19,10 +19,10 @@ test("the order term refuses an expiry under 11 minutes after the server's time 
 
   // 12:11 is 10 minutes 30 seconds ahead: refused, with the tip as the picker closes.
   await value.click();
-  await expect(selected("hour")).toHaveText("12");
-  await expect(selected("minute")).toHaveText("00");
+  await expect(selected("hour")).toHaveText("12 h");
+  await expect(selected("minute")).toHaveText("00 min");
   await roll(page, minute, 11 * ITEM_HEIGHT);
-  await expect(selected("minute")).toHaveText("11");
+  await expect(selected("minute")).toHaveText("11 min");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(
     page.getByText("The expiry must be more than 10 minutes after the current server time"),
@@ -30,10 +30,10 @@ test("the order term refuses an expiry under 11 minutes after the server's time 
   await expect(value).toHaveText("Not set");
 
   await value.click();
-  await expect(selected("hour")).toHaveText("12");
-  await expect(selected("minute")).toHaveText("00");
+  await expect(selected("hour")).toHaveText("12 h");
+  await expect(selected("minute")).toHaveText("00 min");
   await roll(page, minute, 12 * ITEM_HEIGHT);
-  await expect(selected("minute")).toHaveText("12");
+  await expect(selected("minute")).toHaveText("12 min");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(value).toHaveText("2024-05-08 12:12");
   await expect(results.last()).toHaveText("expiry: 2024-05-08T12:12:00.000Z");

@@ -40,14 +40,14 @@ test("the trade tab shows the account header over the three lists, and filters t
   await startRow.click();
   await roll(page, wheel("month"), -3000);
   await roll(page, wheel("day"), -3000);
-  await expect(wheel("month").locator("[data-selected]")).toHaveText("1");
+  await expect(wheel("month").locator("[data-selected]")).toHaveText("1 mo");
   await picker.getByRole("button", { name: "Confirm" }).click();
   await expect(picker).toHaveCount(0);
   await expect(startRow).toContainText("2026-01-01");
   // With today as the latest day, no flick of any wheel goes past it.
   await endRow.click();
   for (const name of ["year", "month", "day"]) await roll(page, wheel(name), 3000);
-  await expect(wheel("day").locator("[data-index]").last()).toHaveText("18");
+  await expect(wheel("day").locator("[data-index]").last()).toHaveText("18 d");
   await picker.getByRole("button", { name: "Confirm" }).click();
   await expect(endRow).toContainText("2026-03-18");
   await startRow.click();

@@ -114,11 +114,9 @@ async function setExpiry(page: Page, change: "hourAhead" | "clear"): Promise<str
     return "";
   }
   const hour = page.getByTestId("date-picker-hour");
-  const opened = await hour.locator("[data-selected]").innerText();
+  const opened = Number.parseInt(await hour.locator("[data-selected]").innerText(), 10);
   await roll(page, hour, ITEM_HEIGHT);
-  await expect(hour.locator("[data-selected]")).toHaveText(
-    String((Number(opened) + 1) % 24).padStart(2, "0"),
-  );
+  await expect(hour.locator("[data-selected]")).toHaveText(`${String((opened + 1) % 24).padStart(2, "0")} h`);
   await page.getByTestId("date-picker").getByRole("button", { name: "Confirm", exact: true }).click();
   await expect(value).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   return value.innerText();

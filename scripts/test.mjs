@@ -106,12 +106,13 @@ async function lint() {
 async function unitTests() {
   banner("unit tests");
   rmSync(unitReport, { force: true });
-  // The text-key scan builds a TypeScript program over the whole app in one worker; give the workers room.
-  const code = await run(
-    "npx",
-    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`],
-    { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ""} --max-old-space-size=6144`.trim() },
-  );
+  const code = await run("npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${unitReport}`,
+  ]);
   const report = readJson(unitReport);
   let passed = 0;
   let failed = 0;

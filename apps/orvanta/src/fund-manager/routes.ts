@@ -1,33 +1,26 @@
-import { createElement } from "react";
+import { lazyView } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { AddPayeeAccount } from "./add-payee/add-payee-account-page";
-import {
-  PayeeBankCityPage,
-  PayeeBankCountryPage,
-  PayeeBankProvincePage,
-  PayeeBankSelectPage,
-  PayeeTypePage,
-  SelectCurrencyPage,
-  SelectDigitalPage,
-} from "./add-payee/components/picker-pages";
 
-import { FundAddWalletPage } from "./add-wallet/fund-add-wallet-page";
-import { FundManager } from "./fund-manager-page";
+// Each page's code loads when it is first opened.
+const fundManager = () => import("./fund-manager-page");
+const addWallet = () => import("./add-wallet/fund-add-wallet-page");
+const addPayee = () => import("./add-payee/add-payee-account-page");
+const pickers = () => import("./add-payee/components/picker-pages");
 
 /** The payee, wallet and audit-record pages. */
 export const fundManagerRoutes: readonly Page[] = [
-  new Page(RouteName.fundManager, () => createElement(FundManager)),
-  new Page(RouteName.fundAddWalletPage, () => createElement(FundAddWalletPage)),
-  new Page(RouteName.payeeBankCountry, () => createElement(PayeeBankCountryPage)),
-  new Page(RouteName.payeeBankProvince, () => createElement(PayeeBankProvincePage)),
-  new Page(RouteName.payeeBankCity, () => createElement(PayeeBankCityPage)),
+  new Page(RouteName.fundManager, lazyView(fundManager, "FundManager")),
+  new Page(RouteName.fundAddWalletPage, lazyView(addWallet, "FundAddWalletPage")),
+  new Page(RouteName.payeeBankCountry, lazyView(pickers, "PayeeBankCountryPage")),
+  new Page(RouteName.payeeBankProvince, lazyView(pickers, "PayeeBankProvincePage")),
+  new Page(RouteName.payeeBankCity, lazyView(pickers, "PayeeBankCityPage")),
   new Page(RouteName.walletFilter),
-  new Page(RouteName.addPayee, () => createElement(AddPayeeAccount)),
-  new Page(RouteName.payeeType, () => createElement(PayeeTypePage)),
-  new Page(RouteName.payeeBankSelect, () => createElement(PayeeBankSelectPage)),
-  new Page(RouteName.selectCurrency, () => createElement(SelectCurrencyPage)),
-  new Page(RouteName.selectDigital, () => createElement(SelectDigitalPage)),
+  new Page(RouteName.addPayee, lazyView(addPayee, "AddPayeeAccount")),
+  new Page(RouteName.payeeType, lazyView(pickers, "PayeeTypePage")),
+  new Page(RouteName.payeeBankSelect, lazyView(pickers, "PayeeBankSelectPage")),
+  new Page(RouteName.selectCurrency, lazyView(pickers, "SelectCurrencyPage")),
+  new Page(RouteName.selectDigital, lazyView(pickers, "SelectDigitalPage")),
   new Page(RouteName.auditRecordFilter),
   new Page(RouteName.modifyOrder),
 ];

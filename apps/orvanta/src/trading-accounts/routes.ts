@@ -1,7 +1,9 @@
-import { createElement } from "react";
+import { lazyView } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { TradeAccountManage } from "./manage/trade-account-manage";
+
+// Each page's code loads when it is first opened.
+const manage = () => import("./manage/trade-account-manage");
 
 /** The trading-account opening, identification and management pages. */
 export const tradingAccountRoutes: readonly Page[] = [
@@ -10,5 +12,5 @@ export const tradingAccountRoutes: readonly Page[] = [
   new Page(RouteName.accountCreateLive),
   new Page(RouteName.accountIdentification),
   new Page(RouteName.modifyPasswordPage),
-  new Page(RouteName.tradeAccountManage, () => createElement(TradeAccountManage)),
+  new Page(RouteName.tradeAccountManage, lazyView(manage, "TradeAccountManage")),
 ];

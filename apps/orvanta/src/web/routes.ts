@@ -1,16 +1,18 @@
-import { createElement } from "react";
+import { lazyView } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { CommonWebViewPage } from "./common-page/common-web-view-page";
-import { WebViewRoutePage } from "./components/web-view-page";
-import { H5IntelDepositPage } from "./deposit/h5-intel-deposit-page";
-import { H5WebViewPage } from "./me-page/h5-web-view-page";
+
+// Each page's code loads when it is first opened.
+const webView = () => import("./components/web-view-page");
+const commonWebView = () => import("./common-page/common-web-view-page");
+const mePage = () => import("./me-page/h5-web-view-page");
+const deposit = () => import("./deposit/h5-intel-deposit-page");
 
 /** The embedded web pages. */
 export const webRoutes: readonly Page[] = [
   new Page(RouteName.h5RealNamePage),
-  new Page(RouteName.web, () => createElement(WebViewRoutePage)),
-  new Page(RouteName.commonWebView, () => createElement(CommonWebViewPage)),
-  new Page(RouteName.h5WebView, () => createElement(H5WebViewPage)),
-  new Page(RouteName.h5IntelDeposit, () => createElement(H5IntelDepositPage)),
+  new Page(RouteName.web, lazyView(webView, "WebViewRoutePage")),
+  new Page(RouteName.commonWebView, lazyView(commonWebView, "CommonWebViewPage")),
+  new Page(RouteName.h5WebView, lazyView(mePage, "H5WebViewPage")),
+  new Page(RouteName.h5IntelDeposit, lazyView(deposit, "H5IntelDepositPage")),
 ];

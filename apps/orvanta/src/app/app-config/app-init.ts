@@ -44,7 +44,7 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
-import { WebResourceManager } from "../../web";
+import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
 

@@ -9,7 +9,7 @@ import type {
 } from "@orvanta/debug-console";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { NetworkHost } from "../../network/network-host";
-import { WebResourceManager } from "../../web";
+import { WebResourceManager } from "../../web/package/web-resource-manager";
 
 /**
  * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and the

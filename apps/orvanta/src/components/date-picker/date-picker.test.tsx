@@ -66,16 +66,16 @@ describe("DatePicker", () => {
       }),
     );
     expect(values(wheel("year"))).toHaveLength(101);
-    expect(values(wheel("year")).at(-1)).toBe("2024");
-    expect(values(wheel("month"))).toEqual(["1", "2", "3", "4", "5"]);
+    expect(values(wheel("year")).at(-1)).toBe("2024 yr");
+    expect(values(wheel("month"))).toEqual(["1 mo", "2 mo", "3 mo", "4 mo", "5 mo"]);
     expect(values(wheel("day"))).toHaveLength(30);
 
     // The user rolls the month wheel to May: the day wheel now ends at today.
     scroller("month").scrollTop = 4 * ITEM_HEIGHT;
     fireEvent.scroll(scroller("month"));
     await frame();
-    expect(values(wheel("day"))).toEqual(Array.from({ length: 10 }, (_, day) => String(day + 1)));
-    expect(wheel("day").querySelector("[data-selected]")?.textContent?.trim()).toBe("10");
+    expect(values(wheel("day"))).toEqual(Array.from({ length: 10 }, (_, day) => `${day + 1} d`));
+    expect(wheel("day").querySelector("[data-selected]")?.textContent?.trim()).toBe("10 d");
 
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     await frame();

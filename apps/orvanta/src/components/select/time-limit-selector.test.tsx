@@ -79,6 +79,6 @@ describe("TimeLimitSelector", () => {
     openRow("", 0, { daylight: 1, timeZone: 2 });
     const selected = (wheel: string) =>
       screen.getByTestId(`date-picker-${wheel}`).querySelector("[data-selected]")?.textContent?.trim();
-    expect([selected("hour"), selected("minute")]).toEqual(["17", "35"]);
+    expect([selected("hour"), selected("minute")]).toEqual(["17 h", "35 min"]);
   });
 });

@@ -14,7 +14,7 @@ export {
   QuickTrackingManager,
   QuickTrackingRouteObserver,
 } from "./quick-tracking-manager";
-export { ReportGAManager } from "./report-ga-manager";
+export { REGISTRATION_SUCCESS_REPORT_PATH, ReportGAManager } from "./report-ga-manager";
 
 /** Registers the analytics managers, each the process-wide one; a manager registered before keeps its place. */
 export function registerAnalytics(target: DependencyContainer = container): void {

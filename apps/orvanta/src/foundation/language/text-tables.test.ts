@@ -66,10 +66,7 @@ function tableProblems(table: RawTable, allKeys: ReadonlySet<string>, english: R
     for (const [key, text] of Object.entries(texts)) {
       const name = `${section}.${key}`;
       const source = english[section]?.[key];
-      // A blank text is a fault, unless English is blank there too: a unit that some languages write after a
-      // number and others leave out (the date wheels' "年", "月" …) is one space where no unit is written.
-      const blankByDesign = typeof source === "string" && source !== "" && source.trim() === "";
-      if (typeof text !== "string" || text === "" || (text.trim() === "" && !blankByDesign)) {
+      if (typeof text !== "string" || text.trim() === "") {
         problems.empty.push(name);
         continue;
       }

@@ -55,6 +55,15 @@ export class AppState implements TradingStateShape {
     this.workOrder = new WorkOrderState();
   }
 
+  /** Whether the user holds a trading account: a live or demo one, or one under review. */
+  holdsTradeAccount(): boolean {
+    return (
+      this.account.liveCrmAccounts.length > 0 ||
+      this.account.demoCrmAccounts.length > 0 ||
+      this.fund.auditAccounts.length > 0
+    );
+  }
+
   /** What a sign-out drops of the user: the profile, permission and archive records. */
   resetSignedOut(): void {
     this.account.resetSignedOutRecords();

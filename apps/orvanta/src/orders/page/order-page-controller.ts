@@ -373,12 +373,7 @@ export class OrderPageController extends BaseController implements OrderPageCont
         this.background(services.preLoadCRM(), "back-office reload");
         return;
     }
-    const state = services.state();
-    const held =
-      (state?.account.liveCrmAccounts.length ?? 0) +
-      (state?.account.demoCrmAccounts.length ?? 0) +
-      (state?.fund.auditAccounts.length ?? 0);
-    if (held > 0) {
+    if (services.state()?.holdsTradeAccount()) {
       const result = await services.toPage(RouteName.tradeAccountManage);
       if (typeof result === "string" && result !== "" && result !== this.selectedLogin) {
         this.setSelectedLogin(result);

@@ -8,6 +8,7 @@ import {
   LINK_REJECTED,
   queryPairs,
 } from "./app-link-manager";
+import type { H5WebPage } from "./h5-web-page";
 
 const SITE = "https://app.orvanta.com/";
 const U = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
@@ -40,10 +41,9 @@ function setUp(options: { launch?: string; isLogin?: boolean; uuid?: string } = 
     user.isLogin = false;
     user.uuid = "";
   });
-  let page:
-    | { loadNewWebView: (type: H5UrlType, extra: Readonly<Record<string, string>>) => unknown }
-    | undefined = {
+  let page: H5WebPage | undefined = {
     loadNewWebView: (type, extra) => loaded.push([type, extra]),
+    notifyLogout: () => undefined,
   };
   const manager = new AppLinkManager({
     source: () => source,
@@ -110,6 +110,7 @@ describe("AppLinkManager", () => {
       loadNewWebView: () => {
         throw new Error("page gone");
       },
+      notifyLogout: () => undefined,
     });
     setup.source.send(link(`uuid=${U}&bizId=D`));
     await vi.waitFor(() => expect(setup.logs).toEqual(["appLink:Error: page gone"]));

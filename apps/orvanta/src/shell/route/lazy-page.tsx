@@ -37,6 +37,17 @@ export function lazyPage(load: () => Promise<LoadedPage>): PageBuilder {
   return () => createElement(Suspense, { fallback: null }, createElement(View, { page }));
 }
 
+/**
+ * The page builder of a page whose view is the export `name` of a module loaded on first use, e.g.
+ * `lazyView(() => import("./fund-transfer-page"), "FundTransfer")`.
+ */
+export function lazyView<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): PageBuilder {
+  return lazyPage(() => load().then((module) => ({ view: module[name] })));
+}
+
 /** The loaded page's view, its binding run once per mounted route before the view is first built. */
 function BoundPage({ page }: { page: () => LoadedPage | undefined }) {
   const route = useRouteEntry();

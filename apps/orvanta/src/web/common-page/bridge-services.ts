@@ -5,10 +5,13 @@ import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../
 import { captureException } from "../../diagnostics/crash-reporting";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { AppStatusChangedEvent } from "../../foundation/event-bus/events";
+import { AppStatusChangedEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
+import { ShareHelper } from "../../foundation/share/share-helper";
+import type { SharePageType } from "../../foundation/share/share-types";
+import { currentAppState } from "../../foundation/state/app-state";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkHost } from "../../network/network-host";
 import { SumsubManager } from "../../shell/bridges/sumsub-manager";
@@ -63,6 +66,12 @@ export interface BridgeServices {
   report(error: unknown): void;
   /** After a language change: the app told and the country list read again in the new language. */
   languageChanged(): void;
+  /** Whether the user holds a live, demo or reviewed trading account. */
+  holdsTradeAccount(): boolean;
+  /** Switches the home to the tab at `index`. */
+  selectTab(index: number): void;
+  /** Reports a share of a card kind. */
+  shareTrack(page: SharePageType): void;
 }
 
 const PORTAL_ORIGIN = "https://my.orvanta.com";
@@ -110,6 +119,9 @@ export function appBridgeServices(): BridgeServices {
       EventBusUtils.instance.emit(new AppStatusChangedEvent());
       void CountryManager.instance.initCountryDatas();
     },
+    holdsTradeAccount: () => currentAppState()?.holdsTradeAccount() ?? false,
+    selectTab: (index) => EventBusUtils.instance.emit(new SelectTabbarIndexEvent(index)),
+    shareTrack: (page) => ShareHelper.instance.shareTrack(page),
   };
 }
 

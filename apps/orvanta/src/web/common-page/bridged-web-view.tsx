@@ -59,7 +59,10 @@ export const BridgedWebView = observer(function BridgedWebView({
             log(`onReceivedError：${request.url}---${error.description}  `);
             if (error.type.includes(FILE_NOT_FOUND) || error.description.includes(FILE_NOT_FOUND)) {
               log("FILE_NOT_FOUND错误出现");
-              void host.loadUrl(builtInAddress());
+              const fallback = builtInAddress();
+              // The built-in copy is the last resort: when it is missing too, there is nothing left to load.
+              if (fallback === "" || request.url === fallback) return;
+              void host.loadUrl(fallback);
               log("兜底：重新使用内置资源H5-Assets打开");
             }
           }}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import type { BridgeServices } from "../common-page/bridge-services";
 import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "../common-page/testing/fake-bridge";
-import { H5WebController, notifyMinePageLogout } from "./h5-web-controller";
+import { H5WebController } from "./h5-web-controller";
 
 globalThis.location.href = `${APP_ORIGIN}/`;
 
@@ -147,11 +148,27 @@ describe("H5WebController native jumps", () => {
     ["/transferPage", {}, [RouteName.transferPage, undefined]],
     ["/noticeList", {}, [RouteName.noticeList, undefined]],
     ["/signUpPage", {}, undefined],
+    ["/tradeAccountManage", {}, [RouteName.tradeAccountManage, undefined]],
+    ["/tradeAccountManage", { holdsTradeAccount: () => false }, undefined],
   ] as const)("%s (%j) opens %j", async (url, services, page) => {
     const { send, pages } = setUp({ services });
     await send({ action: "toNative", params: { url } });
     await flush();
     expect(pages).toEqual(page ? [page] : []);
+  });
+
+  it("/tradeAccountManage without a trading account shows the home's first tab", async () => {
+    const { send, calls } = setUp({ services: { holdsTradeAccount: () => false } });
+    await send({ action: "toNative", params: { url: "/tradeAccountManage" } });
+    await flush();
+    expect(calls).toContain("tab 0");
+  });
+
+  it("invite opens the share page and reports a friend share", async () => {
+    const { send, pages, calls } = setUp();
+    await send({ action: "invite", params: {} });
+    expect(pages).toEqual([[RouteName.inviteShareWidgetPage, undefined]]);
+    expect(calls).toContain("shareTrack share_Friend");
   });
 });
 

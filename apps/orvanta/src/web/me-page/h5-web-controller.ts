@@ -1,7 +1,8 @@
-import { type BridgeSender, container, type JsBridge } from "@orvanta/platform";
+import type { BridgeSender, JsBridge } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
-import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
+import { SharePageType } from "../../foundation/share/share-types";
+import type { H5WebPage } from "../../shell/bridges/h5-web-page";
 import { FundOptionType, H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
 import { runnerPath } from "../addresses/web-page-address";
@@ -56,7 +57,7 @@ export interface H5WebControllerOptions {
 }
 
 /** The "me" web page's controller, registered under the tag of its page type. */
-export class H5WebController extends BridgeHost<MeAction> {
+export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
   webViewController: BridgedWebView | undefined = undefined;
   bridge: Pick<JsBridge, "call" | "dispose"> | undefined = undefined;
   reload = false;
@@ -103,6 +104,10 @@ export class H5WebController extends BridgeHost<MeAction> {
   /** Calls a page function of the package frame by message ("window.onLogout", "window.changeLang"). */
   callPage(fn: string, answer = ""): void {
     this.bridge?.call(globalThis.location?.origin ?? "", fn, answer);
+  }
+
+  notifyLogout(): void {
+    this.callPage("window.onLogout");
   }
 
   deInitController(): void {
@@ -173,6 +178,7 @@ export class H5WebController extends BridgeHost<MeAction> {
         return "";
       case "invite":
         void this.services.toPage(RouteName.inviteShareWidgetPage);
+        this.services.shareTrack(SharePageType.share_Friend);
         return "";
       case "jwtToken":
         return tokenAnswer(this.services, trust);
@@ -235,7 +241,9 @@ export class H5WebController extends BridgeHost<MeAction> {
         await services.toPage(RouteName.fundManager);
         return;
       case "/tradeAccountManage":
-        await services.toPage(RouteName.tradeAccountManage);
+        // Without a trading account there is nothing to manage: the home shows its first tab instead.
+        if (services.holdsTradeAccount()) await services.toPage(RouteName.tradeAccountManage);
+        else services.selectTab(0);
         return;
       case "/deposit":
         services.metric(CoreMetricsEvent.appDepositButton);
@@ -283,11 +291,3 @@ export class H5WebController extends BridgeHost<MeAction> {
 
 export type { BridgeSender };
 export { ACTION_LINE };
-
-/** Runs "window.onLogout()" in the open "minePage" page, if any (the session reset's part). */
-export async function notifyMinePageLogout(
-  find: () => unknown = () => container.tryFind(H5WebControllerToken, { tag: H5UrlType.minePage }),
-): Promise<void> {
-  const controller = find();
-  if (controller instanceof H5WebController) controller.callPage("window.onLogout");
-}

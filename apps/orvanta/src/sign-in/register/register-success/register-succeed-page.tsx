@@ -13,13 +13,11 @@ export const RegisterSucceedPage = observer(function RegisterSucceedPage({
 }: {
   createController?: () => RegisterSuccessedController;
 }) {
-  const [controller] = useState(() => {
-    const made = createController();
-    made.startCountDown();
-    return made;
-  });
+  const [controller] = useState(createController);
+  // The countdown starts once the page is on screen: a render that never shows (a suspended one) starts nothing.
   useEffect(() => {
     controller.onReady();
+    controller.startCountDown();
     return () => controller.close();
   }, [controller]);
   return (

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { REGISTRATION_SUCCESS_REPORT_PATH } from "../../../diagnostics/analytics";
 import { AppType } from "../../../shell/edition/app-type";
 import { registrationFakes } from "../testing/registration-fakes";
-import { REGISTRATION_REPORT_PATH, RegisterSuccessedController } from "./register-successed-controller";
+import { RegisterSuccessedController } from "./register-successed-controller";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,7 +27,7 @@ describe("the registration success page", () => {
     expect(fakes.events.offRoot).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect([fakes.events.autoLogin, fakes.events.offRoot]).toEqual([1, 1]);
-    expect(fakes.sent(REGISTRATION_REPORT_PATH)).toHaveLength(1);
+    await vi.waitFor(() => expect(fakes.sent(REGISTRATION_SUCCESS_REPORT_PATH)).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(5000);
     expect(fakes.events.offRoot).toBe(1);
   });
@@ -38,7 +39,7 @@ describe("the registration success page", () => {
     const { fakes, controller } = shown(edition);
     controller.onSkipClick();
     expect(fakes.events.offRoot).toBe(1);
-    expect(fakes.sent(REGISTRATION_REPORT_PATH)).toHaveLength(reports);
     expect(vi.getTimerCount()).toBe(0);
+    await vi.waitFor(() => expect(fakes.sent(REGISTRATION_SUCCESS_REPORT_PATH)).toHaveLength(reports));
   });
 });

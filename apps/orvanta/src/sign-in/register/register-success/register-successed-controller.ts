@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../../../diagnostics/dev-log";
-import { NetworkMethod } from "../../../network/network-response";
+import { ReportGAManager } from "../../../diagnostics/analytics";
 import { AppType } from "../../../shell/edition/app-type";
 import { defaultRegistrationServices, type RegistrationServices } from "../registration-services";
 
-export const REGISTRATION_REPORT_PATH = "/toc/api/marlix/event/report/registrationSuccess";
 const START_SECONDS = 5;
 const TICK_MS = 1000;
 
@@ -39,15 +37,7 @@ export class RegisterSuccessedController {
     this.entered = true;
     const services = this.services;
     services.user().setAutoLoginState();
-    if (services.edition() === AppType.orvanta) {
-      void services
-        .crm()
-        .request(NetworkMethod.Post, REGISTRATION_REPORT_PATH, {
-          param: { uuid: services.user().uuid ?? "" },
-          isShowErrorTip: false,
-        })
-        .catch((error: unknown) => devLog.warn("register", "the registration report was not sent", error));
-    }
+    if (services.edition() === AppType.orvanta) void ReportGAManager.reportRegSuccess({ crm: services.crm });
     services.offRoot();
   }
 

@@ -42,6 +42,9 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
     clearTransferOrigin: () => calls.push("clearTransferOrigin"),
     report: (error) => calls.push(`report ${String(error)}`),
     languageChanged: () => calls.push("languageChanged"),
+    holdsTradeAccount: () => true,
+    selectTab: (index) => calls.push(`tab ${index}`),
+    shareTrack: (page) => calls.push(`shareTrack ${page}`),
     ...overrides,
   };
   return { services, calls, logs, pages, sentry };
