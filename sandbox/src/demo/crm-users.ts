@@ -140,6 +140,8 @@ export interface CrmDemoUser {
   applied?: DemoApplication[];
   /** The trading-account lists fail for this user. */
   readonly listsFail?: boolean;
+  /** The fund ledger lists neither wallets nor live accounts for this user. */
+  readonly noFunds?: boolean;
   /** What the back office answers about the user, where it differs from `backOfficeProfileOf`'s defaults. */
   profile?: Partial<BackOfficeProfile>;
   /**
@@ -191,6 +193,7 @@ const DEFAULT_PERMISSIONS: BackOfficeProfile["permissions"] = {
   WD_INTERNATIONAL_WIRE_TRANSFER: REQUIREMENT_PROFILE,
   WD_DIGITAL_CURRENCY: REQUIREMENT_PROFILE,
   WD_DIGITAL_WALLET: REQUIREMENT_PROFILE,
+  FUND_WITHDRAWAL: REQUIREMENT_NONE,
 };
 
 const DEFAULT_ARCHIVES: BackOfficeProfile["archives"] = {
@@ -436,6 +439,23 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_762)],
       profile: { archives: { ...DEFAULT_ARCHIVES, archives_personal: { status: "uncommitted" } } },
+    }),
+    // The withdrawal entry's gate: the identity part asked for and not handed in; and a user with nothing to
+    // withdraw from (every other user may withdraw: "FUND_WITHDRAWAL" asks for nothing).
+    user({
+      email: "withdrawal.gate@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_771)],
+      profile: {
+        archives: { archives_personal: { status: "uncommitted" } },
+        permissions: { ...DEFAULT_PERMISSIONS, FUND_WITHDRAWAL: { ...REQUIREMENT_NONE, personal: 0 } },
+      },
+    }),
+    user({
+      email: "withdrawal.empty@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_772)],
+      noFunds: true,
     }),
     user({
       email: "kyc.accounts@orvanta.test",

@@ -130,6 +130,35 @@ const DEFAULT_SETTINGS: FundSettings = {
   crossNationalTransfer: "false",
 };
 
+/** A fund order's time as the back office writes it: "yyyy-MM-dd HH:mm:ss", UTC, without a zone. */
+export function backOfficeTime(at: number): string {
+  return new Date(at).toISOString().slice(0, 19).replace("T", " ");
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/** The withdrawals every book starts with, by how long before the ledger's clock each was asked for. */
+const SEEDED_WITHDRAWALS = [
+  {
+    serial: "WD1",
+    operation_mode: "telegraphic_withdrawal",
+    status: "pass",
+    daysAgo: 1,
+    withdrawal_amount: "200.00",
+    service_charge: "0",
+    is_free: "1",
+  },
+  {
+    serial: "WD2",
+    operation_mode: "bank_transfer",
+    status: "pass",
+    daysAgo: 12,
+    withdrawal_amount: "150.00",
+    service_charge: "5.00",
+    is_free: "0",
+  },
+] as const;
+
 /** One user's holdings and history. */
 export class FundBook {
   readonly wallets: LedgerWallet[];
@@ -338,6 +367,42 @@ export class FundBook {
       available_balance: FundBook.available(wallet).toFixed(2),
       uuid: this.uuid,
     }));
+  }
+
+  /**
+   * The fund orders of ".../fund/order" ("Record"s), newest first: the seeded withdrawals, dated back from the
+   * ledger's clock, and every booked transfer.
+   */
+  auditRecords(): Record<string, unknown>[] {
+    const now = this.now();
+    const withdrawals = SEEDED_WITHDRAWALS.map(({ daysAgo, serial, ...order }) => ({
+      ...order,
+      serial: `${serial}${this.uuid.slice(-4)}`,
+      operation_type: "withdrawal",
+      original_currency: "USD",
+      target_currency: "USD",
+      request_time: backOfficeTime(now - daysAgo * MS_PER_DAY),
+      audit_time: backOfficeTime(now - daysAgo * MS_PER_DAY + 3_600_000),
+      payed: 1,
+      is_deleted: 0,
+      at: now - daysAgo * MS_PER_DAY,
+    }));
+    const transfers = this.orders.map((order) => ({
+      serial: order.serial,
+      operation_type: order.operationType,
+      operation_mode: order.operationMode,
+      status: order.status,
+      original_currency: order.currency,
+      target_currency: order.arriveCurrency,
+      withdrawal_amount: order.amount,
+      service_charge: "0",
+      is_free: "0",
+      request_time: backOfficeTime(order.createTime),
+      payed: 1,
+      is_deleted: 0,
+      at: order.createTime,
+    }));
+    return [...withdrawals, ...transfers].sort((a, b) => b.at - a.at).map(({ at: _at, ...record }) => record);
   }
 
   /** The live account records of "/h5/v2/mt/account". */

@@ -94,6 +94,44 @@ export function citiesOf(provinceId: string, lang: string): Record<string, unkno
   return (CITIES[provinceId] ?? []).map((area) => ({ label: label(area.name, lang), value: area.value }));
 }
 
+/** A province's detail record {"province_id", "country_id", its three names, ...}; none for an unknown id. */
+export function provinceDetailOf(provinceId: string): Record<string, unknown> | undefined {
+  for (const [countryId, areas] of Object.entries(PROVINCES)) {
+    const area = areas.find((candidate) => candidate.value === provinceId);
+    if (!area) continue;
+    return {
+      province_id: area.value,
+      country_id: countryId,
+      province_name_ch: area.name.cn,
+      province_name_tw: area.name.tw,
+      province_name_en: area.name.en,
+      create_time: "2024-01-01 00:00:00",
+      update_time: "2024-01-01 00:00:00",
+      is_deleted: 0,
+    };
+  }
+  return undefined;
+}
+
+/** A city's detail record {"city_id", "province_id", its three names, ...}; none for an unknown id. */
+export function cityDetailOf(cityId: string): Record<string, unknown> | undefined {
+  for (const [provinceId, areas] of Object.entries(CITIES)) {
+    const area = areas.find((candidate) => candidate.value === cityId);
+    if (!area) continue;
+    return {
+      city_id: area.value,
+      province_id: provinceId,
+      city_name_ch: area.name.cn,
+      city_name_tw: area.name.tw,
+      city_name_en: area.name.en,
+      create_time: "2024-01-01 00:00:00",
+      update_time: "2024-01-01 00:00:00",
+      is_deleted: 0,
+    };
+  }
+  return undefined;
+}
+
 const cardAuth = (user: CrmDemoUser | undefined) => user?.email === PAYEE_CARD_AUTH_USER;
 
 /** The user's "Withdrawal_Basic" setting. */

@@ -68,3 +68,59 @@ describe("the fund routes over the ledger", () => {
     expect((await call("/toc/api/node/v2/passport/setting?keys=nope")).success).toBe(false);
   });
 });
+
+describe("the withdrawal pages' back-office lists", () => {
+  const NOW = Date.UTC(2024, 1, 15, 12);
+  const orders = async (query: Record<string, string>) =>
+    call(`/toc/api/node/v2/fund/order?${new URLSearchParams(query)}`);
+
+  it("answers the fund orders under review, the newest and this month's wire ones, times in UTC without a zone", async () => {
+    await call("/__sandbox/fund-ledger", { method: "POST", body: JSON.stringify({ clock: NOW }) });
+    const newest = await orders({ page: "1", pageSize: "10", type: "withdrawal", source: "db" });
+    expect(
+      newest.data.data.map((order: Record<string, unknown>) => [order.operation_mode, order.request_time]),
+    ).toEqual([
+      ["telegraphic_withdrawal", "2024-02-14 12:00:00"],
+      ["bank_transfer", "2024-02-03 12:00:00"],
+    ]);
+    const waiting = await orders({
+      page: "1",
+      pageSize: "10",
+      type: "withdrawal",
+      list: "audit",
+      status: "wait",
+    });
+    expect(waiting.data).toEqual({ data: [], totalCounts: 0 });
+    const month = await orders({
+      list: "audit",
+      from: "2024-02-01 00:00:00",
+      to: "2024-02-29 23:59:59",
+      type: "withdrawal",
+      mode: '["telegraphic_withdrawal"]',
+      source: "db",
+    });
+    expect(
+      month.data.data.map((order: Record<string, unknown>) => [order.service_charge, order.is_free]),
+    ).toEqual([["0", "1"]]);
+    expect((await orders({ mode: "telegraphic_withdrawal" })).success).toBe(false);
+    expect((await orders({ page: "first" })).success).toBe(false);
+    await call("/__sandbox/fund-ledger", { method: "POST", body: JSON.stringify({ clock: null }) });
+  });
+
+  it.each([
+    [
+      "provinceDetail?province_id=KA",
+      { province_id: "KA", country_id: "1356", province_name_en: "Karnataka" },
+    ],
+    ["cityDetail?city_id=BLR", { city_id: "BLR", province_id: "KA", city_name_en: "Bengaluru" }],
+  ])("answers the bank area %s", async (query, record) => {
+    expect((await call(`/toc/api/node/v2/control/${query}`)).data).toMatchObject(record);
+  });
+
+  it.each(["provinceDetail?province_id=XX", "cityDetail", "provinceDetail"])(
+    "refuses the area %s",
+    async (query) => {
+      expect((await call(`/toc/api/node/v2/control/${query}`)).success).toBe(false);
+    },
+  );
+});

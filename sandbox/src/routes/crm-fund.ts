@@ -12,6 +12,7 @@ import { crmRequestUserOf } from "./crm-user";
 import { openRequest } from "./encrypted-requests";
 
 export const FUND_ORDER_SHOW_PATH = "/toc/api/node/v2/fund/order/show";
+export const FUND_ORDER_PATH = "/toc/api/node/v2/fund/order";
 export const FUND_WALLET_PATH = "/h5/v2/fund/wallet";
 export const FUND_ACCOUNTS_PATH = "/h5/v2/mt/account";
 export const PASSPORT_SETTING_PATH = "/toc/api/node/v2/passport/setting";
@@ -37,6 +38,51 @@ const DEDUCTION_OPERATION = 5;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A wallet in a digital currency, which a "non-digital" list leaves out. */
+const DIGITAL_CURRENCY = /^(USDT|USDC|BTC|ETH)/i;
+const WHOLE = /^\d+$/;
+
+/**
+ * The fund orders a ".../fund/order" query asks for: by "type", "status", "mode" (a JSON list of ways) and the
+ * "from" and "to" times (inclusive), a page of "pageSize" from "page" 1; undefined when the query is malformed.
+ */
+export function fundOrderPage(
+  records: readonly Record<string, unknown>[],
+  query: URLSearchParams,
+): { data: Record<string, unknown>[]; totalCounts: number } | undefined {
+  const pageText = query.get("page") ?? "1";
+  const sizeText = query.get("pageSize") ?? query.get("pagesize") ?? "10";
+  if (!WHOLE.test(pageText) || !WHOLE.test(sizeText)) return undefined;
+  let modes: unknown[] | undefined;
+  const mode = query.get("mode");
+  if (mode !== null) {
+    try {
+      const parsed: unknown = JSON.parse(mode);
+      if (!Array.isArray(parsed)) return undefined;
+      modes = parsed;
+    } catch {
+      return undefined;
+    }
+  }
+  const type = query.get("type");
+  const status = query.get("status");
+  const from = query.get("from");
+  const to = query.get("to");
+  const kept = records.filter((record) => {
+    const time = String(record.request_time ?? "");
+    return (
+      (type === null || record.operation_type === type) &&
+      (status === null || record.status === status) &&
+      (modes === undefined || modes.includes(record.operation_mode)) &&
+      (from === null || time >= from) &&
+      (to === null || time <= to)
+    );
+  });
+  const size = Number(sizeText);
+  const start = (Math.max(Number(pageText), 1) - 1) * size;
+  return { data: size === 0 ? kept : kept.slice(start, start + size), totalCounts: kept.length };
+}
 
 /** Runs `answer` for a request carrying a well-formed CRM sign-in token ("JSID"). */
 function withCrmToken(
@@ -69,8 +115,8 @@ export function settingKeys(request: SandboxRequest): string[] | undefined {
 }
 
 /**
- * The CRM fund requests: a fund order's detail, and over the fund ledger the wallets, the live accounts of the
- * transfer page, the passport setting, the credit-deduction check and report, the cent-account limits and the
+ * The CRM fund requests: a fund order's detail, and over the fund ledger the fund orders (".../fund/order"), the
+ * wallets ({"type": "non-digital"} without the digital ones), the live accounts of the transfer and withdrawal pages, the passport setting, the credit-deduction check and report, the cent-account limits and the
  * encrypted transfer (the transfer check is encrypted-requests.ts's); `/__sandbox/fund-ledger` shows the ledger
  * (GET), pins its clock and sets a user's fund settings, by "uuid" or e-mail "user" (POST), and starts over
  * (DELETE).
@@ -90,9 +136,21 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
     ),
   );
 
+  app.router.get(FUND_ORDER_PATH, (request) =>
+    withCrmToken(request, () => {
+      const user = crmRequestUserOf(app, request);
+      const records = user?.noFunds ? [] : (bookOfRequest(app, request)?.auditRecords() ?? []);
+      const page = fundOrderPage(records, request.query);
+      if (!page) return gatewayAnswer(request.headers, GatewayCode.badRequest, null, "ParamsError");
+      return gatewayAnswer(request.headers, GatewayCode.success, page);
+    }),
+  );
+
   app.router.get(FUND_WALLET_PATH, (request) =>
     withCrmToken(request, () => {
       const user = crmRequestUserOf(app, request);
+      if (user?.noFunds)
+        return gatewayAnswer(request.headers, GatewayCode.success, { data: [], totalCounts: 0 });
       const ledger = bookOfRequest(app, request)?.walletRecords() ?? [];
       // The wallets the fund manager opened (its book) join the ledger's, which keeps the money.
       const kindOf = (record: Record<string, unknown>) => `${record.wallet_type}:${record.currency}`;
@@ -102,7 +160,12 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
             .walletRecords()
             .filter((record) => !held.has(kindOf(record)))
         : [];
-      const records = [...ledger, ...opened];
+      // {"type": "non-digital"} leaves out the digital-currency wallets.
+      const records = [...ledger, ...opened].filter(
+        (record) =>
+          request.query.get("type") !== "non-digital" ||
+          !DIGITAL_CURRENCY.test(String(record.currency ?? "")),
+      );
       return gatewayAnswer(request.headers, GatewayCode.success, {
         data: records,
         totalCounts: records.length,
@@ -116,7 +179,9 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
     if (request.query.get("is_flow_enable") !== "1" || readSignInToken(request.headers).kind !== "token") {
       return undefined;
     }
-    const records = bookOfRequest(app, request)?.accountRecords() ?? [];
+    const records = crmRequestUserOf(app, request)?.noFunds
+      ? []
+      : (bookOfRequest(app, request)?.accountRecords() ?? []);
     return gatewayAnswer(request.headers, GatewayCode.success, {
       data: records,
       totalCounts: records.length,

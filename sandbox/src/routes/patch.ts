@@ -6,8 +6,9 @@ import { solidPng } from "./tag-icons";
 
 export const PATCH_PATH = "/config/getPatch";
 /**
- * Test control: {"patch"?: object, "dataAsText"?: boolean, "updateAvailable"?: boolean} changes what the patch
- * answer carries; "updateAvailable" sets that one switch of the patch in force. DELETE restores the demo patch.
+ * Test control: {"patch"?: object, "dataAsText"?: boolean, "updateAvailable"?: boolean, "webPages"?: boolean}
+ * changes what the patch answer carries; "updateAvailable" and "webPages" (the web-page switch that opens the
+ * archive pages as web pages) set that one switch of the patch in force. DELETE restores the demo patch.
  */
 export const PATCH_CONTROL_PATH = "/__sandbox/patch";
 
@@ -119,6 +120,13 @@ function withUpdateAvailable(patch: Record<string, unknown>, available: boolean)
   return { ...patch, config: { ...config, updateAvailable: available } };
 }
 
+/** The patch in force with the web-page switch ("h5Switch"."MainSwitch"."isUseH5") set. */
+function withWebPages(patch: Record<string, unknown>, on: boolean): Record<string, unknown> {
+  const config = isObject(patch.config) ? patch.config : {};
+  const h5Switch = isObject(config.h5Switch) ? config.h5Switch : {};
+  return { ...patch, config: { ...config, h5Switch: { ...h5Switch, MainSwitch: { isUseH5: on } } } };
+}
+
 /** The demo patch carries the key the sandbox opens envelopes with, as the real servers do. */
 async function answeredPatch(app: SandboxApp, state: PatchState): Promise<Record<string, unknown>> {
   if (!state.isDemo || !isObject(state.patch.config)) return state.patch;
@@ -131,7 +139,7 @@ function control(state: PatchState, request: SandboxRequest): SandboxResponse {
   if (typeof body !== "object" || body === null || Array.isArray(body)) {
     return errorResponse(HTTP_BAD_REQUEST, "send a JSON object");
   }
-  const { patch, dataAsText, updateAvailable } = body as Record<string, unknown>;
+  const { patch, dataAsText, updateAvailable, webPages } = body as Record<string, unknown>;
   if (patch !== undefined && (typeof patch !== "object" || patch === null || Array.isArray(patch))) {
     return errorResponse(HTTP_BAD_REQUEST, '"patch" must be an object');
   }
@@ -141,11 +149,15 @@ function control(state: PatchState, request: SandboxRequest): SandboxResponse {
   if (updateAvailable !== undefined && typeof updateAvailable !== "boolean") {
     return errorResponse(HTTP_BAD_REQUEST, '"updateAvailable" must be a boolean');
   }
+  if (webPages !== undefined && typeof webPages !== "boolean") {
+    return errorResponse(HTTP_BAD_REQUEST, '"webPages" must be a boolean');
+  }
   if (patch !== undefined) {
     state.patch = patch as Record<string, unknown>;
     state.isDemo = false;
   }
   if (updateAvailable !== undefined) state.patch = withUpdateAvailable(state.patch, updateAvailable);
+  if (webPages !== undefined) state.patch = withWebPages(state.patch, webPages);
   if (dataAsText !== undefined) state.dataAsText = dataAsText;
   return { body: { ok: true } };
 }

@@ -4,7 +4,8 @@
  * - GET ".../platform/setting/bankCardAuth": {"is_certify"} of the signed-in user ("1" for payee.auth@).
  * - GET ".../control/bank": the control banks; ".../control/bankCountry" {"page", "pagesize"}: the bank countries;
  *   ".../control/province" {"country_id", "lang"} and ".../control/city" {"province_id", "lang"}: the areas, named
- *   in "zh-CN", "zh-TW" or "us-EN" (any other "lang" is refused).
+ *   in "zh-CN", "zh-TW" or "us-EN" (any other "lang" is refused); ".../control/provinceDetail" {"province_id"} and
+ *   ".../control/cityDetail" {"city_id"}: one area's record with its three names (1003 for an unknown id).
  * - GET ".../fund/account" {"type", "account_type"?, "pagesize"?}: the user's saved payees.
  * - POST ".../fund/account/check" (encrypted {"bankcard", "idcard", "name"}): 2027 for the refused demo card.
  * - POST ".../fund/account/set" (encrypted payee with "codeParams" {"type", "code"}): spends the last code sent to
@@ -22,8 +23,10 @@ import {
   CARD_AUTH_REFUSED_CODE,
   CONTROL_BANKS,
   citiesOf,
+  cityDetailOf,
   PAYEE_LANGUAGES,
   payeeLedgerOf,
+  provinceDetailOf,
   provincesOf,
   REFUSED_AUTH_CARD,
 } from "../demo/payee-demo";
@@ -41,6 +44,8 @@ export const PayeePath = {
   bankCountry: "/toc/api/node/v2/control/bankCountry",
   province: "/toc/api/node/v2/control/province",
   city: "/toc/api/node/v2/control/city",
+  provinceDetail: "/toc/api/node/v2/control/provinceDetail",
+  cityDetail: "/toc/api/node/v2/control/cityDetail",
   fundAccount: "/toc/api/node/v2/fund/account",
   check: "/toc/api/node/v2/fund/account/check",
   set: "/toc/api/node/v2/fund/account/set",
@@ -62,6 +67,16 @@ function areaList(request: SandboxRequest, idKey: string, list: (id: string, lan
   if (!id || !LANGUAGES.has(lang))
     return refused(request, `"${idKey}" and a "lang" of ${PAYEE_LANGUAGES} are required`);
   return gatewayAnswer(request.headers, GatewayCode.success, list(id, lang ?? ""));
+}
+
+function areaDetail(
+  request: SandboxRequest,
+  idKey: string,
+  detail: (id: string) => Record<string, unknown> | undefined,
+): SandboxResponse {
+  const found = detail(request.query.get(idKey) ?? "");
+  if (!found) return refused(request, `no area has this "${idKey}"`);
+  return gatewayAnswer(request.headers, GatewayCode.success, found);
 }
 
 export function registerPayeeRoutes(app: SandboxApp): void {
@@ -96,6 +111,12 @@ export function registerPayeeRoutes(app: SandboxApp): void {
   );
   app.router.get(PayeePath.city, (request) =>
     withUser(request, () => areaList(request, "province_id", citiesOf)),
+  );
+  app.router.get(PayeePath.provinceDetail, (request) =>
+    withUser(request, () => areaDetail(request, "province_id", provinceDetailOf)),
+  );
+  app.router.get(PayeePath.cityDetail, (request) =>
+    withUser(request, () => areaDetail(request, "city_id", cityDetailOf)),
   );
   app.router.get(PayeePath.fundAccount, (request) =>
     withUser(request, (user) => {

@@ -300,6 +300,46 @@ function accountList(request: SandboxRequest): SandboxResponse {
 const SHARED_SETTING_GROUPS: Record<string, unknown> = {
   KYC_RealName: { areas: ["CN"] },
   KYC_Setting: { ocr: "false" },
+  // The withdrawal limits in US dollars and their commissions, per way.
+  Withdrawal_Limit: {
+    min: "10",
+    max: "50000",
+    mode: "fixed",
+    commissionAmount: "5",
+    commissionRate: "0",
+    commissionMin: "0",
+    commissionMax: "0",
+  },
+  Withdrawal_Wire_transfer_Limit: {
+    min: "100",
+    max: "100000",
+    mode: "rate",
+    commissionAmount: "0",
+    commissionRate: "1",
+    commissionMin: "10",
+    commissionMax: "50",
+    freeTimes: "1",
+  },
+  Withdrawal_Digital_Limit: {
+    min: "20",
+    max: "20000",
+    mode: "fixed",
+    ETH: "0.005",
+    BTC: "0.0002",
+    "USDT-Omni": "10",
+    "USDT-Erc20": "8",
+    "USDT-Trc20": "1.5",
+    "USDT-BEP20": "1",
+  },
+  Withdrawal_Third_Limit: {
+    min: "10",
+    max: "5000",
+    mode: "rate",
+    commissionAmount: "0",
+    commissionRate: "2",
+    commissionMin: "1",
+    commissionMax: "30",
+  },
 };
 
 function platformSetting(app: SandboxApp, request: SandboxRequest, user: CrmDemoUser): SandboxResponse {

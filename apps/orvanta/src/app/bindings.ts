@@ -15,6 +15,7 @@
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
  * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
+ * - `bindWithdrawalPreloadReset` (funds/withdrawal): the session reset drops the withdrawal preload's records.
  * - `bindAnalytics` (below): the analytics' global properties after a sign-in or an auth check
  *   (`bindAnalyticsGlobalProperties`, foundation/state), the trading login among them (`bindAnalyticsTradeLogin`,
  *   diagnostics/analytics), the profile's sign-off in the session reset (`bindSessionReset`, shell/cache) and
@@ -55,6 +56,7 @@ import { LanguageManager } from "../foundation/language/language-manager";
 import { bindShareChannel } from "../foundation/share";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
+import { bindWithdrawalPreloadReset } from "../funds/withdrawal/withdrawal-preload-manager";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
 import { bindNetworkHostFacts } from "../network/network-host";
@@ -122,6 +124,8 @@ export function bindLowerLayerPorts(): void {
   bindShareChannel(pluginShareChannel());
   // The sign-out tells the open "me" web page.
   bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
+  // A sign-out or an account switch drops the withdrawal preload's records.
+  bindWithdrawalPreloadReset();
   bindAnalytics();
 }
 

@@ -27,7 +27,7 @@ import {
   CrmFundWalletFlowModel,
   type FlowData,
   FundAccountJson,
-  type FundAccountModel,
+  FundAccountModel,
   type FundInfo,
   FundInfoType,
   FundWallet,
@@ -105,7 +105,7 @@ export class FundState {
   wireTransferInfos: FundInfo[] = [];
   digitalCurrencyInfos: FundInfo[] = [];
   fundAccounts: FundAccountModel[] = [];
-  selectedFundAccount: FundAccountModel = new CrmRecord();
+  selectedFundAccount = new FundAccountModel();
   controlBanks: BankData[] = [];
   bankCountries: BankCountry[] = [];
   provinces: Province[] = [];
@@ -156,7 +156,7 @@ export class FundState {
     const accounts = FundAccountJson.fromJson(response.data).data?.data ?? [];
     runInAction(() => {
       this.fundAccounts = accounts;
-      this.selectedFundAccount = accounts[0] ?? new CrmRecord();
+      this.selectedFundAccount = accounts[0] ?? new FundAccountModel();
     });
   }
 
@@ -303,8 +303,9 @@ export class FundState {
   setupSelectFundAccount(args: Readonly<Record<string, unknown>>): void {
     const model = args.model;
     if (!(model instanceof CrmRecord)) return;
+    const payee = model instanceof FundAccountModel ? model : new FundAccountModel(model.json);
     runInAction(() => {
-      this.selectedFundAccount = model;
+      this.selectedFundAccount = payee;
     });
   }
 

@@ -27,14 +27,36 @@ export class MTState {
     return this.selectedAccount ?? new MtAccountModel();
   }
 
-  /** Stores the accounts (an answer without a list stores none) and selects the first; none keeps the selection. */
-  setupMTAccount(response: NetworkResponse): void {
+  /**
+   * Stores the accounts (an answer without a list stores none) and selects the first; none keeps the selection.
+   * With `keepSelection` a chosen source still listed (an account by login and server, or a wallet) stays chosen,
+   * as its new record, and the first account is selected only when nothing listed is.
+   */
+  setupMTAccount(
+    response: NetworkResponse,
+    { keepSelection = false }: { keepSelection?: boolean } = {},
+  ): void {
     if (!response.success) return;
     const accounts = MtAccountJson.fromJson(response.data).data?.data ?? [];
     runInAction(() => {
       this.mtAccounts = accounts;
-      if (accounts.length > 0) this.selectedAccount = accounts[0];
+      const kept = keepSelection ? this.listedSelection(accounts) : undefined;
+      if (kept) this.selectedAccount = kept;
+      else if (accounts.length > 0) this.selectedAccount = accounts[0];
     });
+  }
+
+  /** The selected source's record among `accounts` or the wallets; none when it is not listed. */
+  private listedSelection(accounts: readonly MtAccountModel[]): MtAccountModel | undefined {
+    const selected = this.selectedAccount;
+    if (!selected) return undefined;
+    if (selected.isWallet) return this.walletAccounts.find((wallet) => wallet.id === selected.id);
+    const login = selected.text("login");
+    if (login === null) return undefined;
+    const server = selected.text("server_id");
+    return accounts.find(
+      (account) => account.text("login") === login && account.text("server_id") === server,
+    );
   }
 
   setupSelectMTAccount(args: Readonly<Record<string, unknown>>): void {

@@ -11,10 +11,10 @@ import {
   CrmPlatformWithdrawalLimit,
   PassportSecurityModel,
   type PlatFormCommon,
-  type WithdrawalBankLimit,
+  WithdrawalBankLimit,
   WithdrawalBasicModel,
-  type WithdrawalDigitalLimit,
-  type WithdrawalWireTransferLimit,
+  WithdrawalDigitalLimit,
+  WithdrawalWireTransferLimit,
 } from "../../models/crm/crm-setting-models";
 import { KYCRealNameModel, type PassportSecurity } from "../../models/crm/crm-user-models";
 import type { ControlCountryModel } from "../../models/crm/fund-manager-models";
@@ -22,10 +22,10 @@ import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
 
 export class SettingState {
-  withdrawalLimit: WithdrawalBankLimit = new CrmRecord();
-  withdrawalThirdLimit: WithdrawalBankLimit = new CrmRecord();
-  withdrawalWireTransferLimit: WithdrawalWireTransferLimit = new CrmRecord();
-  withdrawalDigitalLimit: WithdrawalDigitalLimit = new CrmRecord();
+  withdrawalLimit = new WithdrawalBankLimit();
+  withdrawalThirdLimit = new WithdrawalBankLimit();
+  withdrawalWireTransferLimit = new WithdrawalWireTransferLimit();
+  withdrawalDigitalLimit = new WithdrawalDigitalLimit();
   withdrawalBasic = new WithdrawalBasicModel();
   countryBanks: CountryBank[] = [];
   currencies: string[] = [];
@@ -44,10 +44,13 @@ export class SettingState {
   setupWithdrawalLimit(response: NetworkResponse): void {
     if (!response.success) return;
     const limits = CrmPlatformWithdrawalLimit.fromJson(response.data);
+    // This month's used free wire withdrawals are counted apart from the setting: a new answer keeps them.
+    const wire = limits.wireTransferLimit;
+    wire.usedFreeTimes = this.withdrawalWireTransferLimit.usedFreeTimes;
     runInAction(() => {
       this.withdrawalLimit = limits.bankLimit;
       this.withdrawalThirdLimit = limits.thirdLimit;
-      this.withdrawalWireTransferLimit = limits.wireTransferLimit;
+      this.withdrawalWireTransferLimit = wire;
       this.withdrawalDigitalLimit = limits.digitalLimit;
     });
   }

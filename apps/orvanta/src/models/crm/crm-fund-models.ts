@@ -3,11 +3,81 @@
  * the accounts under review, withdrawal accounts, and the bank, country, province and city lists of the payee
  * forms.
  */
+import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { isJsonMap, JsonReader, type JsonValue } from "../json";
 import { CrmAnswer, CrmList, CrmPage, type CrmReader, CrmRecord, readRecordList } from "./crm-answer";
 
-/** A payee of the withdrawal forms. */
-export type FundAccountModel = CrmRecord;
+/** A payee of the withdrawal forms; every key reads as text, null when absent. */
+export class FundAccountModel extends CrmRecord {
+  static override read(value: JsonValue, path: string): FundAccountModel {
+    return new FundAccountModel({ ...JsonReader.of(value, path).map });
+  }
+
+  get id(): string | null {
+    return this.text("id");
+  }
+
+  /** The account's identifier. */
+  get bankId(): string | null {
+    return this.text("bank_id");
+  }
+
+  /** For a bank card the bank's key. */
+  get bankName(): string | null {
+    return this.text("bank_name");
+  }
+
+  get bankBranch(): string | null {
+    return this.text("bank_branch");
+  }
+
+  get bankCard(): string | null {
+    return this.text("bank_card");
+  }
+
+  get bankCountry(): string | null {
+    return this.text("bank_country");
+  }
+
+  /** The province id; "" or absent for none. */
+  get bankProvince(): string | null {
+    return this.text("bank_province");
+  }
+
+  /** The city id; "-" also means none. */
+  get bankCity(): string | null {
+    return this.text("bank_city");
+  }
+
+  get swift(): string | null {
+    return this.text("swift");
+  }
+
+  get currency(): string | null {
+    return this.text("currency");
+  }
+
+  get username(): string | null {
+    return this.text("username");
+  }
+
+  get userAddress(): string | null {
+    return this.text("user_address");
+  }
+
+  get remark(): string | null {
+    return this.text("remark");
+  }
+
+  get ifsc(): string | null {
+    return this.text("ifsc");
+  }
+
+  /** "bankcard", "wire_transfer", "digital_currency". */
+  get type(): string | null {
+    return this.text("type");
+  }
+}
 /** One wallet-flow row. */
 export type FlowData = CrmRecord;
 /**
@@ -37,19 +107,124 @@ export class AuditRecord extends CrmRecord {
   get status(): string | null {
     return this.text("status");
   }
+
+  /** The application time: a date-time text without zone. */
+  get requestTime(): string | null {
+    return this.text("request_time");
+  }
+
+  get serviceCharge(): string | null {
+    return this.text("service_charge");
+  }
+
+  /** "1" for a withdrawal that cost nothing because a free one was left. */
+  get isFree(): string | null {
+    return this.text("is_free");
+  }
 }
 /** A fund order's detail. */
 export type AuditData = CrmRecord;
 /** A trading-account application under review. */
 export type AccountData = CrmRecord;
-/** A withdrawal account. */
-export type Account = CrmRecord;
-/** A bank of the control list. */
-export type BankData = CrmRecord;
-/** A country with banks. */
-export type BankCountry = CrmRecord;
-export type Province = CrmRecord;
-export type City = CrmRecord;
+/** A saved payee of the withdrawal accounts' list: a payee with its review state. */
+export class Account extends FundAccountModel {
+  static override read(value: JsonValue, path: string): Account {
+    return new Account({ ...JsonReader.of(value, path).map });
+  }
+
+  get uuid(): string | null {
+    return this.text("uuid");
+  }
+
+  get verifyStatus(): number | null {
+    const value = this.json.verify_status;
+    return typeof value === "number" ? value : null;
+  }
+}
+
+/** A bank of the control list; its names per language are read by `bankNameOf`. */
+export class BankData extends CrmRecord {
+  static override read(value: JsonValue, path: string): BankData {
+    return new BankData({ ...JsonReader.of(value, path).map });
+  }
+
+  get bankId(): string | null {
+    return this.text("bank_id");
+  }
+
+  get bankCountryId(): string | null {
+    return this.text("bank_country_id");
+  }
+
+  /** The bank's key, sent as a payee's "bank_name". */
+  get key(): string | null {
+    return this.text("key");
+  }
+
+  get countryKey(): string | null {
+    return this.text("country_key");
+  }
+}
+
+/** A country with banks; its names per language are read by `countryNameOf`. */
+export class BankCountry extends CrmRecord {
+  static override read(value: JsonValue, path: string): BankCountry {
+    return new BankCountry({ ...JsonReader.of(value, path).map });
+  }
+
+  get bankCountryId(): string | null {
+    return this.text("bank_country_id");
+  }
+
+  /** Such as "IND". */
+  get countryKey(): string | null {
+    return this.text("country_key");
+  }
+
+  /** Any JSON value, as text. */
+  get countryId(): string | null {
+    return this.text("country_id");
+  }
+
+  get currencyCode(): string | null {
+    return this.text("currency_code");
+  }
+}
+
+/** A province of a country: "label" shown, "value" its id. */
+export class Province extends CrmRecord {
+  static override read(value: JsonValue, path: string): Province {
+    return new Province({ ...JsonReader.of(value, path).map });
+  }
+
+  get label(): string | null {
+    return this.text("label");
+  }
+
+  get value(): string | null {
+    return this.text("value");
+  }
+
+  get isLeaf(): boolean | null {
+    const leaf = this.json.isLeaf;
+    return typeof leaf === "boolean" ? leaf : null;
+  }
+}
+
+/** A city of a province: "label" shown, "value" its id. */
+export class City extends CrmRecord {
+  static override read(value: JsonValue, path: string): City {
+    return new City({ ...JsonReader.of(value, path).map });
+  }
+
+  get label(): string | null {
+    return this.text("label");
+  }
+
+  get value(): string | null {
+    return this.text("value");
+  }
+}
 export type ProvinceData = CrmRecord;
 export type CityData = CrmRecord;
 
@@ -86,7 +261,6 @@ export function countryNameOf(country: BankCountry | undefined, language: string
 }
 
 const pageOfRecords = CrmPage.reader(CrmRecord.read);
-const listOfRecords = CrmList.reader(CrmRecord.read);
 
 /** One wallet; its amounts are decimal texts. */
 export class FundWalletModel extends CrmRecord {
@@ -144,7 +318,7 @@ export class CrmFundInfoModel extends CrmAnswer<CrmPage<FundInfo>> {
 
 export class FundAccountJson extends CrmAnswer<CrmPage<FundAccountModel>> {
   static fromJson(json: unknown): FundAccountJson {
-    return new FundAccountJson().read(json, pageOfRecords);
+    return new FundAccountJson().read(json, CrmPage.reader(FundAccountModel.read));
   }
 }
 
@@ -173,6 +347,14 @@ export class AuditRecordModel extends CrmAnswer<CrmPage<AuditRecord>> {
   static fromJson(json: unknown): AuditRecordModel {
     return new AuditRecordModel().read(json, auditPage);
   }
+
+  /** The free withdrawals among the records: no service charge and "is_free" "1". */
+  getFreeWithdrawalCount(): number {
+    return (this.data?.data ?? []).filter(
+      (record) =>
+        (parseExact((record.serviceCharge ?? "").trim())?.isZero() ?? true) && record.isFree === "1",
+    ).length;
+  }
 }
 
 export class CrmAuditDetailModel extends CrmAnswer<AuditData> {
@@ -189,33 +371,33 @@ export class CrmAuditAccountModel extends CrmAnswer<CrmPage<AccountData>> {
 
 export class WithdrawalAccountModel extends CrmAnswer<CrmPage<Account>> {
   static fromJson(json: unknown): WithdrawalAccountModel {
-    return new WithdrawalAccountModel().read(json, pageOfRecords);
+    return new WithdrawalAccountModel().read(json, CrmPage.reader(Account.read));
   }
 }
 
 export class CrmControlBankModel extends CrmAnswer<CrmPage<BankData>> {
   static fromJson(json: unknown): CrmControlBankModel {
-    return new CrmControlBankModel().read(json, pageOfRecords);
+    return new CrmControlBankModel().read(json, CrmPage.reader(BankData.read));
   }
 }
 
 export class CrmBankCountryModel extends CrmAnswer<CrmPage<BankCountry>> {
   static fromJson(json: unknown): CrmBankCountryModel {
-    return new CrmBankCountryModel().read(json, pageOfRecords);
+    return new CrmBankCountryModel().read(json, CrmPage.reader(BankCountry.read));
   }
 }
 
 /** The provinces of a country: "data" is the list itself. */
 export class CrmBankProvinceModel extends CrmAnswer<CrmList<Province>> {
   static fromJson(json: unknown): CrmBankProvinceModel {
-    return new CrmBankProvinceModel().read(json, listOfRecords);
+    return new CrmBankProvinceModel().read(json, CrmList.reader(Province.read));
   }
 }
 
 /** The cities of a province: "data" is the list itself. */
 export class CrmBankCityModel extends CrmAnswer<CrmList<City>> {
   static fromJson(json: unknown): CrmBankCityModel {
-    return new CrmBankCityModel().read(json, listOfRecords);
+    return new CrmBankCityModel().read(json, CrmList.reader(City.read));
   }
 }
 

@@ -3,7 +3,10 @@
  * profile and permission records, leverage choices, the identity archive, security settings, support tickets
  * and the MetaTrader configuration and accounts.
  */
-import { parseExact } from "../../foundation/numbers/exact-decimal";
+import { getString } from "../../foundation/language/language-manager";
+import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
+import { ExactDecimal, exactOfNumber, parseExact } from "../../foundation/numbers/exact-decimal";
+import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
@@ -303,7 +306,52 @@ export class MtAccountModel extends CrmRecord {
     account.availableBalance = account.text("available_balance");
     return account;
   }
+
+  /** 8 for a digital currency, else 2 (also without a currency). */
+  getCurrencyDigits(): number {
+    const currency = this.currency ?? "";
+    return currency !== "" && CurrencyUtils.isDigitalCurrency(currency) ? DIGITAL_DIGITS : MONEY_DIGITS;
+  }
+
+  private get isMt4(): boolean {
+    return (this.text("platform") ?? "").toUpperCase().includes(MT4);
+  }
+
+  /** A wallet: its currency and kind; a trading account: "MT4" or "MT5" and the login. */
+  getAccountType(): string {
+    if (this.isWallet) {
+      const kind =
+        this.walletType === COMMISSION_WALLET ? "fund_manage_walletCommission" : "fund_manage_wallet";
+      return `${this.currency ?? ""} ${getString(kind)}`;
+    }
+    return `${this.isMt4 ? MT4 : MT5} ${this.text("login") ?? ""}`;
+  }
+
+  /** The balance as money in the currency's decimals, and the currency. */
+  getInfo(): string {
+    const digits = this.getCurrencyDigits();
+    const balance = exactOfNumber(this.balance)
+      .toDecimalPlaces(digits, ExactDecimal.ROUND_DOWN)
+      .toFixed(digits);
+    return `${formatterMoney(balance, { point: digits })} ${this.currency ?? ""}`;
+  }
+
+  /** The picture of the row: the wallet's, or the MetaTrader version's. */
+  getAccountIcon(): string {
+    if (this.isWallet) return this.walletType === COMMISSION_WALLET ? COMMISSION_WALLET_ICON : WALLET_ICON;
+    return this.isMt4 ? MT4_ICON : MT5_ICON;
+  }
 }
+
+const DIGITAL_DIGITS = 8;
+const MONEY_DIGITS = 2;
+const MT4 = "MT4";
+const MT5 = "MT5";
+const COMMISSION_WALLET = "commission";
+const MT4_ICON = "lib/assets/image/common_mt4_vosk.png";
+const MT5_ICON = "lib/assets/image/common_mt5_vosk.png";
+const COMMISSION_WALLET_ICON = "lib/assets/image/fund_commission_wallet_vosk.png";
+const WALLET_ICON = "lib/assets/image/common_wallet_vosk.png";
 
 const pageOfAccounts: CrmReader<CrmPage<MtAccountModel>> = CrmPage.reader(MtAccountModel.read);
 

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { CrmRecord } from "./crm-answer";
-import { FundWalletModel } from "./crm-fund-models";
+import { BankData, FundWalletModel } from "./crm-fund-models";
 import {
   BankDataExtension,
   ControlCountry,
@@ -58,7 +57,7 @@ describe("a wallet's name", () => {
 });
 
 describe("a bank's name", () => {
-  const bank = new CrmRecord({
+  const bank = new BankData({
     bank_name_en: "DBS Bank",
     bank_name_ch: "星展银行",
     bank_name_kr: "DBS 은행",

@@ -30,6 +30,8 @@ export interface SessionResetHooks {
   /** Runs "window.onLogout()" in the "minePage" web page when one is open. */
   notifyMinePageLogout(): Promise<void>;
   resetOrderPreload(): void;
+  /** Drops the withdrawal preload's records of the user and account. */
+  resetWithdrawalPreload(): void;
   /** Empty position, pending, history and today lists, and a fresh watch-list group. */
   resetOrderLists(): void;
   clearOrderCenter(): void;
@@ -48,6 +50,7 @@ const idleHooks: SessionResetHooks = {
   resetOrderAccountInfo: () => undefined,
   notifyMinePageLogout: async () => undefined,
   resetOrderPreload: () => undefined,
+  resetWithdrawalPreload: () => undefined,
   resetOrderLists: () => undefined,
   clearOrderCenter: () => undefined,
   resetOrderFilters: () => undefined,
@@ -168,6 +171,7 @@ export class CacheManager implements CacheManagerApi {
       }
     }
     step("order preload", () => hooks.resetOrderPreload());
+    step("withdrawal preload", () => hooks.resetWithdrawalPreload());
     step("order lists", () => hooks.resetOrderLists());
     step("last close date", () => {
       const record = this.hive().getConfigModel();

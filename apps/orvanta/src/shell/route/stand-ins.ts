@@ -18,13 +18,3 @@ export class OrderHistoryV2Binding {
     container.lazyPut(OrderHistoryV2Controller, () => new OrderHistoryV2Controller());
   }
 }
-
-/** Controller of the withdrawal page. */
-export class WithdrawalController {}
-
-/** Binding of the withdrawal page. */
-export class WithdrawalBinding {
-  dependencies(): void {
-    container.lazyPut(WithdrawalController, () => new WithdrawalController());
-  }
-}

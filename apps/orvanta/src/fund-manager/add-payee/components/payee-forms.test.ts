@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CrmRecord } from "../../../models/crm/crm-answer";
+import { BankCountry, BankData, City, Province } from "../../../models/crm/crm-fund-models";
 import { WithdrawalBasic } from "../../../models/crm/crm-setting-models";
 import { AddBankPayeeState } from "./add-bank-payee-state";
 import { AddDigitalPayeeState, fitsChain } from "./add-digital-payee-state";
@@ -7,7 +8,10 @@ import { AddWirePayeeState } from "./add-wire-payee-state";
 import type { PayeeFormContext } from "./payee-form-values";
 import { digitalCurrencyChoices, filterBankCountries, filterBankList } from "./picker-lists";
 
-const record = (json: Record<string, unknown>) => new CrmRecord(json as CrmRecord["json"]);
+const record = <T extends CrmRecord>(
+  make: new (json: CrmRecord["json"]) => T,
+  json: Record<string, unknown>,
+) => new make(json as CrmRecord["json"]);
 
 function context(
   basic: Record<string, unknown> | null = { showBankCardAuth: "true" },
@@ -21,22 +25,22 @@ function context(
   };
 }
 
-const INDIA = record({
+const INDIA = record(BankCountry, {
   country_key: "IND",
   country_id: 1356,
   currency_code: "INR",
   country_name_en: "India",
   country_name_ch: "印度",
 });
-const AUTH_COUNTRY = record({
+const AUTH_COUNTRY = record(BankCountry, {
   country_key: "VNM",
   country_id: "2280",
   currency_code: "VND",
   country_name_en: "Vietnam",
 });
-const LEAF = record({ label: "Maharashtra", value: "MH", isLeaf: true });
-const CITY = record({ label: "Bengaluru", value: "BLR" });
-const SBI = record({
+const LEAF = record(Province, { label: "Maharashtra", value: "MH", isLeaf: true });
+const CITY = record(City, { label: "Bengaluru", value: "BLR" });
+const SBI = record(BankData, {
   key: "SBIN",
   country_key: "IND",
   bank_name_en: "State Bank of India",
@@ -113,7 +117,7 @@ describe("the bank-card payee form", () => {
 
   it.each([
     ["2280 with the switch on", AUTH_COUNTRY, { showBankCardAuth: "true" }, true],
-    ["2280 as a number", record({ country_id: 2280 }), { showBankCardAuth: "true" }, true],
+    ["2280 as a number", record(BankCountry, { country_id: 2280 }), { showBankCardAuth: "true" }, true],
     ["2280 with the switch off", AUTH_COUNTRY, { showBankCardAuth: "false" }, false],
     ["2280 without a setting", AUTH_COUNTRY, null, false],
     ["another country", INDIA, { showBankCardAuth: "true" }, false],
@@ -128,8 +132,8 @@ describe("the bank-card payee form", () => {
     [undefined, undefined, undefined, "us_en", undefined],
     [INDIA, undefined, undefined, "us_en", "India"],
     [INDIA, LEAF, undefined, "us_en", "India/Maharashtra"],
-    [INDIA, record({ label: "Karnataka" }), CITY, "us_en", "India/Karnataka/Bengaluru"],
-    [INDIA, record({}), CITY, "zh_cns", "印度//Bengaluru"],
+    [INDIA, record(Province, { label: "Karnataka" }), CITY, "us_en", "India/Karnataka/Bengaluru"],
+    [INDIA, record(Province, {}), CITY, "zh_cns", "印度//Bengaluru"],
   ])("reads its area as %#", (country, province, city, language, address) => {
     const form = new AddBankPayeeState(context(null, {}, language));
     form.bankCountry = country;
@@ -239,15 +243,15 @@ describe("the digital payee form", () => {
 
 describe("the picker lists", () => {
   const areas = [
-    record({ area: "IND", bank: ["SBIN", "HDFC"] }),
-    record({ area: "MYS" }),
-    record({ area: "IND" }),
+    record(CrmRecord, { area: "IND", bank: ["SBIN", "HDFC"] }),
+    record(CrmRecord, { area: "MYS" }),
+    record(CrmRecord, { area: "IND" }),
   ];
   const banks = [
     SBI,
-    record({ key: "ICIC", country_key: "IND" }),
-    record({ key: "HDFC", country_key: "IND" }),
-    record({ key: "SBIN", country_key: "MYS" }),
+    record(BankData, { key: "ICIC", country_key: "IND" }),
+    record(BankData, { key: "HDFC", country_key: "IND" }),
+    record(BankData, { key: "SBIN", country_key: "MYS" }),
   ];
 
   it.each([
@@ -261,7 +265,11 @@ describe("the picker lists", () => {
   });
 
   it("lists a country once per bank area naming it, never one without an area", () => {
-    const countries = [INDIA, record({ country_key: "IDN" }), record({ country_key: "MYS" })];
+    const countries = [
+      INDIA,
+      record(BankCountry, { country_key: "IDN" }),
+      record(BankCountry, { country_key: "MYS" }),
+    ];
     expect(filterBankCountries(areas, countries).map((country) => country.text("country_key"))).toEqual([
       "IND",
       "MYS",

@@ -12,8 +12,7 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
 import { LanguageUtils } from "../../../foundation/utils/language-utils";
 import { closeRoute } from "../../../me";
-import type { CrmRecord } from "../../../models/crm/crm-answer";
-import type { BankData } from "../../../models/crm/crm-fund-models";
+import type { BankCountry, BankData, City, Province } from "../../../models/crm/crm-fund-models";
 import { bankNameOf, countryNameOf } from "../../../models/crm/crm-fund-models";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
 import { AppType } from "../../../shell/edition/app-type";
@@ -205,7 +204,7 @@ export function PayeeBankSelectPage() {
 /** Route `payeeBankCountry`: the countries of the setting's bank areas. */
 export const PayeeBankCountryPage = observer(function PayeeBankCountryPage() {
   const { services, close } = usePicker();
-  const [countries, setCountries] = useState<CrmRecord[]>([]);
+  const [countries, setCountries] = useState<BankCountry[]>([]);
   const loaded = useLoadedList(async () => {
     const done = await requestList(services, PickerPath.bankCountry, { page: 1, pagesize: 0 }, (answer) =>
       services.fund()?.setupControlBankCountry(answer),
@@ -217,7 +216,7 @@ export const PayeeBankCountryPage = observer(function PayeeBankCountryPage() {
     return done;
   });
   const language = defaultPayeeFormContext().language();
-  const setCountry = (country: CrmRecord | undefined) =>
+  const setCountry = (country: BankCountry | undefined) =>
     action(() => {
       const form = bankForm(services);
       if (form) form.bankCountry = country;
@@ -249,12 +248,12 @@ export const PayeeBankCountryPage = observer(function PayeeBankCountryPage() {
   );
 });
 
-const isLeaf = (province: CrmRecord) => province.text("isLeaf") === "true";
+const isLeaf = (province: Province) => province.text("isLeaf") === "true";
 
 /** Route `payeeBankProvince`: the provinces of the chosen country. */
 export function PayeeBankProvincePage() {
   const { services, close } = usePicker();
-  const [provinces, setProvinces] = useState<CrmRecord[]>([]);
+  const [provinces, setProvinces] = useState<Province[]>([]);
   const loaded = useLoadedList(async () => {
     const param = {
       country_id: bankForm(services)?.bankCountry?.text("country_id") ?? "",
@@ -308,7 +307,7 @@ export function PayeeBankProvincePage() {
 /** Route `payeeBankCity`: the cities of the chosen province. */
 export function PayeeBankCityPage() {
   const { services, close } = usePicker();
-  const [cities, setCities] = useState<CrmRecord[]>([]);
+  const [cities, setCities] = useState<City[]>([]);
   const loaded = useLoadedList(async () => {
     const param = {
       province_id: bankForm(services)?.bankProvince?.text("value") ?? "",
@@ -320,7 +319,7 @@ export function PayeeBankCityPage() {
     if (done) setCities(services.fund()?.cities ?? []);
     return done;
   });
-  const setCity = (city: CrmRecord | undefined) =>
+  const setCity = (city: City | undefined) =>
     action(() => {
       const form = bankForm(services);
       if (form) form.bankCity = city;
