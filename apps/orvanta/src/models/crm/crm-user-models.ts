@@ -7,22 +7,20 @@ import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
+import { Detail, MessageNoticeModel } from "./work-order-models";
+
+/** The ticket rows and notice rows live with the ticket and notice models. */
+export { Detail, MessageNoticeModel } from "./work-order-models";
 
 /** The trading-account lists and their records live with the account display rules. */
 export { CrmAccountDataData, CrmAccountModel } from "./account-models";
 
-/** One message notice. */
-export type MessageNoticeModel = CrmRecord;
 /** One leverage choice {"default", "leverage"}. */
 export type LeverageClass = CrmRecord;
 /** The leverage choices of one area {"area", "leverages"}. */
 export type AreaLeverage = CrmRecord;
-/** One support ticket. */
-export type Detail = CrmRecord;
 /** The "Passport_Security" setting group. */
 export type PassportSecurity = CrmRecord;
-
-const pageOfRecords = CrmPage.reader(CrmRecord.read);
 
 /** A text key that may also come under its snake-case name. */
 function textOf(reader: JsonReader, key: string, alternative: string): string | null {
@@ -61,7 +59,7 @@ export class CrmUserSignInModel extends CrmAnswer<CrmUserData> {
 
 export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
   static fromJson(json: unknown): MessageNotice {
-    return new MessageNotice().read(json, pageOfRecords);
+    return new MessageNotice().read(json, CrmPage.reader(MessageNoticeModel.read));
   }
 }
 
@@ -205,7 +203,7 @@ export class CrmGetAuthModel extends CrmAnswer<CrmRecord> {
 
 export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
   static fromJson(json: unknown): WorkOrderModel {
-    return new WorkOrderModel().read(json, pageOfRecords);
+    return new WorkOrderModel().read(json, CrmPage.reader(Detail.read));
   }
 }
 
