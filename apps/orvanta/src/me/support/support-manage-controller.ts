@@ -72,7 +72,12 @@ export class SupportManageController {
     });
     if (!answer.success) return null;
     const state = this.services.workOrderState();
-    state.setupWorkOderModel(answer);
+    try {
+      state.setupWorkOderModel(answer);
+    } catch {
+      // A list the model cannot read is a failed page.
+      return null;
+    }
     return state.workOrders;
   }
 
