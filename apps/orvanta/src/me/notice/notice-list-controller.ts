@@ -16,7 +16,7 @@ export class NoticeListController {
   readonly list: PagedRows<MessageNoticeModel>;
 
   constructor(private readonly services: SupportServices = defaultSupportServices) {
-    this.list = new PagedRows((page) => this.fetchPage(page));
+    this.list = new PagedRows((page, isCurrent) => this.fetchPage(page, isCurrent));
   }
 
   /** The keys of the shown notices not yet read, in list order. */
@@ -32,11 +32,11 @@ export class NoticeListController {
     return this.list.load(kind);
   }
 
-  private async fetchPage(page: number): Promise<MessageNoticeModel[] | null> {
+  private async fetchPage(page: number, isCurrent: () => boolean): Promise<MessageNoticeModel[] | null> {
     const answer = await this.services.request(NetworkMethod.Get, SupportPath.notices, {
       param: { page, pagesize: PAGE_SIZE },
     });
-    if (!answer.success) return null;
+    if (!answer.success || !isCurrent()) return null;
     const user = this.services.userState();
     if (!user) return null;
     try {

@@ -9,8 +9,11 @@ import { RequestType } from "../../shell/constants/enums";
 
 export const PAGE_SIZE = 20;
 
-/** One page's rows, or null when the page could not be had. */
-export type PageFetch<T> = (page: number) => Promise<T[] | null>;
+/**
+ * One page's rows, or null when the page could not be had. `isCurrent` tells, once the answer is there,
+ * whether a later load has overtaken this one; an overtaken answer should be stored nowhere.
+ */
+export type PageFetch<T> = (page: number, isCurrent: () => boolean) => Promise<T[] | null>;
 
 export class PagedRows<T> {
   rows: T[] = [];
@@ -40,7 +43,7 @@ export class PagedRows<T> {
   async load(kind: RequestType): Promise<boolean> {
     const serial = ++this.serial;
     const page = this.pageFor(kind);
-    const rows = await this.fetch(page);
+    const rows = await this.fetch(page, () => serial === this.serial);
     if (serial !== this.serial) return false;
     if (rows === null) {
       this.endIndicators(kind, false);

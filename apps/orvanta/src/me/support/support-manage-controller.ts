@@ -32,7 +32,7 @@ export class SupportManageController {
   readonly list: PagedRows<Detail>;
 
   constructor(private readonly services: SupportServices = defaultSupportServices) {
-    this.list = new PagedRows((page) => this.fetchPage(page));
+    this.list = new PagedRows((page, isCurrent) => this.fetchPage(page, isCurrent));
     makeObservable(this, { statusIndex: observable, filter: observableRef });
   }
 
@@ -66,11 +66,11 @@ export class SupportManageController {
     return query;
   }
 
-  private async fetchPage(page: number): Promise<Detail[] | null> {
+  private async fetchPage(page: number, isCurrent: () => boolean): Promise<Detail[] | null> {
     const answer = await this.services.request(NetworkMethod.Get, SupportPath.workOrders, {
       param: this.queryFor(page),
     });
-    if (!answer.success) return null;
+    if (!answer.success || !isCurrent()) return null;
     const state = this.services.workOrderState();
     try {
       state.setupWorkOderModel(answer);

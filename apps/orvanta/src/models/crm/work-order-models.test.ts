@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import type { JsonValue } from "../json";
 import { WorkOrderModel } from "./crm-user-models";
 import {
   absolutePictureSources,
@@ -108,7 +109,7 @@ describe("relative picture sources", () => {
 });
 
 describe("conversation entries", () => {
-  const entry = (json: Record<string, unknown>) => RecordA.read(json, "record");
+  const entry = (json: Record<string, unknown>) => RecordA.read(json as JsonValue, "record");
 
   it.each([
     [{ replierInfo: { utype: "sale" }, user_info: { firstname: "Bo", lastname: "Wu" } }, "Account manager Wu Bo"],
@@ -150,7 +151,7 @@ describe("send times", () => {
   });
 
   it("counts only a text state of 0 as unread", () => {
-    const states = ["0", "1", 0, undefined].map((state) => MessageNoticeModel.read({ state }, "row").isUnread);
+    const states = ["0", "1", 0, undefined].map((state) => MessageNoticeModel.read({ state } as JsonValue, "row").isUnread);
     expect(states).toEqual([true, false, false, false]);
   });
 });
