@@ -1,6 +1,7 @@
 import { container, type Token } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { MBMeErrorFeedBackController } from "../../me/feedback/me-error-feedback-controller";
 import {
   createQuoteSocketService,
   QuoteSocketServiceToken,
@@ -8,11 +9,7 @@ import {
 import { H5Routes } from "../../shell/route/h5-routes";
 import { Page } from "../../shell/route/page";
 import { RouteName } from "../../shell/route/route-name";
-import {
-  MBMeErrorFeedBackController,
-  OrderHistoryV2Controller,
-  WithdrawalController,
-} from "../../shell/route/stand-ins";
+import { OrderHistoryV2Controller, WithdrawalController } from "../../shell/route/stand-ins";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";

@@ -42,7 +42,9 @@ export function ShowAlertDialog({ title, content, onSelected, items, itemColor }
             key={index}
             type="button"
             className={styles.button}
-            style={{ color: cssColor(itemColor ?? (index === 0 ? KColors.fontNormalColor() : KColors.mainRed)) }}
+            style={{
+              color: cssColor(itemColor ?? (index === 0 ? KColors.fontNormalColor() : KColors.mainRed)),
+            }}
             onClick={() => {
               RouteTools.pop();
               onSelected(items.indexOf(item));

@@ -3,14 +3,23 @@ import { isSafeAddress, sanitiseHtml } from "./html-sanitiser";
 
 describe("sanitiseHtml", () => {
   it.each([
-    ["<p>a <b>b</b> <strong>c</strong> <em>d</em><br></p>", "<p>a <b>b</b> <strong>c</strong> <em>d</em><br></p>"],
+    [
+      "<p>a <b>b</b> <strong>c</strong> <em>d</em><br></p>",
+      "<p>a <b>b</b> <strong>c</strong> <em>d</em><br></p>",
+    ],
     ["<ul><li>1</li></ul><ol><li>2</li></ol>", "<ul><li>1</li></ul><ol><li>2</li></ol>"],
-    ['<p>x<script>window.ran = 1</script>y</p>', "<p>xy</p>"],
-    ['<img src="/p.png" onerror="window.ran=1" alt="a" width="248" height="226">', '<img src="/p.png" alt="a" width="248" height="226">'],
+    ["<p>x<script>window.ran = 1</script>y</p>", "<p>xy</p>"],
+    [
+      '<img src="/p.png" onerror="window.ran=1" alt="a" width="248" height="226">',
+      '<img src="/p.png" alt="a" width="248" height="226">',
+    ],
     ['<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
     ['<a href=" JaVa\tScRiPt:alert(1)">x</a>', "<a>x</a>"],
     ['<a href="//evil.example/x">x</a>', "<a>x</a>"],
-    ['<a href="https://site.example/a" target="_blank" style="color:red">x</a>', '<a href="https://site.example/a">x</a>'],
+    [
+      '<a href="https://site.example/a" target="_blank" style="color:red">x</a>',
+      '<a href="https://site.example/a">x</a>',
+    ],
     ['<a href="/help/faq">x</a>', '<a href="/help/faq">x</a>'],
     ['<img src="data:image/png;base64,AAAA">', "<img>"],
     ['<img src="x.png" width="100%">', '<img src="x.png">'],

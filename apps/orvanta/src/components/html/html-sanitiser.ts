@@ -5,7 +5,18 @@
  * content when it is code.
  */
 
-const KEPT_TAGS: ReadonlySet<string> = new Set(["p", "br", "img", "a", "b", "strong", "em", "ul", "ol", "li"]);
+const KEPT_TAGS: ReadonlySet<string> = new Set([
+  "p",
+  "br",
+  "img",
+  "a",
+  "b",
+  "strong",
+  "em",
+  "ul",
+  "ol",
+  "li",
+]);
 /** Elements whose content is dropped with them: code, styles and embedded documents. */
 const DROPPED_TAGS: ReadonlySet<string> = new Set([
   "script",
@@ -29,13 +40,18 @@ const WEB_ADDRESS = /^https?:\/\//i;
 /** A scheme at the start ("javascript:", "data:", ...), also when hidden behind blanks or control characters. */
 const SCHEME = /^[^/?#]*:/;
 const DIGITS = /^\d{1,5}$/;
+const LAST_CONTROL_CHARACTER = 0x1f;
 
 /** An address that may stay: a web address, or a bare path without a scheme (not protocol-relative). */
 export function isSafeAddress(address: string): boolean {
   const trimmed = address.trim();
   if (WEB_ADDRESS.test(trimmed)) return true;
   // Blanks and control characters inside a scheme are ignored by browsers, so they are removed before looking.
-  const compact = trimmed.replace(/[\s\u0000-\u001f]/g, "");
+  const compact = Array.from(trimmed)
+    .filter(
+      (character) => (character.codePointAt(0) ?? 0) > LAST_CONTROL_CHARACTER && character.trim() !== "",
+    )
+    .join("");
   if (compact.startsWith("//") || compact.startsWith("\\")) return false;
   return !SCHEME.test(compact);
 }

@@ -46,9 +46,13 @@ export class MBMeErrorFeedBackController {
     const earlier = source.feedbackModels;
     const network = source.networkModels
       .filter((record) => (record.level ?? "").toLowerCase().includes(ERROR_LEVEL))
-      .map((record) => new MBMeErrorFeedBackModel(record.dateTime, record.traceId, MBMeErrorFeedBackType.network));
+      .map(
+        (record) =>
+          new MBMeErrorFeedBackModel(record.dateTime, record.traceId, MBMeErrorFeedBackType.network),
+      );
     const exceptions = source.exceptionModels.map(
-      (record) => new MBMeErrorFeedBackModel(record.dateTime, record.traceId, MBMeErrorFeedBackType.exception),
+      (record) =>
+        new MBMeErrorFeedBackModel(record.dateTime, record.traceId, MBMeErrorFeedBackType.exception),
     );
     const items = [...network, ...exceptions];
     for (const item of items) {

@@ -67,7 +67,10 @@ describe("NoticeListController", () => {
     const list = new NoticeListController(rig.services);
     await list.showNoticeList(RequestType.init);
     expect(await list.readAll()).toBe(true);
-    expect(rig.sentTo(SupportPath.noticeUpdate)[0]?.options.param).toEqual({ msgid: ["m1", "m2", "m3"], state: "1" });
+    expect(rig.sentTo(SupportPath.noticeUpdate)[0]?.options.param).toEqual({
+      msgid: ["m1", "m2", "m3"],
+      state: "1",
+    });
     expect(rig.tips).toEqual(["All marked as read"]);
     expect(rig.user.noticeList).toHaveLength(20);
   });
@@ -86,7 +89,9 @@ describe("NoticeListController", () => {
 describe("NoticeDetailController", () => {
   it("shows the notice with its pictures on the gateway, and stays loading after a failure", async () => {
     const rig = new SupportRig().answer(SupportPath.noticeShow, () =>
-      okAnswer({ data: { title: "Holiday", content: '<img src="/n/1.png">', send_time: "2026-12-20 10:00:00" } }),
+      okAnswer({
+        data: { title: "Holiday", content: '<img src="/n/1.png">', send_time: "2026-12-20 10:00:00" },
+      }),
     );
     const detail = new NoticeDetailController(rig.services);
     detail.onInit({ id: "m1" });

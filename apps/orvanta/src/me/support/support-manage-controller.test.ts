@@ -10,7 +10,10 @@ beforeAll(loadEnglish);
 
 /** `count` rows of page `page`, numbered on from the pages before. */
 function rowsOf(page: number, count = 20): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, index) => ({ id: String((page - 1) * 20 + index + 1), status: "pending" }));
+  return Array.from({ length: count }, (_, index) => ({
+    id: String((page - 1) * 20 + index + 1),
+    status: "pending",
+  }));
 }
 
 function pagedRig(): SupportRig {
@@ -31,7 +34,15 @@ describe("SupportManageController", () => {
     [
       2,
       { to: "2024-03-05 15:59:59", from: "2024-03-04 16:00:00", title: "refund", type: "fund" },
-      { type: "fund", title: "refund", from: "2024-03-04 16:00:00", to: "2024-03-05 15:59:59", status: "handling", page: 1, pagesize: 20 },
+      {
+        type: "fund",
+        title: "refund",
+        from: "2024-03-04 16:00:00",
+        to: "2024-03-05 15:59:59",
+        status: "handling",
+        page: 1,
+        pagesize: 20,
+      },
     ],
     [0, { id: "123" }, { id: "123", page: 1, pagesize: 20 }],
   ])("tab %i with filter %j asks %j, in that order", async (tab, filter, query) => {
@@ -119,13 +130,16 @@ describe("SupportManageController", () => {
     expect([rig.tips, rig.sent.length]).toEqual([["Submitted"], 1]);
   });
 
-  it.each([[undefined], [{}]])("a filter page closing with %j neither reloads nor filters", async (result) => {
-    const rig = pagedRig();
-    const controller = new SupportManageController(rig.services);
-    rig.pageResult = result;
-    await controller.tapFilterAction();
-    expect([rig.sent.length, controller.isUnfiltered]).toEqual([0, true]);
-  });
+  it.each([[undefined], [{}]])(
+    "a filter page closing with %j neither reloads nor filters",
+    async (result) => {
+      const rig = pagedRig();
+      const controller = new SupportManageController(rig.services);
+      rig.pageResult = result;
+      await controller.tapFilterAction();
+      expect([rig.sent.length, controller.isUnfiltered]).toEqual([0, true]);
+    },
+  );
 
   it("drops the filter in force from the title bar and reloads without it", async () => {
     const rig = pagedRig();

@@ -2,6 +2,7 @@
  * What the ticket and notice pages reach: the back office's client, the gateway base address their HTML is made
  * absolute on, the global ticket and notice state, navigation and tips.
  */
+import { externalLauncher } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -33,6 +34,8 @@ export interface SupportServices {
   userState(): UserState | undefined;
   /** Opens a page and gives the result it closes with. */
   open(name: RouteName, args?: unknown): Promise<unknown>;
+  /** Opens an address outside the app; false when nothing can open it. */
+  openExternal(address: string): Promise<boolean>;
   successTip(message: string): void;
   topTip(message: string, success?: boolean): void;
 }
@@ -51,9 +54,25 @@ export const defaultSupportServices: SupportServices = {
   },
   userState: () => currentAppState()?.account,
   open: async (name, args) => (await route.toPage(name, { arguments: args })) ?? undefined,
+  openExternal: async (address) => {
+    const launcher = externalLauncher();
+    if (!(await launcher.canOpenUrl(address))) return false;
+    return launcher.openUrl(address);
+  },
   successTip: (message) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: message }),
   topTip: (message, success = true) =>
     TopTipsDialog.showTopTipDialog(message, {
       status: success ? TopTipsDialogStatus.success : TopTipsDialogStatus.error,
     }),
 };
+
+const WEB_ADDRESS_PREFIX = "http";
+
+/** Opens a link of back-office HTML outside the app; a bare path is taken as a path on the trading gateway. */
+export async function openHtmlLink(
+  url: string,
+  services: SupportServices = defaultSupportServices,
+): Promise<void> {
+  const address = url.startsWith(WEB_ADDRESS_PREFIX) ? url : services.baseUrl() + url;
+  await services.openExternal(address);
+}

@@ -10,13 +10,18 @@ import { ADD_TILE, composeTicketHtml, contentTypeOf, MAX_UPLOAD_BYTES } from "./
 beforeAll(loadEnglish);
 
 /** A picked file of `size` bytes named `name`. */
-const picked = (name: string, size: number) => ({ path: "blob:picked", blob: new File([new Uint8Array(size)], name) });
+const picked = (name: string, size: number) => ({
+  path: "blob:picked",
+  blob: new File([new Uint8Array(size)], name),
+});
 
 let uploads = 0;
 function uploadingRig(): SupportRig {
   uploads = 0;
   return new SupportRig()
-    .answer(SupportPath.upload, () => okAnswer({ data: { url: { aws: `https://cdn.example/path${++uploads}?x=1` } } }))
+    .answer(SupportPath.upload, () =>
+      okAnswer({ data: { url: { aws: `https://cdn.example/path${++uploads}?x=1` } } }),
+    )
     .answer(SupportPath.create, () => okAnswer())
     .answer(SupportPath.reply, () => okAnswer());
 }
@@ -53,7 +58,11 @@ describe("ticket pictures", () => {
     await attachments.checkDoc(picked("a.png", 1));
     expect(rig.sentTo(SupportPath.upload)).toHaveLength(3);
     attachments.removeImg(1);
-    expect(attachments.tiles).toEqual(["https://cdn.example/path1?x=1", "https://cdn.example/path3?x=1", ADD_TILE]);
+    expect(attachments.tiles).toEqual([
+      "https://cdn.example/path1?x=1",
+      "https://cdn.example/path3?x=1",
+      ADD_TILE,
+    ]);
   });
 
   it("adds nothing for a failed upload or one without an address", async () => {
@@ -118,17 +127,25 @@ describe("CreateOrderController", () => {
     ["", "text", "fund", false, true, false],
     ["title", "", "fund", false, false, true],
     ["", "text", "isda", true, true, false],
-  ])("title %j, text %j, type %s: sent %s (title error %s, text error %s)", async (title, text, type, sent, titleError, textError) => {
-    const rig = uploadingRig();
-    const page = new CreateOrderController(rig.services);
-    page.onInit();
-    page.clickPos(type === "isda" ? 3 : 2, type);
-    page.onTitle(title);
-    page.onContent(text);
-    expect(await page.commitInfo()).toBe(sent);
-    expect([page.isTitleEmpty, page.isContentEmpty, page.isSubmitted]).toEqual([titleError, textError, true]);
-    if (sent) expect(rig.sentTo(SupportPath.create)[0]?.options.param?.title).toBe("Option price check and deal");
-  });
+  ])(
+    "title %j, text %j, type %s: sent %s (title error %s, text error %s)",
+    async (title, text, type, sent, titleError, textError) => {
+      const rig = uploadingRig();
+      const page = new CreateOrderController(rig.services);
+      page.onInit();
+      page.clickPos(type === "isda" ? 3 : 2, type);
+      page.onTitle(title);
+      page.onContent(text);
+      expect(await page.commitInfo()).toBe(sent);
+      expect([page.isTitleEmpty, page.isContentEmpty, page.isSubmitted]).toEqual([
+        titleError,
+        textError,
+        true,
+      ]);
+      if (sent)
+        expect(rig.sentTo(SupportPath.create)[0]?.options.param?.title).toBe("Option price check and deal");
+    },
+  );
 
   it("starts with the order argument as its title and sends the chosen subject for isda", async () => {
     const rig = uploadingRig();

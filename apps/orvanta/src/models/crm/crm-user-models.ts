@@ -9,11 +9,10 @@ import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 import { Detail, MessageNoticeModel } from "./work-order-models";
 
-/** The ticket rows and notice rows live with the ticket and notice models. */
-export { Detail, MessageNoticeModel } from "./work-order-models";
-
 /** The trading-account lists and their records live with the account display rules. */
 export { CrmAccountDataData, CrmAccountModel } from "./account-models";
+/** The ticket rows and notice rows live with the ticket and notice models. */
+export { Detail, MessageNoticeModel } from "./work-order-models";
 
 /** One leverage choice {"default", "leverage"}. */
 export type LeverageClass = CrmRecord;

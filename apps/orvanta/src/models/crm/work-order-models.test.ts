@@ -112,7 +112,10 @@ describe("conversation entries", () => {
   const entry = (json: Record<string, unknown>) => RecordA.read(json as JsonValue, "record");
 
   it.each([
-    [{ replierInfo: { utype: "sale" }, user_info: { firstname: "Bo", lastname: "Wu" } }, "Account manager Wu Bo"],
+    [
+      { replierInfo: { utype: "sale" }, user_info: { firstname: "Bo", lastname: "Wu" } },
+      "Account manager Wu Bo",
+    ],
     [{ replierInfo: { utype: "admin" }, user_info: { firstname: "Bo", lastname: "Wu" } }, "Customer service"],
     [{ user_info: { firstname: "Bo", lastname: "Wu" } }, "Wu Bo"],
     [{ replierInfo: { utype: "sale" } }, "Account manager  "],
@@ -151,7 +154,9 @@ describe("send times", () => {
   });
 
   it("counts only a text state of 0 as unread", () => {
-    const states = ["0", "1", 0, undefined].map((state) => MessageNoticeModel.read({ state } as JsonValue, "row").isUnread);
+    const states = ["0", "1", 0, undefined].map(
+      (state) => MessageNoticeModel.read({ state } as JsonValue, "row").isUnread,
+    );
     expect(states).toEqual([true, false, false, false]);
   });
 });

@@ -3,7 +3,7 @@ import { loadEnglish } from "../../../components/testing/load-english";
 import { RouteName } from "../../../shell/route/route-name";
 import { SupportPath } from "../support-services";
 import { failedAnswer, okAnswer, RIG_BASE, SupportRig } from "../testing/support-rig";
-import { OrderDetailController, type OrderDetailServices } from "./order-detail-controller";
+import { OrderDetailController } from "./order-detail-controller";
 
 beforeAll(loadEnglish);
 
@@ -19,21 +19,17 @@ const TICKET = {
   uhead: { aws: "/head.png" },
   record: [
     { content: "accept", replierInfo: { utype: "admin" } },
-    { content: '<p>hello<img src="/http://cdn/x.png"></p>', user_info: { firstname: "Bo", lastname: "Wu" }, replierInfo: { utype: "sale" } },
+    {
+      content: '<p>hello<img src="/http://cdn/x.png"></p>',
+      user_info: { firstname: "Bo", lastname: "Wu" },
+      replierInfo: { utype: "sale" },
+    },
   ],
 };
 
 function detailRig(ticket: Record<string, unknown> = TICKET) {
   const rig = new SupportRig().answer(SupportPath.show, () => okAnswer({ data: ticket }));
-  const opened: string[] = [];
-  const services: OrderDetailServices = {
-    ...rig.services,
-    openExternal: async (address) => {
-      opened.push(address);
-      return true;
-    },
-  };
-  return { rig, opened, controller: new OrderDetailController(services) };
+  return { rig, opened: rig.launched, controller: new OrderDetailController(rig.services) };
 }
 
 describe("OrderDetailController", () => {

@@ -2,30 +2,17 @@
  * One ticket: its number, state, type, title and time, the conversation (its own description first), closing
  * it after a confirmation, and the way to the reply page.
  */
-import { externalLauncher } from "@orvanta/platform";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { getString } from "../../../foundation/language/language-manager";
-import { type RecordA, WorkOrderShowModel, type WorkOrderShowModelData } from "../../../models/crm/work-order-models";
+import {
+  type RecordA,
+  WorkOrderShowModel,
+  type WorkOrderShowModelData,
+} from "../../../models/crm/work-order-models";
 import { NetworkMethod } from "../../../network/network-response";
 import { RouteName } from "../../../shell/route/route-name";
 import { CREATED_RESULT } from "../support-manage-controller";
-import { defaultSupportServices, SupportPath, type SupportServices } from "../support-services";
-
-const WEB_ADDRESS_PREFIX = "http";
-
-export interface OrderDetailServices extends SupportServices {
-  /** Opens an address outside the app; false when nothing can open it. */
-  openExternal(address: string): Promise<boolean>;
-}
-
-export const defaultOrderDetailServices: OrderDetailServices = {
-  ...defaultSupportServices,
-  openExternal: async (address) => {
-    const launcher = externalLauncher();
-    if (!(await launcher.canOpenUrl(address))) return false;
-    return launcher.openUrl(address);
-  },
-};
+import { defaultSupportServices, openHtmlLink, SupportPath, type SupportServices } from "../support-services";
 
 export class OrderDetailController {
   id = "";
@@ -38,7 +25,7 @@ export class OrderDetailController {
   /** Counts loads; only the latest one's answer is shown. */
   private serial = 0;
 
-  constructor(private readonly services: OrderDetailServices = defaultOrderDetailServices) {
+  constructor(private readonly services: SupportServices = defaultSupportServices) {
     makeObservable(this, {
       id: observable,
       type: observable,
@@ -69,7 +56,9 @@ export class OrderDetailController {
 
   async getOrderDetail(): Promise<void> {
     const serial = ++this.serial;
-    const answer = await this.services.request(NetworkMethod.Get, SupportPath.show, { param: { id: this.id } });
+    const answer = await this.services.request(NetworkMethod.Get, SupportPath.show, {
+      param: { id: this.id },
+    });
     if (serial !== this.serial) return;
     let detail: WorkOrderShowModelData | null = null;
     if (answer.success) {
@@ -93,8 +82,7 @@ export class OrderDetailController {
 
   /** A link of the conversation: a bare path opens on the trading gateway. */
   async jump2Link(url: string): Promise<void> {
-    const address = url.startsWith(WEB_ADDRESS_PREFIX) ? url : this.baseUrl + url;
-    await this.services.openExternal(address);
+    await openHtmlLink(url, this.services);
   }
 
   /** Closes the ticket (after the dialog's confirm); true when the back office took it. */

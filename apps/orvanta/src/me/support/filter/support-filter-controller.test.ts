@@ -14,7 +14,10 @@ const MARCH_5 = new Date(2024, 2, 5, 13, 30);
 const NOW = new Date(2024, 2, 1, 9, 0);
 
 function filterPage(): SupportFilterController {
-  return new SupportFilterController(() => NOW, () => undefined);
+  return new SupportFilterController(
+    () => NOW,
+    () => undefined,
+  );
 }
 
 describe(`the ticket filter in ${ZONE}`, () => {
@@ -45,11 +48,19 @@ describe(`the ticket filter in ${ZONE}`, () => {
   it("bounds each picker by the other side's day, or by today", () => {
     const page = filterPage();
     expect(page.boundsOf(TimeType.start)).toEqual({ initialDate: "2024-03-01", maxDate: "2024-03-04" });
-    expect(page.boundsOf(TimeType.end)).toEqual({ initialDate: "2024-03-01", minDate: undefined, maxDate: "2121-01-01" });
+    expect(page.boundsOf(TimeType.end)).toEqual({
+      initialDate: "2024-03-01",
+      minDate: undefined,
+      maxDate: "2121-01-01",
+    });
     page.choose(TimeType.start, new Date(2024, 1, 20));
     page.choose(TimeType.end, MARCH_5);
     expect(page.boundsOf(TimeType.start)).toEqual({ initialDate: "2024-02-20", maxDate: "2024-03-05" });
-    expect(page.boundsOf(TimeType.end)).toEqual({ initialDate: "2024-03-05", minDate: "2024-02-20", maxDate: "2121-01-01" });
+    expect(page.boundsOf(TimeType.end)).toEqual({
+      initialDate: "2024-03-05",
+      minDate: "2024-02-20",
+      maxDate: "2121-01-01",
+    });
   });
 
   it.each([

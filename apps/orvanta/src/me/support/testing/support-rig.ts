@@ -34,6 +34,7 @@ export class SupportRig {
   readonly sent: SentRequest[] = [];
   readonly opened: { name: RouteName; args: unknown }[] = [];
   readonly tips: string[] = [];
+  readonly launched: string[] = [];
   readonly workOrders = new WorkOrderState();
   readonly user = new UserState({} as never);
   private readonly answerers = new Map<string, Answerer>();
@@ -62,6 +63,10 @@ export class SupportRig {
     open: async (name, args) => {
       this.opened.push({ name, args });
       return this.pageResult;
+    },
+    openExternal: async (address) => {
+      this.launched.push(address);
+      return true;
     },
     successTip: (message) => this.tips.push(message),
     topTip: (message) => this.tips.push(message),
