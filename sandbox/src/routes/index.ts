@@ -32,6 +32,7 @@ import { registerSlideCaptchaRoutes } from "./slide-captcha";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerSumsubRoutes } from "./sumsub";
+import { registerSupportDeskRoutes } from "./support-desk";
 import { registerSymbolDetailRoutes } from "./symbol-detail";
 import { registerTagIconRoutes } from "./tag-icons";
 import { registerTextRoutes } from "./texts";
@@ -66,6 +67,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerFundManagerRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
+  registerSupportDeskRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);
