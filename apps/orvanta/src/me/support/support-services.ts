@@ -2,7 +2,7 @@
  * What the ticket and notice pages reach: the back office's client, the gateway base address their HTML is made
  * absolute on, the global ticket and notice state, navigation and tips.
  */
-import { externalLauncher } from "@orvanta/platform";
+import { container, externalLauncher } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -13,6 +13,7 @@ import { NetworkHost } from "../../network/network-host";
 import type { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { route } from "../../shell/route/route-extension";
 import type { RouteName } from "../../shell/route/route-name";
+import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 
 export const SupportPath = {
   workOrders: "/toc/api/node/v2/message/workOrder",
@@ -55,7 +56,7 @@ export const defaultSupportServices: SupportServices = {
   userState: () => currentAppState()?.account,
   open: async (name, args) => (await route.toPage(name, { arguments: args })) ?? undefined,
   openExternal: async (address) => {
-    const launcher = externalLauncher();
+    const launcher = container.tryFind(ExternalLauncherToken) ?? externalLauncher();
     if (!(await launcher.canOpenUrl(address))) return false;
     return launcher.openUrl(address);
   },
