@@ -44,9 +44,13 @@ export const WORK_ORDER_TYPES = [
   { value: "other", key: "support_other" },
 ] as const;
 
-const TYPE_KEYS: ReadonlyMap<string, string> = new Map(
-  WORK_ORDER_TYPES.map((entry) => [entry.value, entry.key]),
-);
+const TYPE_KEYS = languageKeyTable({
+  account: "support_account_type",
+  operation: "support_operation_type",
+  fund: "support_fund_type",
+  isda: "isda_product",
+  other: "support_other",
+});
 
 /** The badge colours of the states (ARGB); any other state is grey. */
 export const STATUS_COLORS = {
@@ -57,14 +61,14 @@ export const STATUS_COLORS = {
 
 /** The label of a ticket state; empty for an unknown or missing one. */
 export function statusLabelOf(status: string | null): string {
-  const key = status === null ? undefined : STATUS_KEYS[status as keyof typeof STATUS_KEYS];
-  return key === undefined ? "" : getString(key);
+  if (status === null || !Object.hasOwn(STATUS_KEYS, status)) return "";
+  return getString(STATUS_KEYS[status as keyof typeof STATUS_KEYS]);
 }
 
 /** The label of a ticket type; empty for an unknown or missing one. */
 export function typeLabelOf(type: string | null): string {
-  const key = type === null ? undefined : TYPE_KEYS.get(type);
-  return key === undefined ? "" : getString(key);
+  if (type === null || !Object.hasOwn(TYPE_KEYS, type)) return "";
+  return getString(TYPE_KEYS[type as keyof typeof TYPE_KEYS]);
 }
 
 /** The badge colour of a ticket state. */
