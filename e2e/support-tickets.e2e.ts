@@ -160,3 +160,39 @@ test("a ticket's and a notice's script and onerror never run; links and pictures
   await expect(page.getByTestId("notice-unread")).toHaveCount(0);
   expect(await scriptRan(page)).toBe(false);
 });
+
+test("a failed request's trace id is copied from the feedback page and stays ticked", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await start(page);
+  const fault = await page.request.post("/__sandbox/faults", {
+    data: { path: "/toc/api/node/v2/message/notice", kind: "status", status: 500, count: 3 },
+  });
+  expect(fault.ok()).toBe(true);
+  await hook(page, (found) => found.openRoute("RouteName.noticeList"));
+  await expect(page.getByText("Pull down to refresh")).toHaveCount(0);
+  await expect
+    .poll(
+      async () => {
+        await hook(page, (found) => found.openRoute("RouteName.feedback"));
+        return page.getByTestId("feedback-cell").filter({ hasText: "NetWork Exception" }).count();
+      },
+      { timeout: LIVE_MS },
+    )
+    .toBeGreaterThan(0);
+  const cell = page.getByTestId("feedback-cell").filter({ hasText: "NetWork Exception" }).first();
+  await expect(cell.getByTestId("feedback-time")).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  const traceId = await cell.getByTestId("feedback-copy").getAttribute("aria-label");
+  expect(traceId).toMatch(/\S/);
+  await cell.getByTestId("feedback-copy").click();
+  await expect(page.getByText("Copy Success")).toBeVisible();
+  await expect(cell).toHaveAttribute("data-copied", "true");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(traceId);
+  await page.goBack();
+  await hook(page, (found) => found.openRoute("RouteName.feedback"));
+  await expect(
+    page.getByTestId("feedback-cell").filter({ hasText: "NetWork Exception" }).first(),
+  ).toHaveAttribute("data-copied", "true");
+});
