@@ -11,7 +11,6 @@ import {
 } from "../../../models/crm/work-order-models";
 import { NetworkMethod } from "../../../network/network-response";
 import { RouteName } from "../../../shell/route/route-name";
-import { CREATED_RESULT } from "../support-manage-controller";
 import { defaultSupportServices, openHtmlLink, SupportPath, type SupportServices } from "../support-services";
 
 export class OrderDetailController {
@@ -98,7 +97,7 @@ export class OrderDetailController {
   /** The reply page; after a reply the conversation is loaded again. */
   async jump2SupplementInfo(): Promise<void> {
     const result = await this.services.open(RouteName.supplementInfo, { id: this.id });
-    if (result !== CREATED_RESULT && (result === undefined || result === null)) return;
+    if (result === undefined || result === null) return;
     this.services.successTip(getString("archives_main_submitSuccess"));
     runInAction(() => {
       if (this.recordList.length > 0) {
