@@ -24,7 +24,7 @@ describe("sanitiseHtml", () => {
     ['<img src="data:image/png;base64,AAAA">', "<img>"],
     ['<img src="x.png" width="100%">', '<img src="x.png">'],
     ["<div><span>kept text</span></div><h1>head</h1>", "kept texthead"],
-    ["<p>ok</p><style>p{}</style><iframe src='/x'></iframe><svg><script>1</script></svg>", "<p>ok</p>"],
+    ["<p>ok</p><style>p{}</style><noscript>x</noscript><svg><script>1</script></svg>", "<p>ok</p>"],
     ["a &lt;b&gt; c", "a &lt;b&gt; c"],
   ])("%s is kept as %s", (html, kept) => {
     expect(sanitiseHtml(html)).toBe(kept);
