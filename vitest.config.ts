@@ -1,7 +1,10 @@
 import { defineConfig } from "vitest/config";
 
 /** Tests whose code reads the phone's time zone: each runs once in a zone ahead of UTC and once behind it. */
-const TIME_ZONE_DEPENDENT = ["apps/orvanta/src/foundation/time/**/*.test.{ts,tsx}"];
+const TIME_ZONE_DEPENDENT = [
+  "apps/orvanta/src/foundation/time/**/*.test.{ts,tsx}",
+  "apps/orvanta/src/me/support/filter/**/*.test.{ts,tsx}",
+];
 
 /** The zones those tests run in: east of UTC without daylight saving, and west of it with. */
 const TIME_ZONES = { shanghai: "Asia/Shanghai", "new-york": "America/New_York" } as const;

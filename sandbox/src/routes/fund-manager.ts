@@ -31,7 +31,7 @@ const HTTP_BAD_REQUEST = 400;
 const SIGNED_OUT_MESSAGE = "the CRM sign-in has ended; sign in again";
 
 /** Runs `answer` for the CRM user the request's sign-in token names. */
-function withUser(
+export function withUser(
   app: SandboxApp,
   request: SandboxRequest,
   answer: (user: CrmDemoUser) => SandboxResponse | Promise<SandboxResponse>,

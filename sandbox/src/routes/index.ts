@@ -35,6 +35,7 @@ import { registerSlideCaptchaRoutes } from "./slide-captcha";
 import { registerSmsCoolDownRoutes } from "./sms-cool-down";
 import { registerSocketControlRoutes } from "./socket-controls";
 import { registerSumsubRoutes } from "./sumsub";
+import { registerSupportDeskRoutes } from "./support-desk";
 import { registerSymbolDetailRoutes } from "./symbol-detail";
 import { registerTagIconRoutes } from "./tag-icons";
 import { registerTextRoutes } from "./texts";
@@ -70,6 +71,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
   registerCrmSecurityRoutes(app);
+  registerSupportDeskRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);

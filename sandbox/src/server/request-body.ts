@@ -1,8 +1,16 @@
 import type { IncomingMessage } from "node:http";
 import type { RequestBody } from "./router";
 
-/** Larger bodies are refused; nothing the app sends comes close. */
+/** Larger bodies are refused; nothing the app sends comes close but an upload. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** The file upload takes 30 MiB and the form around it. */
+export const UPLOAD_PATH = "/toc/api/node/v2/common/file/upload";
+export const MAX_UPLOAD_BODY_BYTES = 31_457_280 + 64 * 1024;
+
+/** The body limit of a path. */
+export function bodyLimitOf(path: string): number {
+  return path === UPLOAD_PATH ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES;
+}
 
 export class BodyError extends Error {
   constructor(

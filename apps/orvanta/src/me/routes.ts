@@ -2,12 +2,15 @@ import { container } from "@orvanta/platform";
 import { createElement } from "react";
 import { bindingsBuilder, Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { AutographPage } from "./about/autograph-page";
 import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { ReadPdf } from "./about/read-pdf-page";
+import { MBMeErrorFeedBackController } from "./feedback/me-error-feedback-controller";
+import { MBMeErrorFeedBackPage } from "./feedback/me-error-feedback-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
+import { NoticeDetail } from "./notice/notice-detail-page";
+import { NoticeList } from "./notice/notice-list-page";
 import { EditEmailPage } from "./security/edit-email/edit-email-page";
 import { NewEmailVerifyPage } from "./security/edit-email/new-email-verify-page";
 import { EditPasswordPage } from "./security/edit-password/edit-password-page";
@@ -19,6 +22,11 @@ import { UnbindIdentity } from "./security/unbind/unbind-identity-page";
 import { UnbindPhoneEmail } from "./security/unbind/unbind-phone-email-page";
 import { MeSettingServicePage } from "./service/me-setting-service-page";
 import { MeSetting } from "./setting/me-setting-page";
+import { CreateOrderPage } from "./support/create/create-order-page";
+import { OrderDetailPage } from "./support/detail/order-detail-page";
+import { SupportFilterPage } from "./support/filter/support-filter-page";
+import { SupplementInfoPage } from "./support/reply/supplement-info-page";
+import { SupportManagePage } from "./support/support-manage-page";
 import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
 import { CheckPhoneEmailPage } from "./verify/check-phone-email-page";
 import { ChoseVerifyTypePage } from "./verify/chose-verify-type-page";
@@ -31,15 +39,15 @@ const feedbackBinding = bindingsBuilder(() => {
 
 /** The profile, security, settings, notice and support pages. */
 export const meRoutes: readonly Page[] = [
-  new Page(RouteName.noticeList),
-  new Page(RouteName.noticeDetail),
+  new Page(RouteName.noticeList, () => createElement(NoticeList)),
+  new Page(RouteName.noticeDetail, () => createElement(NoticeDetail)),
   new Page(RouteName.meSettingPage, () => createElement(MeSetting)),
   new Page(RouteName.meSettingMeAbout, () => createElement(MeSettingMeAbout)),
   new Page(RouteName.readPdf, () => createElement(ReadPdf)),
   new Page(RouteName.autographPage, () => createElement(AutographPage)),
   new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
-  new Page(RouteName.feedback, undefined, feedbackBinding),
+  new Page(RouteName.feedback, () => createElement(MBMeErrorFeedBackPage), feedbackBinding),
   new Page(RouteName.passManage),
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
   new Page(RouteName.bindSucceedPage),
@@ -57,11 +65,11 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.unbindPhoneEmail, () => createElement(UnbindPhoneEmail)),
   new Page(RouteName.checkPhoneEmail, () => createElement(CheckPhoneEmailPage)),
   new Page(RouteName.meSettingServicePage, () => createElement(MeSettingServicePage)),
-  new Page(RouteName.supportManage),
-  new Page(RouteName.supportFilter),
-  new Page(RouteName.createOrder),
-  new Page(RouteName.orderDetail),
-  new Page(RouteName.supplementInfo),
+  new Page(RouteName.supportManage, () => createElement(SupportManagePage)),
+  new Page(RouteName.supportFilter, () => createElement(SupportFilterPage)),
+  new Page(RouteName.createOrder, () => createElement(CreateOrderPage)),
+  new Page(RouteName.orderDetail, () => createElement(OrderDetailPage)),
+  new Page(RouteName.supplementInfo, () => createElement(SupplementInfoPage)),
   new Page(RouteName.helpCenterPage),
   new Page(RouteName.inviteShareWidgetPage, () => createElement(InviteShareWidgetPage)),
 ];

@@ -2,6 +2,7 @@ import { container, type Token } from "@orvanta/platform";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WithdrawalController } from "../../funds/withdrawal/withdrawal-controller";
+import { MBMeErrorFeedBackController } from "../../me/feedback/me-error-feedback-controller";
 import {
   createQuoteSocketService,
   QuoteSocketServiceToken,
@@ -9,7 +10,7 @@ import {
 import { H5Routes } from "../../shell/route/h5-routes";
 import { Page } from "../../shell/route/page";
 import { RouteName } from "../../shell/route/route-name";
-import { MBMeErrorFeedBackController, OrderHistoryV2Controller } from "../../shell/route/stand-ins";
+import { OrderHistoryV2Controller } from "../../shell/route/stand-ins";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";

@@ -52,6 +52,7 @@ export {
   DEFAULT_FLAG_ICON,
 } from "./sheet/bottom-select-dialog";
 export { BottomSheetDialog, type BottomSheetDialogProps } from "./sheet/bottom-sheet-dialog";
+export { ShowAlertDialog, type ShowAlertDialogProps, showAlertDialog } from "./show-alert-dialog";
 export {
   SmallBubblesDialog,
   type SmallBubblesDialogProps,

@@ -11,18 +11,17 @@ import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 import { MtAccount } from "./mt-account";
+import { Detail, MessageNoticeModel } from "./work-order-models";
 
 /** The trading-account lists and their records live with the account display rules. */
 export { CrmAccountDataData, CrmAccountModel } from "./account-models";
+/** The ticket rows and notice rows live with the ticket and notice models. */
+export { Detail, MessageNoticeModel } from "./work-order-models";
 
-/** One message notice. */
-export type MessageNoticeModel = CrmRecord;
 /** One leverage choice {"default", "leverage"}. */
 export type LeverageClass = CrmRecord;
 /** The leverage choices of one area {"area", "leverages"}. */
 export type AreaLeverage = CrmRecord;
-/** One support ticket. */
-export type Detail = CrmRecord;
 /** The "Passport_Security" setting group. */
 export type PassportSecurity = CrmRecord;
 
@@ -71,7 +70,7 @@ export class CrmUserSignInModel extends CrmAnswer<CrmUserData> {
 
 export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
   static fromJson(json: unknown): MessageNotice {
-    return new MessageNotice().read(json, pageOfRecords);
+    return new MessageNotice().read(json, CrmPage.reader(MessageNoticeModel.read));
   }
 }
 
@@ -241,7 +240,7 @@ export class CrmGetAuthModel extends CrmAnswer<CrmRecord> {
 
 export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
   static fromJson(json: unknown): WorkOrderModel {
-    return new WorkOrderModel().read(json, pageOfRecords);
+    return new WorkOrderModel().read(json, CrmPage.reader(Detail.read));
   }
 }
 

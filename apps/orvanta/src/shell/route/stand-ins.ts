@@ -5,9 +5,6 @@
  */
 import { container } from "@orvanta/platform";
 
-/** Controller of the error-feedback page. */
-export class MBMeErrorFeedBackController {}
-
 /** Controller of the order-history page. */
 export class OrderHistoryV2Controller {}
 

@@ -1,0 +1,79 @@
+/**
+ * What the ticket and notice pages reach: the back office's client, the gateway base address their HTML is made
+ * absolute on, the global ticket and notice state, navigation and tips.
+ */
+import { container, externalLauncher } from "@orvanta/platform";
+import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
+import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { currentAppState } from "../../foundation/state/app-state";
+import type { UserState } from "../../foundation/state/user-state";
+import { WorkOrderState } from "../../foundation/state/work-order-state";
+import { CRMNetWorkManager, type CrmRequestOptions } from "../../network/crm-network-manager";
+import { NetworkHost } from "../../network/network-host";
+import type { NetworkMethod, NetworkResponse } from "../../network/network-response";
+import { route } from "../../shell/route/route-extension";
+import type { RouteName } from "../../shell/route/route-name";
+import { ExternalLauncherToken } from "../../shell/services/service-tokens";
+
+export const SupportPath = {
+  workOrders: "/toc/api/node/v2/message/workOrder",
+  show: "/toc/api/node/v2/message/workOrder/show",
+  create: "/toc/api/node/v2/message/workOrder/create",
+  reply: "/toc/api/node/v2/message/workOrder/reply",
+  close: "/toc/api/node/v2/message/workOrder/del",
+  upload: "/toc/api/node/v2/common/file/upload",
+  notices: "/toc/api/node/v2/message/notice",
+  noticeUpdate: "/toc/api/node/v2/message/notice/update",
+  noticeShow: "/toc/api/node/v2/message/notice/show",
+} as const;
+
+export interface SupportServices {
+  request(method: NetworkMethod, path: string, options?: CrmRequestOptions): Promise<NetworkResponse>;
+  baseUrl(): string;
+  workOrderState(): WorkOrderState;
+  /** The notice rows of the signed-in user; none before the global state exists. */
+  userState(): UserState | undefined;
+  /** Opens a page and gives the result it closes with. */
+  open(name: RouteName, args?: unknown): Promise<unknown>;
+  /** Opens an address outside the app; false when nothing can open it. */
+  openExternal(address: string): Promise<boolean>;
+  successTip(message: string): void;
+  topTip(message: string, success?: boolean): void;
+}
+
+/** Held when the global state is not there yet (a page opened before start-up finished). */
+let spareWorkOrders: WorkOrderState | undefined;
+
+export const defaultSupportServices: SupportServices = {
+  request: (method, path, options) => CRMNetWorkManager.instance.request(method, path, options),
+  baseUrl: () => NetworkHost.instance.getOrvantaBaseUrl(),
+  workOrderState: () => {
+    const state = currentAppState()?.workOrder;
+    if (state) return state;
+    spareWorkOrders ??= new WorkOrderState();
+    return spareWorkOrders;
+  },
+  userState: () => currentAppState()?.account,
+  open: async (name, args) => (await route.toPage(name, { arguments: args })) ?? undefined,
+  openExternal: async (address) => {
+    const launcher = container.tryFind(ExternalLauncherToken) ?? externalLauncher();
+    if (!(await launcher.canOpenUrl(address))) return false;
+    return launcher.openUrl(address);
+  },
+  successTip: (message) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: message }),
+  topTip: (message, success = true) =>
+    TopTipsDialog.showTopTipDialog(message, {
+      status: success ? TopTipsDialogStatus.success : TopTipsDialogStatus.error,
+    }),
+};
+
+const WEB_ADDRESS_PREFIX = "http";
+
+/** Opens a link of back-office HTML outside the app; a bare path is taken as a path on the trading gateway. */
+export async function openHtmlLink(
+  url: string,
+  services: SupportServices = defaultSupportServices,
+): Promise<void> {
+  const address = url.startsWith(WEB_ADDRESS_PREFIX) ? url : services.baseUrl() + url;
+  await services.openExternal(address);
+}
