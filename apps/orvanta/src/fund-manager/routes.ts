@@ -14,6 +14,7 @@ import {
 
 import { FundAddWalletPage } from "./add-wallet/fund-add-wallet-page";
 import { FundManager } from "./fund-manager-page";
+import { AuditRecordFilter } from "./tab/record/filter/audit-record-filter";
 
 /** The payee, wallet and audit-record pages. */
 export const fundManagerRoutes: readonly Page[] = [
@@ -28,6 +29,6 @@ export const fundManagerRoutes: readonly Page[] = [
   new Page(RouteName.payeeBankSelect, () => createElement(PayeeBankSelectPage)),
   new Page(RouteName.selectCurrency, () => createElement(SelectCurrencyPage)),
   new Page(RouteName.selectDigital, () => createElement(SelectDigitalPage)),
-  new Page(RouteName.auditRecordFilter),
+  new Page(RouteName.auditRecordFilter, () => createElement(AuditRecordFilter)),
   new Page(RouteName.modifyOrder),
 ];
