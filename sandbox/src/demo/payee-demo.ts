@@ -104,6 +104,8 @@ export function withdrawalBasicOf(user: CrmDemoUser | undefined): Record<string,
     showPayment: "true",
     showSynonym: "true",
     showBankCardAuth: cardAuth(user) ? "true" : "false",
+    appealTimeLimit: "7",
+    resubmissionTimeLimit: "3",
     bank: [{ area: "IND", bank: ["SBIN", "HDFC"] }, { area: "VNM", bank: ["VCBV"] }, { area: "MYS" }],
     currency: ["USD", "EUR", "usd"],
     digital_currency: ["USDT-TRC20", "usdt-erc20", "BTC"],
@@ -143,4 +145,44 @@ export function payeeLedgerOf(app: SandboxApp): PayeeLedger {
     ledgers.set(app, ledger);
   }
   return ledger;
+}
+
+/** The record of ".../control/provinceDetail" for a province id, with its names in the three languages. */
+export function provinceDetailOf(provinceId: string): Record<string, unknown> | undefined {
+  for (const [countryId, provinces] of Object.entries(PROVINCES)) {
+    const area = provinces.find((candidate) => candidate.value === provinceId);
+    if (area) {
+      return {
+        province_id: area.value,
+        country_id: countryId,
+        province_name_ch: area.name.cn,
+        province_name_tw: area.name.tw,
+        province_name_en: area.name.en,
+        create_time: "2024-01-01 00:00:00",
+        update_time: "2024-01-01 00:00:00",
+        is_deleted: 0,
+      };
+    }
+  }
+  return undefined;
+}
+
+/** The record of ".../control/cityDetail" for a city id. */
+export function cityDetailOf(cityId: string): Record<string, unknown> | undefined {
+  for (const [provinceId, cities] of Object.entries(CITIES)) {
+    const area = cities.find((candidate) => candidate.value === cityId);
+    if (area) {
+      return {
+        city_id: area.value,
+        province_id: provinceId,
+        city_name_ch: area.name.cn,
+        city_name_tw: area.name.tw,
+        city_name_en: area.name.en,
+        create_time: "2024-01-01 00:00:00",
+        update_time: "2024-01-01 00:00:00",
+        is_deleted: 0,
+      };
+    }
+  }
+  return undefined;
 }

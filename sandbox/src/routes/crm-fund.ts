@@ -69,7 +69,7 @@ export function settingKeys(request: SandboxRequest): string[] | undefined {
 }
 
 /**
- * The CRM fund requests: a fund order's detail, and over the fund ledger the wallets, the live accounts of the
+ * The CRM fund requests: a fund order's detail (the audit record named by "ticket"), and over the fund ledger the wallets, the live accounts of the
  * transfer page, the passport setting, the credit-deduction check and report, the cent-account limits and the
  * encrypted transfer (the transfer check is encrypted-requests.ts's); `/__sandbox/fund-ledger` shows the ledger
  * (GET), pins its clock and sets a user's fund settings, by "uuid" or e-mail "user" (POST), and starts over
@@ -77,17 +77,29 @@ export function settingKeys(request: SandboxRequest): string[] | undefined {
  */
 export function registerCrmFundRoutes(app: SandboxApp): void {
   const ledger = fundLedgerOf(app);
+  // The detail of the "ticket" order of the user's audit records; any other ticket gets the one fixed order.
   app.router.add({ method: "*", path: FUND_ORDER_SHOW_PATH }, (request) =>
-    withCrmToken(request, () =>
-      gatewayAnswer(request.headers, GatewayCode.success, {
+    withCrmToken(request, () => {
+      const ticket = request.query.get("ticket");
+      const held = bookOfRequest(app, request)?.auditOrders.find((order) => order.serial === ticket);
+      if (held) {
+        return gatewayAnswer(request.headers, GatewayCode.success, {
+          serial: held.serial,
+          operation_type: held.operationType,
+          operation_mode: held.operationMode,
+          status: held.status,
+          ...held.detail,
+        });
+      }
+      return gatewayAnswer(request.headers, GatewayCode.success, {
         id: DEMO_ORDER_ID,
         order_no: "FO20260101000007",
         type: "withdrawal",
         amount: "250.00",
         currency: "USD",
         status: "pending",
-      }),
-    ),
+      });
+    }),
   );
 
   app.router.get(FUND_WALLET_PATH, (request) =>

@@ -22,12 +22,13 @@ export interface DetailCellProps {
   record: AuditRecord;
 }
 
-type Row = readonly [labelKey: string, value: string | null];
+/** A label (its text with the colon) and its value. */
+type Row = readonly [label: string, value: string | null];
 
 export const detailLabel = (key: string): string => `${getString(key)}${LABEL_COLON}`;
 
 function Rows({ rows }: { rows: readonly Row[] }) {
-  return rows.map(([key, value]) => <FundCommCellItem key={key} title={detailLabel(key)} value={value} />);
+  return rows.map(([label, value]) => <FundCommCellItem key={label} title={label} value={value} />);
 }
 
 const upper = (text: string | null): string | null => text?.toUpperCase() ?? null;
@@ -63,9 +64,9 @@ function DepositBankDetailCell({ record }: DetailCellProps) {
     <>
       <Rows
         rows={[
-          ["fund_manage_receiveBankName", record.text("bank_name")],
-          ["fund_manage_payeeCurrency", record.text("target_currency")],
-          ["fund_manage_payeeAccount", record.text("bank_code")],
+          [detailLabel("fund_manage_receiveBankName"), record.text("bank_name")],
+          [detailLabel("fund_manage_payeeCurrency"), record.text("target_currency")],
+          [detailLabel("fund_manage_payeeAccount"), record.text("bank_code")],
         ]}
       />
       <Vouchers record={record} />
@@ -77,8 +78,8 @@ function DepositOnlineDetailCell({ record }: DetailCellProps) {
   return (
     <Rows
       rows={[
-        ["fund_manage_depositAccount", RecordViewModel.getAccount(record)],
-        ["fund_manage_tradeOrder", record.text("transaction_id")],
+        [detailLabel("fund_manage_depositAccount"), RecordViewModel.getAccount(record)],
+        [detailLabel("fund_manage_tradeOrder"), record.text("transaction_id")],
       ]}
     />
   );
@@ -87,7 +88,7 @@ function DepositOnlineDetailCell({ record }: DetailCellProps) {
 function DepositWireDetailCell({ record }: DetailCellProps) {
   return (
     <>
-      <Rows rows={[["fund_manage_payeeAccount", record.text("bank_code")]]} />
+      <Rows rows={[[detailLabel("fund_manage_payeeAccount"), record.text("bank_code")]]} />
       <Vouchers record={record} />
     </>
   );
@@ -99,11 +100,11 @@ function DepositDigitalDetailCell({ record }: DetailCellProps) {
     <>
       <Rows
         rows={[
-          ["fund_manage_digital", upper(record.text("target_currency"))],
-          ["fund_manage_walletAddress", record.text("receivable_address")],
-          ["fund_manage_blockchainId", dc.dc_hash_address],
-          ["fund_manage_virtualCount", dc.dc_digital_counts],
-          ["fund_manage_myWalletAddress", dc.dc_wallet_address],
+          [detailLabel("fund_manage_digital"), upper(record.text("target_currency"))],
+          [detailLabel("fund_manage_walletAddress"), record.text("receivable_address")],
+          [detailLabel("fund_manage_blockchainId"), dc.dc_hash_address],
+          [detailLabel("fund_manage_virtualCount"), dc.dc_digital_counts],
+          [detailLabel("fund_manage_myWalletAddress"), dc.dc_wallet_address],
         ]}
       />
       <Vouchers record={record} />
@@ -112,7 +113,7 @@ function DepositDigitalDetailCell({ record }: DetailCellProps) {
 }
 
 function DepositThirdDetailCell({ record }: DetailCellProps) {
-  return <Rows rows={[["fund_manage_tradeOrder", record.text("transaction_id")]]} />;
+  return <Rows rows={[[detailLabel("fund_manage_tradeOrder"), record.text("transaction_id")]]} />;
 }
 
 function TransferInnerDetailCell({ record }: DetailCellProps) {
@@ -120,8 +121,8 @@ function TransferInnerDetailCell({ record }: DetailCellProps) {
   return (
     <Rows
       rows={[
-        ["fund_manage_transferOutAccount", source],
-        ["fund_manage_transferInAccount", RecordViewModel.getAccount(record)],
+        [detailLabel("fund_manage_transferOutAccount"), source],
+        [detailLabel("fund_manage_transferInAccount"), RecordViewModel.getAccount(record)],
       ]}
     />
   );
@@ -132,8 +133,8 @@ function TransferThirdDetailCell({ record }: DetailCellProps) {
   return (
     <Rows
       rows={[
-        ["fund_manage_transferOutAccount", source],
-        ["fund_manage_transferInAccount", record.text("payee")],
+        [detailLabel("fund_manage_transferOutAccount"), source],
+        [detailLabel("fund_manage_transferInAccount"), record.text("payee")],
       ]}
     />
   );
@@ -172,13 +173,13 @@ const WithdrawalBankDetailCell = observer(function WithdrawalBankDetailCell({ re
   return (
     <Rows
       rows={[
-        ["fund_manage_withdrawalAccount", source],
-        ["fund_manage_receiveBankArea", areaText],
-        ["fund_manage_receiveBankName", recordBankName(record, countryKey)],
-        ["fund_manage_branchName", record.text("branch_name")],
-        ["ifsc_code", ifsc === "" ? null : ifsc],
-        ["fund_manage_payeeName", record.text("user_name")],
-        ["fund_manage_receiveBankAccount", record.text("bank_code")],
+        [detailLabel("fund_manage_withdrawalAccount"), source],
+        [detailLabel("fund_manage_receiveBankArea"), areaText],
+        [detailLabel("fund_manage_receiveBankName"), recordBankName(record, countryKey)],
+        [detailLabel("fund_manage_branchName"), record.text("branch_name")],
+        [detailLabel("ifsc_code"), ifsc === "" ? null : ifsc],
+        [detailLabel("fund_manage_payeeName"), record.text("user_name")],
+        [detailLabel("fund_manage_receiveBankAccount"), record.text("bank_code")],
       ]}
     />
   );
@@ -189,15 +190,15 @@ function WithdrawalWireDetailCell({ record }: DetailCellProps) {
   return (
     <Rows
       rows={[
-        ["fund_manage_withdrawalAccount", source],
-        ["fund_manage_receiveBankName", record.text("bank_name")],
-        ["fund_manage_swift", record.text("swift_code")],
-        ["fund_manage_receiveBankAddress", record.text("bank_address")],
-        ["fund_manage_payeeName", record.text("payee")],
-        ["fund_manage_payeeCurrency", record.text("target_currency")],
-        ["fund_manage_payeeAddress", record.text("receivable_address")],
-        ["fund_manage_payeeAccount", record.text("bank_code")],
-        ["common_remark", record.text("bank_remark")],
+        [detailLabel("fund_manage_withdrawalAccount"), source],
+        [detailLabel("fund_manage_receiveBankName"), record.text("bank_name")],
+        [detailLabel("fund_manage_swift"), record.text("swift_code")],
+        [detailLabel("fund_manage_receiveBankAddress"), record.text("bank_address")],
+        [detailLabel("fund_manage_payeeName"), record.text("payee")],
+        [detailLabel("fund_manage_payeeCurrency"), record.text("target_currency")],
+        [detailLabel("fund_manage_payeeAddress"), record.text("receivable_address")],
+        [detailLabel("fund_manage_payeeAccount"), record.text("bank_code")],
+        [detailLabel("common_remark"), record.text("bank_remark")],
       ]}
     />
   );
@@ -208,9 +209,9 @@ function WithdrawalDigitalDetailCell({ record }: DetailCellProps) {
   return (
     <Rows
       rows={[
-        ["fund_manage_withdrawalAccount", source],
-        ["fund_manage_digital", upper(record.text("target_currency"))],
-        ["fund_manage_walletAddress", record.text("receivable_address")],
+        [detailLabel("fund_manage_withdrawalAccount"), source],
+        [detailLabel("fund_manage_digital"), upper(record.text("target_currency"))],
+        [detailLabel("fund_manage_walletAddress"), record.text("receivable_address")],
       ]}
     />
   );
@@ -222,15 +223,15 @@ export function channelRows(record: AuditRecord): Row[] {
   switch ((record.text("channel_code") ?? "").toLowerCase()) {
     case "alipay":
       return [
-        ["fund_manage_alipayAccount", address],
-        ["fund_manage_alipayName", record.text("payee")],
+        [detailLabel("fund_manage_alipayAccount"), address],
+        [detailLabel("fund_manage_alipayName"), record.text("payee")],
       ];
     case "paypal":
-      return [["fund_manage_paypalEmail", address]];
+      return [[detailLabel("fund_manage_paypalEmail"), address]];
     case "fasapay":
-      return [["fund_manage_fasapayId", address]];
+      return [[detailLabel("fund_manage_fasapayId"), address]];
     case "skrill":
-      return [["fund_manage_skrillEmail", address]];
+      return [[detailLabel("fund_manage_skrillEmail"), address]];
     default:
       return [["", address]];
   }
@@ -242,13 +243,11 @@ function WithdrawalThirdDetailCell({ record }: DetailCellProps) {
     <>
       <Rows
         rows={[
-          ["fund_manage_withdrawalAccount", source],
-          ["fund_manage_payMethod", record.text("channel_code")],
+          [detailLabel("fund_manage_withdrawalAccount"), source],
+          [detailLabel("fund_manage_payMethod"), record.text("channel_code")],
         ]}
       />
-      {channelRows(record).map(([key, value]) => (
-        <FundCommCellItem key={key} title={key === "" ? "" : detailLabel(key)} value={value} />
-      ))}
+      <Rows rows={channelRows(record)} />
     </>
   );
 }
