@@ -44,42 +44,69 @@ const order = (
   auditDaysAgo: number | null,
   fields: Record<string, unknown>,
   detail: Record<string, unknown> = {},
-): AuditOrder => ({ serial, operationType, operationMode, status, requestHoursAgo, auditDaysAgo, fields, detail });
+): AuditOrder => ({
+  serial,
+  operationType,
+  operationMode,
+  status,
+  requestHoursAgo,
+  auditDaysAgo,
+  fields,
+  detail,
+});
 
 /** The demo user's orders, newest first: 6 deposits, 2 transfers and 6 withdrawals. */
 export function seedAuditOrders(): AuditOrder[] {
   return [
-    order("W2026120001", "withdrawal", "bank_transfer", "wait", 2, null, {
-      payed: 1,
-      level: "0",
-      original_currency: "USD",
-      withdrawal_amount: "250.5",
-      target_currency: "INR",
-      bank_name: "SBIN",
-      bank_code: "6222020000001111",
-      bank_address: "IND,KA,BLR",
-      branch_name: "MG Road",
-      ifsc: "SBIN0000813",
-      user_name: "Demo User",
-      login: 81024517,
-      withdrawRestructFlag: 0,
-    }, { login: "81024517", wallet_type: "transaction" }),
-    order("W2026120002", "withdrawal", "telegraphic_withdrawal", "processing", 5, 0, {
-      payed: 1,
-      level: "2",
-      original_currency: "USD",
-      withdrawal_amount: "1200",
-      target_currency: "USD",
-      bank_name: "DBS Bank",
-      swift_code: "DBSSSGSG",
-      bank_address: "12 Marina Boulevard, Singapore",
-      payee: "Demo User",
-      receivable_address: "1 Demo Street, Singapore",
-      bank_code: "0030123456",
-      bank_remark: "Salary",
-      audit_opinion: "Under review",
-      withdrawRestructFlag: null,
-    }, { wallet_type: "commission" }),
+    order(
+      "W2026120001",
+      "withdrawal",
+      "bank_transfer",
+      "wait",
+      2,
+      null,
+      {
+        payed: 1,
+        level: "0",
+        original_currency: "USD",
+        withdrawal_amount: "250.5",
+        target_currency: "INR",
+        bank_name: "SBIN",
+        bank_code: "6222020000001111",
+        bank_address: "IND,KA,BLR",
+        branch_name: "MG Road",
+        ifsc: "SBIN0000813",
+        user_name: "Demo User",
+        login: 81024517,
+        withdrawRestructFlag: 0,
+      },
+      { login: "81024517", wallet_type: "transaction" },
+    ),
+    order(
+      "W2026120002",
+      "withdrawal",
+      "telegraphic_withdrawal",
+      "processing",
+      5,
+      0,
+      {
+        payed: 1,
+        level: "2",
+        original_currency: "USD",
+        withdrawal_amount: "1200",
+        target_currency: "USD",
+        bank_name: "DBS Bank",
+        swift_code: "DBSSSGSG",
+        bank_address: "12 Marina Boulevard, Singapore",
+        payee: "Demo User",
+        receivable_address: "1 Demo Street, Singapore",
+        bank_code: "0030123456",
+        bank_remark: "Salary",
+        audit_opinion: "Under review",
+        withdrawRestructFlag: null,
+      },
+      { wallet_type: "commission" },
+    ),
     order("D2026120003", "deposit", "remittance_deposit", "wait", 8, null, {
       payed: "0",
       original_currency: "USD",
@@ -89,11 +116,20 @@ export function seedAuditOrders(): AuditOrder[] {
       bank_code: "5012345678",
       deposit_voucher: JSON.stringify([{ aws: "/static/vouchers/remittance-1.png" }]),
     }),
-    order("T2026120004", "transfer", "internal_out", "success", 20, 0, {
-      original_currency: "USD",
-      withdrawal_amount: "75.25",
-      login: 71000015,
-    }, { account_out: "USD trade wallet (71000012)" }),
+    order(
+      "T2026120004",
+      "transfer",
+      "internal_out",
+      "success",
+      20,
+      0,
+      {
+        original_currency: "USD",
+        withdrawal_amount: "75.25",
+        login: 71000015,
+      },
+      { account_out: "USD trade wallet (71000012)" },
+    ),
     order("D2026120005", "deposit", "online_payment", "success", 30, 1, {
       payed: 1,
       original_currency: "USD",
@@ -101,25 +137,43 @@ export function seedAuditOrders(): AuditOrder[] {
       transaction_id: "TXN-88001",
       login: 81024517,
     }),
-    order("W2026120006", "withdrawal", "digital_withdrawal", "success", 52, 2, {
-      payed: 1,
-      level: 1,
-      original_currency: "USDT",
-      withdrawal_amount: "99.123456789",
-      target_currency: "usdt-trc20",
-      receivable_address: "TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE",
-      audit_opinion: "Approved",
-    }, { login: "81024517" }),
-    order("W2026120007", "withdrawal", "third_withdrawal", "fail", 53, 2, {
-      payed: 1,
-      level: 0,
-      original_currency: "USD",
-      withdrawal_amount: "60",
-      channel_code: "PayPal",
-      receivable_address: "demo.paypal@orvanta.test",
-      audit_opinion: "The account name does not match",
-      withdrawRestructFlag: 1,
-    }, { wallet_type: "transaction" }),
+    order(
+      "W2026120006",
+      "withdrawal",
+      "digital_withdrawal",
+      "success",
+      52,
+      2,
+      {
+        payed: 1,
+        level: 1,
+        original_currency: "USDT",
+        withdrawal_amount: "99.123456789",
+        target_currency: "usdt-trc20",
+        receivable_address: "TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE",
+        audit_opinion: "Approved",
+      },
+      { login: "81024517" },
+    ),
+    order(
+      "W2026120007",
+      "withdrawal",
+      "third_withdrawal",
+      "fail",
+      53,
+      2,
+      {
+        payed: 1,
+        level: 0,
+        original_currency: "USD",
+        withdrawal_amount: "60",
+        channel_code: "PayPal",
+        receivable_address: "demo.paypal@orvanta.test",
+        audit_opinion: "The account name does not match",
+        withdrawRestructFlag: 1,
+      },
+      { wallet_type: "transaction" },
+    ),
     order("D2026120008", "deposit", "telegraphic_deposit", "wait", 60, 2, {
       payed: 1,
       original_currency: "EUR",
@@ -139,11 +193,20 @@ export function seedAuditOrders(): AuditOrder[] {
         dc_wallet_address: "0x8617E340B3D01FA5F11F306F4090FD50E238070D",
       }),
     }),
-    order("T2026120010", "transfer", "diff_name_transfer_out", "success", 100, 4, {
-      original_currency: "USD",
-      withdrawal_amount: "20",
-      payee: "friend@orvanta.test",
-    }, { account_out: "USD trade wallet (71000012)" }),
+    order(
+      "T2026120010",
+      "transfer",
+      "diff_name_transfer_out",
+      "success",
+      100,
+      4,
+      {
+        original_currency: "USD",
+        withdrawal_amount: "20",
+        payee: "friend@orvanta.test",
+      },
+      { account_out: "USD trade wallet (71000012)" },
+    ),
     order("D2026120011", "deposit", "third_deposit", "fail", 150, 6, {
       payed: 1,
       original_currency: "USD",
@@ -151,25 +214,43 @@ export function seedAuditOrders(): AuditOrder[] {
       transaction_id: "PSP-3301",
       audit_opinion: "",
     }),
-    order("W2026120012", "withdrawal", "bank_transfer", "success", 220, 9, {
-      payed: 1,
-      level: "1",
-      original_currency: "USD",
-      withdrawal_amount: "400",
-      bank_name: "HDFC",
-      bank_code: "6222020000002222",
-      bank_address: "IND,null,-",
-      branch_name: "Andheri",
-      user_name: "Demo User",
-    }, { login: "81024517" }),
-    order("W2026120013", "withdrawal", "digital_withdrawal", "fail", 221, 9, {
-      payed: 1,
-      level: 0,
-      original_currency: "USDT",
-      withdrawal_amount: "30",
-      target_currency: "usdt-trc20",
-      receivable_address: "TJRabPrwbZy45sbavfcjinPJC18kjpRTv8",
-    }, { wallet_type: "commission" }),
+    order(
+      "W2026120012",
+      "withdrawal",
+      "bank_transfer",
+      "success",
+      220,
+      9,
+      {
+        payed: 1,
+        level: "1",
+        original_currency: "USD",
+        withdrawal_amount: "400",
+        bank_name: "HDFC",
+        bank_code: "6222020000002222",
+        bank_address: "IND,null,-",
+        branch_name: "Andheri",
+        user_name: "Demo User",
+      },
+      { login: "81024517" },
+    ),
+    order(
+      "W2026120013",
+      "withdrawal",
+      "digital_withdrawal",
+      "fail",
+      221,
+      9,
+      {
+        payed: 1,
+        level: 0,
+        original_currency: "USDT",
+        withdrawal_amount: "30",
+        target_currency: "usdt-trc20",
+        receivable_address: "TJRabPrwbZy45sbavfcjinPJC18kjpRTv8",
+      },
+      { wallet_type: "commission" },
+    ),
     order("D2026120014", "deposit", "system_deposit", "success", 300, 12, {
       payed: 1,
       original_currency: "USD",
@@ -230,7 +311,11 @@ const wholeAtLeast = (text: string | null, fallback: number, least: number): num
  * One page of the orders that match `query` ("type", "mode" (a JSON list), "status", "from", "to", "serial",
  * "payed", "level" (a JSON list), "is_processing", "empty", "page" from 1, "pageSize"), newest first.
  */
-export function queryAuditOrders(orders: readonly AuditOrder[], query: URLSearchParams, now: number): AuditOrderPage {
+export function queryAuditOrders(
+  orders: readonly AuditOrder[],
+  query: URLSearchParams,
+  now: number,
+): AuditOrderPage {
   const page = wholeAtLeast(query.get("page"), 1, 1);
   const pageSize = wholeAtLeast(query.get("pageSize"), 10, 0);
   if (page === undefined || pageSize === undefined) return refused('"page" and "pageSize" are whole numbers');
@@ -252,25 +337,26 @@ export function queryAuditOrders(orders: readonly AuditOrder[], query: URLSearch
   const to = query.get("to");
   const serial = query.get("serial");
   const processing = query.get("is_processing") === "true";
-  const matched = query.get("empty") === "true"
-    ? []
-    : orders
-        .map((entry) => auditOrderRecord(entry, now))
-        .filter((record) => {
-          if (type !== null && record.operation_type !== type) return false;
-          if (modes && !modes.includes(record.operation_mode)) return false;
-          if (processing) {
-            const audited = record.audit_time !== null;
-            if (!(record.status === "processing" || (record.status === "wait" && audited))) return false;
-          } else if (status !== null && record.status !== status) return false;
-          const requested = String(record.request_time);
-          if (from !== null && requested < from) return false;
-          if (to !== null && requested > to) return false;
-          if (serial !== null && record.serial !== serial) return false;
-          if (payedText !== null && String(record.payed) !== payedText) return false;
-          if (levels && !levels.includes(Number(record.level))) return false;
-          return true;
-        });
+  const matched =
+    query.get("empty") === "true"
+      ? []
+      : orders
+          .map((entry) => auditOrderRecord(entry, now))
+          .filter((record) => {
+            if (type !== null && record.operation_type !== type) return false;
+            if (modes && !modes.includes(record.operation_mode)) return false;
+            if (processing) {
+              const audited = record.audit_time !== null;
+              if (!(record.status === "processing" || (record.status === "wait" && audited))) return false;
+            } else if (status !== null && record.status !== status) return false;
+            const requested = String(record.request_time);
+            if (from !== null && requested < from) return false;
+            if (to !== null && requested > to) return false;
+            if (serial !== null && record.serial !== serial) return false;
+            if (payedText !== null && String(record.payed) !== payedText) return false;
+            if (levels && !levels.includes(Number(record.level))) return false;
+            return true;
+          });
   const start = (page - 1) * pageSize;
   return { ok: true, data: matched.slice(start, start + pageSize), totalCounts: matched.length };
 }
@@ -292,7 +378,10 @@ export function changeAuditOrder(
   body: unknown,
   operation: keyof typeof CHANGES,
 ): AuditOrderChange {
-  const map = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const map =
+    typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
   if (map.operation !== operation || typeof map.serial !== "string" || !("level" in map)) {
     return { ok: false, code: AuditOrderRefusal.params, msg: "ParamsError" };
   }

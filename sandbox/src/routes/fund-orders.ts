@@ -52,7 +52,10 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
       const booked = [...book.orders].reverse().map((entry) => bookedTransfer(entry, now));
       const page = queryAuditOrders([...booked, ...book.auditOrders], request.query, now);
       if (!page.ok) return gatewayAnswer(request.headers, page.code, null, page.msg);
-      return gatewayAnswer(request.headers, GatewayCode.success, { data: page.data, totalCounts: page.totalCounts });
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        data: page.data,
+        totalCounts: page.totalCounts,
+      });
     }),
   );
 
@@ -63,7 +66,8 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
       verificationCodesOf(app).record(request.path, opened.params);
       return withCrmUser(app, request, (user) => {
         const changed = changeAuditOrder(ledger.bookOf(user.uuid).auditOrders, opened.params, operation);
-        if (!changed.ok) return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
+        if (!changed.ok)
+          return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
         return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
           serial: changed.order.serial,
           status: changed.order.status,
@@ -72,7 +76,11 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
     });
   }
 
-  const areaRoute = (path: string, idKey: string, read: (id: string) => Record<string, unknown> | undefined) =>
+  const areaRoute = (
+    path: string,
+    idKey: string,
+    read: (id: string) => Record<string, unknown> | undefined,
+  ) =>
     app.router.get(path, (request) =>
       withCrmUser(app, request, () => {
         const area = read(request.query.get(idKey) ?? "");

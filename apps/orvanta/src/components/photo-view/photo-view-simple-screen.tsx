@@ -19,7 +19,11 @@ export interface PhotoViewSimpleScreenProps {
 }
 
 /** A network picture filling the page, fitted to it, zoomable from half to 1.6 times that; a tap closes it. */
-export function PhotoViewSimpleScreen({ image, heroTag = "simple", onTap = () => RouteTools.pop() }: PhotoViewSimpleScreenProps) {
+export function PhotoViewSimpleScreen({
+  image,
+  heroTag = "simple",
+  onTap = () => RouteTools.pop(),
+}: PhotoViewSimpleScreenProps) {
   const pressed = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <div

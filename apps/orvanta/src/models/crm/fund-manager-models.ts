@@ -130,7 +130,8 @@ export const CityDataExtension = {
     language: LanguageManagerType = LanguageManager.instance.languageType,
   ): string {
     if (!area) return "";
-    const prefix = "province_name_en" in area.json || "province_name_ch" in area.json ? "province_name" : "city_name";
+    const prefix =
+      "province_name_en" in area.json || "province_name_ch" in area.json ? "province_name" : "city_name";
     return area.text(`${prefix}${AREA_NAME_SUFFIXES[language] ?? "_en"}`) ?? "";
   },
 };

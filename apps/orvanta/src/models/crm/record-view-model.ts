@@ -91,7 +91,8 @@ export const RecordViewModel = {
     }
     const digits = CurrencyUtils.isDigitalCurrency(currency) ? DIGITAL_DIGITS : MONEY_DIGITS;
     const value = parseExact((amount ?? "0").trim());
-    const shown = value === null ? (amount ?? "") : value.toDecimalPlaces(digits, Decimal.ROUND_DOWN).toFixed(digits);
+    const shown =
+      value === null ? (amount ?? "") : value.toDecimalPlaces(digits, Decimal.ROUND_DOWN).toFixed(digits);
     return `${currency} ${shown}`;
   },
 

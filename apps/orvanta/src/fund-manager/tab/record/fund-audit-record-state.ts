@@ -18,12 +18,17 @@ import { NetworkMethod } from "../../../network/network-response";
 import { AuditRefreshType, FundOptionType } from "../../../shell/constants/enums";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
-import { TabPagerController } from "../../components/tab-pager";
 import { WITHDRAWAL_BASIC_KEYS } from "../../add-payee/add-payee-account-state";
+import { TabPagerController } from "../../components/tab-pager";
 import { AuditSegment } from "./audit-list/audit-list-state";
 
 export const PLATFORM_SETTING_PATH = "/toc/api/node/v2/platform/setting";
-const SEGMENT_TITLES = ["common_all", "fund_manage_deposit", "fund_manage_transfer", "fund_manage_withdrawal"];
+const SEGMENT_TITLES = [
+  "common_all",
+  "fund_manage_deposit",
+  "fund_manage_transfer",
+  "fund_manage_withdrawal",
+];
 const SEGMENT_COUNT = 4;
 
 export interface FundAuditRecordServices {

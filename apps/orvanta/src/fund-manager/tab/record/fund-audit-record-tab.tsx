@@ -10,6 +10,7 @@ import { TabPager } from "../../components/tab-pager";
 import styles from "../fund-tabs.module.css";
 import { FundAuditList } from "./audit-list/fund-audit-list";
 import { AuditFilterResult } from "./filter/audit-filter-result";
+import tabStyles from "./fund-audit-record-tab.module.css";
 import { FundAuditRecordTabController } from "./fund-audit-record-tab-controller";
 
 export interface FundAuditRecordTabProps {
@@ -50,7 +51,7 @@ export const FundAuditRecordTab = observer(function FundAuditRecordTab({
           onFilter={() => controller.jumpToFilter()}
         />
       )}
-      <div className={styles.tabBody}>
+      <div className={tabStyles.body}>
         {model.isFilter ? (
           <AuditFilterResult criteria={model.filterParams} />
         ) : (

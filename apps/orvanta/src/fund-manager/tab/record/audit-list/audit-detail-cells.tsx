@@ -48,7 +48,9 @@ function Vouchers({ record }: DetailCellProps) {
             className={styles.voucher}
             data-testid="audit-voucher"
             onClick={() => {
-              void route.toPage(RouteName.photoViewSimple, { arguments: { image: voucher.aws, heroTag: "simple" } });
+              void route.toPage(RouteName.photoViewSimple, {
+                arguments: { image: voucher.aws, heroTag: "simple" },
+              });
             }}
           >
             <ZOImage path={voucher.aws} width={60} height={60} fit="cover" />

@@ -87,8 +87,11 @@ export async function reqBankArea(
   const cityPart = parts.length >= 3 ? parts[2] : undefined;
   const provincePart = parts[1];
   if (provincePart !== undefined && provincePart !== "" && provincePart !== "null") {
-    const ok = await ask(services, AuditDetailPath.provinceDetail, { province_id: provincePart }, (state, answer) =>
-      state.fund.setupControlBankProvinceModel(answer),
+    const ok = await ask(
+      services,
+      AuditDetailPath.provinceDetail,
+      { province_id: provincePart },
+      (state, answer) => state.fund.setupControlBankProvinceModel(answer),
     );
     if (!ok) return;
     province = CityDataExtension.getCity(services.state()?.fund.bankProvinceDetail);

@@ -12,7 +12,11 @@ import { type AppState, currentAppState } from "../../../../foundation/state/app
 import type { FundState } from "../../../../foundation/state/fund-state";
 import { type AuditRecord, AuditRecordModel } from "../../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../../network/api-cache/api-service";
-import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../../../network/network-response";
+import {
+  NetworkDataRefreshType,
+  NetworkMethod,
+  type NetworkResponse,
+} from "../../../../network/network-response";
 import { AuditRefreshType, RequestType } from "../../../../shell/constants/enums";
 import { type FundPageCount, FundPagedList } from "../../../components/fund-paged-list";
 
@@ -40,7 +44,8 @@ export enum AuditSegment {
   withdrawal = 3,
 }
 
-type AuditListName = "auditRecords" | "auditRecordsDeposit" | "auditRecordsTransfer" | "auditRecordsWithdrawal";
+type AuditListName =
+  "auditRecords" | "auditRecordsDeposit" | "auditRecordsTransfer" | "auditRecordsWithdrawal";
 
 interface AuditKind {
   /** The "type" sent; none for all. */

@@ -27,18 +27,63 @@ const limits = (appeal: string | null, resubmission: string | null) => ({
 describe("the buttons of a record", () => {
   it.each([
     ["a waiting withdrawal", { status: "wait" }, limits(null, null), ["cancel"]],
-    ["a withdrawal being processed", { status: "processing", audit_time: daysBack(1) }, limits(null, null), ["cancel"]],
-    ["a success 9 days back, no limit (7)", { status: "success", audit_time: daysBack(9) }, limits(null, null), []],
-    ["a success 9 days back, any", { status: "success", audit_time: daysBack(9) }, limits("any", null), ["appeal"]],
-    ["a success 9 days back, 10 days", { status: "success", audit_time: daysBack(9) }, limits("10", null), ["appeal"]],
-    ["a success 2 days back, no limit", { status: "success", audit_time: daysBack(2) }, limits(null, null), ["appeal"]],
+    [
+      "a withdrawal being processed",
+      { status: "processing", audit_time: daysBack(1) },
+      limits(null, null),
+      ["cancel"],
+    ],
+    [
+      "a success 9 days back, no limit (7)",
+      { status: "success", audit_time: daysBack(9) },
+      limits(null, null),
+      [],
+    ],
+    [
+      "a success 9 days back, any",
+      { status: "success", audit_time: daysBack(9) },
+      limits("any", null),
+      ["appeal"],
+    ],
+    [
+      "a success 9 days back, 10 days",
+      { status: "success", audit_time: daysBack(9) },
+      limits("10", null),
+      ["appeal"],
+    ],
+    [
+      "a success 2 days back, no limit",
+      { status: "success", audit_time: daysBack(2) },
+      limits(null, null),
+      ["appeal"],
+    ],
     ["a success without an audit time", { status: "success" }, limits("10", null), []],
-    ["a failure within the resubmission limit", { status: "fail", audit_time: daysBack(2) }, limits(null, "3"), ["modify", "resubmit"]],
+    [
+      "a failure within the resubmission limit",
+      { status: "fail", audit_time: daysBack(2) },
+      limits(null, "3"),
+      ["modify", "resubmit"],
+    ],
     ["a failure past it", { status: "fail", audit_time: daysBack(9) }, limits(null, "3"), []],
-    ["a failure without a resubmission limit", { status: "fail", audit_time: daysBack(0) }, limits(null, null), []],
-    ["a failure with an unreadable limit", { status: "fail", audit_time: daysBack(0) }, limits(null, "soon"), []],
+    [
+      "a failure without a resubmission limit",
+      { status: "fail", audit_time: daysBack(0) },
+      limits(null, null),
+      [],
+    ],
+    [
+      "a failure with an unreadable limit",
+      { status: "fail", audit_time: daysBack(0) },
+      limits(null, "soon"),
+      [],
+    ],
     ["a waiting deposit", { operation_type: "deposit", status: "wait" }, limits("any", "any"), []],
-    ["a failed transfer", { operation_type: "transfer", status: "fail", audit_time: daysBack(0) }, limits("any", "any"), []],
+    [
+      "a failed transfer",
+      { operation_type: "transfer", status: "fail", audit_time: daysBack(0) },
+      limits("any", "any"),
+      [],
+    ],
   ])("%s", (_name, json, held, buttons) => {
     expect(auditActionsOf(record(json), held, NOW)).toEqual(buttons);
   });
@@ -116,7 +161,10 @@ describe("cancel and resubmit", () => {
   it("a cancel is confirmed and sent once in the envelope; taps while it is asked or sent do nothing", async () => {
     let answerNow: (response: NetworkResponse) => void = () => undefined;
     const { subject, sent, confirms, events } = actions([
-      () => new Promise((resolve) => { answerNow = resolve; }),
+      () =>
+        new Promise((resolve) => {
+          answerNow = resolve;
+        }),
     ]);
     subject.run("cancel", waiting);
     subject.run("cancel", waiting);
@@ -133,11 +181,7 @@ describe("cancel and resubmit", () => {
         encrypt: true,
       },
     ]);
-    expect(events).toEqual([
-      "Cancel withdrawal: Cancel this withdrawal?",
-      "tip Order cancelled",
-      "refresh",
-    ]);
+    expect(events).toEqual(["Cancel withdrawal: Cancel this withdrawal?", "tip Order cancelled", "refresh"]);
     expect(subject.isBusy(waiting)).toBe(false);
   });
 

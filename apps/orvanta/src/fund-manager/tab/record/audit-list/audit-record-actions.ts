@@ -36,7 +36,8 @@ export function auditActionsOf(record: AuditRecord, limits: AuditTimeLimits, now
   if (record.operationType !== "withdrawal") return [];
   if (RecordViewModel.isShowCancel(record)) return ["cancel"];
   if (record.status === "success" && RecordViewModel.isShowAppeal(record, limits, now)) return ["appeal"];
-  if (record.status === "fail" && RecordViewModel.isShowModify(record, limits, now)) return ["modify", "resubmit"];
+  if (record.status === "fail" && RecordViewModel.isShowModify(record, limits, now))
+    return ["modify", "resubmit"];
   return [];
 }
 

@@ -45,7 +45,10 @@ export function AuditRecordExpandCell({ record }: AuditRecordCellProps) {
       <div className={styles.panel} data-testid="audit-expand-panel">
         <FundCommCellItem title={detailLabel("fund_manage_orderNumber")} value={record.text("serial")} />
         <FundCommCellItem title={detailLabel("fund_manage_auditTime")} value={record.text("audit_time")} />
-        <FundCommCellItem title={detailLabel("fund_manage_auditOpinion")} value={record.text("audit_opinion")} />
+        <FundCommCellItem
+          title={detailLabel("fund_manage_auditOpinion")}
+          value={record.text("audit_opinion")}
+        />
         {Detail ? <Detail record={record} /> : null}
       </div>
       <AuditRecordOptionMenu record={record} />

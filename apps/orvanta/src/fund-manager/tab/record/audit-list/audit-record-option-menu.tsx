@@ -1,7 +1,7 @@
 import { getString } from "../../../../foundation/language/language-manager";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
-import { type AuditAction, AuditRecordActions, auditActionsOf, heldTimeLimits } from "./audit-record-actions";
 import styles from "./audit-list.module.css";
+import { type AuditAction, AuditRecordActions, auditActionsOf, heldTimeLimits } from "./audit-record-actions";
 
 const TITLES: Readonly<Record<AuditAction, string>> = {
   cancel: "fund_manage_cancelWithdrawal",
@@ -16,13 +16,21 @@ export interface AuditRecordOptionMenuProps {
 }
 
 /** The buttons under an expanded withdrawal, decided on every draw by its status and the rules' time limits. */
-export function AuditRecordOptionMenu({ record, actions = AuditRecordActions.instance }: AuditRecordOptionMenuProps) {
+export function AuditRecordOptionMenu({
+  record,
+  actions = AuditRecordActions.instance,
+}: AuditRecordOptionMenuProps) {
   const buttons = auditActionsOf(record, heldTimeLimits(), Date.now());
   if (buttons.length === 0) return null;
   return (
     <div className={styles.options} data-testid="audit-option-menu">
       {buttons.map((action) => (
-        <button key={action} type="button" className={styles.option} onClick={() => actions.run(action, record)}>
+        <button
+          key={action}
+          type="button"
+          className={styles.option}
+          onClick={() => actions.run(action, record)}
+        >
           {getString(TITLES[action])}
         </button>
       ))}

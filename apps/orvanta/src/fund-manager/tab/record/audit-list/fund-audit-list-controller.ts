@@ -1,5 +1,10 @@
 import { BaseController } from "../../../../foundation/controllers/base-controller";
-import { type AuditListServices, AuditListState, type AuditSegment, defaultAuditListServices } from "./audit-list-state";
+import {
+  type AuditListServices,
+  AuditListState,
+  type AuditSegment,
+  defaultAuditListServices,
+} from "./audit-list-state";
 
 /** The controller of one audit-record segment: it starts the segment's state and ends its subscription. */
 export class FundAuditListController extends BaseController {

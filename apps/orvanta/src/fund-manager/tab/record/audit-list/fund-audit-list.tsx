@@ -1,16 +1,19 @@
+import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { LoadingPlaceHolder } from "../../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../../components/placeholder/skeleton-placeholder";
 import { RefreshWidget } from "../../../../components/refresh";
 import { useViewController } from "../../../../foundation/controllers/use-view-controller";
-import { container } from "@orvanta/platform";
-import type { AuditListState } from "./audit-list-state";
 import styles from "./audit-list.module.css";
+import type { AuditListState } from "./audit-list-state";
 import { AuditRecordRows } from "./audit-record-cells";
 import { FundAuditListController } from "./fund-audit-list-controller";
 
 export interface PagedAuditListProps {
-  state: Pick<AuditListState, "hasData" | "status" | "expandIndex" | "pages" | "refreshData" | "loadMoreData" | "onItemTap" | "records">;
+  state: Pick<
+    AuditListState,
+    "hasData" | "status" | "expandIndex" | "pages" | "refreshData" | "loadMoreData" | "onItemTap" | "records"
+  >;
   testId: string;
 }
 

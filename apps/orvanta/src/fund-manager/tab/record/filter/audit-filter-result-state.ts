@@ -64,7 +64,11 @@ export class AuditFilterResultState {
 
   /** The criteria with "page" and "pageSize" where they do not name them. */
   params(page: number, pageSize: number): Record<string, unknown> {
-    return { ...this.criteria, page: this.criteria.page ?? page, pageSize: this.criteria.pageSize ?? pageSize };
+    return {
+      ...this.criteria,
+      page: this.criteria.page ?? page,
+      pageSize: this.criteria.pageSize ?? pageSize,
+    };
   }
 
   _reqAuditRecord(requestType: RequestType): Promise<void> {

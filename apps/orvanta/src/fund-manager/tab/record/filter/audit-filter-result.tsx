@@ -10,8 +10,13 @@ export interface AuditFilterResultProps {
 }
 
 /** In filter mode, in place of the segments: the fund orders matching the criteria. */
-export const AuditFilterResult = observer(function AuditFilterResult({ criteria, createState }: AuditFilterResultProps) {
-  const [state] = useState(createState ?? (() => new AuditFilterResultState(criteria, defaultAuditListServices())));
+export const AuditFilterResult = observer(function AuditFilterResult({
+  criteria,
+  createState,
+}: AuditFilterResultProps) {
+  const [state] = useState(
+    createState ?? (() => new AuditFilterResultState(criteria, defaultAuditListServices())),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -6,9 +6,9 @@
  */
 import { format } from "date-fns";
 import { action, makeObservable, observable } from "mobx";
-import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
 import { DatePicker } from "../../../../components/date-picker/date-picker";
 import { DatePickerType } from "../../../../components/date-picker/my-date-picker-model";
+import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
 import { KColors } from "../../../../design/theme/k-colors";
 import { BaseController } from "../../../../foundation/controllers/base-controller";
 import { getString } from "../../../../foundation/language/language-manager";
@@ -17,7 +17,7 @@ import { formatUtcFields } from "../../../../foundation/time/utc-format";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
 import { RouteTools } from "../../../../shell/route/route-tools";
-import { auditFilterCriteria, AuditRecordFilterState } from "./audit-record-filter-state";
+import { AuditRecordFilterState, auditFilterCriteria } from "./audit-record-filter-state";
 
 export const START_AFTER_END_KEY = "error_fund_smallerTime";
 export const END_BEFORE_START_KEY = "error_fund_biggerTime";
@@ -180,7 +180,8 @@ export class AuditRecordFilterController extends BaseController {
       // The picker gives the chosen calendar day as a UTC moment.
       const day = formatUtcFields(pick.date, "yyyy-MM-dd");
       if (isStart) {
-        if (this.endTime === undefined || dayOf(this.endTime) >= day) this.startTime = `${day} ${START_OF_DAY}`;
+        if (this.endTime === undefined || dayOf(this.endTime) >= day)
+          this.startTime = `${day} ${START_OF_DAY}`;
         else error = getString(START_AFTER_END_KEY);
       } else if (this.startTime === undefined || dayOf(this.startTime) <= day) {
         this.endTime = `${day} ${END_OF_DAY}`;

@@ -6,8 +6,8 @@ import { getString } from "../../../../foundation/language/language-manager";
 import { BaseTextField } from "../../../../foundation/views/base-text-field";
 import { BaseTextInputType } from "../../../../foundation/views/base-text-input-type";
 import { useRouteEntry } from "../../../../shell/route/route-context";
-import { AuditRecordFilterController } from "./audit-record-filter-controller";
 import styles from "./audit-record-filter.module.css";
+import { AuditRecordFilterController } from "./audit-record-filter-controller";
 
 const CHOSEN_ALPHA = 20 / 255;
 
@@ -72,7 +72,9 @@ export interface AuditRecordFilterProps {
 }
 
 /** The filter of the audit records: record type, method, time range, status and serial number. */
-export const AuditRecordFilter = observer(function AuditRecordFilter({ createController }: AuditRecordFilterProps) {
+export const AuditRecordFilter = observer(function AuditRecordFilter({
+  createController,
+}: AuditRecordFilterProps) {
   const entry = useRouteEntry<unknown>();
   const controller = useViewController(AuditRecordFilterController, () =>
     createController ? createController(entry.arguments) : new AuditRecordFilterController(entry.arguments),
