@@ -386,7 +386,7 @@ export function changeAuditOrder(
     return { ok: false, code: AuditOrderRefusal.params, msg: "ParamsError" };
   }
   const entry = orders.find((candidate) => candidate.serial === map.serial);
-  if (!entry || entry.operationType !== "withdrawal") {
+  if (entry?.operationType !== "withdrawal") {
     return { ok: false, code: AuditOrderRefusal.noSuchOrder, msg: "no such withdrawal" };
   }
   const change = CHANGES[operation];

@@ -7,6 +7,8 @@ import styles from "./photo-view-simple-screen.module.css";
 /** The smallest and largest scale, as parts of the size that fits the screen. */
 export const PHOTO_MIN_SCALE = 0.5;
 export const PHOTO_MAX_SCALE = 1.6;
+const FILL = { width: "100%", height: "100%" } as const;
+const CENTRED = { ...FILL, display: "flex", alignItems: "center", justifyContent: "center" } as const;
 /** A press that moves less than this is a tap. */
 const TAP_SLOP_PX = 8;
 
@@ -40,7 +42,7 @@ export function PhotoViewSimpleScreen({
       }}
     >
       <TransformWrapper initialScale={1} minScale={PHOTO_MIN_SCALE} maxScale={PHOTO_MAX_SCALE} centerOnInit>
-        <TransformComponent wrapperClass={styles.wrapper} contentClass={styles.content}>
+        <TransformComponent wrapperStyle={FILL} contentStyle={CENTRED}>
           <img className={styles.picture} src={image} alt="" draggable={false} />
         </TransformComponent>
       </TransformWrapper>
