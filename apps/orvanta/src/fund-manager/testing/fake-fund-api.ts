@@ -62,8 +62,13 @@ export class FakeFundApi {
       _method: unknown,
       options: { param?: Record<string, unknown>; forceNetwork?: boolean } = {},
     ) => {
-      this.sent.push({ path, param: options.param, ...(options.forceNetwork ? { forceNetwork: true as const } : {}) });
-      const planned = this.queued.get(path)?.shift() ?? this.streams.get(path) ?? { answers: [{ code: 404 }] };
+      this.sent.push({
+        path,
+        param: options.param,
+        ...(options.forceNetwork ? { forceNetwork: true as const } : {}),
+      });
+      const planned = this.queued.get(path)?.shift() ??
+        this.streams.get(path) ?? { answers: [{ code: 404 }] };
       // Like the service, a stream that skips the cache never gives the cached answer.
       const skipped = planned.cached === true && options.forceNetwork === true;
       return (async function* () {

@@ -9,7 +9,9 @@ import { FundAuditRecordState, PLATFORM_SETTING_PATH } from "./fund-audit-record
 beforeAll(loadEnglish);
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const rules: FakeAnswer = { data: { Withdrawal_Basic: { appealTimeLimit: "any", resubmissionTimeLimit: "3" } } };
+const rules: FakeAnswer = {
+  data: { Withdrawal_Basic: { appealTimeLimit: "any", resubmissionTimeLimit: "3" } },
+};
 
 function tab(
   answers: FakeAnswer[],
@@ -19,7 +21,12 @@ function tab(
   const fake = new FakeFundApi().answer(PLATFORM_SETTING_PATH, answers, cached);
   const state = fundState();
   const bus = new EventBusUtils();
-  const subject = new FundAuditRecordState({ api: () => fake.api, state: () => state, bus: () => bus, openFilter });
+  const subject = new FundAuditRecordState({
+    api: () => fake.api,
+    state: () => state,
+    bus: () => bus,
+    openFilter,
+  });
   return { subject, fake, state, bus };
 }
 

@@ -4,7 +4,7 @@
  * go to the funds state's slots first; a cell copies the names it needs when its answer arrives. A failed or
  * unreadable answer leaves the name empty.
  */
-import { useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import { devLog } from "../../../../diagnostics/dev-log";
 import { getWalletTypeName } from "../../../../foundation/rules/code-tables";
 import { type AppState, currentAppState } from "../../../../foundation/state/app-state";
@@ -29,7 +29,10 @@ export const defaultAuditDetailServices = (): AuditDetailServices => ({
   state: () => currentAppState(),
 });
 
-/** "data" of the order detail answer, or whatever slot the caller reads; absent on failure. */
+/** Where the detail cells send their requests; tests give their own. */
+export const AuditDetailServicesContext = createContext<AuditDetailServices>(defaultAuditDetailServices());
+
+/** Sends a lookup and hands its answer to the funds state; whether it succeeded. */
 async function ask(
   services: AuditDetailServices,
   path: string,
@@ -106,11 +109,8 @@ export async function reqBankArea(
 }
 
 /** The source account of an open detail cell; every opening asks again. */
-export function useSourceAccount(
-  record: AuditRecord,
-  sourceKey: string,
-  services: AuditDetailServices = defaultAuditDetailServices(),
-): string {
+export function useSourceAccount(record: AuditRecord, sourceKey: string): string {
+  const services = useContext(AuditDetailServicesContext);
   const [source, setSource] = useState("");
   // biome-ignore lint/correctness/useExhaustiveDependencies: one request per opening of the cell.
   useEffect(() => {
@@ -126,10 +126,8 @@ export function useSourceAccount(
 }
 
 /** The bank area's province and city names of an open bank withdrawal cell. */
-export function useBankArea(
-  parts: readonly string[],
-  services: AuditDetailServices = defaultAuditDetailServices(),
-): BankArea {
+export function useBankArea(parts: readonly string[]): BankArea {
+  const services = useContext(AuditDetailServicesContext);
   const [area, setArea] = useState<BankArea>({ province: "", city: "" });
   const key = parts.join(",");
   // biome-ignore lint/correctness/useExhaustiveDependencies: one lookup per opening of the cell.

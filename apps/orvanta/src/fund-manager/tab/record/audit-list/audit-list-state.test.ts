@@ -127,10 +127,26 @@ describe("paging", () => {
 
 describe("first answers", () => {
   it.each([
-    [AuditSegment.all, page(1, 0), { hasData: false, status: LoadingPlaceHolderStatus.noData, reports: [true] }],
-    [AuditSegment.all, page(1, 2), { hasData: true, status: LoadingPlaceHolderStatus.loading, reports: [false] }],
-    [AuditSegment.deposit, page(1, 0), { hasData: false, status: LoadingPlaceHolderStatus.noData, reports: [] }],
-    [AuditSegment.all, { code: 500 }, { hasData: false, status: LoadingPlaceHolderStatus.loading, reports: [] }],
+    [
+      AuditSegment.all,
+      page(1, 0),
+      { hasData: false, status: LoadingPlaceHolderStatus.noData, reports: [true] },
+    ],
+    [
+      AuditSegment.all,
+      page(1, 2),
+      { hasData: true, status: LoadingPlaceHolderStatus.loading, reports: [false] },
+    ],
+    [
+      AuditSegment.deposit,
+      page(1, 0),
+      { hasData: false, status: LoadingPlaceHolderStatus.noData, reports: [] },
+    ],
+    [
+      AuditSegment.all,
+      { code: 500 },
+      { hasData: false, status: LoadingPlaceHolderStatus.loading, reports: [] },
+    ],
     // A "data" list sent as JSON text reads like the list itself.
     [
       AuditSegment.all,
@@ -152,31 +168,42 @@ describe("refresh events", () => {
     [AuditRefreshType.transfer, [AuditSegment.transfer]],
   ])("%s reloads segments %o from page 1", async (kind, reloaded) => {
     const bus = new EventBusUtils();
-    const segments = [AuditSegment.all, AuditSegment.deposit, AuditSegment.transfer, AuditSegment.withdrawal].map(
-      (auditType) => {
-        const built = segment(auditType);
-        const state = fundState();
-        const list = new AuditListState(auditType, { api: () => built.fake.api, state: () => state, bus: () => bus });
-        built.fake.queue(AUDIT_ORDER_PATH, [page(1, 10)]);
-        built.fake.queue(AUDIT_ORDER_PATH, [page(11, 10)]);
-        built.fake.queue(AUDIT_ORDER_PATH, [page(1, 10)]);
-        const shown: boolean[] = [];
-        return { list, fake: built.fake, shown };
-      },
-    );
+    const segments = [
+      AuditSegment.all,
+      AuditSegment.deposit,
+      AuditSegment.transfer,
+      AuditSegment.withdrawal,
+    ].map((auditType) => {
+      const built = segment(auditType);
+      const state = fundState();
+      const list = new AuditListState(auditType, {
+        api: () => built.fake.api,
+        state: () => state,
+        bus: () => bus,
+      });
+      built.fake.queue(AUDIT_ORDER_PATH, [page(1, 10)]);
+      built.fake.queue(AUDIT_ORDER_PATH, [page(11, 10)]);
+      built.fake.queue(AUDIT_ORDER_PATH, [page(1, 10)]);
+      const shown: boolean[] = [];
+      return { list, fake: built.fake, shown };
+    });
     for (const { list } of segments) list.start();
     await settled();
     for (const { list } of segments) list.loadMoreData();
     await settled();
-    for (const { list, shown } of segments) reaction(() => list.hasData, (value) => shown.push(value));
+    for (const { list, shown } of segments)
+      reaction(
+        () => list.hasData,
+        (value) => shown.push(value),
+      );
     bus.emit(new RefreshAuditEvent(kind));
     await settled();
     expect(segments.map(({ fake }) => fake.sent.length === 3)).toEqual(
       segments.map((_, index) => reloaded.includes(index)),
     );
-    expect(segments.filter((_, index) => reloaded.includes(index)).map(({ fake }) => fake.sent[2].param?.page)).toEqual(
-      reloaded.map(() => 1),
-    );
+    expect(
+      segments.filter((_, index) => reloaded.includes(index)).map(({ fake }) => fake.sent[2].param?.page),
+    ).toEqual(reloaded.map(() => 1));
     // A withdrawal reload shows the placeholder meanwhile; a transfer one keeps the rows.
     expect(segments.map(({ shown }) => shown)).toEqual(
       segments.map((_, index) =>

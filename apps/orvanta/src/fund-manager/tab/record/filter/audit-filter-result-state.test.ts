@@ -16,14 +16,21 @@ function result(criteria: Record<string, unknown>) {
   const fake = new FakeFundApi();
   const bus = new EventBusUtils();
   const state = fundState();
-  const subject = new AuditFilterResultState(criteria, { api: () => fake.api, state: () => state, bus: () => bus });
+  const subject = new AuditFilterResultState(criteria, {
+    api: () => fake.api,
+    state: () => state,
+    bus: () => bus,
+  });
   return { subject, fake, bus };
 }
 
 describe("the filter result", () => {
   it("sends the criteria with its paging keys, and reloads from page 1 behind the placeholder on any refresh event", async () => {
     const { subject, fake, bus } = result({ list: "audit", status: "fail" });
-    fake.queue(AUDIT_ORDER_PATH, [rows(10)]).queue(AUDIT_ORDER_PATH, [rows(10)]).queue(AUDIT_ORDER_PATH, [rows(4)]);
+    fake
+      .queue(AUDIT_ORDER_PATH, [rows(10)])
+      .queue(AUDIT_ORDER_PATH, [rows(10)])
+      .queue(AUDIT_ORDER_PATH, [rows(4)]);
     subject.start();
     await settled();
     subject.loadMoreData();
@@ -40,7 +47,13 @@ describe("the filter result", () => {
   });
 
   it("criteria that cannot match show no data and are never sent, not even after a refresh event", async () => {
-    const { subject, fake, bus } = result({ list: "audit", type: "withdrawal", status: "wait", payed: 0, empty: true });
+    const { subject, fake, bus } = result({
+      list: "audit",
+      type: "withdrawal",
+      status: "wait",
+      payed: 0,
+      empty: true,
+    });
     subject.start();
     bus.emit(new RefreshAuditEvent(AuditRefreshType.withdrawal));
     await settled();

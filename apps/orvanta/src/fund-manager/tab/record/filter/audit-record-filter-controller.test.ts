@@ -1,6 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../../components/testing/load-english";
-import { type AuditRecordFilterServices, AuditRecordFilterController, type FilterDatePick } from "./audit-record-filter-controller";
+import {
+  AuditRecordFilterController,
+  type AuditRecordFilterServices,
+  type FilterDatePick,
+} from "./audit-record-filter-controller";
 
 beforeAll(loadEnglish);
 
@@ -25,21 +29,48 @@ function filter(current: unknown, services: Partial<AuditRecordFilterServices> =
 }
 
 type Step = (controller: AuditRecordFilterController) => void;
-const type = (position: number): Step => (c) => c.setMethodList(position);
-const method = (position: number): Step => (c) => c.setSelectMethod(position);
-const status = (position: number): Step => (c) => c.setStatusType(position);
-const serial = (text: string): Step => (c) => c.setSerial(text);
+const type =
+  (position: number): Step =>
+  (c) =>
+    c.setMethodList(position);
+const method =
+  (position: number): Step =>
+  (c) =>
+    c.setSelectMethod(position);
+const status =
+  (position: number): Step =>
+  (c) =>
+    c.setStatusType(position);
+const serial =
+  (text: string): Step =>
+  (c) =>
+    c.setSerial(text);
 
 describe("the criteria map", () => {
   it.each([
     ["nothing chosen from all", "0", [], { list: "audit" }],
     ["opened from withdrawal", "3", [], { list: "audit", type: "withdrawal" }],
     ["unpaid, no type", "0", [status(0)], { list: "audit", status: "wait", payed: 0, type: "deposit" }],
-    ["unpaid, withdrawal", "3", [status(0)], { list: "audit", type: "withdrawal", status: "wait", payed: 0, empty: true }],
+    [
+      "unpaid, withdrawal",
+      "3",
+      [status(0)],
+      { list: "audit", type: "withdrawal", status: "wait", payed: 0, empty: true },
+    ],
     ["unpaid, transfer", "2", [status(0)], { list: "audit", type: "transfer", status: "wait", payed: 0 }],
     ["waiting", "0", [status(1)], { list: "audit", status: "wait", payed: 1, level: "[0,1]" }],
-    ["processing, transfer", "0", [type(1), status(2)], { list: "audit", type: "transfer", status: "processing", empty: true }],
-    ["processing, deposit", "1", [status(2)], { list: "audit", type: "deposit", status: "processing", is_processing: true }],
+    [
+      "processing, transfer",
+      "0",
+      [type(1), status(2)],
+      { list: "audit", type: "transfer", status: "processing", empty: true },
+    ],
+    [
+      "processing, deposit",
+      "1",
+      [status(2)],
+      { list: "audit", type: "deposit", status: "processing", is_processing: true },
+    ],
     ["processing, no type", "0", [status(2)], { list: "audit", status: "processing", is_processing: true }],
     ["any other status", "0", [status(8)], { list: "audit", status: "fail" }],
     [
@@ -49,7 +80,12 @@ describe("the criteria map", () => {
       { list: "audit", mode: '["telegraphic_deposit","telegraphic_withdrawal"]' },
     ],
     ["a method of a type", "1", [method(3)], { list: "audit", type: "deposit", mode: '["digital_deposit"]' }],
-    ["a type chosen after a method drops the method", "0", [method(1), type(2)], { list: "audit", type: "withdrawal" }],
+    [
+      "a type chosen after a method drops the method",
+      "0",
+      [method(1), type(2)],
+      { list: "audit", type: "withdrawal" },
+    ],
     ["a serial of blanks is sent as typed", "0", [serial("  ")], { list: "audit", serial: "  " }],
     ["an empty serial is not sent", "0", [serial("")], { list: "audit" }],
   ])("%s", (_name, current, steps, criteria) => {
@@ -64,7 +100,11 @@ describe("the criteria map", () => {
     ["only an end", [null, "2026-12-20"], { from: "1970-01-01 00:00:00", to: "2026-12-20 23:59:59" }],
     ["only a start", ["2026-12-20", null], { from: "2026-12-20 00:00:00", to: "2026-12-27 15:04:05" }],
     ["both", ["2026-12-01", "2026-12-20"], { from: "2026-12-01 00:00:00", to: "2026-12-20 23:59:59" }],
-    ["the same day", ["2026-12-20", "2026-12-20"], { from: "2026-12-20 00:00:00", to: "2026-12-20 23:59:59" }],
+    [
+      "the same day",
+      ["2026-12-20", "2026-12-20"],
+      { from: "2026-12-20 00:00:00", to: "2026-12-20 23:59:59" },
+    ],
   ])("dates: %s", async (_name, [start, end], range) => {
     const { controller, closed, picks } = filter("0");
     if (start) {
@@ -92,7 +132,10 @@ describe("the time range", () => {
     await controller.showTimerSelector(true);
     await controller.showTimerSelector(false);
     expect([controller.getStartTime(), controller.getEndTime()]).toEqual(["2026-12-11", "Please select"]);
-    expect(tips).toEqual(["The start date cannot be later than the end date.", "The end date cannot be earlier than the start date."]);
+    expect(tips).toEqual([
+      "The start date cannot be later than the end date.",
+      "The end date cannot be earlier than the start date.",
+    ]);
   });
 
   it("clear empties the bound; a closed sheet keeps it", async () => {
@@ -128,7 +171,12 @@ describe("the offered methods", () => {
     picks.push(picked("2026-12-10"));
     await controller.showTimerSelector(true);
     controller.resetData();
-    expect(controller.selectMethod).toEqual(["Bank transfer", "Wire transfer", "Digital currency", "Third-party payment"]);
+    expect(controller.selectMethod).toEqual([
+      "Bank transfer",
+      "Wire transfer",
+      "Digital currency",
+      "Third-party payment",
+    ]);
     controller.configPop();
     expect(closed).toEqual([{ list: "audit", type: "withdrawal" }]);
   });
