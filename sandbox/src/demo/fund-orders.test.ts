@@ -44,13 +44,16 @@ describe("the fund-order list", () => {
     expect(page.ok && page.totalCounts).toBe(14);
   });
 
-  it.each([{ mode: "telegraphic" }, { level: '["0"]' }, { payed: "2" }, { page: "0" }, { pageSize: "x" }])(
-    "refuses %j",
-    (query) => {
-      const page = queryAuditOrders(seedAuditOrders(), new URLSearchParams(query), NOW);
-      expect(page.ok ? 0 : page.code).toBe(AuditOrderRefusal.params);
-    },
-  );
+  it.each<Record<string, string>>([
+    { mode: "telegraphic" },
+    { level: '["0"]' },
+    { payed: "2" },
+    { page: "0" },
+    { pageSize: "x" },
+  ])("refuses %j", (query) => {
+    const page = queryAuditOrders(seedAuditOrders(), new URLSearchParams(query), NOW);
+    expect(page.ok ? 0 : page.code).toBe(AuditOrderRefusal.params);
+  });
 
   it("writes its times back from the clock, without a zone; an unaudited order has no audit time", () => {
     const [waiting, processing] = seedAuditOrders();
