@@ -105,19 +105,22 @@ export function auditPageCount(answer: NetworkResponse): FundPageCount {
 export const toggledIndex = (expanded: number, position: number): number =>
   expanded === position ? -1 : position;
 
-export class AuditListState {
+/**
+ * What the segment lists and the filter result share: the placeholder's state, the paging over the
+ * fund-order list, the expanded row and the refresh-event subscription.
+ */
+export abstract class PagedAuditState {
   hasData = false;
   status = LoadingPlaceHolderStatus.loading;
   expandIndex = -1;
   readonly pages: FundPagedList;
-  private subscription: EventSubscription | undefined;
-  private disposed = false;
+  protected subscription: EventSubscription | undefined;
+  /** Set once the view is gone: answers still reach the funds state but change nothing here. */
+  protected disposed = false;
 
   constructor(
-    readonly auditType: AuditSegment,
-    private readonly services: AuditListServices,
-    /** Told after each first page of the all segment whether it held no record. */
-    private readonly emptyReport: (isEmpty: boolean) => void = () => undefined,
+    protected readonly services: AuditListServices,
+    tag: string,
   ) {
     this.pages = new FundPagedList(
       {
@@ -127,22 +130,18 @@ export class AuditListState {
         count: auditPageCount,
         held: () => this.records().length,
       },
-      "auditList",
+      tag,
     );
     makeObservable(this, { hasData: observable, status: observable, expandIndex: observable });
   }
 
-  start(): void {
-    this.disposed = false;
-    this._registerEvent();
-    void this._reqAuditRecord(RequestType.init);
-  }
+  /** The query of a page. */
+  abstract params(page: number, pageSize: number): Record<string, unknown>;
 
-  /** "type" (not for all), "page", "pageSize" and "source", in this order. */
-  params(page: number, pageSize: number): Record<string, unknown> {
-    const type = KINDS[this.auditType].type;
-    return { ...(type === undefined ? {} : { type }), page, pageSize, source: "db" };
-  }
+  /** The records the list shows. */
+  abstract records(): readonly AuditRecord[];
+
+  protected abstract take(answer: NetworkResponse, requestType: RequestType): void;
 
   _reqAuditRecord(requestType: RequestType): Promise<void> {
     return this.pages.load(requestType);
@@ -156,7 +155,42 @@ export class AuditListState {
     void this._reqAuditRecord(RequestType.loadMore);
   }
 
-  private take(answer: NetworkResponse, requestType: RequestType): void {
+  onItemTap(position: number): void {
+    runInAction(() => {
+      this.expandIndex = toggledIndex(this.expandIndex, position);
+    });
+  }
+
+  protected stopListening(): void {
+    this.disposed = true;
+    this.services.bus().off(this.subscription);
+    this.subscription = undefined;
+  }
+}
+
+export class AuditListState extends PagedAuditState {
+  constructor(
+    readonly auditType: AuditSegment,
+    services: AuditListServices,
+    /** Told after each first page of the all segment whether it held no record. */
+    private readonly emptyReport: (isEmpty: boolean) => void = () => undefined,
+  ) {
+    super(services, "auditList");
+  }
+
+  start(): void {
+    this.disposed = false;
+    this._registerEvent();
+    void this._reqAuditRecord(RequestType.init);
+  }
+
+  /** "type" (not for all), "page", "pageSize" and "source", in this order. */
+  override params(page: number, pageSize: number): Record<string, unknown> {
+    const type = KINDS[this.auditType].type;
+    return { ...(type === undefined ? {} : { type }), page, pageSize, source: "db" };
+  }
+
+  protected take(answer: NetworkResponse, requestType: RequestType): void {
     if (!answer.success) return;
     const fund = this.services.state()?.fund;
     if (!fund) return;
@@ -201,13 +235,11 @@ export class AuditListState {
   }
 
   unRegisterEvent(): void {
-    this.disposed = true;
-    this.services.bus().off(this.subscription);
-    this.subscription = undefined;
+    this.stopListening();
   }
 
   /** The kind's records in the funds state; none without a state. */
-  records(): readonly AuditRecord[] {
+  override records(): readonly AuditRecord[] {
     return this.services.state()?.fund[KINDS[this.auditType].list] ?? [];
   }
 
@@ -217,11 +249,5 @@ export class AuditListState {
 
   getAuditRecordModelByIndex(position: number): AuditRecord | undefined {
     return this.records()[position];
-  }
-
-  onItemTap(position: number): void {
-    runInAction(() => {
-      this.expandIndex = toggledIndex(this.expandIndex, position);
-    });
   }
 }

@@ -3,47 +3,22 @@
  * Criteria that cannot match ("empty") show no data and are never sent, not even after a refresh event; any
  * other criteria reload from page 1 behind the placeholder on every refresh event.
  */
-import { makeObservable, observable, runInAction } from "mobx";
+import { runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
-import type { EventSubscription } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import type { NetworkResponse } from "../../../../network/network-response";
 import { RequestType } from "../../../../shell/constants/enums";
-import { FundPagedList } from "../../../components/fund-paged-list";
-import {
-  type AuditListServices,
-  auditOrderStream,
-  auditPageCount,
-  refreshKindOf,
-  toggledIndex,
-} from "../audit-list/audit-list-state";
+import { type AuditListServices, PagedAuditState, refreshKindOf } from "../audit-list/audit-list-state";
 
 export const EMPTY_CRITERIA_KEY = "empty";
 
-export class AuditFilterResultState {
-  hasData = false;
-  status = LoadingPlaceHolderStatus.loading;
-  expandIndex = -1;
-  readonly pages: FundPagedList;
-  private subscription: EventSubscription | undefined;
-  private disposed = false;
-
+export class AuditFilterResultState extends PagedAuditState {
   constructor(
     readonly criteria: Readonly<Record<string, unknown>>,
-    private readonly services: AuditListServices,
+    services: AuditListServices,
   ) {
-    this.pages = new FundPagedList(
-      {
-        stream: ({ page, pageSize }, networkOnly) =>
-          auditOrderStream(services, this.params(page, pageSize), networkOnly),
-        take: (answer, requestType) => this.take(answer, requestType),
-        count: auditPageCount,
-        held: () => this.records().length,
-      },
-      "auditFilterResult",
-    );
-    makeObservable(this, { hasData: observable, status: observable, expandIndex: observable });
+    super(services, "auditFilterResult");
   }
 
   get cannotMatch(): boolean {
@@ -63,24 +38,12 @@ export class AuditFilterResultState {
   }
 
   /** The criteria with "page" and "pageSize" where they do not name them. */
-  params(page: number, pageSize: number): Record<string, unknown> {
+  override params(page: number, pageSize: number): Record<string, unknown> {
     return {
       ...this.criteria,
       page: this.criteria.page ?? page,
       pageSize: this.criteria.pageSize ?? pageSize,
     };
-  }
-
-  _reqAuditRecord(requestType: RequestType): Promise<void> {
-    return this.pages.load(requestType);
-  }
-
-  refreshData(): void {
-    void this._reqAuditRecord(RequestType.refresh);
-  }
-
-  loadMoreData(): void {
-    void this._reqAuditRecord(RequestType.loadMore);
   }
 
   onRefreshAudit(): void {
@@ -91,7 +54,7 @@ export class AuditFilterResultState {
     void this._reqAuditRecord(RequestType.init);
   }
 
-  private take(answer: NetworkResponse, requestType: RequestType): void {
+  protected take(answer: NetworkResponse, requestType: RequestType): void {
     const fund = this.services.state()?.fund;
     fund?.setupAuditFilterModel(answer, refreshKindOf(requestType));
     if (!answer.success || this.disposed) return;
@@ -102,18 +65,10 @@ export class AuditFilterResultState {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.services.bus().off(this.subscription);
-    this.subscription = undefined;
+    this.stopListening();
   }
 
-  records(): readonly AuditRecord[] {
+  override records(): readonly AuditRecord[] {
     return this.services.state()?.fund.auditRecordsFiltered ?? [];
-  }
-
-  onItemTap(position: number): void {
-    runInAction(() => {
-      this.expandIndex = toggledIndex(this.expandIndex, position);
-    });
   }
 }

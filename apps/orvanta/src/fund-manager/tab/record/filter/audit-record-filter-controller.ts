@@ -6,10 +6,8 @@
  */
 import { format } from "date-fns";
 import { action, makeObservable, observable } from "mobx";
-import { DatePicker } from "../../../../components/date-picker/date-picker";
-import { DatePickerType } from "../../../../components/date-picker/my-date-picker-model";
+import { type DatePick, pickDay } from "../../../../components/date-picker/pick-day";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
-import { KColors } from "../../../../design/theme/k-colors";
 import { BaseController } from "../../../../foundation/controllers/base-controller";
 import { getString } from "../../../../foundation/language/language-manager";
 import { MyDate } from "../../../../foundation/time/my-date";
@@ -28,7 +26,7 @@ const DATE_TIME = "yyyy-MM-dd HH:mm:ss";
 const CHIP_GAPS = 60;
 const CHIPS_PER_ROW = 3;
 
-export type FilterDatePick = { action: "cancel" } | { action: "clear" } | { action: "confirm"; date: Date };
+export type FilterDatePick = DatePick;
 
 export interface AuditRecordFilterServices {
   isRegional(): boolean;
@@ -40,35 +38,11 @@ export interface AuditRecordFilterServices {
   viewWidth(): number;
 }
 
-/** Resolves once the picker sheet has closed, with what was done on it. */
-function showDatePicker(initial: Date, latest: Date): Promise<FilterDatePick> {
-  return new Promise((resolve) => {
-    let pick: FilterDatePick = { action: "cancel" };
-    const text = KColors.fontMainColor();
-    DatePicker.showDateTimePicker({
-      backgroundColor: KColors.cardColor,
-      cancelColor: text,
-      confirmColor: text,
-      itemColor: text,
-      initialDate: initial,
-      mode: DatePickerType.date,
-      end: latest,
-      clearCallback: () => {
-        pick = { action: "clear" };
-      },
-      confirmCallback: (date) => {
-        pick = { action: "confirm", date };
-      },
-      popCallback: () => resolve(pick),
-    });
-  });
-}
-
 export function defaultAuditRecordFilterServices(): AuditRecordFilterServices {
   return {
     isRegional: () => MultiPackManager.instance.edition === AppType.ovra_orvanta,
     now: () => new Date(),
-    pickDate: showDatePicker,
+    pickDate: (initial, latest) => pickDay({ initial, latest }),
     errorTip: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.error, { tips: text }),
     close: (result) => RouteTools.popResult(result),
     viewWidth: () => window.innerWidth,
