@@ -147,42 +147,33 @@ export function payeeLedgerOf(app: SandboxApp): PayeeLedger {
   return ledger;
 }
 
-/** The record of ".../control/provinceDetail" for a province id, with its names in the three languages. */
-export function provinceDetailOf(provinceId: string): Record<string, unknown> | undefined {
-  for (const [countryId, provinces] of Object.entries(PROVINCES)) {
-    const area = provinces.find((candidate) => candidate.value === provinceId);
-    if (area) {
-      return {
-        province_id: area.value,
-        country_id: countryId,
-        province_name_ch: area.name.cn,
-        province_name_tw: area.name.tw,
-        province_name_en: area.name.en,
-        create_time: "2024-01-01 00:00:00",
-        update_time: "2024-01-01 00:00:00",
-        is_deleted: 0,
-      };
-    }
+/** An area's record in a table keyed by its parent's id: its id, its parent's, and its names in three languages. */
+function areaDetailOf(
+  table: Readonly<Record<string, readonly Area[]>>,
+  id: string,
+  kind: "province" | "city",
+  parentKey: "country_id" | "province_id",
+): Record<string, unknown> | undefined {
+  for (const [parentId, areas] of Object.entries(table)) {
+    const area = areas.find((candidate) => candidate.value === id);
+    if (!area) continue;
+    return {
+      [`${kind}_id`]: area.value,
+      [parentKey]: parentId,
+      [`${kind}_name_ch`]: area.name.cn,
+      [`${kind}_name_tw`]: area.name.tw,
+      [`${kind}_name_en`]: area.name.en,
+      create_time: "2024-01-01 00:00:00",
+      update_time: "2024-01-01 00:00:00",
+      is_deleted: 0,
+    };
   }
   return undefined;
 }
 
+/** The record of ".../control/provinceDetail" for a province id. */
+export const provinceDetailOf = (provinceId: string) =>
+  areaDetailOf(PROVINCES, provinceId, "province", "country_id");
+
 /** The record of ".../control/cityDetail" for a city id. */
-export function cityDetailOf(cityId: string): Record<string, unknown> | undefined {
-  for (const [provinceId, cities] of Object.entries(CITIES)) {
-    const area = cities.find((candidate) => candidate.value === cityId);
-    if (area) {
-      return {
-        city_id: area.value,
-        province_id: provinceId,
-        city_name_ch: area.name.cn,
-        city_name_tw: area.name.tw,
-        city_name_en: area.name.en,
-        create_time: "2024-01-01 00:00:00",
-        update_time: "2024-01-01 00:00:00",
-        is_deleted: 0,
-      };
-    }
-  }
-  return undefined;
-}
+export const cityDetailOf = (cityId: string) => areaDetailOf(CITIES, cityId, "city", "province_id");
