@@ -280,3 +280,21 @@ test("the filter: confirmed at once it lists every record; unpaid withdrawals as
   await expect(section.getByRole("button", { name: "All" })).toHaveAttribute("aria-pressed", "true");
   await expect(rows(page, 0)).toHaveCount(10, { timeout: LIVE_MS });
 });
+
+test("an empty all-records list shows no data, hides the header and stops swiping", async ({ page }) => {
+  await signedIn(page);
+  const fault = await page.request.post("/__sandbox/faults", {
+    data: {
+      path: ORDER_PATH,
+      kind: "answer",
+      count: 5,
+      body: { code: 0, data: { data: [], totalCounts: 0 } },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  await openAuditTab(page);
+  await expect(segment(page, 0)).toHaveAttribute("data-status", "noData", { timeout: LIVE_MS });
+  await expect(tab(page).getByTestId("fund-section")).toHaveCount(0);
+  await expect(page.getByTestId("audit-segment-pager")).toHaveAttribute("data-swipeable", "false");
+  await expect(tab(page).getByTestId("fund-bottom-view")).toBeVisible();
+});

@@ -5,6 +5,7 @@
  * - POST ".../fund/order/cancel" and ".../fund/order/recall" (encrypted): cancel a waiting or processed
  *   withdrawal, resubmit a failed one; each changes an order once (3502 after), 3501 for an unknown serial.
  * - GET ".../control/provinceDetail" {"province_id"} and ".../control/cityDetail" {"city_id"}: an area's record.
+ * - GET "/static/vouchers/…": the remittance vouchers the demo orders name, each a solid picture.
  * The order detail (".../fund/order/show") is crm-fund.ts's.
  */
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
@@ -16,6 +17,7 @@ import { verificationCodesOf } from "../demo/verification-codes";
 import type { SandboxApp } from "../server/app";
 import { withCrmUser } from "./crm-user";
 import { openRequest } from "./encrypted-requests";
+import { solidPng } from "./tag-icons";
 
 export const FundOrderPath = {
   list: "/toc/api/node/v2/fund/order",
@@ -26,6 +28,13 @@ export const FundOrderPath = {
 } as const;
 
 const MS_PER_HOUR = 3_600_000;
+/** The vouchers of the demo orders, by colour. */
+const VOUCHERS: Readonly<Record<string, readonly [number, number, number]>> = {
+  "/static/vouchers/remittance-1.png": [66, 133, 244],
+  "/static/vouchers/wire-1.png": [52, 168, 83],
+  "/static/vouchers/wire-2.png": [251, 188, 5],
+};
+const VOUCHER_SIZE = 240;
 const NO_SUCH_AREA = 3503;
 
 /** A transfer the ledger booked, as an audit record. */
@@ -90,4 +99,9 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
     );
   areaRoute(FundOrderPath.provinceDetail, "province_id", provinceDetailOf);
   areaRoute(FundOrderPath.cityDetail, "city_id", cityDetailOf);
+
+  for (const [path, colour] of Object.entries(VOUCHERS)) {
+    const png = solidPng(VOUCHER_SIZE, colour);
+    app.router.get(path, () => ({ headers: { "content-type": "image/png" }, body: png }));
+  }
 }
