@@ -298,3 +298,35 @@ test("an empty all-records list shows no data, hides the header and stops swipin
   await expect(page.getByTestId("audit-segment-pager")).toHaveAttribute("data-swipeable", "false");
   await expect(tab(page).getByTestId("fund-bottom-view")).toBeVisible();
 });
+
+test("the rules' time limits decide the buttons; a resubmit is sent once in the envelope", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openAuditTab(page);
+  await tab(page).getByTestId("fund-section").getByRole("button", { name: "Withdrawal" }).click();
+  await expect(rows(page, 3)).toHaveCount(6, { timeout: LIVE_MS });
+  const buttonsOf = async (serial: string) => {
+    const row = rows(page, 3).and(page.locator(`[data-serial="${serial}"]`));
+    await row.getByRole("button").first().click();
+    await expect(row).toHaveAttribute("data-expanded", "true");
+    return row.getByTestId("audit-expand-panel").locator("xpath=..").getByTestId("audit-option-menu");
+  };
+  // Audited 2 days ago: within the 7 days of appeal and the 3 of resubmission; 9 days ago: past both.
+  await expect((await buttonsOf("W2026120006")).getByRole("button")).toHaveText(["Appeal"]);
+  await expect(await buttonsOf("W2026120012")).toHaveCount(0);
+  await expect(await buttonsOf("W2026120013")).toHaveCount(0);
+  const failed = await buttonsOf("W2026120007");
+  await expect(failed.getByRole("button")).toHaveText(["Modify", "Resubmit"]);
+
+  await failed.getByRole("button", { name: "Resubmit" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("Resubmit this withdrawal unchanged?");
+  await dialog.getByRole("button", { name: "Confirm" }).dblclick({ force: true });
+  await expect(page.getByText("Withdrawal resubmitted")).toBeVisible({ timeout: LIVE_MS });
+  expect(await envelopes(page, "/toc/api/node/v2/fund/order/recall")).toEqual([
+    { level: 1, operation: "recall", serial: "W2026120007", withdrawRestructFlag: 1 },
+  ]);
+  const resubmitted = rows(page, 3).and(page.locator('[data-serial="W2026120007"]'));
+  await expect(resubmitted.getByTestId("audit-status")).toHaveText("Awaiting review", { timeout: LIVE_MS });
+});
