@@ -62,7 +62,7 @@ function decoded(value: JsonValue | undefined): unknown {
   }
 }
 
-/** Whether "start" lies under `limit` whole days before `now`: "any" always, a number of days, else never. */
+/** Whether fewer than `limit` whole days have passed since the audit time: "any" always, a number of days, else never. */
 function withinLimit(limit: string, auditTime: string | null, now: number): boolean {
   if (limit === ANY_LIMIT) return true;
   if (auditTime === null) return false;
