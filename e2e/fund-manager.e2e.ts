@@ -89,9 +89,15 @@ test("the fund option chooses the first tab, the six lists load with their param
       }),
     ),
   ).toEqual(LISTS);
-  await expect(pageOf(page, 1).getByRole("button", { name: "Deposit" })).toBeVisible();
-  await expect(pageOf(page, 1).getByRole("button", { name: "Transfer" })).toBeVisible();
-  await expect(pageOf(page, 1).getByRole("button", { name: "Withdrawal" })).toBeVisible();
+  await expect(
+    pageOf(page, 1).getByTestId("fund-bottom-view").getByRole("button", { name: "Deposit" }),
+  ).toBeVisible();
+  await expect(
+    pageOf(page, 1).getByTestId("fund-bottom-view").getByRole("button", { name: "Transfer" }),
+  ).toBeVisible();
+  await expect(
+    pageOf(page, 1).getByTestId("fund-bottom-view").getByRole("button", { name: "Withdrawal" }),
+  ).toBeVisible();
 
   await page.getByTestId("pop-menu-anchor").click();
   await expect(page.getByText("Add wallet")).toBeVisible();

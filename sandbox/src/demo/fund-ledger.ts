@@ -9,6 +9,7 @@
  * client; `toJson()` for the control; `reset()`.
  */
 import Decimal from "decimal.js";
+import { type AuditOrder, seedAuditOrders } from "./fund-orders";
 
 /** Money here never goes through binary floating point. */
 const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_DOWN });
@@ -164,6 +165,8 @@ export class FundBook {
   readonly wallets: LedgerWallet[];
   readonly accounts: LedgerAccount[];
   readonly orders: LedgerOrder[] = [];
+  /** The audit records of the fund manager: the demo's deposits, transfers and withdrawals. */
+  readonly auditOrders: AuditOrder[] = seedAuditOrders();
   readonly flows: LedgerFlow[] = [];
   readonly settings: FundSettings = { ...DEFAULT_SETTINGS };
   /** The credit a withdrawal of any amount from an account would cost ("0": none), and the reports received. */
@@ -438,6 +441,7 @@ export class FundBook {
         credit: a.credit.toFixed(),
       })),
       orders: this.orders.map(({ body: _body, ...order }) => order),
+      auditOrders: this.auditOrders.map(({ serial, status }) => ({ serial, status })),
       flows: this.flows,
       settings: this.settings,
       creditDeduction: this.creditDeduction,

@@ -94,44 +94,6 @@ export function citiesOf(provinceId: string, lang: string): Record<string, unkno
   return (CITIES[provinceId] ?? []).map((area) => ({ label: label(area.name, lang), value: area.value }));
 }
 
-/** A province's detail record {"province_id", "country_id", its three names, ...}; none for an unknown id. */
-export function provinceDetailOf(provinceId: string): Record<string, unknown> | undefined {
-  for (const [countryId, areas] of Object.entries(PROVINCES)) {
-    const area = areas.find((candidate) => candidate.value === provinceId);
-    if (!area) continue;
-    return {
-      province_id: area.value,
-      country_id: countryId,
-      province_name_ch: area.name.cn,
-      province_name_tw: area.name.tw,
-      province_name_en: area.name.en,
-      create_time: "2024-01-01 00:00:00",
-      update_time: "2024-01-01 00:00:00",
-      is_deleted: 0,
-    };
-  }
-  return undefined;
-}
-
-/** A city's detail record {"city_id", "province_id", its three names, ...}; none for an unknown id. */
-export function cityDetailOf(cityId: string): Record<string, unknown> | undefined {
-  for (const [provinceId, areas] of Object.entries(CITIES)) {
-    const area = areas.find((candidate) => candidate.value === cityId);
-    if (!area) continue;
-    return {
-      city_id: area.value,
-      province_id: provinceId,
-      city_name_ch: area.name.cn,
-      city_name_tw: area.name.tw,
-      city_name_en: area.name.en,
-      create_time: "2024-01-01 00:00:00",
-      update_time: "2024-01-01 00:00:00",
-      is_deleted: 0,
-    };
-  }
-  return undefined;
-}
-
 const cardAuth = (user: CrmDemoUser | undefined) => user?.email === PAYEE_CARD_AUTH_USER;
 
 /** The user's "Withdrawal_Basic" setting. */
@@ -142,6 +104,8 @@ export function withdrawalBasicOf(user: CrmDemoUser | undefined): Record<string,
     showPayment: "true",
     showSynonym: "true",
     showBankCardAuth: cardAuth(user) ? "true" : "false",
+    appealTimeLimit: "7",
+    resubmissionTimeLimit: "3",
     bank: [{ area: "IND", bank: ["SBIN", "HDFC"] }, { area: "VNM", bank: ["VCBV"] }, { area: "MYS" }],
     currency: ["USD", "EUR", "usd"],
     digital_currency: ["USDT-TRC20", "usdt-erc20", "BTC"],
@@ -182,3 +146,34 @@ export function payeeLedgerOf(app: SandboxApp): PayeeLedger {
   }
   return ledger;
 }
+
+/** An area's record in a table keyed by its parent's id: its id, its parent's, and its names in three languages. */
+function areaDetailOf(
+  table: Readonly<Record<string, readonly Area[]>>,
+  id: string,
+  kind: "province" | "city",
+  parentKey: "country_id" | "province_id",
+): Record<string, unknown> | undefined {
+  for (const [parentId, areas] of Object.entries(table)) {
+    const area = areas.find((candidate) => candidate.value === id);
+    if (!area) continue;
+    return {
+      [`${kind}_id`]: area.value,
+      [parentKey]: parentId,
+      [`${kind}_name_ch`]: area.name.cn,
+      [`${kind}_name_tw`]: area.name.tw,
+      [`${kind}_name_en`]: area.name.en,
+      create_time: "2024-01-01 00:00:00",
+      update_time: "2024-01-01 00:00:00",
+      is_deleted: 0,
+    };
+  }
+  return undefined;
+}
+
+/** The record of ".../control/provinceDetail" for a province id. */
+export const provinceDetailOf = (provinceId: string) =>
+  areaDetailOf(PROVINCES, provinceId, "province", "country_id");
+
+/** The record of ".../control/cityDetail" for a city id. */
+export const cityDetailOf = (cityId: string) => areaDetailOf(CITIES, cityId, "city", "province_id");

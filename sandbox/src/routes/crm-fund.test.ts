@@ -69,44 +69,7 @@ describe("the fund routes over the ledger", () => {
   });
 });
 
-describe("the withdrawal pages' back-office lists", () => {
-  const NOW = Date.UTC(2024, 1, 15, 12);
-  const orders = async (query: Record<string, string>) =>
-    call(`/toc/api/node/v2/fund/order?${new URLSearchParams(query)}`);
-
-  it("answers the fund orders under review, the newest and this month's wire ones, times in UTC without a zone", async () => {
-    await call("/__sandbox/fund-ledger", { method: "POST", body: JSON.stringify({ clock: NOW }) });
-    const newest = await orders({ page: "1", pageSize: "10", type: "withdrawal", source: "db" });
-    expect(
-      newest.data.data.map((order: Record<string, unknown>) => [order.operation_mode, order.request_time]),
-    ).toEqual([
-      ["telegraphic_withdrawal", "2024-02-14 12:00:00"],
-      ["bank_transfer", "2024-02-03 12:00:00"],
-    ]);
-    const waiting = await orders({
-      page: "1",
-      pageSize: "10",
-      type: "withdrawal",
-      list: "audit",
-      status: "wait",
-    });
-    expect(waiting.data).toEqual({ data: [], totalCounts: 0 });
-    const month = await orders({
-      list: "audit",
-      from: "2024-02-01 00:00:00",
-      to: "2024-02-29 23:59:59",
-      type: "withdrawal",
-      mode: '["telegraphic_withdrawal"]',
-      source: "db",
-    });
-    expect(
-      month.data.data.map((order: Record<string, unknown>) => [order.service_charge, order.is_free]),
-    ).toEqual([["0", "1"]]);
-    expect((await orders({ mode: "telegraphic_withdrawal" })).success).toBe(false);
-    expect((await orders({ page: "first" })).success).toBe(false);
-    await call("/__sandbox/fund-ledger", { method: "POST", body: JSON.stringify({ clock: null }) });
-  });
-
+describe("the bank areas of the withdrawal pages", () => {
   it.each([
     [
       "provinceDetail?province_id=KA",
@@ -123,4 +86,43 @@ describe("the withdrawal pages' back-office lists", () => {
       expect((await call(`/toc/api/node/v2/control/${query}`)).success).toBe(false);
     },
   );
+});
+
+describe("the fund-order routes", () => {
+  it("page the orders dated back from the ledger's pinned clock, with totalCounts", async () => {
+    await call("/__sandbox/fund-ledger", {
+      method: "POST",
+      body: JSON.stringify({ clock: Date.UTC(2026, 11, 23, 12) }),
+    });
+    const first = await call("/toc/api/node/v2/fund/order?page=1&pageSize=10&source=db");
+    expect([first.data.data.length, first.data.totalCounts]).toEqual([10, 14]);
+    expect(first.data.data[0]).toMatchObject({ serial: "W2026120001", request_time: "2026-12-23 10:00:00" });
+    const refused = await call(`/toc/api/node/v2/fund/order?mode=${encodeURIComponent("[oops")}`);
+    expect(refused.code).toBe(1003);
+  });
+
+  it("answer an order's detail by its ticket, and the areas of a bank address", async () => {
+    expect((await call("/toc/api/node/v2/fund/order/show?ticket=T2026120004")).data).toMatchObject({
+      serial: "T2026120004",
+      account_out: "USD trade wallet (71000012)",
+    });
+    expect((await call("/toc/api/node/v2/fund/order/show?ticket=unknown")).data.order_no).toBe(
+      "FO20260101000007",
+    );
+    expect((await call("/toc/api/node/v2/control/provinceDetail?province_id=KA")).data.province_name_en).toBe(
+      "Karnataka",
+    );
+    expect((await call("/toc/api/node/v2/control/cityDetail?city_id=BLR")).data.city_name_tw).toBe(
+      "班加羅爾",
+    );
+    expect((await call("/toc/api/node/v2/control/cityDetail?city_id=null")).success).toBe(false);
+  });
+
+  it("refuses an unencrypted cancel", async () => {
+    const answer = await call("/toc/api/node/v2/fund/order/cancel", {
+      method: "POST",
+      body: JSON.stringify({ level: 1, operation: "cancel", serial: "W2026120001" }),
+    });
+    expect(answer.success).not.toBe(true);
+  });
 });

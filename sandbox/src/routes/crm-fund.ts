@@ -12,7 +12,6 @@ import { crmRequestUserOf } from "./crm-user";
 import { openRequest } from "./encrypted-requests";
 
 export const FUND_ORDER_SHOW_PATH = "/toc/api/node/v2/fund/order/show";
-export const FUND_ORDER_PATH = "/toc/api/node/v2/fund/order";
 export const FUND_WALLET_PATH = "/h5/v2/fund/wallet";
 export const FUND_ACCOUNTS_PATH = "/h5/v2/mt/account";
 export const PASSPORT_SETTING_PATH = "/toc/api/node/v2/passport/setting";
@@ -41,48 +40,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 
 /** A wallet in a digital currency, which a "non-digital" list leaves out. */
 const DIGITAL_CURRENCY = /^(USDT|USDC|BTC|ETH)/i;
-const WHOLE = /^\d+$/;
-
-/**
- * The fund orders a ".../fund/order" query asks for: by "type", "status", "mode" (a JSON list of ways) and the
- * "from" and "to" times (inclusive), a page of "pageSize" from "page" 1; undefined when the query is malformed.
- */
-export function fundOrderPage(
-  records: readonly Record<string, unknown>[],
-  query: URLSearchParams,
-): { data: Record<string, unknown>[]; totalCounts: number } | undefined {
-  const pageText = query.get("page") ?? "1";
-  const sizeText = query.get("pageSize") ?? query.get("pagesize") ?? "10";
-  if (!WHOLE.test(pageText) || !WHOLE.test(sizeText)) return undefined;
-  let modes: unknown[] | undefined;
-  const mode = query.get("mode");
-  if (mode !== null) {
-    try {
-      const parsed: unknown = JSON.parse(mode);
-      if (!Array.isArray(parsed)) return undefined;
-      modes = parsed;
-    } catch {
-      return undefined;
-    }
-  }
-  const type = query.get("type");
-  const status = query.get("status");
-  const from = query.get("from");
-  const to = query.get("to");
-  const kept = records.filter((record) => {
-    const time = String(record.request_time ?? "");
-    return (
-      (type === null || record.operation_type === type) &&
-      (status === null || record.status === status) &&
-      (modes === undefined || modes.includes(record.operation_mode)) &&
-      (from === null || time >= from) &&
-      (to === null || time <= to)
-    );
-  });
-  const size = Number(sizeText);
-  const start = (Math.max(Number(pageText), 1) - 1) * size;
-  return { data: size === 0 ? kept : kept.slice(start, start + size), totalCounts: kept.length };
-}
+const _WHOLE = /^\d+$/;
 
 /** Runs `answer` for a request carrying a well-formed CRM sign-in token ("JSID"). */
 function withCrmToken(
@@ -115,34 +73,37 @@ export function settingKeys(request: SandboxRequest): string[] | undefined {
 }
 
 /**
- * The CRM fund requests: a fund order's detail, and over the fund ledger the fund orders (".../fund/order"), the
- * wallets ({"type": "non-digital"} without the digital ones), the live accounts of the transfer and withdrawal pages, the passport setting, the credit-deduction check and report, the cent-account limits and the
+ * The CRM fund requests: a fund order's detail (the audit record named by "ticket"), and over the fund ledger the
+ * wallets ({"type": "non-digital"} without the digital ones), the live accounts of the transfer and withdrawal
+ * pages, the passport setting, the credit-deduction check and report, the cent-account limits and the
  * encrypted transfer (the transfer check is encrypted-requests.ts's); `/__sandbox/fund-ledger` shows the ledger
  * (GET), pins its clock and sets a user's fund settings, by "uuid" or e-mail "user" (POST), and starts over
  * (DELETE).
  */
 export function registerCrmFundRoutes(app: SandboxApp): void {
   const ledger = fundLedgerOf(app);
+  // The detail of the "ticket" order of the user's audit records; any other ticket gets the one fixed order.
   app.router.add({ method: "*", path: FUND_ORDER_SHOW_PATH }, (request) =>
-    withCrmToken(request, () =>
-      gatewayAnswer(request.headers, GatewayCode.success, {
+    withCrmToken(request, () => {
+      const ticket = request.query.get("ticket");
+      const held = bookOfRequest(app, request)?.auditOrders.find((order) => order.serial === ticket);
+      if (held) {
+        return gatewayAnswer(request.headers, GatewayCode.success, {
+          serial: held.serial,
+          operation_type: held.operationType,
+          operation_mode: held.operationMode,
+          status: held.status,
+          ...held.detail,
+        });
+      }
+      return gatewayAnswer(request.headers, GatewayCode.success, {
         id: DEMO_ORDER_ID,
         order_no: "FO20260101000007",
         type: "withdrawal",
         amount: "250.00",
         currency: "USD",
         status: "pending",
-      }),
-    ),
-  );
-
-  app.router.get(FUND_ORDER_PATH, (request) =>
-    withCrmToken(request, () => {
-      const user = crmRequestUserOf(app, request);
-      const records = user?.noFunds ? [] : (bookOfRequest(app, request)?.auditRecords() ?? []);
-      const page = fundOrderPage(records, request.query);
-      if (!page) return gatewayAnswer(request.headers, GatewayCode.badRequest, null, "ParamsError");
-      return gatewayAnswer(request.headers, GatewayCode.success, page);
+      });
     }),
   );
 

@@ -15,6 +15,7 @@ import { registerDemoSignInRoutes } from "./demo-sign-in";
 import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
 import { registerFundManagerRoutes } from "./fund-manager";
+import { registerFundOrderRoutes } from "./fund-orders";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
@@ -68,6 +69,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerAuthTokenRoutes(app);
   registerCrmFundRoutes(app);
   registerFundManagerRoutes(app);
+  registerFundOrderRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
   registerCrmSecurityRoutes(app);

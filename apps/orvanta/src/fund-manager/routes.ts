@@ -7,6 +7,7 @@ const fundManager = () => import("./fund-manager-page");
 const addWallet = () => import("./add-wallet/fund-add-wallet-page");
 const addPayee = () => import("./add-payee/add-payee-account-page");
 const pickers = () => import("./add-payee/components/picker-pages");
+const auditFilter = () => import("./tab/record/filter/audit-record-filter");
 
 /** The payee, wallet and audit-record pages. */
 export const fundManagerRoutes: readonly Page[] = [
@@ -21,6 +22,6 @@ export const fundManagerRoutes: readonly Page[] = [
   new Page(RouteName.payeeBankSelect, lazyView(pickers, "PayeeBankSelectPage")),
   new Page(RouteName.selectCurrency, lazyView(pickers, "SelectCurrencyPage")),
   new Page(RouteName.selectDigital, lazyView(pickers, "SelectDigitalPage")),
-  new Page(RouteName.auditRecordFilter),
+  new Page(RouteName.auditRecordFilter, lazyView(auditFilter, "AuditRecordFilter")),
   new Page(RouteName.modifyOrder),
 ];

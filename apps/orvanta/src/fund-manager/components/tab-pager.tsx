@@ -40,10 +40,21 @@ export interface TabPagerProps {
   /** The page shown; a page is built when it is first shown and then stays, keeping its state. */
   currentIndex: number;
   onPageChanged: (index: number) => void;
+  /** False stops swiping between the pages; the controller still moves them. */
+  swipeable?: boolean;
+  /** The test id of the pager; its pages take it with "-page-" and their index. */
+  testId?: string;
 }
 
 /** The pages side by side, one filling the view. */
-export function TabPager({ controller, pages, currentIndex, onPageChanged }: TabPagerProps) {
+export function TabPager({
+  controller,
+  pages,
+  currentIndex,
+  onPageChanged,
+  swipeable = true,
+  testId = "fund-manager",
+}: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const visited = useRef(new Set<number>());
   visited.current.add(currentIndex);
@@ -69,10 +80,15 @@ export function TabPager({ controller, pages, currentIndex, onPageChanged }: Tab
     };
   }, [controller]);
   return (
-    <div ref={ref} className={styles.pager} data-testid="fund-manager-pager">
+    <div
+      ref={ref}
+      className={`${styles.pager} ${swipeable ? "" : styles.pagerLocked}`}
+      data-testid={`${testId}-pager`}
+      data-swipeable={swipeable}
+    >
       {pages.map((page, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are the three tabs in their fixed order.
-        <div key={index} className={styles.pagerPage} data-testid={`fund-manager-page-${index}`}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and in their order.
+        <div key={index} className={styles.pagerPage} data-testid={`${testId}-page-${index}`}>
           {visited.current.has(index) ? page : null}
         </div>
       ))}

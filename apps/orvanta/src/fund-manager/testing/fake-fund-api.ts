@@ -24,16 +24,26 @@ export interface SentRequest {
   path: string;
   param: Record<string, unknown> | undefined;
   encrypt?: boolean;
+  /** Set when the stream was asked to skip the cache. */
+  forceNetwork?: true;
 }
 
 /** Answers by path, each a list of answers in stream order (a cached one first when marked). */
 export class FakeFundApi {
   readonly sent: SentRequest[] = [];
   readonly streams = new Map<string, { answers: FakeAnswer[]; cached?: boolean }>();
+  /** Answers of successive streams of a path, used before `streams`. */
+  readonly queued = new Map<string, { answers: FakeAnswer[]; cached?: boolean }[]>();
   readonly posts = new Map<string, () => Promise<FakeAnswer> | FakeAnswer>();
 
   answer(path: string, answers: FakeAnswer[], cached = false): this {
     this.streams.set(path, { answers, cached });
+    return this;
+  }
+
+  /** The next stream of `path` gives these answers (a cached one first when marked). */
+  queue(path: string, answers: FakeAnswer[], cached = false): this {
+    this.queued.set(path, [...(this.queued.get(path) ?? []), { answers, cached }]);
     return this;
   }
 
@@ -47,12 +57,24 @@ export class FakeFundApi {
   }
 
   readonly api = {
-    fetchDataStream: (path: string, _method: unknown, options: { param?: Record<string, unknown> } = {}) => {
-      this.sent.push({ path, param: options.param });
-      const planned = this.streams.get(path) ?? { answers: [{ code: 404 }] };
+    fetchDataStream: (
+      path: string,
+      _method: unknown,
+      options: { param?: Record<string, unknown>; forceNetwork?: boolean } = {},
+    ) => {
+      this.sent.push({
+        path,
+        param: options.param,
+        ...(options.forceNetwork ? { forceNetwork: true as const } : {}),
+      });
+      const planned = this.queued.get(path)?.shift() ??
+        this.streams.get(path) ?? { answers: [{ code: 404 }] };
+      // Like the service, a stream that skips the cache never gives the cached answer.
+      const skipped = planned.cached === true && options.forceNetwork === true;
       return (async function* () {
         for (const [index, answer] of planned.answers.entries()) {
-          yield envelope(answer, planned.cached === true && index === 0);
+          const cached = planned.cached === true && index === 0;
+          if (!(cached && skipped)) yield envelope(answer, cached);
         }
       })();
     },

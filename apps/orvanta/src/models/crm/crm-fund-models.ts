@@ -85,6 +85,9 @@ export type FlowData = CrmRecord;
  * `Record`. Its getters read keys as text, null when absent.
  */
 export class AuditRecord extends CrmRecord {
+  /** The bank withdrawal's area as its detail cell last named it (country / province / city). */
+  bankAreaText = "";
+
   static override read(value: JsonValue, path: string): AuditRecord {
     return new AuditRecord({ ...JsonReader.of(value, path).map });
   }

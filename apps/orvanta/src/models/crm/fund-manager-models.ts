@@ -116,3 +116,22 @@ export const BankDataExtension = {
     return name === null && own.fallBack ? bank.text(ENGLISH_BANK_NAME) : name;
   },
 };
+
+/** The name field of a province or city record in each app language; every other language reads "_en". */
+const AREA_NAME_SUFFIXES: Partial<Record<LanguageManagerType, string>> = {
+  [LanguageManagerType.zh_cns]: "_ch",
+  [LanguageManagerType.zh_cnt]: "_tw",
+};
+
+export const CityDataExtension = {
+  /** A province or city record's name in `language`; empty when it has none. */
+  getCity(
+    area: CrmRecord | undefined,
+    language: LanguageManagerType = LanguageManager.instance.languageType,
+  ): string {
+    if (!area) return "";
+    const prefix =
+      "province_name_en" in area.json || "province_name_ch" in area.json ? "province_name" : "city_name";
+    return area.text(`${prefix}${AREA_NAME_SUFFIXES[language] ?? "_en"}`) ?? "";
+  },
+};

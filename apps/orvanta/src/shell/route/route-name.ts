@@ -103,6 +103,7 @@ export enum RouteName {
   orderDetail = "orderDetail",
   supplementInfo = "supplementInfo",
   helpCenterPage = "helpCenterPage",
+  photoViewSimple = "photoViewSimple",
   reloadPage = "reloadPage",
   web = "web",
   commonWebView = "commonWebView",

@@ -1,0 +1,162 @@
+import { cssColor } from "@orvanta/design-kit";
+import { observer } from "mobx-react-lite";
+import { KColors } from "../../../../design/theme/k-colors";
+import { useViewController } from "../../../../foundation/controllers/use-view-controller";
+import { getString } from "../../../../foundation/language/language-manager";
+import { BaseTextField } from "../../../../foundation/views/base-text-field";
+import { BaseTextInputType } from "../../../../foundation/views/base-text-input-type";
+import { useRouteEntry } from "../../../../shell/route/route-context";
+import styles from "./audit-record-filter.module.css";
+import { AuditRecordFilterController } from "./audit-record-filter-controller";
+
+const CHOSEN_ALPHA = 20 / 255;
+
+interface ChipsProps {
+  caption: string;
+  titles: readonly string[];
+  chosen: number;
+  width: number;
+  onTap: (position: number) => void;
+  testId: string;
+}
+
+/** A caption and one chip per title; the chosen chip is red on a light red. */
+function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
+  return (
+    <div className={styles.section} data-testid={testId}>
+      <div className={styles.caption}>{getString(caption)}</div>
+      <div className={styles.chips}>
+        {titles.map((title, position) => {
+          const selected = position === chosen;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a chip is a position of its table.
+              key={position}
+              type="button"
+              className={`${styles.chip} ${selected ? "" : styles.chipPlain}`}
+              style={{
+                width: `${width}px`,
+                ...(selected
+                  ? {
+                      color: cssColor(KColors.mainRedColor()),
+                      background: cssColor(KColors.mainRedColor({ alpha: CHOSEN_ALPHA })),
+                    }
+                  : { color: cssColor(KColors.fontNormalColor()) }),
+              }}
+              aria-pressed={selected}
+              onClick={() => onTap(position)}
+            >
+              {title}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function TimeRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.timeRow} onClick={onTap}>
+      <span>{getString(title)}</span>
+      <span className={styles.timeValue}>
+        {value}
+        <span aria-hidden="true"> ›</span>
+      </span>
+    </button>
+  );
+}
+
+export interface AuditRecordFilterProps {
+  createController?: (routeArguments: unknown) => AuditRecordFilterController;
+}
+
+/** The filter of the audit records: record type, method, time range, status and serial number. */
+export const AuditRecordFilter = observer(function AuditRecordFilter({
+  createController,
+}: AuditRecordFilterProps) {
+  const entry = useRouteEntry<unknown>();
+  const controller = useViewController(AuditRecordFilterController, () =>
+    createController ? createController(entry.arguments) : new AuditRecordFilterController(entry.arguments),
+  );
+  const width = controller.itemWidth;
+  return (
+    <div className={styles.page} data-testid="audit-record-filter">
+      <div className={styles.bar} style={{ background: cssColor(KColors.cardColor) }}>
+        <span className={styles.title}>{getString("common_filter")}</span>
+        <button type="button" className={styles.close} onClick={() => controller.closeWithoutResult()}>
+          {getString("common_close")}
+        </button>
+      </div>
+      <div className={styles.body} style={{ background: cssColor(KColors.cardColor) }}>
+        <Chips
+          caption="fund_manage_operaAll"
+          titles={controller.model.types.map((option) => option.title)}
+          chosen={controller.typeIndex}
+          width={width}
+          onTap={(position) => controller.setMethodList(position)}
+          testId="audit-filter-types"
+        />
+        <Chips
+          caption="fund_manage_methodAll"
+          titles={controller.selectMethod}
+          chosen={controller.methodIndex}
+          width={width}
+          onTap={(position) => controller.setSelectMethod(position)}
+          testId="audit-filter-methods"
+        />
+        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
+        <TimeRow
+          title="fund_manage_startTime"
+          value={controller.getStartTime()}
+          onTap={() => void controller.showTimerSelector(true)}
+        />
+        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+        <TimeRow
+          title="fund_manage_endTime"
+          value={controller.getEndTime()}
+          onTap={() => void controller.showTimerSelector(false)}
+        />
+        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
+        <Chips
+          caption="fund_manage_auditStatus"
+          titles={controller.model.statuses.map((option) => option.title)}
+          chosen={controller.statusIndex}
+          width={width}
+          onTap={(position) => controller.setStatusType(position)}
+          testId="audit-filter-statuses"
+        />
+        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
+        <div className={styles.serialRow}>
+          <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
+          <BaseTextField
+            key={controller.resetCount}
+            inputText={controller.serial}
+            hintText={getString("hint_input")}
+            keyboardType={BaseTextInputType.text}
+            onChanged={(text) => controller.setSerial(text)}
+          />
+        </div>
+        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.bottomButton}
+          style={{ background: cssColor(KColors.lineColor) }}
+          onClick={() => controller.resetData()}
+        >
+          {getString("common_reset")}
+        </button>
+        <button
+          type="button"
+          className={`${styles.bottomButton} ${styles.confirm}`}
+          style={{ background: cssColor(KColors.mainRedColor()) }}
+          onClick={() => controller.configPop()}
+        >
+          {getString("common_confirm")}
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,88 @@
+/**
+ * The fund orders of the audit-record tab, over the fund ledger's books:
+ * - GET "/toc/api/node/v2/fund/order": a page of the user's orders matching the query's filter keys, with
+ *   "totalCounts"; the transfers booked through the ledger come first.
+ * - POST ".../fund/order/cancel" and ".../fund/order/recall" (encrypted): cancel a waiting or processed
+ *   withdrawal, resubmit a failed one; each changes an order once (3502 after), 3501 for an unknown serial.
+ * - GET "/static/vouchers/…": the remittance vouchers the demo orders name, each a solid picture.
+ * The order detail (".../fund/order/show") is crm-fund.ts's.
+ */
+import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
+import { fundLedgerOf, type LedgerOrder } from "../demo/fund-ledger";
+import { type AuditOrder, changeAuditOrder, queryAuditOrders } from "../demo/fund-orders";
+import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { verificationCodesOf } from "../demo/verification-codes";
+import type { SandboxApp } from "../server/app";
+import { withCrmUser } from "./crm-user";
+import { openRequest } from "./encrypted-requests";
+import { solidPng } from "./tag-icons";
+
+export const FundOrderPath = {
+  list: "/toc/api/node/v2/fund/order",
+  cancel: "/toc/api/node/v2/fund/order/cancel",
+  recall: "/toc/api/node/v2/fund/order/recall",
+} as const;
+
+const MS_PER_HOUR = 3_600_000;
+/** The vouchers of the demo orders, by colour. */
+const VOUCHERS: Readonly<Record<string, readonly [number, number, number]>> = {
+  "/static/vouchers/remittance-1.png": [66, 133, 244],
+  "/static/vouchers/wire-1.png": [52, 168, 83],
+  "/static/vouchers/wire-2.png": [251, 188, 5],
+};
+const VOUCHER_SIZE = 240;
+
+/** A transfer the ledger booked, as an audit record. */
+function bookedTransfer(booked: LedgerOrder, now: number): AuditOrder {
+  return {
+    serial: booked.serial,
+    operationType: "transfer",
+    operationMode: booked.operationMode,
+    status: booked.status,
+    requestHoursAgo: (now - booked.createTime) / MS_PER_HOUR,
+    auditDaysAgo: 0,
+    fields: { original_currency: booked.currency, withdrawal_amount: booked.amount, remark: booked.remark },
+    detail: { account_out: booked.from },
+  };
+}
+
+export function registerFundOrderRoutes(app: SandboxApp): void {
+  const ledger = fundLedgerOf(app);
+
+  app.router.get(FundOrderPath.list, (request) =>
+    withCrmUser(app, request, (user) => {
+      const book = ledger.bookOf(user.uuid);
+      const now = ledger.now();
+      const booked = [...book.orders].reverse().map((entry) => bookedTransfer(entry, now));
+      const orders = user.noFunds ? [] : [...booked, ...book.auditOrders];
+      const page = queryAuditOrders(orders, request.query, now);
+      if (!page.ok) return gatewayAnswer(request.headers, page.code, null, page.msg);
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        data: page.data,
+        totalCounts: page.totalCounts,
+      });
+    }),
+  );
+
+  for (const operation of ["cancel", "recall"] as const) {
+    app.router.post(FundOrderPath[operation], async (request) => {
+      const opened = await openRequest(app, request);
+      if (!opened) return unreadableEnvelope(request.headers);
+      verificationCodesOf(app).record(request.path, opened.params);
+      return withCrmUser(app, request, (user) => {
+        const changed = changeAuditOrder(ledger.bookOf(user.uuid).auditOrders, opened.params, operation);
+        if (!changed.ok)
+          return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
+        return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
+          serial: changed.order.serial,
+          status: changed.order.status,
+        });
+      });
+    });
+  }
+
+  for (const [path, colour] of Object.entries(VOUCHERS)) {
+    const png = solidPng(VOUCHER_SIZE, colour);
+    app.router.get(path, () => ({ headers: { "content-type": "image/png" }, body: png }));
+  }
+}
