@@ -3,5 +3,6 @@ export { chooseWebPackage, type PageChoice, WAIT } from "./addresses/web-package
 export { type PageAddressOptions, runnerPath } from "./addresses/web-page-address";
 export { MBWebView, type MBWebViewProps } from "./components/mb-web-view";
 export { WebViewPage, type WebViewPageProps } from "./components/web-view-page";
+export { WebViewParam } from "./common-page/web-view-param";
 export { H5WebController, notifyMinePageLogout } from "./me-page/h5-web-controller";
 export { WebResourceManager } from "./package/web-resource-manager";
