@@ -6,8 +6,12 @@ import { MBMeErrorFeedBackController } from "../shell/route/stand-ins";
 import { AutographPage } from "./about/autograph-page";
 import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { ReadPdf } from "./about/read-pdf-page";
+import { HelpCenterPage } from "./help-center/help-center-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
+import { BindSucceedPage } from "./security/bind-succeed-page";
+import { MorePage } from "./security/more-page";
+import { PassManage } from "./security/pass-manage-page";
 import { MeSettingServicePage } from "./service/me-setting-service-page";
 import { MeSetting } from "./setting/me-setting-page";
 import { MeTradeSettingPage } from "./trade-setting/me-trade-setting-page";
@@ -31,12 +35,12 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, undefined, feedbackBinding),
-  new Page(RouteName.passManage),
+  new Page(RouteName.passManage, () => createElement(PassManage)),
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
-  new Page(RouteName.bindSucceedPage),
+  new Page(RouteName.bindSucceedPage, () => createElement(BindSucceedPage)),
   new Page(RouteName.settingCheck, () => createElement(SettingCheck)),
   new Page(RouteName.logoff),
-  new Page(RouteName.more),
+  new Page(RouteName.more, () => createElement(MorePage)),
   new Page(RouteName.logoffFail),
   new Page(RouteName.editPhone),
   new Page(RouteName.newPhoneVerify),
@@ -53,6 +57,6 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.createOrder),
   new Page(RouteName.orderDetail),
   new Page(RouteName.supplementInfo),
-  new Page(RouteName.helpCenterPage),
+  new Page(RouteName.helpCenterPage, () => createElement(HelpCenterPage)),
   new Page(RouteName.inviteShareWidgetPage, () => createElement(InviteShareWidgetPage)),
 ];

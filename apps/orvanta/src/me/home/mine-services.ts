@@ -66,7 +66,10 @@ export function defaultMineServices(): MineServices {
     onlineSupportType: () => ConfigManager.instance.basePatchModel.config.onlineSupportType,
     now: () => Date.now(),
     loadProfile: () =>
-      NetWorkManager.instance.request(USER_SHOW_PATH, { sceneType: SceneType.crm, deserializer: readProfile }),
+      NetWorkManager.instance.request(USER_SHOW_PATH, {
+        sceneType: SceneType.crm,
+        deserializer: readProfile,
+      }),
     holdProfile: (show) => currentAppState()?.account.setMtUserShow(show),
     toPage: (name, args) => route.toPage(name, { arguments: args }) ?? Promise.resolve(undefined),
     webParam: (type) => new WebViewParam(type),

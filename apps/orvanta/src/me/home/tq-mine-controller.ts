@@ -8,8 +8,8 @@ import { BaseController } from "../../foundation/controllers/base-controller";
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { userNameOf } from "../../models/crm/mt-user-show-view-model";
 import type { MtUserShow } from "../../models/crm/crm-user-models";
+import { userNameOf } from "../../models/crm/mt-user-show-view-model";
 import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
 import { RouteName } from "../../shell/route/route-name";
@@ -123,7 +123,8 @@ export class TQMineController extends BaseController {
         services.metric(CoreMetricsEvent.appDepositButton);
         services.event(PROFILE_CLICK_EVENTS.deposit);
         if (this.isVosk) await this.openPortal(PORTAL_FUND_PATHS.deposit);
-        else if (services.canDeposit()) await services.toPage(RouteName.commonWebView, services.webParam(H5UrlType.deposit));
+        else if (services.canDeposit())
+          await services.toPage(RouteName.commonWebView, services.webParam(H5UrlType.deposit));
         else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
         return;
       case TQMineShortcutType.transfer:

@@ -74,7 +74,9 @@ export interface TQMinePageProps {
 const newController = () => new TQMineController();
 
 /** The me tab: greeting, the name, the shortcuts and the recommendations; settings and notices at the top. */
-export const TQMinePage = observer(function TQMinePage({ createController = newController }: TQMinePageProps) {
+export const TQMinePage = observer(function TQMinePage({
+  createController = newController,
+}: TQMinePageProps) {
   const controller = useViewController(TQMineController, createController);
   const edition = MultiPackManager.instance.edition;
   const isVosk = edition === AppType.vosk;

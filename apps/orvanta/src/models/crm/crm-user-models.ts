@@ -152,7 +152,8 @@ export class MtUserShow extends CrmRecord {
   verifyFlag(key: "uphoneVerify" | "uemailVerify"): number | null {
     const value = this.json[key];
     if (typeof value === "number") return value;
-    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value))) return Number(value);
+    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
+      return Number(value);
     return null;
   }
 
