@@ -39,8 +39,8 @@ export const PORTAL_FUND_PATHS = {
 } as const;
 
 export class TQMineController extends BaseController {
-  /** The language key of the greeting; "" until the first load. */
-  greeting = "";
+  /** The language key of the greeting; none until the first load. */
+  greeting: string | null = null;
   /** The last profile this page read; none until one was read. */
   userShow: MtUserShow | null = null;
   private subscription: EventSubscription | undefined;

@@ -107,7 +107,7 @@ export const TQMinePage = observer(function TQMinePage({
             )}
           </div>
           <h1 className={styles.greeting} data-testid="mine-greeting">
-            {controller.greeting === "" ? "" : getString(controller.greeting)}
+            {controller.greeting === null ? "" : getString(controller.greeting)}
           </h1>
           {!isVosk && (
             <p className={styles.welcome} data-testid="mine-welcome">
