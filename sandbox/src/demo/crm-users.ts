@@ -108,6 +108,8 @@ export interface BackOfficeProfile {
   readonly kyc: KycState;
   /** The trading-account applications under review ("/h5/v2/mt/auditNumber"). */
   readonly applications: readonly DemoApplication[];
+  /** The user record names the uuid (a record without one stands for a profile the back office left short). */
+  readonly uuidShown: boolean;
 }
 
 export interface CrmDemoUser {
@@ -187,6 +189,7 @@ export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
     permissions: DEFAULT_PERMISSIONS,
     kyc: KycState.submitted,
     applications: [{ trade_platform: "mt5", status: "wait" }],
+    uuidShown: true,
     ...user.profile,
   };
 }
@@ -479,6 +482,25 @@ export function crmDemoUsers(): CrmDemoUser[] {
       email: PAYEE_CARD_AUTH_USER,
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_761)],
+    }),
+    // The me pages' profiles: everything filled and confirmed; no first name; neither a first name nor a uuid.
+    user({
+      email: "profile.full@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_771)],
+      profile: { firstname: "Mei", lastname: "Tan", phoneCode: "65", phone: "91234567", phoneVerified: true },
+    }),
+    user({
+      email: "profile.noname@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_772)],
+      profile: { firstname: "", lastname: "Lee" },
+    }),
+    user({
+      email: "profile.nouuid@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_773)],
+      profile: { firstname: "", lastname: "", uuidShown: false },
     }),
   ];
 }

@@ -5,7 +5,7 @@ import { answerFault } from "./answer-fault";
 import type { SandboxApp } from "./app";
 import { type FaultSwitch, faultAnswer, faultsOf, MAX_HOLD_MS } from "./faults";
 import { requestOrigin } from "./origin";
-import { BodyError, parseBody, readBody } from "./request-body";
+import { BodyError, bodyLimitsOf, parseBody, readBody } from "./request-body";
 import { gatesOf } from "./request-gates";
 import { isControlPath, journalOf } from "./request-journal";
 import { formatRequestLine } from "./request-log";
@@ -149,7 +149,10 @@ async function answer(
     try {
       body = METHODS_WITHOUT_BODY.has(method)
         ? { kind: "empty" }
-        : parseBody(request.headers["content-type"], await readBody(request));
+        : parseBody(
+            request.headers["content-type"],
+            await readBody(request, bodyLimitsOf(app).limitFor(url.pathname)),
+          );
     } catch (error) {
       if (error instanceof BodyError) return errorResponse(error.status, error.message);
       throw error;

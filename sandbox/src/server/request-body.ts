@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { RequestBody } from "./router";
 
-/** Larger bodies are refused; nothing the app sends comes close. */
+/** Larger bodies are refused unless the route allows more (`bodyLimitsOf`); no JSON the app sends comes close. */
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 export class BodyError extends Error {
@@ -51,4 +51,29 @@ export function parseBody(contentType: string | undefined, raw: Buffer): Request
   }
   if (mediaType.startsWith("text/")) return { kind: "text", value: raw.toString("utf8"), raw };
   return { kind: "raw", value: raw, raw };
+}
+
+/** The largest body each path takes where it differs from `MAX_BODY_BYTES` (an upload takes more). */
+export class BodyLimits {
+  private readonly limits = new Map<string, number>();
+
+  set(path: string, bytes: number): void {
+    this.limits.set(path, bytes);
+  }
+
+  limitFor(path: string): number {
+    return this.limits.get(path) ?? MAX_BODY_BYTES;
+  }
+}
+
+const bodyLimits = new WeakMap<object, BodyLimits>();
+
+/** The body limits of one sandbox. */
+export function bodyLimitsOf(app: object): BodyLimits {
+  let limits = bodyLimits.get(app);
+  if (!limits) {
+    limits = new BodyLimits();
+    bodyLimits.set(app, limits);
+  }
+  return limits;
 }
