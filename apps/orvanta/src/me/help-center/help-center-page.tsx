@@ -1,4 +1,4 @@
-import { externalLauncher } from "@orvanta/platform";
+import { container, externalLauncher } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
@@ -6,6 +6,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
 import { LanguageUtils } from "../../foundation/utils/language-utils";
 import { RouteTools } from "../../shell/route/route-tools";
+import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 import { MBWebView } from "../../web";
 import { checkFraming, type Framing } from "./help-center-framing";
 import styles from "./help-center-page.module.css";
@@ -21,7 +22,7 @@ export interface HelpCenterPageProps {
  */
 export const HelpCenterPage = observer(function HelpCenterPage({
   check = checkFraming,
-  openOutside = (url) => externalLauncher().openUrl(url),
+  openOutside = (url) => (container.tryFind(ExternalLauncherToken) ?? externalLauncher()).openUrl(url),
 }: HelpCenterPageProps) {
   const [url] = useState(() => LanguageUtils.getHelperCenterUrl());
   const [framing, setFraming] = useState<Framing>("checking");
