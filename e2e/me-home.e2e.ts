@@ -78,6 +78,7 @@ test("the me tab greets by the hour and by name and leads to the security page's
   await tabs.nth(3).click();
   await expect(page.getByTestId("mine-greeting")).toHaveText("Good morning");
   await expect(page.getByTestId("mine-welcome")).toHaveText("Welcome, Tan Mei", { timeout: LIVE_MS });
+  await expect(page.getByRole("button", { name: "Notifications" })).toBeVisible();
   await expect(page.getByTestId("mine-shortcuts").getByRole("button")).toHaveText([
     "Deposit",
     "Transfer",
@@ -254,4 +255,29 @@ test("the help centre opens the Japanese site in Japanese, and a refusing site i
   await page.getByRole("button", { name: "ブラウザで開く" }).click();
   await expect.poll(() => hook(page, "launchedUrls")).toEqual([`${ownSandbox.url}/ja/`]);
   await expect(page.getByTestId("mb-web-view")).toHaveCount(0);
+});
+
+test("the CRM edition's me tab is the third, greets without a name or notices, and asks for no profile", async ({
+  page,
+  ownSandbox,
+}) => {
+  await page.clock.install({ time: lastAt(19) });
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  const tabs = page.getByTestId("home-tab-bar").getByRole("tab");
+  await expect(tabs).toHaveCount(3, { timeout: LIVE_MS });
+  await tabs.nth(2).click();
+  await expect(page.getByTestId("mine-greeting")).toHaveText("Good evening");
+  await expect(page.getByTestId("mine-shortcuts").getByRole("button")).toHaveText([
+    "Deposit",
+    "Transfer",
+    "Withdraw",
+  ]);
+  await expect(page.getByTestId("mine-welcome")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Notifications" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible();
+  const { requests } = await (
+    await fetch(`${ownSandbox.url}/__sandbox/requests?path=/h5/v2/user/show`)
+  ).json();
+  expect(requests).toEqual([]);
 });
