@@ -114,13 +114,18 @@ describe("the me tab's greeting and profile", () => {
     expect([controller.userName, held.length]).toEqual(["Lim Ann", 2]);
   });
 
-  it("keeps the last profile when a reload fails or brings none", async () => {
+  it("keeps the last profile when a reload fails, brings none or brings one that cannot be read", async () => {
     let next = new ResponseEntity<MtUserShow>(0, "", { data: MtUserShow.fromJson({ uuid: "u1" }) });
     const { controller, held } = rig({ profile: () => next });
     await controller.loadUserInfo();
     next = new ResponseEntity<MtUserShow>(1001, "refused");
     await controller.loadUserInfo();
     next = new ResponseEntity<MtUserShow>(0, "");
+    await controller.loadUserInfo();
+    // A head picture that is no record fails the whole read.
+    next = ResponseEntity.parse({ code: 0, data: { uuid: "u2", uhead: "a.jpg" } }, (json) =>
+      MtUserShow.fromJson(json),
+    );
     await controller.loadUserInfo();
     expect([controller.userName, held.length]).toEqual(["User u1", 1]);
   });
