@@ -146,7 +146,7 @@ test("a new e-mail address: the taken one is refused, a free one gets a code, is
   await hook(page, "openRoute", "RouteName.passManage");
   await hook(page, "openRoute", "RouteName.editEmail");
   const form = page.getByTestId("edit-email-page");
-  await expect(page.getByText("Link email address")).toBeVisible({ timeout: LIVE_MS });
+  await expect(page.getByText("Link e-mail address")).toBeVisible({ timeout: LIVE_MS });
   const field = form.getByPlaceholder("Email");
   const next = form.getByRole("button", { name: "Get code" });
   await field.fill("a@b");

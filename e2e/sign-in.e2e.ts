@@ -110,6 +110,7 @@ test("signing out tells the gateway, shows the sign-in again, and no later reque
   expect(orvantaLoginToken).not.toBe("");
 
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
   const logout = page.waitForRequest((request) => new URL(request.url()).pathname === LOGOUT_PATH);
   await page.getByRole("button", { name: "Confirm" }).click();
@@ -177,8 +178,9 @@ test("the account management lists the signed-in MetaTrader account and signs in
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
-  await page.getByRole("button", { name: "Account management" }).click();
+  // The CRM edition's me tab has no account entry: the trade tab's account box opens the management.
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  await page.getByRole("tabpanel", { name: "Trade" }).getByTestId("order-info-identity").click();
   const cell = page.getByTestId("vosk-trade-account-cell");
   await expect(cell).toHaveCount(1);
   await expect(cell).toContainText(DEMO_LOGIN);

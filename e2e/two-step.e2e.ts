@@ -131,7 +131,7 @@ test("a new user switches two-step verification on, binds the shown key's code o
 
   await panel.getByPlaceholder("Enter the 6-digit code").fill(codeOf(secret));
   await panel.getByRole("button", { name: "Link" }).dblclick();
-  await expect(page.getByText("Authenticator linked")).toBeVisible({ timeout: LIVE_MS });
+  await expect(page.getByText("Linked successfully")).toBeVisible({ timeout: LIVE_MS });
   await expect(page.getByTestId("check-unbind-panel")).toBeVisible({ timeout: LIVE_MS });
   const binds = await envelopes(page, `${AUTH}/setAuth`);
   expect(binds).toHaveLength(1);

@@ -117,6 +117,8 @@ export interface BackOfficeProfile {
   readonly kyc: KycState;
   /** The trading-account applications under review ("/h5/v2/mt/auditNumber"). */
   readonly applications: readonly DemoApplication[];
+  /** The user record names the uuid (a record without one stands for a profile the back office left short). */
+  readonly uuidShown: boolean;
 }
 
 export interface CrmDemoUser {
@@ -221,6 +223,7 @@ export function backOfficeProfileOf(user: CrmDemoUser): BackOfficeProfile {
     permissions: DEFAULT_PERMISSIONS,
     kyc: KycState.submitted,
     applications: DEFAULT_APPLICATIONS,
+    uuidShown: true,
     ...user.profile,
     ...(user.applied
       ? { applications: [...(user.profile?.applications ?? DEFAULT_APPLICATIONS), ...user.applied] }
@@ -589,6 +592,25 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [],
       profile: { applications: [] },
+    }),
+    // The me pages' profiles: everything filled and confirmed; no first name; neither a first name nor a uuid.
+    user({
+      email: "profile.full@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_781)],
+      profile: { firstname: "Mei", lastname: "Tan", phoneCode: "65", phone: "91234567", phoneVerified: true },
+    }),
+    user({
+      email: "profile.noname@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_782)],
+      profile: { firstname: "", lastname: "Lee" },
+    }),
+    user({
+      email: "profile.nouuid@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_783)],
+      profile: { firstname: "", lastname: "", uuidShown: false },
     }),
   ];
 }

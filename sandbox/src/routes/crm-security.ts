@@ -25,6 +25,7 @@ import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { settingKeys } from "./crm-fund";
 import { crmRequestUserOf, withCrmUser } from "./crm-user";
+import { updateProfileHead } from "./me-profile";
 
 export const PUBLIC_SETTING_PATH = "/toc/api/node/v2/passport/setting/public";
 export const WEAK_PASSWORD_PATH = "/toc/api/node/v2/common/password";
@@ -189,6 +190,8 @@ export function registerCrmSecurityRoutes(app: SandboxApp): void {
     if (!user) return withCrmUser(app, request, () => paramsError(request));
     const read = await updateParams(app, request);
     if (!read) return unreadableEnvelope(request.headers);
+    if (isMap(read.params) && "uhead" in read.params)
+      return updateProfileHead(app, request, user, read.params);
     const update = readUserUpdate(read.params);
     if (!update) return paramsError(request);
     applyUpdate(user, update);

@@ -7,6 +7,7 @@
 import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { type HeadRecord, profileFilesOf } from "../demo/profile-files";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
@@ -52,17 +53,23 @@ export function crmRequestUserOf(app: SandboxApp, request: SandboxRequest): CrmD
   return read.kind === "token" ? crmSessionUserOf(app, read.token) : undefined;
 }
 
-/** The user record of "/h5/v2/user/show". */
-export function userRecordOf(user: CrmDemoUser): Record<string, unknown> {
+/**
+ * The user record of "/h5/v2/user/show", with the head picture the user saved (`head`). A profile without a first
+ * name or without its uuid leaves the key out.
+ */
+export function userRecordOf(
+  user: CrmDemoUser,
+  head: HeadRecord = { aws: "", oss: "" },
+): Record<string, unknown> {
   const profile = backOfficeProfileOf(user);
-  return {
+  const record: Record<string, unknown> = {
     pid: user.pid,
     uemail: profile.email,
     uphone: profile.phone,
     uphonecode: profile.phoneCode === "" ? "" : `+${profile.phoneCode}`,
     uemailVerify: profile.emailVerified ? 1 : 0,
     uphoneVerify: profile.phoneVerified ? 1 : 0,
-    uhead: { aws: "", oss: "" },
+    uhead: { ...head },
     create_time: "2026-01-12 09:41:07",
     google_secret: user.googleSecret ?? "",
     open_auth: user.openAuth ? 1 : 0,
@@ -78,13 +85,20 @@ export function userRecordOf(user: CrmDemoUser): Record<string, unknown> {
     kyc_status: profile.kycStatus,
     is_set_password: 1,
   };
+  if (profile.firstname === "") delete record.firstname;
+  if (!profile.uuidShown) delete record.uuid;
+  return record;
 }
 
 /** GET "/h5/v2/user/show": the user's record in the back office's envelope, sent as plain text as it does. */
 export function registerCrmUserRoutes(app: SandboxApp): void {
   app.router.get(USER_SHOW_PATH, (request): SandboxResponse => {
     const answer = withCrmUser(app, request, (user) =>
-      gatewayAnswer(request.headers, GatewayCode.success, userRecordOf(user)),
+      gatewayAnswer(
+        request.headers,
+        GatewayCode.success,
+        userRecordOf(user, profileFilesOf(app).headOf(user.uuid)),
+      ),
     );
     return {
       ...answer,

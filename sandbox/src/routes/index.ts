@@ -21,6 +21,7 @@ import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
 import { registerLegalDocumentRoutes } from "./legal-documents";
 import { registerMarketRoutes } from "./market";
+import { registerMeProfileRoutes } from "./me-profile";
 import { registerNodeConfigRoutes } from "./node-config";
 import { registerOrderCloseRoutes } from "./order-close";
 import { registerOrderPlaceRoutes } from "./order-place";
@@ -74,6 +75,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmUserRoutes(app);
   registerCrmSecurityRoutes(app);
   registerSupportDeskRoutes(app);
+  registerMeProfileRoutes(app);
   registerSumsubRoutes(app);
   registerH5PackageRoutes(app);
   registerBridgePageRoutes(app);

@@ -132,10 +132,10 @@ describe("the upload", () => {
     const user = session();
     const taken = (await (await upload(MAX_UPLOAD_BYTES, user)).json()) as {
       code: number;
-      data: { url: { aws: string } };
+      data: { url: { storageUrl: string } };
     };
     expect(taken.code).toBe(0);
-    const served = await fetch(taken.data.url.aws);
+    const served = await fetch(taken.data.url.storageUrl);
     expect([
       served.status,
       served.headers.get("content-type"),
@@ -143,7 +143,7 @@ describe("the upload", () => {
     ]).toEqual([200, "image/png", MAX_UPLOAD_BYTES]);
     expect(((await (await upload(MAX_UPLOAD_BYTES + 1, user)).json()) as { code: number }).code).toBe(3503);
     const empty = await fetch(`${sandbox.url}${SupportDeskPath.upload}`, { method: "POST", headers: user });
-    expect(((await empty.json()) as { code: number }).code).toBe(1003);
+    expect(((await empty.json()) as { code: number }).code).toBe(1007);
     expect((await fetch(`${sandbox.url}/uploads/receipt.png`)).status).toBe(200);
   });
 });

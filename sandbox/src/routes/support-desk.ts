@@ -201,42 +201,7 @@ export function registerSupportDeskRoutes(app: SandboxApp): void {
     }),
   );
 
-  app.router.post(SupportDeskPath.upload, (request) =>
-    withUser(app, request, () => {
-      const boundary = boundaryOf(request.headers["content-type"]);
-      const raw = request.body.kind === "empty" ? undefined : request.body.raw;
-      const file =
-        boundary && raw ? readFormParts(raw, boundary).find((part) => part.name === "file") : undefined;
-      if (!file || file.bytes.length === 0) {
-        return gatewayAnswer(request.headers, SupportDeskCode.badRequest, null, "no file part");
-      }
-      if (file.bytes.length > MAX_UPLOAD_BYTES) {
-        return gatewayAnswer(
-          request.headers,
-          SupportDeskCode.fileTooLarge,
-          null,
-          "the file is larger than 30 MB",
-        );
-      }
-      const contentType = file.contentType ?? "application/octet-stream";
-      const suffix = contentType.split("/")[1] ?? "bin";
-      const name = storeUpload(app, { bytes: file.bytes, contentType }, suffix);
-      const path = `${UPLOADS_PREFIX}${name}`;
-      return gatewayAnswer(request.headers, GatewayCode.success, {
-        url: {
-          aws: `${request.origin}${path}`,
-          bucket: "sandbox",
-          id: name,
-          origin_filename: file.filename ?? "",
-          oss: path,
-          storageUrl: `${request.origin}${path}`,
-          storage_level: "standard",
-          uri: path,
-        },
-      });
-    }),
-  );
-
+  // The upload itself ("common/file/upload") is me-profile.ts's: one route stores every uploaded file.
   app.router.add({ method: "GET", prefix: UPLOADS_PREFIX }, (request): SandboxResponse => {
     const upload = uploadNamed(app, request.path.slice(UPLOADS_PREFIX.length));
     if (!upload) return { status: 404, body: "not found" };

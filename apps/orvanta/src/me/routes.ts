@@ -7,16 +7,20 @@ import { MeSettingMeAbout } from "./about/me-setting-me-about";
 import { ReadPdf } from "./about/read-pdf-page";
 import { MBMeErrorFeedBackController } from "./feedback/me-error-feedback-controller";
 import { MBMeErrorFeedBackPage } from "./feedback/me-error-feedback-page";
+import { HelpCenterPage } from "./help-center/help-center-page";
 import { InviteShareWidgetPage } from "./invite/invite-share-widget-page";
 import { LanguageSettingPage } from "./language/language-setting-page";
 import { NoticeDetail } from "./notice/notice-detail-page";
 import { NoticeList } from "./notice/notice-list-page";
+import { BindSucceedPage } from "./security/bind-succeed-page";
 import { EditEmailPage } from "./security/edit-email/edit-email-page";
 import { NewEmailVerifyPage } from "./security/edit-email/new-email-verify-page";
 import { EditPasswordPage } from "./security/edit-password/edit-password-page";
 import { EditPhonePage } from "./security/edit-phone/edit-phone-page";
 import { NewPhoneVerifyPage } from "./security/edit-phone/new-phone-verify-page";
 import { LogoffFailPage, LogoffPage } from "./security/logoff/logoff-pages";
+import { MorePage } from "./security/more-page";
+import { PassManage } from "./security/pass-manage-page";
 import { TwoCheckPage } from "./security/two-check/two-check-page";
 import { UnbindIdentity } from "./security/unbind/unbind-identity-page";
 import { UnbindPhoneEmail } from "./security/unbind/unbind-phone-email-page";
@@ -48,12 +52,12 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.meTradeSettingPage, () => createElement(MeTradeSettingPage)),
   new Page(RouteName.languageSettingPage, () => createElement(LanguageSettingPage)),
   new Page(RouteName.feedback, () => createElement(MBMeErrorFeedBackPage), feedbackBinding),
-  new Page(RouteName.passManage),
+  new Page(RouteName.passManage, () => createElement(PassManage)),
   new Page(RouteName.choseVerifyType, () => createElement(ChoseVerifyTypePage)),
-  new Page(RouteName.bindSucceedPage),
+  new Page(RouteName.bindSucceedPage, () => createElement(BindSucceedPage)),
   new Page(RouteName.settingCheck, () => createElement(SettingCheck)),
   new Page(RouteName.logoff, () => createElement(LogoffPage)),
-  new Page(RouteName.more),
+  new Page(RouteName.more, () => createElement(MorePage)),
   new Page(RouteName.logoffFail, () => createElement(LogoffFailPage)),
   new Page(RouteName.editPhone, () => createElement(EditPhonePage)),
   new Page(RouteName.newPhoneVerify, () => createElement(NewPhoneVerifyPage)),
@@ -70,6 +74,6 @@ export const meRoutes: readonly Page[] = [
   new Page(RouteName.createOrder, () => createElement(CreateOrderPage)),
   new Page(RouteName.orderDetail, () => createElement(OrderDetailPage)),
   new Page(RouteName.supplementInfo, () => createElement(SupplementInfoPage)),
-  new Page(RouteName.helpCenterPage),
+  new Page(RouteName.helpCenterPage, () => createElement(HelpCenterPage)),
   new Page(RouteName.inviteShareWidgetPage, () => createElement(InviteShareWidgetPage)),
 ];

@@ -158,8 +158,11 @@ export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
 /** The help centre's web site; a language segment and "/" follow its root. */
 export const HELP_CENTER_SITE = "https://help.orvanta.com";
 
-/** The Japanese help centre, a site of its own without a language segment. */
-export const JAPANESE_HELP_CENTER_SITE = "https://help-jp.orvanta.com";
+/** The Japanese help centre, a site of its own. */
+export const JAPANESE_HELP_CENTER_SITE = "https://help-jp.orvanta.com/ja/";
+
+/** The avatar shown for a profile without a head picture: a picture of the app. */
+export const DEFAULT_AVATAR_IMAGE = "/lib/assets/image/me_default_avatar_vosk.png";
 
 /**
  * The addresses whose links the app acts on when the device hands it one (scheme, host and path; the query

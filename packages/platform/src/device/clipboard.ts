@@ -86,3 +86,33 @@ export function systemClipboard(): SystemClipboard {
   shared ??= Capacitor.isNativePlatform() ? new NativeClipboard() : new BrowserClipboard();
   return shared;
 }
+
+/** The parts of the browser's Clipboard API that reading needs. */
+export interface ClipboardReadApiLike {
+  readText(): Promise<string>;
+}
+
+/**
+ * The clipboard's text as plain text; undefined when there is none or reading it back is refused (a browser asks
+ * for a permission of its own for reading). Never raises.
+ */
+export async function readClipboardText(
+  api: ClipboardReadApiLike | null = browserClipboardReadApi(),
+  native: boolean = Capacitor.isNativePlatform(),
+): Promise<string | undefined> {
+  try {
+    if (native) {
+      const read = await Clipboard.read();
+      return read.type === "text/plain" || read.type === undefined ? read.value : undefined;
+    }
+    return api ? await api.readText() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function browserClipboardReadApi(): ClipboardReadApiLike | null {
+  if (typeof navigator === "undefined") return null;
+  const api = (navigator as { clipboard?: Partial<ClipboardReadApiLike> }).clipboard;
+  return api && typeof api.readText === "function" ? (api as ClipboardReadApiLike) : null;
+}

@@ -231,6 +231,16 @@ describe("setups of the global state", () => {
     expect(state.mt.walletAccounts.map((account) => account.balance)).toEqual([10, 20]);
   });
 
+  it.each([
+    ["an answer without data", answer()],
+    ["a head picture that is no record", answer({ pid: "P2", uhead: "a.jpg" })],
+    ["a failed answer", answer({ pid: "P2" }, 1001)],
+  ])("keeps the held profile on %s", (_case, response) => {
+    state.account.setupMTUserShow(answer({ pid: "P1", uhead: { aws: "/a.jpg" } }));
+    state.account.setupMTUserShow(response);
+    expect([state.account.mtUserShow.pid, state.account.mtUserShow.uhead?.aws]).toEqual(["P1", "/a.jpg"]);
+  });
+
   it("gives a fresh empty account when none is selected, and keeps a selected account model only", () => {
     state.mt.setupSelectMTAccount({ model: new CrmRecord({ id: "not-an-account" }) });
     expect(state.mt.selectedCrmMtAccountModel.id).toBeNull();

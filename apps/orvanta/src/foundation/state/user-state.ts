@@ -130,9 +130,23 @@ export class UserState {
     });
   }
 
+  /** Takes a successful answer's profile; an answer without one, or one that cannot be read, keeps the held one. */
   setupMTUserShow(response: NetworkResponse): void {
     if (!response.success) return;
-    const show = MtUserShow.fromJson(response.data.data);
+    const data = response.data.data;
+    if (data === undefined || data === null) return;
+    let show: MtUserShow;
+    try {
+      show = MtUserShow.fromJson(data);
+    } catch (error) {
+      devLog.warn("state", "the profile answer cannot be read; the held profile stays", error);
+      return;
+    }
+    this.setMtUserShow(show);
+  }
+
+  /** Holds a profile read elsewhere (the me tab's own request, an avatar change). */
+  setMtUserShow(show: MtUserShow): void {
     show.isLoaded = true;
     runInAction(() => {
       this.mtUserShow = show;

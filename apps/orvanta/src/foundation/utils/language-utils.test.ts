@@ -42,7 +42,7 @@ describe("addresses and codes by language", () => {
     [LanguageManagerType.zh_cnt, "sc", "https://help.orvanta.com/tc/", "zh-TW"],
     [LanguageManagerType.us_en, "", "https://help.orvanta.com/en/", "us-EN"],
     [LanguageManagerType.ko_kr, "kr", "https://help.orvanta.com/kr/", "us-EN"],
-    [LanguageManagerType.ja_jp, "", "https://help-jp.orvanta.com", "us-EN"],
+    [LanguageManagerType.ja_jp, "", "https://help-jp.orvanta.com/ja/", "us-EN"],
     [LanguageManagerType.th_th, "th", "https://help.orvanta.com/th/", "us-EN"],
     [LanguageManagerType.vi_vn, "vn", "https://help.orvanta.com/vn/", "us-EN"],
     [LanguageManagerType.es_es, "", "https://help.orvanta.com/en/", "us-EN"],

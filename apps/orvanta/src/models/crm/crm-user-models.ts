@@ -74,14 +74,96 @@ export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
   }
 }
 
+/** The head-image record of a profile {"aws", "bucket", "origin_filename", "oss", "storage_level", "uri"}. */
+export class Uhead {
+  aws: string | null = null;
+  bucket: string | null = null;
+  originFilename: string | null = null;
+  oss: string | null = null;
+  storageLevel: string | null = null;
+  uri: string | null = null;
+
+  /** A record that is not an object fails naming `path`. */
+  static fromJson(value: unknown, path = "uhead"): Uhead {
+    const reader = JsonReader.of(value, path);
+    const head = new Uhead();
+    head.aws = reader.text("aws");
+    head.bucket = reader.text("bucket");
+    head.originFilename = reader.text("origin_filename");
+    head.oss = reader.text("oss");
+    head.storageLevel = reader.text("storage_level");
+    head.uri = reader.text("uri");
+    return head;
+  }
+
+  toJson(): JsonMap {
+    return {
+      aws: this.aws,
+      bucket: this.bucket,
+      origin_filename: this.originFilename,
+      oss: this.oss,
+      storage_level: this.storageLevel,
+      uri: this.uri,
+    };
+  }
+}
+
 /** The user's back-office profile (the "data" of its answer); `isLoaded` once an answer was taken. */
 export class MtUserShow extends CrmRecord {
   isLoaded = false;
+  /** The head-image record; none when the profile has none. */
+  uhead: Uhead | null = null;
 
-  /** From an answer's "data"; absent data gives an empty profile. */
+  /** From an answer's "data"; absent data gives an empty profile; a "uhead" that is no object fails. */
   static fromJson(data: unknown, path = "data"): MtUserShow {
     if (data === undefined || data === null) return new MtUserShow();
-    return new MtUserShow({ ...JsonReader.of(data, path).map });
+    const reader = JsonReader.of(data, path);
+    const show = new MtUserShow({ ...reader.map });
+    const head = reader.raw("uhead");
+    if (head !== undefined) show.uhead = Uhead.fromJson(head, reader.pathOf("uhead"));
+    return show;
+  }
+
+  /** The same profile with the head picture at `aws` (and `oss`), as the back office now holds it. */
+  withHead(aws: string | null, oss: string | null): MtUserShow {
+    const head = Object.assign(new Uhead(), this.uhead ?? {});
+    head.aws = aws;
+    head.oss = oss;
+    const show = new MtUserShow({ ...this.json, uhead: head.toJson() });
+    show.isLoaded = this.isLoaded;
+    show.uhead = head;
+    return show;
+  }
+
+  /** The customer identifier shown to the customer. */
+  get pid(): string | null {
+    return this.text("pid");
+  }
+
+  get uuid(): string | null {
+    return this.text("uuid");
+  }
+
+  get firstname(): string | null {
+    return this.text("firstname");
+  }
+
+  get lastname(): string | null {
+    return this.text("lastname");
+  }
+
+  /** The registration time as the back office wrote it. */
+  get createTime(): string | null {
+    return this.text("create_time");
+  }
+
+  /** A verification flag ("uphoneVerify", "uemailVerify") as its number: 1 verified, 0 not; none when absent. */
+  verifyFlag(key: "uphoneVerify" | "uemailVerify"): number | null {
+    const value = this.json[key];
+    if (typeof value === "number") return value;
+    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
+      return Number(value);
+    return null;
   }
 
   /** The bound e-mail address; "" when none. */

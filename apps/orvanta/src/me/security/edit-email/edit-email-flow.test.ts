@@ -62,13 +62,13 @@ describe("the new e-mail page", () => {
 
   it("takes taps only with an address typed, and is titled by the bound address", () => {
     const unbound = new EditEmailController(fakeSecurityServices({}).services);
-    expect(unbound.title).toBe("Link email address");
+    expect(unbound.title).toBe("Link e-mail address");
     expect(unbound.buttonStatus.status).toBe(AsyncButtonStatus.unavailable);
     unbound.onEmailChanged("a");
     expect(unbound.buttonStatus.status).toBe(AsyncButtonStatus.available);
     unbound.onEmailChanged("");
     expect(unbound.buttonStatus.status).toBe(AsyncButtonStatus.unavailable);
-    expect(new EditEmailController(fakeSecurityServices().services).title).toBe("Change email address");
+    expect(new EditEmailController(fakeSecurityServices().services).title).toBe("Change e-mail address");
   });
 });
 

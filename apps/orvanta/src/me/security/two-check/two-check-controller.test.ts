@@ -130,7 +130,7 @@ describe("the bind", () => {
         true,
       ],
     ]);
-    expect(fake.effects).toContain("ok:Authenticator linked");
+    expect(fake.effects).toContain("ok:Linked successfully");
     expect(fake.paths().at(-1)).toBe(USER_SHOW_PATH);
   });
 
