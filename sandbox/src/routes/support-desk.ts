@@ -8,8 +8,6 @@ import { backOfficeProfileOf } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import {
-  MAX_UPLOAD_BYTES,
-  storeUpload,
   supportDeskOf,
   type Ticket,
   type TicketQuery,
@@ -18,7 +16,6 @@ import {
 } from "../demo/support-desk";
 import { verificationCodesOf } from "../demo/verification-codes";
 import type { SandboxApp } from "../server/app";
-import { boundaryOf, readFormParts } from "../server/multipart";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { openRequest } from "./encrypted-requests";
 import { withUser } from "./fund-manager";

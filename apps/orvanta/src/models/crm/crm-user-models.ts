@@ -31,7 +31,7 @@ export type PassportSecurity = CrmRecord;
  */
 export const forceTwoAuthOf = (security: PassportSecurity): string | null => security.text("forceTwoAuth");
 
-const pageOfRecords = CrmPage.reader(CrmRecord.read);
+const _pageOfRecords = CrmPage.reader(CrmRecord.read);
 
 /** A text key that may also come under its snake-case name. */
 function textOf(reader: JsonReader, key: string, alternative: string): string | null {
