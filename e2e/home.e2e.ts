@@ -23,13 +23,12 @@ test("signed in, the splash gives way to three tabs, each opening its page", asy
   await tabBar.getByRole("tab", { name: "Trade" }).click();
   await expect(tabBar.getByRole("tab", { name: "Trade" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tabpanel", { name: "Trade" }).getByTestId("order-page")).toBeVisible();
-  for (const [label, pageName] of [["Me", "Me"]] as const) {
-    await tabBar.getByRole("tab", { name: label }).click();
-    await expect(tabBar.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
-    await expect(
-      page.getByRole("tabpanel", { name: label }).getByRole("heading", { name: pageName }),
-    ).toBeVisible();
-  }
+  await tabBar.getByRole("tab", { name: "Me" }).click();
+  await expect(tabBar.getByRole("tab", { name: "Me" })).toHaveAttribute("aria-selected", "true");
+  // The me tab greets the user in its heading.
+  await expect(
+    page.getByRole("tabpanel", { name: "Me" }).getByTestId("mine-page").getByRole("heading"),
+  ).toBeVisible();
   await tabBar.getByRole("tab", { name: "Quotes" }).click();
   await expect(tabBar.getByRole("tab", { name: "Quotes" })).toHaveAttribute("aria-selected", "true");
   await expect(

@@ -84,7 +84,7 @@ test("me → support → a new ticket with a picture → listed → detail → r
     title: "Deposit missing",
     type: "fund",
     description: expect.stringMatching(
-      /^<p>a&lt;b<img src="\/uploads\/file-1\.png" alt="" width="248" height="226" \/><\/p>$/,
+      /^<p>a&lt;b<img src="\/upload\/files\/[\w-]+" alt="" width="248" height="226" \/><\/p>$/,
     ),
   });
 
@@ -93,7 +93,7 @@ test("me → support → a new ticket with a picture → listed → detail → r
   const body = detail.getByTestId("conversation-body");
   await expect(body).toHaveCount(1);
   await expect(body.first()).toHaveText("a<b");
-  await expect(body.first().locator("img")).toHaveAttribute("src", /\/uploads\/file-1\.png$/);
+  await expect(body.first().locator("img")).toHaveAttribute("src", /\/upload\/files\/[\w-]+$/);
 
   await detail.getByTestId("order-reply").click();
   const reply = page.getByTestId("supplement-info-page");
