@@ -5,6 +5,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { RouteTools } from "../../shell/route/route-tools";
+import switchStyles from "../components/switch.module.css";
 import styles from "./me-trade-setting-page.module.css";
 import { MeTradeSettingState } from "./me-trade-setting-state";
 
@@ -25,7 +26,7 @@ export function MeOneKeyCloseOrderCell({
       <input
         type="checkbox"
         role="switch"
-        className={styles.switch}
+        className={switchStyles.switch}
         aria-checked={value}
         checked={value}
         onChange={(event) => onChange(event.target.checked)}

@@ -12,6 +12,7 @@ import { useViewController } from "../../../foundation/controllers/use-view-cont
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
 import { RouteTools } from "../../../shell/route/route-tools";
+import switchStyles from "../../components/switch.module.css";
 import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";
@@ -158,7 +159,7 @@ export const TwoCheckPage = observer(function TwoCheckPage() {
               <input
                 type="checkbox"
                 role="switch"
-                className={styles.switch}
+                className={switchStyles.switch}
                 aria-checked={controller.isOpenAuth}
                 checked={controller.isOpenAuth}
                 onChange={(event) => controller.showConfigDialog(event.target.checked)}
