@@ -183,7 +183,14 @@ describe("the Capacitor configuration", () => {
     const manifest = read(path.join(androidDir, "app/src/main/AndroidManifest.xml"));
     const permissions = [...manifest.matchAll(/uses-permission android:name="android\.permission\.(\w+)"/g)];
     expect(sorted(permissions.map((match) => match[1]))).toEqual(
-      sorted(["INTERNET", "ACCESS_NETWORK_STATE", "WAKE_LOCK", "CAMERA", "RECORD_AUDIO"]),
+      sorted([
+        "INTERNET",
+        "ACCESS_NETWORK_STATE",
+        "WAKE_LOCK",
+        "CAMERA",
+        "RECORD_AUDIO",
+        "MODIFY_AUDIO_SETTINGS",
+      ]),
     );
     expect(manifest).toContain('android:screenOrientation="portrait"');
   });

@@ -25,8 +25,28 @@ export {
   NativeAppLinks,
   type PageAddress,
 } from "./app-links";
+export {
+  type AppSettingsOpener,
+  type CameraController,
+  type CameraDescription,
+  CameraException,
+  type CameraOptions,
+  type CameraRecorder,
+  cameraRecorder,
+  type LensDirection,
+  MediaCameraController,
+  MediaCameraRecorder,
+  type MediaHost,
+  type PermissionAnswer,
+  PREFERRED_VIDEO_TYPE,
+  RECORDING_PERMISSIONS,
+  type RecordedVideo,
+  type RecordingPermission,
+  type ResolutionPreset,
+} from "./camera-recorder";
 export * from "./clipboard";
 export { deviceIdentifier } from "./device-id";
+export { FakeCameraController, type FakeCameraFailure, FakeCameraRecorder } from "./fake-camera-recorder";
 export {
   NativeKeepAwake,
   type ScreenAwake,
