@@ -1,7 +1,7 @@
 import {
   type CameraController,
-  CameraException,
   type CameraDescription,
+  CameraException,
   type CameraOptions,
   type CameraRecorder,
   type PermissionAnswer,
