@@ -15,6 +15,9 @@ export const H5_PACKAGE_VERSION = "1.2.3";
 export const H5_PACKAGE_CONTROL_PATH = "/__sandbox/h5-package";
 /** The package page's text, for the browser tests. */
 export const H5_PACKAGE_TITLE = "Sandbox web package";
+/** What the package page's "recording" button hands the liveness page (the check in liveness.ts passes "B-ok"). */
+export const RECORDING_PAGE_DATA =
+  "bizId=B-ok&livenessType=ACTION&validateData=4821&imageId=IMG-1&idName=Li%20Lei&idNumber=110101199001011234";
 
 export const H5_PACKAGE_VARIANTS = [
   "normal",
@@ -61,7 +64,7 @@ const PAGE = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body><h1>${H5_PACKAGE_TITLE} ${H5_PACKAGE_VERSION}</h1>
 <p>query: <code id="query"></code></p><p>fragment: <code id="fragment"></code></p>
-<p>language: <code id="lang"></code></p><p>session: <code id="logout"></code></p>
+<p>address: <code id="address"></code></p><p>language: <code id="lang"></code></p><p>session: <code id="logout"></code></p>
 <div id="actions"></div><ol id="answers"></ol>
 <script src="app.js"></script></body></html>
 `;
@@ -69,6 +72,7 @@ const PAGE = `<!doctype html>
 const SCRIPT = `const show = () => {
   document.getElementById("query").textContent = location.search;
   document.getElementById("fragment").textContent = location.hash;
+  document.getElementById("address").textContent = location.href;
 };
 show();
 addEventListener("hashchange", show);
@@ -97,6 +101,20 @@ for (const action of ACTIONS) {
   );
   document.getElementById("actions").append(button);
 }
+// The identity check's face step: the liveness page with the identifiers of a verification.
+const recording = document.createElement("button");
+recording.id = "recording";
+recording.textContent = "recording";
+recording.addEventListener("click", () =>
+  window.jsToNative(
+    JSON.stringify({
+      action: "toNative",
+      function: "bridgeTest.answer_toNative",
+      params: { url: "/recording", pageData: ${JSON.stringify(RECORDING_PAGE_DATA)} },
+    }),
+  ),
+);
+document.getElementById("actions").append(recording);
 window.changeLang = (tag) => {
   document.getElementById("lang").textContent = tag;
 };

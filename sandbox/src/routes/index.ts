@@ -20,6 +20,7 @@ import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
 import { registerLegalDocumentRoutes } from "./legal-documents";
+import { registerLivenessRoutes } from "./liveness";
 import { registerMarketRoutes } from "./market";
 import { registerMeProfileRoutes } from "./me-profile";
 import { registerNodeConfigRoutes } from "./node-config";
@@ -95,5 +96,6 @@ export function registerRoutes(app: SandboxApp): void {
   registerAnalysisRoutes(app);
   registerSymbolDetailRoutes(app);
   registerVoskSignInRoutes(app);
+  registerLivenessRoutes(app);
   registerFaultRoutes(app);
 }
