@@ -6,7 +6,7 @@ import { findChromium } from "../scripts/find-chromium";
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = "1";
 
 const MAX_WORKERS = 4;
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
