@@ -78,9 +78,8 @@ const previewPlays = (page: Page) =>
     )
     .toBe(true);
 
-test("the package page's recording jump records the face, uploads it and shows the result page", async ({
-  page,
-}) => {
+/** Signs a new user in, opens the me web page on the test package and jumps to the liveness page. */
+async function openLiveness(page: Page) {
   await keepStreams(page);
   await page.clock.install({ time: weekdayNoon() });
   await openWithHooks(page, [HOOK]);
@@ -89,11 +88,17 @@ test("the package page's recording jump records the face, uploads it and shows t
   await expect(section.results.first()).toHaveText("package: downloaded", { timeout: LIVE_MS });
   await section.open("Me web page");
   await frame(page).locator("#recording").click({ timeout: LIVE_MS });
-
   const liveness = page.getByTestId("h5-real-name-page");
   await expect(liveness).toBeVisible();
-  await expect(page.getByTestId("real-name-tip")).toHaveText("Keep your face inside the circle");
   await previewPlays(page);
+  return liveness;
+}
+
+test("the package page's recording jump records the face, uploads it and shows the result page", async ({
+  page,
+}) => {
+  const liveness = await openLiveness(page);
+  await expect(page.getByTestId("real-name-tip")).toHaveText("Keep your face inside the circle");
   const circle = await liveness.getByTestId("camera-preview").evaluate((video) => {
     const holder = video.parentElement as HTMLElement;
     const { width, height } = holder.getBoundingClientRect();
@@ -140,4 +145,22 @@ test("the package page's recording jump records the face, uploads it and shows t
       type: "archives_real",
     },
   ]);
+});
+
+test("a failing check service ends on the result page with fail, and nothing is created", async ({
+  page,
+}) => {
+  const liveness = await openLiveness(page);
+  await page.request.post("/__sandbox/faults", {
+    data: { path: "/h5/v2/ekyc/domestic/livenessCompare", kind: "status", status: 503 },
+  });
+  await liveness.getByRole("button", { name: "Start recording" }).click();
+  await expect(page.getByTestId("real-name-tip")).toHaveText("Recording stops by itself in 10 s");
+  await liveness.getByRole("button", { name: "Stop recording" }).click();
+  await expect(liveness).toBeHidden({ timeout: LIVE_MS });
+  await expect.poll(() => frameAddress(page), { timeout: LIVE_MS }).toMatch(/#\/?verifcationResult$/);
+  const address = await frameAddress(page);
+  expect(address).toContain("result=fail");
+  expect(address).not.toContain("method=");
+  expect((await (await page.request.get("/__sandbox/liveness")).json()).profiles).toEqual([]);
 });
