@@ -92,7 +92,12 @@ describe("MediaCameraRecorder", () => {
       ["permanentlyDenied", "denied"],
       1,
     ],
-    ["no device", { open: () => Promise.reject(notFound) }, ["denied", "denied"], 1],
+    [
+      "a missing or busy device is no refusal",
+      { open: () => Promise.reject(notFound) },
+      ["granted", "granted"],
+      1,
+    ],
   ])("permissions: %s", async (_name, options, expected, opens) => {
     const fake = host(options);
     expect(await new MediaCameraRecorder(fake.media).requestPermissions()).toEqual(expected);

@@ -79,7 +79,8 @@ const MEDIUM = { width: 720, height: 480 } as const;
 /** The recording's type where the browser writes it; its own default elsewhere. */
 export const PREFERRED_VIDEO_TYPE = "video/mp4";
 const FALLBACK_VIDEO_TYPE = "video/webm";
-const NOT_ALLOWED = "NotAllowedError";
+/** The errors by which the media layer says the user or the system refused the permission. */
+const REFUSALS: ReadonlySet<string> = new Set(["NotAllowedError", "SecurityError"]);
 
 const cameraError = (error: unknown): CameraException =>
   error instanceof CameraException
@@ -249,10 +250,10 @@ export class MediaCameraRecorder implements CameraRecorder {
       for (const track of stream.getTracks()) track.stop();
       return RECORDING_PERMISSIONS.map(() => "granted");
     } catch (error) {
-      if (!(error instanceof Error) || error.name !== NOT_ALLOWED) {
-        // No device, or one that is busy: the permissions are not what failed.
-        return RECORDING_PERMISSIONS.map(() => "denied");
-      }
+      // No device, or one that is busy (the preview holds it): the system refused nothing, and opening the
+      // camera tells what is wrong with it.
+      if (!(error instanceof Error) || !REFUSALS.has(error.name))
+        return RECORDING_PERMISSIONS.map(() => "granted");
       const after = await Promise.all(RECORDING_PERMISSIONS.map((name) => this.host.permissionState?.(name)));
       return after.map((state) =>
         state === "granted" ? "granted" : state === "denied" ? "permanentlyDenied" : "denied",

@@ -51,6 +51,7 @@ const FAIL_METHOD = "new-online-Tencent";
 const CAMERA_ERROR_LINE = "实名认证:相机错误";
 const RESULT_LINE = "实名认证:跳转结果页";
 const BAD_ARGUMENTS_LINE = "实名认证:页面参数无效";
+const UPLOAD_ERROR_LINE = "实名认证:上传失败";
 
 export type LivenessResult = "success" | "fail";
 
@@ -320,7 +321,7 @@ export class H5RealNameController extends BaseController {
         if (model.livenessStatus && (await this.createProfile(model))) result = "success";
       }
     } catch (error) {
-      this.services.debugLog(`${RESULT_LINE}${errorText(error)}`);
+      this.services.debugLog(`${UPLOAD_ERROR_LINE}${errorText(error)}`);
     }
     if (this.closed) return;
     this.toResultPage(result);
