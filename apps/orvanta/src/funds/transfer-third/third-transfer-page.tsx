@@ -4,7 +4,14 @@ import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/p
 import { getString } from "../../foundation/language/language-manager";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
-import { TransferAmountInput, TransferTabFrame } from "../transfer-inner/inner-transfer-page";
+import {
+  ArriveBlock,
+  CONFIRM_CLICK_EVENT,
+  FrozenLine,
+  THIRD_ARRIVE_HEIGHT,
+  TransferAmountInput,
+  TransferTabFrame,
+} from "../transfer-inner/inner-transfer-page";
 import { ThirdTransferState } from "./third-transfer-state";
 
 /** Letters, digits and the signs the receiver field takes; ")-+" is a range, so "-" itself does not pass. */
@@ -31,6 +38,7 @@ export class ThirdTransferController {
   }
 
   onClose(): void {
+    this.state?.unRegisterSlideEvent();
     this.state = undefined;
   }
 }
@@ -145,21 +153,18 @@ export const ThirdTransferAmountItem = observer(function ThirdTransferAmountItem
         placeholder={`${getString("can_transfer_balance_describe")}:${state.getCanTransferMoney()}`}
       />
       {state.showAmountError && <p className={styles.error}>{state.amountErrorText}</p>}
-      <div className={styles.arrive}>
-        <div>{getString("fund_manage_arriveAmount")}</div>
-        <div className={styles.arriveAmount}>
-          <span data-testid="third-arrive-amount">{state.arriveMoney}</span>
-          <span>USD</span>
-        </div>
-        {Number(state.frozenMoney) > 0 && (
-          <p className={styles.small}>
-            {getString("fund_frozen_amount_describe")}：{state.getFreezeMoney()}
-          </p>
-        )}
+      <ArriveBlock
+        highlight={state.highlight}
+        height={THIRD_ARRIVE_HEIGHT}
+        amountTestId="third-arrive-amount"
+        amount={state.arriveMoney}
+        currency="USD"
+      >
+        {Number(state.frozenMoney) > 0 && <FrozenLine text={state.getFreezeMoney()} />}
         <p className={styles.small}>
           {getString("fund_manage_exchangeRate")}：{state.getExChangeCurrency()}
         </p>
-      </div>
+      </ArriveBlock>
     </section>
   );
 });
@@ -175,6 +180,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
   const [state, setState] = useState<ThirdTransferState | undefined>(undefined);
   useEffect(() => {
     setState(controller.onReady());
+    return () => controller.onClose();
   }, [controller]);
   if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
@@ -183,6 +189,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
       busy={state.isCommitting}
       state={state}
       onConfirm={() => state.commitTransfer()}
+      onReport={() => state.services.track(CONFIRM_CLICK_EVENT)}
     >
       <ThirdTransferOutCell state={state} />
       <ThirdTransferInItem state={state} crossNational={crossNational} />
