@@ -1,4 +1,5 @@
 /** A transfer tab over fakes: the lists, a scripted CRM manager, and what the tab showed and sent. */
+import { runInAction } from "mobx";
 import { vi } from "vitest";
 import { FundWalletModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
@@ -133,7 +134,7 @@ export function rig(
       showTipDialog: async (_cancel, confirm) => confirm(),
       deductAmount: async () => undefined,
     }),
-    update: (change) => change(),
+    update: (change) => runInAction(change),
     errorTip: (text) => tips.push(text),
     successToast: (text) => toasts.push(text),
     showRateChange: async () => true,
