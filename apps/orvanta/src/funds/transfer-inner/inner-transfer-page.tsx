@@ -21,6 +21,7 @@ export const REMARK_LIMIT = 30;
 const EDIT_ICON = "lib/assets/image/common_edit_remark_vosk.png";
 const EXCLAMATION_ICON = "lib/assets/image/me_exclamation_mark_vosk.png";
 const ICON_SIZE = 18;
+export const ROW_ICON_SIZE = 36;
 const INNER_ARRIVE_HEIGHT = 150;
 export const THIRD_ARRIVE_HEIGHT = 140;
 
@@ -84,7 +85,11 @@ const Row = observer(function Row({
       }}
     >
       <span className={styles.icon} aria-hidden>
-        {state.getTransferItemIcon(index, isWallet)}
+        <BaseImage
+          path={state.getTransferItemIcon(index, isWallet)}
+          width={ROW_ICON_SIZE}
+          height={ROW_ICON_SIZE}
+        />
       </span>
       <span className={styles.rowText}>
         <span className={muted ? styles.captionMuted : styles.caption}>
@@ -359,7 +364,7 @@ export const InnerTransferRemark = observer(function InnerTransferRemark({
     <section className={styles.card} data-testid="transfer-remark">
       {state.remark === undefined ? (
         <button type="button" className={styles.remark} onClick={onTap}>
-          <span aria-hidden>＋</span>
+          <span aria-hidden>+</span>
           {getString("common_add_remark")}
         </button>
       ) : (

@@ -44,6 +44,8 @@ const COMMISSION = "commission";
 const USD = "USD";
 const USC = "USC";
 const USC_PER_USD = 100;
+const COMMISSION_WALLET_ICON = "lib/assets/image/fund_commission_wallet_vosk.png";
+export const WALLET_ICON = "lib/assets/image/common_wallet_vosk.png";
 export const CENT_LOG_TAG = "usc_account_transfer_inner_log";
 
 type Item = { wallet: FundWalletModel } | { account: MtAccountModel };
@@ -196,8 +198,8 @@ export class InnerTransferState {
   getTransferItemIcon(index: number, isWallet: boolean): string {
     const item = this.item(index, isWallet);
     if (!item) return "";
-    if ("wallet" in item) return item.wallet.type === COMMISSION ? "commission" : "wallet";
-    return textOf(item.account.json.platform).toUpperCase().includes("MT4") ? "MT4" : "MT5";
+    if ("wallet" in item) return item.wallet.type === COMMISSION ? COMMISSION_WALLET_ICON : WALLET_ICON;
+    return item.account.getAccountIcon();
   }
 
   getTransferItemCurrency(index: number, isWallet: boolean): string {

@@ -1,22 +1,27 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { getString } from "../../foundation/language/language-manager";
+import { BaseImage } from "../../foundation/views/base-views";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
 import {
   ArriveBlock,
   CONFIRM_CLICK_EVENT,
   FrozenLine,
+  ROW_ICON_SIZE,
   THIRD_ARRIVE_HEIGHT,
   TransferAmountInput,
   TransferTabFrame,
 } from "../transfer-inner/inner-transfer-page";
+import { WALLET_ICON } from "../transfer-inner/inner-transfer-state";
 import { ThirdTransferState } from "./third-transfer-state";
 
 /** Letters, digits and the signs the receiver field takes; ")-+" is a range, so "-" itself does not pass. */
 const RECEIVER_CHARACTER = /[a-zA-Z]|[0-9]|[~!@#$%^&*()-+=_?/{}.|]/;
 const BUBBLE_MS = 3000;
+const WARNING_ICON = "lib/assets/image/transfer_warning_circle_vosk.png";
+const WARNING_ICON_SIZE = 24;
 
 export const receiverText = (text: string): string =>
   [...text].filter((char) => RECEIVER_CHARACTER.test(char)).join("");
@@ -62,7 +67,7 @@ export const ThirdTransferOutCell = observer(function TransferOutCell({
       }}
     >
       <span className={styles.icon} aria-hidden>
-        wallet
+        <BaseImage path={WALLET_ICON} width={ROW_ICON_SIZE} height={ROW_ICON_SIZE} />
       </span>
       <span className={styles.rowText}>
         <span className={styles.caption}>{state.getWalletInfo(index)}</span>
@@ -97,16 +102,21 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
   crossNational: boolean;
 }) {
   const [bubble, setBubble] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
   useEffect(() => {
     if (!bubble) return;
     const timer = setTimeout(() => setBubble(false), BUBBLE_MS);
     return () => clearTimeout(timer);
   }, [bubble]);
   return (
-    <section className={styles.card} data-testid="third-in">
+    <section className={`${styles.card} ${styles.receiverCard}`} data-testid="third-in">
       <div className={styles.amountRow}>
         <span>{getString("fund_manage_transferInAccount")}</span>
         <input
+          ref={field}
           className={styles.amountInput}
           data-testid="receiver-input"
           placeholder={getString("hint_inputEmailPhone")}
@@ -114,19 +124,27 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
           onChange={(event) => state.setInAccount(receiverText(event.target.value))}
         />
         {!crossNational && (
-          <button
-            type="button"
-            className={styles.notice}
-            aria-label="notice"
-            onClick={() => setBubble(!bubble)}
-          >
-            ⚠
-          </button>
+          <span data-testid="receiver-notice">
+            <BaseImage
+              path={WARNING_ICON}
+              width={WARNING_ICON_SIZE}
+              height={WARNING_ICON_SIZE}
+              onTap={() => {
+                if (!bubble) setBubble(true);
+              }}
+            />
+          </span>
         )}
       </div>
       {bubble && (
-        <button type="button" className={styles.small} onClick={() => setBubble(false)}>
-          {getString("fund_manage_third_transfer_hint")}
+        <button
+          type="button"
+          className={styles.bubble}
+          data-testid="receiver-bubble"
+          onClick={() => setBubble(false)}
+        >
+          <span className={styles.bubbleText}>{getString("fund_manage_third_transfer_hint")}</span>
+          <span aria-hidden>✕</span>
         </button>
       )}
       {state.showInAccountError && (

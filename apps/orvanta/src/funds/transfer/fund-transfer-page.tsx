@@ -100,7 +100,7 @@ export const FundTransfer = observer(function FundTransfer() {
   let body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   if (controller.isReady) {
     body = (
-      <div className={styles.page} data-testid="fund-transfer">
+      <div className={styles.transferPage} data-testid="fund-transfer">
         <NetworkStatusBanner keys={keys} />
         {controller.showsSegment && (
           <CommonSegment
