@@ -89,6 +89,9 @@ export const ThirdTransferOutCell = observer(function TransferOutCell({
       ) : (
         row(state.outIndex, false)
       )}
+      {state.showInAccountError && state.wallets().length === 0 && state.services.accounts().length === 0 && (
+        <p className={styles.error}>{getString("error_transferOutAccountRequired")}</p>
+      )}
     </section>
   );
 });
