@@ -3,12 +3,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { HighlightAnimationController } from "../../components/animation/highlight-bg-widget";
 import { loadEnglish } from "../../components/testing/load-english";
 import { getString } from "../../foundation/language/language-manager";
-import { HIGHLIGHT_DELAY_MS } from "../common/transfer-road";
+import { HIGHLIGHT_DELAY_MS, TRANSFER_PATH } from "../common/transfer-road";
 import type { TransferServices } from "../transfer/transfer-services";
 import { ThirdTransferState } from "../transfer-third/third-transfer-state";
 import { CONFIRM_CLICK_EVENT, InnerTransfer, InnerTransferController } from "./inner-transfer-page";
 import { InnerTransferState } from "./inner-transfer-state";
-import { rig } from "./testing-rig";
+import { posts, rig } from "./testing-rig";
 
 beforeAll(loadEnglish);
 afterEach(() => {
@@ -60,6 +60,15 @@ describe.each(["inner", "third"] as const)("the %s tab's confirm", (kind) => {
       expect(controller.isForward).toBe(false);
     },
   );
+
+  it("stays confirmable when the rate-change notice is closed without its button", async () => {
+    const { tab, confirm } = await readyTab(kind, "1.10", {
+      showRateChange: () => new Promise(() => undefined),
+    });
+    await confirm();
+    await confirm();
+    expect(posts(tab, TRANSFER_PATH)).toHaveLength(1);
+  });
 
   it("reports the core metric once per confirm, and the highlight leaves with the tab", async () => {
     const { tab, state, confirm } = await readyTab(kind, "1");
