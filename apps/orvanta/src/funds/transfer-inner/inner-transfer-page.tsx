@@ -385,6 +385,16 @@ export const InnerTransferRemark = observer(function InnerTransferRemark({
   );
 });
 
+/** The fixed tips under a tab's remark. */
+export function TransferBottomTip() {
+  return (
+    <section className={styles.card}>
+      <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
+      <p className={styles.small}>{getString("tips_transfer_fail")}</p>
+    </section>
+  );
+}
+
 /** A tab's frame: its cards, the remark, the tips and the confirm button, which first ends any typing. */
 export const TransferTabFrame = observer(function TransferTabFrame({
   testId,
@@ -411,10 +421,7 @@ export const TransferTabFrame = observer(function TransferTabFrame({
       <div className={styles.list} data-busy={busy}>
         {children}
         <InnerTransferRemark state={state} onTap={() => openRemarkSheet(state)} />
-        <section className={styles.card}>
-          <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
-          <p className={styles.small}>{getString("tips_transfer_fail")}</p>
-        </section>
+        <TransferBottomTip />
       </div>
       <div className={styles.bar}>
         <TaskButton
