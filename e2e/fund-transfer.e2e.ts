@@ -151,7 +151,7 @@ test("to another client: an unknown address is refused by the check, a known one
 }) => {
   await openTransferPage(page, { verificationMethod: "email" });
   await page.getByRole("tab", { name: "Transfer to another client" }).click();
-  await expect(page.getByTestId("third-transfer")).toBeVisible();
+  await expect(page.getByTestId("third-transfer")).toBeInViewport();
   await page.getByTestId("receiver-input").fill("b@x.io");
   await page.getByTestId("third-amount-input").fill("25.00");
   await expect(page.getByTestId("third-arrive-amount")).toHaveText("25.00");
@@ -163,7 +163,7 @@ test("to another client: an unknown address is refused by the check, a known one
       body: { code: 2001, success: false, msg: "no such user", data: null },
     },
   });
-  const confirm = page.getByRole("button", { name: "Confirm transfer" });
+  const confirm = page.getByTestId("third-transfer").getByRole("button", { name: "Confirm transfer" });
   await confirm.click();
   await expect(page.getByTestId("receiver-error")).toHaveText("This e-mail address is not registered.");
   expect(await envelopes(page, TRANSFER_PATH)).toHaveLength(0);
@@ -180,4 +180,71 @@ test("to another client: an unknown address is refused by the check, a known one
     amount: "25.00",
     type: "diff_name",
   });
+});
+
+test("the tabs swipe, and a segment tap glides back", async ({ page }) => {
+  await openTransferPage(page);
+  const pager = page.getByTestId("fund-transfer-pager");
+  const box = await pager.boundingBox();
+  if (!box) throw new Error("the pager is not on the page");
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(box.width, 0);
+  await expect(page.getByRole("tab", { name: "Transfer to another client" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(page.getByTestId("third-transfer")).toBeInViewport();
+  await page.getByRole("tab", { name: "Internal transfer" }).click();
+  await expect(page.getByTestId("inner-transfer")).toBeInViewport();
+  await expect(page.getByRole("tab", { name: "Internal transfer" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("the remark sheet keeps 30 places, the frozen amount explains itself, and a changed rate lights up the new amount", async ({
+  page,
+}) => {
+  await openTransferPage(page);
+  await chooseUsdWalletToMt5(page, "100.50");
+  const inner = page.getByTestId("inner-transfer");
+
+  await expect(inner.getByTestId("frozen-line")).toContainText("Frozen amount：150.00 USD");
+  await inner.getByTestId("frozen-explain").getByRole("button").click();
+  const explanation = page.getByTestId("freeze-tip-dialog");
+  await expect(explanation).toBeVisible();
+  await explanation.getByRole("button", { name: "Got it" }).click();
+  await expect(explanation).toHaveCount(0);
+
+  // Two letters and fifteen ideographs: the ideographs take two places each, so the fifteenth stays out.
+  await inner.getByRole("button", { name: /Add a remark/ }).click();
+  const sheet = page.getByTestId("remark-sheet");
+  await sheet.getByRole("textbox", { name: "Remark" }).fill(`ab${"转".repeat(15)}`);
+  await expect(sheet.getByRole("textbox", { name: "Remark" })).toHaveValue(`ab${"转".repeat(14)}`);
+  await sheet.getByRole("button", { name: "Done" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(inner.getByTestId("remark-text")).toHaveText(`ab${"转".repeat(14)}`);
+
+  // The back office's rate now reads "1.0", at both confirms: the same value in another text, so the customer
+  // confirms again.
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: "/h5/v2/fund/rate/type",
+      kind: "answer",
+      count: 2,
+      body: { code: 0, success: true, msg: "", data: "1.0" },
+    },
+  });
+  const highlight = inner.getByTestId("highlight-bg");
+  await expect(highlight).toHaveAttribute("style", /translateX\(100%\)/);
+  const confirm = inner.getByRole("button", { name: "Confirm transfer" });
+  await confirm.click();
+  const notice = page.getByTestId("center-tip-dialog");
+  await expect(notice.getByTestId("rate-change")).toContainText("from 100.50 USD to 100.50 USD");
+  expect(await envelopes(page, TRANSFER_PATH)).toHaveLength(0);
+  await notice.getByRole("button", { name: "Confirm" }).click();
+  await expect(highlight).toHaveAttribute("style", /translateX\(0(px)?\)/);
+
+  await confirm.click();
+  await expect(page.getByText(SUCCESS_TEXT)).toBeVisible({ timeout: LIVE_MS });
+  const posted = await envelopes(page, TRANSFER_PATH);
+  expect(posted).toHaveLength(1);
+  expect(posted[0]).toMatchObject({ amount: "100.50", rate: "1.0", remark: `ab${"转".repeat(14)}` });
 });

@@ -4,6 +4,7 @@
  * that confirming the same transfer again carries the same serial and the back office books it at most once.
  */
 import { format } from "date-fns";
+import type { HighlightAnimationController } from "../../components/animation/highlight-bg-widget";
 import { getString } from "../../foundation/language/language-manager";
 import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
 import { OrderSerialModel } from "../../models/crm/verification-models";
@@ -17,6 +18,8 @@ export const RATE_PATH = "/h5/v2/fund/rate/type";
 export const ORDER_SERIAL_PATH = "/toc/api/node/v2/fund/order/getOrder";
 export const TRANSFER_PATH = "/toc/api/node/v2/fund/operate/transfer";
 const ORDER_TIME_FORMAT = "yyyyMMddHHmm";
+/** How long after a confirmed rate change the arriving amount lights up. */
+export const HIGHLIGHT_DELAY_MS = 300;
 
 type Crm = Pick<CRMNetWorkManager, "request">;
 
@@ -163,5 +166,37 @@ export class SerialKeeper {
 
   settled(): void {
     this.pending = undefined;
+  }
+}
+
+/**
+ * The highlight behind a tab's arriving amount: taken back when a confirm starts, and slid in shortly after the
+ * customer confirmed a changed rate, so the new amount catches the eye.
+ */
+export class RateHighlight {
+  private controller: HighlightAnimationController | undefined = undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  /** The amount card hands over its highlight's controller. */
+  attach(controller: HighlightAnimationController): void {
+    this.controller = controller;
+  }
+
+  hide(): void {
+    if (this.controller?.isForward) this.controller.reverse();
+  }
+
+  /** Lights up once `confirmed` says the rate-change notice was confirmed. */
+  afterConfirm(confirmed: Promise<boolean>): void {
+    void confirmed.then((ok) => {
+      if (!ok) return;
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.controller?.forward(), HIGHLIGHT_DELAY_MS);
+    });
+  }
+
+  drop(): void {
+    clearTimeout(this.timer);
+    this.controller = undefined;
   }
 }

@@ -1,13 +1,38 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import { HighlightBgWidget } from "../../components/animation/highlight-bg-widget";
 import type { AsyncButtonStatusManager } from "../../components/button/async-button-status-manager";
 import { TaskButton } from "../../components/button/task-button";
+import { FreezeTipDialog } from "../../components/dialog/freeze-tip-dialog";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
+import { CommonRemarkPage } from "../../components/remark/common-remark-page";
+import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { BaseImage } from "../../foundation/views/base-views";
+import { RouteTools } from "../../shell/route/route-tools";
+import { cutFor } from "../common/money";
+import type { RateHighlight } from "../common/transfer-road";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
 import { InnerTransferState } from "./inner-transfer-state";
-import { fitRemark, REMARK_LIMIT, remarkLength } from "./remark-length";
+
+/** A remark takes at most 30 places; a character above "z" takes two. */
+export const REMARK_LIMIT = 30;
+const EDIT_ICON = "lib/assets/image/common_edit_remark_vosk.png";
+const EXCLAMATION_ICON = "lib/assets/image/me_exclamation_mark_vosk.png";
+const ICON_SIZE = 18;
+export const ROW_ICON_SIZE = 36;
+const INNER_ARRIVE_HEIGHT = 150;
+export const THIRD_ARRIVE_HEIGHT = 140;
+
+/** The analytics event of a confirm tap on either tab. */
+export const CONFIRM_CLICK_EVENT = "TransferPage_ConfirmTransfer_Click";
+
+/** Takes the focus from the field being typed in, so the keyboard closes. */
+export function dropFocus(): void {
+  const focused = globalThis.document?.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
 
 /** The internal-transfer tab's controller: it makes the state once the view is there and drops it on close. */
 export class InnerTransferController {
@@ -23,6 +48,7 @@ export class InnerTransferController {
   }
 
   onClose(): void {
+    this.state?.unRegisterSlideEvent();
     this.state = undefined;
   }
 }
@@ -59,7 +85,11 @@ const Row = observer(function Row({
       }}
     >
       <span className={styles.icon} aria-hidden>
-        {state.getTransferItemIcon(index, isWallet)}
+        <BaseImage
+          path={state.getTransferItemIcon(index, isWallet)}
+          width={ROW_ICON_SIZE}
+          height={ROW_ICON_SIZE}
+        />
       </span>
       <span className={styles.rowText}>
         <span className={muted ? styles.captionMuted : styles.caption}>
@@ -224,73 +254,146 @@ export const TransferMoneyPanel = observer(function TransferMoneyPanel({
           {state.errorText}
         </p>
       )}
-      <div className={styles.arrive}>
-        <div>{getString("fund_manage_arriveAmount")}</div>
-        <div className={styles.arriveAmount}>
-          <span data-testid="arrive-amount">{state.arriveMoney}</span>
-          <span>{state.targetCurrency}</span>
-        </div>
+      <ArriveBlock
+        highlight={state.highlight}
+        height={INNER_ARRIVE_HEIGHT}
+        amountTestId="arrive-amount"
+        amount={state.arriveMoney}
+        currency={state.targetCurrency}
+      >
         {state.showLimitError && state.limitErrorText !== "" && (
           <p className={styles.error} data-testid="limit-error">
             {state.limitErrorText}
           </p>
         )}
         {Number(state.frozenMoney) > 0 && (
-          <p className={styles.small}>
-            {getString("fund_frozen_amount_describe")}：{`${state.frozenMoney} ${state.originalCurrency}`}
-          </p>
+          <FrozenLine
+            text={`${cutFor(state.frozenMoney, state.originalCurrency)} ${state.originalCurrency}`}
+          />
         )}
         <p className={styles.small}>
           {getString("fund_manage_exchangeRate")}：{state.getExChangeCurrency()}
         </p>
-      </div>
+      </ArriveBlock>
     </section>
   );
 });
 
-/** The remark row, opening an editor of at most 30 places. */
-export const InnerTransferRemark = observer(function InnerTransferRemark({
-  state,
+/**
+ * The arriving amount and the lines under it, over the pale red highlight that slides in after a changed
+ * rate was confirmed.
+ */
+export const ArriveBlock = observer(function ArriveBlock({
+  highlight,
+  height,
+  amountTestId,
+  amount,
+  currency,
+  children,
 }: {
-  state: { readonly remark: string | undefined; setRemark(text: string): void };
+  highlight: RateHighlight;
+  height: number;
+  amountTestId: string;
+  amount: string;
+  currency: string;
+  children: ReactNode;
 }) {
-  const [editing, setEditing] = useState<string | undefined>(undefined);
-  if (editing !== undefined) {
-    return (
-      <section className={`${styles.card} ${styles.sheet}`} data-testid="remark-sheet">
-        <input
-          className={styles.amountInput}
-          value={editing}
-          data-testid="remark-input"
-          onChange={(event) => setEditing(fitRemark(event.target.value))}
-        />
-        <span className={styles.small}>{`${remarkLength(editing)}/${REMARK_LIMIT}`}</span>
-        <TaskButton
-          text={getString("common_confirm")}
-          syncAction={() => {
-            state.setRemark(editing);
-            setEditing(undefined);
+  return (
+    <div className={styles.arrive} style={{ minHeight: `${height}px` }}>
+      <div className={styles.highlightLayer}>
+        <HighlightBgWidget onController={(controller) => highlight.attach(controller)}>
+          <div className={styles.highlightBox} style={{ height: `${height}px` }} />
+        </HighlightBgWidget>
+      </div>
+      <div className={styles.arriveContent}>
+        <div>{getString("fund_manage_arriveAmount")}</div>
+        <div className={styles.arriveAmount}>
+          <span data-testid={amountTestId}>{amount}</span>
+          <span>{currency}</span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+});
+
+/** The frozen amount, and the mark that explains the wallet's amounts. */
+export function FrozenLine({ text }: { text: string }) {
+  return (
+    <p className={`${styles.small} ${styles.frozen}`} data-testid="frozen-line">
+      <span>{`${getString("fund_frozen_amount_describe")}：${text}`}</span>
+      <span data-testid="frozen-explain">
+        <BaseImage
+          path={EXCLAMATION_ICON}
+          width={ICON_SIZE}
+          height={ICON_SIZE}
+          onTap={() => {
+            dropFocus();
+            FreezeTipDialog.showIfNeed();
           }}
         />
-      </section>
-    );
-  }
+      </span>
+    </p>
+  );
+}
+
+/** Opens the remark sheet on the remark; the completed text ("" when empty) becomes the remark. */
+export function openRemarkSheet(state: {
+  readonly remark: string | undefined;
+  setRemark(text: string): void;
+}) {
+  void RouteTools.bottomSheetDialog(
+    <CommonRemarkPage
+      initialText={state.remark}
+      maxLength={REMARK_LIMIT}
+      plainCount={false}
+      onComplete={(text) => state.setRemark(text)}
+    />,
+  );
+}
+
+/** The remark row: "add remark" until one is saved, then the remark with its edit icon. */
+export const InnerTransferRemark = observer(function InnerTransferRemark({
+  state,
+  onTap,
+}: {
+  state: { readonly remark: string | undefined };
+  onTap: () => void;
+}) {
   return (
-    <section className={styles.card}>
+    <section className={styles.card} data-testid="transfer-remark">
       {state.remark === undefined ? (
-        <button type="button" className={styles.remark} onClick={() => setEditing("")}>
-          <span aria-hidden>＋</span>
+        <button type="button" className={styles.remark} onClick={onTap}>
+          <span aria-hidden>+</span>
           {getString("common_add_remark")}
         </button>
       ) : (
-        <button type="button" className={styles.remark} onClick={() => setEditing(state.remark ?? "")}>
-          <span>{state.remark}</span>
-          <span aria-hidden>✎</span>
-        </button>
+        <div className={styles.remarkSaved}>
+          <span data-testid="remark-text">{state.remark}</span>
+          <span data-testid="remark-edit">
+            <BaseImage
+              path={EDIT_ICON}
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              color={KColors.fontNormalColor()}
+              onTap={onTap}
+            />
+          </span>
+        </div>
       )}
     </section>
   );
 });
+
+/** The fixed tips under a tab's remark. */
+export function TransferBottomTip() {
+  return (
+    <section className={styles.card}>
+      <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
+      <p className={styles.small}>{getString("tips_transfer_fail")}</p>
+    </section>
+  );
+}
 
 /** A tab's frame: its cards, the remark, the tips and the confirm button, which first ends any typing. */
 export const TransferTabFrame = observer(function TransferTabFrame({
@@ -298,6 +401,7 @@ export const TransferTabFrame = observer(function TransferTabFrame({
   busy,
   state,
   onConfirm,
+  onReport,
   children,
 }: {
   testId: string;
@@ -308,26 +412,26 @@ export const TransferTabFrame = observer(function TransferTabFrame({
     readonly buttonStatus: AsyncButtonStatusManager;
   };
   onConfirm: () => Promise<void>;
+  /** Tells analytics of the confirm tap. */
+  onReport: () => void;
   children: ReactNode;
 }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <div className={styles.list} data-busy={busy}>
         {children}
-        <InnerTransferRemark state={state} />
-        <section className={styles.card}>
-          <p className={styles.small}>{getString("tips_transfer_currencyChange")}</p>
-          <p className={styles.small}>{getString("tips_transfer_fail")}</p>
-        </section>
+        <InnerTransferRemark state={state} onTap={() => openRemarkSheet(state)} />
+        <TransferBottomTip />
       </div>
       <div className={styles.bar}>
         <TaskButton
           text={getString("fund_manage_confirmTransfer")}
           statusManager={state.buttonStatus}
           asyncTask={async () => {
-            const focused = globalThis.document?.activeElement;
-            if (focused instanceof HTMLElement) focused.blur();
-            await onConfirm();
+            dropFocus();
+            const confirming = onConfirm();
+            onReport();
+            await confirming;
           }}
         />
       </div>
@@ -353,6 +457,7 @@ export const InnerTransfer = observer(function InnerTransfer({
       busy={state.isLoading}
       state={state}
       onConfirm={() => state.wrapOnClickTransfer()}
+      onReport={() => state.services.track(CONFIRM_CLICK_EVENT)}
     >
       <TransferOutCell state={state} />
       <TransferInCell state={state} />

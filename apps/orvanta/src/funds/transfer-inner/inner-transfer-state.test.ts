@@ -117,12 +117,32 @@ describe("the cent-account limits", () => {
       { limitMin: 0, limitMax: 0, totalMax: 100 },
       "2",
       getString("fund_transfer_unreceivableAccount"),
+      "failed: limitMax 0 <= 0",
     ],
-    ["below the minimum", { limitMin: 10, limitMax: 100, totalMax: 1000 }, "9.99", "1000.00"],
-    ["above the maximum", { limitMin: 10, limitMax: 100, totalMax: 1000 }, "100.01", "10000.00"],
-    ["totalMax 0", { limitMin: 10, limitMax: 100, totalMax: 0 }, "50", "0.00"],
-    ["the bounds exactly", { limitMin: 10, limitMax: 100, totalMax: 126 }, "100", null],
-  ])("%s", async (_, data, amount, expected) => {
+    [
+      "below the minimum",
+      { limitMin: 10, limitMax: 100, totalMax: 1000 },
+      "9.99",
+      "1000.00",
+      "failed: converted 999 < limitMin 1000",
+    ],
+    [
+      "above the maximum",
+      { limitMin: 10, limitMax: 100, totalMax: 1000 },
+      "100.01",
+      "10000.00",
+      "failed: converted 10001 > limitMax 10000",
+    ],
+    ["totalMax 0", { limitMin: 10, limitMax: 100, totalMax: 0 }, "50", "0.00", "failed: totalMax 0"],
+    [
+      "over the total with the equity",
+      { limitMin: 10, limitMax: 100, totalMax: 125 },
+      "100",
+      "12500.00",
+      "failed: equity 2600 + converted 10000 = 12600 > totalMax 12500",
+    ],
+    ["the bounds exactly", { limitMin: 10, limitMax: 100, totalMax: 126 }, "100", null, null],
+  ])("%s", async (_, data, amount, expected, failedLine) => {
     const r = limits(data);
     const state = new InnerTransferState(r.services);
     state.chooseOut(USD_WALLET, true);
@@ -133,6 +153,15 @@ describe("the cent-account limits", () => {
     const passed = await state.isVerifyCentAccountTransferLimitPass();
     expect(passed).toBe(expected === null);
     if (expected !== null) expect(state.limitErrorText).toContain(expected);
+    // The debug console holds the whole check: the numbers, the limits in USD and converted, and the failure.
+    const lines = r.logs.map((line) => line.replace("usc_account_transfer_inner_log: ", ""));
+    expect(lines.slice(0, 4)).toEqual([
+      expect.stringMatching(/^---- cent account transfer check 2026-12-2\d \d\d:\d\d:00 ----$/),
+      `amount ${amount} USD, rate 100, converted ${Number(amount) * 100} usc, equity 2600 usc`,
+      `limitMin ${data.limitMin} USD, limitMax ${data.limitMax} USD, totalMax ${data.totalMax} USD`,
+      `USD to usc 100: limitMin ${data.limitMin * 100}, limitMax ${data.limitMax * 100}, totalMax ${data.totalMax * 100} usc`,
+    ]);
+    expect(lines.slice(4)).toEqual(failedLine === null ? [] : [failedLine]);
     // "usc" converts at 100 per dollar without asking for a rate.
     expect(
       r.sent.filter(
@@ -292,7 +321,7 @@ describe("the submission", () => {
 
   it("compares rates as text: 7.10 against 7.1 is a change, and nothing is sent", async () => {
     const rates = { "USD>USD": "1" } as Record<string, string>;
-    const showRateChange = vi.fn(async () => undefined);
+    const showRateChange = vi.fn(async () => true);
     const r = rig({ showRateChange }, { rates });
     const state = await usdWalletToMt5(r);
     state.setArriveMoney("100.50");

@@ -8,13 +8,17 @@
  * its body, so that confirming the same transfer again carries the same serial and the back office books it at
  * most once.
  */
+import { PayType } from "@orvanta/debug-console";
+import { format } from "date-fns";
 import { action, makeObservable, observable } from "mobx";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
+import type { ExactDecimal } from "../../foundation/numbers/exact-decimal";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkMethod } from "../../network/network-response";
@@ -24,6 +28,7 @@ import { cut, cutFor, digitsOf, exact, shownDigitsOf, times } from "../common/mo
 import {
   ConfirmRoad,
   fetchTransferRate,
+  RateHighlight,
   recheckTransferRate,
   SerialKeeper,
   TRANSFER_PATH,
@@ -39,6 +44,8 @@ const COMMISSION = "commission";
 const USD = "USD";
 const USC = "USC";
 const USC_PER_USD = 100;
+const COMMISSION_WALLET_ICON = "lib/assets/image/fund_commission_wallet_vosk.png";
+export const WALLET_ICON = "lib/assets/image/common_wallet_vosk.png";
 export const CENT_LOG_TAG = "usc_account_transfer_inner_log";
 
 type Item = { wallet: FundWalletModel } | { account: MtAccountModel };
@@ -76,6 +83,8 @@ export class InnerTransferState {
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
   isReady = false;
   token = NO_CAPTCHA_TOKEN;
+  /** Lights up the arriving amount after a changed rate was confirmed. */
+  readonly highlight = new RateHighlight();
   /** The road from a confirm to its submission's answer; a second one is refused while it runs. */
   private readonly road = new ConfirmRoad();
   private readonly verification = new TransferVerification();
@@ -189,8 +198,8 @@ export class InnerTransferState {
   getTransferItemIcon(index: number, isWallet: boolean): string {
     const item = this.item(index, isWallet);
     if (!item) return "";
-    if ("wallet" in item) return item.wallet.type === COMMISSION ? "commission" : "wallet";
-    return textOf(item.account.json.platform).toUpperCase().includes("MT4") ? "MT4" : "MT5";
+    if ("wallet" in item) return item.wallet.type === COMMISSION ? COMMISSION_WALLET_ICON : WALLET_ICON;
+    return item.account.getAccountIcon();
   }
 
   getTransferItemCurrency(index: number, isWallet: boolean): string {
@@ -273,6 +282,11 @@ export class InnerTransferState {
 
   setRemark(text: string): void {
     this.remark = text;
+  }
+
+  /** The tab closes: the highlight goes with it. */
+  unRegisterSlideEvent(): void {
+    this.highlight.drop();
   }
 
   // ---- Amount ----
@@ -447,13 +461,17 @@ export class InnerTransferState {
   }
 
   private async onClickTransfer(road: number): Promise<void> {
+    this.services.metric(CoreMetricsEvent.appConfirmTransferButton);
+    this.highlight.hide();
     if (!(await this.isVerifyCentAccountTransferLimitPass())) return;
     const status = await this.checkExChangeRateSame();
     if (status === ExchangeRateStatus.changed) {
       this.resetLoading();
-      await this.services.showRateChange(
-        `${this.oldArriveMoney} ${this.targetCurrency}`,
-        `${this.arriveMoney} ${this.targetCurrency}`,
+      this.highlight.afterConfirm(
+        this.services.showRateChange(
+          `${this.oldArriveMoney} ${this.targetCurrency}`,
+          `${this.arriveMoney} ${this.targetCurrency}`,
+        ),
       );
       return;
     }
@@ -489,33 +507,83 @@ export class InnerTransferState {
     if (data.needValid !== true) return true;
     const usdToTarget = await this.reqUSDExchangeTransferInRate();
     if (usdToTarget === undefined) return refuse(getString("currency_error"));
-    const digits = shownDigitsOf(this.targetCurrency);
+    const limits = {
+      limitMin: amountOf(data.limitMin),
+      limitMax: amountOf(data.limitMax),
+      totalMax: amountOf(data.totalMax),
+    };
+    const failure = this.centLimitFailure(account, limits, usdToTarget);
+    if (failure === undefined) return true;
+    return refuse(failure);
+  }
+
+  /**
+   * The first cent-account limit the transfer breaks, as its text; none when it keeps them all. Every step is
+   * written to the debug console, and so is the comparison that failed.
+   */
+  private centLimitFailure(
+    account: MtAccountModel | undefined,
+    limits: { limitMin: ExactDecimal; limitMax: ExactDecimal; totalMax: ExactDecimal },
+    usdToTarget: ExactDecimal,
+  ): string | undefined {
+    const target = this.targetCurrency;
+    const digits = shownDigitsOf(target);
+    const shown = (value: ExactDecimal) => cut(value.toFixed(), digits);
     const c = times(this.amount, this.rate === "0" ? "1" : this.rate);
     const equity = amountOf(account?.json.equity);
-    const l = times(data.limitMin, usdToTarget);
-    const o = times(data.limitMax, usdToTarget);
-    const u = times(data.totalMax, usdToTarget);
-    const shown = (value: ReturnType<typeof exact>) => `${cut(value.toFixed(), digits)}`;
-    const withLimit = (key: string, value: ReturnType<typeof exact>) =>
-      getString(key)
-        .replace("%1$s", shown(value))
-        .replace("%2$s", this.targetCurrency)
-        .replace("%s", shown(value));
-    this.services.debugLog(
-      CENT_LOG_TAG,
-      `amount ${this.amount} ${this.originalCurrency}, rate ${this.rate}, converted ${c.toFixed()}, equity ${equity.toFixed()} ${this.targetCurrency}; limits ${textOf(data.limitMin)}/${textOf(data.limitMax)}/${textOf(data.totalMax)} USD × ${usdToTarget.toFixed()}`,
+    const l = limits.limitMin.times(usdToTarget);
+    const o = limits.limitMax.times(usdToTarget);
+    const u = limits.totalMax.times(usdToTarget);
+    const log = (text: string) => this.services.debugLog(CENT_LOG_TAG, text);
+    log(`---- cent account transfer check ${format(this.services.now(), "yyyy-MM-dd HH:mm:ss")} ----`);
+    log(
+      `amount ${this.amount} ${this.originalCurrency}, rate ${this.rate}, converted ${c.toFixed()} ${target}, ` +
+        `equity ${equity.toFixed()} ${target}`,
     );
-    if (!o.greaterThan(0)) return refuse(getString("fund_transfer_unreceivableAccount"));
-    if (c.lessThan(l)) return refuse(withLimit("fund_transfer_toast_belowMinLimit", l));
-    if (c.greaterThan(o)) return refuse(withLimit("fund_transfer_toast_aboveMaxLimit", o));
-    if (exact(data.totalMax).isZero() || equity.plus(c).greaterThan(u)) {
-      return refuse(withLimit("fund_transfer_toast_exceedAccountLimit", u));
+    log(
+      `limitMin ${limits.limitMin.toFixed()} USD, limitMax ${limits.limitMax.toFixed()} USD, ` +
+        `totalMax ${limits.totalMax.toFixed()} USD`,
+    );
+    log(
+      `USD to ${target} ${usdToTarget.toFixed()}: limitMin ${l.toFixed()}, limitMax ${o.toFixed()}, ` +
+        `totalMax ${u.toFixed()} ${target}`,
+    );
+    const fail = (line: string, text: string) => {
+      log(`failed: ${line}`);
+      return text;
+    };
+    const withLimit = (key: string, value: ExactDecimal) =>
+      getString(key).replace("%1$s", shown(value)).replace("%2$s", target).replace("%s", shown(value));
+    if (!o.greaterThan(0)) {
+      return fail(`limitMax ${o.toFixed()} <= 0`, getString("fund_transfer_unreceivableAccount"));
     }
-    return true;
+    if (c.lessThan(l)) {
+      return fail(
+        `converted ${c.toFixed()} < limitMin ${l.toFixed()}`,
+        withLimit("fund_transfer_toast_belowMinLimit", l),
+      );
+    }
+    if (c.greaterThan(o)) {
+      return fail(
+        `converted ${c.toFixed()} > limitMax ${o.toFixed()}`,
+        withLimit("fund_transfer_toast_aboveMaxLimit", o),
+      );
+    }
+    if (limits.totalMax.isZero()) {
+      return fail("totalMax 0", withLimit("fund_transfer_toast_exceedAccountLimit", u));
+    }
+    const total = equity.plus(c);
+    if (total.greaterThan(u)) {
+      return fail(
+        `equity ${equity.toFixed()} + converted ${c.toFixed()} = ${total.toFixed()} > totalMax ${u.toFixed()}`,
+        withLimit("fund_transfer_toast_exceedAccountLimit", u),
+      );
+    }
+    return undefined;
   }
 
   /** The rate from USD to the in currency: USC 100 and USD 1 without a request. */
-  async reqUSDExchangeTransferInRate(): Promise<ReturnType<typeof exact> | undefined> {
+  async reqUSDExchangeTransferInRate(): Promise<ExactDecimal | undefined> {
     const target = this.targetCurrency.toUpperCase();
     if (target === USC) return exact(USC_PER_USD);
     if (target === USD) return exact(1);
@@ -581,7 +649,7 @@ export class InnerTransferState {
       param: this.getInnerTransferParams(serial),
       encrypt: true,
     });
-    this.services.markTransferEnd();
+    this.services.markTransferEnd(PayType.innerTransfer);
     if (!answer.success) {
       // Whether or not it was booked, the lists are read again from the back office.
       void this.services.reload();

@@ -1,4 +1,5 @@
 /** A transfer tab over fakes: the lists, a scripted CRM manager, and what the tab showed and sent. */
+import { runInAction } from "mobx";
 import { vi } from "vitest";
 import { FundWalletModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
@@ -82,6 +83,10 @@ export interface Rig {
   tips: string[];
   toasts: string[];
   jumps: unknown[];
+  /** The analytics events and core metrics reported, by name. */
+  events: string[];
+  /** The debug console's lines, as "tag: line". */
+  logs: string[];
 }
 
 /** Rates by "FROM>TO"; the order serial "SER1"; a transfer that succeeds. */
@@ -96,6 +101,8 @@ export function rig(
   const tips: string[] = [];
   const toasts: string[] = [];
   const jumps: unknown[] = [];
+  const events: string[] = [];
+  const logs: string[] = [];
   const wallets = WALLETS();
   const accounts = ACCOUNTS();
   const services: TransferServices = {
@@ -127,23 +134,25 @@ export function rig(
       showTipDialog: async (_cancel, confirm) => confirm(),
       deductAmount: async () => undefined,
     }),
-    update: (change) => change(),
+    update: (change) => runInAction(change),
     errorTip: (text) => tips.push(text),
     successToast: (text) => toasts.push(text),
-    showRateChange: async () => undefined,
+    showRateChange: async () => true,
     chooseVerifyType: async () => true,
     checkCodeToken: () => "CHECK",
     verifyByCode: async () => "CODE-TOKEN",
     now: () => Date.UTC(2026, 11, 27, 9, 5),
-    debugLog: () => undefined,
+    debugLog: (tag, text) => logs.push(`${tag}: ${text}`),
     markTransferEnd: () => undefined,
+    track: (name) => events.push(name),
+    metric: (event) => events.push(event.member),
     reload: async () => undefined,
     successJump: async (option, walletId) => {
       jumps.push({ option, walletId });
     },
     ...overrides,
   };
-  return { services, sent, tips, toasts, jumps };
+  return { services, sent, tips, toasts, jumps, events, logs };
 }
 
 export const posts = (r: Rig, path: string) => r.sent.filter((entry) => entry.path === path);

@@ -4,6 +4,8 @@ import { loadEnglish } from "../../components/testing/load-english";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { FundTransferController } from "../transfer/fund-transfer-page";
+import { ThirdTransferOutCell } from "../transfer-third/third-transfer-page";
+import { ThirdTransferState } from "../transfer-third/third-transfer-state";
 import { TransferInCell, TransferOutCell } from "./inner-transfer-page";
 import { InnerTransferState } from "./inner-transfer-state";
 import { rig } from "./testing-rig";
@@ -39,6 +41,18 @@ describe("the side cards", () => {
     expect(into.queryByTestId("wallet-0")).toBeNull();
     expect(into.getByTestId("wallet-1")).toBeTruthy();
     expect(into.getByTestId("account-1").textContent).toContain(getString("fund_manage_selectedTransferOut"));
+  });
+});
+
+describe("the other client tab's wallet card", () => {
+  it("asks for a wallet after a confirm without any wallet or account, and sends nothing", async () => {
+    const r = rig({ nonDigitalWallets: () => [], accounts: () => [] });
+    const state = new ThirdTransferState(r.services);
+    render(<ThirdTransferOutCell state={state} />);
+    expect(screen.queryByText(getString("error_transferOutAccountRequired"))).toBeNull();
+    await act(() => state.commitTransfer());
+    expect(screen.getByText(getString("error_transferOutAccountRequired"))).toBeTruthy();
+    expect(r.sent).toEqual([]);
   });
 });
 

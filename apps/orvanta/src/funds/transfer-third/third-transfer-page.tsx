@@ -1,15 +1,27 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { getString } from "../../foundation/language/language-manager";
+import { BaseImage } from "../../foundation/views/base-views";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
-import { TransferAmountInput, TransferTabFrame } from "../transfer-inner/inner-transfer-page";
+import {
+  ArriveBlock,
+  CONFIRM_CLICK_EVENT,
+  FrozenLine,
+  ROW_ICON_SIZE,
+  THIRD_ARRIVE_HEIGHT,
+  TransferAmountInput,
+  TransferTabFrame,
+} from "../transfer-inner/inner-transfer-page";
+import { WALLET_ICON } from "../transfer-inner/inner-transfer-state";
 import { ThirdTransferState } from "./third-transfer-state";
 
 /** Letters, digits and the signs the receiver field takes; ")-+" is a range, so "-" itself does not pass. */
 const RECEIVER_CHARACTER = /[a-zA-Z]|[0-9]|[~!@#$%^&*()-+=_?/{}.|]/;
 const BUBBLE_MS = 3000;
+const WARNING_ICON = "lib/assets/image/transfer_warning_circle_vosk.png";
+const WARNING_ICON_SIZE = 24;
 
 export const receiverText = (text: string): string =>
   [...text].filter((char) => RECEIVER_CHARACTER.test(char)).join("");
@@ -31,6 +43,7 @@ export class ThirdTransferController {
   }
 
   onClose(): void {
+    this.state?.unRegisterSlideEvent();
     this.state = undefined;
   }
 }
@@ -54,7 +67,7 @@ export const ThirdTransferOutCell = observer(function TransferOutCell({
       }}
     >
       <span className={styles.icon} aria-hidden>
-        wallet
+        <BaseImage path={WALLET_ICON} width={ROW_ICON_SIZE} height={ROW_ICON_SIZE} />
       </span>
       <span className={styles.rowText}>
         <span className={styles.caption}>{state.getWalletInfo(index)}</span>
@@ -76,6 +89,9 @@ export const ThirdTransferOutCell = observer(function TransferOutCell({
       ) : (
         row(state.outIndex, false)
       )}
+      {state.showInAccountError && state.wallets().length === 0 && state.services.accounts().length === 0 && (
+        <p className={styles.error}>{getString("error_transferOutAccountRequired")}</p>
+      )}
     </section>
   );
 });
@@ -89,16 +105,21 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
   crossNational: boolean;
 }) {
   const [bubble, setBubble] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
   useEffect(() => {
     if (!bubble) return;
     const timer = setTimeout(() => setBubble(false), BUBBLE_MS);
     return () => clearTimeout(timer);
   }, [bubble]);
   return (
-    <section className={styles.card} data-testid="third-in">
+    <section className={`${styles.card} ${styles.receiverCard}`} data-testid="third-in">
       <div className={styles.amountRow}>
         <span>{getString("fund_manage_transferInAccount")}</span>
         <input
+          ref={field}
           className={styles.amountInput}
           data-testid="receiver-input"
           placeholder={getString("hint_inputEmailPhone")}
@@ -106,19 +127,27 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
           onChange={(event) => state.setInAccount(receiverText(event.target.value))}
         />
         {!crossNational && (
-          <button
-            type="button"
-            className={styles.notice}
-            aria-label="notice"
-            onClick={() => setBubble(!bubble)}
-          >
-            ⚠
-          </button>
+          <span data-testid="receiver-notice">
+            <BaseImage
+              path={WARNING_ICON}
+              width={WARNING_ICON_SIZE}
+              height={WARNING_ICON_SIZE}
+              onTap={() => {
+                if (!bubble) setBubble(true);
+              }}
+            />
+          </span>
         )}
       </div>
       {bubble && (
-        <button type="button" className={styles.small} onClick={() => setBubble(false)}>
-          {getString("fund_manage_third_transfer_hint")}
+        <button
+          type="button"
+          className={styles.bubble}
+          data-testid="receiver-bubble"
+          onClick={() => setBubble(false)}
+        >
+          <span className={styles.bubbleText}>{getString("fund_manage_third_transfer_hint")}</span>
+          <span aria-hidden>✕</span>
         </button>
       )}
       {state.showInAccountError && (
@@ -145,21 +174,18 @@ export const ThirdTransferAmountItem = observer(function ThirdTransferAmountItem
         placeholder={`${getString("can_transfer_balance_describe")}:${state.getCanTransferMoney()}`}
       />
       {state.showAmountError && <p className={styles.error}>{state.amountErrorText}</p>}
-      <div className={styles.arrive}>
-        <div>{getString("fund_manage_arriveAmount")}</div>
-        <div className={styles.arriveAmount}>
-          <span data-testid="third-arrive-amount">{state.arriveMoney}</span>
-          <span>USD</span>
-        </div>
-        {Number(state.frozenMoney) > 0 && (
-          <p className={styles.small}>
-            {getString("fund_frozen_amount_describe")}：{state.getFreezeMoney()}
-          </p>
-        )}
+      <ArriveBlock
+        highlight={state.highlight}
+        height={THIRD_ARRIVE_HEIGHT}
+        amountTestId="third-arrive-amount"
+        amount={state.arriveMoney}
+        currency="USD"
+      >
+        {Number(state.frozenMoney) > 0 && <FrozenLine text={state.getFreezeMoney()} />}
         <p className={styles.small}>
           {getString("fund_manage_exchangeRate")}：{state.getExChangeCurrency()}
         </p>
-      </div>
+      </ArriveBlock>
     </section>
   );
 });
@@ -175,6 +201,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
   const [state, setState] = useState<ThirdTransferState | undefined>(undefined);
   useEffect(() => {
     setState(controller.onReady());
+    return () => controller.onClose();
   }, [controller]);
   if (!state?.isReady) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
@@ -183,6 +210,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
       busy={state.isCommitting}
       state={state}
       onConfirm={() => state.commitTransfer()}
+      onReport={() => state.services.track(CONFIRM_CLICK_EVENT)}
     >
       <ThirdTransferOutCell state={state} />
       <ThirdTransferInItem state={state} crossNational={crossNational} />

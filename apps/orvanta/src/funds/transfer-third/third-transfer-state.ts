@@ -4,11 +4,13 @@
  * the verification (always), the order serial and one encrypted submission with the back office's refusals.
  * As on the internal tab, one road runs at a time and an unanswered submission's serial stays with its body.
  */
+import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable } from "mobx";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { regexMatchEmail } from "../../foundation/extensions/regex-extension";
 import { getString } from "../../foundation/language/language-manager";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
@@ -20,6 +22,7 @@ import { cut, cutFor, digitsOf, exact, times } from "../common/money";
 import {
   ConfirmRoad,
   fetchTransferRate,
+  RateHighlight,
   recheckTransferRate,
   SerialKeeper,
   TRANSFER_PATH,
@@ -83,6 +86,8 @@ export class ThirdTransferState {
   isAboveMinimum = false;
   oldArriveMoney = "";
   token = "";
+  /** Lights up the arriving amount after a changed rate was confirmed. */
+  readonly highlight = new RateHighlight();
   private readonly road = new ConfirmRoad();
   private readonly verification = new TransferVerification();
   private readonly serials = new SerialKeeper();
@@ -178,6 +183,12 @@ export class ThirdTransferState {
 
   setRemark(text: string): void {
     this.remark = text;
+  }
+
+  /** The tab closes: the highlight goes, and the button is free again. */
+  unRegisterSlideEvent(): void {
+    this.highlight.drop();
+    this.buttonStatus.changeStatus(AsyncButtonStatus.available);
   }
 
   setArriveMoney(text: string): void {
@@ -296,6 +307,8 @@ export class ThirdTransferState {
   async commitTransfer(): Promise<void> {
     if (this.isBusy()) return;
     await this.road.run(async (road) => {
+      this.services.metric(CoreMetricsEvent.appConfirmTransferButton);
+      this.highlight.hide();
       if (this.outIndex < 0 || !this.wallets()[this.outIndex]) {
         this.services.update(() => {
           this.showInAccountError = true;
@@ -304,7 +317,9 @@ export class ThirdTransferState {
       }
       const status = await this.checkExChangeRateSame();
       if (status === ExchangeRateStatus.changed) {
-        await this.services.showRateChange(`${this.oldArriveMoney} ${USD}`, `${this.arriveMoney} ${USD}`);
+        this.highlight.afterConfirm(
+          this.services.showRateChange(`${this.oldArriveMoney} ${USD}`, `${this.arriveMoney} ${USD}`),
+        );
         return;
       }
       if (status === ExchangeRateStatus.fail) return;
@@ -359,7 +374,7 @@ export class ThirdTransferState {
         param: this.getCommitThirdTransferParams(serial),
         encrypt: true,
       });
-      this.services.markTransferEnd();
+      this.services.markTransferEnd(PayType.thirdTransfer);
       if (answer.success) {
         this.serials.settled();
         const wallet = this.wallets()[this.outIndex];

@@ -4,8 +4,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkLoadingMark, NetworkStatusBanner } from "../../components/banner/network-banners";
 import { NaviBackButton } from "../../components/button/navi-back-button";
+import { TabPager, TabPagerController } from "../../components/pager/tab-pager";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { CommonSegment } from "../../components/segment/common-segment";
 import { getString } from "../../foundation/language/language-manager";
 import { currentAppState } from "../../foundation/state/app-state";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
@@ -37,6 +39,8 @@ export class FundTransferController {
   isReady = false;
   readonly inner = new InnerTransferController();
   readonly third = new ThirdTransferController();
+  /** The swipeable pages, one per tab; a page once shown keeps its state. */
+  readonly pageController = new TabPagerController(0, 2);
 
   constructor(readonly services: FundTransferServices = defaultServices()) {
     makeObservable(this, { tabIndex: observable, isReady: observable, setTab: action });
@@ -64,6 +68,16 @@ export class FundTransferController {
     if (index >= 0 && index < this.tabTitles.length) this.tabIndex = index;
   }
 
+  /** A tap on a segment title: that tab, and the pages glide to it. */
+  onSegmentTap(index: number): void {
+    this.setTab(index);
+    this.pageController.animateToPage(index);
+  }
+
+  deInitController(): void {
+    this.pageController.dispose();
+  }
+
   /** Transfers may cross borders: the platform's "crossNationalTransfer" is "true" in any letter case. */
   get isCrossNational(): boolean {
     return this.services.platformCommon("crossNationalTransfer").toLowerCase() === "true";
@@ -81,33 +95,34 @@ export const FundTransfer = observer(function FundTransfer() {
   useEffect(() => {
     controller.initController();
     void controller.onReady();
+    return () => controller.deInitController();
   }, [controller]);
   let body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   if (controller.isReady) {
     body = (
-      <div className={styles.page} data-testid="fund-transfer">
+      <div className={styles.transferPage} data-testid="fund-transfer">
         <NetworkStatusBanner keys={keys} />
         {controller.showsSegment && (
-          <div className={styles.tabs} role="tablist">
-            {controller.tabTitles.map((title, index) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={controller.tabIndex === index}
-                className={controller.tabIndex === index ? styles.tabOn : styles.tab}
-                onClick={() => controller.setTab(index)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <CommonSegment
+            titles={controller.tabTitles}
+            index={controller.tabIndex}
+            onTap={(index) => controller.onSegmentTap(index)}
+          />
         )}
-        {controller.tabIndex === 0 ? (
-          <InnerTransfer controller={controller.inner} />
-        ) : (
-          <ThirdTransfer controller={controller.third} crossNational={controller.isCrossNational} />
-        )}
+        <TabPager
+          controller={controller.pageController}
+          testId="fund-transfer"
+          currentIndex={controller.tabIndex}
+          onPageChanged={(index) => controller.setTab(index)}
+          pages={[
+            <InnerTransfer key="inner" controller={controller.inner} />,
+            <ThirdTransfer
+              key="third"
+              controller={controller.third}
+              crossNational={controller.isCrossNational}
+            />,
+          ]}
+        />
       </div>
     );
   }

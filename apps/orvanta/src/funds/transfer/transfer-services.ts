@@ -2,12 +2,16 @@
  * What the transfer tabs use of the rest of the app, in one place so that tests pass fakes: the preloaded
  * lists and settings, the CRM manager, the verification pages, tips, dialogs and the navigation after success.
  */
-import { DebugToolManager, PayType } from "@orvanta/debug-console";
+import { DebugToolManager, type PayType } from "@orvanta/debug-console";
+import { container } from "@orvanta/platform";
 import { observable, runInAction } from "mobx";
 import { createElement } from "react";
-import { CenterTipDialog } from "../../components/dialog/center-tip-dialog";
+import { CenterTipDialogView } from "../../components/dialog/center-tip-dialog";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { KColors } from "../../design/theme/k-colors";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
+import { QuickTrackingManager } from "../../diagnostics/analytics/quick-tracking-manager";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshWalletEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
@@ -33,8 +37,11 @@ import { CountDownManager } from "../../shell/managers/count-down-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
+import { RouteTools } from "../../shell/route/route-tools";
 import { HandleDeduction } from "../common/deduction";
 import { TransferPreloadManager } from "./transfer-preload-manager";
+
+const RATE_CHANGE_TEXT_SIZE = 16;
 
 /** A code road: captcha, code sent (or the one of the running countdown reused), code page. */
 export interface CodeRoad {
@@ -61,8 +68,8 @@ export interface TransferServices {
   update(change: () => void): void;
   errorTip(text: string, traceId?: string): void;
   successToast(text: string): void;
-  /** The rate-change notice with the previous and the new arriving amount. */
-  showRateChange(previous: string, next: string): Promise<void>;
+  /** The rate-change notice with the previous and the new arriving amount; true when it was confirmed. */
+  showRateChange(previous: string, next: string): Promise<boolean>;
   /** The channel choice page; true when its code page passed. */
   chooseVerifyType(title: string, scene: SlideType): Promise<boolean>;
   /** The check token the code page stored. */
@@ -71,7 +78,11 @@ export interface TransferServices {
   verifyByCode(road: CodeRoad): Promise<string | undefined>;
   now(): number;
   debugLog(tag: string, text: string): void;
-  markTransferEnd(): void;
+  markTransferEnd(stage: PayType): void;
+  /** A product-analytics event. */
+  track(name: string): void;
+  /** A core metrics event. */
+  metric(event: CoreMetricsEvent): void;
   /** Reads the lists again from the back office (no cache). */
   reload(): Promise<void>;
   /** The navigation after a success. */
@@ -139,20 +150,26 @@ export function defaultTransferServices(rebuild: () => void): TransferServices {
     errorTip: (text, traceId) =>
       TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error, traceID: traceId }),
     successToast: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
-    showRateChange: (previous, next) =>
-      new Promise<void>((resolve) =>
-        CenterTipDialog.showIfNeed({
+    async showRateChange(previous, next) {
+      let confirmed = false;
+      const size = { fontSize: `${RATE_CHANGE_TEXT_SIZE}px` };
+      await RouteTools.showCenterDialog(
+        createElement(CenterTipDialogView, {
           title: getString("common_tip"),
           confirmText: getString("common_confirm"),
           content: createElement(
             "span",
-            { "data-testid": "rate-change" },
+            { "data-testid": "rate-change", style: { ...size, color: KColors.pastTimeTextColor.css } },
             getString("rate_change_hint").replace("%s", previous),
-            createElement("b", null, next),
+            createElement("span", { style: { ...size, color: KColors.buttonPrimaryColor().css } }, next),
           ),
-          confirmAction: () => resolve(),
+          confirmAction: () => {
+            confirmed = true;
+          },
         }),
-      ),
+      );
+      return confirmed;
+    },
     async chooseVerifyType(title, scene) {
       GlobalManager.instance.choseVerifyTypeState = new ChoseVerifyTypeState(title, scene);
       return (await verify.openRoute(RouteName.choseVerifyType)) === true;
@@ -161,7 +178,9 @@ export function defaultTransferServices(rebuild: () => void): TransferServices {
     verifyByCode: (codeRoad) => runCodeRoad(verify, codeRoad),
     now: () => Date.now(),
     debugLog: (tag, text) => DebugToolManager.instance.dataSource.addDebugLog(tag, text, { showTime: true }),
-    markTransferEnd: () => DebugToolManager.instance.setEndTime(PayType.innerTransfer),
+    markTransferEnd: (stage) => DebugToolManager.instance.setEndTime(stage),
+    track: (name) => QuickTrackingManager.instance.onEvent(name),
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     reload: async () => {
       await TransferPreloadManager.instance.preLoadTransfer({ forceNetwork: true });
       rebuild();
