@@ -1,26 +1,9 @@
 import type { Page } from "@playwright/test";
-import { openDemoSection } from "./components-demo-page";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { weekdayNoon } from "./market-clock";
+import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { mineFrame as frame, openMinePage } from "./me-web-page";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
-
-const frame = (page: Page) =>
-  page.frameLocator('[data-testid="h5-web-view-page"] [data-testid="mb-web-view"]');
-
-/** Signs a user in and opens the "me" web page on the sandbox's test package. */
-async function openMinePage(page: Page) {
-  await page.clock.install({ time: weekdayNoon() });
-  await openWithHooks(page, [HOOK]);
-  const signedIn = await signInAndReload(page);
-  // The demo page's web-view section prepares the web package as start-up does.
-  const section = await openDemoSection(page, "web-view");
-  await expect(section.results.first()).toHaveText("package: downloaded", { timeout: LIVE_MS });
-  await section.open("Me web page");
-  await expect(frame(page).locator("#actions button").first()).toBeVisible({ timeout: LIVE_MS });
-  return signedIn;
-}
 
 /** The same sandbox by the other name of the loopback host. */
 const secondOrigin = (origin: string) =>
