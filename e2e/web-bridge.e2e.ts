@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
-import { expect } from "./fixtures";
+import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { weekdayNoon } from "./market-clock";
 import { mineFrame as frame, openMinePage } from "./me-web-page";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -60,3 +61,82 @@ for (const where of ["the app's origin outside the package", "a second origin"] 
     await expect(page.getByRole("heading", { name: "RouteName.withdrawal", exact: true })).toHaveCount(0);
   });
 }
+
+interface RouteHook {
+  openRoute(name: string, routeArguments?: unknown): void;
+  currentRoute(): { name: string } | undefined;
+}
+
+interface SignOutHeard {
+  args: number;
+  shown: string;
+}
+
+/** The package directories the package worker serves. */
+const packageDirectories = (page: Page) =>
+  page.evaluate(async () => {
+    const table = await (await caches.open("orvanta-package-dirs")).match("https://package.local/__dirs");
+    return table ? Object.keys(((await table.json()) as { dirs: Record<string, string> }).dirs) : [];
+  });
+
+/** Sends a message on the bridge as the package page's own script does. */
+const sendFromPage = (page: Page, message: unknown) =>
+  page
+    .getByTestId("mb-web-view")
+    .evaluate(
+      (element: HTMLIFrameElement, text) =>
+        (element.contentWindow as unknown as { jsToNative(text: string): unknown }).jsToNative(text),
+      JSON.stringify(message),
+    );
+
+test("in the app, the me web page opened by its route takes a new language and hears the sign-out", async ({
+  page,
+}) => {
+  await page.clock.install({ time: weekdayNoon() });
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  // Start-up unpacks the downloaded package; until it has, the page would open the built-in copy.
+  await expect.poll(() => packageDirectories(page), { timeout: LIVE_MS }).toContain("h5");
+  await page.evaluate(
+    ([hook]) =>
+      (window as unknown as Record<string, RouteHook>)[hook].openRoute("RouteName.h5WebView", {
+        urlType: "minePage",
+      }),
+    [HOOK] as const,
+  );
+  await expect(frame(page).getByRole("heading")).toHaveText("Sandbox web package 1.2.3", {
+    timeout: LIVE_MS,
+  });
+
+  await sendFromPage(page, { action: "toNative", params: { url: "/languageSettingPage" } });
+  const rows = page.getByTestId("language-setting-page").getByRole("option");
+  await rows.filter({ hasText: "日本語" }).click();
+  await expect(page.getByTestId("language-setting-page")).toBeHidden();
+  await expect(frame(page).locator("#lang")).toHaveText("ja-JP", { timeout: LIVE_MS });
+  await expect(frame(page).locator("#query")).toContainText("lang=ja-JP");
+
+  // The page's sign-out function also leaves what it heard and showed with the app, where the test reads it
+  // once the page is gone.
+  await page.getByTestId("mb-web-view").evaluate((element: HTMLIFrameElement) => {
+    const inner = element.contentWindow as unknown as Window & { onLogout(): void };
+    const shown = inner.onLogout;
+    const heard: SignOutHeard[] = [];
+    (window as unknown as { __signOutHeard: SignOutHeard[] }).__signOutHeard = heard;
+    inner.onLogout = (...args: unknown[]) => {
+      shown();
+      heard.push({ args: args.length, shown: inner.document.getElementById("logout")?.textContent ?? "" });
+    };
+  });
+  await sendFromPage(page, { action: "logout", params: { code: 2008 } });
+  await expect(page.getByTestId("h5-web-view-page")).toHaveCount(0);
+  const heard = await page.evaluate(
+    () => (window as unknown as { __signOutHeard: SignOutHeard[] }).__signOutHeard,
+  );
+  expect(heard[0]).toEqual({ args: 0, shown: "signed out" });
+  expect(
+    await page.evaluate(
+      ([hook]) => (window as unknown as Record<string, RouteHook>)[hook].currentRoute()?.name,
+      [HOOK] as const,
+    ),
+  ).toBe("/");
+});

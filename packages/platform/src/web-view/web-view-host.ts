@@ -95,6 +95,7 @@ export class WebViewHost {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly bridges = new Set<JsBridge>();
   private readonly pulls = new Set<FramePull>();
+  private readonly loadWaiters: Array<() => void> = [];
   private readonly pending = new Map<number, (result: unknown) => void>();
   private nextId = 1;
   private url = "";
@@ -218,6 +219,11 @@ export class WebViewHost {
     return bridge;
   }
 
+  /** Settles once the frame has loaded its next page, or when the host stops. */
+  nextLoad(): Promise<void> {
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
+  }
+
   /** Reports pulls down at the top of the pages the frame shows (those of the app's origin); stops with the host. */
   watchPull(listener: PullListener): FramePull {
     const pull = new FramePull(this.frame, listener);
@@ -229,6 +235,7 @@ export class WebViewHost {
   dispose(): void {
     for (const pull of this.pulls) pull.dispose();
     this.pulls.clear();
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
     this.frame.removeEventListener("load", this.onFrameLoad);
     this.messages.removeEventListener("message", this.onMessage);
     for (const bridge of this.bridges) bridge.dispose();
@@ -252,6 +259,7 @@ export class WebViewHost {
     this.moved = false;
     this.callbacks.onProgressChanged?.(this, PROGRESS_DONE);
     this.callbacks.onLoadStop?.(this, this.url);
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
   };
 
   private readonly onMessage = (event: MessageEvent): void => {
