@@ -65,19 +65,14 @@ for (const where of ["the app's origin outside the package", "a second origin"] 
 interface RouteHook {
   openRoute(name: string, routeArguments?: unknown): void;
   currentRoute(): { name: string } | undefined;
+  closeTopPage(): void;
+  storedTokens(): { accessToken: string };
 }
 
 interface SignOutHeard {
   args: number;
   shown: string;
 }
-
-/** The package directories the package worker serves. */
-const packageDirectories = (page: Page) =>
-  page.evaluate(async () => {
-    const table = await (await caches.open("orvanta-package-dirs")).match("https://package.local/__dirs");
-    return table ? Object.keys(((await table.json()) as { dirs: Record<string, string> }).dirs) : [];
-  });
 
 /** Sends a message on the bridge as the package page's own script does. */
 const sendFromPage = (page: Page, message: unknown) =>
@@ -89,24 +84,38 @@ const sendFromPage = (page: Page, message: unknown) =>
       JSON.stringify(message),
     );
 
-test("in the app, the me web page opened by its route takes a new language and hears the sign-out", async ({
+test("in the app, the me web page opened by its route gets the held access token, a new language and the sign-out", async ({
   page,
 }) => {
   await page.clock.install({ time: weekdayNoon() });
   await openWithHooks(page, [HOOK]);
-  await signInAndReload(page);
-  // Start-up unpacks the downloaded package; until it has, the page would open the built-in copy.
-  await expect.poll(() => packageDirectories(page), { timeout: LIVE_MS }).toContain("h5");
-  await page.evaluate(
-    ([hook]) =>
-      (window as unknown as Record<string, RouteHook>)[hook].openRoute("RouteName.h5WebView", {
-        urlType: "minePage",
-      }),
+  const signedIn = await signInAndReload(page);
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+  // Start-up unpacks the downloaded package; until it has, the page opens the built-in copy: close it, try again.
+  await expect(async () => {
+    await page.evaluate(
+      ([hook]) =>
+        (window as unknown as Record<string, RouteHook>)[hook].openRoute("RouteName.h5WebView", {
+          urlType: "minePage",
+        }),
+      [HOOK] as const,
+    );
+    const heading = frame(page).getByRole("heading");
+    await expect(heading).toHaveText(/./);
+    if ((await heading.textContent()) === "Sandbox web package 1.2.3") return;
+    await page.evaluate(([hook]) => (window as unknown as Record<string, RouteHook>)[hook].closeTopPage(), [
+      HOOK,
+    ] as const);
+    throw new Error("the page opened the built-in copy");
+  }).toPass({ timeout: LIVE_MS });
+  // The app may have renewed the access token since the sign-in: the page gets the one the app holds.
+  await frame(page).getByRole("button", { name: "jwtToken", exact: true }).click();
+  const held = await page.evaluate(
+    ([hook]) => (window as unknown as Record<string, RouteHook>)[hook].storedTokens(),
     [HOOK] as const,
   );
-  await expect(frame(page).getByRole("heading")).toHaveText("Sandbox web package 1.2.3", {
-    timeout: LIVE_MS,
-  });
+  await expect(answerOf(page, "jwtToken")).toHaveText(`jwtToken: {"accessToken":"${held.accessToken}"}`);
+  expect(await answerOf(page, "jwtToken").textContent()).not.toContain(signedIn.refreshToken);
 
   await sendFromPage(page, { action: "toNative", params: { url: "/languageSettingPage" } });
   const rows = page.getByTestId("language-setting-page").getByRole("option");
