@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
+import { runnerPath } from "../addresses/web-page-address";
 import { WebResourceManager } from "../package/web-resource-manager";
 import { H5WebController } from "./h5-web-controller";
 import { WebPullRefresh } from "./web-pull-refresh";
@@ -70,6 +71,15 @@ export class H5WebViewPageState {
   /** The address the web view shows, as the bridged page reads it. */
   get address(): string | undefined {
     return this.urlRequest;
+  }
+
+  /** The built-in copy of this page, with its section and extra parameters: the fallback for a missing file. */
+  builtInAddress(): string {
+    return runnerPath(this.urlType, {
+      pageKey: this.pageKey,
+      extraParam: this.extraParam,
+      forceH5Assets: true,
+    });
   }
 
   /** The loading choice for this page; also the pull-down's reload. */

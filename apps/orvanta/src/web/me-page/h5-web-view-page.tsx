@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
-import { runnerPath } from "../addresses/web-page-address";
 import { BridgedWebView } from "../common-page/bridged-web-view";
 import { WebResourceManager } from "../package/web-resource-manager";
 import type { H5WebController } from "./h5-web-controller";
@@ -30,13 +29,7 @@ export function H5WebViewPage() {
         }}
         onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
         onProgress={(percent) => state.setProgress(percent)}
-        builtInAddress={() =>
-          runnerPath(state.urlType, {
-            pageKey: state.pageKey,
-            extraParam: state.extraParam,
-            forceH5Assets: true,
-          })
-        }
+        builtInAddress={() => state.builtInAddress()}
       />
     </PullRefreshArea>
   );

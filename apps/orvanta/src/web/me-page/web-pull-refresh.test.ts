@@ -66,7 +66,7 @@ describe("WebPullRefresh", () => {
   });
 });
 
-describe("the me web page's pull-down", () => {
+describe("H5WebViewPageState", () => {
   const setUp = () => {
     const log = vi.fn();
     const state = new H5WebViewPageState({ urlType: H5UrlType.minePage }, log);
@@ -100,6 +100,20 @@ describe("the me web page's pull-down", () => {
     expect([state.isWaiting, state.pull.visible]).toEqual([true, false]);
     choice.ready?.("file:///D/h5/dist/index.html#/minePage?fresh");
     expect([state.isWaiting, state.address]).toEqual([false, "file:///D/h5/dist/index.html#/minePage?fresh"]);
+    state.dispose();
+  });
+
+  it("falls back to the built-in copy of the same section with the same extra parameters", () => {
+    const state = new H5WebViewPageState(
+      { urlType: H5UrlType.archives, pageKey: "personal", extraParam: { bizId: "B-1" } },
+      () => {},
+    );
+    const address = new URL(state.builtInAddress());
+    expect(address.pathname).toMatch(/\/h5-assets\/dist\/index\.html$/);
+    expect([address.searchParams.get("pageKey"), address.searchParams.get("bizId")]).toEqual([
+      "personal",
+      "B-1",
+    ]);
     state.dispose();
   });
 });
