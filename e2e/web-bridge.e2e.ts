@@ -1,26 +1,10 @@
 import type { Page } from "@playwright/test";
-import { openDemoSection } from "./components-demo-page";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { weekdayNoon } from "./market-clock";
+import { mineFrame as frame, openMinePage } from "./me-web-page";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
-
-const frame = (page: Page) =>
-  page.frameLocator('[data-testid="h5-web-view-page"] [data-testid="mb-web-view"]');
-
-/** Signs a user in and opens the "me" web page on the sandbox's test package. */
-async function openMinePage(page: Page) {
-  await page.clock.install({ time: weekdayNoon() });
-  await openWithHooks(page, [HOOK]);
-  const signedIn = await signInAndReload(page);
-  // The demo page's web-view section prepares the web package as start-up does.
-  const section = await openDemoSection(page, "web-view");
-  await expect(section.results.first()).toHaveText("package: downloaded", { timeout: LIVE_MS });
-  await section.open("Me web page");
-  await expect(frame(page).locator("#actions button").first()).toBeVisible({ timeout: LIVE_MS });
-  return signedIn;
-}
 
 /** The same sandbox by the other name of the loopback host. */
 const secondOrigin = (origin: string) =>
@@ -77,3 +61,91 @@ for (const where of ["the app's origin outside the package", "a second origin"] 
     await expect(page.getByRole("heading", { name: "RouteName.withdrawal", exact: true })).toHaveCount(0);
   });
 }
+
+interface RouteHook {
+  openRoute(name: string, routeArguments?: unknown): void;
+  currentRoute(): { name: string } | undefined;
+  closeTopPage(): void;
+  storedTokens(): { accessToken: string };
+}
+
+interface SignOutHeard {
+  args: number;
+  shown: string;
+}
+
+/** Sends a message on the bridge as the package page's own script does. */
+const sendFromPage = (page: Page, message: unknown) =>
+  page
+    .getByTestId("mb-web-view")
+    .evaluate(
+      (element: HTMLIFrameElement, text) =>
+        (element.contentWindow as unknown as { jsToNative(text: string): unknown }).jsToNative(text),
+      JSON.stringify(message),
+    );
+
+test("in the app, the me web page opened by its route gets the held access token, a new language and the sign-out", async ({
+  page,
+}) => {
+  await page.clock.install({ time: weekdayNoon() });
+  await openWithHooks(page, [HOOK]);
+  const signedIn = await signInAndReload(page);
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+  // Start-up unpacks the downloaded package; until it has, the page opens the built-in copy: close it, try again.
+  await expect(async () => {
+    await page.evaluate(
+      ([hook]) =>
+        (window as unknown as Record<string, RouteHook>)[hook].openRoute("RouteName.h5WebView", {
+          urlType: "minePage",
+        }),
+      [HOOK] as const,
+    );
+    const heading = frame(page).getByRole("heading");
+    await expect(heading).toHaveText(/./);
+    if ((await heading.textContent()) === "Sandbox web package 1.2.3") return;
+    await page.evaluate(([hook]) => (window as unknown as Record<string, RouteHook>)[hook].closeTopPage(), [
+      HOOK,
+    ] as const);
+    throw new Error("the page opened the built-in copy");
+  }).toPass({ timeout: LIVE_MS });
+  // The app may have renewed the access token since the sign-in: the page gets the one the app holds.
+  await frame(page).getByRole("button", { name: "jwtToken", exact: true }).click();
+  const held = await page.evaluate(
+    ([hook]) => (window as unknown as Record<string, RouteHook>)[hook].storedTokens(),
+    [HOOK] as const,
+  );
+  await expect(answerOf(page, "jwtToken")).toHaveText(`jwtToken: {"accessToken":"${held.accessToken}"}`);
+  expect(await answerOf(page, "jwtToken").textContent()).not.toContain(signedIn.refreshToken);
+
+  await sendFromPage(page, { action: "toNative", params: { url: "/languageSettingPage" } });
+  const rows = page.getByTestId("language-setting-page").getByRole("option");
+  await rows.filter({ hasText: "日本語" }).click();
+  await expect(page.getByTestId("language-setting-page")).toBeHidden();
+  await expect(frame(page).locator("#lang")).toHaveText("ja-JP", { timeout: LIVE_MS });
+  await expect(frame(page).locator("#query")).toContainText("lang=ja-JP");
+
+  // The page's sign-out function also leaves what it heard and showed with the app, where the test reads it
+  // once the page is gone.
+  await page.getByTestId("mb-web-view").evaluate((element: HTMLIFrameElement) => {
+    const inner = element.contentWindow as unknown as Window & { onLogout(): void };
+    const shown = inner.onLogout;
+    const heard: SignOutHeard[] = [];
+    (window as unknown as { __signOutHeard: SignOutHeard[] }).__signOutHeard = heard;
+    inner.onLogout = (...args: unknown[]) => {
+      shown();
+      heard.push({ args: args.length, shown: inner.document.getElementById("logout")?.textContent ?? "" });
+    };
+  });
+  await sendFromPage(page, { action: "logout", params: { code: 2008 } });
+  await expect(page.getByTestId("h5-web-view-page")).toHaveCount(0);
+  const heard = await page.evaluate(
+    () => (window as unknown as { __signOutHeard: SignOutHeard[] }).__signOutHeard,
+  );
+  expect(heard[0]).toEqual({ args: 0, shown: "signed out" });
+  expect(
+    await page.evaluate(
+      ([hook]) => (window as unknown as Record<string, RouteHook>)[hook].currentRoute()?.name,
+      [HOOK] as const,
+    ),
+  ).toBe("/");
+});

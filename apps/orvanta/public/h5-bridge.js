@@ -1,6 +1,7 @@
 // The "jsToNative" channel of the app's web package pages, put into each page by the package worker. A page
 // calls window.jsToNative(text); the app answers by message, and the shim calls the named function of this
-// page with the answer read as JSON (no argument for an empty answer). Nothing received is run as script.
+// page with the answer read as JSON (no argument for an empty answer), then tells the app it has. Nothing
+// received is run as script.
 (() => {
   const CHANNEL = "orvanta-js-bridge";
   const NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
@@ -13,6 +14,15 @@
     if (event.source !== window.parent || event.origin !== location.origin) return;
     const data = event.data;
     if (!data || data.channel !== CHANNEL || data.kind !== "answer") return;
+    try {
+      answer(data);
+    } finally {
+      // The app waits for this before it may close the page (the sign-out's "window.onLogout").
+      if (typeof data.id === "number")
+        window.parent.postMessage({ channel: CHANNEL, kind: "called", id: data.id }, location.origin);
+    }
+  });
+  function answer(data) {
     if (typeof data.function !== "string" || typeof data.answer !== "string") return;
     const parts = data.function.split(".");
     if (!NAME.test(data.function)) return;
@@ -33,5 +43,5 @@
     }
     if (data.answer === "") target.call(owner);
     else target.call(owner, argument);
-  });
+  }
 })();

@@ -1,7 +1,7 @@
 /**
  * The back office's web-package policy and the package it names. The package is built when the sandbox starts:
- * one page that shows the query and the fragment it was opened with. A test control switches the policy to the
- * variants the app must refuse or skip.
+ * one page, taller than the screen, that shows the query and the fragment it was opened with. A test control
+ * switches the policy to the variants the app must refuse or skip.
  */
 import { createHash } from "node:crypto";
 import { strToU8, zipSync } from "fflate";
@@ -66,6 +66,7 @@ const PAGE = `<!doctype html>
 <p>query: <code id="query"></code></p><p>fragment: <code id="fragment"></code></p>
 <p>address: <code id="address"></code></p><p>language: <code id="lang"></code></p><p>session: <code id="logout"></code></p>
 <div id="actions"></div><ol id="answers"></ol>
+<div id="filler" style="height: 1200px"></div><p id="end">end of page</p>
 <script src="app.js"></script></body></html>
 `;
 /** The bridge test page: one button per action, each answer listed; "changeLang" and "onLogout" shown. */

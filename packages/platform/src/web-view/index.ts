@@ -1,2 +1,3 @@
+export * from "./frame-pull";
 export * from "./js-bridge";
 export * from "./web-view-host";

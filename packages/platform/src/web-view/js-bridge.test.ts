@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { type BridgeSender, JS_BRIDGE_CHANNEL, JsBridge } from "./js-bridge";
+import { describe, expect, it, vi } from "vitest";
+import { type BridgeSender, CALL_LIMIT_MS, JS_BRIDGE_CHANNEL, JsBridge } from "./js-bridge";
 
 class FakeWindow {
   readonly posted: Array<[unknown, string]> = [];
@@ -52,5 +52,34 @@ describe("JsBridge", () => {
     bridge.dispose();
     send({ channel: JS_BRIDGE_CHANNEL, kind: "jsToNative", text: "x" }, frameWindow);
     expect(got).toHaveLength(1);
+  });
+
+  it("settles a page call when the frame tells it ran it, when the page stays silent too long, or on dispose", async () => {
+    vi.useFakeTimers();
+    try {
+      const { frameWindow, bridge, send } = setUp();
+      const settled: string[] = [];
+      const call = (name: string) => bridge.call("http://localhost", name, "").then(() => settled.push(name));
+      call("window.onLogout");
+      call("window.changeLang");
+      const [first, second] = frameWindow.posted.map(([data]) => data as { id: number; function: string });
+      expect(first).toMatchObject({
+        channel: JS_BRIDGE_CHANNEL,
+        kind: "answer",
+        function: "window.onLogout",
+      });
+      send({ channel: JS_BRIDGE_CHANNEL, kind: "called", id: second.id }, new FakeWindow());
+      send({ channel: JS_BRIDGE_CHANNEL, kind: "called", id: second.id }, frameWindow);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toEqual(["window.changeLang"]);
+      await vi.advanceTimersByTimeAsync(CALL_LIMIT_MS);
+      expect(settled).toEqual(["window.changeLang", "window.onLogout"]);
+      call("window.onLogout");
+      bridge.dispose();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,8 @@
  * answers by message to the sending window, to the origin it checked. No text from a page is run as script.
  */
 export const JS_BRIDGE_CHANNEL = "orvanta-js-bridge";
+/** How long `call` waits for the page to tell it ran the function (a page without the shim never does). */
+export const CALL_LIMIT_MS = 500;
 
 /** Who sent a message, read when it arrived. */
 export interface BridgeSender {
@@ -23,6 +25,7 @@ interface BridgeMessage {
   channel: string;
   kind: string;
   text?: unknown;
+  id?: unknown;
 }
 
 const isBridgeMessage = (data: unknown): data is BridgeMessage =>
@@ -37,6 +40,9 @@ function framePath(frame: HTMLIFrameElement): string | undefined {
 }
 
 export class JsBridge {
+  private nextId = 1;
+  private readonly calls = new Map<number, () => void>();
+
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly listener: BridgeListener,
@@ -45,20 +51,39 @@ export class JsBridge {
     messages.addEventListener("message", this.onMessage);
   }
 
-  /** Calls a function of the bridged frame's page when it is at `origin`. */
-  call(origin: string, fn: string, answer: string): void {
-    this.frame.contentWindow?.postMessage(
-      { channel: JS_BRIDGE_CHANNEL, kind: "answer", function: fn, answer },
-      origin,
-    );
+  /**
+   * Calls a function of the bridged frame's page when it is at `origin`; settles once the page tells it has
+   * handled the call, or after `CALL_LIMIT_MS`, so a caller about to close the page lets the page run it first.
+   */
+  call(origin: string, fn: string, answer: string): Promise<void> {
+    const target = this.frame.contentWindow;
+    if (!target) return Promise.resolve();
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(limit);
+        this.calls.delete(id);
+        resolve();
+      };
+      const limit = setTimeout(done, CALL_LIMIT_MS);
+      this.calls.set(id, done);
+      target.postMessage({ channel: JS_BRIDGE_CHANNEL, kind: "answer", function: fn, answer, id }, origin);
+    });
   }
 
   dispose(): void {
     this.messages.removeEventListener("message", this.onMessage);
+    for (const done of [...this.calls.values()]) done();
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (!isBridgeMessage(event.data) || event.data.kind !== "jsToNative") return;
+    if (!isBridgeMessage(event.data)) return;
+    if (event.data.kind === "called") {
+      if (event.source === this.frame.contentWindow && typeof event.data.id === "number")
+        this.calls.get(event.data.id)?.();
+      return;
+    }
+    if (event.data.kind !== "jsToNative") return;
     const text = event.data.text;
     const source = event.source as Window | null;
     if (typeof text !== "string" || !source) return;

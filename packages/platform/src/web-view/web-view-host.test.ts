@@ -48,9 +48,11 @@ describe("web view host", () => {
     [undefined, ["error FAILED file:///D/h5/dist/index.html"]],
   ])("reports a probe answering %s before the frame opens the served address", async (status, reported) => {
     const { made, frame, events } = host(status);
+    const loaded = made.nextLoad().then(() => events.push("next load"));
     await made.loadUrl("file:///D/h5/dist/index.html");
     expect(frame.src).toBe("http://localhost/__h5/h5/dist/index.html");
     frame.dispatchEvent(new Event("load"));
+    await loaded;
     expect(events).toEqual([
       "created",
       "progress 0",
@@ -59,6 +61,7 @@ describe("web view host", () => {
       ...reported,
       "progress 100",
       "stop file:///D/h5/dist/index.html",
+      "next load",
     ]);
     made.dispose();
   });

@@ -3,6 +3,7 @@
  * and the callbacks of a platform web view. The frame's script talks to the host over `postMessage` with the
  * channel `WEB_VIEW_CHANNEL`; only messages from the frame's own window are taken.
  */
+import { FramePull, type PullListener } from "./frame-pull";
 import { type BridgeListener, JsBridge } from "./js-bridge";
 
 export const WEB_VIEW_CHANNEL = "orvanta-web-view";
@@ -93,6 +94,8 @@ interface NavigationLike {
 export class WebViewHost {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly bridges = new Set<JsBridge>();
+  private readonly pulls = new Set<FramePull>();
+  private readonly loadWaiters: Array<() => void> = [];
   private readonly pending = new Map<number, (result: unknown) => void>();
   private nextId = 1;
   private url = "";
@@ -216,8 +219,23 @@ export class WebViewHost {
     return bridge;
   }
 
+  /** Settles once the frame has loaded its next page, or when the host stops. */
+  nextLoad(): Promise<void> {
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
+  }
+
+  /** Reports pulls down at the top of the pages the frame shows (those of the app's origin); stops with the host. */
+  watchPull(listener: PullListener): FramePull {
+    const pull = new FramePull(this.frame, listener);
+    this.pulls.add(pull);
+    return pull;
+  }
+
   /** Stops listening; unanswered evaluations answer undefined. */
   dispose(): void {
+    for (const pull of this.pulls) pull.dispose();
+    this.pulls.clear();
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
     this.frame.removeEventListener("load", this.onFrameLoad);
     this.messages.removeEventListener("message", this.onMessage);
     for (const bridge of this.bridges) bridge.dispose();
@@ -241,6 +259,7 @@ export class WebViewHost {
     this.moved = false;
     this.callbacks.onProgressChanged?.(this, PROGRESS_DONE);
     this.callbacks.onLoadStop?.(this, this.url);
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
   };
 
   private readonly onMessage = (event: MessageEvent): void => {

@@ -6,8 +6,8 @@ import { serviceToken } from "../services/service-tokens";
 export interface H5WebPage {
   /** Loads a new web view of the kind with the extra parameters in place of the page's content. */
   loadNewWebView(urlType: H5UrlType, extraParam: Readonly<Record<string, string>>): unknown;
-  /** Tells the page that the user signed out ("window.onLogout()"). */
-  notifyLogout(): void;
+  /** Tells the page that the user signed out ("window.onLogout()"); settles once the page has run it. */
+  notifyLogout(): unknown;
 }
 
 /** The web page's controller in the container; the identity-verification page is tagged "realNameAuthentication". */
@@ -19,5 +19,5 @@ export async function notifyMinePageLogout(
   find: () => H5WebPage | undefined = () =>
     container.tryFind(H5WebControllerToken, { tag: H5UrlType.minePage }),
 ): Promise<void> {
-  find()?.notifyLogout();
+  await find()?.notifyLogout();
 }

@@ -16,6 +16,8 @@ import {
 export interface BridgedWebView {
   readonly currentUrl: string;
   loadUrl(url: string): unknown;
+  /** Settles once the next page has loaded (where the web view tells). */
+  nextLoad?(): Promise<unknown>;
   canGoBack(): boolean;
   goBack(): void;
   canGoBackOrForward(steps: number): boolean;

@@ -33,5 +33,6 @@ describe("BridgedWebView", () => {
 
     expect(fetched).toEqual([DOWNLOADED, BUILT_IN]);
     expect(lines.filter((line) => line.startsWith("onReceivedError"))).toHaveLength(2);
+    expect(lines.filter((line) => line === "兜底：重新使用内置资源H5-Assets打开")).toHaveLength(1);
   });
 });

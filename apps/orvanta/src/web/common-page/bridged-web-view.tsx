@@ -11,6 +11,8 @@ export interface BridgedViewState {
   readonly address: string | undefined;
   readonly showProgress: boolean;
   readonly progress: number;
+  /** A new value makes a new web view, which loads `address` afresh. */
+  readonly generation?: number;
 }
 
 export interface BridgedWebViewProps {
@@ -48,6 +50,7 @@ export const BridgedWebView = observer(function BridgedWebView({
     <div className={styles.page} data-testid={testId}>
       <div className={styles.view}>
         <MBWebView
+          key={state.generation ?? 0}
           initialSettings={{ transparentBackground: true, useOnLoadResource: true }}
           onWebViewCreated={(host) => {
             onCreated(host, host.openBridge(onMessage));

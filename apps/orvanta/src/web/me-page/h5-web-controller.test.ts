@@ -195,11 +195,19 @@ describe("H5WebController back and sign-out", () => {
   });
 });
 
+/** A bridge that keeps the page calls and tells at once that the page ran them. */
+const recordingBridge = (calls: unknown[][]) => ({
+  call: async (...args: unknown[]) => {
+    calls.push(args);
+  },
+  dispose: () => undefined,
+});
+
 describe("the session reset's sign-out notice", () => {
   it("calls window.onLogout in the open minePage page with no argument, and does nothing without one", async () => {
     const { controller } = setUp();
     const calls: unknown[][] = [];
-    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    controller.bridge = recordingBridge(calls);
     await notifyMinePageLogout(() => controller);
     await notifyMinePageLogout(() => undefined);
     expect(calls).toEqual([[APP_ORIGIN, "window.onLogout", ""]]);
@@ -216,9 +224,23 @@ describe("the session reset's sign-out notice", () => {
   it("the language change loads the me page again and hands the page its tag as JSON", async () => {
     const { controller, web } = setUp({ type: H5UrlType.deposit, services: { lang: () => "ja-JP" } });
     const calls: unknown[][] = [];
-    controller.bridge = { call: (...args: unknown[]) => calls.push(args), dispose: () => undefined };
+    controller.bridge = recordingBridge(calls);
     await controller.changeLanguage();
     expect(web.view.loaded).toEqual(["file:///D/h5/dist/index.html#minePage"]);
+    expect(calls).toEqual([[APP_ORIGIN, "window.changeLang", '"ja-JP"']]);
+  });
+
+  it("hands the tag to the page once the new page has loaded, not to the one it leaves", async () => {
+    const { controller, web } = setUp({ services: { lang: () => "ja-JP" } });
+    let load = () => {};
+    web.view.nextLoad = () => new Promise<void>((resolve) => (load = resolve));
+    const calls: unknown[][] = [];
+    controller.bridge = recordingBridge(calls);
+    const changed = controller.changeLanguage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([web.view.loaded, calls]).toEqual([["file:///D/h5/dist/index.html#minePage"], []]);
+    load();
+    await changed;
     expect(calls).toEqual([[APP_ORIGIN, "window.changeLang", '"ja-JP"']]);
   });
 });

@@ -44,6 +44,8 @@ export type MeAction = (typeof ME_ACTIONS)[number];
 
 const DEFAULT_LOGOUT_CODE = 2000;
 const LANGUAGE_LINE = "切换的语言为:";
+/** A page that never reports its load (a same-address load) gets the language tag after this long. */
+export const PAGE_LOAD_LIMIT_MS = 5_000;
 
 export interface H5WebControllerOptions {
   services?: BridgeServices;
@@ -74,8 +76,16 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
     return this.urlType;
   }
 
-  loadNewWebView(type: H5UrlType, extraParam?: Readonly<Record<string, string>>): void {
-    this.webViewController?.loadUrl(this.address(type, extraParam));
+  /** Loads the page of `type`; settles once it has loaded (at the latest after `PAGE_LOAD_LIMIT_MS`). */
+  async loadNewWebView(type: H5UrlType, extraParam?: Readonly<Record<string, string>>): Promise<void> {
+    const view = this.webViewController;
+    if (!view) return;
+    const loaded = view.nextLoad?.();
+    await view.loadUrl(this.address(type, extraParam));
+    if (!loaded) return;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([loaded, new Promise((resolve) => (limit = setTimeout(resolve, PAGE_LOAD_LIMIT_MS)))]);
+    clearTimeout(limit);
   }
 
   reloadWebView(url: string): void {
@@ -98,12 +108,13 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
   }
 
   /** Calls a page function of the package frame by message ("window.onLogout", "window.changeLang"). */
-  callPage(fn: string, answer = ""): void {
-    this.bridge?.call(globalThis.location?.origin ?? "", fn, answer);
+  callPage(fn: string, answer = ""): Promise<void> {
+    return this.bridge?.call(globalThis.location?.origin ?? "", fn, answer) ?? Promise.resolve();
   }
 
-  notifyLogout(): void {
-    this.callPage("window.onLogout");
+  /** Settles once the page has run its sign-out function, so the sign-out closes the page only then. */
+  notifyLogout(): Promise<void> {
+    return this.callPage("window.onLogout");
   }
 
   deInitController(): void {
@@ -181,8 +192,9 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
   async changeLanguage(): Promise<void> {
     const tag = this.services.lang();
     this.services.log(`${LANGUAGE_LINE}${tag}`);
-    this.loadNewWebView(H5UrlType.minePage);
-    this.callPage("window.changeLang", JSON.stringify(tag));
+    // The tag goes to the page just loaded: a message posted while the frame navigates reaches the page it leaves.
+    await this.loadNewWebView(H5UrlType.minePage);
+    await this.callPage("window.changeLang", JSON.stringify(tag));
   }
 
   /** "toNative": opens the native page a path names. */

@@ -3,8 +3,10 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
+import { runnerPath } from "../addresses/web-page-address";
 import { WebResourceManager } from "../package/web-resource-manager";
 import { H5WebController } from "./h5-web-controller";
+import { WebPullRefresh } from "./web-pull-refresh";
 
 /** The route arguments of the "me" web page. */
 export interface H5WebArguments {
@@ -33,7 +35,10 @@ export class H5WebViewPageState {
   urlRequest: string | undefined = undefined;
   showProgress = true;
   progress = 0;
+  /** Counts the web views made: a new one replaces the one shown. */
+  generation = 0;
   readonly controller: H5WebController;
+  readonly pull = new WebPullRefresh(() => this.refresh());
 
   constructor(
     args: unknown,
@@ -53,6 +58,7 @@ export class H5WebViewPageState {
       urlRequest: observable,
       showProgress: observable,
       progress: observable,
+      generation: observable,
     });
     const tag = this.urlType;
     container.lazyPut(H5WebControllerToken, () => new H5WebController(tag, { pageKey: () => this.pageKey }), {
@@ -65,6 +71,15 @@ export class H5WebViewPageState {
   /** The address the web view shows, as the bridged page reads it. */
   get address(): string | undefined {
     return this.urlRequest;
+  }
+
+  /** The built-in copy of this page, with its section and extra parameters: the fallback for a missing file. */
+  builtInAddress(): string {
+    return runnerPath(this.urlType, {
+      pageKey: this.pageKey,
+      extraParam: this.extraParam,
+      forceH5Assets: true,
+    });
   }
 
   /** The loading choice for this page; also the pull-down's reload. */
@@ -84,16 +99,32 @@ export class H5WebViewPageState {
     });
   }
 
+  /**
+   * The pull-down: the loading choice again, and a new web view for the address it gives (fresh configuration in
+   * the query, the downloaded package once it is there). While a forced download runs the spinner shows instead.
+   */
+  refresh(): void {
+    this.loadH5();
+    runInAction(() => {
+      this.generation += 1;
+      this.showProgress = true;
+      this.progress = 0;
+    });
+    if (this.isWaiting) this.pull.finish();
+  }
+
   setProgress(percent: number): void {
     runInAction(() => {
       this.progress = percent * 0.01;
       if (percent === 100) this.showProgress = false;
     });
+    if (percent === 100) this.pull.finish();
     this.log(`网页加载进度:${percent}`);
   }
 
   /** Closes the page: the controller leaves the container under its tag. */
   dispose(): void {
+    this.pull.finish();
     if (container.tryFind(H5WebControllerToken, { tag: this.urlType }) === this.controller) {
       this.controller.deInitController();
       container.delete(H5WebControllerToken, { tag: this.urlType, force: true });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
-import { runnerPath } from "../addresses/web-page-address";
 import { BridgedWebView } from "../common-page/bridged-web-view";
 import { WebResourceManager } from "../package/web-resource-manager";
 import type { H5WebController } from "./h5-web-controller";
 import { H5WebViewPageState } from "./h5-web-view-page-state";
+import { PullRefreshArea } from "./pull-refresh-indicator";
 
 const log = (line: string) => WebResourceManager.instance.log(line);
 
@@ -16,24 +16,21 @@ export function H5WebViewPage() {
   useWillPop(() => state.controller.handleGoBack());
   const controller: H5WebController = state.controller;
   return (
-    <BridgedWebView
-      testId="h5-web-view-page"
-      state={state}
-      log={log}
-      onCreated={(host, bridge) => {
-        controller.webViewController = host;
-        controller.bridge = bridge;
-        controller.urlType = state.urlType;
-      }}
-      onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
-      onProgress={(percent) => state.setProgress(percent)}
-      builtInAddress={() =>
-        runnerPath(state.urlType, {
-          pageKey: state.pageKey,
-          extraParam: state.extraParam,
-          forceH5Assets: true,
-        })
-      }
-    />
+    <PullRefreshArea refresh={state.pull}>
+      <BridgedWebView
+        testId="h5-web-view-page"
+        state={state}
+        log={log}
+        onCreated={(host, bridge) => {
+          controller.webViewController = host;
+          controller.bridge = bridge;
+          controller.urlType = state.urlType;
+          host.watchPull(state.pull);
+        }}
+        onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
+        onProgress={(percent) => state.setProgress(percent)}
+        builtInAddress={() => state.builtInAddress()}
+      />
+    </PullRefreshArea>
   );
 }
