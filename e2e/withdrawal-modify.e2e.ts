@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import { CORRECTION_EMAIL } from "../sandbox/src/demo/withdrawal-corrections";
+import { goBackHandled } from "./back-action";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
@@ -181,15 +182,48 @@ test("the switch tab lists the order's currency, marks its payee, refuses anothe
   expect(await envelopes(page, SET_PATH)).toEqual([]);
 });
 
-test("a wire order's add link opens the add-payee page on wire transfer", async ({ page }) => {
+test("a wire order: a tab left behind drops its edits, the add link opens wire transfer, a lost answer is saved again", async ({
+  page,
+}) => {
   await openWithdrawals(page);
   await modify(page, WIRE_ORDER);
-  await expect(page.getByTestId("modify-wire-info")).toBeVisible();
+  const bankName = input(page.getByTestId("modify-wire-bank-name"));
+  await expect(bankName).toHaveValue("Harbour Bank");
+  await bankName.fill("Pier Bank");
   await modifyPage(page).getByRole("tab", { name: "Switch payee account" }).click();
   await expect(page.getByTestId("switch-payee-cell")).toHaveCount(3, { timeout: LIVE_MS });
+  await expect(page.getByTestId("modify-wire-info")).toHaveCount(0);
   await page.getByRole("button", { name: "+ Add payee account" }).click();
   await expect(page.getByTestId("add-payee-page")).toBeVisible({ timeout: LIVE_MS });
   await expect(page.getByTestId("payee-kind")).toContainText("Wire transfer", { timeout: LIVE_MS });
+  await goBackHandled(page);
+  await expect(page.getByTestId("add-payee-page")).toHaveCount(0);
+
+  await modifyPage(page).getByRole("tab", { name: "Correct payee details" }).click();
+  await expect(bankName).toHaveValue("Harbour Bank");
+  await input(page.getByTestId("modify-wire-swift")).fill("PIERSGSG");
+  const fault = await page.request.post("/__sandbox/faults", {
+    data: { path: UPDATE_PATH, kind: "malformedJson" },
+  });
+  expect(fault.ok()).toBe(true);
+  const save = modifyPage(page).getByRole("button", { name: "Save" });
+  await save.click();
+  await expect.poll(async () => (await envelopes(page, SET_PATH)).length, { timeout: LIVE_MS }).toBe(1);
+  await expect(save).toBeEnabled({ timeout: LIVE_MS });
+  await expect(modifyPage(page)).toBeVisible();
+  await expect(input(page.getByTestId("modify-wire-swift"))).toHaveValue("PIERSGSG");
+
+  await save.click();
+  await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
+  expect(await envelopes(page, SET_PATH)).toHaveLength(2);
+  const updates = await envelopes(page, UPDATE_PATH);
+  expect(updates.at(-1)).toMatchObject({
+    serial: WIRE_ORDER,
+    type: "wire",
+    data: {
+      params: { swift_code: "PIERSGSG", bank_name: "Harbour Bank", payee: "Tan Mei", bank_id: "9211" },
+    },
+  });
 });
 
 test("a payment-channel order has no tabs and sends the update alone; a refused save sends no update", async ({

@@ -23,6 +23,7 @@ export const TAB_MOVE_CURVE = "ease";
 export class ModifyOrderPages implements PageController {
   readonly viewportFraction = 1;
   private attached: PagePosition[] = [];
+  private moves = 0;
 
   constructor(private page: number) {}
 
@@ -39,11 +40,21 @@ export class ModifyOrderPages implements PageController {
     };
   }
 
+  /** A glide to a tapped tab is under way. */
+  get isMoving(): boolean {
+    return this.moves > 0;
+  }
+
   async animateToPage(page: number, animation: PageAnimation): Promise<void> {
     this.page = page;
-    await Promise.all(
-      this.attached.map((position) => position.animateTo(page * position.viewportDimension, animation)),
-    );
+    this.moves += 1;
+    try {
+      await Promise.all(
+        this.attached.map((position) => position.animateTo(page * position.viewportDimension, animation)),
+      );
+    } finally {
+      this.moves -= 1;
+    }
   }
 
   dispose(): void {

@@ -15,6 +15,9 @@ import { ModifyPayeeInfo } from "./modify-payee-info";
 import styles from "./modify-withdrawal.module.css";
 import { SwitchPayeeAccount } from "./switch-payee/switch-payee-account";
 
+/** How long past its duration a glide may take before it counts as ended. */
+const GLIDE_SLACK_MS = 400;
+
 /** The two tabs side by side; only the tab in view is built, so a tab left behind drops its edits. */
 function ModifyOrderPager({
   pages,
@@ -30,8 +33,8 @@ function ModifyOrderPager({
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
   shown.current = index;
-  const swiped = useRef(onSwipe);
-  swiped.current = onSwipe;
+  const swipedTo = useRef(onSwipe);
+  swipedTo.current = onSwipe;
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
@@ -39,22 +42,53 @@ function ModifyOrderPager({
       get viewportDimension() {
         return element.clientWidth;
       },
-      animateTo: async (offset, animation) => {
-        element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
-      },
+      // Settles when the glide ends, or after a while when there was nothing to glide.
+      animateTo: (offset, animation) =>
+        new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            element.removeEventListener("scrollend", done);
+            resolve();
+          };
+          const timer = setTimeout(done, animation.duration + GLIDE_SLACK_MS);
+          element.addEventListener("scrollend", done);
+          element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
+        }),
       jumpTo: (offset) => {
         element.scrollLeft = offset;
       },
     };
     const detach = pages.attach(position);
+    // Only a swipe picks a tab. The pager's own glide, a tap inside a tab or a relayout (back from another page)
+    // never does: a page they leave showing is put back under the tab in view.
+    let swiping = false;
+    const onTouchMove = () => {
+      swiping = true;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.buttons !== 0) swiping = true;
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaX !== 0) swiping = true;
+    };
     const settled = () => {
       const width = element.clientWidth;
       if (width <= 0) return;
       const page = Math.round(element.scrollLeft / width);
-      if (page !== shown.current) swiped.current(page);
+      const swiped = swiping;
+      swiping = false;
+      if (page === shown.current) return;
+      if (swiped) swipedTo.current(page);
+      else if (!pages.isMoving) position.jumpTo(shown.current * width);
     };
+    element.addEventListener("touchmove", onTouchMove, { passive: true });
+    element.addEventListener("pointermove", onPointerMove, { passive: true });
+    element.addEventListener("wheel", onWheel, { passive: true });
     element.addEventListener("scrollend", settled);
     return () => {
+      element.removeEventListener("touchmove", onTouchMove);
+      element.removeEventListener("pointermove", onPointerMove);
+      element.removeEventListener("wheel", onWheel);
       element.removeEventListener("scrollend", settled);
       detach();
     };
