@@ -8,7 +8,7 @@
  * API: `correctionOrdersOf(uuid)` → the user's extra orders; `CORRECTION_PAYEES`; `updateAuditOrder(orders,
  * body, limitDays)` → the changed order or a refusal.
  */
-import type { AuditOrder } from "./fund-orders";
+import type { AuditOrder, AuditOrderChange } from "./fund-orders";
 
 export const CORRECTION_EMAIL = "withdrawal.fix@orvanta.test";
 export const CORRECTION_UUID = "7a4c1e90-crm0-4d2b-9e6f-0000000fix01";
@@ -182,10 +182,6 @@ const UPDATE_TYPES: Readonly<Record<string, string>> = {
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-export type AuditOrderUpdate =
-  | { readonly ok: true; readonly order: AuditOrder }
-  | { readonly ok: false; readonly code: number; readonly msg: string };
-
 /**
  * Resubmits the failed withdrawal `body` names ({"serial", "status": "again_remittance", "type", "data":
  * {"source", "params"}}) with the corrected values of "params", when it was audited fewer than `limitDays` days
@@ -195,8 +191,8 @@ export function updateAuditOrder(
   orders: readonly AuditOrder[],
   body: unknown,
   limitDays: string,
-): AuditOrderUpdate {
-  const refuse = (code: number, msg: string): AuditOrderUpdate => ({ ok: false, code, msg });
+): AuditOrderChange {
+  const refuse = (code: number, msg: string): AuditOrderChange => ({ ok: false, code, msg });
   if (
     !isMap(body) ||
     typeof body.serial !== "string" ||

@@ -10,9 +10,16 @@
  * - GET "/static/vouchers/…": the remittance vouchers the demo orders name, each a solid picture.
  * The order detail (".../fund/order/show") is crm-fund.ts's.
  */
+
+import type { CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { fundLedgerOf, type LedgerOrder } from "../demo/fund-ledger";
-import { type AuditOrder, changeAuditOrder, queryAuditOrders } from "../demo/fund-orders";
+import {
+  type AuditOrder,
+  type AuditOrderChange,
+  changeAuditOrder,
+  queryAuditOrders,
+} from "../demo/fund-orders";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { withdrawalBasicOf } from "../demo/payee-demo";
 import { verificationCodesOf } from "../demo/verification-codes";
@@ -70,13 +77,17 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
     }),
   );
 
-  for (const operation of ["cancel", "recall"] as const) {
-    app.router.post(FundOrderPath[operation], async (request) => {
+  /** An encrypted change of one of the user's orders: the order's serial and status, or the refusal. */
+  const orderChange = (
+    path: string,
+    change: (orders: AuditOrder[], body: unknown, user: CrmDemoUser) => AuditOrderChange,
+  ) =>
+    app.router.post(path, async (request) => {
       const opened = await openRequest(app, request);
       if (!opened) return unreadableEnvelope(request.headers);
       verificationCodesOf(app).record(request.path, opened.params);
       return withCrmUser(app, request, (user) => {
-        const changed = changeAuditOrder(ledger.bookOf(user.uuid).auditOrders, opened.params, operation);
+        const changed = change(ledger.bookOf(user.uuid).auditOrders, opened.params, user);
         if (!changed.ok)
           return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
         return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
@@ -85,23 +96,12 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
         });
       });
     });
+  for (const operation of ["cancel", "recall"] as const) {
+    orderChange(FundOrderPath[operation], (orders, body) => changeAuditOrder(orders, body, operation));
   }
-
-  app.router.post(FundOrderPath.update, async (request) => {
-    const opened = await openRequest(app, request);
-    if (!opened) return unreadableEnvelope(request.headers);
-    verificationCodesOf(app).record(request.path, opened.params);
-    return withCrmUser(app, request, (user) => {
-      const limit = String(withdrawalBasicOf(user).resubmissionTimeLimit ?? "0");
-      const changed = updateAuditOrder(ledger.bookOf(user.uuid).auditOrders, opened.params, limit);
-      if (!changed.ok)
-        return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
-      return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
-        serial: changed.order.serial,
-        status: changed.order.status,
-      });
-    });
-  });
+  orderChange(FundOrderPath.update, (orders, body, user) =>
+    updateAuditOrder(orders, body, String(withdrawalBasicOf(user).resubmissionTimeLimit ?? "0")),
+  );
 
   for (const [path, colour] of Object.entries(VOUCHERS)) {
     const png = solidPng(VOUCHER_SIZE, colour);

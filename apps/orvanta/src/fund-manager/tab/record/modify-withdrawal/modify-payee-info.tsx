@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { TaskButton } from "../../../../components/button/task-button";
 import { getString } from "../../../../foundation/language/language-manager";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { defaultPayeeFormContext } from "../../../add-payee/components/payee-form-values";
@@ -11,6 +10,7 @@ import {
   ModifyThirdInfo,
   ModifyWireInfo,
 } from "./components/modify-forms";
+import { SaveBar } from "./components/save-bar";
 import type { ModifyOrderServices } from "./modify-order-services";
 import { ModifyPayeeInfoState } from "./modify-payee-info-state";
 import styles from "./modify-withdrawal.module.css";
@@ -42,14 +42,7 @@ export const ModifyPayeeInfo = observer(function ModifyPayeeInfo({
         <p className={styles.notice}>{getString("tips_withdrawal_modifyInfo")}</p>
         {_buildDetailWidget?.({ record: state._record, services, context })}
       </div>
-      <div className={styles.save}>
-        <TaskButton
-          text={getString("common_save")}
-          statusManager={state.buttonStatus}
-          margin={{ left: 16, right: 16, top: 0, bottom: 0 }}
-          syncAction={() => void state._modifyWithdrawal()}
-        />
-      </div>
+      <SaveBar buttonStatus={state.buttonStatus} syncAction={() => void state._modifyWithdrawal()} />
     </div>
   );
 });

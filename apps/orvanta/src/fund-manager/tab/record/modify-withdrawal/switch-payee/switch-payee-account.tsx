@@ -9,13 +9,14 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../../../../components/button/async-button-status-manager";
-import { TaskButton } from "../../../../../components/button/task-button";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../../../components/dialog/top-tips-dialog";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../../../components/placeholder";
 import { getString, LanguageManager } from "../../../../../foundation/language/language-manager";
 import type { Account, AuditRecord, BankData } from "../../../../../models/crm/crm-fund-models";
 import { bankNameOf } from "../../../../../models/crm/crm-fund-models";
 import { RouteName } from "../../../../../shell/route/route-name";
+import payeeStyles from "../../../../add-payee/add-payee.module.css";
+import { SaveBar } from "../components/save-bar";
 import type { ModifyOrderServices, ProfileNames } from "../modify-order-services";
 import { ModifyOrderPath, sendEncrypted } from "../modify-payee-info-state";
 import styles from "../modify-withdrawal.module.css";
@@ -73,15 +74,15 @@ export function SwitchPayeeCell({
   return (
     <button
       type="button"
-      className={styles.cell}
+      className={payeeStyles.pickerRow}
       onClick={onTap}
       aria-pressed={selected}
       data-testid="switch-payee-cell"
       data-bank-id={account.text("bank_id") ?? ""}
     >
-      <span className={styles.cellName}>{_name}</span>
+      <span className={payeeStyles.pickerText}>{_name}</span>
       {selected && (
-        <span className={styles.check} data-testid="switch-payee-check">
+        <span className={payeeStyles.check} data-testid="switch-payee-check">
           ✓
         </span>
       )}
@@ -146,14 +147,7 @@ export const SwitchPayeeAccount = observer(function SwitchPayeeAccount({
           {`+ ${getString("fund_manage_addPayeeAccount")}`}
         </button>
       </div>
-      <div className={styles.save}>
-        <TaskButton
-          text={getString("common_save")}
-          statusManager={buttonStatus}
-          margin={{ left: 16, right: 16, top: 0, bottom: 0 }}
-          asyncTask={_reqSwitchPayee}
-        />
-      </div>
+      <SaveBar buttonStatus={buttonStatus} asyncTask={_reqSwitchPayee} />
     </div>
   );
 });
