@@ -8,6 +8,7 @@ import { goBackHandled } from "./back-action";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { frame } from "./refresh-finger";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
@@ -199,7 +200,23 @@ test("a wire order: a tab left behind drops its edits, the add link opens wire t
   await goBackHandled(page);
   await expect(page.getByTestId("add-payee-page")).toHaveCount(0);
 
-  await modifyPage(page).getByRole("tab", { name: "Correct payee details" }).click();
+  // A swipe back to the correction tab selects its segment and builds the form afresh from the order.
+  const pager = await page.getByTestId("modify-order-pager").boundingBox();
+  if (!pager) throw new Error("the pager is not shown");
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(pager.y + pager.height / 2);
+  let x = Math.round(pager.x + 30);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  // A finger drags the pages right, 10 px a frame.
+  for (let step = 0; step < 25; step++) {
+    x += 10;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await frame(page);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(modifyPage(page).getByRole("tab", { selected: true })).toHaveText("Correct payee details", {
+    timeout: LIVE_MS,
+  });
   await expect(bankName).toHaveValue("Harbour Bank");
   await input(page.getByTestId("modify-wire-swift")).fill("PIERSGSG");
   const fault = await page.request.post("/__sandbox/faults", {
