@@ -17,6 +17,7 @@ import { AuditRefreshType } from "../../../../shell/constants/enums";
 import type { RequestParams } from "../../../../shell/global/holder-shapes";
 import type { AddPayeeServices } from "../../../add-payee/add-payee-services";
 import type { ModifyBankState } from "./components/modify-bank-state";
+import { FormRevision } from "./components/order-values";
 
 export const ModifyOrderPath = {
   set: "/toc/api/node/v2/fund/account/set",
@@ -58,16 +59,27 @@ export class ModifyPayeeInfoState {
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
     try {
       const bank = this.services.record().modifyBankState as ModifyBankState | undefined;
-      if (bank && !bank.submitted) {
-        bank.submitted = true;
-        bank.redraw();
-      }
+      if (bank && !bank.submitted) bank.submitted = true;
       const way = RecordViewModel.getUpdateType(this._record);
+      // The form's messages follow the values the save looked at.
+      this.openForm(way)?.redraw();
       if (way === THIRD_WAY) await this._updateWithdrawalInfo(way);
       else if (SAVED_WAYS.has(way)) await this._setWithdrawalInfo(way);
     } finally {
       this.buttonStatus.changeStatus(AsyncButtonStatus.available);
     }
+  }
+
+  private openForm(way: string): FormRevision | undefined {
+    const record = this.services.record();
+    const forms: Readonly<Record<string, unknown>> = {
+      bank: record.modifyBankState,
+      wire: record.modifyWireState,
+      digital: record.modifyDigitalState,
+      third: record.modifyThirdState,
+    };
+    const form = forms[way];
+    return form instanceof FormRevision ? form : undefined;
   }
 
   /** Saves the corrected payee account, then updates the order. */
