@@ -148,6 +148,12 @@ test("the switch tab lists the order's currency, marks its payee, refuses anothe
   await openWithdrawals(page);
   await modify(page, BANK_ORDER, "India / Karnataka / Bengaluru");
   await modifyPage(page).getByRole("tab", { name: "Switch payee account" }).click();
+  // The pages glide to the switch tab, which fills the view.
+  await expect
+    .poll(() =>
+      page.getByTestId("modify-order-pager").evaluate((pager) => pager.scrollLeft / pager.clientWidth),
+    )
+    .toBe(1);
   const cells = page.getByTestId("switch-payee-cell");
   await expect(cells).toHaveCount(4, { timeout: LIVE_MS });
   expect(await cells.evaluateAll((found) => found.map((cell) => cell.getAttribute("data-bank-id")))).toEqual([

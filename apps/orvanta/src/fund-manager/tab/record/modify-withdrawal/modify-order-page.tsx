@@ -14,9 +14,7 @@ import { defaultModifyOrderServices, type ModifyOrderServices } from "./modify-o
 import { ModifyPayeeInfo } from "./modify-payee-info";
 import styles from "./modify-withdrawal.module.css";
 import { SwitchPayeeAccount } from "./switch-payee/switch-payee-account";
-
-/** How long past its duration a glide may take before it counts as ended. */
-const GLIDE_SLACK_MS = 400;
+import { glideScroll } from "./tab-glide";
 
 /** The two tabs side by side; only the tab in view is built, so a tab left behind drops its edits. */
 function ModifyOrderPager({
@@ -42,18 +40,7 @@ function ModifyOrderPager({
       get viewportDimension() {
         return element.clientWidth;
       },
-      // Settles when the glide ends, or after a while when there was nothing to glide.
-      animateTo: (offset, animation) =>
-        new Promise<void>((resolve) => {
-          const done = () => {
-            clearTimeout(timer);
-            element.removeEventListener("scrollend", done);
-            resolve();
-          };
-          const timer = setTimeout(done, animation.duration + GLIDE_SLACK_MS);
-          element.addEventListener("scrollend", done);
-          element.scrollTo({ left: offset, behavior: animation.duration > 0 ? "smooth" : "auto" });
-        }),
+      animateTo: (offset, animation) => glideScroll(element, offset, animation.duration),
       jumpTo: (offset) => {
         element.scrollLeft = offset;
       },
