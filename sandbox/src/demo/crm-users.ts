@@ -6,6 +6,7 @@
 import { createHash } from "node:crypto";
 import type { TradeAccountRecord } from "./accounts";
 import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
+import { CORRECTION_EMAIL, CORRECTION_NAMES, CORRECTION_UUID } from "./withdrawal-corrections";
 
 /** Typed through the password field, so made only of the characters it admits. */
 export const CRM_DEMO_PASSWORD = "Orvanta@2026";
@@ -442,6 +443,19 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_762)],
       profile: { archives: { ...DEFAULT_ARCHIVES, archives_personal: { status: "uncommitted" } } },
+    }),
+    // Failed withdrawals of every way to correct, and payees to switch to.
+    user({
+      email: CORRECTION_EMAIL,
+      uuid: CORRECTION_UUID,
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_763)],
+      profile: {
+        archives: {
+          ...DEFAULT_ARCHIVES,
+          archives_personal: { status: "pass", data: { nationality: "1", ...CORRECTION_NAMES } },
+        },
+      },
     }),
     // The withdrawal entry's gate: the identity part asked for and not handed in; and a user with nothing to
     // withdraw from (every other user may withdraw: "FUND_WITHDRAWAL" asks for nothing).

@@ -10,6 +10,7 @@
  */
 import Decimal from "decimal.js";
 import { type AuditOrder, seedAuditOrders } from "./fund-orders";
+import { correctionOrdersOf } from "./withdrawal-corrections";
 
 /** Money here never goes through binary floating point. */
 const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_DOWN });
@@ -166,7 +167,7 @@ export class FundBook {
   readonly accounts: LedgerAccount[];
   readonly orders: LedgerOrder[] = [];
   /** The audit records of the fund manager: the demo's deposits, transfers and withdrawals. */
-  readonly auditOrders: AuditOrder[] = seedAuditOrders();
+  readonly auditOrders: AuditOrder[];
   readonly flows: LedgerFlow[] = [];
   readonly settings: FundSettings = { ...DEFAULT_SETTINGS };
   /** The credit a withdrawal of any amount from an account would cost ("0": none), and the reports received. */
@@ -178,6 +179,7 @@ export class FundBook {
     seed: number,
     private readonly now: () => number,
   ) {
+    this.auditOrders = [...correctionOrdersOf(uuid), ...seedAuditOrders()];
     const walletId = (n: number) => String(seed * 10 + n);
     this.wallets = [
       {

@@ -4,6 +4,7 @@
  * fund ledger of the transfers.
  */
 import type { SandboxApp } from "../server/app";
+import { CORRECTION_EMAIL, CORRECTION_PAYEES } from "./withdrawal-corrections";
 
 /** The currencies the back office enables for wallets. */
 export const ENABLED_WALLET_CURRENCIES: readonly string[] = ["USD", "EUR", "GBP"];
@@ -133,7 +134,9 @@ export class FundManagerBook {
     this.payees =
       email === UNCOMMITTED_EMAIL
         ? [BANK_PAYEES[0], WIRE_PAYEE, DIGITAL_PAYEE, OTHER_PAYEE]
-        : [...BANK_PAYEES, DIGITAL_PAYEE, OTHER_PAYEE];
+        : email === CORRECTION_EMAIL
+          ? [...CORRECTION_PAYEES]
+          : [...BANK_PAYEES, DIGITAL_PAYEE, OTHER_PAYEE];
     this.payees = this.payees.map((payee) => ({ ...payee }));
   }
 
@@ -145,6 +148,14 @@ export class FundManagerBook {
     const wallet: BookWallet = { id: this.nextId(), currency, walletType: "transaction", isDefault: false };
     this.wallets.push(wallet);
     return wallet;
+  }
+
+  /** Corrects the payee whose "bank_id" is `id` with `values`; false when there is none. */
+  correctPayee(id: string, values: Record<string, unknown>): boolean {
+    const index = this.payees.findIndex((payee) => payee.bank_id === id);
+    if (index < 0) return false;
+    this.payees[index] = { ...this.payees[index], ...values, bank_id: id };
+    return true;
   }
 
   /** Deletes the payee whose "bank_id" is `id`; false when there is none. */

@@ -4,14 +4,26 @@
  *   "totalCounts"; the transfers booked through the ledger come first.
  * - POST ".../fund/order/cancel" and ".../fund/order/recall" (encrypted): cancel a waiting or processed
  *   withdrawal, resubmit a failed one; each changes an order once (3502 after), 3501 for an unknown serial.
+ * - POST ".../fund/order/update" (encrypted {"serial", "status": "again_remittance", "type", "data"}): resubmits
+ *   a failed withdrawal with corrected payee values once, within the user's resubmission limit (3503 past it,
+ *   3502 once it is no longer failed, 3501 for an unknown serial, 1003 for a body of another shape or way).
  * - GET "/static/vouchers/…": the remittance vouchers the demo orders name, each a solid picture.
  * The order detail (".../fund/order/show") is crm-fund.ts's.
  */
+
+import type { CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { fundLedgerOf, type LedgerOrder } from "../demo/fund-ledger";
-import { type AuditOrder, changeAuditOrder, queryAuditOrders } from "../demo/fund-orders";
+import {
+  type AuditOrder,
+  type AuditOrderChange,
+  changeAuditOrder,
+  queryAuditOrders,
+} from "../demo/fund-orders";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { withdrawalBasicOf } from "../demo/payee-demo";
 import { verificationCodesOf } from "../demo/verification-codes";
+import { updateAuditOrder } from "../demo/withdrawal-corrections";
 import type { SandboxApp } from "../server/app";
 import { withCrmUser } from "./crm-user";
 import { openRequest } from "./encrypted-requests";
@@ -21,6 +33,7 @@ export const FundOrderPath = {
   list: "/toc/api/node/v2/fund/order",
   cancel: "/toc/api/node/v2/fund/order/cancel",
   recall: "/toc/api/node/v2/fund/order/recall",
+  update: "/toc/api/node/v2/fund/order/update",
 } as const;
 
 const MS_PER_HOUR = 3_600_000;
@@ -64,13 +77,17 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
     }),
   );
 
-  for (const operation of ["cancel", "recall"] as const) {
-    app.router.post(FundOrderPath[operation], async (request) => {
+  /** An encrypted change of one of the user's orders: the order's serial and status, or the refusal. */
+  const orderChange = (
+    path: string,
+    change: (orders: AuditOrder[], body: unknown, user: CrmDemoUser) => AuditOrderChange,
+  ) =>
+    app.router.post(path, async (request) => {
       const opened = await openRequest(app, request);
       if (!opened) return unreadableEnvelope(request.headers);
       verificationCodesOf(app).record(request.path, opened.params);
       return withCrmUser(app, request, (user) => {
-        const changed = changeAuditOrder(ledger.bookOf(user.uuid).auditOrders, opened.params, operation);
+        const changed = change(ledger.bookOf(user.uuid).auditOrders, opened.params, user);
         if (!changed.ok)
           return encryptedAnswer(request.headers, opened.aesKey, changed.code, null, changed.msg);
         return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, {
@@ -79,7 +96,12 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
         });
       });
     });
+  for (const operation of ["cancel", "recall"] as const) {
+    orderChange(FundOrderPath[operation], (orders, body) => changeAuditOrder(orders, body, operation));
   }
+  orderChange(FundOrderPath.update, (orders, body, user) =>
+    updateAuditOrder(orders, body, String(withdrawalBasicOf(user).resubmissionTimeLimit ?? "0")),
+  );
 
   for (const [path, colour] of Object.entries(VOUCHERS)) {
     const png = solidPng(VOUCHER_SIZE, colour);

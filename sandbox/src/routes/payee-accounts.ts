@@ -9,7 +9,8 @@
  * - GET ".../fund/account" {"type", "account_type"?, "pagesize"?}: the user's saved payees.
  * - POST ".../fund/account/check" (encrypted {"bankcard", "idcard", "name"}): 2027 for the refused demo card.
  * - POST ".../fund/account/set" (encrypted payee with "codeParams" {"type", "code"}): spends the last code sent to
- *   the user's bound contact of that type (5100 wrong, 5101 spent) and keeps the payee in the user's ledger.
+ *   the user's bound contact of that type (5100 wrong, 5101 spent) and keeps the payee in the user's ledger. With
+ *   an "id" (a payee's "bank_id") and no code it corrects that payee of the user's (3404 for one it lacks).
  *
  * The encrypted requests are listed by "/__sandbox/envelopes" with the code routes'.
  */
@@ -54,6 +55,8 @@ export const PayeePath = {
 const PAYEE_TYPES: ReadonlySet<unknown> = new Set(["bankcard", "wire_transfer", "digital_currency"]);
 const LANGUAGES: ReadonlySet<string | null> = new Set(PAYEE_LANGUAGES);
 const CODE_TYPES: ReadonlySet<unknown> = new Set(["phone", "email"]);
+/** A correction names a payee the user does not hold. */
+export const NO_SUCH_PAYEE_CODE = 3404;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -159,6 +162,18 @@ export function registerPayeeRoutes(app: SandboxApp): void {
     const user = crmRequestUserOf(app, request);
     if (!user) return answer(GatewayCode.signInExpired, null, "sign in again");
     const params = opened.params;
+    if (
+      isMap(params) &&
+      PAYEE_TYPES.has(params.type) &&
+      params.id !== undefined &&
+      !("codeParams" in params)
+    ) {
+      const { id, ...values } = params;
+      const book = fundManagerBookOf(app, user.uuid, user.email ?? "");
+      if (typeof id !== "string" || !book.correctPayee(id, values))
+        return answer(NO_SUCH_PAYEE_CODE, null, "no such payee");
+      return answer(GatewayCode.success, { id });
+    }
     if (!isMap(params) || !PAYEE_TYPES.has(params.type) || !isMap(params.codeParams)) {
       return answer(PARAMS_ERROR_ANSWER.code, null, PARAMS_ERROR_ANSWER.msg);
     }

@@ -8,6 +8,7 @@ const addWallet = () => import("./add-wallet/fund-add-wallet-page");
 const addPayee = () => import("./add-payee/add-payee-account-page");
 const pickers = () => import("./add-payee/components/picker-pages");
 const auditFilter = () => import("./tab/record/filter/audit-record-filter");
+const modifyOrder = () => import("./tab/record/modify-withdrawal/modify-order-page");
 
 /** The payee, wallet and audit-record pages. */
 export const fundManagerRoutes: readonly Page[] = [
@@ -23,5 +24,5 @@ export const fundManagerRoutes: readonly Page[] = [
   new Page(RouteName.selectCurrency, lazyView(pickers, "SelectCurrencyPage")),
   new Page(RouteName.selectDigital, lazyView(pickers, "SelectDigitalPage")),
   new Page(RouteName.auditRecordFilter, lazyView(auditFilter, "AuditRecordFilter")),
-  new Page(RouteName.modifyOrder),
+  new Page(RouteName.modifyOrder, lazyView(modifyOrder, "ModifyOrderPage")),
 ];

@@ -102,3 +102,21 @@ describe("digital-deposit data and vouchers", () => {
     expect(absoluteAddress("data:image/png;base64,AA", GATEWAY)).toBe("data:image/png;base64,AA");
   });
 });
+
+describe("the correction of a withdrawal", () => {
+  it.each([
+    ["bank_transfer", "bank", "bankcard", "Bank transfer", false],
+    ["telegraphic_withdrawal", "wire", "wire_transfer", "Wire transfer", false],
+    ["digital_withdrawal", "digital", "digital_currency", "Digital currency", false],
+    ["third_withdrawal", "third", "third_withdrawal", "third_withdrawal", true],
+    ["internal_out", "internal_out", "internal_out", "internal_out", false],
+  ])("%s: update way %s, payee kind %s, title %s, channel %s", (mode, update, kind, title, third) => {
+    const order = record({ operation_mode: mode });
+    expect([
+      RecordViewModel.getUpdateType(order),
+      RecordViewModel.getSwitchPayeeAccountType(order),
+      RecordViewModel.getSwitchPayeeTitle(order),
+      RecordViewModel.isThirdWithdrawal(order),
+    ]).toEqual([update, kind, title, third]);
+  });
+});

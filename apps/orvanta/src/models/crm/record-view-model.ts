@@ -18,6 +18,25 @@ import type { AuditRecord } from "./crm-fund-models";
 
 const KEYS = languageKeyTable({ tradeWallet: "fund_manage_tradeWallet" });
 
+const UPDATE_TYPES: Readonly<Record<string, string>> = {
+  telegraphic_withdrawal: "wire",
+  digital_withdrawal: "digital",
+  bank_transfer: "bank",
+  third_withdrawal: "third",
+};
+
+const PAYEE_ACCOUNT_TYPES: Readonly<Record<string, string>> = {
+  telegraphic_withdrawal: "wire_transfer",
+  digital_withdrawal: "digital_currency",
+  bank_transfer: "bankcard",
+};
+
+const PAYEE_TITLES: Readonly<Record<string, string>> = languageKeyTable({
+  telegraphic_withdrawal: "fund_manage_wire",
+  digital_withdrawal: "fund_manage_digital",
+  bank_transfer: "fund_manage_bankTransfer",
+});
+
 const DIGITAL_DIGITS = 8;
 const MONEY_DIGITS = 2;
 /** The appeal limit when the rules name none. */
@@ -131,6 +150,29 @@ export const RecordViewModel = {
   /** Within "resubmissionTimeLimit" of the audit time; without a limit never. */
   isShowModify(record: AuditRecord, limits: AuditTimeLimits, now: number = Date.now()): boolean {
     return withinLimit(limits.resubmissionTimeLimit ?? "0", record.auditTime, now);
+  },
+
+  isThirdWithdrawal(record: AuditRecord): boolean {
+    return record.text("operation_mode") === "third_withdrawal";
+  },
+
+  /** The way an order update names: "bank", "wire", "digital", "third"; another way as it stands. */
+  getUpdateType(record: AuditRecord): string {
+    const mode = record.text("operation_mode") ?? "";
+    return UPDATE_TYPES[mode] ?? mode;
+  },
+
+  /** The payee kind of the order's way: "bankcard", "wire_transfer", "digital_currency"; another way as it stands. */
+  getSwitchPayeeAccountType(record: AuditRecord): string {
+    const mode = record.text("operation_mode") ?? "";
+    return PAYEE_ACCOUNT_TYPES[mode] ?? mode;
+  },
+
+  /** The name of the order's payee kind; another way as it stands. */
+  getSwitchPayeeTitle(record: AuditRecord): string {
+    const mode = record.text("operation_mode") ?? "";
+    const key = PAYEE_TITLES[mode];
+    return key === undefined ? mode : getString(key);
   },
 
   /** "dc_data" read whole; keys it lacks (or an unreadable value) read as absent. */

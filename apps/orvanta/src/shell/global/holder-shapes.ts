@@ -52,13 +52,13 @@ export interface AddPayeeFormShape {
   getParams(): RequestParams;
 }
 
-/** A form of the payee-correction page. */
+/** A form of the payee-correction page; each answers nothing while its values are not valid. */
 export interface ModifyPayeeFormShape {
-  getSetParams(): RequestParams;
-  getUpdateParams(): RequestParams;
+  getSetParams(): RequestParams | undefined;
+  getUpdateParams(): RequestParams | undefined;
 }
 
 /** The payment-channel correction form: update parameters only. */
 export interface ModifyThirdFormShape {
-  getUpdateParams(): RequestParams;
+  getUpdateParams(): RequestParams | undefined;
 }

@@ -158,11 +158,11 @@ export function PayeeBankSelectPage() {
   const [{ banks, chosen, choose }] = useState(() => {
     const record = services.record();
     const fromAdd = record.isAddPayeeBankSelect;
-    const correction = record.modifyBankState as { bankData?: BankData } | undefined;
+    const correction = record.modifyBankState as { bankData?: BankData; bankCountryKey?: string } | undefined;
     const current = fromAdd ? bankForm(services)?.bankData : correction?.bankData;
     const countryKey = fromAdd
       ? bankForm(services)?.bankCountry?.text("country_key")
-      : current?.text("country_key");
+      : (correction?.bankCountryKey ?? current?.text("country_key"));
     return {
       banks: filterBankList(
         countryKey,
