@@ -136,7 +136,10 @@ const refused = (msg: string): WalletFlowPage => ({ ok: false, code: REFUSED, ms
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** A page of `flows` (one wallet's, newest first) matching the query, with the sums of what came in and went out. */
-export function queryWalletFlows(flows: readonly Record<string, unknown>[], query: URLSearchParams): WalletFlowPage {
+export function queryWalletFlows(
+  flows: readonly Record<string, unknown>[],
+  query: URLSearchParams,
+): WalletFlowPage {
   const page = wholeAtLeast(query.get("page"), 1, 1);
   const pageSize = wholeAtLeast(query.get("pagesize"), 10, 1);
   if (page === undefined || pageSize === undefined) return refused('"page" and "pagesize" are whole numbers');

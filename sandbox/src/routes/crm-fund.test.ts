@@ -139,7 +139,9 @@ describe("the wallet flows", () => {
       ["USDT-TRC20", "0", "1"],
     ]);
     const eur = wallets[2].id;
-    const pages = await Promise.all([1, 2, 3].map((page) => flows(`wallet_id=${eur}&page=${page}&pagesize=10`)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => flows(`wallet_id=${eur}&page=${page}&pagesize=10`)),
+    );
     expect(pages.map((answer) => answer.data.data.length)).toEqual([10, 10, 3]);
     expect(pages[0].data.totalCounts).toBe(23);
     const all = pages.flatMap((answer) => answer.data.data) as Record<string, string>[];
@@ -157,7 +159,9 @@ describe("the wallet flows", () => {
       [`from=${encodeURIComponent(all[2].create_time)}&to=${encodeURIComponent(all[1].create_time)}`, 2],
     ];
     for (const [query, count] of cases) {
-      expect((await flows(`wallet_id=${eur}&page=1&pagesize=10&${query}`)).data.totalCounts, query).toBe(count);
+      expect((await flows(`wallet_id=${eur}&page=1&pagesize=10&${query}`)).data.totalCounts, query).toBe(
+        count,
+      );
     }
   });
 

@@ -9,8 +9,8 @@ import { LanguageManagerType } from "../../foundation/language/language-manager-
 import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { getWalletFlowMode, getWalletFlowType } from "../../foundation/rules/code-tables";
 import { isJsonMap, JsonReader, type JsonValue, scalarText } from "../json";
-import { cutMoney } from "./money-text";
 import { CrmAnswer, CrmList, CrmPage, type CrmReader, CrmRecord, readRecordList } from "./crm-answer";
+import { cutMoney } from "./money-text";
 
 /** A payee of the withdrawal forms; every key reads as text, null when absent. */
 export class FundAccountModel extends CrmRecord {

@@ -11,7 +11,7 @@ import { AuditRecordFilterController } from "./audit-record-filter-controller";
 
 const CHOSEN_ALPHA = 20 / 255;
 
-interface ChipsProps {
+export interface ChipsProps {
   caption: string;
   titles: readonly string[];
   chosen: number;
@@ -21,7 +21,7 @@ interface ChipsProps {
 }
 
 /** A caption and one chip per title; the chosen chip is red on a light red. */
-function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
+export function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
   return (
     <div className={styles.section} data-testid={testId}>
       <div className={styles.caption}>{getString(caption)}</div>
@@ -55,7 +55,7 @@ function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
   );
 }
 
-function TimeRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+export function TimeRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.timeRow} onClick={onTap}>
       <span>{getString(title)}</span>

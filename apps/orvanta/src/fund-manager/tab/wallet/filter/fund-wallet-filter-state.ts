@@ -1,0 +1,228 @@
+/**
+ * The wallet-flow filter page's state: the option tables by code (operation types, the methods of all types
+ * and of each type), the entry segment's type, the chosen type, method, time range and serial number, and the
+ * criteria map they give. A start after the end, or an end before the start, is refused; the two compare as
+ * calendar days.
+ */
+import { format } from "date-fns";
+import { action, makeObservable, observable, observableRef } from "mobx";
+import type { DatePick } from "../../../../components/date-picker/pick-day";
+import { getString } from "../../../../foundation/language/language-manager";
+import { MyDate } from "../../../../foundation/time/my-date";
+import { formatUtcFields } from "../../../../foundation/time/utc-format";
+
+export const START_AFTER_END_KEY = "error_fund_smallerTime";
+export const END_BEFORE_START_KEY = "error_fund_biggerTime";
+const HINT_SELECT = "hint_select";
+const START_OF_DAY = "00:00:00";
+const END_OF_DAY = "23:59:59";
+const EPOCH_START = "1970-01-01 00:00:00";
+const DATE_TIME = "yyyy-MM-dd HH:mm:ss";
+
+/** An ordered table from a code (or codes joined by ",") to its title. */
+export type OptionTable = ReadonlyMap<string, string>;
+
+const table = (entries: readonly (readonly [string, string])[]): Map<string, string> =>
+  new Map(entries.map(([code, key]) => [code, getString(key)]));
+
+/** The methods the regional edition does not offer. */
+const DIFF_NAME_METHODS: readonly string[] = ["diff_name_transfer_out", "diff_name_transfer_in"];
+
+export type WalletOperationType = "deposit" | "transfer" | "withdrawal";
+
+/** The segments of the wallet tab, by index: none (all), then the three types. */
+const TYPE_OF_SEGMENT: readonly (WalletOperationType | "")[] = ["", "deposit", "transfer", "withdrawal"];
+
+export interface WalletFilterServices {
+  isRegional(): boolean;
+  now(): Date;
+  /** The wheel date picker (year, month, day) opening at `initial`, no day after `latest`. */
+  pickDate(initial: Date, latest: Date): Promise<DatePick>;
+  errorTip(text: string): void;
+}
+
+const dayOf = (stored: string): string => stored.slice(0, 10);
+
+export class WalletFilterState {
+  readonly types: OptionTable = table([
+    ["deposit", "trade_order_deposit"],
+    ["transfer", "trade_order_transfer"],
+    ["withdrawal", "trade_order_withdrawal"],
+  ]);
+
+  allMethods: OptionTable = table([
+    ["online_payment", "fund_manage_onlinePayment"],
+    ["telegraphic_deposit,telegraphic_withdrawal", "fund_manage_wire"],
+    ["remittance_deposit,bank_transfer", "fund_manage_bankTransfer"],
+    ["withdrawal_recall", "fund_manage_withdrawalRecall"],
+    ["system_deposit", "fund_manage_systemDeposit"],
+    ["digital_deposit,digital_withdrawal", "fund_manage_digital"],
+    ["third_deposit,third_withdrawal", "fund_manage_thirdPayment"],
+    ["internal_transfer", "fund_manage_innerTransfer"],
+    ["social_transfer", "fund_manage_socialTransfer"],
+    ["internal_out", "fund_manage_innerOut"],
+    ["diff_name_transfer_out", "fund_manage_diffTransferOut"],
+    ["diff_name_transfer_in", "fund_manage_diffTransferIn"],
+    ["system_transfer_out", "fund_manage_systemTransferOut"],
+    ["system_transfer_in", "fund_manage_systemTransferIn"],
+    ["share_profit_into", "fund_manage_shareProfitIn"],
+    ["system_withdrawal", "fund_manage_systemWithdrawal"],
+  ]);
+
+  methodsByType: Record<WalletOperationType, OptionTable> = {
+    deposit: table([
+      ["online_payment", "fund_deposit_depositPayOnline"],
+      ["telegraphic_deposit", "fund_manage_wire"],
+      ["remittance_deposit", "fund_manage_bankTransfer"],
+      ["withdrawal_recall", "fund_manage_withdrawalRecall"],
+      ["system_deposit", "fund_manage_systemDeposit"],
+      ["digital_deposit", "fund_manage_digital"],
+      ["third_deposit", "fund_manage_thirdPayment"],
+    ]),
+    transfer: table([
+      ["internal_transfer", "fund_manage_innerTransferIn"],
+      ["social_transfer", "fund_manage_socialTransfer"],
+      ["internal_out", "fund_manage_innerOut"],
+      ["diff_name_transfer_out", "fund_manage_diffTransferOut"],
+      ["diff_name_transfer_in", "fund_manage_diffTransferIn"],
+      ["system_transfer_out", "fund_manage_systemTransferOut"],
+      ["system_transfer_in", "fund_manage_systemTransferIn"],
+      ["share_profit_into", "fund_manage_shareProfitIn"],
+    ]),
+    withdrawal: table([
+      ["bank_transfer", "fund_manage_bankTransfer"],
+      ["telegraphic_withdrawal", "fund_manage_wire"],
+      ["system_withdrawal", "fund_manage_systemWithdrawal"],
+      ["digital_withdrawal", "fund_manage_digital"],
+      ["third_withdrawal", "fund_manage_thirdPayment"],
+    ]),
+  };
+
+  readonly current: number;
+  selectedType: WalletOperationType | "" = "";
+  selectedMethod = "";
+  methodMap: OptionTable = new Map();
+  startTime: string | undefined = undefined;
+  endTime: string | undefined = undefined;
+  serial = "";
+  /** Bumped by reset, so that the serial input shows the emptied value. */
+  resetCount = 0;
+
+  constructor(
+    routeArguments: unknown,
+    private readonly services: WalletFilterServices,
+  ) {
+    const given =
+      typeof routeArguments === "object" && routeArguments !== null
+        ? Number.parseInt(String((routeArguments as Record<string, unknown>).current ?? "0"), 10)
+        : 0;
+    this.current = Number.isInteger(given) && given >= 0 && given <= 3 ? given : 0;
+    makeObservable(this, {
+      selectedType: observable,
+      selectedMethod: observable,
+      methodMap: observableRef,
+      startTime: observable,
+      endTime: observable,
+      resetCount: observable,
+      initData: action,
+      setSelectOptionType: action,
+      setSelectMethod: action,
+      clearDateTime: action,
+      setDateTime: action,
+      resetData: action,
+    });
+    this.initData();
+  }
+
+  initData({ isReset = false }: { isReset?: boolean } = {}): void {
+    if (!isReset && this.services.isRegional()) {
+      const keep = (entries: OptionTable) =>
+        new Map([...entries].filter(([code]) => !DIFF_NAME_METHODS.includes(code)));
+      this.allMethods = keep(this.allMethods);
+      this.methodsByType = { ...this.methodsByType, transfer: keep(this.methodsByType.transfer) };
+    }
+    const type = TYPE_OF_SEGMENT[this.current] ?? "";
+    this.selectedType = type;
+    this.methodMap = type === "" ? this.allMethods : this.methodsByType[type];
+  }
+
+  setSelectOptionType(code: WalletOperationType): void {
+    this.selectedType = code;
+    this.selectedMethod = "";
+    this.methodMap = this.methodsByType[code];
+  }
+
+  setSelectMethod(key: string): void {
+    this.selectedMethod = key;
+  }
+
+  setSerial(text: string): void {
+    this.serial = text;
+  }
+
+  getStartTime(): string {
+    return this.startTime === undefined ? getString(HINT_SELECT) : dayOf(this.startTime);
+  }
+
+  getEndTime(): string {
+    return this.endTime === undefined ? getString(HINT_SELECT) : dayOf(this.endTime);
+  }
+
+  /** The stored bound parsed, or now. */
+  getCurrentDate(isStart: boolean): Date {
+    const stored = isStart ? this.startTime : this.endTime;
+    return (stored === undefined ? null : MyDate.parse(stored)) ?? this.services.now();
+  }
+
+  clearDateTime(isStart: boolean): void {
+    if (isStart) this.startTime = undefined;
+    else this.endTime = undefined;
+  }
+
+  /** Stores the picked day (a UTC moment of the picker) as a bound; the refusal text, or "" when stored. */
+  setDateTime(picked: Date, isStart: boolean): string {
+    const day = formatUtcFields(picked, "yyyy-MM-dd");
+    if (isStart) {
+      if (this.endTime !== undefined && dayOf(this.endTime) < day) return getString(START_AFTER_END_KEY);
+      this.startTime = `${day} ${START_OF_DAY}`;
+    } else {
+      if (this.startTime !== undefined && dayOf(this.startTime) > day) return getString(END_BEFORE_START_KEY);
+      this.endTime = `${day} ${END_OF_DAY}`;
+    }
+    return "";
+  }
+
+  async showTimerSelector(isStart: boolean): Promise<void> {
+    const pick = await this.services.pickDate(this.getCurrentDate(isStart), this.services.now());
+    if (pick.action === "cancel") return;
+    if (pick.action === "clear") {
+      this.clearDateTime(isStart);
+      return;
+    }
+    const error = this.setDateTime(pick.date, isStart);
+    if (error !== "") this.services.errorTip(error);
+  }
+
+  /** The criteria: type, method codes as a JSON list, the range (an open end filled in) and the serial. */
+  getParams(): Record<string, unknown> {
+    const params: Record<string, unknown> = {};
+    if (this.selectedType !== "") params.operation_type = this.selectedType;
+    if (this.selectedMethod !== "") params.operation_mode = JSON.stringify(this.selectedMethod.split(","));
+    if (this.startTime !== undefined) params.from = this.startTime;
+    else if (this.endTime !== undefined) params.from = EPOCH_START;
+    if (this.endTime !== undefined) params.to = this.endTime;
+    else if (this.startTime !== undefined) params.to = format(this.services.now(), DATE_TIME);
+    if (this.serial !== "") params.serial = this.serial;
+    return params;
+  }
+
+  resetData(): void {
+    this.selectedType = "";
+    this.selectedMethod = "";
+    this.serial = "";
+    this.startTime = undefined;
+    this.endTime = undefined;
+    this.resetCount += 1;
+    this.initData({ isReset: true });
+  }
+}
