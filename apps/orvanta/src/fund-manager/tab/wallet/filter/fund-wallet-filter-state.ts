@@ -7,6 +7,7 @@
 import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { DatePick } from "../../../../components/date-picker/pick-day";
+import { languageKeyTable } from "../../../../foundation/language/language-keys";
 import { getString } from "../../../../foundation/language/language-manager";
 import { MyDate } from "../../../../foundation/time/my-date";
 import { formatUtcFields } from "../../../../foundation/time/utc-format";
@@ -22,8 +23,34 @@ const DATE_TIME = "yyyy-MM-dd HH:mm:ss";
 /** An ordered table from a code (or codes joined by ",") to its title. */
 export type OptionTable = ReadonlyMap<string, string>;
 
-const table = (entries: readonly (readonly [string, string])[]): Map<string, string> =>
-  new Map(entries.map(([code, key]) => [code, getString(key)]));
+const TITLES = languageKeyTable({
+  payOnline: "fund_deposit_depositPayOnline",
+  bankTransfer: "fund_manage_bankTransfer",
+  diffTransferIn: "fund_manage_diffTransferIn",
+  diffTransferOut: "fund_manage_diffTransferOut",
+  digital: "fund_manage_digital",
+  innerOut: "fund_manage_innerOut",
+  innerTransfer: "fund_manage_innerTransfer",
+  innerTransferIn: "fund_manage_innerTransferIn",
+  onlinePayment: "fund_manage_onlinePayment",
+  shareProfitIn: "fund_manage_shareProfitIn",
+  socialTransfer: "fund_manage_socialTransfer",
+  systemDeposit: "fund_manage_systemDeposit",
+  systemTransferIn: "fund_manage_systemTransferIn",
+  systemTransferOut: "fund_manage_systemTransferOut",
+  systemWithdrawal: "fund_manage_systemWithdrawal",
+  thirdPayment: "fund_manage_thirdPayment",
+  wire: "fund_manage_wire",
+  withdrawalRecall: "fund_manage_withdrawalRecall",
+  orderDeposit: "trade_order_deposit",
+  orderTransfer: "trade_order_transfer",
+  orderWithdrawal: "trade_order_withdrawal",
+});
+
+type TitleKey = keyof typeof TITLES;
+
+const table = (entries: readonly (readonly [string, TitleKey])[]): Map<string, string> =>
+  new Map(entries.map(([code, key]) => [code, getString(TITLES[key])]));
 
 /** The methods the regional edition does not offer. */
 const DIFF_NAME_METHODS: readonly string[] = ["diff_name_transfer_out", "diff_name_transfer_in"];
@@ -45,56 +72,56 @@ const dayOf = (stored: string): string => stored.slice(0, 10);
 
 export class WalletFilterState {
   readonly types: OptionTable = table([
-    ["deposit", "trade_order_deposit"],
-    ["transfer", "trade_order_transfer"],
-    ["withdrawal", "trade_order_withdrawal"],
+    ["deposit", "orderDeposit"],
+    ["transfer", "orderTransfer"],
+    ["withdrawal", "orderWithdrawal"],
   ]);
 
   allMethods: OptionTable = table([
-    ["online_payment", "fund_manage_onlinePayment"],
-    ["telegraphic_deposit,telegraphic_withdrawal", "fund_manage_wire"],
-    ["remittance_deposit,bank_transfer", "fund_manage_bankTransfer"],
-    ["withdrawal_recall", "fund_manage_withdrawalRecall"],
-    ["system_deposit", "fund_manage_systemDeposit"],
-    ["digital_deposit,digital_withdrawal", "fund_manage_digital"],
-    ["third_deposit,third_withdrawal", "fund_manage_thirdPayment"],
-    ["internal_transfer", "fund_manage_innerTransfer"],
-    ["social_transfer", "fund_manage_socialTransfer"],
-    ["internal_out", "fund_manage_innerOut"],
-    ["diff_name_transfer_out", "fund_manage_diffTransferOut"],
-    ["diff_name_transfer_in", "fund_manage_diffTransferIn"],
-    ["system_transfer_out", "fund_manage_systemTransferOut"],
-    ["system_transfer_in", "fund_manage_systemTransferIn"],
-    ["share_profit_into", "fund_manage_shareProfitIn"],
-    ["system_withdrawal", "fund_manage_systemWithdrawal"],
+    ["online_payment", "onlinePayment"],
+    ["telegraphic_deposit,telegraphic_withdrawal", "wire"],
+    ["remittance_deposit,bank_transfer", "bankTransfer"],
+    ["withdrawal_recall", "withdrawalRecall"],
+    ["system_deposit", "systemDeposit"],
+    ["digital_deposit,digital_withdrawal", "digital"],
+    ["third_deposit,third_withdrawal", "thirdPayment"],
+    ["internal_transfer", "innerTransfer"],
+    ["social_transfer", "socialTransfer"],
+    ["internal_out", "innerOut"],
+    ["diff_name_transfer_out", "diffTransferOut"],
+    ["diff_name_transfer_in", "diffTransferIn"],
+    ["system_transfer_out", "systemTransferOut"],
+    ["system_transfer_in", "systemTransferIn"],
+    ["share_profit_into", "shareProfitIn"],
+    ["system_withdrawal", "systemWithdrawal"],
   ]);
 
   methodsByType: Record<WalletOperationType, OptionTable> = {
     deposit: table([
-      ["online_payment", "fund_deposit_depositPayOnline"],
-      ["telegraphic_deposit", "fund_manage_wire"],
-      ["remittance_deposit", "fund_manage_bankTransfer"],
-      ["withdrawal_recall", "fund_manage_withdrawalRecall"],
-      ["system_deposit", "fund_manage_systemDeposit"],
-      ["digital_deposit", "fund_manage_digital"],
-      ["third_deposit", "fund_manage_thirdPayment"],
+      ["online_payment", "payOnline"],
+      ["telegraphic_deposit", "wire"],
+      ["remittance_deposit", "bankTransfer"],
+      ["withdrawal_recall", "withdrawalRecall"],
+      ["system_deposit", "systemDeposit"],
+      ["digital_deposit", "digital"],
+      ["third_deposit", "thirdPayment"],
     ]),
     transfer: table([
-      ["internal_transfer", "fund_manage_innerTransferIn"],
-      ["social_transfer", "fund_manage_socialTransfer"],
-      ["internal_out", "fund_manage_innerOut"],
-      ["diff_name_transfer_out", "fund_manage_diffTransferOut"],
-      ["diff_name_transfer_in", "fund_manage_diffTransferIn"],
-      ["system_transfer_out", "fund_manage_systemTransferOut"],
-      ["system_transfer_in", "fund_manage_systemTransferIn"],
-      ["share_profit_into", "fund_manage_shareProfitIn"],
+      ["internal_transfer", "innerTransferIn"],
+      ["social_transfer", "socialTransfer"],
+      ["internal_out", "innerOut"],
+      ["diff_name_transfer_out", "diffTransferOut"],
+      ["diff_name_transfer_in", "diffTransferIn"],
+      ["system_transfer_out", "systemTransferOut"],
+      ["system_transfer_in", "systemTransferIn"],
+      ["share_profit_into", "shareProfitIn"],
     ]),
     withdrawal: table([
-      ["bank_transfer", "fund_manage_bankTransfer"],
-      ["telegraphic_withdrawal", "fund_manage_wire"],
-      ["system_withdrawal", "fund_manage_systemWithdrawal"],
-      ["digital_withdrawal", "fund_manage_digital"],
-      ["third_withdrawal", "fund_manage_thirdPayment"],
+      ["bank_transfer", "bankTransfer"],
+      ["telegraphic_withdrawal", "wire"],
+      ["system_withdrawal", "systemWithdrawal"],
+      ["digital_withdrawal", "digital"],
+      ["third_withdrawal", "thirdPayment"],
     ]),
   };
 

@@ -4,6 +4,7 @@
  */
 import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
+import { languageKeyTable } from "../../../../../foundation/language/language-keys";
 import type { FlowData } from "../../../../../models/crm/crm-fund-models";
 import { AuditImage } from "../../../../../models/crm/record-view-model";
 import { FundCommCellItem } from "../../../../components/fund-comm-cell-item";
@@ -37,25 +38,32 @@ export function WalletCapitalCloseCell({ flow }: { flow: FlowData }) {
   );
 }
 
+const LABELS = languageKeyTable({
+  serialNumber: "fund_manage_serialNumber",
+  walletType: "fund_manage_walletType",
+  capitalFlows: "fund_manage_capitalFlows",
+  otherAccount: "fund_manage_otherAccount",
+  otherName: "fund_manage_otherName",
+  otherCurrency: "fund_manage_otherCurrency",
+  otherSerial: "fund_manage_otherSerial",
+  orderNumber: "fund_manage_orderNumber",
+  remark: "common_remark",
+});
+
 /** The detail rows; a row whose value the flow lacks is left out. */
 export function WalletCapitalExpandCell({ flow }: { flow: FlowData }) {
-  const rows: [string, string | null][] = [
-    ["fund_manage_serialNumber", flow.text("id")],
-    ["fund_manage_walletType", flow.text("wallet_type")],
-    ["fund_manage_capitalFlows", flow.text("capital_flow")],
-    ["fund_manage_otherAccount", flow.text("trade_account")],
-    ["fund_manage_otherName", flow.getAccountName()],
-    ["fund_manage_otherCurrency", flow.text("trade_currency")],
-    ["fund_manage_otherSerial", flow.text("trade_serial")],
-    ["fund_manage_orderNumber", flow.text("order_serial")],
-    ["common_remark", flow.text("remark_1")],
-  ];
   return (
     <div className={styles.expandCell}>
       <div className={styles.panel} data-testid="flow-expand-panel">
-        {rows.map(([key, value]) => (
-          <FundCommCellItem key={key} title={detailLabel(key)} value={value} />
-        ))}
+        <FundCommCellItem title={detailLabel(LABELS.serialNumber)} value={flow.text("id")} />
+        <FundCommCellItem title={detailLabel(LABELS.walletType)} value={flow.text("wallet_type")} />
+        <FundCommCellItem title={detailLabel(LABELS.capitalFlows)} value={flow.text("capital_flow")} />
+        <FundCommCellItem title={detailLabel(LABELS.otherAccount)} value={flow.text("trade_account")} />
+        <FundCommCellItem title={detailLabel(LABELS.otherName)} value={flow.getAccountName()} />
+        <FundCommCellItem title={detailLabel(LABELS.otherCurrency)} value={flow.text("trade_currency")} />
+        <FundCommCellItem title={detailLabel(LABELS.otherSerial)} value={flow.text("trade_serial")} />
+        <FundCommCellItem title={detailLabel(LABELS.orderNumber)} value={flow.text("order_serial")} />
+        <FundCommCellItem title={detailLabel(LABELS.remark)} value={flow.text("remark_1")} />
       </div>
     </div>
   );
