@@ -12,6 +12,7 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
 const FLOW_PATH = "/toc/api/node/v2/trade/walletFlow";
 const LEDGER = "/__sandbox/fund-ledger";
+const TRANSFER_USER = "kyc.accounts@orvanta.test";
 
 interface WalletHook {
   openRoute(name: string): void;
@@ -48,19 +49,21 @@ function flowRequests(page: Page): Sent[] {
 
 interface Wallet {
   id: string;
-  currency: string;
-  walletType: string;
+  /** The card's caption: "Commission wallet(USD)", "EURWallet", ... */
+  caption: string;
 }
 
-/** The demo user's wallets in the ledger, in the order the back office lists them. */
+/** The wallets on the cards, in their order. */
 async function walletsOf(page: Page): Promise<Wallet[]> {
-  const book = (await (
-    await page.request.get(`${LEDGER}?user=${encodeURIComponent(CRM_DEMO_EMAIL)}`)
-  ).json()) as {
-    wallets: Wallet[];
-  };
-  return book.wallets;
+  return cards(page).evaluateAll((found) =>
+    found.map((card) => ({
+      id: card.getAttribute("data-wallet-id") ?? "",
+      caption: card.querySelector("span")?.textContent ?? "",
+    })),
+  );
 }
+
+const eurOf = (wallets: Wallet[]): number => wallets.findIndex((wallet) => wallet.caption.startsWith("EUR"));
 
 const tab = (page: Page) => page.getByTestId("fund-manager-page-0").getByTestId("fund-wallet-tab");
 const cards = (page: Page) => tab(page).getByTestId("wallet-card");
@@ -70,13 +73,13 @@ const footer = (scope: Locator) => scope.locator("[data-refresh-footer]");
 const section = (page: Page) => tab(page).getByTestId("fund-section");
 
 /** The main edition and the demo user signed in, the page's and the ledger's clocks pinned. */
-async function signedIn(page: Page): Promise<void> {
+async function signedIn(page: Page, user = CRM_DEMO_EMAIL): Promise<void> {
   const now = weekdayNoon();
   await pinMarketClock(page, now);
   const pinned = await page.request.post(LEDGER, { data: { clock: now } });
   expect(pinned.ok()).toBe(true);
   await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  await signInAndReload(page, { user, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
 }
 
@@ -114,17 +117,6 @@ async function pullDown(page: Page, scope: Locator): Promise<void> {
   await finger.down(area.y + 100);
   await finger.move(300, async () => (await header.getAttribute("data-refresh-header")) === "canRefresh");
   await finger.move(6);
-  await finger.rest();
-  await finger.up();
-}
-
-/** A finger drags a list up from its lower part and lifts: a pull up. */
-async function pullUp(page: Page, scope: Locator): Promise<void> {
-  const area = await scope.boundingBox();
-  if (!area) throw new Error("the list is not shown");
-  const finger = new Finger(page, await page.context().newCDPSession(page), area.x + area.width / 2);
-  await finger.down(area.y + area.height - 100);
-  await finger.move(-150);
   await finger.rest();
   await finger.up();
 }
@@ -171,15 +163,14 @@ test("on the deposit segment a swipe to the EUR card goes back to all and reload
   const flows = flowRequests(page);
   await openWalletTab(page);
   const wallets = await walletsOf(page);
-  const eur = wallets.find((wallet) => wallet.currency === "EUR");
-  if (!eur) throw new Error("the demo user holds no EUR wallet");
+  const eur = wallets[eurOf(wallets)];
   await expect.poll(() => flows.length).toBe(4);
 
   await section(page).getByRole("button", { name: "Deposit" }).click();
   await expect(tab(page)).toHaveAttribute("data-current", "1");
   await expect(rows(page, 1)).toHaveCount(8, { timeout: LIVE_MS });
   const swiped = Date.now();
-  await swipeToCard(page, wallets.indexOf(eur));
+  await swipeToCard(page, eurOf(wallets));
   await expect(tab(page)).toHaveAttribute("data-current", "0");
   await expect.poll(() => flows.length).toBe(5);
   const reload = flows[4];
@@ -207,4 +198,174 @@ test("on the deposit segment a swipe to the EUR card goes back to all and reload
   await expect(rows(page, 0)).toHaveCount(20, { timeout: LIVE_MS });
   expect(flows.at(-1)?.query).toEqual({ wallet_id: eur.id, page: "2", pagesize: "10" });
   expect(new Set(await ids(rows(page, 0))).size).toBe(20);
+});
+
+test("a transfer out of the EUR wallet from the tab's button returns to the EUR card and the transfer segment; only the lists that had answered reload", async ({
+  page,
+}) => {
+  // This user has handed in every identity part, so the transfer opens.
+  await signedIn(page, TRANSFER_USER);
+  // The orders tab preloads the client permissions the transfer button reads.
+  const permissions = page.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname === "/toc/api/node/v2/platform/setting" &&
+      (new URL(answer.url()).searchParams.get("keys") ?? "").includes("Permission_Client"),
+  );
+  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
+  await permissions;
+  // The withdrawal list's answers fail, so it has shown none.
+  await page.route(`**${FLOW_PATH}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get("operation_type") !== "withdrawal") {
+      await route.continue();
+      return;
+    }
+    await route.fulfill({ json: { code: 9001, success: false, msg: "busy", data: null } });
+  });
+  const flows = flowRequests(page);
+  await openWalletTab(page);
+  const wallets = await walletsOf(page);
+  const eurIndex = eurOf(wallets);
+  await expect(rows(page, 2)).not.toHaveCount(0, { timeout: LIVE_MS });
+  await expect.poll(() => flows.length).toBe(4);
+  await expect(list(page, 3)).toHaveAttribute("data-status", "loading");
+
+  await tab(page).getByTestId("fund-bottom-view").getByRole("button", { name: "Transfer" }).click();
+  await expect(page.getByTestId("inner-transfer")).toBeVisible({ timeout: LIVE_MS });
+  await page
+    .getByTestId("transfer-out")
+    .getByRole("button", { name: /Transfer from/ })
+    .click();
+  await page.getByTestId("transfer-out").getByTestId(`wallet-${eurIndex}`).click();
+  await page
+    .getByTestId("transfer-in")
+    .getByRole("button", { name: /Transfer to/ })
+    .click();
+  await page.getByTestId("transfer-in").getByTestId("account-1").click();
+  await page.getByTestId("amount-input").fill("10.00");
+  await expect(page.getByTestId("arrive-amount")).not.toHaveText("", { timeout: LIVE_MS });
+  await page.getByRole("button", { name: "Confirm transfer" }).click();
+
+  await expect(tab(page)).toBeVisible({ timeout: LIVE_MS });
+  await expect(tab(page)).toHaveAttribute("data-current", "2", { timeout: LIVE_MS });
+  await expect(cards(page).nth(eurIndex)).toBeInViewport({ ratio: 0.9 });
+  const eur = wallets[eurIndex];
+  await expect.poll(() => flows.length).toBe(7);
+  await expect(rows(page, 2).first()).toHaveAttribute("data-id", new RegExp(`^B.*${eur.id}$`), {
+    timeout: LIVE_MS,
+  });
+  const firstPage = { wallet_id: eur.id, page: "1", pagesize: "10" };
+  expect(flows.slice(4).map((sent) => sent.query)).toEqual(
+    expect.arrayContaining([
+      firstPage,
+      { operation_type: "deposit", ...firstPage },
+      { operation_type: "transfer", ...firstPage },
+    ]),
+  );
+  await page.waitForTimeout(500);
+  expect(flows).toHaveLength(7);
+});
+
+test("after a new wallet the tab shows its placeholder, then the first card, and a second later the success tip", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openWalletTab(page);
+  await swipeToCard(page, 1);
+  await expect(page.getByTestId("fund-manager-add-menu")).toBeVisible({ timeout: LIVE_MS });
+  await page.getByTestId("fund-manager-add-menu").getByTestId("pop-menu-anchor").click();
+  await page.getByText("Add wallet").click();
+  await expect(page.getByTestId("add-wallet-cell")).toHaveText(["GBP"], { timeout: LIVE_MS });
+  // When the placeholder and the tip first show, in the page's time.
+  await page.evaluate(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __walletSeen: Record<string, number> }).__walletSeen = seen;
+    const look = () => {
+      if (
+        seen.placeholder === undefined &&
+        document.querySelector('[data-testid="fund-wallet-tab"][data-loading="true"]')
+      )
+        seen.placeholder = performance.now();
+      if (seen.tip === undefined && document.body.textContent?.includes("Wallet created"))
+        seen.tip = performance.now();
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  await page.getByRole("button", { name: "Confirm" }).click();
+
+  await expect(page.getByText("Wallet created")).toBeVisible({ timeout: LIVE_MS });
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first()).toBeInViewport({ ratio: 0.9 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { __walletSeen: Record<string, number> }).__walletSeen,
+  );
+  expect(seen.placeholder).toBeDefined();
+  expect(seen.tip - seen.placeholder).toBeGreaterThanOrEqual(950);
+});
+
+test.describe("the wallet-flow filter", () => {
+  const result = (page: Page) => tab(page).getByTestId("wallet-filter-result");
+
+  async function filterFrom(page: Page, segment: string | undefined): Promise<void> {
+    if (segment) await section(page).getByRole("button", { name: segment }).click();
+    await section(page).getByRole("button", { name: "Filter" }).click();
+    await expect(page.getByTestId("wallet-filter")).toBeVisible({ timeout: LIVE_MS });
+  }
+
+  const confirm = (page: Page) =>
+    page.getByTestId("wallet-filter").getByRole("button", { name: "Confirm" }).click();
+
+  test("criteria by segment and method; a card change in filter mode reloads page 1 for the new wallet", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const flows = flowRequests(page);
+    await openWalletTab(page);
+    const wallets = await walletsOf(page);
+    const firstPage = { wallet_id: wallets[0].id, page: "1", pagesize: "10" };
+    await expect.poll(() => flows.length).toBe(4);
+
+    // From all, confirmed at once: the empty map, so only the wallet and the paging are sent.
+    await filterFrom(page, undefined);
+    await confirm(page);
+    await expect(tab(page)).toHaveAttribute("data-filter", "true");
+    await expect(result(page).getByTestId("wallet-flow-row")).toHaveCount(10, { timeout: LIVE_MS });
+    expect(flows.at(-1)?.query).toEqual(firstPage);
+
+    await tab(page).getByTestId("fund-filter-section").getByRole("button", { name: "Clear filter" }).click();
+    await filterFrom(page, "Deposit");
+    await expect(
+      page.getByTestId("wallet-filter-types").getByRole("button", { name: "Deposit" }),
+    ).toHaveAttribute("aria-pressed", "true");
+    await confirm(page);
+    await expect(result(page).getByTestId("wallet-flow-row")).toHaveCount(8, { timeout: LIVE_MS });
+    expect(flows.at(-1)?.query).toEqual({ operation_type: "deposit", ...firstPage });
+
+    await tab(page).getByTestId("fund-filter-section").getByRole("button", { name: "Clear filter" }).click();
+    await filterFrom(page, undefined);
+    await page.getByTestId("wallet-filter-methods").getByRole("button", { name: "Bank transfer" }).click();
+    await confirm(page);
+    await expect(result(page).getByTestId("wallet-flow-row")).toHaveCount(2, { timeout: LIVE_MS });
+    const bank = { operation_mode: '["remittance_deposit","bank_transfer"]' };
+    expect(flows.at(-1)?.query).toEqual({ ...bank, ...firstPage });
+
+    const sent = flows.length;
+    await swipeToCard(page, eurOf(wallets));
+    await expect.poll(() => flows.length).toBe(sent + 1);
+    expect(flows.at(-1)?.query).toEqual({
+      ...bank,
+      wallet_id: wallets[eurOf(wallets)].id,
+      page: "1",
+      pagesize: "10",
+    });
+    await expect(result(page).getByTestId("wallet-flow-row").first()).toHaveAttribute(
+      "data-id",
+      new RegExp(`^F${wallets[eurOf(wallets)].id}`),
+      { timeout: LIVE_MS },
+    );
+  });
 });
