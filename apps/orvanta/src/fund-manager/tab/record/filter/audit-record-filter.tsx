@@ -67,6 +67,56 @@ export function TimeRow({ title, value, onTap }: { title: string; value: string;
   );
 }
 
+export interface FilterSerialRowProps {
+  serial: string;
+  /** A new value empties the input after a reset. */
+  resetCount: number;
+  onChanged: (text: string) => void;
+}
+
+/** The serial-number caption and input, with the line under them. */
+export function FilterSerialRow({ serial, resetCount, onChanged }: FilterSerialRowProps) {
+  return (
+    <>
+      <div className={styles.serialRow}>
+        <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
+        <BaseTextField
+          key={resetCount}
+          inputText={serial}
+          hintText={getString("hint_input")}
+          keyboardType={BaseTextInputType.text}
+          onChanged={onChanged}
+        />
+      </div>
+      <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+    </>
+  );
+}
+
+/** The reset and confirm buttons of a filter page. */
+export function FilterBottomBar({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={styles.bottomButton}
+        style={{ background: cssColor(KColors.lineColor) }}
+        onClick={onReset}
+      >
+        {getString("common_reset")}
+      </button>
+      <button
+        type="button"
+        className={`${styles.bottomButton} ${styles.confirm}`}
+        style={{ background: cssColor(KColors.mainRedColor()) }}
+        onClick={onConfirm}
+      >
+        {getString("common_confirm")}
+      </button>
+    </div>
+  );
+}
+
 export interface AuditRecordFilterProps {
   createController?: (routeArguments: unknown) => AuditRecordFilterController;
 }
@@ -127,36 +177,13 @@ export const AuditRecordFilter = observer(function AuditRecordFilter({
           testId="audit-filter-statuses"
         />
         <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
-        <div className={styles.serialRow}>
-          <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
-          <BaseTextField
-            key={controller.resetCount}
-            inputText={controller.serial}
-            hintText={getString("hint_input")}
-            keyboardType={BaseTextInputType.text}
-            onChanged={(text) => controller.setSerial(text)}
-          />
-        </div>
-        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+        <FilterSerialRow
+          serial={controller.serial}
+          resetCount={controller.resetCount}
+          onChanged={(text) => controller.setSerial(text)}
+        />
       </div>
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.bottomButton}
-          style={{ background: cssColor(KColors.lineColor) }}
-          onClick={() => controller.resetData()}
-        >
-          {getString("common_reset")}
-        </button>
-        <button
-          type="button"
-          className={`${styles.bottomButton} ${styles.confirm}`}
-          style={{ background: cssColor(KColors.mainRedColor()) }}
-          onClick={() => controller.configPop()}
-        >
-          {getString("common_confirm")}
-        </button>
-      </div>
+      <FilterBottomBar onReset={() => controller.resetData()} onConfirm={() => controller.configPop()} />
     </div>
   );
 });

@@ -1,24 +1,14 @@
 /**
  * The wallet-flow filter page's state: the option tables by code (operation types, the methods of all types
  * and of each type), the entry segment's type, the chosen type, method, time range and serial number, and the
- * criteria map they give. A start after the end, or an end before the start, is refused; the two compare as
- * calendar days.
+ * criteria map they give; the time range follows the fund filters' rules (filter-time-range.ts).
  */
-import { format } from "date-fns";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { DatePick } from "../../../../components/date-picker/pick-day";
 import { languageKeyTable } from "../../../../foundation/language/language-keys";
 import { getString } from "../../../../foundation/language/language-manager";
 import { MyDate } from "../../../../foundation/time/my-date";
-import { formatUtcFields } from "../../../../foundation/time/utc-format";
-
-export const START_AFTER_END_KEY = "error_fund_smallerTime";
-export const END_BEFORE_START_KEY = "error_fund_biggerTime";
-const HINT_SELECT = "hint_select";
-const START_OF_DAY = "00:00:00";
-const END_OF_DAY = "23:59:59";
-const EPOCH_START = "1970-01-01 00:00:00";
-const DATE_TIME = "yyyy-MM-dd HH:mm:ss";
+import { pickedRange, rangeCriteria, shownBound } from "../../record/filter/filter-time-range";
 
 /** An ordered table from a code (or codes joined by ",") to its title. */
 export type OptionTable = ReadonlyMap<string, string>;
@@ -67,8 +57,6 @@ export interface WalletFilterServices {
   pickDate(initial: Date, latest: Date): Promise<DatePick>;
   errorTip(text: string): void;
 }
-
-const dayOf = (stored: string): string => stored.slice(0, 10);
 
 export class WalletFilterState {
   readonly types: OptionTable = table([
@@ -188,11 +176,11 @@ export class WalletFilterState {
   }
 
   getStartTime(): string {
-    return this.startTime === undefined ? getString(HINT_SELECT) : dayOf(this.startTime);
+    return shownBound(this.startTime);
   }
 
   getEndTime(): string {
-    return this.endTime === undefined ? getString(HINT_SELECT) : dayOf(this.endTime);
+    return shownBound(this.endTime);
   }
 
   /** The stored bound parsed, or now. */
@@ -208,14 +196,10 @@ export class WalletFilterState {
 
   /** Stores the picked day (a UTC moment of the picker) as a bound; the refusal text, or "" when stored. */
   setDateTime(picked: Date, isStart: boolean): string {
-    const day = formatUtcFields(picked, "yyyy-MM-dd");
-    if (isStart) {
-      if (this.endTime !== undefined && dayOf(this.endTime) < day) return getString(START_AFTER_END_KEY);
-      this.startTime = `${day} ${START_OF_DAY}`;
-    } else {
-      if (this.startTime !== undefined && dayOf(this.startTime) > day) return getString(END_BEFORE_START_KEY);
-      this.endTime = `${day} ${END_OF_DAY}`;
-    }
+    const result = pickedRange({ start: this.startTime, end: this.endTime }, picked, isStart);
+    if ("refusal" in result) return result.refusal;
+    this.startTime = result.range.start;
+    this.endTime = result.range.end;
     return "";
   }
 
@@ -235,10 +219,7 @@ export class WalletFilterState {
     const params: Record<string, unknown> = {};
     if (this.selectedType !== "") params.operation_type = this.selectedType;
     if (this.selectedMethod !== "") params.operation_mode = JSON.stringify(this.selectedMethod.split(","));
-    if (this.startTime !== undefined) params.from = this.startTime;
-    else if (this.endTime !== undefined) params.from = EPOCH_START;
-    if (this.endTime !== undefined) params.to = this.endTime;
-    else if (this.startTime !== undefined) params.to = format(this.services.now(), DATE_TIME);
+    Object.assign(params, rangeCriteria({ start: this.startTime, end: this.endTime }, this.services.now()));
     if (this.serial !== "") params.serial = this.serial;
     return params;
   }

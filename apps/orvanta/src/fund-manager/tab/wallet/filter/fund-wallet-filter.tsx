@@ -6,13 +6,11 @@ import { pickDay } from "../../../../components/date-picker/pick-day";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../../components/dialog/top-tips-dialog";
 import { KColors } from "../../../../design/theme/k-colors";
 import { getString } from "../../../../foundation/language/language-manager";
-import { BaseTextField } from "../../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../../foundation/views/base-text-input-type";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
 import { useRouteEntry } from "../../../../shell/route/route-context";
 import { RouteTools } from "../../../../shell/route/route-tools";
-import { Chips, TimeRow } from "../../record/filter/audit-record-filter";
+import { Chips, FilterBottomBar, FilterSerialRow, TimeRow } from "../../record/filter/audit-record-filter";
 import styles from "../../record/filter/audit-record-filter.module.css";
 import {
   type WalletFilterServices,
@@ -91,36 +89,13 @@ export const FundWalletFilter = observer(function FundWalletFilter({
           onTap={() => void model.showTimerSelector(false)}
         />
         <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
-        <div className={styles.serialRow}>
-          <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
-          <BaseTextField
-            key={model.resetCount}
-            inputText={model.serial}
-            hintText={getString("hint_input")}
-            keyboardType={BaseTextInputType.text}
-            onChanged={(text) => model.setSerial(text)}
-          />
-        </div>
-        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+        <FilterSerialRow
+          serial={model.serial}
+          resetCount={model.resetCount}
+          onChanged={(text) => model.setSerial(text)}
+        />
       </div>
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.bottomButton}
-          style={{ background: cssColor(KColors.lineColor) }}
-          onClick={() => model.resetData()}
-        >
-          {getString("common_reset")}
-        </button>
-        <button
-          type="button"
-          className={`${styles.bottomButton} ${styles.confirm}`}
-          style={{ background: cssColor(KColors.mainRedColor()) }}
-          onClick={() => close(model.getParams())}
-        >
-          {getString("common_confirm")}
-        </button>
-      </div>
+      <FilterBottomBar onReset={() => model.resetData()} onConfirm={() => close(model.getParams())} />
     </div>
   );
 });

@@ -7,9 +7,9 @@ import {
 import { SkeletonPlaceholderType } from "../../../../../components/placeholder/skeleton-placeholder";
 import { RefreshWidget } from "../../../../../components/refresh";
 import { useViewController } from "../../../../../foundation/controllers/use-view-controller";
+import styles from "../../../record/audit-list/audit-list.module.css";
 import type { PagedFlowState } from "./paged-flow-state";
 import { WalletDetailTabController } from "./wallet-detail-tab-controller";
-import styles from "./wallet-flow.module.css";
 import { WalletFlowRows } from "./wallet-flow-cells";
 
 export interface PagedFlowListProps {

@@ -9,7 +9,8 @@ import type { FlowData } from "../../../../../models/crm/crm-fund-models";
 import { AuditImage } from "../../../../../models/crm/record-view-model";
 import { FundCommCellItem } from "../../../../components/fund-comm-cell-item";
 import { detailLabel } from "../../../record/audit-list/audit-detail-cells";
-import styles from "./wallet-flow.module.css";
+import styles from "../../../record/audit-list/audit-list.module.css";
+import own from "./wallet-flow.module.css";
 
 const ICONS: Readonly<Record<string, string>> = {
   withdrawal: AuditImage.withdrawal,
@@ -22,14 +23,14 @@ export function WalletCapitalCloseCell({ flow }: { flow: FlowData }) {
   return (
     <div className={styles.closeCell}>
       <ZOImage path={Object.hasOwn(ICONS, type) ? ICONS[type] : AuditImage.unknown} width={40} height={40} />
-      <div className={styles.closeLeft}>
-        <span className={styles.flowType} data-testid="flow-type">
+      <div className={`${styles.closeLeft} ${own.closeLeft}`}>
+        <span className={own.flowType} data-testid="flow-type">
           {flow.getWalletFlowType()}
         </span>
         <span className={styles.secondary}>{flow.text("create_time") ?? ""}</span>
       </div>
       <div className={styles.closeRight}>
-        <span className={styles.amount} data-testid="flow-balance">
+        <span className={own.amount} data-testid="flow-balance">
           {flow.getWalletFlowBalance()}
         </span>
         <span className={styles.secondary}>{flow.getWalletFlowExistBalance()}</span>

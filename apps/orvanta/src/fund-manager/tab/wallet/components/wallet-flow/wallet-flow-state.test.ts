@@ -6,7 +6,7 @@ import { RefreshWalletFlowEvent } from "../../../../../foundation/event-bus/even
 import { WalletFlowRefreshType } from "../../../../../shell/constants/enums";
 import { envelope, type FakeAnswer, FakeFundApi, fundState } from "../../../../testing/fake-fund-api";
 import { WALLET_FLOW_PATH } from "./paged-flow-state";
-import { WalletFlowSegment, WalletFlowState } from "./wallet-flow-state";
+import { WalletFlowState } from "./wallet-flow-state";
 
 beforeAll(loadEnglish);
 
