@@ -31,6 +31,10 @@ export const FundWalletTab = observer(function FundWalletTab({
     model.start();
     return () => model.dispose();
   }, [model]);
+  // The page learns the opener's fund option when it starts, after the tab's first drawing.
+  useEffect(() => {
+    model.refreshType = refreshType;
+  }, [model, refreshType]);
   // Every redraw the state asks for.
   void model.version;
   if (!model.isLoaded) {
