@@ -143,10 +143,14 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
   const ledger = await page.request.get("/h5/v2/fund/wallet", {
     headers: { JSID: signIn.crmLoginToken ?? "" },
   });
-  const held = ((await ledger.json()) as { data: { data: { currency: string; wallet_type: string }[] } }).data
-    .data;
+  const held = (
+    (await ledger.json()) as { data: { data: { currency: string; wallet_type: string; digital?: string }[] } }
+  ).data.data;
+  // The digital-currency wallet is no currency wallet of the add-wallet page.
   expect(
-    held.filter((wallet) => wallet.wallet_type === "transaction").map((wallet) => wallet.currency),
+    held
+      .filter((wallet) => wallet.wallet_type === "transaction" && wallet.digital !== "1")
+      .map((wallet) => wallet.currency),
   ).toEqual(["USD", "EUR", "GBP"]);
 });
 

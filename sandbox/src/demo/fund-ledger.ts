@@ -34,6 +34,10 @@ export interface LedgerWallet {
   readonly walletType: string;
   balance: Money;
   frozen: Money;
+  /** The trade wallet the back office calls the main one. */
+  readonly isDefault?: boolean;
+  /** The balance the book started with, which the seeded wallet flows end at. */
+  readonly openingBalance?: string;
 }
 
 export interface LedgerAccount {
@@ -119,9 +123,11 @@ export function ledgerSide(value: unknown): LedgerSide | undefined {
   return walletId === "" || walletType === "" ? undefined : { kind: "wallet", walletId, walletType };
 }
 
+const DIGITAL = /^(USDT|USDC|BTC|ETH)/i;
+
 /** Cut to two decimals, or eight for a digital currency, never rounded up. */
 function cut(value: Money, currency: string): string {
-  const digital = /^(USDT|USDC|BTC|ETH)/.test(currency.toUpperCase());
+  const digital = DIGITAL.test(currency);
   return value.toDecimalPlaces(digital ? 8 : 2, Decimal.ROUND_DOWN).toFixed(digital ? 8 : 2);
 }
 
@@ -181,28 +187,28 @@ export class FundBook {
   ) {
     this.auditOrders = [...correctionOrdersOf(uuid), ...seedAuditOrders()];
     const walletId = (n: number) => String(seed * 10 + n);
+    const wallet = (
+      n: number,
+      currency: string,
+      walletType: string,
+      balance: string,
+      frozen: string,
+      isDefault = false,
+    ): LedgerWallet => ({
+      id: walletId(n),
+      currency,
+      walletType,
+      balance: new Money(balance),
+      frozen: new Money(frozen),
+      isDefault,
+      openingBalance: balance,
+    });
     this.wallets = [
-      {
-        id: walletId(1),
-        currency: "USD",
-        walletType: "commission",
-        balance: new Money("320.75"),
-        frozen: new Money(0),
-      },
-      {
-        id: walletId(2),
-        currency: "USD",
-        walletType: "transaction",
-        balance: new Money("5000.00"),
-        frozen: new Money("150.00"),
-      },
-      {
-        id: walletId(3),
-        currency: "EUR",
-        walletType: "transaction",
-        balance: new Money("1200.40"),
-        frozen: new Money(0),
-      },
+      wallet(1, "USD", "commission", "320.75", "0"),
+      wallet(2, "USD", "transaction", "5000.00", "150.00", true),
+      wallet(3, "EUR", "transaction", "1200.40", "0"),
+      // A digital-currency wallet; numbered apart from the wallets the fund manager opens.
+      wallet(9, "USDT-TRC20", "transaction", "86.12345678", "0.5"),
     ];
     const login = (n: number) => 71_000_000 + seed * 10 + n;
     this.accounts = [
@@ -367,9 +373,11 @@ export class FundBook {
       id: wallet.id,
       currency: wallet.currency,
       wallet_type: wallet.walletType,
-      balance: wallet.balance.toFixed(2),
-      total_frozen_balance: wallet.frozen.toFixed(2),
-      available_balance: FundBook.available(wallet).toFixed(2),
+      balance: cut(wallet.balance, wallet.currency),
+      total_frozen_balance: cut(wallet.frozen, wallet.currency),
+      available_balance: cut(FundBook.available(wallet), wallet.currency),
+      is_default: wallet.isDefault ? "1" : "0",
+      digital: DIGITAL.test(wallet.currency) ? "1" : "0",
       uuid: this.uuid,
     }));
   }

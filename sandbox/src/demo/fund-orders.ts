@@ -291,7 +291,7 @@ export type AuditOrderPage =
 const refused = (msg: string): AuditOrderPage => ({ ok: false, code: AuditOrderRefusal.params, msg });
 
 /** A JSON list in a text, or none. */
-function jsonList(text: string): unknown[] | undefined {
+export function jsonList(text: string): unknown[] | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : undefined;
@@ -300,7 +300,7 @@ function jsonList(text: string): unknown[] | undefined {
   }
 }
 
-const wholeAtLeast = (text: string | null, fallback: number, least: number): number | undefined => {
+export const wholeAtLeast = (text: string | null, fallback: number, least: number): number | undefined => {
   if (text === null) return fallback;
   if (!/^\d+$/.test(text)) return undefined;
   const value = Number(text);

@@ -126,3 +126,49 @@ describe("the fund-order routes", () => {
     expect(answer.success).not.toBe(true);
   });
 });
+
+describe("the wallet flows", () => {
+  const flows = (query: string) => call(`/toc/api/node/v2/trade/walletFlow?${query}`);
+
+  it("page a wallet's flows by ten, chained back from its balance, and filter by type, ways, dates and serial", async () => {
+    const wallets = (await call("/h5/v2/fund/wallet")).data.data as Record<string, string>[];
+    expect(wallets.map((w) => [w.currency, w.is_default, w.digital])).toEqual([
+      ["USD", "0", "0"],
+      ["USD", "1", "0"],
+      ["EUR", "0", "0"],
+      ["USDT-TRC20", "0", "1"],
+    ]);
+    const eur = wallets[2].id;
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => flows(`wallet_id=${eur}&page=${page}&pagesize=10`)),
+    );
+    expect(pages.map((answer) => answer.data.data.length)).toEqual([10, 10, 3]);
+    expect(pages[0].data.totalCounts).toBe(23);
+    const all = pages.flatMap((answer) => answer.data.data) as Record<string, string>[];
+    expect(Number(all[0].existing_balance)).toBe(Number(wallets[2].balance));
+    for (let i = 1; i < all.length; i++) expect(all[i].existing_balance).toBe(all[i - 1].original_balance);
+    expect(new Set(all.map((flow) => flow.operation_type))).toEqual(
+      new Set(["deposit", "withdrawal", "transfer", "rebate", "order"]),
+    );
+
+    const cases: [string, number][] = [
+      ["operation_type=deposit", 8],
+      ["operation_type=withdrawal", 5],
+      [`operation_mode=${encodeURIComponent('["remittance_deposit","bank_transfer"]')}`, 2],
+      [`serial=${all[4].id}`, 1],
+      [`from=${encodeURIComponent(all[2].create_time)}&to=${encodeURIComponent(all[1].create_time)}`, 2],
+    ];
+    for (const [query, count] of cases) {
+      expect((await flows(`wallet_id=${eur}&page=1&pagesize=10&${query}`)).data.totalCounts, query).toBe(
+        count,
+      );
+    }
+  });
+
+  it("refuse a missing wallet, a ways text that is no JSON list and unreadable dates; another's wallet has none", async () => {
+    expect((await flows("page=1&pagesize=10")).code).toBe(1003);
+    expect((await flows("wallet_id=12&operation_mode=bank_transfer")).code).toBe(1003);
+    expect((await flows("wallet_id=12&from=yesterday")).code).toBe(1003);
+    expect((await flows("wallet_id=99999")).data).toMatchObject({ data: [], totalCounts: 0 });
+  });
+});

@@ -4,6 +4,7 @@ import { fundLedgerOf } from "../demo/fund-ledger";
 import { fundManagerBookOf } from "../demo/fund-manager-book";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { verificationCodesOf } from "../demo/verification-codes";
+import { bookedWalletFlows, queryWalletFlows, seedWalletFlows } from "../demo/wallet-flows";
 import type { SandboxApp } from "../server/app";
 import { gatesOf } from "../server/request-gates";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
@@ -19,6 +20,7 @@ export const DEDUCTION_PREFIX = "/active/bonus/deduction/";
 export const CENT_CALCULATE_PATH = "/toc/api/fund/common/centCalculate";
 export const TRANSFER_PATH = "/toc/api/node/v2/fund/operate/transfer";
 export const FUND_LEDGER_CONTROL_PATH = "/__sandbox/fund-ledger";
+export const WALLET_FLOW_PATH = "/toc/api/node/v2/trade/walletFlow";
 /** The client portal's transfer and deposit pages, as the CRM edition's funds page shows them. */
 export const PORTAL_TRANSFER_PATH = "/funds/transfer";
 export const PORTAL_DEPOSIT_PATH = "/vosk/deposit";
@@ -130,6 +132,38 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
       return gatewayAnswer(request.headers, GatewayCode.success, {
         data: records,
         totalCounts: records.length,
+      });
+    }),
+  );
+
+  // A wallet's flows: the bookings since, then the seeded ones; a wallet the user does not hold has none.
+  app.router.get(WALLET_FLOW_PATH, (request) =>
+    withCrmToken(request, () => {
+      const walletId = request.query.get("wallet_id") ?? "";
+      if (walletId === "") return gatewayAnswer(request.headers, 1003, null, '"wallet_id" is needed');
+      const book = crmRequestUserOf(app, request)?.noFunds ? undefined : bookOfRequest(app, request);
+      const wallet = book?.wallets.find((entry) => entry.id === walletId);
+      const flows =
+        book && wallet
+          ? [
+              ...bookedWalletFlows(book, walletId),
+              ...seedWalletFlows(
+                {
+                  id: wallet.id,
+                  currency: wallet.currency,
+                  walletType: wallet.walletType,
+                  openingBalance: wallet.openingBalance ?? wallet.balance.toFixed(),
+                },
+                ledger.now(),
+              ),
+            ]
+          : [];
+      const page = queryWalletFlows(flows, request.query);
+      if (!page.ok) return gatewayAnswer(request.headers, page.code, null, page.msg);
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        data: page.data,
+        totalCounts: page.totalCounts,
+        summary: page.summary,
       });
     }),
   );

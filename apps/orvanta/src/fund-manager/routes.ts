@@ -9,6 +9,7 @@ const addPayee = () => import("./add-payee/add-payee-account-page");
 const pickers = () => import("./add-payee/components/picker-pages");
 const auditFilter = () => import("./tab/record/filter/audit-record-filter");
 const modifyOrder = () => import("./tab/record/modify-withdrawal/modify-order-page");
+const walletFilter = () => import("./tab/wallet/filter/fund-wallet-filter");
 
 /** The payee, wallet and audit-record pages. */
 export const fundManagerRoutes: readonly Page[] = [
@@ -17,7 +18,7 @@ export const fundManagerRoutes: readonly Page[] = [
   new Page(RouteName.payeeBankCountry, lazyView(pickers, "PayeeBankCountryPage")),
   new Page(RouteName.payeeBankProvince, lazyView(pickers, "PayeeBankProvincePage")),
   new Page(RouteName.payeeBankCity, lazyView(pickers, "PayeeBankCityPage")),
-  new Page(RouteName.walletFilter),
+  new Page(RouteName.walletFilter, lazyView(walletFilter, "FundWalletFilter")),
   new Page(RouteName.addPayee, lazyView(addPayee, "AddPayeeAccount")),
   new Page(RouteName.payeeType, lazyView(pickers, "PayeeTypePage")),
   new Page(RouteName.payeeBankSelect, lazyView(pickers, "PayeeBankSelectPage")),

@@ -8,7 +8,20 @@ export class TabPagerController {
   constructor(
     readonly initialPage: number,
     readonly pageCount: number,
+    /** The part of the view's width one page fills; below 1 the neighbours show at the edges. */
+    readonly fraction = 1,
   ) {}
+
+  /** The page the pager stands on; -1 while it has no view. */
+  get page(): number {
+    const element = this.element;
+    if (!element || element.clientWidth === 0) return -1;
+    return Math.round((element.scrollLeft + this.edge(element)) / (element.clientWidth * this.fraction));
+  }
+
+  get hasView(): boolean {
+    return this.element !== null;
+  }
 
   attach(element: HTMLDivElement | null): void {
     this.element = element;
@@ -27,10 +40,18 @@ export class TabPagerController {
     this.element = null;
   }
 
+  /** How far a centred page stands from the view's left edge. */
+  private edge(element: HTMLDivElement): number {
+    return ((1 - this.fraction) / 2) * element.clientWidth;
+  }
+
   private move(index: number, behavior: ScrollBehavior): void {
     const element = this.element;
     if (!element || index < 0 || index >= this.pageCount) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior });
+    element.scrollTo({
+      left: Math.max(0, index * element.clientWidth * this.fraction - this.edge(element)),
+      behavior,
+    });
   }
 }
 
@@ -44,6 +65,8 @@ export interface TabPagerProps {
   swipeable?: boolean;
   /** The test id of the pager; its pages take it with "-page-" and their index. */
   testId?: string;
+  /** Builds every page at once instead of each when first shown. */
+  buildAll?: boolean;
 }
 
 /** The pages side by side, one filling the view. */
@@ -54,7 +77,9 @@ export function TabPager({
   onPageChanged,
   swipeable = true,
   testId = "fund-manager",
+  buildAll = false,
 }: TabPagerProps) {
+  const fractional = controller.fraction < 1;
   const ref = useRef<HTMLDivElement>(null);
   const visited = useRef(new Set<number>());
   visited.current.add(currentIndex);
@@ -67,9 +92,8 @@ export function TabPager({
     controller.jumpToPage(controller.initialPage);
     if (!element) return;
     const settled = () => {
-      if (element.clientWidth === 0) return;
-      const page = Math.round(element.scrollLeft / element.clientWidth);
-      if (page === reported.current) return;
+      const page = controller.page;
+      if (page < 0 || page === reported.current) return;
       reported.current = page;
       latest.current(page);
     };
@@ -82,14 +106,19 @@ export function TabPager({
   return (
     <div
       ref={ref}
-      className={`${styles.pager} ${swipeable ? "" : styles.pagerLocked}`}
+      className={`${styles.pager} ${swipeable ? "" : styles.pagerLocked} ${fractional ? styles.pagerFractional : ""}`}
       data-testid={`${testId}-pager`}
       data-swipeable={swipeable}
     >
       {pages.map((page, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and in their order.
-        <div key={index} className={styles.pagerPage} data-testid={`${testId}-page-${index}`}>
-          {visited.current.has(index) ? page : null}
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and in their order.
+          key={index}
+          className={styles.pagerPage}
+          style={fractional ? { flexBasis: `${controller.fraction * 100}%`, width: "auto" } : undefined}
+          data-testid={`${testId}-page-${index}`}
+        >
+          {buildAll || visited.current.has(index) ? page : null}
         </div>
       ))}
     </div>

@@ -3,9 +3,14 @@
  * the accounts under review, withdrawal accounts, and the bank, country, province and city lists of the payee
  * forms.
  */
+import { makeObservable, observable } from "mobx";
+import { LanguageManager } from "../../foundation/language/language-manager";
+import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { parseExact } from "../../foundation/numbers/exact-decimal";
-import { isJsonMap, JsonReader, type JsonValue } from "../json";
+import { getWalletFlowMode, getWalletFlowType } from "../../foundation/rules/code-tables";
+import { isJsonMap, JsonReader, type JsonValue, scalarText } from "../json";
 import { CrmAnswer, CrmList, CrmPage, type CrmReader, CrmRecord, readRecordList } from "./crm-answer";
+import { cutMoney } from "./money-text";
 
 /** A payee of the withdrawal forms; every key reads as text, null when absent. */
 export class FundAccountModel extends CrmRecord {
@@ -78,8 +83,59 @@ export class FundAccountModel extends CrmRecord {
     return this.text("type");
   }
 }
-/** One wallet-flow row. */
-export type FlowData = CrmRecord;
+/**
+ * One wallet-flow row, kept whole; its display getters say what the flow cells show. A value the flow lacks
+ * shows as empty text.
+ */
+export class FlowData extends CrmRecord {
+  static override read(value: JsonValue, path: string): FlowData {
+    return new FlowData({ ...JsonReader.of(value, path).map });
+  }
+
+  get currency(): string {
+    return this.text("currency") ?? "";
+  }
+
+  /** "+ " when the balance grew ("original_balance" below "existing_balance"), else "- ", the currency and the cut change. */
+  getWalletFlowBalance(): string {
+    const change = this.text("balance_change");
+    if (change === null) return "";
+    const before = parseExact((this.text("original_balance") ?? "").trim());
+    const after = parseExact((this.text("existing_balance") ?? "").trim());
+    const sign = before !== null && after !== null && before.lessThan(after) ? "+ " : "- ";
+    return `${sign}${joinMoney(this.currency, cutMoney(change, this.currency))}`;
+  }
+
+  /** The currency and the balance after the flow, cut. */
+  getWalletFlowExistBalance(): string {
+    const balance = this.text("existing_balance");
+    return balance === null ? "" : joinMoney(this.currency, cutMoney(balance, this.currency));
+  }
+
+  /** The kind and the way in words: on two lines in English, else joined by "/". */
+  getWalletFlowType(language: LanguageManagerType = LanguageManager.instance.languageType): string {
+    const separator = language === LanguageManagerType.us_en ? "\n" : "/";
+    const type = getWalletFlowType(this.text("operation_type") ?? "");
+    return `${type}${separator}${getWalletFlowMode(this.text("operation_mode") ?? "")}`;
+  }
+
+  /** "trade_account_name": a text as it is, a map as "firstname lastname"; none when absent. */
+  getAccountName(): string | null {
+    const name = this.json.trade_account_name;
+    if (isJsonMap(name)) {
+      const part = (key: string) => {
+        const value = name[key];
+        return value === undefined || value === null || typeof value === "object" ? "" : scalarText(value);
+      };
+      return `${part("firstname")} ${part("lastname")}`;
+    }
+    return this.text("trade_account_name");
+  }
+}
+
+/** The currency and an amount with a blank between, either left out when empty. */
+const joinMoney = (currency: string, amount: string): string =>
+  [currency, amount].filter((part) => part !== "").join(" ");
 /**
  * One fund order of the audit-record lists, kept whole; named so that it does not hide the language's own
  * `Record`. Its getters read keys as text, null when absent.
@@ -267,6 +323,8 @@ const pageOfRecords = CrmPage.reader(CrmRecord.read);
 
 /** One wallet; its amounts are decimal texts. */
 export class FundWalletModel extends CrmRecord {
+  /** Whether its card shows the amounts; masked whenever the wallet is read. */
+  isShowAmount = false;
   id: string | null = null;
   currency: string | null = null;
   balance: string | null = null;
@@ -284,6 +342,7 @@ export class FundWalletModel extends CrmRecord {
     wallet.type = reader.text("wallet_type");
     wallet.totalFrozenBalance = wallet.text("total_frozen_balance");
     wallet.availableBalance = wallet.text("available_balance");
+    makeObservable(wallet, { isShowAmount: observable });
     return wallet;
   }
 }
@@ -327,7 +386,7 @@ export class FundAccountJson extends CrmAnswer<CrmPage<FundAccountModel>> {
 
 export class CrmFundWalletFlowModel extends CrmAnswer<CrmPage<FlowData>> {
   static fromJson(json: unknown): CrmFundWalletFlowModel {
-    return new CrmFundWalletFlowModel().read(json, pageOfRecords);
+    return new CrmFundWalletFlowModel().read(json, CrmPage.reader(FlowData.read));
   }
 }
 

@@ -3,18 +3,16 @@
  * the icon, the account, the level, which actions it offers within the withdrawal rules' time limits, and its
  * digital-deposit data and remittance vouchers (each may come as JSON or as the JSON text of it).
  */
-import Decimal from "decimal.js";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
-import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { toInt } from "../../foundation/numbers/string-extension";
 import { getWalletFlowMode, getWalletFlowType } from "../../foundation/rules/code-tables";
 import { wholeDaysSinceLocal } from "../../foundation/time/whole-days";
 import { NetworkHost } from "../../network/network-host";
 import { decodeJsonText, isJsonMap, type JsonValue, scalarText } from "../json";
 import type { AuditRecord } from "./crm-fund-models";
+import { cutMoney } from "./money-text";
 
 const KEYS = languageKeyTable({ tradeWallet: "fund_manage_tradeWallet" });
 
@@ -37,8 +35,6 @@ const PAYEE_TITLES: Readonly<Record<string, string>> = languageKeyTable({
   bank_transfer: "fund_manage_bankTransfer",
 });
 
-const DIGITAL_DIGITS = 8;
-const MONEY_DIGITS = 2;
 /** The appeal limit when the rules name none. */
 const DEFAULT_APPEAL_DAYS = "7";
 /** A limit that never runs out. */
@@ -108,11 +104,7 @@ export const RecordViewModel = {
     } else if (type === "withdrawal" || type === "transfer") {
       amount = record.text("withdrawal_amount");
     }
-    const digits = CurrencyUtils.isDigitalCurrency(currency) ? DIGITAL_DIGITS : MONEY_DIGITS;
-    const value = parseExact((amount ?? "0").trim());
-    const shown =
-      value === null ? (amount ?? "") : value.toDecimalPlaces(digits, Decimal.ROUND_DOWN).toFixed(digits);
-    return `${currency} ${shown}`;
+    return `${currency} ${cutMoney(amount ?? "0", currency)}`;
   },
 
   getAuditImage(record: AuditRecord): string {

@@ -1,20 +1,107 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
+import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
 import type { WalletRefreshType } from "../../../shell/constants/enums";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
-import styles from "../fund-tabs.module.css";
+import { FundFilterSection, FundSection } from "../../components/fund-section";
+import { TabPager } from "../../components/tab-pager";
+import { WalletDetailTab } from "./components/wallet-flow/wallet-detail-tab";
+import { WalletFilterResult } from "./filter/wallet-filter-result";
+import { FundWalletState } from "./fund-wallet-state";
+import styles from "./fund-wallet-tab.module.css";
+import { WalletPageCell } from "./wallet-page-cell";
 
 export interface FundWalletTabProps {
   /** Shows the audit-record tab with its transfer records. */
   onSwitch: () => void;
   refreshType: WalletRefreshType;
+  createState?: () => FundWalletState;
 }
 
-/** The wallet tab: for now only its bottom bar; the wallet cards and their flows come with it. */
-export const FundWalletTab = observer(function FundWalletTab({ refreshType }: FundWalletTabProps) {
+/** The wallet tab: the wallet cards, the flows of the wallet on show in four segments or filtered, and the bottom bar. */
+export const FundWalletTab = observer(function FundWalletTab({
+  onSwitch,
+  refreshType,
+  createState,
+}: FundWalletTabProps) {
+  const [model] = useState(createState ?? (() => new FundWalletState(onSwitch, refreshType)));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  // The page learns the opener's fund option when it starts, after the tab's first drawing.
+  useEffect(() => {
+    model.refreshType = refreshType;
+  }, [model, refreshType]);
+  // Every redraw the state asks for.
+  void model.version;
+  if (!model.isLoaded) {
+    return (
+      <div
+        className={styles.tab}
+        data-testid="fund-wallet-tab"
+        data-loading="true"
+        data-status={model.status}
+      >
+        <LoadingPlaceHolder status={model.status} type={SkeletonPlaceholderType.list} />
+      </div>
+    );
+  }
+  const wallets = model.walletList ?? [];
+  const pages = [0, 1, 2, 3].map((segment) => (
+    <WalletDetailTab
+      key={segment}
+      current={model.current}
+      index={segment}
+      emptyReport={model.walletFlowCallback}
+    />
+  ));
   return (
-    <div className={styles.tab} data-testid="fund-wallet-tab" data-refresh-type={refreshType}>
-      <div className={styles.tabBody} />
+    <div
+      className={styles.tab}
+      data-testid="fund-wallet-tab"
+      data-current={model.current}
+      data-filter={model.isFilter}
+    >
+      <div className={styles.cards}>
+        <TabPager
+          controller={model.walletPageController}
+          pages={wallets.map((wallet, position) => (
+            <WalletPageCell key={wallet.id ?? position} wallet={wallet} position={position} />
+          ))}
+          currentIndex={model.walletIndex}
+          onPageChanged={(position) => model.walletPageChange(position)}
+          buildAll
+          testId="wallet-cards"
+        />
+      </div>
+      <div className={styles.body}>
+        {model.isAllEmpty ? null : model.isFilter ? (
+          <FundFilterSection onCancelFilter={() => model.cancelFilter()} />
+        ) : (
+          <FundSection
+            titles={model.titles}
+            selectedIndex={model.current}
+            onSelect={(index) => model.onSelect(index)}
+            onFilter={() => void model._jumpToFilter()}
+          />
+        )}
+        {model.isFilter ? (
+          <WalletFilterResult criteria={model.filterParams ?? {}} />
+        ) : (
+          <TabPager
+            controller={model.pageController}
+            pages={pages}
+            currentIndex={model.current}
+            onPageChanged={(index) => model.walletFlowPageChange(index)}
+            swipeable={!model.isAllEmpty}
+            buildAll
+            testId="wallet-segment"
+          />
+        )}
+      </div>
       <FundBottomView {...fundBottomActions()} />
     </div>
   );

@@ -4,25 +4,19 @@
  * none. A start after the end, or an end before the start, is refused with an error tip; the two compare as
  * calendar days.
  */
-import { format } from "date-fns";
 import { action, makeObservable, observable } from "mobx";
 import { type DatePick, pickDay } from "../../../../components/date-picker/pick-day";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
 import { BaseController } from "../../../../foundation/controllers/base-controller";
-import { getString } from "../../../../foundation/language/language-manager";
 import { MyDate } from "../../../../foundation/time/my-date";
-import { formatUtcFields } from "../../../../foundation/time/utc-format";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
 import { RouteTools } from "../../../../shell/route/route-tools";
 import { AuditRecordFilterState, auditFilterCriteria } from "./audit-record-filter-state";
+import { pickedRange, shownBound } from "./filter-time-range";
 
-export const START_AFTER_END_KEY = "error_fund_smallerTime";
-export const END_BEFORE_START_KEY = "error_fund_biggerTime";
-const HINT_SELECT = "hint_select";
-const START_OF_DAY = "00:00:00";
-const END_OF_DAY = "23:59:59";
-const DATE_TIME = "yyyy-MM-dd HH:mm:ss";
+export { END_BEFORE_START_KEY, START_AFTER_END_KEY } from "./filter-time-range";
+
 const CHIP_GAPS = 60;
 const CHIPS_PER_ROW = 3;
 
@@ -48,9 +42,6 @@ export function defaultAuditRecordFilterServices(): AuditRecordFilterServices {
     viewWidth: () => window.innerWidth,
   };
 }
-
-/** The calendar day (yyyy-MM-dd) of a stored bound. */
-const dayOf = (stored: string): string => stored.slice(0, 10);
 
 export class AuditRecordFilterController extends BaseController {
   readonly model: AuditRecordFilterState;
@@ -127,11 +118,11 @@ export class AuditRecordFilterController extends BaseController {
   }
 
   getStartTime(): string {
-    return this.startTime === undefined ? getString(HINT_SELECT) : dayOf(this.startTime);
+    return shownBound(this.startTime);
   }
 
   getEndTime(): string {
-    return this.endTime === undefined ? getString(HINT_SELECT) : dayOf(this.endTime);
+    return shownBound(this.endTime);
   }
 
   /** The method codes of an offered position, joined by ",". */
@@ -151,17 +142,13 @@ export class AuditRecordFilterController extends BaseController {
         else this.endTime = undefined;
         return;
       }
-      // The picker gives the chosen calendar day as a UTC moment.
-      const day = formatUtcFields(pick.date, "yyyy-MM-dd");
-      if (isStart) {
-        if (this.endTime === undefined || dayOf(this.endTime) >= day)
-          this.startTime = `${day} ${START_OF_DAY}`;
-        else error = getString(START_AFTER_END_KEY);
-      } else if (this.startTime === undefined || dayOf(this.startTime) <= day) {
-        this.endTime = `${day} ${END_OF_DAY}`;
-      } else {
-        error = getString(END_BEFORE_START_KEY);
+      const picked = pickedRange({ start: this.startTime, end: this.endTime }, pick.date, isStart);
+      if ("refusal" in picked) {
+        error = picked.refusal;
+        return;
       }
+      this.startTime = picked.range.start;
+      this.endTime = picked.range.end;
     })();
     if (error !== "") this.services.errorTip(error);
   }
@@ -188,7 +175,7 @@ export class AuditRecordFilterController extends BaseController {
         endTime: this.endTime,
         serial: this.serial,
       },
-      format(this.services.now(), DATE_TIME),
+      this.services.now(),
     );
   }
 

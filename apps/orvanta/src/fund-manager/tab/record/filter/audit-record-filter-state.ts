@@ -4,6 +4,7 @@
  */
 import { languageKeyTable } from "../../../../foundation/language/language-keys";
 import { getString } from "../../../../foundation/language/language-manager";
+import { rangeCriteria } from "./filter-time-range";
 
 export interface FilterOption {
   readonly code: string;
@@ -145,13 +146,11 @@ export interface AuditFilterChoices {
   readonly serial: string;
 }
 
-const EPOCH_START = "1970-01-01 00:00:00";
-
-/** The criteria map the filter page returns; `now` is the local time of confirming (yyyy-MM-dd HH:mm:ss). */
+/** The criteria map the filter page returns; `now` is the moment of confirming. */
 export function auditFilterCriteria(
   state: AuditRecordFilterState,
   choices: AuditFilterChoices,
-  now: string,
+  now: Date,
 ): Record<string, unknown> {
   const { typeIndex, methodIndex, statusIndex, startTime, endTime, serial } = choices;
   const criteria: Record<string, unknown> = { list: "audit" };
@@ -159,10 +158,7 @@ export function auditFilterCriteria(
   const method = methodIndex >= 0 ? state.methodsOf(typeIndex)[methodIndex] : undefined;
   if (method) criteria.mode = JSON.stringify(method.code.split(","));
   if (statusIndex >= 0) criteria.status = state.statuses[statusIndex]?.code;
-  if (startTime !== undefined) criteria.from = startTime;
-  else if (endTime !== undefined) criteria.from = EPOCH_START;
-  if (endTime !== undefined) criteria.to = endTime;
-  else if (startTime !== undefined) criteria.to = now;
+  Object.assign(criteria, rangeCriteria({ start: startTime, end: endTime }, now));
   if (serial !== "") criteria.serial = serial;
   switch (statusIndex) {
     case AuditFilterStatus.unpaid:

@@ -11,7 +11,7 @@ import { AuditRecordFilterController } from "./audit-record-filter-controller";
 
 const CHOSEN_ALPHA = 20 / 255;
 
-interface ChipsProps {
+export interface ChipsProps {
   caption: string;
   titles: readonly string[];
   chosen: number;
@@ -21,7 +21,7 @@ interface ChipsProps {
 }
 
 /** A caption and one chip per title; the chosen chip is red on a light red. */
-function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
+export function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
   return (
     <div className={styles.section} data-testid={testId}>
       <div className={styles.caption}>{getString(caption)}</div>
@@ -55,7 +55,7 @@ function Chips({ caption, titles, chosen, width, onTap, testId }: ChipsProps) {
   );
 }
 
-function TimeRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+export function TimeRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.timeRow} onClick={onTap}>
       <span>{getString(title)}</span>
@@ -64,6 +64,56 @@ function TimeRow({ title, value, onTap }: { title: string; value: string; onTap:
         <span aria-hidden="true"> ›</span>
       </span>
     </button>
+  );
+}
+
+export interface FilterSerialRowProps {
+  serial: string;
+  /** A new value empties the input after a reset. */
+  resetCount: number;
+  onChanged: (text: string) => void;
+}
+
+/** The serial-number caption and input, with the line under them. */
+export function FilterSerialRow({ serial, resetCount, onChanged }: FilterSerialRowProps) {
+  return (
+    <>
+      <div className={styles.serialRow}>
+        <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
+        <BaseTextField
+          key={resetCount}
+          inputText={serial}
+          hintText={getString("hint_input")}
+          keyboardType={BaseTextInputType.text}
+          onChanged={onChanged}
+        />
+      </div>
+      <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+    </>
+  );
+}
+
+/** The reset and confirm buttons of a filter page. */
+export function FilterBottomBar({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={styles.bottomButton}
+        style={{ background: cssColor(KColors.lineColor) }}
+        onClick={onReset}
+      >
+        {getString("common_reset")}
+      </button>
+      <button
+        type="button"
+        className={`${styles.bottomButton} ${styles.confirm}`}
+        style={{ background: cssColor(KColors.mainRedColor()) }}
+        onClick={onConfirm}
+      >
+        {getString("common_confirm")}
+      </button>
+    </div>
   );
 }
 
@@ -127,36 +177,13 @@ export const AuditRecordFilter = observer(function AuditRecordFilter({
           testId="audit-filter-statuses"
         />
         <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
-        <div className={styles.serialRow}>
-          <span className={styles.caption}>{getString("fund_manage_serialNumber")}</span>
-          <BaseTextField
-            key={controller.resetCount}
-            inputText={controller.serial}
-            hintText={getString("hint_input")}
-            keyboardType={BaseTextInputType.text}
-            onChanged={(text) => controller.setSerial(text)}
-          />
-        </div>
-        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+        <FilterSerialRow
+          serial={controller.serial}
+          resetCount={controller.resetCount}
+          onChanged={(text) => controller.setSerial(text)}
+        />
       </div>
-      <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.bottomButton}
-          style={{ background: cssColor(KColors.lineColor) }}
-          onClick={() => controller.resetData()}
-        >
-          {getString("common_reset")}
-        </button>
-        <button
-          type="button"
-          className={`${styles.bottomButton} ${styles.confirm}`}
-          style={{ background: cssColor(KColors.mainRedColor()) }}
-          onClick={() => controller.configPop()}
-        >
-          {getString("common_confirm")}
-        </button>
-      </div>
+      <FilterBottomBar onReset={() => controller.resetData()} onConfirm={() => controller.configPop()} />
     </div>
   );
 });
