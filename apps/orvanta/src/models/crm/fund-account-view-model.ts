@@ -92,13 +92,19 @@ export const FundAccountModelExtension = {
   },
 };
 
-/** The ways the setting's "payMethod" names, with their language keys. */
-const WAY_CODES: ReadonlyMap<string, { way: FundWithdrawalWayType; nameKey: string }> = new Map([
-  ["bank", { way: FundWithdrawalWayType.bank, nameKey: "fund_manage_bankTransfer" }],
-  ["wire", { way: FundWithdrawalWayType.wire, nameKey: "fund_manage_wire" }],
-  ["digital", { way: FundWithdrawalWayType.digital, nameKey: "fund_manage_digital" }],
-  ["third", { way: FundWithdrawalWayType.third, nameKey: "fund_manage_thirdPayment" }],
-]);
+/** The ways the setting's "payMethod" names, and their names' language keys. */
+const WAY_CODES: Readonly<Record<string, FundWithdrawalWayType>> = {
+  bank: FundWithdrawalWayType.bank,
+  wire: FundWithdrawalWayType.wire,
+  digital: FundWithdrawalWayType.digital,
+  third: FundWithdrawalWayType.third,
+};
+const WAY_NAME_KEYS: Readonly<Record<string, string>> = {
+  bank: "fund_manage_bankTransfer",
+  wire: "fund_manage_wire",
+  digital: "fund_manage_digital",
+  third: "fund_manage_thirdPayment",
+};
 
 const REMARK_LOCALES: Partial<Record<LanguageManagerType, string>> = {
   [LanguageManagerType.zh_cns]: "zh-CN",
@@ -128,15 +134,15 @@ export const WithdrawalBasicModelViewModel = {
   getWithdrawalMethods(basic: WithdrawalBasic, nationality?: string | null): FundWithdrawalWayType[] {
     const channels = WithdrawalBasicModelViewModel.getThirdMethod(basic, nationality);
     return textsOf(basic.json.payMethod)
-      .map((code) => WAY_CODES.get(code)?.way)
-      .filter((way): way is FundWithdrawalWayType => way !== undefined)
+      .filter((code) => Object.hasOwn(WAY_CODES, code))
+      .map((code) => WAY_CODES[code])
       .filter((way) => way !== FundWithdrawalWayType.third || channels.length > 0);
   },
 
   /** The names of `getWithdrawalMethods`, in the same order. */
   getWithdrawalMethodDesc(basic: WithdrawalBasic, nationality?: string | null): string[] {
     return WithdrawalBasicModelViewModel.getWithdrawalMethods(basic, nationality).map((way) =>
-      getString([...WAY_CODES.values()].find((entry) => entry.way === way)?.nameKey ?? ""),
+      getString(WAY_NAME_KEYS[way]),
     );
   },
 

@@ -36,9 +36,9 @@ interface Channel {
   logo: string;
   /** The account row's title: a key, or the fixed text. */
   title: () => string;
-  hintKey: string;
-  requiredKey: string;
-  formatKey: string;
+  hintKey?: string;
+  requiredKey?: string;
+  formatKey?: string;
 }
 
 const SKRILL: Channel = {
@@ -61,7 +61,6 @@ const CHANNELS: Readonly<Record<string, Channel>> = {
     title: () => "FasaPay id",
     hintKey: "fund_manage_fasapayId",
     requiredKey: "error_fasapayIdRequired",
-    formatKey: "",
   },
   skrill: SKRILL,
   alipay: {
@@ -69,19 +68,12 @@ const CHANNELS: Readonly<Record<string, Channel>> = {
     title: () => getString("fund_manage_alipayAccount"),
     hintKey: "fund_manage_alipayName",
     requiredKey: "error_alipayNameRequired",
-    formatKey: "",
   },
 };
-const UNKNOWN_CHANNEL: Channel = {
-  logo: SKRILL.logo,
-  title: () => "",
-  hintKey: "",
-  requiredKey: "",
-  formatKey: "",
-};
+const UNKNOWN_CHANNEL: Channel = { logo: SKRILL.logo, title: () => "" };
 
 const channelOf = (code: string): Channel => CHANNELS[code] ?? UNKNOWN_CHANNEL;
-const textOf = (key: string): string => (key === "" ? "" : getString(key));
+const textOf = (key: string | undefined): string => (key === undefined ? "" : getString(key));
 const isRegional = (): boolean => MultiPackManager.instance.edition === AppType.ovra_orvanta;
 
 /** The way picker: collapsed it shows the chosen way only; a tap on its header opens or closes it. */
@@ -203,7 +195,10 @@ export const WithdrawalInfoThirdPay = observer(function WithdrawalInfoThirdPay({
   let message = "";
   if (state.thirdPayStatus === WithdrawalInfoThirdPayStatus.unInputAccount)
     message = textOf(channel.requiredKey);
-  if (state.thirdPayStatus === WithdrawalInfoThirdPayStatus.emailFormatter && channel.formatKey !== "") {
+  if (
+    state.thirdPayStatus === WithdrawalInfoThirdPayStatus.emailFormatter &&
+    channel.formatKey !== undefined
+  ) {
     message = `${getString(channel.formatKey)}${getString("common_fund_formatterError")}`;
   }
   return (
