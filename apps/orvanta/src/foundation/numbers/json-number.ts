@@ -4,7 +4,13 @@
  * double.
  */
 const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?$/;
-const MARK = "\u0000json-number\u0000";
+const MARK_BYTES = 12;
+
+/** A marker no written text can hold by chance or on purpose: fresh random bytes for every call. */
+function freshMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(MARK_BYTES));
+  return `~json-number-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("")}~`;
+}
 
 export class JsonNumberText {
   readonly text: string;
@@ -27,11 +33,11 @@ export class JsonNumberText {
 
 /** JSON text of `value` with every `JsonNumberText` written as its own digits. */
 export function writeJson(value: unknown): string | undefined {
+  const mark = freshMark();
   const json = JSON.stringify(value, function replace(this: Record<string, unknown>, key, written) {
     const raw = this[key];
-    return raw instanceof JsonNumberText ? `${MARK}${raw.text}${MARK}` : written;
+    return raw instanceof JsonNumberText ? `${mark}${raw.text}${mark}` : written;
   });
   if (json === undefined) return undefined;
-  const mark = JSON.stringify(MARK).slice(1, -1);
   return json.replace(new RegExp(`"${mark}(-?[0-9.]+)${mark}"`, "g"), "$1");
 }
