@@ -528,13 +528,19 @@ export class WithdrawalInfoState {
     return name === (this.payee.username ?? "");
   }
 
+  /** The amount as typed, with its decimals ("0150.50" is "150.50"). */
+  private typedAmount(): string {
+    const decimals = (this.amountText.trim().split(".")[1] ?? "").length;
+    return exact(this.amountText).toFixed(decimals);
+  }
+
   /** The withdrawal parameters the code page posts; "amount" is a JSON number written from the typed text. */
   withdrawalParams(): Record<string, unknown> {
     const way = this.withdrawalWay;
     const source = this.source;
     const params: Record<string, unknown> = {
       type: withdrawalWayOf(way)?.withdrawalType ?? "",
-      amount: new JsonNumberText(exact(this.amountText).toFixed()),
+      amount: new JsonNumberText(this.typedAmount()),
     };
     if (source.isWallet) {
       params.wallet_id = source.id ?? "";
@@ -586,7 +592,7 @@ export class WithdrawalInfoState {
 
   confirmArguments(): WithdrawalConfirmArguments {
     return {
-      amount: exact(this.amountText).toFixed(),
+      amount: this.typedAmount(),
       arriveAmount: this.arriveAmount.toFixed(),
       thirdMethod: this.thirdMethods.length === 0 ? "" : this.thirdMethod,
       thirdPayAccount: this.thirdPayAccount,
