@@ -35,7 +35,6 @@ function pickerOf() {
   const services: Partial<WithdrawalSelectAccountServices> = {
     state: () => state,
     api: () => ({
-      // biome-ignore lint/correctness/useYield: the stream answers once with the list held now.
       fetchDataStream: async function* () {
         yield list(held);
       },

@@ -5,6 +5,7 @@ import { JsonNumberText } from "../../foundation/numbers/json-number";
 import { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel, MtUserShow } from "../../models/crm/crm-user-models";
+import type { JsonMap } from "../../models/json";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { RouteName } from "../../shell/route/route-name";
 import { FundWithdrawalWayType } from "../withdrawal/withdrawal-way";
@@ -27,7 +28,7 @@ interface Setup {
   wallet?: boolean;
   basic?: Record<string, unknown>;
   personal?: Record<string, unknown> | null;
-  payee?: Record<string, unknown>;
+  payee?: JsonMap;
   /** The rate answers by path; "none" answers without "data". */
   rates?: Partial<Record<string, string | number | "none">>;
 }
@@ -70,7 +71,11 @@ async function formOf(setup: Setup = {}) {
   );
   state.account.setMtUserShow(new MtUserShow({ local_name: "张三" }));
   state.fund.setupSelectFundAccount({ model: new FundAccountModel(setup.payee ?? {}) });
-  const rates = { [EXCHANGE_RATE_PATH]: "1", [RATE_TYPE_PATH]: "1", ...setup.rates };
+  const rates: Record<string, string | number | undefined> = {
+    [EXCHANGE_RATE_PATH]: "1",
+    [RATE_TYPE_PATH]: "1",
+    ...setup.rates,
+  };
   const request = vi.fn(async (_method: NetworkMethod, path: string, _options?: { param?: unknown }) => {
     const rate = rates[path];
     return rate === "none" ? answer(0, null) : answer(0, rate);
