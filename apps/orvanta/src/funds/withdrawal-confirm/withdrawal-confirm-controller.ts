@@ -13,6 +13,7 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
+import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
@@ -215,6 +216,7 @@ export class WithdrawalConfirmController extends BaseController {
   /** The confirm button: re-check the rates, then the verification pages; busy until they have closed. */
   onJumpToChoseVerifyType = async (): Promise<void> => {
     if (this.buttonStatus.status !== AsyncButtonStatus.available) return;
+    this.services.metric(CoreMetricsEvent.appConfirmWithdrawalButton);
     if (this.animation?.isForward) this.animation.reverse();
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
     try {

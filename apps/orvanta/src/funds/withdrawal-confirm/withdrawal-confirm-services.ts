@@ -1,7 +1,10 @@
 /** What the withdrawal confirmation uses of the rest of the app, in one place so that tests pass fakes. */
+
+import { container } from "@orvanta/platform";
 import { createElement } from "react";
 import { CenterTipDialog } from "../../components/dialog/center-tip-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
@@ -32,6 +35,7 @@ export interface WithdrawalConfirmServices {
   showRateChange(previous: string, next: string, onConfirm: () => void): void;
   errorTip(text: string, traceId?: string): void;
   isRegional(): boolean;
+  metric(event: CoreMetricsEvent): void;
   pop(result: boolean): void;
   openFundManager(option: FundOptionType): void;
 }
@@ -62,6 +66,7 @@ export function defaultWithdrawalConfirmServices(): WithdrawalConfirmServices {
     errorTip: (text, traceId) =>
       TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error, traceID: traceId }),
     isRegional: () => MultiPackManager.instance.edition === AppType.ovra_orvanta,
+    metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     pop: (result) => RouteTools.popResult(result),
     openFundManager: (option) => {
       GlobalManager.instance.fund.optionType = option;

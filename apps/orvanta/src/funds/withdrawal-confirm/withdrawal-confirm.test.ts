@@ -140,6 +140,7 @@ function controllerOf(
     showRateChange: vi.fn(),
     errorTip: vi.fn(),
     isRegional: () => false,
+    metric: () => {},
     pop: vi.fn(),
     openFundManager: vi.fn(),
     ...changes,
