@@ -110,7 +110,15 @@ export function WithdrawalResultPlaceholder({
       <div style={{ display: "flex", gap: 16 }}>
         <button
           type="button"
-          style={{ width: 86, height: 32, background: "#e3383c", color: "#fff", border: 0, borderRadius: 4 }}
+          style={{
+            width: 86,
+            height: 32,
+            fontSize: 12,
+            background: "#e3383c",
+            color: "#fff",
+            border: 0,
+            borderRadius: 4,
+          }}
           onClick={() => callback(WithdrawalResultPlaceholderEvent.withdrawal)}
         >
           {getString("fund_withdrawal_continueWithdrawal")}
@@ -120,6 +128,7 @@ export function WithdrawalResultPlaceholder({
           style={{
             width: 86,
             height: 32,
+            fontSize: 12,
             background: "transparent",
             color: "#e3383c",
             border: "1px solid #e3383c",
