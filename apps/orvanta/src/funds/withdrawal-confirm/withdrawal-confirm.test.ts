@@ -192,6 +192,21 @@ describe("the rate re-check", () => {
   });
 });
 
+describe("the arrival row", () => {
+  it.each<[string, Partial<WithdrawalConfirmServices>, string | undefined, number]>([
+    ["shown by default", {}, undefined, 4],
+    ['hidden by "showPayment" "false"', {}, "false", 3],
+    ["hidden in the regional edition", { isRegional: () => true }, undefined, 3],
+  ])("%s", async (_name, changes, showPayment, count) => {
+    const { controller, state } = controllerOf(ARGS, { rate: "7.10", fee: "1" }, changes);
+    if (showPayment !== undefined) {
+      state.setting.setupWithdrawalBasic(answer({ Withdrawal_Basic: { showPayment } }));
+    }
+    await controller.start();
+    expect(controller.infoRows).toHaveLength(count);
+  });
+});
+
 describe("the confirm button", () => {
   it("a second tap while the verification pages are open opens nothing; success clears the stored parameters", async () => {
     let close: (passed: boolean) => void = () => {};
