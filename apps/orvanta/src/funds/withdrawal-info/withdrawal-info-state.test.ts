@@ -10,7 +10,7 @@ import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { RouteName } from "../../shell/route/route-name";
 import { FundWithdrawalWayType } from "../withdrawal/withdrawal-way";
 import type { WithdrawalInfoServices } from "./withdrawal-info-services";
-import { EXCHANGE_RATE_PATH, RATE_TYPE_PATH, WithdrawalInfoState } from "./withdrawal-info-state";
+import { EXCHANGE_RATE_PATH, keepSerial, RATE_TYPE_PATH, WithdrawalInfoState } from "./withdrawal-info-state";
 
 beforeAll(loadEnglish);
 
@@ -272,6 +272,21 @@ describe("the withdrawal parameters", () => {
     await submit(wallet.form, FundWithdrawalWayType.bank, "150.00");
     await vi.waitFor(() => expect(wallet.toPage).toHaveBeenCalled());
     expect(wallet.hasHandelDeduction).not.toHaveBeenCalled();
+  });
+});
+
+describe("the serial of a withdrawal without a good answer", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["the same withdrawal keeps it", { type: "bank", amount: new JsonNumberText("150.00") }, true],
+    ["another amount takes a new one", { type: "bank", amount: new JsonNumberText("150.01") }, false],
+  ])("%s", (_name, next, kept) => {
+    const stored = {
+      type: "bank",
+      amount: new JsonNumberText("150.00"),
+      serial: "S1",
+      codeParams: { code: "1" },
+    };
+    expect(keepSerial(stored, next).serial).toBe(kept ? "S1" : undefined);
   });
 });
 

@@ -17,7 +17,7 @@ import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
 import { regexMatchEmail } from "../../foundation/extensions/regex-extension";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
-import { JsonNumberText } from "../../foundation/numbers/json-number";
+import { JsonNumberText, writeJson } from "../../foundation/numbers/json-number";
 import type { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
@@ -76,6 +76,19 @@ const rateText = (rate: number): string => new Decimal(rate).toFixed();
 function rateOf(data: unknown): number | undefined {
   const rate = FundExchangeRateModel.fromJson(data).rate;
   return rate === undefined ? undefined : Number(rate);
+}
+
+/**
+ * The new parameters, with the serial of the stored ones when they are the same withdrawal: one whose submission
+ * got no good answer may have been booked, so sending it again must carry its serial.
+ */
+export function keepSerial(
+  stored: Record<string, unknown>,
+  next: Record<string, unknown>,
+): Record<string, unknown> {
+  const { serial, codeParams: _check, ...held } = stored;
+  if (serial === undefined || writeJson(held) !== writeJson(next)) return next;
+  return { ...next, serial };
 }
 
 export class WithdrawalInfoState {
@@ -460,7 +473,7 @@ export class WithdrawalInfoState {
     }
     runInAction(() => {
       const app = this.app;
-      if (app) app.fund.withdrawalParams = this.withdrawalParams();
+      if (app) app.fund.withdrawalParams = keepSerial(app.fund.withdrawalParams, this.withdrawalParams());
     });
     void this.wrapOnJumpToWithdrawalConfirm();
   };
