@@ -214,3 +214,55 @@ test("a double tap on confirm opens one verification; an answer dropped after bo
   expect(book.withdrawals).toHaveLength(1);
   expect(book.auditOrders.filter((order) => order.serial === posted[0].serial)).toHaveLength(1);
 });
+
+test("a rate answer without a rate, then malformed JSON: the tip each time, next refused with the rate message, nothing sent", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: "/h5/v2/fund/rate/type",
+      kind: "answer",
+      count: 20,
+      body: { code: 0, success: true, msg: "", traceId: "t-rate" },
+    },
+  });
+  await page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { openRoute(route: string): void }>)[name].openRoute(
+        "RouteName.withdrawal",
+      ),
+    HOOK,
+  );
+  await page
+    .getByTestId("withdrawal-section-1")
+    .getByTestId("withdrawal-cell")
+    .nth(1)
+    .click({ timeout: LIVE_MS });
+  const details = page.getByTestId("withdrawal-info-page");
+  await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
+  await details.getByTestId("withdrawal-way-wire").click();
+  await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await page.request.delete("/__sandbox/faults");
+  await page.request.post("/__sandbox/faults", {
+    data: { path: "/toc/api/node/v2/fund/operate/exchangeRate", kind: "malformedJson", count: 20 },
+  });
+  // The way again: its payees and then its rates are asked for anew.
+  const malformed = page.waitForResponse((answer) => answer.url().includes("/fund/operate/exchangeRate"));
+  await details.getByTestId("withdrawal-way-wire").click();
+  await malformed;
+  await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await details.getByTestId("withdrawal-amount-input").fill("150.00");
+  const next = page.getByTestId("withdrawal-next").getByRole("button");
+  await next.click();
+  await expect(details.getByText("Could not get the exchange rate. Please try again.")).toBeVisible();
+  await expect(next).toBeEnabled();
+  await page.request.delete("/__sandbox/faults");
+  expect(await journal(page, ORDER_SERIAL_PATH)).toEqual([]);
+  expect(await envelopes(page, WITHDRAWAL_PATH)).toEqual([]);
+  await expect(page.getByTestId("withdrawal-confirm-page")).toHaveCount(0);
+});

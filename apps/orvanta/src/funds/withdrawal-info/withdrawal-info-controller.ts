@@ -40,6 +40,8 @@ export class WithdrawalInfoController extends BaseController {
       ...this.services,
     });
     QuickTrackingManager.instance.setPageProperty(PAGE_NAME, this.sourceKind);
+    // The view first drew before the state existed.
+    this.update();
   }
 
   protected deInitController(): void {

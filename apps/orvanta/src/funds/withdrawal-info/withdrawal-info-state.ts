@@ -157,6 +157,7 @@ export class WithdrawalInfoState {
         runInAction(() => {
           this.isPreloaded = true;
         });
+        this.rebuild();
         void this._reqFeeToAccountRate(false);
         void this.reqToUSDRate();
       });
