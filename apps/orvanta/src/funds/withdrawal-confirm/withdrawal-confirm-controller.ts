@@ -243,6 +243,24 @@ export class WithdrawalConfirmController extends BaseController {
       this.services.preload().markWithdrawalSubmitted();
       void this.services.deduction().deductAmount();
     }
+    this.sendWithdrawalEvent(this.infoRows.map((row) => row.value));
+  }
+
+  /** The way, and the amount and its currency, of the withdrawal rows, to the attribution wrapper. */
+  sendWithdrawalEvent(values: readonly string[]): void {
+    let method = "";
+    let money = "";
+    let variety = "";
+    if (values.length >= 3) {
+      method = values[1];
+      const parts = values[2].split(" ");
+      if (values[2].includes(" ") && parts.length >= 2) [money, variety] = parts;
+    }
+    this.services.attribution({
+      withdrawalMethod: method,
+      withdrawalMoney: money,
+      withdrawalMoneyVariety: variety,
+    });
   }
 
   private showRateChange(): void {

@@ -4,7 +4,7 @@ import { container } from "@orvanta/platform";
 import { createElement } from "react";
 import { CenterTipDialog } from "../../components/dialog/center-tip-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
+import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
@@ -36,6 +36,8 @@ export interface WithdrawalConfirmServices {
   errorTip(text: string, traceId?: string): void;
   isRegional(): boolean;
   metric(event: CoreMetricsEvent): void;
+  /** The attribution report of a confirmed withdrawal. */
+  attribution(values: Readonly<Record<string, string>>): void;
   pop(result: boolean): void;
   openFundManager(option: FundOptionType): void;
 }
@@ -67,6 +69,7 @@ export function defaultWithdrawalConfirmServices(): WithdrawalConfirmServices {
       TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error, traceID: traceId }),
     isRegional: () => MultiPackManager.instance.edition === AppType.ovra_orvanta,
     metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
+    attribution: (values) => AppsflyerManager.instance.logWithdrawalEvent(values),
     pop: (result) => RouteTools.popResult(result),
     openFundManager: (option) => {
       GlobalManager.instance.fund.optionType = option;

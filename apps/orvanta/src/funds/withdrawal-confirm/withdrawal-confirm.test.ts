@@ -141,6 +141,7 @@ function controllerOf(
     errorTip: vi.fn(),
     isRegional: () => false,
     metric: () => {},
+    attribution: vi.fn(),
     pop: vi.fn(),
     openFundManager: vi.fn(),
     ...changes,
@@ -211,7 +212,7 @@ describe("the confirm button", () => {
   it("a second tap while the verification pages are open opens nothing; success clears the stored parameters", async () => {
     let close: (passed: boolean) => void = () => {};
     const chooseVerifyType = vi.fn(() => new Promise<boolean>((resolve) => (close = resolve)));
-    const { controller, state, deduction } = controllerOf(
+    const { controller, state, deduction, services } = controllerOf(
       { ...ARGS, mtAccountToFundAccountRate: "1" },
       { rate: "1", fee: "1" },
       { chooseVerifyType },
@@ -226,6 +227,11 @@ describe("the confirm button", () => {
     expect(controller.isSubmitted).toBe(true);
     expect(state.fund.withdrawalParams).toEqual({});
     expect(deduction.deductAmount).toHaveBeenCalledTimes(1);
+    expect(services.attribution).toHaveBeenCalledWith({
+      withdrawalMethod: "Wire transfer",
+      withdrawalMoney: "150.00",
+      withdrawalMoneyVariety: "USD",
+    });
   });
 
   it("verification closed without success keeps the parameters and their serial for a retry", async () => {
