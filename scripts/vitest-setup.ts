@@ -1,2 +1,20 @@
 // IndexedDB for the key-value store under happy-dom; Web Crypto comes from Node itself.
 import "fake-indexeddb/auto";
+
+// happy-dom answers the node name only through each node class's own getter, while the HTML sanitiser reads
+// the one of `Node.prototype` (as browsers define it, to resist clobbered elements): let that getter find the
+// node's own one.
+if (typeof Node !== "undefined") {
+  const base = Object.getOwnPropertyDescriptor(Node.prototype, "nodeName");
+  Object.defineProperty(Node.prototype, "nodeName", {
+    configurable: true,
+    get(this: Node): string {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; ) {
+        const own = Object.getOwnPropertyDescriptor(proto, "nodeName");
+        if (own?.get) return own.get.call(this) as string;
+        proto = Object.getPrototypeOf(proto);
+      }
+      return (base?.get?.call(this) as string | undefined) ?? "";
+    },
+  });
+}

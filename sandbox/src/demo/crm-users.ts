@@ -474,6 +474,13 @@ export function crmDemoUsers(): CrmDemoUser[] {
       accounts: [demoAccount(81_024_772)],
       noFunds: true,
     }),
+    // Every way's requirement met, with payees of every kind (see `fund-manager-book.ts`).
+    user({
+      email: "withdrawal.ready@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_774)],
+      profile: { archives: PASSED_ARCHIVES, applications: [] },
+    }),
     user({
       email: "kyc.accounts@orvanta.test",
       outcome: SignInOutcome.success,

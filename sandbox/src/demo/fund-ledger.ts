@@ -80,6 +80,33 @@ export interface LedgerOrder {
   readonly body: string;
 }
 
+/** A withdrawal the ledger holds: its amount left the source's available money and waits for review. */
+export interface LedgerWithdrawal {
+  readonly serial: string;
+  readonly type: string;
+  readonly amount: string;
+  readonly currency: string;
+  readonly source: string;
+  readonly payee: string;
+  readonly status: "wait";
+  readonly createTime: number;
+  /** The body without its code check: a retry of the same serial must carry the same. */
+  readonly body: string;
+}
+
+/** The withdrawal ways and the key of each one's payee. */
+const WITHDRAWAL_PAYEE_KEYS: Readonly<Record<string, string>> = {
+  bank: "bankcard_id",
+  wire: "bank_id",
+  digital: "bank_id",
+};
+const WITHDRAWAL_MODES: Readonly<Record<string, string>> = {
+  bank: "bank_transfer",
+  wire: "telegraphic_withdrawal",
+  digital: "digital_withdrawal",
+  third: "third_withdrawal",
+};
+
 export interface FundSettings {
   transferCaptcha: "true" | "false";
   /** "both", "email", "phone" or any text the back office may hold. */
@@ -92,6 +119,10 @@ export interface FundSettings {
 export type LedgerSide =
   | { readonly kind: "wallet"; readonly walletId: string; readonly walletType: string }
   | { readonly kind: "login"; readonly login: string; readonly serverId: string };
+
+export type WithdrawalOutcome =
+  | { readonly ok: true; readonly withdrawal: LedgerWithdrawal; readonly repeated: boolean }
+  | { readonly ok: false; readonly code: number; readonly msg: string };
 
 export type BookOutcome =
   | { readonly ok: true; readonly order: LedgerOrder; readonly repeated: boolean }
@@ -179,6 +210,7 @@ export class FundBook {
   /** The credit a withdrawal of any amount from an account would cost ("0": none), and the reports received. */
   creditDeduction = "0";
   readonly deductionReports: Record<string, unknown>[] = [];
+  readonly withdrawals: LedgerWithdrawal[] = [];
 
   constructor(
     readonly uuid: string,
@@ -367,6 +399,77 @@ export class FundBook {
     return { ok: true, order, repeated: false };
   }
 
+  /**
+   * Holds a withdrawal of `body` ({"type", "amount", "wallet_id" and "wallet_type" or "login" and "server_id",
+   * the way's payee key, "serial", "codeParams"}) in a waiting audit record, once per serial: the amount leaves
+   * the source's available money. `payeeKnown` tells whether a payee id is the user's. The same serial with the
+   * same body (its code check aside) answers the first booking and books nothing.
+   */
+  withdraw(body: unknown, payeeKnown: (id: string) => boolean): WithdrawalOutcome {
+    if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    const { codeParams: _check, ...held } = body;
+    const serial = textOf(body.serial);
+    const amount = ledgerAmount(body.amount);
+    const type = textOf(body.type);
+    if (serial === "" || !amount || !(type in WITHDRAWAL_MODES)) {
+      return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
+    }
+    const text = JSON.stringify(held);
+    const earlier = this.withdrawals.find((entry) => entry.serial === serial);
+    if (earlier) {
+      return earlier.body === text
+        ? { ok: true, withdrawal: earlier, repeated: true }
+        : { ok: false, code: LedgerRefusal.serialUsed, msg: "the serial was used" };
+    }
+    const side: LedgerSide | undefined =
+      "wallet_id" in body
+        ? ledgerSide({ type: body.wallet_type, wallet_id: body.wallet_id })
+        : ledgerSide({ type: "login", login: body.login, server_id: body.server_id });
+    const source = side ? this.find(side) : undefined;
+    if (!source) return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
+    const payeeKey = WITHDRAWAL_PAYEE_KEYS[type];
+    const payee = payeeKey === undefined ? textOf(body.receivable_address) : textOf(body[payeeKey]);
+    if (payee === "" || (payeeKey !== undefined && !payeeKnown(payee))) {
+      return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such payee" };
+    }
+    if (amount.greaterThan(source.available)) {
+      return { ok: false, code: LedgerRefusal.shortBalance, msg: "insufficient balance" };
+    }
+    const holder = source.holder;
+    if ("walletType" in holder) holder.frozen = holder.frozen.plus(amount);
+    else holder.balance = holder.balance.minus(amount);
+    const withdrawal: LedgerWithdrawal = {
+      serial,
+      type,
+      amount: amount.toFixed(),
+      currency: holder.currency,
+      source: "walletType" in holder ? `wallet:${holder.id}` : `login:${holder.login}`,
+      payee,
+      status: "wait",
+      createTime: this.now(),
+      body: text,
+    };
+    this.withdrawals.push(withdrawal);
+    this.auditOrders.unshift({
+      serial,
+      operationType: "withdrawal",
+      operationMode: WITHDRAWAL_MODES[type],
+      status: "wait",
+      requestHoursAgo: 0,
+      auditDaysAgo: null,
+      fields: {
+        payed: 0,
+        original_currency: holder.currency,
+        withdrawal_amount: amount.toFixed(),
+        service_charge: "0",
+        is_free: body.isFree === true ? "1" : "0",
+        ...("walletType" in holder ? {} : { login: holder.login }),
+      },
+      detail: "walletType" in holder ? { wallet_type: holder.walletType } : { login: String(holder.login) },
+    });
+    return { ok: true, withdrawal, repeated: false };
+  }
+
   /** The wallet records of "/h5/v2/fund/wallet"; `nonDigital` leaves out digital-currency wallets. */
   walletRecords(): Record<string, unknown>[] {
     return this.wallets.map((wallet) => ({
@@ -456,6 +559,7 @@ export class FundBook {
       settings: this.settings,
       creditDeduction: this.creditDeduction,
       deductionReports: this.deductionReports,
+      withdrawals: this.withdrawals.map(({ body: _body, ...withdrawal }) => withdrawal),
     };
   }
 }

@@ -12,6 +12,8 @@ export const ENABLED_WALLET_CURRENCIES: readonly string[] = ["USD", "EUR", "GBP"
 export const ALL_WALLETS_EMAIL = "fund.all@orvanta.test";
 /** Its identity profile's personal part is not handed in; it holds payees of every kind. */
 export const UNCOMMITTED_EMAIL = "fund.uncommitted@orvanta.test";
+/** May withdraw by every way; holds payees of every kind, one bank card with a province and no city ("-"). */
+export const WITHDRAWAL_READY_EMAIL = "withdrawal.ready@orvanta.test";
 
 export interface BookWallet {
   readonly id: string;
@@ -136,7 +138,15 @@ export class FundManagerBook {
         ? [BANK_PAYEES[0], WIRE_PAYEE, DIGITAL_PAYEE, OTHER_PAYEE]
         : email === CORRECTION_EMAIL
           ? [...CORRECTION_PAYEES]
-          : [...BANK_PAYEES, DIGITAL_PAYEE, OTHER_PAYEE];
+          : email === WITHDRAWAL_READY_EMAIL
+            ? [
+                BANK_PAYEES[0],
+                { ...BANK_PAYEES[1], bank_province: "KA", bank_city: "-" },
+                WIRE_PAYEE,
+                DIGITAL_PAYEE,
+                OTHER_PAYEE,
+              ]
+            : [...BANK_PAYEES, DIGITAL_PAYEE, OTHER_PAYEE];
     this.payees = this.payees.map((payee) => ({ ...payee }));
   }
 

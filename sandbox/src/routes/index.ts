@@ -16,6 +16,7 @@ import { registerEncryptedRequestRoutes } from "./encrypted-requests";
 import { registerFaultRoutes } from "./faults";
 import { registerFundManagerRoutes } from "./fund-manager";
 import { registerFundOrderRoutes } from "./fund-orders";
+import { registerFundWithdrawalRoutes } from "./fund-withdrawal";
 import { registerGatewayNodeRoutes } from "./gateway-nodes";
 import { registerH5PackageRoutes } from "./h5-package";
 import { registerHealthRoutes } from "./health";
@@ -72,6 +73,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerCrmFundRoutes(app);
   registerFundManagerRoutes(app);
   registerFundOrderRoutes(app);
+  registerFundWithdrawalRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
   registerCrmSecurityRoutes(app);

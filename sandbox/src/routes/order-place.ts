@@ -37,8 +37,8 @@ import { withSession } from "./user-data";
 export const PLACE_PATH = "/v1/trade/operate/place";
 export const RATE_PATH = "/h5/v2/fund/rate/type";
 export const ORDERS_CONTROL_PATH = "/__sandbox/orders";
-/** Withdrawal rates of USD to the demo currencies. */
-const USD_RATES: Readonly<Record<string, number>> = {
+/** Rates of USD to the demo currencies. */
+export const USD_RATES: Readonly<Record<string, number>> = {
   USD: 1,
   USC: 100,
   USDT: 1,
@@ -46,6 +46,8 @@ const USD_RATES: Readonly<Record<string, number>> = {
   GBP: 0.79,
   JPY: 156.4,
 };
+/** The payee currencies only withdrawals pay out in ("type" "withdrawal"). */
+export const WITHDRAWAL_USD_RATES: Readonly<Record<string, number>> = { SGD: 1.35, INR: 83.2, CNY: 7.1 };
 const MT4_LOTS_PER_UNIT = 100;
 /** MetaTrader 4's trade mode of a symbol open to buying and selling. */
 const MT4_FULL_TRADE = 2;
@@ -419,10 +421,12 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   router.get(RATE_PATH, (request) => {
     const target = request.query.get("targetCurrency") ?? "";
     const original = request.query.get("originalCurrency") ?? "";
-    const rate = USD_RATES[target];
-    if (original !== "USD" && rate !== undefined && USD_RATES[original] !== undefined) {
+    const rates =
+      request.query.get("type") === "withdrawal" ? { ...USD_RATES, ...WITHDRAWAL_USD_RATES } : USD_RATES;
+    const rate = rates[target];
+    if (original !== "USD" && rate !== undefined && rates[original] !== undefined) {
       // A transfer between two other currencies: the cross rate over USD, as decimal text.
-      const cross = new Decimal(rate).dividedBy(USD_RATES[original]).toDecimalPlaces(4, Decimal.ROUND_DOWN);
+      const cross = new Decimal(rate).dividedBy(rates[original]).toDecimalPlaces(4, Decimal.ROUND_DOWN);
       return { status: 200, body: { code: 0, success: true, msg: "", data: cross.toFixed() } };
     }
     if (original !== "USD" || rate === undefined) {

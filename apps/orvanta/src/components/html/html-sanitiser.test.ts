@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isSafeAddress, sanitiseHtml } from "./html-sanitiser";
+import { isSafeAddress, sanitiseHtml, TEXT_FORMATTING_POLICY } from "./html-sanitiser";
 
 describe("sanitiseHtml", () => {
   it.each([
@@ -42,5 +42,16 @@ describe("isSafeAddress", () => {
     ["\\\\host\\share", false],
   ])("%s: %s", (address, safe) => {
     expect(isSafeAddress(address)).toBe(safe);
+  });
+});
+
+describe("the text-formatting policy", () => {
+  it.each([
+    ['<p>a <b>b</b><img src="x.png" onerror="window.ran=1"></p>', "<p>a <b>b</b></p>"],
+    ['<span onclick="x()" style="color:red">t</span>', "<span>t</span>"],
+    ['<form action="/x"><input name="a">f</form><iframe src="/x">i</iframe>', "f"],
+    ['<a href="https://a.example">link</a>', "link"],
+  ])("%s is kept as %s", (html, kept) => {
+    expect(sanitiseHtml(html, TEXT_FORMATTING_POLICY)).toBe(kept);
   });
 });

@@ -1,5 +1,5 @@
 import { type MouseEvent, useLayoutEffect, useRef } from "react";
-import { sanitisedFragment } from "./html-sanitiser";
+import { DOCUMENT_POLICY, type HtmlPolicy, sanitisedFragment } from "./html-sanitiser";
 import styles from "./safe-html.module.css";
 
 export interface SafeHtmlProps {
@@ -10,19 +10,21 @@ export interface SafeHtmlProps {
   /** A tap on a picture, with its source. */
   onPicture?: (source: string) => void;
   testId?: string;
+  /** What the sanitiser keeps; back-office documents by default. */
+  policy?: HtmlPolicy;
 }
 
 /**
  * Received HTML in the page itself: sanitised, with one click handler for the whole body that hands link taps
  * and picture taps to the page instead of letting the browser follow them.
  */
-export function SafeHtml({ html, onLink, onPicture, testId }: SafeHtmlProps) {
+export function SafeHtml({ html, onLink, onPicture, testId, policy = DOCUMENT_POLICY }: SafeHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    element.replaceChildren(sanitisedFragment(html, element.ownerDocument));
-  }, [html]);
+    element.replaceChildren(sanitisedFragment(html, element.ownerDocument, policy));
+  }, [html, policy]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;

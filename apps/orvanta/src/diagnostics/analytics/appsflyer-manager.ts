@@ -40,6 +40,11 @@ export class AppsflyerManager {
     this.record("logOrderEvent", { ...values });
   }
 
+  /** A withdrawal's event: its way, money and money currency; no effect beyond the journal. */
+  logWithdrawalEvent(values: Readonly<Record<string, string>>): void {
+    this.record("logWithdrawalEvent", { ...values });
+  }
+
   private record(call: string, ...args: unknown[]): void {
     this.calls.push({ call, args });
     if (this.calls.length > ATTRIBUTION_JOURNAL_LIMIT) this.calls.shift();

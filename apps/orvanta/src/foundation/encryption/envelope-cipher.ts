@@ -13,6 +13,7 @@
 import type Forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { PublicKeyCacheManager } from "../../network/public-key-cache-manager";
+import { writeJson } from "../numbers/json-number";
 import { forge } from "./forge-parts";
 
 /** An AES-192 key: 24 random bytes, carried as 32 characters of padded Base64. */
@@ -99,7 +100,7 @@ export class EncryptionUtils {
 
   /** Base64 of AES-ECB with PKCS#7 padding over the UTF-8 bytes of the payload's JSON text. */
   static encryptUserData(payload: unknown, aesKey: string): string {
-    const json = JSON.stringify(payload);
+    const json = writeJson(payload);
     if (json === undefined) throw new EnvelopeCipherError("the payload cannot be written as JSON");
     const cipher = forge.cipher.createCipher("AES-ECB", aesKeyOf(aesKey));
     cipher.start();

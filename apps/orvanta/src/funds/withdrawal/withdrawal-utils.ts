@@ -65,16 +65,7 @@ function limitOf(state: AppState, way: FundWithdrawalWayType): WithdrawalBankLim
 
 /** The amount a source may send: a wallet's available balance, an account's free margin less credit or its balance. */
 export function availableBalanceOf(source: MtAccountModel): Decimal {
-  const digits = digitsOfSource(source);
-  let available: Decimal;
-  if (source.isWallet) {
-    available = exact(source.availableBalance);
-  } else {
-    const balance = exact(source.balance);
-    const free = exact(source.json.freemargin).minus(exact(source.json.credit));
-    available = balance.lessThanOrEqualTo(free) ? balance : free;
-  }
-  return available.toDecimalPlaces(digits, Decimal.ROUND_DOWN);
+  return source.availableAmount();
 }
 
 /** Money text: grouped, with exactly `digits` decimals (the value is already cut or raised to them). */

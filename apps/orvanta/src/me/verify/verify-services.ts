@@ -100,7 +100,8 @@ export function defaultVerifyServices(): VerifyServices {
       record.checkCodeToken = token;
       await hive.saveConfigModel(record);
     },
-    withdrawalParams: () => ({ ...(currentAppState()?.fund.withdrawalParams ?? {}) }),
+    // The stored map itself: the serial put in it stays for a retry of the same withdrawal.
+    withdrawalParams: () => currentAppState()?.fund.withdrawalParams ?? {},
     async openCaptcha(title, slideType, geetestId) {
       GlobalManager.instance.slidVerify = new GlobalSlidVerify(title, slideType);
       const result = await route.toPage(RouteName.gt4VerificationSlide, {

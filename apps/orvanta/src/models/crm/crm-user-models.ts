@@ -422,6 +422,48 @@ export class MtAccountModel extends CrmRecord {
     if (this.isWallet) return this.walletType === COMMISSION_WALLET ? COMMISSION_WALLET_ICON : WALLET_ICON;
     return this.isMt4 ? MT4_ICON : MT5_ICON;
   }
+
+  /** How the confirmation names the source: the wallet's kind, balance and currency, or the version and login. */
+  getConfirmInfo(): string {
+    if (!this.isWallet) return this.getAccountType();
+    const kind =
+      this.walletType === COMMISSION_WALLET ? "fund_manage_commissionWallet" : "fund_manage_tradeWallet";
+    return `${getString(kind)} ${this.getInfo()}`;
+  }
+
+  /**
+   * What may leave the source, cut to its decimals: a wallet's available balance; an account's free margin less
+   * credit, or its balance when that is not more.
+   */
+  availableAmount(): ExactDecimal {
+    const read = (key: string) => parseExact(this.text(key) ?? "") ?? new ExactDecimal(0);
+    let available: ExactDecimal;
+    if (this.isWallet) {
+      available = parseExact(this.availableBalance ?? "") ?? new ExactDecimal(0);
+    } else {
+      const balance = exactOfNumber(this.balance);
+      const free = read("freemargin").minus(read("credit"));
+      available = balance.lessThanOrEqualTo(free) ? balance : new ExactDecimal(free);
+    }
+    return new ExactDecimal(available.toDecimalPlaces(this.getCurrencyDigits(), ExactDecimal.ROUND_DOWN));
+  }
+
+  /** `availableAmount` as money text. */
+  getAvailableBalance(): string {
+    const digits = this.getCurrencyDigits();
+    return formatterMoney(this.availableAmount().toFixed(digits), { point: digits });
+  }
+
+  /** The frozen amount as money text; empty when there is none ("null" included). */
+  getTotalFrozenBalance(): string {
+    const frozen = this.totalFrozenBalance;
+    if (frozen === null || frozen === "" || frozen === "null") return "";
+    const digits = this.getCurrencyDigits();
+    const value = parseExact(frozen) ?? new ExactDecimal(0);
+    return formatterMoney(value.toDecimalPlaces(digits, ExactDecimal.ROUND_DOWN).toFixed(digits), {
+      point: digits,
+    });
+  }
 }
 
 const DIGITAL_DIGITS = 8;

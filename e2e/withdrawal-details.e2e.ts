@@ -1,0 +1,268 @@
+import type { Page } from "@playwright/test";
+import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { DEMO_CODE, envelopes, passCaptcha } from "./verify-pages";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+const USER = "withdrawal.ready@orvanta.test";
+const LEDGER = "/__sandbox/fund-ledger";
+const WITHDRAWAL_PATH = "/toc/api/node/v2/fund/operate/withdrawal";
+const ORDER_SERIAL_PATH = "/toc/api/node/v2/fund/order/getOrder";
+const WATCHED = [
+  "/toc/api/node/v2/fund/account",
+  "/toc/api/node/v2/fund/operate/exchangeRate",
+  "/h5/v2/fund/rate/type",
+];
+
+interface Book {
+  accounts: { login: number; balance: string }[];
+  auditOrders: { serial: string; status: string }[];
+  withdrawals: { serial: string; amount: string; status: string; source: string; payee: string }[];
+  deductionReports: Record<string, unknown>[];
+}
+
+const bookOf = async (page: Page): Promise<Book> =>
+  (await (await page.request.get(`${LEDGER}?user=${encodeURIComponent(USER)}`)).json()) as Book;
+
+const journal = async (page: Page, path: string): Promise<{ query: string }[]> =>
+  (
+    (await (await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).json()) as {
+      requests: { query: string }[];
+    }
+  ).requests;
+
+/** The GETs the details page sends to the watched paths, as path and query. */
+function requestsOf(page: Page): { path: string; query: Record<string, string> }[] {
+  const seen: { path: string; query: Record<string, string> }[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "GET" && WATCHED.includes(url.pathname)) {
+      seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    }
+  });
+  return seen;
+}
+
+/** The main edition with the ready user signed in, every clock pinned, a deduction of 12.5 on its accounts. */
+async function signedIn(page: Page): Promise<void> {
+  const at = weekdayNoon();
+  await pinMarketClock(page, at);
+  await page.request.post(LEDGER, { data: { clock: at, user: USER, creditDeduction: "12.5" } });
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: USER, edition: "orvanta" });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+}
+
+/** The entry page, the MT5 source, the wire way, the wire payee from the picker and the amount. */
+async function fillWire(page: Page, amount: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { openRoute(route: string): void }>)[name].openRoute(
+        "RouteName.withdrawal",
+      ),
+    HOOK,
+  );
+  const accounts = page.getByTestId("withdrawal-section-1").getByTestId("withdrawal-cell");
+  await accounts.nth(1).click({ timeout: LIVE_MS });
+  const details = page.getByTestId("withdrawal-info-page");
+  await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
+  await details.getByTestId("withdrawal-way-wire").click();
+  await details.getByRole("button", { name: "Payee account" }).click();
+  const payees = page.getByTestId("withdrawal-select-page").getByTestId("withdrawal-payee");
+  await expect(payees).toHaveCount(1);
+  await payees.first().getByRole("button").first().click();
+  await expect(details.getByTestId("withdrawal-payee-item")).toContainText("000123456789");
+  await details.getByTestId("withdrawal-amount-input").fill(amount);
+  await expect(details.getByTestId("withdrawal-rate")).toHaveText("Exchange rate：1 USD = 1.00 USD");
+}
+
+/** "Next", the deduction agreed, and the confirmation's rows shown. */
+async function toConfirmation(page: Page): Promise<void> {
+  await page.getByTestId("withdrawal-next").getByRole("button").click();
+  const dialog = page.getByText("Bonus credit deduction");
+  await expect(dialog).toBeVisible({ timeout: LIVE_MS });
+  await expect(page.getByText(/12\.5/)).toBeVisible();
+  await page.getByRole("button", { name: "Agree and go on" }).click();
+  await expect(page.getByTestId("withdrawal-confirm-rows")).toBeVisible({ timeout: LIVE_MS });
+}
+
+/** The e-mail row, the captcha and the demo code. */
+async function verifyByEmail(page: Page): Promise<void> {
+  await page
+    .getByTestId("chose-verify-type-page")
+    .getByRole("button", { name: /Verify with your e-mail address/ })
+    .click({ timeout: LIVE_MS });
+  await passCaptcha(page);
+  await page
+    .getByTestId("setting-check-page")
+    .getByRole("textbox")
+    .first()
+    .fill(DEMO_CODE, { timeout: LIVE_MS });
+}
+
+test("wire from MT5: the way's payees and rates, the deduction agreed, one serial, one encrypted withdrawal held for review, the deduction reported, the order opens the fund manager", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const before = await bookOf(page);
+  const sent = requestsOf(page);
+  await fillWire(page, "150.00");
+  expect(sent).toEqual(
+    expect.arrayContaining([
+      {
+        path: "/toc/api/node/v2/fund/account",
+        query: { type: "withdrawal", account_type: "wire_transfer", pagesize: "0" },
+      },
+      {
+        path: "/toc/api/node/v2/fund/operate/exchangeRate",
+        query: { original_currency: "USD", target_currency: "USD", type: "middle", isCache: "false" },
+      },
+      {
+        path: "/h5/v2/fund/rate/type",
+        query: { originalCurrency: "USD", targetCurrency: "USD", type: "withdrawal" },
+      },
+    ]),
+  );
+  await toConfirmation(page);
+  const rows = page.getByTestId("withdrawal-confirm-rows").getByTestId("withdrawal-confirm-row");
+  await expect(rows.nth(1)).toContainText("Wire transfer");
+  await expect(rows.nth(2)).toContainText("150.00 USD");
+  const since = (await journal(page, ORDER_SERIAL_PATH)).length;
+  await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
+  await verifyByEmail(page);
+  await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
+
+  const orders = (await journal(page, ORDER_SERIAL_PATH)).slice(since);
+  expect(orders).toHaveLength(1);
+  expect(Object.fromEntries(new URLSearchParams(orders[0].query))).toMatchObject({
+    operationType: "withdrawal",
+    operationMode: "telegraphic_withdrawal",
+  });
+  const posted = (await envelopes(page, WITHDRAWAL_PATH)).map((entry) => entry.params);
+  expect(posted).toHaveLength(1);
+  const account = before.accounts[1];
+  expect(posted[0]).toMatchObject({
+    type: "wire",
+    amount: 150,
+    login: String(account.login),
+    server_id: "vosk-live-01",
+    bank_id: "9201",
+    isFree: expect.any(Boolean),
+    freeTimes: "1",
+    serial: expect.any(String),
+    codeParams: expect.objectContaining({ code: DEMO_CODE, type: "email" }),
+  });
+
+  const after = await bookOf(page);
+  expect(after.withdrawals).toEqual([
+    expect.objectContaining({ serial: posted[0].serial, amount: "150", status: "wait", payee: "9201" }),
+  ]);
+  expect(Number(after.accounts[1].balance)).toBe(Number(account.balance) - 150);
+  await expect
+    .poll(async () => (await bookOf(page)).deductionReports)
+    .toEqual([expect.objectContaining({ withdrawAmount: "150.00", operation: 5, currency: "USD" })]);
+  await page.getByRole("button", { name: "View order" }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) =>
+          (window as unknown as Record<string, { currentRoute(): { name: string } | undefined }>)[
+            name
+          ].currentRoute()?.name,
+        HOOK,
+      ),
+    )
+    .toBe("RouteName.fundManager");
+});
+
+test("a double tap on confirm opens one verification; an answer dropped after booking is not sent again, and the retry with the same serial books once", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await fillWire(page, "150.00");
+  await toConfirmation(page);
+  const confirm = page.getByTestId("withdrawal-confirm-button").getByRole("button");
+  await confirm.click();
+  await confirm.click({ force: true, timeout: 500 }).catch(() => undefined);
+  await expect(page.getByTestId("chose-verify-type-page")).toHaveCount(1, { timeout: LIVE_MS });
+
+  // The first submission reaches the back office, which books it; its answer never comes back.
+  let dropped = 0;
+  await page.route(`**${WITHDRAWAL_PATH}`, async (route) => {
+    if (dropped > 0) return route.continue();
+    dropped += 1;
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  await verifyByEmail(page);
+  await expect.poll(async () => (await bookOf(page)).withdrawals.length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await envelopes(page, WITHDRAWAL_PATH)).toHaveLength(1);
+  await expect(page.getByText("Withdrawal submitted")).toHaveCount(0);
+
+  // The customer types the code again on the code page that stayed open.
+  const field = page.getByTestId("setting-check-page").getByRole("textbox").first();
+  await field.fill("");
+  await field.fill(DEMO_CODE);
+  await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
+  const posted = (await envelopes(page, WITHDRAWAL_PATH)).map((entry) => entry.params);
+  expect(posted).toHaveLength(2);
+  expect(posted[1].serial).toBe(posted[0].serial);
+  const book = await bookOf(page);
+  expect(book.withdrawals).toHaveLength(1);
+  expect(book.auditOrders.filter((order) => order.serial === posted[0].serial)).toHaveLength(1);
+});
+
+test("a rate answer without a rate, then malformed JSON: the tip each time, next refused with the rate message, nothing sent", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: "/h5/v2/fund/rate/type",
+      kind: "answer",
+      count: 20,
+      body: { code: 0, success: true, msg: "", traceId: "t-rate" },
+    },
+  });
+  await page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { openRoute(route: string): void }>)[name].openRoute(
+        "RouteName.withdrawal",
+      ),
+    HOOK,
+  );
+  await page
+    .getByTestId("withdrawal-section-1")
+    .getByTestId("withdrawal-cell")
+    .nth(1)
+    .click({ timeout: LIVE_MS });
+  const details = page.getByTestId("withdrawal-info-page");
+  await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
+  await details.getByTestId("withdrawal-way-wire").click();
+  await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await page.request.delete("/__sandbox/faults");
+  await page.request.post("/__sandbox/faults", {
+    data: { path: "/toc/api/node/v2/fund/operate/exchangeRate", kind: "malformedJson", count: 20 },
+  });
+  // The way again: its payees and then its rates are asked for anew.
+  const malformed = page.waitForResponse((answer) => answer.url().includes("/fund/operate/exchangeRate"));
+  await details.getByTestId("withdrawal-way-wire").click();
+  await malformed;
+  await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await details.getByTestId("withdrawal-amount-input").fill("150.00");
+  const next = page.getByTestId("withdrawal-next").getByRole("button");
+  await next.click();
+  await expect(details.getByText("Could not get the exchange rate. Please try again.")).toBeVisible();
+  await expect(next).toBeEnabled();
+  await page.request.delete("/__sandbox/faults");
+  expect(await journal(page, ORDER_SERIAL_PATH)).toEqual([]);
+  expect(await envelopes(page, WITHDRAWAL_PATH)).toEqual([]);
+  await expect(page.getByTestId("withdrawal-confirm-page")).toHaveCount(0);
+});
