@@ -127,10 +127,7 @@ export interface BackOfficeProfile {
 
 /** The opening flags and limits of the MetaTrader configuration. */
 export type OpeningRule =
-  | "allow_open_account"
-  | "account_count_limit"
-  | "allow_open_demo_account"
-  | "demo_account_count_limit";
+  "allow_open_account" | "account_count_limit" | "allow_open_demo_account" | "demo_account_count_limit";
 
 export interface CrmDemoUser {
   readonly email?: string;
@@ -693,7 +690,11 @@ function accountOpeningUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_795)],
       profile: {
-        archives: { ...PASSED_ARCHIVES, archives_real: { status: "pass" }, archives_autograph: { status: "pass" } },
+        archives: {
+          ...PASSED_ARCHIVES,
+          archives_real: { status: "pass" },
+          archives_autograph: { status: "pass" },
+        },
         applications: [],
         signatureDocumentUnread: true,
       },

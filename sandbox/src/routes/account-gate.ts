@@ -6,7 +6,12 @@
  * `/__sandbox/faults`.
  */
 import { tradePasswordPasses } from "../demo/account-opening";
-import { backOfficeProfileOf, type CrmDemoUser, crmAccountRecord, type DemoCrmAccount } from "../demo/crm-users";
+import {
+  backOfficeProfileOf,
+  type CrmDemoUser,
+  crmAccountRecord,
+  type DemoCrmAccount,
+} from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";

@@ -24,8 +24,8 @@ import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { AnalysisAlpha, type ArchiveSection } from "../../models/crm/analysis-alpha";
 import { UserProfileShowModel } from "../../models/crm/crm-user-models";
-import { isJsonMap, type JsonMap } from "../../models/json";
 import { ArchiveStatus, PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
+import { isJsonMap, type JsonMap } from "../../models/json";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod } from "../../network/network-response";
 import { AppType } from "../../shell/edition/app-type";
@@ -104,7 +104,11 @@ export function ovraReadinessOf(data: JsonMap, openReal: AnalysisAlpha | null): 
  * opens; the signature opens only when no row from the second on (but itself) is rejected or not handed in.
  */
 export function unlockedItems(items: readonly KycSectionItem[], mainColor: Color): KycSectionItem[] {
-  const open = (item: KycSectionItem): KycSectionItem => ({ ...item, click: TRUE_TEXT, titleColor: mainColor });
+  const open = (item: KycSectionItem): KycSectionItem => ({
+    ...item,
+    click: TRUE_TEXT,
+    titleColor: mainColor,
+  });
   const shut = (item: KycSectionItem): KycSectionItem => ({
     ...item,
     click: FALSE_TEXT,
@@ -229,8 +233,12 @@ export class AccountIdentificationController extends BaseController {
   profileTaken(data: JsonMap): void {
     if (this.isOvra) {
       const readiness = ovraReadinessOf(data, this.openRealRequirement);
-      this.headerText = getString(readiness.waitingApproval ? TEXT_KEYS.waitingApprove : TEXT_KEYS.finishToOpen);
-      this.continueStatus.changeStatus(readiness.ok ? AsyncButtonStatus.available : AsyncButtonStatus.unavailable);
+      this.headerText = getString(
+        readiness.waitingApproval ? TEXT_KEYS.waitingApprove : TEXT_KEYS.finishToOpen,
+      );
+      this.continueStatus.changeStatus(
+        readiness.ok ? AsyncButtonStatus.available : AsyncButtonStatus.unavailable,
+      );
     }
     this.profileVersion += 1;
   }

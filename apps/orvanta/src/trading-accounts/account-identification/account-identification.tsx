@@ -13,8 +13,8 @@ import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
-import { AccountIdentificationController } from "./account-identification-controller";
 import styles from "./account-identification.module.css";
+import { AccountIdentificationController } from "./account-identification-controller";
 
 const HEADER_SIZE = 14;
 const BUTTON_MARGIN = { top: 0, bottom: 10, left: 16, right: 16 };
@@ -45,7 +45,10 @@ export const AccountIdentification = observer(function AccountIdentification() {
           {items.map((item, index) => (
             <Fragment key={item.key}>
               {index > 0 && <ListSeparator />}
-              <WithdrawalIdentificationCell item={item} onTap={(tapped) => void controller.onHandleClickCell(tapped)} />
+              <WithdrawalIdentificationCell
+                item={item}
+                onTap={(tapped) => void controller.onHandleClickCell(tapped)}
+              />
             </Fragment>
           ))}
           {MultiPackManager.instance.edition === AppType.ovra_orvanta && (

@@ -8,8 +8,8 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
-import { AccountCreateCell } from "./account-create-cell";
 import styles from "./account-create.module.css";
+import { AccountCreateCell } from "./account-create-cell";
 import { AccountCreateCellType, CreateController } from "./create-controller";
 import { TQCreateTradeAccountButton } from "./create-trade-account-button";
 

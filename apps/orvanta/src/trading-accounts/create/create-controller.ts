@@ -17,13 +17,13 @@ import { RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import { CrmAccountModel } from "../../models/crm/account-models";
+import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import type { CrmRecord } from "../../models/crm/crm-answer";
 import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
 import { CrmMtConfigModel, PermissionClientModel } from "../../models/crm/crm-user-models";
-import { isJsonMap } from "../../models/json";
 import { PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
+import { isJsonMap } from "../../models/json";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
@@ -228,7 +228,9 @@ export class CreateController extends BaseController {
   async _reqDemoAccountList(): Promise<boolean> {
     const answer = await this.send(
       () =>
-        this.services.crm().request(NetworkMethod.Get, DEMO_ACCOUNT_LIST_PATH, { param: { ...DEMO_LIST_PARAMS } }),
+        this.services
+          .crm()
+          .request(NetworkMethod.Get, DEMO_ACCOUNT_LIST_PATH, { param: { ...DEMO_LIST_PARAMS } }),
       "the demo list",
     );
     if (!answer?.success) return false;
@@ -370,7 +372,8 @@ export class CreateController extends BaseController {
       if (this.limitReached("account_count_limit")) return this._showErrorTip(REFUSAL_KEYS.liveLimit);
     }
     if (this.services.edition() === AppType.ovra_orvanta) {
-      if ((this.demoAccounts?.data?.data.length ?? 0) === 0) return this._showErrorTip(REFUSAL_KEYS.demoFirst);
+      if ((this.demoAccounts?.data?.data.length ?? 0) === 0)
+        return this._showErrorTip(REFUSAL_KEYS.demoFirst);
       await this._verifyOvraComplianceRequirements();
       return;
     }
@@ -394,7 +397,8 @@ export class CreateController extends BaseController {
   requirementMet(requirement: AnalysisAlpha | null): boolean {
     const permissions = this.permissionClient;
     const passed =
-      permissions !== null && PermissionClientViewModel.getProfileShowMTLimitIsPassed(permissions, requirement);
+      permissions !== null &&
+      PermissionClientViewModel.getProfileShowMTLimitIsPassed(permissions, requirement);
     const list = permissions ? PermissionClientViewModel.getAnalysisAlphaList(permissions, requirement) : [];
     const personalFree = list.length === 1 && requirement?.level("personal") === NOT_ASKED;
     return passed || personalFree;
