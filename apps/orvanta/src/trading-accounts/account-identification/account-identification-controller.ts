@@ -24,7 +24,11 @@ import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { AnalysisAlpha, type ArchiveSection } from "../../models/crm/analysis-alpha";
 import { UserProfileShowModel } from "../../models/crm/crm-user-models";
-import { ArchiveStatus, PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
+import {
+  ArchiveStatus,
+  archiveFactsOf,
+  PermissionClientViewModel,
+} from "../../models/crm/permission-client-view-model";
 import { isJsonMap, type JsonMap } from "../../models/json";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod } from "../../network/network-response";
@@ -89,7 +93,9 @@ export function ovraReadinessOf(data: JsonMap, openReal: AnalysisAlpha | null): 
   let ok = real === undefined || real === ArchiveStatus.pass;
   let waiting = false;
   for (const [section, profileKey] of READINESS_SECTIONS) {
-    if (openReal?.level(section) === NOT_ASKED) continue;
+    // A section the record sets no level for is not asked for, as in the section list.
+    const level = openReal?.level(section) ?? null;
+    if (level === null || level === NOT_ASKED) continue;
     const status = statusOf(data, profileKey);
     ok = ok && (status === ArchiveStatus.pass || status === ArchiveStatus.wait);
     if (status === ArchiveStatus.wait) waiting = true;
@@ -248,9 +254,11 @@ export class AccountIdentificationController extends BaseController {
   /** The rows of the record; none before the permissions are known. */
   getCellList(): KycSectionItem[] {
     void this.profileVersion;
-    const permissions = this.services.state()?.account.permissionClient;
-    if (!permissions || permissions.data === null) return [];
-    const items = PermissionClientViewModel.getAnalysisAlphaList(permissions, this.analysisAlpha);
+    const state = this.services.state();
+    const permissions = state?.account.permissionClient;
+    if (!state || !permissions || permissions.data === null) return [];
+    const facts = archiveFactsOf(state, this.services.edition());
+    const items = PermissionClientViewModel.getAnalysisAlphaList(permissions, this.analysisAlpha, facts);
     return this.isOvra ? unlockedItems(items, KColors.fontMainColor()) : items;
   }
 

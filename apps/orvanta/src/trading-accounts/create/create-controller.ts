@@ -22,7 +22,7 @@ import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import type { CrmRecord } from "../../models/crm/crm-answer";
 import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
 import { CrmMtConfigModel, PermissionClientModel } from "../../models/crm/crm-user-models";
-import { PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
+import { archiveFactsOf, PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
 import { isJsonMap } from "../../models/json";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
@@ -396,10 +396,13 @@ export class CreateController extends BaseController {
   /** The record is met by the archive, or asks for nothing but a personal part it does not require. */
   requirementMet(requirement: AnalysisAlpha | null): boolean {
     const permissions = this.permissionClient;
+    const facts = archiveFactsOf(this.services.state(), this.services.edition());
     const passed =
       permissions !== null &&
-      PermissionClientViewModel.getProfileShowMTLimitIsPassed(permissions, requirement);
-    const list = permissions ? PermissionClientViewModel.getAnalysisAlphaList(permissions, requirement) : [];
+      PermissionClientViewModel.getProfileShowMTLimitIsPassed(permissions, requirement, facts);
+    const list = permissions
+      ? PermissionClientViewModel.getAnalysisAlphaList(permissions, requirement, facts)
+      : [];
     const personalFree = list.length === 1 && requirement?.level("personal") === NOT_ASKED;
     return passed || personalFree;
   }
