@@ -1,7 +1,9 @@
 import { runInAction } from "mobx";
 import { beforeAll, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
 import { loadEnglish } from "../../components/testing/load-english";
+import { KColors } from "../../design/theme/k-colors";
 import { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import { PermissionClientModel } from "../../models/crm/crm-user-models";
 import { AppType } from "../../shell/edition/app-type";
@@ -107,8 +109,14 @@ describe("the regional edition's unlocking and readiness", () => {
 });
 
 describe("opening a section outside the regional edition", () => {
-  const item = (key: string, value: string) =>
-    ({ key, value, limit: "", titleColor: 0, vis: "true", click: "true" }) as const;
+  const item = (key: string, value: string): KycSectionItem => ({
+    key,
+    value,
+    limit: "",
+    titleColor: KColors.grayTextColor,
+    vis: "true",
+    click: "true",
+  });
 
   it("the finance part before the personal one only tells so; the personal one opens its form", async () => {
     const { controller, log, profileRequests } = await opened(

@@ -168,8 +168,6 @@ export function defaultAccountIdentificationServices(): AccountIdentificationSer
 
 export class AccountIdentificationController extends BaseController {
   type = "";
-  analysisAlpha: AnalysisAlpha = AnalysisAlpha.fromJson({});
-  openRealRequirement: AnalysisAlpha | null = null;
   title = "";
   headerText = getString(TEXT_KEYS.conditions);
   readonly continueStatus = new AsyncButtonStatusManager(AsyncButtonStatus.unavailable);
@@ -193,17 +191,29 @@ export class AccountIdentificationController extends BaseController {
     });
   }
 
+  /**
+   * The requirement record of the type, read from the permissions the state holds now, so that permissions
+   * arriving after the page opened are shown; an empty record for another type or a missing record.
+   */
+  get analysisAlpha(): AnalysisAlpha {
+    const known = Object.hasOwn(TYPE_RECORDS, this.type) ? TYPE_RECORDS[this.type] : undefined;
+    const record = known ? this.services.state()?.account.permissionClient.requirement(known.record) : null;
+    return record ?? AnalysisAlpha.fromJson({});
+  }
+
+  /** The live-account record the regional edition's rules read. */
+  get openRealRequirement(): AnalysisAlpha | null {
+    return this.services.state()?.account.permissionClient.requirement(OPEN_REAL_RECORD) ?? null;
+  }
+
   private get isOvra(): boolean {
     return this.services.edition() === AppType.ovra_orvanta;
   }
 
   protected initController(): void {
-    const permissions = this.services.state()?.account.permissionClient;
-    this.openRealRequirement = permissions?.requirement(OPEN_REAL_RECORD) ?? null;
     const args = this.routeArguments;
     this.type = isJsonMap(args) && typeof args.type === "string" ? args.type : "";
     const known = Object.hasOwn(TYPE_RECORDS, this.type) ? TYPE_RECORDS[this.type] : undefined;
-    this.analysisAlpha = (known && permissions?.requirement(known.record)) || AnalysisAlpha.fromJson({});
     this.title = known ? getString(known.title) : "";
     this.setHeaderText(getString(this.isOvra ? TEXT_KEYS.finishToOpen : TEXT_KEYS.conditions));
     void this._reqUserProfileShow();

@@ -16,6 +16,11 @@ import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
+import {
+  PERMISSION_SETTING_KEYS,
+  PERMISSION_TIME_PATTERN,
+  PreLoadPath,
+} from "../../foundation/preload/pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { CrmAccountModel } from "../../models/crm/account-models";
 import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
@@ -41,19 +46,15 @@ export enum AccountCreateCellType {
   demo = 1,
 }
 
-export const KYC_SETTING_PATH = "/toc/api/node/v2/platform/setting";
-export const DEMO_ACCOUNT_LIST_PATH = "/h5/v2/mt/account";
-export const MT_CONFIG_PATH = "/h5/v4/mt/config";
-export const MT_AUDIT_NUMBER_PATH = "/h5/v2/mt/auditNumber";
+export const KYC_SETTING_PATH = PreLoadPath.platformSetting;
+export const DEMO_ACCOUNT_LIST_PATH = PreLoadPath.mtAccount;
+export const MT_CONFIG_PATH = PreLoadPath.mtConfig;
+export const MT_AUDIT_NUMBER_PATH = PreLoadPath.auditNumber;
 export const CHECK_ACCOUNT_STATUS_PATH = "/toc/api/node/v2/mt/audit/checkAccountStatus";
-export const PROFILE_SHOW_PATH = "/toc/api/node/v2/user/profile/show";
+export const PROFILE_SHOW_PATH = PreLoadPath.profileShow;
 export const CLEAR_PROFILE_PATH = "/h5/v2/user/profile";
 export const HAS_PRE_READ_PATH = "/h5/v2/user/profile/hasPreRead";
 
-/** The groups of the platform settings the gate reads. */
-export const KYC_SETTING_KEYS = ["Permission_Client", "KYC_RealName", "KYC_Setting"] as const;
-/** The local time of the settings request. */
-const SETTING_TIME_FORMAT = "yyMMddHHmmss";
 const KYC_NOT_SUBMITTED = 4710;
 const DEMO_LIST_PARAMS = { is_live_server: 0, page: 1, pagesize: 1000 } as const;
 const LIVE_REQUIREMENT = "OPEN_REAL_ACCOUNT";
@@ -204,8 +205,8 @@ export class CreateController extends BaseController {
 
   async _requestKYCSetting(): Promise<boolean> {
     const param = {
-      t: format(this.services.now(), SETTING_TIME_FORMAT),
-      keys: JSON.stringify(KYC_SETTING_KEYS),
+      t: format(this.services.now(), PERMISSION_TIME_PATTERN),
+      keys: JSON.stringify(PERMISSION_SETTING_KEYS),
     };
     const answer = await this.send(
       () => this.services.crm().request(NetworkMethod.Get, KYC_SETTING_PATH, { param }),
