@@ -123,7 +123,7 @@ test("without identity documents, the orders tab's offer leads a live account to
 
   const { trail } = watch(page);
   const profileRequests = () => trail.filter((entry) => entry === "profile GET").length;
-  await expect(rows.first()).toContainText("Personal information");
+  await expect(rows.first()).toContainText("Identity information");
   const before = profileRequests();
   await rows.first().click();
   await expect
