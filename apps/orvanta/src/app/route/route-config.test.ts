@@ -27,7 +27,7 @@ describe("route table", () => {
     for (const page of RouteConfig.getPages) expect(page.name).toBe(`/RouteName.${page.route}`);
 
     const members = Object.values(RouteName);
-    expect(members).toHaveLength(128);
+    expect(members).toHaveLength(129);
     const webOnly = [...H5Routes, RouteName.depositSelectCurrencyPage];
     const tabled = new Set(RouteConfig.getPages.map((page) => page.route));
     expect(webOnly.filter((member) => tabled.has(member))).toEqual([]);
