@@ -134,3 +134,71 @@ test("without identity documents, the orders tab's offer leads a live account to
   await expect(identification).toBeVisible();
   await expect.poll(profileRequests, { timeout: LIVE_MS }).toBeGreaterThan(before);
 });
+
+type RouteHook = {
+  openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
+  routeResult(ticket: number): { done: boolean; result: unknown };
+};
+
+function routeHook<K extends keyof RouteHook>(page: Page, method: K, ...args: Parameters<RouteHook[K]>) {
+  return page.evaluate(
+    ([name, called, given]) =>
+      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
+        ...given,
+      ),
+    [HOOK, method, args] as const,
+  ) as Promise<ReturnType<RouteHook[K]>>;
+}
+
+async function envelopes(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const answer = await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { envelopes: { params: Record<string, unknown> }[] }).envelopes.map(
+    (entry) => entry.params,
+  );
+}
+
+test("the account detail's leverage and password pages change a demo account's leverage and its investor password", async ({
+  page,
+}) => {
+  await signedIn(page, "open.limit@orvanta.test");
+  const account = {
+    account_id: "81024794",
+    login: 81024793,
+    server_id: "vosk-demo-01",
+    is_live_server: "0",
+    leverage: 200,
+    esnl_acc_type_id: 1,
+  };
+  const leverage = await routeHook(page, "openRouteAwaitingResult", "RouteName.modifyLeverage", {
+    title: "Change leverage",
+    account,
+  });
+  const rows = page.getByTestId("modify-leverage").getByRole("button");
+  await expect(rows).toHaveText(["1: 100", "1: 200", "1: 500"], { timeout: LIVE_MS });
+  await expect(rows.filter({ has: page.getByTestId("leverage-current") })).toHaveText("1: 200");
+  await rows.filter({ hasText: "1: 500" }).click();
+  await expect.poll(async () => (await routeHook(page, "routeResult", leverage)).result).toBe("500");
+  expect(await envelopes(page, "/toc/api/node/v2/mt/demo/update")).toEqual([
+    { login: 81024793, server_id: "vosk-demo-01", leverage: "500" },
+  ]);
+
+  const password = await routeHook(page, "openRouteAwaitingResult", "RouteName.modifyPasswordPage", {
+    type: "1",
+    serverId: "vosk-demo-01",
+    login: "81024793",
+  });
+  const form = page.getByTestId("modify-password");
+  await expect(form.getByRole("radio", { name: "Trading password" })).toBeChecked();
+  await form.getByRole("radio", { name: "Investor password" }).check();
+  const submit = page.getByRole("button", { name: "Submit" });
+  const fields = form.getByPlaceholder("Please enter");
+  await fields.nth(0).fill("Invest#2027");
+  await fields.nth(1).fill("Invest#2027");
+  await fields.nth(1).blur();
+  await submit.click();
+  await expect(page.getByText("Password changed")).toBeVisible({ timeout: LIVE_MS });
+  await expect.poll(async () => (await routeHook(page, "routeResult", password)).done).toBe(true);
+  expect(await envelopes(page, "/toc/api/node/v2/mt/account/update")).toEqual([
+    { server_id: "vosk-demo-01", login: "81024793", investor_password: "***" },
+  ]);
+});

@@ -57,7 +57,7 @@ export const AccountIdentification = observer(function AccountIdentification() {
                 text={getString("ContinueOpenTradeAccount")}
                 statusManager={controller.continueStatus}
                 margin={BUTTON_MARGIN}
-                asyncTask={controller.jumpToCreateLiveAccount}
+                syncAction={() => void controller.jumpToCreateLiveAccount()}
               />
             </div>
           )}

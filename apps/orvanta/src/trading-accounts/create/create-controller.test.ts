@@ -129,6 +129,14 @@ describe("the opening gate's decision", () => {
       [IDENTIFY_DEMO],
     ],
     ["absent permissions", live, { [KYC_SETTING_PATH]: fail(500) }, AppType.orvanta, [IDENTIFY_LIVE]],
+    ["absent groups", demo, { [KYC_SETTING_PATH]: ok({ KYC_Setting: {} }) }, AppType.orvanta, [IDENTIFY_DEMO]],
+    [
+      "an unreadable permission group",
+      live,
+      { [KYC_SETTING_PATH]: ok({ Permission_Client: "garbled" }) },
+      AppType.orvanta,
+      [IDENTIFY_LIVE],
+    ],
     [
       "regional edition without a demo account",
       live,

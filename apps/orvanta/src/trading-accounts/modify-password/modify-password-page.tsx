@@ -58,7 +58,7 @@ export const ModifyPasswordPage = observer(function ModifyPasswordPage() {
               text={getString("archives_common_submit")}
               statusManager={controller.submitStatus}
               margin={NO_MARGIN}
-              asyncTask={() => controller.updateTradePassword()}
+              syncAction={() => void controller.updateTradePassword()}
             />
           </div>
         </div>
