@@ -9,8 +9,8 @@ import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./account-create.module.css";
-import { AccountCreateCell } from "./account-create-cell";
-import { AccountCreateCellType, CreateController } from "./create-controller";
+import { AccountCreateCells } from "./account-create-cell";
+import { CreateController } from "./create-controller";
 import { TQCreateTradeAccountButton } from "./create-trade-account-button";
 
 const HEADING_SIZE = 24;
@@ -31,7 +31,6 @@ export const AccountCreatePage = observer(function AccountCreatePage() {
     container,
     PAGE_TAG,
   );
-  const select = (type: AccountCreateCellType) => controller.onTapCreateAccountType(type);
   return (
     <BaseScaffold
       title={getString("account_manager_addAccount")}
@@ -47,16 +46,7 @@ export const AccountCreatePage = observer(function AccountCreatePage() {
               fontWeight={HEADING_WEIGHT}
               color={KColors.fontMainColor()}
             />
-            <AccountCreateCell
-              type={AccountCreateCellType.live}
-              selectedType={controller.selectedType}
-              onTap={select}
-            />
-            <AccountCreateCell
-              type={AccountCreateCellType.demo}
-              selectedType={controller.selectedType}
-              onTap={select}
-            />
+            <AccountCreateCells controller={controller} />
             <div className={styles.tag}>
               <ZOText
                 text={controller.accountTypeSelectedTag}

@@ -129,7 +129,13 @@ describe("the opening gate's decision", () => {
       [IDENTIFY_DEMO],
     ],
     ["absent permissions", live, { [KYC_SETTING_PATH]: fail(500) }, AppType.orvanta, [IDENTIFY_LIVE]],
-    ["absent groups", demo, { [KYC_SETTING_PATH]: ok({ KYC_Setting: {} }) }, AppType.orvanta, [IDENTIFY_DEMO]],
+    [
+      "absent groups",
+      demo,
+      { [KYC_SETTING_PATH]: ok({ KYC_Setting: {} }) },
+      AppType.orvanta,
+      [IDENTIFY_DEMO],
+    ],
     [
       "an unreadable permission group",
       live,

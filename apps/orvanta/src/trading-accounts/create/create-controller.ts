@@ -203,45 +203,50 @@ export class CreateController extends BaseController {
     }
   }
 
-  async _requestKYCSetting(): Promise<boolean> {
-    const param = {
-      t: format(this.services.now(), PERMISSION_TIME_PATTERN),
-      keys: JSON.stringify(PERMISSION_SETTING_KEYS),
-    };
+  /** A back-office GET read by `read`; none when it failed or cannot be read. */
+  private async readCrm<T>(
+    what: string,
+    path: string,
+    read: (body: unknown) => T,
+    param?: Record<string, unknown>,
+  ): Promise<T | null> {
     const answer = await this.send(
-      () => this.services.crm().request(NetworkMethod.Get, KYC_SETTING_PATH, { param }),
-      "the platform settings",
+      () => this.services.crm().request(NetworkMethod.Get, path, param ? { param } : {}),
+      what,
     );
-    if (!answer?.success) return false;
+    if (!answer?.success) return null;
     try {
-      const permissions = PermissionClientModel.fromJson(answer.data);
-      permissions.saveTime = Math.floor(this.services.now() / MS_PER_SECOND);
-      this.permissionClient = permissions;
-      this.liveRequirement = permissions.requirement(LIVE_REQUIREMENT);
-      this.demoRequirement = permissions.requirement(DEMO_REQUIREMENT);
+      return read(answer.data);
     } catch (error) {
-      devLog.warn(LOG_TAG, "the platform settings cannot be read", error);
-      return false;
+      devLog.warn(LOG_TAG, `${what} cannot be read`, error);
+      return null;
     }
+  }
+
+  async _requestKYCSetting(): Promise<boolean> {
+    const permissions = await this.readCrm(
+      "the platform settings",
+      KYC_SETTING_PATH,
+      PermissionClientModel.fromJson,
+      {
+        t: format(this.services.now(), PERMISSION_TIME_PATTERN),
+        keys: JSON.stringify(PERMISSION_SETTING_KEYS),
+      },
+    );
+    if (!permissions) return false;
+    permissions.saveTime = Math.floor(this.services.now() / MS_PER_SECOND);
+    this.permissionClient = permissions;
+    this.liveRequirement = permissions.requirement(LIVE_REQUIREMENT);
+    this.demoRequirement = permissions.requirement(DEMO_REQUIREMENT);
     return true;
   }
 
   async _reqDemoAccountList(): Promise<boolean> {
-    const answer = await this.send(
-      () =>
-        this.services
-          .crm()
-          .request(NetworkMethod.Get, DEMO_ACCOUNT_LIST_PATH, { param: { ...DEMO_LIST_PARAMS } }),
-      "the demo list",
-    );
-    if (!answer?.success) return false;
-    try {
-      this.demoAccounts = CrmAccountModel.fromJson(answer.data);
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the demo list cannot be read", error);
-      return false;
-    }
-    return true;
+    const accounts = await this.readCrm("the demo list", DEMO_ACCOUNT_LIST_PATH, CrmAccountModel.fromJson, {
+      ...DEMO_LIST_PARAMS,
+    });
+    if (accounts) this.demoAccounts = accounts;
+    return accounts !== null;
   }
 
   /** The opening rules and the identity submission; 4710 means the documents are not handed in. */
@@ -272,18 +277,13 @@ export class CreateController extends BaseController {
   }
 
   async _requestMtAuditNumber(): Promise<boolean> {
-    const answer = await this.send(
-      () => this.services.crm().request(NetworkMethod.Get, MT_AUDIT_NUMBER_PATH),
+    const review = await this.readCrm(
       "the applications under review",
+      MT_AUDIT_NUMBER_PATH,
+      CrmAuditAccountModel.fromJson,
     );
-    if (!answer?.success) return false;
-    try {
-      this.auditAccounts = CrmAuditAccountModel.fromJson(answer.data);
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the applications under review cannot be read", error);
-      return false;
-    }
-    return true;
+    if (review) this.auditAccounts = review;
+    return review !== null;
   }
 
   async _requestCheckAccountStatus(): Promise<boolean> {

@@ -5,8 +5,8 @@ import { useState } from "react";
 import styles from "../../components/placeholder/placeholder.module.css";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { AccountCreateCell } from "./account-create-cell";
-import { AccountCreateCellType, type CreateAccountCallback, CreateController } from "./create-controller";
+import { AccountCreateCells } from "./account-create-cell";
+import { type CreateAccountCallback, CreateController } from "./create-controller";
 import { TQCreateTradeAccountButton } from "./create-trade-account-button";
 
 const TITLE_SIZE = 32;
@@ -31,7 +31,6 @@ export const OpenAccountPlaceholder = observer(function OpenAccountPlaceholder({
   onComplete,
 }: OpenAccountPlaceholderProps) {
   const [controller] = useState(findOrPutCreateController);
-  const select = (type: AccountCreateCellType) => controller.onTapCreateAccountType(type);
   return (
     <div className={styles.openAccount}>
       <div className={styles.openAccountTop}>
@@ -43,16 +42,7 @@ export const OpenAccountPlaceholder = observer(function OpenAccountPlaceholder({
           margin={{ bottom: TITLE_GAP }}
         />
         <ZOText text={controller.accountTypeSelectedTag} fontSize={TAG_SIZE} color={TAG_COLOR} />
-        <AccountCreateCell
-          type={AccountCreateCellType.live}
-          selectedType={controller.selectedType}
-          onTap={select}
-        />
-        <AccountCreateCell
-          type={AccountCreateCellType.demo}
-          selectedType={controller.selectedType}
-          onTap={select}
-        />
+        <AccountCreateCells controller={controller} />
       </div>
       <TQCreateTradeAccountButton
         status={controller.buttonStatus}

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
-import { IDBFactory } from "fake-indexeddb";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadEnglish } from "../../components/testing/load-english";
+import { describe, expect, it } from "vitest";
 import { CrmAccountDataData } from "../../models/crm/account-models";
 import { MtUserShow } from "../../models/crm/crm-user-models";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { openingFixture, settle } from "../testing/fake-opening";
-import { sandboxCrm, sandboxRig } from "../testing/sandbox-crm";
+import { sandboxCrmPerTest } from "../testing/sandbox-crm";
 import {
   AUDIT_LEVERAGE_PATH,
   DEMO_UPDATE_PATH,
@@ -15,21 +11,7 @@ import {
   ModifyLeverageController,
 } from "./modify-leverage-controller";
 
-let sandbox: RunningSandbox;
-const rig = sandboxRig(() => sandbox);
-beforeAll(async () => {
-  await loadEnglish();
-  sandbox = await startSandbox({ appDir: "/nonexistent", quiet: true });
-});
-afterAll(() => sandbox.close());
-afterEach(() => rig.reset());
-
-let hive: HiveManager;
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  hive = new HiveManager();
-  await hive.init();
-});
+const { rig, crm: signedIn } = sandboxCrmPerTest();
 
 /** `open.limit@`'s demo account and `open.live@`'s live one, as the account lists give them. */
 const DEMO = {
@@ -56,7 +38,7 @@ const LIVE = {
 async function page(user: string, account: Record<string, unknown>, country: string) {
   const fixture = openingFixture({ answers: {} });
   fixture.state.account.setMtUserShow(MtUserShow.fromJson(country === "" ? {} : { country }));
-  const { crm } = await sandboxCrm(sandbox, user, hive);
+  const { crm } = await signedIn(user);
   const log: string[] = [];
   const controller = new ModifyLeverageController(CrmAccountDataData.fromJson(account), {
     crm: () => crm,

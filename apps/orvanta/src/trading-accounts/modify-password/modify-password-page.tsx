@@ -8,6 +8,7 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
+import formStyles from "../components/account-form-page.module.css";
 import { AccountInputPasswordItem } from "../components/account-input-password-item";
 import { useFormKeyboardScroll } from "../components/form-keyboard-scroll";
 import styles from "./modify-password.module.css";
@@ -40,8 +41,8 @@ export const ModifyPasswordPage = observer(function ModifyPasswordPage() {
       backgroundColor={KColors.cardColor}
       resizeToAvoidBottomInset
       body={
-        <div className={styles.page} data-testid="modify-password">
-          <div className={styles.form} ref={form}>
+        <div className={formStyles.page} data-testid="modify-password">
+          <div className={`${formStyles.form} ${styles.inset}`} ref={form}>
             <PasswordTypeCell type={controller.type} onChanged={(type) => controller.setType(type)} />
             <AccountInputPasswordItem
               label={getString("account_manager_newPassword")}

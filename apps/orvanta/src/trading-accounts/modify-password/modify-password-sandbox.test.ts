@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
-import { IDBFactory } from "fake-indexeddb";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
-import { loadEnglish } from "../../components/testing/load-english";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { sandboxCrm, sandboxRig } from "../testing/sandbox-crm";
+import { sandboxCrmPerTest } from "../testing/sandbox-crm";
 import {
   ACCOUNT_UPDATE_PATH,
   ModifyPasswordController,
@@ -13,27 +9,13 @@ import {
   passwordKindOf,
 } from "./modify-password-controller";
 
-let sandbox: RunningSandbox;
-const rig = sandboxRig(() => sandbox);
-beforeAll(async () => {
-  await loadEnglish();
-  sandbox = await startSandbox({ appDir: "/nonexistent", quiet: true });
-});
-afterAll(() => sandbox.close());
-afterEach(() => rig.reset());
-
-let hive: HiveManager;
-beforeEach(async () => {
-  globalThis.indexedDB = new IDBFactory();
-  hive = new HiveManager();
-  await hive.init();
-});
+const { rig, crm: signedIn } = sandboxCrmPerTest();
 
 /** `open.live@`'s live account, as the account detail hands it over. */
 const ROUTE = { type: "1", serverId: "vosk-live-01", login: "61024791" };
 
 async function page(routeArguments: unknown = ROUTE) {
-  const { crm } = await sandboxCrm(sandbox, "open.live@orvanta.test", hive);
+  const { crm } = await signedIn("open.live@orvanta.test");
   const log: string[] = [];
   const controller = new ModifyPasswordController(routeArguments, {
     crm: () => crm,

@@ -2,7 +2,10 @@
  * The app's own back-office and gateway clients against a running sandbox, signed in as one of its demo users:
  * the server key fetched and cached as the app does, encrypted requests and answers through the real envelope.
  */
-import type { RunningSandbox } from "@orvanta/sandbox";
+import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
+import { IDBFactory } from "fake-indexeddb";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { loadEnglish } from "../../components/testing/load-english";
 import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
 import { JwtDecryptionInterceptor } from "../../network/answer-interceptors/jwt-decryption-interceptor";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
@@ -12,7 +15,7 @@ import { PublicKeyCacheManager, PublicKeyFetcher } from "../../network/public-ke
 import { RequestEncryption } from "../../network/request-encryption";
 import { testContext } from "../../network/testing/network-fixtures";
 import { AppType } from "../../shell/edition/app-type";
-import type { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../shell/hive/hive-manager";
 
 export async function sandboxCrm(sandbox: RunningSandbox, user: string, hive: HiveManager) {
   const signIn = await fetch(`${sandbox.url}/__sandbox/demo-sign-in`, {
@@ -84,4 +87,30 @@ export function sandboxRig(sandbox: () => RunningSandbox) {
       await fetch(url("/__sandbox/envelopes"), { method: "DELETE" });
     },
   };
+}
+
+/**
+ * A sandbox for the tests of one file, with the English texts, a fresh key-value store per test and the faults,
+ * journal and envelopes cleared after each: `crm(user)` signs a demo user in with the app's clients.
+ */
+export function sandboxCrmPerTest() {
+  let sandbox: RunningSandbox | undefined;
+  let hive = new HiveManager();
+  const running = () => {
+    if (!sandbox) throw new Error("the sandbox has not started");
+    return sandbox;
+  };
+  const rig = sandboxRig(running);
+  beforeAll(async () => {
+    await loadEnglish();
+    sandbox = await startSandbox({ appDir: "/nonexistent", quiet: true });
+  });
+  afterAll(() => sandbox?.close());
+  afterEach(() => rig.reset());
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    hive = new HiveManager();
+    await hive.init();
+  });
+  return { rig, crm: (user: string) => sandboxCrm(running(), user, hive) };
 }
