@@ -16,9 +16,15 @@ const TAG_SIZE = 14;
 const TAG_COLOR = "#8c8c8c";
 const NO_MARGIN = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The registered account-type choice, registered now when there is none. */
+/**
+ * The registered account-type choice, registered now when there is none. Embedded in a tab it has no page of
+ * its own to close when an account was opened.
+ */
 function findOrPutCreateController(): CreateController {
-  return container.tryFind(CreateController) ?? container.put(CreateController, new CreateController());
+  return (
+    container.tryFind(CreateController) ??
+    container.put(CreateController, new CreateController(undefined, { close: () => undefined }))
+  );
 }
 
 export interface OpenAccountPlaceholderProps {
