@@ -30,6 +30,7 @@ async function opened(
   profile: Record<string, unknown>,
   edition = AppType.orvanta,
   result?: unknown,
+  managePageOpen = false,
 ) {
   const fixture = openingFixture({ answers: { [PROFILE_SHOW_PATH]: ok(profile) } });
   const { state, log } = fixture;
@@ -47,6 +48,10 @@ async function opened(
         return Promise.resolve(result);
       },
       toast: (status, text) => log.push(`${status}:${text}`),
+      isManagePageOpen: () => managePageOpen,
+      backTo: (name) => log.push(`back to ${routeText(name)}`),
+      replaceWith: (name) => log.push(`replaced by ${routeText(name)}`),
+      bus: () => ({ emit: (event: object) => log.push(event.constructor.name) }),
     },
   );
   controller.onInit();
@@ -147,5 +152,20 @@ describe("opening a section outside the regional edition", () => {
     await controller.onHandleClickCell(item("finance", "wait"));
     expect(log).toEqual(expected);
     expect(profileRequests()).toBe(2);
+  });
+});
+
+describe("the regional edition's way on to the live application", () => {
+  it.each([
+    [
+      "from the management page",
+      true,
+      ["RouteName.accountCreateLive", "RefreshTradeAccountEvent", "back to RouteName.tradeAccountManage"],
+    ],
+    ["from elsewhere", false, ["RouteName.accountCreateLive", "replaced by RouteName.tradeAccountManage"]],
+  ])("%s", async (_, managePageOpen, expected) => {
+    const { controller, log } = await opened("live", {}, AppType.ovra_orvanta, true, managePageOpen);
+    await controller.jumpToCreateLiveAccount();
+    expect(log).toEqual(expected);
   });
 });
