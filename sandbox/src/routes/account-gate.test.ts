@@ -8,14 +8,16 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function tokenOf(user: string): Promise<string> {
+async function tokensOf(user: string): Promise<{ crmLoginToken: string; orvantaLoginToken: string }> {
   const answer = await fetch(`${sandbox.url}/__sandbox/demo-sign-in`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ user }),
   });
-  return ((await answer.json()) as { crmLoginToken: string }).crmLoginToken;
+  return answer.json();
 }
+
+const tokenOf = async (user: string): Promise<string> => (await tokensOf(user)).crmLoginToken;
 
 const call = async (path: string, token: string, method = "GET") =>
   (await fetch(`${sandbox.url}${path}`, { method, headers: { jsid: token } })).json();
@@ -33,8 +35,9 @@ describe("the account-opening gate's back office per user", () => {
     expect(answer.data).toMatchObject(rules);
   });
 
-  it("the signature document unread, then the signed section deleted: the profile asks for it again", async () => {
-    const token = await tokenOf("ovra.signed@orvanta.test");
+  it("through the trading gateway: the signature document unread, then the signed section deleted", async () => {
+    // The regional edition asks these through the trading gateway, with the trading session's token.
+    const { orvantaLoginToken: token } = await tokensOf("ovra.signed@orvanta.test");
     expect((await call(AccountGatePath.hasPreRead, token)).data).toEqual({ userHasUnreadPreAutoGraph: true });
     const profile = "/toc/api/node/v2/user/profile/show";
     expect((await call(profile, token)).data.archives_autograph).toEqual({ status: "pass" });
