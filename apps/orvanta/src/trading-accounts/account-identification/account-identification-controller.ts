@@ -39,15 +39,8 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { PROFILE_SHOW_PATH } from "../create/create-controller";
 
-/** The requirement record and title of each caller's "type"; any other type has neither. */
-const TYPE_RECORDS: Readonly<Record<string, { readonly record: string; readonly title: string }>> = {
-  demo: { record: "OPEN_DEMO_ACCOUNT", title: "account_manager_openAccount" },
-  live: { record: "OPEN_REAL_ACCOUNT", title: "account_manager_openAccount" },
-  cashier: { record: "FUND_CASHIER", title: "trade_order_deposit" },
-  transfer: { record: "FUND_TRANSFER", title: "trade_order_transfer" },
-};
 const TEXT_KEYS = languageKeyTable({
-  demoTitle: "account_manager_openAccount",
+  openTitle: "account_manager_openAccount",
   depositTitle: "trade_order_deposit",
   transferTitle: "trade_order_transfer",
   conditions: "fund_withdrawal_conditionsToAccessThisPage",
@@ -56,6 +49,13 @@ const TEXT_KEYS = languageKeyTable({
   personalFirst: "tips_deposit_uploadIdentityInformation",
   submitted: "tips_deposit_uploadSuccess",
 });
+/** The requirement record and title of each caller's "type"; any other type has neither. */
+const TYPE_RECORDS: Readonly<Record<string, { readonly record: string; readonly title: string }>> = {
+  demo: { record: "OPEN_DEMO_ACCOUNT", title: TEXT_KEYS.openTitle },
+  live: { record: "OPEN_REAL_ACCOUNT", title: TEXT_KEYS.openTitle },
+  cashier: { record: "FUND_CASHIER", title: TEXT_KEYS.depositTitle },
+  transfer: { record: "FUND_TRANSFER", title: TEXT_KEYS.transferTitle },
+};
 const OPEN_REAL_RECORD = "OPEN_REAL_ACCOUNT";
 const TRUE_TEXT = "true";
 const FALSE_TEXT = "false";
