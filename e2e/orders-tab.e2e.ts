@@ -80,7 +80,12 @@ for (const { edition, user, deposit } of [
         await tiles.filter({ hasText: tile }).click();
         await expect.poll(() => topRouteName(page)).toMatch(/^RouteName\./);
         const name = await topRouteName(page);
-        await page.goBack();
+        // The identification page refuses the system back: its own back arrow leaves it.
+        if (name === "RouteName.accountIdentification") {
+          await page.getByRole("button", { name: "Back" }).last().click();
+        } else {
+          await page.goBack();
+        }
         await expect.poll(() => topRouteName(page)).not.toBe(name);
         expect(name).toBe(`RouteName.${route}`);
       }).toPass({ timeout: LIVE_MS });
@@ -97,7 +102,7 @@ for (const { user, shows } of [
     shows: (page: Page) => page.getByText("Please submit your identity documents first."),
   },
   { user: "kyc.review@orvanta.test", shows: (page: Page) => page.getByTestId("audit-account-cell") },
-  { user: "kyc.none@orvanta.test", shows: (page: Page) => placeholder(page, "accountCreate") },
+  { user: "kyc.none@orvanta.test", shows: (page: Page) => page.getByTestId("account-create-page") },
 ]) {
   test(`the account box of ${user} takes its road`, async ({ page }) => {
     await signedIn(page, { user, edition: "orvanta" });

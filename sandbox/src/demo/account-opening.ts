@@ -163,6 +163,11 @@ export function liveTypeOf(platform: unknown, typeId: unknown) {
 
 const TRADE_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*?[^\w\s]).{8,15}$/;
 
+/** A password follows the trading-account rule. */
+export function tradePasswordPasses(password: unknown): boolean {
+  return typeof password === "string" && TRADE_PASSWORD.test(password);
+}
+
 /** Both passwords follow the trading-account rule and differ. */
 export function passwordsPass(password: unknown, investor: unknown): boolean {
   return (

@@ -120,7 +120,15 @@ export interface BackOfficeProfile {
   readonly applications: readonly DemoApplication[];
   /** The user record names the uuid (a record without one stands for a profile the back office left short). */
   readonly uuidShown: boolean;
+  /** Where the MetaTrader configuration's opening flags and limits differ from the open defaults. */
+  readonly openingRules?: Readonly<Partial<Record<OpeningRule, boolean>>>;
+  /** The compliance document before signing is still unread ("userHasUnreadPreAutoGraph"). */
+  readonly signatureDocumentUnread?: boolean;
 }
+
+/** The opening flags and limits of the MetaTrader configuration. */
+export type OpeningRule =
+  "allow_open_account" | "account_count_limit" | "allow_open_demo_account" | "demo_account_count_limit";
 
 export interface CrmDemoUser {
   readonly email?: string;
@@ -632,6 +640,91 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_783)],
       profile: { firstname: "", lastname: "", uuidShown: false },
+    }),
+    // The account-opening gate's roads (see the README's "Account opening" paragraph).
+    ...accountOpeningUsers(),
+  ];
+}
+
+/** Nothing is asked of the archive but the personal part, which need not even be submitted. */
+const REQUIREMENT_PERSONAL_FREE: ClientRequirement = { personal: -1, contact: -1, address: -1, realName: -1 };
+const UNCOMMITTED_ARCHIVES: BackOfficeProfile["archives"] = {
+  archives_personal: { status: "uncommitted" },
+  archives_contact: { status: "uncommitted" },
+  archives_address: { status: "uncommitted" },
+};
+
+/** The users of the account-opening gate: identity states, limits and the regional edition's signature. */
+function accountOpeningUsers(): CrmDemoUser[] {
+  return [
+    // Holds one live account, every identity part passed, nothing under review: a demo account opens.
+    user({
+      email: "open.live@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_791, true, "mt5")],
+      profile: { archives: PASSED_ARCHIVES, applications: [] },
+    }),
+    // No account, no identity documents (the configuration answers 4710), nothing handed in.
+    user({
+      email: "open.nokyc@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [],
+      profile: { kyc: KycState.notSubmitted, archives: UNCOMMITTED_ARCHIVES, applications: [] },
+    }),
+    // A live account asks only for the personal part at level -1, and it is not handed in.
+    user({
+      email: "open.personal@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_792)],
+      profile: {
+        archives: UNCOMMITTED_ARCHIVES,
+        applications: [],
+        permissions: { ...DEFAULT_PERMISSIONS, OPEN_REAL_ACCOUNT: REQUIREMENT_PERSONAL_FREE },
+      },
+    }),
+    // At the limit of live and of demo accounts.
+    user({
+      email: "open.limit@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_793)],
+      profile: {
+        archives: PASSED_ARCHIVES,
+        applications: [],
+        openingRules: { account_count_limit: true, demo_account_count_limit: true },
+      },
+    }),
+    // Opening switched off for both kinds.
+    user({
+      email: "open.closed@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_794)],
+      profile: {
+        archives: PASSED_ARCHIVES,
+        applications: [],
+        openingRules: { allow_open_account: false, allow_open_demo_account: false },
+      },
+    }),
+    // The regional edition: a passed signature and the document before signing unread; and one without a
+    // demo account.
+    user({
+      email: "ovra.signed@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_795)],
+      profile: {
+        archives: {
+          ...PASSED_ARCHIVES,
+          archives_real: { status: "pass" },
+          archives_autograph: { status: "pass" },
+        },
+        applications: [],
+        signatureDocumentUnread: true,
+      },
+    }),
+    user({
+      email: "ovra.nodemo@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_796, true, "mt5")],
+      profile: { archives: PASSED_ARCHIVES, applications: [] },
     }),
   ];
 }

@@ -164,7 +164,7 @@ function apply(user: CrmDemoUser, params: Record<string, unknown>) {
 }
 
 /** An enveloped POST of the user: opened, listed (passwords masked), then answered in the envelope. */
-function enveloped(
+export function enveloped(
   app: SandboxApp,
   decide: (
     user: CrmDemoUser,

@@ -8,6 +8,7 @@ import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { type HeadRecord, profileFilesOf } from "../demo/profile-files";
+import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { readSignInToken } from "./account";
@@ -39,12 +40,18 @@ export function withCrmUser(
 }
 
 /**
- * The user of a back-office sign-in token: the user of a session the back office handed out, else the demo
- * session's user. Per-user data of the other routes hangs off the user this gives.
+ * The user of a back-office sign-in token: the user of a session the back office handed out, else the owner of
+ * the trading session of that token (the back-office paths the app asks through the trading gateway), else the
+ * demo session's user. Per-user data of the other routes hangs off the user this gives.
  */
 export function crmSessionUserOf(app: SandboxApp, token: string): CrmDemoUser {
   const directory = crmDirectoryOf(app);
-  return directory.sessionUser(token) ?? directory.demoUser;
+  const trading = sessionsOf(app).find(token);
+  return (
+    directory.sessionUser(token) ??
+    (trading ? directory.byUuid(trading.uuid) : undefined) ??
+    directory.demoUser
+  );
 }
 
 /** The user of the request's back-office sign-in; absent without a well-formed token. */

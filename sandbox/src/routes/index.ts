@@ -1,5 +1,6 @@
 import type { SandboxApp } from "../server/app";
 import { registerAccountRoutes } from "./account";
+import { registerAccountGateRoutes } from "./account-gate";
 import { registerAccountOpeningRoutes } from "./account-opening";
 import { registerAnalysisRoutes } from "./analysis";
 import { registerAnalyticsRoutes } from "./analytics";
@@ -84,6 +85,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerBridgePageRoutes(app);
   registerCrmSignInRoutes(app);
   registerAccountOpeningRoutes(app);
+  registerAccountGateRoutes(app);
   registerRegistrationRoutes(app);
   registerSlideCaptchaRoutes(app);
   registerDemoSignInRoutes(app);

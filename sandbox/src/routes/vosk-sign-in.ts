@@ -388,7 +388,10 @@ function mtConfig(request: SandboxRequest, user: CrmDemoUser): SandboxResponse {
         body: UNREADABLE_BODY,
       };
     default:
-      return gatewayAnswer(request.headers, GatewayCode.success, structuredClone(MT_CONFIG));
+      return gatewayAnswer(request.headers, GatewayCode.success, {
+        ...structuredClone(MT_CONFIG),
+        ...backOfficeProfileOf(user).openingRules,
+      });
   }
 }
 

@@ -20,14 +20,14 @@ import { createRouteTable, RouteConfig } from "./route-config";
 afterEach(cleanup);
 
 describe("route table", () => {
-  it("registers 107 pages, each once under '/RouteName.' and its member, and none of the web-only members", () => {
+  it("registers 108 pages, each once under '/RouteName.' and its member, and none of the web-only members", () => {
     const names = RouteConfig.getPages.map((page) => page.name);
-    expect(names).toHaveLength(107);
-    expect(new Set(names).size).toBe(107);
+    expect(names).toHaveLength(108);
+    expect(new Set(names).size).toBe(108);
     for (const page of RouteConfig.getPages) expect(page.name).toBe(`/RouteName.${page.route}`);
 
     const members = Object.values(RouteName);
-    expect(members).toHaveLength(128);
+    expect(members).toHaveLength(129);
     const webOnly = [...H5Routes, RouteName.depositSelectCurrencyPage];
     const tabled = new Set(RouteConfig.getPages.map((page) => page.route));
     expect(webOnly.filter((member) => tabled.has(member))).toEqual([]);

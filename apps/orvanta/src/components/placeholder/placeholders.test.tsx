@@ -1,5 +1,6 @@
 import { container } from "@orvanta/platform";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { setWindowMetricsSource } from "../../shell/constants/k-layout";
@@ -7,6 +8,8 @@ import { RouteName, routeText } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { CreateController } from "../../trading-accounts/create/create-controller";
 import { OpenAccountPlaceholder } from "../../trading-accounts/create/open-account-placeholder";
+import { personalOnly } from "../../trading-accounts/testing/fake-gate";
+import { ok, openingFixture } from "../../trading-accounts/testing/fake-opening";
 import { loadEnglish } from "../testing/load-english";
 import { CommonPageState, CommonPlaceHolder } from "./common-place-holder";
 import { ErrorPlaceholder } from "./error-placeholder";
@@ -103,11 +106,28 @@ describe("CommonPlaceHolder and ErrorPlaceholder", () => {
   });
 });
 
+const FREE_OPENING = {
+  "/toc/api/node/v2/platform/setting": ok({ Permission_Client: { OPEN_DEMO_ACCOUNT: personalOnly(-1) } }),
+  "/h5/v4/mt/config": ok({}),
+  "/h5/v2/mt/auditNumber": ok({ data: [], totalCounts: 0 }),
+};
+
+/** The placeholder whose gate asks the back office's answers of a user who may open a demo account. */
+function GatedPlaceholder({ onComplete }: { onComplete: (created: boolean) => void }) {
+  useState(() => {
+    const opening = openingFixture({ answers: FREE_OPENING });
+    const { crm, orvanta, state } = opening.services;
+    return container.put(CreateController, new CreateController(undefined, { crm, orvanta, state }));
+  });
+  return <OpenAccountPlaceholder onComplete={onComplete} />;
+}
+
 describe("OpenAccountPlaceholder", () => {
   it("selects a kind through the registered controller and reports a demo account opened", async () => {
     const onComplete = vi.fn();
-    const { names } = mountNavigator({ home: () => <OpenAccountPlaceholder onComplete={onComplete} /> });
+    const { names } = mountNavigator({ home: () => <GatedPlaceholder onComplete={onComplete} /> });
     const controller = container.find(CreateController);
+    await settle();
     expect(screen.getByText("Practise trading with virtual funds, free of risk.")).toBeTruthy();
     const live = screen.getByRole("button", { name: /^Live account/ });
     const demo = screen.getByRole("button", { name: /^Demo account/ });

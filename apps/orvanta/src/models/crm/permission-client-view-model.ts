@@ -116,18 +116,25 @@ export interface ArchiveFacts {
   readonly edition: AppType;
 }
 
-interface ArchiveStateShape {
+export interface ArchiveStateShape {
   readonly account?: { readonly mtUserShow?: CrmRecord | null } | null;
   readonly archives?: { readonly userProfileShowModel?: { readonly data?: CrmRecord | null } | null } | null;
 }
 
 /** The signed-in user's facts from the global state; empty records before it exists. */
 export function currentArchiveFacts(): ArchiveFacts {
-  const state = GlobalManager.instance.appState as ArchiveStateShape | undefined;
+  return archiveFactsOf(
+    GlobalManager.instance.appState as ArchiveStateShape | undefined,
+    MultiPackManager.instance.edition,
+  );
+}
+
+/** The user's facts from a state and the edition; empty records without a state. */
+export function archiveFactsOf(state: ArchiveStateShape | undefined, edition: AppType): ArchiveFacts {
   return {
     profile: state?.archives?.userProfileShowModel?.data?.json ?? {},
     user: state?.account?.mtUserShow?.json ?? {},
-    edition: MultiPackManager.instance.edition,
+    edition,
   };
 }
 

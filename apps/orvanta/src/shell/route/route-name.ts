@@ -58,6 +58,7 @@ export enum RouteName {
   fundManager = "fundManager",
   fundAddWalletPage = "fundAddWalletPage",
   modifyPasswordPage = "modifyPasswordPage",
+  modifyLeverage = "modifyLeverage",
   accountDetailPage = "accountDetailPage",
   voskFundsPage = "voskFundsPage",
   passManage = "passManage",

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "./account-create.module.css";
-import { AccountCreateCellType, accountCreateCellKeys } from "./create-controller";
+import { AccountCreateCellType, accountCreateCellKeys, type CreateController } from "./create-controller";
 
 const TITLE_SIZE = 18;
 const TITLE_WEIGHT = 600;
@@ -94,5 +94,28 @@ export const AccountCreateCell = observer(function AccountCreateCell({
       </span>
       {selected && <SelectedMark />}
     </button>
+  );
+});
+
+/** The live cell, then the demo cell, both marked by and reporting to the account-type choice. */
+export const AccountCreateCells = observer(function AccountCreateCells({
+  controller,
+}: {
+  controller: Pick<CreateController, "selectedType" | "onTapCreateAccountType">;
+}) {
+  const select = (type: AccountCreateCellType) => controller.onTapCreateAccountType(type);
+  return (
+    <>
+      <AccountCreateCell
+        type={AccountCreateCellType.live}
+        selectedType={controller.selectedType}
+        onTap={select}
+      />
+      <AccountCreateCell
+        type={AccountCreateCellType.demo}
+        selectedType={controller.selectedType}
+        onTap={select}
+      />
+    </>
   );
 });

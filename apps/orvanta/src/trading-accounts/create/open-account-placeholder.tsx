@@ -5,8 +5,8 @@ import { useState } from "react";
 import styles from "../../components/placeholder/placeholder.module.css";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { AccountCreateCell } from "./account-create-cell";
-import { AccountCreateCellType, type CreateAccountCallback, CreateController } from "./create-controller";
+import { AccountCreateCells } from "./account-create-cell";
+import { type CreateAccountCallback, CreateController } from "./create-controller";
 import { TQCreateTradeAccountButton } from "./create-trade-account-button";
 
 const TITLE_SIZE = 32;
@@ -16,9 +16,15 @@ const TAG_SIZE = 14;
 const TAG_COLOR = "#8c8c8c";
 const NO_MARGIN = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** The registered account-type choice, registered now when there is none. */
+/**
+ * The registered account-type choice, registered now when there is none. Embedded in a tab it has no page of
+ * its own to close when an account was opened.
+ */
 function findOrPutCreateController(): CreateController {
-  return container.tryFind(CreateController) ?? container.put(CreateController, new CreateController());
+  return (
+    container.tryFind(CreateController) ??
+    container.put(CreateController, new CreateController(undefined, { close: () => undefined }))
+  );
 }
 
 export interface OpenAccountPlaceholderProps {
@@ -31,7 +37,6 @@ export const OpenAccountPlaceholder = observer(function OpenAccountPlaceholder({
   onComplete,
 }: OpenAccountPlaceholderProps) {
   const [controller] = useState(findOrPutCreateController);
-  const select = (type: AccountCreateCellType) => controller.onTapCreateAccountType(type);
   return (
     <div className={styles.openAccount}>
       <div className={styles.openAccountTop}>
@@ -43,16 +48,7 @@ export const OpenAccountPlaceholder = observer(function OpenAccountPlaceholder({
           margin={{ bottom: TITLE_GAP }}
         />
         <ZOText text={controller.accountTypeSelectedTag} fontSize={TAG_SIZE} color={TAG_COLOR} />
-        <AccountCreateCell
-          type={AccountCreateCellType.live}
-          selectedType={controller.selectedType}
-          onTap={select}
-        />
-        <AccountCreateCell
-          type={AccountCreateCellType.demo}
-          selectedType={controller.selectedType}
-          onTap={select}
-        />
+        <AccountCreateCells controller={controller} />
       </div>
       <TQCreateTradeAccountButton
         status={controller.buttonStatus}
