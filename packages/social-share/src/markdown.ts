@@ -23,4 +23,3 @@ export function toMarkdown(html: string): string {
   for (const mark of MARKDOWN_REMOVALS) text = text.split(mark).join("");
   return text.split("*").join(BULLET);
 }
-

@@ -1,9 +1,9 @@
 import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import type * as SentrySdk from "@sentry/react";
+import { whenIdle } from "../foundation/tools/when-idle";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
-import { whenIdle } from "../foundation/tools/when-idle";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
 import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";

@@ -10,7 +10,10 @@ const orderPage = (name: keyof typeof orderPages) =>
 /** The order entry, order management and order share pages. */
 export const orderRoutes: readonly Page[] = [
   new Page(RouteName.marketProfessionOrderPage, orderPage("entry")),
-  new Page(RouteName.orderPage, lazyView(() => import("./page/order-page"), "OrderPage")),
+  new Page(
+    RouteName.orderPage,
+    lazyView(() => import("./page/order-page"), "OrderPage"),
+  ),
   new Page(RouteName.modifyPending, orderPage("modifyPending")),
   new Page(RouteName.modifyPosition, orderPage("modifyPosition")),
   new Page(RouteName.symbolOrderPage, orderPage("symbolOrders")),

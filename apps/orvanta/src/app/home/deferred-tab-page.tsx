@@ -9,6 +9,28 @@ import { whenIdle } from "../../foundation/tools/when-idle";
 export const DEFERRED_TAB_DELAY_MS = 3000;
 const TAB_IDLE_MS = 2000;
 
+/** A tab page's code: asked for once, and again only after a failure. */
+class TabPageSource {
+  loaded: ComponentType | undefined;
+  private loading: Promise<ComponentType> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType>) {}
+
+  loadOnce(): Promise<ComponentType> {
+    this.loading ??= this.load().then(
+      (view) => {
+        this.loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
 /**
  * The builder of a home tab page whose code is a chunk of its own, the export `name` of the module `load`
  * answers: fetched at once when its tab is shown, else once the start has settled. Until the chunk has come
@@ -19,50 +41,41 @@ export function deferredTabPage<Name extends string>(
   name: Name,
   delayMs = DEFERRED_TAB_DELAY_MS,
 ): (shown: boolean) => ReactNode {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module[name];
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const source = new TabPageSource(() => load().then((module) => module[name]));
+  return (shown) => createElement(DeferredTabPage, { source, shown, delayMs });
+}
 
-  function DeferredTabPage({ shown }: { shown: boolean }) {
-    const [view, setView] = useState<ComponentType | undefined>(() => loaded);
-    useEffect(() => {
-      if (view) return;
-      let live = true;
-      const start = () => {
-        if (!live) return;
-        loadOnce().then(
-          (loadedView) => {
-            if (live) setView(() => loadedView);
-          },
-          (error: unknown) => captureException(error),
-        );
-      };
-      if (shown) {
-        start();
-        return () => {
-          live = false;
-        };
-      }
-      const timer = setTimeout(() => whenIdle(start, TAB_IDLE_MS), delayMs);
+interface DeferredTabPageProps {
+  source: TabPageSource;
+  shown: boolean;
+  delayMs: number;
+}
+
+function DeferredTabPage({ source, shown, delayMs }: DeferredTabPageProps) {
+  const [view, setView] = useState<ComponentType | undefined>(() => source.loaded);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const start = () => {
+      if (!live) return;
+      source.loadOnce().then(
+        (loadedView) => {
+          if (live) setView(() => loadedView);
+        },
+        (error: unknown) => captureException(error),
+      );
+    };
+    if (shown) {
+      start();
       return () => {
         live = false;
-        clearTimeout(timer);
       };
-    }, [shown, view]);
-    return view ? createElement(view) : null;
-  }
-
-  return (shown) => createElement(DeferredTabPage, { shown });
+    }
+    const timer = setTimeout(() => whenIdle(start, TAB_IDLE_MS), delayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [source, shown, delayMs, view]);
+  return view ? createElement(view) : null;
 }

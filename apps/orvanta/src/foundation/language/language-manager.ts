@@ -4,6 +4,7 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { KVRNetWorkManager, KvrNetworkApi } from "../../network/kvr-network-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
+import { whenIdle } from "../tools/when-idle";
 import { KVRLogModel, KVRLogType, localTimeText } from "./kvr-log-model";
 import {
   FOLLOW_DEVICE_SETTING,
@@ -15,7 +16,6 @@ import {
   languageOfSystemTag,
   systemTagOfLocales,
 } from "./language-manager-type";
-import { whenIdle } from "../tools/when-idle";
 import { bundledTables, type LocalTableSource } from "./local-tables";
 import { TextTable, TextTableError } from "./text-table";
 
