@@ -126,12 +126,16 @@ function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
   return { gzipBytes: gzipSync(readFileSync(full)).length, chart };
 }
 
+/** A chunk's imports of other chunks: static ones (`from"./x.js"`, `import"./x.js"`) and dynamic `import()`s. */
+const CHUNK_IMPORT =
+  /(?:from|import)\s*["']\.\/([^"']+\.js)["']|import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)/g;
+
 /**
- * Of the chunks the page loaded, those a shipped build would load too: the ones reached from the entry chunk
- * through loaded chunks that are not the hooks' (a chunk names every chunk it imports, statically or not).
+ * Of the chunks the page loaded, those a shipped build would load too: the ones the entry chunk imports,
+ * statically or dynamically, directly or through loaded chunks that are not the hooks'.
  */
 function shippedChunks(loaded: readonly string[]): string[] {
-  const candidates = loaded.filter((file) => !HOOK_CHUNK.test(file));
+  const candidates = new Set(loaded.filter((file) => !HOOK_CHUNK.test(file)));
   const entry = readFileSync(path.join(appDir, "index.html"), "utf8").match(
     /<script type="module"[^>]*src="\/assets\/([^"]+)"/,
   )?.[1];
@@ -140,14 +144,15 @@ function shippedChunks(loaded: readonly string[]): string[] {
   const queue = [entry];
   while (queue.length > 0) {
     const text = readFileSync(path.join(appDir, "assets", queue.pop() as string), "utf8");
-    for (const file of candidates) {
-      if (!reached.has(file) && text.includes(file)) {
+    for (const match of text.matchAll(CHUNK_IMPORT)) {
+      const file = match[1] ?? match[2];
+      if (candidates.has(file) && !reached.has(file)) {
         reached.add(file);
         queue.push(file);
       }
     }
   }
-  return candidates.filter((file) => reached.has(file));
+  return loaded.filter((file) => reached.has(file));
 }
 
 afterAll(async () => {
