@@ -7,8 +7,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function TradeTab() {
+  return <p>trade tab</p>;
+}
+
 function tabPage(delayMs = 1000) {
-  const load = vi.fn(async () => ({ TradeTab: () => <p>trade tab</p> }));
+  const load = vi.fn(async () => ({ TradeTab }));
   return { load, page: deferredTabPage(load, "TradeTab", delayMs) };
 }
 
@@ -36,9 +40,9 @@ describe("a home tab page loaded apart", () => {
 
   it("after a failed load, tries again when the tab is shown", async () => {
     const load = vi
-      .fn<() => Promise<{ TradeTab: () => React.ReactNode }>>()
+      .fn<() => Promise<{ TradeTab: typeof TradeTab }>>()
       .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue({ TradeTab: () => <p>trade tab</p> });
+      .mockResolvedValue({ TradeTab });
     const page = deferredTabPage(load, "TradeTab", 60_000);
     const view = render(<>{page(true)}</>);
     await act(async () => {});
