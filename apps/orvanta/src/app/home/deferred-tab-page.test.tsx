@@ -20,7 +20,7 @@ describe("a home tab page loaded apart", () => {
   it("behind another tab, loads only after the start has settled", async () => {
     vi.useFakeTimers();
     const { load, page } = tabPage();
-    render(<>{page(false)}</>);
+    render(<div>{page(false)}</div>);
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(load).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(5000));
@@ -30,10 +30,10 @@ describe("a home tab page loaded apart", () => {
 
   it("shown, loads at once, and a tab built again uses the code already loaded", async () => {
     const { load, page } = tabPage(60_000);
-    const view = render(<>{page(true)}</>);
+    const view = render(<div>{page(true)}</div>);
     expect(await screen.findByText("trade tab")).toBeTruthy();
     view.unmount();
-    render(<>{page(false)}</>);
+    render(<div>{page(false)}</div>);
     expect(screen.getByText("trade tab")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -44,11 +44,11 @@ describe("a home tab page loaded apart", () => {
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue({ TradeTab });
     const page = deferredTabPage(load, "TradeTab", 60_000);
-    const view = render(<>{page(true)}</>);
+    const view = render(<div>{page(true)}</div>);
     await act(async () => {});
     expect(screen.queryByText("trade tab")).toBeNull();
-    view.rerender(<>{page(false)}</>);
-    view.rerender(<>{page(true)}</>);
+    view.rerender(<div>{page(false)}</div>);
+    view.rerender(<div>{page(true)}</div>);
     expect(await screen.findByText("trade tab")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
