@@ -32,7 +32,10 @@ const SETTLE_MS = 2000;
 const START_UP_TIMEOUT_MS = 60_000;
 const SETUP_TIMEOUT_MS = 180_000;
 const APP_DIR_NAME = "bench-start-up-app";
-/** Chunks of the test build's own hooks; a shipped build has none of them. */
+/**
+ * Chunks of the test build's own hooks; a shipped build has none of them, nor the chunks that only the hooks
+ * bring in (`shippedChunks`).
+ */
 const HOOK_CHUNK = /^(e2e-|chart-bench-)/;
 /** Source paths of the candle chart. */
 const CHART_SOURCE = "symbol-detail/chart/";
@@ -123,6 +126,35 @@ function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
   return { gzipBytes: gzipSync(readFileSync(full)).length, chart };
 }
 
+/** A chunk's imports of other chunks: static ones (`from"./x.js"`, `import"./x.js"`) and dynamic `import()`s. */
+const CHUNK_IMPORT =
+  /(?:from|import)\s*["']\.\/([^"']+\.js)["']|import\(\s*[`"']\.\/([^`"']+\.js)[`"']\s*\)/g;
+
+/**
+ * Of the chunks the page loaded, those a shipped build would load too: the ones the entry chunk imports,
+ * statically or dynamically, directly or through loaded chunks that are not the hooks'.
+ */
+function shippedChunks(loaded: readonly string[]): string[] {
+  const candidates = new Set(loaded.filter((file) => !HOOK_CHUNK.test(file)));
+  const entry = readFileSync(path.join(appDir, "index.html"), "utf8").match(
+    /<script type="module"[^>]*src="\/assets\/([^"]+)"/,
+  )?.[1];
+  if (!entry) throw new Error("the built index.html names no entry chunk");
+  const reached = new Set([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const text = readFileSync(path.join(appDir, "assets", queue.pop() as string), "utf8");
+    for (const match of text.matchAll(CHUNK_IMPORT)) {
+      const file = match[1] ?? match[2];
+      if (candidates.has(file) && !reached.has(file)) {
+        reached.add(file);
+        queue.push(file);
+      }
+    }
+  }
+  return loaded.filter((file) => reached.has(file));
+}
+
 afterAll(async () => {
   await browser?.close();
   await sandbox?.close();
@@ -146,9 +178,7 @@ afterAll(async () => {
     digits,
     detail: runs(value, digits),
   });
-  const loaded = [...new Set(starts.flatMap((start) => start.scripts))].filter(
-    (file) => !HOOK_CHUNK.test(file),
-  );
+  const loaded = shippedChunks([...new Set(starts.flatMap((start) => start.scripts))]);
   const facts = loaded.map((file) => ({ file, ...chunkFacts(file) }));
   const initialKiB = facts.reduce((sum, fact) => sum + fact.gzipBytes, 0) / 1024;
   const chartChunks = facts.filter((fact) => fact.chart).map((fact) => fact.file);

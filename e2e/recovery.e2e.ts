@@ -12,6 +12,8 @@ import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
+/** How long the Trade tab may take to reload its lists once it shows. */
+const SHOWN_SETTLE_MS = 1000;
 const AUTH_CHECK_PATH = "/v2/user/auth/check";
 const PATCH_PATH = "/config/getPatch";
 /**
@@ -86,10 +88,23 @@ test("the Trade tab lists a position opened while its order socket was cut, soon
   await pinMarketClock(page, weekdayNoon());
   await openWithHooks(page, [HOOK]);
   await signInAndReload(page);
+  // The lists the tab reloads when it shows (its code loads at the tap): the cut comes after they answered.
+  let listsAsked = 0;
+  let listsAnswered = 0;
+  const isList = (url: string) => url.includes("/v3/trade/record/position");
+  page.on("request", (request) => {
+    if (isList(request.url())) listsAsked += 1;
+  });
+  page.on("requestfinished", (request) => {
+    if (isList(request.url())) listsAnswered += 1;
+  });
   await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
   await expect(page.getByTestId("position-list").getByTestId("position-cell").first()).toBeVisible({
     timeout: LIVE_MS,
   });
+  await expect.poll(() => listsAsked > 0 && listsAnswered === listsAsked, { timeout: LIVE_MS }).toBe(true);
+  await page.waitForTimeout(SHOWN_SETTLE_MS);
+  await expect.poll(() => listsAnswered === listsAsked, { timeout: LIVE_MS }).toBe(true);
   await expect
     .poll(async () => (await orderConnections(page)).filter((c) => c.open), { timeout: LIVE_MS })
     .toHaveLength(1);

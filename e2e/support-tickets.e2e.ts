@@ -173,6 +173,8 @@ test("a failed request's trace id is copied from the feedback page and stays tic
   expect(fault.ok()).toBe(true);
   await hook(page, (found) => found.openRoute("RouteName.noticeList"));
   await expect(page.getByText("Pull down to refresh")).toHaveCount(0);
+  // The notice list's code loads when it first opens; its request (and its failure) follows once it shows.
+  await expect(page.getByTestId("notice-read-all")).toBeVisible({ timeout: LIVE_MS });
   await expect
     .poll(
       async () => {

@@ -12,5 +12,5 @@ export {
   MethodChannelSocialShare,
   SocialSharePlatform,
 } from "./social-share-platform";
-export { addReadMore, getUrls, READ_MORE_LIMIT, removeUrls, toMarkdown } from "./text-tools";
+export { addReadMore, getUrls, READ_MORE_LIMIT, removeUrls } from "./text-tools";
 export { ITQShareInterface, isShared, TQShareImp } from "./tq-share";

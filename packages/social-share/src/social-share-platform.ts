@@ -1,7 +1,7 @@
 import { MethodChannel } from "@orvanta/platform";
 import { installLocalShare } from "./local-share";
 import { ShareMethod, SOCIAL_SHARE_CHANNEL } from "./share-channel";
-import { addReadMore, toMarkdown } from "./text-tools";
+import { addReadMore } from "./text-tools";
 
 /** What an Instagram story share takes; only the sticker and the app id are set by the app. */
 export interface InstagramStoryShare {
@@ -46,7 +46,8 @@ export class MethodChannelSocialShare extends SocialSharePlatform {
     this.channel = channel ?? new MethodChannel(SOCIAL_SHARE_CHANNEL);
   }
 
-  shareToSystem(title: string, message: string, filePath: string): Promise<string> {
+  async shareToSystem(title: string, message: string, filePath: string): Promise<string> {
+    const { toMarkdown } = await import("./markdown");
     return this.status(ShareMethod.systemShare, { message: toMarkdown(message), title, imagePath: filePath });
   }
 
@@ -67,7 +68,8 @@ export class MethodChannelSocialShare extends SocialSharePlatform {
     });
   }
 
-  shareToInstagramFeed(imagePath: string, message: string): Promise<string> {
+  async shareToInstagramFeed(imagePath: string, message: string): Promise<string> {
+    const { toMarkdown } = await import("./markdown");
     return this.status(ShareMethod.instagramPost, { imagePath, message: addReadMore(toMarkdown(message)) });
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addReadMore, getUrls, removeUrls, toMarkdown } from "./text-tools";
+import { toMarkdown } from "./markdown";
+import { addReadMore, getUrls, removeUrls } from "./text-tools";
 
 describe("share text tools", () => {
   it.each([

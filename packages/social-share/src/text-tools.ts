@@ -1,31 +1,8 @@
-import TurndownService from "turndown";
-
 /** An address in a text: a web address with its scheme, or one that starts with "www.". */
 const URL_PATTERN = /((https?:\/\/)|(www\.))[\w\d\-._~:/?#[\]@!$&'()*+,;=%]+/gi;
-/** What the Markdown may not carry into a share, removed in this order; a remaining "*" becomes a bullet. */
-const MARKDOWN_REMOVALS = ["~~", "```", "`", "***", "**", "_", ">"] as const;
-const BULLET = "•";
 /** The longest message a post takes. */
 export const READ_MORE_LIMIT = 2200;
 const READ_MORE = "... Read more:\n";
-
-let converter: TurndownService | undefined;
-
-function markdownConverter(): TurndownService {
-  if (!converter) {
-    converter = new TurndownService();
-    // Plain text goes through as it is: nothing is escaped.
-    converter.escape = (text: string) => text;
-  }
-  return converter;
-}
-
-/** The HTML text as Markdown without emphasis, code, strike-through or quote marks, lists with bullets. */
-export function toMarkdown(html: string): string {
-  let text = markdownConverter().turndown(html);
-  for (const mark of MARKDOWN_REMOVALS) text = text.split(mark).join("");
-  return text.split("*").join(BULLET);
-}
 
 /** Every address in the text, in order. */
 export function getUrls(text: string): string[] {

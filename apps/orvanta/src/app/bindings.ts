@@ -73,7 +73,7 @@ import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
-import { signInActions } from "../sign-in/common/common-login-controller";
+import { signInActions } from "../sign-in/common/sign-out-reset";
 import { AppConfig } from "./app-config/app-config";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";

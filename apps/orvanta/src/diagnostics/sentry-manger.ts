@@ -1,6 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import type * as SentrySdk from "@sentry/react";
+import { whenIdle } from "../foundation/tools/when-idle";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
@@ -78,15 +79,6 @@ export interface SentryInitOptions {
   location?: PageLocation;
   /** How long the SDK waits to load while no event asks for it; `SDK_LOAD_DELAY_MS` by default. */
   loadDelayMs?: number;
-}
-
-/** Runs `work` when the page is idle (at once where the browser cannot tell). */
-function whenIdle(work: () => void): void {
-  const idle = (
-    globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }
-  ).requestIdleCallback;
-  if (idle) idle(work, { timeout: SDK_LOAD_DELAY_MS });
-  else work();
 }
 
 type Extra = Record<string, unknown>;
@@ -213,7 +205,7 @@ export class SentryManger {
       SentryManger.startSdk = start;
       const delay = options.loadDelayMs ?? SDK_LOAD_DELAY_MS;
       if (delay <= 0) start();
-      else setTimeout(() => whenIdle(start), delay);
+      else setTimeout(() => whenIdle(start, SDK_LOAD_DELAY_MS), delay);
     });
   }
 

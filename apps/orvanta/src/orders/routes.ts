@@ -1,9 +1,7 @@
-import { createElement } from "react";
-import { lazyPage } from "../shell/route/lazy-page";
+import { lazyPage, lazyView } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import type { orderPages } from "./order-pages-chunk";
-import { OrderPage } from "./page/order-page";
 
 /** One of the order pages, loaded with the others when the first of them opens. */
 const orderPage = (name: keyof typeof orderPages) =>
@@ -12,7 +10,10 @@ const orderPage = (name: keyof typeof orderPages) =>
 /** The order entry, order management and order share pages. */
 export const orderRoutes: readonly Page[] = [
   new Page(RouteName.marketProfessionOrderPage, orderPage("entry")),
-  new Page(RouteName.orderPage, () => createElement(OrderPage)),
+  new Page(
+    RouteName.orderPage,
+    lazyView(() => import("./page/order-page"), "OrderPage"),
+  ),
   new Page(RouteName.modifyPending, orderPage("modifyPending")),
   new Page(RouteName.modifyPosition, orderPage("modifyPosition")),
   new Page(RouteName.symbolOrderPage, orderPage("symbolOrders")),

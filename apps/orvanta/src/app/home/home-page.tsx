@@ -6,27 +6,33 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
-import { TQMinePage } from "../../me/mine-page";
-import { OrderPage } from "../../orders/page/order-page";
 import { placeholderPage } from "../../shell/route/placeholder-page";
+import { deferredTabPage } from "./deferred-tab-page";
 import { HomeController } from "./home-controller";
 import styles from "./home-page.module.css";
 import { type HomeTab, HomeTabKind } from "./home-tabs";
 import { MeCanvas } from "./me-canvas";
 
-/** The page of each tab. The tab pages belong to their areas; until one is built a placeholder names it. */
-export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, () => ReactNode>> = {
+/** The page of a tab, told whether its tab is the one in front. */
+export type HomeTabPage = (shown: boolean) => ReactNode;
+
+/**
+ * The page of each tab. The tab pages belong to their areas; until one is built a placeholder names it. Only
+ * the quotes tab's code comes with the first load; the trade and me tabs' code loads when their tab is shown
+ * or once the start has settled.
+ */
+export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, HomeTabPage>> = {
   [HomeTabKind.quotes]: () => <ReQuotePage />,
-  [HomeTabKind.trade]: () => <OrderPage />,
+  [HomeTabKind.trade]: deferredTabPage(() => import("../../orders/page/order-page"), "OrderPage"),
   [HomeTabKind.news]: () => placeholderPage("MediaCenterWrap"),
-  [HomeTabKind.me]: () => <TQMinePage />,
+  [HomeTabKind.me]: deferredTabPage(() => import("../../me/mine-page"), "TQMinePage"),
 };
 
 const ICON_SIZE = 24;
 
 export interface HomePageProps {
   createController?: () => HomeController;
-  pages?: Readonly<Record<HomeTabKind, () => ReactNode>>;
+  pages?: Readonly<Record<HomeTabKind, HomeTabPage>>;
 }
 
 const newHomeController = () => new HomeController();
@@ -46,7 +52,7 @@ export const HomePage = observer(function HomePage({
       <div className={styles.body}>
         {controller.tabs.map((tab, index) => {
           const built = tab.builtAtOnce || controller.shownTabs.has(index);
-          const page = built ? pages[tab.kind]() : null;
+          const page = built ? pages[tab.kind](index === current) : null;
           return (
             <div
               key={tab.kind}

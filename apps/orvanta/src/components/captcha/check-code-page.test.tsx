@@ -104,9 +104,9 @@ describe("the slide-captcha page", () => {
         arguments: { geetestId: "id", isGoBackAfterVerification: true },
       }),
     );
-    await settle();
-    expect(screen.getByText("Slide to verify", { selector: "header *" })).toBeTruthy();
-    fireEvent.change(screen.getByRole("slider"), { target: { value: "100" } });
+    // The page's code loads when it is first opened.
+    expect(await screen.findByText("Slide to verify", { selector: "header *" })).toBeTruthy();
+    fireEvent.change(await screen.findByRole("slider"), { target: { value: "100" } });
     expect((await result)?.result?.lotNumber).toBe(LOCAL_CAPTCHA_LOT_NUMBER);
     await settle();
     expect(screen.queryByTestId("check-code-page")).toBeNull();

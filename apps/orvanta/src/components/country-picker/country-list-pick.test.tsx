@@ -41,8 +41,8 @@ async function mountField(initialValue: string, countries = manager()) {
   await settle();
   const open = async () => {
     fireEvent.click(screen.getByTestId("country-list-pick"));
-    await settle();
-    return screen.getByTestId("selection-list");
+    // The selection page's code loads when it is first opened.
+    return screen.findByTestId("selection-list");
   };
   const rows = (page: HTMLElement) =>
     within(page)

@@ -6,7 +6,6 @@ import {
   type SystemClipboard,
   systemClipboard,
 } from "@orvanta/platform";
-import { toPng } from "html-to-image";
 import { makeObservable, observable, runInAction } from "mobx";
 import { createElement, type ReactElement } from "react";
 import { devLog } from "../../diagnostics/dev-log";
@@ -56,9 +55,10 @@ export function pngBytesOf(dataUrl: string): Uint8Array | undefined {
   return text.length === 0 ? undefined : Uint8Array.from(text, (character) => character.charCodeAt(0));
 }
 
-/** The view as the browser paints it, at the screen's pixel ratio, as PNG bytes. */
+/** The view as the browser paints it, at the screen's pixel ratio, as PNG bytes (the painter loads on first use). */
 export const captureWithHtmlToImage: CaptureView = async (node) => {
   try {
+    const { toPng } = await import("html-to-image");
     return pngBytesOf(await toPng(node, { pixelRatio: globalThis.devicePixelRatio || 1 }));
   } catch (error) {
     devLog.warn("share", "the card could not be captured", error);

@@ -14,7 +14,7 @@ import type Forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { PublicKeyCacheManager } from "../../network/public-key-cache-manager";
 import { writeJson } from "../numbers/json-number";
-import { forge } from "./forge-parts";
+import { forge, loadRsaForge } from "./forge-parts";
 
 /** An AES-192 key: 24 random bytes, carried as 32 characters of padded Base64. */
 export const AES_KEY_BYTES = 24;
@@ -63,7 +63,7 @@ function aesKeyOf(keyText: string): string {
 const utf8Encoder = new TextEncoder();
 
 /** The server key of a PEM text: "BEGIN PUBLIC KEY" is SubjectPublicKeyInfo, "BEGIN RSA PUBLIC KEY" PKCS#1. */
-function rsaPublicKeyOf(pem: string): Forge.pki.rsa.PublicKey {
+function rsaPublicKeyOf(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKey {
   const text = pem.trim();
   const firstLine = text.split(/\r?\n/, 1)[0]?.trim() ?? "";
   if (firstLine !== SPKI_FIRST_LINE && firstLine !== PKCS1_FIRST_LINE) {
@@ -80,9 +80,12 @@ function rsaPublicKeyOf(pem: string): Forge.pki.rsa.PublicKey {
   return forge.pki.publicKeyFromAsn1(asn1);
 }
 
-/** The key text wrapped with the PEM public key: Base64 of RSAES-PKCS1-v1_5 over its UTF-8 bytes. */
-export function wrapKeyWithPem(aesKey: string, pem: string): string {
-  const publicKey = rsaPublicKeyOf(pem);
+/**
+ * The key text wrapped with the PEM public key: Base64 of RSAES-PKCS1-v1_5 over its UTF-8 bytes (the RSA
+ * code loads on the first call).
+ */
+export async function wrapKeyWithPem(aesKey: string, pem: string): Promise<string> {
+  const publicKey = rsaPublicKeyOf(await loadRsaForge(), pem);
   return btoa(publicKey.encrypt(binaryOf(utf8Encoder.encode(aesKey)), "RSAES-PKCS1-V1_5"));
 }
 
@@ -118,7 +121,7 @@ export class EncryptionUtils {
     publicKey: PublicKeySource = cachedPublicKey,
   ): Promise<string | null> {
     try {
-      return wrapKeyWithPem(aesKey, await publicKey());
+      return await wrapKeyWithPem(aesKey, await publicKey());
     } catch (error) {
       devLog.info(LOG_TAG, `${RSA_FAILURE_MESSAGE}${error instanceof Error ? error.message : String(error)}`);
       return null;

@@ -43,7 +43,7 @@ async function startApp(serviceUrl: string, timeoutMs?: number) {
   record.languageType = "1";
   await hive.saveConfigModel(record);
   const kvr = new KVRNetWorkManager({ baseUrl: serviceUrl, timeoutMs });
-  const manager = new LanguageManager({ hive, kvr });
+  const manager = new LanguageManager({ hive, kvr, bundledTablesDelayMs: 0 });
   await manager.initializeLanguageSetting();
   const current = await manager.initCurrentLanguage();
   await manager.initLanguageData();
@@ -103,7 +103,11 @@ describe("texts from the text service", () => {
 
     const hive = new HiveManager();
     await hive.init();
-    const manager = new LanguageManager({ hive, kvr: new KVRNetWorkManager({ baseUrl: sandbox.url }) });
+    const manager = new LanguageManager({
+      hive,
+      kvr: new KVRNetWorkManager({ baseUrl: sandbox.url }),
+      bundledTablesDelayMs: 0,
+    });
     await manager.initializeLanguageSetting();
     await manager.initCurrentLanguage();
     await vi.waitFor(() => expect(manager.getLanString(REMOTE_ONLY)).toBe(REMOTE_ONLY_TEXT));

@@ -4,6 +4,7 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { KVRNetWorkManager, KvrNetworkApi } from "../../network/kvr-network-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
+import { whenIdle } from "../tools/when-idle";
 import { KVRLogModel, KVRLogType, localTimeText } from "./kvr-log-model";
 import {
   FOLLOW_DEVICE_SETTING,
@@ -33,7 +34,14 @@ export interface LanguageManagerOptions {
   localTables?: LocalTableSource;
   /** The remote path of a language's table; the edition's translation group when absent. */
   remotePath?: (type: LanguageManagerType) => string;
+  /** How long after `initLanguageData` the other bundled tables start loading; `BUNDLED_TABLES_DELAY_MS` by default. */
+  bundledTablesDelayMs?: number;
 }
+
+/** The other languages' bundled tables load this long after `initLanguageData`, when the page is next idle. */
+export const BUNDLED_TABLES_DELAY_MS = 3000;
+/** The latest the idle wait for them lasts. */
+const BUNDLED_TABLES_IDLE_MS = 2000;
 
 const LOG_TAG = "language";
 /** The two characters backslash and "n" that stand for a line break in a text. */
@@ -103,6 +111,8 @@ export class LanguageManager {
   private readonly downloaded = new Set<LanguageManagerType>();
   private readonly pendingDownloads = new Set<Promise<boolean>>();
   private allLanguagesLoading: Promise<void> = Promise.resolve();
+  private allLanguagesRequested = false;
+  private readonly bundledTablesDelayMs: number;
 
   private readonly hiveRef: HiveManager | undefined;
   private readonly kvrRef: KVRNetWorkManager | undefined;
@@ -113,6 +123,7 @@ export class LanguageManager {
     this.hiveRef = options.hive;
     this.kvrRef = options.kvr;
     this.localSource = options.localTables ?? bundledTables;
+    this.bundledTablesDelayMs = options.bundledTablesDelayMs ?? BUNDLED_TABLES_DELAY_MS;
     this.remotePath = options.remotePath ?? ((type) => KvrNetworkApi.pathOf(type));
     makeObservable<LanguageManager, "current" | "setRemote" | "setLocal">(this, {
       current: observable,
@@ -141,6 +152,8 @@ export class LanguageManager {
 
   setLanguageType(type: LanguageManagerType): void {
     this.current = type;
+    // A language chosen before the other bundled tables came reads its own at once.
+    if (this.allLanguagesRequested && !this.localTables.has(type)) void this.getLocalLanguage(type);
   }
 
   /** The text of `key` in the current language, formatted with `params` when given; "" when no table has it. */
@@ -258,7 +271,16 @@ export class LanguageManager {
    * answer for one language keeps that language's previous table and stops no other.
    */
   async initLanguageData(): Promise<boolean> {
-    this.allLanguagesLoading = Promise.all([this.loadLocalData(), this.loadKvrData()]).then(
+    this.allLanguagesRequested = true;
+    // The other languages' bundled tables serve only a switch of language: they load once the start has
+    // settled, off the first load.
+    const bundled = new Promise<boolean>((resolve, reject) =>
+      setTimeout(
+        () => whenIdle(() => this.loadLocalData().then(resolve, reject), BUNDLED_TABLES_IDLE_MS),
+        this.bundledTablesDelayMs,
+      ),
+    );
+    this.allLanguagesLoading = Promise.all([bundled, this.loadKvrData()]).then(
       () => undefined,
       (error: unknown) => captureException(error),
     );

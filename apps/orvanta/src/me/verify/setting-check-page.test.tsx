@@ -47,7 +47,8 @@ describe("the code page's countdowns", () => {
     GlobalManager.instance.settingCheckState = state;
     mountNavigator();
     navigate(() => route.toPage(RouteName.settingCheck, { arguments: { serialNo: "AB12CD34" } }));
-    await settle();
+    // The page's code loads when it is first opened (on real time: the countdown's clock stays put meanwhile).
+    while (!screen.queryByTestId("verify-code-phone")) await settle();
     expect(buttonOf("phone").textContent).toBe("49 s");
     act(() => vi.advanceTimersByTime(5_000));
     expect(buttonOf("phone").textContent).toBe("45 s");

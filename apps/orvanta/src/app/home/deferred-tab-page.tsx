@@ -1,0 +1,81 @@
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import { captureException } from "../../diagnostics/crash-reporting";
+import { whenIdle } from "../../foundation/tools/when-idle";
+
+/**
+ * A tab page not needed for the first screen waits this long after the home was built, then loads when the
+ * page is next idle (at the latest `TAB_IDLE_MS` later); a tab shown earlier loads at once.
+ */
+export const DEFERRED_TAB_DELAY_MS = 3000;
+const TAB_IDLE_MS = 2000;
+
+/** A tab page's code: asked for once, and again only after a failure. */
+class TabPageSource {
+  loaded: ComponentType | undefined;
+  private loading: Promise<ComponentType> | undefined;
+
+  constructor(private readonly load: () => Promise<ComponentType>) {}
+
+  loadOnce(): Promise<ComponentType> {
+    this.loading ??= this.load().then(
+      (view) => {
+        this.loaded = view;
+        return view;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * The builder of a home tab page whose code is a chunk of its own, the export `name` of the module `load`
+ * answers: fetched at once when its tab is shown, else once the start has settled. Until the chunk has come
+ * the tab panel stays empty; a failed load is reported and tried again the next time the tab is shown.
+ */
+export function deferredTabPage<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+  delayMs = DEFERRED_TAB_DELAY_MS,
+): (shown: boolean) => ReactNode {
+  const source = new TabPageSource(() => load().then((module) => module[name]));
+  return (shown) => createElement(DeferredTabPage, { source, shown, delayMs });
+}
+
+interface DeferredTabPageProps {
+  source: TabPageSource;
+  shown: boolean;
+  delayMs: number;
+}
+
+function DeferredTabPage({ source, shown, delayMs }: DeferredTabPageProps) {
+  const [view, setView] = useState<ComponentType | undefined>(() => source.loaded);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    const start = () => {
+      if (!live) return;
+      source.loadOnce().then(
+        (loadedView) => {
+          if (live) setView(() => loadedView);
+        },
+        (error: unknown) => captureException(error),
+      );
+    };
+    if (shown) {
+      start();
+      return () => {
+        live = false;
+      };
+    }
+    const timer = setTimeout(() => whenIdle(start, TAB_IDLE_MS), delayMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [source, shown, delayMs, view]);
+  return view ? createElement(view) : null;
+}
