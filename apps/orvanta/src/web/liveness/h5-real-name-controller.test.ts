@@ -42,6 +42,8 @@ interface Rig {
   loaded: [H5UrlType, Readonly<Record<string, string>>][];
   lifecycle: (change: AppLifecycleChange) => void;
   hasOpener: boolean;
+  /** What the opener's load answers. */
+  opening: Promise<void>;
 }
 
 function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA }): Rig {
@@ -58,6 +60,7 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     loaded: [],
     lifecycle: (change) => listener(change),
     hasOpener: true,
+    opening: Promise.resolve(),
   };
   const services: RealNameServices = {
     recorder,
@@ -78,7 +81,10 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     opener: (tag) =>
       state.hasOpener && tag === (args as { routeTypeName?: string } | undefined)?.routeTypeName
         ? {
-            loadNewWebView: (type, params) => state.loaded.push([type, params]),
+            loadNewWebView: (type, params) => {
+              state.loaded.push([type, params]);
+              return state.opening;
+            },
             notifyLogout: () => undefined,
           }
         : undefined,
@@ -87,7 +93,8 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     now: () => 1_700_000_000_123,
   };
   const controller = new H5RealNameController(args, () => closes++, services);
-  return { ...state, controller };
+  // The same object the fakes read, so a test can change hasOpener and opening.
+  return Object.assign(state, { controller });
 }
 
 /** Lets the awaited steps run without moving the clock. */
@@ -340,6 +347,16 @@ describe("upload and result", () => {
     await r.controller.onRecordTap();
     await r.controller.onRecordTap();
     expect(r.closed()).toBe(1);
+    expect(r.loaded).toEqual([]);
+
+    const broken = await opened();
+    broken.opening = Promise.reject(new Error("the web view is gone"));
+    broken.answers.push(passed(), created());
+    await broken.controller.onRecordTap();
+    await broken.controller.onRecordTap();
+    await settle();
+    expect(broken.closed()).toBe(1);
+    expect(broken.logs.at(-1)).toMatch(/^实名认证:跳转结果页Error: the web view is gone/);
 
     const gone = await opened();
     let release: (answer: NetworkResponse) => void = () => undefined;

@@ -354,7 +354,13 @@ export class H5RealNameController extends BaseController {
       if (this.routeTypeName === H5UrlType.realNameAuthentication && result === "fail")
         params.method = FAIL_METHOD;
       this.services.debugLog(`${RESULT_LINE}${JSON.stringify(params)}`);
-      this.services.opener(this.routeTypeName)?.loadNewWebView(H5UrlType.verifcationResult, params);
+      const loading = this.services
+        .opener(this.routeTypeName)
+        ?.loadNewWebView(H5UrlType.verifcationResult, params);
+      // The opener loads on its own time; a load that fails later is only recorded.
+      Promise.resolve(loading).catch((error: unknown) =>
+        this.services.debugLog(`${RESULT_LINE}${errorText(error)}`),
+      );
     } catch (error) {
       this.services.debugLog(`${RESULT_LINE}${errorText(error)}`);
     } finally {
