@@ -1,4 +1,4 @@
-import type { AppLifecycleChange, AppLifecycleListener } from "@orvanta/platform";
+import type { AppLifecycleChange, AppLifecycleListener, PermissionAnswer } from "@orvanta/platform";
 import { FakeCameraRecorder } from "@orvanta/platform";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
@@ -242,6 +242,22 @@ describe("recording", () => {
     expect(await ticks(r, 10)).toEqual(counting(10));
     expect(r.calls).toHaveLength(0);
     expect(r.recorder.current?.isRecordingVideo).toBe(true);
+  });
+
+  it("a tap whose permission answer comes after the countdown stopped starts no new recording", async () => {
+    const r = await opened();
+    await r.controller.onRecordTap();
+    await ticks(r, 10);
+    let grant: (answers: readonly PermissionAnswer[]) => void = () => undefined;
+    r.recorder.requestPermissions = () => new Promise((resolve) => (grant = resolve));
+    r.answers.push(new Promise<NetworkResponse>(() => undefined));
+    const tap = r.controller.onRecordTap();
+    await ticks(r, 1);
+    grant(["granted", "granted"]);
+    await tap;
+    expect(r.recorder.current?.isRecordingVideo).toBe(false);
+    expect(r.controller.recordingStatus).toBe(RecordingStatus.endRecording);
+    expect(r.calls).toHaveLength(1);
   });
 
   it("rejects a video of exactly 5 MiB, counts from 20 next time, and uploads one byte less", async () => {

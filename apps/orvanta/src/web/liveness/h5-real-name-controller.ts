@@ -234,7 +234,8 @@ export class H5RealNameController extends BaseController {
 
   async startVideoRecording(): Promise<void> {
     const controller = this.cameraController;
-    if (!controller?.isInitialized) return;
+    // A tap answered after the countdown already stopped the recording starts no new one during the upload.
+    if (!controller?.isInitialized || this.recordingStatus === RecordingStatus.endRecording) return;
     if (controller.isRecordingVideo) {
       await this.stopVideoRecording();
       this.rebuild();
