@@ -190,6 +190,21 @@ describe("camera", () => {
     expect(r.controller.recordingStatus).toBe(RecordingStatus.none);
   });
 
+  it("refused on opening, the camera opens on the tap that is allowed, and the next tap records", async () => {
+    const r = rig();
+    r.recorder.permissions = ["denied", "granted"];
+    r.controller.onInit();
+    await settle();
+    await r.controller.onRecordTap();
+    expect(r.recorder.controllers).toHaveLength(0);
+    r.recorder.permissions = ["granted", "granted"];
+    await r.controller.onRecordTap();
+    expect(r.controller.cameraController?.isInitialized).toBe(true);
+    expect(r.controller.recordingStatus).toBe(RecordingStatus.none);
+    await r.controller.onRecordTap();
+    expect(r.recorder.current?.isRecordingVideo).toBe(true);
+  });
+
   it.each([
     [true, 1, []],
     [false, 1, ["allow_camera_in_browser_settings"]],

@@ -167,12 +167,14 @@ export class H5RealNameController extends BaseController {
   }
 
   async initCameras(): Promise<void> {
-    await this.getPermission(async () => {
-      const cameras = await this.recorder.availableCameras();
-      if (cameras.length === 0 || this.closed) return;
-      this.camera = cameras.find((camera) => camera.lensDirection === "front");
-      await this.initializeCameraController();
-    });
+    await this.getPermission(() => this.openFrontCamera());
+  }
+
+  private async openFrontCamera(): Promise<void> {
+    const cameras = await this.recorder.availableCameras();
+    if (cameras.length === 0 || this.closed) return;
+    this.camera = cameras.find((camera) => camera.lensDirection === "front");
+    await this.initializeCameraController();
   }
 
   private async initializeCameraController(): Promise<void> {
@@ -224,7 +226,10 @@ export class H5RealNameController extends BaseController {
     if (this.tapping) return;
     this.tapping = true;
     try {
-      await this.getPermission(() => this.startVideoRecording());
+      // Refused when the page opened and allowed now: the camera opens first, the next tap records.
+      await this.getPermission(() =>
+        this.cameraController ? this.startVideoRecording() : this.openFrontCamera(),
+      );
     } finally {
       this.tapping = false;
     }
