@@ -51,7 +51,9 @@ describe("CommonWebViewController", () => {
   it("toNative /recording opens the liveness page with the page's type and its pageData", async () => {
     const setup = setUp();
     await setup.send({ action: "toNative", params: { url: "/recording", pageData: "bizId=B-1" } });
-    expect(setup.pages).toEqual([[RouteName.h5RealNamePage, { routeTypeName: "deposit", pageData: "bizId=B-1" }]]);
+    expect(setup.pages).toEqual([
+      [RouteName.h5RealNamePage, { routeTypeName: "deposit", pageData: "bizId=B-1" }],
+    ]);
   });
 
   it("does not sign out on logout, and names its page type as the target route", async () => {

@@ -162,7 +162,10 @@ describe("H5WebController native jumps", () => {
     await send({ action: "toNative", params: { url: "/recording", pageData: "bizId=B-1&imageId=I-1" } });
     await flush();
     expect(pages).toEqual([
-      [RouteName.h5RealNamePage, { routeTypeName: "realNameAuthentication", pageData: "bizId=B-1&imageId=I-1" }],
+      [
+        RouteName.h5RealNamePage,
+        { routeTypeName: "realNameAuthentication", pageData: "bizId=B-1&imageId=I-1" },
+      ],
     ]);
   });
 
