@@ -120,7 +120,7 @@ test("the package page's recording jump records the face, uploads it and shows t
   await liveness.getByRole("button", { name: "Stop recording" }).click();
 
   await expect(liveness).toBeHidden({ timeout: LIVE_MS });
-  await expect.poll(() => frameAddress(page), { timeout: LIVE_MS }).toMatch(/#\/?verifcationResult$/);
+  await expect.poll(() => frameAddress(page), { timeout: LIVE_MS }).toMatch(/#verifcationResult$/);
   expect(await frameAddress(page)).toContain("result=success");
   await expect(frame(page).locator("#address")).toContainText("result=success");
   expect(await liveTracks(page)).toEqual([]);
@@ -158,7 +158,7 @@ test("a failing check service ends on the result page with fail, and nothing is 
   await expect(page.getByTestId("real-name-tip")).toHaveText("Recording stops by itself in 10 s");
   await liveness.getByRole("button", { name: "Stop recording" }).click();
   await expect(liveness).toBeHidden({ timeout: LIVE_MS });
-  await expect.poll(() => frameAddress(page), { timeout: LIVE_MS }).toMatch(/#\/?verifcationResult$/);
+  await expect.poll(() => frameAddress(page), { timeout: LIVE_MS }).toMatch(/#verifcationResult$/);
   const address = await frameAddress(page);
   expect(address).toContain("result=fail");
   expect(address).not.toContain("method=");

@@ -48,6 +48,14 @@ describe("CommonWebViewController", () => {
     expect(setup.calls.filter((call) => call.startsWith("metric"))).toEqual([]);
   });
 
+  it("toNative /recording opens the liveness page with the page's type and its pageData", async () => {
+    const setup = setUp();
+    await setup.send({ action: "toNative", params: { url: "/recording", pageData: "bizId=B-1" } });
+    expect(setup.pages).toEqual([
+      [RouteName.h5RealNamePage, { routeTypeName: "deposit", pageData: "bizId=B-1" }],
+    ]);
+  });
+
   it("does not sign out on logout, and names its page type as the target route", async () => {
     const setup = setUp();
     expect(await setup.send({ action: "logout", function: "cb", params: { code: 2007 } })).toEqual([

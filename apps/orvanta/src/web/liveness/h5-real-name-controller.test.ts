@@ -1,4 +1,4 @@
-import type { AppLifecycleChange, AppLifecycleListener } from "@orvanta/platform";
+import type { AppLifecycleChange, AppLifecycleListener, PermissionAnswer } from "@orvanta/platform";
 import { FakeCameraRecorder } from "@orvanta/platform";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
@@ -42,6 +42,8 @@ interface Rig {
   loaded: [H5UrlType, Readonly<Record<string, string>>][];
   lifecycle: (change: AppLifecycleChange) => void;
   hasOpener: boolean;
+  /** What the opener's load answers. */
+  opening: Promise<void>;
 }
 
 function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA }): Rig {
@@ -58,6 +60,7 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     loaded: [],
     lifecycle: (change) => listener(change),
     hasOpener: true,
+    opening: Promise.resolve(),
   };
   const services: RealNameServices = {
     recorder,
@@ -78,7 +81,10 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     opener: (tag) =>
       state.hasOpener && tag === (args as { routeTypeName?: string } | undefined)?.routeTypeName
         ? {
-            loadNewWebView: (type, params) => state.loaded.push([type, params]),
+            loadNewWebView: (type, params) => {
+              state.loaded.push([type, params]);
+              return state.opening;
+            },
             notifyLogout: () => undefined,
           }
         : undefined,
@@ -87,7 +93,8 @@ function rig(args: unknown = { routeTypeName: "minePage", pageData: PAGE_DATA })
     now: () => 1_700_000_000_123,
   };
   const controller = new H5RealNameController(args, () => closes++, services);
-  return { ...state, controller };
+  // The same object the fakes read, so a test can change hasOpener and opening.
+  return Object.assign(state, { controller });
 }
 
 /** Lets the awaited steps run without moving the clock. */
@@ -183,6 +190,21 @@ describe("camera", () => {
     expect(r.controller.recordingStatus).toBe(RecordingStatus.none);
   });
 
+  it("refused on opening, the camera opens on the tap that is allowed, and the next tap records", async () => {
+    const r = rig();
+    r.recorder.permissions = ["denied", "granted"];
+    r.controller.onInit();
+    await settle();
+    await r.controller.onRecordTap();
+    expect(r.recorder.controllers).toHaveLength(0);
+    r.recorder.permissions = ["granted", "granted"];
+    await r.controller.onRecordTap();
+    expect(r.controller.cameraController?.isInitialized).toBe(true);
+    expect(r.controller.recordingStatus).toBe(RecordingStatus.none);
+    await r.controller.onRecordTap();
+    expect(r.recorder.current?.isRecordingVideo).toBe(true);
+  });
+
   it.each([
     [true, 1, []],
     [false, 1, ["allow_camera_in_browser_settings"]],
@@ -235,6 +257,22 @@ describe("recording", () => {
     expect(await ticks(r, 10)).toEqual(counting(10));
     expect(r.calls).toHaveLength(0);
     expect(r.recorder.current?.isRecordingVideo).toBe(true);
+  });
+
+  it("a tap whose permission answer comes after the countdown stopped starts no new recording", async () => {
+    const r = await opened();
+    await r.controller.onRecordTap();
+    await ticks(r, 10);
+    let grant: (answers: readonly PermissionAnswer[]) => void = () => undefined;
+    r.recorder.requestPermissions = () => new Promise((resolve) => (grant = resolve));
+    r.answers.push(new Promise<NetworkResponse>(() => undefined));
+    const tap = r.controller.onRecordTap();
+    await ticks(r, 1);
+    grant(["granted", "granted"]);
+    await tap;
+    expect(r.recorder.current?.isRecordingVideo).toBe(false);
+    expect(r.controller.recordingStatus).toBe(RecordingStatus.endRecording);
+    expect(r.calls).toHaveLength(1);
   });
 
   it("rejects a video of exactly 5 MiB, counts from 20 next time, and uploads one byte less", async () => {
@@ -340,6 +378,16 @@ describe("upload and result", () => {
     await r.controller.onRecordTap();
     await r.controller.onRecordTap();
     expect(r.closed()).toBe(1);
+    expect(r.loaded).toEqual([]);
+
+    const broken = await opened();
+    broken.opening = Promise.reject(new Error("the web view is gone"));
+    broken.answers.push(passed(), created());
+    await broken.controller.onRecordTap();
+    await broken.controller.onRecordTap();
+    await settle();
+    expect(broken.closed()).toBe(1);
+    expect(broken.logs.at(-1)).toMatch(/^实名认证:跳转结果页Error: the web view is gone/);
 
     const gone = await opened();
     let release: (answer: NetworkResponse) => void = () => undefined;

@@ -167,12 +167,14 @@ export class H5RealNameController extends BaseController {
   }
 
   async initCameras(): Promise<void> {
-    await this.getPermission(async () => {
-      const cameras = await this.recorder.availableCameras();
-      if (cameras.length === 0 || this.closed) return;
-      this.camera = cameras.find((camera) => camera.lensDirection === "front");
-      await this.initializeCameraController();
-    });
+    await this.getPermission(() => this.openFrontCamera());
+  }
+
+  private async openFrontCamera(): Promise<void> {
+    const cameras = await this.recorder.availableCameras();
+    if (cameras.length === 0 || this.closed) return;
+    this.camera = cameras.find((camera) => camera.lensDirection === "front");
+    await this.initializeCameraController();
   }
 
   private async initializeCameraController(): Promise<void> {
@@ -224,7 +226,10 @@ export class H5RealNameController extends BaseController {
     if (this.tapping) return;
     this.tapping = true;
     try {
-      await this.getPermission(() => this.startVideoRecording());
+      // Refused when the page opened and allowed now: the camera opens first, the next tap records.
+      await this.getPermission(() =>
+        this.cameraController ? this.startVideoRecording() : this.openFrontCamera(),
+      );
     } finally {
       this.tapping = false;
     }
@@ -234,7 +239,8 @@ export class H5RealNameController extends BaseController {
 
   async startVideoRecording(): Promise<void> {
     const controller = this.cameraController;
-    if (!controller?.isInitialized) return;
+    // A tap answered after the countdown already stopped the recording starts no new one during the upload.
+    if (!controller?.isInitialized || this.recordingStatus === RecordingStatus.endRecording) return;
     if (controller.isRecordingVideo) {
       await this.stopVideoRecording();
       this.rebuild();
@@ -354,7 +360,13 @@ export class H5RealNameController extends BaseController {
       if (this.routeTypeName === H5UrlType.realNameAuthentication && result === "fail")
         params.method = FAIL_METHOD;
       this.services.debugLog(`${RESULT_LINE}${JSON.stringify(params)}`);
-      this.services.opener(this.routeTypeName)?.loadNewWebView(H5UrlType.verifcationResult, params);
+      const loading = this.services
+        .opener(this.routeTypeName)
+        ?.loadNewWebView(H5UrlType.verifcationResult, params);
+      // The opener loads on its own time; a load that fails later is only recorded.
+      Promise.resolve(loading).catch((error: unknown) =>
+        this.services.debugLog(`${RESULT_LINE}${errorText(error)}`),
+      );
     } catch (error) {
       this.services.debugLog(`${RESULT_LINE}${errorText(error)}`);
     } finally {

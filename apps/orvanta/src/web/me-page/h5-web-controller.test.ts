@@ -157,6 +157,18 @@ describe("H5WebController native jumps", () => {
     expect(pages).toEqual(page ? [page] : []);
   });
 
+  it("/recording opens the liveness page with the page's type and its pageData", async () => {
+    const { send, pages } = setUp({ type: H5UrlType.realNameAuthentication });
+    await send({ action: "toNative", params: { url: "/recording", pageData: "bizId=B-1&imageId=I-1" } });
+    await flush();
+    expect(pages).toEqual([
+      [
+        RouteName.h5RealNamePage,
+        { routeTypeName: "realNameAuthentication", pageData: "bizId=B-1&imageId=I-1" },
+      ],
+    ]);
+  });
+
   it("/tradeAccountManage without a trading account shows the home's first tab", async () => {
     const { send, calls } = setUp({ services: { holdsTradeAccount: () => false } });
     await send({ action: "toNative", params: { url: "/tradeAccountManage" } });
