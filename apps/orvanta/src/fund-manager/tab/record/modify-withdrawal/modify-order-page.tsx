@@ -1,5 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import {
+  AsyncButtonStatus,
+  AsyncButtonStatusManager,
+} from "../../../../components/button/async-button-status-manager";
 import { NaviBackButton } from "../../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../../../components/segment/common-segment";
@@ -100,6 +104,8 @@ export const ModifyOrderPage = observer(function ModifyOrderPage({
 }) {
   const entry = useRouteEntry();
   const [services] = useState(() => given ?? defaultModifyOrderServices());
+  // One save status for both tabs: while one tab's resubmission runs, neither tab sends another.
+  const [saveStatus] = useState(() => new AsyncButtonStatusManager(AsyncButtonStatus.available));
   const controller = useViewController(
     ModifyOrderController,
     () => new ModifyOrderController(services.record),
@@ -108,7 +114,7 @@ export const ModifyOrderPage = observer(function ModifyOrderPage({
   const order: AuditRecord | undefined = controller.order;
   let body: React.ReactNode = null;
   if (order && controller.isThird) {
-    body = <ModifyPayeeInfo record={order} services={services} close={close} />;
+    body = <ModifyPayeeInfo record={order} services={services} close={close} saveStatus={saveStatus} />;
   } else if (order && controller.pageController) {
     body = (
       <>
@@ -122,8 +128,20 @@ export const ModifyOrderPage = observer(function ModifyOrderPage({
           index={controller.tabIndex}
           onSwipe={(index) => controller.setTabIndex(index)}
           tabs={[
-            <ModifyPayeeInfo key="modify" record={order} services={services} close={close} />,
-            <SwitchPayeeAccount key="switch" record={order} services={services} close={close} />,
+            <ModifyPayeeInfo
+              key="modify"
+              record={order}
+              services={services}
+              close={close}
+              saveStatus={saveStatus}
+            />,
+            <SwitchPayeeAccount
+              key="switch"
+              record={order}
+              services={services}
+              close={close}
+              saveStatus={saveStatus}
+            />,
           ]}
         />
       </>

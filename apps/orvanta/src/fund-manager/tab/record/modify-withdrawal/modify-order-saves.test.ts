@@ -98,6 +98,30 @@ describe("the correction tab's save", () => {
     expect([r.api.paths(), state.buttonStatus.status]).toEqual([[], AsyncButtonStatus.available]);
   });
 
+  it("a tab built afresh during a save is busy with it, and the order is not updated with the fresh form", async () => {
+    let answerSave: (answer: FakeAnswer) => void = () => undefined;
+    const r = rig({
+      [ModifyOrderPath.set]: () => new Promise<FakeAnswer>((resolve) => (answerSave = resolve)),
+      [ModifyOrderPath.update]: () => ({ data: {} }),
+    });
+    const edited = new ModifyBankState(BANK_ORDER, BANKS);
+    edited.branchName = "Koramangala";
+    r.record.modifyBankState = edited;
+    const first = new ModifyPayeeInfoState(BANK_ORDER, r.services, r.close);
+    const saving = first._modifyWithdrawal();
+    // The customer swipes away and back: a new tab with a form from the order's values, on the page's status.
+    r.record.modifyBankState = new ModifyBankState(BANK_ORDER, BANKS);
+    const again = new ModifyPayeeInfoState(BANK_ORDER, r.services, r.close, first.buttonStatus);
+    await again._modifyWithdrawal();
+    answerSave({ data: { id: "9111" } });
+    await saving;
+    expect([r.api.paths(), r.closed, first.buttonStatus.status]).toEqual([
+      [ModifyOrderPath.set],
+      [],
+      AsyncButtonStatus.available,
+    ]);
+  });
+
   it("a payment-channel order is updated alone", async () => {
     const r = rig({ [ModifyOrderPath.update]: () => ({ data: {} }) });
     r.record.modifyThirdState = new ModifyThirdState(THIRD_ORDER);
@@ -158,6 +182,32 @@ describe("the switch tab", () => {
       },
     });
     expect(state.getPayeeTypeIndex()).toBe("0");
+    state.cancelEvent();
+  });
+
+  it("a reload keeps the chosen account wherever the new list puts it", async () => {
+    const r = rig();
+    r.api.answer(SwitchPayeePath.profileShow, [{ data: {} }]);
+    const card = (bankId: string) => ({
+      type: "bankcard",
+      bank_id: bankId,
+      currency: "INR",
+      username: "Tan Mei",
+    });
+    let lists = [
+      [card("9110"), card("9112"), card("9113")],
+      [card("9115"), card("9113"), card("9110"), card("9112")],
+    ];
+    r.api.post(SwitchPayeePath.fundAccount, () => {
+      const [list, ...rest] = lists;
+      lists = rest.length > 0 ? rest : [list];
+      return { data: { data: list, totalCounts: list.length } };
+    });
+    const state = new SwitchPayeeState(new AuditRecord({ ...BANK_ORDER.json, bank_id: "9999" }), r.services);
+    await expect.poll(() => state.loaded).toBe(true);
+    state.select(1);
+    await state._reqAccountList();
+    expect([state.selectedIndex, state.selected?.text("bank_id")]).toEqual([3, "9112"]);
     state.cancelEvent();
   });
 });

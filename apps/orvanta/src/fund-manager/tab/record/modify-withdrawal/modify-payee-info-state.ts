@@ -44,13 +44,13 @@ export async function sendEncrypted(
 }
 
 export class ModifyPayeeInfoState {
-  readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available);
-
   constructor(
     readonly _record: AuditRecord,
     private readonly services: AddPayeeServices,
     /** Closes the modification page with its result. */
     private readonly close: (result: boolean) => void,
+    /** The page's save status, shared with the switch tab: one resubmission at a time, whichever tab sent it. */
+    readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.available),
   ) {}
 
   /** The save button's handler. */
@@ -84,10 +84,17 @@ export class ModifyPayeeInfoState {
 
   /** Saves the corrected payee account, then updates the order. */
   async _setWithdrawalInfo(way: string): Promise<void> {
+    const form = this.openForm(way);
     const params = this.services.record().getSetParamsByType(way);
     if (!params) return;
     const answer = await sendEncrypted(this.services, ModifyOrderPath.set, params);
     if (!answer?.success) return;
+    // A form left meanwhile (the page closed, or the tab was left and built afresh from the order) dropped the
+    // corrected values: the order is not resubmitted with others.
+    if (this.openForm(way) !== form) {
+      devLog.warn(LOG_TAG, "the correction form went during its save; the order is not updated");
+      return;
+    }
     await this._updateWithdrawalInfo(way);
   }
 

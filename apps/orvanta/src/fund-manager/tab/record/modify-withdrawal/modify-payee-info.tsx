@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import type { AsyncButtonStatusManager } from "../../../../components/button/async-button-status-manager";
 import { getString } from "../../../../foundation/language/language-manager";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { defaultPayeeFormContext } from "../../../add-payee/components/payee-form-values";
@@ -28,12 +29,15 @@ export const ModifyPayeeInfo = observer(function ModifyPayeeInfo({
   record,
   services,
   close,
+  saveStatus,
 }: {
   record: AuditRecord;
   services: ModifyOrderServices;
   close: (result: boolean) => void;
+  /** The page's save status, when the page shares one between its tabs. */
+  saveStatus?: AsyncButtonStatusManager;
 }) {
-  const [state] = useState(() => new ModifyPayeeInfoState(record, services, close));
+  const [state] = useState(() => new ModifyPayeeInfoState(record, services, close, saveStatus));
   const [context] = useState(defaultPayeeFormContext);
   const _buildDetailWidget = FORMS[state._record.text("operation_mode") ?? ""];
   return (

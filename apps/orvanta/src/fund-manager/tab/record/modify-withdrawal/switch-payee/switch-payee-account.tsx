@@ -94,13 +94,18 @@ export const SwitchPayeeAccount = observer(function SwitchPayeeAccount({
   record,
   services,
   close,
+  saveStatus,
 }: {
   record: AuditRecord;
   services: ModifyOrderServices;
   close: (result: boolean) => void;
+  /** The page's save status, shared with the correction tab. */
+  saveStatus?: AsyncButtonStatusManager;
 }) {
   const [state, setState] = useState<SwitchPayeeState>();
-  const [buttonStatus] = useState(() => new AsyncButtonStatusManager(AsyncButtonStatus.available));
+  const [buttonStatus] = useState(
+    () => saveStatus ?? new AsyncButtonStatusManager(AsyncButtonStatus.available),
+  );
   useEffect(() => {
     const created = new SwitchPayeeState(record, services);
     setState(created);

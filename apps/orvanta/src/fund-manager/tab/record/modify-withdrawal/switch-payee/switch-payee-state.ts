@@ -123,6 +123,13 @@ export function initialSelection(record: AuditRecord, accounts: readonly Account
   return selected;
 }
 
+/** Whether two entries of the payee list name the same saved account: by "bank_id", else by all their values. */
+export function sameAccount(one: Account, other: Account): boolean {
+  const id = accountText(one, "bank_id");
+  if (id !== "" || accountText(other, "bank_id") !== "") return id === accountText(other, "bank_id");
+  return JSON.stringify(one.json) === JSON.stringify(other.json);
+}
+
 /**
  * Whether the account's holder is the customer: a bank card by the local name, a wire account by the last name,
  * a blank and the first name. Other kinds have no holder to test.
@@ -194,7 +201,12 @@ export class SwitchPayeeState {
     if (!fund || !applyAnswer(path, () => fund.setupWithdrawalAccountModel(answer))) return;
     const accounts = fund.withdrawalAccounts.filter((account) => account.text("currency") === this.currency);
     runInAction(() => {
+      // A reload keeps the chosen account, wherever the new list puts it (none when it is gone).
+      const chosen = this.selected;
       this.accounts = accounts;
+      this.selectedIndex = chosen
+        ? accounts.findIndex((account) => sameAccount(account, chosen))
+        : NO_SELECTION;
       this.initSelect();
       this.loaded = true;
     });
