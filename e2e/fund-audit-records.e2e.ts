@@ -3,9 +3,9 @@
  * ledger's clocks pinned (the records' request and audit times count back from the ledger's clock).
  */
 import type { Locator, Page, Request } from "@playwright/test";
-import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { CRM_DEMO_EMAIL, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { callHook, envelopeParams, signedInPinned } from "./fund-session";
 import { Finger, frame } from "./refresh-finger";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -16,18 +16,6 @@ const PROVINCE_PATH = "/toc/api/node/v2/control/provinceDetail";
 const CITY_PATH = "/toc/api/node/v2/control/cityDetail";
 const CANCEL_PATH = "/toc/api/node/v2/fund/order/cancel";
 const SETTING_PATH = "/toc/api/node/v2/platform/setting";
-const LEDGER = "/__sandbox/fund-ledger";
-
-/** Calls the test build's hook in the page. */
-function hook(page: Page, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, called, given]) =>
-      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
-        ...given,
-      ),
-    [HOOK, method, args] as const,
-  );
-}
 
 /** The requests the page sends to `path`, as they go. */
 function sentTo(page: Page, path: string): Request[] {
@@ -44,21 +32,10 @@ const tab = (page: Page) => page.getByTestId("fund-manager-page-1");
 const segment = (page: Page, index: number) => page.getByTestId(`audit-list-${index}`);
 const rows = (page: Page, index: number) => segment(page, index).getByTestId("audit-record-row");
 
-/** The main edition and the demo user signed in, the page's and the ledger's clocks pinned. */
-async function signedIn(page: Page): Promise<void> {
-  const now = weekdayNoon();
-  await pinMarketClock(page, now);
-  const pinned = await page.request.post(LEDGER, { data: { clock: now } });
-  expect(pinned.ok()).toBe(true);
-  await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-}
-
 /** The fund manager opened on its audit-record tab. */
 async function openAuditTab(page: Page): Promise<void> {
-  await hook(page, "setFundOption", "h5Deposit");
-  await hook(page, "openRoute", "RouteName.fundManager");
+  await callHook(page, "setFundOption", "h5Deposit");
+  await callHook(page, "openRoute", "RouteName.fundManager");
   await expect(tab(page).getByTestId("fund-audit-record-tab")).toBeInViewport({ timeout: LIVE_MS });
 }
 
@@ -86,17 +63,10 @@ async function pullUp(page: Page, list: Locator): Promise<void> {
 
 const footer = (list: Locator) => list.locator("[data-refresh-footer]");
 
-async function envelopes(page: Page, path: string): Promise<unknown[]> {
-  const answer = await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { envelopes: { params: unknown }[] }).envelopes.map(
-    (entry) => entry.params,
-  );
-}
-
 test("placeholder until the rules answer, then four segments; the lists page by 10 and a short page ends one", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -144,12 +114,12 @@ test("placeholder until the rules answer, then four segments; the lists page by 
 test("with page 2 in the cache each record shows once; a failed pull up asks for the same page again", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   await openAuditTab(page);
   await scrollToEnd(page, segment(page, 0));
   await expect(rows(page, 0)).toHaveCount(14, { timeout: LIVE_MS });
 
-  await hook(page, "closeTopPage");
+  await callHook(page, "closeTopPage");
   await expect(tab(page)).toHaveCount(0);
   const orders = sentTo(page, ORDER_PATH);
   await openAuditTab(page);
@@ -174,7 +144,7 @@ test("with page 2 in the cache each record shows once; a failed pull up asks for
 test("expanding a bank withdrawal names its area; a transfer names its source; a voucher opens the viewer", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   const shows = sentTo(page, SHOW_PATH);
   const provinces = sentTo(page, PROVINCE_PATH);
   const cities = sentTo(page, CITY_PATH);
@@ -213,7 +183,7 @@ test("expanding a bank withdrawal names its area; a transfer names its source; a
 test("cancelling a waiting withdrawal sends one encrypted cancel and reloads the all and withdrawal segments", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   await openAuditTab(page);
   const section = tab(page).getByTestId("fund-section");
   for (const name of ["Deposit", "Transfer", "Withdrawal"]) {
@@ -231,7 +201,7 @@ test("cancelling a waiting withdrawal sends one encrypted cancel and reloads the
   await expect(page.getByText("Order cancelled")).toBeVisible({ timeout: LIVE_MS });
   await expect(waiting.getByTestId("audit-status")).toHaveText("Cancelled", { timeout: LIVE_MS });
   expect(cancels).toHaveLength(1);
-  expect(await envelopes(page, CANCEL_PATH)).toEqual([
+  expect(await envelopeParams(page, CANCEL_PATH)).toEqual([
     { level: 1, operation: "cancel", serial: "W2026120001", withdrawRestructFlag: 0 },
   ]);
   const reloaded = orders.map(query);
@@ -249,7 +219,7 @@ test("cancelling a waiting withdrawal sends one encrypted cancel and reloads the
 test("the filter: confirmed at once it lists every record; unpaid withdrawals ask for nothing; cancel ends it", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   await openAuditTab(page);
   await expect(rows(page, 0)).toHaveCount(10, { timeout: LIVE_MS });
   const orders = sentTo(page, ORDER_PATH);
@@ -282,7 +252,7 @@ test("the filter: confirmed at once it lists every record; unpaid withdrawals as
 });
 
 test("an empty all-records list shows no data, hides the header and stops swiping", async ({ page }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   const fault = await page.request.post("/__sandbox/faults", {
     data: {
       path: ORDER_PATH,
@@ -302,7 +272,7 @@ test("an empty all-records list shows no data, hides the header and stops swipin
 test("the rules' time limits decide the buttons; a resubmit is sent once in the envelope", async ({
   page,
 }) => {
-  await signedIn(page);
+  await signedInPinned(page, CRM_DEMO_EMAIL);
   await openAuditTab(page);
   await tab(page).getByTestId("fund-section").getByRole("button", { name: "Withdrawal" }).click();
   await expect(rows(page, 3)).toHaveCount(6, { timeout: LIVE_MS });
@@ -324,7 +294,7 @@ test("the rules' time limits decide the buttons; a resubmit is sent once in the 
   await expect(dialog).toContainText("Resubmit this withdrawal unchanged?");
   await dialog.getByRole("button", { name: "Confirm" }).dblclick({ force: true });
   await expect(page.getByText("Withdrawal resubmitted")).toBeVisible({ timeout: LIVE_MS });
-  expect(await envelopes(page, "/toc/api/node/v2/fund/order/recall")).toEqual([
+  expect(await envelopeParams(page, "/toc/api/node/v2/fund/order/recall")).toEqual([
     { level: 1, operation: "recall", serial: "W2026120007", withdrawRestructFlag: 1 },
   ]);
   const resubmitted = rows(page, 3).and(page.locator('[data-serial="W2026120007"]'));

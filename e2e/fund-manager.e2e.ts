@@ -8,6 +8,7 @@ import {
   ownSandboxTest as test,
 } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
+import { envelopeParams, hookOf } from "./fund-session";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -34,15 +35,7 @@ interface FundHook {
 }
 
 /** Calls the test build's hook in the page. */
-function hook<K extends keyof FundHook>(page: Page, method: K, ...args: Parameters<FundHook[K]>) {
-  return page.evaluate(
-    ([name, called, given]) =>
-      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
-        ...given,
-      ),
-    [HOOK, method, args] as const,
-  ) as Promise<ReturnType<FundHook[K]>>;
-}
+const hook = hookOf<FundHook>();
 
 /** The GETs the page sends to `path`, as they go. */
 function sentTo(page: Page, paths: readonly string[]): Request[] {
@@ -62,13 +55,6 @@ async function signedIn(page: Page, user = CRM_DEMO_EMAIL): Promise<DemoSignIn> 
   const signIn = await signInAndReload(page, { user, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   return signIn;
-}
-
-async function envelopes(page: Page, path: string): Promise<unknown[]> {
-  const answer = await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { envelopes: { params: unknown }[] }).envelopes.map(
-    (entry) => entry.params,
-  );
 }
 
 test("the fund option chooses the first tab, the six lists load with their parameters, the add menu shows", async ({
@@ -134,7 +120,7 @@ test("add wallet: the currencies not held are offered, a double tap creates one 
   await expect.poll(async () => (await hook(page, "routeResult", ticket)).done).toBe(true);
   expect((await hook(page, "routeResult", ticket)).result).toBe(true);
   expect(creates).toHaveLength(1);
-  expect(await envelopes(page, CREATE_PATH)).toEqual([{ currency: "GBP" }]);
+  expect(await envelopeParams(page, CREATE_PATH)).toEqual([{ currency: "GBP" }]);
   // GBP was the last currency the user could add.
   expect(await hook(page, "emittedEvents", "RefreshWalletEvent")).toEqual([
     { lastCurrency: true, type: "addWallet" },
@@ -180,7 +166,7 @@ test("the payee tab groups the payees and deletes one after the confirmation", a
   await expect(page.getByText("Payee deleted")).toBeVisible();
   await expect(bank).toHaveCount(1);
   await expect(bank.nth(0)).toContainText("Bank card");
-  expect(await envelopes(page, DELETE_PATH)).toEqual([{ id: "9101" }]);
+  expect(await envelopeParams(page, DELETE_PATH)).toEqual([{ id: "9101" }]);
 });
 
 test("every currency held: the add-wallet page says so and has no confirm button", async ({ page }) => {

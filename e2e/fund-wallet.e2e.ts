@@ -3,15 +3,14 @@
  * clocks pinned (the flows are dated back from the ledger's clock).
  */
 import type { Locator, Page, Request } from "@playwright/test";
-import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { CRM_DEMO_EMAIL, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { hookOf, signedInPinned } from "./fund-session";
 import { Finger, frame } from "./refresh-finger";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
 const FLOW_PATH = "/toc/api/node/v2/trade/walletFlow";
-const LEDGER = "/__sandbox/fund-ledger";
 const TRANSFER_USER = "kyc.accounts@orvanta.test";
 
 interface WalletHook {
@@ -21,15 +20,7 @@ interface WalletHook {
 }
 
 /** Calls the test build's hook in the page. */
-function hook<K extends keyof WalletHook>(page: Page, method: K, ...args: Parameters<WalletHook[K]>) {
-  return page.evaluate(
-    ([name, called, given]) =>
-      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
-        ...given,
-      ),
-    [HOOK, method, args] as const,
-  ) as Promise<ReturnType<WalletHook[K]>>;
-}
+const hook = hookOf<WalletHook>();
 
 interface Sent {
   query: Record<string, string>;
@@ -73,15 +64,7 @@ const footer = (scope: Locator) => scope.locator("[data-refresh-footer]");
 const section = (page: Page) => tab(page).getByTestId("fund-section");
 
 /** The main edition and the demo user signed in, the page's and the ledger's clocks pinned. */
-async function signedIn(page: Page, user = CRM_DEMO_EMAIL): Promise<void> {
-  const now = weekdayNoon();
-  await pinMarketClock(page, now);
-  const pinned = await page.request.post(LEDGER, { data: { clock: now } });
-  expect(pinned.ok()).toBe(true);
-  await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user, edition: "orvanta" });
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-}
+const signedIn = (page: Page, user = CRM_DEMO_EMAIL) => signedInPinned(page, user);
 
 async function openWalletTab(page: Page): Promise<void> {
   await hook(page, "openRoute", "RouteName.fundManager");

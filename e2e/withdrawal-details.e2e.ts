@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { HOOK, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { getsTo, signedInPinned } from "./fund-session";
 import { DEMO_CODE, envelopes, passCaptcha } from "./verify-pages";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
@@ -33,27 +33,8 @@ const journal = async (page: Page, path: string): Promise<{ query: string }[]> =
     }
   ).requests;
 
-/** The GETs the details page sends to the watched paths, as path and query. */
-function requestsOf(page: Page): { path: string; query: Record<string, string> }[] {
-  const seen: { path: string; query: Record<string, string> }[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (request.method() === "GET" && WATCHED.includes(url.pathname)) {
-      seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    }
-  });
-  return seen;
-}
-
 /** The main edition with the ready user signed in, every clock pinned, a deduction of 12.5 on its accounts. */
-async function signedIn(page: Page): Promise<void> {
-  const at = weekdayNoon();
-  await pinMarketClock(page, at);
-  await page.request.post(LEDGER, { data: { clock: at, user: USER, creditDeduction: "12.5" } });
-  await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: USER, edition: "orvanta" });
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-}
+const signedIn = (page: Page) => signedInPinned(page, USER, { user: USER, creditDeduction: "12.5" });
 
 /** The entry page, the MT5 source, the wire way, the wire payee from the picker and the amount. */
 async function fillWire(page: Page, amount: string): Promise<void> {
@@ -107,7 +88,7 @@ test("wire from MT5: the way's payees and rates, the deduction agreed, one seria
 }) => {
   await signedIn(page);
   const before = await bookOf(page);
-  const sent = requestsOf(page);
+  const sent = getsTo(page, WATCHED);
   await fillWire(page, "150.00");
   expect(sent).toEqual(
     expect.arrayContaining([

@@ -5,38 +5,20 @@
 import type { Locator, Page } from "@playwright/test";
 import { CORRECTION_EMAIL } from "../sandbox/src/demo/withdrawal-corrections";
 import { goBackHandled } from "./back-action";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { callHook, envelopeParams, signedInPinned } from "./fund-session";
 import { frame } from "./refresh-finger";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
 const SET_PATH = "/toc/api/node/v2/fund/account/set";
 const UPDATE_PATH = "/toc/api/node/v2/fund/order/update";
-const LEDGER = "/__sandbox/fund-ledger";
 
 const BANK_ORDER = "WF2026120101";
 const BANK_ORDER_WITHOUT_ID = "WF2026120102";
 const WIRE_ORDER = "WF2026120103";
 const PAYPAL_ORDER = "WF2026120105";
-
-function hook(page: Page, method: string, ...args: unknown[]) {
-  return page.evaluate(
-    ([name, called, given]) =>
-      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
-        ...given,
-      ),
-    [HOOK, method, args] as const,
-  );
-}
-
-async function envelopes(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const answer = await page.request.get(`/__sandbox/envelopes?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { envelopes: { params: Record<string, unknown> }[] }).envelopes.map(
-    (entry) => entry.params,
-  );
-}
 
 const withdrawals = (page: Page) => page.getByTestId("audit-list-3").getByTestId("audit-record-row");
 const modifyPage = (page: Page) => page.getByTestId("modify-order-page");
@@ -44,14 +26,9 @@ const input = (area: Locator) => area.locator("input, textarea");
 
 /** Signed in with the clocks pinned, on the audit tab's withdrawals. */
 async function openWithdrawals(page: Page): Promise<void> {
-  const now = weekdayNoon();
-  await pinMarketClock(page, now);
-  expect((await page.request.post(LEDGER, { data: { clock: now } })).ok()).toBe(true);
-  await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CORRECTION_EMAIL, edition: "orvanta" });
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-  await hook(page, "setFundOption", "h5Deposit");
-  await hook(page, "openRoute", "RouteName.fundManager");
+  await signedInPinned(page, CORRECTION_EMAIL);
+  await callHook(page, "setFundOption", "h5Deposit");
+  await callHook(page, "openRoute", "RouteName.fundManager");
   const section = page.getByTestId("fund-manager-page-1").getByTestId("fund-section");
   await section.getByRole("button", { name: "Withdrawal" }).click({ timeout: LIVE_MS });
   await expect(withdrawals(page).first()).toBeVisible({ timeout: LIVE_MS });
@@ -97,7 +74,7 @@ test("a bank order's corrected branch and bank are saved on its payee, then the 
   await modifyPage(page).getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
   await expect(modifyPage(page)).toHaveCount(0);
-  expect(await envelopes(page, SET_PATH)).toEqual([
+  expect(await envelopeParams(page, SET_PATH)).toEqual([
     {
       bank_branch: "Koramangala",
       bank_card: "6222020000003333",
@@ -111,7 +88,7 @@ test("a bank order's corrected branch and bank are saved on its payee, then the 
       ifsc: "SBIN0000813",
     },
   ]);
-  expect(await envelopes(page, UPDATE_PATH)).toEqual([
+  expect(await envelopeParams(page, UPDATE_PATH)).toEqual([
     {
       serial: BANK_ORDER,
       status: "again_remittance",
@@ -175,7 +152,7 @@ test("the switch tab lists the order's currency, marks its payee, refuses anothe
   await page.getByTestId("switch-payee-account").getByRole("button", { name: "Save" }).dblclick();
   await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
   await expect(modifyPage(page)).toHaveCount(0);
-  const updates = await envelopes(page, UPDATE_PATH);
+  const updates = await envelopeParams(page, UPDATE_PATH);
   expect(updates).toHaveLength(1);
   expect(updates[0]).toMatchObject({
     serial: BANK_ORDER,
@@ -186,7 +163,7 @@ test("the switch tab lists the order's currency, marks its payee, refuses anothe
       params: { bank_code: "6222020000005555", bank_id: "9112", bank_name: "HDFC", user_name: "Tan Mei" },
     },
   });
-  expect(await envelopes(page, SET_PATH)).toEqual([]);
+  expect(await envelopeParams(page, SET_PATH)).toEqual([]);
 });
 
 test("a wire order: a tab left behind drops its edits, the add link opens wire transfer, a lost answer is saved again", async ({
@@ -231,15 +208,15 @@ test("a wire order: a tab left behind drops its edits, the add link opens wire t
   expect(fault.ok()).toBe(true);
   const save = modifyPage(page).getByRole("button", { name: "Save" });
   await save.click();
-  await expect.poll(async () => (await envelopes(page, SET_PATH)).length, { timeout: LIVE_MS }).toBe(1);
+  await expect.poll(async () => (await envelopeParams(page, SET_PATH)).length, { timeout: LIVE_MS }).toBe(1);
   await expect(save).toBeEnabled({ timeout: LIVE_MS });
   await expect(modifyPage(page)).toBeVisible();
   await expect(input(page.getByTestId("modify-wire-swift"))).toHaveValue("PIERSGSG");
 
   await save.click();
   await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
-  expect(await envelopes(page, SET_PATH)).toHaveLength(2);
-  const updates = await envelopes(page, UPDATE_PATH);
+  expect(await envelopeParams(page, SET_PATH)).toHaveLength(2);
+  const updates = await envelopeParams(page, UPDATE_PATH);
   expect(updates.at(-1)).toMatchObject({
     serial: WIRE_ORDER,
     type: "wire",
@@ -260,7 +237,7 @@ test("a payment-channel order has no tabs and sends the update alone; a refused 
   ).toHaveAttribute("aria-pressed", "true");
   await modifyPage(page).getByRole("button", { name: "Save" }).click();
   await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
-  expect(await envelopes(page, UPDATE_PATH)).toEqual([
+  expect(await envelopeParams(page, UPDATE_PATH)).toEqual([
     {
       serial: PAYPAL_ORDER,
       status: "again_remittance",
@@ -275,15 +252,15 @@ test("a payment-channel order has no tabs and sends the update alone; a refused 
       },
     },
   ]);
-  expect(await envelopes(page, SET_PATH)).toEqual([]);
+  expect(await envelopeParams(page, SET_PATH)).toEqual([]);
 
   // This order names no saved payee: the back office refuses the save, and the order is not updated.
   await modify(page, BANK_ORDER_WITHOUT_ID);
   const save = modifyPage(page).getByRole("button", { name: "Save" });
   await save.click();
-  await expect.poll(async () => (await envelopes(page, SET_PATH)).length, { timeout: LIVE_MS }).toBe(1);
+  await expect.poll(async () => (await envelopeParams(page, SET_PATH)).length, { timeout: LIVE_MS }).toBe(1);
   await expect(save).toBeEnabled({ timeout: LIVE_MS });
   await expect(modifyPage(page)).toBeVisible();
   await expect(input(page.getByTestId("modify-branch"))).toHaveValue("Andheri");
-  expect(await envelopes(page, UPDATE_PATH)).toHaveLength(1);
+  expect(await envelopeParams(page, UPDATE_PATH)).toHaveLength(1);
 });

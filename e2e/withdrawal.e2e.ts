@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { HOOK, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { getsTo, hookOf, signedInPinned } from "./fund-session";
+import { weekdayNoon } from "./market-clock";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
-const LEDGER = "/__sandbox/fund-ledger";
 const SETTING = "/toc/api/node/v2/platform/setting";
 const ORDER = "/toc/api/node/v2/fund/order";
 const PROFILE = "/toc/api/node/v2/user/profile/show";
@@ -27,45 +27,15 @@ interface WithdrawalHook {
   analyticsJournal(): { call: string; args: unknown[] }[];
 }
 
-function hook<K extends keyof WithdrawalHook>(page: Page, method: K, ...args: Parameters<WithdrawalHook[K]>) {
-  return page.evaluate(
-    ([name, called, given]) =>
-      (window as unknown as Record<string, Record<string, (...values: unknown[]) => unknown>>)[name][called](
-        ...given,
-      ),
-    [HOOK, method, args] as const,
-  ) as Promise<ReturnType<WithdrawalHook[K]>>;
-}
-
-/** The GETs sent to the watched paths, in order, as path and query. */
-function requestsOf(page: Page): { path: string; query: Record<string, string> }[] {
-  const seen: { path: string; query: Record<string, string> }[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (request.method() === "GET" && WATCHED.includes(url.pathname)) {
-      seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    }
-  });
-  return seen;
-}
-
-/** The main edition with `user` signed in, the page's, the market's and the ledger's clocks pinned. */
-async function signedIn(page: Page, user: string): Promise<void> {
-  const at = weekdayNoon();
-  await pinMarketClock(page, at);
-  await page.request.post(LEDGER, { data: { clock: at } });
-  await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user, edition: "orvanta" });
-  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-}
+const hook = hookOf<WithdrawalHook>();
 
 const withdrawal = (page: Page) => page.getByTestId("withdrawal-page");
 
 test("a user who may withdraw: four entry loads, six more for the next pages, the sources listed, a tap opens the details; a second visit skips banks, countries and the newest orders", async ({
   page,
 }) => {
-  await signedIn(page, "fund.all@orvanta.test");
-  const sent = requestsOf(page);
+  await signedInPinned(page, "fund.all@orvanta.test");
+  const sent = getsTo(page, WATCHED);
   await hook(page, "openRoute", "RouteName.withdrawal");
   const wallets = withdrawal(page).getByTestId("withdrawal-section-0").getByTestId("withdrawal-cell");
   const accounts = withdrawal(page).getByTestId("withdrawal-section-1").getByTestId("withdrawal-cell");
@@ -145,7 +115,7 @@ test("a user whose identity part is due: one row under the conditions, it opens 
   page,
 }) => {
   await page.request.post("/__sandbox/patch", { data: { webPages: true } });
-  await signedIn(page, "withdrawal.gate@orvanta.test");
+  await signedInPinned(page, "withdrawal.gate@orvanta.test");
   await hook(page, "openRoute", "RouteName.withdrawal");
   const list = withdrawal(page).getByTestId("kyc-section-list");
   await expect(list.getByTestId("list-section-header")).toHaveText(
@@ -159,7 +129,7 @@ test("a user whose identity part is due: one row under the conditions, it opens 
   await expect(rows.nth(0)).toHaveText(/^Identity information - Submission required/);
   await expect(withdrawal(page).getByTestId("withdrawal-cell")).toHaveCount(0);
 
-  const sent = requestsOf(page);
+  const sent = getsTo(page, WATCHED);
   await rows.nth(0).click();
   await expect
     .poll(async () => hook(page, "currentRoute"))
@@ -174,7 +144,7 @@ test("a user whose identity part is due: one row under the conditions, it opens 
 });
 
 test("a user with neither wallet nor trading account is told so", async ({ page }) => {
-  await signedIn(page, "withdrawal.empty@orvanta.test");
+  await signedInPinned(page, "withdrawal.empty@orvanta.test");
   await hook(page, "openRoute", "RouteName.withdrawal");
   await expect(page.getByText("You have no wallet or trading account to withdraw from")).toBeVisible({
     timeout: LIVE_MS,
@@ -185,7 +155,7 @@ test("a user with neither wallet nor trading account is told so", async ({ page 
 test("a malformed wallet answer keeps the page loading; the next load lists the sources", async ({
   page,
 }) => {
-  await signedIn(page, "fund.all@orvanta.test");
+  await signedInPinned(page, "fund.all@orvanta.test");
   await page.request.post("/__sandbox/faults", {
     data: { path: "/h5/v2/fund/wallet", kind: "malformedJson" },
   });
@@ -200,7 +170,7 @@ test("a malformed wallet answer keeps the page loading; the next load lists the 
 test("the way-permission page without a way lists nothing under its header; the result page refuses back and finishes at the root", async ({
   page,
 }) => {
-  await signedIn(page, "fund.all@orvanta.test");
+  await signedInPinned(page, "fund.all@orvanta.test");
   await page.evaluate(
     ([name]) =>
       (window as unknown as Record<string, { openRoute(route: string, args: unknown): void }>)[

@@ -7,7 +7,9 @@
  */
 import { RefreshController } from "@orvanta/design-kit";
 import { makeObservable, observable, runInAction } from "mobx";
+import { LoadingPlaceHolderStatus } from "../../components/placeholder/loading-place-holder";
 import { devLog } from "../../diagnostics/dev-log";
+import type { EventBusUtils, EventSubscription } from "../../foundation/event-bus/event-bus";
 import type { NetworkResponse } from "../../network/network-response";
 import { RequestType } from "../../shell/constants/enums";
 
@@ -98,5 +100,52 @@ export class FundPagedList {
     if (ended) controller.loadNoData();
     else if (requestType === RequestType.loadMore) controller.loadComplete();
     else controller.resetNoData();
+  }
+}
+
+/**
+ * What a fund list's state holds beside its rows: the placeholder's state, the paging, the refresh-event
+ * subscription and whether the view is gone. The query, the rows and what an answer changes are the list's own.
+ */
+export abstract class PagedListState {
+  hasData = false;
+  status = LoadingPlaceHolderStatus.loading;
+  readonly pages: FundPagedList;
+  protected subscription: EventSubscription | undefined;
+  /** Set once the view is gone: answers still reach the funds state but change nothing here. */
+  protected disposed = false;
+  protected abstract readonly services: { bus(): Pick<EventBusUtils, "off"> };
+
+  constructor(tag: string) {
+    this.pages = new FundPagedList(
+      {
+        stream: (paging, networkOnly) => this.pageStream(paging, networkOnly),
+        take: (answer, requestType) => this.take(answer, requestType),
+        count: (answer) => this.pageCount(answer),
+        held: () => this.heldRows(),
+      },
+      tag,
+    );
+    makeObservable(this, { hasData: observable, status: observable });
+  }
+
+  /** The answers for a page: from the cache first unless `networkOnly`, then from the network. */
+  protected abstract pageStream(
+    paging: { page: number; pageSize: number },
+    networkOnly: boolean,
+  ): AsyncIterable<NetworkResponse>;
+
+  /** How many records a successful answer holds. */
+  protected abstract pageCount(answer: NetworkResponse): FundPageCount;
+
+  /** The rows the list holds now. */
+  protected abstract heldRows(): number;
+
+  protected abstract take(answer: NetworkResponse, requestType: RequestType): void;
+
+  protected stopListening(): void {
+    this.disposed = true;
+    this.services.bus().off(this.subscription);
+    this.subscription = undefined;
   }
 }

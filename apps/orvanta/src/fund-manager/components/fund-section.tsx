@@ -85,3 +85,21 @@ export function FundFilterSection({ onCancelFilter }: FundFilterSectionProps) {
     </div>
   );
 }
+
+export interface FundSegmentHeaderProps extends FundSectionProps, FundFilterSectionProps {
+  /** Every segment is empty: no header at all. */
+  isAllEmpty: boolean;
+  isFilter: boolean;
+}
+
+/** A list tab's header: none when every segment is empty, the filter's bar while filtering, else the chips. */
+export function FundSegmentHeader({
+  isAllEmpty,
+  isFilter,
+  onCancelFilter,
+  ...section
+}: FundSegmentHeaderProps) {
+  if (isAllEmpty) return null;
+  if (isFilter) return <FundFilterSection onCancelFilter={onCancelFilter} />;
+  return <FundSection {...section} />;
+}

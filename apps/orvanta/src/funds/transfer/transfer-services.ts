@@ -5,11 +5,8 @@
 import { DebugToolManager, type PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
 import { observable, runInAction } from "mobx";
-import { createElement } from "react";
-import { CenterTipDialogView } from "../../components/dialog/center-tip-dialog";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { KColors } from "../../design/theme/k-colors";
 import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { QuickTrackingManager } from "../../diagnostics/analytics/quick-tracking-manager";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
@@ -37,11 +34,9 @@ import { CountDownManager } from "../../shell/managers/count-down-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import { HandleDeduction } from "../common/deduction";
+import { showRateChangeNotice } from "../common/rate-change-notice";
 import { TransferPreloadManager } from "./transfer-preload-manager";
-
-const RATE_CHANGE_TEXT_SIZE = 16;
 
 /** A code road: captcha, code sent (or the one of the running countdown reused), code page. */
 export interface CodeRoad {
@@ -152,22 +147,9 @@ export function defaultTransferServices(rebuild: () => void): TransferServices {
     successToast: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
     async showRateChange(previous, next) {
       let confirmed = false;
-      const size = { fontSize: `${RATE_CHANGE_TEXT_SIZE}px` };
-      await RouteTools.showCenterDialog(
-        createElement(CenterTipDialogView, {
-          title: getString("common_tip"),
-          confirmText: getString("common_confirm"),
-          content: createElement(
-            "span",
-            { "data-testid": "rate-change", style: { ...size, color: KColors.pastTimeTextColor.css } },
-            getString("rate_change_hint").replace("%s", previous),
-            createElement("span", { style: { ...size, color: KColors.buttonPrimaryColor().css } }, next),
-          ),
-          confirmAction: () => {
-            confirmed = true;
-          },
-        }),
-      );
+      await showRateChangeNotice(previous, next, () => {
+        confirmed = true;
+      });
       return confirmed;
     },
     async chooseVerifyType(title, scene) {

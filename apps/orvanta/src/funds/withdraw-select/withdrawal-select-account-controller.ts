@@ -5,6 +5,11 @@
  */
 import { container } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
+import {
+  confirmPayeeDelete,
+  PayeeDeleteGuard,
+  requestPayeeDelete,
+} from "../../components/dialog/payee-delete";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
@@ -23,8 +28,8 @@ import { RouteTools } from "../../shell/route/route-tools";
 import { WithdrawalPreloadManager, WithdrawalPreloadPath } from "../withdrawal/withdrawal-preload-manager";
 import { WithdrawalInfoController } from "../withdrawal-info/withdrawal-info-controller";
 
-export const FUND_ACCOUNT_DELETE_PATH = "/toc/api/node/v2/fund/account/del";
-const CONFIRM = 1;
+export { FUND_ACCOUNT_DELETE_PATH } from "../../components/dialog/payee-delete";
+
 const LOG_TAG = "fund";
 
 export enum WithdrawalSelectAccountCellEvent {
@@ -53,12 +58,7 @@ export function defaultWithdrawalSelectAccountServices(): WithdrawalSelectAccoun
     crm: () => CRMNetWorkManager.instance,
     bus: () => EventBusUtils.instance,
     profile: () => WithdrawalPreloadManager.instance.reqUserProfileShow(),
-    confirm: (onTap) =>
-      RouteTools.showZOCenterDialog(getString("tips_withdrawal_delete"), onTap, {
-        title: getString("fund_manage_deleteWithdrawalInfo"),
-        cancel: getString("common_cancel"),
-        confirm: getString("common_confirm"),
-      }),
+    confirm: confirmPayeeDelete,
     pop: (result) => RouteTools.popResult(result),
     toPage: (name) => route.toPage(name) ?? Promise.resolve(undefined),
     rebuildInfo: () => container.tryFind(WithdrawalInfoController)?.update(),
@@ -71,7 +71,7 @@ export class WithdrawalSelectAccountController extends BaseController {
   isLoaded = false;
   readonly accountType: string;
   private subscription: EventSubscription | undefined;
-  private readonly deleting = new Set<string>();
+  private readonly deleting = new PayeeDeleteGuard((onTap) => this.services.confirm(onTap));
   private readonly services: WithdrawalSelectAccountServices;
 
   constructor(argument: unknown, services: Partial<WithdrawalSelectAccountServices> = {}) {
@@ -157,29 +157,14 @@ export class WithdrawalSelectAccountController extends BaseController {
   }
 
   showCancelDialog(id: string): void {
-    if (id === "" || this.deleting.has(id)) return;
-    this.deleting.add(id);
-    this.services.confirm((index) => {
-      if (index !== CONFIRM) {
-        this.deleting.delete(id);
-        return;
-      }
-      void this.reqFundAccountDel(id).finally(() => this.deleting.delete(id));
-    });
+    if (id === "") return;
+    this.deleting.ask(id, (payee) => this.reqFundAccountDel(payee));
   }
 
-  /** Deletes the payee in the encrypted envelope; a success reloads the list and the details page's rates. */
+  /** Deletes the payee; a success reloads the list and the details page's rates. */
   async reqFundAccountDel(id: string): Promise<void> {
-    let answer: NetworkResponse | undefined;
-    try {
-      answer = await this.services.crm().request(NetworkMethod.Post, FUND_ACCOUNT_DELETE_PATH, {
-        param: { id },
-        encrypt: true,
-      });
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the payee delete broke off", error);
-    }
-    if (!answer?.success || this.closed) return;
+    const deleted = await requestPayeeDelete(this.services.crm(), id, LOG_TAG);
+    if (!deleted || this.closed) return;
     await this.reqFundAccount();
     this.services.bus().emit(new WithdrawalRateEvent());
     this.services.rebuildInfo();

@@ -1,12 +1,9 @@
 /** What the withdrawal confirmation uses of the rest of the app, in one place so that tests pass fakes. */
 
 import { container } from "@orvanta/platform";
-import { createElement } from "react";
-import { CenterTipDialog } from "../../components/dialog/center-tip-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { getString } from "../../foundation/language/language-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { ChoseVerifyTypeState } from "../../me";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
@@ -18,6 +15,7 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { HandleDeduction } from "../common/deduction";
+import { showRateChangeNotice } from "../common/rate-change-notice";
 import { WithdrawalPreloadManager } from "../withdrawal/withdrawal-preload-manager";
 
 export interface WithdrawalConfirmServices {
@@ -53,18 +51,7 @@ export function defaultWithdrawalConfirmServices(): WithdrawalConfirmServices {
       GlobalManager.instance.choseVerifyTypeState = new ChoseVerifyTypeState(title, scene);
       return (await route.toPage(RouteName.choseVerifyType)) === true;
     },
-    showRateChange: (previous, next, onConfirm) =>
-      CenterTipDialog.showIfNeed({
-        title: getString("common_tip"),
-        confirmText: getString("common_confirm"),
-        content: createElement(
-          "span",
-          { "data-testid": "rate-change" },
-          getString("rate_change_hint").replace("%s", previous),
-          createElement("b", null, next),
-        ),
-        confirmAction: onConfirm,
-      }),
+    showRateChange: (previous, next, onConfirm) => void showRateChangeNotice(previous, next, onConfirm),
     errorTip: (text, traceId) =>
       TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error, traceID: traceId }),
     isRegional: () => MultiPackManager.instance.edition === AppType.ovra_orvanta,

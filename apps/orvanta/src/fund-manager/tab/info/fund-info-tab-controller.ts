@@ -4,6 +4,11 @@
  * again meanwhile.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import {
+  confirmPayeeDelete,
+  PayeeDeleteGuard,
+  requestPayeeDelete,
+} from "../../../components/dialog/payee-delete";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { devLog } from "../../../diagnostics/dev-log";
@@ -17,12 +22,11 @@ import { CrmFundInfoModel } from "../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
-import { RouteTools } from "../../../shell/route/route-tools";
 
 export const FUND_ACCOUNT_PATH = "/toc/api/node/v2/fund/account";
-export const FUND_ACCOUNT_DELETE_PATH = "/toc/api/node/v2/fund/account/del";
+export { FUND_ACCOUNT_DELETE_PATH } from "../../../components/dialog/payee-delete";
+
 const LOG_TAG = "fundInfo";
-const CONFIRM = 1;
 
 export interface FundInfoTabServices {
   api(): Pick<ApiService, "fetchDataStream">;
@@ -40,12 +44,7 @@ export function defaultFundInfoTabServices(): FundInfoTabServices {
     crm: () => CRMNetWorkManager.instance,
     state: () => currentAppState(),
     bus: () => EventBusUtils.instance,
-    confirm: (onTap) =>
-      RouteTools.showZOCenterDialog(getString("tips_withdrawal_delete"), onTap, {
-        title: getString("fund_manage_deleteWithdrawalInfo"),
-        cancel: getString("common_cancel"),
-        confirm: getString("common_confirm"),
-      }),
+    confirm: confirmPayeeDelete,
     successTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.success }),
   };
 }
@@ -57,7 +56,7 @@ export class FundInfoTabController extends BaseController {
   revision = 0;
 
   /** Payees whose delete is asked or in flight. */
-  private readonly deleting = new Set<string>();
+  private readonly deleting = new PayeeDeleteGuard((onTap) => this.services.confirm(onTap));
   private subscription: EventSubscription | undefined;
   private readonly services: FundInfoTabServices;
 
@@ -121,29 +120,13 @@ export class FundInfoTabController extends BaseController {
 
   /** The confirm dialog of a payee's delete; not again while that payee's delete is asked or running. */
   showDeleteDialog(id: string): void {
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    this.services.confirm((index) => {
-      if (index !== CONFIRM) {
-        this.deleting.delete(id);
-        return;
-      }
-      void this.deleteAccount(id).finally(() => this.deleting.delete(id));
-    });
+    this.deleting.ask(id, (payee) => this.deleteAccount(payee));
   }
 
-  /** Deletes the payee in the encrypted envelope; a success tells so and reloads the list. */
+  /** Deletes the payee; a success tells so and reloads the list. */
   async deleteAccount(id: string): Promise<void> {
-    let answer: NetworkResponse | undefined;
-    try {
-      answer = await this.services.crm().request(NetworkMethod.Post, FUND_ACCOUNT_DELETE_PATH, {
-        param: { id },
-        encrypt: true,
-      });
-    } catch (error) {
-      devLog.warn(LOG_TAG, "the payee delete broke off", error);
-    }
-    if (!answer?.success || this.closed) return;
+    const deleted = await requestPayeeDelete(this.services.crm(), id, LOG_TAG);
+    if (!deleted || this.closed) return;
     this.services.successTip(getString("tips_fund_deleteSuccess"));
     await this.reqFundInfo();
   }

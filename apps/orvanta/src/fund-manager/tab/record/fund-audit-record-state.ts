@@ -19,17 +19,11 @@ import { AuditRefreshType, FundOptionType } from "../../../shell/constants/enums
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { WITHDRAWAL_BASIC_KEYS } from "../../add-payee/add-payee-account-state";
+import { FUND_SEGMENT_COUNT, FUND_SEGMENT_TITLE_KEYS } from "../../components/fund-segments";
 import { TabPagerController } from "../../components/tab-pager";
 import { AuditSegment } from "./audit-list/audit-list-state";
 
 export const PLATFORM_SETTING_PATH = "/toc/api/node/v2/platform/setting";
-const SEGMENT_TITLES = [
-  "common_all",
-  "fund_manage_deposit",
-  "fund_manage_transfer",
-  "fund_manage_withdrawal",
-];
-const SEGMENT_COUNT = 4;
 
 export interface FundAuditRecordServices {
   api(): Pick<ApiService, "fetchDataStream">;
@@ -55,7 +49,7 @@ export class FundAuditRecordState {
   isLoadSetting = false;
   readonly titles: readonly string[];
   current: number = AuditSegment.all;
-  readonly pageController = new TabPagerController(AuditSegment.all, SEGMENT_COUNT);
+  readonly pageController = new TabPagerController(AuditSegment.all, FUND_SEGMENT_COUNT);
   isFilter = false;
   isAllEmpty = false;
   filterParams: Record<string, unknown> = {};
@@ -65,7 +59,7 @@ export class FundAuditRecordState {
   private disposed = false;
 
   constructor(private readonly services: FundAuditRecordServices = defaultFundAuditRecordServices()) {
-    this.titles = SEGMENT_TITLES.map((key) => getString(key));
+    this.titles = FUND_SEGMENT_TITLE_KEYS.map((key) => getString(key));
     makeObservable(this, {
       isLoadSetting: observable,
       current: observable,

@@ -5,7 +5,7 @@ import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleto
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
-import { FundFilterSection, FundSection } from "../../components/fund-section";
+import { FundSegmentHeader } from "../../components/fund-section";
 import { TabPager } from "../../components/tab-pager";
 import styles from "../fund-tabs.module.css";
 import { FundAuditList } from "./audit-list/fund-audit-list";
@@ -41,16 +41,15 @@ export const FundAuditRecordTab = observer(function FundAuditRecordTab({
   }
   return (
     <div className={styles.tab} data-testid="fund-audit-record-tab">
-      {model.isAllEmpty ? null : model.isFilter ? (
-        <FundFilterSection onCancelFilter={() => model.cancelFilter()} />
-      ) : (
-        <FundSection
-          titles={model.titles}
-          selectedIndex={model.current}
-          onSelect={(index) => model.onSelect(index)}
-          onFilter={() => controller.jumpToFilter()}
-        />
-      )}
+      <FundSegmentHeader
+        isAllEmpty={model.isAllEmpty}
+        isFilter={model.isFilter}
+        onCancelFilter={() => model.cancelFilter()}
+        titles={model.titles}
+        selectedIndex={model.current}
+        onSelect={(index) => model.onSelect(index)}
+        onFilter={() => controller.jumpToFilter()}
+      />
       <div className={tabStyles.body}>
         {model.isFilter ? (
           <AuditFilterResult criteria={model.filterParams} />

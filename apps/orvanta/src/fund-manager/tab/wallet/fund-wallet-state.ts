@@ -24,17 +24,11 @@ import type { GlobalFund } from "../../../shell/global/global-fund";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
+import { FUND_SEGMENT_COUNT, FUND_SEGMENT_TITLE_KEYS } from "../../components/fund-segments";
 import { TabPagerController } from "../../components/tab-pager";
 import { FUND_MANAGER_KEY, FundManagerPath } from "../../fund-manager-controller";
 import { WalletFlowSegment } from "./components/wallet-flow/wallet-flow-state";
 
-const SEGMENT_TITLES = [
-  "common_all",
-  "fund_manage_deposit",
-  "fund_manage_transfer",
-  "fund_manage_withdrawal",
-];
-const SEGMENT_COUNT = 4;
 /** A card fills this part of the width, so that its neighbours show at the edges. */
 export const CARD_FRACTION = 0.95;
 /** Enough pages for any wallet list; moves past the last card stop at it. */
@@ -87,7 +81,7 @@ export class FundWalletState {
   filterParams: Record<string, unknown> | undefined = undefined;
   status = LoadingPlaceHolderStatus.loading;
   walletList: FundWalletModel[] | undefined = undefined;
-  readonly pageController = new TabPagerController(WalletFlowSegment.all, SEGMENT_COUNT);
+  readonly pageController = new TabPagerController(WalletFlowSegment.all, FUND_SEGMENT_COUNT);
   walletPageController = new TabPagerController(0, CARD_PAGES, CARD_FRACTION);
   private subscription: EventSubscription | undefined;
   private disposed = false;
@@ -101,7 +95,7 @@ export class FundWalletState {
     public refreshType: WalletRefreshType,
     private readonly services: FundWalletServices = defaultFundWalletServices(),
   ) {
-    this.titles = SEGMENT_TITLES.map((key) => getString(key));
+    this.titles = FUND_SEGMENT_TITLE_KEYS.map((key) => getString(key));
     makeObservable(this, { version: observable });
   }
 

@@ -5,7 +5,7 @@ import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleto
 import type { WalletRefreshType } from "../../../shell/constants/enums";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
-import { FundFilterSection, FundSection } from "../../components/fund-section";
+import { FundSegmentHeader } from "../../components/fund-section";
 import { TabPager } from "../../components/tab-pager";
 import { WalletDetailTab } from "./components/wallet-flow/wallet-detail-tab";
 import { WalletFilterResult } from "./filter/wallet-filter-result";
@@ -78,16 +78,15 @@ export const FundWalletTab = observer(function FundWalletTab({
         />
       </div>
       <div className={styles.body}>
-        {model.isAllEmpty ? null : model.isFilter ? (
-          <FundFilterSection onCancelFilter={() => model.cancelFilter()} />
-        ) : (
-          <FundSection
-            titles={model.titles}
-            selectedIndex={model.current}
-            onSelect={(index) => model.onSelect(index)}
-            onFilter={() => void model._jumpToFilter()}
-          />
-        )}
+        <FundSegmentHeader
+          isAllEmpty={model.isAllEmpty}
+          isFilter={model.isFilter}
+          onCancelFilter={() => model.cancelFilter()}
+          titles={model.titles}
+          selectedIndex={model.current}
+          onSelect={(index) => model.onSelect(index)}
+          onFilter={() => void model._jumpToFilter()}
+        />
         {model.isFilter ? (
           <WalletFilterResult criteria={model.filterParams ?? {}} />
         ) : (

@@ -6,7 +6,7 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
-import { EventBusUtils, type EventSubscription } from "../../../../foundation/event-bus/event-bus";
+import { EventBusUtils } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
 import { type AppState, currentAppState } from "../../../../foundation/state/app-state";
 import type { FundState } from "../../../../foundation/state/fund-state";
@@ -18,7 +18,7 @@ import {
   type NetworkResponse,
 } from "../../../../network/network-response";
 import { AuditRefreshType, RequestType } from "../../../../shell/constants/enums";
-import { type FundPageCount, FundPagedList } from "../../../components/fund-paged-list";
+import { type FundPageCount, PagedListState } from "../../../components/fund-paged-list";
 
 export const AUDIT_ORDER_PATH = "/toc/api/node/v2/fund/order";
 
@@ -106,33 +106,33 @@ export const toggledIndex = (expanded: number, position: number): number =>
   expanded === position ? -1 : position;
 
 /**
- * What the segment lists and the filter result share: the placeholder's state, the paging over the
- * fund-order list, the expanded row and the refresh-event subscription.
+ * What the segment lists and the filter result share: the paging over the fund-order list and the expanded
+ * row.
  */
-export abstract class PagedAuditState {
-  hasData = false;
-  status = LoadingPlaceHolderStatus.loading;
+export abstract class PagedAuditState extends PagedListState {
   expandIndex = -1;
-  readonly pages: FundPagedList;
-  protected subscription: EventSubscription | undefined;
-  /** Set once the view is gone: answers still reach the funds state but change nothing here. */
-  protected disposed = false;
 
   constructor(
     protected readonly services: AuditListServices,
     tag: string,
   ) {
-    this.pages = new FundPagedList(
-      {
-        stream: ({ page, pageSize }, networkOnly) =>
-          auditOrderStream(services, this.params(page, pageSize), networkOnly),
-        take: (answer, requestType) => this.take(answer, requestType),
-        count: auditPageCount,
-        held: () => this.records().length,
-      },
-      tag,
-    );
-    makeObservable(this, { hasData: observable, status: observable, expandIndex: observable });
+    super(tag);
+    makeObservable(this, { expandIndex: observable });
+  }
+
+  protected pageStream(
+    { page, pageSize }: { page: number; pageSize: number },
+    networkOnly: boolean,
+  ): AsyncIterable<NetworkResponse> {
+    return auditOrderStream(this.services, this.params(page, pageSize), networkOnly);
+  }
+
+  protected pageCount(answer: NetworkResponse): FundPageCount {
+    return auditPageCount(answer);
+  }
+
+  protected heldRows(): number {
+    return this.records().length;
   }
 
   /** The query of a page. */
@@ -140,8 +140,6 @@ export abstract class PagedAuditState {
 
   /** The records the list shows. */
   abstract records(): readonly AuditRecord[];
-
-  protected abstract take(answer: NetworkResponse, requestType: RequestType): void;
 
   _reqAuditRecord(requestType: RequestType): Promise<void> {
     return this.pages.load(requestType);
@@ -159,12 +157,6 @@ export abstract class PagedAuditState {
     runInAction(() => {
       this.expandIndex = toggledIndex(this.expandIndex, position);
     });
-  }
-
-  protected stopListening(): void {
-    this.disposed = true;
-    this.services.bus().off(this.subscription);
-    this.subscription = undefined;
   }
 }
 

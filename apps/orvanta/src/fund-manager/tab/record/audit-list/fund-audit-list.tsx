@@ -1,9 +1,14 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { LoadingPlaceHolder } from "../../../../components/placeholder/loading-place-holder";
+import type { ReactNode } from "react";
+import {
+  LoadingPlaceHolder,
+  type LoadingPlaceHolderStatus,
+} from "../../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../../components/placeholder/skeleton-placeholder";
 import { RefreshWidget } from "../../../../components/refresh";
 import { useViewController } from "../../../../foundation/controllers/use-view-controller";
+import type { FundPagedList } from "../../../components/fund-paged-list";
 import styles from "./audit-list.module.css";
 import type { AuditListState } from "./audit-list-state";
 import { AuditRecordRows } from "./audit-record-cells";
@@ -17,29 +22,60 @@ export interface PagedAuditListProps {
   testId: string;
 }
 
-/** The placeholder until the first records, then the records under pull-to-refresh. */
-export const PagedAuditList = observer(function PagedAuditList({ state, testId }: PagedAuditListProps) {
-  if (!state.hasData) {
+export interface PagedListFrameProps {
+  /** The placeholder shows instead of the rows. */
+  placeholder: boolean;
+  status: LoadingPlaceHolderStatus;
+  pages: Pick<FundPagedList, "refreshController">;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  testId: string;
+  children: ReactNode;
+}
+
+/** A fund list: its placeholder, or its rows under pull-to-refresh. */
+export function PagedListFrame({
+  placeholder,
+  status,
+  pages,
+  onRefresh,
+  onLoadMore,
+  testId,
+  children,
+}: PagedListFrameProps) {
+  if (placeholder) {
     return (
-      <div className={styles.list} data-testid={testId} data-status={state.status}>
-        <LoadingPlaceHolder status={state.status} type={SkeletonPlaceholderType.list} />
+      <div className={styles.list} data-testid={testId} data-status={status}>
+        <LoadingPlaceHolder status={status} type={SkeletonPlaceholderType.list} />
       </div>
     );
   }
   return (
     <div className={styles.list} data-testid={testId} data-status="rows">
-      <RefreshWidget
-        controller={state.pages.refreshController}
-        onRefresh={() => state.refreshData()}
-        onLoading={() => state.loadMoreData()}
-      >
-        <AuditRecordRows
-          records={state.records()}
-          expandIndex={state.expandIndex}
-          onItemTap={(position) => state.onItemTap(position)}
-        />
+      <RefreshWidget controller={pages.refreshController} onRefresh={onRefresh} onLoading={onLoadMore}>
+        {children}
       </RefreshWidget>
     </div>
+  );
+}
+
+/** The placeholder until the first records, then the records under pull-to-refresh. */
+export const PagedAuditList = observer(function PagedAuditList({ state, testId }: PagedAuditListProps) {
+  return (
+    <PagedListFrame
+      placeholder={!state.hasData}
+      status={state.status}
+      pages={state.pages}
+      onRefresh={() => state.refreshData()}
+      onLoadMore={() => state.loadMoreData()}
+      testId={testId}
+    >
+      <AuditRecordRows
+        records={state.records()}
+        expandIndex={state.expandIndex}
+        onItemTap={(position) => state.onItemTap(position)}
+      />
+    </PagedListFrame>
   );
 });
 

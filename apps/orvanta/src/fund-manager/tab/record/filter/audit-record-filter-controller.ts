@@ -8,12 +8,17 @@ import { action, makeObservable, observable } from "mobx";
 import { type DatePick, pickDay } from "../../../../components/date-picker/pick-day";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
 import { BaseController } from "../../../../foundation/controllers/base-controller";
-import { MyDate } from "../../../../foundation/time/my-date";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
 import { RouteTools } from "../../../../shell/route/route-tools";
 import { AuditRecordFilterState, auditFilterCriteria } from "./audit-record-filter-state";
-import { pickedRange, shownBound } from "./filter-time-range";
+import {
+  type BoundPickServices,
+  pickBound,
+  segmentOf,
+  shownBound,
+  type TimeRange,
+} from "./filter-time-range";
 
 export { END_BEFORE_START_KEY, START_AFTER_END_KEY } from "./filter-time-range";
 
@@ -22,12 +27,8 @@ const CHIPS_PER_ROW = 3;
 
 export type FilterDatePick = DatePick;
 
-export interface AuditRecordFilterServices {
+export interface AuditRecordFilterServices extends BoundPickServices {
   isRegional(): boolean;
-  now(): Date;
-  /** The wheel date picker (year, month, day) opening at `initial`, no day after `latest`. */
-  pickDate(initial: Date, latest: Date): Promise<FilterDatePick>;
-  errorTip(text: string): void;
   close(result?: Record<string, unknown>): void;
   viewWidth(): number;
 }
@@ -59,11 +60,7 @@ export class AuditRecordFilterController extends BaseController {
   constructor(routeArguments: unknown, services: Partial<AuditRecordFilterServices> = {}) {
     super();
     this.services = { ...defaultAuditRecordFilterServices(), ...services };
-    const current =
-      typeof routeArguments === "object" && routeArguments !== null
-        ? Number.parseInt(String((routeArguments as Record<string, unknown>).current ?? "0"), 10)
-        : 0;
-    this.current = Number.isInteger(current) && current >= 0 && current <= 3 ? current : 0;
+    this.current = segmentOf(routeArguments);
     this.model = new AuditRecordFilterState();
     makeObservable(this, {
       typeIndex: observable,
@@ -78,6 +75,7 @@ export class AuditRecordFilterController extends BaseController {
       setStatusType: action,
       resetData: action,
       setSerial: action,
+      setRange: action,
     });
     this.initData();
   }
@@ -131,26 +129,18 @@ export class AuditRecordFilterController extends BaseController {
   }
 
   async showTimerSelector(isStart: boolean): Promise<void> {
-    const stored = isStart ? this.startTime : this.endTime;
-    const initial = (stored === undefined ? null : MyDate.parse(stored)) ?? this.services.now();
-    const pick = await this.services.pickDate(initial, this.services.now());
-    if (this.closed || pick.action === "cancel") return;
-    let error = "";
-    action(() => {
-      if (pick.action === "clear") {
-        if (isStart) this.startTime = undefined;
-        else this.endTime = undefined;
-        return;
-      }
-      const picked = pickedRange({ start: this.startTime, end: this.endTime }, pick.date, isStart);
-      if ("refusal" in picked) {
-        error = picked.refusal;
-        return;
-      }
-      this.startTime = picked.range.start;
-      this.endTime = picked.range.end;
-    })();
-    if (error !== "") this.services.errorTip(error);
+    const range = await pickBound(
+      () => ({ start: this.startTime, end: this.endTime }),
+      isStart,
+      this.services,
+      () => !this.closed,
+    );
+    if (range) this.setRange(range);
+  }
+
+  setRange(range: TimeRange): void {
+    this.startTime = range.start;
+    this.endTime = range.end;
   }
 
   resetData(): void {

@@ -67,6 +67,38 @@ export function TimeRow({ title, value, onTap }: { title: string; value: string;
   );
 }
 
+/** The filter page's bar: its title and the close button. */
+export function FilterTopBar({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={styles.bar} style={{ background: cssColor(KColors.cardColor) }}>
+      <span className={styles.title}>{getString("common_filter")}</span>
+      <button type="button" className={styles.close} onClick={onClose}>
+        {getString("common_close")}
+      </button>
+    </div>
+  );
+}
+
+export interface FilterTimeRowsProps {
+  startTime: string;
+  endTime: string;
+  /** Opens the date picker of the start (true) or the end (false). */
+  onPick: (isStart: boolean) => void;
+}
+
+/** The start and end rows of the time range, between two bands. */
+export function FilterTimeRows({ startTime, endTime, onPick }: FilterTimeRowsProps) {
+  return (
+    <>
+      <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
+      <TimeRow title="fund_manage_startTime" value={startTime} onTap={() => onPick(true)} />
+      <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
+      <TimeRow title="fund_manage_endTime" value={endTime} onTap={() => onPick(false)} />
+      <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
+    </>
+  );
+}
+
 export interface FilterSerialRowProps {
   serial: string;
   /** A new value empties the input after a reset. */
@@ -132,12 +164,7 @@ export const AuditRecordFilter = observer(function AuditRecordFilter({
   const width = controller.itemWidth;
   return (
     <div className={styles.page} data-testid="audit-record-filter">
-      <div className={styles.bar} style={{ background: cssColor(KColors.cardColor) }}>
-        <span className={styles.title}>{getString("common_filter")}</span>
-        <button type="button" className={styles.close} onClick={() => controller.closeWithoutResult()}>
-          {getString("common_close")}
-        </button>
-      </div>
+      <FilterTopBar onClose={() => controller.closeWithoutResult()} />
       <div className={styles.body} style={{ background: cssColor(KColors.cardColor) }}>
         <Chips
           caption="fund_manage_operaAll"
@@ -155,19 +182,11 @@ export const AuditRecordFilter = observer(function AuditRecordFilter({
           onTap={(position) => controller.setSelectMethod(position)}
           testId="audit-filter-methods"
         />
-        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
-        <TimeRow
-          title="fund_manage_startTime"
-          value={controller.getStartTime()}
-          onTap={() => void controller.showTimerSelector(true)}
+        <FilterTimeRows
+          startTime={controller.getStartTime()}
+          endTime={controller.getEndTime()}
+          onPick={(isStart) => void controller.showTimerSelector(isStart)}
         />
-        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
-        <TimeRow
-          title="fund_manage_endTime"
-          value={controller.getEndTime()}
-          onTap={() => void controller.showTimerSelector(false)}
-        />
-        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
         <Chips
           caption="fund_manage_auditStatus"
           titles={controller.model.statuses.map((option) => option.title)}

@@ -4,7 +4,9 @@
  * the criteria fill an open end with 1970 or the moment of confirming.
  */
 import { format } from "date-fns";
+import type { DatePick } from "../../../../components/date-picker/pick-day";
 import { getString } from "../../../../foundation/language/language-manager";
+import { MyDate } from "../../../../foundation/time/my-date";
 import { formatUtcFields } from "../../../../foundation/time/utc-format";
 
 export const START_AFTER_END_KEY = "error_fund_smallerTime";
@@ -51,4 +53,50 @@ export function rangeCriteria(range: TimeRange, now: Date): { from?: string; to?
   const { start, end } = range;
   if (start === undefined && end === undefined) return {};
   return { from: start ?? EPOCH_START, to: end ?? format(now, DATE_TIME) };
+}
+
+/** The tab segment a filter page opened from: the route's "current" when it is 0 to 3, else 0. */
+export function segmentOf(routeArguments: unknown): number {
+  const given =
+    typeof routeArguments === "object" && routeArguments !== null
+      ? Number.parseInt(String((routeArguments as Record<string, unknown>).current ?? "0"), 10)
+      : 0;
+  return Number.isInteger(given) && given >= 0 && given <= 3 ? given : 0;
+}
+
+/** The day the picker opens at: the stored bound, or now. */
+export const openingDay = (stored: string | undefined, now: () => Date): Date =>
+  (stored === undefined ? null : MyDate.parse(stored)) ?? now();
+
+export interface BoundPickServices {
+  now(): Date;
+  /** The wheel date picker (year, month, day) opening at `initial`, no day after `latest`. */
+  pickDate(initial: Date, latest: Date): Promise<DatePick>;
+  errorTip(text: string): void;
+}
+
+/**
+ * Asks for the start or the end with the date picker: the range after the pick (the bound cleared, or set to
+ * the picked day), or none when the picker was cancelled, the page has closed meanwhile (`isOpen`) or the pick
+ * was refused, which is told with an error tip.
+ */
+export async function pickBound(
+  range: () => TimeRange,
+  isStart: boolean,
+  services: BoundPickServices,
+  isOpen: () => boolean = () => true,
+): Promise<TimeRange | undefined> {
+  const before = range();
+  const initial = openingDay(isStart ? before.start : before.end, () => services.now());
+  const pick = await services.pickDate(initial, services.now());
+  if (!isOpen() || pick.action === "cancel") return undefined;
+  const current = range();
+  if (pick.action === "clear")
+    return isStart ? { ...current, start: undefined } : { ...current, end: undefined };
+  const picked = pickedRange(current, pick.date, isStart);
+  if ("refusal" in picked) {
+    services.errorTip(picked.refusal);
+    return undefined;
+  }
+  return picked.range;
 }

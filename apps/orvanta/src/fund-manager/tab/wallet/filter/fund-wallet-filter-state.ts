@@ -4,11 +4,18 @@
  * criteria map they give; the time range follows the fund filters' rules (filter-time-range.ts).
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { DatePick } from "../../../../components/date-picker/pick-day";
 import { languageKeyTable } from "../../../../foundation/language/language-keys";
 import { getString } from "../../../../foundation/language/language-manager";
-import { MyDate } from "../../../../foundation/time/my-date";
-import { pickedRange, rangeCriteria, shownBound } from "../../record/filter/filter-time-range";
+import {
+  type BoundPickServices,
+  openingDay,
+  pickBound,
+  pickedRange,
+  rangeCriteria,
+  segmentOf,
+  shownBound,
+  type TimeRange,
+} from "../../record/filter/filter-time-range";
 
 /** An ordered table from a code (or codes joined by ",") to its title. */
 export type OptionTable = ReadonlyMap<string, string>;
@@ -50,12 +57,8 @@ export type WalletOperationType = "deposit" | "transfer" | "withdrawal";
 /** The segments of the wallet tab, by index: none (all), then the three types. */
 const TYPE_OF_SEGMENT: readonly (WalletOperationType | "")[] = ["", "deposit", "transfer", "withdrawal"];
 
-export interface WalletFilterServices {
+export interface WalletFilterServices extends BoundPickServices {
   isRegional(): boolean;
-  now(): Date;
-  /** The wheel date picker (year, month, day) opening at `initial`, no day after `latest`. */
-  pickDate(initial: Date, latest: Date): Promise<DatePick>;
-  errorTip(text: string): void;
 }
 
 export class WalletFilterState {
@@ -127,11 +130,7 @@ export class WalletFilterState {
     routeArguments: unknown,
     private readonly services: WalletFilterServices,
   ) {
-    const given =
-      typeof routeArguments === "object" && routeArguments !== null
-        ? Number.parseInt(String((routeArguments as Record<string, unknown>).current ?? "0"), 10)
-        : 0;
-    this.current = Number.isInteger(given) && given >= 0 && given <= 3 ? given : 0;
+    this.current = segmentOf(routeArguments);
     makeObservable(this, {
       selectedType: observable,
       selectedMethod: observable,
@@ -144,6 +143,7 @@ export class WalletFilterState {
       setSelectMethod: action,
       clearDateTime: action,
       setDateTime: action,
+      setRange: action,
       resetData: action,
     });
     this.initData();
@@ -185,8 +185,7 @@ export class WalletFilterState {
 
   /** The stored bound parsed, or now. */
   getCurrentDate(isStart: boolean): Date {
-    const stored = isStart ? this.startTime : this.endTime;
-    return (stored === undefined ? null : MyDate.parse(stored)) ?? this.services.now();
+    return openingDay(isStart ? this.startTime : this.endTime, () => this.services.now());
   }
 
   clearDateTime(isStart: boolean): void {
@@ -204,14 +203,12 @@ export class WalletFilterState {
   }
 
   async showTimerSelector(isStart: boolean): Promise<void> {
-    const pick = await this.services.pickDate(this.getCurrentDate(isStart), this.services.now());
-    if (pick.action === "cancel") return;
-    if (pick.action === "clear") {
-      this.clearDateTime(isStart);
-      return;
-    }
-    const error = this.setDateTime(pick.date, isStart);
-    if (error !== "") this.services.errorTip(error);
+    const range = await pickBound(
+      () => ({ start: this.startTime, end: this.endTime }),
+      isStart,
+      this.services,
+    );
+    if (range) this.setRange(range);
   }
 
   /** The criteria: type, method codes as a JSON list, the range (an open end filled in) and the serial. */
@@ -222,6 +219,11 @@ export class WalletFilterState {
     Object.assign(params, rangeCriteria({ start: this.startTime, end: this.endTime }, this.services.now()));
     if (this.serial !== "") params.serial = this.serial;
     return params;
+  }
+
+  setRange(range: TimeRange): void {
+    this.startTime = range.start;
+    this.endTime = range.end;
   }
 
   resetData(): void {

@@ -5,12 +5,17 @@ import { useState } from "react";
 import { pickDay } from "../../../../components/date-picker/pick-day";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../../components/dialog/top-tips-dialog";
 import { KColors } from "../../../../design/theme/k-colors";
-import { getString } from "../../../../foundation/language/language-manager";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
 import { useRouteEntry } from "../../../../shell/route/route-context";
 import { RouteTools } from "../../../../shell/route/route-tools";
-import { Chips, FilterBottomBar, FilterSerialRow, TimeRow } from "../../record/filter/audit-record-filter";
+import {
+  Chips,
+  FilterBottomBar,
+  FilterSerialRow,
+  FilterTimeRows,
+  FilterTopBar,
+} from "../../record/filter/audit-record-filter";
 import styles from "../../record/filter/audit-record-filter.module.css";
 import {
   type WalletFilterServices,
@@ -53,12 +58,7 @@ export const FundWalletFilter = observer(function FundWalletFilter({
   const methods = [...model.methodMap];
   return (
     <div className={styles.page} data-testid="wallet-filter">
-      <div className={styles.bar} style={{ background: cssColor(KColors.cardColor) }}>
-        <span className={styles.title}>{getString("common_filter")}</span>
-        <button type="button" className={styles.close} onClick={() => close()}>
-          {getString("common_close")}
-        </button>
-      </div>
+      <FilterTopBar onClose={() => close()} />
       <div className={styles.body} style={{ background: cssColor(KColors.cardColor) }}>
         <Chips
           caption="fund_manage_operaAll"
@@ -76,19 +76,11 @@ export const FundWalletFilter = observer(function FundWalletFilter({
           onTap={(position) => model.setSelectMethod(methods[position][0])}
           testId="wallet-filter-methods"
         />
-        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
-        <TimeRow
-          title="fund_manage_startTime"
-          value={model.getStartTime()}
-          onTap={() => void model.showTimerSelector(true)}
+        <FilterTimeRows
+          startTime={model.getStartTime()}
+          endTime={model.getEndTime()}
+          onPick={(isStart) => void model.showTimerSelector(isStart)}
         />
-        <div className={styles.line} style={{ background: cssColor(KColors.lineColor) }} />
-        <TimeRow
-          title="fund_manage_endTime"
-          value={model.getEndTime()}
-          onTap={() => void model.showTimerSelector(false)}
-        />
-        <div className={styles.band} style={{ background: cssColor(KColors.lineColor) }} />
         <FilterSerialRow
           serial={model.serial}
           resetCount={model.resetCount}

@@ -6,7 +6,7 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
-import { EventBusUtils, type EventSubscription } from "../../../../../foundation/event-bus/event-bus";
+import { EventBusUtils } from "../../../../../foundation/event-bus/event-bus";
 import { type AppState, currentAppState } from "../../../../../foundation/state/app-state";
 import { CrmFundWalletFlowModel, type FlowData } from "../../../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../../../network/api-cache/api-service";
@@ -14,7 +14,7 @@ import { UrlKeyManager } from "../../../../../network/api-cache/trace-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../../../network/network-response";
 import { RequestType } from "../../../../../shell/constants/enums";
 import { GlobalManager } from "../../../../../shell/global/global-manager";
-import { type FundPageCount, FundPagedList } from "../../../../components/fund-paged-list";
+import { type FundPageCount, PagedListState } from "../../../../components/fund-paged-list";
 import { FUND_MANAGER_KEY } from "../../../../fund-manager-controller";
 
 export const WALLET_FLOW_PATH = "/toc/api/node/v2/trade/walletFlow";
@@ -42,29 +42,30 @@ export function flowPageCount(answer: NetworkResponse): FundPageCount {
   return { rows: page?.data.length ?? 0, totalCounts: page?.totalCounts ?? null };
 }
 
-export abstract class PagedFlowState {
-  hasData = false;
-  status = LoadingPlaceHolderStatus.loading;
+export abstract class PagedFlowState extends PagedListState {
   selectIndex = -1;
-  readonly pages: FundPagedList;
-  protected subscription: EventSubscription | undefined;
-  /** Set once the view is gone: answers still reach the funds state but change nothing here. */
-  protected disposed = false;
 
   constructor(
     protected readonly services: WalletFlowServices,
     tag: string,
   ) {
-    this.pages = new FundPagedList(
-      {
-        stream: ({ page, pageSize }, networkOnly) => this.flowStream(page, pageSize, networkOnly),
-        take: (answer, requestType) => this.take(answer, requestType),
-        count: flowPageCount,
-        held: () => this.flows().length,
-      },
-      tag,
-    );
-    makeObservable(this, { hasData: observable, status: observable, selectIndex: observable });
+    super(tag);
+    makeObservable(this, { selectIndex: observable });
+  }
+
+  protected pageStream(
+    { page, pageSize }: { page: number; pageSize: number },
+    networkOnly: boolean,
+  ): AsyncIterable<NetworkResponse> {
+    return this.flowStream(page, pageSize, networkOnly);
+  }
+
+  protected pageCount(answer: NetworkResponse): FundPageCount {
+    return flowPageCount(answer);
+  }
+
+  protected heldRows(): number {
+    return this.flows().length;
   }
 
   /** The query of a page for `walletId`. */
@@ -72,8 +73,6 @@ export abstract class PagedFlowState {
 
   /** The flows the list shows. */
   abstract flows(): readonly FlowData[];
-
-  protected abstract take(answer: NetworkResponse, requestType: RequestType): void;
 
   protected selectedWallet(): string {
     return this.services.selectedWallet() ?? "";
@@ -119,11 +118,5 @@ export abstract class PagedFlowState {
 
   getFlowData(position: number): FlowData | undefined {
     return this.flows()[position];
-  }
-
-  protected stopListening(): void {
-    this.disposed = true;
-    this.services.bus().off(this.subscription);
-    this.subscription = undefined;
   }
 }

@@ -1,13 +1,8 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import {
-  LoadingPlaceHolder,
-  LoadingPlaceHolderStatus,
-} from "../../../../../components/placeholder/loading-place-holder";
-import { SkeletonPlaceholderType } from "../../../../../components/placeholder/skeleton-placeholder";
-import { RefreshWidget } from "../../../../../components/refresh";
+import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
 import { useViewController } from "../../../../../foundation/controllers/use-view-controller";
-import styles from "../../../record/audit-list/audit-list.module.css";
+import { PagedListFrame } from "../../../record/audit-list/fund-audit-list";
 import type { PagedFlowState } from "./paged-flow-state";
 import { WalletDetailTabController } from "./wallet-detail-tab-controller";
 import { WalletFlowRows } from "./wallet-flow-cells";
@@ -26,23 +21,21 @@ export const PagedFlowList = observer(function PagedFlowList({
   onLoadMore,
   testId,
 }: PagedFlowListProps) {
-  if (!state.hasData || state.status === LoadingPlaceHolderStatus.noData) {
-    return (
-      <div className={styles.list} data-testid={testId} data-status={state.status}>
-        <LoadingPlaceHolder status={state.status} type={SkeletonPlaceholderType.list} />
-      </div>
-    );
-  }
   return (
-    <div className={styles.list} data-testid={testId} data-status="rows">
-      <RefreshWidget controller={state.pages.refreshController} onRefresh={onRefresh} onLoading={onLoadMore}>
-        <WalletFlowRows
-          flows={state.flows()}
-          selectIndex={state.selectIndex}
-          onSelect={(position) => state.onFlowSelect(position)}
-        />
-      </RefreshWidget>
-    </div>
+    <PagedListFrame
+      placeholder={!state.hasData || state.status === LoadingPlaceHolderStatus.noData}
+      status={state.status}
+      pages={state.pages}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      testId={testId}
+    >
+      <WalletFlowRows
+        flows={state.flows()}
+        selectIndex={state.selectIndex}
+        onSelect={(position) => state.onFlowSelect(position)}
+      />
+    </PagedListFrame>
   );
 });
 
