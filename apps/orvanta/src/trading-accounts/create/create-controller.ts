@@ -355,9 +355,7 @@ export class CreateController extends BaseController {
     } catch (error) {
       // Whatever broke the decision, the customer can tap again.
       devLog.warn(LOG_TAG, "the opening decision broke off", error);
-      if (!this.closed && this.buttonStatus === StatusButtonStatus.loading) {
-        this.setButtonStatus(StatusButtonStatus.available);
-      }
+      if (!this.closed) this.setButtonStatus(StatusButtonStatus.available);
     }
   }
 
