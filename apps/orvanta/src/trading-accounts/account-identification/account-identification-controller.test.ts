@@ -48,6 +48,7 @@ async function opened(
         return Promise.resolve(result);
       },
       toast: (status, text) => log.push(`${status}:${text}`),
+      errorTopTip: (text) => log.push(`top:${text}`),
       isManagePageOpen: () => managePageOpen,
       backTo: (name) => log.push(`back to ${routeText(name)}`),
       replaceWith: (name) => log.push(`replaced by ${routeText(name)}`),
@@ -129,7 +130,7 @@ describe("opening a section outside the regional edition", () => {
       sections({ personal: "uncommitted" }),
     );
     await controller.onHandleClickCell(item("finance", "uncommitted"));
-    expect(log).toEqual(["error:Please submit your identity information first"]);
+    expect(log).toEqual(["top:Please submit your identity information first"]);
     await controller.onHandleClickCell(item("personal", "uncommitted"));
     expect(log.at(-1)).toBe("RouteName.personalInfoEdit");
     expect(profileRequests()).toBe(2);

@@ -11,6 +11,7 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
+import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { kycSectionRouteOf } from "../../components/kyc/kyc-section-routes";
 import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
 import { KColors } from "../../design/theme/k-colors";
@@ -150,6 +151,7 @@ export interface AccountIdentificationServices {
   isManagePageOpen(): boolean;
   bus(): Pick<EventBusUtils, "emit">;
   toast(status: CommonTipsDialogStatus, text: string): void;
+  errorTopTip(text: string): void;
 }
 
 export function defaultAccountIdentificationServices(): AccountIdentificationServices {
@@ -163,6 +165,7 @@ export function defaultAccountIdentificationServices(): AccountIdentificationSer
     isManagePageOpen: () => GlobalManager.instance.tradeAccount.isManagePageOpen,
     bus: () => EventBusUtils.instance,
     toast: (status, text) => CommonTipsDialog.showCommonTips(status, { tips: text }),
+    errorTopTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
   };
 }
 
@@ -295,7 +298,7 @@ export class AccountIdentificationController extends BaseController {
     const name = kycSectionRouteOf(item.key, uncommitted);
     if (name === undefined) return;
     if (item.key !== "personal" && !this.isOvra && this.personalOpen()) {
-      this.services.toast(CommonTipsDialogStatus.error, getString(TEXT_KEYS.personalFirst));
+      this.services.errorTopTip(getString(TEXT_KEYS.personalFirst));
       return;
     }
     const args = item.key === "family" && !uncommitted ? { item: this.familyText() } : undefined;

@@ -120,6 +120,13 @@ describe("the opening gate's decision", () => {
       AppType.orvanta,
       ["RouteName.accountCreateLive", "RouteName.tradeAccountManage"],
     ],
+    [
+      "an unreadable configuration counts as another failure",
+      live,
+      { [MT_CONFIG_PATH]: ok("garbled") },
+      AppType.orvanta,
+      ["RouteName.accountCreateLive", "RouteName.tradeAccountManage"],
+    ],
     ["the account status refused", live, { [CHECK_ACCOUNT_STATUS_PATH]: fail(3512) }, AppType.orvanta, []],
     [
       "requirement not met",

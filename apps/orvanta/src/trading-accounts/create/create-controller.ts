@@ -259,13 +259,15 @@ export class CreateController extends BaseController {
       this.kycSubmitStatus = KycSubmitStatus.other;
       return false;
     }
-    this.services.state()?.mt.setupCrmMtConfig(answer);
     if (!answer.success) {
+      this.services.state()?.mt.setupCrmMtConfig(answer);
       this.kycSubmitStatus =
         answer.code === KYC_NOT_SUBMITTED ? KycSubmitStatus.notSubmitted : KycSubmitStatus.other;
       return false;
     }
     try {
+      // An answer whose data cannot be read must not stop the gate: it counts as any other failure.
+      this.services.state()?.mt.setupCrmMtConfig(answer);
       this.openingRules = CrmMtConfigModel.fromJson(answer.data).data;
     } catch (error) {
       devLog.warn(LOG_TAG, "the MetaTrader configuration cannot be read", error);
@@ -345,10 +347,16 @@ export class CreateController extends BaseController {
   async onTapCreateAccount(callback?: CreateAccountCallback): Promise<void> {
     if (this.buttonStatus !== StatusButtonStatus.available) return;
     this.setButtonStatus(StatusButtonStatus.loading);
-    await Promise.all([this._requestMtConfig(), this._requestMtAuditNumber(), this._requestKYCSetting()]);
-    if (this.closed) return;
-    if (this.selectedType === AccountCreateCellType.demo) await this.demoRoad(callback);
-    else await this.liveRoad();
+    try {
+      await Promise.all([this._requestMtConfig(), this._requestMtAuditNumber(), this._requestKYCSetting()]);
+      if (this.closed) return;
+      if (this.selectedType === AccountCreateCellType.demo) await this.demoRoad(callback);
+      else await this.liveRoad();
+    } catch (error) {
+      // Whatever broke the decision, the customer can tap again.
+      devLog.warn(LOG_TAG, "the opening decision broke off", error);
+      if (!this.closed) this.setButtonStatus(StatusButtonStatus.available);
+    }
   }
 
   private async demoRoad(callback?: CreateAccountCallback): Promise<void> {

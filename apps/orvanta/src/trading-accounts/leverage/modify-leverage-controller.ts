@@ -121,12 +121,20 @@ export class ModifyLeverageController extends BaseController {
     );
     if (this.closed) return;
     const state = this.services.state();
-    if (answer?.success) state?.account.getLeverage(answer);
-    if (!answer?.success || !state) {
-      this.services.topTip(getString(ERROR_KEY), TopTipsDialogStatus.error, answer?.traceId);
-      return;
+    if (answer?.success && state && this.taken(answer, state)) return;
+    this.services.topTip(getString(ERROR_KEY), TopTipsDialogStatus.error, answer?.traceId);
+  }
+
+  /** Whether the answer could be read into the options. */
+  private taken(answer: NetworkResponse, state: AppState): boolean {
+    try {
+      state.account.getLeverage(answer);
+      this.optionsTaken(state);
+      return true;
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the leverages cannot be read", error);
+      return false;
     }
-    this.optionsTaken(state);
   }
 
   /** The general leverages, or the first area entry's when it names the user's country. */

@@ -73,6 +73,13 @@ describe("the leverages offered", () => {
     expect(query[0][1]).toMatch(/^\d{12}$/);
   });
 
+  it("an answer that cannot be read: the error tip, and the page keeps loading", async () => {
+    await rig.plant(LEVERAGE_PATH, { code: 0, success: true, msg: "", data: "garbled" });
+    const { controller, log } = await page("open.limit@orvanta.test", DEMO, "SG");
+    expect(log).toEqual(["top:Something went wrong. Please try again later."]);
+    expect(controller.loaded).toBe(false);
+  });
+
   it("an account without an esnl type sends its account type", async () => {
     const { esnl_acc_type_id: _none, ...account } = { ...DEMO, account_type_id: "21" };
     await page("open.limit@orvanta.test", account, "SG");

@@ -6,6 +6,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
+import { BaseImage } from "../../foundation/views/base-views";
 import { isJsonMap } from "../../models/json";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
@@ -19,21 +20,14 @@ import {
 
 const TEXT_SIZE = 16;
 const TICK_SIZE = 24;
+const TICK_IMAGE = "lib/assets/image/common_check_vosk.png";
 
 /** The current leverage's tick. */
 function Tick() {
   return (
-    <svg width={TICK_SIZE} height={TICK_SIZE} viewBox="0 0 24 24" data-testid="leverage-current" aria-hidden>
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        style={{
-          fill: "none",
-          stroke: "var(--k-main-color, #ee0a24)",
-          strokeWidth: 2,
-          strokeLinecap: "round",
-        }}
-      />
-    </svg>
+    <span className={styles.tick} data-testid="leverage-current">
+      <BaseImage path={TICK_IMAGE} width={TICK_SIZE} height={TICK_SIZE} />
+    </span>
   );
 }
 

@@ -68,18 +68,17 @@ export function sandboxRig(sandbox: () => RunningSandbox) {
       const listed = (await answer.json()) as { requests: { query: string }[] };
       return listed.requests.map((entry) => [...new URLSearchParams(entry.query).entries()]);
     },
-    /** The path's next answer is the back office's refusal `code`, encrypted for an encrypted request. */
-    refuse(path: string, code: number, encrypted = false) {
+    /** The path's next answer is `body`, encrypted for an encrypted request. */
+    plant(path: string, body: unknown, encrypted = false) {
       return fetch(url("/__sandbox/faults"), {
         method: "POST",
         headers: { "content-type": "application/json" },
-        body: JSON.stringify({
-          path,
-          kind: "answer",
-          body: { code, success: false, msg: `refused ${code}`, data: null },
-          encrypted,
-        }),
+        body: JSON.stringify({ path, kind: "answer", body, encrypted }),
       });
+    },
+    /** The path's next answer is the back office's refusal `code`, encrypted for an encrypted request. */
+    refuse(path: string, code: number, encrypted = false) {
+      return this.plant(path, { code, success: false, msg: `refused ${code}`, data: null }, encrypted);
     },
     async reset() {
       await fetch(url("/__sandbox/faults"), { method: "DELETE" });
