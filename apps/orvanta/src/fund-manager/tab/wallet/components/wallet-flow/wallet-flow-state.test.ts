@@ -5,8 +5,8 @@ import { EventBusUtils } from "../../../../../foundation/event-bus/event-bus";
 import { RefreshWalletFlowEvent } from "../../../../../foundation/event-bus/events";
 import { WalletFlowRefreshType } from "../../../../../shell/constants/enums";
 import { envelope, type FakeAnswer, FakeFundApi, fundState } from "../../../../testing/fake-fund-api";
-import { WALLET_FLOW_PATH } from "./paged-flow-state";
 import { WalletFilterState } from "../../filter/wallet-filter-result-state";
+import { WALLET_FLOW_PATH } from "./paged-flow-state";
 import { WalletFlowState } from "./wallet-flow-state";
 
 beforeAll(loadEnglish);
