@@ -137,6 +137,15 @@ test("first opening: the first card is masked, the eye shows its balance, and th
   await page.waitForTimeout(500);
   expect(flows).toHaveLength(4);
   await expect(rows(page, 0).first()).toContainText("Deposit\nOnline payment");
+
+  // At phone width the last chip is reached beside the filter entry, not under it.
+  await section(page).getByRole("button", { name: "Withdrawal" }).click();
+  await expect(tab(page)).toHaveAttribute("data-current", "3");
+  const [chip, filter] = await Promise.all(
+    ["Withdrawal", "Filter"].map((name) => section(page).getByRole("button", { name }).boundingBox()),
+  );
+  // (Within a pixel: the chip row scrolls by fractions of one.)
+  expect((chip?.x ?? 0) + (chip?.width ?? 0)).toBeLessThanOrEqual((filter?.x ?? 0) + 1);
 });
 
 test("on the deposit segment a swipe to the EUR card goes back to all and reloads only its list 200 ms later; pull-ups page to the end, each flow once", async ({
@@ -282,6 +291,8 @@ test("after a new wallet the tab shows its placeholder, then the first card, and
 
   await expect(page.getByText("Wallet created")).toBeVisible({ timeout: LIVE_MS });
   await expect(cards(page)).toHaveCount(5);
+  // The new wallet has an id of its own: its card is not taken for another's.
+  expect(new Set((await walletsOf(page)).map((wallet) => wallet.id)).size).toBe(5);
   await expect(cards(page).first()).toBeInViewport({ ratio: 0.9 });
   const seen = await page.evaluate(
     () => (window as unknown as { __walletSeen: Record<string, number> }).__walletSeen,

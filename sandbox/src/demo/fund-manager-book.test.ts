@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FundBook } from "./fund-ledger";
 import { ALL_WALLETS_EMAIL, FundManagerBook, UNCOMMITTED_EMAIL } from "./fund-manager-book";
 
 const trade = (book: FundManagerBook) =>
@@ -32,6 +33,12 @@ describe("the fund manager's book", () => {
     expect(typeof first === "string" ? first : "created").toBe(outcome);
     expect(book.createWallet(currency)).toBe(outcome === "notEnabled" ? "notEnabled" : "held");
     expect(trade(book).filter((held) => held === currency)).toHaveLength(outcome === "notEnabled" ? 0 : 1);
+  });
+
+  it("numbers the wallets it opens apart from the ledger's, which the wallet list shows beside them", () => {
+    const opened = new FundManagerBook("demo@orvanta.test", 1).createWallet("GBP");
+    const ledger = new FundBook("u-1", 1, () => 0).walletRecords().map((wallet) => wallet.id);
+    expect(typeof opened === "string" ? opened : ledger.includes(opened.id)).toBe(false);
   });
 
   it("deletes a payee once", () => {

@@ -120,13 +120,17 @@ export function controlCountries(lang: string): Record<string, unknown>[] {
   ];
 }
 
+/** Where the ids of the wallets the fund manager opens start; the ledger's are far below. */
+const BOOK_WALLET_IDS = 900_000;
+
 export class FundManagerBook {
   readonly wallets: BookWallet[];
   payees: Record<string, unknown>[];
   private serial: number;
 
   constructor(email: string, seed: number) {
-    this.serial = seed * 10;
+    // Numbered apart from the fund ledger's wallets, which the wallet list shows beside these.
+    this.serial = BOOK_WALLET_IDS + seed * 100;
     this.wallets = [];
     const currencies = email === ALL_WALLETS_EMAIL ? ENABLED_WALLET_CURRENCIES : ["USD"];
     this.wallets.push({ id: this.nextId(), currency: "USD", walletType: "commission", isDefault: false });

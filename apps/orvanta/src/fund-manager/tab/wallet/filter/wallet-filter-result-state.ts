@@ -60,8 +60,13 @@ export class WalletFilterState extends PagedFlowState {
     this.services.state()?.fund.setupWalletFlowFilterModel(answer, flowRefreshKind(requestType));
     if (!answer.success || this.disposed) return;
     runInAction(() => {
-      if (this.flows().length === 0) this.status = LoadingPlaceHolderStatus.noData;
-      else this.hasData = true;
+      if (this.flows().length === 0) {
+        this.status = LoadingPlaceHolderStatus.noData;
+      } else {
+        this.hasData = true;
+        // Flows after an empty answer (the network's after an empty cached one) show.
+        this.status = LoadingPlaceHolderStatus.loading;
+      }
     });
   }
 

@@ -5,6 +5,7 @@ import { EventBusUtils } from "../../../../../foundation/event-bus/event-bus";
 import { RefreshWalletFlowEvent } from "../../../../../foundation/event-bus/events";
 import { WalletFlowRefreshType } from "../../../../../shell/constants/enums";
 import { envelope, type FakeAnswer, FakeFundApi, fundState } from "../../../../testing/fake-fund-api";
+import { WalletFilterState } from "../../filter/wallet-filter-result-state";
 import { WALLET_FLOW_PATH } from "./paged-flow-state";
 import { WalletFlowState } from "./wallet-flow-state";
 
@@ -36,7 +37,7 @@ function segments(wallet = "11") {
     (segment) => new WalletFlowState(segment, services, (isEmpty) => reports.push(isEmpty)),
   );
   const sentFor = () => fake.sent.map((request) => request.param?.operation_type ?? "all");
-  return { state, fake, bus, selected, reports, lists, sentFor };
+  return { state, fake, bus, selected, reports, lists, sentFor, services };
 }
 
 describe("the flow lists", () => {
@@ -90,6 +91,17 @@ describe("the flow lists", () => {
     await settled();
     expect(reports).toEqual([true]);
     expect(lists.map((list) => list.status)).toEqual(Array(4).fill(LoadingPlaceHolderStatus.noData));
+  });
+
+  it("every list, the filtered one too, shows the network's flows after an empty cached page", async () => {
+    const { fake, lists, services } = segments();
+    fake.answer(WALLET_FLOW_PATH, [flows("11", 0), flows("11", 2)], true);
+    const filtered = new WalletFilterState({}, services);
+    for (const list of [...lists, filtered]) list.start();
+    await settled();
+    expect([...lists, filtered].map((list) => [list.hasData, list.status, list.getFlowCount()])).toEqual(
+      Array(5).fill([true, LoadingPlaceHolderStatus.loading, 2]),
+    );
   });
 
   it("drop an answer that comes back after another wallet was selected, and keep rows over a malformed one", async () => {

@@ -107,10 +107,9 @@ export class WalletFlowState extends PagedFlowState {
       this.hasData = true;
       if (more) {
         if (!all) this.status = LoadingPlaceHolderStatus.loading;
-      } else if (isEmpty) {
-        this.status = LoadingPlaceHolderStatus.noData;
-      } else if (all) {
-        this.status = LoadingPlaceHolderStatus.loading;
+      } else {
+        // A later answer with flows (the network's after an empty cached one) shows them.
+        this.status = isEmpty ? LoadingPlaceHolderStatus.noData : LoadingPlaceHolderStatus.loading;
       }
     });
   }
