@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../components/testing/load-english";
-import { JsonNumberText } from "../../foundation/numbers/json-number";
+import { JsonNumberText, writeJson } from "../../foundation/numbers/json-number";
 import { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel, MtUserShow } from "../../models/crm/crm-user-models";
@@ -287,6 +287,14 @@ describe("the serial of a withdrawal without a good answer", () => {
       codeParams: { code: "1" },
     };
     expect(keepSerial(stored, next).serial).toBe(kept ? "S1" : undefined);
+  });
+
+  it("a free wire withdrawal that was booked no longer counts as free, yet it is the same one, sent as before", () => {
+    const wire = { type: "wire", amount: new JsonNumberText("150.00"), bank_id: "9201", freeTimes: "1" };
+    const stored = { ...wire, isFree: true, serial: "S1", codeParams: { code: "1" } };
+    const again = keepSerial(stored, { ...wire, isFree: false });
+    expect(writeJson(again)).toBe(writeJson({ ...wire, isFree: true, serial: "S1" }));
+    expect(keepSerial(stored, { ...wire, bank_id: "9202", isFree: false })).not.toHaveProperty("serial");
   });
 });
 

@@ -78,17 +78,27 @@ function rateOf(data: unknown): number | undefined {
   return rate === undefined ? undefined : Number(rate);
 }
 
+/** What the back office derives from its own records: a booked free wire withdrawal uses up the free one. */
+const DERIVED_KEYS = ["isFree", "freeTimes"] as const;
+
+const withoutDerived = (params: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(params).filter(([key]) => !(DERIVED_KEYS as readonly string[]).includes(key)),
+  );
+
 /**
  * The new parameters, with the serial of the stored ones when they are the same withdrawal: one whose submission
- * got no good answer may have been booked, so sending it again must carry its serial.
+ * got no good answer may have been booked, so sending it again must carry its serial, and the body it was sent
+ * with (a booking makes its free wire withdrawal count as used, which would change "isFree").
  */
 export function keepSerial(
   stored: Record<string, unknown>,
   next: Record<string, unknown>,
 ): Record<string, unknown> {
   const { serial, codeParams: _check, ...held } = stored;
-  if (serial === undefined || writeJson(held) !== writeJson(next)) return next;
-  return { ...next, serial };
+  if (serial === undefined || writeJson(withoutDerived(held)) !== writeJson(withoutDerived(next))) return next;
+  const kept = Object.fromEntries(DERIVED_KEYS.filter((key) => key in held).map((key) => [key, held[key]]));
+  return { ...next, ...kept, serial };
 }
 
 export class WithdrawalInfoState {
