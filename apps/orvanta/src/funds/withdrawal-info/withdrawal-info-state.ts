@@ -96,7 +96,8 @@ export function keepSerial(
   next: Record<string, unknown>,
 ): Record<string, unknown> {
   const { serial, codeParams: _check, ...held } = stored;
-  if (serial === undefined || writeJson(withoutDerived(held)) !== writeJson(withoutDerived(next))) return next;
+  if (serial === undefined || writeJson(withoutDerived(held)) !== writeJson(withoutDerived(next)))
+    return next;
   const kept = Object.fromEntries(DERIVED_KEYS.filter((key) => key in held).map((key) => [key, held[key]]));
   return { ...next, ...kept, serial };
 }
