@@ -247,3 +247,49 @@ test("a rate answer without a rate, then malformed JSON: the tip each time, next
   expect(await envelopes(page, WITHDRAWAL_PATH)).toEqual([]);
   await expect(page.getByTestId("withdrawal-confirm-page")).toHaveCount(0);
 });
+
+test("an answer dropped after booking, then back to the details and next again: the same withdrawal keeps its serial and books once", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await fillWire(page, "150.00");
+  await toConfirmation(page);
+  await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
+  let dropped = 0;
+  await page.route(`**${WITHDRAWAL_PATH}`, async (route) => {
+    if (dropped > 0) return route.continue();
+    dropped += 1;
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  await verifyByEmail(page);
+  await expect.poll(async () => (await bookOf(page)).withdrawals.length).toBe(1);
+
+  // The customer leaves the code page, the channel choice and the confirmation, and taps next once more.
+  const closeTop = () =>
+    page.evaluate(
+      (name) =>
+        (window as unknown as Record<string, { closeTopPage(result?: unknown): void }>)[name].closeTopPage(),
+      HOOK,
+    );
+  // Back on the details page, this month's wire withdrawals are asked for again.
+  const monthOrders = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === "/toc/api/node/v2/fund/order",
+    { timeout: LIVE_MS },
+  );
+  for (const testId of ["setting-check-page", "chose-verify-type-page", "withdrawal-confirm-page"]) {
+    await expect(page.getByTestId(testId)).toHaveCount(1, { timeout: LIVE_MS });
+    await closeTop();
+    await expect(page.getByTestId(testId)).toHaveCount(0, { timeout: LIVE_MS });
+  }
+  await monthOrders;
+  await toConfirmation(page);
+  await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
+  await verifyByEmail(page);
+  await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
+  const posted = (await envelopes(page, WITHDRAWAL_PATH)).map((entry) => entry.params);
+  expect(posted).toHaveLength(2);
+  expect(posted[1].serial).toBe(posted[0].serial);
+  expect(posted[1].isFree).toBe(posted[0].isFree);
+  expect((await bookOf(page)).withdrawals).toHaveLength(1);
+});

@@ -221,7 +221,8 @@ export class WithdrawalConfirmController extends BaseController {
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);
     try {
       const status = await this.checkExChangeRateSame().catch(() => ExchangeRateStatus.fail);
-      if (status === ExchangeRateStatus.unchanged) await this.verify();
+      // A page left during the re-check opens no verification.
+      if (status === ExchangeRateStatus.unchanged && !this.closed) await this.verify();
       else if (status === ExchangeRateStatus.changed) this.showRateChange();
     } finally {
       this.buttonStatus.changeStatus(AsyncButtonStatus.available);
@@ -233,7 +234,7 @@ export class WithdrawalConfirmController extends BaseController {
       getString("fund_withdrawal_verifyWithdrawal"),
       SlideType.withdrawalResult,
     );
-    if (passed && !this.closed) {
+    if (passed) {
       const fund = this.services.state()?.fund;
       runInAction(() => {
         if (fund) fund.withdrawalParams = {};

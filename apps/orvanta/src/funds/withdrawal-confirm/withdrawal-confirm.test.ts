@@ -245,4 +245,18 @@ describe("the confirm button", () => {
     expect(controller.isSubmitted).toBe(false);
     expect(state.fund.withdrawalParams).toEqual({ type: "wire", serial: "S1" });
   });
+
+  it("a page left while the rates are checked again opens no verification", async () => {
+    const chooseVerifyType = vi.fn(async () => true);
+    const { controller } = controllerOf(
+      { ...ARGS, mtAccountToFundAccountRate: "1" },
+      { rate: "1", fee: "1" },
+      { chooseVerifyType },
+    );
+    await controller.start();
+    const tap = controller.onJumpToChoseVerifyType();
+    controller.onClose();
+    await tap;
+    expect(chooseVerifyType).not.toHaveBeenCalled();
+  });
 });

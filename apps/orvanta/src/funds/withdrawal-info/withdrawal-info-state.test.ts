@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../components/testing/load-english";
-import { JsonNumberText } from "../../foundation/numbers/json-number";
+import { JsonNumberText, writeJson } from "../../foundation/numbers/json-number";
 import { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel, MtUserShow } from "../../models/crm/crm-user-models";
@@ -278,6 +278,7 @@ describe("the withdrawal parameters", () => {
 describe("the serial of a withdrawal without a good answer", () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ["the same withdrawal keeps it", { type: "bank", amount: new JsonNumberText("150.00") }, true],
+    ["the same amount written otherwise keeps it", { type: "bank", amount: new JsonNumberText("150") }, true],
     ["another amount takes a new one", { type: "bank", amount: new JsonNumberText("150.01") }, false],
   ])("%s", (_name, next, kept) => {
     const stored = {
@@ -287,6 +288,14 @@ describe("the serial of a withdrawal without a good answer", () => {
       codeParams: { code: "1" },
     };
     expect(keepSerial(stored, next).serial).toBe(kept ? "S1" : undefined);
+  });
+
+  it("a free wire withdrawal that was booked no longer counts as free, yet it is the same one, sent as before", () => {
+    const wire = { type: "wire", amount: new JsonNumberText("150.00"), bank_id: "9201", freeTimes: "1" };
+    const stored = { ...wire, isFree: true, serial: "S1", codeParams: { code: "1" } };
+    const again = keepSerial(stored, { ...wire, amount: new JsonNumberText("150"), isFree: false });
+    expect(writeJson(again)).toBe(writeJson({ ...wire, isFree: true, serial: "S1" }));
+    expect(keepSerial(stored, { ...wire, bank_id: "9202", isFree: false })).not.toHaveProperty("serial");
   });
 });
 
@@ -300,6 +309,15 @@ describe("amount and rates", () => {
     await form._reqMtAccountToFundAccountRate(true);
     expect(form.amountText).toBe("");
     expect(form.arriveAmount.isZero()).toBe(true);
+  });
+
+  it("a rate answer works the amount out again and keeps it as typed", async () => {
+    const { form } = await formOf({ payee: BANK_PAYEE, rates: { [RATE_TYPE_PATH]: "7.1" } });
+    await form.onTapWithdrawalInfoWay(FundWithdrawalWayType.bank);
+    form.withdrawalInfoAmountFieldCallBack("150.00");
+    await form._reqMtAccountToFundAccountRate(true);
+    expect(form.amountText).toBe("150.00");
+    expect(form.arriveAmount.toFixed()).toBe("1065");
   });
 
   it("only the latest of two rate requests is taken, whichever answers last", async () => {

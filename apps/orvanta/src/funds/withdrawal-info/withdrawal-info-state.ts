@@ -78,17 +78,35 @@ function rateOf(data: unknown): number | undefined {
   return rate === undefined ? undefined : Number(rate);
 }
 
+/** What the back office derives from its own records: a booked free wire withdrawal uses up the free one. */
+const DERIVED_KEYS: ReadonlySet<string> = new Set(["isFree", "freeTimes"]);
+
+/** What makes a withdrawal the same one: its keys but the derived ones, amounts by value ("150" is "150.00"). */
+const intentOf = (params: Record<string, unknown>): string | undefined =>
+  writeJson(
+    Object.fromEntries(
+      Object.entries(params)
+        .filter(([key]) => !DERIVED_KEYS.has(key))
+        .map(([key, value]) => [
+          key,
+          value instanceof JsonNumberText ? new Decimal(value.text).toFixed() : value,
+        ]),
+    ),
+  );
+
 /**
- * The new parameters, with the serial of the stored ones when they are the same withdrawal: one whose submission
- * got no good answer may have been booked, so sending it again must carry its serial.
+ * The new parameters, or, when they are the same withdrawal as the stored ones that carry a serial, the stored
+ * ones as they were sent: a withdrawal whose submission got no good answer may have been booked, so sending it
+ * again must carry its serial and its body (a booking makes its free wire withdrawal count as used, which would
+ * change "isFree").
  */
 export function keepSerial(
   stored: Record<string, unknown>,
   next: Record<string, unknown>,
 ): Record<string, unknown> {
   const { serial, codeParams: _check, ...held } = stored;
-  if (serial === undefined || writeJson(held) !== writeJson(next)) return next;
-  return { ...next, serial };
+  if (serial === undefined || intentOf(held) !== intentOf(next)) return next;
+  return { ...held, serial };
 }
 
 export class WithdrawalInfoState {
@@ -315,7 +333,8 @@ export class WithdrawalInfoState {
       if (!isRefresh) this.hasWaitingAudit = this.services.preload().hasWaitingWithdrawal;
     });
     this.rebuild();
-    if (!this.amount.isZero()) this.withdrawalInfoAmountFieldCallBack(this.amount.toFixed());
+    // The amount again as typed ("150.00" stays "150.00"), so the field and the parameters keep it.
+    if (!this.amount.isZero()) this.withdrawalInfoAmountFieldCallBack(this.amountText);
   }
 
   /** The source currency to USD, for the minimum. */

@@ -266,6 +266,25 @@ describe("the details preload", () => {
     expect(state.fund.withdrawalWayType).toBe(way);
   });
 
+  it("a late payee answer of a way no longer chosen leaves the payees of the way chosen since", async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const payees = (id: string) => envelope(true, page([{ bank_id: id }]));
+    const { manager, state } = rig((path, param) =>
+      param?.account_type === "wire_transfer"
+        ? [async () => late.then(() => payees("wire-1"))]
+        : backendOf({ "/toc/api/node/v2/fund/account": [payees("card-1")] })(path, param),
+    );
+    const wire = manager.reqFundAccount({ switchAccount: true, withdrawalWay: FundWithdrawalWayType.wire });
+    await manager.reqFundAccount({ switchAccount: true, withdrawalWay: FundWithdrawalWayType.bank });
+    release();
+    await wire;
+    expect(state.fund.withdrawalWayType).toBe(FundWithdrawalWayType.bank);
+    expect(state.fund.selectedFundAccount.bankId).toBe("card-1");
+  });
+
   it("forgets the previous user's records on a reset, and their late answers stay out", async () => {
     let release: () => void = () => undefined;
     const late = new Promise<void>((resolve) => {

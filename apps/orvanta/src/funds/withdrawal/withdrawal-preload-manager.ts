@@ -219,7 +219,12 @@ export class WithdrawalPreloadManager {
       WithdrawalPreloadPath.fundAccount,
       { param: { type: "withdrawal", account_type: way.accountType, pagesize: 0 } },
       undefined,
-      (state, answer) => state.fund.setupFundAccount(answer),
+      (state, answer) => {
+        // A late answer for a way no longer chosen would pair its payees with the way chosen since.
+        if (withdrawalWayOf(state.fund.withdrawalWayType)?.accountType === way.accountType) {
+          state.fund.setupFundAccount(answer);
+        }
+      },
     );
   }
 
