@@ -3,6 +3,7 @@ import { loadEnglish } from "../../components/testing/load-english";
 import { getString } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
 import { FundOptionType } from "../../shell/constants/enums";
+import { DEDUCTION_PATH, HandleDeduction } from "../common/deduction";
 import {
   CENT_CALCULATE_PATH,
   InnerTransferState,
@@ -254,6 +255,8 @@ describe("the submission", () => {
     state.setArriveMoney("100.50");
     await state.wrapOnClickTransfer();
     expect(reload).toHaveBeenCalledOnce();
+    // A remark added before confirming again is still the same transfer.
+    state.setRemark("rent");
     await state.wrapOnClickTransfer();
     expect(posts(r, TRANSFER_PATH).map((p) => p.param.serial)).toEqual(["S-A", "S-A"]);
     state.setArriveMoney("100.60");
@@ -331,5 +334,47 @@ describe("the submission", () => {
     expect(showRateChange).toHaveBeenCalledOnce();
     expect(state.rate).toBe("7.10");
     expect(posts(r, TRANSFER_PATH)).toHaveLength(0);
+  });
+});
+
+describe("the credit deduction", () => {
+  it("reports an agreed deduction only after its own transfer's success", async () => {
+    const reports: string[] = [];
+    const deduction = new HandleDeduction({
+      crm: () => ({
+        request: async (method: NetworkMethod, path: string) => {
+          if (method === NetworkMethod.Post) reports.push(path);
+          return answer(0, { creditDeductionAmount: 12.5 });
+        },
+      }),
+      ask: async () => 1,
+    });
+    let failing = true;
+    const r = rig(
+      { deduction: () => deduction },
+      { handler: (_m, path) => (path === TRANSFER_PATH && failing ? answer(-1) : undefined) },
+    );
+    const state = new InnerTransferState(r.services);
+    state.chooseOut(MT5, false);
+    state.chooseIn(USD_WALLET, true);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1"));
+    state.setArriveMoney("100");
+    // Agreed, but the transfer got no good answer: a later transfer without a check reports nothing.
+    await state.wrapOnClickTransfer();
+    failing = false;
+    state.chooseOut(EUR_WALLET, true);
+    state.chooseIn(MT5, false);
+    await vi.waitFor(() => expect(state.rate).toBe("1.0869"));
+    await vi.waitFor(() => expect(state.usdRate).toBe("1.0869"));
+    state.setArriveMoney("10");
+    await state.wrapOnClickTransfer();
+    expect(r.toasts).toHaveLength(1);
+    expect(reports).toEqual([]);
+    state.chooseIn(USD_WALLET, true);
+    state.chooseOut(MT5, false);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1"));
+    state.setArriveMoney("100");
+    await state.wrapOnClickTransfer();
+    await vi.waitFor(() => expect(reports).toEqual([`${DEDUCTION_PATH}71000016`]));
   });
 });

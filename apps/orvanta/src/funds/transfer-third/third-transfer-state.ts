@@ -356,9 +356,13 @@ export class ThirdTransferState {
     return params;
   }
 
+  /**
+   * The submission's key: what is moved and to whom. A new rate or remark is the same transfer, so it keeps
+   * the serial of an unanswered submission.
+   */
   private bodyKey(): string {
-    const { serial: _serial, token: _token, ...body } = this.getCommitThirdTransferParams("");
-    return JSON.stringify(body);
+    const { account_in, account_out, amount } = this.getCommitThirdTransferParams("");
+    return JSON.stringify([account_out, account_in, amount]);
   }
 
   private async submit(road: number): Promise<void> {
