@@ -90,6 +90,7 @@ describe("the internal tab's confirm", () => {
         hasHandelDeduction: async () => true,
         showTipDialog: async (cancel) => cancel(),
         deductAmount: async () => undefined,
+        forget: () => undefined,
       }),
     });
     const state = new InnerTransferState(r.services);
