@@ -207,7 +207,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
   return (
     <TransferTabFrame
       testId="third-transfer"
-      busy={state.isCommitting}
+      busy={state.isBusy()}
       state={state}
       onConfirm={() => state.commitTransfer()}
       onReport={() => state.services.track(CONFIRM_CLICK_EVENT)}
