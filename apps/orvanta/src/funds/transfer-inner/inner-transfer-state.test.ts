@@ -11,7 +11,7 @@ import {
   RATE_PATH,
   TRANSFER_PATH,
 } from "./inner-transfer-state";
-import { ACCOUNTS, account, answer, posts, rig, WALLETS } from "./testing-rig";
+import { ACCOUNTS, account, answer, posts, rig, WALLETS, wallet } from "./testing-rig";
 
 beforeAll(loadEnglish);
 
@@ -240,7 +240,14 @@ describe("the submission", () => {
   it("keeps the serial of a transfer without a good answer for the same transfer, and takes a new one for another", async () => {
     let failing = true;
     const serials = ["S-A", "S-B"];
-    const reload = vi.fn(async () => undefined);
+    // The lists read again tell that the first submission was booked after all.
+    const reload = vi.fn(async () => {
+      r.services.wallets()[USD_WALLET] = wallet({
+        ...WALLETS()[USD_WALLET].json,
+        balance: "4899.50",
+        available_balance: "4749.50",
+      });
+    });
     const r = rig(
       { reload },
       {
@@ -255,6 +262,7 @@ describe("the submission", () => {
     state.setArriveMoney("100.50");
     await state.wrapOnClickTransfer();
     expect(reload).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(state.getTransferMoney()).toBe("4749.50 USD"));
     // A remark added before confirming again is still the same transfer.
     state.setRemark("rent");
     await state.wrapOnClickTransfer();

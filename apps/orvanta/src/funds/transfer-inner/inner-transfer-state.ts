@@ -663,8 +663,9 @@ export class InnerTransferState {
     });
     this.services.markTransferEnd(PayType.innerTransfer);
     if (!answer.success) {
-      // Whether or not it was booked, the lists are read again from the back office.
-      void this.services.reload();
+      // Whether or not it was booked, the lists are read again from the back office, and so is what the
+      // out item may still move.
+      void this.services.reload().then(() => this.services.update(() => this.setTransferMoney()));
       return;
     }
     this.serials.settled();

@@ -170,10 +170,17 @@ export class ThirdTransferState {
     this.amount = "";
     this.outIndex = index;
     this.originalCurrency = wallet.currency ?? "";
-    this.transferableMoney = exact(wallet.availableBalance).toFixed();
-    this.frozenMoney = exact(wallet.totalFrozenBalance).toFixed();
+    this.readWalletMoney();
     void this.reqExChangeRate();
     return true;
+  }
+
+  /** What the chosen wallet may move and holds frozen, as the list now tells. */
+  private readWalletMoney(): void {
+    const wallet = this.wallets()[this.outIndex];
+    if (!wallet) return;
+    this.transferableMoney = exact(wallet.availableBalance).toFixed();
+    this.frozenMoney = exact(wallet.totalFrozenBalance).toFixed();
   }
 
   setInAccount(text: string): void {
@@ -397,7 +404,7 @@ export class ThirdTransferState {
         });
         return;
       }
-      void this.services.reload();
+      void this.services.reload().then(() => this.services.update(() => this.readWalletMoney()));
     } finally {
       this.services.update(() => {
         this.isCommitting = false;
