@@ -92,6 +92,19 @@ describe("the amount rules", () => {
     }
   });
 
+  it("holds an amount under the minimum until the new out currency's dollar rate is known", async () => {
+    const state = await usdWalletToMt5();
+    state.setArriveMoney("100");
+    state.chooseOut(EUR_WALLET, true);
+    state.setArriveMoney("0.5");
+    expect([state.showError, state.errorText]).toEqual([true, getString("amount_min_limit_tr")]);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1.0869"));
+    state.setArriveMoney("0.5");
+    expect(state.errorText).toBe(getString("amount_min_limit_tr"));
+    state.setArriveMoney("0.93");
+    expect(state.showError).toBe(false);
+  });
+
   it("cuts the arriving amount, never rounds it, and a digital currency keeps eight decimals", async () => {
     const state = await usdWalletToMt5(rig({}, { rates: { "USD>USD": "0.999999" } }));
     state.setArriveMoney("100.50");

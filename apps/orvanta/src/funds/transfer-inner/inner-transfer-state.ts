@@ -253,7 +253,9 @@ export class InnerTransferState {
     this.isOutWallet = isWallet;
     this.outIndex = index;
     this.originalCurrency = this.getTransferItemCurrency(index, isWallet);
+    // The minimum was judged in the previous currency: it holds again once this one's dollar rate is known.
     this.usdRate = undefined;
+    this.isAboveMinimum = false;
     this.sideChanged();
     this.setTransferMoney();
     void this.reqExChangeRate();
