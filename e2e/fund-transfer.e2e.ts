@@ -139,6 +139,9 @@ test("with the captcha and e-mail codes: captcha, a transfer-scene send, the cod
     gt4Verify: expect.objectContaining({ scene: "app_transfer" }),
   });
   await page.getByTestId("verify-code-email").getByRole("textbox").fill("246810");
+  // A tap while the slow answer is on its way.
+  await expect(page.getByTestId("verify-code-email")).toHaveCount(0, { timeout: LIVE_MS });
+  await confirm.click({ force: true, timeout: 500 }).catch(() => undefined);
   await expect(page.getByText(SUCCESS_TEXT)).toBeVisible({ timeout: LIVE_MS });
   const posted = await envelopes(page, TRANSFER_PATH);
   expect(posted).toHaveLength(1);
@@ -180,6 +183,39 @@ test("to another client: an unknown address is refused by the check, a known one
     amount: "25.00",
     type: "diff_name",
   });
+});
+
+test("to another client: a submission the back office refuses for the receiver shows why and books nothing", async ({
+  page,
+}) => {
+  await openTransferPage(page, { verificationMethod: "email" });
+  const before = await bookOf(page);
+  await page.getByRole("tab", { name: "Transfer to another client" }).click();
+  await expect(page.getByTestId("third-transfer")).toBeInViewport();
+  await page.getByTestId("receiver-input").fill("b@x.io");
+  await page.getByTestId("third-amount-input").fill("25.00");
+  await expect(page.getByTestId("third-arrive-amount")).toHaveText("25.00");
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: TRANSFER_PATH,
+      kind: "answer",
+      encrypted: true,
+      body: { code: 9326, success: false, msg: "refused", data: null },
+    },
+  });
+  const confirm = page.getByTestId("third-transfer").getByRole("button", { name: "Confirm transfer" });
+  await confirm.click();
+  await page.getByRole("slider", { name: "Slide to verify" }).fill("100");
+  await page.getByTestId("verify-code-email").getByRole("textbox").fill("246810");
+  await expect(page.getByTestId("receiver-error")).toHaveText(
+    "This client cannot receive transfers from you.",
+    {
+      timeout: LIVE_MS,
+    },
+  );
+  await expect(confirm).toBeEnabled();
+  expect(await envelopes(page, TRANSFER_PATH)).toHaveLength(0);
+  expect((await bookOf(page)).wallets).toEqual(before.wallets);
 });
 
 test("the tabs swipe, and a segment tap glides back", async ({ page }) => {

@@ -144,6 +144,11 @@ export class HandleDeduction {
     if (!answer.success) devLog.warn(LOG_TAG, `deductAmount fail:${answer.msg}`);
   }
 
+  /** The operation the check was for ended without success: its agreement is never reported. */
+  forget(): void {
+    this.reset();
+  }
+
   private async getCreditDeductionAmount(): Promise<number> {
     if (this.accountId === undefined) return 0;
     const answer = await this.services

@@ -4,6 +4,7 @@
  * that confirming the same transfer again carries the same serial and the back office books it at most once.
  */
 import { format } from "date-fns";
+import { observable, runInAction } from "mobx";
 import type { HighlightAnimationController } from "../../components/animation/highlight-bg-widget";
 import { getString } from "../../foundation/language/language-manager";
 import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
@@ -61,10 +62,11 @@ export async function recheckTransferRate(
  */
 export class ConfirmRoad {
   private latest = 0;
-  private running = false;
+  /** Observed by the tab, which ignores touches while a road runs. */
+  private readonly running = observable.box(false);
 
   get isRunning(): boolean {
-    return this.running;
+    return this.running.get();
   }
 
   isCurrent(road: number): boolean {
@@ -74,11 +76,11 @@ export class ConfirmRoad {
   async run(body: (road: number) => Promise<void>): Promise<void> {
     this.latest += 1;
     const road = this.latest;
-    this.running = true;
+    runInAction(() => this.running.set(true));
     try {
       await body(road);
     } finally {
-      if (road === this.latest) this.running = false;
+      if (road === this.latest) runInAction(() => this.running.set(false));
     }
   }
 }

@@ -3,6 +3,7 @@ import { loadEnglish } from "../../components/testing/load-english";
 import { getString } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
 import { FundOptionType } from "../../shell/constants/enums";
+import { DEDUCTION_PATH, HandleDeduction } from "../common/deduction";
 import {
   CENT_CALCULATE_PATH,
   InnerTransferState,
@@ -10,7 +11,7 @@ import {
   RATE_PATH,
   TRANSFER_PATH,
 } from "./inner-transfer-state";
-import { ACCOUNTS, account, answer, posts, rig, WALLETS } from "./testing-rig";
+import { ACCOUNTS, account, answer, posts, rig, WALLETS, wallet } from "./testing-rig";
 
 beforeAll(loadEnglish);
 
@@ -89,6 +90,19 @@ describe("the amount rules", () => {
     } else if (key) {
       expect(state.errorText).toBe(getString(key));
     }
+  });
+
+  it("holds an amount under the minimum until the new out currency's dollar rate is known", async () => {
+    const state = await usdWalletToMt5();
+    state.setArriveMoney("100");
+    state.chooseOut(EUR_WALLET, true);
+    state.setArriveMoney("0.5");
+    expect([state.showError, state.errorText]).toEqual([true, getString("amount_min_limit_tr")]);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1.0869"));
+    state.setArriveMoney("0.5");
+    expect(state.errorText).toBe(getString("amount_min_limit_tr"));
+    state.setArriveMoney("0.93");
+    expect(state.showError).toBe(false);
   });
 
   it("cuts the arriving amount, never rounds it, and a digital currency keeps eight decimals", async () => {
@@ -239,7 +253,14 @@ describe("the submission", () => {
   it("keeps the serial of a transfer without a good answer for the same transfer, and takes a new one for another", async () => {
     let failing = true;
     const serials = ["S-A", "S-B"];
-    const reload = vi.fn(async () => undefined);
+    // The lists read again tell that the first submission was booked after all.
+    const reload = vi.fn(async () => {
+      r.services.wallets()[USD_WALLET] = wallet({
+        ...WALLETS()[USD_WALLET].json,
+        balance: "4899.50",
+        available_balance: "4749.50",
+      });
+    });
     const r = rig(
       { reload },
       {
@@ -254,6 +275,9 @@ describe("the submission", () => {
     state.setArriveMoney("100.50");
     await state.wrapOnClickTransfer();
     expect(reload).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(state.getTransferMoney()).toBe("4749.50 USD"));
+    // A remark added before confirming again is still the same transfer.
+    state.setRemark("rent");
     await state.wrapOnClickTransfer();
     expect(posts(r, TRANSFER_PATH).map((p) => p.param.serial)).toEqual(["S-A", "S-A"]);
     state.setArriveMoney("100.60");
@@ -331,5 +355,47 @@ describe("the submission", () => {
     expect(showRateChange).toHaveBeenCalledOnce();
     expect(state.rate).toBe("7.10");
     expect(posts(r, TRANSFER_PATH)).toHaveLength(0);
+  });
+});
+
+describe("the credit deduction", () => {
+  it("reports an agreed deduction only after its own transfer's success", async () => {
+    const reports: string[] = [];
+    const deduction = new HandleDeduction({
+      crm: () => ({
+        request: async (method: NetworkMethod, path: string) => {
+          if (method === NetworkMethod.Post) reports.push(path);
+          return answer(0, { creditDeductionAmount: 12.5 });
+        },
+      }),
+      ask: async () => 1,
+    });
+    let failing = true;
+    const r = rig(
+      { deduction: () => deduction },
+      { handler: (_m, path) => (path === TRANSFER_PATH && failing ? answer(-1) : undefined) },
+    );
+    const state = new InnerTransferState(r.services);
+    state.chooseOut(MT5, false);
+    state.chooseIn(USD_WALLET, true);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1"));
+    state.setArriveMoney("100");
+    // Agreed, but the transfer got no good answer: a later transfer without a check reports nothing.
+    await state.wrapOnClickTransfer();
+    failing = false;
+    state.chooseOut(EUR_WALLET, true);
+    state.chooseIn(MT5, false);
+    await vi.waitFor(() => expect(state.rate).toBe("1.0869"));
+    await vi.waitFor(() => expect(state.usdRate).toBe("1.0869"));
+    state.setArriveMoney("10");
+    await state.wrapOnClickTransfer();
+    expect(r.toasts).toHaveLength(1);
+    expect(reports).toEqual([]);
+    state.chooseIn(USD_WALLET, true);
+    state.chooseOut(MT5, false);
+    await vi.waitFor(() => expect(state.usdRate).toBe("1"));
+    state.setArriveMoney("100");
+    await state.wrapOnClickTransfer();
+    await vi.waitFor(() => expect(reports).toEqual([`${DEDUCTION_PATH}71000016`]));
   });
 });

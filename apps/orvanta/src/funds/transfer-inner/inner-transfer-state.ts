@@ -253,7 +253,9 @@ export class InnerTransferState {
     this.isOutWallet = isWallet;
     this.outIndex = index;
     this.originalCurrency = this.getTransferItemCurrency(index, isWallet);
+    // The minimum was judged in the previous currency: it holds again once this one's dollar rate is known.
     this.usdRate = undefined;
+    this.isAboveMinimum = false;
     this.sideChanged();
     this.setTransferMoney();
     void this.reqExChangeRate();
@@ -430,37 +432,43 @@ export class InnerTransferState {
   /** The confirm button's action: the whole road, refused while one runs. */
   async wrapOnClickTransfer(): Promise<void> {
     if (this.isBusy()) return;
+    // The deduction agreed on this road: reported after its success only, and forgotten otherwise, so that
+    // no later operation without a check of its own reports it.
+    const deduction = this.services.deduction();
+    const agreement = { agreed: false, booked: false };
     try {
       await this.road.run(async (road) => {
         this.setLoading();
         if (!this.checkTransferParams()) return;
         if (!this.isOutWallet) {
           const account = this.accounts()[this.outIndex];
-          const deduction = this.services.deduction();
           const costs = await deduction.hasHandelDeduction(
             textOf(account?.json.account_id),
             this.amount,
             textOf(account?.json.currency),
           );
           if (costs) {
-            let agreed = false;
             await deduction.showTipDialog(
               () => undefined,
               () => {
-                agreed = true;
+                agreement.agreed = true;
               },
             );
-            if (!agreed) return;
+            if (!agreement.agreed) return;
           }
         }
-        await this.onClickTransfer(road);
+        await this.onClickTransfer(road, agreement);
       });
     } finally {
+      if (agreement.agreed && !agreement.booked) deduction.forget();
       this.resetLoading();
     }
   }
 
-  private async onClickTransfer(road: number): Promise<void> {
+  private async onClickTransfer(
+    road: number,
+    agreement: { agreed: boolean; booked: boolean },
+  ): Promise<void> {
     this.services.metric(CoreMetricsEvent.appConfirmTransferButton);
     this.highlight.hide();
     if (!(await this.isVerifyCentAccountTransferLimitPass())) return;
@@ -476,7 +484,7 @@ export class InnerTransferState {
       return;
     }
     if (status === ExchangeRateStatus.fail || !this.checkTransferParams()) return;
-    await this.jumpVerify(road);
+    await this.jumpVerify(road, agreement);
   }
 
   /** The cent-account limits of a trading account receiving money; a wallet passes at once. */
@@ -591,10 +599,10 @@ export class InnerTransferState {
     return rate === undefined ? undefined : exact(rate);
   }
 
-  private async jumpVerify(road: number): Promise<void> {
+  private async jumpVerify(road: number, agreement: { agreed: boolean; booked: boolean }): Promise<void> {
     if (!this.needCaptcha) {
       this.token = NO_CAPTCHA_TOKEN;
-      await this.getOrderSerial(road);
+      await this.getOrderSerial(road, agreement);
       return;
     }
     const verified = await this.verification.verify(
@@ -606,19 +614,22 @@ export class InnerTransferState {
     );
     if (verified === undefined) return;
     this.token = verified;
-    await this.getOrderSerial(road);
+    await this.getOrderSerial(road, agreement);
   }
 
-  /** The submission body's key: what is moved, where and at which rate. */
+  /**
+   * The submission's key: what is moved and where. A new rate or remark is the same transfer, so it keeps
+   * the serial of an unanswered submission.
+   */
   private bodyKey(): string {
-    return JSON.stringify([this.accountOf(false), this.accountOf(true), this.amount, this.rate, this.remark]);
+    return JSON.stringify([this.accountOf(false), this.accountOf(true), this.amount]);
   }
 
-  private async getOrderSerial(road: number): Promise<void> {
+  private async getOrderSerial(road: number, agreement: { agreed: boolean; booked: boolean }): Promise<void> {
     const serial = await this.serials.take(this.services, this.bodyKey(), "internal_out", () =>
       this.road.isCurrent(road),
     );
-    if (serial !== undefined) await this.commitInnerTransfer(serial);
+    if (serial !== undefined) await this.commitInnerTransfer(serial, agreement);
   }
 
   /** {"type": wallet type, "wallet_id"} or {"login", "server_id", "type": "login"} of a side. */
@@ -644,20 +655,27 @@ export class InnerTransferState {
     return params;
   }
 
-  private async commitInnerTransfer(serial: string): Promise<void> {
+  private async commitInnerTransfer(
+    serial: string,
+    agreement: { agreed: boolean; booked: boolean },
+  ): Promise<void> {
     const answer = await this.services.crm().request(NetworkMethod.Post, TRANSFER_PATH, {
       param: this.getInnerTransferParams(serial),
       encrypt: true,
     });
     this.services.markTransferEnd(PayType.innerTransfer);
     if (!answer.success) {
-      // Whether or not it was booked, the lists are read again from the back office.
-      void this.services.reload();
+      // Whether or not it was booked, the lists are read again from the back office, and so is what the
+      // out item may still move.
+      void this.services.reload().then(() => this.services.update(() => this.setTransferMoney()));
       return;
     }
     this.serials.settled();
     const option = this.successOption();
-    void this.services.deduction().deductAmount();
+    if (agreement.agreed) {
+      agreement.booked = true;
+      void this.services.deduction().deductAmount();
+    }
     await this.services.successJump(option.option, option.walletId);
     this.services.successToast(getString("tips_fund_transferSuccess"));
   }

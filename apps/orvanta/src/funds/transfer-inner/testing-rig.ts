@@ -133,6 +133,7 @@ export function rig(
       hasHandelDeduction: async () => false,
       showTipDialog: async (_cancel, confirm) => confirm(),
       deductAmount: async () => undefined,
+      forget: () => undefined,
     }),
     update: (change) => runInAction(change),
     errorTip: (text) => tips.push(text),

@@ -45,14 +45,19 @@ describe("the side cards", () => {
 });
 
 describe("the other client tab's wallet card", () => {
-  it("asks for a wallet after a confirm without any wallet or account, and sends nothing", async () => {
-    const r = rig({ nonDigitalWallets: () => [], accounts: () => [] });
+  it.each([
+    ["without any wallet or account", rig({ nonDigitalWallets: () => [], accounts: () => [] })],
+    ["after the wallet's rate failed", rig({}, { rates: {} })],
+  ])("asks for a wallet after a confirm %s, and sends nothing", async (_case, r) => {
     const state = new ThirdTransferState(r.services);
+    await state.reqExChangeRate();
+    const before = r.sent.length;
     render(<ThirdTransferOutCell state={state} />);
+    expect(state.outIndex).toBe(-1);
     expect(screen.queryByText(getString("error_transferOutAccountRequired"))).toBeNull();
     await act(() => state.commitTransfer());
     expect(screen.getByText(getString("error_transferOutAccountRequired"))).toBeTruthy();
-    expect(r.sent).toEqual([]);
+    expect(r.sent).toHaveLength(before);
   });
 });
 

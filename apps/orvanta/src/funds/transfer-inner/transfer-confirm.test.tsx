@@ -5,10 +5,11 @@ import { loadEnglish } from "../../components/testing/load-english";
 import { getString } from "../../foundation/language/language-manager";
 import { HIGHLIGHT_DELAY_MS, TRANSFER_PATH } from "../common/transfer-road";
 import type { TransferServices } from "../transfer/transfer-services";
-import { ThirdTransferState } from "../transfer-third/third-transfer-state";
+import { ThirdTransfer, ThirdTransferController } from "../transfer-third/third-transfer-page";
+import { CHECK_TRANSFER_PATH, ThirdTransferState } from "../transfer-third/third-transfer-state";
 import { CONFIRM_CLICK_EVENT, InnerTransfer, InnerTransferController } from "./inner-transfer-page";
 import { InnerTransferState } from "./inner-transfer-state";
-import { posts, rig } from "./testing-rig";
+import { answer, posts, rig } from "./testing-rig";
 
 beforeAll(loadEnglish);
 afterEach(() => {
@@ -90,6 +91,7 @@ describe("the internal tab's confirm", () => {
         hasHandelDeduction: async () => true,
         showTipDialog: async (cancel) => cancel(),
         deductAmount: async () => undefined,
+        forget: () => undefined,
       }),
     });
     const state = new InnerTransferState(r.services);
@@ -108,5 +110,44 @@ describe("the internal tab's confirm", () => {
       fireEvent.click(screen.getByRole("button", { name: getString("fund_manage_confirmTransfer") }));
     });
     expect(r.events).toContain(CONFIRM_CLICK_EVENT);
+  });
+});
+
+describe("the transfer to another client's confirm", () => {
+  it("takes no touches from the confirm until its road ends, so the receiver checked is the one paid", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const r = rig(
+      {},
+      {
+        handler: async (_m, path) => {
+          if (path !== CHECK_TRANSFER_PATH) return undefined;
+          await held;
+          return answer(2001);
+        },
+      },
+    );
+    const controller = new ThirdTransferController(() => r.services);
+    const { container } = render(<ThirdTransfer controller={controller} crossNational={false} />);
+    const list = () => container.querySelector("[data-busy]");
+    const state = controller.state as ThirdTransferState;
+    await vi.waitFor(() => expect(state.rate).toBe("1"));
+    act(() => {
+      state.setInAccount("b@x.io");
+      state.setArriveMoney("100.50");
+    });
+    let confirming: Promise<void> = Promise.resolve();
+    act(() => {
+      confirming = state.commitTransfer();
+    });
+    await vi.waitFor(() => expect(posts(r, CHECK_TRANSFER_PATH)).toHaveLength(1));
+    expect(list()?.getAttribute("data-busy")).toBe("true");
+    await act(async () => {
+      release();
+      await confirming;
+    });
+    expect(list()?.getAttribute("data-busy")).toBe("false");
   });
 });

@@ -89,7 +89,7 @@ export const ThirdTransferOutCell = observer(function TransferOutCell({
       ) : (
         row(state.outIndex, false)
       )}
-      {state.showInAccountError && state.wallets().length === 0 && state.services.accounts().length === 0 && (
+      {state.showInAccountError && state.outIndex < 0 && (
         <p className={styles.error}>{getString("error_transferOutAccountRequired")}</p>
       )}
     </section>
@@ -207,7 +207,7 @@ export const ThirdTransfer = observer(function ThirdTransfer({
   return (
     <TransferTabFrame
       testId="third-transfer"
-      busy={state.isCommitting}
+      busy={state.isBusy()}
       state={state}
       onConfirm={() => state.commitTransfer()}
       onReport={() => state.services.track(CONFIRM_CLICK_EVENT)}

@@ -170,10 +170,17 @@ export class ThirdTransferState {
     this.amount = "";
     this.outIndex = index;
     this.originalCurrency = wallet.currency ?? "";
-    this.transferableMoney = exact(wallet.availableBalance).toFixed();
-    this.frozenMoney = exact(wallet.totalFrozenBalance).toFixed();
+    this.readWalletMoney();
     void this.reqExChangeRate();
     return true;
+  }
+
+  /** What the chosen wallet may move and holds frozen, as the list now tells. */
+  private readWalletMoney(): void {
+    const wallet = this.wallets()[this.outIndex];
+    if (!wallet) return;
+    this.transferableMoney = exact(wallet.availableBalance).toFixed();
+    this.frozenMoney = exact(wallet.totalFrozenBalance).toFixed();
   }
 
   setInAccount(text: string): void {
@@ -356,9 +363,13 @@ export class ThirdTransferState {
     return params;
   }
 
+  /**
+   * The submission's key: what is moved and to whom. A new rate or remark is the same transfer, so it keeps
+   * the serial of an unanswered submission.
+   */
   private bodyKey(): string {
-    const { serial: _serial, token: _token, ...body } = this.getCommitThirdTransferParams("");
-    return JSON.stringify(body);
+    const { account_in, account_out, amount } = this.getCommitThirdTransferParams("");
+    return JSON.stringify([account_out, account_in, amount]);
   }
 
   private async submit(road: number): Promise<void> {
@@ -393,7 +404,7 @@ export class ThirdTransferState {
         });
         return;
       }
-      void this.services.reload();
+      void this.services.reload().then(() => this.services.update(() => this.readWalletMoney()));
     } finally {
       this.services.update(() => {
         this.isCommitting = false;

@@ -58,7 +58,7 @@ export interface TransferServices {
   /** The signed-in trade account's login as text; "" when none. */
   tradeLogin(): string;
   crm(): Pick<CRMNetWorkManager, "request">;
-  deduction(): Pick<HandleDeduction, "hasHandelDeduction" | "showTipDialog" | "deductAmount">;
+  deduction(): Pick<HandleDeduction, "hasHandelDeduction" | "showTipDialog" | "deductAmount" | "forget">;
   /** Runs a change of the state and rebuilds the tab. */
   update(change: () => void): void;
   errorTip(text: string, traceId?: string): void;
