@@ -23,7 +23,7 @@ export interface WithdrawalInfoServices {
     | "hasWaitingWithdrawal"
   >;
   bus(): Pick<EventBusUtils, "on" | "off">;
-  deduction(): Pick<HandleDeduction, "hasHandelDeduction" | "showTipDialog">;
+  deduction(): Pick<HandleDeduction, "hasHandelDeduction" | "showTipDialog" | "forget">;
   /** The user's archive meets the requirement. */
   passed(permissions: PermissionClientModel, requirement: AnalysisAlpha | null): boolean;
   toPage(name: RouteName, args?: unknown): Promise<unknown>;

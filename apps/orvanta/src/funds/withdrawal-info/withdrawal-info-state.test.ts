@@ -83,6 +83,7 @@ async function formOf(setup: Setup = {}) {
   const toPage = vi.fn(async (_name: RouteName, _args?: unknown): Promise<unknown> => undefined);
   const errorTip = vi.fn();
   const hasHandelDeduction = vi.fn(async () => false);
+  const forgetDeduction = vi.fn();
   const services: WithdrawalInfoServices = {
     state: () => state,
     crm: () => ({ request }) as unknown as ReturnType<WithdrawalInfoServices["crm"]>,
@@ -98,7 +99,7 @@ async function formOf(setup: Setup = {}) {
     }),
     bus: () =>
       ({ on: () => ({}) as never, off: () => {} }) as unknown as ReturnType<WithdrawalInfoServices["bus"]>,
-    deduction: () => ({ hasHandelDeduction, showTipDialog: async () => {} }),
+    deduction: () => ({ hasHandelDeduction, showTipDialog: async () => {}, forget: forgetDeduction }),
     passed: () => true,
     toPage,
     errorTip,
@@ -107,7 +108,7 @@ async function formOf(setup: Setup = {}) {
   };
   const form = new WithdrawalInfoState(services);
   await vi.waitFor(() => expect(form.isAccountRateLoaded || form.rateFailed).toBe(true));
-  return { form, state, request, toPage, errorTip, hasHandelDeduction };
+  return { form, state, request, toPage, errorTip, hasHandelDeduction, forgetDeduction };
 }
 
 type Form = Awaited<ReturnType<typeof formOf>>;
@@ -262,7 +263,7 @@ describe("the withdrawal parameters", () => {
     }
   });
 
-  it("a trading account asks the deduction question with its id, the amount and the currency; a wallet does not", async () => {
+  it("a trading account asks the deduction question with its id, the amount and the currency; a wallet drops any earlier agreement instead", async () => {
     const account = await formOf({ payee: BANK_PAYEE });
     await submit(account.form, FundWithdrawalWayType.bank, "150.00");
     await vi.waitFor(() =>
@@ -272,6 +273,8 @@ describe("the withdrawal parameters", () => {
     await submit(wallet.form, FundWithdrawalWayType.bank, "150.00");
     await vi.waitFor(() => expect(wallet.toPage).toHaveBeenCalled());
     expect(wallet.hasHandelDeduction).not.toHaveBeenCalled();
+    expect(wallet.forgetDeduction).toHaveBeenCalledOnce();
+    expect(account.forgetDeduction).not.toHaveBeenCalled();
   });
 });
 

@@ -609,11 +609,17 @@ export class WithdrawalInfoState {
     return params;
   }
 
-  /** A trading-account source first answers the deduction question. */
+  /**
+   * A trading-account source first answers the deduction question. A wallet asks none, and an agreement left from
+   * an earlier account's question must not be reported after the wallet's withdrawal.
+   */
   async wrapOnJumpToWithdrawalConfirm(): Promise<void> {
     const source = this.source;
-    if (source.isWallet) return this._onJumpToWithdrawalConfirm();
     const deduction = this.services.deduction();
+    if (source.isWallet) {
+      deduction.forget();
+      return this._onJumpToWithdrawalConfirm();
+    }
     const costs = await deduction
       .hasHandelDeduction(source.text("account_id") ?? "", this.amountText, this.sourceCurrency)
       .catch(() => false);
