@@ -145,9 +145,9 @@ test("a picked picture is cropped, uploaded as the header file and saved as the 
   // Viewing the avatar shows the stored picture; a tap closes it.
   await row(page, "header").click();
   await page.getByRole("button", { name: "View profile photo" }).click();
-  await expect(page.getByTestId("preview-image").locator("img")).toHaveAttribute("src", head.storageUrl);
-  await page.getByTestId("preview-image").click();
-  await expect(page.getByTestId("preview-image")).toHaveCount(0);
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute("src", head.storageUrl);
+  await page.getByTestId("photo-view-simple").click();
+  await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
 });
 
 test("a failed upload changes nothing and saves nothing", async ({ page, ownSandbox }) => {

@@ -130,12 +130,12 @@ test("a ticket's and a notice's script and onerror never run; links and pictures
     .poll(() => hook(page, (found) => found.launchedUrls()))
     .toEqual([`${ownSandbox.url}/help/faq`]);
   await detail.getByTestId("conversation-body").first().locator("img").first().click();
-  await expect(page.getByTestId("photo-view").locator("img")).toHaveAttribute(
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute(
     "src",
     `${ownSandbox.url}/uploads/receipt.png`,
   );
-  await page.getByTestId("photo-view").click();
-  await expect(page.getByTestId("photo-view")).toHaveCount(0);
+  await page.getByTestId("photo-view-simple").click();
+  await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
 
   await hook(page, (found) => found.openRoute("RouteName.noticeList"));
   const notices = page.getByTestId("notice-cell");
@@ -146,13 +146,13 @@ test("a ticket's and a notice's script and onerror never run; links and pictures
   await expect(notice.getByTestId("notice-body").locator("img")).toHaveCount(2, { timeout: LIVE_MS });
   await expect(notice.locator("script, [onerror]")).toHaveCount(0);
   await notice.getByRole("img", { name: "hours" }).click();
-  await expect(page.getByTestId("photo-view").locator("img")).toHaveAttribute(
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute(
     "src",
     `${ownSandbox.url}/uploads/notice.png`,
   );
   expect(await scriptRan(page)).toBe(false);
 
-  await page.getByTestId("photo-view").click();
+  await page.getByTestId("photo-view-simple").click();
   await page.goBack();
   await expect(page.getByTestId("notice-unread")).toHaveCount(4);
   await page.getByTestId("notice-read-all").click();

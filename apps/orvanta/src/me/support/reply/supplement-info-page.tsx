@@ -4,8 +4,8 @@ import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
 import { useRouteEntry } from "../../../shell/route/route-context";
-import { showPhotoView } from "../../components/photo-view-simple-screen";
 import { PictureStrip } from "../../components/picture-strip";
+import { showPreviewImage } from "../../components/preview-image";
 import { closeRoute } from "../../verify/close-route";
 import styles from "../support.module.css";
 import { CREATED_RESULT } from "../support-manage-controller";
@@ -42,7 +42,7 @@ export const SupplementInfoPage = observer(function SupplementInfoPage() {
           data-testid="reply-content"
         />
         <div style={{ background: "var(--k-card-color)", padding: "10px 0 12px" }}>
-          <PictureStrip attachments={controller.attachments} onShow={showPhotoView} />
+          <PictureStrip attachments={controller.attachments} onShow={showPreviewImage} />
         </div>
         {controller.isSubmitted && controller.isContentEmpty && (
           <div className={styles.error}>{getString("support_mustInputContent")}</div>
