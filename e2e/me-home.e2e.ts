@@ -146,6 +146,20 @@ test("a picked picture is cropped, uploaded as the header file and saved as the 
   await row(page, "header").click();
   await page.getByRole("button", { name: "View profile photo" }).click();
   await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute("src", head.storageUrl);
+  // It zooms between half and 1.6 times the fitted size, no further either way.
+  const scale = () =>
+    page
+      .getByTestId("photo-view-simple")
+      .locator(".react-transform-component")
+      .evaluate((content) => Number(/scale\(([\d.]+)\)/.exec(content.style.transform)?.[1] ?? 1));
+  await page.mouse.move(180, 400);
+  for (const [delta, limit] of [
+    [-400, 1.6],
+    [400, 0.5],
+  ] as const) {
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, delta);
+    await expect.poll(scale).toBeCloseTo(limit, 2);
+  }
   await page.getByTestId("photo-view-simple").click();
   await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
 });
