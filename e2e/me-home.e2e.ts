@@ -145,9 +145,23 @@ test("a picked picture is cropped, uploaded as the header file and saved as the 
   // Viewing the avatar shows the stored picture; a tap closes it.
   await row(page, "header").click();
   await page.getByRole("button", { name: "View profile photo" }).click();
-  await expect(page.getByTestId("preview-image").locator("img")).toHaveAttribute("src", head.storageUrl);
-  await page.getByTestId("preview-image").click();
-  await expect(page.getByTestId("preview-image")).toHaveCount(0);
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute("src", head.storageUrl);
+  // It zooms between half and 1.6 times the fitted size, no further either way.
+  const scale = () =>
+    page
+      .getByTestId("photo-view-simple")
+      .locator(".react-transform-component")
+      .evaluate((content) => Number(/scale\(([\d.]+)\)/.exec(content.style.transform)?.[1] ?? 1));
+  await page.mouse.move(180, 400);
+  for (const [delta, limit] of [
+    [-400, 1.6],
+    [400, 0.5],
+  ] as const) {
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, delta);
+    await expect.poll(scale).toBeCloseTo(limit, 2);
+  }
+  await page.getByTestId("photo-view-simple").click();
+  await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
 });
 
 test("a failed upload changes nothing and saves nothing", async ({ page, ownSandbox }) => {

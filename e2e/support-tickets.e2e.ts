@@ -3,6 +3,7 @@
  * answered and closed; the back office's hostile HTML never runs; pictures open in the viewer; bare-path links
  * open on the gateway.
  */
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, ownSandboxTest, signInAndReload } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
@@ -10,6 +11,10 @@ import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 // Tickets are created and closed, so every test gets a sandbox (and a support desk) of its own.
 const test = ownSandboxTest;
+/** A real picture: the plain preview shows a picture only once it has loaded. */
+const PICTURE = readFileSync(
+  new URL("../apps/orvanta/public/lib/assets/image/register_successed_vosk.png", import.meta.url),
+);
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 // Each flow walks through several pages and requests; a busy machine takes a while.
 test.setTimeout(90_000);
@@ -73,6 +78,12 @@ test("me → support → a new ticket with a picture → listed → detail → r
     buffer: Buffer.alloc(2048, 7),
   });
   await expect(create.getByTestId("picture-tile")).toHaveCount(1);
+  // The new ticket's picture opens in the zoomable viewer; a tap closes it.
+  const uploaded = await create.getByTestId("picture-tile").locator("img").getAttribute("src");
+  await create.getByTestId("picture-tile").locator("img").click();
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute("src", uploaded ?? "");
+  await page.getByTestId("photo-view-simple").click();
+  await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
   await create.getByTestId("create-submit").getByRole("button").click();
 
   await expect(page.getByText("Submitted")).toBeVisible();
@@ -97,6 +108,23 @@ test("me → support → a new ticket with a picture → listed → detail → r
 
   await detail.getByTestId("order-reply").click();
   const reply = page.getByTestId("supplement-info-page");
+  // A picture of the reply opens in the plain preview; a tap closes it, and removing it leaves the text alone.
+  await reply.getByTestId("add-picture").click();
+  const replyChooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from album" }).click();
+  await (await replyChooser).setFiles({ name: "more.png", mimeType: "image/png", buffer: PICTURE });
+  const tile = reply.getByTestId("picture-tile");
+  const path = await tile.locator("img").getAttribute("src");
+  expect(path).toMatch(/^\/upload\/files\/[\w-]+$/);
+  await tile.locator("img").click();
+  await expect(page.getByTestId("preview-image").locator("img")).toHaveAttribute(
+    "src",
+    `${new URL(page.url()).origin}${path}`,
+  );
+  await page.getByTestId("preview-image").click();
+  await expect(page.getByTestId("preview-image")).toHaveCount(0);
+  await tile.getByRole("button", { name: "remove picture" }).click();
+  await expect(tile).toHaveCount(0);
   await reply.getByTestId("reply-content").fill("Any news?");
   const submit = reply.getByTestId("reply-submit");
   await submit.click();
@@ -130,12 +158,12 @@ test("a ticket's and a notice's script and onerror never run; links and pictures
     .poll(() => hook(page, (found) => found.launchedUrls()))
     .toEqual([`${ownSandbox.url}/help/faq`]);
   await detail.getByTestId("conversation-body").first().locator("img").first().click();
-  await expect(page.getByTestId("photo-view").locator("img")).toHaveAttribute(
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute(
     "src",
     `${ownSandbox.url}/uploads/receipt.png`,
   );
-  await page.getByTestId("photo-view").click();
-  await expect(page.getByTestId("photo-view")).toHaveCount(0);
+  await page.getByTestId("photo-view-simple").click();
+  await expect(page.getByTestId("photo-view-simple")).toHaveCount(0);
 
   await hook(page, (found) => found.openRoute("RouteName.noticeList"));
   const notices = page.getByTestId("notice-cell");
@@ -146,13 +174,13 @@ test("a ticket's and a notice's script and onerror never run; links and pictures
   await expect(notice.getByTestId("notice-body").locator("img")).toHaveCount(2, { timeout: LIVE_MS });
   await expect(notice.locator("script, [onerror]")).toHaveCount(0);
   await notice.getByRole("img", { name: "hours" }).click();
-  await expect(page.getByTestId("photo-view").locator("img")).toHaveAttribute(
+  await expect(page.getByTestId("photo-view-simple").locator("img")).toHaveAttribute(
     "src",
     `${ownSandbox.url}/uploads/notice.png`,
   );
   expect(await scriptRan(page)).toBe(false);
 
-  await page.getByTestId("photo-view").click();
+  await page.getByTestId("photo-view-simple").click();
   await page.goBack();
   await expect(page.getByTestId("notice-unread")).toHaveCount(4);
   await page.getByTestId("notice-read-all").click();

@@ -18,4 +18,16 @@ describe("the picture viewer", () => {
     expect(viewer.querySelector("img")?.getAttribute("src")).toBe("https://cdn.example/voucher.png");
     expect(viewer.dataset.heroTag).toBe("simple");
   });
+
+  it("closes from the keyboard, but not on the click that follows a pointer's release", () => {
+    let closed = 0;
+    render(<PhotoViewSimpleScreen image="https://cdn.example/head.png" onTap={() => closed++} />);
+    const viewer = screen.getByTestId("photo-view-simple");
+    fireEvent.click(viewer, { detail: 0 });
+    expect(closed).toBe(1);
+    fireEvent.pointerDown(viewer, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(viewer, { clientX: 10, clientY: 10 });
+    fireEvent.click(viewer, { detail: 1 });
+    expect(closed).toBe(2);
+  });
 });

@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./photo-view-simple-screen.module.css";
+import { PHOTO_HERO_TAG } from "./show-photo-view";
 
 /** The smallest and largest scale, as parts of the size that fits the screen. */
 export const PHOTO_MIN_SCALE = 0.5;
@@ -20,18 +21,26 @@ export interface PhotoViewSimpleScreenProps {
   onTap?: () => void;
 }
 
-/** A network picture filling the page, fitted to it, zoomable from half to 1.6 times that; a tap closes it. */
+/**
+ * A network picture filling the page on black, fitted to it, zoomable and pannable from half to 1.6 times that;
+ * a tap (or Enter or Space when it has the focus) closes it.
+ */
 export function PhotoViewSimpleScreen({
   image,
-  heroTag = "simple",
+  heroTag = PHOTO_HERO_TAG,
   onTap = () => RouteTools.pop(),
 }: PhotoViewSimpleScreenProps) {
   const pressed = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
-    <div
+    <button
+      type="button"
       className={styles.page}
       data-testid="photo-view-simple"
       data-hero-tag={heroTag}
+      onClick={(event) => {
+        // A click with no pointer behind it comes from the keyboard; a pointer's tap was taken on release.
+        if (event.detail === 0) onTap();
+      }}
       onPointerDown={(event) => {
         pressed.current = { x: event.clientX, y: event.clientY };
       }}
@@ -46,7 +55,7 @@ export function PhotoViewSimpleScreen({
           <img className={styles.picture} src={image} alt="" draggable={false} />
         </TransformComponent>
       </TransformWrapper>
-    </div>
+    </button>
   );
 }
 

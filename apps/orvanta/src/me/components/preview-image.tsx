@@ -1,6 +1,10 @@
 import { ZOImage } from "@orvanta/design-kit";
+import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./preview-image.module.css";
+
+const PREVIEW_ID = "preview-image";
+const PREVIEW_ROUTE = "previewImage";
 
 export interface PreviewImageProps {
   /** A web address (a network picture) or an app picture's path. */
@@ -16,4 +20,15 @@ export function PreviewImage({ path, onClose = () => RouteTools.pop() }: Preview
       <ZOImage path={path} fit="cover" className={styles.picture} />
     </button>
   );
+}
+
+/** Shows the plain viewer over the whole page on the picture at `path`; a tap on it, or the back button, closes it. */
+export function showPreviewImage(path: string): void {
+  const overlays = rootNavigatorKey.current?.overlays;
+  if (!overlays) return;
+  void overlays.showSheet(<PreviewImage path={path} onClose={() => overlays.close(PREVIEW_ID)} />, {
+    id: PREVIEW_ID,
+    fullHeight: true,
+    routeName: PREVIEW_ROUTE,
+  });
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { SafeHtml } from "../../components/html/safe-html";
+import { showPhotoView } from "../../components/photo-view/show-photo-view";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -11,7 +12,6 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
-import { showPhotoView } from "../components/photo-view-simple-screen";
 import { openHtmlLink } from "../support/support-services";
 import styles from "./notice.module.css";
 import { NoticeDetailController } from "./notice-detail-controller";

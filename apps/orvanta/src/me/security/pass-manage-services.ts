@@ -4,6 +4,7 @@ import { readClipboardText, systemClipboard } from "@orvanta/platform";
 import { createElement } from "react";
 import { BottomSheetDialog } from "../../components/dialog/sheet/bottom-sheet-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { showPhotoView } from "../../components/photo-view/show-photo-view";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { currentAppState } from "../../foundation/state/app-state";
 import { type ImageFile, type ImageSource, ImageUtils } from "../../foundation/utils/image-utils";
@@ -14,12 +15,10 @@ import { NetworkHost } from "../../network/network-host";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import type { SlideType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { DEFAULT_AVATAR_IMAGE } from "../../shell/settings";
-import { PreviewImage } from "../components/preview-image";
 import { CheckPhoneEmailState } from "../verify/check-phone-email-state";
 import { ChoseVerifyTypeState } from "../verify/chose-verify-type-state";
 
@@ -56,9 +55,6 @@ export interface PassManageServices {
   saveHeader(body: Record<string, unknown>): Promise<NetworkResponse>;
   deleteTemporary(file: ImageFile): void;
 }
-
-const PICTURE_VIEW_ID = "photo-view";
-const PICTURE_VIEW_ROUTE = "photoViewSimpleScreen";
 
 async function readBytes(file: ImageFile): Promise<Blob | undefined> {
   if (file.blob) return file.blob;
@@ -97,14 +93,7 @@ export function defaultPassManageServices(): PassManageServices {
     readClipboard: () => readClipboardText(),
     showSheet: (items, chosen) =>
       void RouteTools.bottomSheetDialog(createElement(BottomSheetDialog, { items, callback: chosen })),
-    viewPicture: (url) => {
-      const overlays = rootNavigatorKey.current?.overlays;
-      if (!overlays) return;
-      void overlays.showSheet(
-        createElement(PreviewImage, { path: url, onClose: () => overlays.close(PICTURE_VIEW_ID) }),
-        { id: PICTURE_VIEW_ID, fullHeight: true, routeName: PICTURE_VIEW_ROUTE },
-      );
-    },
+    viewPicture: showPhotoView,
     pickImage: (source) => ImageUtils.pickImage(source),
     cropImage: (path) => ImageUtils.cropImage(path),
     bytesOf: readBytes,

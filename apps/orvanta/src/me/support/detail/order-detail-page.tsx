@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { showAlertDialog } from "../../../components/dialog/show-alert-dialog";
 import { SafeHtml } from "../../../components/html/safe-html";
+import { showPhotoView } from "../../../components/photo-view/show-photo-view";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -12,7 +13,6 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
 import { headUrlOf, type RecordA } from "../../../models/crm/work-order-models";
 import { useRouteEntry } from "../../../shell/route/route-context";
-import { showPhotoView } from "../../components/photo-view-simple-screen";
 import { closeRoute } from "../../verify/close-route";
 import styles from "../support.module.css";
 import { DONE_RESULT } from "../support-manage-controller";

@@ -3,14 +3,20 @@ import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
+import { absoluteAddress } from "../../../models/crm/record-view-model";
 import { useRouteEntry } from "../../../shell/route/route-context";
-import { showPhotoView } from "../../components/photo-view-simple-screen";
 import { PictureStrip } from "../../components/picture-strip";
+import { showPreviewImage } from "../../components/preview-image";
 import { closeRoute } from "../../verify/close-route";
 import styles from "../support.module.css";
 import { CREATED_RESULT } from "../support-manage-controller";
 import { defaultSupportServices } from "../support-services";
 import { SupplementInfoController } from "./supplement-info-controller";
+
+/** The plain preview of an uploaded picture; the upload's bare path is a file on the trading gateway. */
+function showReplyPicture(address: string): void {
+  showPreviewImage(absoluteAddress(address, defaultSupportServices.baseUrl));
+}
 
 /** The reply page (route `supplementInfo`); closes with "create" once the reply was taken. */
 export const SupplementInfoPage = observer(function SupplementInfoPage() {
@@ -42,7 +48,7 @@ export const SupplementInfoPage = observer(function SupplementInfoPage() {
           data-testid="reply-content"
         />
         <div style={{ background: "var(--k-card-color)", padding: "10px 0 12px" }}>
-          <PictureStrip attachments={controller.attachments} onShow={showPhotoView} />
+          <PictureStrip attachments={controller.attachments} onShow={showReplyPicture} />
         </div>
         {controller.isSubmitted && controller.isContentEmpty && (
           <div className={styles.error}>{getString("support_mustInputContent")}</div>

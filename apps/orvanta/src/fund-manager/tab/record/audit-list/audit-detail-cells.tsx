@@ -6,13 +6,12 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
+import { showPhotoView } from "../../../../components/photo-view/show-photo-view";
 import { getString } from "../../../../foundation/language/language-manager";
 import { currentAppState } from "../../../../foundation/state/app-state";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { BankDataExtension } from "../../../../models/crm/fund-manager-models";
 import { RecordViewModel } from "../../../../models/crm/record-view-model";
-import { route } from "../../../../shell/route/route-extension";
-import { RouteName } from "../../../../shell/route/route-name";
 import { FundCommCellItem } from "../../../components/fund-comm-cell-item";
 import { LABEL_COLON } from "../../info/info-items";
 import { useBankArea, useSourceAccount } from "./audit-detail-requests";
@@ -47,11 +46,7 @@ function Vouchers({ record }: DetailCellProps) {
             type="button"
             className={styles.voucher}
             data-testid="audit-voucher"
-            onClick={() => {
-              void route.toPage(RouteName.photoViewSimple, {
-                arguments: { image: voucher.aws, heroTag: "simple" },
-              });
-            }}
+            onClick={() => showPhotoView(voucher.aws)}
           >
             <ZOImage path={voucher.aws} width={60} height={60} fit="cover" />
           </button>
