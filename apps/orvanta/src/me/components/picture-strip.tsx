@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import { BottomSheetDialog } from "../../components/dialog/sheet/bottom-sheet-dialog";
 import { getString } from "../../foundation/language/language-manager";
 import { ImageUtils } from "../../foundation/utils/image-utils";
+import { absoluteAddress } from "../../models/crm/record-view-model";
 import { RouteTools } from "../../shell/route/route-tools";
+import { defaultSupportServices } from "../support/support-services";
 import { ADD_TILE, type TicketAttachments } from "../support/ticket-attachments";
 import styles from "./me-components.module.css";
 
@@ -28,6 +30,11 @@ export interface PictureStripProps {
   onShow: (address: string) => void;
 }
 
+/** Where a tile's picture loads from: an upload answers a bare path, which is a file on the trading gateway. */
+function pictureAddress(entry: string): string {
+  return absoluteAddress(entry, defaultSupportServices.baseUrl);
+}
+
 /** Up to three 80 by 80 tiles of uploaded pictures, each with a remove mark, and the add tile while there is room. */
 export const PictureStrip = observer(function PictureStrip({ attachments, onShow }: PictureStripProps) {
   return (
@@ -47,8 +54,8 @@ export const PictureStrip = observer(function PictureStrip({ attachments, onShow
           </button>
         ) : (
           <div key={entry} className={styles.tile} data-testid="picture-tile">
-            <button type="button" className={styles.tileImage} onClick={() => onShow(entry)}>
-              <img src={entry} alt="" />
+            <button type="button" className={styles.tileImage} onClick={() => onShow(pictureAddress(entry))}>
+              <img src={pictureAddress(entry)} alt="" />
             </button>
             <button
               type="button"
