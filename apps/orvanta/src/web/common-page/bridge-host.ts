@@ -94,7 +94,10 @@ export abstract class BridgeHost<A extends string> {
     const trust = this.trustOf(sender);
     const decoded = decodeJsToNative(text, this.actions);
     if (!decoded.ok) {
-      this.services.log(`refused message from ${sender.origin}: ${decoded.reason}`);
+      const line = `refused message from ${sender.origin}: ${decoded.reason}`;
+      this.services.log(line);
+      // Bad input of a page the bridge serves goes to the error reports; a stranger's only to the log.
+      if (decoded.malformed && trust !== "none") this.services.report(new Error(line));
       return;
     }
     const { model } = decoded;
@@ -138,9 +141,12 @@ export abstract class BridgeHost<A extends string> {
         if (key !== undefined) services.copy(key);
         return "";
       case "Sumsub":
-        void services.sumsub().then((result) => {
-          if (result === SumsubReturnStatus.fileManager) page.view()?.goBack();
-        });
+        void services
+          .sumsub()
+          .then((result) => {
+            if (result === SumsubReturnStatus.fileManager) page.view()?.goBack();
+          })
+          .catch((error: unknown) => services.report(error));
         return "";
       case "getParamsEncrypt":
         return ENCRYPT_ANSWER;

@@ -92,23 +92,29 @@ describe("H5WebController answers", () => {
 
 describe("H5WebController refuses", () => {
   it.each([
-    ["not JSON", "{"],
-    ["not an object", "[1]"],
-    ["an unknown action", { action: "evalScript", function: "cb" }],
-    ["a forged function", { action: "getParamsEncrypt", function: "alert(1)" }],
-    ["a mistyped field", { action: "logout", function: "cb", params: { code: "2007" } }],
+    ["not JSON", "{", true],
+    ["not an object", "[1]", true],
+    ["an unknown action", { action: "evalScript", function: "cb" }, false],
+    ["a forged function", { action: "getParamsEncrypt", function: "alert(1)" }, false],
+    ["a mistyped field", { action: "logout", function: "cb", params: { code: "2007" } }, true],
     [
       "non-integer appsFlyer times",
       { action: "appsFlyer", function: "cb", params: { pageData: { pageInTime: "1.5" } } },
+      true,
     ],
-  ])("%s, answering nothing, and the next message still works", async (_name, message) => {
+  ])("%s, answering nothing, and the next message still works", async (_name, message, reported) => {
     const { send, calls, logs } = setUp();
     expect(await send(message)).toEqual([]);
-    expect(calls.filter((call) => call !== "signOut")).toEqual(
-      _name.includes("appsFlyer") ? [expect.stringMatching(/^report /)] : [],
-    );
+    expect(calls).toEqual(reported ? [expect.stringMatching(/^report /)] : []);
     expect(logs.some((line) => line.startsWith("执行action："))).toBe(false);
     expect(await send({ action: "getParamsEncrypt", function: "cb" })).toHaveLength(1);
+  });
+
+  it("keeps a stranger's bad input out of the error reports", async () => {
+    const { send, calls, logs } = setUp();
+    expect(await send("{", { origin: "http://127.0.0.1", fromFrame: false, path: undefined })).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(logs.some((line) => line.startsWith("refused message"))).toBe(true);
   });
 
   it.each([
