@@ -2,6 +2,7 @@ import type { BridgeSender } from "@orvanta/platform";
 import { z } from "zod";
 import { type H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
+import { NATIVE_JUMP_ROUTE_NAMES } from "../../shell/settings";
 import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
 import type { BridgeServices } from "./bridge-services";
 import {
@@ -24,15 +25,10 @@ export interface BridgedWebView {
   goBackOrForward(steps: number): void;
 }
 
-/** Routes a page may open by the "toNative" fallback ("RouteName." + the path). */
-export const NATIVE_JUMP_ROUTES: readonly RouteName[] = [
-  RouteName.withdrawal,
-  RouteName.transferPage,
-  RouteName.analyseFilter,
-  RouteName.newsAnalyse,
-  RouteName.supportManage,
-  RouteName.noticeList,
-];
+/** Routes a page may open by the "toNative" fallback ("RouteName." + the path), from the setting. */
+export const NATIVE_JUMP_ROUTES: readonly RouteName[] = NATIVE_JUMP_ROUTE_NAMES.filter(
+  (name): name is RouteName => (Object.values(RouteName) as string[]).includes(name),
+);
 
 /** The fallback route of a jump path when the allow-list holds it. */
 export function fallbackRoute(

@@ -151,6 +151,7 @@ describe("H5WebController native jumps", () => {
       [RouteName.voskFundsPage, { url: "https://portal.example/funds/withdraw" }],
     ],
     ["/deposit", {}, [RouteName.accountIdentification, { type: "cashier" }]],
+    ["/deposit", { canDeposit: () => true }, [RouteName.h5WebView, { urlType: H5UrlType.deposit }]],
     ["/transferPage", {}, [RouteName.transferPage, undefined]],
     ["/noticeList", {}, [RouteName.noticeList, undefined]],
     ["/signUpPage", {}, undefined],

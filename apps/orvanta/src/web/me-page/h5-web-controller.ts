@@ -235,8 +235,9 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
         services.metric(CoreMetricsEvent.appDepositButton);
         if (services.isVosk())
           await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/deposit") });
+        // The deposit web page opens over this one, which is a page of the same route.
         else if (services.canDeposit())
-          await services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+          await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
         else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
         return;
       case "/transferPage":

@@ -16,6 +16,10 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
       pages.push([name, args]);
       return undefined;
     },
+    pushPage: async (name, args) => {
+      pages.push([name, args]);
+      return undefined;
+    },
     pop: () => calls.push("pop"),
     tabBar: () => undefined,
     errorTip: (text) => calls.push(`tip ${text}`),
