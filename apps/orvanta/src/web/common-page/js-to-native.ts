@@ -74,9 +74,12 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/** A value's text form: a text as it is, anything else (an object of page data too) as its JSON. */
+const textForm = (value: unknown): string => (typeof value === "string" ? value : JSON.stringify(value));
+
 /** The answer of "getPageKey" and "getPageData": JSON, so quotes in the value stay valid. */
 export const keyedAnswer = (key: string, value: unknown): string =>
-  JSON.stringify({ [key]: value === undefined || value === null ? null : String(value) });
+  JSON.stringify({ [key]: value === undefined || value === null ? null : textForm(value) });
 
 /** The answer of "getParamsEncrypt". */
 export const ENCRYPT_ANSWER = JSON.stringify({ isEncrypt: "1" });

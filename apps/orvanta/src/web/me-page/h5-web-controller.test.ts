@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { getString } from "../../foundation/language/language-manager";
 import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
@@ -205,12 +206,13 @@ describe("H5WebController back and sign-out", () => {
   });
 
   it.each([
-    [2007, ["tip tip_login_loginNewDevice", "signOut"]],
+    [2007, [`tip ${getString("tip_login_loginNewDevice")}`, "signOut"]],
+    [2011, [`tip ${getString("tip_login_emailPhoneReset")}`, "signOut"]],
     [2008, ["signOut"]],
   ])("logout %i", async (code, calls) => {
     const setup = setUp();
     await setup.send({ action: "logout", params: { code } });
-    expect(setup.calls.map((call) => call.replace(/^tip .*/, "tip tip_login_loginNewDevice"))).toEqual(calls);
+    expect(setup.calls).toEqual(calls);
   });
 });
 
