@@ -133,9 +133,18 @@ describe("H5WebController refuses", () => {
 
   it("lets a back-office page use its small set of actions only", async () => {
     const { send } = setUp();
-    const backOffice = { origin: "https://client.orvanta.com", fromFrame: false, path: undefined };
+    const backOffice = {
+      origin: "https://client.orvanta.com",
+      fromFrame: false,
+      inFrame: true,
+      path: undefined,
+    };
     expect(await send({ action: "getParamsEncrypt", function: "cb" }, backOffice)).toHaveLength(1);
     expect(await send({ action: "getAuthSessionId", function: "cb" }, backOffice)).toEqual([]);
+    // The same page in another page's frame (the cashier's, one below) is not this page's to answer.
+    expect(
+      await send({ action: "getParamsEncrypt", function: "cb" }, { ...backOffice, inFrame: false }),
+    ).toEqual([]);
   });
 });
 
