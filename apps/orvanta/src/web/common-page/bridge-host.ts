@@ -1,4 +1,4 @@
-import type { BridgeSender } from "@orvanta/platform";
+import type { BridgeListener, BridgeSender, JsBridge } from "@orvanta/platform";
 import { z } from "zod";
 import { type H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
@@ -23,7 +23,12 @@ export interface BridgedWebView {
   goBack(): void;
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /** Opens the "jsToNative" channel of the page shown (where the web view has one). */
+  openBridge?(listener: BridgeListener): BridgeChannel;
 }
+
+/** The open "jsToNative" channel of a web view. */
+export type BridgeChannel = Pick<JsBridge, "call" | "dispose">;
 
 /** Routes a page may open by the "toNative" fallback ("RouteName." + the path), from the setting. */
 export const NATIVE_JUMP_ROUTES: readonly RouteName[] = NATIVE_JUMP_ROUTE_NAMES.filter(
@@ -61,6 +66,10 @@ export interface SharedActionPage {
  * run-log lines. A subclass gives its action table and runs its actions.
  */
 export abstract class BridgeHost<A extends string> {
+  /** The web view, once it exists. */
+  webViewController: BridgedWebView | undefined = undefined;
+  /** The channel `setJavaScripHandler` opened on it. */
+  bridge: BridgeChannel | undefined = undefined;
   private readonly actions: ReadonlySet<A>;
 
   protected constructor(
@@ -68,6 +77,14 @@ export abstract class BridgeHost<A extends string> {
     actions: readonly A[],
   ) {
     this.actions = new Set(actions);
+  }
+
+  /** Listens on "jsToNative" of the web view; does nothing while there is none. */
+  setJavaScripHandler(): void {
+    const view = this.webViewController;
+    if (!view?.openBridge) return;
+    this.bridge?.dispose();
+    this.bridge = view.openBridge((text, sender) => void this.onHandleJsToNative(text, sender));
   }
 
   /** Appends a line to the web package's run log. */

@@ -1,4 +1,4 @@
-import type { BridgeSender, JsBridge } from "@orvanta/platform";
+import type { BridgeSender } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { SharePageType } from "../../foundation/share/share-types";
@@ -10,7 +10,6 @@ import {
   ACTION_LINE,
   type ActionResult,
   attributionEvent,
-  type BridgedWebView,
   BridgeHost,
   completeLog,
   fallbackRoute,
@@ -56,8 +55,6 @@ export interface H5WebControllerOptions {
 
 /** The "me" web page's controller, registered under the tag of its page type. */
 export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
-  webViewController: BridgedWebView | undefined = undefined;
-  bridge: Pick<JsBridge, "call" | "dispose"> | undefined = undefined;
   reload = false;
   private readonly pageKey: () => string | undefined;
   private readonly address: NonNullable<H5WebControllerOptions["address"]>;
