@@ -174,6 +174,13 @@ describe("H5WebController native jumps", () => {
     expect(pages).toEqual(page ? [page] : []);
   });
 
+  it("/deposit on the deposit web page itself opens no second one", async () => {
+    const { send, pages, calls } = setUp({ type: H5UrlType.deposit, services: { canDeposit: () => true } });
+    await send({ action: "toNative", params: { url: "/deposit" } });
+    await flush();
+    expect([pages, calls]).toEqual([[], ["pageLog deposit", "metric appDepositButton"]]);
+  });
+
   it("/recording opens the liveness page with the page's type and its pageData", async () => {
     const { send, pages } = setUp({ type: H5UrlType.realNameAuthentication });
     await send({ action: "toNative", params: { url: "/recording", pageData: "bizId=B-1&imageId=I-1" } });

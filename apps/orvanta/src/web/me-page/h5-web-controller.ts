@@ -232,9 +232,11 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
         services.metric(CoreMetricsEvent.appDepositButton);
         if (services.isVosk())
           await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/deposit") });
-        // The deposit web page opens over this one, which is a page of the same route.
-        else if (services.canDeposit())
-          await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+        // The deposit web page opens over this one, which is a page of the same route; a deposit page is there.
+        else if (services.canDeposit()) {
+          if (this.urlType !== H5UrlType.deposit)
+            await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+        }
         else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
         return;
       case "/transferPage":
