@@ -221,6 +221,13 @@ describe("H5WebController back and sign-out", () => {
     expect(setup.calls).toEqual(calls);
   });
 
+  it("system back goes back in the page while it can, then lets the route close, also before a web view", () => {
+    const { controller, web } = setUp({ entries: 2 });
+    expect([controller.handleGoBack(), controller.handleGoBack(), web.moves]).toEqual([false, true, [-1]]);
+    controller.webViewController = undefined;
+    expect(controller.handleGoBack()).toBe(true);
+  });
+
   it.each([
     [2007, [`tip ${getString("tip_login_loginNewDevice")}`, "signOut"]],
     [2011, [`tip ${getString("tip_login_emailPhoneReset")}`, "signOut"]],

@@ -96,7 +96,8 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
   handleGoBack(): boolean {
     if (this.services.tabBar()?.shown) return true;
     const view = this.webViewController;
-    if (!view) return false;
+    // Without a web view yet (a forced download still running) there is nothing to go back in: the page closes.
+    if (!view) return true;
     if (view.canGoBack()) {
       view.goBack();
       return false;
@@ -236,8 +237,7 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
         else if (services.canDeposit()) {
           if (this.urlType !== H5UrlType.deposit)
             await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
-        }
-        else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
+        } else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
         return;
       case "/transferPage":
         services.metric(CoreMetricsEvent.appTransferButton);
