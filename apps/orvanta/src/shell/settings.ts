@@ -241,6 +241,16 @@ export const EXTERNAL_APP_LINK_HOSTS: readonly string[] = [
 /** Back-office origins whose own pages may use the embedded pages' small set of bridge actions. */
 export const BRIDGE_BACK_OFFICE_ORIGINS: readonly string[] = ["https://client.orvanta.com"];
 
+/** The native pages an embedded page may open by name ("toNative" with "/" and the route's name). */
+export const NATIVE_JUMP_ROUTE_NAMES: readonly string[] = [
+  "withdrawal",
+  "transferPage",
+  "analyseFilter",
+  "newsAnalyse",
+  "supportManage",
+  "noticeList",
+];
+
 /** Origins the deposit cashier may be opened at (https only). */
 export const CASHIER_ORIGINS: readonly string[] = ["https://cashier.orvanta.com"];
 

@@ -45,7 +45,13 @@ describe("JsBridge", () => {
     const { got, send, bridge, frameWindow } = setUp();
     const other = new FakeWindow();
     send({ channel: JS_BRIDGE_CHANNEL, kind: "jsToNative", text: "x" }, other, "http://127.0.0.1");
-    expect([got[0]?.[1].fromFrame, got[0]?.[1].path]).toEqual([false, undefined]);
+    expect([got[0]?.[1].fromFrame, got[0]?.[1].inFrame, got[0]?.[1].path]).toEqual([false, false, undefined]);
+    const nested = Object.assign(new FakeWindow(), {
+      parent: Object.assign(new FakeWindow(), { parent: frameWindow }),
+    });
+    send({ channel: JS_BRIDGE_CHANNEL, kind: "jsToNative", text: "x" }, nested, "https://client.example");
+    expect([got[1]?.[1].fromFrame, got[1]?.[1].inFrame]).toEqual([false, true]);
+    got.length = 1;
     send({ channel: JS_BRIDGE_CHANNEL, kind: "jsToNative", text: 1 }, frameWindow);
     send({ channel: "other", kind: "jsToNative", text: "x" }, frameWindow);
     send({ channel: JS_BRIDGE_CHANNEL, kind: "jsToNative", text: "x" }, null);

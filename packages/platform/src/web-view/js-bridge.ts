@@ -13,6 +13,8 @@ export interface BridgeSender {
   readonly origin: string;
   /** Whether the message came from the bridged frame's own window. */
   readonly fromFrame: boolean;
+  /** Whether it came from the bridged frame's window or a frame nested in it (not from another page's frame). */
+  readonly inFrame: boolean;
   /** The frame's path when it came from the frame and the frame can be read (same origin); else undefined. */
   readonly path: string | undefined;
   /** Calls `window[fn](answer)` in the sender, at the sender's origin only; an empty answer passes nothing. */
@@ -37,6 +39,22 @@ function framePath(frame: HTMLIFrameElement): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** How deep a sender's frame may be nested in the bridged frame and still count as inside it. */
+const NESTING_LIMIT = 8;
+
+/** Whether `source` is `frame` or nested in it (a window's parent can be read across origins). */
+function isWithin(source: Window, frame: Window | null): boolean {
+  if (!frame) return false;
+  let current: Window = source;
+  for (let depth = 0; depth <= NESTING_LIMIT; depth += 1) {
+    if (current === frame) return true;
+    const parent = current.parent;
+    if (!parent || parent === current) return false;
+    current = parent;
+  }
+  return false;
 }
 
 export class JsBridge {
@@ -92,6 +110,7 @@ export class JsBridge {
     this.listener(text, {
       origin,
       fromFrame,
+      inFrame: fromFrame || isWithin(source, this.frame.contentWindow),
       path: fromFrame ? framePath(this.frame) : undefined,
       reply: (fn, answer) =>
         source.postMessage({ channel: JS_BRIDGE_CHANNEL, kind: "answer", function: fn, answer }, origin),

@@ -1,7 +1,8 @@
-import type { BridgeSender } from "@orvanta/platform";
+import type { BridgeListener, BridgeSender, JsBridge } from "@orvanta/platform";
 import { z } from "zod";
 import { type H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
+import { NATIVE_JUMP_ROUTE_NAMES } from "../../shell/settings";
 import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
 import type { BridgeServices } from "./bridge-services";
 import {
@@ -22,17 +23,17 @@ export interface BridgedWebView {
   goBack(): void;
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /** Opens the "jsToNative" channel of the page shown (where the web view has one). */
+  openBridge?(listener: BridgeListener): BridgeChannel;
 }
 
-/** Routes a page may open by the "toNative" fallback ("RouteName." + the path). */
-export const NATIVE_JUMP_ROUTES: readonly RouteName[] = [
-  RouteName.withdrawal,
-  RouteName.transferPage,
-  RouteName.analyseFilter,
-  RouteName.newsAnalyse,
-  RouteName.supportManage,
-  RouteName.noticeList,
-];
+/** The open "jsToNative" channel of a web view. */
+export type BridgeChannel = Pick<JsBridge, "call" | "dispose">;
+
+/** Routes a page may open by the "toNative" fallback ("RouteName." + the path), from the setting. */
+export const NATIVE_JUMP_ROUTES: readonly RouteName[] = NATIVE_JUMP_ROUTE_NAMES.filter(
+  (name): name is RouteName => (Object.values(RouteName) as string[]).includes(name),
+);
 
 /** The fallback route of a jump path when the allow-list holds it. */
 export function fallbackRoute(
@@ -65,6 +66,10 @@ export interface SharedActionPage {
  * run-log lines. A subclass gives its action table and runs its actions.
  */
 export abstract class BridgeHost<A extends string> {
+  /** The web view, once it exists. */
+  webViewController: BridgedWebView | undefined = undefined;
+  /** The channel `setJavaScripHandler` opened on it. */
+  bridge: BridgeChannel | undefined = undefined;
   private readonly actions: ReadonlySet<A>;
 
   protected constructor(
@@ -72,6 +77,14 @@ export abstract class BridgeHost<A extends string> {
     actions: readonly A[],
   ) {
     this.actions = new Set(actions);
+  }
+
+  /** Listens on "jsToNative" of the web view; does nothing while there is none. */
+  setJavaScripHandler(): void {
+    const view = this.webViewController;
+    if (!view?.openBridge) return;
+    this.bridge?.dispose();
+    this.bridge = view.openBridge((text, sender) => void this.onHandleJsToNative(text, sender));
   }
 
   /** Appends a line to the web package's run log. */
@@ -94,7 +107,10 @@ export abstract class BridgeHost<A extends string> {
     const trust = this.trustOf(sender);
     const decoded = decodeJsToNative(text, this.actions);
     if (!decoded.ok) {
-      this.services.log(`refused message from ${sender.origin}: ${decoded.reason}`);
+      const line = `refused message from ${sender.origin}: ${decoded.reason}`;
+      this.services.log(line);
+      // Bad input of a page the bridge serves goes to the error reports; a stranger's only to the log.
+      if (decoded.malformed && trust !== "none") this.services.report(new Error(line));
       return;
     }
     const { model } = decoded;
@@ -138,9 +154,12 @@ export abstract class BridgeHost<A extends string> {
         if (key !== undefined) services.copy(key);
         return "";
       case "Sumsub":
-        void services.sumsub().then((result) => {
-          if (result === SumsubReturnStatus.fileManager) page.view()?.goBack();
-        });
+        void services
+          .sumsub()
+          .then((result) => {
+            if (result === SumsubReturnStatus.fileManager) page.view()?.goBack();
+          })
+          .catch((error: unknown) => services.report(error));
         return "";
       case "getParamsEncrypt":
         return ENCRYPT_ANSWER;

@@ -7,6 +7,8 @@ export type SenderTrust = "package" | "backOffice" | "none";
 export interface SenderFacts {
   origin: string;
   fromFrame: boolean;
+  /** From the bridged frame or a frame nested in it. */
+  inFrame: boolean;
   path: string | undefined;
 }
 
@@ -44,6 +46,7 @@ export function senderTrust(
   backOffice: readonly string[] = backOfficeOrigins(),
 ): SenderTrust {
   if (sender.fromFrame && isPackageFrame(sender.origin, sender.path, app)) return "package";
-  if (backOffice.includes(sender.origin)) return "backOffice";
+  // A back-office page counts inside this page's own frame only, so a page below or above it is not answered.
+  if (sender.inFrame && backOffice.includes(sender.origin)) return "backOffice";
   return "none";
 }

@@ -23,8 +23,9 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { homeScreen } from "../../shell/global/home-screen";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { CountryManager } from "../../shell/lists/country-manager";
+import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
-import type { RouteName } from "../../shell/route/route-name";
+import { type RouteName, routeText } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { UserService } from "../../shell/services/user-service";
 import { resolveAddress } from "../../shell/settings";
@@ -38,6 +39,8 @@ export interface BridgeServices {
   pageLog(key: string): void;
   clearPageLog(): void;
   toPage(name: RouteName, args?: unknown): Promise<unknown>;
+  /** Opens a page even when a page of its route is on top (another web page over the "me" web page). */
+  pushPage(name: RouteName, args?: unknown): Promise<unknown>;
   /** Closes the page on top. */
   pop(): void;
   tabBar(): { shown: boolean; set(visible: boolean): void } | undefined;
@@ -82,6 +85,8 @@ export function appBridgeServices(): BridgeServices {
     pageLog: (key) => DebugToolManager.instance.addH5Log(key),
     clearPageLog: () => DebugToolManager.instance.clearH5Log(),
     toPage: (name, args) => route.toPage(name, { arguments: args }) ?? Promise.resolve(undefined),
+    pushPage: (name, args) =>
+      rootNavigatorKey.current?.stack.push(routeText(name), args) ?? Promise.resolve(undefined),
     pop: () => RouteTools.pop(),
     tabBar: () => {
       const home = homeScreen();

@@ -24,7 +24,6 @@ describe("BridgedWebView", () => {
         state={{ isWaiting: false, address: DOWNLOADED, showProgress: false, progress: 0 }}
         log={(line) => lines.push(line)}
         onCreated={() => {}}
-        onMessage={() => {}}
         onProgress={() => {}}
         builtInAddress={() => BUILT_IN}
       />,

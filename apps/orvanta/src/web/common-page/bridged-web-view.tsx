@@ -1,5 +1,5 @@
 import { ZOActivityIndicator } from "@orvanta/design-kit";
-import type { BridgeListener, JsBridge, WebViewHost } from "@orvanta/platform";
+import type { WebViewHost } from "@orvanta/platform";
 import { FILE_NOT_FOUND } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { MBWebView } from "../components/mb-web-view";
@@ -18,9 +18,8 @@ export interface BridgedViewState {
 export interface BridgedWebViewProps {
   state: BridgedViewState;
   log(line: string): void;
-  /** The web view exists: the page keeps it and opens the bridge. */
-  onCreated(host: WebViewHost, bridge: JsBridge): void;
-  onMessage: BridgeListener;
+  /** The web view exists: the page keeps it and opens the bridge (`setJavaScripHandler`). */
+  onCreated(host: WebViewHost): void;
   onProgress(percent: number): void;
   /** The built-in copy's address of the page, loaded when the downloaded one is missing. */
   builtInAddress(): string;
@@ -32,7 +31,6 @@ export const BridgedWebView = observer(function BridgedWebView({
   state,
   log,
   onCreated,
-  onMessage,
   onProgress,
   builtInAddress,
   testId,
@@ -53,7 +51,7 @@ export const BridgedWebView = observer(function BridgedWebView({
           key={state.generation ?? 0}
           initialSettings={{ transparentBackground: true, useOnLoadResource: true }}
           onWebViewCreated={(host) => {
-            onCreated(host, host.openBridge(onMessage));
+            onCreated(host);
             void host.loadUrl(address);
             log(`最终加载的网页地址为：${address}`);
           }}

@@ -6,7 +6,6 @@ import { runnerPath } from "../addresses/web-page-address";
 import {
   type ActionResult,
   attributionEvent,
-  type BridgedWebView,
   BridgeHost,
   completeLog,
   fallbackRoute,
@@ -55,7 +54,6 @@ export class CommonWebViewController extends BridgeHost<CommonAction> {
   isWaiting = false;
   progress = 0;
   url: string | undefined = undefined;
-  webViewController: BridgedWebView | undefined = undefined;
   private readonly choose: typeof chooseWebPackage;
   readonly builtIn: (param: WebViewParam) => string;
 

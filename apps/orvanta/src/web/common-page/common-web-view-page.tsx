@@ -16,8 +16,8 @@ export function CommonWebViewPage() {
       log={(line) => controller.log(line)}
       onCreated={(host) => {
         controller.webViewController = host;
+        controller.setJavaScripHandler();
       }}
-      onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
       onProgress={(percent) => controller.setProgress(percent)}
       builtInAddress={() => (controller.param ? controller.builtIn(controller.param) : "")}
     />

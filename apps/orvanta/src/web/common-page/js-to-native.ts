@@ -28,7 +28,13 @@ export interface JsToNativeModel<A extends string> {
 
 /** The message read, or why it was refused. */
 export type Decoded<A extends string> =
-  { ok: true; model: JsToNativeModel<A> } | { ok: false; reason: string };
+  | { ok: true; model: JsToNativeModel<A> }
+  | {
+      ok: false;
+      reason: string;
+      /** Malformed input (not JSON, not an object, a mistyped field): worth an error report, not only a log. */
+      malformed: boolean;
+    };
 
 /** Reads a message whose action must be one of `actions`. */
 export function decodeJsToNative<A extends string>(text: string, actions: ReadonlySet<A>): Decoded<A> {
@@ -36,16 +42,18 @@ export function decodeJsToNative<A extends string>(text: string, actions: Readon
   try {
     json = JSON.parse(text);
   } catch {
-    return { ok: false, reason: "not JSON" };
+    return { ok: false, reason: "not JSON", malformed: true };
   }
   const parsed = JsToNativeSchema.safeParse(json);
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
-    return { ok: false, reason: `${issue?.path.join(".") || "message"}: ${issue?.message ?? "refused"}` };
+    const where = issue?.path.join(".") || "message";
+    // A function name that is not a plain dotted name is a forgery, dropped with the debug record only.
+    return { ok: false, reason: `${where}: ${issue?.message ?? "refused"}`, malformed: where !== "function" };
   }
   const { action, params, function: fn } = parsed.data;
   if (!(actions as ReadonlySet<string>).has(action))
-    return { ok: false, reason: `unknown action "${action}"` };
+    return { ok: false, reason: `unknown action "${action}"`, malformed: false };
   return { ok: true, model: { action: action as A, params: params ?? {}, function: fn ?? "" } };
 }
 
@@ -66,9 +74,12 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/** A value's text form: a text as it is, anything else (an object of page data too) as its JSON. */
+const textForm = (value: unknown): string => (typeof value === "string" ? value : JSON.stringify(value));
+
 /** The answer of "getPageKey" and "getPageData": JSON, so quotes in the value stay valid. */
 export const keyedAnswer = (key: string, value: unknown): string =>
-  JSON.stringify({ [key]: value === undefined || value === null ? null : String(value) });
+  JSON.stringify({ [key]: value === undefined || value === null ? null : textForm(value) });
 
 /** The answer of "getParamsEncrypt". */
 export const ENCRYPT_ANSWER = JSON.stringify({ isEncrypt: "1" });

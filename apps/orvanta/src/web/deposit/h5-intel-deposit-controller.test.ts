@@ -22,6 +22,7 @@ describe("H5IntelDepositController", () => {
     ["TEXT", { pageData: "TEXT" }],
     [undefined, { pageData: null }],
     ['say "hi"', { pageData: 'say "hi"' }],
+    [{ orderId: 7 }, { pageData: '{"orderId":7}' }],
   ])("getPageData with %j answers valid JSON", async (pageData, answer) => {
     const { send, web } = setUp({ url: `${CASHIER}/pay`, pageData });
     expect(web.view.loaded).toEqual([`${CASHIER}/pay`]);

@@ -45,7 +45,6 @@ export interface H5IntelDepositControllerOptions {
 
 /** The deposit cashier's controller: the cashier's address from the opener, three actions of its own. */
 export class H5IntelDepositController extends BridgeHost<DepositAction> {
-  webViewController: BridgedWebView | undefined = undefined;
   /** The cashier's origin; undefined when the address is not an allowed cashier's. */
   readonly origin: string | undefined;
   readonly url: string;
@@ -62,6 +61,7 @@ export class H5IntelDepositController extends BridgeHost<DepositAction> {
   /** The web view exists: the cashier opens, or the page closes when its address is not allowed. */
   onWebViewCreated(view: BridgedWebView): void {
     this.webViewController = view;
+    this.setJavaScripHandler();
     if (this.origin === undefined) {
       this.services.log(`refused cashier address ${this.url}`);
       this.services.pop();

@@ -22,10 +22,7 @@ export function H5IntelDepositPage() {
           <div className={styles.fill}>
             <MBWebView
               initialSettings={{ transparentBackground: true, useOnLoadResource: true }}
-              onWebViewCreated={(host) => {
-                host.openBridge((text, sender) => void controller.onHandleJsToNative(text, sender));
-                controller.onWebViewCreated(host);
-              }}
+              onWebViewCreated={(host) => controller.onWebViewCreated(host)}
             />
           </div>
         </div>

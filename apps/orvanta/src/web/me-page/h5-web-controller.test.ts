@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { getString } from "../../foundation/language/language-manager";
 import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
 import { RouteName } from "../../shell/route/route-name";
@@ -92,23 +93,29 @@ describe("H5WebController answers", () => {
 
 describe("H5WebController refuses", () => {
   it.each([
-    ["not JSON", "{"],
-    ["not an object", "[1]"],
-    ["an unknown action", { action: "evalScript", function: "cb" }],
-    ["a forged function", { action: "getParamsEncrypt", function: "alert(1)" }],
-    ["a mistyped field", { action: "logout", function: "cb", params: { code: "2007" } }],
+    ["not JSON", "{", true],
+    ["not an object", "[1]", true],
+    ["an unknown action", { action: "evalScript", function: "cb" }, false],
+    ["a forged function", { action: "getParamsEncrypt", function: "alert(1)" }, false],
+    ["a mistyped field", { action: "logout", function: "cb", params: { code: "2007" } }, true],
     [
       "non-integer appsFlyer times",
       { action: "appsFlyer", function: "cb", params: { pageData: { pageInTime: "1.5" } } },
+      true,
     ],
-  ])("%s, answering nothing, and the next message still works", async (_name, message) => {
+  ])("%s, answering nothing, and the next message still works", async (_name, message, reported) => {
     const { send, calls, logs } = setUp();
     expect(await send(message)).toEqual([]);
-    expect(calls.filter((call) => call !== "signOut")).toEqual(
-      _name.includes("appsFlyer") ? [expect.stringMatching(/^report /)] : [],
-    );
+    expect(calls).toEqual(reported ? [expect.stringMatching(/^report /)] : []);
     expect(logs.some((line) => line.startsWith("执行action："))).toBe(false);
     expect(await send({ action: "getParamsEncrypt", function: "cb" })).toHaveLength(1);
+  });
+
+  it("keeps a stranger's bad input out of the error reports", async () => {
+    const { send, calls, logs } = setUp();
+    expect(await send("{", { origin: "http://127.0.0.1", fromFrame: false, path: undefined })).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(logs.some((line) => line.startsWith("refused message"))).toBe(true);
   });
 
   it.each([
@@ -126,9 +133,18 @@ describe("H5WebController refuses", () => {
 
   it("lets a back-office page use its small set of actions only", async () => {
     const { send } = setUp();
-    const backOffice = { origin: "https://client.orvanta.com", fromFrame: false, path: undefined };
+    const backOffice = {
+      origin: "https://client.orvanta.com",
+      fromFrame: false,
+      inFrame: true,
+      path: undefined,
+    };
     expect(await send({ action: "getParamsEncrypt", function: "cb" }, backOffice)).toHaveLength(1);
     expect(await send({ action: "getAuthSessionId", function: "cb" }, backOffice)).toEqual([]);
+    // The same page in another page's frame (the cashier's, one below) is not this page's to answer.
+    expect(
+      await send({ action: "getParamsEncrypt", function: "cb" }, { ...backOffice, inFrame: false }),
+    ).toEqual([]);
   });
 });
 
@@ -145,6 +161,7 @@ describe("H5WebController native jumps", () => {
       [RouteName.voskFundsPage, { url: "https://portal.example/funds/withdraw" }],
     ],
     ["/deposit", {}, [RouteName.accountIdentification, { type: "cashier" }]],
+    ["/deposit", { canDeposit: () => true }, [RouteName.h5WebView, { urlType: H5UrlType.deposit }]],
     ["/transferPage", {}, [RouteName.transferPage, undefined]],
     ["/noticeList", {}, [RouteName.noticeList, undefined]],
     ["/signUpPage", {}, undefined],
@@ -155,6 +172,13 @@ describe("H5WebController native jumps", () => {
     await send({ action: "toNative", params: { url } });
     await flush();
     expect(pages).toEqual(page ? [page] : []);
+  });
+
+  it("/deposit on the deposit web page itself opens no second one", async () => {
+    const { send, pages, calls } = setUp({ type: H5UrlType.deposit, services: { canDeposit: () => true } });
+    await send({ action: "toNative", params: { url: "/deposit" } });
+    await flush();
+    expect([pages, calls]).toEqual([[], ["pageLog deposit", "metric appDepositButton"]]);
   });
 
   it("/recording opens the liveness page with the page's type and its pageData", async () => {
@@ -197,13 +221,21 @@ describe("H5WebController back and sign-out", () => {
     expect(setup.calls).toEqual(calls);
   });
 
+  it("system back goes back in the page while it can, then lets the route close, also before a web view", () => {
+    const { controller, web } = setUp({ entries: 2 });
+    expect([controller.handleGoBack(), controller.handleGoBack(), web.moves]).toEqual([false, true, [-1]]);
+    controller.webViewController = undefined;
+    expect(controller.handleGoBack()).toBe(true);
+  });
+
   it.each([
-    [2007, ["tip tip_login_loginNewDevice", "signOut"]],
+    [2007, [`tip ${getString("tip_login_loginNewDevice")}`, "signOut"]],
+    [2011, [`tip ${getString("tip_login_emailPhoneReset")}`, "signOut"]],
     [2008, ["signOut"]],
   ])("logout %i", async (code, calls) => {
     const setup = setUp();
     await setup.send({ action: "logout", params: { code } });
-    expect(setup.calls.map((call) => call.replace(/^tip .*/, "tip tip_login_loginNewDevice"))).toEqual(calls);
+    expect(setup.calls).toEqual(calls);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { BridgeSender, JsBridge } from "@orvanta/platform";
+import type { BridgeSender } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { SharePageType } from "../../foundation/share/share-types";
@@ -10,7 +10,6 @@ import {
   ACTION_LINE,
   type ActionResult,
   attributionEvent,
-  type BridgedWebView,
   BridgeHost,
   completeLog,
   fallbackRoute,
@@ -56,8 +55,6 @@ export interface H5WebControllerOptions {
 
 /** The "me" web page's controller, registered under the tag of its page type. */
 export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
-  webViewController: BridgedWebView | undefined = undefined;
-  bridge: Pick<JsBridge, "call" | "dispose"> | undefined = undefined;
   reload = false;
   private readonly pageKey: () => string | undefined;
   private readonly address: NonNullable<H5WebControllerOptions["address"]>;
@@ -99,7 +96,8 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
   handleGoBack(): boolean {
     if (this.services.tabBar()?.shown) return true;
     const view = this.webViewController;
-    if (!view) return false;
+    // Without a web view yet (a forced download still running) there is nothing to go back in: the page closes.
+    if (!view) return true;
     if (view.canGoBack()) {
       view.goBack();
       return false;
@@ -235,9 +233,11 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
         services.metric(CoreMetricsEvent.appDepositButton);
         if (services.isVosk())
           await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/deposit") });
-        else if (services.canDeposit())
-          await services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
-        else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
+        // The deposit web page opens over this one, which is a page of the same route; a deposit page is there.
+        else if (services.canDeposit()) {
+          if (this.urlType !== H5UrlType.deposit)
+            await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+        } else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
         return;
       case "/transferPage":
         services.metric(CoreMetricsEvent.appTransferButton);

@@ -21,13 +21,12 @@ export function H5WebViewPage() {
         testId="h5-web-view-page"
         state={state}
         log={log}
-        onCreated={(host, bridge) => {
+        onCreated={(host) => {
           controller.webViewController = host;
-          controller.bridge = bridge;
           controller.urlType = state.urlType;
+          controller.setJavaScripHandler();
           host.watchPull(state.pull);
         }}
-        onMessage={(text, sender) => void controller.onHandleJsToNative(text, sender)}
         onProgress={(percent) => state.setProgress(percent)}
         builtInAddress={() => state.builtInAddress()}
       />

@@ -16,6 +16,10 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
       pages.push([name, args]);
       return undefined;
     },
+    pushPage: async (name, args) => {
+      pages.push([name, args]);
+      return undefined;
+    },
     pop: () => calls.push("pop"),
     tabBar: () => undefined,
     errorTip: (text) => calls.push(`tip ${text}`),
@@ -77,13 +81,16 @@ export function fakeWebView(entries = 1, currentUrl = "file:///D/h5/dist/index.h
 export const APP_ORIGIN = "http://localhost";
 
 /** A sender and the answers it got. */
-export function fakeSender(facts: Partial<Pick<BridgeSender, "origin" | "fromFrame" | "path">> = {}) {
+export function fakeSender(
+  facts: Partial<Pick<BridgeSender, "origin" | "fromFrame" | "inFrame" | "path">> = {},
+) {
   const answers: Array<[string, string]> = [];
   const sender: BridgeSender = {
     origin: APP_ORIGIN,
     fromFrame: true,
     path: "/__h5/h5/dist/index.html",
     ...facts,
+    inFrame: facts.inFrame ?? facts.fromFrame ?? true,
     reply: (fn, answer) => answers.push([fn, answer]),
   };
   return { sender, answers };
