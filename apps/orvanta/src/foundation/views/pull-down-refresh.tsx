@@ -21,8 +21,10 @@ export interface PullDownRefreshProps {
  */
 function scrolledUnder(target: EventTarget | null, box: HTMLElement): number {
   let scrolled = box.scrollTop;
-  for (let node = target instanceof Element ? target : null; node && node !== box; node = node.parentElement) {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== box) {
     scrolled = Math.max(scrolled, node.scrollTop);
+    node = node.parentElement;
   }
   return scrolled;
 }
