@@ -363,3 +363,125 @@ test.describe("the wallet-flow filter", () => {
     );
   });
 });
+
+test.describe("the cards scroll away before the flows", () => {
+  const offset = async (page: Page) =>
+    Math.round(
+      await tab(page)
+        .getByTestId("wallet-scroll")
+        .evaluate((box) => box.scrollTop),
+    );
+  const scrollTop = (scope: Locator) =>
+    scope.locator("[data-refresher-scroller]").evaluate((scroller) => scroller.scrollTop);
+  const top = async (scope: Locator) => (await scope.boundingBox())?.y ?? Number.NaN;
+
+  /** How far the cards can go (their height and top margin), where the section bar and the bottom bar stand. */
+  async function loaded(page: Page): Promise<{ extent: number; sectionTop: number; barTop: number }> {
+    await signedIn(page);
+    await openWalletTab(page);
+    await expect(rows(page, 0)).toHaveCount(10, { timeout: LIVE_MS });
+    const pager = await tab(page).getByTestId("wallet-cards-pager").boundingBox();
+    return {
+      extent: Math.round((pager?.y ?? 0) + (pager?.height ?? 0) - (await top(tab(page)))),
+      sectionTop: await top(section(page)),
+      barTop: await top(tab(page).getByTestId("fund-bottom-view")),
+    };
+  }
+
+  test("a finger up moves the cards away first, then scrolls the list; down scrolls the list back first; the pull-down starts under the shown cards", async ({
+    page,
+  }) => {
+    const { extent, sectionTop, barTop } = await loaded(page);
+    expect(extent).toBe(198);
+    const area = await list(page, 0).boundingBox();
+    if (!area) throw new Error("the list is not shown");
+    const finger = new Finger(page, await page.context().newCDPSession(page), area.x + area.width / 2);
+    await finger.down(area.y + 300);
+    await finger.move(-100);
+    expect(await offset(page)).toBe(100);
+    expect(await scrollTop(list(page, 0))).toBe(0);
+    // On past the cards: the rest scrolls the list; the section bar stands at the tab's top.
+    await finger.move(-250);
+    await finger.rest();
+    await finger.up();
+    expect(await offset(page)).toBe(extent);
+    expect(await top(section(page))).toBeCloseTo(sectionTop - extent, 0);
+    const scrolled = await scrollTop(list(page, 0));
+    expect(scrolled).toBeGreaterThan(80);
+    // The bottom bar stays where it was.
+    expect(await top(tab(page).getByTestId("fund-bottom-view"))).toBeCloseTo(barTop, 0);
+
+    // Down: the list comes back to its top before the cards show again.
+    await finger.down(area.y + 100);
+    await finger.move(scrolled / 2);
+    expect(await offset(page)).toBe(extent);
+    expect(await scrollTop(list(page, 0))).toBeLessThan(scrolled);
+    // (The browser keeps a few pixels of a new gesture before it scrolls.)
+    await finger.move(scrolled / 2 + extent + 20);
+    await finger.rest();
+    await finger.up();
+    expect(await offset(page)).toBe(0);
+    expect(await scrollTop(list(page, 0))).toBe(0);
+    // Bringing the cards back pulled nothing: neither the list nor the page.
+    await expect(page.locator("[data-pull-state]").first()).toHaveAttribute("data-pull-state", "idle");
+    await expect(list(page, 0).locator("[data-refresh-header]")).toHaveAttribute(
+      "data-refresh-header",
+      "idle",
+    );
+
+    // With the cards in view, a pull on the list's top refreshes it, its header under the section bar.
+    const flows = flowRequests(page);
+    await pullDown(page, list(page, 0));
+    await expect.poll(() => flows.length).toBeGreaterThan(0);
+    expect(flows[0].query).toMatchObject({ page: "1" });
+    const header = await list(page, 0).locator("[data-refresh-header]").boundingBox();
+    const bar = await section(page).boundingBox();
+    expect(header?.y ?? 0).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0) - 1);
+    await expect(list(page, 0).locator("[data-refresh-header]")).toHaveAttribute(
+      "data-refresh-header",
+      "idle",
+      {
+        timeout: LIVE_MS,
+      },
+    );
+    expect(await offset(page)).toBe(0);
+  });
+
+  test("the wheel does the same, and a sideways swipe of the cards leaves them in place", async ({
+    page,
+  }) => {
+    const { extent } = await loaded(page);
+    const area = await list(page, 0).boundingBox();
+    if (!area) throw new Error("the list is not shown");
+    await page.mouse.move(area.x + area.width / 2, area.y + 200);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(() => offset(page)).toBeGreaterThan(0);
+    expect(await offset(page)).toBeLessThan(extent);
+    expect(await scrollTop(list(page, 0))).toBe(0);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 120);
+    await expect.poll(() => offset(page)).toBe(extent);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scrollTop(list(page, 0))).toBeGreaterThan(100);
+    const scrolled = await scrollTop(list(page, 0));
+    expect(await offset(page)).toBe(extent);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => scrollTop(list(page, 0))).toBeLessThan(scrolled);
+    expect(await offset(page)).toBe(extent);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -150);
+    await expect.poll(() => offset(page)).toBe(0);
+    expect(await scrollTop(list(page, 0))).toBe(0);
+
+    // A sideways swipe on the cards turns them and moves nothing up.
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error("no card");
+    const finger = new Finger(page, await page.context().newCDPSession(page), box.x + box.width - 20);
+    await finger.down(box.y + box.height / 2);
+    for (let i = 0; i < 20; i++) {
+      await finger.send("touchMove", [{ x: box.x + box.width - 20 - i * 12, y: box.y + box.height / 2 - i }]);
+      await frame(page);
+    }
+    await finger.up();
+    expect(await offset(page)).toBe(0);
+    await expect(tab(page).getByTestId("wallet-cards-pager")).not.toHaveJSProperty("scrollLeft", 0);
+  });
+});

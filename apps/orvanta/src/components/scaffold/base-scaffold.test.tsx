@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import {
@@ -49,6 +49,34 @@ describe("BaseScaffold", () => {
     goOnline();
     expect(barHeight()).toBe("44");
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("pulls from the top of the content, but a finger on a list scrolled down inside it is no pull", () => {
+    render(
+      <BaseScaffold
+        title="D"
+        onRefresh={async () => undefined}
+        body={
+          <div data-testid="list">
+            <p>row</p>
+          </div>
+        }
+      />,
+    );
+    const list = screen.getByTestId("list");
+    const row = screen.getByText("row");
+    const pullState = () => document.querySelector("[data-pull-state]")?.getAttribute("data-pull-state");
+    const drag = () => {
+      fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(row, { touches: [{ clientY: 100 + PULL_TRIGGER * 4 }] });
+    };
+    Object.defineProperty(list, "scrollTop", { configurable: true, value: 40 });
+    drag();
+    expect(pullState()).toBe("idle");
+    fireEvent.touchEnd(row);
+    Object.defineProperty(list, "scrollTop", { configurable: true, value: 0 });
+    drag();
+    expect(pullState()).toBe("armed");
   });
 
   it("calls nothing when the network returns without onRefresh, and has no pull-down", () => {

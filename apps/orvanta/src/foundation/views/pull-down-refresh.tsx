@@ -15,6 +15,20 @@ export interface PullDownRefreshProps {
   children?: ReactNode;
 }
 
+/**
+ * How far the content under the finger is scrolled: the most of this box's and of every box between it and the
+ * finger, so that a finger on a list scrolled down inside the content scrolls that list back, not pulls.
+ */
+function scrolledUnder(target: EventTarget | null, box: HTMLElement): number {
+  let scrolled = box.scrollTop;
+  let node = target instanceof Element ? target : null;
+  while (node && node !== box) {
+    scrolled = Math.max(scrolled, node.scrollTop);
+    node = node.parentElement;
+  }
+  return scrolled;
+}
+
 /** Scrollable content that a pull from its top refreshes, with a circular indicator. */
 export const PullDownRefresh = observer(function PullDownRefresh({
   onRefresh,
@@ -30,7 +44,7 @@ export const PullDownRefresh = observer(function PullDownRefresh({
     const element = scroller.current;
     if (!element) return;
     const onStart = (event: TouchEvent) =>
-      controller.start(event.touches[0]?.clientY ?? 0, element.scrollTop);
+      controller.start(event.touches[0]?.clientY ?? 0, scrolledUnder(event.target, element));
     const onMove = (event: TouchEvent) => {
       if (controller.move(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
     };

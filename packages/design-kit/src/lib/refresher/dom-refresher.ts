@@ -35,6 +35,18 @@ const POINTER_SLOP_PX = 4;
 /** Scroll positions this close count as the same. */
 const SAME_SCROLL_PX = 0.5;
 
+/** Touch moves an outer view has taken for itself. */
+const claimedMoves = new WeakSet<Event>();
+
+/**
+ * An outer view takes this finger move before the list sees it (a header that scrolls away before the list
+ * scrolls): the list keeps following the finger, so the next move it gets counts from here, but neither pulls
+ * nor drags for this one. The outer view prevents the browser's own scrolling itself.
+ */
+export function claimTouchMove(event: Event): void {
+  claimedMoves.add(event);
+}
+
 interface Sample {
   readonly y: number;
   readonly t: number;
@@ -337,7 +349,7 @@ export class DomRefresher {
     gesture.lastY = touch.clientY;
     gesture.samples.push({ y: touch.clientY, t: event.timeStamp });
     if (gesture.samples.length > 32) gesture.samples.shift();
-    if (delta === 0) return;
+    if (delta === 0 || claimedMoves.has(event)) return;
     const position = this.state.position;
     if (position.activity !== ScrollActivity.drag) position.beginDrag();
     gesture.moved = true;

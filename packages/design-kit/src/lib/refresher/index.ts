@@ -12,6 +12,7 @@ export {
   type RefresherViewProps,
   type StandardHeaderProps,
 } from "./create-refresher";
+export { claimTouchMove } from "./dom-refresher";
 export {
   browserFrameScheduler,
   type FrameScheduler,

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
 import type { WalletRefreshType } from "../../../shell/constants/enums";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
 import { FundSegmentHeader } from "../../components/fund-section";
+import { useHeaderScroll } from "../../components/header-scroll";
 import { TabPager } from "../../components/tab-pager";
 import { WalletDetailTab } from "./components/wallet-flow/wallet-detail-tab";
 import { WalletFilterResult } from "./filter/wallet-filter-result";
@@ -35,6 +36,21 @@ export const FundWalletTab = observer(function FundWalletTab({
   useEffect(() => {
     model.refreshType = refreshType;
   }, [model, refreshType]);
+  const root = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // The cards scroll away as the lists scroll up.
+  useHeaderScroll(model.isLoaded, () =>
+    root.current && body.current
+      ? {
+          root: root.current,
+          body: body.current,
+          shownScroller: () =>
+            root.current?.querySelector<HTMLElement>(
+              `[data-testid="${model.isFilter ? "wallet-filter-result" : `wallet-flow-list-${model.current}`}"] [data-refresher-scroller]`,
+            ) ?? null,
+        }
+      : null,
+  );
   // Every redraw the state asks for.
   void model.version;
   if (!model.isLoaded) {
@@ -65,41 +81,45 @@ export const FundWalletTab = observer(function FundWalletTab({
       data-current={model.current}
       data-filter={model.isFilter}
     >
-      <div className={styles.cards}>
-        <TabPager
-          controller={model.walletPageController}
-          pages={wallets.map((wallet, position) => (
-            <WalletPageCell key={wallet.id ?? position} wallet={wallet} position={position} />
-          ))}
-          currentIndex={model.walletIndex}
-          onPageChanged={(position) => model.walletPageChange(position)}
-          buildAll
-          testId="wallet-cards"
-        />
-      </div>
-      <div className={styles.body}>
-        <FundSegmentHeader
-          isAllEmpty={model.isAllEmpty}
-          isFilter={model.isFilter}
-          onCancelFilter={() => model.cancelFilter()}
-          titles={model.titles}
-          selectedIndex={model.current}
-          onSelect={(index) => model.onSelect(index)}
-          onFilter={() => void model._jumpToFilter()}
-        />
-        {model.isFilter ? (
-          <WalletFilterResult criteria={model.filterParams ?? {}} />
-        ) : (
-          <TabPager
-            controller={model.pageController}
-            pages={pages}
-            currentIndex={model.current}
-            onPageChanged={(index) => model.walletFlowPageChange(index)}
-            swipeable={!model.isAllEmpty}
-            buildAll
-            testId="wallet-segment"
-          />
-        )}
+      <div ref={root} className={styles.scrolling} data-testid="wallet-scroll">
+        <div className={styles.content}>
+          <div className={styles.cards}>
+            <TabPager
+              controller={model.walletPageController}
+              pages={wallets.map((wallet, position) => (
+                <WalletPageCell key={wallet.id ?? position} wallet={wallet} position={position} />
+              ))}
+              currentIndex={model.walletIndex}
+              onPageChanged={(position) => model.walletPageChange(position)}
+              buildAll
+              testId="wallet-cards"
+            />
+          </div>
+          <div ref={body} className={styles.body}>
+            <FundSegmentHeader
+              isAllEmpty={model.isAllEmpty}
+              isFilter={model.isFilter}
+              onCancelFilter={() => model.cancelFilter()}
+              titles={model.titles}
+              selectedIndex={model.current}
+              onSelect={(index) => model.onSelect(index)}
+              onFilter={() => void model._jumpToFilter()}
+            />
+            {model.isFilter ? (
+              <WalletFilterResult criteria={model.filterParams ?? {}} />
+            ) : (
+              <TabPager
+                controller={model.pageController}
+                pages={pages}
+                currentIndex={model.current}
+                onPageChanged={(index) => model.walletFlowPageChange(index)}
+                swipeable={!model.isAllEmpty}
+                buildAll
+                testId="wallet-segment"
+              />
+            )}
+          </div>
+        </div>
       </div>
       <FundBottomView {...fundBottomActions()} />
     </div>
