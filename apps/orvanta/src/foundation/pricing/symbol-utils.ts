@@ -38,6 +38,18 @@ const PERCENT = "100";
 
 const HALF = new ExactDecimal("0.5");
 
+/**
+ * The display prices as numbers, each the double its text with `digits` decimals reads as; the texts come
+ * along when the prices were worked out as texts, and are otherwise written when first shown.
+ */
+export interface DisplayPriceValues {
+  readonly ask: number;
+  readonly bid: number;
+  readonly digits: number;
+  readonly askText?: string;
+  readonly bidText?: string;
+}
+
 /** The figures a market-list cell shows for a symbol. */
 export interface QuoteFigures {
   ask: string;
@@ -230,7 +242,7 @@ function pricePoints(price: number, factor: number): number | undefined {
  * digits, and every result is read as the double of points over 10^digits). Undefined when a price or a spread
  * setting is not whole in points, and the exact rules decide.
  */
-function displayPricesInPoints(symbol: SymbolModelShape): { askText: string; bidText: string } | undefined {
+function displayPricesInPoints(symbol: SymbolModelShape): DisplayPriceValues | undefined {
   const digits = SymbolUtils.getDigits(symbol);
   if (digits > MAX_POINT_DIGITS || !Number.isFinite(symbol.bid) || !Number.isFinite(symbol.ask))
     return undefined;
@@ -307,7 +319,18 @@ function displayPricesInPoints(symbol: SymbolModelShape): { askText: string; bid
     () => (mt4 ? ask + halfUpOf(diff) : ask >= bid ? liveAsk() : ask),
     symbol.ask,
   );
-  return { askText: toFixedText(askPrice, digits), bidText: toFixedText(bidPrice, digits) };
+  // Below 10^15 points, the double of p / 10^digits is within half a unit of p's last digit, so its text with
+  // the digits shows p and reads back as that same double: the number is the text's.
+  const limit = MAX_POINTS / factor;
+  if (Math.abs(askPrice) < limit && Math.abs(bidPrice) < limit) {
+    return { ask: askPrice, bid: bidPrice, digits };
+  }
+  return valuesOfTexts(toFixedText(askPrice, digits), toFixedText(bidPrice, digits), digits);
+}
+
+function valuesOfTexts(askText: string, bidText: string, digits: number): DisplayPriceValues {
+  // A fixed-notation text (or "NaN", "Infinity", an exponent form) reads as `toDouble` reads it.
+  return { ask: Number(askText), bid: Number(bidText), digits, askText, bidText };
 }
 
 export class SymbolUtils {
@@ -376,13 +399,23 @@ export class SymbolUtils {
    * exact decimal rules; any other is worked out with them, its terms read once for the two prices.
    */
   static getDisplayPrices(symbol: SymbolModelShape): { askText: string; bidText: string } {
+    const values = SymbolUtils.getDisplayPriceValues(symbol);
+    return {
+      askText: values.askText ?? toFixedText(values.ask, values.digits),
+      bidText: values.bidText ?? toFixedText(values.bid, values.digits),
+    };
+  }
+
+  /** `getDisplayPrices` as numbers, for comparing them; the texts are written only when shown. */
+  static getDisplayPriceValues(symbol: SymbolModelShape): DisplayPriceValues {
     const inPoints = displayPricesInPoints(symbol);
     if (inPoints) return inPoints;
     const terms = new Terms(symbol);
-    return {
-      askText: SymbolUtils.getDisplayAsk(symbol, terms),
-      bidText: SymbolUtils.getDisplayBid(symbol, terms),
-    };
+    return valuesOfTexts(
+      SymbolUtils.getDisplayAsk(symbol, terms),
+      SymbolUtils.getDisplayBid(symbol, terms),
+      SymbolUtils.getDigits(symbol),
+    );
   }
 
   /** The spread in points of the displayed prices, counting 6 digits for a symbol without digits; never negative. */
