@@ -108,10 +108,38 @@ export function unitsToNumber(value: ExactUnits): number {
 
 /** Minimal plain notation, as `plainText`: no trailing zeros, no point for a whole number, "0" for zero. */
 export function unitsPlainText(value: ExactUnits): string {
-  const { units, scale } = value;
-  if (units === 0) return "0";
-  const sign = units < 0 ? "-" : "";
-  let digits = String(Math.abs(units));
+  return plainOfDigits(value.units < 0, String(Math.abs(value.units)), value.scale);
+}
+
+/**
+ * `plainText` of a × value, where value is a number as its shortest text reads: within the range through
+ * `unitsTimes`, beyond it (a rate of 17 digits) with big integers; undefined when a is zero or value cannot be
+ * read (not finite, or over 10^21).
+ */
+export function unitsTimesNumberText(a: ExactUnits, value: number): string | undefined {
+  const units = unitsOfNumber(value);
+  const product = units && unitsTimes(a, units);
+  if (product) return unitsPlainText(product);
+  if (a.units === 0 || !Number.isFinite(value)) return undefined;
+  const text = String(Math.abs(value));
+  const exponentAt = text.indexOf("e");
+  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const point = mantissa.indexOf(".");
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const scale =
+    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
+  const big = BigInt(Math.abs(a.units)) * BigInt(digits);
+  return plainOfDigits(a.units < 0 !== value < 0, big.toString(), a.scale + scale);
+}
+
+function plainOfDigits(negative: boolean, text: string, scale: number): string {
+  let digits = text;
+  let start = 0;
+  while (start < digits.length - 1 && digits.charCodeAt(start) === ZERO_CODE) start += 1;
+  if (start > 0) digits = digits.slice(start);
+  if (digits === "0") return "0";
+  const sign = negative ? "-" : "";
   if (scale === 0) return sign + digits;
   if (digits.length <= scale) digits = "0".repeat(scale - digits.length + 1) + digits;
   const whole = digits.slice(0, digits.length - scale);

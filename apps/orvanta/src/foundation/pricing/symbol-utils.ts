@@ -323,9 +323,34 @@ function displayPricesInPoints(symbol: SymbolModelShape): DisplayPriceValues | u
   // the digits shows p and reads back as that same double: the number is the text's.
   const limit = MAX_POINTS / factor;
   if (Math.abs(askPrice) < limit && Math.abs(bidPrice) < limit) {
-    return { ask: askPrice, bid: bidPrice, digits };
+    // + 0: a price of -0 points reads as its text "0.00…" does.
+    return { ask: askPrice + 0, bid: bidPrice + 0, digits };
   }
   return valuesOfTexts(toFixedText(askPrice, digits), toFixedText(bidPrice, digits), digits);
+}
+
+/**
+ * The display prices of an MT5 symbol on which no spread setting acts (no book-depth spread, no spread
+ * difference): the raw prices with the digits, which is what the exact rules give for them (a raw price that
+ * is not finite counts 0; the snapshot's prices, while its bid is not above its ask, without their sign).
+ */
+function unspreadDisplayPrices(symbol: SymbolModelShape): DisplayPriceValues | undefined {
+  if (
+    isMt4Account() ||
+    symbol.tickBookDepth === SPREAD_BOOK_DEPTH ||
+    symbol.useDefaultSpread === DIFFERENCE_FLAG
+  ) {
+    return undefined;
+  }
+  const digits = SymbolUtils.getDigits(symbol);
+  let ask = readAsNumber(symbol.ask);
+  let bid = readAsNumber(symbol.bid);
+  if (symbol.useInitialQuote) {
+    const ordered = symbol.bid <= symbol.ask;
+    ask = ordered ? Math.abs(ask) : symbol.ask;
+    bid = ordered ? Math.abs(bid) : symbol.bid;
+  }
+  return valuesOfTexts(toFixedText(ask, digits), toFixedText(bid, digits), digits);
 }
 
 function valuesOfTexts(askText: string, bidText: string, digits: number): DisplayPriceValues {
@@ -396,7 +421,8 @@ export class SymbolUtils {
   /**
    * Both display prices. A quote whose prices have at most the symbol's digits, with whole-point spread
    * settings (every live quote of the feed), is worked out in whole points, which gives exactly the texts of the
-   * exact decimal rules; any other is worked out with them, its terms read once for the two prices.
+   * exact decimal rules; an MT5 quote on which no spread setting acts (conversion rates) shows its raw prices;
+   * any other is worked out with the exact rules, its terms read once for the two prices.
    */
   static getDisplayPrices(symbol: SymbolModelShape): { askText: string; bidText: string } {
     const values = SymbolUtils.getDisplayPriceValues(symbol);
@@ -408,8 +434,8 @@ export class SymbolUtils {
 
   /** `getDisplayPrices` as numbers, for comparing them; the texts are written only when shown. */
   static getDisplayPriceValues(symbol: SymbolModelShape): DisplayPriceValues {
-    const inPoints = displayPricesInPoints(symbol);
-    if (inPoints) return inPoints;
+    const quick = displayPricesInPoints(symbol) ?? unspreadDisplayPrices(symbol);
+    if (quick) return quick;
     const terms = new Terms(symbol);
     return valuesOfTexts(
       SymbolUtils.getDisplayAsk(symbol, terms),

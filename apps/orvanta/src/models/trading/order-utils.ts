@@ -23,6 +23,7 @@ import {
   unitsPlainText,
   unitsQuotient,
   unitsTimes,
+  unitsTimesNumberText,
   unitsToNumber,
 } from "../../foundation/numbers/exact-units";
 import {
@@ -244,7 +245,8 @@ export class OrderUtils {
     if (conversion === undefined) return profit;
     const rate = store.conversionRate(conversion, isBuyDirection(record));
     if (rate === undefined) return profit;
-    const converted = times(unitsOfText(profit), unitsOfNumber(rate));
-    return converted ? unitsPlainText(converted) : plainText(exact(profit).times(exactNumber(rate)));
+    const amount = unitsOfText(profit);
+    const converted = amount && unitsTimesNumberText(amount, rate);
+    return converted ?? plainText(exact(profit).times(exactNumber(rate)));
   }
 }
