@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SymbolModelShape } from "../../models/trading/symbol-model-shape";
-import { bindMt4Flag, unbindMt4Flag } from "./mt4-flag";
 import { toDouble } from "../numbers/string-extension";
+import { bindMt4Flag, unbindMt4Flag } from "./mt4-flag";
 import { SymbolUtils } from "./symbol-utils";
 
 /** Digits 5, raw bid 1.10000, raw ask 1.10010 (10 points), spread 15, balance 2, book depth 0, live quotes. */
