@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SymbolModelShape } from "../../models/trading/symbol-model-shape";
+import { ExactDecimal, parseExact } from "../numbers/exact-decimal";
+import { formatterMoney } from "../numbers/formatter-extension";
+import { doubleText } from "../numbers/number-text";
 import { toDouble } from "../numbers/string-extension";
 import { bindMt4Flag, unbindMt4Flag } from "./mt4-flag";
 import { SymbolUtils } from "./symbol-utils";
@@ -230,6 +233,16 @@ describe("display prices in whole points", () => {
       expect(SymbolUtils.getDisplayPrices(model), label).toEqual({ askText, bidText });
       // Compared as numbers, the prices decide as their texts do.
       expect(values.ask >= values.bid, label).toBe(toDouble(askText) >= toDouble(bidText));
+      // The spread in points is the exact difference's.
+      const exactText = (text: string) => parseExact(text) ?? new ExactDecimal(0);
+      const points = exactText(askText)
+        .minus(exactText(bidText))
+        .times(new ExactDecimal(10).pow(digits ?? 6))
+        .abs()
+        .toNumber();
+      expect(SymbolUtils.calculateQuote(model).spread, label).toBe(
+        formatterMoney(doubleText(points), { point: 0 }),
+      );
     }
   });
 });

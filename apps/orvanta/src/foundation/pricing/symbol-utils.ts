@@ -13,6 +13,7 @@ import {
   powerOfTen,
   ZERO,
 } from "../numbers/exact-decimal";
+import { unitsMinus, unitsOfText, unitsTimes, unitsToNumber } from "../numbers/exact-units";
 import { formatterMoney } from "../numbers/formatter-extension";
 import { doubleText } from "../numbers/number-text";
 import { pow } from "../numbers/number-utils";
@@ -206,9 +207,28 @@ function spreadFactor(symbol: SymbolModelShape): ExactDecimal {
 
 /** |display ask - display bid| in points. */
 function spreadInPoints(symbol: SymbolModelShape, displayAsk: string, displayBid: string): number {
+  const inUnits = spreadInUnits(symbol, displayAsk, displayBid);
+  if (inUnits !== undefined) return inUnits;
   const ask = parseExact(removeMoneyFormatter(displayAsk)) ?? ZERO;
   const bid = parseExact(removeMoneyFormatter(displayBid)) ?? ZERO;
   return Math.abs(ask.minus(bid).times(spreadFactor(symbol)).toNumber());
+}
+
+/**
+ * `spreadInPoints` in exact units, for the prices of a row (plain texts of a few digits): the difference times
+ * 10^digits is a whole count, or one exact division read as a double. Undefined when a term leaves the range.
+ */
+function spreadInUnits(symbol: SymbolModelShape, displayAsk: string, displayBid: string): number | undefined {
+  const digits = symbol.digits ?? SPREAD_DIGITS_WHEN_MISSING;
+  if (!Number.isInteger(digits) || digits < 0 || digits > EXACT_DOUBLE_POWERS) return undefined;
+  const ask = unitsOfText(displayAsk);
+  const bid = unitsOfText(displayBid);
+  const difference = ask && bid && unitsMinus(ask, bid);
+  if (!difference) return undefined;
+  const points = unitsTimes(difference, { units: 10 ** Math.max(digits - difference.scale, 0), scale: 0 });
+  if (!points) return undefined;
+  const shift = Math.max(difference.scale - digits, 0);
+  return Math.abs(unitsToNumber({ units: points.units, scale: shift }));
 }
 
 /** (value - base) / base × 100, or null when the base is missing or not a non-zero number. */
