@@ -1,7 +1,9 @@
 /**
  * The price members of the symbol's display rules: price decimals, the displayed bid and ask, the acceptance
  * of a live tick with its rise/fall colours, the REST snapshots, the spread in points and the change against
- * the previous close. Prices leave as texts with exactly `getDigits` decimals.
+ * the previous close. Prices leave as texts with exactly `getDigits` decimals, or as the numbers those texts
+ * read as where they are only compared; a tick is decided on the numbers, and its texts are written when a
+ * view first shows them.
  */
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { toFixedText, toRawString } from "../../foundation/numbers/string-extension";
