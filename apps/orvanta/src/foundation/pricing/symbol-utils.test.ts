@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SymbolModelShape } from "../../models/trading/symbol-model-shape";
+import { ExactDecimal, parseExact } from "../numbers/exact-decimal";
+import { formatterMoney } from "../numbers/formatter-extension";
+import { doubleText } from "../numbers/number-text";
+import { toDouble } from "../numbers/string-extension";
 import { bindMt4Flag, unbindMt4Flag } from "./mt4-flag";
 import { SymbolUtils } from "./symbol-utils";
 
@@ -192,6 +196,53 @@ describe("display prices in whole points", () => {
         askText: SymbolUtils.getDisplayAsk(model),
         bidText: SymbolUtils.getDisplayBid(model),
       });
+    }
+  });
+
+  it("as numbers, are what the exact rules' texts read as, for small, large and many-decimal prices", () => {
+    const next = random(20261228);
+    const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
+    let mt4 = false;
+    bindMt4Flag(() => mt4);
+    for (let run = 0; run < 6000; run += 1) {
+      mt4 = next() < 0.3;
+      const digits = pick([0, 1, 2, 3, 5, 8, 10, null]);
+      const scale = 10 ** (digits ?? 0);
+      const mid = pick([0.00001234, 0.006365, 1.0843, 157.105, 39120.5, 8.5e9, 4.9e12, 7.3e13, 3e15]);
+      // A rate's bid as the feed may send it (more decimals than the digits), or a price whole in points.
+      const raw = next() < 0.3;
+      const bid = raw ? mid * (1 + (next() - 0.5) * 1e-4) : Math.round(mid * scale - next() * 30) / scale;
+      const ask = raw ? bid * 1.0002 : Math.round(bid * scale + pick([-3, 0, 1, 7, 15])) / scale;
+      const model = symbol({
+        digits,
+        bid: next() < 0.02 ? Number.NaN : bid,
+        ask,
+        spread: pick([0, 10, 15, null]),
+        spreadBalance: pick([0, 2, null]),
+        spreadDiff: pick([0, 5, -5, null]),
+        spreadDiffBalance: pick([0, 1, null]),
+        tickBookDepth: pick([0, 1, null]),
+        useDefaultSpread: pick([-1, 0, null]),
+        useInitialQuote: next() < 0.3,
+      });
+      const askText = SymbolUtils.getDisplayAsk(model);
+      const bidText = SymbolUtils.getDisplayBid(model);
+      const values = SymbolUtils.getDisplayPriceValues(model);
+      const label = JSON.stringify({ mt4, ...model });
+      expect([values.ask, values.bid], label).toEqual([toDouble(askText), toDouble(bidText)]);
+      expect(SymbolUtils.getDisplayPrices(model), label).toEqual({ askText, bidText });
+      // Compared as numbers, the prices decide as their texts do.
+      expect(values.ask >= values.bid, label).toBe(toDouble(askText) >= toDouble(bidText));
+      // The spread in points is the exact difference's.
+      const exactText = (text: string) => parseExact(text) ?? new ExactDecimal(0);
+      const points = exactText(askText)
+        .minus(exactText(bidText))
+        .times(new ExactDecimal(10).pow(digits ?? 6))
+        .abs()
+        .toNumber();
+      expect(SymbolUtils.calculateQuote(model).spread, label).toBe(
+        formatterMoney(doubleText(points), { point: 0 }),
+      );
     }
   });
 });

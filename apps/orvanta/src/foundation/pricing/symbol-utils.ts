@@ -13,6 +13,7 @@ import {
   powerOfTen,
   ZERO,
 } from "../numbers/exact-decimal";
+import { unitsMinus, unitsOfText, unitsTimes, unitsToNumber } from "../numbers/exact-units";
 import { formatterMoney } from "../numbers/formatter-extension";
 import { doubleText } from "../numbers/number-text";
 import { pow } from "../numbers/number-utils";
@@ -37,6 +38,18 @@ const EXACT_DOUBLE_POWERS = 22;
 const PERCENT = "100";
 
 const HALF = new ExactDecimal("0.5");
+
+/**
+ * The display prices as numbers, each the double its text with `digits` decimals reads as; the texts come
+ * along when the prices were worked out as texts, and are otherwise written when first shown.
+ */
+export interface DisplayPriceValues {
+  readonly ask: number;
+  readonly bid: number;
+  readonly digits: number;
+  readonly askText?: string;
+  readonly bidText?: string;
+}
 
 /** The figures a market-list cell shows for a symbol. */
 export interface QuoteFigures {
@@ -194,9 +207,28 @@ function spreadFactor(symbol: SymbolModelShape): ExactDecimal {
 
 /** |display ask - display bid| in points. */
 function spreadInPoints(symbol: SymbolModelShape, displayAsk: string, displayBid: string): number {
+  const inUnits = spreadInUnits(symbol, displayAsk, displayBid);
+  if (inUnits !== undefined) return inUnits;
   const ask = parseExact(removeMoneyFormatter(displayAsk)) ?? ZERO;
   const bid = parseExact(removeMoneyFormatter(displayBid)) ?? ZERO;
   return Math.abs(ask.minus(bid).times(spreadFactor(symbol)).toNumber());
+}
+
+/**
+ * `spreadInPoints` in exact units, for the prices of a row (plain texts of a few digits): the difference times
+ * 10^digits is a whole count, or one exact division read as a double. Undefined when a term leaves the range.
+ */
+function spreadInUnits(symbol: SymbolModelShape, displayAsk: string, displayBid: string): number | undefined {
+  const digits = symbol.digits ?? SPREAD_DIGITS_WHEN_MISSING;
+  if (!Number.isInteger(digits) || digits < 0 || digits > EXACT_DOUBLE_POWERS) return undefined;
+  const ask = unitsOfText(displayAsk);
+  const bid = unitsOfText(displayBid);
+  const difference = ask && bid && unitsMinus(ask, bid);
+  if (!difference) return undefined;
+  const points = unitsTimes(difference, { units: 10 ** Math.max(digits - difference.scale, 0), scale: 0 });
+  if (!points) return undefined;
+  const shift = Math.max(difference.scale - digits, 0);
+  return Math.abs(unitsToNumber({ units: points.units, scale: shift }));
 }
 
 /** (value - base) / base × 100, or null when the base is missing or not a non-zero number. */
@@ -230,7 +262,7 @@ function pricePoints(price: number, factor: number): number | undefined {
  * digits, and every result is read as the double of points over 10^digits). Undefined when a price or a spread
  * setting is not whole in points, and the exact rules decide.
  */
-function displayPricesInPoints(symbol: SymbolModelShape): { askText: string; bidText: string } | undefined {
+function displayPricesInPoints(symbol: SymbolModelShape): DisplayPriceValues | undefined {
   const digits = SymbolUtils.getDigits(symbol);
   if (digits > MAX_POINT_DIGITS || !Number.isFinite(symbol.bid) || !Number.isFinite(symbol.ask))
     return undefined;
@@ -307,7 +339,43 @@ function displayPricesInPoints(symbol: SymbolModelShape): { askText: string; bid
     () => (mt4 ? ask + halfUpOf(diff) : ask >= bid ? liveAsk() : ask),
     symbol.ask,
   );
-  return { askText: toFixedText(askPrice, digits), bidText: toFixedText(bidPrice, digits) };
+  // Below 10^15 points, the double of p / 10^digits is within half a unit of p's last digit, so its text with
+  // the digits shows p and reads back as that same double: the number is the text's.
+  const limit = MAX_POINTS / factor;
+  if (Math.abs(askPrice) < limit && Math.abs(bidPrice) < limit) {
+    // + 0: a price of -0 points reads as its text "0.00…" does.
+    return { ask: askPrice + 0, bid: bidPrice + 0, digits };
+  }
+  return valuesOfTexts(toFixedText(askPrice, digits), toFixedText(bidPrice, digits), digits);
+}
+
+/**
+ * The display prices of an MT5 symbol on which no spread setting acts (no book-depth spread, no spread
+ * difference): the raw prices with the digits, which is what the exact rules give for them (a raw price that
+ * is not finite counts 0; the snapshot's prices, while its bid is not above its ask, without their sign).
+ */
+function unspreadDisplayPrices(symbol: SymbolModelShape): DisplayPriceValues | undefined {
+  if (
+    isMt4Account() ||
+    symbol.tickBookDepth === SPREAD_BOOK_DEPTH ||
+    symbol.useDefaultSpread === DIFFERENCE_FLAG
+  ) {
+    return undefined;
+  }
+  const digits = SymbolUtils.getDigits(symbol);
+  let ask = readAsNumber(symbol.ask);
+  let bid = readAsNumber(symbol.bid);
+  if (symbol.useInitialQuote) {
+    const ordered = symbol.bid <= symbol.ask;
+    ask = ordered ? Math.abs(ask) : symbol.ask;
+    bid = ordered ? Math.abs(bid) : symbol.bid;
+  }
+  return valuesOfTexts(toFixedText(ask, digits), toFixedText(bid, digits), digits);
+}
+
+function valuesOfTexts(askText: string, bidText: string, digits: number): DisplayPriceValues {
+  // A fixed-notation text (or "NaN", "Infinity", an exponent form) reads as `toDouble` reads it.
+  return { ask: Number(askText), bid: Number(bidText), digits, askText, bidText };
 }
 
 export class SymbolUtils {
@@ -373,16 +441,27 @@ export class SymbolUtils {
   /**
    * Both display prices. A quote whose prices have at most the symbol's digits, with whole-point spread
    * settings (every live quote of the feed), is worked out in whole points, which gives exactly the texts of the
-   * exact decimal rules; any other is worked out with them, its terms read once for the two prices.
+   * exact decimal rules; an MT5 quote on which no spread setting acts (conversion rates) shows its raw prices;
+   * any other is worked out with the exact rules, its terms read once for the two prices.
    */
   static getDisplayPrices(symbol: SymbolModelShape): { askText: string; bidText: string } {
-    const inPoints = displayPricesInPoints(symbol);
-    if (inPoints) return inPoints;
-    const terms = new Terms(symbol);
+    const values = SymbolUtils.getDisplayPriceValues(symbol);
     return {
-      askText: SymbolUtils.getDisplayAsk(symbol, terms),
-      bidText: SymbolUtils.getDisplayBid(symbol, terms),
+      askText: values.askText ?? toFixedText(values.ask, values.digits),
+      bidText: values.bidText ?? toFixedText(values.bid, values.digits),
     };
+  }
+
+  /** `getDisplayPrices` as numbers, for comparing them; the texts are written only when shown. */
+  static getDisplayPriceValues(symbol: SymbolModelShape): DisplayPriceValues {
+    const quick = displayPricesInPoints(symbol) ?? unspreadDisplayPrices(symbol);
+    if (quick) return quick;
+    const terms = new Terms(symbol);
+    return valuesOfTexts(
+      SymbolUtils.getDisplayAsk(symbol, terms),
+      SymbolUtils.getDisplayBid(symbol, terms),
+      SymbolUtils.getDigits(symbol),
+    );
   }
 
   /** The spread in points of the displayed prices, counting 6 digits for a symbol without digits; never negative. */

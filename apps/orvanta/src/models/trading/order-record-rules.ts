@@ -10,7 +10,6 @@ import {
   divide,
   multiply,
   removeMoneyFormatter,
-  toDouble,
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
@@ -18,7 +17,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { NULL_TEXT } from "../json";
 import { AccountKind, accountKind, mt4Flag } from "./account-kind";
 import type { OrderSymbolModel } from "./order-symbol-model";
-import { getAsk, getBid } from "./symbol-prices";
+import { getAsk, getAskValue, getBid, getBidValue } from "./symbol-prices";
 import { getTradeTimes, isBanTrade, mt5MarketEnable } from "./symbol-sessions";
 import { getVolumeDigits } from "./symbol-volumes";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
@@ -230,11 +229,11 @@ export function getClosePrice(record: OrderSymbolModel): string {
   const mt5Fallback = (): string => (record.price !== NULL_TEXT ? record.price : base);
   if (record.isSocketUpdated) {
     const kind = mt4 ? record.cmd : (record.cmd ?? record.type);
-    let price: string;
-    if (kind !== null && BUY_SIDE.includes(kind)) price = kind === BUY ? getBid(record) : getAsk(record);
-    else price = kind === SELL ? getAsk(record) : getBid(record);
-    const plain = removeMoneyFormatter(price);
-    if (toDouble(plain) > 0) return cutToDigits(record, plain);
+    const atBid = kind !== null && BUY_SIDE.includes(kind) ? kind === BUY : kind !== SELL;
+    // The shown price's number is what its text reads as: the text is written only when it is taken.
+    if ((atBid ? getBidValue(record) : getAskValue(record)) > 0) {
+      return cutToDigits(record, removeMoneyFormatter(atBid ? getBid(record) : getAsk(record)));
+    }
   }
   return cutToDigits(record, mt4 ? base : mt5Fallback());
 }

@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import { afterEach, describe, expect, it } from "vitest";
+import { ExactDecimal, exactQuotient } from "../../foundation/numbers/exact-decimal";
 import { conversionFrame, orderQuoteRig, priceFrame } from "../../orders/testing/order-quote-rig";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
 import type { JsonMap } from "../json";
@@ -193,6 +194,77 @@ describe("floating profit of one position", () => {
     rig.feed(priceFrame(String(json.symbol), tick.bid, tick.ask));
     expect(record.isSocketUpdated).toBe(true);
     expect(OrderUtils.calculatePositionSingleProfit(record)).toBe(expected(json, tick));
+  });
+
+  it("are to the cent what the exact decimals make of them, for small, large and many-decimal figures", () => {
+    // The figures as the decimal operations have always made them: the exact product (tick amounts divided
+    // exactly, or cut after 10 decimals), read as a double and written with 2 decimals, then times the rate.
+    const exactOf = (value: unknown) => new ExactDecimal(String(value));
+    let seed = 20261227;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
+    for (let run = 0; run < 400; run += 1) {
+      const mt4Account = next() < 0.25;
+      const digits = pick([0, 1, 2, 3, 5, 8]);
+      const scale = 10 ** digits;
+      const mid = pick([0.00001234, 0.6621, 1.0843, 157.105, 2345.37, 67250.5, 8.5e6, 3.2e9]);
+      const bid = Math.max(1, Math.round(mid * scale)) / scale;
+      const ask = (Math.round(bid * scale) + pick([0, 1, 7])) / scale;
+      const open = (Math.round(bid * scale) + Math.round((next() - 0.5) * 400)) / scale;
+      const tickMode = next() < 0.4;
+      const converted = next() < 0.4;
+      const rate = pick([0.0066, 1.0843, 0.006364365321459871, 1.10960413]);
+      const volume = pick([0.01, 0.1, 0.37, 1, 2.5, 100]);
+      const buy = next() < 0.5;
+      const json: JsonMap = {
+        symbol: "XYZABC",
+        cmd: buy ? 0 : 1,
+        volume: mt4Account ? volume * 100 : volume,
+        open_price: open,
+        digits,
+        contract_size: pick([1, 50, 100, 5000, 100000]),
+        tick_value: pick([12.5, 0.1, 2.5, 7]),
+        tick_size: pick([0.25, 0.01, 0.5, 3]),
+        ...(mt4Account
+          ? {
+              login: 100,
+              order: 1,
+              spread: 0,
+              currency: converted ? "ABC" : "USD",
+              profit_mode: tickMode ? "2" : "1",
+            }
+          : { login: 100, id: 1, currency_profit: converted ? "ABC" : "USD", calc_mode: tickMode ? 1 : 0 }),
+      };
+      setTradingState({ serverType: mt4Account ? "mt4" : "mt5", figures: { currency: "USD" } });
+      const rig = orderQuoteRig("USD");
+      const record = OrderSymbolModel.fromJson(json);
+      rig.register([record]);
+      if (converted) rig.feed(conversionFrame("ABCUSD", rate, rate));
+      rig.feed(priceFrame("XYZABC", bid, ask));
+      const close = buy ? exactOf(bid.toFixed(digits)) : exactOf(ask.toFixed(digits));
+      const cost = exactOf(open.toFixed(digits));
+      const difference = buy ? close.minus(cost) : cost.minus(close);
+      const lotsOf = exactOf(volume);
+      const byTick = (amount: Decimal) =>
+        exactQuotient(amount.times(exactOf(json.tick_value)), exactOf(json.tick_size));
+      const raw = mt4Account
+        ? (tickMode ? byTick(difference) : difference.times(exactOf(json.contract_size)))
+            .times(lotsOf)
+            .toFixed()
+        : (tickMode
+            ? byTick(difference.times(lotsOf))
+            : difference.times(exactOf(json.contract_size)).times(lotsOf)
+          )
+            .toNumber()
+            .toFixed(2);
+      const expected = converted ? exactOf(raw).times(exactOf(rate)).toFixed() : raw;
+      expect(OrderUtils.calculatePositionSingleProfit(record), JSON.stringify({ json, bid, ask, rate })).toBe(
+        expected,
+      );
+    }
   });
 
   it("keep the last stored profit (or 0.0) while the conversion rate has not ticked, the gateway's without a tick", () => {

@@ -14,6 +14,19 @@ import {
   ZERO,
 } from "../../foundation/numbers/exact-decimal";
 import {
+  type ExactUnits,
+  UNITS_ONE,
+  UNITS_ZERO,
+  unitsMinus,
+  unitsOfNumber,
+  unitsOfText,
+  unitsPlainText,
+  unitsQuotient,
+  unitsTimes,
+  unitsTimesNumberText,
+  unitsToNumber,
+} from "../../foundation/numbers/exact-units";
+import {
   add,
   removeMoneyFormatter,
   toFixedText,
@@ -54,7 +67,9 @@ const MT5_PROFIT_DECIMALS = 2;
 
 // The maths runs on every quote for every position of the symbol, so it works on exact decimals and turns
 // texts into them once; the values are those of the decimal text operations (a text that is not a number is
-// 0, an absent divisor 1, a zero divisor gives 0).
+// 0, an absent divisor 1, a zero divisor gives 0). Prices, volumes and sizes as the gateways send them fit
+// whole units of a double (`ExactUnits`), which give the same exact results without building decimals; any
+// term or result outside that range has the whole figure worked out with `ExactDecimal`.
 
 /**
  * Texts and numbers read lately, with their exact values: the positions of one symbol close at the same
@@ -93,6 +108,59 @@ function tickAmount(record: OrderSymbolModel, amount: ExactDecimal): ExactDecima
   const size = record.tickSize === null ? ONE : exactNumber(record.tickSize);
   if (size.isZero()) return ZERO;
   return exactQuotient(amount.times(exactNumber(record.tickValue)), size);
+}
+
+/** Close − cost in exact units; undefined when a price is not a plain decimal within their range. */
+function priceDifferenceUnits(record: OrderSymbolModel): ExactUnits | undefined {
+  const close = unitsOfText(getClosePrice(record));
+  const cost = unitsOfText(getCostPrice(record));
+  if (!close || !cost) return undefined;
+  return isBuyDirection(record) ? unitsMinus(close, cost) : unitsMinus(cost, close);
+}
+
+/** `tickAmount` in exact units. */
+function tickAmountUnits(record: OrderSymbolModel, amount: ExactUnits | undefined): ExactUnits | undefined {
+  const size = record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize);
+  if (!size || !amount) return undefined;
+  if (size.units === 0) return UNITS_ZERO;
+  const value = unitsOfNumber(record.tickValue);
+  const product = value && unitsTimes(amount, value);
+  return product && unitsQuotient(product, size);
+}
+
+function times(a: ExactUnits | undefined, b: ExactUnits | undefined): ExactUnits | undefined {
+  return a && b && unitsTimes(a, b);
+}
+
+/** The MT5 profit before conversion, for a contract or a tick mode. */
+function mt5RawUnits(record: OrderSymbolModel, tickMode: boolean): ExactUnits | undefined {
+  const volume = unitsOfText(getVolume(record));
+  const difference = priceDifferenceUnits(record);
+  if (tickMode) return tickAmountUnits(record, times(difference, volume));
+  return times(times(difference, unitsOfNumber(record.contractSize)), volume);
+}
+
+function mt5RawExact(record: OrderSymbolModel, tickMode: boolean): ExactDecimal {
+  const volume = exact(getVolume(record));
+  if (tickMode) return tickAmount(record, priceDifference(record).times(volume));
+  return priceDifference(record).times(exactNumber(record.contractSize)).times(volume);
+}
+
+/** The MT4 profit before conversion, in plain notation. */
+function mt4RawText(record: OrderSymbolModel): string {
+  const tickMode = record.profitMode === MT4_TICK_PROFIT_MODE;
+  const volume = unitsOfText(getVolume(record));
+  const difference = priceDifferenceUnits(record);
+  const amount = tickMode
+    ? tickAmountUnits(record, difference)
+    : times(difference, unitsOfNumber(record.contractSize));
+  const raw = times(amount, volume);
+  if (raw) return unitsPlainText(raw);
+  const exactDifference = priceDifference(record);
+  const exactAmount = tickMode
+    ? tickAmount(record, exactDifference)
+    : exactDifference.times(exactNumber(record.contractSize));
+  return plainText(exactAmount.times(exact(getVolume(record))));
 }
 
 export class OrderUtils {
@@ -148,28 +216,17 @@ export class OrderUtils {
   /** By "profit_mode": "2" from tick value and tick size, any other from the contract size; none keeps the gateway's. */
   static mt4Profit(record: OrderSymbolModel): string {
     if (record.profitMode === null) return getProfitStr(record);
-    const difference = priceDifference(record);
-    const raw =
-      record.profitMode === MT4_TICK_PROFIT_MODE
-        ? tickAmount(record, difference)
-        : difference.times(exactNumber(record.contractSize));
-    return OrderUtils.getExchangeProfit(record, plainText(raw.times(exact(getVolume(record)))));
+    return OrderUtils.getExchangeProfit(record, mt4RawText(record));
   }
 
   /** By "calc_mode": contract modes, tick modes, or the gateway's profit for any other; rounded to 2 decimals. */
   static mt5Profit(record: OrderSymbolModel): string {
     const mode = record.calcMode;
-    let raw: ExactDecimal;
-    if (MT5_CONTRACT_MODES.has(mode)) {
-      raw = priceDifference(record)
-        .times(exactNumber(record.contractSize))
-        .times(exact(getVolume(record)));
-    } else if (MT5_TICK_MODES.has(mode)) {
-      raw = tickAmount(record, priceDifference(record).times(exact(getVolume(record))));
-    } else {
-      return getProfitStr(record);
-    }
-    return OrderUtils.getExchangeProfit(record, toFixedText(raw.toNumber(), MT5_PROFIT_DECIMALS));
+    const tickMode = MT5_TICK_MODES.has(mode);
+    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return getProfitStr(record);
+    const raw = mt5RawUnits(record, tickMode);
+    const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
+    return OrderUtils.getExchangeProfit(record, toFixedText(value, MT5_PROFIT_DECIMALS));
   }
 
   /**
@@ -187,6 +244,9 @@ export class OrderUtils {
     const conversion = store.conversionSymbolOf(currency);
     if (conversion === undefined) return profit;
     const rate = store.conversionRate(conversion, isBuyDirection(record));
-    return rate === undefined ? profit : plainText(exact(profit).times(exactNumber(rate)));
+    if (rate === undefined) return profit;
+    const amount = unitsOfText(profit);
+    const converted = amount && unitsTimesNumberText(amount, rate);
+    return converted ?? plainText(exact(profit).times(exactNumber(rate)));
   }
 }

@@ -1,10 +1,12 @@
 /**
  * The price members of the symbol's display rules: price decimals, the displayed bid and ask, the acceptance
  * of a live tick with its rise/fall colours, the REST snapshots, the spread in points and the change against
- * the previous close. Prices leave as texts with exactly `getDigits` decimals.
+ * the previous close. Prices leave as texts with exactly `getDigits` decimals, or as the numbers those texts
+ * read as where they are only compared; a tick is decided on the numbers, and its texts are written when a
+ * view first shows them.
  */
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
-import { toDouble, toRawString } from "../../foundation/numbers/string-extension";
+import { toFixedText, toRawString } from "../../foundation/numbers/string-extension";
 import { isMt4Account } from "../../foundation/pricing/mt4-flag";
 import { type QuoteFigures, SymbolUtils } from "../../foundation/pricing/symbol-utils";
 import "./account-kind";
@@ -20,12 +22,22 @@ export function getDigits(symbol: SymbolModel): number {
 
 /** `SymbolUtils.getDisplayBid`, kept until an input of it changes. */
 export function getBid(symbol: SymbolModel): string {
-  return displayPrices(symbol).bidText;
+  return bidTextOf(displayPrices(symbol));
+}
+
+/** `getBid` as a number: what its text reads as. */
+export function getBidValue(symbol: SymbolModel): number {
+  return displayPrices(symbol).displayBid;
 }
 
 /** `SymbolUtils.getDisplayAsk`, kept until an input of it changes. */
 export function getAsk(symbol: SymbolModel): string {
-  return displayPrices(symbol).askText;
+  return askTextOf(displayPrices(symbol));
+}
+
+/** `getAsk` as a number: what its text reads as. */
+export function getAskValue(symbol: SymbolModel): number {
+  return displayPrices(symbol).displayAsk;
 }
 
 /**
@@ -96,12 +108,25 @@ interface DisplayMemo {
   readonly useInitialQuote: boolean;
   readonly isSocketUpdated: boolean;
   readonly mt4: boolean;
+  /** The display prices as numbers: what their texts read as. */
   readonly displayAsk: number;
   readonly displayBid: number;
-  readonly askText: string;
-  readonly bidText: string;
+  readonly shownDigits: number;
+  /** The texts, written at their first read (a tick that is only compared writes none). */
+  askText?: string;
+  bidText?: string;
   /** The quote row's figures from these prices, made at their first read. */
   figures?: QuoteFigures;
+}
+
+function askTextOf(memo: DisplayMemo): string {
+  memo.askText ??= toFixedText(memo.displayAsk, memo.shownDigits);
+  return memo.askText;
+}
+
+function bidTextOf(memo: DisplayMemo): string {
+  memo.bidText ??= toFixedText(memo.displayBid, memo.shownDigits);
+  return memo.bidText;
 }
 
 const lastDisplay = new WeakMap<SymbolModel, DisplayMemo>();
@@ -140,7 +165,7 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     lastDisplay.set(symbol, lastComputed);
     return lastComputed;
   }
-  const { askText, bidText } = SymbolUtils.getDisplayPrices(symbol);
+  const values = SymbolUtils.getDisplayPriceValues(symbol);
   const next: DisplayMemo = {
     ask: symbol.ask,
     bid: symbol.bid,
@@ -157,10 +182,11 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
     useInitialQuote: symbol.useInitialQuote,
     isSocketUpdated: symbol.isSocketUpdated,
     mt4,
-    displayAsk: toDouble(askText),
-    displayBid: toDouble(bidText),
-    askText,
-    bidText,
+    displayAsk: values.ask,
+    displayBid: values.bid,
+    shownDigits: values.digits,
+    askText: values.askText,
+    bidText: values.bidText,
   };
   lastDisplay.set(symbol, next);
   lastComputed = next;
@@ -221,7 +247,7 @@ export function isInitQuote(symbol: SymbolModel): boolean {
 export function quoteFigures(symbol: SymbolModel): QuoteFigures {
   const prices = displayPrices(symbol);
   // The memo's inputs are every input of the figures too (closes, initial bid, live flag, digits).
-  prices.figures ??= SymbolUtils.quoteFiguresOf(symbol, prices.askText, prices.bidText);
+  prices.figures ??= SymbolUtils.quoteFiguresOf(symbol, askTextOf(prices), bidTextOf(prices));
   return prices.figures;
 }
 

@@ -1,0 +1,149 @@
+/**
+ * Exact decimals as whole numbers of units of 10^-scale, for the arithmetic that runs on every quote. A value
+ * is held only while its units are a double's exact integers and its scale is at most 22 (so 10^scale is an
+ * exact double too); every operation answers undefined as soon as its exact result would leave that range,
+ * and the caller then works with `ExactDecimal`. Within the range the results are those of `ExactDecimal`:
+ * sums, differences and products of exact integers below 2^53 are exact in doubles, and the value read as a
+ * double (units / 10^scale, one correctly rounded division) is the double of its decimal text.
+ */
+
+export interface ExactUnits {
+  readonly units: number;
+  readonly scale: number;
+}
+
+const MAX_SCALE = 22;
+const POWERS: readonly number[] = Array.from({ length: MAX_SCALE + 1 }, (_, exponent) => 10 ** exponent);
+/** Digits a units count may have when read from a text: 15 digits stay below 2^53. */
+const MAX_TEXT_DIGITS = 15;
+const ZERO_CODE = 48;
+const NINE_CODE = 57;
+const MINUS_CODE = 45;
+const POINT_CODE = 46;
+
+const held = (units: number, scale: number): ExactUnits | undefined =>
+  Number.isSafeInteger(units) && scale <= MAX_SCALE ? { units, scale } : undefined;
+
+export const UNITS_ZERO: ExactUnits = { units: 0, scale: 0 };
+export const UNITS_ONE: ExactUnits = { units: 1, scale: 0 };
+
+/**
+ * A plain decimal text ("-12.340", "7") as units; undefined for any other text (signs other than a leading
+ * "-", grouping, exponents) and for more than 15 digits.
+ */
+export function unitsOfText(text: string): ExactUnits | undefined {
+  const length = text.length;
+  let index = text.charCodeAt(0) === MINUS_CODE ? 1 : 0;
+  const negative = index === 1;
+  let units = 0;
+  let digits = 0;
+  let scale = -1;
+  for (; index < length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= ZERO_CODE && code <= NINE_CODE) {
+      units = units * 10 + (code - ZERO_CODE);
+      digits += 1;
+      if (scale >= 0) scale += 1;
+    } else if (code === POINT_CODE && scale < 0 && digits > 0) {
+      scale = 0;
+    } else {
+      return undefined;
+    }
+  }
+  if (digits === 0 || scale === 0 || digits > MAX_TEXT_DIGITS) return undefined;
+  return held(negative ? -units : units, Math.max(scale, 0));
+}
+
+/** A finite number as its shortest text reads (as `exactOfNumber` takes it); missing numbers give 0. */
+export function unitsOfNumber(value: number | null | undefined): ExactUnits | undefined {
+  if (value === null || value === undefined || !Number.isFinite(value)) return UNITS_ZERO;
+  if (Number.isSafeInteger(value)) return { units: value, scale: 0 };
+  const text = String(value);
+  const exponentAt = text.indexOf("e");
+  if (exponentAt < 0) return unitsOfText(text);
+  const mantissa = unitsOfText(text.slice(0, exponentAt));
+  const exponent = Number(text.slice(exponentAt + 1));
+  if (!mantissa || exponent > 0) return undefined;
+  return held(mantissa.units, mantissa.scale - exponent);
+}
+
+/** `units` at a scale `more` places finer. */
+function rescaled(value: ExactUnits, more: number): number {
+  return more === 0 ? value.units : value.units * (POWERS[more] ?? Number.NaN);
+}
+
+export function unitsTimes(a: ExactUnits, b: ExactUnits): ExactUnits | undefined {
+  return held(a.units * b.units, a.scale + b.scale);
+}
+
+export function unitsMinus(a: ExactUnits, b: ExactUnits): ExactUnits | undefined {
+  const scale = Math.max(a.scale, b.scale);
+  const left = rescaled(a, scale - a.scale);
+  const right = rescaled(b, scale - b.scale);
+  if (!Number.isSafeInteger(left) || !Number.isSafeInteger(right)) return undefined;
+  return held(left - right, scale);
+}
+
+/**
+ * `dividend / divisor` (divisor not 0) when the quotient is a finite decimal within the range; undefined
+ * otherwise (`exactQuotient` then decides, cutting a quotient without a finite expansion).
+ */
+export function unitsQuotient(dividend: ExactUnits, divisor: ExactUnits): ExactUnits | undefined {
+  if (dividend.units === 0) return UNITS_ZERO;
+  if (divisor.units === 0) return undefined;
+  // q × 10^k = dividend.units × 10^(divisor.scale + k − dividend.scale) / divisor.units, for the least k that
+  // makes it whole.
+  for (let scale = Math.max(0, dividend.scale - divisor.scale); scale <= MAX_SCALE; scale += 1) {
+    const scaled = rescaled(dividend, divisor.scale + scale - dividend.scale);
+    if (!Number.isSafeInteger(scaled)) return undefined;
+    if (scaled % divisor.units === 0) return held(scaled / divisor.units, scale);
+  }
+  return undefined;
+}
+
+/** The value as a double: the double its decimal text reads as. */
+export function unitsToNumber(value: ExactUnits): number {
+  return value.units / POWERS[value.scale];
+}
+
+/** Minimal plain notation, as `plainText`: no trailing zeros, no point for a whole number, "0" for zero. */
+export function unitsPlainText(value: ExactUnits): string {
+  return plainOfDigits(value.units < 0, String(Math.abs(value.units)), value.scale);
+}
+
+/**
+ * `plainText` of a × value, where value is a number as its shortest text reads: within the range through
+ * `unitsTimes`, beyond it (a rate of 17 digits) with big integers; undefined when a is zero or value cannot be
+ * read (not finite, or over 10^21).
+ */
+export function unitsTimesNumberText(a: ExactUnits, value: number): string | undefined {
+  const units = unitsOfNumber(value);
+  const product = units && unitsTimes(a, units);
+  if (product) return unitsPlainText(product);
+  if (a.units === 0 || !Number.isFinite(value)) return undefined;
+  const text = String(Math.abs(value));
+  const exponentAt = text.indexOf("e");
+  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const point = mantissa.indexOf(".");
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const scale =
+    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
+  const big = BigInt(Math.abs(a.units)) * BigInt(digits);
+  return plainOfDigits(a.units < 0 !== value < 0, big.toString(), a.scale + scale);
+}
+
+function plainOfDigits(negative: boolean, text: string, scale: number): string {
+  let digits = text;
+  let start = 0;
+  while (start < digits.length - 1 && digits.charCodeAt(start) === ZERO_CODE) start += 1;
+  if (start > 0) digits = digits.slice(start);
+  if (digits === "0") return "0";
+  const sign = negative ? "-" : "";
+  if (scale === 0) return sign + digits;
+  if (digits.length <= scale) digits = "0".repeat(scale - digits.length + 1) + digits;
+  const whole = digits.slice(0, digits.length - scale);
+  let end = digits.length;
+  while (end > whole.length && digits.charCodeAt(end - 1) === ZERO_CODE) end -= 1;
+  return end === whole.length ? sign + whole : `${sign}${whole}.${digits.slice(whole.length, end)}`;
+}
