@@ -11,7 +11,7 @@ import { median, printVerdicts } from "./verdict";
 // Targets, the production build (with the browser-test hooks, whose own chunks are not counted) served by the
 // sandbox in Chromium at 360x800 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate), signed in,
 // median of 5 cold starts (the sign-in stored, the HTTP cache emptied):
-// - navigation to the first quote row painted (a price shown on the quote tab) ≤ 2.0 s;
+// - navigation to the first quote row painted (a price shown on the quote tab, the splash gone) ≤ 2.0 s;
 // - navigation to the first splash frame (the first contentful paint) ≤ 0.5 s;
 // - largest contentful paint ≤ 2.5 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
 //   first quote);
@@ -57,7 +57,10 @@ interface Probe {
   cls: number;
 }
 
-/** Runs in the page before its scripts: notes the first painted quote and tab bar, the largest paint and shifts. */
+/**
+ * Runs in the page before its scripts: notes the first painted quote and tab bar the user can see (the home may
+ * be built beneath the splash, which covers it until it leaves), the largest paint and shifts.
+ */
 function installProbe(key: string): void {
   const probe: Probe = { lcp: 0, cls: 0 };
   (window as unknown as Record<string, Probe>)[key] = probe;
@@ -82,6 +85,7 @@ function installProbe(key: string): void {
   let quoteSeen = false;
   let tabBarSeen = false;
   const observer = new MutationObserver(() => {
+    if (document.getElementById("boot-splash") || document.querySelector('[data-testid="splash"]')) return;
     if (!tabBarSeen && document.querySelector('[data-testid="home-tab-bar"]')) {
       tabBarSeen = true;
       afterPaint((time) => {

@@ -272,12 +272,16 @@ describe("the start-up language steps", () => {
     expect(hive.getConfigModel().languageType).toBe("0");
   });
 
-  it("reads the other bundled tables only once the start has settled, or a language switched to at once", async () => {
+  it("reads and downloads the other tables only once the start has settled, or a language switched to at once", async () => {
     vi.useFakeTimers();
     try {
       const read: LanguageManagerType[] = [];
+      const downloaded: LanguageManagerType[] = [];
       const kvr = Object.assign(new KVRNetWorkManager({ baseUrl: UNUSED_SERVICE }), {
-        request: async () => undefined,
+        request: async (_path: string, type: LanguageManagerType) => {
+          downloaded.push(type);
+          return undefined;
+        },
       });
       const manager = new LanguageManager({
         hive: Object.assign(new HiveManager(), { insertAll: async () => undefined }),
@@ -286,22 +290,26 @@ describe("the start-up language steps", () => {
           read.push(type);
           return { Tips: { hello: type } };
         },
+        remotePath: (type) => `/texts/${type}.json`,
         bundledTablesDelayMs: 1000,
       });
       manager.languageType = LanguageManagerType.us_en;
       await manager.initBundledLanguage();
       await manager.initLanguageData();
       await vi.advanceTimersByTimeAsync(999);
-      expect(read).toEqual([LanguageManagerType.us_en]);
+      expect([read, downloaded]).toEqual([[LanguageManagerType.us_en], []]);
 
       manager.languageType = LanguageManagerType.ja_jp;
       await vi.advanceTimersByTimeAsync(0);
-      expect(read).toEqual([LanguageManagerType.us_en, LanguageManagerType.ja_jp]);
+      expect([read, downloaded]).toEqual([
+        [LanguageManagerType.us_en, LanguageManagerType.ja_jp],
+        [LanguageManagerType.ja_jp],
+      ]);
       expect(manager.getLanString("hello")).toBe(LanguageManagerType.ja_jp);
 
       await vi.advanceTimersByTimeAsync(5000);
       await manager.allLanguagesLoaded;
-      expect(new Set(read).size).toBe(11);
+      expect([new Set(read).size, new Set(downloaded).size]).toEqual([11, 11]);
     } finally {
       vi.useRealTimers();
     }

@@ -34,11 +34,17 @@ export interface LanguageManagerOptions {
   localTables?: LocalTableSource;
   /** The remote path of a language's table; the edition's translation group when absent. */
   remotePath?: (type: LanguageManagerType) => string;
-  /** How long after `initLanguageData` the other bundled tables start loading; `BUNDLED_TABLES_DELAY_MS` by default. */
+  /**
+   * How long after `initLanguageData` the other languages' tables (bundled and downloaded) start loading;
+   * `BUNDLED_TABLES_DELAY_MS` by default.
+   */
   bundledTablesDelayMs?: number;
 }
 
-/** The other languages' bundled tables load this long after `initLanguageData`, when the page is next idle. */
+/**
+ * The other languages' tables, bundled and downloaded, load this long after `initLanguageData`, when the page is
+ * next idle.
+ */
 export const BUNDLED_TABLES_DELAY_MS = 3000;
 /** The latest the idle wait for them lasts. */
 const BUNDLED_TABLES_IDLE_MS = 2000;
@@ -112,6 +118,8 @@ export class LanguageManager {
   private readonly pendingDownloads = new Set<Promise<boolean>>();
   private allLanguagesLoading: Promise<void> = Promise.resolve();
   private allLanguagesRequested = false;
+  /** The other languages' tables have started loading (`initLanguageData`, once the start has settled). */
+  private otherTablesStarted = false;
   private readonly bundledTablesDelayMs: number;
 
   private readonly hiveRef: HiveManager | undefined;
@@ -152,8 +160,10 @@ export class LanguageManager {
 
   setLanguageType(type: LanguageManagerType): void {
     this.current = type;
-    // A language chosen before the other bundled tables came reads its own at once.
-    if (this.allLanguagesRequested && !this.localTables.has(type)) void this.getLocalLanguage(type);
+    // A language chosen before the other tables came reads its bundled table and downloads its own at once.
+    if (!this.allLanguagesRequested) return;
+    if (!this.localTables.has(type)) void this.getLocalLanguage(type);
+    if (!this.otherTablesStarted && !this.downloaded.has(type)) void this.downloadNow(type);
   }
 
   /** The text of `key` in the current language, formatted with `params` when given; "" when no table has it. */
@@ -272,18 +282,21 @@ export class LanguageManager {
    */
   async initLanguageData(): Promise<boolean> {
     this.allLanguagesRequested = true;
-    // The other languages' bundled tables serve only a switch of language: they load once the start has
-    // settled, off the first load.
-    const bundled = new Promise<boolean>((resolve, reject) =>
-      setTimeout(
-        () => whenIdle(() => this.loadLocalData().then(resolve, reject), BUNDLED_TABLES_IDLE_MS),
-        this.bundledTablesDelayMs,
-      ),
+    // The other languages' tables serve only a switch of language: their reading, downloads, parsing and
+    // storing wait until the start has settled, off the first load and the first quotes. The current
+    // language's download, started with its stored table, goes on meanwhile and is stored with the others.
+    const settled = new Promise<void>((resolve) =>
+      setTimeout(() => whenIdle(resolve, BUNDLED_TABLES_IDLE_MS), this.bundledTablesDelayMs),
     );
-    this.allLanguagesLoading = Promise.all([bundled, this.loadKvrData()]).then(
-      () => undefined,
-      (error: unknown) => captureException(error),
-    );
+    this.allLanguagesLoading = settled
+      .then(() => {
+        this.otherTablesStarted = true;
+        return Promise.all([this.loadLocalData(), this.loadKvrData()]);
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => captureException(error),
+      );
     return true;
   }
 
@@ -366,6 +379,15 @@ export class LanguageManager {
         devLog.warn(LOG_TAG, `the stored table of ${type} is unreadable`, error);
       else captureException(error);
       return false;
+    }
+  }
+
+  /** Downloads one remote table at once, its failure reported. */
+  private async downloadNow(type: LanguageManagerType): Promise<void> {
+    try {
+      await this.reqKVRLanguage(type, this.remotePath(type));
+    } catch (error) {
+      captureException(error);
     }
   }
 

@@ -25,7 +25,12 @@ export const ReMarketTab = observer(function ReMarketTab({
 }: ReMarketTabProps) {
   const selected = controller.index;
   const bar = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
   useEffect(() => {
+    const first = !shown.current;
+    shown.current = true;
+    // A new bar starts at its start, where the first tab shows: its first frame needs no layout forced.
+    if (first && selected === 0) return;
     const tab = bar.current?.querySelector<HTMLElement>(`[data-index="${selected}"]`);
     tab?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
   }, [selected]);
