@@ -114,13 +114,11 @@ test("me → support → a new ticket with a picture → listed → detail → r
   await page.getByRole("button", { name: "Choose from album" }).click();
   await (await replyChooser).setFiles({ name: "more.png", mimeType: "image/png", buffer: PICTURE });
   const tile = reply.getByTestId("picture-tile");
-  const path = await tile.locator("img").getAttribute("src");
-  expect(path).toMatch(/^\/upload\/files\/[\w-]+$/);
+  // The upload answers a bare path, a file on the trading gateway (here the page's own origin).
+  const address = await tile.locator("img").getAttribute("src");
+  expect(address).toMatch(new RegExp(`^${new URL(page.url()).origin}/upload/files/[\\w-]+$`));
   await tile.locator("img").click();
-  await expect(page.getByTestId("preview-image").locator("img")).toHaveAttribute(
-    "src",
-    `${new URL(page.url()).origin}${path}`,
-  );
+  await expect(page.getByTestId("preview-image").locator("img")).toHaveAttribute("src", address ?? "");
   await page.getByTestId("preview-image").click();
   await expect(page.getByTestId("preview-image")).toHaveCount(0);
   await tile.getByRole("button", { name: "remove picture" }).click();
