@@ -130,14 +130,6 @@ export class MBRootController extends BaseController {
     return this.hooks.isSignedIn() ? RootView.home : RootView.accountSetup;
   }
 
-  /**
-   * The start has finished for a signed-in user while the animation still plays: the home is built beneath the
-   * splash, so its first data is on the way when the splash leaves.
-   */
-  get homeBeneathSplash(): boolean {
-    return this.isInitialised && !this.isAnimationFinished && this.hooks.isSignedIn();
-  }
-
   /** Rebuilds the page. */
   update(): void {
     this.revision += 1;
@@ -179,7 +171,6 @@ export class MBRootController extends BaseController {
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
     this.isInitialised = true;
     if (this.isAnimationFinished) this.leaveSplash();
-    else this.update();
     this.hooks.endStartAppMark();
   }
 

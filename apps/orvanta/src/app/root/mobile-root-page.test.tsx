@@ -94,32 +94,26 @@ function mountRoot(options: { isOrvanta?: boolean } = {}) {
   return { ...fake, player, view };
 }
 
-/** What the user sees: the splash covers whatever is built beneath it. */
 const shown = () =>
-  screen.queryByTestId("splash")
-    ? "splash"
-    : screen.queryByTestId("home")
-      ? "home"
+  screen.queryByTestId("home")
+    ? "home"
+    : screen.queryByTestId("splash")
+      ? "splash"
       : screen.queryByTestId("placeholder-page")?.textContent;
 
 beforeEach(() => container.reset());
 afterEach(cleanup);
 
 describe("root page", () => {
-  it("builds the home beneath the splash when the start finished first, and shows it at the animation's end", async () => {
+  it("shows the home at the end of the animation when the start finished first", async () => {
     const { start, hooks, player } = mountRoot();
-    expect(screen.queryByTestId("home")).toBeNull();
     await act(async () => start.resolve());
     await settle();
     expect(shown()).toBe("splash");
     expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
-    const beneath = screen.getByTestId("home");
-    expect(player.stopped).toBe(0);
 
     player.played();
     expect(shown()).toBe("home");
-    expect(screen.getByTestId("home")).toBe(beneath);
-    expect(player.stopped).toBe(1);
   });
 
   it("holds the animation's last frame until the start has finished", async () => {

@@ -44,12 +44,7 @@ export interface MobileRootPageProps {
 
 const newRootController = () => new MBRootController();
 
-/**
- * The root page: the splash until the app has started and the splash has played, then home or account setup.
- * A signed-in start that finished while the animation plays builds the home beneath the splash; the splash
- * keeps its place in the tree, so its animation runs on undisturbed, and the home stays as it is when the
- * splash goes.
- */
+/** The root page: the splash until the app has started and the splash has played, then home or account setup. */
 export const MobileRootPage = observer(function MobileRootPage({
   createController = newRootController,
   player,
@@ -58,16 +53,12 @@ export const MobileRootPage = observer(function MobileRootPage({
   const controller = useViewController(MBRootController, createController);
   // Read so that every `update` rebuilds the page.
   void controller.revision;
-  const view = controller.view;
-  let content: ReactNode = null;
-  if (view === RootView.home || controller.homeBeneathSplash) content = views.home();
-  else if (view === RootView.accountSetup) content = views.accountSetup();
-  return (
-    <>
-      {content}
-      {view === RootView.splash ? (
-        <MBAppAnimation finishCallback={() => controller.finishLottieAnimated()} player={player} />
-      ) : null}
-    </>
-  );
+  switch (controller.view) {
+    case RootView.home:
+      return views.home();
+    case RootView.accountSetup:
+      return views.accountSetup();
+    default:
+      return <MBAppAnimation finishCallback={() => controller.finishLottieAnimated()} player={player} />;
+  }
 });
