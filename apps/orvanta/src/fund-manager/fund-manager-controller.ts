@@ -6,6 +6,7 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
+import { TabPagerController } from "../components/pager/tab-pager";
 import { devLog } from "../diagnostics/dev-log";
 import { BaseController } from "../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../foundation/event-bus/event-bus";
@@ -24,7 +25,6 @@ import { AuditRefreshType, FundOptionType, WalletRefreshType } from "../shell/co
 import { GlobalManager } from "../shell/global/global-manager";
 import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
-import { TabPagerController } from "./components/tab-pager";
 import { FundWalletUtils } from "./fund-wallet-utils";
 
 /** The page's request keys, for its status banner and loading mark. */

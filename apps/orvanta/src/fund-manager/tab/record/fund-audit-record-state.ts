@@ -5,6 +5,7 @@
  * all records. An empty all-records list hides the header and stops swiping.
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { TabPagerController } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { devLog } from "../../../diagnostics/dev-log";
 import { EventBusUtils, type EventSubscription } from "../../../foundation/event-bus/event-bus";
@@ -20,7 +21,6 @@ import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { WITHDRAWAL_BASIC_KEYS } from "../../add-payee/add-payee-account-state";
 import { FUND_SEGMENT_COUNT, FUND_SEGMENT_TITLE_KEYS } from "../../components/fund-segments";
-import { TabPagerController } from "../../components/tab-pager";
 import { AuditSegment } from "./audit-list/audit-list-state";
 
 export const PLATFORM_SETTING_PATH = "/toc/api/node/v2/platform/setting";

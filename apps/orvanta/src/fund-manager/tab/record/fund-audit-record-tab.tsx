@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
+import { TabPager } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
 import { FundSegmentHeader } from "../../components/fund-section";
-import { TabPager } from "../../components/tab-pager";
 import styles from "../fund-tabs.module.css";
 import { FundAuditList } from "./audit-list/fund-audit-list";
 import { AuditFilterResult } from "./filter/audit-filter-result";

@@ -8,6 +8,7 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { TopTipsDialog } from "../../../components/dialog/top-tips-dialog";
+import { TabPagerController } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { devLog } from "../../../diagnostics/dev-log";
 import { EventBusUtils, type EventSubscription } from "../../../foundation/event-bus/event-bus";
@@ -25,7 +26,6 @@ import { GlobalManager } from "../../../shell/global/global-manager";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { FUND_SEGMENT_COUNT, FUND_SEGMENT_TITLE_KEYS } from "../../components/fund-segments";
-import { TabPagerController } from "../../components/tab-pager";
 import { FUND_MANAGER_KEY, FundManagerPath } from "../../fund-manager-controller";
 import { WalletFlowSegment } from "./components/wallet-flow/wallet-flow-state";
 

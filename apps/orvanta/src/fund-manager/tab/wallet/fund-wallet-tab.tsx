@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { TabPager } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
 import type { WalletRefreshType } from "../../../shell/constants/enums";
@@ -7,7 +8,6 @@ import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
 import { FundSegmentHeader } from "../../components/fund-section";
 import { useHeaderScroll } from "../../components/header-scroll";
-import { TabPager } from "../../components/tab-pager";
 import { WalletDetailTab } from "./components/wallet-flow/wallet-detail-tab";
 import { WalletFilterResult } from "./filter/wallet-filter-result";
 import { FundWalletState } from "./fund-wallet-state";

@@ -1,1 +1,0 @@
-export { TabPager, TabPagerController, type TabPagerProps } from "../../components/pager/tab-pager";
