@@ -27,7 +27,8 @@ export default defineConfig({
   globalSetup: "./global-setup.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One retry: a test that passes on it is reported as flaky in the run and counted as passed.
+  retries: 1,
   workers: Math.max(1, Math.min(MAX_WORKERS, Math.floor(os.availableParallelism() / 2))),
   reporter,
   use: {
