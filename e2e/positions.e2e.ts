@@ -1,13 +1,5 @@
 import type { Page } from "@playwright/test";
-import WebSocket from "ws";
-import {
-  DEMO_TOKEN,
-  HOOK,
-  LIVE_MS,
-  openForexSymbol,
-  signInMainEdition,
-  ownSandboxTest as test,
-} from "./demo-user";
+import { HOOK, LIVE_MS, openForexSymbol, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -15,6 +7,9 @@ const CLOSE_PATH = "/v1/trade/operate/close/";
 /** The demo EURUSD: lots of 100,000 units, priced in US dollars like the demo account. */
 const CONTRACT_SIZE = 100_000;
 const VOLUME = 0.01;
+/** The demo EURUSD's digits, and a spread for the prices the test holds. */
+const DIGITS = 5;
+const SPREAD = 0.0001;
 /** A Saturday noon (UTC), when the demo EURUSD does not trade. */
 const SATURDAY_NOON = Date.UTC(2026, 11, 19, 12);
 
@@ -36,26 +31,6 @@ async function journal(
   const answer = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
   return ((await answer.json()) as { requests: { method: string; path: string; receivedAt: number }[] })
     .requests;
-}
-
-/** The bids the sandbox's quote feed sends for a symbol, collected from a socket of the test's own. */
-function watchBids(sandboxUrl: string, symbol: string): { bids: Set<number>; close(): void } {
-  const bids = new Set<number>();
-  const socket = new WebSocket(`${sandboxUrl.replace("http", "ws")}/quote`, {
-    headers: { jsid: DEMO_TOKEN },
-  });
-  socket.on("open", () => socket.send(JSON.stringify({ type: 1, symbols: symbol })));
-  socket.on("message", (data) => {
-    try {
-      const frame = JSON.parse(String(data)) as { data?: { sym?: string; bs?: unknown[] } };
-      const best = frame.data?.sym === symbol ? frame.data.bs?.[0] : undefined;
-      const price = Array.isArray(best) ? best[0] : (best as { px?: unknown } | undefined)?.px;
-      if (typeof price === "number") bids.add(price);
-    } catch {
-      // The feed's own bad frames are not ours to read.
-    }
-  });
-  return { bids, close: () => socket.close() };
 }
 
 /**
@@ -87,49 +62,45 @@ async function placeAndOpenPositions(
 const money = (value: number): number => Math.round(value * 100) / 100;
 const amountOf = (text: string): number => Number(text.replace(/[^\d.-]/g, ""));
 
-test("a placed position follows the quotes and closes in one tap", async ({ page, ownSandbox }) => {
-  const feed = watchBids(ownSandbox.url, "EURUSD");
-  try {
-    const { row, ticket } = await placeAndOpenPositions(page);
-    const open = (await engine(page)).orders[0].open_price;
-    const seen = new Map<string, string>();
-    await expect
-      .poll(
-        async () => {
-          // Both texts of one frame: a tick between two reads would pair a price with another's profit.
-          const [price, profit] = await row.evaluate((cell) =>
-            ["position-price", "position-profit"].map(
-              (id) => cell.querySelector(`[data-testid="${id}"]`)?.textContent ?? "",
-            ),
-          );
-          // Prices the app took from its own subscription's first tick are not in the test's feed.
-          if (feed.bids.has(Number(price))) seen.set(price, profit);
-          return seen.size;
-        },
-        { timeout: LIVE_MS, intervals: [200] },
-      )
-      .toBeGreaterThanOrEqual(2);
-    for (const [price, profit] of seen) {
-      expect(amountOf(profit)).toBeCloseTo(money((Number(price) - open) * VOLUME * CONTRACT_SIZE), 2);
-    }
-
-    await row.click();
-    const closing = page.waitForRequest((request) => request.url().endsWith(`${CLOSE_PATH}${ticket}`));
-    await page.getByTestId("position-menu-close").click();
-    const request = await closing;
-    // An MT5 account also names the position's side.
-    expect([request.method(), request.postDataJSON()]).toEqual([
-      "DELETE",
-      { symbol: "EURUSD", volume: "0.01", cmd: 0 },
-    ]);
-    await expect(page.getByText("Position closed")).toBeVisible();
-    await expect(row).toHaveCount(0, { timeout: LIVE_MS });
-    const state = await engine(page);
-    expect(state.orders).toEqual([]);
-    expect(state.closed).toEqual([expect.objectContaining({ symbol: "EURUSD" })]);
-  } finally {
-    feed.close();
+test("a placed position follows the quotes and closes in one tap", async ({ page }) => {
+  const { row, ticket } = await placeAndOpenPositions(page);
+  const open = (await engine(page)).orders[0].open_price;
+  // Two held prices in turn, each one the feed then ticks until the next: the row follows both, its profit
+  // always that of the price it shows (the account's display spread sits around the feed's prices).
+  const shown = async () =>
+    // Both texts of one frame: a tick between two reads would pair a price with another's profit.
+    row.evaluate((cell) =>
+      ["position-price", "position-profit"].map(
+        (id) => cell.querySelector(`[data-testid="${id}"]`)?.textContent ?? "",
+      ),
+    );
+  const prices = new Set<string>();
+  for (const bid of [open + 0.0012, open - 0.0007].map((price) => Number(price.toFixed(DIGITS)))) {
+    const before = (await shown())[0];
+    await page.request.post("/__sandbox/orders", {
+      data: { prices: { EURUSD: { bid, ask: Number((bid + SPREAD).toFixed(DIGITS)) } } },
+    });
+    await expect.poll(async () => (await shown())[0], { timeout: LIVE_MS }).not.toBe(before);
+    const [price, profit] = await shown();
+    expect(amountOf(profit)).toBeCloseTo(money((Number(price) - open) * VOLUME * CONTRACT_SIZE), 2);
+    prices.add(price);
   }
+  expect(prices.size).toBe(2);
+
+  await row.click();
+  const closing = page.waitForRequest((request) => request.url().endsWith(`${CLOSE_PATH}${ticket}`));
+  await page.getByTestId("position-menu-close").click();
+  const request = await closing;
+  // An MT5 account also names the position's side.
+  expect([request.method(), request.postDataJSON()]).toEqual([
+    "DELETE",
+    { symbol: "EURUSD", volume: "0.01", cmd: 0 },
+  ]);
+  await expect(page.getByText("Position closed")).toBeVisible();
+  await expect(row).toHaveCount(0, { timeout: LIVE_MS });
+  const state = await engine(page);
+  expect(state.orders).toEqual([]);
+  expect(state.closed).toEqual([expect.objectContaining({ symbol: "EURUSD" })]);
 });
 
 test("a close the gateway refuses shows its tip and keeps the row", async ({ page }) => {

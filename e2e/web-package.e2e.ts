@@ -47,7 +47,9 @@ test("the web view page shows the downloaded package on the me page's address, a
   await expect(page.getByTestId("web-view-page")).toBeHidden();
   await section.open("Run log");
   const log = section.results.last();
-  await expect(log).toContainText("资源成功解压");
+  // The package may have been unpacked by the app's own start before this page opened, so the log shows the
+  // policy answered, not necessarily this page's download.
+  await expect(log).toContainText("从服务器请求获取H5资源策略结果:true");
   await expect(log).toContainText("[Offline]使用离线H5资源");
   await expect(log).toContainText("sessionId: ***");
   await expect(log).not.toContainText(session);
