@@ -94,6 +94,30 @@ describe("grading network answers", () => {
     }
   });
 
+  it("records answers when the deferred run comes, in order, timed at their arrival", async () => {
+    const { console, bus, monitor } = setup();
+    const runs: (() => void)[] = [];
+    const manager = new ZOLogSystemManager({
+      console,
+      bus,
+      monitor: () => monitor,
+      defer: (work) => runs.push(work),
+    });
+    const first = answer(0, 300);
+    await manager.collectLog(ZOLogType.Orvanta, first);
+    await manager.collectLog(ZOLogType.Orvanta, answer(0, 2500, { reqUrl: "/v1/slow" }));
+    // A retry changing the first request's headers afterwards does not reach its record.
+    (first.reqHeader as Record<string, unknown>)["x-trace-id"] = "changed";
+    vi.advanceTimersByTime(5000);
+    expect([runs.length, console.dataSource.networkModels.length]).toEqual([1, 0]);
+
+    runs[0]();
+    expect(manager.infoQueue.map((record) => [record.duration, record.trace_id])).toEqual([
+      [300, "a1741161600000abcd"],
+    ]);
+    expect(manager.warningQueue.map((record) => record.duration)).toEqual([2500]);
+  });
+
   it("builds the records in the documented shapes", async () => {
     const { manager, console } = setup();
     manager.initLogPolicy([], { isErrorReportQuickly: false });

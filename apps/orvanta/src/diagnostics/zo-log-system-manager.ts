@@ -14,6 +14,7 @@ import {
   eventBusInstance,
 } from "../foundation/event-bus/event-bus";
 import { CommonSecondTimer } from "../foundation/event-bus/events";
+import { whenIdle } from "../foundation/tools/when-idle";
 import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
 import { jsonTextOfAnswer, maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
@@ -127,6 +128,15 @@ export interface ZOLogSystemManagerOptions {
   bus?: EventBusUtils;
   monitor?: () => NetworkMonitorManager;
   now?: () => number;
+  /** Runs the recording of network inputs; at the page's next idle moment by default. */
+  defer?: (work: () => void) => void;
+}
+
+/** A network input waiting to be recorded, with the time its answer came. */
+interface PendingNetworkInput {
+  readonly type: ZOLogType.Orvanta | ZOLogType.Crm;
+  readonly input: CollectLogInput;
+  readonly answeredAt: number;
 }
 
 type QueueName = "error" | "warning" | "info" | "exception" | "quote" | "order";
@@ -151,6 +161,11 @@ const NO_CODE = -2;
 const SUCCESS_CODE = 0;
 const TRANSPORT_ERROR_CODE = -1;
 const SLOW_ANSWER_MS = 2000;
+/**
+ * Recording an answer (masking, writing it as text, the console's copy) waits for an idle moment, at most this
+ * long, so that it stays off the path of the answers the start is waiting for.
+ */
+const NETWORK_LOG_IDLE_MS = 1000;
 const HTTP_OK = 200;
 const NO_RETRIES = -1;
 const MS_PER_MINUTE = 60_000;
@@ -300,12 +315,15 @@ export class ZOLogSystemManager {
   private readonly bus: EventBusUtils;
   private readonly monitor: () => NetworkMonitorManager;
   private readonly now: () => number;
+  private readonly defer: (work: () => void) => void;
+  private readonly pendingNetwork: PendingNetworkInput[] = [];
 
   constructor(options: ZOLogSystemManagerOptions = {}) {
     this.debugTool = options.console ?? DebugToolManager.instance;
     this.bus = options.bus ?? eventBusInstance;
     this.monitor = options.monitor ?? (() => NetworkMonitorManager.instance);
     this.now = options.now ?? Date.now;
+    this.defer = options.defer ?? ((work) => whenIdle(work, NETWORK_LOG_IDLE_MS));
   }
 
   get logPolicy(): Readonly<LogPolicy> {
@@ -384,7 +402,7 @@ export class ZOLogSystemManager {
           return this.collectException(input.exception ?? "");
         case ZOLogType.Orvanta:
         case ZOLogType.Crm:
-          this.collectNetwork(type, input);
+          this.queueNetwork(type, input);
           return true;
         default:
           return false;
@@ -424,11 +442,31 @@ export class ZOLogSystemManager {
     this.reported.add(text);
   }
 
-  private collectNetwork(type: ZOLogType.Orvanta | ZOLogType.Crm, input: CollectLogInput): void {
+  /**
+   * Notes a network input with its answer's time and records it later, in arrival order; the request's headers
+   * are copied now, as a retry may change them.
+   */
+  private queueNetwork(type: ZOLogType.Orvanta | ZOLogType.Crm, input: CollectLogInput): void {
+    const reqHeader = input.reqHeader === undefined ? undefined : { ...input.reqHeader };
+    this.pendingNetwork.push({ type, input: { ...input, reqHeader }, answeredAt: this.now() });
+    if (this.pendingNetwork.length === 1) this.defer(() => this.recordPendingNetwork());
+  }
+
+  private recordPendingNetwork(): void {
+    for (const pending of this.pendingNetwork.splice(0)) {
+      try {
+        this.collectNetwork(pending);
+      } catch (error) {
+        devLog.error("log", "a network log input could not be handled", error);
+      }
+    }
+  }
+
+  private collectNetwork({ type, input, answeredAt }: PendingNetworkInput): void {
     const { result, response, extra } = input;
     const code = codeOf(result);
     const statusCode = response?.status;
-    const duration = this.now() - (input.responseTime ?? 0);
+    const duration = answeredAt - (input.responseTime ?? 0);
     const requestHeaders = maskHeaders(input.reqHeader);
     const requestParams = maskParams(input.reqParams);
     const path = maskPath(input.reqUrl ?? "");
