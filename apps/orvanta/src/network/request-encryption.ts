@@ -55,7 +55,8 @@ export class RequestEncryption implements CrmRequestEncryption, RequestEnvelopeA
   /** {"data": the parameters encrypted, "key": the wrapped key}, with the key that decrypts the answer. */
   async envelope(params: unknown): Promise<EncryptedEnvelope> {
     const { aesKey, wrapped } = await this.freshKey();
-    return { body: { data: EncryptionUtils.encryptUserData(params ?? {}, aesKey), key: wrapped }, aesKey };
+    const data = await EncryptionUtils.encryptUserData(params ?? {}, aesKey);
+    return { body: { data, key: wrapped }, aesKey };
   }
 
   /**

@@ -13,7 +13,13 @@ import path from "node:path";
 import { decryptData, encryptAnswer, SandboxKeyPair } from "@orvanta/sandbox";
 import { afterAll, describe, expect, it } from "vitest";
 import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
-import { DecryptionUtils, EncryptionUtils, RSA_FAILURE_MESSAGE, wrapKeyWithPem } from "./envelope-cipher";
+import {
+  DecryptionUtils,
+  EncryptionUtils,
+  EnvelopeCipherError,
+  RSA_FAILURE_MESSAGE,
+  wrapKeyWithPem,
+} from "./envelope-cipher";
 
 const KEY_0_TO_23 = "AAECAwQFBgcICQoLDA0ODxAREhMUFRYX";
 const WRAPPED_LENGTH_2048 = 344;
@@ -26,9 +32,9 @@ const pkcs1Pem = pair.publicKey.export({ type: "pkcs1", format: "pem" }).toStrin
 const keyOf = (text: string) => async () => text;
 
 describe("the AES part", () => {
-  it("encrypts {} under the key bytes 0..23 to the known block", () => {
-    expect(EncryptionUtils.encryptUserData({}, KEY_0_TO_23)).toBe("uroGBIMPvkcGKEDE6UqVgA==");
-    expect(DecryptionUtils.decryptResponseData("uroGBIMPvkcGKEDE6UqVgA==", KEY_0_TO_23)).toBe("{}");
+  it("encrypts {} under the key bytes 0..23 to the known block", async () => {
+    expect(await EncryptionUtils.encryptUserData({}, KEY_0_TO_23)).toBe("uroGBIMPvkcGKEDE6UqVgA==");
+    expect(await DecryptionUtils.decryptResponseData("uroGBIMPvkcGKEDE6UqVgA==", KEY_0_TO_23)).toBe("{}");
   });
 
   it("makes a new 24-byte key each time, written as 32 Base64 characters", () => {
@@ -40,20 +46,27 @@ describe("the AES part", () => {
     }
   });
 
-  it("gives back UTF-8 text beyond ASCII", () => {
+  it("gives back UTF-8 text beyond ASCII", async () => {
     const payload = { name: "张三", note: "crème ✓" };
     const key = EncryptionUtils.generateRandomAesKey();
-    expect(DecryptionUtils.decryptResponseData(EncryptionUtils.encryptUserData(payload, key), key)).toBe(
-      JSON.stringify(payload),
-    );
+    const data = await EncryptionUtils.encryptUserData(payload, key);
+    expect(await DecryptionUtils.decryptResponseData(data, key)).toBe(JSON.stringify(payload));
   });
 
-  const valid = EncryptionUtils.encryptUserData({ code: 0, data: "x".repeat(40) }, KEY_0_TO_23);
-  const other = EncryptionUtils.generateRandomAesKey();
-  const invalidUtf8 = (() => {
+  it.each([
+    ["a key that is not Base64", "not*base64"],
+    ["a key of 10 bytes", Buffer.alloc(10).toString("base64")],
+  ])("refuses to encrypt with %s", async (_label, key) => {
+    await expect(EncryptionUtils.encryptUserData({}, key)).rejects.toBeInstanceOf(EnvelopeCipherError);
+  });
+
+  const ecbOf = (bytes: Buffer) => {
     const cipher = createCipheriv("aes-192-ecb", Buffer.from(KEY_0_TO_23, "base64"), null);
-    return Buffer.concat([cipher.update(Buffer.from([0xc3, 0x28])), cipher.final()]).toString("base64");
-  })();
+    return Buffer.concat([cipher.update(bytes), cipher.final()]).toString("base64");
+  };
+  const valid = ecbOf(Buffer.from(JSON.stringify({ code: 0, data: "x".repeat(40) })));
+  const other = EncryptionUtils.generateRandomAesKey();
+  const invalidUtf8 = ecbOf(Buffer.from([0xc3, 0x28]));
   it.each([
     ["a key that is not Base64", valid, "not*base64"],
     ["a key of 10 bytes", valid, Buffer.alloc(10).toString("base64")],
@@ -62,8 +75,8 @@ describe("the AES part", () => {
     ["a cut block", Buffer.from(valid, "base64").subarray(0, 20).toString("base64"), KEY_0_TO_23],
     ["the wrong key (broken padding)", valid, other],
     ["bytes that are not UTF-8", invalidUtf8, KEY_0_TO_23],
-  ])("refuses %s", (_label, data, key) => {
-    expect(() => DecryptionUtils.decryptResponseData(data, key)).toThrow();
+  ])("refuses %s", async (_label, data, key) => {
+    await expect(DecryptionUtils.decryptResponseData(data, key)).rejects.toBeInstanceOf(EnvelopeCipherError);
   });
 });
 
@@ -131,7 +144,7 @@ describe(`the envelope both ways, checked by ${ROUTE}`, () => {
     const keyHex = Buffer.from(aesKey, "base64").toString("hex");
     const wrapped = await wrapKeyWithPem(aesKey, spkiPem);
     const payload = { type: "phone", phone: "13800000000", gt4Verify: { lotNumber: "n-1" } };
-    const data = EncryptionUtils.encryptUserData(payload, aesKey);
+    const data = await EncryptionUtils.encryptUserData(payload, aesKey);
     const answer = { code: 0, data: { 名: "ok" } };
 
     let unwrapped: string;
@@ -172,7 +185,7 @@ describe(`the envelope both ways, checked by ${ROUTE}`, () => {
     }
     expect(unwrapped).toBe(aesKey);
     expect(JSON.parse(opened)).toEqual(payload);
-    expect(JSON.parse(DecryptionUtils.decryptResponseData(reply, aesKey))).toEqual(answer);
+    expect(JSON.parse(await DecryptionUtils.decryptResponseData(reply, aesKey))).toEqual(answer);
   });
 
   it("speaks the sandbox's envelope: its key opens, its answers decrypt", async () => {
@@ -181,11 +194,11 @@ describe(`the envelope both ways, checked by ${ROUTE}`, () => {
     const wrapped = await EncryptionUtils.encryptAesKeyWithRsa(aesKey, () => sandboxKeys.publicKeyPem());
     expect(wrapped).toHaveLength(WRAPPED_LENGTH_2048);
     expect(await sandboxKeys.unwrapKey(wrapped)).toBe(aesKey);
-    expect(decryptData(EncryptionUtils.encryptUserData({ a: [1, "二"] }, aesKey), aesKey)).toEqual({
+    expect(decryptData(await EncryptionUtils.encryptUserData({ a: [1, "二"] }, aesKey), aesKey)).toEqual({
       a: [1, "二"],
     });
     const reply = encryptAnswer({ code: 5104, data: { releaseTimeLeft: 42 } }, aesKey);
-    expect(JSON.parse(DecryptionUtils.decryptResponseData(reply, aesKey))).toEqual({
+    expect(JSON.parse(await DecryptionUtils.decryptResponseData(reply, aesKey))).toEqual({
       code: 5104,
       data: { releaseTimeLeft: 42 },
     });

@@ -6,15 +6,15 @@
  * blocks, nothing authenticates the cipher text) and RSA with PKCS#1 v1.5 padding. Use this module for that
  * envelope and nothing else; anything of our own uses Web Crypto with an authenticated mode.
  *
- * Web Crypto has neither ECB nor RSA PKCS#1 v1.5 encryption, so node-forge does the ciphers; Web Crypto gives
- * the random bytes. Plain payloads and keys are never written to any log.
+ * Web Crypto has neither ECB nor RSA PKCS#1 v1.5 encryption, so node-forge does the ciphers, its pieces loaded
+ * on the first call of any of them (`loadEnvelopeForge`); Web Crypto gives the random bytes. Plain payloads and
+ * keys are never written to any log.
  */
 
 import type Forge from "node-forge";
 import { devLog } from "../../diagnostics/dev-log";
 import { PublicKeyCacheManager } from "../../network/public-key-cache-manager";
 import { writeJson } from "../numbers/json-number";
-import { forge, loadRsaForge } from "./forge-parts";
 
 /** An AES-192 key: 24 random bytes, carried as 32 characters of padded Base64. */
 export const AES_KEY_BYTES = 24;
@@ -62,6 +62,10 @@ function aesKeyOf(keyText: string): string {
 
 const utf8Encoder = new TextEncoder();
 
+/** node-forge's AES, RSA, PEM and ASN.1 pieces, a chunk of their own, loaded once. */
+export const loadEnvelopeForge = (): Promise<typeof Forge> =>
+  import("./forge-envelope-parts").then((parts) => parts.envelopeForge);
+
 /** The server key of a PEM text: "BEGIN PUBLIC KEY" is SubjectPublicKeyInfo, "BEGIN RSA PUBLIC KEY" PKCS#1. */
 function rsaPublicKeyOf(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicKey {
   const text = pem.trim();
@@ -80,12 +84,9 @@ function rsaPublicKeyOf(forge: typeof Forge, pem: string): Forge.pki.rsa.PublicK
   return forge.pki.publicKeyFromAsn1(asn1);
 }
 
-/**
- * The key text wrapped with the PEM public key: Base64 of RSAES-PKCS1-v1_5 over its UTF-8 bytes (the RSA
- * code loads on the first call).
- */
+/** The key text wrapped with the PEM public key: Base64 of RSAES-PKCS1-v1_5 over its UTF-8 bytes. */
 export async function wrapKeyWithPem(aesKey: string, pem: string): Promise<string> {
-  const publicKey = rsaPublicKeyOf(await loadRsaForge(), pem);
+  const publicKey = rsaPublicKeyOf(await loadEnvelopeForge(), pem);
   return btoa(publicKey.encrypt(binaryOf(utf8Encoder.encode(aesKey)), "RSAES-PKCS1-V1_5"));
 }
 
@@ -102,10 +103,12 @@ export class EncryptionUtils {
   }
 
   /** Base64 of AES-ECB with PKCS#7 padding over the UTF-8 bytes of the payload's JSON text. */
-  static encryptUserData(payload: unknown, aesKey: string): string {
+  static async encryptUserData(payload: unknown, aesKey: string): Promise<string> {
     const json = writeJson(payload);
     if (json === undefined) throw new EnvelopeCipherError("the payload cannot be written as JSON");
-    const cipher = forge.cipher.createCipher("AES-ECB", aesKeyOf(aesKey));
+    const key = aesKeyOf(aesKey);
+    const forge = await loadEnvelopeForge();
+    const cipher = forge.cipher.createCipher("AES-ECB", key);
     cipher.start();
     cipher.update(forge.util.createBuffer(binaryOf(utf8Encoder.encode(json))));
     if (!cipher.finish()) throw new EnvelopeCipherError("the payload could not be encrypted");
@@ -133,13 +136,14 @@ const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
 /** Decrypting answers. No state. */
 export class DecryptionUtils {
-  /** The UTF-8 text of a Base64 AES-ECB answer; a bad key, cut block, bad padding or bad UTF-8 throws. */
-  static decryptResponseData(data: string, aesKey: string): string {
+  /** The UTF-8 text of a Base64 AES-ECB answer; a bad key, cut block, bad padding or bad UTF-8 rejects. */
+  static async decryptResponseData(data: string, aesKey: string): Promise<string> {
     const key = aesKeyOf(aesKey);
     const cipherBytes = decodeBase64(data, "the answer");
     if (cipherBytes.length === 0 || cipherBytes.length % AES_BLOCK_BYTES !== 0) {
       throw new EnvelopeCipherError("the answer is not whole cipher blocks");
     }
+    const forge = await loadEnvelopeForge();
     const decipher = forge.cipher.createDecipher("AES-ECB", key);
     decipher.start();
     decipher.update(forge.util.createBuffer(cipherBytes));

@@ -2,7 +2,7 @@
  * Texts derived from other texts: the sign-in session id, device-id digests, trace-id letters and currency
  * pairs. Pure: the diagnostics read these without pulling in the rest of the app.
  */
-import { md5Hex } from "../encryption/forge-parts";
+import { md5Hex } from "../encryption/md5";
 
 /** How many leading hex digits of the device-id digest are kept. */
 const DEVICE_DIGEST_LENGTH = 4;

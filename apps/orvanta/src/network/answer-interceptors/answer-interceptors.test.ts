@@ -151,20 +151,23 @@ function rig(script: (path: string, index: number) => Reply, environment = Netwo
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const text = (body: string): Reply => ({ body, headers: { "content-type": ["text/plain"] } });
 
-describe("answers of encrypted requests", () => {
-  const encrypted = (value: unknown) => text(EncryptionUtils.encryptUserData(value, AES_KEY));
+const encrypted = async (value: unknown) => text(await EncryptionUtils.encryptUserData(value, AES_KEY));
+/** {"code": 0} under the request's key, made before the cases are collected. */
+const CODE_0_CIPHER = await EncryptionUtils.encryptUserData({ code: 0 }, AES_KEY);
 
+describe("answers of encrypted requests", () => {
   it("are decrypted with the request's key", async () => {
-    const { crm, keyClears } = rig(() => encrypted({ code: 0, data: { sent: true } }));
+    const reply = await encrypted({ code: 0, data: { sent: true } });
+    const { crm, keyClears } = rig(() => reply);
     const envelope = await crm.request(NetworkMethod.Post, SEND_CODE, { param: { a: 1 }, aesKey: AES_KEY });
     expect(envelope).toMatchObject({ code: 0, success: true, data: { code: 0, data: { sent: true } } });
     expect(keyClears).toBe(0);
   });
 
   it.each([
-    ["no key on the request", encrypted({ code: 0 }), undefined, 251001],
+    ["no key on the request", text(CODE_0_CIPHER), undefined, 251001],
     ["garbage", text("!!not-base64!!"), AES_KEY, 251001],
-    ["a cut block", text(EncryptionUtils.encryptUserData({ code: 0 }, AES_KEY).slice(0, 8)), AES_KEY, 251001],
+    ["a cut block", text(CODE_0_CIPHER.slice(0, 8)), AES_KEY, 251001],
     ["a plain success", json({ code: 0, data: "looks fine" }), AES_KEY, 251001],
     ["a plain answer without code", json({ data: 1 }), AES_KEY, 251001],
     ["a plain error", json({ code: 2001, msg: "bad password" }), AES_KEY, 2001],
@@ -184,7 +187,8 @@ describe("answers of encrypted requests", () => {
   });
 
   it("are not decrypted for a GET, except on the transfer check", async () => {
-    const setup = rig((path) => (path === SEND_CODE ? json({ code: 0 }) : encrypted({ code: 0, data: 7 })));
+    const transferReply = await encrypted({ code: 0, data: 7 });
+    const setup = rig((path) => (path === SEND_CODE ? json({ code: 0 }) : transferReply));
     expect(await setup.crm.request(NetworkMethod.Get, SEND_CODE, { aesKey: AES_KEY })).toMatchObject({
       code: 0,
     });
@@ -195,7 +199,7 @@ describe("answers of encrypted requests", () => {
   });
 
   it("log the envelope, never the plain parameters", async () => {
-    const setup = rig(() => encrypted({ code: 0 }));
+    const setup = rig(() => text(CODE_0_CIPHER));
     await setup.crm.request(NetworkMethod.Post, SEND_CODE, {
       param: { phone: "13800000000" },
       encrypt: true,
@@ -260,9 +264,8 @@ describe("business codes", () => {
   });
 
   it("on the sign-in: 2019 does nothing, 2000 tips without signing out", async () => {
-    const setup = rig((_path, index) =>
-      text(EncryptionUtils.encryptUserData({ code: index === 0 ? 2019 : 2000, msg: "ended" }, AES_KEY)),
-    );
+    const replies = await Promise.all([2019, 2000].map((code) => encrypted({ code, msg: "ended" })));
+    const setup = rig((_path, index) => replies[index]);
     await setup.or.request(NetworkMethod.Post, {}, SIGN_IN, { aesKey: AES_KEY });
     await setup.or.request(NetworkMethod.Post, {}, SIGN_IN, { aesKey: AES_KEY });
     await flush();

@@ -149,7 +149,7 @@ export class JwtDecryptionInterceptor implements Interceptor {
     }
     try {
       if (typeof answer.data !== "string") throw new TypeError("an encrypted answer is text");
-      answer.data = parseJson(DecryptionUtils.decryptResponseData(answer.data, aesKey));
+      answer.data = parseJson(await DecryptionUtils.decryptResponseData(answer.data, aesKey));
       return passOn(answer);
     } catch {
       // Not an encrypted answer after all: read it as plain JSON, and never as a success.

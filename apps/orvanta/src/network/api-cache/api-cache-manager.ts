@@ -1,7 +1,7 @@
 import { AesGcmCipher, BoxError, type KeyValueBox } from "@orvanta/platform";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
-import { md5Hex } from "../../foundation/encryption/forge-parts";
+import { md5Hex } from "../../foundation/encryption/md5";
 import { isJsonMap } from "../../models/json";
 import { browserHiveStorage, type HiveStorage } from "../../shell/hive/hive-manager";
 import { type NetworkContext, networkContext } from "../network-context";

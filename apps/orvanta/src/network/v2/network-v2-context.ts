@@ -34,7 +34,7 @@ export interface RequestCipher {
   /** A new key and its wrapped form (the server key fetched once when missing); raises when none wraps it. */
   freshKey(): Promise<{ aesKey: string; wrapped: string }>;
   /** The payload's JSON text encrypted with the key, as Base64. */
-  encryptUserData(payload: unknown, aesKey: string): string;
+  encryptUserData(payload: unknown, aesKey: string): Promise<string>;
 }
 
 /** How a tip is shown: the status and the text, with the request's trace identifier. */

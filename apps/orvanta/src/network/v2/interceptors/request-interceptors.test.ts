@@ -40,8 +40,8 @@ function serve(reply: Reply | ((index: number) => Reply)): {
   return { manager: scriptedManager(setup, transport), transport };
 }
 
-const plainOf = (cipher: unknown): unknown =>
-  parseJson(DecryptionUtils.decryptResponseData(String(cipher), TEST_AES_KEY));
+const plainOf = async (cipher: unknown): Promise<unknown> =>
+  parseJson(await DecryptionUtils.decryptResponseData(String(cipher), TEST_AES_KEY));
 
 describe("the encryption hook", () => {
   it("turns a POST without body into {data, key} of {} and keeps the key for the answer", async () => {
@@ -49,7 +49,7 @@ describe("the encryption hook", () => {
     await manager.request("/toc/api/v1/user/auth/signOut", { method: RequestMethod.post, encrypt: true });
     const [sent] = transport.sent;
     expect(sent.data).toEqual({ data: expect.any(String), key: TEST_WRAPPED_KEY });
-    expect(plainOf((sent.data as { data: string }).data)).toEqual({});
+    expect(await plainOf((sent.data as { data: string }).data)).toEqual({});
     expect(sent.extra.aesKey).toBe(TEST_AES_KEY);
   });
 
@@ -62,7 +62,7 @@ describe("the encryption hook", () => {
     });
     const [sent] = transport.sent;
     expect(Object.keys(sent.queryParameters)).toEqual(["data", "key"]);
-    expect(plainOf(sent.queryParameters.data)).toEqual({ account: "81024517" });
+    expect(await plainOf(sent.queryParameters.data)).toEqual({ account: "81024517" });
     expect([sent.extra.aesKey, sent.extra.encryptedAesKey, sent.headers["X-Api-Key"]]).toEqual([
       TEST_AES_KEY,
       TEST_WRAPPED_KEY,
@@ -171,18 +171,16 @@ describe("the header hook", () => {
   });
 });
 
-describe("the decryption hook", () => {
-  const encrypted = (value: unknown): string => EncryptionUtils.encryptUserData(value, TEST_AES_KEY);
+/** Answers under the test key, made before the cases are collected. */
+const [ENCRYPTED_SENT, ENCRYPTED_CODE_0] = await Promise.all(
+  [{ code: 0, data: "sent" }, { code: 0 }].map((value) =>
+    EncryptionUtils.encryptUserData(value, TEST_AES_KEY),
+  ),
+);
 
+describe("the decryption hook", () => {
   it.each<[string, string, string, unknown, unknown, number]>([
-    [
-      "an encrypted answer",
-      "/toc/api/v1/code/send",
-      "POST",
-      encrypted({ code: 0, data: "sent" }),
-      { code: 0, data: "sent" },
-      0,
-    ],
+    ["an encrypted answer", "/toc/api/v1/code/send", "POST", ENCRYPTED_SENT, { code: 0, data: "sent" }, 0],
     ["a plain error", "/toc/api/v1/code/send", "POST", '{"code":5}', { code: 5, success: false, msg: "" }, 1],
     [
       "a plain success",
@@ -222,7 +220,7 @@ describe("the decryption hook", () => {
     const token = `h.${btoa(JSON.stringify({ roleName: role })).replace(/=+$/, "")}.s`;
     setup.state.host.hostType = NetworkHostType.prd;
     const { manager } = serve({
-      body: encrypted({ code: 0 }),
+      body: ENCRYPTED_CODE_0,
       headers: { accesstoken: [token], refreshtoken: ["refresh-2"] },
     });
     await manager.request("/toc/api/v1/user/auth/signIn", { method: RequestMethod.post, encrypt: true });

@@ -74,11 +74,14 @@ export class TQEncryptInterceptor implements Interceptor {
     if (method === "POST") {
       const body = options.data ?? {};
       if (!isJsonMap(body)) throw new EncryptionRefused("the body to encrypt is not an object");
-      const envelope: EncryptedEnvelope = { data: encryption.encryptUserData(body, aesKey), key: wrapped };
+      const envelope: EncryptedEnvelope = {
+        data: await encryption.encryptUserData(body, aesKey),
+        key: wrapped,
+      };
       next = { ...next, data: envelope };
     } else if (method === "GET") {
       const envelope: EncryptedEnvelope = {
-        data: encryption.encryptUserData(options.queryParameters, aesKey),
+        data: await encryption.encryptUserData(options.queryParameters, aesKey),
         key: wrapped,
       };
       extra[V2Extra.encryptedAesKey] = wrapped;

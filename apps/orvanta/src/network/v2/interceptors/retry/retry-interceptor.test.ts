@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEnvelopeForge } from "../../../../foundation/encryption/envelope-cipher";
 import { RequestMethod, SceneType } from "../../../../shell/services/service-tokens";
 import { FailureKind, type RequestOptions } from "../../../http-client";
 import { errorStatus, failure, json, type Reply, ScriptedTransport } from "../../../testing/network-fixtures";
@@ -8,6 +9,8 @@ import { scriptedManager, testV2Context, type V2Setup } from "../../testing/v2-f
 let setup: V2Setup;
 let sentAt: number[];
 
+// The envelope's cipher code loads on its first use; load it before the clock is faked.
+beforeAll(() => loadEnvelopeForge());
 beforeEach(() => {
   vi.useFakeTimers();
   setup = testV2Context();
