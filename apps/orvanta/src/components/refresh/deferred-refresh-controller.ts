@@ -41,13 +41,16 @@ export class DeferredRefreshController {
     if (this.kit) return this.kit;
     const kit = new code.RefreshController();
     const waiting = this.waiting;
-    const follow = () => {
+    const followHeader = () => {
       kit.headerMode.value = waiting.headerStatus;
+    };
+    const followFooter = () => {
       kit.footerMode.value = waiting.footerStatus;
     };
-    follow();
-    waiting.headerMode.addListener(follow);
-    waiting.footerMode.addListener(follow);
+    followHeader();
+    followFooter();
+    waiting.headerMode.addListener(followHeader);
+    waiting.footerMode.addListener(followFooter);
     this.kit = kit;
     return kit;
   }
