@@ -46,6 +46,17 @@ describe("DeferredRefreshController", () => {
       await vi.waitFor(() => expect([kit.headerStatus, kit.footerStatus]).toEqual([header, footer]));
     },
   );
+
+  it("lets a late footer step leave the kit's header as the refresher set it", async () => {
+    const deferred = new DeferredRefreshController();
+    deferred.current.refreshCompleted();
+    deferred.current.loadFailed();
+    const kit = deferred.kitController(kitCode);
+    // The refresher's header rests when it mounts.
+    kit.headerMode.value = RefreshStatus.idle;
+    await vi.waitFor(() => expect(kit.footerStatus).toBe(LoadStatus.failed));
+    expect(kit.headerStatus).toBe(RefreshStatus.idle);
+  });
 });
 
 function show(props: {
