@@ -9,8 +9,11 @@
  * for again by the next load-more. A page that cannot be read (malformed, no "totalCounts") counts as failed
  * and leaves the rows as they were.
  */
-import { RefreshController } from "@orvanta/design-kit";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  DeferredRefreshController,
+  type RefreshReports,
+} from "../../components/refresh/deferred-refresh-controller";
 import { devLog } from "../../diagnostics/dev-log";
 import { PageStatus } from "../../foundation/controllers/base-controller";
 import { isJsonMap, parseJson } from "../../models/json";
@@ -63,7 +66,8 @@ export class ReMarketListController {
   total = 0;
   popularModels: PopularSymbolModelList[] = [];
   pageStatus = PageStatus.empty;
-  readonly refreshController = new RefreshController();
+  /** The pull-to-refresh's controller; the refresher's code comes after the first rows. */
+  readonly refresh = new DeferredRefreshController();
   /** Set by the list view; run when the rows or their prices changed. */
   updateCallback: (() => void) | undefined;
   /** Run by a refresh while the "market" requests have failed (the quote tab asks for its settings again). */
@@ -92,6 +96,11 @@ export class ReMarketListController {
       applyCache: action,
       takeFirstPageStatus: action,
     });
+  }
+
+  /** Where the list reports its reloads and page loads. */
+  get refreshController(): RefreshReports {
+    return this.refresh.current;
   }
 
   get isPopular(): boolean {

@@ -5,7 +5,7 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
-import { RefreshWidget } from "../../components/refresh";
+import { DeferredRefreshWidget } from "../../components/refresh/deferred-refresh-widget";
 import { PageStatus } from "../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshMarketList } from "../../foundation/event-bus/events";
@@ -70,15 +70,16 @@ export const ReMarketListPage = observer(function ReMarketListPage({
 
   if (!list) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} />;
   return (
-    <RefreshWidget
-      controller={list.refreshController}
+    <DeferredRefreshWidget
+      controller={list.refresh}
+      ready={list.pageStatus !== PageStatus.empty}
       onRefresh={() => list.onRefresh()}
       onLoading={() => list.onLoadMore()}
       onScrollStart={() => list.onScrollStart()}
       onScrollEnd={(scroller) => onScrollEnd(list, scroller)}
     >
       <ListBody list={list} />
-    </RefreshWidget>
+    </DeferredRefreshWidget>
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { lazy, Suspense } from "react";
 import {
   ErrorPlaceholder,
   LoadingPlaceHolder,
@@ -9,7 +10,6 @@ import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { UserAuthStatus } from "../../shell/constants/enums";
 import { placeholderPage } from "../../shell/route/placeholder-page";
-import { OpenAccountPlaceholder } from "../../trading-accounts";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
 import { MARKET_PAGE_INDEX, MBMarketController, OPTIONAL_PAGE_INDEX } from "./mb-market-controller";
@@ -20,6 +20,11 @@ export interface ReQuotePageProps {
   createController?: () => MBMarketController;
   createMarketController?: () => ReMarketController;
 }
+
+/** The open-account chooser comes with the trading-accounts area's chunk: a user with an account never needs it. */
+const OpenAccountPlaceholder = lazy(() =>
+  import("../../trading-accounts").then((area) => ({ default: area.OpenAccountPlaceholder })),
+);
 
 const newQuoteTabController = () => new MBMarketController();
 const newMarketController = () => new ReMarketController();
@@ -77,11 +82,13 @@ const QuoteBody = observer(function QuoteBody({
   }
   if (controller.userAuthStatus !== UserAuthStatus.available) {
     return (
-      <OpenAccountPlaceholder
-        onComplete={(created) => {
-          if (created) void controller.onOpenedAccount();
-        }}
-      />
+      <Suspense fallback={null}>
+        <OpenAccountPlaceholder
+          onComplete={(created) => {
+            if (created) void controller.onOpenedAccount();
+          }}
+        />
+      </Suspense>
     );
   }
   const marketPage = <ReMarketPage controller={market} clock={controller} />;
