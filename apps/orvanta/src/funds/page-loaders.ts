@@ -7,13 +7,11 @@ import { RouteName } from "../shell/route/route-name";
 
 export const fundPageLoaders = {
   [RouteName.voskFundsPage]: viewLoader(() => import("./vosk/vosk-crm-page"), "VoskCrmPage"),
-  [RouteName.withdrawal]: async () => {
-    const [{ Withdrawal }, { WithdrawalBinding }] = await Promise.all([
-      import("./withdrawal/withdrawal-page"),
-      import("./withdrawal/withdrawal-controller"),
-    ]);
-    return { view: Withdrawal, binding: new WithdrawalBinding() };
-  },
+  [RouteName.withdrawal]: () =>
+    import("./withdrawal/withdrawal-page").then((page) => ({
+      view: page.Withdrawal,
+      binding: page.withdrawalBinding,
+    })),
   [RouteName.withdrawalInfo]: viewLoader(
     () => import("./withdrawal-info/withdrawal-info-page"),
     "WithdrawalInfo",

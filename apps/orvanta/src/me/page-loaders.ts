@@ -2,9 +2,7 @@
  * How each page of the profile, security, settings, notice and support pages loads: a chunk of its own, fetched
  * with the first of these pages; each page's code and binding come when the page first opens.
  */
-import { container } from "@orvanta/platform";
 import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
-import { bindingsBuilder } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
 export const mePageLoaders = {
@@ -22,17 +20,11 @@ export const mePageLoaders = {
     () => import("./language/language-setting-page"),
     "LanguageSettingPage",
   ),
-  [RouteName.feedback]: async () => {
-    const [{ MBMeErrorFeedBackPage }, { MBMeErrorFeedBackController }] = await Promise.all([
-      import("./feedback/me-error-feedback-page"),
-      import("./feedback/me-error-feedback-controller"),
-    ]);
-    // The feedback controller is made on its first lookup.
-    const binding = bindingsBuilder(() => {
-      container.lazyPut(MBMeErrorFeedBackController, () => new MBMeErrorFeedBackController());
-    });
-    return { view: MBMeErrorFeedBackPage, binding };
-  },
+  [RouteName.feedback]: () =>
+    import("./feedback/me-error-feedback-page").then((page) => ({
+      view: page.MBMeErrorFeedBackPage,
+      binding: page.feedbackBinding,
+    })),
   [RouteName.passManage]: viewLoader(() => import("./security/pass-manage-page"), "PassManage"),
   [RouteName.choseVerifyType]: viewLoader(
     () => import("./verify/chose-verify-type-page"),
