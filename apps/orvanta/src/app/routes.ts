@@ -1,9 +1,13 @@
-import { createElement } from "react";
+import { lazyPage } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { ReloadPage, reloadBinding } from "./reload/reload-page";
 
-/** The shell's own pages: the reload page. */
+/** The shell's own pages: the reload page, loaded with its binding when it is first opened. */
 export const shellRoutes: readonly Page[] = [
-  new Page(RouteName.reloadPage, () => createElement(ReloadPage), reloadBinding),
+  new Page(
+    RouteName.reloadPage,
+    lazyPage(() =>
+      import("./reload/reload-page").then((page) => ({ view: page.ReloadPage, binding: page.reloadBinding })),
+    ),
+  ),
 ];

@@ -1,6 +1,7 @@
-import { container, type Token } from "@orvanta/platform";
-import { cleanup } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { container, type RouteEntry, type Token } from "@orvanta/platform";
+import { act, cleanup } from "@testing-library/react";
+import { type ComponentType, createElement, lazy } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WithdrawalController } from "../../funds/withdrawal/withdrawal-controller";
 import { MBMeErrorFeedBackController } from "../../me/feedback/me-error-feedback-controller";
 import {
@@ -8,7 +9,8 @@ import {
   QuoteSocketServiceToken,
 } from "../../network/sockets/quote-socket-service";
 import { H5Routes } from "../../shell/route/h5-routes";
-import { Page } from "../../shell/route/page";
+import { lazyPage } from "../../shell/route/lazy-page";
+import { bindingsBuilder, Page } from "../../shell/route/page";
 import { RouteName } from "../../shell/route/route-name";
 import { OrderHistoryV2Controller } from "../../shell/route/stand-ins";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
@@ -108,10 +110,14 @@ describe("market-detail binding", () => {
 });
 
 describe("page bindings", () => {
-  it("registers the feedback and withdrawal controllers for their pages only", () => {
+  it("registers the feedback and withdrawal controllers, loaded with their pages, for their pages only", async () => {
     const { navigator } = mountNavigator();
     navigate(() => navigator.stack.push("RouteName.feedback"));
     navigate(() => navigator.stack.push("RouteName.withdrawal"));
+    await vi.waitFor(async () => {
+      await settle();
+      expect(container.isRegistered(WithdrawalController)).toBe(true);
+    });
     expect(container.find(MBMeErrorFeedBackController)).toBeInstanceOf(MBMeErrorFeedBackController);
     expect(container.find(WithdrawalController)).toBeInstanceOf(WithdrawalController);
     navigate(() => navigator.stack.pop());
@@ -125,5 +131,89 @@ describe("page bindings", () => {
     const first = container.find(OrderHistoryV2Controller);
     navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
     expect(container.find(OrderHistoryV2Controller)).not.toBe(first);
+  });
+});
+
+class PageController {
+  constructor(readonly routeId: string) {}
+}
+
+function ControllerView() {
+  return createElement("p", { "data-testid": "owner" }, container.find(PageController).routeId);
+}
+
+describe("a page loaded with its binding", () => {
+  /** A page whose chunk comes when `arrive` is called; its view shows the controller its binding registered. */
+  function deferredPage(view: ComponentType = ControllerView) {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const binding = vi.fn((route: RouteEntry) => {
+      container.lazyPut(PageController, () => new PageController(route.id));
+    });
+    const load = vi.fn(() => chunk.then(() => ({ view, binding: bindingsBuilder(binding) })));
+    const pages = [new Page(RouteName.feedback, lazyPage(load))];
+    return { pages, load, binding, arrive: () => act(async () => arrive()) };
+  }
+
+  const owners = () =>
+    [...document.querySelectorAll('[data-testid="owner"]')].map((node) => node.textContent);
+
+  it("binds every opening once, before its view, and the registrations leave with the route that made them", async () => {
+    const page = deferredPage();
+    const { navigator } = mountNavigator({ pages: page.pages });
+    const first = navigate(() => navigator.stack.push("RouteName.feedback"));
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    await page.arrive();
+    await settle();
+    expect(page.load).toHaveBeenCalledTimes(1);
+    expect(page.binding.mock.calls.map(([route]) => route.name)).toEqual([
+      "RouteName.feedback",
+      "RouteName.feedback",
+    ]);
+    // The second opening shares the controller the first one registered.
+    const firstId = navigator.stack.entries[1]?.id;
+    expect(owners()).toEqual([firstId, firstId]);
+    navigate(() => navigator.stack.pop());
+    expect(container.find(PageController).routeId).toBe(firstId);
+    navigate(() => navigator.stack.pop());
+    await expect(first).resolves.toBeUndefined();
+    expect(container.isRegistered(PageController)).toBe(false);
+
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    await settle();
+    expect(page.binding).toHaveBeenCalledTimes(3);
+    expect(owners()).toEqual([navigator.stack.current?.id]);
+  });
+
+  it("leaves a route that closed before its chunk came without binding or view", async () => {
+    const page = deferredPage();
+    const { navigator } = mountNavigator({ pages: page.pages });
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    navigate(() => navigator.stack.pop());
+    await page.arrive();
+    await settle();
+    expect(page.binding).not.toHaveBeenCalled();
+    expect(container.isRegistered(PageController)).toBe(false);
+  });
+
+  it("binds once when the view waits for more code and its first render is started over", async () => {
+    let more!: () => void;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: ComponentType }>((resolve) => {
+          more = () => resolve({ default: ControllerView });
+        }),
+    );
+    const page = deferredPage(() => createElement(Later));
+    const { navigator } = mountNavigator({ pages: page.pages });
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    await page.arrive();
+    await settle();
+    await act(async () => more());
+    await settle();
+    expect(page.binding).toHaveBeenCalledTimes(1);
+    expect(owners()).toEqual([navigator.stack.current?.id]);
   });
 });

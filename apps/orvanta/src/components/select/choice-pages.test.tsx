@@ -16,6 +16,8 @@ afterEach(() => {
 });
 
 const rows = () => screen.getAllByRole("option");
+/** The page loads with its code on first opening: waits until its options are shown. */
+const shown = () => screen.findAllByRole("option");
 const TYPES = [
   { account_type: "Standard", description: "Spreads from 1.2 pips" },
   { account_type: "Essential", disabled: true, description: "For new clients" },
@@ -28,6 +30,7 @@ describe("ChooseArr", () => {
     const first = navigate(() =>
       openChooseArr({ title: "Leverage", options: [100, 200, 500], selectedIndex: 1, prefix: "1: " }),
     );
+    await shown();
     expect(rows().map((row) => [row.textContent, row.getAttribute("aria-selected")])).toEqual([
       ["1: 100", "false"],
       ["1: 200", "true"],
@@ -40,12 +43,14 @@ describe("ChooseArr", () => {
     const second = navigate(() =>
       openChooseArr({ title: "Platform", options: ["mt5", null], isUpperCase: true }),
     );
+    await shown();
     expect(rows().map((row) => row.textContent)).toEqual(["MT5", ""]);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await settle();
     await expect(second).resolves.toBe(-1);
 
     const third = navigate(() => openChooseArr({ title: "Nothing", options: null }));
+    await screen.findByRole("button", { name: "Back" });
     expect(screen.queryAllByRole("option")).toEqual([]);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await settle();
@@ -57,6 +62,7 @@ describe("ChooseArrAccountType", () => {
   it("shows a disabled type's limitation and ignores its taps; only a true 'disabled' disables", async () => {
     mountNavigator({ pages: componentRoutes });
     const result = navigate(() => openChooseArrAccountType({ title: "Account type", accountTypes: TYPES }));
+    await shown();
     expect(rows().map((row) => [row.textContent, row.getAttribute("aria-disabled")])).toEqual([
       ["Standard", "false"],
       [`Essential${getString("EssentialAccountTypeLimited")}`, "true"],
@@ -78,6 +84,7 @@ describe("ChooseArrAccountType", () => {
     MultiPackManager.instance.edition = edition;
     mountNavigator({ pages: componentRoutes });
     navigate(() => void openChooseArrAccountType({ title: "Account type", accountTypes: TYPES }));
+    await shown();
     expect(screen.queryAllByTestId("account-type-info")).toHaveLength(icons);
     if (icons === 0) return;
     fireEvent.click(screen.getAllByTestId("account-type-info")[0].querySelector("button") as HTMLElement);

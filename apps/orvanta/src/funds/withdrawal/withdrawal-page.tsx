@@ -12,7 +12,7 @@ import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { useWillPop } from "../../shell/route/route-context";
 import { KycSectionList } from "./components/kyc-section-list";
 import { WithdrawalCell, WithdrawalHeader } from "./components/withdrawal-cell";
-import { WithdrawalController } from "./withdrawal-controller";
+import { WithdrawalBinding, WithdrawalController } from "./withdrawal-controller";
 import styles from "./withdrawal-pages.module.css";
 import { WITHDRAWAL_PAGE_KEY } from "./withdrawal-preload-manager";
 
@@ -41,6 +41,9 @@ function SourceSection({
     </section>
   );
 }
+
+/** The page's binding, loaded with the page. */
+export const withdrawalBinding = new WithdrawalBinding();
 
 /** The withdrawal entry: the sources to withdraw from, or the identity sections still due. */
 export const Withdrawal = observer(function Withdrawal() {

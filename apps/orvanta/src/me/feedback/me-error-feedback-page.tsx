@@ -13,6 +13,7 @@ import { KColors } from "../../design/theme/k-colors";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { BaseDivider } from "../../foundation/views/base-views";
+import { bindingsBuilder } from "../../shell/route/page";
 import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./feedback.module.css";
 import { MBMeErrorFeedBackController } from "./me-error-feedback-controller";
@@ -68,6 +69,11 @@ function registeredController(): MBMeErrorFeedBackController {
   }
   return container.find(MBMeErrorFeedBackController);
 }
+
+/** The page's binding: the controller is made on its first lookup. */
+export const feedbackBinding = bindingsBuilder(() => {
+  container.lazyPut(MBMeErrorFeedBackController, () => new MBMeErrorFeedBackController());
+});
 
 /** The error feedback page (route `feedback`): copy the trace id of a recent failure. */
 export const MBMeErrorFeedBackPage = observer(function MBMeErrorFeedBackPage() {

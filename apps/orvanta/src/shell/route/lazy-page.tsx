@@ -4,10 +4,11 @@
  * has come the route shows an empty page; the binding then runs for the route as it would have on the push,
  * its registrations belonging to that route.
  */
-import { container } from "@orvanta/platform";
-import { type ComponentType, createElement, lazy, Suspense, useState } from "react";
-import type { Binding, PageBuilder } from "./page";
-import { useRouteEntry } from "./route-context";
+import { container, type RouteEntry } from "@orvanta/platform";
+import { type ComponentType, createElement, lazy, Suspense, useContext } from "react";
+import { type Binding, Page, type PageBuilder } from "./page";
+import { RouteContext } from "./route-context";
+import type { RouteName } from "./route-name";
 
 /** What a lazily loaded page module hands over. */
 export interface LoadedPage {
@@ -15,8 +16,14 @@ export interface LoadedPage {
   readonly binding?: Binding;
 }
 
+/** Answers a loaded page: its view and, if it has one, its binding. */
+export type PageLoader = () => Promise<LoadedPage>;
+
+/** The loaders of some of an area's pages by route, kept in a chunk of their own. */
+export type PageLoaders<Route extends RouteName = RouteName> = { readonly [R in Route]: PageLoader };
+
 /** The page builder of a page loaded by `load`; the chunk is asked for once and again only after a failure. */
-export function lazyPage(load: () => Promise<LoadedPage>): PageBuilder {
+export function lazyPage(load: PageLoader): PageBuilder {
   let loading: Promise<LoadedPage> | undefined;
   let loaded: LoadedPage | undefined;
   const loadOnce = (): Promise<LoadedPage> => {
@@ -33,8 +40,16 @@ export function lazyPage(load: () => Promise<LoadedPage>): PageBuilder {
     return loading;
   };
   const View = lazy(() => loadOnce().then(() => ({ default: BoundPage })));
-  const page = () => loaded;
-  return () => createElement(Suspense, { fallback: null }, createElement(View, { page }));
+  const source: PageSource = { page: () => loaded, bound: new WeakSet() };
+  return () => createElement(Suspense, { fallback: null }, createElement(View, { source }));
+}
+
+/** The loader of the export `name` of a page module, a page without a binding. */
+export function viewLoader<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): PageLoader {
+  return () => load().then((module) => ({ view: module[name] }));
 }
 
 /**
@@ -45,16 +60,46 @@ export function lazyView<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
 ): PageBuilder {
-  return lazyPage(() => load().then((module) => ({ view: module[name] })));
+  return lazyPage(viewLoader(load, name));
 }
 
-/** The loaded page's view, its binding run once per mounted route before the view is first built. */
-function BoundPage({ page }: { page: () => LoadedPage | undefined }) {
-  const route = useRouteEntry();
-  const loaded = page();
-  useState(() => {
-    const binding = loaded?.binding;
-    if (!binding) return true;
+/**
+ * The table entries of `routes`, whose loaders are the chunk `load` answers: the table holds only the names,
+ * the loaders come when the first of these pages opens, and each page's own code right after.
+ */
+export function lazyPages<Route extends RouteName>(
+  load: () => Promise<PageLoaders<Route>>,
+  routes: readonly NoInfer<Route>[],
+): Page[] {
+  return routes.map(
+    (route) =>
+      new Page(
+        route,
+        lazyPage(() => load().then((loaders) => loaders[route]())),
+      ),
+  );
+}
+
+interface PageSource {
+  /** The loaded page, once its chunk has come. */
+  page(): LoadedPage | undefined;
+  /** The routes whose binding has run. */
+  bound: WeakSet<RouteEntry>;
+}
+
+/**
+ * The loaded page's view. Its binding runs once for each route that shows the page, with that route marked,
+ * before the view is first built, also when a render is started over; a route already gone from the stack gets
+ * neither binding nor view.
+ */
+function BoundPage({ source }: { source: PageSource }) {
+  const context = useContext(RouteContext);
+  if (!context) throw new Error("a page is built outside a page of the navigator");
+  const { route, navigator } = context;
+  const loaded = source.page();
+  if (!loaded || !navigator.stack.entries.includes(route)) return null;
+  const binding = loaded.binding;
+  if (binding && !source.bound.has(route)) {
     const marked = container.markedRoute;
     container.markRoute(route.id);
     try {
@@ -62,7 +107,7 @@ function BoundPage({ page }: { page: () => LoadedPage | undefined }) {
     } finally {
       container.markRoute(marked);
     }
-    return true;
-  });
-  return loaded ? createElement(loaded.view) : null;
+    source.bound.add(route);
+  }
+  return createElement(loaded.view);
 }
