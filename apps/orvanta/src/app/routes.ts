@@ -1,13 +1,12 @@
-import { lazyPage } from "../shell/route/lazy-page";
+import { createElement } from "react";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
+import { ReloadPage, reloadBinding } from "./reload/reload-page";
 
-/** The shell's own pages: the reload page, loaded with its binding when it is first opened. */
+/**
+ * The shell's own pages: the reload page, which comes with the first load, as it is shown when the start could
+ * not finish (maybe for want of a network that would also fail to bring its code).
+ */
 export const shellRoutes: readonly Page[] = [
-  new Page(
-    RouteName.reloadPage,
-    lazyPage(() =>
-      import("./reload/reload-page").then((page) => ({ view: page.ReloadPage, binding: page.reloadBinding })),
-    ),
-  ),
+  new Page(RouteName.reloadPage, () => createElement(ReloadPage), reloadBinding),
 ];
