@@ -30,8 +30,6 @@ import { NetworkNodeManager } from "../../network/api-node/network-node-manager"
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
-import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
-import { bindOrderSessionReset } from "../../orders/order-session-reset";
 import { bindOrderPage } from "../../orders/page/order-page-controller";
 import { AppLinkManager } from "../../shell/bridges/app-link-manager";
 import { globalIsLogin } from "../../shell/global/global-is-login";
@@ -44,9 +42,9 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
-import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
+import { bindLateOrderEntry, bindLateOrderSessionReset, onWebResources } from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -177,13 +175,15 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       container.find(QuoteSocketServiceToken);
     }),
     step("globalState", () => {
+      const report = (error: unknown) =>
+        captureException(error, { stackTrace: `${INIT_APP_STACK} -> globalState` });
       global.appState = app.getState();
       global.context = rootNavigatorKey.current;
       bindAppStateSessionReset();
       bindOrderPreLoadManager();
-      bindOrderSessionReset();
+      bindLateOrderSessionReset(report);
       bindOrderPage();
-      bindOrderEntry();
+      bindLateOrderEntry(report);
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),
@@ -217,7 +217,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     step("userService", () => container.find(UserService).init()),
     step("location", () => IPManager.instance.init()),
     step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
-    step("webResources", () => WebResourceManager.instance.initConfig()),
+    step("webResources", () => onWebResources((manager) => manager.initConfig())),
     step("theme", () => {
       global.setting.setupAppThemeModeSetting();
       installThemeProperties();
