@@ -55,7 +55,7 @@ import {
   ReportGAManager,
 } from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
-import { bindShareChannel } from "../foundation/share";
+import { bindShareChannel } from "../foundation/share/share-channel";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
