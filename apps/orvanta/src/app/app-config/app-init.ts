@@ -42,9 +42,10 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
+import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
-import { bindLateOrderEntry, bindLateOrderSessionReset, onWebResources } from "./late-start";
+import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -217,7 +218,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     step("userService", () => container.find(UserService).init()),
     step("location", () => IPManager.instance.init()),
     step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
-    step("webResources", () => onWebResources((manager) => manager.initConfig())),
+    step("webResources", () => WebResourceManager.instance.initConfig()),
     step("theme", () => {
       global.setting.setupAppThemeModeSetting();
       installThemeProperties();

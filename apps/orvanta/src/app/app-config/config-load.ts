@@ -18,7 +18,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { type AppNavigator, rootNavigatorKey } from "../../shell/route/app-navigator";
 import { OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-import { onWebResources } from "./late-start";
+import { WebResourceManager } from "../../web/package/web-resource-manager";
 
 export const ACCESS_TOKEN_HEADER = "accessToken";
 /** Debug line when the renewal answered a failure (the client has retried it by then). */
@@ -99,7 +99,7 @@ export function defaultConfigLoadHooks(): ConfigLoadHooks {
     handleReqErrorPage: () => ReloadUtils.handleReqErrorPage(),
     initCurrentLanguage: () => language().initCurrentLanguage(),
     initLanguageData: () => language().initLanguageData(),
-    loadWebResources: () => onWebResources((manager) => manager.loadResources()),
+    loadWebResources: () => WebResourceManager.instance.loadResources(),
     getSmsCoolDownSeconds: () => config().getSmsCoolDownSeconds(),
     getPublicKeyBeforeLogin: () => config().getPublicKeyBeforeLogin(),
     initQuoteSocket: () => container.tryFind(QuoteSocketServiceToken)?.initQuoteSocket(),

@@ -10,31 +10,11 @@ import {
   OrderEntryPlaceholder,
   prepareProfessionOrderController,
 } from "../../symbol-detail/order-entry-seam";
-import {
-  bindLateOrderEntry,
-  bindLateOrderSessionReset,
-  onWebResources,
-  START_SETTLED_DELAY_MS,
-} from "./late-start";
-
-const runs = vi.hoisted((): string[] => []);
-vi.mock("../../web/package/web-resource-manager", () => ({
-  WebResourceManager: {
-    instance: {
-      initConfig: async () => {
-        runs.push("initConfig begins");
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        runs.push("initConfig ends");
-      },
-      loadResources: async () => void runs.push("loadResources"),
-    },
-  },
-}));
+import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
 
 const unbinds: (() => void)[] = [];
 afterEach(() => {
   for (const unbind of unbinds.splice(0).reverse()) unbind();
-  vi.useRealTimers();
 });
 
 function cacheManager(): CacheManager {
@@ -70,18 +50,6 @@ describe("start-up work whose code loads late", () => {
       if (!loaded) await vi.waitFor(() => expect(filters.filterType).toBe(FilterType.positionFilter));
       expect(filters.filterType).toBe(FilterType.positionFilter);
     }
-  });
-
-  it("web resource work waits until the start has settled and runs in the order asked, one after the other", async () => {
-    vi.useFakeTimers();
-    const prepared = onWebResources((manager) => manager.initConfig());
-    const loaded = onWebResources((manager) => manager.loadResources());
-    await vi.advanceTimersByTimeAsync(START_SETTLED_DELAY_MS - 1);
-    expect(runs).toEqual([]);
-    await vi.advanceTimersByTimeAsync(20);
-    await vi.waitFor(() => expect(runs).toHaveLength(3));
-    await Promise.all([prepared, loaded]);
-    expect(runs).toEqual(["initConfig begins", "initConfig ends", "loadResources"]);
   });
 
   it("the symbol page makes the orders' controller once it has prepared it, a placeholder before", async () => {

@@ -1,12 +1,10 @@
 /**
- * Start-up work the first quote does not wait for, whose code lives in chunks of its own: a step that nothing
- * waits for loads its code once the start has settled and then runs, and a port bound at start loads its
- * implementation when it is first used.
+ * Ports bound at start whose implementations the first quote does not need: their code lives in chunks of its
+ * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { bindProfessionOrderControllerLoader } from "../../symbol-detail";
-import type { WebResourceManager } from "../../web/package/web-resource-manager";
 
 /** How long deferred start-up work waits before it runs when the page is next idle. */
 export const START_SETTLED_DELAY_MS = 3000;
@@ -26,11 +24,6 @@ export class LateModule<M> {
   private loading: Promise<M> | undefined;
 
   constructor(private readonly importer: () => Promise<M>) {}
-
-  /** The module when it has loaded. */
-  get loaded(): M | undefined {
-    return this.module;
-  }
 
   load(): Promise<M> {
     this.loading ??= this.importer().then(
@@ -52,23 +45,6 @@ export class LateModule<M> {
     if (module !== undefined) return work(module);
     return this.load().then(work) as Promise<Awaited<T>>;
   }
-}
-
-/** The offline web resources' code. */
-export const webResources = new LateModule(() => import("../../web/package/web-resource-manager"));
-
-let webResourcesWork: Promise<unknown> = Promise.resolve();
-
-/**
- * Runs `work` on the offline web resources once the start has settled, after the work asked for before it has
- * finished (its preparation before its loads); answers when `work` has finished.
- */
-export function onWebResources(work: (manager: WebResourceManager) => Promise<unknown>): Promise<void> {
-  const settled = new Promise<void>((resolve) => afterStartSettled(resolve));
-  const queued = webResourcesWork.then(() => settled);
-  const done = queued.then(() => webResources.run((module) => work(module.WebResourceManager.instance)));
-  webResourcesWork = done.catch(() => undefined);
-  return done.then(() => undefined);
 }
 
 const orderSessionReset = new LateModule(() => import("../../orders/order-session-reset"));
@@ -110,8 +86,8 @@ export function bindLateOrderEntry(report: (error: unknown) => void): () => void
 const withdrawalPreload = new LateModule(() => import("../../funds/withdrawal/withdrawal-preload-manager"));
 
 /**
- * Lets the session reset drop the withdrawal preload's records; its code loads with the first reset unless a
- * withdrawal page has brought it. Answers the unbinding.
+ * Lets the session reset drop the withdrawal preload's records; its code loads with the first reset (at once
+ * when a withdrawal page has brought it already). Answers the unbinding.
  */
 export function bindLateWithdrawalPreloadReset(): () => void {
   return bindSessionReset({

@@ -14,7 +14,6 @@ import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { showRunLogFrom, webViewSection } from "../../web/components/web-view-demo-section";
 import { webRoutes } from "../../web/routes";
-import { webResources } from "../app-config/late-start";
 import { createAppNavigator } from "../route/create-app-navigator";
 import { NavigatorView } from "../route/navigator-view";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
@@ -22,8 +21,6 @@ import { StandInDebugToolProvider } from "../start-up/stand-ins";
 /** The shared components' sections and the web view's, which reads the run log from the app's debug provider. */
 const SECTIONS: readonly DemoSection[] = [...DEMO_SECTIONS, webViewSection];
 showRunLogFrom(() => new StandInDebugToolProvider().getWebResourceRunnerLogs());
-// The provider reads the run log once the web resources' code is held, which this page loads from the start.
-void webResources.load();
 
 function DemoSectionView({ section }: { section: DemoSection }) {
   const [lines, setLines] = useState<readonly string[]>([]);

@@ -9,7 +9,7 @@ import type {
 } from "@orvanta/debug-console";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { NetworkHost } from "../../network/network-host";
-import { webResources } from "../app-config/late-start";
+import { WebResourceManager } from "../../web/package/web-resource-manager";
 
 /**
  * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and the
@@ -71,7 +71,7 @@ export class StandInDebugToolProvider implements DebugToolProviderImp {
   setCRMEncryptSecretUnavailable(): void {}
   async debugHTML5(_action: DebugHtml5Action, _url: string): Promise<void> {}
   getWebResourceRunnerLogs(): string[] {
-    return webResources.loaded?.WebResourceManager.instance.runnerLogs ?? [];
+    return WebResourceManager.instance.runnerLogs;
   }
   openChatLive(): void {}
   getDeviceId(): string {
