@@ -15,7 +15,8 @@
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
  * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
- * - `bindWithdrawalPreloadReset` (funds/withdrawal): the session reset drops the withdrawal preload's records.
+ * - `bindLateWithdrawalPreloadReset` (app-config/late-start.ts): the session reset drops the withdrawal
+ *   preload's records (funds/withdrawal), its code loaded with the first reset.
  * - `bindAnalytics` (below): the analytics' global properties after a sign-in or an auth check
  *   (`bindAnalyticsGlobalProperties`, foundation/state), the trading login among them (`bindAnalyticsTradeLogin`,
  *   diagnostics/analytics), the profile's sign-off in the session reset (`bindSessionReset`, shell/cache) and
@@ -31,7 +32,8 @@
  * - "globalState": `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation:
  *   their parts of `bindSessionReset`, and `bindOrderPreloader` of the order socket), `bindOrderSessionReset`,
  *   `bindOrderPage` (`bindOrderPageController` of the order preloader) and `bindOrderEntry`
- *   (`bindProfessionOrderController` of the symbol page), all of the orders.
+ *   (`bindProfessionOrderController` of the symbol page), all of the orders. The orders' session reset and
+ *   order entry load their code once the start has settled or when first needed (app-config/late-start.ts).
  * - "networkNodes" (bind-network-nodes.ts): `bindOrderProfitStore` (the trading models' profit rules read the
  *   quotes' profit bookkeeping), `bindOrderSocketDrops` and the node facts of `bindDiagnosticsFacts`.
  * - "languageSetting": `bindLanguageConsumers` (`bindNumberLocale` of the number texts).
@@ -53,10 +55,9 @@ import {
   ReportGAManager,
 } from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
-import { bindShareChannel } from "../foundation/share";
+import { bindShareChannel } from "../foundation/share/share-channel";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
-import { bindWithdrawalPreloadReset } from "../funds/withdrawal/withdrawal-preload-manager";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
 import { bindNetworkHostFacts } from "../network/network-host";
@@ -75,6 +76,7 @@ import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/sign-out-reset";
 import { AppConfig } from "./app-config/app-config";
+import { bindLateWithdrawalPreloadReset } from "./app-config/late-start";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
 import { bindRootSteps } from "./root/mb-root-controller";
@@ -125,7 +127,7 @@ export function bindLowerLayerPorts(): void {
   // The sign-out tells the open "me" web page.
   bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
   // A sign-out or an account switch drops the withdrawal preload's records.
-  bindWithdrawalPreloadReset();
+  bindLateWithdrawalPreloadReset();
   bindAnalytics();
 }
 

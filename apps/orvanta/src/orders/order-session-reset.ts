@@ -5,16 +5,19 @@
 
 import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
 import { OrderCenterManager } from "../quotes/order-center-manager";
-import { bindSessionReset } from "../shell/cache/cache-manager";
+import { bindSessionReset, type SessionResetHooks } from "../shell/cache/cache-manager";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
+
+/** The orders area's parts of the session reset. */
+export const orderSessionResetHooks: Pick<SessionResetHooks, "clearOrderCenter" | "resetOrderFilters"> = {
+  clearOrderCenter: () => {
+    OrderCenterManager.instance.clearCenter();
+    OrderBalanceUtils.instance.reset();
+  },
+  resetOrderFilters: () => OrderFilterUtils.instance.resetAll(),
+};
 
 /** Binds the orders area's parts of the session reset; call once at start-up. Answers the unbinding. */
 export function bindOrderSessionReset(): () => void {
-  return bindSessionReset({
-    clearOrderCenter: () => {
-      OrderCenterManager.instance.clearCenter();
-      OrderBalanceUtils.instance.reset();
-    },
-    resetOrderFilters: () => OrderFilterUtils.instance.resetAll(),
-  });
+  return bindSessionReset(orderSessionResetHooks);
 }

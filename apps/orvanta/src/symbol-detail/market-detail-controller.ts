@@ -293,6 +293,7 @@ export class MBMarketDetailController extends BaseController {
   async initStatus(): Promise<boolean> {
     const order = this.services.global().order;
     order.isFromMarketDetail = true;
+    await this.services.prepareOrderController();
     order.orderController = this.services.createOrderController();
     await this._reqSingleSymbolDetail();
     const tagsAnswered = await this.reqSymbolTag();

@@ -29,7 +29,11 @@ import { route } from "../shell/route/route-extension";
 import type { RouteName } from "../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../shell/services/service-tokens";
 import { type ChartSettingStore, configRecordStore } from "./mb-chart-setting-model";
-import { createProfessionOrderController, type OrderEntryController } from "./order-entry-seam";
+import {
+  createProfessionOrderController,
+  type OrderEntryController,
+  prepareProfessionOrderController,
+} from "./order-entry-seam";
 import { type MarketDetailTabLoads, marketDetailTabs } from "./tab-loads";
 import { type WatchListDialogs, watchListDialogs } from "./watch-list-dialogs";
 
@@ -59,6 +63,8 @@ export interface MarketDetailServices {
   /** The initial quotes and last closes of the names; the refresh runs after each network answer. */
   reqInitQuoteAndClosePrice(names: readonly string[], refresh: () => void): Promise<boolean>;
   readonly optional: Pick<OptionalCenter, "addSymbolToGroup" | "removeSymbolFromGroup" | "getExistGroupIds">;
+  /** Settles once `createOrderController` makes the order area's controller (its code loads on first use). */
+  prepareOrderController(): Promise<void>;
   createOrderController(): OrderEntryController;
   /** The error tip at the top of the screen with a text already translated. */
   errorTip(text: string): void;
@@ -109,6 +115,7 @@ export function defaultMarketDetailServices(): MarketDetailServices {
     reqInitQuoteAndClosePrice: (names, refresh) =>
       MarketPreLoadManager.instance.reqInitQuoteAndClosePrice(names, { refresh }),
     optional: optionalCenter,
+    prepareOrderController: prepareProfessionOrderController,
     createOrderController: createProfessionOrderController,
     errorTip: (text) => TopTipsDialog.showTopTipDialog(text, { status: TopTipsDialogStatus.error }),
     toPage: (name, routeArguments) => route.toPage(name, { arguments: routeArguments }),

@@ -75,20 +75,20 @@ describe("the watch-list dialogs bound at start-up", () => {
           target: { value: text },
         }),
     );
-  /** Taps the favourite icon; the chooser is on the page when this returns. */
-  function favourite(controller: MBMarketDetailController): Promise<void> {
+  /** Taps the favourite icon; the chooser (whose code loads when first shown) is on the page once this settles. */
+  async function favourite(controller: MBMarketDetailController): Promise<{ done: Promise<void> }> {
     let done!: Promise<void>;
     act(() => {
       done = controller.showAddCollectionDialog();
     });
-    expect(screen.getByTestId("select-optional-section-dialog")).toBeTruthy();
-    return done;
+    await vi.waitFor(() => expect(screen.getByTestId("select-optional-section-dialog")).toBeTruthy());
+    return { done };
   }
   const addGroupAnswers = () => answers.filter((answer) => answer.path === MarketDetailPath.addGroup);
 
   it("ticking a group and confirming sends one change with the all group and that group", async () => {
     const controller = await openPage("NZDUSD");
-    const done = favourite(controller);
+    const { done } = await favourite(controller);
     tap("Metals");
     tap("Confirm");
     await act(() => done);
@@ -109,7 +109,7 @@ describe("the watch-list dialogs bound at start-up", () => {
   it("a blank name sends nothing; a new name creates its group once and is refused the second time", async () => {
     const controller = await openPage("AUDUSD");
     const createNamed = async (name: string, confirm = true) => {
-      const done = favourite(controller);
+      const { done } = await favourite(controller);
       tap("Create a watch list");
       await vi.waitFor(() => expect(screen.getByTestId("center-input-dialog")).toBeTruthy());
       type(name);
@@ -117,7 +117,7 @@ describe("the watch-list dialogs bound at start-up", () => {
       await act(() => done);
     };
 
-    const blank = favourite(controller);
+    const { done: blank } = await favourite(controller);
     tap("Create a watch list");
     await vi.waitFor(() => expect(screen.getByTestId("center-input-dialog")).toBeTruthy());
     type("   ");

@@ -3,8 +3,6 @@
  * create a group), and the input of a new group's name. Start-up binds the shared dialogs of the components;
  * until then nothing is chosen and no name is given, so nothing is sent.
  */
-import { CenterInputDialog } from "../components/dialog/center-input-dialog";
-import { SelectOptionalSectionDialog } from "../components/dialog/select-optional-section-dialog";
 import type { SelectOptionalSectionDialogModel } from "../components/dialog/select-optional-section-dialog-model";
 import { devLog } from "../diagnostics/dev-log";
 import { getString } from "../foundation/language/language-manager";
@@ -39,9 +37,12 @@ const notBound: WatchListDialogs = {
   },
 };
 
-/** The shared dialogs of the components, each answering once it has closed. */
+/** The shared dialogs of the components, each answering once it has closed; each loads its code when first shown. */
 export const sharedWatchListDialogs: WatchListDialogs = {
   async showSelectTypeDialog({ title, symbol, cancel, confirm }) {
+    const { SelectOptionalSectionDialog } = await import(
+      "../components/dialog/select-optional-section-dialog"
+    );
     let chosen: SelectOptionalSectionDialogModel | undefined;
     await SelectOptionalSectionDialog.showSelectTypeDialog({
       title,
@@ -54,6 +55,7 @@ export const sharedWatchListDialogs: WatchListDialogs = {
     return chosen;
   },
   async showCenterInputDialog({ title, hint }) {
+    const { CenterInputDialog } = await import("../components/dialog/center-input-dialog");
     let name: string | undefined;
     await CenterInputDialog.showCenterInputDialog({
       title,

@@ -30,8 +30,6 @@ import { NetworkNodeManager } from "../../network/api-node/network-node-manager"
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
-import { bindOrderEntry } from "../../orders/entry/bind-order-entry";
-import { bindOrderSessionReset } from "../../orders/order-session-reset";
 import { bindOrderPage } from "../../orders/page/order-page-controller";
 import { AppLinkManager } from "../../shell/bridges/app-link-manager";
 import { globalIsLogin } from "../../shell/global/global-is-login";
@@ -47,6 +45,7 @@ import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detai
 import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
+import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -177,13 +176,15 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       container.find(QuoteSocketServiceToken);
     }),
     step("globalState", () => {
+      const report = (error: unknown) =>
+        captureException(error, { stackTrace: `${INIT_APP_STACK} -> globalState` });
       global.appState = app.getState();
       global.context = rootNavigatorKey.current;
       bindAppStateSessionReset();
       bindOrderPreLoadManager();
-      bindOrderSessionReset();
+      bindLateOrderSessionReset(report);
       bindOrderPage();
-      bindOrderEntry();
+      bindLateOrderEntry(report);
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),

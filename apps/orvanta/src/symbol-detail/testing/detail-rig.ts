@@ -79,6 +79,7 @@ export function recordingServices(
       removeSymbolFromGroup: () => undefined,
       getExistGroupIds: () => [],
     },
+    prepareOrderController: async () => undefined,
     createOrderController: () => new OrderEntryPlaceholder(),
     errorTip: (text) => records.tips.push(text),
     toPage: (name, args) => {

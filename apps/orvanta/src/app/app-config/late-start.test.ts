@@ -1,0 +1,65 @@
+import { DependencyContainer } from "@orvanta/platform";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FilterType } from "../../foundation/event-bus/events";
+import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
+import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
+import { CacheManager } from "../../shell/cache/cache-manager";
+import { ConfigModel } from "../../shell/config/config-model";
+import {
+  createProfessionOrderController,
+  OrderEntryPlaceholder,
+  prepareProfessionOrderController,
+} from "../../symbol-detail/order-entry-seam";
+import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
+
+const unbinds: (() => void)[] = [];
+afterEach(() => {
+  for (const unbind of unbinds.splice(0).reverse()) unbind();
+});
+
+function cacheManager(): CacheManager {
+  return new CacheManager({
+    services: new DependencyContainer(),
+    hive: () => ({
+      getConfigModel: () => new ConfigModel(),
+      saveConfigModel: async () => true,
+      delete: async () => true,
+      query: async () => undefined,
+    }),
+    orderSocket: () => ({ disconnect: async () => true }),
+    profitSymbols: () => ({ clearAll: () => undefined }),
+    user: () => ({ deleteLoginToken: async () => true }),
+    report: (error) => {
+      throw error;
+    },
+  });
+}
+
+describe("start-up work whose code loads late", () => {
+  it("a session reset before the orders' code has loaded still resets the filters, at once once it has", async () => {
+    unbinds.push(
+      bindLateOrderSessionReset((error) => {
+        throw error;
+      }),
+    );
+    const filters = OrderFilterUtils.instance;
+    const manager = cacheManager();
+    for (const loaded of [false, true]) {
+      filters.filterType = FilterType.pendingFilter;
+      expect(await manager.clearCache()).toBe(true);
+      if (!loaded) await vi.waitFor(() => expect(filters.filterType).toBe(FilterType.positionFilter));
+      expect(filters.filterType).toBe(FilterType.positionFilter);
+    }
+  });
+
+  it("the symbol page makes the orders' controller once it has prepared it, a placeholder before", async () => {
+    unbinds.push(
+      bindLateOrderEntry((error) => {
+        throw error;
+      }),
+    );
+    expect(createProfessionOrderController()).toBeInstanceOf(OrderEntryPlaceholder);
+    await prepareProfessionOrderController();
+    expect(createProfessionOrderController()).toBeInstanceOf(ProfessionOrderController);
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * Ports bound at start whose implementations the first quote does not need: their code lives in chunks of its
+ * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
+ */
+import { whenIdle } from "../../foundation/tools/when-idle";
+import { bindSessionReset } from "../../shell/cache/cache-manager";
+import { bindProfessionOrderControllerLoader } from "../../symbol-detail";
+
+/** How long deferred start-up work waits before it runs when the page is next idle. */
+export const START_SETTLED_DELAY_MS = 3000;
+const START_IDLE_MS = 2000;
+
+/**
+ * Runs `work` once the start has settled: `START_SETTLED_DELAY_MS` later, when the page is next idle (at the
+ * latest 2 s after that). Work asked for in one order runs in that order.
+ */
+export function afterStartSettled(work: () => void, delayMs = START_SETTLED_DELAY_MS): void {
+  setTimeout(() => whenIdle(work, START_IDLE_MS), delayMs);
+}
+
+/** A module loaded by `import()` when first needed: asked for once, and again only after a failure. */
+export class LateModule<M> {
+  private module: M | undefined;
+  private loading: Promise<M> | undefined;
+
+  constructor(private readonly importer: () => Promise<M>) {}
+
+  load(): Promise<M> {
+    this.loading ??= this.importer().then(
+      (module) => {
+        this.module = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Runs `work` on the module: at once when it has loaded, else once it has (a failed load rejects). */
+  run<T>(work: (module: M) => T): T | Promise<Awaited<T>> {
+    const module = this.module;
+    if (module !== undefined) return work(module);
+    return this.load().then(work) as Promise<Awaited<T>>;
+  }
+}
+
+const orderSessionReset = new LateModule(() => import("../../orders/order-session-reset"));
+
+/**
+ * Binds the orders area's parts of the session reset, whose code loads once the start has settled; a reset
+ * before that loads it and then runs. Call once at start-up; answers the unbinding.
+ */
+export function bindLateOrderSessionReset(report: (error: unknown) => void): () => void {
+  const unbind = bindSessionReset({
+    clearOrderCenter: () =>
+      orderSessionReset.run((module) => module.orderSessionResetHooks.clearOrderCenter()),
+    resetOrderFilters: () =>
+      orderSessionReset.run((module) => module.orderSessionResetHooks.resetOrderFilters()),
+  });
+  afterStartSettled(() => void orderSessionReset.load().catch(report));
+  return unbind;
+}
+
+/** The symbol page's order entry: bound when its code has loaded. */
+const orderEntry = new LateModule(() =>
+  import("../../orders/entry/bind-order-entry").then((module) => {
+    module.bindOrderEntry();
+    return module;
+  }),
+);
+
+/**
+ * Binds the symbol page's order entry with its code loaded once the start has settled, or when a symbol page
+ * needs it first. A load that fails is reported; the page then keeps the placeholder. Call once at start-up.
+ */
+export function bindLateOrderEntry(report: (error: unknown) => void): () => void {
+  const load = () => orderEntry.load().then(() => undefined, report);
+  const unbind = bindProfessionOrderControllerLoader(load);
+  afterStartSettled(() => void load());
+  return unbind;
+}
+
+const withdrawalPreload = new LateModule(() => import("../../funds/withdrawal/withdrawal-preload-manager"));
+
+/**
+ * Lets the session reset drop the withdrawal preload's records; its code loads with the first reset (at once
+ * when a withdrawal page has brought it already). Answers the unbinding.
+ */
+export function bindLateWithdrawalPreloadReset(): () => void {
+  return bindSessionReset({
+    resetWithdrawalPreload: () =>
+      withdrawalPreload.run((module) => module.WithdrawalPreloadManager.instance.reset()),
+  });
+}
