@@ -2,7 +2,13 @@ import { DebugPluginManager, DebugToolManager } from "@orvanta/debug-console";
 import { describe, expect, it, vi } from "vitest";
 import { NetworkHostType } from "../../network/network-host";
 import { GlobalSetting } from "../../shell/global/global-setting";
-import { _configPackageInfo, _initDebugTool, DEBUG_PLUGINS_DELAY_MS, type InitAppStep, runInitAppSteps } from "./app-init";
+import {
+  _configPackageInfo,
+  _initDebugTool,
+  DEBUG_PLUGINS_DELAY_MS,
+  type InitAppStep,
+  runInitAppSteps,
+} from "./app-init";
 
 describe("_initDebugTool", () => {
   it.each([
