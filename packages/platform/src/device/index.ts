@@ -50,12 +50,12 @@ export { isPlainFileName } from "./file-bytes";
 export {
   NativeKeepAwake,
   type ScreenAwake,
-  screenAwake,
   type VisibilitySource,
   type WakeLockLike,
   type WakeLockSentinelLike,
   WebScreenWakeLock,
 } from "./keep-awake";
+export { screenAwake } from "./keep-awake-access";
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
