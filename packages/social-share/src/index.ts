@@ -4,6 +4,7 @@ export {
   localShareHandler,
   type WebShareNavigator,
 } from "./local-share";
+export { loadShareBridge } from "./share-bridge";
 export { ShareMethod, SOCIAL_SHARE_CHANNEL } from "./share-channel";
 export { SharePlatform, sharePlatformText } from "./share-platform";
 export { AndroidSocialShare, SocialShare } from "./social-share";

@@ -1,5 +1,10 @@
 import { appFiles } from "@orvanta/platform";
-import { ITQShareInterface, installLocalShare, SharePlatform } from "@orvanta/social-share";
+import {
+  type ITQShareInterface,
+  installLocalShare,
+  loadShareBridge,
+  SharePlatform,
+} from "@orvanta/social-share";
 import type { ShareChannel, ShareTargetApp } from "../foundation/share";
 
 const PLATFORM_OF: Record<ShareTargetApp, SharePlatform> = {
@@ -23,17 +28,18 @@ async function readAppFile(path: string): Promise<Blob> {
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" });
 }
 
-/** The share screen's channel over the share plug-in (a fresh bridge for each call, as the plug-in hands out). */
+/** The share screen's channel over the share plug-in (a fresh bridge for each call, loaded with the first). */
 export function pluginShareChannel(
-  share: () => ITQShareInterface = () => ITQShareInterface.instance,
+  share: () => ITQShareInterface | Promise<ITQShareInterface> = loadShareBridge,
 ): ShareChannel {
   return {
-    isInstalled: (app) => orFalse(() => share().isInstalled(PLATFORM_OF[app])),
-    shareToSystem: (title, text, imagePath) => orFalse(() => share().shareToSystem(title, text, imagePath)),
-    shareToFacebook: (imagePaths) => orFalse(() => share().shareToFacebook(imagePaths)),
-    shareToInstagramFeed: (imagePath) => orFalse(() => share().shareToInstagramFeed(imagePath)),
+    isInstalled: (app) => orFalse(async () => (await share()).isInstalled(PLATFORM_OF[app])),
+    shareToSystem: (title, text, imagePath) =>
+      orFalse(async () => (await share()).shareToSystem(title, text, imagePath)),
+    shareToFacebook: (imagePaths) => orFalse(async () => (await share()).shareToFacebook(imagePaths)),
+    shareToInstagramFeed: (imagePath) => orFalse(async () => (await share()).shareToInstagramFeed(imagePath)),
     shareToInstagramStory: (appId, imagePath) =>
-      orFalse(() => share().shareToInstagramStory(appId, imagePath)),
+      orFalse(async () => (await share()).shareToInstagramStory(appId, imagePath)),
   };
 }
 

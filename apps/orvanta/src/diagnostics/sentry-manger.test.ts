@@ -4,7 +4,8 @@ import * as Sentry from "@sentry/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindDiagnosticsFacts, resetDiagnosticsFacts } from "./diagnostics-facts";
-import { gatewayHost, type LogRequestExtra, SentryManger, sentryDsnFor, sentryTunnel } from "./sentry-manger";
+import { gatewayHost, sentryDsnFor, sentryTunnel } from "./sentry-client";
+import { type LogRequestExtra, SentryManger } from "./sentry-manger";
 import { ZOLogSystemManager, ZOLogType } from "./zo-log-system-manager";
 
 interface StoredEvent {

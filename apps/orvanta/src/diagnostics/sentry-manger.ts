@@ -1,91 +1,23 @@
-import { CapacitorException } from "@capacitor/core";
-import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
-import type * as SentrySdk from "@sentry/react";
+import type { SeverityLevel } from "@sentry/react";
 import { whenIdle } from "../foundation/tools/when-idle";
-import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
 import { devLog } from "./dev-log";
-import { diagnosticsFacts } from "./diagnostics-facts";
-import { NetworkMonitorManager } from "./network-monitor-manager";
+import type { NetworkLogCapture, SentryClientOptions } from "./sentry-client";
 
-/**
- * The six kinds of error never reported, by the names our stack gives them: failures of transport and of the
- * platform that say nothing about the app's code.
- */
-export const SENTRY_FILTERED_ERROR_NAMES: Readonly<Record<string, readonly string[]>> = {
-  socket: ["SocketError"],
-  platformCall: ["CapacitorException"],
-  webSocketChannel: ["WebSocketChannelError"],
-  httpClient: ["AxiosError", "CanceledError"],
-  platformHttp: ["NetworkError"],
-  operatingSystem: ["SystemError"],
-};
+export type { LogRequestExtra, NetworkLogCapture } from "./sentry-client";
 
-const FILTERED_NAMES: ReadonlySet<string> = new Set(Object.values(SENTRY_FILTERED_ERROR_NAMES).flat());
-
-export class SentryFilterConfig {
-  /** Whether an error is of one of the six filtered kinds (by its name or its class's name). */
-  static shouldFilter(error: Error): boolean {
-    if (error instanceof CapacitorException) return true;
-    return FILTERED_NAMES.has(error.name) || FILTERED_NAMES.has(error.constructor?.name ?? "");
-  }
-}
-
-/** Integrations left out: the guarded zone reports uncaught errors itself, and every occurrence counts. */
-const EXCLUDED_INTEGRATIONS: ReadonlySet<string> = new Set(["GlobalHandlers", "Dedupe"]);
-const CONSOLE_BREADCRUMB = "console";
-const NOT_UPLOADED = "\n本次不上传Sentry";
-const NO_TRADE_ACCOUNT = "-1";
-const NO_IP = "unknown";
-const NO_MT_ACCOUNT = "null";
-const NO_LAUNCH_MARK = "-";
-const NO_RETRIES = -1;
-/** Retries 0 and 1 are followed by another attempt; only the last failure is reported. */
-const LAST_SILENT_RETRY = 1;
 const SUCCESS_CODE = 0;
-const LAUNCH_MARK_CODE = 5800;
-const NEW_ACCESS_TOKEN_PATH = "/auth/authToken/newAccessToken";
-const BAD_REQUEST = 400;
-const TRACE_ID_HEADER = "x-trace-id";
 
-/** Extra values of a request as its interceptors keep them; `retryReason` is appended to in place. */
-export interface LogRequestExtra {
-  retryCount?: number;
-  retryReason?: string;
-  cache?: string;
-  [key: string]: unknown;
-}
-
-/** One network failure as the log collector hands it over, secrets already masked. */
-export interface NetworkLogCapture {
-  code: number;
-  duration: number;
-  levelName: string;
-  methodName: string;
-  platform: string;
-  requestHeaders: Readonly<Record<string, unknown>>;
-  requestParameters: unknown;
-  url: string;
-  extra: LogRequestExtra | undefined;
-  answerText: string;
-  responseHeadersText: string;
-  path: string;
-}
-
-export interface SentryInitOptions {
-  /** This build's host setting: "" keeps the crash-report address, anything else sends through the sandbox. */
-  hostOverride?: string;
-  location?: PageLocation;
+export interface SentryInitOptions extends SentryClientOptions {
   /** How long the SDK waits to load while no event asks for it; `SDK_LOAD_DELAY_MS` by default. */
   loadDelayMs?: number;
 }
 
 type Extra = Record<string, unknown>;
-type Sdk = typeof import("./sentry-sdk");
+type Client = typeof import("./sentry-client");
 
-/** The reporting SDK, a chunk of its own, off the first load. */
-const loadSdk = (): Promise<Sdk> => import("./sentry-sdk");
+/** The reporter's heavier part with the reporting SDK, a chunk of its own, off the first load. */
+const loadClient = (): Promise<Client> => import("./sentry-client");
 
 /**
  * Without an event to send, the SDK loads this long after `initApp`, when the page is next idle: after the
@@ -97,74 +29,10 @@ export const SDK_LOAD_DELAY_MS = 5000;
 export const PENDING_EVENTS_LIMIT = 50;
 
 /**
- * The address envelopes go to when the build's host setting (ORVANTA_HOST_OVERRIDE) is set: the overridden
- * origin (the page's own for "origin") + "/sentry/api/<project>/envelope/", where the sandbox keeps them. Without
- * the setting there is no tunnel and the SDK posts to the address the DSN gives.
- */
-export function sentryTunnel(
-  dsn: string,
-  override: string = HOST_OVERRIDE,
-  location: PageLocation | undefined = globalThis.location,
-): string | undefined {
-  if (override === "") return undefined;
-  const project = dsn.slice(dsn.lastIndexOf("/") + 1);
-  let origin: string;
-  if (override === "origin") {
-    if (!location) return undefined;
-    origin = `${location.protocol}//${location.host}`;
-  } else {
-    origin = new URL(override).origin;
-  }
-  return `${origin}/sentry/api/${project}/envelope/`;
-}
-
-/** The host part of a gateway address: an address starting with "http" keeps only the text after its last "/". */
-export function gatewayHost(address: string): string {
-  return address.startsWith("http") ? address.slice(address.lastIndexOf("/") + 1) : address;
-}
-
-/** The DSN serving an environment: the build's, else the built-in one; stg05 and unknown names are dev's. */
-export function sentryDsnFor(environment: string): string {
-  let configured: string | null = null;
-  try {
-    configured = MultiPackManager.instance.extensionConfig.sentry?.forEnvironment(environment) ?? null;
-  } catch {
-    // Read before the edition was set up: the built-in addresses serve.
-  }
-  if (configured) return configured;
-  if (environment === "uat") return BUILT_IN_CRASH_REPORT_DSN.uat;
-  if (environment === "pre" || environment === "prd") return BUILT_IN_CRASH_REPORT_DSN.prd;
-  return BUILT_IN_CRASH_REPORT_DSN.dev;
-}
-
-const utf8Base64 = (text: string): string => {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-};
-
-const textOf = (value: unknown): string => {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-};
-
-/** A thrown value that is not an `Error`, carried as one so it is reported as an exception. */
-class ThrownValueError extends Error {
-  constructor(value: unknown) {
-    super(textOf(value));
-    this.name = typeof value === "object" && value !== null ? "ThrownObject" : "ThrownValue";
-  }
-}
-
-/**
  * The crash reporter: uncaught errors of the guarded zone, view failures, selected network failures and a few
  * business diagnostics, each with the user's uuid, the trading account and the device id. Off until `initApp`;
- * no operation ever raises to its caller.
+ * no operation ever raises to its caller. This is its small core: it takes every event from `initApp` on and
+ * holds it until the heavier part (`sentry-client`, with the SDK) has loaded and started.
  */
 export class SentryManger {
   /**
@@ -172,9 +40,9 @@ export class SentryManger {
    * between `initApp` and the SDK's start are held and sent once it runs.
    */
   static enabled = false;
-  private static sdk: Sdk | undefined;
+  private static client: Client | undefined;
   private static starting = false;
-  private static pending: ((sdk: Sdk) => void)[] = [];
+  private static pending: ((client: Client) => void)[] = [];
 
   private static startSdk: (() => void) | undefined;
 
@@ -190,7 +58,7 @@ export class SentryManger {
   ): Promise<void> {
     SentryManger.starting = true;
     SentryManger.enabled = false;
-    SentryManger.sdk = undefined;
+    SentryManger.client = undefined;
     bindCrashReporter({
       captureException: (error, captureOptions) => SentryManger.captureException(error, captureOptions),
     });
@@ -214,9 +82,9 @@ export class SentryManger {
     gatewayAddress: string,
     options: SentryInitOptions,
   ): Promise<void> {
-    let sdk: Sdk;
+    let client: Client;
     try {
-      sdk = await loadSdk();
+      client = await loadClient();
     } catch (error) {
       SentryManger.starting = false;
       SentryManger.pending = [];
@@ -224,26 +92,8 @@ export class SentryManger {
       return;
     }
     try {
-      const dsn = MultiPackManager.instance.sentryDsnUrl(
-        gatewayHost(gatewayAddress),
-        sentryDsnFor(environment),
-      );
-      sdk.init({
-        dsn,
-        tunnel: sentryTunnel(
-          dsn,
-          options.hostOverride ?? HOST_OVERRIDE,
-          options.location ?? globalThis.location,
-        ),
-        environment,
-        tracesSampleRate: 1.0,
-        debug: false,
-        integrations: (defaults) =>
-          defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name)),
-        beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === CONSOLE_BREADCRUMB ? null : breadcrumb),
-        beforeSend: (event, hint) => SentryManger.beforeSend(event, hint),
-      });
-      SentryManger.sdk = sdk;
+      client.startSentry(environment, gatewayAddress, options);
+      SentryManger.client = client;
       SentryManger.enabled = true;
     } catch (error) {
       devLog.error("sentry", "the crash reporter did not start", error);
@@ -251,15 +101,15 @@ export class SentryManger {
       SentryManger.starting = false;
       const held = SentryManger.pending;
       SentryManger.pending = [];
-      if (SentryManger.sdk) for (const send of held) SentryManger.guarded(() => send(sdk));
+      if (SentryManger.client) for (const send of held) SentryManger.guarded(() => send(client));
     }
   }
 
-  /** Runs `send` with the SDK now when it runs, later when it is still loading; drops it before `initApp`. */
-  private static withSdk(send: (sdk: Sdk) => void): void {
-    const sdk = SentryManger.sdk;
-    if (SentryManger.enabled && sdk) {
-      SentryManger.guarded(() => send(sdk));
+  /** Runs `send` with the client now when it runs, later when it is still loading; drops it before `initApp`. */
+  private static withClient(send: (client: Client) => void): void {
+    const client = SentryManger.client;
+    if (SentryManger.enabled && client) {
+      SentryManger.guarded(() => send(client));
       return;
     }
     if (!SentryManger.starting) return;
@@ -270,10 +120,7 @@ export class SentryManger {
 
   /** Reports an exception with its stack trace; a thrown value that is not an `Error` is reported as one. */
   static captureException(exception: unknown, { stackTrace }: CaptureOptions = {}): void {
-    SentryManger.withSdk((sdk) => {
-      const error = exception instanceof Error ? exception : new ThrownValueError(exception);
-      sdk.captureException(error, stackTrace === undefined ? undefined : { extra: { stackTrace } });
-    });
+    SentryManger.withClient((client) => client.sendException(exception, stackTrace));
   }
 
   /** An info event named `type`, with `extra`. */
@@ -299,111 +146,16 @@ export class SentryManger {
   /** A failed request from the log collector; the first two tries of a retried request are not reported. */
   static captureNetworkLog(capture: NetworkLogCapture): void {
     if (capture.code === SUCCESS_CODE) return;
-    SentryManger.withSdk((sdk) => SentryManger.sendNetworkLog(sdk, capture));
-  }
-
-  private static sendNetworkLog(sdk: Sdk, capture: NetworkLogCapture): void {
-    const { code, path, extra } = capture;
-    const retry = typeof extra?.retryCount === "number" ? extra.retryCount : NO_RETRIES;
-    if (retry >= 0 && retry <= LAST_SILENT_RETRY) {
-      if (extra) extra.retryReason = `${extra.retryReason ?? ""}${NOT_UPLOADED}`;
-      return;
-    }
-    const console = DebugToolManager.instance.dataSource;
-    const lifecycle = diagnosticsFacts.freezeLifecycle;
-    if (diagnosticsFacts.isFreezeNetWork(code)) {
-      console.addDebugLog(
-        DebugLogTag.debugLog,
-        `当前错误不上报Sentry:接口:${path},code:${code},生命周期${lifecycle}`,
-      );
-      return;
-    }
-    if (NetworkMonitorManager.instance.isNoNetwork) {
-      console.addDebugLog(
-        DebugLogTag.debugLog,
-        `当前没有网络不进行上报:${path},code:${code},生命周期${lifecycle}`,
-      );
-      return;
-    }
-    const answerText =
-      path === NEW_ACCESS_TOKEN_PATH && code === BAD_REQUEST
-        ? utf8Base64(capture.answerText)
-        : capture.answerText;
-    const launchMarks = code === LAUNCH_MARK_CODE;
-    const launchRT = launchMarks ? console.launchRT : NO_LAUNCH_MARK;
-    const launchLoginState = launchMarks ? String(console.launchLoginState) : NO_LAUNCH_MARK;
-    const updateRT = launchMarks ? console.updateRT : NO_LAUNCH_MARK;
-    if (launchMarks) {
-      console.addDebugLog(
-        DebugLogTag.debugLog,
-        `launchRT ${launchRT} launchLoginState ${launchLoginState} updateRT:${updateRT}`,
-      );
-    }
-    const traceId = capture.requestHeaders[TRACE_ID_HEADER];
-    sdk.captureEvent({
-      exception: { values: [{ type: `NetworkError ${code}-`, value: "" }] },
-      transaction: diagnosticsFacts.currentRoute,
-      tags: {
-        NetWorkLog: "NetWorkLog",
-        trace_id: typeof traceId === "string" ? traceId : "",
-        short_url: path,
-        mt_account: SentryManger.mtAccount(),
-      },
-      extra: {
-        code,
-        level: capture.levelName,
-        costTime: `${capture.duration} ms`,
-        platform: capture.platform,
-        reqUrl: capture.url,
-        method: capture.methodName,
-        reqHeader: textOf(capture.requestHeaders),
-        reqParams: textOf(capture.requestParameters),
-        responseHead: capture.responseHeadersText,
-        responseBody: answerText,
-        launchRT,
-        launchLoginState,
-        updateRT,
-      },
-    });
+    SentryManger.withClient((client) => client.sendNetworkLog(capture));
   }
 
   private static captureBusinessEvent(
     type: string,
-    level: SentrySdk.SeverityLevel,
+    level: SeverityLevel,
     extra: Extra,
     tags: Record<string, string> = {},
   ): void {
-    SentryManger.withSdk((sdk) => {
-      sdk.captureEvent({
-        level,
-        exception: { values: [{ type, value: "" }] },
-        user: { id: diagnosticsFacts.uuid },
-        tags: { ...tags, mt_account: SentryManger.mtAccount(), deviceId: diagnosticsFacts.deviceId },
-        extra,
-      });
-    });
-  }
-
-  /** Drops filtered kinds and message events; stamps the user and the account, IP and device tags. */
-  static beforeSend(event: SentrySdk.ErrorEvent, hint: SentrySdk.EventHint): SentrySdk.ErrorEvent | null {
-    const original = hint.originalException;
-    if (original instanceof Error && SentryFilterConfig.shouldFilter(original)) return null;
-    if (event.message || event.logentry?.message) return null;
-    const account = diagnosticsFacts.tradeAccount;
-    event.user = { id: diagnosticsFacts.uuid };
-    event.tags = {
-      ...event.tags,
-      server_id: account ? String(account.serverId) : NO_TRADE_ACCOUNT,
-      login: account ? String(account.login) : NO_TRADE_ACCOUNT,
-      ip: diagnosticsFacts.ipAddress || NO_IP,
-      deviceId: diagnosticsFacts.deviceId,
-    };
-    return event;
-  }
-
-  private static mtAccount(): string {
-    const account = diagnosticsFacts.tradeAccount;
-    return account ? String(account.login) : NO_MT_ACCOUNT;
+    SentryManger.withClient((client) => client.sendBusinessEvent(type, level, extra, tags));
   }
 
   private static guarded(work: () => void): void {

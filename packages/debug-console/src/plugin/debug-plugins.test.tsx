@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DebugPluggableType } from "../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../interface/debug-pluggable";
 import { DebugPluginManager } from "../manager/debug-plugin-manager";
-import { createDebugPlugins, registerDebugPlugins } from "./debug-plugins";
+import { createDebugPlugins } from "./debug-plugins";
 import { PluginPlaceholderPage } from "./plugin-placeholder-page";
+import { registerDebugPlugins } from "./register-debug-plugins";
 
 afterEach(cleanup);
 
@@ -29,9 +30,9 @@ describe("DebugPluginManager", () => {
 });
 
 describe("the console's registrations", () => {
-  it("give 8 information plug-ins, then 25 button plug-ins, each with its title and icon", () => {
+  it("give 8 information plug-ins, then 25 button plug-ins, each with its title and icon", async () => {
     const registry = new DebugPluginManager();
-    registerDebugPlugins(registry);
+    await registerDebugPlugins(registry);
     const registered = registry.pluginsOf();
     expect(registered).toHaveLength(33);
     expect(registered.slice(0, 8).every((p) => p.pluggableType === DebugPluggableType.info)).toBe(true);
@@ -60,9 +61,9 @@ describe("the console's registrations", () => {
     [29, "DefaultDebugLogPlugin-ga4_core_metrics", "默认日志插件 - ga4_core_metrics", "logo_dev"],
     [32, "DefaultDebugLogPlugin-debugLog", "默认日志插件 - debugLog", "logo_dev"],
     [33, "DeviceIdPlugin", "设备ID", "phone_android"],
-  ])("registers at position %i the id %s titled %s with icon %s", (position, id, description, icon) => {
+  ])("registers at position %i the id %s titled %s with icon %s", async (position, id, description, icon) => {
     const registry = new DebugPluginManager();
-    registerDebugPlugins(registry);
+    await registerDebugPlugins(registry);
     const entry = [...registry.pluginsMap.values()][position - 1];
     expect([entry.id, entry.description, entry.buttonIconData]).toEqual([id, description, icon]);
   });

@@ -1,6 +1,5 @@
 import { DebugLogTag } from "../enum/debug-log-tag";
 import type { DebugPluggable } from "../interface/debug-pluggable";
-import { DebugPluginManager } from "../manager/debug-plugin-manager";
 import { ApiCacheLogPlugin } from "./buttons/api-cache-log/api-cache-log-plugin";
 import { AppOpenPayTimePlugin } from "./buttons/app-open-pay-time/app-open-pay-time-plugin";
 import { BasePatchConfigDataPlugin } from "./buttons/base-patch-config-data/base-patch-config-data-plugin";
@@ -68,8 +67,3 @@ export const createDebugPlugins = (): DebugPluggable[] => [
   new DefaultDebugLogPlugin(DebugLogTag.debugLog),
   new DeviceIdPlugin(),
 ];
-
-/** Registers the console's plug-ins; run once at start-up, right after `DebugToolManager.init`. */
-export const registerDebugPlugins = (registry: DebugPluginManager = DebugPluginManager.instance): void => {
-  for (const plugin of createDebugPlugins()) registry.register(plugin);
-};

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { IndexedDbFileStore, isPlainFileName, WebAppFiles } from "./app-files";
+import { IndexedDbFileStore, WebAppFiles } from "./app-files";
+import { isPlainFileName } from "./file-bytes";
 import { WebPhotoLibrary } from "./photo-library";
 
 const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { openDB } from "idb";
+import { fromBase64, isPlainFileName, toBase64 } from "./file-bytes";
 
 /**
  * The app's own files: the temporary directory for files handed to other apps (share cards) and kept for a
@@ -48,11 +49,6 @@ export class IndexedDbFileStore implements WebFileStore {
   }
 }
 
-/** A name that stays inside its directory: no separators, no parent steps, not empty. */
-export function isPlainFileName(name: string): boolean {
-  return name !== "" && name !== "." && name !== ".." && !/[/\\\0]/.test(name);
-}
-
 /** The web path: files in the web store, under the temporary prefix. */
 export class WebAppFiles implements AppFiles {
   private storeInstance: WebFileStore | undefined;
@@ -93,20 +89,6 @@ export class WebAppFiles implements AppFiles {
   }
 }
 
-/** Bytes as base64, as the device plugins take them. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  const CHUNK = 0x8000;
-  for (let start = 0; start < bytes.length; start += CHUNK)
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
-  return btoa(binary);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
-}
-
 /** The device path: the file-system plugin's cache directory; paths are the plugin's file addresses. */
 export class NativeAppFiles implements AppFiles {
   async writeTemporary(name: string, bytes: Uint8Array): Promise<string | undefined> {
@@ -144,8 +126,8 @@ export class NativeAppFiles implements AppFiles {
 
 let shared: AppFiles | undefined;
 
-/** The app's one file layer: the plugin on a device, the web store elsewhere. */
-export function appFiles(): AppFiles {
+/** The platform's one file layer: the plugin on a device, the web store elsewhere. */
+export function platformAppFiles(): AppFiles {
   shared ??= Capacitor.isNativePlatform() ? new NativeAppFiles() : new WebAppFiles();
   return shared;
 }

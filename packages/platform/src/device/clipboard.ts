@@ -1,5 +1,7 @@
-import { Clipboard } from "@capacitor/clipboard";
 import { Capacitor } from "@capacitor/core";
+
+/** The clipboard plugin, a chunk of its own: only a device uses it, on its first copy or read. */
+const clipboardPlugin = async () => (await import("@capacitor/clipboard")).Clipboard;
 
 /** The system clipboard, for text. Never raises: a device or browser that refuses just answers false. */
 export interface SystemClipboard {
@@ -65,7 +67,7 @@ export class BrowserClipboard implements SystemClipboard {
 export class NativeClipboard implements SystemClipboard {
   async writeText(text: string): Promise<boolean> {
     try {
-      await Clipboard.write({ string: text });
+      await (await clipboardPlugin()).write({ string: text });
       return true;
     } catch {
       return false;
@@ -102,7 +104,7 @@ export async function readClipboardText(
 ): Promise<string | undefined> {
   try {
     if (native) {
-      const read = await Clipboard.read();
+      const read = await (await clipboardPlugin()).read();
       return read.type === "text/plain" || read.type === undefined ? read.value : undefined;
     }
     return api ? await api.readText() : undefined;

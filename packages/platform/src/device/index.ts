@@ -1,13 +1,12 @@
 export {
   type AppFiles,
-  appFiles,
   IndexedDbFileStore,
-  isPlainFileName,
   NativeAppFiles,
   WEB_TEMPORARY_DIR,
   WebAppFiles,
   type WebFileStore,
 } from "./app-files";
+export { appFiles } from "./app-files-access";
 export * from "./app-launcher";
 export {
   type AppLifecycleChange,
@@ -47,15 +46,16 @@ export {
 export * from "./clipboard";
 export { deviceIdentifier } from "./device-id";
 export { FakeCameraController, type FakeCameraFailure, FakeCameraRecorder } from "./fake-camera-recorder";
+export { isPlainFileName } from "./file-bytes";
 export {
   NativeKeepAwake,
   type ScreenAwake,
-  screenAwake,
   type VisibilitySource,
   type WakeLockLike,
   type WakeLockSentinelLike,
   WebScreenWakeLock,
 } from "./keep-awake";
+export { screenAwake } from "./keep-awake-access";
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
@@ -125,5 +125,5 @@ export {
   cookieNames,
   NativeWebData,
   type WebData,
-  webData,
 } from "./web-data";
+export { webData } from "./web-data-access";

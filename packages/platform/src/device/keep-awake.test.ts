@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
+  platformScreenAwake,
   type VisibilitySource,
   type WakeLockLike,
   type WakeLockSentinelLike,
   WebScreenWakeLock,
 } from "./keep-awake";
+import { screenAwake } from "./keep-awake-access";
 
 class FakeSentinel implements WakeLockSentinelLike {
   released = false;
@@ -91,5 +93,18 @@ describe("WebScreenWakeLock", () => {
     grant?.(sentinel);
     expect(await pending).toBe(false);
     expect(sentinel.released).toBe(true);
+  });
+});
+
+describe("screenAwake", () => {
+  it("hands the wishes made while its code loads to the service, in their order", async () => {
+    const awake = screenAwake();
+    await awake.allowSleep();
+    const kept = awake.keepAwake();
+    expect(awake.wanted).toBe(true);
+    await Promise.all([kept, awake.allowSleep()]);
+    expect([awake.wanted, platformScreenAwake().wanted]).toEqual([false, false]);
+    await awake.keepAwake();
+    expect([awake.wanted, platformScreenAwake().wanted]).toEqual([true, true]);
   });
 });

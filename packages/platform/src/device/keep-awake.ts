@@ -137,8 +137,8 @@ function browserVisibility(): VisibilitySource | null {
 
 let shared: ScreenAwake | undefined;
 
-/** The app's one keep-awake service: the plugin on a device, the screen wake lock in a browser. */
-export function screenAwake(): ScreenAwake {
+/** The platform's one keep-awake service: the plugin on a device, the screen wake lock in a browser. */
+export function platformScreenAwake(): ScreenAwake {
   shared ??= Capacitor.isNativePlatform() ? new NativeKeepAwake() : new WebScreenWakeLock();
   return shared;
 }

@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 
 /** What the installed package says about itself. */
@@ -21,11 +22,13 @@ export type DeviceFact = string | number | boolean;
  * platform cannot tell.
  */
 export async function packageInfo(): Promise<PackageInfo | undefined> {
+  // A browser has no package; asking its app plugin would only load the plugin's web side to hear so.
+  if (!Capacitor.isNativePlatform()) return undefined;
   try {
     const info = await App.getInfo();
     return { name: info.name, id: info.id, version: info.version, build: info.build };
   } catch {
-    // The web has no package: the app plugin answers "not implemented" there.
+    // The platform could not tell.
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { fromBase64, toBase64 } from "./app-files";
+import { fromBase64, toBase64 } from "./file-bytes";
 
 /**
  * A small tree of files below one root (the web packages' documents directory). Paths are relative to the root

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Media } from "@capacitor-community/media";
-import { isPlainFileName, toBase64 } from "./app-files";
+import { isPlainFileName, toBase64 } from "./file-bytes";
 
 /** Saves pictures where the user keeps photos. Never raises: a refusal answers undefined. */
 export interface PhotoLibrary {

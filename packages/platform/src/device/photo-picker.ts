@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 /** Where a photo comes from. */
@@ -15,10 +14,14 @@ export interface PhotoPicker {
   pick(source: PhotoSource): Promise<PickedPhoto | undefined>;
 }
 
-/** The device path: the camera plugin, rear camera first, the image turned upright, as an address. */
+/**
+ * The device path: the camera plugin, rear camera first, the image turned upright, as an address. The plugin's
+ * code loads with the first pick.
+ */
 export class NativePhotoPicker implements PhotoPicker {
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
     try {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await import("@capacitor/camera");
       const result = await Camera.getPhoto({
         source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
         direction: CameraDirection.Rear,

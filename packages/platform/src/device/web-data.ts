@@ -158,8 +158,8 @@ function browserCookieStore(): CookieStoreLike | null {
 
 let shared: WebData | undefined;
 
-/** The app's one handle on the web pages' data: native cookies on a device, the page's own in a browser. */
-export function webData(): WebData {
+/** The platform's one handle on the web pages' data: native cookies on a device, the page's own in a browser. */
+export function platformWebData(): WebData {
   shared ??= Capacitor.isNativePlatform() ? new NativeWebData() : new BrowserWebData();
   return shared;
 }

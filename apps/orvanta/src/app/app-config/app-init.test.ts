@@ -1,8 +1,14 @@
 import { DebugPluginManager, DebugToolManager } from "@orvanta/debug-console";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetworkHostType } from "../../network/network-host";
 import { GlobalSetting } from "../../shell/global/global-setting";
-import { _configPackageInfo, _initDebugTool, type InitAppStep, runInitAppSteps } from "./app-init";
+import {
+  _configPackageInfo,
+  _initDebugTool,
+  DEBUG_PLUGINS_DELAY_MS,
+  type InitAppStep,
+  runInitAppSteps,
+} from "./app-init";
 
 describe("_initDebugTool", () => {
   it.each([
@@ -22,15 +28,24 @@ describe("_initDebugTool", () => {
         storedDebugMode: () => stored,
         manager,
         registry: new DebugPluginManager(),
+        pluginsDelayMs: 0,
       });
       expect(manager.config.enabled).toBe(enabled);
       expect(manager.provider).toBeDefined();
     },
   );
 
-  it("registers the 33 plug-ins in order, each under its own id", () => {
+  it("registers the 33 plug-ins in order, each under its own id, once the start has settled", async () => {
+    vi.useFakeTimers();
     const registry = new DebugPluginManager();
-    _initDebugTool({ environment: () => NetworkHostType.dev, manager: new DebugToolManager(), registry });
+    const registered = _initDebugTool({
+      environment: () => NetworkHostType.dev,
+      manager: new DebugToolManager(),
+      registry,
+    });
+    await vi.advanceTimersByTimeAsync(DEBUG_PLUGINS_DELAY_MS);
+    vi.useRealTimers();
+    await registered;
     const ids = registry.pluginsOf().map((plugin) => plugin.id);
     expect(ids).toHaveLength(33);
     expect(ids.slice(0, 3)).toEqual(["QuoteSocketLogPlugin", "OrderSocketLogPlugin", "FPSLogPlugin"]);

@@ -24,6 +24,7 @@ import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
 import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/preload";
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
+import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
@@ -68,13 +69,19 @@ export interface InitDebugToolOptions {
   manager?: DebugToolManager;
   registry?: DebugPluginManager;
   provider?: DebugToolProviderImp;
+  /** How long the plug-ins wait to load; `DEBUG_PLUGINS_DELAY_MS` by default. */
+  pluginsDelayMs?: number;
 }
 
+/** The console's plug-ins load this long after the start, when the page is next idle: only the console shows them. */
+export const DEBUG_PLUGINS_DELAY_MS = 5000;
+
 /**
- * Binds the debug console and registers its 33 plug-ins. It is on in every environment but production; in
- * production only when the white-list check stored "1" as the debug flag.
+ * Binds the debug console and registers its 33 plug-ins once the start has settled (the answer settles then).
+ * It is on in every environment but production; in production only when the white-list check stored "1" as the
+ * debug flag.
  */
-export function _initDebugTool(options: InitDebugToolOptions = {}): void {
+export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void> {
   const environment = options.environment?.() ?? NetworkHost.instance.hostType;
   const enabled =
     environment === NetworkHostType.prd
@@ -82,7 +89,13 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): void {
       : true;
   const manager = options.manager ?? DebugToolManager.instance;
   manager.init({ enabled }, options.provider ?? new StandInDebugToolProvider());
-  registerDebugPlugins(options.registry ?? DebugPluginManager.instance);
+  const registry = options.registry ?? DebugPluginManager.instance;
+  const delay = options.pluginsDelayMs ?? DEBUG_PLUGINS_DELAY_MS;
+  return new Promise<void>((resolve, reject) => {
+    const register = () => void registerDebugPlugins(registry).then(resolve, reject);
+    if (delay <= 0) register();
+    else setTimeout(() => whenIdle(register, DEBUG_PLUGINS_DELAY_MS), delay);
+  });
 }
 
 // ---- Package and device ----
