@@ -1,14 +1,14 @@
-/** The economic calendar's shared data: the filter's region lists, an event's values and its affected symbols. */
+/**
+ * The economic calendar's shared data: the filter's region lists, an event's values and its affected symbols.
+ * The lists' models load with the first list answer.
+ */
 import { runInAction } from "mobx";
-import {
-  AffectedVarietiesModel,
-  type AnalyseRegionDataData,
-  AnalyseRegionModel,
-  CalendarTimeseriesModel,
-  type ForexPairs,
-} from "../../models/trading/news-calendar-models";
+import type { AnalyseRegionDataData, ForexPairs } from "../../models/trading/news-calendar-lists";
+import { CalendarTimeseriesModel } from "../../models/trading/news-calendar-models";
 import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
+
+const lists = () => import("../../models/trading/news-calendar-lists");
 
 export class NewsState {
   newsCalendarIndex = 1;
@@ -22,8 +22,9 @@ export class NewsState {
     observeFields(this);
   }
 
-  setupAllSystemRegions(response: NetworkResponse): void {
+  async setupAllSystemRegions(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
+    const { AnalyseRegionModel } = await lists();
     const regions = AnalyseRegionModel.fromJson(response.data).data?.data;
     if (!regions) return;
     runInAction(() => {
@@ -31,8 +32,9 @@ export class NewsState {
     });
   }
 
-  setupCustomRegions(response: NetworkResponse): void {
+  async setupCustomRegions(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
+    const { AnalyseRegionModel } = await lists();
     const regions = AnalyseRegionModel.fromJson(response.data).data?.data;
     if (!regions) return;
     runInAction(() => {
@@ -48,8 +50,9 @@ export class NewsState {
     });
   }
 
-  setupAffectedVarietiesData(response: NetworkResponse): void {
+  async setupAffectedVarietiesData(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
+    const { AffectedVarietiesModel } = await lists();
     const pairs = AffectedVarietiesModel.fromJson(response.data).data?.forexPairs ?? [];
     runInAction(() => {
       this.affectedForexPairs = pairs;

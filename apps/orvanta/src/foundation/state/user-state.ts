@@ -13,12 +13,11 @@ import {
   CrmUserLeverageModel,
   CrmUserSignInModel,
   type LeverageClass,
-  MessageNotice,
-  type MessageNoticeModel,
   MtUserProfileShow,
   MtUserShow,
   PermissionClientModel,
 } from "../../models/crm/crm-user-models";
+import type { MessageNoticeModel } from "../../models/crm/work-order-models";
 import { getIsMT4, UserAuthCheckModel } from "../../models/trading/user-auth-check-model";
 import { UserPlatformSetting, UserPlatformSettingModel } from "../../models/trading/user-platform-setting";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
@@ -122,8 +121,10 @@ export class UserState {
     });
   }
 
-  setupNoticeList(response: NetworkResponse): void {
+  /** The notice list is read with the notice models, which load with the first list. */
+  async setupNoticeList(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
+    const { MessageNotice } = await import("../../models/crm/work-order-models");
     const notices = MessageNotice.fromJson(response.data).data?.data ?? [];
     runInAction(() => {
       this.noticeList = notices;

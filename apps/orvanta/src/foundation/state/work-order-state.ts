@@ -1,6 +1,6 @@
 /** The user's support tickets. */
 import { runInAction } from "mobx";
-import { type Detail, WorkOrderModel } from "../../models/crm/crm-user-models";
+import type { Detail } from "../../models/crm/work-order-models";
 import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
 
@@ -11,9 +11,10 @@ export class WorkOrderState {
     observeFields(this);
   }
 
-  /** The tickets of the answer; none when it has no list. */
-  setupWorkOderModel(response: NetworkResponse): void {
+  /** The tickets of the answer; none when it has no list. The ticket models load with the first list. */
+  async setupWorkOderModel(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
+    const { WorkOrderModel } = await import("../../models/crm/work-order-models");
     const tickets = WorkOrderModel.fromJson(response.data).data?.data ?? [];
     runInAction(() => {
       this.workOrders = tickets;

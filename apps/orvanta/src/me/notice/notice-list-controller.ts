@@ -40,7 +40,7 @@ export class NoticeListController {
     const user = this.services.userState();
     if (!user) return null;
     try {
-      user.setupNoticeList(answer);
+      await user.setupNoticeList(answer);
     } catch {
       // A list the model cannot read is a failed page.
       return null;

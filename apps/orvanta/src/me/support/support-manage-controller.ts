@@ -73,7 +73,7 @@ export class SupportManageController {
     if (!answer.success || !isCurrent()) return null;
     const state = this.services.workOrderState();
     try {
-      state.setupWorkOderModel(answer);
+      await state.setupWorkOderModel(answer);
     } catch {
       // A list the model cannot read is a failed page.
       return null;

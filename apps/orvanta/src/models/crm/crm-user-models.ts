@@ -1,7 +1,7 @@
 /**
  * The back office's answers about the signed-in user: the sign-in, the trading-account lists, notices, the
- * profile and permission records, leverage choices, the identity archive, security settings, support tickets
- * and the MetaTrader configuration and accounts.
+ * profile and permission records, leverage choices, the identity archive, security settings and the MetaTrader
+ * configuration and accounts. The ticket and notice lists are read with the ticket and notice models.
  */
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
@@ -11,12 +11,9 @@ import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 import { MtAccount } from "./mt-account";
-import { Detail, MessageNoticeModel } from "./work-order-models";
 
 /** The trading-account lists and their records live with the account display rules. */
 export { CrmAccountDataData, CrmAccountModel } from "./account-models";
-/** The ticket rows and notice rows live with the ticket and notice models. */
-export { Detail, MessageNoticeModel } from "./work-order-models";
 
 /** One leverage choice {"default", "leverage"}. */
 export type LeverageClass = CrmRecord;
@@ -65,12 +62,6 @@ export class CrmUserData {
 export class CrmUserSignInModel extends CrmAnswer<CrmUserData> {
   static fromJson(json: unknown): CrmUserSignInModel {
     return new CrmUserSignInModel().read(json, CrmUserData.read);
-  }
-}
-
-export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
-  static fromJson(json: unknown): MessageNotice {
-    return new MessageNotice().read(json, CrmPage.reader(MessageNoticeModel.read));
   }
 }
 
@@ -317,12 +308,6 @@ export class CrmGetAuthModel extends CrmAnswer<CrmRecord> {
   /** The account name the authenticator shows, sent back as "uemail" when binding. */
   get user(): string {
     return this.data?.text("user") ?? "";
-  }
-}
-
-export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
-  static fromJson(json: unknown): WorkOrderModel {
-    return new WorkOrderModel().read(json, CrmPage.reader(Detail.read));
   }
 }
 

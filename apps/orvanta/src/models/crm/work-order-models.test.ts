@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import type { JsonValue } from "../json";
-import { WorkOrderModel } from "./crm-user-models";
 import {
   absolutePictureSources,
   getSendTime,
@@ -10,6 +9,7 @@ import {
   RecordA,
   STATUS_COLORS,
   statusColorOf,
+  WorkOrderModel,
   WorkOrderShowModel,
 } from "./work-order-models";
 

@@ -8,7 +8,7 @@ import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { MyDate } from "../../foundation/time/my-date";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
-import { CrmAnswer, CrmRecord, readRecordList } from "./crm-answer";
+import { CrmAnswer, CrmPage, CrmRecord, readRecordList } from "./crm-answer";
 
 /** A key's value when it is text; anything else (absent, a number, a list) reads as none. */
 function textOf(json: JsonMap, key: string): string | null {
@@ -126,6 +126,13 @@ export class Detail extends CrmRecord {
   /** `DetailViewModel.getType`. */
   get typeLabel(): string {
     return typeLabelOf(this.type);
+  }
+}
+
+/** A page of the ticket list. */
+export class WorkOrderModel extends CrmAnswer<CrmPage<Detail>> {
+  static fromJson(json: unknown): WorkOrderModel {
+    return new WorkOrderModel().read(json, CrmPage.reader(Detail.read));
   }
 }
 
@@ -338,6 +345,13 @@ export class MessageNoticeModel extends CrmRecord {
   /** `NoticeModelExtension.getSendTime`. */
   getSendTime(now?: Date): string {
     return getSendTime(this.sendTimeText, now);
+  }
+}
+
+/** A page of the notice list. */
+export class MessageNotice extends CrmAnswer<CrmPage<MessageNoticeModel>> {
+  static fromJson(json: unknown): MessageNotice {
+    return new MessageNotice().read(json, CrmPage.reader(MessageNoticeModel.read));
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AffectedVarietiesModel, AnalyseRegionModel, CalendarTimeseriesModel } from "./news-calendar-models";
+import { AffectedVarietiesModel, AnalyseRegionModel } from "./news-calendar-lists";
+import { CalendarTimeseriesModel } from "./news-calendar-models";
 
 describe("calendar answers", () => {
   it("read absent parts as the calendar pages expect", () => {
