@@ -52,16 +52,17 @@ export function ensureOrderPageController(
     settle(maker);
     return Promise.resolve();
   }
+  let tail: Promise<void> | undefined;
   const run = (waiting ?? Promise.resolve())
     .then(() => maker ?? (registered() ? undefined : source?.()))
     .then(settle, (error: unknown) => {
       settle(undefined);
       throw error;
+    })
+    .finally(() => {
+      if (waiting === tail) waiting = undefined;
     });
-  const tail = run.catch(() => undefined);
+  tail = run.catch(() => undefined);
   waiting = tail;
-  void tail.then(() => {
-    if (waiting === tail) waiting = undefined;
-  });
   return run;
 }
