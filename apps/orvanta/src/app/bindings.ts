@@ -31,9 +31,10 @@
  * Bound in the long initialisation (app-config/app-init.ts):
  * - "globalState": `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation:
  *   their parts of `bindSessionReset`, and `bindOrderPreloader` of the order socket), `bindOrderSessionReset`,
- *   `bindOrderPage` (`bindOrderPageController` of the order preloader) and `bindOrderEntry`
+ *   `bindLateOrderPage` (`bindOrderPageController` of the order preloader) and `bindOrderEntry`
  *   (`bindProfessionOrderController` of the symbol page), all of the orders. The orders' session reset and
- *   order entry load their code once the start has settled or when first needed (app-config/late-start.ts).
+ *   order entry load their code once the start has settled or when first needed, the orders tab's controller
+ *   when the first one is made (app-config/late-start.ts).
  * - "networkNodes" (bind-network-nodes.ts): `bindOrderProfitStore` (the trading models' profit rules read the
  *   quotes' profit bookkeeping), `bindOrderSocketDrops` and the node facts of `bindDiagnosticsFacts`.
  * - "languageSetting": `bindLanguageConsumers` (`bindNumberLocale` of the number texts).

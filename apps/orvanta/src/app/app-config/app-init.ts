@@ -31,7 +31,6 @@ import { NetworkNodeManager } from "../../network/api-node/network-node-manager"
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
-import { bindOrderPage } from "../../orders/page/order-page-controller";
 import { AppLinkManager } from "../../shell/bridges/app-link-manager";
 import { globalIsLogin } from "../../shell/global/global-is-login";
 import { GlobalManager } from "../../shell/global/global-manager";
@@ -46,7 +45,7 @@ import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detai
 import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
-import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
+import { bindLateOrderEntry, bindLateOrderPage, bindLateOrderSessionReset } from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -196,7 +195,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindAppStateSessionReset();
       bindOrderPreLoadManager();
       bindLateOrderSessionReset(report);
-      bindOrderPage();
+      bindLateOrderPage();
       bindLateOrderEntry(report);
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();

@@ -2,6 +2,7 @@
  * Ports bound at start whose implementations the first quote does not need: their code lives in chunks of its
  * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
+import { bindOrderPageController } from "../../foundation/preload";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { bindProfessionOrderControllerLoader } from "../../symbol-detail";
@@ -81,6 +82,16 @@ export function bindLateOrderEntry(report: (error: unknown) => void): () => void
   const unbind = bindProfessionOrderControllerLoader(load);
   afterStartSettled(() => void load());
   return unbind;
+}
+
+const orderPage = new LateModule(() => import("../../orders/page/order-page-controller"));
+
+/**
+ * Lets the order preloader and the quote tab make the orders tab's controller, whose code loads when the first
+ * one is made (the tab's own page brings it too). Call once at start-up; answers the unbinding.
+ */
+export function bindLateOrderPage(): () => void {
+  return bindOrderPageController(() => orderPage.run((module) => () => new module.OrderPageController()));
 }
 
 const withdrawalPreload = new LateModule(() => import("../../funds/withdrawal/withdrawal-preload-manager"));

@@ -83,8 +83,8 @@ export interface OrderPreLoadOptions {
   debug?: () => Pick<DebugToolManager, "setStartTime" | "setEndTime" | "addOrderLog">;
   /** Whether the conversion records are written: the stored debug flag, or any environment but production. */
   isDebugLogOn?: () => boolean;
-  /** Makes sure the order page's controller is registered and may trade. */
-  orderPage?: () => void;
+  /** Makes sure the order page's controller is registered and may trade; may settle once its code has loaded. */
+  orderPage?: () => unknown;
   report?: (error: unknown) => void;
 }
 
@@ -108,7 +108,7 @@ export class OrderPreLoadManager {
   private readonly bus: () => EventBusUtils;
   private readonly debug: NonNullable<OrderPreLoadOptions["debug"]>;
   private readonly isDebugLogOn: () => boolean;
-  private readonly orderPage: () => void;
+  private readonly orderPage: () => unknown;
   private readonly report: (error: unknown) => void;
 
   constructor(options: OrderPreLoadOptions = {}) {
@@ -243,15 +243,20 @@ export class OrderPreLoadManager {
       if (!quoted) this.emitLoaded(false, OrderType.initQuote);
       this.state = quoted ? PreLoadState.success : PreLoadState.error;
       this.emitLoaded(quoted, OrderType.position);
-      this.orderPage();
+      const registered = this.orderPage();
+      if (registered instanceof Promise) registered.catch((error: unknown) => this.brokeOff(error));
     } catch (error) {
-      devLog.error("preload", "the order preload broke off", error);
-      this.report(error);
-      this.emitLoaded(false, OrderType.position);
+      this.brokeOff(error);
     } finally {
       if (this.state === PreLoadState.loading) this.state = PreLoadState.error;
       this.debug().setEndTime(PayType.loadOrder);
     }
+  }
+
+  private brokeOff(error: unknown): void {
+    devLog.error("preload", "the order preload broke off", error);
+    this.report(error);
+    this.emitLoaded(false, OrderType.position);
   }
 
   /**

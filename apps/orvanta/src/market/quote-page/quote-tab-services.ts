@@ -9,10 +9,7 @@ import { container } from "@orvanta/platform";
 import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import {
-  ensureOrderPageController,
-  OrderPageControllerToken,
-} from "../../foundation/preload/order-page-controller";
+import { ensureOrderPageController } from "../../foundation/preload/order-page-controller";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
@@ -98,8 +95,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     initOrderSocket: () => OrderSocketService.instance.initOrderSocket(),
     preLoadOrder: () => OrderPreLoadManager.instance.preLoadOrder(),
     registerUnboundOrderPage: () => {
-      ensureOrderPageController();
-      container.tryFind(OrderPageControllerToken)?.updateUserAuthStatus(UserAuthStatus.unBinding);
+      ensureOrderPageController(UserAuthStatus.unBinding).catch((error: unknown) => captureException(error));
     },
     initTokenTimer: () => JwtTokenManager.instance.init(),
     preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),

@@ -27,7 +27,6 @@ import {
 } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import {
-  bindOrderPageController,
   type OrderPageControllerApi,
   OrderPageControllerToken,
 } from "../../foundation/preload/order-page-controller";
@@ -396,9 +395,4 @@ export function findOrderPageController(
 ): OrderPageController | undefined {
   const found = registry.tryFind(OrderPageControllerToken);
   return found instanceof OrderPageController ? found : undefined;
-}
-
-/** Lets the order preloader and the quote tab make the tab's controller; call once at start-up. */
-export function bindOrderPage(): () => void {
-  return bindOrderPageController(() => new OrderPageController());
 }
