@@ -41,6 +41,9 @@ function pushTick(ts: number, bid: number): Promise<Response> {
   });
 }
 
+/** The sandbox answers over real sockets: a busy machine may take longer than the default second. */
+const SANDBOX_WAIT = { timeout: 5000 };
+
 const times = (controller: PortraitController) => controller.klineList.map((candle) => candle.datetime ?? 0);
 
 describe("the candle feed on the sandbox", () => {
@@ -57,7 +60,7 @@ describe("the candle feed on the sandbox", () => {
     chart = new PortraitController("EURUSD", { services });
     services.container.put(PortraitController, chart, { tag: "EURUSD" });
     await chart.onReady();
-    await vi.waitFor(() => expect(chart.klineList.length).toBeGreaterThan(100));
+    await vi.waitFor(() => expect(chart.klineList.length).toBeGreaterThan(100), SANDBOX_WAIT);
   });
   afterEach(() => {
     chart.onClose();
@@ -67,16 +70,16 @@ describe("the candle feed on the sandbox", () => {
   it("shows the stored 1h candles, the live one included, when coming back from D, before the network answers", async () => {
     const live = times(chart).at(-1)! + 2 * HOUR + 17;
     await pushTick(live * 1000, 1.0843);
-    await vi.waitFor(() => expect(times(chart).at(-1)).toBe(live));
+    await vi.waitFor(() => expect(times(chart).at(-1)).toBe(live), SANDBOX_WAIT);
     expect(chart.hasLiveTick).toBe(true);
     const stored = times(chart);
 
     await chart.onHandleSelectChartTimeInterval(DAY_INDEX);
-    await vi.waitFor(() => expect(times(chart).every((time) => time % DAY === 0)).toBe(true));
+    await vi.waitFor(() => expect(times(chart).every((time) => time % DAY === 0)).toBe(true), SANDBOX_WAIT);
     await breakPath(KLINE_PATH, { kind: "delay", delayMs: 1500 });
     const back = chart.onHandleSelectChartTimeInterval(HOUR_INDEX);
 
-    await vi.waitFor(() => expect(times(chart).slice(0, stored.length)).toEqual(stored));
+    await vi.waitFor(() => expect(times(chart).slice(0, stored.length)).toEqual(stored), SANDBOX_WAIT);
     expect(await heldRequests()).toBe(1);
     await back;
     expect(chart.timerIndex).toBe(HOUR_INDEX);
@@ -113,12 +116,12 @@ describe("the candle feed on the sandbox", () => {
       (await ApiCacheManager.loadCacheData()).find(([key]) => key.startsWith(`${KLINE_PATH}:`))?.[1] as
         | { data: Record<string, unknown> }
         | undefined;
-    await vi.waitFor(async () => expect(await stored()).toBeDefined());
+    await vi.waitFor(async () => expect(await stored()).toBeDefined(), SANDBOX_WAIT);
     const before = times(chart);
     const asked = (await journal(KLINE_PATH)).length;
     await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, msg: "", data } });
     await chart.loadLocalKineData();
-    await vi.waitFor(async () => expect((await journal(KLINE_PATH)).length).toBe(asked + 1));
+    await vi.waitFor(async () => expect((await journal(KLINE_PATH)).length).toBe(asked + 1), SANDBOX_WAIT);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(times(chart)).toEqual(before);
     const kept = await stored();
