@@ -13,7 +13,8 @@
  *   and the back office's request encryption, which use the clients themselves.
  * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
- * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`).
+ * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`, loaded with the first link:
+ *   `lateAfterLoginJump`, app-config/late-app-links.ts).
  * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
  * - `bindLateWithdrawalPreloadReset` (app-config/late-start.ts): the session reset drops the withdrawal
  *   preload's records (funds/withdrawal), its code loaded with the first reset.
@@ -67,7 +68,6 @@ import { bindSessionExits, type SessionExits, TipStatus } from "../network/sessi
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
-import { AppLinkManager } from "../shell/bridges/app-link-manager";
 import { notifyMinePageLogout } from "../shell/bridges/h5-web-page";
 import { bindSessionReset } from "../shell/cache/cache-manager";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
@@ -77,6 +77,7 @@ import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/sign-out-reset";
 import { AppConfig } from "./app-config/app-config";
+import { lateAfterLoginJump } from "./app-config/late-app-links";
 import { bindLateWithdrawalPreloadReset } from "./app-config/late-start";
 import { HomeController } from "./home/home-controller";
 import { MtAccountArchiveManager } from "./managers/mt-account-archive-manager";
@@ -122,7 +123,7 @@ export function bindLowerLayerPorts(): void {
     language: () => LanguageManager.instance.languageType,
   });
   // A sign-in or an account switch opens the identity page a link held back.
-  bindRootSteps({ afterLoginJump: () => AppLinkManager.instance.afterLoginJump() });
+  bindRootSteps({ afterLoginJump: () => lateAfterLoginJump() });
   // The share screen hands its pictures to the share plug-in.
   bindShareChannel(pluginShareChannel());
   // The sign-out tells the open "me" web page.

@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateHelpUtils } from "./date-help-utils";
 
@@ -32,7 +33,17 @@ describe("DateHelpUtils", () => {
     expect(() => DateHelpUtils.format("HH:mm", "x")).toThrow(/"x" cannot be read as a time/);
   });
 
-  it("writes the standard time text with six fraction digits", () => {
+  it("writes the standard time text with six fraction digits, and the day, as date-fns does", () => {
     expect(DateHelpUtils.standardText(MOMENT)).toBe("2024-05-06 07:08:09.123000");
+    for (const moment of [
+      MOMENT,
+      new Date(0),
+      new Date(2026, 11, 31, 23, 59, 59, 7),
+      new Date(999, 0, 2, 3),
+    ]) {
+      expect(DateHelpUtils.standardText(moment)).toBe(format(moment, "yyyy-MM-dd HH:mm:ss.SSSSSS"));
+      expect(DateHelpUtils.dayText(moment)).toBe(format(moment, "yyyy-MM-dd"));
+    }
+    expect(() => DateHelpUtils.standardText(new Date(Number.NaN))).toThrow(RangeError);
   });
 });

@@ -1,10 +1,17 @@
-import { format as formatWithDateFns, isValid, parseISO } from "date-fns";
+import { isValid, parseISO } from "date-fns";
 
-const STANDARD_TEXT_PATTERN = "yyyy-MM-dd HH:mm:ss.SSSSSS";
-const DAY_PATTERN = "yyyy-MM-dd";
 const TWO_DIGITS = 2;
+const YEAR_DIGITS = 4;
+const MILLISECOND_DIGITS = 3;
+/** The standard text's six digits of the second end in three zeros after the milliseconds. */
+const MICROSECONDS_OF_MILLISECONDS = "000";
 
 const twoDigits = (value: number): string => String(value).padStart(TWO_DIGITS, "0");
+
+function validTime(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return date;
+}
 
 /** Date texts of the console's records and pages. */
 export class DateHelpUtils {
@@ -27,7 +34,7 @@ export class DateHelpUtils {
 
   /** Reads a date-time text; a text without "-" is a time of today. */
   static parseText(text: string): Date | undefined {
-    const full = text.includes("-") ? text : `${formatWithDateFns(new Date(), DAY_PATTERN)} ${text}`;
+    const full = text.includes("-") ? text : `${DateHelpUtils.dayText(new Date())} ${text}`;
     const time = parseISO(full);
     return isValid(time) ? time : undefined;
   }
@@ -47,8 +54,21 @@ export class DateHelpUtils {
       .replaceAll("ss", twoDigits(date.getSeconds()));
   }
 
-  /** The full local date-time text of a moment: date, time and six digits of fractional seconds. */
+  /** The local day of a moment, "yyyy-MM-dd"; an invalid time throws a `RangeError`. */
+  static dayText(date: Date): string {
+    const time = validTime(date);
+    const year = String(time.getFullYear()).padStart(YEAR_DIGITS, "0");
+    return `${year}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+  }
+
+  /**
+   * The full local date-time text of a moment, "yyyy-MM-dd HH:mm:ss.SSSSSS": date, time and six digits of
+   * fractional seconds. An invalid time throws a `RangeError`.
+   */
   static standardText(date: Date): string {
-    return formatWithDateFns(date, STANDARD_TEXT_PATTERN);
+    const time = validTime(date);
+    const clock = `${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`;
+    const fraction = `${String(time.getMilliseconds()).padStart(MILLISECOND_DIGITS, "0")}${MICROSECONDS_OF_MILLISECONDS}`;
+    return `${DateHelpUtils.dayText(time)} ${clock}.${fraction}`;
   }
 }

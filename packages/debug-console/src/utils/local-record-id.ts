@@ -1,5 +1,5 @@
-import { format } from "date-fns";
+import { DateHelpUtils } from "./date-help-utils";
 
 /** Id of a record made on the device: "local_", the kind, "_", the local date, "_", the epoch milliseconds. */
 export const localRecordId = (kind: string, now: Date): string =>
-  `local_${kind}_${format(now, "yyyy-MM-dd")}_${now.getTime()}`;
+  `local_${kind}_${DateHelpUtils.dayText(now)}_${now.getTime()}`;

@@ -31,7 +31,6 @@ import { NetworkNodeManager } from "../../network/api-node/network-node-manager"
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { installNetWorkClientConfig } from "../../network/v2/register-net-work-manager";
-import { AppLinkManager } from "../../shell/bridges/app-link-manager";
 import { globalIsLogin } from "../../shell/global/global-is-login";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalSetting } from "../../shell/global/global-setting";
@@ -45,6 +44,7 @@ import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detai
 import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
+import { initLateAppLinks } from "./late-app-links";
 import { bindLateOrderEntry, bindLateOrderPage, bindLateOrderSessionReset } from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
@@ -243,7 +243,9 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       debug.setStartTime(globalIsLogin() ? PayType.splash2Market : PayType.splash2Login);
       debug.setStartTime(PayType.startToShowQuote);
     }),
-    step("appLinks", () => AppLinkManager.instance.init()),
+    step("appLinks", () =>
+      initLateAppLinks((error) => captureException(error, { stackTrace: `${INIT_APP_STACK} -> appLinks` })),
+    ),
   ];
 }
 

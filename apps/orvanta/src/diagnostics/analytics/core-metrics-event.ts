@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatPlainFields } from "../../foundation/time/plain-format";
 import { MultiAppConfigExtension } from "../../models/trading/multi-app-config-extension";
 import { MultiAppConfigModel } from "../../models/trading/multi-app-config-model";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
@@ -125,7 +125,7 @@ export class CoreMetricsEvent {
         appid: context.appId,
         uuid: context.uuid,
         status: this.status,
-        event_time: format(context.now, EVENT_TIME_FORMAT),
+        event_time: formatPlainFields(context.now, EVENT_TIME_FORMAT),
         extra: "",
       },
     };

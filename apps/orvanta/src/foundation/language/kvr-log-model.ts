@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { formatPlainFields } from "../time/plain-format";
 import type { LanguageManagerType } from "./language-manager-type";
 
 /** Kinds of text-service log record. */
@@ -64,4 +64,4 @@ export class KVRLogModel {
 export const LOG_TIME_FORMAT = "yyyy-MM-dd HH:mm:ss.SSS";
 
 /** A record's local time text. */
-export const localTimeText = (date: Date = new Date()): string => format(date, LOG_TIME_FORMAT);
+export const localTimeText = (date: Date = new Date()): string => formatPlainFields(date, LOG_TIME_FORMAT);

@@ -7,7 +7,6 @@
  * A sign-out starts a new session here: the answers of a pass begun before it are dropped, never stored, and
  * that pass goes no further.
  */
-import { format } from "date-fns";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../network/api-cache/api-service";
@@ -18,6 +17,7 @@ import { CRMUserPermissionPreLoadEvent, UserShowPreLoadEvent } from "../event-bu
 import { ActionType } from "../state/action-type";
 import { firstSuccess } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
+import { formatPlainFields } from "../time/plain-format";
 
 export const PreLoadPath = {
   userShow: "/h5/v2/user/show",
@@ -188,7 +188,7 @@ export class PreLoadManager {
     return this.step(
       PreLoadPath.platformSetting,
       {
-        param: { t: format(this.now(), PERMISSION_TIME_PATTERN), keys },
+        param: { t: formatPlainFields(this.now(), PERMISSION_TIME_PATTERN), keys },
         cacheKeyParam: { keys },
         responseDataCanNotNull: true,
       },

@@ -5,8 +5,8 @@
  * earlier run.
  */
 import { type AccountFiguresShape, currentAccountFigures } from "../../models/trading/trading-state";
+import { formatPlainFields } from "./plain-format";
 import { ServerTimeOffsets } from "./server-time-offsets";
-import { formatUtcFields } from "./utc-format";
 
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_MINUTE = 60_000;
@@ -70,7 +70,7 @@ export function getMTTimeByStamp(
   offsetHours: number = serverOffsetHours(currentAccountFigures()),
 ): string {
   const sign = offsetHours >= 0 ? "+" : "";
-  const clock = formatUtcFields(getMTDateByStamp(stamp, offsetHours), CLOCK_PATTERN);
+  const clock = formatPlainFields(getMTDateByStamp(stamp, offsetHours), CLOCK_PATTERN, "utc");
   return `UTC ${sign}${offsetHours} ${clock}`;
 }
 

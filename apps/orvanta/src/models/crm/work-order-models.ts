@@ -3,10 +3,10 @@
  * conversation, the notice detail, their labels and the rewrite that makes the back office's relative picture
  * sources absolute on the trading gateway.
  */
-import { format } from "date-fns";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
-import { MyDate } from "../../foundation/time/my-date";
+import { parseMyDate } from "../../foundation/time/parse-my-date";
+import { formatPlainFields } from "../../foundation/time/plain-format";
 import { isJsonMap, type JsonMap, type JsonValue } from "../json";
 import { CrmAnswer, CrmPage, CrmRecord, readRecordList } from "./crm-answer";
 
@@ -308,11 +308,11 @@ const MS_PER_MINUTE = 60_000;
  */
 export function getSendTime(sendTime: string | null, now: Date = new Date()): string {
   if (!sendTime) return "";
-  const parsed = MyDate.parse(sendTime);
+  const parsed = parseMyDate(sendTime);
   if (parsed === null) return "";
   const offsetMs = -now.getTimezoneOffset() * MS_PER_MINUTE;
   const wholeHours = Math.trunc(offsetMs / MS_PER_HOUR);
-  return format(new Date(parsed.getTime() + wholeHours * MS_PER_HOUR), SEND_TIME_PATTERN);
+  return formatPlainFields(parsed.getTime() + wholeHours * MS_PER_HOUR, SEND_TIME_PATTERN);
 }
 
 /** One notice row of the list; "state" "0" is unread. */

@@ -103,9 +103,17 @@ export class AppLinkManager {
     const source = this.source();
     this.stopLinks?.();
     // Each later link re-arms the one sign-in redirection and drops what an earlier link held back.
-    this.stopLinks = source.onLink((url) => this.act(url, true));
+    this.stopLinks = source.onLink((url) => this.receive(url, true));
     const launch = await source.launchUrl();
-    if (launch !== undefined) this.act(launch, false);
+    if (launch !== undefined) this.receive(launch, false);
+  }
+
+  /**
+   * Acts on one link as `init` does: `fromStream` for a link that came while the app ran (it re-arms), not for
+   * the one that started the app. For links heard before this code was loaded.
+   */
+  receive(url: string, fromStream: boolean): void {
+    this.act(url, fromStream);
   }
 
   /** After a sign-in or an account switch: opens the identity page a link held back for this user. */

@@ -1,5 +1,5 @@
-import { format } from "date-fns";
 import { devLog } from "../../diagnostics/dev-log";
+import { formatPlainFields } from "../../foundation/time/plain-format";
 
 /** The operation log keeps this many records, the newest last. */
 export const OPERATION_LOG_LIMIT = 50;
@@ -18,7 +18,7 @@ export class OperationLog {
 
   /** "[2026-05-30 07:15:22.123] Request R-4-start". */
   toString(): string {
-    return `[${format(this.time, TIME_FORMAT)}] ${this.kind} ${this.text}`;
+    return `[${formatPlainFields(this.time, TIME_FORMAT)}] ${this.kind} ${this.text}`;
   }
 }
 
