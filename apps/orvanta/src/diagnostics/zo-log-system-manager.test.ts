@@ -118,6 +118,23 @@ describe("grading network answers", () => {
     expect(manager.warningQueue.map((record) => record.duration)).toEqual([2500]);
   });
 
+  it("records a try as it was when its answer came, though its retry marks its extras later", async () => {
+    const { console } = setup();
+    const runs: (() => void)[] = [];
+    const manager = new ZOLogSystemManager({ console, defer: (work) => runs.push(work) });
+    manager.initLogPolicy([], { isErrorReportQuickly: false });
+    const extra: Record<string, unknown> = {};
+    await manager.collectLog(ZOLogType.Orvanta, answer(-1, 100, { extra }));
+    // The retry's evaluator marks the failed try's extras after the log interceptor has handed them over.
+    Object.assign(extra, { retryCount: 1, retryReason: "timeout 1/2" });
+    vi.advanceTimersByTime(800);
+
+    runs[0]();
+    const [copy] = console.dataSource.networkModels;
+    expect([copy.retries, copy.retryReason]).toEqual([-1, ""]);
+    expect(manager.errorQueue[0].timestamp).toBe(START + new Date(START).getTimezoneOffset() * 60_000);
+  });
+
   it("builds the records in the documented shapes", async () => {
     const { manager, console } = setup();
     manager.initLogPolicy([], { isErrorReportQuickly: false });

@@ -444,11 +444,12 @@ export class ZOLogSystemManager {
 
   /**
    * Notes a network input with its answer's time and records it later, in arrival order; the request's headers
-   * are copied now, as a retry may change them.
+   * and extras are copied now, as a retry may change them (its evaluator marks the failed try's extras).
    */
   private queueNetwork(type: ZOLogType.Orvanta | ZOLogType.Crm, input: CollectLogInput): void {
     const reqHeader = input.reqHeader === undefined ? undefined : { ...input.reqHeader };
-    this.pendingNetwork.push({ type, input: { ...input, reqHeader }, answeredAt: this.now() });
+    const extra = input.extra === undefined ? undefined : { ...input.extra };
+    this.pendingNetwork.push({ type, input: { ...input, reqHeader, extra }, answeredAt: this.now() });
     if (this.pendingNetwork.length === 1) this.defer(() => this.recordPendingNetwork());
   }
 
@@ -498,7 +499,7 @@ export class ZOLogSystemManager {
     const platform = PLATFORM_LABEL[type];
     const method = methodName(input.method);
     const traceHeader = requestHeaders[TRACE_ID_HEADER];
-    const record = this.getNetworkLogParam(level, {
+    const record = this.getNetworkLogParam(level, answeredAt, {
       traceId: typeof traceHeader === "string" ? traceHeader : "",
       platform,
       url,
@@ -552,6 +553,7 @@ export class ZOLogSystemManager {
 
   private getNetworkLogParam(
     level: ZOLogLevel,
+    answeredAt: number,
     fields: {
       traceId: string;
       platform: string;
@@ -565,7 +567,7 @@ export class ZOLogSystemManager {
       isProtobuf: boolean;
     },
   ): LogRecord {
-    const timestamp = zoneShiftedTimestamp(this.now());
+    const timestamp = zoneShiftedTimestamp(answeredAt);
     if (level === ZOLogLevel.ERROR) {
       return {
         type: "error",
