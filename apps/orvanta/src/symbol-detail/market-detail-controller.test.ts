@@ -15,6 +15,7 @@ import {
   NO_PERMISSION_TIP,
   TRADING_CLICK_EVENT,
 } from "./market-detail-controller";
+import { OrderEntryPlaceholder } from "./order-entry-seam";
 import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
 
 const demo = withOrderSandbox();
@@ -203,6 +204,30 @@ describe("trade routing", () => {
       expect(GlobalManager.instance.order.orderController !== before).toBe(replaced);
     },
   );
+});
+
+describe("the order entry's code on its way", () => {
+  it("a page closed before the order entry's code came leaves no order of its own behind", async () => {
+    setTradingState();
+    let arrive!: () => void;
+    const create = vi.fn(() => new OrderEntryPlaceholder());
+    const controller = new MBMarketDetailController({
+      routeArguments: { symbolModel: demoSymbol("EURUSD") },
+      services: recordingServices(emptyRecords(), {
+        prepareOrderController: () =>
+          new Promise<void>((resolve) => {
+            arrive = resolve;
+          }),
+        createOrderController: create,
+      }),
+    });
+    const started = controller.initStatus();
+    controller.onClose();
+    arrive();
+    expect(await started).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+    expect(GlobalManager.instance.order.orderController).toBeUndefined();
+  });
 });
 
 describe("rotation and chart settings", () => {

@@ -294,6 +294,8 @@ export class MBMarketDetailController extends BaseController {
     const order = this.services.global().order;
     order.isFromMarketDetail = true;
     await this.services.prepareOrderController();
+    // Closed while the order entry's code came: its order would outlive the page in the shared holder.
+    if (this.closed) return false;
     order.orderController = this.services.createOrderController();
     await this._reqSingleSymbolDetail();
     const tagsAnswered = await this.reqSymbolTag();

@@ -1,5 +1,5 @@
 import { DependencyContainer } from "@orvanta/platform";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { FilterType } from "../../foundation/event-bus/events";
 import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
 import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
@@ -36,7 +36,7 @@ function cacheManager(): CacheManager {
 }
 
 describe("start-up work whose code loads late", () => {
-  it("a session reset before the orders' code has loaded still resets the filters, at once once it has", async () => {
+  it("a session reset before the orders' code has loaded resets the filters before it answers, as once it has", async () => {
     unbinds.push(
       bindLateOrderSessionReset((error) => {
         throw error;
@@ -44,10 +44,10 @@ describe("start-up work whose code loads late", () => {
     );
     const filters = OrderFilterUtils.instance;
     const manager = cacheManager();
-    for (const loaded of [false, true]) {
+    for (const _loaded of [false, true]) {
       filters.filterType = FilterType.pendingFilter;
+      // The reset is over when it answers, also when the code had first to come.
       expect(await manager.clearCache()).toBe(true);
-      if (!loaded) await vi.waitFor(() => expect(filters.filterType).toBe(FilterType.positionFilter));
       expect(filters.filterType).toBe(FilterType.positionFilter);
     }
   });

@@ -148,6 +148,33 @@ describe("CacheManager.clearCache", () => {
     expect(report).toHaveBeenCalledTimes(answer ? 0 : 1);
   });
 
+  it.each([
+    { code: "arrives", answer: true },
+    { code: "fails to load", answer: false },
+  ])("a part whose code is still on its way is waited for; its code $code", async ({ answer }) => {
+    const { manager, report } = setUp();
+    let arrive!: () => void;
+    const parts = new Promise<void>((resolve, reject) => {
+      arrive = () => (answer ? resolve() : reject(new Error("chunk lost")));
+    });
+    const done: string[] = [];
+    unbind = bindSessionReset({
+      clearOrderCenter: () => parts.then(() => void done.push("order centre")),
+      resetOrderFilters: () => parts.then(() => void done.push("order filters")),
+    });
+    let answered: boolean | undefined;
+    const reset = manager.clearCache().then((whole) => {
+      answered = whole;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBeUndefined();
+    arrive();
+    await reset;
+    expect(answered).toBe(answer);
+    expect(done).toEqual(answer ? ["order centre", "order filters"] : []);
+    expect(report).toHaveBeenCalledTimes(answer ? 0 : 2);
+  });
+
   it("a failing web-page notice is recorded but the reset still answers true", async () => {
     const { manager, report } = setUp();
     unbind = bindSessionReset({

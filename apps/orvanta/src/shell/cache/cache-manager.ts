@@ -30,13 +30,14 @@ export interface SessionResetHooks {
   /** Runs "window.onLogout()" in the "minePage" web page when one is open. */
   notifyMinePageLogout(): Promise<void>;
   resetOrderPreload(): void;
-  /** Drops the withdrawal preload's records of the user and account. */
-  resetWithdrawalPreload(): void;
+  /** Drops the withdrawal preload's records of the user and account; may settle once its code has loaded. */
+  resetWithdrawalPreload(): void | Promise<void>;
   /** Empty position, pending, history and today lists, and a fresh watch-list group. */
   resetOrderLists(): void;
-  clearOrderCenter(): void;
-  /** Every order list's filter and sort choices back to none. */
-  resetOrderFilters(): void;
+  /** May settle once its code has loaded. */
+  clearOrderCenter(): void | Promise<void>;
+  /** Every order list's filter and sort choices back to none; may settle once its code has loaded. */
+  resetOrderFilters(): void | Promise<void>;
   /** The key of the stored symbol list of the trading account in force; empty without one. */
   symbolListKey(): string;
   /** Shows the status and navigation bars again and locks the orientation to portrait. */
@@ -82,7 +83,8 @@ export interface CacheManagerOptions {
  * Drops what belongs to the signed-in user or the trading account in force, and holds the cache policy of the
  * patch configuration. Every step is guarded: a failing step is recorded and reported, the others still run,
  * and the answer is then false. A step started without waiting counts when it throws at once; one awaited
- * counts when it throws, rejects or answers false.
+ * counts when it throws, rejects or answers false. A part whose code is still loading is waited for, so that
+ * the reset is over before the next session starts.
  */
 export class CacheManager implements CacheManagerApi {
   private static singleton: CacheManager | undefined;
@@ -140,6 +142,20 @@ export class CacheManager implements CacheManagerApi {
         this.failed(name, error);
       }
     };
+    // Started in its place like a step, but waited for when it settles only once its code has loaded.
+    const loading: Promise<void>[] = [];
+    const lateStep = (name: string, work: () => void | Promise<void>): void => {
+      step(name, () => {
+        const result = work();
+        if (result instanceof Promise)
+          loading.push(
+            result.catch((error: unknown) => {
+              whole = false;
+              this.failed(name, error);
+            }),
+          );
+      });
+    };
 
     const quotes = this.services.tryFind(QuoteSocketServiceToken);
     step("order socket", () => this.orderSocket().disconnect());
@@ -171,7 +187,7 @@ export class CacheManager implements CacheManagerApi {
       }
     }
     step("order preload", () => hooks.resetOrderPreload());
-    step("withdrawal preload", () => hooks.resetWithdrawalPreload());
+    lateStep("withdrawal preload", () => hooks.resetWithdrawalPreload());
     step("order lists", () => hooks.resetOrderLists());
     step("last close date", () => {
       const record = this.hive().getConfigModel();
@@ -179,8 +195,8 @@ export class CacheManager implements CacheManagerApi {
       return this.hive().saveConfigModel(record);
     });
     if (quotes) step("quote data", () => quotes.clearData());
-    step("order centre", () => hooks.clearOrderCenter());
-    step("order filters", () => hooks.resetOrderFilters());
+    lateStep("order centre", () => hooks.clearOrderCenter());
+    lateStep("order filters", () => hooks.resetOrderFilters());
 
     // A step awaited here fails when it throws, rejects or answers false.
     const awaited = (name: string, work: () => Promise<unknown>): Promise<void> =>
@@ -198,6 +214,7 @@ export class CacheManager implements CacheManagerApi {
           },
         );
     await Promise.all([
+      ...loading,
       awaited("symbol list", () => this.deleteSymbolList(hooks.symbolListKey())),
       awaited("system UI", () => hooks.restoreSystemUi()),
     ]);
