@@ -95,7 +95,8 @@ describe("grading network answers", () => {
   });
 
   it("records answers when the deferred run comes, in order, timed at their arrival", async () => {
-    const { console, bus, monitor } = setup();
+    const { console, bus, monitor, nodeRuns } = setup();
+    bindDiagnosticsFacts({ switchNetworkTimeOut: 2000 });
     const runs: (() => void)[] = [];
     const manager = new ZOLogSystemManager({
       console,
@@ -110,6 +111,8 @@ describe("grading network answers", () => {
     (first.reqHeader as Record<string, unknown>)["x-trace-id"] = "changed";
     vi.advanceTimersByTime(5000);
     expect([runs.length, console.dataSource.networkModels.length]).toEqual([1, 0]);
+    // The slow answer's gateway check did not wait for the recording.
+    expect(nodeRuns).toHaveLength(1);
 
     runs[0]();
     expect(manager.infoQueue.map((record) => [record.duration, record.trace_id])).toEqual([

@@ -163,9 +163,10 @@ const TRANSPORT_ERROR_CODE = -1;
 const SLOW_ANSWER_MS = 2000;
 /**
  * Recording an answer (masking, writing it as text, the console's copy) waits for an idle moment, at most this
- * long, so that it stays off the path of the answers the start is waiting for.
+ * long, so that it stays off the path of the answers the start is waiting for; the gateway health check it may
+ * start is decided at once.
  */
-const NETWORK_LOG_IDLE_MS = 1000;
+const NETWORK_LOG_IDLE_MS = 5000;
 const HTTP_OK = 200;
 const NO_RETRIES = -1;
 const MS_PER_MINUTE = 60_000;
@@ -449,7 +450,14 @@ export class ZOLogSystemManager {
   private queueNetwork(type: ZOLogType.Orvanta | ZOLogType.Crm, input: CollectLogInput): void {
     const reqHeader = input.reqHeader === undefined ? undefined : { ...input.reqHeader };
     const extra = input.extra === undefined ? undefined : { ...input.extra };
-    this.pendingNetwork.push({ type, input: { ...input, reqHeader, extra }, answeredAt: this.now() });
+    const answeredAt = this.now();
+    const url = `${diagnosticsFacts.gatewayAddress}${maskPath(input.reqUrl ?? "")}`;
+    void this.onSwitchNetworkNode(
+      answeredAt - (input.responseTime ?? 0),
+      url,
+      input.response?.status === HTTP_OK,
+    );
+    this.pendingNetwork.push({ type, input: { ...input, reqHeader, extra }, answeredAt });
     if (this.pendingNetwork.length === 1) this.defer(() => this.recordPendingNetwork());
   }
 
@@ -466,7 +474,6 @@ export class ZOLogSystemManager {
   private collectNetwork({ type, input, answeredAt }: PendingNetworkInput): void {
     const { result, response, extra } = input;
     const code = codeOf(result);
-    const statusCode = response?.status;
     const duration = answeredAt - (input.responseTime ?? 0);
     const requestHeaders = maskHeaders(input.reqHeader);
     const requestParams = maskParams(input.reqParams);
@@ -494,7 +501,6 @@ export class ZOLogSystemManager {
     const url = `${diagnosticsFacts.gatewayAddress}${path}`;
     const responseHeadersText = response ? headersText(maskHeaders(response.headers)) : "";
 
-    void this.onSwitchNetworkNode(duration, url, statusCode === HTTP_OK);
     const level = this.getLogLevel(code, duration);
     const platform = PLATFORM_LABEL[type];
     const method = methodName(input.method);
