@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { exactOfNumber, exactQuotient, parseExact, plainText } from "./exact-decimal";
 import {
   type ExactUnits,
+  unitsChangePercent,
   unitsMinus,
   unitsOfNumber,
   unitsOfText,
@@ -11,6 +12,7 @@ import {
   unitsTimesNumberText,
   unitsToNumber,
 } from "./exact-units";
+import { toDouble } from "./string-extension";
 
 /** Prices, volumes, sizes and amounts as they come: small, large, many decimals, signs, zeros. */
 const TEXTS = [
@@ -103,5 +105,51 @@ describe("exact units decide as exact decimals", () => {
       plainText(parseExact("-1234.56")?.times(exactOfNumber(rate)) ?? exactOfNumber(0)),
     );
     expect(unitsTimesNumberText(one, 1e21)).toBeUndefined();
+  });
+
+  it("give a change in percent as the decimals do: a quotient that ends exact, one that does not cut after 10 decimals", () => {
+    /** The decimals' way: the quotient of the difference by the base, times 100, read as a double. */
+    const exactPercent = (value: string, base: string) => {
+      const divisor = parseExact(base) as NonNullable<ReturnType<typeof parseExact>>;
+      const dividend = (parseExact(value) as typeof divisor).minus(divisor);
+      return toDouble(plainText(exactQuotient(dividend, divisor).times(100)));
+    };
+    let state = 0x29;
+    const random = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 4294967296;
+    };
+    const pairs: [string, string][] = [
+      ["1.08431", "1.08425"],
+      ["1.08425", "1.08431"],
+      ["157.105", "157.1"],
+      ["2", "3"],
+      ["-1", "3"],
+      ["1", "-7"],
+      ["1.000000000001", "1"],
+      ["1", "1.000000000001"],
+      ["0.00001", "3"],
+      ["67250.50", "67250.5"],
+      ["1", "1024"],
+      ["1", "0.000000000000000001"],
+    ];
+    // Prices as symbols have them (5 decimals below 10, 3 below 1,000, else 2), a day's change within 5 %.
+    for (let index = 0; index < 3000; index += 1) {
+      const price = 0.5 + random() * 10 ** Math.floor(random() * 5);
+      const digits = price < 10 ? 5 : price < 1000 ? 3 : 2;
+      const base = price.toFixed(digits);
+      pairs.push([(price * (0.95 + random() * 0.1)).toFixed(digits), base]);
+    }
+    let fast = 0;
+    for (const [value, base] of pairs) {
+      const [valueUnits, baseUnits] = [unitsOfText(value), unitsOfText(base)];
+      // Texts of more than 15 digits are the decimals' from the start.
+      const answer = valueUnits && baseUnits && unitsChangePercent(valueUnits, baseUnits);
+      if (answer === undefined) continue;
+      fast += 1;
+      expect(answer, `${value} against ${base}`).toBe(exactPercent(value, base));
+    }
+    expect(fast).toBeGreaterThan(pairs.length * 0.9);
+    expect(unitsChangePercent(unitsOfText("1") as ExactUnits, unitsOfText("0.00") as ExactUnits)).toBeNull();
   });
 });

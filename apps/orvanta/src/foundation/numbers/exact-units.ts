@@ -101,6 +101,56 @@ export function unitsQuotient(dividend: ExactUnits, divisor: ExactUnits): ExactU
   return undefined;
 }
 
+/** Decimals a quotient without a finite expansion keeps, cut toward zero (as `exactQuotient`). */
+const CUT_QUOTIENT_DECIMALS = 10;
+/** The percent of such a cut quotient has two decimals fewer. */
+const CUT_PERCENT_SCALE = CUT_QUOTIENT_DECIMALS - 2;
+
+function greatestCommonDivisor(a: number, b: number): number {
+  let [x, y] = [Math.abs(a), Math.abs(b)];
+  while (y !== 0) [x, y] = [y, x % y];
+  return x;
+}
+
+/** True when n's only prime factors are 2 and 5 (n a positive integer): a quotient by it ends. */
+function onlyTwosAndFives(n: number): boolean {
+  let rest = n;
+  while (rest % 2 === 0) rest /= 2;
+  while (rest % 5 === 0) rest /= 5;
+  return rest === 1;
+}
+
+/**
+ * (value − base) / base × 100 as a double, exactly as the decimals give it: the quotient exact when it ends,
+ * else cut toward zero after 10 decimals, then read as the double of its text. Null for a zero base; undefined
+ * when the units leave the range (the caller then works with `ExactDecimal`).
+ */
+export function unitsChangePercent(value: ExactUnits, base: ExactUnits): number | null | undefined {
+  if (base.units === 0) return null;
+  const difference = unitsMinus(value, base);
+  if (!difference) return undefined;
+  const quotient = unitsQuotient(difference, base);
+  if (quotient) {
+    const percent = unitsTimes(quotient, { units: 100, scale: 0 });
+    return percent && unitsToNumber(percent);
+  }
+  // Both at the difference's scale: q = difference.units / divisor.
+  const divisor = rescaled(base, difference.scale - base.scale);
+  const scaled = difference.units * (POWERS[CUT_QUOTIENT_DECIMALS] ?? Number.NaN);
+  if (!Number.isSafeInteger(divisor) || !Number.isSafeInteger(scaled)) return undefined;
+  // A quotient that ends beyond what `unitsQuotient` could hold is not cut: the decimals decide it.
+  if (onlyTwosAndFives(Math.abs(divisor) / greatestCommonDivisor(difference.units, divisor)))
+    return undefined;
+  const magnitude = Math.abs(scaled);
+  const by = Math.abs(divisor);
+  let cut = Math.floor(magnitude / by);
+  const rest = magnitude - cut * by;
+  if (rest < 0) cut -= 1;
+  else if (rest >= by) cut += 1;
+  if (cut === 0) return 0;
+  return (scaled < 0 !== divisor < 0 ? -cut : cut) / POWERS[CUT_PERCENT_SCALE];
+}
+
 /** The value as a double: the double its decimal text reads as. */
 export function unitsToNumber(value: ExactUnits): number {
   return value.units / POWERS[value.scale];

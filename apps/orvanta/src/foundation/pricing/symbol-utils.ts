@@ -13,7 +13,13 @@ import {
   powerOfTen,
   ZERO,
 } from "../numbers/exact-decimal";
-import { unitsMinus, unitsOfText, unitsTimes, unitsToNumber } from "../numbers/exact-units";
+import {
+  unitsChangePercent,
+  unitsMinus,
+  unitsOfText,
+  unitsTimes,
+  unitsToNumber,
+} from "../numbers/exact-units";
 import { formatterMoney } from "../numbers/formatter-extension";
 import { doubleText } from "../numbers/number-text";
 import { pow } from "../numbers/number-utils";
@@ -234,6 +240,10 @@ function spreadInUnits(symbol: SymbolModelShape, displayAsk: string, displayBid:
 /** (value - base) / base × 100, or null when the base is missing or not a non-zero number. */
 function changePercent(value: string, base: string | null | undefined): number | null {
   if (base === null || base === undefined) return null;
+  const valueUnits = unitsOfText(removeMoneyFormatter(value));
+  const baseUnits = unitsOfText(removeMoneyFormatter(base));
+  const fast = valueUnits && baseUnits && unitsChangePercent(valueUnits, baseUnits);
+  if (fast !== undefined) return fast;
   const divisor = parseExact(removeMoneyFormatter(base));
   if (!divisor || divisor.isZero()) return null;
   return toDouble(multiply(divide(subtract(value, base), base), PERCENT));
