@@ -1,11 +1,9 @@
-import { DependencyContainer } from "@orvanta/platform";
 import { afterEach, expect, it } from "vitest";
 import { FilterType } from "../foundation/event-bus/events";
 import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import { OrderCenterManager } from "../quotes/order-center-manager";
-import { CacheManager } from "../shell/cache/cache-manager";
-import { ConfigModel } from "../shell/config/config-model";
+import { quietCacheManager } from "../shell/cache/testing/quiet-cache-manager";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
 import { bindOrderSessionReset } from "./order-session-reset";
 
@@ -15,21 +13,7 @@ afterEach(() => unbind());
 it("leave no filter, sort, order record or kept figure behind an account switch or a sign-out", async () => {
   unbind = bindOrderSessionReset();
   const filters = OrderFilterUtils.instance;
-  const manager = new CacheManager({
-    services: new DependencyContainer(),
-    hive: () => ({
-      getConfigModel: () => new ConfigModel(),
-      saveConfigModel: async () => true,
-      delete: async () => true,
-      query: async () => undefined,
-    }),
-    orderSocket: () => ({ disconnect: async () => true }),
-    profitSymbols: () => ({ clearAll: () => undefined }),
-    user: () => ({ deleteLoginToken: async () => true }),
-    report: (error) => {
-      throw error;
-    },
-  });
+  const manager = quietCacheManager();
   for (const logout of [false, true]) {
     filters.filterType = FilterType.pendingFilter;
     filters.setOrderDirection(1);

@@ -1,10 +1,8 @@
-import { DependencyContainer } from "@orvanta/platform";
 import { afterEach, describe, expect, it } from "vitest";
 import { FilterType } from "../../foundation/event-bus/events";
 import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
 import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
-import { CacheManager } from "../../shell/cache/cache-manager";
-import { ConfigModel } from "../../shell/config/config-model";
+import { quietCacheManager } from "../../shell/cache/testing/quiet-cache-manager";
 import {
   createProfessionOrderController,
   OrderEntryPlaceholder,
@@ -17,24 +15,6 @@ afterEach(() => {
   for (const unbind of unbinds.splice(0).reverse()) unbind();
 });
 
-function cacheManager(): CacheManager {
-  return new CacheManager({
-    services: new DependencyContainer(),
-    hive: () => ({
-      getConfigModel: () => new ConfigModel(),
-      saveConfigModel: async () => true,
-      delete: async () => true,
-      query: async () => undefined,
-    }),
-    orderSocket: () => ({ disconnect: async () => true }),
-    profitSymbols: () => ({ clearAll: () => undefined }),
-    user: () => ({ deleteLoginToken: async () => true }),
-    report: (error) => {
-      throw error;
-    },
-  });
-}
-
 describe("start-up work whose code loads late", () => {
   it("a session reset before the orders' code has loaded resets the filters before it answers, as once it has", async () => {
     unbinds.push(
@@ -43,7 +23,7 @@ describe("start-up work whose code loads late", () => {
       }),
     );
     const filters = OrderFilterUtils.instance;
-    const manager = cacheManager();
+    const manager = quietCacheManager();
     for (const _loaded of [false, true]) {
       filters.filterType = FilterType.pendingFilter;
       // The reset is over when it answers, also when the code had first to come.

@@ -22,8 +22,7 @@ import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { FakeSocketServer, TestCredentials } from "../../network/sockets/testing/fake-sockets";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
-import { CacheManager } from "../../shell/cache/cache-manager";
-import { ConfigModel } from "../../shell/config/config-model";
+import { quietCacheManager } from "../../shell/cache/testing/quiet-cache-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { quoteLivePrices } from "../live-prices";
 import { OrderCenterManager } from "../order-center-manager";
@@ -139,19 +138,7 @@ describe("the subscribed set", () => {
     await centres.marketCenter.addQuoteSymbols(service, [demo(0), demo(1), demo(2)]);
     const container = new DependencyContainer();
     container.put(QuoteSocketServiceToken, service);
-    const cache = new CacheManager({
-      services: container,
-      hive: () => ({
-        getConfigModel: () => new ConfigModel(),
-        saveConfigModel: async () => true,
-        delete: async () => true,
-        query: async () => undefined,
-      }),
-      orderSocket: () => ({ disconnect: async () => true }),
-      profitSymbols: () => ({ clearAll: () => undefined }),
-      user: () => ({ deleteLoginToken: async () => true }),
-      report: () => undefined,
-    });
+    const cache = quietCacheManager({ services: container, report: () => undefined });
     await cache.clearCache();
     await centres.marketCenter.addQuoteSymbols(service, [named("XAUUSD")]);
     service.checkQuoteState();
