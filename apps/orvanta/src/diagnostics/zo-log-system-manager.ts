@@ -137,6 +137,9 @@ interface PendingNetworkInput {
   readonly type: ZOLogType.Orvanta | ZOLogType.Crm;
   readonly input: CollectLogInput;
   readonly answeredAt: number;
+  /** The masked request path, and the address it makes with the gateway's, both as the answer came. */
+  readonly path: string;
+  readonly url: string;
 }
 
 type QueueName = "error" | "warning" | "info" | "exception" | "quote" | "order";
@@ -451,13 +454,14 @@ export class ZOLogSystemManager {
     const reqHeader = input.reqHeader === undefined ? undefined : { ...input.reqHeader };
     const extra = input.extra === undefined ? undefined : { ...input.extra };
     const answeredAt = this.now();
-    const url = `${diagnosticsFacts.gatewayAddress}${maskPath(input.reqUrl ?? "")}`;
+    const path = maskPath(input.reqUrl ?? "");
+    const url = `${diagnosticsFacts.gatewayAddress}${path}`;
     void this.onSwitchNetworkNode(
       answeredAt - (input.responseTime ?? 0),
       url,
       input.response?.status === HTTP_OK,
     );
-    this.pendingNetwork.push({ type, input: { ...input, reqHeader, extra }, answeredAt });
+    this.pendingNetwork.push({ type, input: { ...input, reqHeader, extra }, answeredAt, path, url });
     if (this.pendingNetwork.length === 1) this.defer(() => this.recordPendingNetwork());
   }
 
@@ -471,13 +475,12 @@ export class ZOLogSystemManager {
     }
   }
 
-  private collectNetwork({ type, input, answeredAt }: PendingNetworkInput): void {
+  private collectNetwork({ type, input, answeredAt, path, url }: PendingNetworkInput): void {
     const { result, response, extra } = input;
     const code = codeOf(result);
     const duration = answeredAt - (input.responseTime ?? 0);
     const requestHeaders = maskHeaders(input.reqHeader);
     const requestParams = maskParams(input.reqParams);
-    const path = maskPath(input.reqUrl ?? "");
 
     let answerText: string;
     let isProtobuf = false;
@@ -498,7 +501,6 @@ export class ZOLogSystemManager {
             : jsonTextOfAnswer(body);
     }
     const cutText = cutLogText(answerText);
-    const url = `${diagnosticsFacts.gatewayAddress}${path}`;
     const responseHeadersText = response ? headersText(maskHeaders(response.headers)) : "";
 
     const level = this.getLogLevel(code, duration);
