@@ -4,7 +4,8 @@
  * loaded are acted on when it has, in the order they came.
  */
 import { type AppLinkSource, appLinks } from "@orvanta/platform";
-import { afterStartSettled, LateModule } from "./late-start";
+import { LateModule } from "../../foundation/tools/late-module";
+import { afterStartSettled } from "./late-start";
 
 const appLinkCode = new LateModule(() => import("../../shell/bridges/app-link-manager"));
 /** Whether a link has reached the manager; before one has, it holds nothing back for a sign-in. */

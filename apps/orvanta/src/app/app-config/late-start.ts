@@ -3,6 +3,7 @@
  * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
 import { bindOrderPageController } from "../../foundation/preload";
+import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { bindProfessionOrderControllerLoader } from "../../symbol-detail";
@@ -17,35 +18,6 @@ const START_IDLE_MS = 2000;
  */
 export function afterStartSettled(work: () => void, delayMs = START_SETTLED_DELAY_MS): void {
   setTimeout(() => whenIdle(work, START_IDLE_MS), delayMs);
-}
-
-/** A module loaded by `import()` when first needed: asked for once, and again only after a failure. */
-export class LateModule<M> {
-  private module: M | undefined;
-  private loading: Promise<M> | undefined;
-
-  constructor(private readonly importer: () => Promise<M>) {}
-
-  load(): Promise<M> {
-    this.loading ??= this.importer().then(
-      (module) => {
-        this.module = module;
-        return module;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  /** Runs `work` on the module: at once when it has loaded, else once it has (a failed load rejects). */
-  run<T>(work: (module: M) => T): T | Promise<Awaited<T>> {
-    const module = this.module;
-    if (module !== undefined) return work(module);
-    return this.load().then(work) as Promise<Awaited<T>>;
-  }
 }
 
 const orderSessionReset = new LateModule(() => import("../../orders/order-session-reset"));

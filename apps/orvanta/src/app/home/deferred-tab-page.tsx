@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
 import { captureException } from "../../diagnostics/crash-reporting";
+import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 
 /**
@@ -8,28 +9,6 @@ import { whenIdle } from "../../foundation/tools/when-idle";
  */
 export const DEFERRED_TAB_DELAY_MS = 3000;
 const TAB_IDLE_MS = 2000;
-
-/** A tab page's code: asked for once, and again only after a failure. */
-class TabPageSource {
-  loaded: ComponentType | undefined;
-  private loading: Promise<ComponentType> | undefined;
-
-  constructor(private readonly load: () => Promise<ComponentType>) {}
-
-  loadOnce(): Promise<ComponentType> {
-    this.loading ??= this.load().then(
-      (view) => {
-        this.loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-}
 
 /**
  * The builder of a home tab page whose code is a chunk of its own, the export `name` of the module `load`
@@ -41,12 +20,12 @@ export function deferredTabPage<Name extends string>(
   name: Name,
   delayMs = DEFERRED_TAB_DELAY_MS,
 ): (shown: boolean) => ReactNode {
-  const source = new TabPageSource(() => load().then((module) => module[name]));
+  const source = new LateModule(() => load().then((module) => module[name]));
   return (shown) => createElement(DeferredTabPage, { source, shown, delayMs });
 }
 
 interface DeferredTabPageProps {
-  source: TabPageSource;
+  source: LateModule<ComponentType>;
   shown: boolean;
   delayMs: number;
 }
@@ -58,7 +37,7 @@ function DeferredTabPage({ source, shown, delayMs }: DeferredTabPageProps) {
     let live = true;
     const start = () => {
       if (!live) return;
-      source.loadOnce().then(
+      source.load().then(
         (loadedView) => {
           if (live) setView(() => loadedView);
         },

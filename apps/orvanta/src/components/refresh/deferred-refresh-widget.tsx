@@ -7,6 +7,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { captureException } from "../../diagnostics/crash-reporting";
+import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import type { DeferredRefreshController } from "./deferred-refresh-controller";
 import styles from "./deferred-refresh-widget.module.css";
@@ -20,23 +21,8 @@ const REFRESHER_IDLE_MS = 1000;
 /** A scroll of the plain container has ended when no scroll event came for this long. */
 const SCROLL_QUIET_MS = 150;
 
-let loaded: RefresherCode | undefined;
-let loading: Promise<RefresherCode> | undefined;
-
 /** The refresher's code: asked for once, and again only after a failure. */
-function loadRefresher(): Promise<RefresherCode> {
-  loading ??= import("./refresher-chunk").then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const refresherCode = new LateModule<RefresherCode>(() => import("./refresher-chunk"));
 
 export interface DeferredRefreshWidgetProps extends Omit<RefreshWidgetProps, "controller"> {
   controller: DeferredRefreshController;
@@ -46,7 +32,7 @@ export interface DeferredRefreshWidgetProps extends Omit<RefreshWidgetProps, "co
 
 /** The page's list under pull-to-refresh, the refresher's code loaded after the first rows (see above). */
 export function DeferredRefreshWidget({ controller, ready, ...props }: DeferredRefreshWidgetProps) {
-  const [code, setCode] = useState<RefresherCode | undefined>(() => loaded);
+  const [code, setCode] = useState<RefresherCode | undefined>(() => refresherCode.loaded);
   const holder = useRef<HTMLDivElement>(null);
   /** The plain container's scroll position when the refresher took its place. */
   const takenTop = useRef(0);
@@ -107,7 +93,7 @@ class PlainScrollState {
   /** Asks for the refresher's code (once); it takes the container's place when it has come and all is still. */
   fetchCode(): void {
     if (this.closed) return;
-    loadRefresher().then(
+    refresherCode.load().then(
       (code) => {
         this.arrived = code;
         this.takeWhenAtRest();
