@@ -1,3 +1,5 @@
+import { shippedFileText } from "../../foundation/tools/shipped-file";
+
 /** Reads an asset shipped with the app, by the app's name for it ("lib/assets/json/…"), as text. */
 export type AssetTextSource = (assetPath: string) => Promise<string>;
 
@@ -5,19 +7,20 @@ export type AssetTextSource = (assetPath: string) => Promise<string>;
 export const JSON_ASSET_PREFIX = "lib/assets/json/";
 const BUNDLED_FOLDER = "../../assets/json/";
 
-// Each list is its own chunk, fetched the first time it is read.
-const bundledFiles = import.meta.glob<string>(
+// Each list ships as a data file of its own; only its address is in the code. A file is fetched the first
+// time it is read.
+const bundledFileUrls = import.meta.glob<string>(
   ["../../assets/json/*_country_vosk.json", "../../assets/json/flag_code_vosk.json"],
-  { query: "?raw", import: "default" },
+  { query: "?url", import: "default", eager: true },
 );
 
-/** The bundled text of an asset; an asset the app does not ship fails. */
+/** The bundled text of an asset; an asset the app does not ship, or one that cannot be read, fails. */
 export const bundledAssetText: AssetTextSource = async (assetPath) => {
-  const load = assetPath.startsWith(JSON_ASSET_PREFIX)
-    ? bundledFiles[`${BUNDLED_FOLDER}${assetPath.slice(JSON_ASSET_PREFIX.length)}`]
+  const url = assetPath.startsWith(JSON_ASSET_PREFIX)
+    ? bundledFileUrls[`${BUNDLED_FOLDER}${assetPath.slice(JSON_ASSET_PREFIX.length)}`]
     : undefined;
-  if (!load) throw new Error(`the app ships no asset ${assetPath}`);
-  return load();
+  if (!url) throw new Error(`the app ships no asset ${assetPath}`);
+  return shippedFileText(url, assetPath);
 };
 
 /** The JSON list an asset holds; anything else fails, naming the asset. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setShippedFileFetch } from "../../foundation/tools/shipped-file";
 import { ModelParseError } from "../../models/json";
 import { FlagManager } from "./flag-manager";
 
@@ -39,6 +40,14 @@ describe("FlagManager.initFlagDatas", () => {
         assets: () => Promise.reject(new Error("no asset")),
       }).initFlagDatas(),
     ).rejects.toThrow("no asset");
+    const restore = setShippedFileFetch(async () => new Response("busy", { status: 503 }));
+    try {
+      await expect(new FlagManager().initFlagDatas()).rejects.toThrow(
+        "lib/assets/json/flag_code_vosk.json could not be read: HTTP 503",
+      );
+    } finally {
+      setShippedFileFetch(restore);
+    }
   });
 
   it("loads the bundled flag codes: every group shares one initial, and a record writes its five keys in order", async () => {
