@@ -16,7 +16,7 @@ import { median, printVerdicts } from "./verdict";
 // - largest contentful paint ≤ 2.5 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
 //   first quote);
 // - JavaScript loaded before the first quote ≤ 365 KiB gzip, and none of it the candle chart's code (read from
-//   the chunks' source maps);
+//   the chunks' source maps); the data files (JSON) fetched before it are listed beside it, not counted in it;
 // - from the splash leaving to the first frame with the home tab bar ≤ 100 ms (printed beside them).
 
 const COLD_STARTS = 5;
@@ -48,6 +48,8 @@ interface StartFigures {
   cls: number;
   homeAfterSplashMs: number;
   scripts: string[];
+  /** The app's data files (JSON under /assets/) asked for by the first quote. */
+  dataFiles: string[];
 }
 
 interface Probe {
@@ -117,6 +119,10 @@ beforeAll(async () => {
   browser = await chromium.launch({ executablePath: findChromium(), args: ["--no-first-run"] });
 }, SETUP_TIMEOUT_MS);
 
+/** Gzip size of a built file under assets/, by its file name. */
+const gzipBytesOf = (file: string): number =>
+  gzipSync(readFileSync(path.join(appDir, "assets", file))).length;
+
 /** Gzip size and chart code of a built chunk, by its file name. */
 function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
   const full = path.join(appDir, "assets", file);
@@ -127,7 +133,7 @@ function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
   } catch {
     // a chunk without a map (a data chunk) holds no chart code
   }
-  return { gzipBytes: gzipSync(readFileSync(full)).length, chart };
+  return { gzipBytes: gzipBytesOf(file), chart };
 }
 
 /** A chunk's imports of other chunks: static ones (`from"./x.js"`, `import"./x.js"`) and dynamic `import()`s. */
@@ -159,6 +165,15 @@ function shippedChunks(loaded: readonly string[]): string[] {
   return loaded.filter((file) => reached.has(file));
 }
 
+/** Of the data files the page fetched, those a shipped build would fetch too: the ones its chunks name. */
+function shippedDataFiles(fetched: readonly string[], chunks: readonly string[]): string[] {
+  const texts = chunks.map((file) => readFileSync(path.join(appDir, "assets", file), "utf8"));
+  return fetched.filter((file) => texts.some((text) => text.includes(file)));
+}
+
+/** The address of a data file the build emitted: JSON under /assets/. */
+const DATA_FILE = /^\/assets\/[^/]+\.json$/;
+
 afterAll(async () => {
   await browser?.close();
   await sandbox?.close();
@@ -186,6 +201,17 @@ afterAll(async () => {
   const facts = loaded.map((file) => ({ file, ...chunkFacts(file) }));
   const initialKiB = facts.reduce((sum, fact) => sum + fact.gzipBytes, 0) / 1024;
   const chartChunks = facts.filter((fact) => fact.chart).map((fact) => fact.file);
+  const dataFacts = shippedDataFiles([...new Set(starts.flatMap((start) => start.dataFiles))], loaded)
+    .map((file) => ({ file, gzipBytes: gzipBytesOf(file) }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const dataKiB = dataFacts.reduce((sum, fact) => sum + fact.gzipBytes, 0) / 1024;
+  const kibOf = (fact: { file: string; gzipBytes: number }) =>
+    `${fact.file} ${(fact.gzipBytes / 1024).toFixed(1)}`;
+  // The data files the start needs are not JavaScript, but their bytes still come before the first quote.
+  const dataDetail =
+    dataFacts.length === 0
+      ? ""
+      : `; plus data files (JSON) ${dataKiB.toFixed(1)} KiB gzip: ${dataFacts.map(kibOf).join(", ")}`;
   printVerdicts(
     `start-up: signed in, ${CPU_SLOW_DOWN}x CPU slow-down, 360x800, median of ${starts.length} cold starts`,
     [
@@ -214,8 +240,8 @@ afterAll(async () => {
         digits: 1,
         detail: `${facts.length} chunks: ${facts
           .sort((a, b) => b.gzipBytes - a.gzipBytes)
-          .map((fact) => `${fact.file} ${(fact.gzipBytes / 1024).toFixed(1)}`)
-          .join(", ")}`,
+          .map(kibOf)
+          .join(", ")}${dataDetail}`,
       },
       {
         what: "chunks with the candle chart's code before the first quote",
@@ -250,11 +276,13 @@ async function coldStart(): Promise<StartFigures> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOW_DOWN });
     await page.addInitScript(installProbe, PROBE);
     const scripts: { file: string; at: number }[] = [];
+    const dataFiles: { file: string; at: number }[] = [];
     const begun = Date.now();
     page.on("request", (request) => {
-      if (request.resourceType() !== "script") return;
-      const file = new URL(request.url()).pathname.split("/").pop() ?? "";
-      scripts.push({ file, at: Date.now() - begun });
+      const pathname = new URL(request.url()).pathname;
+      const file = pathname.split("/").pop() ?? "";
+      if (request.resourceType() === "script") scripts.push({ file, at: Date.now() - begun });
+      else if (DATA_FILE.test(pathname)) dataFiles.push({ file, at: Date.now() - begun });
     });
     await page.reload();
     const firstQuote = (await (
@@ -284,6 +312,7 @@ async function coldStart(): Promise<StartFigures> {
       cls: figures.cls,
       homeAfterSplashMs: figures.home,
       scripts: scripts.filter((script) => script.at <= requestedBefore).map((script) => script.file),
+      dataFiles: dataFiles.filter((data) => data.at <= requestedBefore).map((data) => data.file),
     };
   } finally {
     await context.close();
