@@ -62,6 +62,17 @@ describe("the market groups", () => {
     expect(asked.map((entry) => new URLSearchParams(entry.query).get("forbid_crypto"))).toEqual(filters);
   });
 
+  it("asks for the selected group's first page as soon as the groups are known, once", async () => {
+    const rig = await marketRig(sandbox.url);
+    const controller = started(rig);
+    await controller.reqGroupSymbolClassify();
+    const popular = controller.listControllers.get("popular");
+    expect(controller.getMarketListController("popular")).toBe(popular);
+    await vi.waitFor(() => expect(popular?.rows.length).toBeGreaterThan(0));
+    expect([...controller.listControllers.keys()]).toEqual(["popular"]);
+    expect(await journal(`${MARKET_GROUP_SYMBOL_PATH}popular`)).toHaveLength(1);
+  });
+
   it("selects the last tab when the new group list is shorter than the selected index", async () => {
     const rig = await marketRig(sandbox.url, AppType.orvanta);
     const controller = started(rig);

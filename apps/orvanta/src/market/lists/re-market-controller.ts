@@ -192,6 +192,10 @@ export class ReMarketController extends BaseController {
     this.tabIndex = tabs.index;
     const quoteGroups = this.services.quoteGroups();
     if (quoteGroups) quoteGroups.currentMarketGroup = groups[tabs.index];
+    // The selected group's list is what the page shows next: its first page is asked for now, not once the
+    // page has drawn the tabs.
+    const selected = groups[tabs.index];
+    if (selected !== undefined) this.getMarketListController(selected);
   }
 
   // ---- MarketInit ----
