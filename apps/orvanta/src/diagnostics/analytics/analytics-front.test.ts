@@ -56,7 +56,7 @@ describe("the analytics' calls made before their code has come", () => {
   it("a core metric brings the code itself, its payload made when it was asked for", async () => {
     const { front, firebase } = await fresh();
     const send = vi.spyOn(firebase, "sendCoreMetricsEvent").mockResolvedValue(undefined);
-    const event = front.CoreMetricsEvent.openOrderButton;
+    const event = (await import("./core-metrics-event")).CoreMetricsEvent.openOrderButton;
     const data = vi.spyOn(event, "data");
     await front.FirebaseManager.instance.sendCoreMetricsEvent(event);
     expect(send).toHaveBeenCalledTimes(1);

@@ -5,7 +5,8 @@ import { AppsflyerManager } from "./appsflyer-manager";
 export { FirebaseManager, PageEvent, QuickTrackingManager } from "./analytics-front";
 export { loadAnalytics } from "./analytics-queue";
 export { AppsFlyerUtils, AppsflyerManager } from "./appsflyer-manager";
-export { CoreMetricsEvent } from "./core-metrics-event";
+// The metrics' values come from "./core-metrics-event" itself: only the pages that send them load it.
+export type { CoreMetricsEvent } from "./core-metrics-event";
 export { bindAnalyticsTradeLogin, HandleData, QuickTrackingRouteObserver } from "./quick-tracking-pages";
 export { REGISTRATION_SUCCESS_REPORT_PATH, ReportGAManager } from "./report-ga-manager";
 
