@@ -71,4 +71,26 @@ describe("the analytics' calls made before their code has come", () => {
     const journal = await manager.journal();
     expect(journal.at(-1)).toMatchObject({ call: "onEvent", args: ["Tab_Profile_Click", {}] });
   });
+
+  it("wait through a load that fails and arrive once with the next try", async () => {
+    vi.resetModules();
+    let tries = 0;
+    vi.doMock("./analytics-code", async (original) => {
+      tries += 1;
+      if (tries === 1) throw new Error("offline");
+      return original();
+    });
+    const front = await import("./index");
+    const manager = front.QuickTrackingManager.instance;
+    void manager.init();
+    manager.onEvent("Trade_Buy_Click");
+    await expect(front.loadAnalytics()).rejects.toThrow();
+    manager.onEvent("Trade_Sell_Click");
+    const journal = await manager.journal();
+    vi.doUnmock("./analytics-code");
+    expect(journal.filter(({ call }) => call === "onEvent").map(({ args }) => args[0])).toEqual([
+      "Trade_Buy_Click",
+      "Trade_Sell_Click",
+    ]);
+  });
 });

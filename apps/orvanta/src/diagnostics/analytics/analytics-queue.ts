@@ -11,6 +11,7 @@ const code = new LateModule(() => import("./analytics-code"));
 const waiting: ((code: AnalyticsCode) => void)[] = [];
 let replaying = false;
 let asked = false;
+let loading: Promise<AnalyticsCode> | undefined;
 
 function run(call: (code: AnalyticsCode) => void, loaded: AnalyticsCode): void {
   try {
@@ -36,10 +37,17 @@ function replay(loaded: AnalyticsCode): void {
  */
 export function loadAnalytics(): Promise<AnalyticsCode> {
   asked = true;
-  return code.load().then((loaded) => {
-    replay(loaded);
-    return loaded;
-  });
+  loading ??= code.load().then(
+    (loaded) => {
+      replay(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 /** Loads the code now without waiting for it; a failure is logged, and the next call tries again. */
@@ -59,7 +67,7 @@ export function deliver(call: (code: AnalyticsCode) => void): void {
   }
   waiting.push(call);
   // The load was asked for and failed: each new call tries again.
-  if (asked && loaded === undefined) requestAnalytics();
+  if (asked && loading === undefined) requestAnalytics();
 }
 
 /** `deliver` for a call with an answer: settles with the call's answer once it has run. */
