@@ -3,7 +3,7 @@
  * such a path may carry, the code of a malformed order request and the core metrics of a close.
  */
 
-import { CoreMetricsEvent } from "../diagnostics/analytics";
+import { CoreMetricsEvent } from "../diagnostics/analytics/core-metrics-event";
 
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";

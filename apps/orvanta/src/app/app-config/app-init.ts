@@ -45,7 +45,12 @@ import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
 import { initLateAppLinks } from "./late-app-links";
-import { bindLateOrderEntry, bindLateOrderPage, bindLateOrderSessionReset } from "./late-start";
+import {
+  bindLateOrderEntry,
+  bindLateOrderPage,
+  bindLateOrderSessionReset,
+  loadLateAnalytics,
+} from "./late-start";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -205,6 +210,9 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       const tracking = QuickTrackingManager.instance;
       const started = tracking.init();
       HandleData.setGlobalProperty(tracking);
+      loadLateAnalytics((error) =>
+        captureException(error, { stackTrace: `${INIT_APP_STACK} -> quickTracking` }),
+      );
       return started;
     }),
     step("networkMonitor", () => NetworkMonitorManager.instance.start()),

@@ -2,6 +2,7 @@
  * Ports bound at start whose implementations the first quote does not need: their code lives in chunks of its
  * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
+import { loadAnalytics } from "../../diagnostics/analytics";
 import { bindOrderPageController } from "../../foundation/preload";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
@@ -77,4 +78,12 @@ export function bindLateWithdrawalPreloadReset(): () => void {
     resetWithdrawalPreload: () =>
       withdrawalPreload.run((module) => module.WithdrawalPreloadManager.instance.reset()),
   });
+}
+
+/**
+ * The analytics' managers and their SDK glue load once the start has settled (a core metric brings them sooner);
+ * the calls made before, the start's own initialisation first, then run in the order made.
+ */
+export function loadLateAnalytics(report: (error: unknown) => void): void {
+  afterStartSettled(() => void loadAnalytics().catch(report));
 }

@@ -151,10 +151,12 @@ export class HomeController extends BaseController {
     const tab = this.tabs[index];
     if (!tab) return;
     this.homeTabRoute = tab.pageName;
-    const event = this.services.tryFind(PageEvent)?.events.get(tab.pageName);
-    if (!event) return;
-    void this.services.tryFind(FirebaseManager)?.sendEvent(event);
-    this.services.tryFind(AppsflyerManager)?.logEvent(event);
+    const firebase = this.services.tryFind(FirebaseManager);
+    const attribution = this.services.tryFind(AppsflyerManager);
+    this.services.tryFind(PageEvent)?.eventOf(tab.pageName, (event) => {
+      void firebase?.sendEvent(event);
+      attribution?.logEvent(event);
+    });
   }
 
   /** Sends the tab's product-analytics event. */

@@ -4,7 +4,12 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { FirebaseManager, QuickTrackingManager, registerAnalytics } from "../../diagnostics/analytics";
+import {
+  FirebaseManager,
+  loadAnalytics,
+  QuickTrackingManager,
+  registerAnalytics,
+} from "../../diagnostics/analytics";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import {
@@ -58,6 +63,8 @@ let tracking: RecordingTracking;
 let closeExpand: ReturnType<typeof vi.fn>;
 
 beforeAll(loadEnglish);
+// The page events' table comes with the analytics' code.
+beforeAll(loadAnalytics);
 beforeEach(() => {
   container.reset();
   firebase = container.put(FirebaseManager, new RecordingFirebase()) as RecordingFirebase;

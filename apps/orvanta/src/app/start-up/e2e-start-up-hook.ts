@@ -56,8 +56,8 @@ export interface E2eStartUpHook {
    * record; settles once it is saved.
    */
   storeEnvironment(index: string): Promise<void>;
-  /** The calls the product analytics took, oldest first. */
-  analyticsJournal(): QuickTrackingCall[];
+  /** The calls the product analytics took, oldest first (once their code has come). */
+  analyticsJournal(): Promise<QuickTrackingCall[]>;
   /** The sign-in as the configuration record holds it. */
   storedTokens(): Required<E2eTokens>;
   /** The page on top of the root navigator and its arguments; absent before the navigator shows. */
@@ -206,7 +206,7 @@ export function installStartUpHook(): void {
       changeRecord((record) => {
         record.environment = index;
       }),
-    analyticsJournal: () => [...QuickTrackingManager.instance.sdk.journal],
+    analyticsJournal: () => QuickTrackingManager.instance.journal(),
     storeEdition(type) {
       if (type === "") localStorage.removeItem(E2E_EDITION_KEY);
       else localStorage.setItem(E2E_EDITION_KEY, type);

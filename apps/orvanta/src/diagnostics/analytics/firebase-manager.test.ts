@@ -1,8 +1,6 @@
-import { container, type RouteEntry } from "@orvanta/platform";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MBRouteObserver } from "../../shell/route/route-observer";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FirebaseManager, parseFirebaseOptions } from "./firebase-manager";
-import { PageEvent } from "./page-event";
+import { PAGE_EVENTS } from "./page-event";
 
 const sdk = vi.hoisted(() => ({
   calls: [] as unknown[][],
@@ -34,32 +32,23 @@ beforeEach(() => {
   sdk.calls = [];
   sdk.supported = true;
   sdk.failLog = false;
-  container.reset();
-  container.put(PageEvent, new PageEvent());
 });
-afterEach(() => container.reset());
-
-const page = (name: string): RouteEntry => ({ id: name, name, arguments: undefined, kind: "page" });
 
 function firebase(projectOptions: Record<string, string> | null = PROJECT, logged: string[] = []) {
-  const manager = new FirebaseManager({
+  return new FirebaseManager({
     projectOptions: () => projectOptions ?? undefined,
     log: (text) => logged.push(text),
   });
-  container.put(FirebaseManager, manager);
-  return manager;
 }
 
 describe("FirebaseManager page events", () => {
-  it("starts the SDK under the edition's name and sends a pushed page's event, and nothing before", async () => {
+  it("starts the SDK under the edition's name and sends a page's event, and nothing before", async () => {
     const manager = firebase();
-    const observer = new MBRouteObserver();
-    observer.didPush(page("RouteName.shareholderDetailPage"), page("/"));
-    await Promise.resolve();
+    await manager.sendEvent("page_market_detail");
     expect(sdk.calls).toEqual([]);
 
     await manager.init("vosk");
-    observer.didPush(page("RouteName.shareholderDetailPage"), page("/"));
+    await manager.sendEvent(PAGE_EVENTS.get("RouteName.shareholderDetailPage") ?? "");
     await vi.waitFor(() =>
       expect(sdk.calls).toEqual([
         ["initializeApp", PROJECT, "vosk"],
@@ -105,13 +94,12 @@ describe("the Firebase project setting", () => {
   });
 });
 
-describe("PageEvent", () => {
-  it("maps 107 routes, the shareholder page to the finance list's event", () => {
-    const { events } = new PageEvent();
-    expect(events.size).toBe(107);
+describe("the page events", () => {
+  it("map 107 routes, the shareholder page to the finance list's event", () => {
+    expect(PAGE_EVENTS.size).toBe(107);
     expect([
-      events.get("RouteName.shareholderDetailPage"),
-      events.get("RouteName.marketFinanceListPage"),
+      PAGE_EVENTS.get("RouteName.shareholderDetailPage"),
+      PAGE_EVENTS.get("RouteName.marketFinanceListPage"),
     ]).toEqual(["page_market_financeList", "page_market_financeList"]);
   });
 });

@@ -7,7 +7,12 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { FIREBASE_OPTIONS_TEXT } from "../../shell/settings";
 import { devLog } from "../dev-log";
 import { newClientId, type RandomBytes } from "./client-id";
-import { type CoreMetricsContext, type CoreMetricsEvent, currentMetricsContext } from "./core-metrics-event";
+import {
+  type CoreMetricsContext,
+  type CoreMetricsData,
+  type CoreMetricsEvent,
+  currentMetricsContext,
+} from "./core-metrics-event";
 
 /** The path of the measurement-protocol upload on the trading gateway. */
 export const MP_COLLECT_PATH = "/mp/collect";
@@ -158,9 +163,13 @@ export class FirebaseManager {
     }
   }
 
-  /** Sends one metric; one that cannot be sent is kept for the next resend. */
-  async sendCoreMetricsEvent(event: CoreMetricsEvent): Promise<void> {
-    const payload = event.data(this.metricsContext());
+  /**
+   * Sends one metric (its payload made now unless given); one that cannot be sent is kept for the next resend.
+   */
+  async sendCoreMetricsEvent(
+    event: CoreMetricsEvent,
+    payload: CoreMetricsData = event.data(this.metricsContext()),
+  ): Promise<void> {
     if (await this.sendEventToGA([payload])) return;
     try {
       await this.store().insert(HiveType.ga4Log, event.storeId(this.now()), payload);

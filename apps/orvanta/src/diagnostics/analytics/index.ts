@@ -1,19 +1,13 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
+import { FirebaseManager, PageEvent, QuickTrackingManager } from "./analytics-front";
 import { AppsflyerManager } from "./appsflyer-manager";
-import { FirebaseManager } from "./firebase-manager";
-import { PageEvent } from "./page-event";
-import { QuickTrackingManager } from "./quick-tracking-manager";
 
+export { FirebaseManager, PageEvent, QuickTrackingManager } from "./analytics-front";
+export { loadAnalytics } from "./analytics-queue";
 export { AppsFlyerUtils, AppsflyerManager } from "./appsflyer-manager";
-export { CoreMetricsEvent } from "./core-metrics-event";
-export { FirebaseManager } from "./firebase-manager";
-export { PAGE_EVENTS, PageEvent } from "./page-event";
-export {
-  bindAnalyticsTradeLogin,
-  HandleData,
-  QuickTrackingManager,
-  QuickTrackingRouteObserver,
-} from "./quick-tracking-manager";
+// The metrics' values come from "./core-metrics-event" itself: only the pages that send them load it.
+export type { CoreMetricsEvent } from "./core-metrics-event";
+export { bindAnalyticsTradeLogin, HandleData, QuickTrackingRouteObserver } from "./quick-tracking-pages";
 export { REGISTRATION_SUCCESS_REPORT_PATH, ReportGAManager } from "./report-ga-manager";
 
 /** Registers the analytics managers, each the process-wide one; a manager registered before keeps its place. */

@@ -113,8 +113,3 @@ export const PAGE_EVENTS: ReadonlyMap<string, string> = new Map([
   [routeText(RouteName.orderDetail), "page_service_orderDetail"],
   [routeText(RouteName.supplementInfo), "page_service_supplementInfo"],
 ]);
-
-/** The page events the route observer and the home tabs send, looked up by route name. */
-export class PageEvent {
-  readonly events: ReadonlyMap<string, string> = PAGE_EVENTS;
-}

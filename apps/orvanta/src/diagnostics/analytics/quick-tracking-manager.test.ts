@@ -2,12 +2,8 @@ import type { RouteEntry } from "@orvanta/platform";
 import { describe, expect, it } from "vitest";
 import { QtModel } from "../../models/trading/multi-app-config-model";
 import { NetworkHostType } from "../../network/network-host";
-import {
-  type GlobalPropertyFacts,
-  HandleData,
-  QuickTrackingManager,
-  QuickTrackingRouteObserver,
-} from "./quick-tracking-manager";
+import { QuickTrackingManager } from "./quick-tracking-manager";
+import { type GlobalPropertyFacts, HandleData, QuickTrackingRouteObserver } from "./quick-tracking-pages";
 import { QUICK_TRACKING_JOURNAL_LIMIT, QuickTrackingSdk } from "./quick-tracking-sdk";
 
 const KEYS = new QtModel(

@@ -15,7 +15,7 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import type { ExactDecimal } from "../../foundation/numbers/exact-decimal";

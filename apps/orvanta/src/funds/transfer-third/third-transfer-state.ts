@@ -10,7 +10,7 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { regexMatchEmail } from "../../foundation/extensions/regex-extension";
 import { getString } from "../../foundation/language/language-manager";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";

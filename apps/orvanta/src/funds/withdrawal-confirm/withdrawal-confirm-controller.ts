@@ -13,7 +13,7 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";

@@ -12,7 +12,7 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { QuickTrackingManager } from "../../diagnostics/analytics/quick-tracking-manager";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { devLog } from "../../diagnostics/dev-log";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";

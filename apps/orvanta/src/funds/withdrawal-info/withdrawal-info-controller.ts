@@ -3,7 +3,7 @@
  * where the money comes from, and drops the state's rate subscription when the page closes.
  */
 import { makeObservable, observable, runInAction } from "mobx";
-import { QuickTrackingManager } from "../../diagnostics/analytics/quick-tracking-manager";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { currentAppState } from "../../foundation/state/app-state";
 import { defaultWithdrawalInfoServices, type WithdrawalInfoServices } from "./withdrawal-info-services";

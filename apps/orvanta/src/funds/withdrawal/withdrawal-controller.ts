@@ -11,7 +11,7 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
 import { LoadingPlaceHolderStatus } from "../../components/placeholder";
-import { QuickTrackingManager } from "../../diagnostics/analytics/quick-tracking-manager";
+import { QuickTrackingManager } from "../../diagnostics/analytics";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";

@@ -234,7 +234,10 @@ describe("the navigation bar", () => {
         currentMarketGroup: "",
         currentOptionalGroup: "",
       }),
-      pageEvent: (key) => ({ "/marketMarketPage": "page_market_market" })[key],
+      pageEvent: (key, use) => {
+        const name = ({ "/marketMarketPage": "page_market_market" } as Record<string, string>)[key];
+        if (name) use(name);
+      },
       sendEvent: (name) => events.push(name),
     });
     controller.onInit();

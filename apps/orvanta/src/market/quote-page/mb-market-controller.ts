@@ -437,8 +437,7 @@ export class MBMarketController extends BaseController {
       await services.openSearch();
       if (!this.closed) this.reSubSymbolQuote();
     }
-    const name = services.pageEvent(pageKey);
-    if (name) services.sendEvent(name);
+    services.pageEvent(pageKey, (name) => services.sendEvent(name));
   }
 
   /** The open-account chooser opened an account: the check runs again (a failure opens the reload page). */

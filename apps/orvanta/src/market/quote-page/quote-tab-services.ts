@@ -64,8 +64,8 @@ export interface QuoteTabServices {
   preLoadCRM(): Promise<unknown>;
   /** The cache keys of a page key, for its banner and loading mark. */
   urlKeys(name: string): ReturnType<UrlKeyManager["getUrlKey"]>;
-  /** The analytics event of a page key, when it has one. */
-  pageEvent(pageKey: string): string | undefined;
+  /** Hands the analytics event of a page key to `use`, when it has one. */
+  pageEvent(pageKey: string, use: (name: string) => void): void;
   sendEvent(name: string): void;
   sendUnReportEvents(): Promise<unknown>;
   storedOffsets(): ServerOffsets;
@@ -100,7 +100,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     initTokenTimer: () => JwtTokenManager.instance.init(),
     preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
     urlKeys: (name) => UrlKeyManager.instance.getUrlKey(name),
-    pageEvent: (pageKey) => container.tryFind(PageEvent)?.events.get(pageKey),
+    pageEvent: (pageKey, use) => container.tryFind(PageEvent)?.eventOf(pageKey, use),
     sendEvent: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),
     sendUnReportEvents: async () => container.tryFind(FirebaseManager)?.sendUnReportEvents(),
     storedOffsets: () => ServerTimeOffsets.instance,

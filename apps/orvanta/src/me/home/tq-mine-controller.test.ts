@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";

@@ -3,7 +3,7 @@
  * and whenever the page shows), the entry lists of the edition, and where each entry leads.
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";

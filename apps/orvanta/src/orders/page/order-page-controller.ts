@@ -7,7 +7,7 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
 import {

@@ -3,9 +3,7 @@ import { container, type RouteEntry } from "@orvanta/platform";
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
-import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
-import { PageEvent } from "../../diagnostics/analytics/page-event";
+import { AppsflyerManager, FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import type { AppNavigatorObserver } from "./app-navigator";
 import { MBRouteObserver, navigatorContext, RouteObserver } from "./route-observer";
 import { RouteTools } from "./route-tools";
@@ -18,7 +16,13 @@ const currentPage = () => DebugToolManager.instance.dataSource.currentPage;
 function mountObserved(events: Record<string, string> = {}) {
   const mounted = mountNavigator();
   container.delete(PageEvent);
-  container.put(PageEvent, { events: new Map(Object.entries(events)) });
+  const table = new Map(Object.entries(events));
+  container.put(PageEvent, {
+    eventOf(page: string, use: (event: string) => void) {
+      const event = table.get(page);
+      if (event) use(event);
+    },
+  });
   const sendEvent = vi.fn();
   const logEvent = vi.fn();
   container.delete(FirebaseManager);

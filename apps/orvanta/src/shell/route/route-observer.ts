@@ -1,8 +1,7 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type RouteEntry } from "@orvanta/platform";
+import { FirebaseManager, PageEvent } from "../../diagnostics/analytics/analytics-front";
 import { AppsflyerManager } from "../../diagnostics/analytics/appsflyer-manager";
-import { FirebaseManager } from "../../diagnostics/analytics/firebase-manager";
-import { PageEvent } from "../../diagnostics/analytics/page-event";
 import type { AppNavigator, AppNavigatorObserver } from "./app-navigator";
 
 /** The navigator that shows the current route; absent before the first change and after the last pop. */
@@ -89,10 +88,12 @@ export class MBRouteObserver extends RouteObserver {
     const name = observedName(route);
     this.showCurrentPage(name);
     if (name === UNNAMED || name === ROOT_ROUTE) return;
-    const event = container.tryFind(PageEvent)?.events.get(name);
-    if (!event) return;
-    void container.tryFind(FirebaseManager)?.sendEvent(event);
-    container.tryFind(AppsflyerManager)?.logEvent(event);
+    const firebase = container.tryFind(FirebaseManager);
+    const attribution = container.tryFind(AppsflyerManager);
+    container.tryFind(PageEvent)?.eventOf(name, (event) => {
+      void firebase?.sendEvent(event);
+      attribution?.logEvent(event);
+    });
   }
 
   override didPop(route: RouteEntry, previousRoute: RouteEntry | undefined): void {

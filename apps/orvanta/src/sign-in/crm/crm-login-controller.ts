@@ -183,8 +183,7 @@ export class CrmLoginController extends BaseController {
     void this.country.loadCountryList();
     const { analytics } = this.services;
     this.guarded(() => {
-      const event = analytics.pageEventOf(ACCOUNT_PAGE_PATH);
-      if (event) analytics.firebase(event);
+      analytics.pageEventOf(ACCOUNT_PAGE_PATH, (event) => analytics.firebase(event));
     });
     const user = this.services.user();
     if (!user.isLogin) {

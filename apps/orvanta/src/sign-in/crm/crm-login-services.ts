@@ -61,8 +61,8 @@ export interface SignInNavigation {
 export interface SignInAnalytics {
   event(name: string, properties?: Readonly<Record<string, string>>): void;
   firebase(name: string): void;
-  /** The page event of a route path, if it has one. */
-  pageEventOf(path: string): string | undefined;
+  /** Hands the page event of a route path to `use`, if it has one. */
+  pageEventOf(path: string, use: (event: string) => void): void;
   pageStart(name: string): void;
   pageEnd(name: string): void;
   profileSignIn(uuid: string): void;
@@ -140,7 +140,7 @@ export const defaultSignInNavigation: SignInNavigation = {
 export const defaultSignInAnalytics: SignInAnalytics = {
   event: (name, properties) => container.tryFind(QuickTrackingManager)?.onEvent(name, properties),
   firebase: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),
-  pageEventOf: (path) => container.tryFind(PageEvent)?.events.get(path),
+  pageEventOf: (path, use) => container.tryFind(PageEvent)?.eventOf(path, use),
   pageStart: (name) => container.tryFind(QuickTrackingManager)?.onPageStart(name),
   pageEnd: (name) => container.tryFind(QuickTrackingManager)?.onPageEnd(name),
   profileSignIn: (uuid) => container.tryFind(QuickTrackingManager)?.onProfileSignIn(uuid),

@@ -1,6 +1,6 @@
 import type { BridgeSender } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { CoreMetricsEvent } from "../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { SharePageType } from "../../foundation/share/share-types";
 import type { H5WebPage } from "../../shell/bridges/h5-web-page";
 import { FundOptionType, H5UrlType } from "../../shell/constants/enums";

@@ -8,7 +8,8 @@ import {
   settle,
 } from "../../../app/testing/navigator-fixture";
 import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
-import { AppsflyerManager, CoreMetricsEvent, QuickTrackingManager } from "../../../diagnostics/analytics";
+import { AppsflyerManager, QuickTrackingManager } from "../../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../../diagnostics/analytics/core-metrics-event";
 import {
   CloseTradePanelEvent,
   FilterType,

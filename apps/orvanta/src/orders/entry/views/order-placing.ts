@@ -8,7 +8,8 @@
 import { container } from "@orvanta/platform";
 import { runInAction } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
-import { CoreMetricsEvent, FirebaseManager } from "../../../diagnostics/analytics";
+import { FirebaseManager } from "../../../diagnostics/analytics";
+import { CoreMetricsEvent } from "../../../diagnostics/analytics/core-metrics-event";
 import { SentryManger } from "../../../diagnostics/sentry-manger";
 import { getString } from "../../../foundation/language/language-manager";
 import { currentAppState } from "../../../foundation/state/app-state";
