@@ -54,8 +54,32 @@ function webPackagePlugin(): Plugin {
   };
 }
 
+// Requests go through axios's XMLHttpRequest adapter, the first one it picks in a page (the crash reporter's
+// breadcrumbs follow XHR too). Its fetch adapter is never chosen there, so the app's build leaves it out: the
+// adapter list then reports fetch as unsupported.
+const AXIOS_NO_FETCH = "\0orvanta-axios-no-fetch";
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: "orvanta-axios-without-fetch",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (
+        source === "./fetch.js" &&
+        importer?.split(path.sep).join("/").endsWith("/axios/lib/adapters/adapters.js")
+      )
+        return AXIOS_NO_FETCH;
+      return null;
+    },
+    load(id) {
+      if (id !== AXIOS_NO_FETCH) return null;
+      return "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n";
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), webPackagePlugin()],
+  plugins: [react(), webPackagePlugin(), axiosWithoutFetchAdapter()],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),

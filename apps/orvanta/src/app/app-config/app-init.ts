@@ -35,8 +35,9 @@ import { globalIsLogin } from "../../shell/global/global-is-login";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalSetting } from "../../shell/global/global-setting";
 import { HiveManager } from "../../shell/hive/hive-manager";
-import { CountryManager } from "../../shell/lists/country-manager";
-import { FlagManager } from "../../shell/lists/flag-manager";
+import { prefetchBundledAsset } from "../../shell/lists/bundled-assets";
+import { CountryManager, countryAssetOf } from "../../shell/lists/country-manager";
+import { FLAG_CODE_ASSET, FlagManager } from "../../shell/lists/flag-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
@@ -222,7 +223,15 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     }),
     step("languageSetting", () => {
       bindLanguageConsumers(language);
-      return language.initializeLanguageSetting();
+      const settled = language.initializeLanguageSetting();
+      // The flag and country lists are read further down; their files come meanwhile (the country list's
+      // once the language is settled).
+      prefetchBundledAsset(FLAG_CODE_ASSET);
+      void settled.then(
+        () => prefetchBundledAsset(countryAssetOf(language.languageType)),
+        () => undefined,
+      );
+      return settled;
     }),
     step("markNodeAndLanguage", () => debug.setStartTime(PayType.nodeAndCurrentLanguage, { cover: true })),
     awaited("nodeAndLanguage", () =>

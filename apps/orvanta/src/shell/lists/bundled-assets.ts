@@ -1,4 +1,4 @@
-import { shippedFileText } from "../../foundation/tools/shipped-file";
+import { prefetchShippedFile, shippedFileText } from "../../foundation/tools/shipped-file";
 
 /** Reads an asset shipped with the app, by the app's name for it ("lib/assets/json/…"), as text. */
 export type AssetTextSource = (assetPath: string) => Promise<string>;
@@ -14,14 +14,23 @@ const bundledFileUrls = import.meta.glob<string>(
   { query: "?url", import: "default", eager: true },
 );
 
-/** The bundled text of an asset; an asset the app does not ship, or one that cannot be read, fails. */
-export const bundledAssetText: AssetTextSource = async (assetPath) => {
-  const url = assetPath.startsWith(JSON_ASSET_PREFIX)
+const urlOf = (assetPath: string): string | undefined =>
+  assetPath.startsWith(JSON_ASSET_PREFIX)
     ? bundledFileUrls[`${BUNDLED_FOLDER}${assetPath.slice(JSON_ASSET_PREFIX.length)}`]
     : undefined;
+
+/** The bundled text of an asset; an asset the app does not ship, or one that cannot be read, fails. */
+export const bundledAssetText: AssetTextSource = async (assetPath) => {
+  const url = urlOf(assetPath);
   if (!url) throw new Error(`the app ships no asset ${assetPath}`);
   return shippedFileText(url, assetPath);
 };
+
+/** Starts fetching an asset that a later step reads (see `prefetchShippedFile`); one the app does not ship is left to that read. */
+export function prefetchBundledAsset(assetPath: string): void {
+  const url = urlOf(assetPath);
+  if (url) prefetchShippedFile(url, assetPath);
+}
 
 /** The JSON list an asset holds; anything else fails, naming the asset. */
 export function decodeJsonList(text: string, assetPath: string): unknown[] {
