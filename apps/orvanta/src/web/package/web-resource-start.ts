@@ -1,0 +1,62 @@
+/**
+ * The start's calls on the web package's manager, whose code is not needed before the first quote: it loads
+ * when `loadWebResourceManager` asks for it (once the start has settled) or with the first web page that uses
+ * it, whichever comes first. Calls made before that wait and then run in the order they were made.
+ */
+import { LateModule } from "../../foundation/tools/late-module";
+import type { WebResourceManager } from "./web-resource-manager";
+
+const code = new LateModule(() => import("./web-resource-manager"));
+
+let made: WebResourceManager | undefined;
+let waiting: ((manager: WebResourceManager) => void)[] = [];
+/** The start's `initConfig`, once asked for: over when it has started its own policy load. */
+let initRun: Promise<unknown> | undefined;
+
+/** Called by the manager's singleton when it is made: runs the calls that waited for it, in their order. */
+export function managerMade(manager: WebResourceManager): void {
+  made = manager;
+  const calls = waiting;
+  waiting = [];
+  for (const call of calls) call(manager);
+}
+
+function withManager<T>(call: (manager: WebResourceManager) => Promise<T>): Promise<T> {
+  if (made) return call(made);
+  return new Promise<T>((resolve, reject) => {
+    waiting.push((manager) => call(manager).then(resolve, reject));
+  });
+}
+
+/** Loads the manager's code and makes the manager, which runs the calls that waited. */
+export function loadWebResourceManager(): Promise<void> {
+  return code.load().then((module) => {
+    void module.WebResourceManager.instance;
+  });
+}
+
+/** `WebResourceManager.initConfig`: at once when the manager is there, else as soon as it is. */
+export function initWebResources(): Promise<void> {
+  const run = withManager((manager) => manager.initConfig());
+  initRun ??= run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * `WebResourceManager.loadResources`: at once when the manager is there, else as soon as it is; always after
+ * the start's `initConfig` has started its own load, as when both ran at start.
+ */
+export function loadWebResources(): Promise<void> {
+  const afterInit = initRun ?? Promise.resolve();
+  return withManager((manager) => afterInit.then(() => manager.loadResources()));
+}
+
+/** The manager's run log; empty while the manager is not there (nothing can have written to it). */
+export function webResourceRunLog(): string[] {
+  return made?.runnerLogs ?? [];
+}
+
+/** Over once the start's `initConfig` has got as far as starting the built-in copy (at once when never asked). */
+export function webResourcesStarted(): Promise<unknown> {
+  return initRun ?? Promise.resolve();
+}
