@@ -12,7 +12,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { H5PolicyConfig, type H5ResourcePolicy } from "./h5-policy-config";
 import { isTrustedPackageAddress, readArchive, sha256Hex } from "./package-archive";
 import { WebHttpManager } from "./web-http-manager";
-import { managerMade } from "./web-resource-start";
+import { managerMade } from "./web-resource-waiters";
 
 /** The policy's path on the trading gateway. */
 export const POLICY_PATH = "/h5/config/getPath";

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { WebResourceManager } from "./web-resource-manager";
 
 type Start = typeof import("./web-resource-start");
+type Waiters = typeof import("./web-resource-waiters");
 
 /** A manager that records its calls; its `initConfig` is over only when `finishInit` is called. */
 function fakeManager() {
   const calls: string[] = [];
-  let finishInit = () => undefined as void;
+  let finishInit: () => void = () => undefined;
   const manager = {
     runnerLogs: ["line"],
     initConfig: () =>
@@ -19,14 +19,16 @@ function fakeManager() {
       calls.push("loadResources");
     },
   };
-  return { manager: manager as unknown as WebResourceManager, calls, finishInit: () => finishInit() };
+  return { manager, calls, finishInit: () => finishInit() };
 }
 
 describe("the start's calls on the web package's manager", () => {
   let start: Start;
+  let waiters: Waiters;
   beforeEach(async () => {
     vi.resetModules();
     start = await import("./web-resource-start");
+    waiters = await import("./web-resource-waiters");
   });
 
   it("wait for the manager, then run in order, the load after the start's own", async () => {
@@ -35,7 +37,7 @@ describe("the start's calls on the web package's manager", () => {
     const load = start.loadWebResources();
     expect(start.webResourceRunLog()).toEqual([]);
 
-    start.managerMade(fake.manager);
+    waiters.managerMade(fake.manager);
     expect(fake.calls).toEqual(["initConfig"]);
     expect(start.webResourceRunLog()).toEqual(["line"]);
     await Promise.resolve();
@@ -48,7 +50,7 @@ describe("the start's calls on the web package's manager", () => {
 
   it("run at once once the manager is there", async () => {
     const fake = fakeManager();
-    start.managerMade(fake.manager);
+    waiters.managerMade(fake.manager);
     await start.loadWebResources();
     expect(fake.calls).toEqual(["loadResources"]);
   });

@@ -4,29 +4,12 @@
  * it, whichever comes first. Calls made before that wait and then run in the order they were made.
  */
 import { LateModule } from "../../foundation/tools/late-module";
-import type { WebResourceManager } from "./web-resource-manager";
+import { madeManager, withManager } from "./web-resource-waiters";
 
 const code = new LateModule(() => import("./web-resource-manager"));
 
-let made: WebResourceManager | undefined;
-let waiting: ((manager: WebResourceManager) => void)[] = [];
 /** The start's `initConfig`, once asked for: over when it has started its own policy load. */
 let initRun: Promise<unknown> | undefined;
-
-/** Called by the manager's singleton when it is made: runs the calls that waited for it, in their order. */
-export function managerMade(manager: WebResourceManager): void {
-  made = manager;
-  const calls = waiting;
-  waiting = [];
-  for (const call of calls) call(manager);
-}
-
-function withManager<T>(call: (manager: WebResourceManager) => Promise<T>): Promise<T> {
-  if (made) return call(made);
-  return new Promise<T>((resolve, reject) => {
-    waiting.push((manager) => call(manager).then(resolve, reject));
-  });
-}
 
 /** Loads the manager's code and makes the manager, which runs the calls that waited. */
 export function loadWebResourceManager(): Promise<void> {
@@ -53,7 +36,7 @@ export function loadWebResources(): Promise<void> {
 
 /** The manager's run log; empty while the manager is not there (nothing can have written to it). */
 export function webResourceRunLog(): string[] {
-  return made?.runnerLogs ?? [];
+  return madeManager()?.runnerLogs ?? [];
 }
 
 /** Over once the start's `initConfig` has got as far as starting the built-in copy (at once when never asked). */
