@@ -54,4 +54,29 @@ describe("the start's calls on the web package's manager", () => {
     await start.loadWebResources();
     expect(fake.calls).toEqual(["loadResources"]);
   });
+
+  it("hold a page's loading choice until the start has read the documents directory", async () => {
+    const { chooseWebPackage, WAIT } = await import("../addresses/web-package-choice");
+    const fake = fakeManager();
+    const resources = {
+      enableAssetResource: true,
+      documentsPath: "/D",
+      needForceUpdate: false,
+      hasLocalResource: false,
+      downloadFailed: true,
+      onDownloadFinished: undefined,
+      log: (line: string) => fake.calls.push(line),
+    };
+    const parts = { resources, js: { queryString: () => "q" } };
+    void start.initWebResources();
+    waiters.managerMade(fake.manager);
+    const ready = vi.fn();
+    expect(chooseWebPackage({ type: undefined }, ready, parts)).toBe(WAIT);
+    expect(ready).not.toHaveBeenCalled();
+
+    fake.finishInit();
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledWith("file:///D/h5-assets/dist/index.html?q"));
+    expect(fake.calls).toContain("[Offline]使用离线H5-assets资源");
+    expect(chooseWebPackage({ type: undefined }, ready, parts)).toBe("file:///D/h5-assets/dist/index.html?q");
+  });
 });

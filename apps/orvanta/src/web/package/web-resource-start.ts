@@ -10,6 +10,7 @@ const code = new LateModule(() => import("./web-resource-manager"));
 
 /** The start's `initConfig`, once asked for: over when it has started its own policy load. */
 let initRun: Promise<unknown> | undefined;
+let initOver = false;
 
 /** Loads the manager's code and makes the manager, which runs the calls that waited. */
 export function loadWebResourceManager(): Promise<void> {
@@ -21,7 +22,11 @@ export function loadWebResourceManager(): Promise<void> {
 /** `WebResourceManager.initConfig`: at once when the manager is there, else as soon as it is. */
 export function initWebResources(): Promise<void> {
   const run = withManager((manager) => manager.initConfig());
-  initRun ??= run.catch(() => undefined);
+  initRun ??= run
+    .catch(() => undefined)
+    .then(() => {
+      initOver = true;
+    });
   return run;
 }
 
@@ -37,6 +42,11 @@ export function loadWebResources(): Promise<void> {
 /** The manager's run log; empty while the manager is not there (nothing can have written to it). */
 export function webResourceRunLog(): string[] {
   return madeManager()?.runnerLogs ?? [];
+}
+
+/** Whether the start's `initConfig` has been asked for and has not yet read the documents directory. */
+export function webResourcesStarting(): boolean {
+  return initRun !== undefined && !initOver;
 }
 
 /** Over once the start's `initConfig` has got as far as starting the built-in copy (at once when never asked). */
