@@ -48,8 +48,8 @@
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
-import { CommonTipsDialog, CommonTipsDialogStatus } from "../components/dialog/common-tips-dialog";
-import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
+import { lateTips } from "../components/dialog/late-tips";
+import { CommonTipsDialogStatus, TopTipsDialogStatus } from "../components/dialog/tip-status";
 import {
   bindAnalyticsTradeLogin,
   HandleData,
@@ -93,9 +93,9 @@ const TIP_STATUS: Readonly<Record<TipStatus, CommonTipsDialogStatus>> = {
 export const appSessionExits: SessionExits = {
   toRoot: () => route.offRoot(RouteName.systemUpdatePage),
   showTopError: (message, traceID) =>
-    TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID }),
-  showTip: (status, options) => CommonTipsDialog.showCommonTips(TIP_STATUS[status], options),
-  removeLoadingTip: () => CommonTipsDialog.removeLoadingTips(),
+    lateTips.showTopTipDialog(message, { status: TopTipsDialogStatus.error, traceID }),
+  showTip: (status, options) => lateTips.showCommonTips(TIP_STATUS[status], options),
+  removeLoadingTip: () => lateTips.removeLoadingTips(),
   archivedAccount: () => MtAccountArchiveManager.instance.toMtAccountManager(),
   openSystemUpdate: () => void route.toPage(RouteName.systemUpdatePage),
   checkVersion: () => AppConfig.instance.checkVersion(),

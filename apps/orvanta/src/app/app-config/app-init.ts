@@ -42,7 +42,6 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
-import { WebResourceManager } from "../../web/package/web-resource-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
 import { initLateAppLinks } from "./late-app-links";
@@ -52,6 +51,7 @@ import {
   bindLateOrderSessionReset,
   loadLateAnalytics,
 } from "./late-start";
+import { initLateWebResources } from "./late-web-resources";
 
 /** What the long initialisation works on: `AppConfig`'s version, state and configuration load. */
 export interface InitAppTarget {
@@ -247,7 +247,11 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     step("userService", () => container.find(UserService).init()),
     step("location", () => IPManager.instance.init()),
     step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
-    step("webResources", () => WebResourceManager.instance.initConfig()),
+    step("webResources", () =>
+      initLateWebResources((error) =>
+        captureException(error, { stackTrace: `${INIT_APP_STACK} -> webResources` }),
+      ),
+    ),
     step("theme", () => {
       global.setting.setupAppThemeModeSetting();
       installThemeProperties();

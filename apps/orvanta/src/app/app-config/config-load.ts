@@ -18,7 +18,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { type AppNavigator, rootNavigatorKey } from "../../shell/route/app-navigator";
 import { OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-import { WebResourceManager } from "../../web/package/web-resource-manager";
+import { loadWebResources } from "../../web/package/web-resource-start";
 
 export const ACCESS_TOKEN_HEADER = "accessToken";
 /** Debug line when the renewal answered a failure (the client has retried it by then). */
@@ -99,7 +99,7 @@ export function defaultConfigLoadHooks(): ConfigLoadHooks {
     handleReqErrorPage: () => ReloadUtils.handleReqErrorPage(),
     initCurrentLanguage: () => language().initCurrentLanguage(),
     initLanguageData: () => language().initLanguageData(),
-    loadWebResources: () => WebResourceManager.instance.loadResources(),
+    loadWebResources: () => loadWebResources(),
     getSmsCoolDownSeconds: () => config().getSmsCoolDownSeconds(),
     getPublicKeyBeforeLogin: () => config().getPublicKeyBeforeLogin(),
     initQuoteSocket: () => container.tryFind(QuoteSocketServiceToken)?.initQuoteSocket(),

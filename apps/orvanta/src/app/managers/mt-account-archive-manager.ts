@@ -1,5 +1,6 @@
 import { container } from "@orvanta/platform";
-import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { lateTips } from "../../components/dialog/late-tips";
+import { TopTipsDialogStatus } from "../../components/dialog/tip-status";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
 import type { ArchivedAccountHandler } from "../../network/answer-interceptors/common-business-interceptor";
@@ -63,7 +64,7 @@ export class MtAccountArchiveManager implements ArchivedAccountHandler {
     this.text = options.text ?? ((key) => getString(key));
     this.showTip =
       options.showTip ??
-      ((message) => TopTipsDialog.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
+      ((message) => lateTips.showTopTipDialog(message, { status: TopTipsDialogStatus.error }));
     // The user service's sign-out clears the whole sign-in (tokens in memory too); without it, the identity.
     this.cleanLoginCache =
       options.cleanLoginCache ??

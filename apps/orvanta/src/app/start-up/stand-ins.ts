@@ -9,7 +9,7 @@ import type {
 } from "@orvanta/debug-console";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { NetworkHost } from "../../network/network-host";
-import { WebResourceManager } from "../../web/package/web-resource-manager";
+import { webResourceRunLog } from "../../web/package/web-resource-start";
 
 /**
  * The debug console's view of the app (`MainAppDebugToolProvider`): it answers the environment in force and the
@@ -71,7 +71,7 @@ export class StandInDebugToolProvider implements DebugToolProviderImp {
   setCRMEncryptSecretUnavailable(): void {}
   async debugHTML5(_action: DebugHtml5Action, _url: string): Promise<void> {}
   getWebResourceRunnerLogs(): string[] {
-    return WebResourceManager.instance.runnerLogs;
+    return webResourceRunLog();
   }
   openChatLive(): void {}
   getDeviceId(): string {

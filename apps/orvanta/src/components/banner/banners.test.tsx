@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator } from "../../app/testing/navigator-fixture";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { HiveManager } from "../../shell/hive/hive-manager";
-import { TopTipsDialog } from "../dialog/top-tips-dialog";
+import { lateTips } from "../dialog/late-tips";
 import { loadEnglish } from "../testing/load-english";
 import { NetworkLoadingMark, NetworkStatusBanner } from "./network-banners";
 import { getEffectiveStatus, NetworkStatus, NetworkStatusController } from "./network-status-controller";
@@ -86,7 +86,7 @@ describe("NetworkStatusBanner", () => {
       await HiveManager.instance.saveConfigModel(record);
       mountNavigator();
       NetworkHost.instance.hostType = environment;
-      const show = vi.spyOn(TopTipsDialog, "showTopTipDialog");
+      const show = vi.spyOn(lateTips, "showTopTipDialog");
       const controller = statuses({ quotes: error, symbols: success, account: error });
       render(
         <NetworkStatusBanner

@@ -6,7 +6,8 @@ import { getString } from "../../foundation/language/language-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
-import { TopTipsDialog, TopTipsDialogStatus } from "../dialog/top-tips-dialog";
+import { lateTips } from "../dialog/late-tips";
+import { TopTipsDialogStatus } from "../dialog/tip-status";
 import styles from "./network-banner.module.css";
 import { getEffectiveStatus, NetworkStatus, NetworkStatusController } from "./network-status-controller";
 
@@ -106,7 +107,7 @@ function showFailingKeys(keys: readonly string[], controller: NetworkStatusContr
   if (!mayListFailingKeys()) return;
   const failing = keys.filter((key) => controller.getStatus(key) === NetworkStatus.error);
   if (failing.length === 0) return;
-  TopTipsDialog.showTopTipDialog(failing.join("\n"), { status: TopTipsDialogStatus.error });
+  lateTips.showTopTipDialog(failing.join("\n"), { status: TopTipsDialogStatus.error });
 }
 
 /** A small grey spinner for the bars while a request the page depends on is slow and the device is online. */

@@ -9,15 +9,9 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import styles from "./common-tips-dialog.module.css";
 import { showNicknameDialog } from "./nickname-dialog";
 import { tipTextWidth } from "./tip-measure";
+import { CommonTipsDialogStatus } from "./tip-status";
 
-export enum CommonTipsDialogStatus {
-  success = "success",
-  error = "error",
-  warning = "warning",
-  loading = "loading",
-  normal = "normal",
-  waitingDeveloper = "waitingDeveloper",
-}
+export { CommonTipsDialogStatus };
 
 /** Accepted for its callers; every tip is drawn at the top centre of the safe area. */
 export enum CommonTipsDialogPosition {

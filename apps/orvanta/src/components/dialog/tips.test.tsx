@@ -10,6 +10,7 @@ import {
   TIP_SECONDS,
 } from "./common-tips-dialog";
 import { CustomBottomTipDialog } from "./custom-bottom-tip-dialog";
+import { lateTips } from "./late-tips";
 import { tipTextWidth } from "./tip-measure";
 import { TopTipsDialog, TopTipsDialogStatus } from "./top-tips-dialog";
 
@@ -49,6 +50,15 @@ describe("tip groups", () => {
       ["Check the amount", false],
       ["Saved", false],
     ]);
+  });
+
+  it("tips asked for on the start path before their code has loaded show when it has, in order", async () => {
+    mountNavigator();
+    lateTips.showCommonTips(CommonTipsDialogStatus.loading, { isAlways: true, touchAvailable: false });
+    lateTips.showTopTipDialog("Timed out", { status: TopTipsDialogStatus.error });
+    lateTips.removeLoadingTips();
+    await act(() => vi.dynamicImportSettled());
+    expect(tips()).toEqual([["Timed out", false]]);
   });
 
   it("removing the loading group closes only the loading tips, at once", () => {

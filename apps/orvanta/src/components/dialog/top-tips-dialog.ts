@@ -1,10 +1,7 @@
 import { CommonTipsDialog, CommonTipsDialogStatus } from "./common-tips-dialog";
+import { TopTipsDialogStatus } from "./tip-status";
 
-export enum TopTipsDialogStatus {
-  success = "success",
-  error = "error",
-  warning = "warning",
-}
+export { TopTipsDialogStatus };
 
 const STATUS_OF: Readonly<Record<TopTipsDialogStatus, CommonTipsDialogStatus>> = {
   [TopTipsDialogStatus.success]: CommonTipsDialogStatus.success,

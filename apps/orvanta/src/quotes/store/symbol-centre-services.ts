@@ -5,7 +5,8 @@
  */
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
+import { lateTips } from "../../components/dialog/late-tips";
+import { CommonTipsDialogStatus } from "../../components/dialog/tip-status";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
 import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
@@ -47,7 +48,7 @@ export function defaultSymbolCentreServices(): SymbolCentreServices {
       container.tryFind(QuoteSocketServiceToken) ? QuoteSymbolManager._getInstance() : undefined,
     reqInitQuoteAndClosePrice: (names) => MarketPreLoadManager.instance.reqInitQuoteAndClosePrice(names),
     showSuccessTip: (key) =>
-      CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: getString(key) }),
+      lateTips.showCommonTips(CommonTipsDialogStatus.success, { tips: getString(key) }),
     emit: (event) => EventBusUtils.instance.emit(event),
     readStoredText: async (key) => {
       const record = await HiveManager.instance.query(HiveType.API, key);

@@ -1,5 +1,6 @@
 import { ensurePackageWorker, loadablePackageUrl, type PackageStore, packageStore } from "@orvanta/platform";
-import { WebResourceManager } from "../package/web-resource-manager";
+import { ASSET_DIR, WebResourceManager } from "../package/web-resource-manager";
+import { webResourcesStarted } from "../package/web-resource-start";
 import { isLocalPackageAddress } from "./web-page-address";
 
 const HTTP_OK = 200;
@@ -13,12 +14,20 @@ export function toLoadableUrl(
   return loadablePackageUrl(address, documentsPath);
 }
 
-/** Waits until a local package page can be served; other addresses need nothing. */
+/**
+ * Waits until a local package page can be served: the package worker, and for a page of the built-in copy the
+ * copy's unpacking when it is still under way (a page opened early in the start); other addresses need nothing.
+ */
 export async function whenLoadable(
   address: string,
   documentsPath = WebResourceManager.instance.documentsPath,
 ): Promise<void> {
-  if (isLocalPackageAddress(address, documentsPath)) await ensurePackageWorker();
+  if (!isLocalPackageAddress(address, documentsPath)) return;
+  await ensurePackageWorker();
+  if (address.startsWith(`file://${documentsPath}/${ASSET_DIR}/`)) {
+    await webResourcesStarted();
+    await WebResourceManager.instance.assetCopy;
+  }
 }
 
 /**

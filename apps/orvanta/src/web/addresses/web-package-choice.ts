@@ -1,4 +1,5 @@
 import type { H5UrlType } from "../../shell/constants/enums";
+import { webResourcesStarted, webResourcesStarting } from "../package/web-resource-start";
 import { type AddressParts, appParts, type PageAddressOptions, runnerPath } from "./web-page-address";
 
 /** The page must wait for the forced download; the callback gets its address. */
@@ -10,13 +11,23 @@ export interface PageChoice extends Omit<PageAddressOptions, "forceH5Assets"> {
 
 /**
  * Which copy a web page opens: the downloaded package when present, the built-in copy otherwise, or "wait"
- * while a forced update's download runs; `onReady` then gets the address. One waiting page at a time.
+ * while a forced update's download runs; `onReady` then gets the address. One waiting page at a time. A page
+ * opened while the start is still preparing the package (its documents directory not yet read) waits for that,
+ * then chooses.
  */
 export function chooseWebPackage(
-  { type, pageKey, extraParam }: PageChoice,
+  choice: PageChoice,
   onReady: (address: string) => void,
   parts: AddressParts = appParts(),
 ): string {
+  if (webResourcesStarting()) {
+    void webResourcesStarted().then(() => {
+      const address = chooseWebPackage(choice, onReady, parts);
+      if (address !== WAIT) onReady(address);
+    });
+    return WAIT;
+  }
+  const { type, pageKey, extraParam } = choice;
   const { resources } = parts;
   const { needForceUpdate, hasLocalResource, downloadFailed } = resources;
   const downloaded = () => runnerPath(type, { pageKey, extraParam }, parts);

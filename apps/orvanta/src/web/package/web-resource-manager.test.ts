@@ -258,6 +258,26 @@ describe("the built-in copy", () => {
     expect([...store.dirs.keys()]).toEqual(["h5-assets"]);
   });
 
+  it("a second start while the first copy is under way waits for it and fetches the copy once", async () => {
+    const store = new MemoryPackageStore("/D");
+    const record = { value: "" };
+    let fetched = 0;
+    const { made } = manager(await server(), store, {
+      facts: () => ({ edition: "vosk", appVersion: "2.0.0", appId: "app" }),
+      loadAsset: async () => {
+        fetched += 1;
+        return asset;
+      },
+      assetDigest: await sha256Hex(asset),
+      assetRecord: { read: () => record.value, write: async (version) => (record.value = version) },
+    });
+    await Promise.all([made.initConfig(), made.initConfig()]);
+    await made.assetCopy;
+    expect(fetched).toBe(1);
+    expect(made.runnerLogs).toContain("内置资源版本信息一致，不用替换");
+    expect(text(await store.readFile("h5-assets/dist/index.html"))).toBe("built-in");
+  });
+
   it("refuses a copy that does not match its build digest and keeps the record", async () => {
     const store = new MemoryPackageStore("/D");
     const record = { value: "" };

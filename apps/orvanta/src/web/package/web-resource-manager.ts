@@ -12,6 +12,7 @@ import { HiveManager } from "../../shell/hive/hive-manager";
 import { H5PolicyConfig, type H5ResourcePolicy } from "./h5-policy-config";
 import { isTrustedPackageAddress, readArchive, sha256Hex } from "./package-archive";
 import { WebHttpManager } from "./web-http-manager";
+import { managerMade } from "./web-resource-waiters";
 
 /** The policy's path on the trading gateway. */
 export const POLICY_PATH = "/h5/config/getPath";
@@ -105,9 +106,13 @@ export function isPlainVersion(version: string): boolean {
 export class WebResourceManager {
   private static singleton: WebResourceManager | undefined;
 
+  /** The app's manager; made with the first use, which runs the start's calls that waited for it. */
   static get instance(): WebResourceManager {
-    WebResourceManager.singleton ??= new WebResourceManager();
-    return WebResourceManager.singleton;
+    if (WebResourceManager.singleton) return WebResourceManager.singleton;
+    const manager = new WebResourceManager();
+    WebResourceManager.singleton = manager;
+    managerMade(manager);
+    return manager;
   }
 
   hasLocalResource = false;
@@ -128,7 +133,7 @@ export class WebResourceManager {
   private readonly reportError: (error: unknown) => void;
   private policyRequest: Promise<boolean> | undefined;
   private running: Promise<unknown> = Promise.resolve();
-  /** The built-in copy's unpacking, once started. */
+  /** The built-in copy's unpacking, once started; a later run waits for the one before it. */
   assetCopy: Promise<void> | undefined;
 
   constructor(options: WebResourceManagerOptions = {}) {
@@ -206,7 +211,8 @@ export class WebResourceManager {
     if (store instanceof CacheStoragePackageStore && gateway !== "") {
       void store.setConnectSource(new URL(gateway).origin).catch(() => undefined);
     }
-    this.assetCopy = this._copyAssetsResource();
+    const earlier = this.assetCopy;
+    this.assetCopy = earlier ? earlier.then(() => this._copyAssetsResource()) : this._copyAssetsResource();
     void this.loadResources().catch(this.reportError);
   }
 
