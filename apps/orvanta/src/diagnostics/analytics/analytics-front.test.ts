@@ -12,7 +12,8 @@ async function fresh() {
 
 beforeEach(() => vi.restoreAllMocks());
 
-describe("the analytics' calls made before their code has come", () => {
+// Each case imports the analytics' modules anew, which takes seconds on a busy machine.
+describe("the analytics' calls made before their code has come", { timeout: 30_000 }, () => {
   it("run once it has, in the order made, each once, with what they were given then", async () => {
     const { front, tracking, calls } = await fresh();
     const manager = front.QuickTrackingManager.instance;

@@ -58,6 +58,17 @@ describe("FirebaseManager page events", () => {
     );
   });
 
+  it("sends the events made while the SDK starts once it has, in the order made", async () => {
+    const manager = firebase();
+    const started = manager.init("vosk");
+    const sent = [manager.sendEvent("page_market_origin"), manager.sendEvent("page_market_market")];
+    await Promise.all([started, ...sent]);
+    expect(sdk.calls.filter(([call]) => call === "logEvent")).toEqual([
+      ["logEvent", "page_market_origin"],
+      ["logEvent", "page_market_market"],
+    ]);
+  });
+
   it.each([
     ["no project", null, true],
     ["a browser without analytics", PROJECT, false],

@@ -152,8 +152,12 @@ export class FirebaseManager {
     }
   }
 
-  /** Logs an event of that name without parameters; before `init` (or without a project) nothing. */
+  /**
+   * Logs an event of that name without parameters; before `init` (or without a project) nothing. An event sent
+   * while the SDK starts waits for it: the calls that waited for the analytics' code come right after `init`.
+   */
   async sendEvent(name: string): Promise<void> {
+    if (this.starting) await this.starting;
     const analytics = this.analytics;
     if (!analytics) return;
     try {
