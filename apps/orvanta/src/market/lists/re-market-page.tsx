@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
 import {
   LoadingPlaceHolder,
@@ -34,7 +34,8 @@ export interface ReMarketPageProps {
  * selected group's list. A group's list is made when its tab is first selected and stays while others are.
  */
 export const ReMarketPage = observer(function ReMarketPage({ controller, clock }: ReMarketPageProps) {
-  useEffect(() => {
+  // The groups are asked for while the page is committed, not a painted frame later: the first quotes wait on them.
+  useLayoutEffect(() => {
     if (!controller) return;
     void controller.initEventBus();
     void controller.initCacheData();
