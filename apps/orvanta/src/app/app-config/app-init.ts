@@ -50,6 +50,7 @@ import {
   bindLateOrderPage,
   bindLateOrderSessionReset,
   loadLateAnalytics,
+  loadLateTips,
 } from "./late-start";
 import { initLateWebResources } from "./late-web-resources";
 
@@ -203,6 +204,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindLateOrderSessionReset(report);
       bindLateOrderPage();
       bindLateOrderEntry(report);
+      loadLateTips(report);
       bindWatchListDialogs(sharedWatchListDialogs);
       bindPreLoadManager();
     }),

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lateTips } from "../../components/dialog/late-tips";
+import { TopTipsDialogStatus } from "../../components/dialog/tip-status";
 import { FilterType } from "../../foundation/event-bus/events";
 import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
 import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
@@ -8,11 +11,19 @@ import {
   OrderEntryPlaceholder,
   prepareProfessionOrderController,
 } from "../../symbol-detail/order-entry-seam";
-import { bindLateOrderEntry, bindLateOrderSessionReset } from "./late-start";
+import { mountNavigator } from "../testing/navigator-fixture";
+import {
+  bindLateOrderEntry,
+  bindLateOrderSessionReset,
+  loadLateTips,
+  START_SETTLED_DELAY_MS,
+} from "./late-start";
 
 const unbinds: (() => void)[] = [];
 afterEach(() => {
   for (const unbind of unbinds.splice(0).reverse()) unbind();
+  cleanup();
+  vi.useRealTimers();
 });
 
 describe("start-up work whose code loads late", () => {
@@ -41,5 +52,17 @@ describe("start-up work whose code loads late", () => {
     expect(createProfessionOrderController()).toBeInstanceOf(OrderEntryPlaceholder);
     await prepareProfessionOrderController();
     expect(createProfessionOrderController()).toBeInstanceOf(ProfessionOrderController);
+  });
+
+  it("once the start has settled, a tip shows at once: its code does not have to come first (offline it could not)", async () => {
+    vi.useFakeTimers();
+    mountNavigator();
+    loadLateTips((error) => {
+      throw error;
+    });
+    await vi.advanceTimersByTimeAsync(START_SETTLED_DELAY_MS);
+    await vi.dynamicImportSettled();
+    act(() => lateTips.showTopTipDialog("Network unreachable", { status: TopTipsDialogStatus.error }));
+    expect(screen.getByText("Network unreachable")).toBeTruthy();
   });
 });

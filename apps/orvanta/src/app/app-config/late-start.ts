@@ -2,6 +2,7 @@
  * Ports bound at start whose implementations the first quote does not need: their code lives in chunks of its
  * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
+import { loadTipsDialogs } from "../../components/dialog/late-tips";
 import { loadAnalytics } from "../../diagnostics/analytics";
 import { bindOrderPageController } from "../../foundation/preload";
 import { LateModule } from "../../foundation/tools/late-module";
@@ -86,4 +87,12 @@ export function bindLateWithdrawalPreloadReset(): () => void {
  */
 export function loadLateAnalytics(report: (error: unknown) => void): void {
   afterStartSettled(() => void loadAnalytics().catch(report));
+}
+
+/**
+ * The tips' dialogs load once the start has settled (the first tip brings them sooner), so that a later tip,
+ * such as a request's error while the device is offline, does not wait for code that cannot come.
+ */
+export function loadLateTips(report: (error: unknown) => void): void {
+  afterStartSettled(() => void loadTipsDialogs().catch(report));
 }

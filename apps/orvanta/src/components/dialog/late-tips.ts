@@ -12,6 +12,11 @@ function withDialogs(work: (module: typeof import("./tips-dialogs")) => void): v
     done.catch((error: unknown) => devLog.error("tips", "the tips cannot load", error));
 }
 
+/** Loads the dialogs' code ahead of the first tip (a tip asked for later, offline too, then shows at once). */
+export function loadTipsDialogs(): Promise<unknown> {
+  return dialogs.load();
+}
+
 /**
  * The tips for the code on the start path, whose dialogs' code loads with the first tip: a tip asked for before
  * it has loaded shows when it has, tips in the order they were asked for.

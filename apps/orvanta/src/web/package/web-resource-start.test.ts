@@ -56,7 +56,12 @@ describe("the start's calls on the web package's manager", () => {
   });
 
   it("hold a page's loading choice until the start has read the documents directory", async () => {
+    // The address parts come with the test; the app's own managers (slow to load afresh) are not used.
+    vi.doMock("./web-resource-manager", () => ({ ASSET_DIR: "h5-assets", PACKAGE_DIR: "h5" }));
+    vi.doMock("../addresses/web-js-manager", () => ({}));
     const { chooseWebPackage, WAIT } = await import("../addresses/web-package-choice");
+    vi.doUnmock("./web-resource-manager");
+    vi.doUnmock("../addresses/web-js-manager");
     const fake = fakeManager();
     const resources = {
       enableAssetResource: true,
