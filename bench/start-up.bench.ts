@@ -59,6 +59,9 @@ interface Probe {
   cls: number;
 }
 
+/** What the probe writes on the console once the first quote is painted (see `installProbe`). */
+const firstQuoteSignal = (key: string): string => `${key}:first-quote`;
+
 /**
  * Runs in the page before its scripts: notes the first painted quote and tab bar the user can see (the home may
  * be built beneath the splash, which covers it until it leaves), the largest paint and shifts.
@@ -100,6 +103,7 @@ function installProbe(key: string): void {
         quoteSeen = true;
         afterPaint((time) => {
           probe.firstQuote = time;
+          console.info(`${key}:first-quote`);
         });
       }
     }
@@ -284,14 +288,18 @@ async function coldStart(): Promise<StartFigures> {
       if (request.resourceType() === "script") scripts.push({ file, at: Date.now() - begun });
       else if (DATA_FILE.test(pathname)) dataFiles.push({ file, at: Date.now() - begun });
     });
+    // The probe says when the first quote is painted on the console: polling the page for it would run the
+    // test driver's own script on the page's main thread while the app starts, and be timed with it.
+    const signalled = page.waitForEvent("console", {
+      predicate: (message) => message.text() === firstQuoteSignal(PROBE),
+      timeout: START_UP_TIMEOUT_MS,
+    });
     await page.reload();
-    const firstQuote = (await (
-      await page.waitForFunction(
-        (key) => (window as unknown as Record<string, Probe>)[key]?.firstQuote,
-        PROBE,
-        { timeout: START_UP_TIMEOUT_MS },
-      )
-    ).jsonValue()) as number;
+    await signalled;
+    const firstQuote = await page.evaluate(
+      (key) => (window as unknown as Record<string, Probe>)[key]?.firstQuote ?? Number.NaN,
+      PROBE,
+    );
     // Scripts asked for by the time of the first quote (the page clock starts at the navigation).
     const requestedBefore =
       Date.now() - begun - ((await page.evaluate(() => performance.now())) - firstQuote);

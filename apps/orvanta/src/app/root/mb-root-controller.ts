@@ -11,6 +11,7 @@ import {
   eventBusInstance,
 } from "../../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
+import { prefetchMarketFirstPage } from "../../market";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
@@ -44,6 +45,8 @@ export interface MBRootControllerHooks {
   afterLoginJump(): void;
   /** Signed in, and the sign-in completed. */
   isSignedIn(): boolean;
+  /** Asks for what the home's first page shows while the root still leaves the splash; not awaited. */
+  prefetchHome(): void;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
   /** Hands every background/foreground change to `listener`; answers the function that stops it. */
@@ -83,6 +86,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     reportOpenApp: () => pendingSteps.reportOpenApp(),
     afterLoginJump: () => pendingSteps.afterLoginJump(),
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
+    prefetchHome: () => void prefetchMarketFirstPage(),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),
@@ -169,6 +173,9 @@ export class MBRootController extends BaseController {
     }
     if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
+    // The home's market list is the first thing a signed-in user waits for: its requests go out now, while the
+    // home is being built, and the list takes their answers when it asks.
+    if (this.hooks.isSignedIn()) runDetached(() => this.hooks.prefetchHome(), "the home's prefetch");
     this.isInitialised = true;
     if (this.isAnimationFinished) this.leaveSplash();
     this.hooks.endStartAppMark();

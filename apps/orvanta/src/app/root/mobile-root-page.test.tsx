@@ -66,6 +66,7 @@ function fakeStart({ isOrvanta = false } = {}) {
     reportOpenApp: vi.fn(),
     afterLoginJump: vi.fn(),
     isSignedIn: () => state.signedIn,
+    prefetchHome: vi.fn(),
     endStartAppMark: vi.fn(),
     stopLifeCycle,
     observeLifeCycle(listener: (state: AppLifecycleState) => void) {
@@ -111,6 +112,7 @@ describe("root page", () => {
     await settle();
     expect(shown()).toBe("splash");
     expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
+    expect(hooks.prefetchHome).toHaveBeenCalledTimes(1);
 
     player.played();
     expect(shown()).toBe("home");
@@ -146,6 +148,7 @@ describe("root page", () => {
     player.played();
     await act(async () => start.resolve());
     expect(shown()).toBe("SetAccountPage");
+    expect(hooks.prefetchHome).not.toHaveBeenCalled();
 
     setState({ signedIn: true });
     expect(shown()).toBe("SetAccountPage");

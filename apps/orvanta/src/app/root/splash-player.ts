@@ -53,6 +53,9 @@ export class LottieSplashPlayer implements SplashPlayer {
         rendererSettings: { preserveAspectRatio: COVER },
       });
       item = loaded;
+      // Each of the animation's own frames is drawn once, not again on every screen refresh in between: the
+      // splash shares the main thread with the start.
+      loaded.setSubframe(false);
       let started = false;
       const start = () => {
         if (started || stopped || failed) return;

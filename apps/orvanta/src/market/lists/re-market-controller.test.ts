@@ -8,6 +8,7 @@ import { storageKey } from "../../network/sql-interceptor";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
+import { prefetchMarketFirstPage } from "./market-prefetch";
 import { MARKET_GROUP_PATH, ReMarketController } from "./re-market-controller";
 import { MARKET_GROUP_SYMBOL_PATH } from "./re-market-list-controller";
 import { DEMO_UUID, type MarketRig, marketRig } from "./testing/market-rig";
@@ -70,6 +71,18 @@ describe("the market groups", () => {
     expect(controller.getMarketListController("popular")).toBe(popular);
     await vi.waitFor(() => expect(popular?.rows.length).toBeGreaterThan(0));
     expect([...controller.listControllers.keys()]).toEqual(["popular"]);
+    expect(await journal(`${MARKET_GROUP_SYMBOL_PATH}popular`)).toHaveLength(1);
+  });
+
+  it("takes the groups and the first page asked for while the app started, sending neither again", async () => {
+    const rig = await marketRig(sandbox.url, AppType.orvanta);
+    await prefetchMarketFirstPage({ api: () => rig.api, filterCrypto: rig.listServices().filterCrypto });
+    const controller = started(rig);
+    expect(await controller.reqGroupSymbolClassify()).toBe(true);
+    const popular = controller.listControllers.get("popular");
+    await vi.waitFor(() => expect(popular?.rows.length).toBeGreaterThan(0));
+    expect(controller.pageStatus).toBe(PageStatus.success);
+    expect(await journal(MARKET_GROUP_PATH)).toHaveLength(1);
     expect(await journal(`${MARKET_GROUP_SYMBOL_PATH}popular`)).toHaveLength(1);
   });
 

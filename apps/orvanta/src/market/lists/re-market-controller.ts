@@ -38,7 +38,7 @@ export interface ReMarketControllerOptions {
 }
 
 /** The group names of an answer; none when it failed or cannot be read. */
-function groupsOf(answer: NetworkResponse): string[] | undefined {
+export function groupsOf(answer: NetworkResponse): string[] | undefined {
   if (!answer.success) return undefined;
   try {
     return MarketClassifyModel.fromJson(answer.data).data ?? [];

@@ -32,7 +32,7 @@ import { popularSections } from "./popular-sections";
 
 export const MARKET_GROUP_SYMBOL_PATH = "/v3/trade/group/symbol/";
 export const MARKET_PAGE_SIZE = 20;
-const FIRST_PAGE = 1;
+export const FIRST_PAGE = 1;
 const LOG_TAG = "marketList";
 
 /** One answer as the list takes it: its page when it could be read, none for a failed or unreadable one. */

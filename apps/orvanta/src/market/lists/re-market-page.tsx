@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
 import {
   LoadingPlaceHolder,
@@ -7,6 +7,7 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { PageStatus } from "../../foundation/controllers/base-controller";
+import { afterNextPaint } from "../../foundation/tools/after-paint";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { MARKET_URL_KEY } from "./market-list-services";
 import styles from "./market-lists.module.css";
@@ -34,11 +35,14 @@ export interface ReMarketPageProps {
  * selected group's list. A group's list is made when its tab is first selected and stays while others are.
  */
 export const ReMarketPage = observer(function ReMarketPage({ controller, clock }: ReMarketPageProps) {
-  // The groups are asked for while the page is committed, not a painted frame later: the first quotes wait on them.
-  useLayoutEffect(() => {
+  // The groups' request has usually gone out while the app started (the market prefetch): the page starts once
+  // its first frame is on screen, so the home's first frame is not held back by the lists' first answers.
+  useEffect(() => {
     if (!controller) return;
-    void controller.initEventBus();
-    void controller.initCacheData();
+    return afterNextPaint(() => {
+      void controller.initEventBus();
+      void controller.initCacheData();
+    });
   }, [controller]);
 
   if (!controller) return null;

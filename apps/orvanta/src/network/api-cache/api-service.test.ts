@@ -6,7 +6,7 @@ import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../../shell/s
 import { NetworkMethod, NetworkResponse } from "../network-response";
 import { testContext } from "../testing/network-fixtures";
 import { ApiCacheManager } from "./api-cache-manager";
-import { ApiService, Completer, NetWorkType } from "./api-service";
+import { ApiService, Completer, EARLY_ANSWER_MS, NetWorkType } from "./api-service";
 import { TraceManager, UrlKeyManager } from "./trace-manager";
 
 interface Sent {
@@ -154,5 +154,86 @@ describe("UrlKeyManager", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("ApiService.prefetch", () => {
+  function early(answers: NetworkResponse[]) {
+    let now = 1_000;
+    const sent: { path: string; param: unknown; tip?: boolean }[] = [];
+    const orvanta: OrNetWorkManagerApi = {
+      request: async (_method, param, path, options) => {
+        sent.push({ path, param, tip: options?.isShowErrorTip });
+        return answers.shift() ?? envelope(false, {});
+      },
+    };
+    const crm = {
+      request: async (_method: NetworkMethod, path: string) => {
+        sent.push({ path, param: "crm" });
+        return answers.shift() ?? envelope(false, {});
+      },
+    };
+    const api = new ApiService({
+      orvanta: () => orvanta,
+      crm: () => crm,
+      context: setup.context,
+      now: () => now,
+    });
+    return { api, sent, later: (ms: number) => (now += ms) };
+  }
+
+  it("hands its answer to the next identical stream, which sends nothing and stores it; later ones send again", async () => {
+    const { api, sent } = early([
+      envelope(true, { code: 0, data: "early" }),
+      envelope(true, { code: 0, data: "next" }),
+    ]);
+    const answer = await api.prefetch(PATH, NetworkMethod.Get, { param: { page: 1 } });
+    expect(answer.data.data).toBe("early");
+
+    const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get, { param: { page: 1 } }));
+    expect(taken.map((one) => [one.fromCache, one.data.data])).toEqual([[false, "early"]]);
+    expect(sent).toHaveLength(1);
+
+    const again = await collect(api.fetchDataStream(PATH, NetworkMethod.Get, { param: { page: 1 } }));
+    expect(again.map((one) => [one.fromCache, one.data.data])).toEqual([
+      [true, "early"],
+      [false, "next"],
+    ]);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("is joined while still on its way, and a failed answer is the stream's answer, not a reason to send twice", async () => {
+    const { api, sent } = early([envelope(false, {})]);
+    void api.prefetch(PATH, NetworkMethod.Get);
+    const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
+    expect(taken.map((one) => one.success)).toEqual([false]);
+    expect(sent.map((one) => one.tip)).toEqual([true]);
+  });
+
+  it.each([
+    ["other parameters", { param: { page: 2 } }, 0],
+    ["another client", { netWorkType: NetWorkType.crmNetWork }, 0],
+    ["an answer older than its time", {}, EARLY_ANSWER_MS + 1],
+  ])("is not taken by a stream with %s", async (_case, options, waited) => {
+    const { api, sent, later } = early([
+      envelope(true, { code: 0, data: 1 }),
+      envelope(true, { code: 0, data: 2 }),
+    ]);
+    await api.prefetch(PATH, NetworkMethod.Get, { param: { page: 1 } });
+    later(waited);
+    await collect(api.fetchDataStream(PATH, NetworkMethod.Get, { param: { page: 1 }, ...options }));
+    expect(sent).toHaveLength(2);
+  });
+
+  it("shows no error tip when a stored answer is there for the page to show", async () => {
+    const { api, sent } = early([envelope(true, { code: 0, data: "stored" }), envelope(false, {})]);
+    await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
+    await api.prefetch(PATH, NetworkMethod.Get);
+    const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
+    expect(taken.map((one) => [one.fromCache, one.success])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    expect(sent.map((one) => one.tip)).toEqual([true, false]);
   });
 });

@@ -70,6 +70,16 @@ export interface ApiServiceClients {
   orvanta?: () => OrNetWorkManagerApi;
   crm?: () => Pick<CRMNetWorkManager, "request">;
   context?: NetworkContext;
+  /** The clock early answers are aged by; `Date.now` unless given. */
+  now?: () => number;
+}
+
+/** How long a request sent ahead of its page waits to be taken; after that the page sends its own. */
+export const EARLY_ANSWER_MS = 10_000;
+
+interface EarlyAnswer {
+  sentAt: number;
+  answer: Promise<NetworkResponse>;
 }
 
 const DEBUG_MODE_ON = "1";
@@ -91,6 +101,23 @@ function wholeAnswer(
   return whole;
 }
 
+function cacheKeyOf(path: string, options: FetchDataStreamOptions): string {
+  return ApiCacheManager.generateCacheKey(path, options.cacheKeyParam ?? options.param ?? {}, {
+    noMtAccountNeeded: options.noMtAccountNeeded,
+  });
+}
+
+/** What makes two requests the same for an early answer: the cache key alone may leave parameters out. */
+function earlyKey(path: string, method: NetworkMethod, options: FetchDataStreamOptions, key: string): string {
+  return JSON.stringify([
+    options.netWorkType ?? NetWorkType.orvantaNetWork,
+    method,
+    path,
+    options.param ?? {},
+    key,
+  ]);
+}
+
 /**
  * Cache-then-network: a request's stream gives the last good answer of the same request first, when one is
  * fresh, then the network's answer, which replaces the stored one when it is good. At most two envelopes.
@@ -106,11 +133,64 @@ export class ApiService {
   private readonly orvanta: () => OrNetWorkManagerApi;
   private readonly crm: () => Pick<CRMNetWorkManager, "request">;
   private readonly context: NetworkContext;
+  private readonly now: () => number;
+  /** Requests sent ahead of their page, by `earlyKey`; each is taken once. */
+  private readonly early = new Map<string, EarlyAnswer>();
 
   constructor(clients: ApiServiceClients = {}) {
     this.orvanta = clients.orvanta ?? (() => OrNetWorkManager.instance);
     this.crm = clients.crm ?? (() => CRMNetWorkManager.instance);
     this.context = clients.context ?? networkContext();
+    this.now = clients.now ?? Date.now;
+  }
+
+  /**
+   * Sends a request now for a page that is about to ask for it, and answers its network envelope. The next
+   * `fetchDataStream` of the same request (client, method, path, parameters and cache key, so the same account
+   * too) within `EARLY_ANSWER_MS` takes this envelope as its network answer, failed or not, instead of sending
+   * the request again; it still reads the cache first and stores the answer as usual. The error tip follows the
+   * stream's rule: none when a stored answer exists for the page to show. Meant for reads only.
+   */
+  prefetch(
+    path: string,
+    method: NetworkMethod,
+    options: FetchDataStreamOptions = {},
+  ): Promise<NetworkResponse> {
+    const { param = {}, netWorkType = NetWorkType.orvantaNetWork, isShowErrorTip = true } = options;
+    const key = cacheKeyOf(path, options);
+    const answer = (async () => {
+      const stored = options.forceNetwork ? undefined : await ApiCacheManager.getCache(key);
+      return this.send(path, method, param, netWorkType, stored ? false : isShowErrorTip, key);
+    })();
+    this.dropStaleEarly();
+    this.early.set(earlyKey(path, method, options, key), { sentAt: this.now(), answer });
+    return answer;
+  }
+
+  /** The early envelope of this request, taken (so only once); none when there is none or it is stale. */
+  private takeEarly(id: string): Promise<NetworkResponse> | undefined {
+    this.dropStaleEarly();
+    const held = this.early.get(id);
+    this.early.delete(id);
+    return held?.answer;
+  }
+
+  private dropStaleEarly(): void {
+    const now = this.now();
+    for (const [id, held] of this.early) if (now - held.sentAt > EARLY_ANSWER_MS) this.early.delete(id);
+  }
+
+  private send(
+    path: string,
+    method: NetworkMethod,
+    param: Record<string, unknown>,
+    netWorkType: NetWorkType,
+    isShowErrorTip: boolean,
+    cacheKey: string,
+  ): Promise<NetworkResponse> {
+    return netWorkType === NetWorkType.crmNetWork
+      ? this.crm().request(method, path, { param, isShowErrorTip, cacheKey })
+      : this.orvanta().request(method, param, path, { isShowErrorTip, cacheKey });
   }
 
   async *fetchDataStream(
@@ -129,7 +209,8 @@ export class ApiService {
       urlKey,
     }: FetchDataStreamOptions = {},
   ): AsyncGenerator<NetworkResponse, void, undefined> {
-    const key = ApiCacheManager.generateCacheKey(path, cacheKeyParam ?? param, { noMtAccountNeeded });
+    const key = cacheKeyOf(path, { param, cacheKeyParam, noMtAccountNeeded });
+    const early = this.takeEarly(earlyKey(path, method, { param, netWorkType }, key));
     let cacheShown = false;
     if (!forceNetwork) {
       devLog.info("apiCache", `【🎯缓存查询】${key}`);
@@ -151,10 +232,7 @@ export class ApiService {
     }
 
     const showTip = cacheShown ? false : isShowErrorTip;
-    const envelope =
-      netWorkType === NetWorkType.crmNetWork
-        ? await this.crm().request(method, path, { param, isShowErrorTip: showTip, cacheKey: key })
-        : await this.orvanta().request(method, param, path, { isShowErrorTip: showTip, cacheKey: key });
+    const envelope = await (early ?? this.send(path, method, param, netWorkType, showTip, key));
     if (!envelope.success) devLog.info("apiCache", `【❌访问失败】${path}`);
     if (completer) {
       completer.complete(envelope);
