@@ -44,9 +44,65 @@ function readNumber(text: string): JsonNumber {
 /** The later of two repeated keys wins, as in `JSON.parse`. */
 const laterKeyWins = ({ newValue }: { newValue: unknown }): unknown => newValue;
 
-/** Decodes JSON text keeping each number's kind; malformed text raises a `SyntaxError`. */
-export function parseJson(text: string): JsonValue {
+function parseLossless(text: string): JsonValue {
   return parse(text, null, { parseNumber: readNumber, onDuplicateKey: laterKeyWins }) as JsonValue;
+}
+
+/**
+ * A number written as a real (with a point of zeros, or an exponent) where a value can stand: at the start or
+ * after "[", ":" or ",", and before "]", "}", "," or the end. The same text inside a string is found too; marking
+ * it there closes the string early, which always makes the text invalid, and the careful reader then takes it.
+ */
+const REAL_CANDIDATE =
+  /(?<=(?:^|[[:,])\s*)-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=\s*(?:[\],}]|$))/g;
+/** Starts the string a whole real is turned into for `JSON.parse`; a text that has it already is read carefully. */
+const REAL_MARK = "\u0001";
+const REAL_MARK_ESCAPED = /\\u0001/i;
+
+/** Turns the marked strings back into whole reals, in place. */
+function restoreReals(value: unknown): unknown {
+  if (typeof value === "string") {
+    return value.startsWith(REAL_MARK) ? new JsonReal(Number(value.slice(1))) : value;
+  }
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = restoreReals(value[index]);
+  } else if (value !== null && typeof value === "object") {
+    const map = value as Record<string, unknown>;
+    for (const key of Object.keys(map)) {
+      const held = map[key];
+      const restored = restoreReals(held);
+      if (restored !== held)
+        Object.defineProperty(map, key, {
+          value: restored,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+    }
+  }
+  return value;
+}
+
+/**
+ * Decodes JSON text keeping each number's kind; malformed text raises a `SyntaxError`. The browser's own parser
+ * reads the text, with each whole real first written as a marked string; a text it cannot read that way goes
+ * through the careful (and slower) reader, which also gives the error.
+ */
+export function parseJson(text: string): JsonValue {
+  if (REAL_MARK_ESCAPED.test(text)) return parseLossless(text);
+  let marked = false;
+  const prepared = text.replace(REAL_CANDIDATE, (token) => {
+    if (!Number.isInteger(Number(token))) return token;
+    marked = true;
+    return `"\\u0001${token}"`;
+  });
+  let value: unknown;
+  try {
+    value = JSON.parse(prepared);
+  } catch {
+    return parseLossless(text);
+  }
+  return (marked ? restoreReals(value) : value) as JsonValue;
 }
 
 const realStringifier = [

@@ -24,9 +24,40 @@ describe("parseJson and stringifyJson", () => {
     );
   });
 
+  it.each([
+    ["a whole real alone", " 2.0 ", "2.0"],
+    [
+      "whole reals spaced out in lists and maps",
+      '[ 1.00 , -3e2,{"v" : 4.0 }, 5.5e1 ,0.0]',
+      '[1.0,-300.0,{"v":4.0},55.0,0.0]',
+    ],
+    [
+      "reals that are not whole, and integers",
+      '{"a":1.25,"b":1e-3,"c":7,"d":1.5e-1}',
+      '{"a":1.25,"b":0.001,"c":7,"d":0.15}',
+    ],
+    [
+      "number-like text inside strings",
+      '{"s":"x,1.0]","t":":2e3}","u":[",3.0,"]}',
+      '{"s":"x,1.0]","t":":2e3}","u":[",3.0,"]}',
+    ],
+    ["a string holding the mark", '["\\u0001","\\u00011.0",1.0]', '["\\u0001","\\u00011.0",1.0]'],
+    ["text that only looks like a mark", '{"\\\\u0001":1.0}', '{"\\\\u0001":1.0}'],
+  ])("read %s as written", (_case, text, written) => {
+    expect(stringifyJson(parseJson(text))).toBe(written);
+  });
+
+  it("keeps a key named __proto__ as the map's own entry", () => {
+    const value = parseJson('{"__proto__":1.0,"x":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__", "x"]);
+    expect(value.x).toBeInstanceOf(JsonReal);
+  });
+
   it("lets the later of two repeated keys win, and fails on malformed text", () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":"x,1.0}')).toThrow(SyntaxError);
   });
 });
 
