@@ -259,10 +259,14 @@ describe("the start-up language steps", () => {
     const read: LanguageManagerType[] = [];
     const manager = new LanguageManager({
       hive,
+      kvr: Object.assign(new KVRNetWorkManager({ baseUrl: UNUSED_SERVICE }), {
+        request: async () => undefined,
+      }),
       localTables: async (type) => {
         read.push(type);
         return { Tips: { hello: type === LanguageManagerType.es_es ? "Hola" : "?" } };
       },
+      remotePath: (type) => `/${type}.json`,
     });
     vi.spyOn(navigator, "languages", "get").mockReturnValue(["es-ES"]);
 
@@ -270,6 +274,31 @@ describe("the start-up language steps", () => {
     expect([manager.languageType, read]).toEqual([LanguageManagerType.es_es, [LanguageManagerType.es_es]]);
     expect(manager.getLanString("hello")).toBe("Hola");
     expect(hive.getConfigModel().languageType).toBe("0");
+
+    // The start's later loads of the current language keep the bundled table read, and redraw no text.
+    let lookups = 0;
+    const stop = autorun(() => {
+      manager.getLanString("hello");
+      lookups += 1;
+    });
+    await manager.initBundledLanguage();
+    await manager.initCurrentLanguage();
+    stop();
+    expect([read, lookups]).toEqual([[LanguageManagerType.es_es], 1]);
+  });
+
+  it("reads a bundled table again at the next load when its read failed", async () => {
+    let reads = 0;
+    const { manager } = setup({
+      localTables: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error("no file");
+        return { Tips: { hello: "Hello" } };
+      },
+    });
+    expect(await manager.initBundledLanguage()).toBe(false);
+    expect(await manager.initBundledLanguage()).toBe(true);
+    expect([reads, manager.getLanString("hello")]).toEqual([2, "Hello"]);
   });
 
   it("reads and downloads the other tables only once the start has settled, or a language switched to at once", async () => {

@@ -355,6 +355,10 @@ export class LanguageManager {
   }
 
   private async getLocalLanguage(type: LanguageManagerType): Promise<boolean> {
+    // A bundled table ships with the app and cannot change while it runs: once read, it is kept, and every
+    // later load (the start asks for the current one at three points) costs no fetch, no parse and no rebuild
+    // of the pages' texts.
+    if (this.localTables.has(type)) return true;
     try {
       this.setLocal(type, TextTable.fromFile(await this.localSource(type)));
       return true;
@@ -430,7 +434,7 @@ export class LanguageManager {
 
   private setRemote(type: LanguageManagerType, table: TextTable | undefined): void {
     if (table) this.remoteTables.set(type, table);
-    else this.remoteTables.delete(type);
+    else if (!this.remoteTables.delete(type)) return;
     this.tablesAtom.reportChanged();
   }
 
