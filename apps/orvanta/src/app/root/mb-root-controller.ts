@@ -46,7 +46,7 @@ export interface MBRootControllerHooks {
   /** Signed in, and the sign-in completed. */
   isSignedIn(): boolean;
   /** Asks for what the home's first page shows while the root still leaves the splash; not awaited. */
-  prefetchHome(): void;
+  prefetchHome(): Promise<unknown> | undefined;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
   /** Hands every background/foreground change to `listener`; answers the function that stops it. */
@@ -86,7 +86,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     reportOpenApp: () => pendingSteps.reportOpenApp(),
     afterLoginJump: () => pendingSteps.afterLoginJump(),
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
-    prefetchHome: () => void prefetchMarketFirstPage(),
+    prefetchHome: () => prefetchMarketFirstPage(),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),

@@ -19,7 +19,7 @@ const defaultServices: MarketPrefetchServices = {
   filterCrypto: (params) => filterCryptoParam(params),
 };
 
-/** Settles once both answers are in (or the group list failed or is empty); never fails. */
+/** Settles once both answers are in (or the group list failed or is empty); fails when a request broke off. */
 export async function prefetchMarketFirstPage(services = defaultServices): Promise<void> {
   const api = services.api();
   const groups = groupsOf(

@@ -49,12 +49,12 @@ function parseLossless(text: string): JsonValue {
 }
 
 /**
- * A number written as a real (with a point of zeros, or an exponent) where a value can stand: at the start or
+ * A number written as a real (with a point or an exponent) where a value can stand: at the start or
  * after "[", ":" or ",", and before "]", "}", "," or the end. The same text inside a string is found too; marking
  * it there closes the string early, which always makes the text invalid, and the careful reader then takes it.
  */
 const REAL_CANDIDATE =
-  /(?<=(?:^|[[:,])\s*)-?\d+(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=\s*(?:[\],}]|$))/g;
+  /(?<=(?:^|[[:,])\s*)-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=\s*(?:[\],}]|$))/g;
 /** Starts the string a whole real is turned into for `JSON.parse`; a text that has it already is read carefully. */
 const REAL_MARK = "\u0001";
 const REAL_MARK_ESCAPED = /\\u0001/i;

@@ -41,6 +41,7 @@ describe("parseJson and stringifyJson", () => {
       '{"s":"x,1.0]","t":":2e3}","u":[",3.0,"]}',
       '{"s":"x,1.0]","t":":2e3}","u":[",3.0,"]}',
     ],
+    ["reals that round to a whole value", "[1.0000000000000001,0.99999999999999999]", "[1.0,1.0]"],
     ["a string holding the mark", '["\\u0001","\\u00011.0",1.0]', '["\\u0001","\\u00011.0",1.0]'],
     ["text that only looks like a mark", '{"\\\\u0001":1.0}', '{"\\\\u0001":1.0}'],
   ])("read %s as written", (_case, text, written) => {
@@ -58,6 +59,7 @@ describe("parseJson and stringifyJson", () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
     expect(() => parseJson('{"a":"x,1.0}')).toThrow(SyntaxError);
+    for (const text of ["01.0", "[00e5]", '{"a": -07.0}']) expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });
 

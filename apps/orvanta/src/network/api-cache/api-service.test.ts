@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { isObservableSet } from "mobx";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { browserHiveStorage } from "../../shell/hive/hive-manager";
 import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../../shell/services/service-tokens";
 import { NetworkMethod, NetworkResponse } from "../network-response";
@@ -202,12 +202,12 @@ describe("ApiService.prefetch", () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("is joined while still on its way, and a failed answer is the stream's answer, not a reason to send twice", async () => {
-    const { api, sent } = early([envelope(false, {})]);
+  it("is joined while still on its way; a failed one is not taken, the stream asks again with its tip", async () => {
+    const { api, sent } = early([envelope(false, {}), envelope(true, { code: 0, data: "own" })]);
     void api.prefetch(PATH, NetworkMethod.Get);
     const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
-    expect(taken.map((one) => one.success)).toEqual([false]);
-    expect(sent.map((one) => one.tip)).toEqual([true]);
+    expect(taken.map((one) => [one.success, one.data.data])).toEqual([[true, "own"]]);
+    expect(sent.map((one) => one.tip)).toEqual([false, true]);
   });
 
   it.each([
@@ -225,15 +225,21 @@ describe("ApiService.prefetch", () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("shows no error tip when a stored answer is there for the page to show", async () => {
-    const { api, sent } = early([envelope(true, { code: 0, data: "stored" }), envelope(false, {})]);
-    await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
-    await api.prefetch(PATH, NetworkMethod.Get);
-    const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
-    expect(taken.map((one) => [one.fromCache, one.success])).toEqual([
-      [true, true],
-      [false, false],
-    ]);
-    expect(sent.map((one) => one.tip)).toEqual([true, false]);
+  it("is taken when sent while the stream reads the cache; a later one sends nothing and answers that answer", async () => {
+    const { api, sent } = early([envelope(true, { code: 0, data: "early" })]);
+    const page = collect(api.fetchDataStream(PATH, NetworkMethod.Get));
+    void api.prefetch(PATH, NetworkMethod.Get);
+    expect((await page).map((one) => one.data.data)).toEqual(["early"]);
+    expect((await api.prefetch(PATH, NetworkMethod.Get)).data.data).toBe("early");
+    expect(sent).toHaveLength(1);
+  });
+
+  it("sends nothing for a request a stream has on its way, and answers its answer", async () => {
+    const { api, sent } = early([envelope(true, { code: 0, data: "page" })]);
+    const page = collect(api.fetchDataStream(PATH, NetworkMethod.Get));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect((await api.prefetch(PATH, NetworkMethod.Get)).data.data).toBe("page");
+    expect((await page).map((one) => one.data.data)).toEqual(["page"]);
+    expect(sent).toHaveLength(1);
   });
 });

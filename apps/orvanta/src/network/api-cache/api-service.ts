@@ -136,6 +136,8 @@ export class ApiService {
   private readonly now: () => number;
   /** Requests sent ahead of their page, by `earlyKey`; each is taken once. */
   private readonly early = new Map<string, EarlyAnswer>();
+  /** The network requests the streams sent themselves lately, by `earlyKey`: a prefetch joins them. */
+  private readonly pageSent = new Map<string, EarlyAnswer>();
 
   constructor(clients: ApiServiceClients = {}) {
     this.orvanta = clients.orvanta ?? (() => OrNetWorkManager.instance);
@@ -145,39 +147,64 @@ export class ApiService {
   }
 
   /**
-   * Sends a request now for a page that is about to ask for it, and answers its network envelope. The next
-   * `fetchDataStream` of the same request (client, method, path, parameters and cache key, so the same account
-   * too) within `EARLY_ANSWER_MS` takes this envelope as its network answer, failed or not, instead of sending
-   * the request again; it still reads the cache first and stores the answer as usual. The error tip follows the
-   * stream's rule: none when a stored answer exists for the page to show. Meant for reads only.
+   * Sends a request now for a page that is about to ask for it, without an error tip, and answers its network
+   * envelope. The next `fetchDataStream` of the same request (client, method, path, parameters and cache key,
+   * so the same account too) within `EARLY_ANSWER_MS` takes a successful envelope as its network answer instead
+   * of sending the request again; it still reads the cache first and stores the answer as usual. A failed one
+   * is not taken: the stream sends its own request, with its own tip. A request that a stream or a prefetch sent
+   * within that time is not sent again; its answer is answered. Meant for reads only.
    */
   prefetch(
     path: string,
     method: NetworkMethod,
     options: FetchDataStreamOptions = {},
   ): Promise<NetworkResponse> {
-    const { param = {}, netWorkType = NetWorkType.orvantaNetWork, isShowErrorTip = true } = options;
+    const { param = {}, netWorkType = NetWorkType.orvantaNetWork } = options;
     const key = cacheKeyOf(path, options);
-    const answer = (async () => {
-      const stored = options.forceNetwork ? undefined : await ApiCacheManager.getCache(key);
-      return this.send(path, method, param, netWorkType, stored ? false : isShowErrorTip, key);
-    })();
-    this.dropStaleEarly();
-    this.early.set(earlyKey(path, method, options, key), { sentAt: this.now(), answer });
+    const id = earlyKey(path, method, options, key);
+    this.dropStale();
+    const asked = this.pageSent.get(id) ?? this.early.get(id);
+    if (asked) return asked.answer;
+    const answer = this.send(path, method, param, netWorkType, false, key);
+    this.early.set(id, { sentAt: this.now(), answer });
     return answer;
   }
 
   /** The early envelope of this request, taken (so only once); none when there is none or it is stale. */
   private takeEarly(id: string): Promise<NetworkResponse> | undefined {
-    this.dropStaleEarly();
+    this.dropStale();
     const held = this.early.get(id);
     this.early.delete(id);
     return held?.answer;
   }
 
-  private dropStaleEarly(): void {
+  private dropStale(): void {
     const now = this.now();
-    for (const [id, held] of this.early) if (now - held.sentAt > EARLY_ANSWER_MS) this.early.delete(id);
+    for (const held of [this.early, this.pageSent]) {
+      for (const [id, entry] of held) if (now - entry.sentAt > EARLY_ANSWER_MS) held.delete(id);
+    }
+  }
+
+  /** The early envelope when it succeeded; otherwise the stream's own request, noted for prefetches to join. */
+  private async networkAnswer(
+    id: string,
+    early: Promise<NetworkResponse> | undefined,
+    sendOwn: () => Promise<NetworkResponse>,
+  ): Promise<NetworkResponse> {
+    if (early) {
+      try {
+        const answer = await early;
+        if (answer.success) {
+          this.pageSent.set(id, { sentAt: this.now(), answer: early });
+          return answer;
+        }
+      } catch {
+        // The page's own request below reports what goes wrong.
+      }
+    }
+    const answer = sendOwn();
+    this.pageSent.set(id, { sentAt: this.now(), answer });
+    return answer;
   }
 
   private send(
@@ -210,7 +237,7 @@ export class ApiService {
     }: FetchDataStreamOptions = {},
   ): AsyncGenerator<NetworkResponse, void, undefined> {
     const key = cacheKeyOf(path, { param, cacheKeyParam, noMtAccountNeeded });
-    const early = this.takeEarly(earlyKey(path, method, { param, netWorkType }, key));
+    const id = earlyKey(path, method, { param, netWorkType }, key);
     let cacheShown = false;
     if (!forceNetwork) {
       devLog.info("apiCache", `【🎯缓存查询】${key}`);
@@ -232,7 +259,10 @@ export class ApiService {
     }
 
     const showTip = cacheShown ? false : isShowErrorTip;
-    const envelope = await (early ?? this.send(path, method, param, netWorkType, showTip, key));
+    // Taken once the cache has been read, so that a prefetch sent meanwhile is taken too.
+    const envelope = await this.networkAnswer(id, this.takeEarly(id), () =>
+      this.send(path, method, param, netWorkType, showTip, key),
+    );
     if (!envelope.success) devLog.info("apiCache", `【❌访问失败】${path}`);
     if (completer) {
       completer.complete(envelope);
