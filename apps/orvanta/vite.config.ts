@@ -78,55 +78,8 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
-// The start-up code is a chunk of its own that main.tsx imports once the splash is up. index.html names it and
-// the chunks it imports, so the browser fetches and compiles them while the splash paints, and the import need
-// not add a link per chunk to the page at run time (it skips the chunks the page already names). Their styles
-// are only preloaded: a stylesheet in the page would hold back the splash's first frame.
-const START_APP_MODULE = "/src/app/start-up/start-app.tsx";
-function startChunksInIndexHtml(): Plugin {
-  return {
-    name: "orvanta-start-chunks",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(START_APP_MODULE));
-        if (!start || !entry.dynamicImports.includes(start.fileName)) return [];
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const named = new Set(entry.imports);
-        const scripts: string[] = [];
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          if (named.has(fileName) || fileName === entry.fileName) return;
-          named.add(fileName);
-          const chunk = byName.get(fileName);
-          if (!chunk) return;
-          scripts.push(fileName);
-          for (const imported of chunk.imports) visit(imported);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-        };
-        visit(start.fileName);
-        return [
-          ...scripts.map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), webPackagePlugin(), axiosWithoutFetchAdapter(), startChunksInIndexHtml()],
+  plugins: [react(), webPackagePlugin(), axiosWithoutFetchAdapter()],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),
