@@ -61,6 +61,28 @@ describe("HiveManager start-up", () => {
     expect(await boxExistsOnDisk(BoxName.legacyConfig)).toBe(false);
   });
 
+  it("opens no plain box on a start without one, and keeps the record across starts", async () => {
+    const real = browserHiveStorage();
+    const opened: string[] = [];
+    const watched: HiveStorage = {
+      ...real,
+      openBox: (name, options) => {
+        opened.push(name);
+        return real.openBox(name, options);
+      },
+    };
+    const first = new HiveManager({ storage: watched });
+    await first.init();
+    const record = first.getConfigModel();
+    record.uuid = "u-2";
+    await first.saveConfigModel(record);
+    const again = new HiveManager({ storage: watched });
+    await again.init();
+    expect(again.getConfigModel().uuid).toBe("u-2");
+    expect(opened).toEqual([BoxName.configSecure, BoxName.configSecure]);
+    expect(await boxExistsOnDisk(BoxName.legacyConfig)).toBe(false);
+  });
+
   it("keeps the configuration box unreadable without its key", async () => {
     const hive = await openHive();
     const record = hive.getConfigModel();

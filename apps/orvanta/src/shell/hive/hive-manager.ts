@@ -3,6 +3,7 @@ import {
   AdapterRegistry,
   AesGcmCipher,
   type BoxOptions,
+  boxExistsOnDisk,
   deleteBoxFromDisk,
   IndexedDbKeyStore,
   type KeyStore,
@@ -31,12 +32,25 @@ const MS_PER_SECOND = 1000;
 export interface HiveStorage {
   openBox<V>(name: string, options?: BoxOptions): Promise<KeyValueBox<V>>;
   deleteBox(name: string): Promise<void>;
+  /** Whether a box is on the disk; a storage without it is taken to have every box. */
+  hasBox?(name: string): Promise<boolean>;
   keyStore: KeyStore;
+}
+
+/** Whether the browser's IndexedDB holds the box; true where it cannot list its databases. */
+async function browserHasBox(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== "function") return true;
+  try {
+    return await boxExistsOnDisk(name);
+  } catch {
+    return true;
+  }
 }
 
 export const browserHiveStorage = (): HiveStorage => ({
   openBox: (name, options) => KeyValueBox.open(name, options),
   deleteBox: deleteBoxFromDisk,
+  hasBox: browserHasBox,
   keyStore: new IndexedDbKeyStore(),
 });
 
@@ -93,14 +107,17 @@ export class HiveManager {
   }
 
   private async open(): Promise<boolean> {
+    // Only an older install has the plain box: every later start skips its opening (which would make an empty
+    // one) and its deletion.
+    const migrating = (await this.storage.hasBox?.(BoxName.legacyConfig)) ?? true;
+    if (!migrating) {
+      this.configBoxSecure = await this.openSecure();
+      return true;
+    }
     const legacy = await this.storage.openBox(BoxName.legacyConfig, { registry: this.registry });
     let secure: KeyValueBox | undefined;
     try {
-      const key = await this.storage.keyStore.getOrCreateKey(CONFIG_CIPHER_ALIAS);
-      secure = await this.storage.openBox(BoxName.configSecure, {
-        registry: this.registry,
-        cipher: new AesGcmCipher(key),
-      });
+      secure = await this.openSecure();
       // Copy before deleting: a start that stops half-way leaves the old box in place, and the next start
       // copies it again, so nothing is lost.
       for (const legacyKey of legacy.keys()) {
@@ -115,6 +132,14 @@ export class HiveManager {
     await this.storage.deleteBox(BoxName.legacyConfig);
     this.configBoxSecure = secure;
     return true;
+  }
+
+  private async openSecure(): Promise<KeyValueBox> {
+    const key = await this.storage.keyStore.getOrCreateKey(CONFIG_CIPHER_ALIAS);
+    return this.storage.openBox(BoxName.configSecure, {
+      registry: this.registry,
+      cipher: new AesGcmCipher(key),
+    });
   }
 
   private get secure(): KeyValueBox {
