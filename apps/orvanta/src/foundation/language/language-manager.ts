@@ -270,6 +270,17 @@ export class LanguageManager {
     return stored && local;
   }
 
+  /**
+   * Starts opening the store of the current language's downloaded table, which `initCurrentLanguage` reads a
+   * little later: on a first start the store is created then, and the start need not wait for that.
+   */
+  openStoredTable(): void {
+    const type = this.current;
+    this.hive.query(LANGUAGE_FACTS[type].textBox, languageManagerTypeText(type)).catch(() => {
+      // The read in `initCurrentLanguage` opens it again and reports what goes wrong.
+    });
+  }
+
   /** Reads the bundled table of the current language (local and small); true when it was read. */
   async initBundledLanguage(): Promise<boolean> {
     return this.getLocalLanguage(this.current);

@@ -65,5 +65,6 @@ export async function prepareStartLanguage(
 ): Promise<void> {
   manager.setupSystemLanguageSetting(deviceLocales());
   await manager.initializeLanguageSetting();
+  manager.openStoredTable();
   await manager.initBundledLanguage();
 }
