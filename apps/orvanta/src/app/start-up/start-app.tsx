@@ -7,6 +7,7 @@ import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
 import { prepareStartLanguage } from "../../foundation/language/language-start";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
@@ -62,6 +63,9 @@ async function prepare(): Promise<AppNavigator> {
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
   await HiveManager.instance.init();
+  // The cache of gateway answers opens beside the next steps: the start's first cached request (the patch
+  // configuration) reads it, and on a first start its store is only being made.
+  void ApiCacheManager.initBox();
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
   await pack.init(() => void FirebaseManager.instance.init(pack.edition));
