@@ -6,6 +6,7 @@ import { FirebaseManager, registerAnalytics } from "../../diagnostics/analytics"
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
 import { prepareStartLanguage } from "../../foundation/language/language-start";
+import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
@@ -66,6 +67,10 @@ async function prepare(): Promise<AppNavigator> {
   // The cache of gateway answers opens beside the next steps: the start's first cached request (the patch
   // configuration) reads it, and on a first start its store is only being made.
   void ApiCacheManager.initBox();
+  // So does the device id's store (made on a first start), which the start's "deviceId" step reads.
+  DeviceUtils.instance.getDeviceId().catch(() => {
+    // The "deviceId" step asks again and reports what goes wrong.
+  });
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
   await pack.init(() => void FirebaseManager.instance.init(pack.edition));

@@ -41,6 +41,16 @@ describe("the device id", () => {
     expect(await hive.query(HiveType.DATA, DEVICE_UUID_KEY)).toBe(utils.deviceId);
   });
 
+  it("stays the run's id when it could not be stored, and is stored at the next ask", async () => {
+    const { utils, platform } = device(async () => null);
+    const insert = vi.spyOn(hive, "insert").mockRejectedValueOnce(new Error("disk full"));
+    await utils.getDeviceId();
+    const made = utils.deviceId;
+    await utils.getDeviceId();
+    expect([utils.deviceId, platform.mock.calls.length, insert.mock.calls.length]).toEqual([made, 1, 2]);
+    expect(await hive.query(HiveType.DATA, DEVICE_UUID_KEY)).toBe(made);
+  });
+
   it.each([
     ["the platform's identifier, its colons made dashes", async () => "ab:cd:ef", /^ab-cd-ef$/],
     ["a made one when the platform has none", async () => null, /^[A-Za-z0-9]{10}\d{13}$/],

@@ -58,7 +58,7 @@ export class DeviceUtils {
   /**
    * Fills `deviceId`: the stored id as it is; else the platform's identifier, or ten random characters and the
    * time in milliseconds, with every ":" made "-", which is then stored. Calls made while one is under way
-   * share it, so one run never makes two ids.
+   * share it, and a later call keeps an id this run made, so one run never makes two ids.
    */
   getDeviceId(): Promise<void> {
     this.pending ??= this.load().finally(() => {
@@ -73,7 +73,8 @@ export class DeviceUtils {
       this.deviceId = stored;
       return;
     }
-    let made = await this.platformId();
+    // An id made earlier in this run that could not be stored stays the run's id; storing it is tried again.
+    let made = this.deviceId !== "" ? this.deviceId : await this.platformId();
     if (made === "") made = `${DeviceUtils.generateRandomString(this.sources.random)}${this.sources.now()}`;
     this.deviceId = made.replace(COLON, "-");
     try {
