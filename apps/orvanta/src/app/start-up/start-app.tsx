@@ -69,7 +69,7 @@ async function prepare(): Promise<AppNavigator> {
   void ApiCacheManager.initBox();
   // So does the device id's store (made on a first start), which the start's "deviceId" step reads.
   DeviceUtils.instance.getDeviceId().catch(() => {
-    // The "deviceId" step asks again and reports what goes wrong.
+    // Nothing to do: the "deviceId" step asks again.
   });
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;

@@ -43,7 +43,7 @@ describe("the device id", () => {
 
   it("stays the run's id when it could not be stored, and is stored at the next ask", async () => {
     const { utils, platform } = device(async () => null);
-    const insert = vi.spyOn(hive, "insert").mockRejectedValueOnce(new Error("disk full"));
+    const insert = vi.spyOn(hive, "insert").mockResolvedValueOnce(false);
     await utils.getDeviceId();
     const made = utils.deviceId;
     await utils.getDeviceId();

@@ -77,11 +77,15 @@ export class DeviceUtils {
     let made = this.deviceId !== "" ? this.deviceId : await this.platformId();
     if (made === "") made = `${DeviceUtils.generateRandomString(this.sources.random)}${this.sources.now()}`;
     this.deviceId = made.replace(COLON, "-");
+    let kept = false;
+    let failure: unknown;
     try {
-      await this.sources.store().insert(HiveType.DATA, DEVICE_UUID_KEY, this.deviceId);
+      kept = await this.sources.store().insert(HiveType.DATA, DEVICE_UUID_KEY, this.deviceId);
     } catch (error) {
-      devLog.warn(LOG_TAG, "the device id could not be stored; the next start makes another", error);
+      failure = error;
     }
+    if (!kept)
+      devLog.warn(LOG_TAG, "the device id could not be stored; the next ask stores it again", failure);
   }
 
   private async readStored(): Promise<string> {
