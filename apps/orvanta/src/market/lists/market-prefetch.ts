@@ -7,7 +7,7 @@ import { filterCryptoParam } from "../../foundation/tools/filter-crypto-param";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkMethod } from "../../network/network-response";
 import { groupsOf, MARKET_GROUP_PATH } from "./re-market-controller";
-import { FIRST_PAGE, MARKET_GROUP_SYMBOL_PATH, MARKET_PAGE_SIZE } from "./re-market-list-controller";
+import { FIRST_PAGE, marketGroupPagePath, marketPageParam } from "./re-market-list-controller";
 
 export interface MarketPrefetchServices {
   api(): Pick<ApiService, "prefetch">;
@@ -28,7 +28,8 @@ export async function prefetchMarketFirstPage(services = defaultServices): Promi
   // The page opens on its first group.
   const opening = groups?.[0];
   if (opening === undefined) return;
-  await api.prefetch(`${MARKET_GROUP_SYMBOL_PATH}${opening}`, NetworkMethod.Get, {
-    param: services.filterCrypto({ page: FIRST_PAGE, pageSize: MARKET_PAGE_SIZE }),
+  // The same request as the list's first page, so that the list takes its answer.
+  await api.prefetch(marketGroupPagePath(opening), NetworkMethod.Get, {
+    param: marketPageParam(services.filterCrypto, FIRST_PAGE),
   });
 }

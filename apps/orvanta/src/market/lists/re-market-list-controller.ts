@@ -33,6 +33,15 @@ import { popularSections } from "./popular-sections";
 export const MARKET_GROUP_SYMBOL_PATH = "/v3/trade/group/symbol/";
 export const MARKET_PAGE_SIZE = 20;
 export const FIRST_PAGE = 1;
+
+/** The path of a group's pages. */
+export const marketGroupPagePath = (group: string): string => `${MARKET_GROUP_SYMBOL_PATH}${group}`;
+
+/** The parameters of a group's page, with the edition's own (`filterCrypto`). */
+export const marketPageParam = (
+  filterCrypto: (params: Record<string, unknown>) => Record<string, unknown>,
+  page: number,
+): Record<string, unknown> => filterCrypto({ page, pageSize: MARKET_PAGE_SIZE });
 const LOG_TAG = "marketList";
 
 /** One answer as the list takes it: its page when it could be read, none for a failed or unreadable one. */
@@ -108,7 +117,7 @@ export class ReMarketListController {
   }
 
   get path(): string {
-    return `${MARKET_GROUP_SYMBOL_PATH}${this.group}`;
+    return marketGroupPagePath(this.group);
   }
 
   /** The list is no longer used: later answers change nothing. */
@@ -167,7 +176,7 @@ export class ReMarketListController {
     const generation = this.generation;
     const requested = this.getPage(loadMore);
     const current = () => !this.closed && generation === this.generation;
-    const param = this.services.filterCrypto({ page: requested, pageSize: this.pageSize });
+    const param = marketPageParam((params) => this.services.filterCrypto(params), requested);
     try {
       const stream = this.services.api().fetchDataStream(this.path, NetworkMethod.Get, { param });
       for await (const answer of stream) {
