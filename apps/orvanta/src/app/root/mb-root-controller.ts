@@ -173,12 +173,25 @@ export class MBRootController extends BaseController {
     }
     if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
-    // The home's market list is the first thing a signed-in user waits for: its requests go out now, while the
-    // home is being built, and the list takes their answers when it asks.
-    if (this.hooks.isSignedIn()) runDetached(() => this.hooks.prefetchHome(), "the home's prefetch");
     this.isInitialised = true;
-    if (this.isAnimationFinished) this.leaveSplash();
+    if (this.isAnimationFinished) {
+      this.leaveSplash();
+      // The home is being built now: the prefetch's requests are prepared in a task after the one that builds it,
+      // so that they do not hold back its first frame.
+      setTimeout(() => this.prefetchHome(), 0);
+    } else {
+      this.prefetchHome();
+    }
     this.hooks.endStartAppMark();
+  }
+
+  /**
+   * The home's market list is the first thing a signed-in user waits for: its requests go out before the list
+   * asks, which then takes their answers.
+   */
+  private prefetchHome(): void {
+    if (!this.closed && this.hooks.isSignedIn())
+      runDetached(() => this.hooks.prefetchHome(), "the home's prefetch");
   }
 
   /** The splash's finish callback. */

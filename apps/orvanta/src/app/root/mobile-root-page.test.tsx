@@ -66,7 +66,8 @@ function fakeStart({ isOrvanta = false } = {}) {
     reportOpenApp: vi.fn(),
     afterLoginJump: vi.fn(),
     isSignedIn: () => state.signedIn,
-    prefetchHome: vi.fn(),
+    // Answers what the root showed when it was called.
+    prefetchHome: vi.fn(async () => shown()),
     endStartAppMark: vi.fn(),
     stopLifeCycle,
     observeLifeCycle(listener: (state: AppLifecycleState) => void) {
@@ -118,8 +119,8 @@ describe("root page", () => {
     expect(shown()).toBe("home");
   });
 
-  it("holds the animation's last frame until the start has finished", async () => {
-    const { start, player } = mountRoot();
+  it("holds the animation's last frame until the start has finished, then prefetches after the home", async () => {
+    const { start, player, hooks } = mountRoot();
     player.played();
     await settle();
     expect(shown()).toBe("splash");
@@ -129,6 +130,10 @@ describe("root page", () => {
     await act(async () => start.resolve());
     expect(shown()).toBe("home");
     expect(player.stopped).toBe(1);
+    await settle();
+    // Asked for once the home was built, not before.
+    expect(await hooks.prefetchHome.mock.results[0]?.value).toBe("home");
+    expect(hooks.prefetchHome).toHaveBeenCalledTimes(1);
   });
 
   it("leaves the splash after a failed start (reported) and an animation that cannot load", async () => {

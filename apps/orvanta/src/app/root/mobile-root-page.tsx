@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -53,14 +53,10 @@ export const MobileRootPage = observer(function MobileRootPage({
   const controller = useViewController(MBRootController, createController);
   // Read so that every `update` rebuilds the page.
   void controller.revision;
-  const view = controller.view;
-  // The next view is built as a transition: the current one stays on screen until it is ready, and the new
-  // view's effects (its first requests) run after its first frame has been painted, not before it.
-  const [shown, setShown] = useState(view);
-  useEffect(() => {
-    if (view !== shown) startTransition(() => setShown(view));
-  }, [view, shown]);
-  switch (shown) {
+  // The next view is built in the render that sees it, in one go: the splash stays on screen until the view is
+  // ready, and the answers that arrive meanwhile wait for it rather than slicing it up and holding back its
+  // first frame.
+  switch (controller.view) {
     case RootView.home:
       return views.home();
     case RootView.accountSetup:
