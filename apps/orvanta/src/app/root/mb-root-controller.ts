@@ -45,7 +45,7 @@ export interface MBRootControllerHooks {
   afterLoginJump(): void;
   /** Signed in, and the sign-in completed. */
   isSignedIn(): boolean;
-  /** Asks for what the home's first page shows while the root still leaves the splash; not awaited. */
+  /** Asks for what the home's first page shows as the root leaves the splash, or just after; not awaited. */
   prefetchHome(): Promise<unknown> | undefined;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
@@ -176,8 +176,8 @@ export class MBRootController extends BaseController {
     this.isInitialised = true;
     if (this.isAnimationFinished) {
       this.leaveSplash();
-      // The home is being built now: the prefetch's requests are prepared in a task after the one that builds it,
-      // so that they do not hold back its first frame.
+      // The home is being built now: the prefetch's requests are prepared in the task after the one that builds
+      // it, not ahead of that build.
       setTimeout(() => this.prefetchHome(), 0);
     } else {
       this.prefetchHome();

@@ -169,9 +169,9 @@ describe("root page", () => {
   });
 
   it.each([
-    ["orvanta", true, 1],
-    ["vosk", false, 0],
-  ])("%s sends the open-app report %i time(s), after the start", async (_edition, isOrvanta, reports) => {
+    ["orvanta", 1, true],
+    ["vosk", 0, false],
+  ])("%s sends the open-app report %i time(s), after the start", async (_edition, reports, isOrvanta) => {
     const { start, hooks } = mountRoot({ isOrvanta });
     await settle();
     expect(hooks.reportOpenApp).not.toHaveBeenCalled();

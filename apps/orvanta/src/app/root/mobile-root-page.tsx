@@ -55,7 +55,8 @@ export const MobileRootPage = observer(function MobileRootPage({
   void controller.revision;
   // The next view is built in the render that sees it, in one go: the splash stays on screen until the view is
   // ready, and the answers that arrive meanwhile wait for it rather than slicing it up and holding back its
-  // first frame.
+  // first frame. Its effects run with that render, before the frame is painted; work that should wait for the
+  // frame says so itself (the market page starts after it).
   switch (controller.view) {
     case RootView.home:
       return views.home();
