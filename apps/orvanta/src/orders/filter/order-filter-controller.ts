@@ -111,6 +111,16 @@ export class OrderFilterController extends BaseController {
     super();
     this.services = options.services ?? defaultOrderFilterServices();
     this.bus = options.bus ?? eventBusInstance;
+    // The kind and its sections are taken when the page is made, so that its first frame shows the sections it
+    // keeps: a section dropped after that frame would move the ones below it under the user's finger.
+    this.filterType = this.services.filters().filterType;
+    const sections = SECTIONS[this.filterType];
+    if (sections) {
+      this.showOrderType = sections.orderType;
+      this.showProfit = sections.profit;
+      this.showTimeRange = sections.timeRange;
+      this.showSymbols = sections.symbols;
+    }
     makeObservable(this, {
       showOrderType: observable,
       showProfit: observable,
@@ -125,18 +135,7 @@ export class OrderFilterController extends BaseController {
   }
 
   protected initController(): void {
-    const filters = this.services.filters();
-    this.filterType = filters.filterType;
     this.refillSymbols();
-    const sections = SECTIONS[this.filterType];
-    if (sections) {
-      runInAction(() => {
-        this.showOrderType = sections.orderType;
-        this.showProfit = sections.profit;
-        this.showTimeRange = sections.timeRange;
-        this.showSymbols = sections.symbols;
-      });
-    }
     this.subscription = this.bus.on(OrderTimeFilterErrorEvent, (event) =>
       this.services.showError(event.message),
     );

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
@@ -66,8 +67,15 @@ describe("the orders filter page", () => {
     [FilterType.symbolPositionFilter, [DIRECTION, PROFIT], true],
     [FilterType.symbolTodayFilter, [DIRECTION, PROFIT, SYMBOLS], false],
     [FilterType.symbolPendingFilter, [TYPE, DIRECTION], true],
-  ])("offers the sections of %s", (type, shown, timeRange) => {
+  ])("offers the sections of %s, from the first frame", (type, shown, timeRange) => {
     const { controller } = setUp(type);
+    // Before any effect has run: the sections the page keeps, and no other.
+    const first = document.createElement("div");
+    first.innerHTML = renderToStaticMarkup(<OrderFilterPage createController={() => controller} />);
+    const firstSections = [...first.querySelectorAll("section[aria-label]")].map((section) =>
+      section.getAttribute("aria-label"),
+    );
+    expect(firstSections).toEqual(shown.map((key) => getString(key)));
     render(<OrderFilterPage createController={() => controller} />);
     const sections = screen.getAllByRole("region").map((section) => section.getAttribute("aria-label"));
     expect(sections).toEqual(shown.map((key) => getString(key)));
