@@ -100,7 +100,10 @@ export class OrderFilterController extends BaseController {
   showProfit = true;
   showTimeRange = true;
   showSymbols = true;
-  /** The kind whose filter the page edits, taken at start. */
+  /**
+   * The kind whose filter the page edits, taken when the page is made. Every edit names it: the store's current
+   * kind is shared, and a page built behind this one (a home tab loading late) may set it meanwhile.
+   */
   filterType = FilterType.positionFilter;
 
   private subscription: EventSubscription | undefined;
@@ -156,20 +159,20 @@ export class OrderFilterController extends BaseController {
   }
 
   onHandleSelectedOrderType(position: number): void {
-    this.services.filters().setOrderType(position);
+    this.services.filters().setOrderType(position, this.filterType);
   }
 
   onHandleSelectedOrderDirection(position: number): void {
-    this.services.filters().setOrderDirection(position);
+    this.services.filters().setOrderDirection(position, this.filterType);
   }
 
   onHandleSelectedOrderProfit(position: number): void {
-    this.services.filters().setOrderProfit(position);
+    this.services.filters().setOrderProfit(position, this.filterType);
   }
 
   onHandleSelectedTimeEvent(event: OrderFilterTimeEvent, index: number): Promise<void> {
     if (event === OrderFilterTimeEvent.timeIndex) {
-      this.services.filters().setTimeIndex(index);
+      this.services.filters().setTimeIndex(index, this.filterType);
       return Promise.resolve();
     }
     return this.showTimerSelector(event === OrderFilterTimeEvent.beginTime);
@@ -186,8 +189,8 @@ export class OrderFilterController extends BaseController {
     if (this.closed || pick.action === "cancel") return;
     const filters = this.services.filters();
     if (pick.action === "clear") {
-      if (isStart) filters.setOrderBeginTime("");
-      else filters.setOrderEndTime("");
+      if (isStart) filters.setOrderBeginTime("", this.filterType);
+      else filters.setOrderEndTime("", this.filterType);
       return;
     }
     const day = pickedDay(pick.date);
@@ -199,8 +202,8 @@ export class OrderFilterController extends BaseController {
       this.bus.emit(new OrderTimeFilterErrorEvent(getString(END_BEFORE_START_KEY)));
       return;
     }
-    if (isStart) filters.setOrderBeginTime(day);
-    else filters.setOrderEndTime(day);
+    if (isStart) filters.setOrderBeginTime(day, this.filterType);
+    else filters.setOrderEndTime(day, this.filterType);
   }
 
   /** Inverts the tick of every entry of that symbol. */
@@ -213,7 +216,7 @@ export class OrderFilterController extends BaseController {
 
   /** The kind's filter back to none at once, with its symbols offered again. */
   onHandleResetFilter(): void {
-    this.services.filters().resetOrderFilter();
+    this.services.filters().resetOrderFilter(this.filterType);
     this.refillSymbols();
   }
 

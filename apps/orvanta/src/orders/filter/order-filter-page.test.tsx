@@ -82,6 +82,20 @@ describe("the orders filter page", () => {
     expect(screen.queryAllByText(getString("trade_filter_startTime"))).toHaveLength(timeRange ? 1 : 0);
   });
 
+  it("edits the kind it was opened on when another page sets the shared kind meanwhile", () => {
+    const { controller, filters, model } = setUp(FilterType.symbolPositionFilter);
+    render(<OrderFilterPage createController={() => controller} />);
+    filters.filterType = FilterType.positionFilter;
+    fireEvent.click(screen.getByRole("button", { name: getString("trade_filter_sell") }));
+    fireEvent.click(screen.getByText(getString("common_reset")));
+    fireEvent.click(screen.getByRole("button", { name: getString("trade_filter_sell") }));
+    expect(model().direction).toBe(1);
+    expect(
+      screen.getByRole("button", { name: getString("trade_filter_sell") }).getAttribute("aria-pressed"),
+    ).toBe("true");
+    expect(filters.getFilterModelFromType(FilterType.positionFilter).isSelectedFilter).toBe(false);
+  });
+
   it("offers each symbol of the list once, unticked, and ticks every entry of a tapped symbol", () => {
     const { controller, model } = setUp(FilterType.positionFilter);
     render(<OrderFilterPage createController={() => controller} />);

@@ -1,8 +1,8 @@
 /**
  * The filter and sort state of every kind of order list, and which kind is being worked on: the segment bar
- * and the list pages set the current kind, the filter page edits the current kind's model, the sort headers
- * step its sort states, and the list controllers turn a kind into the records they show. Changing the state
- * emits nothing; the callers announce it with `OrderFilterEvent` or `OrderSortEvent`.
+ * and the list pages set the current kind, the filter page edits the model of the kind it was opened on, the
+ * sort headers step its sort states, and the list controllers turn a kind into the records they show. Changing
+ * the state emits nothing; the callers announce it with `OrderFilterEvent` or `OrderSortEvent`.
  */
 import { action, makeObservable } from "mobx";
 import { FilterType } from "../../foundation/event-bus/events";
@@ -70,50 +70,49 @@ export class OrderFilterUtils {
     return model;
   }
 
-  private get current(): OrderFilterModel {
-    return this.getFilterModelFromType(this.filterType);
-  }
-
   /** Back to no filter for that kind; its sort states stay. */
   cancelFilter(kind: FilterType): void {
     this.getFilterModelFromType(kind).setDefaultModel();
   }
 
-  /** Back to no filter for the current kind; its sort states stay. */
-  resetOrderFilter(): void {
-    this.current.setDefaultModel();
+  /**
+   * Back to no filter for the current kind (or `kind`); its sort states stay. The setters below also work on the
+   * current kind unless told one: a page that edits one kind names it, since the current kind is shared.
+   */
+  resetOrderFilter(kind: FilterType = this.filterType): void {
+    this.getFilterModelFromType(kind).setDefaultModel();
   }
 
-  setOrderType(choice: number): void {
-    this.current.orderType = choice;
+  setOrderType(choice: number, kind: FilterType = this.filterType): void {
+    this.getFilterModelFromType(kind).orderType = choice;
   }
 
-  setOrderDirection(choice: number): void {
-    this.current.direction = choice;
+  setOrderDirection(choice: number, kind: FilterType = this.filterType): void {
+    this.getFilterModelFromType(kind).direction = choice;
   }
 
-  setOrderProfit(choice: number): void {
-    this.current.profit = choice;
+  setOrderProfit(choice: number, kind: FilterType = this.filterType): void {
+    this.getFilterModelFromType(kind).profit = choice;
   }
 
   /** A preset period replaces a chosen one. */
-  setTimeIndex(choice: number): void {
-    const model = this.current;
+  setTimeIndex(choice: number, kind: FilterType = this.filterType): void {
+    const model = this.getFilterModelFromType(kind);
     model.timeIndex = choice;
     model.beginTime = "";
     model.endTime = "";
   }
 
   /** A chosen first day replaces the preset period. */
-  setOrderBeginTime(day: string): void {
-    const model = this.current;
+  setOrderBeginTime(day: string, kind: FilterType = this.filterType): void {
+    const model = this.getFilterModelFromType(kind);
     model.beginTime = day;
     model.timeIndex = NOT_SET;
   }
 
   /** A chosen last day replaces the preset period. */
-  setOrderEndTime(day: string): void {
-    const model = this.current;
+  setOrderEndTime(day: string, kind: FilterType = this.filterType): void {
+    const model = this.getFilterModelFromType(kind);
     model.endTime = day;
     model.timeIndex = NOT_SET;
   }

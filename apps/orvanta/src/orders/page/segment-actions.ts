@@ -72,5 +72,6 @@ export async function jumpToFilterOrder(host: SegmentHost): Promise<void> {
     return;
   }
   const result = await host.openFilterPage();
-  if (result === true && !host.closed) host.bus.emit(new OrderFilterEvent(filters.filterType));
+  // The kind the page was opened for: the shared current kind may have been set by another page meanwhile.
+  if (result === true && !host.closed) host.bus.emit(new OrderFilterEvent(type));
 }

@@ -37,6 +37,7 @@ async function symbolPage(overrides: Partial<SymbolOrderServices> = {}) {
   const urlKeys = observable.set<string>([""]);
   const opened: RouteName[] = [];
   let pageResult: unknown;
+  let pageOpen: (() => void) | undefined;
   let registered = true;
   const services: SymbolOrderServices = {
     state: () => rig.state,
@@ -46,6 +47,7 @@ async function symbolPage(overrides: Partial<SymbolOrderServices> = {}) {
     global: () => GlobalManager.instance,
     toPage: async (name) => {
       opened.push(name);
+      pageOpen?.();
       return pageResult;
     },
     isRegistered: () => registered,
@@ -69,8 +71,10 @@ async function symbolPage(overrides: Partial<SymbolOrderServices> = {}) {
     urlKeys,
     opened,
     open,
-    answerPagesWith: (result: unknown) => {
+    /** `whileOpen` runs while the page is open, before it answers. */
+    answerPagesWith: (result: unknown, whileOpen?: () => void) => {
       pageResult = result;
+      pageOpen = whileOpen;
     },
     leavePage: () => {
       registered = false;
@@ -174,7 +178,10 @@ describe("the symbol orders page", () => {
     expect(page.opened).toEqual([]);
     expect(rig.filters.getFilterModelFromType(FilterType.symbolPositionFilter).isSelectedFilter).toBe(false);
 
-    page.answerPagesWith(true);
+    // A home tab built behind the page meanwhile sets the shared kind to its own.
+    page.answerPagesWith(true, () => {
+      rig.filters.filterType = FilterType.positionFilter;
+    });
     await controller.onJumpToFilterOrder();
     expect(page.opened).toEqual([RouteName.orderFilterPage]);
     expect(filtered).toEqual([FilterType.symbolPositionFilter, FilterType.symbolPositionFilter]);
