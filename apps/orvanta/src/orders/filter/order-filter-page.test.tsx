@@ -88,6 +88,7 @@ describe("the orders filter page", () => {
     filters.filterType = FilterType.positionFilter;
     fireEvent.click(screen.getByRole("button", { name: getString("trade_filter_sell") }));
     fireEvent.click(screen.getByText(getString("common_reset")));
+    expect(model().direction).toBe(-1);
     fireEvent.click(screen.getByRole("button", { name: getString("trade_filter_sell") }));
     expect(model().direction).toBe(1);
     expect(
