@@ -104,7 +104,7 @@ export class OrderFilterController extends BaseController {
    * The kind whose filter the page edits, taken when the page is made. Every edit names it: the store's current
    * kind is shared, and a page built behind this one (a home tab loading late) may set it meanwhile.
    */
-  filterType = FilterType.positionFilter;
+  readonly filterType: FilterType;
 
   private subscription: EventSubscription | undefined;
   private readonly services: OrderFilterServices;
