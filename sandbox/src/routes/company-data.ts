@@ -24,7 +24,7 @@ import {
   HOLDING_DETAIL_PAGE_2_JSON,
   INCOME_STATEMENT_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
-import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
 import { orderDemoTokens, reservedKind } from "../demo/order-accounts";
@@ -40,15 +40,11 @@ export const CompanyDataPath = {
   cashFlow: "/v1/trade/priceCloud/cashFlow",
 } as const;
 
-const HTTP_BAD_REQUEST = 400;
 const MAX_SYMBOL_LENGTH = 32;
 const MAX_PAGE_SIZE = 100;
 /** "MM/YYYY". */
 const MONTH_DATE = /^(0[1-9]|1[0-2])\/(\d{4})$/;
 const WHOLE_NUMBER = /^[1-9]\d{0,5}$/;
-
-const badRequest = (headers: IncomingHttpHeaders, reason: string): SandboxResponse =>
-  gatewayAnswer(headers, GatewayCode.badRequest, null, reason, HTTP_BAD_REQUEST);
 
 /** The core symbol asked for, or why the request is refused. */
 function coreSymbolOf(request: SandboxRequest): string | { refused: string } {
@@ -178,7 +174,10 @@ function holdersAnswer(
   const page = wholeParam(request, "page");
   const pageSize = wholeParam(request, "pageSize");
   if (page === undefined || pageSize === undefined || pageSize > MAX_PAGE_SIZE) {
-    return badRequest(request.headers, `"page" must be from 1 and "pageSize" from 1 to ${MAX_PAGE_SIZE}`);
+    return gatewayBadRequest(
+      request.headers,
+      `"page" must be from 1 and "pageSize" from 1 to ${MAX_PAGE_SIZE}`,
+    );
   }
   if (symbol !== COMPANY_CORE_SYMBOL) return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
   const { rates, holders } = allHolders();
@@ -197,7 +196,7 @@ export function registerCompanyDataRoutes(app: SandboxApp): void {
     (request: SandboxRequest) =>
       withSession(app, request, (session) => {
         const symbol = coreSymbolOf(request);
-        if (typeof symbol !== "string") return badRequest(request.headers, symbol.refused);
+        if (typeof symbol !== "string") return gatewayBadRequest(request.headers, symbol.refused);
         return answer(request, symbol, reservedKind(session));
       });
 
@@ -211,7 +210,7 @@ export function registerCompanyDataRoutes(app: SandboxApp): void {
       statement.path,
       bySymbol((request, symbol, kind) => {
         const refused = periodRefusal(request);
-        if (refused !== undefined) return badRequest(request.headers, refused);
+        if (refused !== undefined) return gatewayBadRequest(request.headers, refused);
         return statementAnswer(request.headers, statement, symbol, kind);
       }),
     );

@@ -5,7 +5,6 @@
  * answer badly: the mistyped one with a value of the wrong kind, the null-entry one with a list key holding an
  * object.
  */
-import type { IncomingHttpHeaders } from "node:http";
 import { isJsonMap, type JsonMap } from "../../../apps/orvanta/src/models/json";
 import {
   CALENDAR_EVENT_TYPE,
@@ -16,7 +15,7 @@ import {
   REGIONS_CUSTOM_JSON,
   REGIONS_SYSTEM_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
-import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
 import { orderDemoTokens, reservedKind } from "../demo/order-accounts";
@@ -31,7 +30,6 @@ export const CalendarPath = {
   regions: "/v1/finance/setting/regions",
 } as const;
 
-const HTTP_BAD_REQUEST = 400;
 const MAX_PARAM_LENGTH = 64;
 const MAX_LATEST = 100;
 const WHOLE_NUMBER = /^[1-9]\d{0,2}$/;
@@ -40,9 +38,6 @@ const EVENT_REGION = "US";
 /** "symbol:exchange" of the one symbol with volatility data. */
 const ANALYSED_CURRENCY_ID = "EURUSD:FX";
 const REGION_LIST_TYPES = new Set(["system", "custom"]);
-
-const badRequest = (headers: IncomingHttpHeaders, reason: string): SandboxResponse =>
-  gatewayAnswer(headers, GatewayCode.badRequest, null, reason, HTTP_BAD_REQUEST);
 
 /** The values of the named parameters, or the name of the first one missing, blank or too long. */
 function params<K extends string>(
@@ -98,7 +93,7 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
       withSession(app, request, (session) => {
         const values = params(request, keys);
         if ("missing" in values) {
-          return badRequest(
+          return gatewayBadRequest(
             request.headers,
             `"${values.missing}" must be given, in at most ${MAX_PARAM_LENGTH} characters`,
           );
@@ -109,7 +104,7 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
 
   route(CalendarPath.timeseries, ["latest", "interval", "eventtype"], (values, request, kind) => {
     if (!WHOLE_NUMBER.test(values.latest) || Number(values.latest) > MAX_LATEST) {
-      return badRequest(request.headers, `"latest" must be a count from 1 to ${MAX_LATEST}`);
+      return gatewayBadRequest(request.headers, `"latest" must be a count from 1 to ${MAX_LATEST}`);
     }
     const series =
       values.eventtype === CALENDAR_EVENT_TYPE
@@ -137,7 +132,7 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
 
   route(CalendarPath.regions, ["type", "lang"], (values, request, kind) => {
     if (!REGION_LIST_TYPES.has(values.type)) {
-      return badRequest(request.headers, `"type" must be one of ${[...REGION_LIST_TYPES].join(", ")}`);
+      return gatewayBadRequest(request.headers, `"type" must be one of ${[...REGION_LIST_TYPES].join(", ")}`);
     }
     const regions = fixtureObject(values.type === "system" ? REGIONS_SYSTEM_JSON : REGIONS_CUSTOM_JSON);
     const data = spoiled(regions, kind, "data", { settingType: String(regions.settingType) });
