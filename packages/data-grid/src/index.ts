@@ -1,1 +1,66 @@
-export {};
+export {
+  DistanceCounterCollectionBase,
+  DistanceLineCounter,
+  DistanceLineCounterEntry,
+  DistanceLineCounterSource,
+  DistanceLineCounterTree,
+  DistanceRangeCounterCollection,
+  EMPTY_TEST_MASK,
+  LineIndexEntryAt,
+  NestedDistanceCounterCollectionSource,
+} from "./geometry/distance-counter";
+export { ArgumentError, StateError } from "./geometry/errors";
+export {
+  DefaultLineSizeChangedArgs,
+  HiddenRangeChangedArgs,
+  LinesInsertedArgs,
+  LinesRemovedArgs,
+  Range,
+  RangeChangedArgs,
+  RowColumnIndex,
+} from "./geometry/grid-records";
+export {
+  type DistancesHostBase,
+  DistancesUtil,
+  EditableLineSizeHostBase,
+  LineSizeCollection,
+  LineSizeHostBase,
+  type NestedDistancesHostBase,
+  type OwnDistancesAxis,
+  PaddedEditableLineSizeHostBase,
+} from "./geometry/line-size-collection";
+export {
+  binarySearch,
+  type Comparable,
+  type RangeValue,
+  RangeValuePair,
+  REPEAT_TO_END,
+  referenceEquals,
+  runEndWithin,
+  SortedRangeValueList,
+} from "./geometry/sorted-range-value-list";
+export {
+  CounterMask,
+  type NestedCounterTag,
+  TreeTable,
+  type TreeTableBase,
+  TreeTableBranch,
+  type TreeTableBranchBase,
+  type TreeTableCounterBase,
+  type TreeTableCounterNodeBase,
+  type TreeTableCounterSourceBase,
+  TreeTableEmpty,
+  TreeTableEntry,
+  type TreeTableEntryBase,
+  TreeTableNode,
+  TreeTableNodeBase,
+  TreeTableNodeColor,
+  type TreeTableSummaryNodeBase,
+  TreeTableWithCounter,
+  TreeTableWithCounterBranch,
+  TreeTableWithCounterEntry,
+  type TreeTableWithSummary,
+  type TreeTableWithSummaryBranch,
+  type TreeTableWithSummaryEntryBase,
+  treeTableNodeColorText,
+} from "./geometry/tree-table";
