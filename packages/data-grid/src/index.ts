@@ -30,6 +30,19 @@ export {
   PaddedEditableLineSizeHostBase,
 } from "./geometry/line-size-collection";
 export {
+  areClose,
+  DoubleSpan,
+  MACHINE_EPSILON,
+  PixelScrollAxis,
+  ScrollAxisBase,
+  ScrollAxisRegion,
+  ScrollBarBase,
+  ScrollInfo,
+  scrollAxisRegionText,
+  VisibleLineInfo,
+  VisibleLinesCollection,
+} from "./geometry/scroll-axis";
+export {
   binarySearch,
   type Comparable,
   type RangeValue,
@@ -64,3 +77,51 @@ export {
   type TreeTableWithSummaryEntryBase,
   treeTableNodeColorText,
 } from "./geometry/tree-table";
+export { ColumnSizer, GridColumn } from "./model/column-sizer";
+export {
+  type ConfigurationPart,
+  DataGridConfiguration,
+  STANDARD_VISUAL_DENSITY,
+  type VisualDensity,
+} from "./model/configuration";
+export {
+  DataGridCell,
+  DataGridController,
+  type DataGridPropertyChangeListener,
+  DataGridRow,
+  DataGridRowAdapter,
+  DataGridSource,
+  DataGridSourceChangeNotifier,
+  type DataGridStateDetails,
+  effectiveRows,
+  type GridCellView,
+  type GridTableSummaryRow,
+  SORTING_PROPERTY,
+  type SortColumnDetails,
+  type StackedHeaderRow,
+} from "./model/data-source";
+export {
+  CellType,
+  ColumnResizeMode,
+  ColumnWidthMode,
+  EditingGestureType,
+  GridLinesVisibility,
+  GridNavigationMode,
+  GridTableSummaryRowPosition,
+  RowRegion,
+  RowType,
+  SelectionMode,
+  SortingGestureType,
+  TextDirection,
+} from "./model/enums";
+export * from "./model/grid-helper";
+export type { GridCellObject, GridRowGenerator, GridRowObject } from "./model/row-generator";
+export type { ScrollPositionController } from "./model/scroll-position";
+export {
+  COLUMNS_AXIS_NAME,
+  INITIAL_PROPOSED_LARGE_CHANGE,
+  ROWS_AXIS_NAME,
+  RowHeightManager,
+  type ViewSize,
+  VisualContainerHelper,
+} from "./model/visual-container";
