@@ -77,28 +77,23 @@ export {
   type TreeTableWithSummaryEntryBase,
   treeTableNodeColorText,
 } from "./geometry/tree-table";
-export { ColumnSizer, GridColumn } from "./model/column-sizer";
+export { ColumnSizer } from "./model/column-sizer";
 export {
+  type ColumnSizing,
   type ConfigurationPart,
   DataGridConfiguration,
+  type DataGridStateDetails,
+  type GridContainer,
+  type GridControllerState,
   STANDARD_VISUAL_DENSITY,
   type VisualDensity,
 } from "./model/configuration";
 export {
-  DataGridCell,
   DataGridController,
   type DataGridPropertyChangeListener,
-  DataGridRow,
-  DataGridRowAdapter,
   DataGridSource,
   DataGridSourceChangeNotifier,
-  type DataGridStateDetails,
-  effectiveRows,
-  type GridCellView,
-  type GridTableSummaryRow,
   SORTING_PROPERTY,
-  type SortColumnDetails,
-  type StackedHeaderRow,
 } from "./model/data-source";
 export {
   CellType,
@@ -114,8 +109,20 @@ export {
   SortingGestureType,
   TextDirection,
 } from "./model/enums";
+export { GridColumn } from "./model/grid-column";
 export * from "./model/grid-helper";
 export type { GridCellObject, GridRowGenerator, GridRowObject } from "./model/row-generator";
+export {
+  DataGridCell,
+  DataGridRow,
+  DataGridRowAdapter,
+  effectiveRows,
+  type GridCellView,
+  type GridRowSource,
+  type GridTableSummaryRow,
+  type SortColumnDetails,
+  type StackedHeaderRow,
+} from "./model/rows";
 export type { ScrollPositionController } from "./model/scroll-position";
 export {
   COLUMNS_AXIS_NAME,

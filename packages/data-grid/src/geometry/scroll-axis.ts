@@ -243,6 +243,21 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
 const NO_LINE = -1;
 const NO_SCROLL_VALUE = -1;
 
+/** Walks the lines `from` to `to` in runs of equal values as `read` gives them, handing each run to `apply`. */
+function forEachRun<T>(
+  from: number,
+  to: number,
+  read: (index: number) => RangeValue<T>,
+  apply: (start: number, end: number, value: T) => void,
+): void {
+  for (let i = from; i <= to; ) {
+    const [value, repeat] = read(i);
+    const end = runEndWithin(i, repeat, to);
+    apply(i, end, value);
+    i = end + 1;
+  }
+}
+
 export abstract class ScrollAxisBase {
   readonly visibleLines = new VisibleLinesCollection();
   /** Nothing in the grid moves it: its start is 0 in every layout. */
@@ -646,12 +661,12 @@ export abstract class ScrollAxisBase {
 
   rangeChangedCallback(args: RangeChangedArgs): void {
     if (this.ownDistancesOrNone()) {
-      for (let i = args.from; i <= args.to; ) {
-        const [size, repeat] = this.getScrollLinesHostSize(i);
-        const end = runEndWithin(i, repeat, args.to);
-        this.setLineSize(i, end, size);
-        i = end + 1;
-      }
+      forEachRun(
+        args.from,
+        args.to,
+        (i) => this.getScrollLinesHostSize(i),
+        (from, to, size) => this.setLineSize(from, to, size),
+      );
     }
     this.hiddenRangeChangedCallback(new HiddenRangeChangedArgs(args.from, args.to));
     this.isDirty = true;
@@ -659,12 +674,13 @@ export abstract class ScrollAxisBase {
 
   hiddenRangeChangedCallback(args: HiddenRangeChangedArgs): void {
     if (this.ownDistancesOrNone()) {
-      for (let i = args.from; i <= args.to; ) {
-        const [hidden, repeat] = this._scrollLinesHost.lineHidden.getRange(i);
-        const end = runEndWithin(i, repeat, args.to);
-        this.setLineHiddenState(i, end, hidden);
-        i = end + 1;
-      }
+      const hidden = this._scrollLinesHost.lineHidden;
+      forEachRun(
+        args.from,
+        args.to,
+        (i) => hidden.getRange(i),
+        (from, to, hide) => this.setLineHiddenState(from, to, hide),
+      );
     }
     this.isDirty = true;
     this.updateScrollBar(true);
@@ -819,12 +835,12 @@ export class PixelScrollAxis extends ScrollAxisBase implements OwnDistancesAxis 
     }
     const own = this.ownDistances;
     if (!own) return;
-    for (let i = from; i <= to; ) {
-      const [size, repeat] = this.getLineSizeWithTwoArgs(i);
-      const end = runEndWithin(i, repeat, to);
-      own.setRange(i, end, size);
-      i = end + 1;
-    }
+    forEachRun(
+      from,
+      to,
+      (i) => this.getLineSizeWithTwoArgs(i),
+      (start, end, size) => own.setRange(start, end, size),
+    );
   }
 
   /** Lines inserted into the host reach only a distance collection of the axis's own: the host's already has them. */

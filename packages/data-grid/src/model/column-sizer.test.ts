@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { GridColumn } from "./column-sizer";
+import { GridColumn } from "./grid-column";
 import { gridRig } from "./testing/grid-rig";
 import { VisualContainerHelper } from "./visual-container";
 

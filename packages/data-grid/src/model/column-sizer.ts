@@ -1,28 +1,8 @@
-import type { DataGridConfiguration } from "./configuration";
-import type { DataGridStateDetails, GridCellView } from "./data-source";
-import { ColumnWidthMode } from "./enums";
-
-/** The page's definition of one column. */
-export class GridColumn {
-  readonly columnName: string;
-  /** The content of the column's header cell. */
-  readonly label: GridCellView;
-  /** The explicit width; NaN when none is given. */
-  readonly width: number;
-  readonly columnWidthMode: ColumnWidthMode;
-  readonly visible: boolean;
-
-  constructor(options: { columnName: string; label: GridCellView; width?: number }) {
-    this.columnName = options.columnName;
-    this.label = options.label;
-    this.width = options.width ?? Number.NaN;
-    this.columnWidthMode = ColumnWidthMode.none;
-    this.visible = true;
-  }
-}
+import type { ColumnSizing, DataGridConfiguration, DataGridStateDetails } from "./configuration";
+import type { GridColumn } from "./grid-column";
 
 /** Turns the column definitions into the widths of the column lines: an explicit width, else the default. */
-export class ColumnSizer {
+export class ColumnSizer implements ColumnSizing {
   /** Set when the grid is first laid out, cleared after the first sizing. */
   _isInitialLoading = false;
 

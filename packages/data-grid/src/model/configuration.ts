@@ -1,11 +1,6 @@
 import { StateError } from "../geometry/errors";
-import type { ColumnSizer, GridColumn } from "./column-sizer";
-import type {
-  DataGridController,
-  DataGridSource,
-  GridTableSummaryRow,
-  StackedHeaderRow,
-} from "./data-source";
+import type { LineSizeCollection } from "../geometry/line-size-collection";
+import type { PixelScrollAxis } from "../geometry/scroll-axis";
 import {
   type ColumnWidthMode,
   GridLinesVisibility,
@@ -13,9 +8,43 @@ import {
   SelectionMode,
   TextDirection,
 } from "./enums";
+import type { GridColumn } from "./grid-column";
 import type { GridRowGenerator } from "./row-generator";
+import type { DataGridRow, GridRowSource, GridTableSummaryRow, StackedHeaderRow } from "./rows";
 import type { ScrollPositionController } from "./scroll-position";
-import type { VisualContainerHelper } from "./visual-container";
+
+/** The grid's configuration, asked for each time it is needed: grid objects never hold it. */
+export type DataGridStateDetails = () => DataGridConfiguration;
+
+/** What the helpers read of the visual container (the container itself depends on the configuration). */
+export interface GridContainer {
+  readonly rowHeightsProvider: LineSizeCollection;
+  readonly columnWidthsProvider: LineSizeCollection;
+  readonly scrollRows: PixelScrollAxis;
+  readonly scrollColumns: PixelScrollAxis;
+  readonly rowCount: number;
+  readonly columnCount: number;
+  readonly footerFrozenRows: number;
+  readonly footerFrozenColumns: number;
+  readonly extentWidth: number;
+  readonly extentHeight: number;
+  horizontalOffset: number;
+  verticalOffset: number;
+  updateScrollBars(): void;
+}
+
+/** The column sizer, as the grid's layout calls it. */
+export interface ColumnSizing {
+  _initialRefresh(availableWidth: number): void;
+  _refresh(availableWidth: number): void;
+}
+
+/** The selection state of the page's controller. */
+export interface GridControllerState {
+  selectedIndex: number;
+  selectedRow: DataGridRow | undefined;
+  selectedRows: DataGridRow[];
+}
 
 /** A visual density: how much denser (negative) or looser than standard the controls are laid out. */
 export interface VisualDensity {
@@ -31,14 +60,14 @@ export const STANDARD_VISUAL_DENSITY: VisualDensity = { horizontal: 0, vertical:
  */
 interface ConfigurationParts {
   cellRenderers: Map<string, unknown>;
-  source: DataGridSource;
+  source: GridRowSource;
   columns: GridColumn[];
-  container: VisualContainerHelper;
+  container: GridContainer;
   rowGenerator: GridRowGenerator;
   columnWidthMode: ColumnWidthMode;
-  columnSizer: ColumnSizer;
+  columnSizer: ColumnSizing;
   rowSelectionManager: unknown;
-  controller: DataGridController;
+  controller: GridControllerState;
   currentCell: unknown;
   columnResizeController: unknown;
   viewWidth: number;

@@ -1,38 +1,6 @@
 import type { RowColumnIndex } from "../geometry/grid-records";
-import type { DataGridConfiguration } from "./configuration";
-import type { GridTableSummaryRowPosition } from "./enums";
-
-/** The grid's configuration, asked for each time it is needed: grid objects never hold it. */
-export type DataGridStateDetails = () => DataGridConfiguration;
-
-/** One view the page builds for a cell; the grid only places it (the view layer gives it its real type). */
-export type GridCellView = unknown;
-
-export class DataGridCell<V = unknown> {
-  constructor(
-    readonly columnName: string,
-    readonly value: V | undefined,
-  ) {}
-}
-
-export class DataGridRow {
-  constructor(readonly cells: readonly DataGridCell[]) {}
-
-  /** The value of the first cell of `columnName`. */
-  cellValue(columnName: string): unknown {
-    return this.cells.find((cell) => cell.columnName === columnName)?.value;
-  }
-}
-
-/** The views of one row, one per column in column order. */
-export class DataGridRowAdapter {
-  constructor(readonly cells: readonly GridCellView[]) {}
-}
-
-// Sorting, stacked headers and summary rows are off: their lists stay empty and these are types only.
-export type SortColumnDetails = { readonly name: string };
-export type StackedHeaderRow = { readonly cells: readonly unknown[] };
-export type GridTableSummaryRow = { readonly position: GridTableSummaryRowPosition };
+import type { DataGridStateDetails, GridControllerState } from "./configuration";
+import type { DataGridRow, DataGridRowAdapter, GridRowSource, SortColumnDetails } from "./rows";
 
 export type DataGridPropertyChangeListener = (change: {
   rowColumnIndex?: RowColumnIndex;
@@ -78,7 +46,7 @@ export class DataGridSourceChangeNotifier {
 export const SORTING_PROPERTY = "Sorting";
 
 /** The page's rows; the page subclasses it and gives `rows` and `buildRow`. */
-export abstract class DataGridSource extends DataGridSourceChangeNotifier {
+export abstract class DataGridSource extends DataGridSourceChangeNotifier implements GridRowSource {
   /** The rows the grid shows, in display order. */
   effectiveRows: readonly DataGridRow[] = [];
   unsortedRows: readonly DataGridRow[] = [];
@@ -111,10 +79,8 @@ export abstract class DataGridSource extends DataGridSourceChangeNotifier {
   }
 }
 
-export const effectiveRows = (source: DataGridSource): readonly DataGridRow[] => source.effectiveRows;
-
 /** The page's handle on the grid; scrolling it from code comes with the grid view. */
-export class DataGridController extends DataGridSourceChangeNotifier {
+export class DataGridController extends DataGridSourceChangeNotifier implements GridControllerState {
   selectedIndex = -1;
   selectedRow: DataGridRow | undefined = undefined;
   selectedRows: DataGridRow[] = [];

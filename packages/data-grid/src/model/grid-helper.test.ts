@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TextDirection } from "./enums";
 import {
   getCumulativeFrozenColumnsWidth,
@@ -56,14 +56,17 @@ describe("index helpers", () => {
     expect([2, 3].map((column) => resolveToGridVisibleColumnIndex(configuration, column))).toEqual([2, -1]);
   });
 
-  it("rebuild the columns on every call right to left", () => {
+  it("rebuild the columns on every call right to left, and from the cache left to right", () => {
     const { configuration, container } = rig();
-    const first = getVisibleLines(configuration);
-    expect(getVisibleLines(configuration)).toBe(first);
+    getVisibleLines(configuration);
+    const rebuilds = vi.spyOn(container.scrollColumns, "updateScrollBar");
+    getVisibleLines(configuration);
+    getVisibleLines(configuration);
+    expect(rebuilds).not.toHaveBeenCalled();
     configuration.textDirection = TextDirection.rightToLeft;
     getVisibleLines(configuration);
-    expect(container.scrollColumns.isDirty).toBe(false);
-    expect(container.scrollColumns.lastScrollValue).not.toBe(-1);
+    getVisibleLines(configuration);
+    expect(rebuilds).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { LineSizeCollection } from "../geometry/line-size-collection";
 import type { VisibleLinesCollection } from "../geometry/scroll-axis";
 import type { DataGridConfiguration } from "./configuration";
-import { type DataGridRow, type DataGridRowAdapter, effectiveRows } from "./data-source";
 import { GridTableSummaryRowPosition, RowType, TextDirection } from "./enums";
+import { type DataGridRow, type DataGridRowAdapter, effectiveRows } from "./rows";
 import type { ScrollPositionController } from "./scroll-position";
 
 /**

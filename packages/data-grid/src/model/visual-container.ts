@@ -6,11 +6,11 @@ import {
   ScrollInfo,
   type VisibleLinesCollection,
 } from "../geometry/scroll-axis";
-import type { DataGridStateDetails } from "./data-source";
-import { effectiveRows } from "./data-source";
+import type { DataGridStateDetails, GridContainer } from "./configuration";
 import { GridTableSummaryRowPosition, TextDirection } from "./enums";
 import { getHeaderIndex, getTableSummaryCount, getVisibleLines } from "./grid-helper";
 import type { GridRowGenerator } from "./row-generator";
+import { effectiveRows } from "./rows";
 
 /** The page size a scroll bar proposes before its axis has measured anything. */
 export const INITIAL_PROPOSED_LARGE_CHANGE = 10.0;
@@ -42,7 +42,7 @@ export interface ViewSize {
  * bar over each, their counts and frozen lines kept in step with the configuration and the rows, and the
  * conversion between scroll offsets and scroll-bar values.
  */
-export class VisualContainerHelper {
+export class VisualContainerHelper implements GridContainer {
   isPreGenerated = false;
   /** The cells must be bound to the visible columns again on the next layout. */
   needToRefreshColumn = false;

@@ -1,7 +1,9 @@
-import { ColumnSizer, GridColumn } from "../column-sizer";
+import { ColumnSizer } from "../column-sizer";
 import { DataGridConfiguration } from "../configuration";
-import { DataGridCell, DataGridRow, DataGridRowAdapter, DataGridSource } from "../data-source";
+import { DataGridSource } from "../data-source";
+import { GridColumn } from "../grid-column";
 import type { GridRowGenerator, GridRowObject } from "../row-generator";
+import { DataGridCell, DataGridRow, DataGridRowAdapter } from "../rows";
 import { VisualContainerHelper } from "../visual-container";
 import { FakeScrollPosition } from "./fake-scroll-position";
 
