@@ -19,6 +19,12 @@ export const EMPTY_TEST_MASK = 0x37;
 /** The distance a fresh collection gives every line. */
 export const INITIAL_DEFAULT_DISTANCE = 1.0;
 
+/** The distance of a hidden line, and of a nested line without a collection. */
+export const HIDDEN_DISTANCE = 0.0;
+
+/** A nested collection stands on one line. */
+const NESTED_LINE_COUNT = 1;
+
 /** −0.0 before +0.0, NaN above every number and equal to NaN: the total order of doubles. */
 function compareDistances(a: number, b: number): number {
   if (a < b) return -1;
@@ -111,11 +117,11 @@ export class NestedDistanceCounterCollectionSource extends DistanceLineCounterSo
     readonly nestedDistances: DistanceRangeCounterCollection | undefined,
     readonly entry: DistanceLineCounterEntry,
   ) {
-    super(1, 0.0);
+    super(NESTED_LINE_COUNT, HIDDEN_DISTANCE);
   }
 
   override get singleLineDistance(): number {
-    return this.nestedDistances ? this.nestedDistances.totalDistance : 0.0;
+    return this.nestedDistances ? this.nestedDistances.totalDistance : HIDDEN_DISTANCE;
   }
 
   override set singleLineDistance(_value: number) {
@@ -385,7 +391,7 @@ export class DistanceRangeCounterCollection extends DistanceCounterCollectionBas
     if (index >= this.internalCount) this.ensureTreeCount(index + 1);
     const entry = this.split(index)!;
     this.split(index + 1);
-    if (!nested) entry.value = new DistanceLineCounterSource(1, 0.0);
+    if (!nested) entry.value = new DistanceLineCounterSource(NESTED_LINE_COUNT, HIDDEN_DISTANCE);
     else {
       const source = new NestedDistanceCounterCollectionSource(nested, entry);
       entry.value = source;
