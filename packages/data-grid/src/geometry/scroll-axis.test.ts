@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LineSizeCollection } from "./line-size-collection";
 import { areClose, PixelScrollAxis, ScrollInfo, type VisibleLinesCollection } from "./scroll-axis";
 
@@ -112,6 +112,16 @@ describe("the visible rows", () => {
       expect(lines).toBe(first);
       expect(layout(lines)).toEqual(expected);
     }
+  });
+
+  it("are left empty by a build whose line lookup fails, and built again by the next call", () => {
+    const { bar, axis } = tenRows();
+    bar.value = 100;
+    vi.spyOn(axis.visibleLines, "getVisibleLineAtLineIndex").mockImplementationOnce(() => {
+      throw new Error("lookup failed");
+    });
+    expect(axis.getVisibleLines().length).toBe(0);
+    expect(layout(axis.getVisibleLines())).toEqual(["h0@0", "2@50", "3@100", "4@150", "5@200"]);
   });
 
   it("keep the first direction asked until something changes", () => {
