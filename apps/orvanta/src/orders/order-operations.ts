@@ -4,6 +4,7 @@
  */
 
 import { CoreMetricsEvent } from "../diagnostics/analytics/core-metrics-event";
+import { OrderSocketEvent } from "../foundation/event-bus/events";
 
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
@@ -25,4 +26,13 @@ const ORDER_NUMBER = /^\d+$/;
 export function closeOrderNumber(order: string): string | undefined {
   const trimmed = order.trim();
   return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
+}
+
+/**
+ * What the lists load at once after the gateway accepted a close or a change of a position: the open orders and,
+ * after a close, today's deals. The order socket's notice of the same change may come seconds later (its bursts
+ * are coalesced), so the rows never show a position the gateway no longer holds meanwhile.
+ */
+export function answeredChangeReload(closed: boolean): OrderSocketEvent {
+  return new OrderSocketEvent(true, closed);
 }

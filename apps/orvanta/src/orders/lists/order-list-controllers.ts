@@ -27,7 +27,6 @@ import {
   FilterType,
   OrderFilterEvent,
   OrderPreLoadedEvent,
-  OrderSocketEvent,
   OrderSortEvent,
   RefreshOrderEvent,
 } from "../../foundation/event-bus/events";
@@ -66,6 +65,7 @@ import {
   sendOrderRequestOnce,
 } from "../modify/order-request-once";
 import {
+  answeredChangeReload,
   CANCEL_ORDER_PATH,
   CLOSE_ORDER_BUTTON_METRIC,
   CLOSE_ORDER_PATH,
@@ -355,7 +355,7 @@ export class MBPositionListController extends OrderListController {
         deleteWithBody: true,
       });
     if (answer.success) {
-      this.menu.emit(new OrderSocketEvent(false, true));
+      this.menu.emit(answeredChangeReload(true));
       this.setSelectIndex(NOT_SELECTED);
       this.menu.topTip(getString(CLOSE_SUCCESS_KEY), TopTipsDialogStatus.success);
       this.menu.metric(CLOSE_ORDER_SUCCESS_METRIC);

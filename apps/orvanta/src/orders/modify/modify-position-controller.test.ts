@@ -165,7 +165,7 @@ describe("the close", () => {
       },
     ]);
     expect(seen.metrics).toEqual(["close_order_button", "close_order_success"]);
-    expect(seen.events).toEqual([new OrderSocketEvent(false, true)]);
+    expect(seen.events).toEqual([new OrderSocketEvent(true, true)]);
     expect([seen.countdowns, seen.pops]).toEqual([
       [OrderRefreshType.ClosePosition],
       ["[trade_order_sopOrderSuccess]"],
@@ -283,10 +283,11 @@ describe("the stop-loss and take-profit change", () => {
         body: { sl: "1.05", tp: "0", symbol: "EURUSD", stop_level: "null", price: "1.08425", type: 1 },
       },
     ]);
-    expect([seen.countdowns, seen.pops, seen.metrics]).toEqual([
+    expect([seen.countdowns, seen.pops, seen.metrics, seen.events]).toEqual([
       [OrderRefreshType.TPSL],
       ["[tips_common_modifySuccess]"],
       [],
+      [new OrderSocketEvent(true, false)],
     ]);
   });
 

@@ -13,7 +13,6 @@ import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { BaseController } from "../../foundation/controllers/base-controller";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
-import { OrderSocketEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -31,6 +30,7 @@ import { currentOrderRecord, findLiveRecord } from "../close/live-record";
 import { StopLimitState } from "../close/stop-limit-state";
 import { currentOrderNumberHold, type HeldOrder, type OrderHold } from "../entry/order-hold";
 import {
+  answeredChangeReload,
   CLOSE_ORDER_BUTTON_METRIC,
   CLOSE_ORDER_PATH,
   CLOSE_ORDER_SUCCESS_METRIC,
@@ -168,7 +168,7 @@ export class ModifyPositionController extends BaseController {
     }
     if (!(await this.closeOrder()) || this.closed) return;
     this.services.metric(CLOSE_ORDER_SUCCESS_METRIC);
-    this.services.emit(new OrderSocketEvent(false, true));
+    this.services.emit(answeredChangeReload(true));
     this.services.pop(getString(CLOSE_SUCCESS_KEY));
   }
 
@@ -179,6 +179,7 @@ export class ModifyPositionController extends BaseController {
       return;
     }
     if (!(await this.modifyStopLimit()) || this.closed) return;
+    this.services.emit(answeredChangeReload(false));
     this.services.pop(getString(MODIFY_SUCCESS_KEY));
   }
 

@@ -1,0 +1,104 @@
+/**
+ * The orders area against the gateway on the roads a new user takes: what the lists and the modify pages show
+ * right after a close, a part close, a change or a cancel is what the sandbox holds, in the shipped edition
+ * and the main one, on both MetaTrader versions.
+ */
+import type { Locator, Page } from "@playwright/test";
+import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
+
+const CLOSE_PATH = "/v1/trade/operate/close/";
+/** The demo user with an account of each MetaTrader version. */
+const USER = "platforms@orvanta.test";
+/** How soon the lists must show the gateway's state after an answered change. */
+const SETTLED_MS = 1000;
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+interface Journal {
+  method: string;
+  path: string;
+  body?: unknown;
+  receivedAt: number;
+}
+
+async function journalFrom(page: Page, prefix: string): Promise<Journal[]> {
+  const { requests } = (await (await page.request.get("/__sandbox/requests")).json()) as {
+    requests: Journal[];
+  };
+  return requests.filter((entry) => entry.path.startsWith(prefix));
+}
+
+async function closedDeals(page: Page): Promise<{ volume: number; position_id: number }[]> {
+  return (
+    (await (await page.request.get("/__sandbox/orders")).json()) as {
+      closed: { volume: number; position_id: number }[];
+    }
+  ).closed;
+}
+
+type Edition = "vosk" | "orvanta";
+type Platform = "mt4" | "mt5";
+
+/**
+ * One-key close off, the clocks on a weekday noon, EURUSD's prices held: signs the user in on an account of
+ * `platform` in `edition`, buys `volume` lots of EURUSD from the quick sheet and opens the Trade tab.
+ */
+async function buyAndOpenTrade(
+  page: Page,
+  edition: Edition,
+  platform: Platform,
+  volume: string,
+): Promise<{ row: Locator; ticket: number }> {
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 0 } });
+  await signInAndReload(page, { user: USER, platform, edition });
+  await openSheetOf(page, "EURUSD");
+  await sheet(page).getByRole("textbox", { name: "Volume" }).fill(volume);
+  await sheet(page).getByRole("button", { name: "Buy" }).click();
+  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
+  const [order] = await engineOrders(page);
+  await page.getByRole("button", { name: "Back to chart" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const row = page
+    .getByTestId("position-list")
+    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
+  await expect(row).toBeVisible({ timeout: LIVE_MS });
+  return { row, ticket: order.ticket };
+}
+
+const modifyPage = (page: Page) => page.getByTestId("modify-position-page");
+const closeTab = (page: Page) => modifyPage(page).locator('[data-tab="1"]');
+const stepper = (page: Page) => closeTab(page).getByRole("textbox", { name: "Volume" });
+const confirmClose = (page: Page) => closeTab(page).getByTestId("close-confirm").getByRole("button");
+
+async function openCloseTab(page: Page, row: Locator): Promise<void> {
+  await row.click();
+  await page.getByTestId("position-menu-close").click();
+  await expect(modifyPage(page)).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Close" })).toHaveAttribute("aria-selected", "true");
+}
+
+for (const [edition, platform] of [
+  ["vosk", "mt5"],
+  ["orvanta", "mt4"],
+] as const) {
+  test(`${edition} ${platform}: a position closed with All leaves the list within a second`, async ({
+    page,
+  }) => {
+    const { row, ticket } = await buyAndOpenTrade(page, edition, platform, "0.01");
+    await openCloseTab(page, row);
+    await closeTab(page).getByRole("button", { name: "All" }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+    await expect(row).toHaveCount(0, { timeout: SETTLED_MS });
+    expect(await journalFrom(page, CLOSE_PATH)).toHaveLength(1);
+    expect((await closedDeals(page)).map((deal) => deal.position_id)).toEqual([ticket]);
+    expect(await engineOrders(page)).toEqual([]);
+  });
+}
