@@ -10,6 +10,11 @@ import { pinMarketClock, weekdayNoon } from "./market-clock";
 import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
+const CANCEL_PATH = "/v1/trade/operate/cancel/";
+/** The demo user whose MT4 and MT5 accounts start with a pending order of each kind. */
+const PENDING_USER = "pending.orders@orvanta.test";
+/** The pause between two taps of a careless double tap. */
+const DOUBLE_TAP_MS = 250;
 /** The demo user with an account of each MetaTrader version. */
 const USER = "platforms@orvanta.test";
 /** How soon the lists must show the gateway's state after an answered change. */
@@ -100,5 +105,74 @@ for (const [edition, platform] of [
     expect(await journalFrom(page, CLOSE_PATH)).toHaveLength(1);
     expect((await closedDeals(page)).map((deal) => deal.position_id)).toEqual([ticket]);
     expect(await engineOrders(page)).toEqual([]);
+  });
+}
+
+for (const [edition, platform] of [
+  ["vosk", "mt4"],
+  ["orvanta", "mt5"],
+] as const) {
+  test(`${edition} ${platform}: after a part close the reopened page shows what is left and All sends it`, async ({
+    page,
+  }) => {
+    const { row, ticket } = await buyAndOpenTrade(page, edition, platform, "0.03");
+    await openCloseTab(page, row);
+    await closeTab(page).getByRole("button", { name: "1/2" }).click();
+    await confirmClose(page).click();
+    await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+    await expect(modifyPage(page)).toHaveCount(0);
+    // At once, whatever the list has learnt yet: the page follows it.
+    await openCloseTab(page, row);
+    await expect(stepper(page)).toHaveValue("0.02", { timeout: SETTLED_MS });
+    await closeTab(page).getByRole("button", { name: "All" }).click();
+    const closing = page.waitForRequest((request) => request.url().endsWith(`${CLOSE_PATH}${ticket}`));
+    await confirmClose(page).click();
+    expect((await closing).postDataJSON()).toMatchObject({ volume: "0.02" });
+    await expect(row).toHaveCount(0, { timeout: LIVE_MS });
+    expect((await closedDeals(page)).map((deal) => [deal.position_id, deal.volume])).toEqual([
+      [ticket, 0.01],
+      [ticket, 0.02],
+    ]);
+    expect(await engineOrders(page)).toEqual([]);
+  });
+}
+
+const tradeTab = (page: Page) => page.getByRole("tabpanel", { name: "Trade" });
+const pendingRows = (page: Page) => tradeTab(page).getByTestId("pending-list").getByTestId("order-row");
+
+for (const [edition, platform] of [
+  ["vosk", "mt4"],
+  ["vosk", "mt5"],
+  ["orvanta", "mt4"],
+] as const) {
+  test(`${edition} ${platform}: two taps on Cancel 250 ms apart cancel one order`, async ({ page }) => {
+    await pinMarketClock(page, weekdayNoon());
+    await openWithHooks(page, [HOOK]);
+    await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+    await signInAndReload(page, { user: PENDING_USER, platform, edition });
+    await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click({ timeout: LIVE_MS });
+    await tradeTab(page).getByTestId("order-segment").getByRole("tab", { name: "Pending" }).click();
+    await expect(pendingRows(page)).toHaveCount(4, { timeout: LIVE_MS });
+    const before = (await engineOrders(page)).map((order) => order.ticket).sort();
+    const first = pendingRows(page).first();
+    const ticket = Number(await first.getAttribute("data-order"));
+    await first.click();
+    const cancel = page.getByTestId("pending-menu-cancel");
+    const box = await cancel.boundingBox();
+    if (!box) throw new Error("the cancel button is not shown");
+    const answered = page.waitForResponse((response) => response.url().includes(CANCEL_PATH));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await answered;
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText("Order cancelled").first()).toBeVisible({ timeout: LIVE_MS });
+    await expect(pendingRows(page)).toHaveCount(3, { timeout: LIVE_MS });
+    await page.waitForTimeout(SETTLED_MS);
+    const cancels = await journalFrom(page, CANCEL_PATH);
+    expect(cancels.map((entry) => entry.path)).toEqual([`${CANCEL_PATH}${ticket}`]);
+    expect((await engineOrders(page)).map((order) => order.ticket).sort()).toEqual(
+      before.filter((held) => held !== ticket),
+    );
+    await expect(pendingRows(page)).toHaveCount(3);
   });
 }

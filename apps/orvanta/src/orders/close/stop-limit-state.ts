@@ -137,9 +137,18 @@ export class StopLimitState {
     });
   }
 
-  /** The same position as the order lists hold it now; its order number, symbol and side stay as they were. */
+  /**
+   * The same position as the order lists hold it now; its order number, symbol and side stay as they were.
+   * When its stop loss or take profit is no longer what the fields started from (changed elsewhere), the
+   * price fields and the switch start again from the new levels; otherwise what the user entered stays.
+   */
   takeRecord(record: OrderSymbolModel): void {
+    const before = this.symbolModel;
     this.symbolModel = record;
+    if (before && getTP(before) === getTP(record) && getSL(before) === getSL(record)) return;
+    this.tpPrice = levelText(getTP(record));
+    this.slPrice = levelText(getSL(record));
+    this.isOpenSlTp = isSetTPSL(record);
   }
 
   /** On the buy side; also without a record. */
