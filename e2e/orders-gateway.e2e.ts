@@ -11,10 +11,12 @@ import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 const CANCEL_PATH = "/v1/trade/operate/cancel/";
+const UPDATE_PATH = "/v1/trade/operate/update/";
 /** The demo user whose MT4 and MT5 accounts start with a pending order of each kind. */
 const PENDING_USER = "pending.orders@orvanta.test";
 /** The pause between two taps of a careless double tap. */
 const DOUBLE_TAP_MS = 250;
+const BUY_STOP = 4;
 /** The demo user with an account of each MetaTrader version. */
 const USER = "platforms@orvanta.test";
 /** How soon the lists must show the gateway's state after an answered change. */
@@ -140,19 +142,24 @@ for (const [edition, platform] of [
 const tradeTab = (page: Page) => page.getByRole("tabpanel", { name: "Trade" });
 const pendingRows = (page: Page) => tradeTab(page).getByTestId("pending-list").getByTestId("order-row");
 
+/** Signs the pending-orders user in on its account of `platform` in `edition` and opens the pending list. */
+async function openPendingList(page: Page, edition: Edition, platform: Platform): Promise<void> {
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+  await signInAndReload(page, { user: PENDING_USER, platform, edition });
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click({ timeout: LIVE_MS });
+  await tradeTab(page).getByTestId("order-segment").getByRole("tab", { name: "Pending" }).click();
+  await expect(pendingRows(page)).toHaveCount(4, { timeout: LIVE_MS });
+}
+
 for (const [edition, platform] of [
   ["vosk", "mt4"],
   ["vosk", "mt5"],
   ["orvanta", "mt4"],
 ] as const) {
   test(`${edition} ${platform}: two taps on Cancel 250 ms apart cancel one order`, async ({ page }) => {
-    await pinMarketClock(page, weekdayNoon());
-    await openWithHooks(page, [HOOK]);
-    await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
-    await signInAndReload(page, { user: PENDING_USER, platform, edition });
-    await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click({ timeout: LIVE_MS });
-    await tradeTab(page).getByTestId("order-segment").getByRole("tab", { name: "Pending" }).click();
-    await expect(pendingRows(page)).toHaveCount(4, { timeout: LIVE_MS });
+    await openPendingList(page, edition, platform);
     const before = (await engineOrders(page)).map((order) => order.ticket).sort();
     const first = pendingRows(page).first();
     const ticket = Number(await first.getAttribute("data-order"));
@@ -176,3 +183,27 @@ for (const [edition, platform] of [
     await expect(pendingRows(page)).toHaveCount(3);
   });
 }
+
+test("vosk mt4: a pending order's change names a stop level of points, never the text null", async ({
+  page,
+}) => {
+  await openPendingList(page, "vosk", "mt4");
+  // A buy stop: one point up keeps it above the market.
+  const order = (await engineOrders(page)).find((held) => held.symbol === "EURUSD" && held.cmd === BUY_STOP);
+  if (!order) throw new Error("the demo user holds no EURUSD buy stop");
+  const ticket = order.ticket;
+  const row = tradeTab(page)
+    .getByTestId("pending-list")
+    .locator(`[data-testid="order-row"][data-order="${ticket}"]`);
+  await row.click();
+  await page.getByTestId("pending-menu-modify").click();
+  const modify = page.getByTestId("modify-pending-page");
+  await expect(modify).toBeVisible();
+  await modify.getByRole("button", { name: "Price +" }).click();
+  const changing = page.waitForRequest((request) => request.url().endsWith(`${UPDATE_PATH}${ticket}`));
+  await modify.getByTestId("pending-confirm").getByRole("button").click();
+  const body = (await changing).postData() ?? "";
+  await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
+  expect(body).not.toContain("null");
+  expect(JSON.parse(body)).toMatchObject({ stop_level: expect.stringMatching(/^\d+$/) });
+});

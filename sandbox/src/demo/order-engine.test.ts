@@ -268,6 +268,7 @@ describe("closing and changing positions", () => {
     ["no price", 0, { sl: 0, tp: 0, price: undefined }, 4013],
     ["an MT5 change without a type", 0, { sl: 0, tp: 0, type: undefined }, 4013],
     ["an MT5 change of type 0", 0, { sl: 0, tp: 0, type: 0 }, 4013],
+    ["a stop level of the text null", 0, { sl: 0, tp: 0, stop_level: "null" }, 4013],
   ])("updates %s: %j → %i", (_case, cmd, body, code) => {
     const book = closingEngine();
     const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd, volume: 0.1, sl: 0, tp: 0 });
@@ -340,6 +341,7 @@ describe("changing and cancelling pending orders", () => {
     ["an MT5 change without type 0", change({}), { type: 1 }, 4013],
     ["a change without the trigger", change({}), { pending_price: undefined }, 4013],
     ["another symbol", change({}), { symbol: "GBPUSD" }, 4013],
+    ["a stop level of the text null", change({}), { stop_level: "null" }, 4013],
   ])("refuses %s", (_case, body, fields, code) => {
     const book = engine();
     const ticket = sellStop(book);

@@ -188,6 +188,12 @@ const numberOrText = (value: unknown): number | undefined => {
   return undefined;
 };
 
+/** A change whose "stop_level" is not a count of points (the text "null", say) is a malformed request. */
+function stopLevelRefusal(fields: Record<string, unknown>): Refusal | undefined {
+  if (fields.stop_level === undefined || numberOrText(fields.stop_level) !== undefined) return undefined;
+  return refuse(OrderRefusal.badParams, '"stop_level" is not a number of points');
+}
+
 /** The margin of `volume` lots at `price`, by MetaTrader 4's margin modes; other modes need none. */
 export function marginOf(symbol: EngineSymbol, volume: number, price: number, leverage: number): number {
   const share = symbol.marginPercentage / PERCENT;
@@ -471,6 +477,8 @@ export class OrderEngine {
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     const volume = numberOrText(fields.volume);
     if (volume === undefined) return refuse(OrderRefusal.badParams, '"volume" is not a number');
     if (fields.cmd !== undefined && numberOrText(fields.cmd) !== order.cmd) {
@@ -537,6 +545,8 @@ export class OrderEngine {
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
     if (!account.mt4 && numberOrText(fields.type) !== MT5_POSITION_TYPE) {
       return refuse(OrderRefusal.badParams, 'an MT5 change names "type" 1');
@@ -583,6 +593,8 @@ export class OrderEngine {
     fields: Record<string, unknown>,
   ): UpdateResult {
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
     if (!account.mt4 && fields.type !== MT5_PENDING_TYPE) {
       return refuse(OrderRefusal.badParams, 'an MT5 change of a pending order names "type" 0');

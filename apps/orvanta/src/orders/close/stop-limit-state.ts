@@ -32,7 +32,8 @@ import {
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getAsk, getBid, getDigits as getPriceDigits } from "../../models/trading/symbol-prices";
-import { getPendDistance, getPendStepLevel, getStopLevel } from "../../models/trading/symbol-volumes";
+import { getPendDistance, getPendStepLevel } from "../../models/trading/symbol-volumes";
+import { stopLevelParam } from "../order-operations";
 import { type OrderStateOptions, ofRecord, showErrorTip } from "./close-order-state";
 import { currentOrderRecord } from "./live-record";
 
@@ -303,7 +304,7 @@ export class StopLimitState {
       sl: level(this.slPoint, this.slPrice, false),
       tp: level(this.tpPoint, this.tpPrice, true),
       symbol: this.symbolName,
-      stop_level: getStopLevel(this.symbolModel),
+      stop_level: stopLevelParam(this.symbolModel),
       price: getClosePrice(this.symbolModel),
       type: this.isMt5() ? MT5_POSITION_TYPE : undefined,
     };

@@ -344,7 +344,7 @@ describe("the stop-loss and take-profit change", () => {
       {
         method: NetworkMethod.Put,
         path: "/v1/trade/operate/update/779",
-        body: { sl: "1.05", tp: "0", symbol: "EURUSD", stop_level: "null", price: "1.08425", type: 1 },
+        body: { sl: "1.05", tp: "0", symbol: "EURUSD", stop_level: "0", price: "1.08425", type: 1 },
       },
     ]);
     expect([seen.countdowns, seen.pops, seen.metrics, seen.events]).toEqual([

@@ -34,13 +34,13 @@ import {
   getContractSize,
   getPendDistance,
   getPendStepLevel,
-  getStopLevel,
   getTickAverage,
 } from "../../../models/trading/symbol-volumes";
 import { TradeType } from "../../../models/trading/trade-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { showErrorTip } from "../../close/close-order-state";
 import { currentOrderRecord, findLiveRecord } from "../../close/live-record";
+import { stopLevelParam } from "../../order-operations";
 
 const BUY_LIMIT = 2;
 const SELL_LIMIT = 3;
@@ -440,7 +440,7 @@ export class ModifyPendingOrderState {
     const record = this.orderRecord;
     if (!record) return undefined;
     const params: ModifyPendingParams = {
-      stop_level: getStopLevel(record),
+      stop_level: stopLevelParam(record),
       price: getClosePrice(record),
       symbol: this.symbolName,
       pending_price: this.pendingPrice,
