@@ -207,3 +207,62 @@ test("vosk mt4: a pending order's change names a stop level of points, never the
   expect(body).not.toContain("null");
   expect(JSON.parse(body)).toMatchObject({ stop_level: expect.stringMatching(/^\d+$/) });
 });
+
+/** The amount a figure's text shows. */
+const amountOf = (text: string): number => Number(text.replace(/[^\d.-]/g, ""));
+/** What one quote moves 0.01 lots of EURUSD: its spread over the contract, in dollars. */
+const ONE_QUOTE = 0.01 * 100_000 * (EURUSD.ask - EURUSD.bid);
+
+for (const [edition, platform] of [
+  ["vosk", "mt5"],
+  ["orvanta", "mt4"],
+] as const) {
+  test(`${edition} ${platform}: the quick sheet and the Trade tab show one free margin, also after a buy`, async ({
+    page,
+  }) => {
+    await pinMarketClock(page, weekdayNoon());
+    await openWithHooks(page, [HOOK]);
+    await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+    // An account without positions of its own: every figure is the gateway's reckoning of what it holds.
+    const signIn = await signInAndReload(page, { user: PENDING_USER, platform, edition });
+    const account = async () =>
+      (
+        (await (
+          await page.request.get("/v1/trade/account/info", { headers: { JSID: signIn.orvantaLoginToken } })
+        ).json()) as { data: { leverage: number; margin: number } }
+      ).data;
+    const tabMargin = async () =>
+      amountOf((await tradeTab(page).getByTestId("order-info-free-margin").textContent()) ?? "");
+    const sheetMargin = async () =>
+      amountOf(((await sheet(page).getByTestId("free-margin").textContent()) ?? "").split("：")[1] ?? "");
+    const tradeTabButton = page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" });
+    const before = { leverage: (await account()).leverage, margin: (await account()).margin };
+
+    await openSheetOf(page, "EURUSD");
+    await expect(sheet(page).getByTestId("free-margin")).toContainText(/\d/, { timeout: LIVE_MS });
+    const sheetBefore = await sheetMargin();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await tradeTabButton.click();
+    await expect.poll(tabMargin, { timeout: LIVE_MS }).toBeCloseTo(sheetBefore, 1);
+
+    await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Quotes" }).click();
+    await openSheetOf(page, "EURUSD");
+    await sheet(page).getByRole("button", { name: "Buy" }).click();
+    await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
+    const [position] = (await engineOrders(page)).filter((order) => order.cmd === 0);
+    // The gateway's margin of 0.01 lots: the notional in dollars over the account's leverage.
+    const added = (await account()).margin - before.margin;
+    expect(added).toBeCloseTo((0.01 * 100_000 * position.open_price) / before.leverage, 2);
+    await page.getByRole("button", { name: "Back to chart" }).click();
+    await page.getByTestId("trade-button-bar").getByRole("button").last().click({ timeout: LIVE_MS });
+    await expect.poll(sheetMargin, { timeout: LIVE_MS }).toBeLessThan(sheetBefore - added / 2);
+    const sheetAfter = await sheetMargin();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await tradeTabButton.click();
+    await expect
+      .poll(async () => Math.abs((await tabMargin()) - sheetAfter), { timeout: LIVE_MS })
+      .toBeLessThanOrEqual(ONE_QUOTE);
+  });
+}
