@@ -266,3 +266,63 @@ for (const [edition, platform] of [
       .toBeLessThanOrEqual(ONE_QUOTE);
   });
 }
+
+/** The longest back-off before a dropped quote socket is opened again. */
+const RECONNECT_AT_MOST_MS = 31_000;
+
+interface SocketListing {
+  id: string;
+  open: boolean;
+  openedAt: number;
+  frames: { direction: "in" | "out"; text: string }[];
+}
+
+test("vosk mt5: after each of 20 socket drops the new quote socket carries one frame per subscription change", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: USER, platform: "mt5", edition: "vosk" });
+  const market = page.getByRole("tabpanel", { name: "Quotes" }).getByTestId("market-page");
+  await market.getByRole("tab", { name: "Forex" }).click({ timeout: LIVE_MS });
+  await expect(market.locator('[data-list="forex"] [data-symbol="EURUSD"] [data-price="bid"]')).toHaveText(
+    /^\d+\.\d+$/,
+    { timeout: LIVE_MS },
+  );
+  const sockets = async (): Promise<SocketListing[]> =>
+    (
+      (await (await page.request.get("/__sandbox/sockets?kind=quote")).json()) as {
+        connections: SocketListing[];
+      }
+    ).connections;
+  const subscriptions = (socket: SocketListing): string[] =>
+    socket.frames
+      .filter((frame) => frame.direction === "in" && JSON.parse(frame.text).type === 1)
+      .map((frame) => frame.text);
+  const openOne = async () => (await sockets()).filter((socket) => socket.open);
+  for (let drop = 0; drop < 20; drop += 1) {
+    const [live] = await openOne();
+    // The network goes: both sockets drop; the order socket's return reloads the orders and their symbols.
+    await page.request.post("/__sandbox/socket", { data: { action: "drop" } });
+    // Past the reopening's back-off, however many drops came before.
+    await expect.poll(async () => (await openOne()).length).toBe(0);
+    await page.clock.fastForward(RECONNECT_AT_MOST_MS);
+    await expect
+      .poll(async () => (await openOne()).filter((socket) => socket.id !== live.id).length, {
+        timeout: LIVE_MS,
+      })
+      .toBe(1);
+    const [next] = await openOne();
+    await expect.poll(async () => subscriptions((await openOne())[0] ?? next).length).toBeGreaterThan(0);
+  }
+  // Let the lists' loads and the preloaders after the last drop ask what they ask.
+  await page.waitForTimeout(3000);
+  const all = await sockets();
+  expect(all.length).toBeGreaterThanOrEqual(21);
+  for (const socket of all.slice(1)) {
+    const frames = subscriptions(socket);
+    const repeats = frames.filter((frame, index) => index > 0 && frames[index - 1] === frame);
+    expect([frames.length > 0, repeats]).toEqual([true, []]);
+  }
+});
