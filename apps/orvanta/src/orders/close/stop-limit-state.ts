@@ -28,6 +28,7 @@ import {
   getOrder,
   getSL,
   getTP,
+  isBuyKind,
   isSetTPSL,
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -39,7 +40,6 @@ import { currentOrderRecord } from "./live-record";
 
 const BUY = 0;
 const SELL = 1;
-const BUY_SIDE: readonly number[] = [0, 2, 4];
 /** A price text of this many characters or more is refused. */
 const MAX_PRICE_LENGTH = 14;
 /** A points text longer than this is refused. */
@@ -154,7 +154,7 @@ export class StopLimitState {
 
   /** On the buy side; also without a record. */
   private get isBuy(): boolean {
-    return BUY_SIDE.includes(this.cmd);
+    return isBuyKind(this.cmd);
   }
 
   /** The position's display ask and bid without grouping; "0" without a record. */

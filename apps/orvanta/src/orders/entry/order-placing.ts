@@ -11,6 +11,7 @@ import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
 import { getString } from "../../foundation/language/language-manager";
 import { listedOrders, OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { PlaceOrderModel } from "../../models/trading/place-order-model";
 import { NetworkMethod } from "../../network/network-response";
@@ -33,7 +34,6 @@ export const RELOAD_RETRY_MS = 3_000;
 export const UNKNOWN_HOLD_MAX_MS = 60_000;
 /** Looks at the lists that do not show the order before it counts as not placed. */
 const NOT_PLACED_LOOKS = 2;
-const BUY_CMDS: ReadonlySet<unknown> = new Set([0, 2, 4]);
 
 export type PlaceOutcome =
   /** An order of the account is in flight or of unknown outcome; nothing was sent. */
@@ -75,7 +75,7 @@ const noAnswer = (data: Record<string, unknown>): boolean => Object.keys(data).l
 function heldOrderOf(body: OrderParams, listed: readonly OrderSymbolModel[]): HeldOrder {
   return {
     symbol: String(body.symbol ?? ""),
-    isBuy: BUY_CMDS.has(body.cmd),
+    isBuy: isBuyKind(body.cmd),
     volume: Number(body.volume ?? 0),
     listedBefore: listedKeys(listed),
   };

@@ -22,7 +22,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
 import { NULL_TEXT } from "../../models/json";
-import { getOrder, getVolume } from "../../models/trading/order-record-rules";
+import { getOrder, getVolume, isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
@@ -62,7 +62,6 @@ const INDEX_ARGUMENT = "index";
 export const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 export const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
 export const MODIFY_SUCCESS_KEY = "tips_common_modifySuccess";
-const BUY_SIDE: readonly number[] = [0, 2, 4];
 const LOG_TAG = "modifyPosition";
 
 /** The tab the route's "index" names ("0" stop-loss/take-profit, "1" close); the first for anything else. */
@@ -261,7 +260,7 @@ export class ModifyPositionController extends BaseController {
     const lots = Number(volume);
     return {
       symbol,
-      isBuy: BUY_SIDE.includes(cmd),
+      isBuy: isBuyKind(cmd),
       volume: Number.isFinite(lots) ? lots : 0,
       listedBefore: new Set(),
     };
