@@ -84,6 +84,17 @@ const closeTab = (page: Page) => modifyPage(page).locator('[data-tab="1"]');
 const stepper = (page: Page) => closeTab(page).getByRole("textbox", { name: "Volume" });
 const confirmClose = (page: Page) => closeTab(page).getByTestId("close-confirm").getByRole("button");
 
+/** The bar's padding either side of a page's confirm button. */
+const BAR_PADDING = 16;
+
+/** A confirm button that spans its page, once the pushed page has come to rest. */
+async function spansThePage(page: Page, button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await expect.poll(async () => (await button.boundingBox())?.x).toBe(BAR_PADDING);
+  const width = page.viewportSize()?.width ?? 0;
+  expect((await button.boundingBox())?.width).toBe(width - 2 * BAR_PADDING);
+}
+
 async function openCloseTab(page: Page, row: Locator): Promise<void> {
   await row.click();
   await page.getByTestId("position-menu-close").click();
@@ -119,6 +130,7 @@ for (const [edition, platform] of [
   }) => {
     const { row, ticket } = await buyAndOpenTrade(page, edition, platform, "0.03");
     await openCloseTab(page, row);
+    await spansThePage(page, confirmClose(page));
     await closeTab(page).getByRole("button", { name: "1/2" }).click();
     await confirmClose(page).click();
     await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
@@ -325,4 +337,14 @@ test("vosk mt5: after each of 20 socket drops the new quote socket carries one f
     const repeats = frames.filter((frame, index) => index > 0 && frames[index - 1] === frame);
     expect([frames.length > 0, repeats]).toEqual([true, []]);
   }
+});
+
+test("orvanta mt5: the modify-pending page's confirm button spans the page", async ({ page }) => {
+  await openPendingList(page, "orvanta", "mt5");
+  await pendingRows(page).first().click();
+  await page.getByTestId("pending-menu-modify").click();
+  await spansThePage(
+    page,
+    page.getByTestId("modify-pending-page").getByTestId("pending-confirm").getByRole("button"),
+  );
 });
