@@ -4,10 +4,10 @@
  * and the main one, on both MetaTrader versions.
  */
 import type { Locator, Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
-import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
+import { pinMarketClock, sundayNoon, weekdayNoon } from "./market-clock";
+import { EURUSD, engineOrders, openSheetOf, placeRequests, sheet } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 const CANCEL_PATH = "/v1/trade/operate/cancel/";
@@ -348,3 +348,20 @@ test("orvanta mt5: the modify-pending page's confirm button spans the page", asy
     page.getByTestId("modify-pending-page").getByTestId("pending-confirm").getByRole("button"),
   );
 });
+
+for (const edition of ["vosk", "orvanta"] as const) {
+  test(`${edition}: with both clocks on a Sunday no EURUSD order goes out`, async ({ page }) => {
+    await pinMarketClock(page, sundayNoon());
+    await openWithHooks(page, [HOOK]);
+    await signInAndReload(page, { user: USER, platform: "mt5", edition });
+    await openForexSymbol(page, "EURUSD");
+    // The symbol's market clock is the pinned one: Sunday noon on the demo server's UTC.
+    await expect(page.getByText(/^UTC \+0 12:0\d:\d\d$/).last()).toBeVisible({ timeout: LIVE_MS });
+    const trade = page.getByTestId("trade-button-bar").getByRole("button").last();
+    await trade.click({ timeout: LIVE_MS });
+    if (await sheet(page).isVisible()) await sheet(page).getByRole("button", { name: "Buy" }).click();
+    await page.waitForTimeout(SETTLED_MS);
+    expect(await placeRequests(page)).toEqual([]);
+    expect(await engineOrders(page)).toEqual([]);
+  });
+}
