@@ -21,6 +21,8 @@ const BUY_STOP = 4;
 const USER = "platforms@orvanta.test";
 /** How soon the lists must show the gateway's state after an answered change. */
 const SETTLED_MS = 1000;
+/** What the test's own taps may add to it. */
+const TAP_SLACK_MS = 500;
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
@@ -185,7 +187,7 @@ for (const [edition, platform] of [
     await page.waitForTimeout(DOUBLE_TAP_MS);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByText("Order cancelled").first()).toBeVisible({ timeout: LIVE_MS });
-    await expect(pendingRows(page)).toHaveCount(3, { timeout: LIVE_MS });
+    await expect(pendingRows(page)).toHaveCount(3, { timeout: SETTLED_MS });
     await page.waitForTimeout(SETTLED_MS);
     const cancels = await journalFrom(page, CANCEL_PATH);
     expect(cancels.map((entry) => entry.path)).toEqual([`${CANCEL_PATH}${ticket}`]);
@@ -365,3 +367,32 @@ for (const edition of ["vosk", "orvanta"] as const) {
     expect(await engineOrders(page)).toEqual([]);
   });
 }
+
+test("vosk mt5: a stop-loss/take-profit change shows in the position's detail within a second", async ({
+  page,
+}) => {
+  const { row, ticket } = await buyAndOpenTrade(page, "vosk", "mt5", "0.01");
+  await row.click();
+  await page.getByTestId("position-menu-tpsl").click();
+  const tab = modifyPage(page).locator('[data-tab="0"]');
+  await tab.getByRole("switch", { name: "TP/SL" }).check();
+  await tab.getByRole("button", { name: "Points" }).click();
+  await tab.getByRole("textbox", { name: "Take-profit points" }).fill("100");
+  await tab.getByRole("textbox", { name: "Stop-loss points" }).fill("100");
+  await tab.getByTestId("stop-limit-confirm").getByRole("button").click();
+  await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
+  const held = (await engineOrders(page)).find((order) => order.ticket === ticket);
+  const stopLoss = held?.sl.toFixed(5) ?? "";
+  expect(Number(stopLoss)).toBeGreaterThan(0);
+  // The row is tapped open until its detail tells the gateway's stop loss; the lists may reload meanwhile.
+  await expect
+    .poll(
+      async () => {
+        const detail = page.getByTestId("position-list").getByTestId("cell-expand");
+        if ((await detail.count()) === 0) await row.click();
+        return (await detail.textContent().catch(() => "")) ?? "";
+      },
+      { timeout: SETTLED_MS + TAP_SLACK_MS },
+    )
+    .toContain(stopLoss);
+});
