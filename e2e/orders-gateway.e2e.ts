@@ -7,7 +7,7 @@ import type { Locator, Page } from "@playwright/test";
 import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, sundayNoon, weekdayNoon } from "./market-clock";
-import { EURUSD, engineOrders, openSheetOf, placeRequests, sheet } from "./order-sandbox";
+import { buyAndOpenTrade, EURUSD, engineOrders, openSheetOf, placeRequests, sheet } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 const CANCEL_PATH = "/v1/trade/operate/cancel/";
@@ -51,35 +51,9 @@ async function closedDeals(page: Page): Promise<{ volume: number; position_id: n
 type Edition = "vosk" | "orvanta";
 type Platform = "mt4" | "mt5";
 
-/**
- * One-key close off, the clocks on a weekday noon, EURUSD's prices held: signs the user in on an account of
- * `platform` in `edition`, buys `volume` lots of EURUSD from the quick sheet and opens the Trade tab.
- */
-async function buyAndOpenTrade(
-  page: Page,
-  edition: Edition,
-  platform: Platform,
-  volume: string,
-): Promise<{ row: Locator; ticket: number }> {
-  await pinMarketClock(page, weekdayNoon());
-  await openWithHooks(page, [HOOK]);
-  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
-  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 0 } });
-  await signInAndReload(page, { user: USER, platform, edition });
-  await openSheetOf(page, "EURUSD");
-  await sheet(page).getByRole("textbox", { name: "Volume" }).fill(volume);
-  await sheet(page).getByRole("button", { name: "Buy" }).click();
-  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
-  const [order] = await engineOrders(page);
-  await page.getByRole("button", { name: "Back to chart" }).click();
-  await page.getByRole("button", { name: "Back" }).first().click();
-  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
-  const row = page
-    .getByTestId("position-list")
-    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
-  await expect(row).toBeVisible({ timeout: LIVE_MS });
-  return { row, ticket: order.ticket };
-}
+/** Buys `volume` lots of EURUSD as the platforms user in `edition` on `platform` and opens the Trade tab. */
+const buyAndOpen = (page: Page, edition: Edition, platform: Platform, volume: string) =>
+  buyAndOpenTrade(page, { user: USER, platform, edition, volume });
 
 const modifyPage = (page: Page) => page.getByTestId("modify-position-page");
 const closeTab = (page: Page) => modifyPage(page).locator('[data-tab="1"]');
@@ -111,7 +85,7 @@ for (const [edition, platform] of [
   test(`${edition} ${platform}: a position closed with All leaves the list within a second`, async ({
     page,
   }) => {
-    const { row, ticket } = await buyAndOpenTrade(page, edition, platform, "0.01");
+    const { row, ticket } = await buyAndOpen(page, edition, platform, "0.01");
     await openCloseTab(page, row);
     await closeTab(page).getByRole("button", { name: "All" }).click();
     await confirmClose(page).click();
@@ -130,7 +104,7 @@ for (const [edition, platform] of [
   test(`${edition} ${platform}: after a part close the reopened page shows what is left and All sends it`, async ({
     page,
   }) => {
-    const { row, ticket } = await buyAndOpenTrade(page, edition, platform, "0.03");
+    const { row, ticket } = await buyAndOpen(page, edition, platform, "0.03");
     await openCloseTab(page, row);
     await spansThePage(page, confirmClose(page));
     await closeTab(page).getByRole("button", { name: "1/2" }).click();
@@ -371,7 +345,7 @@ for (const edition of ["vosk", "orvanta"] as const) {
 test("vosk mt5: a stop-loss/take-profit change shows in the position's detail within a second", async ({
   page,
 }) => {
-  const { row, ticket } = await buyAndOpenTrade(page, "vosk", "mt5", "0.01");
+  const { row, ticket } = await buyAndOpen(page, "vosk", "mt5", "0.01");
   await row.click();
   await page.getByTestId("position-menu-tpsl").click();
   const tab = modifyPage(page).locator('[data-tab="0"]');
