@@ -233,9 +233,13 @@ function Equity({ controller }: { controller: OrderInfoController }) {
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div className={styles.figure} style={{ maxWidth: (KLayout.width - FIGURES_RESERVE) / FIGURE_COUNT }}>
+    <div
+      className={styles.figure}
+      style={{ maxWidth: (KLayout.width - FIGURES_RESERVE) / FIGURE_COUNT }}
+      data-testid={testId}
+    >
       <div className={styles.figureLabel}>
         <span className={styles.figureBar} style={{ background: KColors.main.css }} />
         <Label text={label} />
@@ -281,7 +285,11 @@ function Figures({ controller }: { controller: OrderInfoController }) {
       </div>
       <div className={styles.figures}>
         <Figure label={getString("trade_order_accountBalance")} value={controller.getBalance()} />
-        <Figure label={getString("trade_order_accountFreeMargin")} value={controller.getFreeMargin()} />
+        <Figure
+          label={getString("trade_order_accountFreeMargin")}
+          value={controller.getFreeMargin()}
+          testId="order-info-free-margin"
+        />
         <Figure label={getString("trade_order_marginLevel")} value={controller.getMarginLevel()} />
       </div>
     </>

@@ -47,7 +47,7 @@ const isOvra = () => MultiPackManager.instance.edition === AppType.ovra_orvanta;
 function AccountRows({ account }: { account: AccountInfoModel | null | undefined }) {
   return (
     <>
-      <div className={styles.caption}>
+      <div className={styles.caption} data-testid="free-margin">
         {`${getString("market_profession_freeMargin")}${FULL_WIDTH_COLON}${account ? AccountInfoModelExtension.getFreeMargin(account) : ""}`}
       </div>
       <div
