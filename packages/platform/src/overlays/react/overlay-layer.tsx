@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import type { Modal, OverlayHost, Toast } from "../overlay-host";
 import styles from "./overlay-layer.module.css";
 
@@ -61,9 +69,47 @@ interface ModalViewProps {
   onDismiss: () => void;
 }
 
+let titleSerial = 0;
+
+/** The panel's title: its first heading, else the first element that holds text of its own. */
+function titleOf(panel: HTMLElement): HTMLElement | undefined {
+  const heading = panel.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]");
+  if (heading?.textContent?.trim()) return heading;
+  const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) =>
+      node.textContent?.trim() && !node.parentElement?.closest("[aria-hidden=true], button, [role=button]")
+        ? NodeFilter.FILTER_ACCEPT
+        : NodeFilter.FILTER_SKIP,
+  });
+  return walker.nextNode()?.parentElement ?? undefined;
+}
+
+/**
+ * Moves the focus into the panel while it is open and back to where it was when it closes; names the panel by
+ * its title when the dialog brings no label of its own.
+ */
+function useModalFocus(panel: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const element = panel.current;
+    element?.focus();
+    if (element && label === undefined) {
+      const title = titleOf(element);
+      if (title) {
+        titleSerial += 1;
+        title.id ||= `overlay-title-${titleSerial}`;
+        element.setAttribute("aria-labelledby", title.id);
+      }
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [panel, label]);
+}
+
 function ModalView({ modal, barrierLabel, onDismiss }: ModalViewProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => panel.current?.focus(), []);
+  useModalFocus(panel, modal.label);
   const isDialog = modal.kind === "dialog";
   const barrierClass = [
     styles.barrier,
@@ -95,7 +141,14 @@ function ModalView({ modal, barrierLabel, onDismiss }: ModalViewProps) {
       ) : (
         <div className={barrierClass} style={barrierStyle} />
       )}
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} className={panelClass}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={modal.label}
+        tabIndex={-1}
+        className={panelClass}
+      >
         <ModalClosingContext.Provider value={modal.closing}>{modal.content}</ModalClosingContext.Provider>
       </div>
     </div>
