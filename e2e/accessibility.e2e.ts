@@ -14,11 +14,32 @@ const WALK_MS = 180_000;
 const FAILING_IMPACTS = new Set(["serious", "critical"]);
 
 /**
- * Text and background pairs of the themes' colour tables (light and dark) that stay below the usual contrast
- * ratio: the tables are the brand's own and are kept as they are, so a contrast finding of these exact pairs is
- * expected; any other pair fails the walk.
+ * Text and background pairs of the themes' colour tables that stay below the usual contrast ratio (4.5:1): the
+ * tables are the brand's own and are kept as they are, so a contrast finding of these exact pairs is expected;
+ * any other pair fails the walk.
  */
-const THEME_CONTRAST_PAIRS: readonly string[] = [];
+const THEME_CONTRAST_PAIRS: readonly string[] = [
+  // The rise and fall colours (KColors' green and red) as text, on white and on their own light tints.
+  "#11b17c on #ffffff",
+  "#11b17c on #c0ecdc",
+  "#11b17c on #f0faf7",
+  "#ee0a24 on #ffffff",
+  "#ee0a24 on #fcdbd5",
+  "#ee0a24 on #feebed",
+  "#ee0a24 on #faeeeb",
+  "#e3383c on #ffffff",
+  // White on the rise, fall, warning and disabled fills of the buttons and tags.
+  "#ffffff on #11b17c",
+  "#ffffff on #f32020",
+  "#ffffff on #faa5a5",
+  "#ffffff on #ffb42c",
+  // The tables' grey secondary texts on white and on the light grey cards.
+  "#8a8f99 on #ffffff",
+  "#8a8f99 on #f4f5f7",
+  "#8c8c8c on #ffffff",
+  // The centre dialogs' first (cancel) button, grey as the dialogs are specified.
+  "#999999 on #ffffff",
+];
 
 interface Finding {
   readonly page: string;
@@ -88,6 +109,12 @@ async function walk(page: Page, edition: Edition): Promise<Finding[]> {
   await page.getByRole("button").first().waitFor({ timeout: LIVE_MS });
   await settled(page);
   findings.push(...(await check(page, "sign-in")));
+  if (DEMO_SIGN_INS[edition].server !== undefined) {
+    await page.getByTestId("mt-server-selector").click();
+    await expect(page.getByTestId("mt-server-list")).toBeVisible();
+    findings.push(...(await check(page, "sign-in's server sheet")));
+    await page.keyboard.press("Escape");
+  }
 
   const user = DEMO_SIGN_INS[edition].server === undefined ? DEMO_SIGN_INS[edition].user : undefined;
   await signInAndReload(page, user === undefined ? { edition } : { edition, user });
@@ -104,7 +131,9 @@ async function walk(page: Page, edition: Edition): Promise<Finding[]> {
   await page.getByTestId("trade-button-bar").getByRole("button").last().click();
   const sheet = page.getByTestId("quick-trade-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.locator("img").first().click();
+  await settled(page);
+  findings.push(...(await check(page, "quick trade sheet")));
+  await sheet.getByRole("button", { name: "Open the full order page" }).click();
   await expect(page.getByRole("button", { name: "Market order ▾" })).toBeVisible({ timeout: LIVE_MS });
   await settled(page);
   findings.push(...(await check(page, "order entry")));
@@ -122,6 +151,11 @@ async function walk(page: Page, edition: Edition): Promise<Finding[]> {
   await page.getByRole("button", { name: "Settings" }).click();
   await settled(page);
   findings.push(...(await check(page, "settings")));
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  findings.push(...(await check(page, "sign-out dialog")));
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await hook(page, "closeTopPage");
 
   await hook(page, "openRoute", "RouteName.transferPage");
