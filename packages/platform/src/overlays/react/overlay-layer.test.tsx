@@ -41,6 +41,21 @@ describe("OverlayLayer", () => {
 });
 
 describe("OverlayLayer's names and focus", () => {
+  it("leaves the dialog role to content that is a named dialog of its own", () => {
+    const host = new OverlayHost<ReactNode>();
+    render(<OverlayLayer host={host} />);
+    act(() => {
+      void host.showDialog(
+        <div role="alertdialog" aria-label="Account frozen">
+          <p>Call us</p>
+        </div>,
+      );
+    });
+    expect(screen.getAllByRole("alertdialog", { name: "Account frozen" })).toHaveLength(1);
+    expect(screen.getByRole("alertdialog").getAttribute("aria-modal")).toBe("true");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it.each([
     ["its label", <p key="p">Body text</p>, { label: "Close position" }, "Close position"],
     [

@@ -70,18 +70,20 @@ interface ModalViewProps {
 }
 
 let titleSerial = 0;
+const TEXT_NODE = 3;
 
 /** The panel's title: its first heading, else the first element that holds text of its own. */
 function titleOf(panel: HTMLElement): HTMLElement | undefined {
   const heading = panel.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]");
   if (heading?.textContent?.trim()) return heading;
-  const walker = document.createTreeWalker(panel, NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) =>
-      node.textContent?.trim() && !node.parentElement?.closest("[aria-hidden=true], button, [role=button]")
-        ? NodeFilter.FILTER_ACCEPT
-        : NodeFilter.FILTER_SKIP,
-  });
-  return walker.nextNode()?.parentElement ?? undefined;
+  for (const element of panel.querySelectorAll<HTMLElement>("*")) {
+    if (element.closest("[aria-hidden=true], button, [role=button]")) continue;
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === TEXT_NODE && node.textContent?.trim(),
+    );
+    if (ownText) return element;
+  }
+  return undefined;
 }
 
 /**
@@ -93,7 +95,13 @@ function useModalFocus(panel: RefObject<HTMLDivElement | null>, label: string | 
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     const element = panel.current;
     element?.focus();
-    if (element && label === undefined) {
+    const own = element?.querySelector("[role=dialog], [role=alertdialog]");
+    if (element && own) {
+      // The content is a dialog of its own, with its own name: it is the modal one, the panel only holds it.
+      element.setAttribute("role", "none");
+      element.removeAttribute("aria-modal");
+      if (!own.hasAttribute("aria-modal")) own.setAttribute("aria-modal", "true");
+    } else if (element && label === undefined) {
       const title = titleOf(element);
       if (title) {
         titleSerial += 1;
