@@ -726,6 +726,17 @@ function accountOpeningUsers(): CrmDemoUser[] {
       accounts: [liveAccount(61_024_796, true, "mt5")],
       profile: { archives: PASSED_ARCHIVES, applications: [] },
     }),
+    // The first sign-ins `npm start` suggests for the lumo and the regional edition: straight in, a demo account.
+    user({
+      email: "lumo.demo@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_797)],
+    }),
+    user({
+      email: "ovra.demo@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_798)],
+    }),
   ];
 }
 

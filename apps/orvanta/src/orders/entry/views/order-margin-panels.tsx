@@ -106,7 +106,12 @@ export const CountBottomPanel = observer(function CountBottomPanel() {
       {isMt4 && (
         <div className={styles.caption} style={{ position: "relative" }}>
           {getString("estimated_margin")}{" "}
-          <button type="button" className={styles.mainText} aria-label="?" onClick={() => setBubble(true)}>
+          <button
+            type="button"
+            className={styles.mainText}
+            aria-label={`${getString("common_a11y_explain")}: ${getString("estimated_margin")}`}
+            onClick={() => setBubble(true)}
+          >
             ⓘ
           </button>{" "}
           {`${marginText(margin)} ${account?.currency ?? "USD"}`}
