@@ -140,6 +140,11 @@ export class AssetsController extends BaseController {
     });
   }
 
+  /** The cache keys of the page's requests, which its network banner watches. */
+  get urlKeys(): ObservableSet<string> {
+    return this.services.urlKey();
+  }
+
   protected initController(): void {
     this.services.mark(true);
   }
