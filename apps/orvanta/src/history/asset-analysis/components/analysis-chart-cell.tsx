@@ -67,16 +67,12 @@ export function AnalysisChartCell({
     bars = { gain: share, single: true };
   }
   return (
-    <div
+    <button
+      type="button"
       className={styles.row}
-      role="button"
-      tabIndex={0}
       data-testid="analysis-row"
       data-selected={isSelected}
       onClick={() => onTap(index)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onTap(index);
-      }}
     >
       <span
         className={styles.rowLabel}
@@ -109,6 +105,6 @@ export function AnalysisChartCell({
           </div>
         </>
       )}
-    </div>
+    </button>
   );
 }

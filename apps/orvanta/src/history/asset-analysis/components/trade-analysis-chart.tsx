@@ -227,7 +227,7 @@ export const TradeAnalysisChart = observer(function TradeAnalysisChart({
           color={KColors.fontMediumColor()}
         />
         <div className={styles.rows}>
-          {model.mergedList.map((row, index) => (
+          {model.mergedList.map((_row, index) => (
             <AnalysisChartCell
               // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the merged list.
               key={index}
