@@ -16,7 +16,12 @@ export const AssetAnalysisLogin = {
   flat: 81_024_802,
   /** A long/short answer without its buy side; no data anywhere else. */
   sparse: 81_024_803,
+  /** Twelve preference symbols and a hundred symbols analysed: the page's benchmark. */
+  large: 81_024_804,
 } as const;
+
+/** The number of symbols the large account has analysed. */
+export const LARGE_SYMBOL_COUNT = 100;
 
 const PREFERENCE_SYMBOLS = [
   "EURUSD",
@@ -33,16 +38,42 @@ const PREFERENCE_SYMBOLS = [
   "XAGUSD",
 ];
 
-/** Twelve symbols, XAGUSD without a share; the others 1% to 11%, the rest of the 100% on US30. */
-function twelveSymbols(): JsonMap {
+/** Twelve symbols, XAGUSD without a share unless `allShare`; the others 1% to 11%, the rest on US30. */
+function twelveSymbols(allShare = false): JsonMap {
   const data = PREFERENCE_SYMBOLS.map((symbol, index) => ({
     symbol,
-    ratio: symbol === "XAGUSD" ? 0 : symbol === "US30" ? 0.45 : (index + 1) / 100,
+    ratio: symbol === "XAGUSD" ? (allShare ? 0.02 : 0) : symbol === "US30" ? 0.45 : (index + 1) / 100,
   }));
   return { data, totalCounts: data.length };
 }
 
 const EMPTY_LIST: JsonMap = { data: [], totalCounts: 0 };
+
+/** A hundred symbols, each losing on even positions and winning on all, with figures growing by position. */
+function hundredSymbols(): JsonMap {
+  const keys = Array.from(
+    { length: LARGE_SYMBOL_COUNT },
+    (_, index) => `SYM${String(index).padStart(3, "0")}`,
+  );
+  return {
+    negative: keys
+      .filter((_, index) => index % 2 === 0)
+      .map((key, index) => ({
+        volume: 10 + index,
+        pips: -(index + 1),
+        trades: 1 + (index % 5),
+        profit: -(index + 2),
+        key,
+      })),
+    positive: keys.map((key, index) => ({
+      volume: 20 + index,
+      pips: index + 3,
+      trades: 1 + (index % 7),
+      profit: index * 1.5 + 1,
+      key,
+    })),
+  };
+}
 
 const VARIANTS: Readonly<Record<number, Readonly<Record<string, JsonMap>>>> = {
   [AssetAnalysisLogin.wide]: {
@@ -73,6 +104,10 @@ const VARIANTS: Readonly<Record<number, Readonly<Record<string, JsonMap>>>> = {
         { volume: 300, pips: 10, trades: 4, profit: 25, key: "USDJPY" },
       ],
     },
+  },
+  [AssetAnalysisLogin.large]: {
+    preference: twelveSymbols(true),
+    symbolAnalysis: hundredSymbols(),
   },
   [AssetAnalysisLogin.sparse]: {
     figures: {},

@@ -42,34 +42,51 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
   handlers.current = { onTap, onPointer };
   const kinds = series.join(",");
 
+  const optionRef = useRef(option);
+  optionRef.current = option;
+  const applied = useRef<ChartOption | undefined>(undefined);
+
   useEffect(() => {
     let gone = false;
     let made: EChartsType | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     void loadRuntime().then(({ chartRuntime }) => {
-      const element = box.current;
-      if (gone || !element) return;
-      const init = chartRuntime(kinds.split(",") as ChartSeriesKind[]);
-      made = init(element, null, {
-        renderer: RENDERER,
-        width: element.clientWidth || undefined,
-        height,
-      });
-      made.on("click", (event: PointEvent) => {
-        handlers.current.onTap?.({ seriesIndex: event.seriesIndex ?? 0, dataIndex: event.dataIndex ?? 0 });
-      });
-      made.on("mouseover", (event: PointEvent) => handlers.current.onPointer?.(event.dataIndex));
-      made.on("globalout", () => handlers.current.onPointer?.(undefined));
-      element.dataset.chartReady = "true";
-      setChart(made);
+      // Each chart sets itself up in a task of its own, so a page of several charts never blocks for long.
+      timer = setTimeout(() => {
+        const element = box.current;
+        if (gone || !element) return;
+        const init = chartRuntime(kinds.split(",") as ChartSeriesKind[]);
+        made = init(element, null, {
+          renderer: RENDERER,
+          width: element.clientWidth || undefined,
+          height,
+        });
+        made.on("click", (event: PointEvent) => {
+          handlers.current.onTap?.({ seriesIndex: event.seriesIndex ?? 0, dataIndex: event.dataIndex ?? 0 });
+        });
+        made.on("mouseover", (event: PointEvent) => handlers.current.onPointer?.(event.dataIndex));
+        made.on("globalout", () => handlers.current.onPointer?.(undefined));
+        // Marks the box once the library has drawn a frame of the current option.
+        made.on("rendered", () => {
+          element.dataset.chartPainted = "true";
+        });
+        applied.current = optionRef.current;
+        made.setOption(optionRef.current, { notMerge: true });
+        element.dataset.chartReady = "true";
+        setChart(made);
+      }, 0);
     });
     return () => {
       gone = true;
+      clearTimeout(timer);
       made?.dispose();
     };
   }, [kinds, height]);
 
   useEffect(() => {
-    if (!chart) return;
+    if (!chart || applied.current === option) return;
+    applied.current = option;
+    if (box.current) delete box.current.dataset.chartPainted;
     chart.setOption(option, { notMerge: true });
   }, [chart, option]);
 
