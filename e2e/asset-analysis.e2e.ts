@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
+import { ASSET_ANALYSIS_USER, AssetAnalysisLogin } from "../sandbox/src/demo/asset-analysis-variants";
+import { HOOK, LIVE_MS, signInAndReload, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 import { Finger } from "./refresh-finger";
@@ -116,4 +117,49 @@ test("with no cache a failing long/short answer keeps the skeleton; a pull-down 
   await finger.rest();
   await finger.up();
   await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+});
+
+test("a loss against a gain reads red and green; a tapped row shows its totals", async ({ page }) => {
+  await pinMarketClock(page, weekdayNoon());
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, {
+    user: ASSET_ANALYSIS_USER,
+    login: AssetAnalysisLogin.wide,
+    edition: "orvanta",
+  });
+  await openAssetAnalysis(page);
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  const legend = page.getByTestId("long-short-legend");
+  await expect(page.getByTestId("long-short-short")).toHaveText("$-30.00");
+  await expect(page.getByTestId("long-short-long")).toHaveText("$45.50");
+  await expect(legend).toContainText("Short: $-30.00");
+  const rows = page.getByTestId("analysis-row");
+  await expect(rows).toHaveCount(3);
+  await rows.nth(2).click();
+  await expect(page.getByTestId("profit-block")).toContainText("$15.00");
+  await expect(rows.nth(2)).toHaveAttribute("data-selected", "true");
+  await page.getByTestId("long-short-chart").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/asset-analysis-wide.png" });
+
+  expect(errors).toEqual([]);
+});
+
+test("flat sides show the empty state under a legend of zeros; winners alone give their rows", async ({
+  page,
+}) => {
+  await pinMarketClock(page, weekdayNoon());
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, {
+    user: ASSET_ANALYSIS_USER,
+    login: AssetAnalysisLogin.flat,
+    edition: "orvanta",
+  });
+  await openAssetAnalysis(page);
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  await expect(page.getByTestId("analysis-row")).toHaveCount(2);
+  await expect(page.getByTestId("long-short").getByTestId("asset-no-data")).toBeVisible();
+  await expect(page.getByTestId("long-short-short")).toHaveText("$0.00");
+  await page.getByTestId("long-short").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/asset-analysis-flat.png" });
+  expect(errors).toEqual([]);
 });
