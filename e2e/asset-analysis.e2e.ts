@@ -101,11 +101,17 @@ test("with no cache a failing long/short answer keeps the skeleton; a pull-down 
 }) => {
   await signedIn(page);
   await page.request.post("/__sandbox/faults", {
-    data: { path: LONG_SHORT_PATH, kind: "status", status: 500, count: 1000 },
+    data: {
+      path: LONG_SHORT_PATH,
+      kind: "answer",
+      body: { code: 1, success: false, msg: "Service busy" },
+      count: 1000,
+    },
   });
   await openAssetAnalysis(page);
   await expect(skeleton(page)).toBeVisible({ timeout: LIVE_MS });
   await expect.poll(async () => (await journal(page, LONG_SHORT_PATH)).length, { timeout: LIVE_MS }).toBe(1);
+  await expect(page.getByText("Service busy")).toBeVisible();
   await page.screenshot({ path: "test-results/asset-analysis-failed.png" });
   await expect(content(page)).toHaveCount(0);
 
