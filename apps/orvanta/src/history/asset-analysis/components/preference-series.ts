@@ -10,7 +10,9 @@ import {
 } from "../../../models/trading/analysis-charts";
 
 const RATIO_DECIMALS = 4;
-const LEGEND_FONT_SIZE = 12;
+const TOOLTIP_FONT_SIZE = 12;
+/** Small enough that two wrapped legend columns stay left of the doughnut on a phone. */
+const LEGEND_FONT_SIZE = 10;
 
 /** The slices, smallest share first: the symbol, its share to four decimals and its palette colour. */
 export function preferenceSamples(
@@ -42,18 +44,19 @@ export function preferenceOption(samples: readonly ChartSampleData[], textColor:
       orient: "vertical",
       left: 16,
       top: "middle",
-      height: "90%",
-      itemWidth: 10,
-      itemHeight: 10,
+      height: "96%",
+      itemWidth: 8,
+      itemHeight: 8,
+      itemGap: 6,
       textStyle: { fontSize: LEGEND_FONT_SIZE, color: textColor },
       data: labels,
     },
-    tooltip: { show: true, trigger: "item", triggerOn: "click", textStyle: { fontSize: LEGEND_FONT_SIZE } },
+    tooltip: { show: true, trigger: "item", triggerOn: "click", textStyle: { fontSize: TOOLTIP_FONT_SIZE } },
     series: [
       {
         type: "pie",
-        radius: ["45%", "72%"],
-        center: ["74%", "50%"],
+        radius: ["36%", "60%"],
+        center: ["82%", "50%"],
         label: { show: false },
         labelLine: { show: false },
         data: samples.map((sample, index) => ({
