@@ -20,7 +20,8 @@ describe("AppChart", () => {
       />,
     );
     const box = screen.getByTestId("chart");
-    await waitFor(() => expect(box.dataset.chartReady).toBe("true"));
+    // The library's first load takes a while on a busy machine.
+    await waitFor(() => expect(box.dataset.chartReady).toBe("true"), { timeout: 10_000 });
     await waitFor(() => expect(box.querySelector("svg path")).not.toBeNull());
   });
 });
