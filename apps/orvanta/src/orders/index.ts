@@ -5,3 +5,4 @@ export { default as orderEntryStyles } from "./entry/views/order-entry-views.mod
 export { CountBottomPanel } from "./entry/views/order-margin-panels";
 export { isOrderPlacing, OrderPath } from "./entry/views/order-placing";
 export { AccountLabel, currentAccountInfo } from "./entry/views/order-trade-type-selector";
+export { OrderInfoController } from "./info/order-info-controller";
