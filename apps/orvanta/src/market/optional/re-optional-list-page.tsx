@@ -40,23 +40,9 @@ export const ReOptionalListPage = observer(function ReOptionalListPage({
 
   useEffect(() => {
     const controller = optional?.getOptionalController(groupId);
-    const subscriptions = [
-      bus.on(RefreshMarketList, () => {
-        if (GlobalManager.instance.market.currentTab === MarketCurrentTab.optional) rebuild();
-      }),
-      bus.on(UpdateOptionalListEvent, (event) => {
-        if (event.groupIds.includes(String(groupId))) void controller?.onRefresh();
-      }),
-    ];
     setList(controller);
-    if (controller) {
-      controller.onUpdate = rebuild;
-      void controller.initCacheData();
-    }
-    return () => {
-      for (const subscription of subscriptions) bus.off(subscription);
-      if (controller?.onUpdate === rebuild) controller.onUpdate = undefined;
-    };
+    if (!controller) return;
+    return startListPage(bus, controller, rebuild);
   }, [bus, groupId, optional]);
 
   if (!list) {
@@ -78,6 +64,32 @@ export const ReOptionalListPage = observer(function ReOptionalListPage({
   );
 });
 
+/**
+ * A group page starts: it rebuilds on its list's updates and on list refreshes while the watch list is in
+ * front, reloads when symbols of its group were added or removed, and shows its list (the stored copy, then the
+ * first page). Answers the page's stop.
+ */
+export function startListPage(
+  bus: Pick<EventBusUtils, "on" | "off">,
+  list: ReOptionalListController,
+  rebuild: () => void,
+): () => void {
+  const subscriptions = [
+    bus.on(RefreshMarketList, () => {
+      if (GlobalManager.instance.market.currentTab === MarketCurrentTab.optional) rebuild();
+    }),
+    bus.on(UpdateOptionalListEvent, (event) => {
+      if (event.groupIds.includes(String(list.groupId))) void list.onRefresh();
+    }),
+  ];
+  list.onUpdate = rebuild;
+  void list.initCacheData();
+  return () => {
+    for (const subscription of subscriptions) bus.off(subscription);
+    if (list.onUpdate === rebuild) list.onUpdate = undefined;
+  };
+}
+
 /** Subscribes the symbol rows in view once a scroll has come to rest. */
 function onScrollEnd(list: ReOptionalListController, scroller: HTMLElement): void {
   const range = visibleRowsIn(scroller, list.optionList.length);
@@ -86,17 +98,8 @@ function onScrollEnd(list: ReOptionalListController, scroller: HTMLElement): voi
 }
 
 const ListBody = observer(function ListBody({ list }: { list: ReOptionalListController }) {
-  const status = list.pageStatus;
-  if (status === PageStatus.failed) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} type={SkeletonPlaceholderType.market} />
-    );
-  }
-  if (status !== PageStatus.localData && status !== PageStatus.success) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
-    );
-  }
+  const placeholder = listStatusPlaceholder(list.pageStatus);
+  if (placeholder) return placeholder;
   const onAdd = () => void list.onHandleAddSymbol();
   if (list.isEmpty) return <ReMarketOptionalPlaceHolder onAdd={onAdd} />;
   const rows = list.optionList;

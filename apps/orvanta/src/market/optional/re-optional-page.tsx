@@ -1,19 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
-import {
-  LoadingPlaceHolder,
-  LoadingPlaceHolderStatus,
-  SkeletonPlaceholderType,
-} from "../../components/placeholder";
-import { PageStatus } from "../../foundation/controllers/base-controller";
 import { afterNextPaint } from "../../foundation/tools/after-paint";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { listStatusPlaceholder } from "../lists/list-status";
 import listStyles from "../lists/market-lists.module.css";
 import type { ServerClock } from "../lists/re-market-page";
 import { ReMarketSection } from "../lists/re-market-section";
-import styles from "./optional.module.css";
 import { QUOTE_PAGE_URL_KEY } from "./optional-services";
 import type { ReOptionalController } from "./re-optional-controller";
 import { ReOptionalListPage } from "./re-optional-list-page";
@@ -40,19 +33,10 @@ export const ReOptionalPage = observer(function ReOptionalPage({ controller, clo
   }, [controller]);
 
   if (!controller) return null;
-  const status = controller.pageStatus;
-  if (status === PageStatus.failed) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} type={SkeletonPlaceholderType.market} />
-    );
-  }
   const tabs = controller.tabController;
+  const placeholder = listStatusPlaceholder(controller.pageStatus, tabs !== undefined);
+  if (placeholder || !tabs) return placeholder;
   const groups = controller.optionalGroups ?? [];
-  if ((status !== PageStatus.success && status !== PageStatus.localData) || !tabs) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
-    );
-  }
   return (
     <div className={listStyles.page} data-testid="optional-page">
       <NetworkStatusBanner keys={UrlKeyManager.instance.getAllUrlKeys(QUOTE_PAGE_URL_KEY)} />
