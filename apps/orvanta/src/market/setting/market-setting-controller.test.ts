@@ -118,8 +118,8 @@ describe("starting the page", () => {
     const { controller, setting } = await settingPage();
     controller.onInit();
     await controller.started;
-    // The switch shows the flag of the settings just answered.
-    expect([controller.loaded, controller.autoJoin, setting.autoAdd]).toEqual([true, true, true]);
+    // The switch shows the flag the page opened with; the answer's goes to the global setting.
+    expect([controller.loaded, controller.autoJoin, setting.autoAdd]).toEqual([true, false, true]);
     expect(controller.rows.map((row) => [row.key, row.mode])).toEqual([
       ["popular", undefined],
       ["forex", 1],

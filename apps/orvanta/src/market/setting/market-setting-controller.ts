@@ -163,8 +163,6 @@ export class MarketSettingController extends BaseController {
       this.services.setting().symbolsGroupMarketMode,
     );
     runInAction(() => {
-      // The switch first shows now: it takes the flag of the settings just answered.
-      this.autoJoin = this.services.setting().autoAdd;
       this.rows = rows;
       this.loaded = true;
     });
