@@ -315,11 +315,11 @@ describe("market quotes", () => {
 });
 
 describe("watch-list quotes", () => {
-  beforeAll(prepareWatchList, SETUP_TIMEOUT_MS);
-
   bench(
     `${WATCH_LIST_ROWS} ticking rows of the watch list's default group in Chromium (targets: see the watch-list rows lines)`,
     async () => {
+      // Made on the first run, once the market case is done with the browser (a bench's group has no hooks).
+      if (!preparedWatchList) await prepareWatchList();
       watchListResults.push(await run(preparedWatchList));
     },
     { iterations: RUNS, time: 0, warmupIterations: 0, warmupTime: 0 },
