@@ -159,7 +159,9 @@ describe("the quote tab", () => {
       ["<b>Gold</b>", "true"],
     ]);
     // Without a symbol store the group holds no rows: its page invites the user to add symbols.
-    expect(await within(optional).findByText("Add the symbols you follow to keep an eye on them")).toBeDefined();
+    expect(
+      await within(optional).findByText("Add the symbols you follow to keep an eye on them"),
+    ).toBeDefined();
     expect(within(optional).getByRole("button", { name: "Add symbol" })).toBeDefined();
     expect(screen.getByTestId("market-navi-bar").textContent).toContain("Watchlist");
   });
