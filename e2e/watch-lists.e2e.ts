@@ -42,6 +42,24 @@ test("the watch-list tab shows the default group live, creates a group, and the 
   await expect(bid).not.toHaveText(first ?? "", { timeout: LIVE_MS });
   await page.screenshot({ path: testInfo.outputPath("watch-list.png") });
 
+  // Scrolling to the end loads the group's other pages, 20 then 5.
+  const rows = list.locator("[data-symbol]");
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.move(180, 600);
+    await page.mouse.wheel(0, 4000);
+    expect(await rows.count()).toBe(45);
+  }).toPass({ timeout: LIVE_MS });
+  const asked = await page.request.get(
+    `/__sandbox/requests?path=${encodeURIComponent("/v3/trade/symbolGroup/12")}`,
+  );
+  const pages = ((await asked.json()) as { requests: { query: string }[] }).requests.map(
+    (entry) => entry.query,
+  );
+  expect(pages.slice(0, 3)).toEqual([1, 2, 3].map((at) => `page=${at}&pageSize=20&forbid_crypto=true`));
+  await list.getByRole("button", { name: "Add symbol" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath("watch-list-end.png") });
+
   // The empty group invites the user to add symbols.
   await optional.getByRole("tab", { name: "Empty" }).click();
   const empty = optional.locator('[data-optional-list="14"]');

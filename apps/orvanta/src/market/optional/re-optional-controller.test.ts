@@ -76,6 +76,7 @@ describe("the group tabs", () => {
     expect([held.quoteTab.selectIndex, held.quoteTab.tabController.index]).toEqual([quotePage, quotePage]);
     expect(controller.optionalGroups?.map((tab) => tab.groupName)[0]).toBe(getString("common_all"));
     expect(held.rig.global.market.optionalRefreshTabId).toBe(String(ids[selected]));
+    expect(held.rig.quoteGroups.currentOptionalGroup).toBe(String(ids[selected]));
   });
 
   it("shows the sandbox user's groups on its default group, and a failed answer keeps them", async () => {

@@ -253,6 +253,10 @@ export class ReOptionalController extends BaseController {
       this.pageStatus = isLocal ? PageStatus.localData : PageStatus.success;
     });
     this.tabBarIndex = tabs.index;
+    // The group shown is the watch list's current quote group, so a later resubscription keeps its quotes.
+    const shown = groups?.[tabs.index];
+    const quoteGroups = this.services.quoteGroups();
+    if (shown && quoteGroups) quoteGroups.currentOptionalGroup = String(shown.id);
   }
 
   private showMarketPage(): void {

@@ -53,6 +53,8 @@ export class ReOptionalListController {
   readonly refresh = new DeferredRefreshController();
   /** Set by the group's page; rebuilds it while it is shown. */
   onUpdate: (() => void) | undefined;
+  /** Grows on every change of the rows: the store's group map is not observed, the views read this. */
+  revision = 0;
   closed = false;
 
   private generation = 0;
@@ -64,7 +66,12 @@ export class ReOptionalListController {
     private readonly services: OptionalServices,
     private readonly quoteTab: () => QuoteTabView | undefined = () => undefined,
   ) {
-    makeObservable(this, { page: observable, totalCounts: observable, pageStatus: observable });
+    makeObservable(this, {
+      page: observable,
+      totalCounts: observable,
+      pageStatus: observable,
+      revision: observable,
+    });
   }
 
   get refreshController(): RefreshReports {
@@ -89,6 +96,14 @@ export class ReOptionalListController {
   /** The rows and the add row after them. */
   get optionalLength(): number {
     return this.optionList.length + 1;
+  }
+
+  /** The rows or their prices changed: the views of the list rebuild. */
+  private notify(): void {
+    runInAction(() => {
+      this.revision += 1;
+    });
+    this.onUpdate?.();
   }
 
   /** The list is no longer used: later answers change nothing. */
@@ -116,7 +131,7 @@ export class ReOptionalListController {
       runInAction(() => {
         this.pageStatus = PageStatus.localData;
       });
-      this.onUpdate?.();
+      this.notify();
     }
     await this.onRefresh();
   }
@@ -179,7 +194,7 @@ export class ReOptionalListController {
     } else if (refresh.isRefresh) {
       refresh.refreshCompleted();
     }
-    this.onUpdate?.();
+    this.notify();
   }
 
   _setSymbolData(isRefresh: boolean, totalCounts: number): void {
@@ -192,7 +207,7 @@ export class ReOptionalListController {
     } else {
       refresh.loadComplete();
     }
-    this.onUpdate?.();
+    this.notify();
     const quotes = this.services.quotes();
     if (quotes && this.quoteTab()?.tabController.index === 0) {
       void this.services.centres().marketCenter.addQuoteSymbols(quotes, this.optionList);
@@ -214,7 +229,7 @@ export class ReOptionalListController {
     }
     if (this.closed) return;
     if (loaded) await services.updateSymbolsSQL(quotes);
-    this.onUpdate?.();
+    this.notify();
   }
 
   // ---- Event ----

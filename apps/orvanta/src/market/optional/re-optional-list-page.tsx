@@ -98,6 +98,8 @@ function onScrollEnd(list: ReOptionalListController, scroller: HTMLElement): voi
 }
 
 const ListBody = observer(function ListBody({ list }: { list: ReOptionalListController }) {
+  // The rows live in the symbol store's group map, which is not observed: a change of the list shows here.
+  void list.revision;
   const placeholder = listStatusPlaceholder(list.pageStatus);
   if (placeholder) return placeholder;
   const onAdd = () => void list.onHandleAddSymbol();
@@ -105,13 +107,14 @@ const ListBody = observer(function ListBody({ list }: { list: ReOptionalListCont
   const rows = list.optionList;
   const onTap = (symbol: SymbolModel) => void list.onHandleOptionalMenuTap(symbol);
   return (
-    <>
+    // One child under the refresher, as its lists have: it measures the list by it.
+    <div>
       <div className={styles.rows} data-rows>
         {occurrenceKeys(rows.map((row) => row.symbol ?? "")).map((key, index) => (
           <ReMarketCellAskBid key={key} symbol={rows[index]} onTap={onTap} />
         ))}
       </div>
       <ReMarketOptionalAdd onTap={onAdd} />
-    </>
+    </div>
   );
 });
