@@ -39,14 +39,18 @@ import styles from "./tabs.module.css";
 
 const FOOTER_HEIGHT = 44;
 
-/** The live record of the route's symbol; the route's own record without a quote service entry. */
+/**
+ * The live record of the symbol named by the route's "symbolModel" (a record, or anything with its "symbol");
+ * the route's own record when the quote service holds none.
+ */
 function useLiveSymbol(): SymbolModel | undefined {
   const route = useRouteEntry<unknown>();
   const [symbol] = useState(() => {
     const given = (route.arguments as { symbolModel?: unknown } | null | undefined)?.symbolModel;
-    const record = given instanceof SymbolModel ? given : undefined;
-    if (!record?.symbol) return undefined;
-    return container.tryFind(QuoteSocketServiceToken)?.getSymbol(record.symbol) ?? record;
+    const name = (given as { symbol?: unknown } | null | undefined)?.symbol;
+    if (typeof name !== "string" || name === "") return undefined;
+    const live = container.tryFind(QuoteSocketServiceToken)?.getSymbol(name);
+    return live ?? (given instanceof SymbolModel ? given : undefined);
   });
   return symbol;
 }
