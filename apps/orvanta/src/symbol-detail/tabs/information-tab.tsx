@@ -2,8 +2,6 @@
  * The information tab: the symbol's weekly trading hours, its specification and its modes, two of them with a
  * help dialog. It reads the symbol record, the patch configuration and the account flags at every build.
  */
-import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import type { SymbolModel } from "../../models/trading/symbol-model";
@@ -136,7 +134,7 @@ export function MBMarketInformationTab({ symbolModel }: MBMarketInformationTabPr
   return (
     <div className={styles.tab} data-testid="market-information-tab">
       <div className={styles.header}>{symbolModel ? getProductDesc(symbolModel) : ""}</div>
-      <div className={styles.card} style={{ color: cssColor(KColors.fontNormalColor()) }}>
+      <div className={styles.card}>
         {_buildTradeTime(symbolModel)}
         <div className={styles.divider} />
         {_buildTradeDes(symbolModel)}

@@ -142,11 +142,7 @@ export const MBMarketIntroductionTab = observer(function MBMarketIntroductionTab
   const core = coreSymbolOf(symbolModel);
   const companyInfo = core === undefined ? undefined : currentAppState()?.trade.companyGeneralInfo.get(core);
   return (
-    <div
-      className={styles.tab}
-      data-testid="market-introduction-tab"
-      style={{ color: cssColor(KColors.fontNormalColor()) }}
-    >
+    <div className={styles.tab} data-testid="market-introduction-tab">
       <Heading text={getString("market_company_info")} />
       <MBMarketCompanyInfo symbolModel={symbolModel} companyInfo={companyInfo} />
       <div style={{ height: 16 }} />
