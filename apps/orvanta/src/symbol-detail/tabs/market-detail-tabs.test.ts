@@ -125,6 +125,13 @@ describe("the company loads", () => {
     ).toBe(false);
     expect([rows(), told[2]]).toEqual([70, { success: false, complete: false }]);
 
+    // A list key holding an object does not read: nothing changes, and the list hears of a failed page.
+    answers.set(TabLoadPath.holders, [envelope({ holdingDetailList: { ownerName: "X" } })]);
+    expect(
+      await tabs.reqCompanyShareholder(share(), NetworkDataRefreshType.loadMore, 3, (a) => told.push(a)),
+    ).toBe(false);
+    expect([rows(), told[3]]).toEqual([70, { success: false, complete: false }]);
+
     answers.set(TabLoadPath.holders, [envelope(holders(HOLDER_PAGE_SIZE))]);
     await tabs.reqCompanyShareholder(share(), NetworkDataRefreshType.refresh, 1);
     expect(rows()).toBe(50);

@@ -132,10 +132,15 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
         stream,
         async (answer) => {
           let told: HolderPageAnswer = { success: false, complete: false };
-          if (answer.success) {
-            await trade()?.setupHoldingDetail(core, answer, page);
-            const rows = CompanyShareholderModel.fromJson(answer.data).data?.holdingDetailList ?? [];
-            told = { success: true, complete: rows.length < HOLDER_PAGE_SIZE };
+          try {
+            if (answer.success) {
+              await trade()?.setupHoldingDetail(core, answer, page);
+              const rows = CompanyShareholderModel.fromJson(answer.data).data?.holdingDetailList ?? [];
+              told = { success: true, complete: rows.length < HOLDER_PAGE_SIZE };
+            }
+          } catch (error) {
+            // An answer that does not read changes nothing; the list hears of a failed page.
+            devLog.warn(LOG_TAG, "a page of the shareholders could not be read", error);
           }
           onAnswer?.(told);
           return told.success;
