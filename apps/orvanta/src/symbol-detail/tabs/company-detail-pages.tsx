@@ -55,11 +55,16 @@ function useLiveSymbol(): SymbolModel | undefined {
   return symbol;
 }
 
-const CHANGE_COLOURS = { rise: "var(--colour-rise)", fall: "var(--colour-fall)", black: undefined } as const;
+/** The change's colour: the rise or fall colour, the main text colour without a change. */
+function changeColour(symbol: SymbolModel | undefined): string {
+  const role = symbol ? getPriceLimitColor(symbol) : "black";
+  if (role === "rise") return cssColor(KColors.rise());
+  if (role === "fall") return cssColor(KColors.fall());
+  return cssColor(KColors.fontMainColor());
+}
 
 /** The symbol's name and code on the left, its bid and change on the right. */
 export const PriceHeader = observer(function PriceHeader({ symbol }: { symbol: SymbolModel | undefined }) {
-  const colour = symbol ? getPriceLimitColor(symbol) : "black";
   return (
     <>
       <div className={styles.priceHeader} data-testid="price-header">
@@ -68,14 +73,11 @@ export const PriceHeader = observer(function PriceHeader({ symbol }: { symbol: S
           <div className={styles.priceSymbol}>{symbol?.symbol ?? ""}</div>
         </div>
         <div className={styles.priceRight}>
-          <span style={{ fontSize: 16, color: cssColor(KColors.fontNormalColor()) }}>
+          <span style={{ fontSize: 16, color: cssColor(KColors.fontMainColor()) }}>
             {symbol ? getBid(symbol) : ""}
           </span>
           {symbol && getPriceRateWidget(symbol)}
-          <span
-            className={styles.priceChange}
-            style={{ color: CHANGE_COLOURS[colour as keyof typeof CHANGE_COLOURS] }}
-          >
+          <span className={styles.priceChange} style={{ color: changeColour(symbol) }}>
             {symbol ? getPriceLimitDesc(symbol) : ""}
           </span>
         </div>
@@ -135,7 +137,7 @@ export function MBCompanyInfoDetailPage() {
           {profileRows(symbol?.symbol ?? "", companyInfo).map(([label, value]) => (
             <div key={label} className={styles.profileRow} data-testid="company-profile-row">
               <span className={styles.profileLabel}>{getString(label)}</span>
-              <span className={styles.profileValue} style={{ color: cssColor(KColors.fontNormalColor()) }}>
+              <span className={styles.profileValue} style={{ color: cssColor(KColors.fontMainColor()) }}>
                 {value}
               </span>
             </div>
