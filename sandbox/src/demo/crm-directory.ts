@@ -118,11 +118,11 @@ export function tradingAccountOf(user: CrmDemoUser, account: DemoCrmAccount | un
  * The gateway's record of an account with what the back office holds of it now: its nickname as the user last
  * named it, and no margin level or currency where the account has none.
  */
-export function withOwnFields(record: TradeAccountRecord, account: DemoCrmAccount): TradeAccountRecord {
-  const own: TradeAccountRecord = { ...record, nickName: accountNickName(account) };
+export function withOwnFields<T extends Record<string, unknown>>(record: T, account: DemoCrmAccount): T {
+  const own: Record<string, unknown> = { ...record, nickName: accountNickName(account) };
   if (account.noMarginLevel) delete own.margin_level;
   if (account.currency === "") delete own.currency;
-  return own;
+  return own as T;
 }
 
 /** What signing a user in opens. */
