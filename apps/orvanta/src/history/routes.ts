@@ -1,3 +1,4 @@
+import { lazyPages } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 import { OrderHistoryV2Binding } from "../shell/route/stand-ins";
@@ -6,6 +7,9 @@ import { OrderHistoryV2Binding } from "../shell/route/stand-ins";
 export const historyRoutes: readonly Page[] = [
   new Page(RouteName.assetAnalysePage),
   new Page(RouteName.orderHistoryPage, undefined, new OrderHistoryV2Binding()),
-  new Page(RouteName.accountDetailPage),
+  ...lazyPages(
+    () => import("./account-detail-page-loaders").then((chunk) => chunk.accountDetailPageLoaders),
+    [RouteName.accountDetailPage],
+  ),
   new Page(RouteName.assetAnalysisShare),
 ];
