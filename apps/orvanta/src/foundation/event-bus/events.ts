@@ -3,7 +3,7 @@
  * constructor or right after it. Fields typed `unknown` carry a model of the area that emits the event; that
  * area's model class narrows them once it exists.
  */
-import type { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils";
+import type { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils-model";
 import type {
   AuditRefreshType,
   FundOptionType,

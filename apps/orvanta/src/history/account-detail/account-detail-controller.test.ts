@@ -44,10 +44,9 @@ function answerOf(list: ListAnswer): NetworkResponse {
   const answer = new NetworkResponse();
   answer.success = list !== "failure";
   answer.code = list === "failure" ? 5001 : 0;
-  answer.data =
-    list === "failure"
-      ? null
-      : { code: 0, data: list === "undecodable" ? "{not json" : { data: list, totalCounts: 0 } };
+  const data =
+    list === "failure" ? null : list === "undecodable" ? "{not json" : { data: list, totalCounts: 0 };
+  answer.data = { code: answer.code, data };
   return answer;
 }
 
