@@ -35,10 +35,14 @@ const detail = (page: Page) => page.getByTestId("account-detail");
 const row = (page: Page, name: string) => page.getByTestId(`account-detail-row-${name}`);
 const isListRequest = (request: Request) => new URL(request.url()).pathname === LIST_PATH;
 
-async function signedIn(page: Page, live: boolean): Promise<void> {
+async function signedIn(
+  page: Page,
+  live: boolean,
+  { edition = "orvanta", login }: { edition?: string; login?: number } = {},
+): Promise<void> {
   await pinMarketClock(page, weekdayNoon());
   await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { edition: "orvanta", user: USER, platform: "mt5", live });
+  await signInAndReload(page, { edition, user: USER, platform: "mt5", live, login });
 }
 
 /** The orders tab's tile; answers the account-list request the page sends. */
@@ -140,4 +144,23 @@ test("the demo account's detail asks for the demo list", async ({ page }) => {
     `Current trading account: DEMO \u2219 MT5 ${DEMO_MT5}`,
   );
   await expect(row(page, "accountType")).toContainText("demo", { timeout: LIVE_MS });
+});
+
+test("an account without margin level or currency, and a read-only one in the regional edition", async ({
+  page,
+}) => {
+  await signedIn(page, false, { login: 81_024_715 });
+  await openDetail(page);
+  // No currency: the standard panels name USD (the live calculation of its positions gives the margin level).
+  await expect(page.getByTestId("account-detail-balance")).toHaveText(/ USD$/);
+  await expect(page.getByTestId("account-detail-equity-currency")).toHaveText("USD");
+  await expect(row(page, "status")).toContainText("Trading");
+
+  await signedIn(page, true, { edition: "ovra_orvanta", login: 61_024_716 });
+  await openDetail(page);
+  await expect(page.getByTestId("account-detail-regional-panels")).toBeVisible();
+  await expect(row(page, "status")).toContainText("Read-only");
+  await expect(row(page, "nickname")).toHaveCount(0);
+  await expect(row(page, "leverage")).toContainText("1:200", { timeout: LIVE_MS });
+  await page.screenshot({ path: "test-results/account-detail-regional.png" });
 });
