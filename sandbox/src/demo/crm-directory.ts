@@ -6,7 +6,13 @@
 import { randomBytes } from "node:crypto";
 import type { SandboxApp } from "../server/app";
 import { demoTradeAccount, type TradeAccountRecord } from "./accounts";
-import { type CrmDemoUser, crmAccountRecord, crmDemoUsers, type DemoCrmAccount } from "./crm-users";
+import {
+  accountNickName,
+  type CrmDemoUser,
+  crmAccountRecord,
+  crmDemoUsers,
+  type DemoCrmAccount,
+} from "./crm-users";
 import { DEFAULT_LIFETIMES, tokensOf } from "./demo-tokens";
 import { DEMO_LOGIN, DEMO_UUID, type DemoSession, sessionsOf } from "./sessions";
 
@@ -43,6 +49,12 @@ export class CrmDirectory {
 
   byUuid(uuid: string): CrmDemoUser | undefined {
     return this.users.find((user) => user.uuid === uuid);
+  }
+
+  /** The user's own account of that login; absent for another user's or an unknown one. */
+  accountOf(uuid: string, login: unknown): DemoCrmAccount | undefined {
+    const wanted = typeof login === "string" && /^\d{1,12}$/.test(login) ? Number(login) : login;
+    return this.byUuid(uuid)?.accounts.find((account) => account.login === wanted);
   }
 
   /** The user holding a trading account. */
@@ -91,12 +103,26 @@ export function primaryAccountOf(user: CrmDemoUser): DemoCrmAccount | undefined 
 export function tradingAccountOf(user: CrmDemoUser, account: DemoCrmAccount | undefined): TradeAccountRecord {
   const base = demoTradeAccount(user.uuid, account?.login ?? DEMO_LOGIN);
   if (!account) return base;
-  return {
-    ...base,
-    ...crmAccountRecord(user, account),
-    platform: account.platform.toUpperCase(),
-    server_type: account.platform,
-  };
+  return withOwnFields(
+    {
+      ...base,
+      ...crmAccountRecord(user, account),
+      platform: account.platform.toUpperCase(),
+      server_type: account.platform,
+    },
+    account,
+  );
+}
+
+/**
+ * The gateway's record of an account with what the back office holds of it now: its nickname as the user last
+ * named it, and no margin level or currency where the account has none.
+ */
+export function withOwnFields<T extends Record<string, unknown>>(record: T, account: DemoCrmAccount): T {
+  const own: Record<string, unknown> = { ...record, nickName: accountNickName(account) };
+  if (account.noMarginLevel) delete own.margin_level;
+  if (account.currency === "") delete own.currency;
+  return own as T;
 }
 
 /** What signing a user in opens. */

@@ -64,6 +64,12 @@ export interface DemoCrmAccount {
   readonly serverId?: string;
   readonly balance?: number;
   readonly leverage?: number;
+  /** The account's own nickname; the edition's "Live USD" / "Demo USD" until the user names it. */
+  nickName?: string;
+  /** The back office knows no margin level for the account: the lists and the account info leave it out. */
+  readonly noMarginLevel?: boolean;
+  /** 1: the account may only be looked at ("enable_readonly"). */
+  readonly readOnly?: boolean;
 }
 
 /** What the MetaTrader configuration says of the user's identity documents. */
@@ -469,6 +475,9 @@ export function crmDemoUsers(): CrmDemoUser[] {
         liveAccount(61_024_712, true, "mt5"),
         demoAccount(81_024_713, true, "mt4"),
         liveAccount(61_024_714, true, "mt4"),
+        // No margin level and no currency; and an account that may only be looked at.
+        { ...demoAccount(81_024_715, true, "mt5"), currency: "", noMarginLevel: true },
+        { ...liveAccount(61_024_716, true, "mt5"), readOnly: true },
       ],
       profile: {
         nickname: "Kim Lee",
@@ -804,10 +813,15 @@ function accountOpeningUsers(): CrmDemoUser[] {
   ];
 }
 
+/** The account's nickname: the one the user gave it, else the kind's own. */
+export function accountNickName(account: DemoCrmAccount): string {
+  return account.nickName ?? (account.live ? "Live USD" : "Demo USD");
+}
+
 /** One account of the back office's trading-account lists. */
 export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): TradeAccountRecord {
   const serverId = account.serverId ?? (account.live ? "vosk-live-01" : "vosk-demo-01");
-  return {
+  const record: TradeAccountRecord = {
     account_id: String(account.login + 1),
     account_type: account.live ? "standard" : "demo",
     create_time: "2026-01-12T09:41:07.000Z",
@@ -831,7 +845,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     is_live_server: account.live ? "1" : "0",
     login_type: account.live ? "live" : "demo",
     is_trading_view: 0,
-    enable_readonly: 0,
+    enable_readonly: account.readOnly ? 1 : 0,
     leverage: account.leverage ?? 200,
     balance: account.balance ?? 10_000,
     credit: 0,
@@ -842,7 +856,10 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     currency: account.currency,
     regdate: 1_768_210_867,
     enable: account.enabled ? 1 : 0,
-    nickName: account.live ? "Live USD" : "Demo USD",
+    nickName: accountNickName(account),
     canTrade: account.enabled,
   };
+  if (account.noMarginLevel) delete record.margin_level;
+  if (account.currency === "") delete record.currency;
+  return record;
 }

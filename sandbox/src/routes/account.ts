@@ -1,3 +1,4 @@
+import { crmDirectoryOf, withOwnFields } from "../demo/crm-directory";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
@@ -46,10 +47,13 @@ export function registerAccountRoutes(app: SandboxApp): void {
         const session = sessions.find(token);
         if (!session)
           return gatewayAnswer(request.headers, GatewayCode.signInExpired, null, SIGNED_OUT_MESSAGE);
-        return gatewayAnswer(request.headers, GatewayCode.success, {
-          ...session.account,
-          ...engineAccountFigures(app, session),
-        });
+        const figures = { ...session.account, ...engineAccountFigures(app, session) };
+        const own = crmDirectoryOf(app).accountOf(session.uuid, session.account.login);
+        return gatewayAnswer(
+          request.headers,
+          GatewayCode.success,
+          own ? withOwnFields(figures, own) : figures,
+        );
       }),
     );
   }

@@ -83,7 +83,7 @@ describe("signing a demo user in through the control", () => {
     const { users } = (await (await fetch(`${sandbox.url}${DEMO_SIGN_IN_CONTROL_PATH}`)).json()) as {
       users: { email: string | null; accounts: unknown[] }[];
     };
-    expect(users.find((user) => user.email === PLATFORMS_USER)?.accounts).toHaveLength(4);
+    expect(users.find((user) => user.email === PLATFORMS_USER)?.accounts).toHaveLength(6);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { SandboxApp } from "../server/app";
 import { registerAccountRoutes } from "./account";
 import { registerAccountGateRoutes } from "./account-gate";
+import { registerAccountNicknameRoutes } from "./account-nickname";
 import { registerAccountOpeningRoutes } from "./account-opening";
 import { registerAnalysisRoutes } from "./analysis";
 import { registerAnalyticsRoutes } from "./analytics";
@@ -81,6 +82,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerFundWithdrawalRoutes(app);
   registerPayeeRoutes(app);
   registerCrmUserRoutes(app);
+  registerAccountNicknameRoutes(app);
   registerCrmSecurityRoutes(app);
   registerSupportDeskRoutes(app);
   registerMeProfileRoutes(app);

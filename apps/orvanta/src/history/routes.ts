@@ -13,6 +13,9 @@ const assetAnalysisRoutes: readonly Page[] = lazyPages(
 export const historyRoutes: readonly Page[] = [
   ...assetAnalysisRoutes,
   new Page(RouteName.orderHistoryPage, undefined, new OrderHistoryV2Binding()),
-  new Page(RouteName.accountDetailPage),
+  ...lazyPages(
+    () => import("./account-detail-page-loaders").then((chunk) => chunk.accountDetailPageLoaders),
+    [RouteName.accountDetailPage],
+  ),
   new Page(RouteName.assetAnalysisShare),
 ];

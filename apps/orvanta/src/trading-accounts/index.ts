@@ -1,1 +1,2 @@
 export { OpenAccountPlaceholder, type OpenAccountPlaceholderProps } from "./create/open-account-placeholder";
+export { type CrmAccountListRequest, requestCrmAccountList } from "./manage/crm-account-list";

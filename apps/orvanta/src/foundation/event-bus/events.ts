@@ -3,6 +3,7 @@
  * constructor or right after it. Fields typed `unknown` carry a model of the area that emits the event; that
  * area's model class narrows them once it exists.
  */
+import type { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils-model";
 import type {
   AuditRefreshType,
   FundOptionType,
@@ -177,9 +178,9 @@ export class RefreshAmountEvent {}
 /** The close-volume input changed. */
 export class RefreshCloseCountEvent {}
 
-/** The account's balance and profit figures were recomputed (an `OrderBalanceUtilsModel`). */
+/** The account's balance and profit figures were recomputed. */
 export class AccountProfitEvent {
-  constructor(public model?: unknown) {}
+  constructor(public model?: OrderBalanceUtilsModel) {}
 }
 
 /** The touched point of the profit-rate chart (a `ProfitRateChartNumberItemModel`). */

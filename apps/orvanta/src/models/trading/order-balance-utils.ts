@@ -10,10 +10,13 @@ import type { SocketQuote } from "../../network/sockets/socket-quote-models";
 import { DigitalWalletManager } from "../../shell/lists/digital-wallet-manager";
 import type { AccountInfoModel } from "./account-info";
 import { mt4Flag } from "./account-kind";
+import { OrderBalanceUtilsModel } from "./order-balance-utils-model";
 import { decimalText } from "./order-record-rules";
 import { currentOrderState, type OrderStateSource, recordsOf } from "./order-state-source";
 import type { OrderSymbolModel } from "./order-symbol-model";
 import { OrderUtils } from "./order-utils";
+
+export { OrderBalanceUtilsModel };
 
 const DIGITAL_DECIMALS = 8;
 const MONEY_DECIMALS = 2;
@@ -29,28 +32,6 @@ export enum FreeMarginMode {
   profitOnly = 2,
   /** The smaller of the two: only loss used. */
   lossOnly = 3,
-}
-
-/** One calculation's figures; a new object per calculation. */
-export class OrderBalanceUtilsModel {
-  equity = 0;
-  /** The positions' floating profits summed. */
-  floatingProfit = 0;
-  /** Floating profit plus swap over the positions; absent when the figures are the answer's own. */
-  netFloatingProfit: number | undefined = undefined;
-  balance = 0;
-  freeMargin = 0;
-  margin = 0;
-  /** In percent. */
-  marginLevel = 0;
-  /** Some position's profit was computed in this calculation. */
-  hasPositionProfit = false;
-  /** The account currency; "" when the answer names none. */
-  currency = "";
-
-  constructor(currency = "") {
-    this.currency = currency;
-  }
 }
 
 function moneyDecimals(model: OrderBalanceUtilsModel): number {

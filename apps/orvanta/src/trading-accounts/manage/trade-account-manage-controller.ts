@@ -16,7 +16,7 @@ import { BaseController } from "../../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
 import { ChangedTradeAccountEvent, RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { accountListParams, PreLoadManager, PreLoadPath } from "../../foundation/preload/pre-load-manager";
+import { PreLoadManager, PreLoadPath } from "../../foundation/preload/pre-load-manager";
 import { ActionType } from "../../foundation/state/action-type";
 import { type AnswerTaker, firstSuccess } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
@@ -36,6 +36,7 @@ import { RouteName } from "../../shell/route/route-name";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { tradeAccountInfoPath } from "../../shell/services/user-service";
 import { SWITCH_ACCOUNT_PATH } from "../../sign-in";
+import { requestCrmAccountList } from "./crm-account-list";
 
 /** The page's request keys, for its status banner and loading mark. */
 export const TRADE_ACCOUNT_MANAGE_KEY = "tradeAccountManage";
@@ -260,15 +261,17 @@ export class TradeAccountManageController extends BaseController {
   }
 
   private accountList_(isLive: number, action: ActionType, after: AnswerTaker): Promise<boolean> {
-    const param = accountListParams(isLive);
-    if (this.symbol !== "") param.symbol = this.symbol;
-    return this.stream(
-      PreLoadPath.mtAccount,
-      { param, netWorkType: NetWorkType.crmNetWork, noMtAccountNeeded: true, responseDataCanNotNull: true },
-      (answer) => {
-        this.services.state()?.account.setupCrmAccount(answer, action);
-        after(answer);
+    return requestCrmAccountList(
+      {
+        isLive,
+        action,
+        urlKey: TRADE_ACCOUNT_MANAGE_KEY,
+        symbol: this.symbol,
+        api: this.services.api(),
+        state: this.services.state,
+        closed: () => this.closed,
       },
+      after,
     );
   }
 
