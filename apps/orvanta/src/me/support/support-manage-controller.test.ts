@@ -87,6 +87,27 @@ describe("SupportManageController", () => {
     expect(controller.list.rows).toHaveLength(40);
   });
 
+  it.each([
+    ["a failed answer", () => failedAnswer()],
+    ["a list of the wrong kind", () => okAnswer({ data: { data: 7 } })],
+  ])("after %s as the first page: the load-failed face; its retry shows the rows", async (_name, bad) => {
+    let first = true;
+    const rig = new SupportRig().answer(SupportPath.workOrders, ({ options }) => {
+      if (first) {
+        first = false;
+        return bad();
+      }
+      return okAnswer({ data: { data: rowsOf(Number(options.param?.page), 2) } });
+    });
+    const controller = new SupportManageController(rig.services);
+    await controller.getWorkOrder(RequestType.init);
+    expect([controller.list.isLoaded, controller.list.placeholderStatus]).toEqual([false, "loadFail"]);
+    const retried = controller.list.retry();
+    expect(controller.list.placeholderStatus).toBe("loading");
+    expect(await retried).toBe(true);
+    expect([controller.list.isLoaded, idsOf(controller)]).toEqual([true, ["1", "2"]]);
+  });
+
   it("drops the answer of a tab that was left before it arrived", async () => {
     const late = deferred<ReturnType<typeof okAnswer>>();
     const rig = new SupportRig().answer(SupportPath.workOrders, ({ options }) =>
