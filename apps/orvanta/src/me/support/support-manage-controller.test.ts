@@ -171,18 +171,21 @@ describe("SupportManageController", () => {
     expect(rig.opened).toEqual([]);
   });
 
-  it("shows no data after a refresh without rows, keeps rows when a later page is empty, and keeps odd rows", async () => {
-    let rows: unknown[] = [{ title: "no id" }, { id: "2", status: 5, type: null }];
+  it("shows no data after a refresh without rows, keeps rows when a later page is empty, and drops rows without a number", async () => {
+    let rows: unknown[] = [
+      { title: "no id" },
+      { id: "2", status: 5, type: null },
+      { id: "", title: "blank" },
+    ];
     const rig = new SupportRig().answer(SupportPath.workOrders, () => okAnswer({ data: { data: rows } }));
     const controller = new SupportManageController(rig.services);
     await controller.getWorkOrder(RequestType.init);
     expect(controller.list.rows.map((row) => [row.id, row.statusLabel, row.typeLabel])).toEqual([
-      [null, "", ""],
       ["2", "", ""],
     ]);
     rows = [];
     await controller.getWorkOrder(RequestType.loadMore);
-    expect([controller.list.rows.length, controller.list.page]).toEqual([2, 2]);
+    expect([controller.list.rows.length, controller.list.page]).toEqual([1, 2]);
     await controller.getWorkOrder(RequestType.refresh);
     expect([controller.list.rows.length, controller.list.placeholderStatus]).toEqual([0, "noData"]);
   });
