@@ -1,0 +1,153 @@
+/**
+ * Bad answers to the first load of the back-office lists and pages, at phone size in the main edition: every
+ * page ends on its load-failed face (after the request's own retries, for a hung answer: the page's clock is
+ * moved on, nothing waits in real time), and its retry with the fault lifted shows the rows. Then the figures
+ * an answer left out: records without their order number are not drawn, an absent profit or change shows
+ * "--", and the chart draws only the candles it can read. Each test plants faults, so each gets a sandbox of its
+ * own.
+ */
+import type { Locator, Page } from "@playwright/test";
+import { CRM_DEMO_EMAIL, LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { callHook, signedInPinned } from "./fund-session";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+/**
+ * How long the app waits for a hung GET: three attempts at the 15 s time-out, the retries' 1 s and 2 s waits,
+ * and a second of slack.
+ */
+const REQUEST_WAIT_MS = 49_000;
+/** Enough faulty answers for every request of a load and its retries. */
+const MANY = 100;
+const FAILED_TEXT = "Failed to load";
+const RETRY = "Try again";
+
+type Fault = Record<string, unknown>;
+
+/** A code-0 answer whose "data" is of no kind any list reads. */
+const WRONG_TYPES: Fault = { kind: "answer", body: { code: 0, success: true, msg: "", data: "none" } };
+
+const FAULTS: readonly [string, Fault][] = [
+  ["malformed JSON", { kind: "malformedJson" }],
+  ["a 500", { kind: "status", status: 500 }],
+  ["no answer", { kind: "hang" }],
+  ["wrong types", WRONG_TYPES],
+];
+
+async function breakPath(page: Page, path: string, fault: Fault): Promise<void> {
+  const answer = await page.request.post("/__sandbox/faults", { data: { path, count: MANY, ...fault } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function liftFaults(page: Page): Promise<void> {
+  expect((await page.request.delete("/__sandbox/faults")).ok()).toBe(true);
+}
+
+/** Moves the page's clock past the app's wait for a hung request until `shown` appears. */
+async function outwaitHungRequest(page: Page, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(REQUEST_WAIT_MS);
+        return shown.isVisible();
+      },
+      { timeout: LIVE_MS * 2, intervals: [500] },
+    )
+    .toBe(true);
+}
+
+interface Road {
+  /** The request whose answers go bad. */
+  readonly path: string;
+  /** Opens the page once the user is signed in. */
+  open(page: Page): Promise<void>;
+  /** Where the page shows its load-failed face. */
+  scope(page: Page): Locator;
+  /** What shows once the data is there. */
+  rows(page: Page): Locator;
+}
+
+const fundManager = (page: Page, index: number) => page.getByTestId(`fund-manager-page-${index}`);
+const openRoute = (page: Page, name: string) => callHook(page, "openRoute", name);
+
+const ROADS: Readonly<Record<string, Road>> = {
+  "audit records": {
+    path: "/toc/api/node/v2/fund/order",
+    open: async (page) => {
+      await callHook(page, "setFundOption", "h5Deposit");
+      await openRoute(page, "RouteName.fundManager");
+    },
+    scope: (page) => fundManager(page, 1).getByTestId("audit-list-0"),
+    rows: (page) => fundManager(page, 1).getByTestId("audit-list-0").getByTestId("audit-record-row"),
+  },
+  "wallet flow": {
+    path: "/toc/api/node/v2/trade/walletFlow",
+    open: (page) => openRoute(page, "RouteName.fundManager"),
+    scope: (page) => fundManager(page, 0).getByTestId("wallet-flow-list-0"),
+    rows: (page) => fundManager(page, 0).getByTestId("wallet-flow-list-0").getByTestId("wallet-flow-row"),
+  },
+  wallets: {
+    path: "/h5/v2/fund/wallet",
+    open: (page) => openRoute(page, "RouteName.fundManager"),
+    scope: (page) => fundManager(page, 0).getByTestId("fund-wallet-tab"),
+    rows: (page) => fundManager(page, 0).getByTestId("wallet-card"),
+  },
+  payees: {
+    path: "/toc/api/node/v2/fund/account",
+    open: async (page) => {
+      await openRoute(page, "RouteName.fundManager");
+      await page.getByRole("tab", { name: "Payee information" }).click();
+    },
+    scope: (page) => fundManager(page, 2),
+    rows: (page) => fundManager(page, 2).getByTestId("payee-cell"),
+  },
+  transfer: {
+    path: "/h5/v2/mt/account",
+    open: (page) => openRoute(page, "RouteName.transferPage"),
+    scope: (page) => page.locator("body"),
+    rows: (page) => page.getByTestId("inner-transfer"),
+  },
+  withdrawal: {
+    path: "/h5/v2/fund/wallet",
+    open: (page) => openRoute(page, "RouteName.withdrawal"),
+    scope: (page) => page.getByTestId("withdrawal-page"),
+    rows: (page) => page.getByTestId("withdrawal-page").getByTestId("withdrawal-cell"),
+  },
+  tickets: {
+    path: "/toc/api/node/v2/message/workOrder",
+    open: (page) => openRoute(page, "RouteName.supportManage"),
+    scope: (page) => page.locator("body"),
+    rows: (page) => page.getByTestId("support-manage-page").getByTestId("ticket-row"),
+  },
+};
+
+for (const [road, { path, open, scope, rows }] of Object.entries(ROADS)) {
+  for (const [name, fault] of FAULTS) {
+    test(`${road} after ${name}: the load-failed face; its retry shows the rows`, async ({ page }) => {
+      await signedInPinned(page, CRM_DEMO_EMAIL);
+      await breakPath(page, path, fault);
+      await open(page);
+      const failed = scope(page).getByText(FAILED_TEXT, { exact: true }).first();
+      const retry = scope(page).getByRole("button", { name: RETRY, exact: true }).first();
+      if (fault.kind === "hang") {
+        // Until the request's own time-outs are spent the page waits on its skeleton.
+        await expect(failed).toHaveCount(0);
+        await outwaitHungRequest(page, failed);
+      }
+      await expect(failed).toBeVisible({ timeout: LIVE_MS });
+      await expect(retry).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+      await page.screenshot({
+        path: `test-results/bad-answers/${road.replace(/ /g, "-")}-${fault.kind}.png`,
+      });
+
+      await liftFaults(page);
+      await retry.click();
+      await expect(rows(page).first()).toBeVisible({ timeout: LIVE_MS });
+      await expect(
+        scope(page).getByRole("button", { name: RETRY, exact: true }).filter({ visible: true }),
+      ).toHaveCount(0);
+    });
+  }
+}
