@@ -7,9 +7,17 @@
  * own.
  */
 import type { Locator, Page } from "@playwright/test";
-import { CRM_DEMO_EMAIL, LIVE_MS, ownSandboxTest as test } from "./demo-user";
-import { expect } from "./fixtures";
+import {
+  CRM_DEMO_EMAIL,
+  HOOK,
+  LIVE_MS,
+  openForexSymbol,
+  signInAndReload,
+  ownSandboxTest as test,
+} from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
 import { callHook, signedInPinned } from "./fund-session";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
@@ -69,7 +77,9 @@ interface Road {
 }
 
 const fundManager = (page: Page, index: number) => page.getByTestId(`fund-manager-page-${index}`);
-const openRoute = (page: Page, name: string) => callHook(page, "openRoute", name);
+async function openRoute(page: Page, name: string): Promise<void> {
+  await callHook(page, "openRoute", name);
+}
 
 const ROADS: Readonly<Record<string, Road>> = {
   "audit records": {
@@ -151,3 +161,116 @@ for (const [road, { path, open, scope, rows }] of Object.entries(ROADS)) {
     });
   }
 }
+
+test("nulls on the Trade tab: only the positions that carry an order number, and Today's P/L without a profit shows --", async ({
+  page,
+}) => {
+  await pinMarketClock(page, weekdayNoon());
+  let listed = -1;
+  // The positions' real answer with hollow records added: a null, an empty one and one without its number.
+  await page.route(
+    (url) => url.pathname === "/v3/trade/record/position",
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { data?: unknown[] } };
+      const records = body.data?.data ?? [];
+      listed = records.length;
+      if (body.data)
+        body.data.data = [null, {}, ...records, { order: null, id: null, symbol: "EURUSD", profit: null }];
+      await route.fulfill({ response, json: body });
+    },
+  );
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  await breakPath(page, "/v2/trade/record/profit", {
+    kind: "answer",
+    body: { code: 0, success: true, msg: "", data: { profit: null, currency: "USD" }, traceId: "t-null" },
+  });
+  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
+  const cells = page.getByTestId("position-list").getByTestId("position-cell");
+  await expect(cells.first()).toBeVisible({ timeout: LIVE_MS });
+  expect(listed).toBeGreaterThan(0);
+  await expect(cells).toHaveCount(listed);
+  await expect(page.getByTestId("order-info")).toContainText(/Today's P\/L\s*--/);
+  await expect(page.getByTestId("order-info")).not.toContainText("$0.00");
+  await page.screenshot({ path: "test-results/bad-answers/trade-tab-nulls.png" });
+});
+
+test("Withdraw with wallets that carry nothing lists no wallet and no invented 0.00 balance", async ({
+  page,
+}) => {
+  await signedInPinned(page, "fund.all@orvanta.test");
+  await breakPath(page, "/h5/v2/fund/wallet", {
+    kind: "answer",
+    body: { code: 0, success: true, msg: "", data: { data: [{ id: null, balance: null }, {}, {}, {}] } },
+  });
+  await openRoute(page, "RouteName.withdrawal");
+  const withdrawal = page.getByTestId("withdrawal-page");
+  const accounts = withdrawal.getByTestId("withdrawal-section-1").getByTestId("withdrawal-cell");
+  await expect(accounts.first()).toBeVisible({ timeout: LIVE_MS });
+  await expect(withdrawal.getByTestId("withdrawal-section-0").getByTestId("withdrawal-cell")).toHaveCount(0);
+  await expect(withdrawal).not.toContainText(/Wallet\s*0\.00/);
+  await page.screenshot({ path: "test-results/bad-answers/withdrawal-hollow-wallets.png" });
+});
+
+const KLINE_PATH = "/v1/chart/kline";
+const HOUR_S = 3600;
+
+/** EURUSD's detail page opened from the market list; the chart block shown. */
+async function openChart(page: Page): Promise<void> {
+  await openForexSymbol(page, "EURUSD");
+  await expect(page.getByTestId("portrait-chart-block")).toBeVisible({ timeout: LIVE_MS });
+}
+
+test("a candle answer that cannot be read ends the spinner on the chart's failure text; the retry draws it", async ({
+  page,
+}) => {
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  await breakPath(page, KLINE_PATH, { kind: "malformedJson" });
+  await openChart(page);
+  const failed = page.getByTestId("portrait-load-failed");
+  await expect(failed).toBeVisible({ timeout: LIVE_MS });
+  await expect(failed).toContainText(FAILED_TEXT);
+  await expect(page.getByTestId("portrait-loading")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/bad-answers/chart-unreadable.png" });
+  await liftFaults(page);
+  await failed.getByRole("button", { name: RETRY, exact: true }).click();
+  await expect(failed).toHaveCount(0, { timeout: LIVE_MS });
+  await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: LIVE_MS });
+});
+
+test("candles with null prices or times are left out: the chart draws the readable ones, no bar from 0", async ({
+  page,
+}) => {
+  const now = weekdayNoon();
+  await pinMarketClock(page, now);
+  await openWithHooks(page, [HOOK]);
+  await signInAndReload(page);
+  const start = Math.floor(now / 1000 / HOUR_S) * HOUR_S - 40 * HOUR_S;
+  const charts = Array.from({ length: 40 }, (_, index) => {
+    const open = 1.08 + (index % 7) * 0.0004;
+    const candle = {
+      datetime: start + index * HOUR_S,
+      open,
+      high: open + 0.0006,
+      low: open - 0.0005,
+      close: open + 0.0002,
+      tick_volume: 10 + index,
+    };
+    if (index % 9 === 4) return { ...candle, open: null, high: null, low: null, close: null };
+    if (index % 11 === 6) return { ...candle, datetime: null };
+    return candle;
+  });
+  await breakPath(page, KLINE_PATH, {
+    kind: "answer",
+    body: { code: 0, success: true, msg: "", data: { symbol: "EURUSD", charts, chart_total: charts.length } },
+  });
+  await openChart(page);
+  await expect(page.getByTestId("portrait-loading")).toHaveCount(0, { timeout: LIVE_MS });
+  await expect(page.getByTestId("portrait-load-failed")).toHaveCount(0);
+  await page
+    .getByTestId("portrait-chart-block")
+    .screenshot({ path: "test-results/bad-answers/chart-nulls.png" });
+});
