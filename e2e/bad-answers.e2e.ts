@@ -3,8 +3,9 @@
  * page ends on its load-failed face (after the request's own retries, for a hung answer: the page's clock is
  * moved on, nothing waits in real time), and its retry with the fault lifted shows the rows. Then the figures
  * an answer left out: records without their order number are not drawn, an absent profit or change shows
- * "--", and the chart draws only the candles it can read. Each test plants faults, so each gets a sandbox of its
- * own.
+ * "--", and the chart draws only the candles it can read. Last the MetaTrader edition's start: an unreadable
+ * server list says so with a retry, and a 503 opens the maintenance page in the app's language. Each test plants
+ * faults, so each gets a sandbox of its own.
  */
 import type { Locator, Page } from "@playwright/test";
 import {
@@ -273,4 +274,35 @@ test("candles with null prices or times are left out: the chart draws the readab
   await page
     .getByTestId("portrait-chart-block")
     .screenshot({ path: "test-results/bad-answers/chart-nulls.png" });
+});
+
+const MT_SERVERS_PATH = "/v1/vosk/mt/servers";
+
+test("the MetaTrader sign-in says its server list could not be read, and its retry lists the servers", async ({
+  page,
+}) => {
+  await breakPath(page, MT_SERVERS_PATH, { kind: "malformedJson" });
+  await openWithHooks(page, [HOOK]);
+  const signIn = page.getByTestId("set-account-vosk-page");
+  await expect(signIn).toBeVisible({ timeout: LIVE_MS });
+  const failed = signIn.getByTestId("mt-server-failed");
+  await expect(failed).toContainText(FAILED_TEXT, { timeout: LIVE_MS });
+  await expect(signIn.getByTestId("mt-server-selector")).not.toContainText("Vosk");
+  await page.screenshot({ path: "test-results/bad-answers/mt-servers-unreadable.png" });
+  await liftFaults(page);
+  await failed.getByRole("button", { name: RETRY, exact: true }).click();
+  await expect(failed).toHaveCount(0, { timeout: LIVE_MS });
+  await expect(signIn.getByTestId("mt-server-selector")).toContainText("Vosk");
+});
+
+test("a 503 opens the maintenance page with the English maintenance text when the answer carries no notice", async ({
+  page,
+}) => {
+  await breakPath(page, MT_SERVERS_PATH, { kind: "status", status: 503 });
+  await openWithHooks(page, [HOOK]);
+  const maintenance = page.getByTestId("system-update-page");
+  await expect(maintenance).toBeVisible({ timeout: LIVE_MS });
+  await expect(maintenance).toContainText("The system is under maintenance. Please try again later.");
+  await expect(maintenance).not.toContainText("维护中");
+  await page.screenshot({ path: "test-results/bad-answers/maintenance-english.png" });
 });
