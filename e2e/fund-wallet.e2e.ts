@@ -205,7 +205,7 @@ test("a transfer out of the EUR wallet from the tab's button returns to the EUR 
   );
   await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
   await permissions;
-  // The withdrawal list's answers fail, so it has shown none.
+  // The withdrawal list's answers fail, so it has shown none: its load-failed face.
   await page.route(`**${FLOW_PATH}?*`, async (route) => {
     if (new URL(route.request().url()).searchParams.get("operation_type") !== "withdrawal") {
       await route.continue();
@@ -219,7 +219,7 @@ test("a transfer out of the EUR wallet from the tab's button returns to the EUR 
   const eurIndex = eurOf(wallets);
   await expect(rows(page, 2)).not.toHaveCount(0, { timeout: LIVE_MS });
   await expect.poll(() => flows.length).toBe(4);
-  await expect(list(page, 3)).toHaveAttribute("data-status", "loading");
+  await expect(list(page, 3)).toHaveAttribute("data-status", "loadFail");
 
   await tab(page).getByTestId("fund-bottom-view").getByRole("button", { name: "Transfer" }).click();
   await expect(page.getByTestId("inner-transfer")).toBeVisible({ timeout: LIVE_MS });

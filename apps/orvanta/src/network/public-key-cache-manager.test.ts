@@ -69,8 +69,23 @@ describe("PublicKeyFetcher", () => {
     expect(await fetcher.getPublicKeyBeforeLogin({ roleName: "Pre-PRD Client" })).toBe(true);
     expect(stored).toEqual(["PEM"]);
     expect(asked).toEqual([
-      { path: PUBLIC_KEY_PATH, options: { cacheKeyParam: { env: "Pre-PRD Client" }, isShowErrorTip: false } },
+      {
+        path: PUBLIC_KEY_PATH,
+        options: {
+          cacheKeyParam: { env: "Pre-PRD Client" },
+          isShowErrorTip: false,
+          readsWhole: expect.any(Function),
+        },
+      },
     ]);
+    // Only a key the answer carries as text may be kept.
+    const readsWhole = (asked[0].options as { readsWhole: (body: Record<string, unknown>) => boolean })
+      .readsWhole;
+    expect([
+      readsWhole({ code: 0, data: "PEM" }),
+      readsWhole({ code: 0, data: 7 }),
+      readsWhole({ code: 0 }),
+    ]).toEqual([true, false, false]);
   });
 
   it.each([

@@ -92,6 +92,7 @@ export class PublicKeyFetcher {
       const answers = this.api().fetchDataStream(PUBLIC_KEY_PATH, NetworkMethod.Get, {
         cacheKeyParam: { env: roleName ?? null },
         isShowErrorTip: false,
+        readsWhole: (body) => typeof body.data === "string" && body.data !== "",
       });
       for await (const answer of answers) {
         if (answer.fromCache) continue;

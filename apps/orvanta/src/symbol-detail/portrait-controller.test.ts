@@ -129,6 +129,36 @@ describe("the candle feed on the sandbox", () => {
     expect(klineAnswerReadsWhole(kept?.data ?? {})).toBe(true);
   });
 
+  it("a fresh chart whose answer cannot be read shows its failure; the retry draws the candles", async () => {
+    await ApiCacheManager.clearAll();
+    await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: "charts" } });
+    const services = rig.services();
+    const fresh = new PortraitController("EURUSD", { services });
+    await fresh.onReady();
+    expect([fresh.klineList.length, fresh.isLoading, fresh.loadFailed]).toEqual([0, false, true]);
+    await fetch(`${demo.sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+    const retried = fresh.retry();
+    expect([fresh.isLoading, fresh.loadFailed]).toEqual([true, false]);
+    await retried;
+    await vi.waitFor(() => expect(fresh.klineList.length).toBeGreaterThan(100), SANDBOX_WAIT);
+    expect(fresh.loadFailed).toBe(false);
+    fresh.onClose();
+  });
+
+  it("draws only the candles it can read: none from 0", async () => {
+    await ApiCacheManager.clearAll();
+    const charts = [
+      { datetime: 7200, open: 1.08, high: 1.09, low: 1.07, close: 1.085, tick_volume: 3 },
+      { datetime: 10_800, open: null, high: null, low: null, close: null, tick_volume: null },
+      { datetime: null, open: 1.08, high: 1.09, low: 1.07, close: 1.08 },
+      { datetime: 14_400, open: 1.085, high: 1.088, low: 1.081, close: 1.084, tick_volume: 2 },
+    ];
+    await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: { charts } } });
+    await chart.loadLocalKineData();
+    expect(times(chart)).toEqual([7200, 14_400]);
+    expect(Math.min(...chart.klineList.map((candle) => candle.low))).toBeGreaterThan(1);
+  });
+
   it("empties the chart for an empty list, and drops a slow answer a later period replaced", async () => {
     await ApiCacheManager.clearAll();
     await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: { charts: [] } } });

@@ -59,6 +59,8 @@ export class PortraitController implements Lifecycle {
   /** The selected time-interval index. */
   timerIndex = DEFAULT_TIMER_INDEX;
   isLoading = false;
+  /** The last load brought no candles it could read and the chart has none: the failure text and a retry. */
+  loadFailed = false;
   /** The candles shown, oldest first; a load replaces them, a tick changes the last or adds one. */
   readonly klineList: IObservableArray<KLineEntity> = observable.array([], { deep: false });
   /** False until the first tick reached the tick handler. */
@@ -87,6 +89,7 @@ export class PortraitController implements Lifecycle {
     makeObservable<PortraitController, "installCandles" | "onTick">(this, {
       timerIndex: observable,
       isLoading: observable,
+      loadFailed: observable,
       liveTicks: observable,
       installCandles: action,
       onTick: action,
@@ -134,6 +137,7 @@ export class PortraitController implements Lifecycle {
     this.services.timing.setStartTime(PayType.loadKLine);
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailed = false;
     });
     await this.loadLocalKineData();
     this.services.timing.setEndTime(PayType.loadKLine);
@@ -141,15 +145,22 @@ export class PortraitController implements Lifecycle {
 
   /** Loads the selected period: the stored copy first when there is one, then the network's answer. */
   async loadLocalKineData(): Promise<void> {
+    const generation = this.loadGeneration + 1;
     try {
       await this.getKline(this.timerIndex);
     } catch (error) {
       devLog.warn(LOG_TAG, `the candles of ${this.symbol} could not be loaded`, error);
+      if (generation === this.loadGeneration) this.failLoad();
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
     }
+  }
+
+  /** The failure's retry: the spinner again while the period is asked for anew. */
+  retry(): Promise<void> {
+    return this._initialKlineData();
   }
 
   /** A period tab: stores the candles being left, keeps the choice and loads the new period. */
@@ -188,10 +199,26 @@ export class PortraitController implements Lifecycle {
       urlKey: UrlKeyManager.instance.getUrlKey(MARKET_DETAIL_URL_KEY + this.symbol),
       readsWhole: klineAnswerReadsWhole,
     });
-    await takeAnswers(stream, (answer) => {
+    let shown = false;
+    const first = await takeAnswers(stream, (answer) => {
       if (this.closed || generation !== this.loadGeneration) return;
       const candles = candlesOfAnswer(answer, this.priceSymbol());
-      if (candles) this.installCandles(candles);
+      if (candles) {
+        shown = true;
+        this.installCandles(candles);
+      } else if (!answer.fromCache && !shown) {
+        // The network's answer could not be used and no stored copy of this period was shown.
+        this.failLoad();
+      }
+    });
+    if (first === undefined && generation === this.loadGeneration) this.failLoad();
+  }
+
+  /** Nothing could be had: with no candles on the chart, its failure text; candles shown stay. */
+  private failLoad(): void {
+    if (this.closed || this.klineList.length > 0) return;
+    runInAction(() => {
+      this.loadFailed = true;
     });
   }
 
@@ -203,6 +230,7 @@ export class PortraitController implements Lifecycle {
   }
 
   private installCandles(list: readonly KLineEntity[]): void {
+    this.loadFailed = false;
     this.klineList.replace([...list]);
     const record = this.quoteService?.symbolStore.peekEntry(this.symbol)?.peek();
     if (record) this.numberUtil.fractionDigits = getDigits(record);

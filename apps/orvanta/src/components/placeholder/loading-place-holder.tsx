@@ -6,6 +6,7 @@ import { KColors } from "../../design/theme/k-colors";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { KLayout } from "../../shell/constants/k-layout";
+import { ErrorPlaceholder } from "./error-placeholder";
 import styles from "./placeholder.module.css";
 import { SkeletonPlaceholder, SkeletonPlaceholderType } from "./skeleton-placeholder";
 
@@ -63,6 +64,8 @@ export interface LoadingPlaceHolderProps {
   type?: SkeletonPlaceholderType;
   /** The content area's height when absent. */
   height?: number;
+  /** Given, a failed load (`loadFail`) shows the load-failed face with a button that asks again. */
+  onRetry?: () => void;
 }
 
 /**
@@ -73,15 +76,19 @@ export const LoadingPlaceHolder = observer(function LoadingPlaceHolder({
   status,
   type = SkeletonPlaceholderType.market,
   height,
+  onRetry,
 }: LoadingPlaceHolderProps) {
   const face = statusFace(status);
+  const retries = onRetry !== undefined && status === LoadingPlaceHolderStatus.loadFail;
   return (
     <div
       className={styles.area}
       style={{ height: `${height ?? KLayout.contentsHeight}px`, paddingBottom: `${FACE_BOTTOM_INSET}px` }}
       aria-busy={face === undefined || undefined}
     >
-      {face === undefined ? (
+      {retries ? (
+        <ErrorPlaceholder onRetry={onRetry} />
+      ) : face === undefined ? (
         <SkeletonPlaceholder
           type={status === LoadingPlaceHolderStatus.loading ? SkeletonPlaceholderType.list : type}
         />

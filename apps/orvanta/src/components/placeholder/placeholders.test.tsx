@@ -104,6 +104,18 @@ describe("CommonPlaceHolder and ErrorPlaceholder", () => {
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(onRetry).toHaveBeenCalledOnce();
   });
+
+  it("a loading placeholder given a retry shows it only once its load failed", () => {
+    const onRetry = vi.fn();
+    const { rerender } = render(
+      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} onRetry={onRetry} />,
+    );
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    rerender(<LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} onRetry={onRetry} />);
+    expect(screen.getByText("Failed to load")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
 });
 
 const FREE_OPENING = {

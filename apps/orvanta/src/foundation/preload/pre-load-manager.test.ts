@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { FetchDataStreamOptions } from "../../network/api-cache/api-service";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
+import { ApiService, type FetchDataStreamOptions } from "../../network/api-cache/api-service";
 import { NetworkResponse } from "../../network/network-response";
+import { testContext } from "../../network/testing/network-fixtures";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";
+import { browserHiveStorage } from "../../shell/hive/hive-manager";
 import { AppState } from "../state/app-state";
 import { defaultStateServices } from "../state/state-services";
 import { PERMISSION_SETTING_KEYS, PreLoadManager, PreLoadPath } from "./pre-load-manager";
@@ -149,5 +153,55 @@ describe("the back-office preload", () => {
     expect(state.account.mtUserShow.isLoaded).toBe(false);
     expect(paths()).toEqual(PASS);
     expect([manager.crmLoaded, manager.permissionLoaded]).toEqual([false, false]);
+  });
+});
+
+describe("the answers the cache keeps", () => {
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const { context, state } = testContext();
+    state.user.uuid = "u-1";
+    contextOf = context;
+    await ApiCacheManager.configure({ storage: browserHiveStorage(), context });
+  });
+
+  let contextOf: ReturnType<typeof testContext>["context"];
+
+  /** A preloader over the real cache, whose back office gives `data` for every request. */
+  function cachedPreloader(data: unknown) {
+    const crm = {
+      request: async () => {
+        const answer = new NetworkResponse();
+        answer.code = 0;
+        answer.success = true;
+        answer.data = { code: 0, success: true, data };
+        return answer;
+      },
+    };
+    const api = new ApiService({ crm: () => crm, context: contextOf });
+    const state = new AppState(defaultStateServices());
+    return new PreLoadManager({
+      api: () => api,
+      state: () => state,
+      bus: () => ({ emit: () => 0 }),
+      report: () => 0,
+    });
+  }
+
+  const heldUser = async () => {
+    const key = ApiCacheManager.generateCacheKey(PreLoadPath.userShow, {});
+    return (await ApiCacheManager.getCache(key))?.data.data;
+  };
+
+  it.each([
+    ["a text for the record", "Ada"],
+    ["a list for the record", [{ firstname: "Ada" }]],
+    ["a head picture of the wrong kind", { firstname: "Eve", uhead: "none" }],
+  ])("after %s the cache still holds the good user record", async (_name, wrong) => {
+    const good = { firstname: "Ada", lastname: "Lovelace", uuid: "u-1" };
+    expect(await cachedPreloader(good)._reqUserShowInfo()).toBe(true);
+    expect(await heldUser()).toEqual(good);
+    await cachedPreloader(wrong)._reqUserShowInfo();
+    expect(await heldUser()).toEqual(good);
   });
 });

@@ -9,6 +9,15 @@
  */
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
+import { CrmAccountModel } from "../../models/crm/account-models";
+import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
+import {
+  CrmMtConfigModel,
+  MtUserProfileShow,
+  MtUserShow,
+  PermissionClientModel,
+  UserProfileShowModel,
+} from "../../models/crm/crm-user-models";
 import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
@@ -140,7 +149,8 @@ export class PreLoadManager {
 
   _reqUserShowInfo(): Promise<boolean> {
     if (this.state()?.account.mtUserShow.isLoaded) return Promise.resolve(true);
-    return this.step(PreLoadPath.userShow, {}, (state, answer) => {
+    const readsWhole = (body: Record<string, unknown>) => MtUserShow.fromJson(body.data) !== undefined;
+    return this.step(PreLoadPath.userShow, { readsWhole }, (state, answer) => {
       state.account.setupMTUserShow(answer);
       if (answer.success) this.bus().emit(new UserShowPreLoadEvent());
     });
@@ -155,19 +165,24 @@ export class PreLoadManager {
   }
 
   _getMtAuditNumber(): Promise<boolean> {
-    return this.step(PreLoadPath.auditNumber, {}, (state, answer) =>
+    const readsWhole = (body: Record<string, unknown>) => CrmAuditAccountModel.fromJson(body) !== undefined;
+    return this.step(PreLoadPath.auditNumber, { readsWhole }, (state, answer) =>
       state.fund.setupAuditAccountModel(answer),
     );
   }
 
   _getKycSaveData(): Promise<boolean> {
-    return this.step(PreLoadPath.kycSaveData, {}, (state, answer) =>
+    const readsWhole = (body: Record<string, unknown>) => UserProfileShowModel.fromJson(body) !== undefined;
+    return this.step(PreLoadPath.kycSaveData, { readsWhole }, (state, answer) =>
       state.archives.setupKycSaveDataModel(answer),
     );
   }
 
   _reqUserProfileShow(): Promise<boolean> {
-    return this.step(PreLoadPath.profileShow, {}, (state, answer) => {
+    const readsWhole = (body: Record<string, unknown>) =>
+      UserProfileShowModel.fromJson(body) !== undefined &&
+      MtUserProfileShow.fromJson(body.data) !== undefined;
+    return this.step(PreLoadPath.profileShow, { readsWhole }, (state, answer) => {
       state.account.setupUserProfileShow(answer);
       state.archives.setupUserProfileShowModel(answer);
     });
@@ -177,7 +192,11 @@ export class PreLoadManager {
   _getMtConfig(): Promise<boolean> {
     return this.step(
       PreLoadPath.mtConfig,
-      { isShowErrorTip: false, responseDataCanNotNull: true },
+      {
+        isShowErrorTip: false,
+        responseDataCanNotNull: true,
+        readsWhole: (body) => CrmMtConfigModel.fromJson(body) !== undefined,
+      },
       (state, answer) => state.mt.setupCrmMtConfig(answer),
       { failedAnswersToo: true },
     );
@@ -191,6 +210,7 @@ export class PreLoadManager {
         param: { t: formatPlainFields(this.now(), PERMISSION_TIME_PATTERN), keys },
         cacheKeyParam: { keys },
         responseDataCanNotNull: true,
+        readsWhole: (body) => PermissionClientModel.fromJson(body) !== undefined,
       },
       (state, answer) => {
         state.account.setupPermissionClient(answer);
@@ -204,7 +224,12 @@ export class PreLoadManager {
     if (this.crmLoaded) return Promise.resolve(true);
     return this.step(
       PreLoadPath.mtAccount,
-      { param: accountListParams(isLiveServer), noMtAccountNeeded: true, responseDataCanNotNull: true },
+      {
+        param: accountListParams(isLiveServer),
+        noMtAccountNeeded: true,
+        responseDataCanNotNull: true,
+        readsWhole: (body) => CrmAccountModel.fromJson(body) !== undefined,
+      },
       (state, answer) => state.account.setupCrmAccount(answer, action),
     );
   }

@@ -191,6 +191,15 @@ describe("setups of the global state", () => {
       0,
     ],
     [
+      "wallets without an id are left out; a balance not sent shows as unknown",
+      (s) =>
+        s.fund.setupFundWallet(
+          answer(page([{ id: null, balance: null }, {}, { id: "7", currency: "USD" }, wallet("EUR", "9")])),
+        ),
+      (s) => s.mt.walletAccounts.map((account) => account.getInfo()),
+      ["-- USD", "9.00 EUR"],
+    ],
+    [
       "fund orders: all-records with init replaces, a kind's list appends on loadMore only",
       (s) => {
         s.fund.setupAuditRecordModels(answer(page([{ id: 1 }])), NetworkDataRefreshType.refresh);

@@ -41,6 +41,7 @@ import type { WalletEnabledModel } from "../../models/crm/fund-manager-models";
 import { NetworkDataRefreshType, type NetworkResponse } from "../../network/network-response";
 import { FundWithdrawalWayType } from "../../shell/constants/enums";
 import { parseExact } from "../numbers/exact-decimal";
+import { identified } from "./identified-records";
 import type { MTState } from "./mt-state";
 import { observeFields } from "./observe-fields";
 
@@ -57,7 +58,7 @@ export function walletAccount(wallet: FundWalletModel): MtAccountModel {
   account.isWallet = true;
   account.id = wallet.id;
   account.currency = wallet.currency;
-  account.balance = walletAmount(wallet.balance);
+  account.balance = wallet.balance === null ? null : walletAmount(wallet.balance);
   account.walletType = wallet.type ?? "";
   account.totalFrozenBalance = wallet.totalFrozenBalance;
   account.availableBalance = wallet.availableBalance;
@@ -125,10 +126,13 @@ export class FundState {
     observeFields(this, ["mt"]);
   }
 
-  /** The wallets, a copy of them, and the wallets as trading accounts (a balance that is no number is 0). */
+  /**
+   * The wallets, a copy of them, and the wallets as trading accounts (a balance that is no number is 0, one the
+   * answer did not carry stays unknown). A wallet without its id is dropped: nothing could be moved from it.
+   */
   setupFundWallet(response: NetworkResponse): void {
     if (!response.success) return;
-    const wallets = FundWallet.fromJson(response.data).data?.data ?? [];
+    const wallets = identified(FundWallet.fromJson(response.data).data?.data ?? [], "wallets");
     const accounts = wallets.map(walletAccount);
     runInAction(() => {
       this.fundWalletModels = wallets;
@@ -162,7 +166,7 @@ export class FundState {
 
   private setupFlows(list: FlowList, response: NetworkResponse, type: NetworkDataRefreshType): void {
     if (!response.success) return;
-    const page = CrmFundWalletFlowModel.fromJson(response.data).data?.data ?? [];
+    const page = identified(CrmFundWalletFlowModel.fromJson(response.data).data?.data ?? [], "flows");
     runInAction(() => {
       this[list] = paged(this[list], page, type);
     });
@@ -190,7 +194,10 @@ export class FundState {
 
   private setupAudits(list: AuditList, response: NetworkResponse, type: NetworkDataRefreshType): void {
     if (!response.success) return;
-    const page = AuditRecordModel.fromJson(response.data).data?.data ?? [];
+    const page = identified(AuditRecordModel.fromJson(response.data).data?.data ?? [], "fund orders", [
+      "serial",
+      "id",
+    ]);
     runInAction(() => {
       this[list] = paged(this[list], page, type);
     });

@@ -65,6 +65,7 @@ export class UserState {
       forceNetwork,
       responseDataCanNotNull: true,
       noMtAccountNeeded: false,
+      readsWhole: (body) => UserAuthCheckModel.fromJson(body.data) !== undefined,
     });
     return takeAnswers(stream, () => undefined);
   }

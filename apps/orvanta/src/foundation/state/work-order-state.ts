@@ -2,6 +2,7 @@
 import { runInAction } from "mobx";
 import type { Detail } from "../../models/crm/work-order-models";
 import type { NetworkResponse } from "../../network/network-response";
+import { identified } from "./identified-records";
 import { observeFields } from "./observe-fields";
 
 export class WorkOrderState {
@@ -15,7 +16,7 @@ export class WorkOrderState {
   async setupWorkOderModel(response: NetworkResponse): Promise<void> {
     if (!response.success) return;
     const { WorkOrderModel } = await import("../../models/crm/work-order-models");
-    const tickets = WorkOrderModel.fromJson(response.data).data?.data ?? [];
+    const tickets = identified(WorkOrderModel.fromJson(response.data).data?.data ?? [], "tickets");
     runInAction(() => {
       this.workOrders = tickets;
     });

@@ -3,7 +3,9 @@
  * down loads through the cache-then-network stream; a pull up asks the network alone for the next page, so a
  * cached copy of that page is never appended beside the network's. A failed pull up gives its page number back,
  * so the next pull asks for the same page again. The list has ended when a page holds fewer than 10 records or
- * the list holds "totalCounts" of them.
+ * the list holds "totalCounts" of them. A first load or pull down that brought no page it could read tells
+ * the list so: before any rows it shows the load-failed face, whose retry loads page 1 again; rows already shown
+ * stay.
  */
 import { RefreshController } from "@orvanta/design-kit";
 import { makeObservable, observable, runInAction } from "mobx";
@@ -32,6 +34,8 @@ export interface FundPageSource {
   count(answer: NetworkResponse): FundPageCount;
   /** The records the list holds now. */
   held(): number;
+  /** A first load or pull down ended without a page it could read. */
+  failed(requestType: RequestType): void;
 }
 
 export class FundPagedList {
@@ -39,6 +43,8 @@ export class FundPagedList {
   page = 1;
   readonly pageSize = FUND_PAGE_SIZE;
   readonly refreshController = new RefreshController();
+  /** Counts first loads and pull downs: only the latest one's failure is told. */
+  private firstLoads = 0;
 
   constructor(
     private readonly source: FundPageSource,
@@ -51,6 +57,7 @@ export class FundPagedList {
   async load(requestType: RequestType): Promise<void> {
     const more = requestType === RequestType.loadMore;
     const page = more ? this.page + 1 : 1;
+    const firstLoad = more ? this.firstLoads : ++this.firstLoads;
     runInAction(() => {
       this.page = page;
     });
@@ -73,8 +80,9 @@ export class FundPagedList {
         });
       }
       this.refreshController.loadFailed();
-    } else if (requestType === RequestType.refresh) {
-      this.refreshController.refreshFailed();
+    } else {
+      if (requestType === RequestType.refresh) this.refreshController.refreshFailed();
+      if (firstLoad === this.firstLoads) this.source.failed(requestType);
     }
   }
 
@@ -123,6 +131,7 @@ export abstract class PagedListState {
         take: (answer, requestType) => this.take(answer, requestType),
         count: (answer) => this.pageCount(answer),
         held: () => this.heldRows(),
+        failed: () => this.firstLoadFailed(),
       },
       tag,
     );
@@ -142,6 +151,27 @@ export abstract class PagedListState {
   protected abstract heldRows(): number;
 
   protected abstract take(answer: NetworkResponse, requestType: RequestType): void;
+
+  /** Without rows on show, a failed load shows the load-failed face; shown rows stay as they are. */
+  protected firstLoadFailed(): void {
+    if (this.disposed || this.hasData) return;
+    runInAction(() => {
+      this.status = LoadingPlaceHolderStatus.loadFail;
+    });
+  }
+
+  /** The load-failed face's retry: the skeleton again, and page 1 asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.status = LoadingPlaceHolderStatus.loading;
+    });
+    return this.reload();
+  }
+
+  /** Page 1 again, as the first load asks for it. */
+  protected reload(): Promise<void> {
+    return this.pages.load(RequestType.init);
+  }
 
   protected stopListening(): void {
     this.disposed = true;

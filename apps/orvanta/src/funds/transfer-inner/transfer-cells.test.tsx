@@ -75,8 +75,8 @@ describe("the transfer page", () => {
     expect(controller.showsSegment).toBe(shown);
   });
 
-  it("becomes ready only after a preload that succeeded", async () => {
-    const outcomes = [false, true];
+  it("becomes ready only after a preload that succeeded; a failed one before shows the load-failed face", async () => {
+    const outcomes = [false, true, false];
     const controller = new FundTransferController({
       preload: async () => outcomes.shift() ?? true,
       platformCommon: () => "TRUE",
@@ -84,8 +84,13 @@ describe("the transfer page", () => {
       edition: () => AppType.orvanta,
     });
     await controller.loadData();
-    expect(controller.isReady).toBe(false);
-    await controller.loadData();
+    expect([controller.isReady, controller.loadFailed]).toEqual([false, true]);
+    const retried = controller.loadData();
+    expect(controller.loadFailed).toBe(false);
+    await retried;
     expect([controller.isReady, controller.isCrossNational]).toEqual([true, true]);
+    // A later failed refresh keeps the tabs.
+    await controller.loadData();
+    expect([controller.isReady, controller.loadFailed]).toEqual([true, false]);
   });
 });

@@ -37,13 +37,20 @@ export class FundTransferController {
   tabIndex = 0;
   readonly tabTitles = [getString("fund_manage_innerTransfer"), getString("fund_manage_thirdTransfer")];
   isReady = false;
+  /** The last preload failed before the tabs were ready: the page shows its load-failed face. */
+  loadFailed = false;
   readonly inner = new InnerTransferController();
   readonly third = new ThirdTransferController();
   /** The swipeable pages, one per tab; a page once shown keeps its state. */
   readonly pageController = new TabPagerController(0, 2);
 
   constructor(readonly services: FundTransferServices = defaultServices()) {
-    makeObservable(this, { tabIndex: observable, isReady: observable, setTab: action });
+    makeObservable(this, {
+      tabIndex: observable,
+      isReady: observable,
+      loadFailed: observable,
+      setTab: action,
+    });
   }
 
   initController(): void {
@@ -55,12 +62,14 @@ export class FundTransferController {
   }
 
   async loadData(): Promise<void> {
-    const ready = await this.services.preload();
-    if (ready) {
-      action(() => {
-        this.isReady = true;
-      })();
-    }
+    action(() => {
+      this.loadFailed = false;
+    })();
+    const ready = await this.services.preload().catch(() => false);
+    action(() => {
+      if (ready) this.isReady = true;
+      else if (!this.isReady) this.loadFailed = true;
+    })();
     this.services.pageLog(TRANSFER_PAGE_KEY);
   }
 
@@ -97,7 +106,12 @@ export const FundTransfer = observer(function FundTransfer() {
     void controller.onReady();
     return () => controller.deInitController();
   }, [controller]);
-  let body = <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  let body = (
+    <LoadingPlaceHolder
+      status={controller.loadFailed ? LoadingPlaceHolderStatus.loadFail : LoadingPlaceHolderStatus.loading}
+      onRetry={() => void controller.loadData()}
+    />
+  );
   if (controller.isReady) {
     body = (
       <div className={styles.transferPage} data-testid="fund-transfer">

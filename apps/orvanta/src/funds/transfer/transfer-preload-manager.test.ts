@@ -16,13 +16,18 @@ function preloader(
   failing: string | undefined,
   state = new AppState({ ...defaultStateServices(), quotes: () => undefined }),
 ) {
-  const asked: { path: string; param: unknown }[] = [];
+  const asked: { path: string; param: unknown; readsWhole?: (body: Record<string, unknown>) => boolean }[] =
+    [];
   const manager = new TransferPreloadManager({
     state: () => state,
     urlKey: () => undefined,
     api: () => ({
-      fetchDataStream: async function* (path: string, _method: unknown, options: { param?: unknown } = {}) {
-        asked.push({ path, param: options.param });
+      fetchDataStream: async function* (
+        path: string,
+        _method: unknown,
+        options: { param?: unknown; readsWhole?: (body: Record<string, unknown>) => boolean } = {},
+      ) {
+        asked.push({ path, param: options.param, readsWhole: options.readsWhole });
         const list = {
           data: [{ id: 1, currency: "USD", wallet_type: "transaction", balance: "1.00" }],
           totalCounts: 1,
@@ -79,5 +84,42 @@ describe("the transfer preload", () => {
     expect(await manager.preLoadTransfer()).toBe(false);
     expect(state.fund.fundWalletModels).toHaveLength(1);
     expect(state.setting.platformCommon).not.toEqual(new CrmRecord());
+  });
+});
+
+describe("what the cache may keep of the preload", () => {
+  it("every step lets only an answer its model reads whole replace the stored copy", async () => {
+    const { manager, asked } = preloader(undefined);
+    await manager.preLoadTransfer();
+    const good = [
+      { code: 0, data: { data: [{ id: 1, currency: "USD", balance: "1.00" }] } },
+      { code: 0, data: { data: [{ id: 1, currency: "USD", balance: "1.00" }] } },
+      { code: 0, data: { data: [{ login: 81024601, balance: 10 }], totalCounts: 1 } },
+      { code: 0, data: { PlatForm_Common: { transferCaptcha: "true" } } },
+      { code: 0, data: { Passport_Security: { verificationMethod: "both" } } },
+    ];
+    const wrong = [
+      { code: 0, data: { data: "wallets" } },
+      { code: 0, data: 7 },
+      { code: 0, data: { data: [{ login: "81024601", balance: "ten" }] } },
+      { code: 0, data: { PlatForm_Common: "on" } },
+      { code: 0, data: { Passport_Security: [1] } },
+    ];
+    expect(asked.map((entry, index) => entry.readsWhole?.(good[index]))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(
+      asked.map((entry, index) => {
+        try {
+          return entry.readsWhole?.(wrong[index]);
+        } catch {
+          return false;
+        }
+      }),
+    ).toEqual([false, false, false, false, false]);
   });
 });

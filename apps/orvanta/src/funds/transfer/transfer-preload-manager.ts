@@ -9,6 +9,8 @@ import { devLog } from "../../diagnostics/dev-log";
 import { firstSuccess } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { FundWallet } from "../../models/crm/crm-fund-models";
+import { CrmPlatformSettingModel, PassportSecurityModel } from "../../models/crm/crm-setting-models";
+import { MtAccountJson } from "../../models/crm/crm-user-models";
 import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
@@ -23,6 +25,8 @@ export const TransferPreloadPath = {
 export const PLATFORM_COMMON_KEY = "PlatForm_Common";
 export const PASSPORT_SECURITY_KEY = "Passport_Security";
 const LOG_TAG = "fund";
+
+const readsWallets = (body: Record<string, unknown>): boolean => FundWallet.fromJson(body) !== undefined;
 
 export interface TransferPreloadOptions {
   api?: () => Pick<ApiService, "fetchDataStream">;
@@ -61,15 +65,17 @@ export class TransferPreloadManager {
   }
 
   getWalletList(forceNetwork = false): Promise<boolean> {
-    return this.step(TransferPreloadPath.wallet, { forceNetwork }, (state, answer) =>
-      state.fund.setupFundWallet(answer),
+    return this.step(
+      TransferPreloadPath.wallet,
+      { forceNetwork, readsWhole: readsWallets },
+      (state, answer) => state.fund.setupFundWallet(answer),
     );
   }
 
   getWalletNonDigitalList(forceNetwork = false): Promise<boolean> {
     return this.step(
       TransferPreloadPath.wallet,
-      { param: { type: "non-digital" }, forceNetwork },
+      { param: { type: "non-digital" }, forceNetwork, readsWhole: readsWallets },
       (state, answer) => {
         const wallets = FundWallet.fromJson(answer.data).data?.data ?? [];
         runInAction(() => {
@@ -87,6 +93,7 @@ export class TransferPreloadManager {
         noMtAccountNeeded: true,
         responseDataCanNotNull: true,
         forceNetwork,
+        readsWhole: (body) => MtAccountJson.fromJson(body) !== undefined,
       },
       (state, answer) => state.mt.setupMTAccount(answer),
     );
@@ -97,7 +104,10 @@ export class TransferPreloadManager {
     if (state && Object.keys(state.setting.platformCommon.json).length > 0) return Promise.resolve(true);
     return this.step(
       TransferPreloadPath.platformSetting,
-      { param: { keys: JSON.stringify([PLATFORM_COMMON_KEY]) } },
+      {
+        param: { keys: JSON.stringify([PLATFORM_COMMON_KEY]) },
+        readsWhole: (body) => CrmPlatformSettingModel.fromJson(body).platformCommon !== undefined,
+      },
       (appState, answer) => appState.setting.setupPlatformSettingModel(answer),
     );
   }
@@ -107,7 +117,10 @@ export class TransferPreloadManager {
     if (state && Object.keys(state.setting.passportSecurity.json).length > 0) return Promise.resolve(true);
     return this.step(
       TransferPreloadPath.passportSetting,
-      { param: { keys: JSON.stringify([PASSPORT_SECURITY_KEY]) } },
+      {
+        param: { keys: JSON.stringify([PASSPORT_SECURITY_KEY]) },
+        readsWhole: (body) => PassportSecurityModel.fromJson(body).passportSecurity !== undefined,
+      },
       (appState, answer) => appState.setting.setupPassportSettingModel(answer),
     );
   }

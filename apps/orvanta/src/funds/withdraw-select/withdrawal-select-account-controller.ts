@@ -17,7 +17,7 @@ import { AddFundAccountEvent, WithdrawalRateEvent } from "../../foundation/event
 import { getString } from "../../foundation/language/language-manager";
 import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import { FundAccountModel } from "../../models/crm/crm-fund-models";
+import { FundAccountJson, FundAccountModel } from "../../models/crm/crm-fund-models";
 import { isJsonMap } from "../../models/json";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
@@ -127,6 +127,7 @@ export class WithdrawalSelectAccountController extends BaseController {
     const stream = this.services.api().fetchDataStream(WithdrawalPreloadPath.fundAccount, NetworkMethod.Get, {
       param: { type: "withdrawal", account_type: this.accountType },
       netWorkType: NetWorkType.crmNetWork,
+      readsWhole: (body) => FundAccountJson.fromJson(body) !== undefined,
     });
     try {
       await takeAnswers(stream, (answer) => this.takeList(answer));

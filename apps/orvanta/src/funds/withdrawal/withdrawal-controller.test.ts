@@ -206,14 +206,18 @@ describe("the withdrawal gate", () => {
     expect(controller.identifySections.map((item) => item.key)).toEqual(["personal"]);
   });
 
-  it("keeps its placeholder when the load fails, and starts over the payee on every entry", async () => {
+  it("shows the load-failed face when the load fails, and starts over the payee on every entry", async () => {
     given({});
     state.fund.setupSelectFundAccount({ model: new FundAccountModel({ bank_id: "9" }) });
     const journal = newJournal();
     const controller = new WithdrawalController(services(journal, { loads: false }));
     controller.onInit();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([controller.loaded, journal.loads]).toEqual([false, ["entry"]]);
+    expect([controller.loaded, controller.placeholderStatus, journal.loads]).toEqual([
+      false,
+      LoadingPlaceHolderStatus.loadFail,
+      ["entry"],
+    ]);
     expect(state.fund.selectedFundAccount.toJson()).toEqual({});
   });
 

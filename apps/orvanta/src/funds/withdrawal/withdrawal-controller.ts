@@ -6,7 +6,7 @@
  */
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
@@ -132,13 +132,25 @@ export class WithdrawalController extends BaseController {
   loadData = async (): Promise<void> => {
     this.services.pageMark(COMPLETE_MARK);
     const preload = this.services.preload();
-    const loaded = await preload.loadWithdrawalData();
+    const loaded = await preload.loadWithdrawalData().catch(() => false);
     if (loaded && !this.closed) {
       const details = preload.reqPreloadWithdrawalInfo();
       if (!this.permissionsHeld()) await details;
       if (!this.closed) this._loadComplete();
+    } else if (!this.closed && !this.loaded) {
+      runInAction(() => {
+        this.placeholderStatus = LoadingPlaceHolderStatus.loadFail;
+      });
     }
     this.services.pageMark(COMPLETE_MARK);
+  };
+
+  /** The load-failed face's retry: the skeleton again while the page loads anew. */
+  retry = (): Promise<void> => {
+    runInAction(() => {
+      this.placeholderStatus = LoadingPlaceHolderStatus.loading;
+    });
+    return this.loadData();
   };
 
   private permissionsHeld(): boolean {

@@ -57,7 +57,13 @@ export const Withdrawal = observer(function Withdrawal() {
   });
   let body: React.ReactNode;
   if (!controller.loaded) {
-    body = <LoadingPlaceHolder status={controller.placeholderStatus} type={SkeletonPlaceholderType.list} />;
+    body = (
+      <LoadingPlaceHolder
+        status={controller.placeholderStatus}
+        type={SkeletonPlaceholderType.list}
+        onRetry={() => void controller.retry()}
+      />
+    );
   } else if (controller.gatePassed) {
     body = (
       <div className={styles.body} data-testid="withdrawal-sources">

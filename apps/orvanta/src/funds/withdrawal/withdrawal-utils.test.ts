@@ -322,7 +322,12 @@ describe("the application rules", () => {
     const state = new AppState();
     state.setting.setupWithdrawalBasic(ok({ Withdrawal_Basic: applyTimes ? { applyTimes } : {} }));
     state.fund.setupAuditRecordModels(
-      ok({ data: requestTimes.map((time) => (time === null ? {} : { request_time: time })) }),
+      ok({
+        data: requestTimes.map((time, index) => ({
+          serial: `W${index}`,
+          ...(time === null ? {} : { request_time: time }),
+        })),
+      }),
       NetworkDataRefreshType.init,
     );
     return state;

@@ -2,17 +2,14 @@
  * What the price part of a quote row shows for a store record: the display bid and ask, the spread in points,
  * the change against the previous close, and the colour roles the last accepted tick left on the record.
  */
-import { formatterDigital } from "../../foundation/numbers/formatter-extension";
-import { toRawString } from "../../foundation/numbers/string-extension";
 import type { ColourRole } from "../../models/trading/colour-role";
 import type { SymbolModel } from "../../models/trading/symbol-model";
-import { quoteFigures } from "../../models/trading/symbol-prices";
+import { changePercentText, NO_CHANGE, quoteFigures } from "../../models/trading/symbol-prices";
 
 /** Shown for a price or a spread that is not known. */
 export const NO_PRICE = "0.00";
 /** Shown, in black, when the change is not known. */
-export const NO_CHANGE = "0.00%";
-const CHANGE_DECIMALS = 2;
+export { NO_CHANGE };
 
 export interface CellQuote {
   readonly ask: string;
@@ -49,12 +46,8 @@ export function cellQuoteOf(model: SymbolModel | undefined): CellQuote {
   };
 }
 
-/** "+ 2.50%", " 0.00%", " -1.23%": the sign only above 0, a blank, two decimals cut without rounding. */
-export function changeText(change: number | null): string {
-  if (change === null) return NO_CHANGE;
-  const sign = change > 0 ? "+" : "";
-  return `${sign} ${formatterDigital(toRawString(change), { point: CHANGE_DECIMALS })}%`;
-}
+/** "+ 2.50%", " 0.00%", " -1.23%"; "--" when the change is not known. */
+export const changeText = changePercentText;
 
 /** Black without a change, the rise colour from 0 up, the fall colour below 0. */
 export function changeColour(change: number | null): ColourRole {

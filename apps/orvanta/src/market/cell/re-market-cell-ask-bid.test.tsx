@@ -80,7 +80,7 @@ describe("the change line", () => {
     ["a fall of 1.234%", { initialBid: 98.766, upClose: "100" }, " -1.23%", "fall"],
     ["no change", { initialBid: 100, upClose: "100", upTwoClose: "100" }, " 0.00%", "rise"],
     ["a rise of 2.5%", { initialBid: 102.5, upClose: "100" }, "+ 2.50%", "rise"],
-    ["no previous close", { upClose: null, upTwoClose: null }, "0.00%", "black"],
+    ["no previous close", { upClose: null, upTwoClose: null }, "--", "black"],
   ])("%s", (_, fields, text, colour) => {
     service.initSymbols(plainSymbol("USOIL", { isSocketUpdated: false, ...fields }));
     const { container: root } = render(<ReMarketCellAskBid symbol={plainSymbol("USOIL")} />);
@@ -93,7 +93,7 @@ describe("the change line", () => {
 describe("the price part", () => {
   it("shows zeros in black for a symbol the store lacks, and follows the entry once the store has it", () => {
     const { container: root } = render(<ReMarketCellAskBid symbol={plainSymbol("EURUSD")} />);
-    expect(shown(root)).toEqual(["0.00", "Spread：0.00", "0.00", "0.00%", "black"]);
+    expect(shown(root)).toEqual(["0.00", "Spread：0.00", "0.00", "--", "black"]);
     expect(priceCss(root, "ask")).toEqual(["", ""]);
     act(() => service.initSymbols(plainSymbol("EURUSD", { ask: 1.08431, bid: 1.08419 })));
     expect(shown(root).slice(0, 3)).toEqual(["1.08419", "Spread：12", "1.08431"]);

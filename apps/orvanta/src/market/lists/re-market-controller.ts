@@ -142,9 +142,10 @@ export class ReMarketController extends BaseController {
 
   /** Asks for the group list; answers whether its first answer (cached or network) succeeded. */
   async reqGroupSymbolClassify(): Promise<boolean> {
-    const stream = this.services
-      .api()
-      .fetchDataStream(MARKET_GROUP_PATH, NetworkMethod.Get, { param: this.services.filterCrypto({}) });
+    const stream = this.services.api().fetchDataStream(MARKET_GROUP_PATH, NetworkMethod.Get, {
+      param: this.services.filterCrypto({}),
+      readsWhole: (body) => MarketClassifyModel.fromJson(body) !== undefined,
+    });
     try {
       return await firstSuccess(stream, (answer) => {
         if (!this.closed) this.takeGroupAnswer(answer);

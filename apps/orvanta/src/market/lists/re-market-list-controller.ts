@@ -52,11 +52,15 @@ export interface MarketPageAnswer {
 
 /** The page of an answer that succeeded and carries a page object with its symbols and total. */
 export function readMarketPage(answer: NetworkResponse): V3SymbolData | undefined {
-  if (!answer.success) return undefined;
-  const data = answer.data.data;
+  return answer.success ? readMarketBody(answer.data) : undefined;
+}
+
+/** The page of symbols a successful answer's body holds; undefined when it holds none it can read. */
+function readMarketBody(body: Record<string, unknown>): V3SymbolData | undefined {
+  const data = body.data;
   if (!isJsonMap(data) || !Array.isArray(data.data)) return undefined;
   try {
-    const page = SymbolWithPageModel.fromJson(answer.data).data;
+    const page = SymbolWithPageModel.fromJson(body).data;
     return page.totalCounts === null ? undefined : page;
   } catch (error) {
     devLog.warn(LOG_TAG, "a page of symbols could not be read", error);
@@ -178,7 +182,10 @@ export class ReMarketListController {
     const current = () => !this.closed && generation === this.generation;
     const param = marketPageParam((params) => this.services.filterCrypto(params), requested);
     try {
-      const stream = this.services.api().fetchDataStream(this.path, NetworkMethod.Get, { param });
+      const stream = this.services.api().fetchDataStream(this.path, NetworkMethod.Get, {
+        param,
+        readsWhole: (body) => readMarketBody(body) !== undefined,
+      });
       for await (const answer of stream) {
         if (!current()) return;
         if (loadMore && answer.fromCache) continue;

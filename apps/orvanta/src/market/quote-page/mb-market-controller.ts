@@ -30,6 +30,7 @@ import {
   TRADE_ACCOUNT_UNBOUND,
   UserAuthCheckModel,
 } from "../../models/trading/user-auth-check-model";
+import { UserPlatformSetting } from "../../models/trading/user-platform-setting";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { MarketCurrentTab, UserAuthStatus } from "../../shell/constants/enums";
@@ -317,6 +318,7 @@ export class MBMarketController extends BaseController {
       responseDataCanNotNull: true,
       noMtAccountNeeded: true,
       urlKey: services.urlKeys(MARKET_URL_KEY),
+      readsWhole: (body) => UserPlatformSetting.fromJson(body).data !== null,
     });
     await takeAnswers(stream, (answer: NetworkResponse) => {
       if (!answer.success || this.closed) return;

@@ -52,7 +52,11 @@ export const NoticeList = observer(function NoticeList() {
   useEffect(() => controller.onInit(), [controller]);
   const { list } = controller;
   const body = !list.isLoaded ? (
-    <LoadingPlaceHolder status={list.placeholderStatus} type={SkeletonPlaceholderType.list} />
+    <LoadingPlaceHolder
+      status={list.placeholderStatus}
+      type={SkeletonPlaceholderType.list}
+      onRetry={() => void list.retry()}
+    />
   ) : (
     <RefreshWidget
       controller={list.refreshController}

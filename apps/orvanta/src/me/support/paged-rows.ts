@@ -1,6 +1,8 @@
 /**
  * The rows of a paged list with pull-to-refresh and load-more: the page number moves only when a page arrived,
- * and an answer that a later load has overtaken (a tab change, a new filter, a refresh) is dropped unread.
+ * and an answer that a later load has overtaken (a tab change, a new filter, a refresh) is dropped unread. A
+ * first load that brought no page shows the load-failed face, whose retry loads page 1 again; rows once shown
+ * stay through later failures.
  */
 import { LoadStatus, RefreshController } from "@orvanta/design-kit";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
@@ -43,9 +45,19 @@ export class PagedRows<T> {
   async load(kind: RequestType): Promise<boolean> {
     const serial = ++this.serial;
     const page = this.pageFor(kind);
-    const rows = await this.fetch(page, () => serial === this.serial);
+    let rows: T[] | null = null;
+    try {
+      rows = await this.fetch(page, () => serial === this.serial);
+    } catch {
+      // A page that could not be had, like a failed answer.
+    }
     if (serial !== this.serial) return false;
     if (rows === null) {
+      if (!this.isLoaded) {
+        runInAction(() => {
+          this.placeholderStatus = LoadingPlaceHolderStatus.loadFail;
+        });
+      }
       this.endIndicators(kind, false);
       return false;
     }
@@ -58,6 +70,14 @@ export class PagedRows<T> {
     });
     this.endIndicators(kind, true);
     return true;
+  }
+
+  /** The load-failed face's retry: the skeleton again while page 1 is asked for anew. */
+  retry(): Promise<boolean> {
+    runInAction(() => {
+      this.placeholderStatus = LoadingPlaceHolderStatus.loading;
+    });
+    return this.load(RequestType.init);
   }
 
   /** Ends the pull or the load-more; the list never shows its end, so the footer goes back to idle. */

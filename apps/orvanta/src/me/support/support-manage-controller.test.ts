@@ -87,6 +87,27 @@ describe("SupportManageController", () => {
     expect(controller.list.rows).toHaveLength(40);
   });
 
+  it.each([
+    ["a failed answer", () => failedAnswer()],
+    ["a list of the wrong kind", () => okAnswer({ data: { data: 7 } })],
+  ])("after %s as the first page: the load-failed face; its retry shows the rows", async (_name, bad) => {
+    let first = true;
+    const rig = new SupportRig().answer(SupportPath.workOrders, ({ options }) => {
+      if (first) {
+        first = false;
+        return bad();
+      }
+      return okAnswer({ data: { data: rowsOf(Number(options.param?.page), 2) } });
+    });
+    const controller = new SupportManageController(rig.services);
+    await controller.getWorkOrder(RequestType.init);
+    expect([controller.list.isLoaded, controller.list.placeholderStatus]).toEqual([false, "loadFail"]);
+    const retried = controller.list.retry();
+    expect(controller.list.placeholderStatus).toBe("loading");
+    expect(await retried).toBe(true);
+    expect([controller.list.isLoaded, idsOf(controller)]).toEqual([true, ["1", "2"]]);
+  });
+
   it("drops the answer of a tab that was left before it arrived", async () => {
     const late = deferred<ReturnType<typeof okAnswer>>();
     const rig = new SupportRig().answer(SupportPath.workOrders, ({ options }) =>
@@ -150,18 +171,21 @@ describe("SupportManageController", () => {
     expect(rig.opened).toEqual([]);
   });
 
-  it("shows no data after a refresh without rows, keeps rows when a later page is empty, and keeps odd rows", async () => {
-    let rows: unknown[] = [{ title: "no id" }, { id: "2", status: 5, type: null }];
+  it("shows no data after a refresh without rows, keeps rows when a later page is empty, and drops rows without a number", async () => {
+    let rows: unknown[] = [
+      { title: "no id" },
+      { id: "2", status: 5, type: null },
+      { id: "", title: "blank" },
+    ];
     const rig = new SupportRig().answer(SupportPath.workOrders, () => okAnswer({ data: { data: rows } }));
     const controller = new SupportManageController(rig.services);
     await controller.getWorkOrder(RequestType.init);
     expect(controller.list.rows.map((row) => [row.id, row.statusLabel, row.typeLabel])).toEqual([
-      [null, "", ""],
       ["2", "", ""],
     ]);
     rows = [];
     await controller.getWorkOrder(RequestType.loadMore);
-    expect([controller.list.rows.length, controller.list.page]).toEqual([2, 2]);
+    expect([controller.list.rows.length, controller.list.page]).toEqual([1, 2]);
     await controller.getWorkOrder(RequestType.refresh);
     expect([controller.list.rows.length, controller.list.placeholderStatus]).toEqual([0, "noData"]);
   });

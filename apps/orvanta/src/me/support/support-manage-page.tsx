@@ -84,7 +84,11 @@ export const SupportManagePage = observer(function SupportManagePage() {
     </button>
   );
   const body = !list.isLoaded ? (
-    <LoadingPlaceHolder status={list.placeholderStatus} type={SkeletonPlaceholderType.list} />
+    <LoadingPlaceHolder
+      status={list.placeholderStatus}
+      type={SkeletonPlaceholderType.list}
+      onRetry={() => void list.retry()}
+    />
   ) : (
     <div className={styles.page} data-testid="support-manage-page">
       <div className={styles.grow}>

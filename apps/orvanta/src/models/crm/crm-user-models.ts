@@ -393,8 +393,9 @@ export class MtAccountModel extends CrmRecord {
     return `${this.isMt4 ? MT4 : MT5} ${this.text("login") ?? ""}`;
   }
 
-  /** The balance as money in the currency's decimals, and the currency. */
+  /** The balance as money in the currency's decimals, and the currency; "--" for a balance not known. */
   getInfo(): string {
+    if (this.balance === null) return `${NO_AMOUNT} ${this.currency ?? ""}`.trim();
     const digits = this.getCurrencyDigits();
     const balance = exactOfNumber(this.balance)
       .toDecimalPlaces(digits, ExactDecimal.ROUND_DOWN)
@@ -456,6 +457,8 @@ const MONEY_DIGITS = 2;
 const MT4 = "MT4";
 const MT5 = "MT5";
 const COMMISSION_WALLET = "commission";
+/** Shown for a balance the answer did not carry. */
+const NO_AMOUNT = "--";
 const MT4_ICON = "lib/assets/image/common_mt4_vosk.png";
 const MT5_ICON = "lib/assets/image/common_mt5_vosk.png";
 const COMMISSION_WALLET_ICON = "lib/assets/image/fund_commission_wallet_vosk.png";

@@ -172,6 +172,30 @@ describe("pending and today's orders", () => {
   });
 });
 
+describe("records without an order number", () => {
+  it.each([
+    ["positions", (json: unknown) => PositionOrder.fromJson(json, context()).data?.data ?? []],
+    ["pending orders", (json: unknown) => PendingOrder.fromJson(json, context()).data?.data ?? []],
+  ])(
+    "%s keep only the records that carry one; null entries and hollow records are dropped",
+    (_name, read) => {
+      const records = read(
+        orderAnswer({
+          data: [
+            { order: 41, symbol: "EURUSD" },
+            null,
+            { symbol: "GBPUSD", profit: null },
+            { order: null, id: null, symbol: null, volume: null },
+            { id: 778, symbol: "EURJPY" },
+          ],
+        }),
+      );
+      expect(records.map((record) => record.symbol)).toEqual(["EURUSD", "EURJPY"]);
+      expect(center.ordersOf("GBPUSD")).toEqual([]);
+    },
+  );
+});
+
 describe("bad answers", () => {
   const today = fixtureObject(MT4_TODAY_JSON);
 
@@ -230,7 +254,8 @@ describe("floating profit summary", () => {
     [{ profit: 12.345 }, "+12.34"],
     [{ profit: -5 }, "-5.00"],
     [{ profit: 0 }, "0.00"],
-    [{}, "0.00"],
+    [{}, "--"],
+    [{ profit: null }, "--"],
     [{ profit: 9876543 }, "+9,876,543.00"],
   ])("describe %j as %s", (data, text) => {
     expect(RecordProfitModelExtension.getProfitDesc(RecordProfitModel.fromJson(data))).toBe(text);

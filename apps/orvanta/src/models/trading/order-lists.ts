@@ -7,8 +7,17 @@
  * (positions) or initial quote (pending orders). Registration runs only once the whole answer has been read:
  * an answer that fails to read leaves the centre as it was, like the lists the caller keeps.
  */
+import { devLog } from "../../diagnostics/dev-log";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { elementPath, type JsonMap, JsonReader, type JsonValue, kindError, NumberKinds } from "../json";
+import {
+  elementPath,
+  type JsonMap,
+  JsonReader,
+  type JsonValue,
+  kindError,
+  NULL_TEXT,
+  NumberKinds,
+} from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";
@@ -36,19 +45,35 @@ export interface OrderListContext {
 }
 
 const DEFAULT_PROFIT_CURRENCY = "USD";
+/** What stands for a profit the answer did not carry. */
+export const NO_PROFIT = "--";
 
 type Seeding = "position" | "pending" | "none";
 
-/** The records of a "data" list: null entries skipped, every other entry an object. */
-function readRecords(reader: JsonReader): OrderSymbolModel[] | null {
+/** Whether a record carries its order number: the MetaTrader 4 ticket or the id. */
+function hasOrderNumber(record: OrderSymbolModel): boolean {
+  return record.order !== null || (record.id.trim() !== "" && record.id !== NULL_TEXT);
+}
+
+/**
+ * The records of a "data" list: null entries skipped, every other entry an object. With `numbered` (open
+ * positions and pending orders), a record without its order number is no order anyone can act on: it is dropped
+ * (and logged), never drawn as a hollow row.
+ */
+function readRecords(reader: JsonReader, numbered = false): OrderSymbolModel[] | null {
   const list = reader.list("data");
   if (list === null) return null;
   const path = reader.pathOf("data");
   const records: OrderSymbolModel[] = [];
+  let unnumbered = 0;
   list.forEach((entry, index) => {
     if (entry === null) return;
-    records.push(OrderSymbolModel.fromJson(entry, elementPath(path, index)));
+    const record = OrderSymbolModel.fromJson(entry, elementPath(path, index));
+    if (!numbered || hasOrderNumber(record)) records.push(record);
+    else unnumbered += 1;
   });
+  if (unnumbered > 0)
+    devLog.warn("orders", `${unnumbered} records of ${path} without an order number were dropped`);
   return records;
 }
 
@@ -112,7 +137,7 @@ export class PositionOrderModel {
   /** Reads the model without registering anything. */
   static read(reader: JsonReader): PositionOrderModel {
     const model = new PositionOrderModel();
-    model.data = readRecords(reader);
+    model.data = readRecords(reader, true);
     model.totalCounts = reader.int("totalCounts");
     return model;
   }
@@ -141,7 +166,7 @@ export class PendingOrderModel {
 
   static read(reader: JsonReader): PendingOrderModel {
     const model = new PendingOrderModel();
-    model.data = readRecords(reader) ?? [];
+    model.data = readRecords(reader, true) ?? [];
     model.totalCounts = reader.int("totalCounts");
     return model;
   }
@@ -333,9 +358,10 @@ export const TodayOrderModelExtension = {
 } as const;
 
 export const RecordProfitModelExtension = {
-  /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0. */
+  /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0; "--" when the answer had none. */
   getProfitDesc(model: RecordProfitModel): string {
-    const profit = model.profit ?? 0;
+    const profit = model.profit;
+    if (profit === null) return NO_PROFIT;
     return `${profit > 0 ? "+" : ""}${formatterMoney(decimalText(profit))}`;
   },
 } as const;

@@ -147,8 +147,8 @@ describe("the change against the previous close", () => {
     [{ bid: 101.234, upClose: "100" }, "+ 1.23%", "rise", "up"],
     [{ bid: 99.544, upClose: "100" }, " -0.45%", "fall", "down"],
     [{ bid: 100, upClose: "100" }, " 0.00%", "rise", "up"],
-    [{ bid: 100 }, "0.00%", "black", "none"],
-    [{ bid: 100, upClose: "0" }, "0.00%", "black", "none"],
+    [{ bid: 100 }, "--", "black", "none"],
+    [{ bid: 100, upClose: "0" }, "--", "black", "none"],
   ])("of a live %j reads %j in %s with arrow %s", (fields, desc, colour, direction) => {
     setTradingState({ serverType: "mt5" });
     const symbol = changed(fields);
@@ -162,8 +162,8 @@ describe("the change against the previous close", () => {
   it.each([
     [{ initialBid: 103, upClose: "100", upTwoClose: "90" }, "+ 3.00%"],
     [{ initialBid: 100, upClose: "100", upTwoClose: "80" }, "+ 25.00%"],
-    [{ upClose: "102", upTwoClose: "0" }, "0.00%"],
-    [{ upClose: "102" }, "0.00%"],
+    [{ upClose: "102", upTwoClose: "0" }, "--"],
+    [{ upClose: "102" }, "--"],
   ])("before live quotes %j reads %j", (fields, desc) => {
     setTradingState({ serverType: "mt5" });
     expect(getPriceLimitDesc(SymbolModel.fromJson({ digits: 2, ...fields }))).toBe(desc);

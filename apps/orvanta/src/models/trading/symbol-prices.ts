@@ -271,12 +271,19 @@ export function getPriceLimitColor(symbol: SymbolModel): ColourRole {
   return change >= 0 ? "rise" : "fall";
 }
 
-/** "+ 1.23%", " -0.45%", " 0.00%"; "0.00%" without a change. The change is cut, not rounded. */
-export function getPriceLimitDesc(symbol: SymbolModel): string {
-  const change = getQuoteChange(symbol);
-  if (change === null) return "0.00%";
+/** Shown for a change that is not known (no previous close): never an invented 0. */
+export const NO_CHANGE = "--";
+
+/** "+ 2.50%", " 0.00%", " -1.23%": the sign only above 0, a blank, two decimals cut; "--" without a change. */
+export function changePercentText(change: number | null): string {
+  if (change === null) return NO_CHANGE;
   const sign = change > 0 ? "+" : "";
   return `${sign} ${formatterDigital(toRawString(change), { point: CHANGE_DECIMALS })}%`;
+}
+
+/** The symbol's change against its previous close as `changePercentText` writes it. */
+export function getPriceLimitDesc(symbol: SymbolModel): string {
+  return changePercentText(getQuoteChange(symbol));
 }
 
 export type PriceRateDirection = "up" | "down" | "none";

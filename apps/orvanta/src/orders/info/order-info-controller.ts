@@ -38,7 +38,7 @@ import {
   OrderBalanceUtils,
   type OrderBalanceUtilsModel,
 } from "../../models/trading/order-balance-utils";
-import { RecordProfitModelExtension } from "../../models/trading/order-lists";
+import { NO_PROFIT, RecordProfitModelExtension } from "../../models/trading/order-lists";
 import { decimalText } from "../../models/trading/order-record-rules";
 import { TradeAccountAnalysisModelExtension } from "../../models/trading/trade-account-analysis";
 import { NetworkMethod } from "../../network/network-response";
@@ -279,7 +279,8 @@ export class OrderInfoController {
   getTodayProfit(): string {
     const state = this.services.state();
     if (!state) return this.currencySymbol;
-    return `${this.currencySymbol}${RecordProfitModelExtension.getProfitDesc(state.order.recordProfit)}`;
+    const profit = RecordProfitModelExtension.getProfitDesc(state.order.recordProfit);
+    return profit === NO_PROFIT ? profit : `${this.currencySymbol}${profit}`;
   }
 
   /** Today's profit as a number, 0 when absent: what colours its text. */

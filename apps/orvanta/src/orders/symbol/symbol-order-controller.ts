@@ -14,6 +14,7 @@ import { FilterType, OrderSortEvent, RefreshOrderEvent } from "../../foundation/
 import { ORDER_PAGE_URL_KEY, OrderPreLoadPath } from "../../foundation/preload/order-pre-load-manager";
 import { type AnswerTaker, firstSuccess } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { PendingOrder, PositionOrder } from "../../models/trading/order-lists";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
@@ -133,6 +134,7 @@ export class SymbolOrderController extends BaseController {
     return this.fetch(
       OrderPreLoadPath.positions,
       (order, answer) => order.setupPositionOrderData(answer),
+      PositionOrder.readsWhole,
       this.services.urlKey(),
     );
   }
@@ -140,17 +142,22 @@ export class SymbolOrderController extends BaseController {
   /** The account's pending orders, the held ones dropped first. */
   reqPendingOrders(): Promise<boolean> {
     this.services.state()?.order.clearPendingOrders();
-    return this.fetch(OrderPreLoadPath.pending, (order, answer) => order.setupPendingData(answer));
+    return this.fetch(
+      OrderPreLoadPath.pending,
+      (order, answer) => order.setupPendingData(answer),
+      PendingOrder.readsWhole,
+    );
   }
 
   private async fetch(
     path: string,
     take: (order: AppState["order"], answer: Parameters<AnswerTaker>[0]) => void,
+    readsWhole: (body: Record<string, unknown>) => boolean,
     urlKey?: ObservableSet<string>,
   ): Promise<boolean> {
     const state = this.services.state();
     if (!state) return false;
-    const stream = this.services.api().fetchDataStream(path, NetworkMethod.Get, { urlKey });
+    const stream = this.services.api().fetchDataStream(path, NetworkMethod.Get, { urlKey, readsWhole });
     return firstSuccess(stream, (answer) => {
       if (!this.closed) take(state.order, answer);
     });

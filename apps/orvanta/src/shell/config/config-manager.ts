@@ -149,6 +149,7 @@ export class ConfigManager {
     const stream = this.api().fetchDataStream(UPDATE_LINK_PATH, NetworkMethod.Get, {
       param: { deviceType: UPDATE_LINK_DEVICE_TYPE, key: UPDATE_LINK_KEY, appVersion: this.appVersion() },
       forceNetwork,
+      readsWhole: (body) => UpdateLinkModel.fromJson(body.data) !== undefined,
     });
     const first = await firstOf(stream, (answer) => {
       if (answer.success) this.updateLinkModel = UpdateLinkModel.fromJson(answer.data.data);
@@ -160,6 +161,7 @@ export class ConfigManager {
     const stream = this.api().fetchDataStream(SMS_COOL_DOWN_PATH, NetworkMethod.Get, {
       netWorkType: NetWorkType.crmNetWork,
       isShowErrorTip: false,
+      readsWhole: (body) => Number.isInteger(body.data),
     });
     const first = await firstOf(stream, (answer) => {
       if (!answer.success) return;

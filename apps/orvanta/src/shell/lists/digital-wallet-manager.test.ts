@@ -48,7 +48,9 @@ describe("DigitalWalletManager", () => {
     await manager.reqAllDigitalPayConfig();
     await vi.waitFor(() => expect(manager.serverList).toEqual(["DAI-ERC20", "BTC"]));
     expect(store.values.get(DIGITAL_WALLET_KEY)).toEqual(["DAI-ERC20", "BTC"]);
-    expect(requests).toEqual([{ path: DIGITAL_PAY_METHOD_PATH, options: { isShowErrorTip: false } }]);
+    expect(requests).toEqual([
+      { path: DIGITAL_PAY_METHOD_PATH, options: { isShowErrorTip: false, readsWhole: expect.any(Function) } },
+    ]);
     expect(manager.isDigitalCurrency("DAI-ERC20")).toBe(true);
 
     await manager.reqAllDigitalPayConfig();

@@ -53,6 +53,7 @@ export class DigitalWalletManager {
     try {
       const stream = this.api().fetchDataStream(DIGITAL_PAY_METHOD_PATH, NetworkMethod.Get, {
         isShowErrorTip: false,
+        readsWhole: (body) => DigitalWalletListModel.fromJson(body).walletCurrencies !== undefined,
       });
       void this.follow(stream);
     } catch (error) {

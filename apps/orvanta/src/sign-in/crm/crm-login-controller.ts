@@ -229,6 +229,7 @@ export class CrmLoginController extends BaseController {
     const stream = this.services.api().fetchDataStream(PASSPORT_SETTING_PATH, NetworkMethod.Get, {
       param: { keys: PASSPORT_SECURITY_KEYS },
       netWorkType: NetWorkType.crmNetWork,
+      readsWhole: (body) => CrmPublicSetting.fromJson(body).passportSecurity !== undefined,
     });
     try {
       for await (const answer of stream) {
@@ -903,6 +904,7 @@ export class CrmLoginController extends BaseController {
       noMtAccountNeeded: true,
       responseDataCanNotNull: true,
       completer: new Completer<NetworkResponse>(),
+      readsWhole: (body) => CrmAccountModel.fromJson(body).data?.hasList === true,
     });
     const action = live ? ActionType.get_account_crm_1 : ActionType.get_account_crm_0;
     let listed = false;

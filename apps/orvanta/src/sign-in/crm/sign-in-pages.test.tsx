@@ -15,7 +15,7 @@ import { RouteName } from "../../shell/route/route-name";
 import { CommonLoginController } from "../common/common-login-controller";
 import { type CrmLoginServices, defaultSignInNavigation } from "./crm-login-services";
 import { SetAccountCommonPage } from "./set-account-common-page";
-import { MAINTENANCE_FALLBACK } from "./system-update-page";
+import { MAINTENANCE_TEXT_KEY } from "./system-update-page";
 import { DIAL_CODE_86 } from "./testing/crm-sign-in-rig";
 
 beforeAll(loadEnglish);
@@ -170,12 +170,13 @@ describe("the password page", () => {
 });
 
 describe("the maintenance page", () => {
-  it(`shows "${MAINTENANCE_FALLBACK}" for a notice without content, and refuses the back action`, async () => {
+  it("shows the current language's maintenance text for a notice without content, and refuses the back action", async () => {
     const { navigator, names } = mountNavigator();
     GlobalManager.instance.setting.systemUpdate = { time: "02:00-04:00" };
     navigate(() => route.toPage(RouteName.systemUpdatePage));
     await settle();
-    expect(screen.getByText(MAINTENANCE_FALLBACK)).toBeTruthy();
+    expect(screen.getByText("The system is under maintenance. Please try again later.")).toBeTruthy();
+    expect(getString(MAINTENANCE_TEXT_KEY)).toBe("The system is under maintenance. Please try again later.");
     expect(screen.getByText("02:00-04:00")).toBeTruthy();
     expect(navigator.maybePop()).toBe(false);
     expect(names().at(-1)).toBe("RouteName.systemUpdatePage");

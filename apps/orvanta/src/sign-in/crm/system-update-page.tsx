@@ -1,6 +1,7 @@
 import { DEFAULT_FONT_FAMILY, fontStack, ZOImage } from "@orvanta/design-kit";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
+import { getString } from "../../foundation/language/language-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
 import { useWillPop } from "../../shell/route/route-context";
@@ -10,8 +11,8 @@ import styles from "./sign-in.module.css";
 const TEXT_FONT = { fontFamily: fontStack(DEFAULT_FONT_FAMILY) } as const;
 
 export const MAINTENANCE_PICTURE = "lib/assets/image/status_system_vosk.png";
-/** What the page says when the notice has no content of its own. */
-export const MAINTENANCE_FALLBACK = "维护中...";
+/** The key of what the page says, in the current language, when the notice has no content of its own. */
+export const MAINTENANCE_TEXT_KEY = "tips_system_maintenance";
 const PICTURE_WIDTH = 120;
 const refuseBack = () => false;
 
@@ -22,7 +23,7 @@ const refuseBack = () => false;
 export function SystemUpdatePage({ notice }: { notice?: SystemUpdateShape }) {
   useWillPop(refuseBack);
   const shown = notice ?? GlobalManager.instance.setting.systemUpdate;
-  const content = shown.content ? shown.content : MAINTENANCE_FALLBACK;
+  const content = shown.content ? shown.content : getString(MAINTENANCE_TEXT_KEY);
   return (
     <BaseScaffold
       backgroundColor={KColors.cardColor}

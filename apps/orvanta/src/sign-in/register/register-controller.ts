@@ -417,6 +417,7 @@ export class RegisterController {
       const stream = this.services.api().fetchDataStream(PLATFORM_SETTING_PUBLIC_PATH, NetworkMethod.Get, {
         param: { keys: "SignUp_ComplianceFile" },
         netWorkType: NetWorkType.crmNetWork,
+        readsWhole: (body) => PlatformSettingPublicModel.fromJson(body) !== undefined,
       });
       for await (const answer of stream) {
         if (this.closed) return;

@@ -152,15 +152,25 @@ describe("the server list", () => {
     expect([controller.accountText, controller.selectedValue]).toEqual(["81024601", "VoskMarkets-Live"]);
   });
 
-  it("keeps an empty selector when the list cannot be read, and reports it", async () => {
-    await breakPath(MT_SERVERS_PATH, { kind: "malformedJson" });
-    const { controller } = signInPage();
-    await expect
-      .poll(async () => (await journal(MT_SERVERS_PATH)).length > 0 && !controller.isLoading)
-      .toBe(true);
-    expect([controller.selectedValue, controller.serverList]).toEqual(["", undefined]);
-    expect(await controller.loadServerListIfNeeded()).toBe(true);
-  });
+  it.each([
+    ["cannot be read", { kind: "malformedJson" }],
+    ["is refused", { kind: "status", status: 500, count: 10 }],
+    ["has the wrong types", { kind: "answer", body: { code: 0, success: true, data: "servers" } }],
+  ])(
+    "keeps an empty selector and says so when the list %s; the retry lists the servers",
+    async (_name, fault) => {
+      await breakPath(MT_SERVERS_PATH, fault);
+      const { controller } = signInPage();
+      await expect
+        .poll(async () => (await journal(MT_SERVERS_PATH)).length > 0 && !controller.isLoading)
+        .toBe(true);
+      await expect.poll(() => controller.serverListFailed).toBe(true);
+      expect([controller.selectedValue, controller.serverList]).toEqual(["", undefined]);
+      await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+      expect(await controller.loadServerListIfNeeded()).toBe(true);
+      expect([controller.serverListFailed, controller.selectedValue]).toEqual([false, "VoskAsia-Real"]);
+    },
+  );
 });
 
 describe("the sign-in", () => {

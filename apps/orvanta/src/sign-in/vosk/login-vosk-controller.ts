@@ -170,6 +170,8 @@ export class LoginVoskController extends BaseController {
   passwordError = false;
   /** A server-list request runs. */
   isLoading = false;
+  /** The last server list could not be had or read and none is listed: the page says so and offers a retry. */
+  serverListFailed = false;
   readonly buttonStatus = new AsyncButtonStatusManager(AsyncButtonStatus.unavailable);
 
   private readonly services: LoginVoskServices;
@@ -188,6 +190,7 @@ export class LoginVoskController extends BaseController {
       accountError: observable,
       passwordError: observable,
       isLoading: observable,
+      serverListFailed: observable,
       setSelectedValue: action,
       onAccountChanged: action,
       onPasswordChanged: action,
@@ -230,27 +233,36 @@ export class LoginVoskController extends BaseController {
     return Promise.all([this.services.reqBaseConfig().catch(() => false), this._reqMTServerList()]);
   }
 
-  /** Loads the servers; the result is the answer's success. Failures are silent. */
+  /**
+   * Loads the servers; the result is whether a list was read. No error tip: a failed or unreadable list with
+   * none listed before sets `serverListFailed`, which the page shows with its retry.
+   */
   async _reqMTServerList(): Promise<boolean> {
     runInAction(() => {
       this.isLoading = true;
+      this.serverListFailed = false;
     });
+    let read = false;
     try {
       const answer = await this.services
         .orvanta()
         .request(NetworkMethod.Get, {}, MT_SERVERS_PATH, { isShowErrorTip: false });
-      if (!answer.success || this.closed) return answer.success;
-      const servers = MTServerListModel.fromJson(answer.data).data;
-      if (servers) this.takeServers(servers);
-      return true;
+      if (this.closed) return answer.success;
+      if (answer.success) {
+        const servers = MTServerListModel.fromJson(answer.data).data;
+        if (!servers) throw new Error("the answer has no server list");
+        this.takeServers(servers);
+        read = true;
+      }
     } catch (error) {
       devLog.warn(LOG_TAG, "the server list cannot be read", error);
-      return false;
     } finally {
       runInAction(() => {
         this.isLoading = false;
+        if (!read && !this.closed) this.serverListFailed = (this.serverList?.length ?? 0) === 0;
       });
     }
+    return read;
   }
 
   /** Each answer replaces the list; only the first that finds no selection selects a server. */

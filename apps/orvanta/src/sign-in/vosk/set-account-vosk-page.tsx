@@ -136,6 +136,18 @@ const MTServerSelector = observer(function MTServerSelector({
           <span className={listed ? styles.arrow : `${styles.arrow} ${styles.faded}`} aria-hidden />
         )}
       </button>
+      {controller.serverListFailed && (
+        <div className={styles.serverFailed} data-testid="mt-server-failed" role="alert">
+          <span>{getString("tips_common_loadFailed")}</span>
+          <button
+            type="button"
+            className={styles.serverRetry}
+            onClick={() => void controller._reqMTServerList()}
+          >
+            {getString("common_requestAgain")}
+          </button>
+        </div>
+      )}
     </>
   );
 });

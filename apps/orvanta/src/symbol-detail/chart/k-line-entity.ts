@@ -85,6 +85,9 @@ export class KEntity implements MACDEntity {
   ema26 = 0;
 }
 
+/** What a candle cannot be drawn without, beside its time. */
+const PRICE_KEYS = ["open", "high", "low", "close"] as const;
+
 export class KLineEntity extends KEntity implements CandleEntity, VolumeEntity {
   open = 0;
   high = 0;
@@ -121,6 +124,22 @@ export class KLineEntity extends KEntity implements CandleEntity, VolumeEntity {
     candle.count = reader.int("count");
     candle.datetime = reader.int("datetime");
     return candle;
+  }
+
+  /**
+   * A candle that can be drawn, or null: one that is no object, lacks its time or a price (absent, null or not a
+   * number), or carries another value of the wrong kind is not a candle anyone saw.
+   */
+  static drawable(json: unknown, path = ""): KLineEntity | null {
+    let candle: KLineEntity;
+    try {
+      candle = KLineEntity.fromJson(json, path);
+    } catch {
+      return null;
+    }
+    const reader = JsonReader.of(json, path);
+    const read = PRICE_KEYS.every((key) => reader.has(key)) && candle.datetime !== null;
+    return read ? candle : null;
   }
 
   /** The stored form; indicators and change values are not written. */

@@ -8,7 +8,13 @@ import {
 import eurusd from "./fixtures/eurusd-1h.json";
 import { KChartDataUtil } from "./k-chart-data-util";
 import { KLineEntity } from "./k-line-entity";
-import { candlesOfAnswer, KLineUtils, readKlineAnswer, storedKlineAnswer } from "./k-line-utils";
+import {
+  candlesOfAnswer,
+  KLineUtils,
+  klineAnswerReadsWhole,
+  readKlineAnswer,
+  storedKlineAnswer,
+} from "./k-line-utils";
 
 const HOUR_INDEX = 4;
 const DAY_INDEX = 6;
@@ -101,9 +107,26 @@ describe("reading a kline answer", () => {
     { name: '"data" null', value: answer(null) },
     { name: '"charts" missing', value: answer({ symbol: "EURUSD" }) },
     { name: 'a text "open" for the list', value: answer({ charts: "open" }) },
-    { name: "a candle with a text price", value: answer({ charts: [...charts, { close: "1.1" }] }) },
+    { name: '"data" of the wrong kind', value: answer("charts") },
   ])("$name leaves the list as it is", ({ value }) => {
     expect(readKlineAnswer(value)).toBeNull();
+  });
+
+  it.each([
+    { name: "null prices", bad: { ...charts[0], open: null, high: null, low: null, close: null } },
+    { name: "a missing close", bad: { datetime: charts[0].datetime, open: 1, high: 1, low: 1 } },
+    { name: "a null time", bad: { ...charts[0], datetime: null } },
+    { name: "a text price", bad: { ...charts[0], close: "1.1" } },
+    { name: "no object", bad: null },
+  ])("a candle with $name is dropped; the readable ones stay, and the answer is not kept", ({ bad }) => {
+    const body = { code: 0, data: { charts: [...charts.slice(0, 3), bad, ...charts.slice(3, 6)] } };
+    const list = readKlineAnswer({ success: true, data: body }) ?? [];
+    expect(list.map((candle) => candle.datetime)).toEqual(
+      charts.slice(0, 6).map((candle) => candle.datetime),
+    );
+    expect(list.every((candle) => candle.low > 0)).toBe(true);
+    expect(klineAnswerReadsWhole(body)).toBe(false);
+    expect(klineAnswerReadsWhole({ code: 0, data: { charts } })).toBe(true);
   });
 
   it("an empty list empties the chart", () => {

@@ -142,27 +142,42 @@ export interface KlineAnswer {
 
 /**
  * The candles of an answer, oldest first, or null when the list must stay as it is: a failed answer, "data"
- * null, "charts" missing or not a list, or a candle whose values have other JSON kinds.
+ * null or no object, "charts" missing or not a list, or not one of its candles readable. A candle without its
+ * time or a price, or with a value of another JSON kind, is dropped (and logged): it is never drawn from 0.
  */
 export function readKlineAnswer(answer: KlineAnswer): KLineEntity[] | null {
+  return readKlineCandles(answer)?.candles ?? null;
+}
+
+/** The readable candles of an answer and how many were dropped; null when the answer is unusable. */
+function readKlineCandles(answer: KlineAnswer): { candles: KLineEntity[]; dropped: number } | null {
   if (!answer.success || !answer.data) return null;
   const data = answer.data.data;
   if (data === null || data === undefined) return null;
   try {
-    const charts = JsonReader.of(data, "data").objectList("charts", (item) =>
-      KLineEntity.fromJson(item.map, item.path),
-    );
-    if (charts === null) throw new Error('the answer has no "charts"');
-    return charts;
+    const reader = JsonReader.of(data, "data");
+    const items = reader.list("charts");
+    if (items === null) throw new Error('the answer has no "charts"');
+    const path = reader.pathOf("charts");
+    const candles: KLineEntity[] = [];
+    items.forEach((item, index) => {
+      const candle = KLineEntity.drawable(item, `${path}[${index}]`);
+      if (candle) candles.push(candle);
+    });
+    const dropped = items.length - candles.length;
+    if (dropped > 0 && candles.length === 0) throw new Error("not one candle could be read");
+    if (dropped > 0)
+      devLog.warn("kline", `${dropped} of ${items.length} candles could not be read and were dropped`);
+    return { candles, dropped };
   } catch (error) {
     devLog.warn("kline", "an unusable kline answer was ignored", error);
     return null;
   }
 }
 
-/** Whether a kline answer (the whole answer object) reads whole into candles. */
+/** Whether a kline answer (the whole answer object) reads whole into candles, none of them dropped. */
 export function klineAnswerReadsWhole(answer: Readonly<Record<string, unknown>>): boolean {
-  return readKlineAnswer({ success: true, data: answer }) !== null;
+  return readKlineCandles({ success: true, data: answer })?.dropped === 0;
 }
 
 /** The price the last candle closes at after a load: the first depth row's bid, else the symbol's bid; 0 is none. */

@@ -1,6 +1,7 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
+import { ErrorPlaceholder } from "../../components/placeholder/error-placeholder";
 import { MBMarketController } from "../../market";
 import { getDigits } from "../../models/trading/symbol-model-view-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -81,6 +82,11 @@ const ChartBlock = observer(function ChartBlock({ controller, detail }: ChartBlo
       >
         <LandscapeIcon size={LANDSCAPE_ICON_SIZE} />
       </button>
+      {controller.loadFailed && !controller.isLoading && (
+        <div className={styles.loadFailed} data-testid="portrait-load-failed">
+          <ErrorPlaceholder onRetry={() => void controller.retry()} />
+        </div>
+      )}
       {controller.isLoading && (
         <div className={styles.loading} data-testid="portrait-loading">
           <span className={styles.spinner} />

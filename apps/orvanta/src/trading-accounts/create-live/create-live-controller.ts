@@ -15,6 +15,7 @@ import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
 import { takeAnswers } from "../../foundation/state/answer-stream";
+import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
 import type { CrmMtConfigModel } from "../../models/crm/crm-user-models";
 import { areaLeveragesFor, leverageOfferOf, type MtAccount } from "../../models/crm/mt-account";
 import { personalNationality } from "../../models/crm/permission-client-view-model";
@@ -319,6 +320,7 @@ export class CreateLiveController extends BaseController {
     const stream = this.services.api().fetchDataStream(PreLoadPath.auditNumber, NetworkMethod.Get, {
       netWorkType: NetWorkType.crmNetWork,
       forceNetwork: true,
+      readsWhole: (body) => CrmAuditAccountModel.fromJson(body) !== undefined,
     });
     let answer: NetworkResponse | undefined;
     try {

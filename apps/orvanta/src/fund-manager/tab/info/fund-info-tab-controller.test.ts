@@ -62,7 +62,7 @@ describe("the payee list", () => {
       "a refused first answer",
       [{ code: 1001 }],
       false,
-      { loaded: false, status: LoadingPlaceHolderStatus.loading },
+      { loaded: false, status: LoadingPlaceHolderStatus.loadFail },
     ],
     [
       "a cached list, then a failed answer",
@@ -87,6 +87,25 @@ describe("the payee list", () => {
     controller.onInit();
     await settled();
     expect({ loaded: controller.isLoaded, status: controller.status }).toEqual(shown);
+  });
+});
+
+describe("a failed first load", () => {
+  it.each([
+    ["a failed answer", null],
+    ["a list of the wrong kind", { data: { data: "none" } }],
+  ])("after %s the retry asks again and shows the payees", async (_name, failed) => {
+    const { controller, fake } = tab([]);
+    fake
+      .queue(FUND_ACCOUNT_PATH, [failed as FakeAnswer])
+      .queue(FUND_ACCOUNT_PATH, [list(payee("1", "bankcard"))]);
+    controller.onInit();
+    await settled();
+    expect([controller.isLoaded, controller.status]).toEqual([false, LoadingPlaceHolderStatus.loadFail]);
+    await controller.retry();
+    await settled();
+    expect(fake.sent).toHaveLength(2);
+    expect([controller.isLoaded, controller.status]).toEqual([true, LoadingPlaceHolderStatus.loading]);
   });
 });
 

@@ -97,12 +97,30 @@ export class FundInfoTabController extends BaseController {
       readsWhole: (body) => CrmFundInfoModel.fromJson(body) !== undefined,
     });
     try {
-      await takeAnswers(stream, (answer) => {
+      const first = await takeAnswers(stream, (answer) => {
         if (!this.closed) this.applyAnswer(answer);
       });
+      if (!first?.success) this.loadFailed();
     } catch (error) {
       devLog.warn(LOG_TAG, "the payee list could not be read", error);
+      this.loadFailed();
     }
+  }
+
+  /** Before any answer was on show, a failed load shows the load-failed face; what is shown stays. */
+  private loadFailed(): void {
+    if (this.closed || this.isLoaded || this.status !== LoadingPlaceHolderStatus.loading) return;
+    runInAction(() => {
+      this.status = LoadingPlaceHolderStatus.loadFail;
+    });
+  }
+
+  /** The load-failed face's retry: the skeleton again while the payees are asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.status = LoadingPlaceHolderStatus.loading;
+    });
+    return this.reqFundInfo();
   }
 
   private applyAnswer(answer: NetworkResponse): void {

@@ -44,7 +44,8 @@ export const FundInfoTab = observer(function FundInfoTab({
   const fund = currentAppState()?.fund;
   // Read so that a payee stored by the add-payee page rebuilds the groups.
   void controller.revision;
-  if (!controller.isLoaded || !fund) return <LoadingPlaceHolder status={controller.status} />;
+  if (!controller.isLoaded || !fund)
+    return <LoadingPlaceHolder status={controller.status} onRetry={() => void controller.retry()} />;
   const onDelete = (id: string) => controller.showDeleteDialog(id);
   return (
     <div className={styles.list} data-testid="fund-info-tab">

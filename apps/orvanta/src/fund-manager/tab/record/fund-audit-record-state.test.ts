@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { loadEnglish } from "../../../components/testing/load-english";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent, RefreshWalletEvent } from "../../../foundation/event-bus/events";
@@ -43,6 +44,19 @@ describe("the rules load first", () => {
     expect(fake.sent).toEqual([{ path: PLATFORM_SETTING_PATH, param: { keys: '["Withdrawal_Basic"]' } }]);
     expect(subject.isLoadSetting).toBe(shown);
     expect(state.setting.bankCountryModel.withdrawalBasic.text("appealTimeLimit")).toBe(shown ? "any" : null);
+  });
+
+  it("a failed load of the rules shows the load-failed face; its retry brings the segments", async () => {
+    const { subject, fake } = tab([]);
+    fake.queue(PLATFORM_SETTING_PATH, [null]).queue(PLATFORM_SETTING_PATH, [rules]);
+    subject.start();
+    await settled();
+    await settled();
+    expect([subject.isLoadSetting, subject.status]).toEqual([false, LoadingPlaceHolderStatus.loadFail]);
+    const retried = subject.retry();
+    expect(subject.status).toBe(LoadingPlaceHolderStatus.loading);
+    await retried;
+    expect([subject.isLoadSetting, fake.sent.length]).toEqual([true, 2]);
   });
 
   it("the titles are all, deposit, transfer and withdrawal", () => {

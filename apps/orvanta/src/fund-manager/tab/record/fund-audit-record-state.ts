@@ -94,6 +94,19 @@ export class FundAuditRecordState {
     } catch (error) {
       devLog.warn("auditRecordTab", "the withdrawal rules could not be read", error);
     }
+    if (!this.isLoadSetting && !this.disposed) {
+      runInAction(() => {
+        this.status = LoadingPlaceHolderStatus.loadFail;
+      });
+    }
+  }
+
+  /** The load-failed face's retry: the skeleton again while the rules are asked for anew. */
+  retry(): Promise<void> {
+    runInAction(() => {
+      this.status = LoadingPlaceHolderStatus.loading;
+    });
+    return this._reqSetting();
   }
 
   _registerEvent(): void {

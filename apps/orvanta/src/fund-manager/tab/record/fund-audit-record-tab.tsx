@@ -35,7 +35,11 @@ export const FundAuditRecordTab = observer(function FundAuditRecordTab({
   if (!model.isLoadSetting) {
     return (
       <div className={styles.tab} data-testid="fund-audit-record-tab" data-loading="true">
-        <LoadingPlaceHolder status={model.status} type={SkeletonPlaceholderType.list} />
+        <LoadingPlaceHolder
+          status={model.status}
+          type={SkeletonPlaceholderType.list}
+          onRetry={() => void model.retry()}
+        />
       </div>
     );
   }

@@ -73,6 +73,22 @@ describe("the wallet tab", () => {
     expect(switches).toHaveLength(switched);
   });
 
+  it.each([
+    ["a failed answer", null],
+    ["a wallet list of the wrong kind", { data: { data: { id: "11" } } }],
+  ])("after %s the load-failed face; its retry shows the wallets", async (_name, failed) => {
+    const { tab, fake } = walletTab();
+    fake.queue(FundManagerPath.wallets, [failed as FakeAnswer]);
+    tab.start();
+    await vi.runAllTimersAsync();
+    expect([tab.isLoaded, tab.status]).toEqual([false, LoadingPlaceHolderStatus.loadFail]);
+    const retried = tab.retry();
+    expect(tab.status).toBe(LoadingPlaceHolderStatus.loading);
+    await retried;
+    await vi.runAllTimersAsync();
+    expect([tab.isLoaded, tab.walletList?.map((wallet) => wallet.id)]).toEqual([true, ["11", "12", "13"]]);
+  });
+
   it("a new wallet: the placeholder, the first wallet again, the tip after a second", async () => {
     const { tab, tips, fund } = walletTab();
     tab.start();

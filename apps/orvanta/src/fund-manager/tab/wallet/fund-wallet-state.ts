@@ -168,7 +168,7 @@ export class FundWalletState {
       readsWhole: (body) => FundWallet.fromJson(body) !== undefined,
     });
     try {
-      await takeAnswers(stream, (answer) => {
+      const first = await takeAnswers(stream, (answer) => {
         if (!answer.success || this.disposed) return;
         const fund = this.services.state()?.fund;
         fund?.setupFundWallet(answer);
@@ -190,9 +190,25 @@ export class FundWalletState {
         this.isLoaded = true;
         this.rebuild();
       });
+      if (!first?.success) this.loadFailed(load);
     } catch (error) {
       devLog.warn("walletTab", "the wallets could not be read", error);
+      this.loadFailed(load);
     }
+  }
+
+  /** Before any wallets are on show, the latest load's failure shows the load-failed face. */
+  private loadFailed(load: number): void {
+    if (this.disposed || this.isLoaded || load !== this.load) return;
+    this.status = LoadingPlaceHolderStatus.loadFail;
+    this.rebuild();
+  }
+
+  /** The load-failed face's retry: the skeleton again while the wallets are asked for anew. */
+  retry(): Promise<void> {
+    this.status = LoadingPlaceHolderStatus.loading;
+    this.rebuild();
+    return this._onReqWalletList();
   }
 
   /** Where the tab stands after a wallet answer, by the refresh kind. */

@@ -61,7 +61,11 @@ export const FundWalletTab = observer(function FundWalletTab({
         data-loading="true"
         data-status={model.status}
       >
-        <LoadingPlaceHolder status={model.status} type={SkeletonPlaceholderType.list} />
+        <LoadingPlaceHolder
+          status={model.status}
+          type={SkeletonPlaceholderType.list}
+          onRetry={() => void model.retry()}
+        />
       </div>
     );
   }

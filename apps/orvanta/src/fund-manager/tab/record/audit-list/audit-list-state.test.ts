@@ -145,7 +145,13 @@ describe("first answers", () => {
     [
       AuditSegment.all,
       { code: 500 },
-      { hasData: false, status: LoadingPlaceHolderStatus.loading, reports: [] },
+      { hasData: false, status: LoadingPlaceHolderStatus.loadFail, reports: [] },
+    ],
+    // A list of the wrong kind cannot be read: the load failed.
+    [
+      AuditSegment.withdrawal,
+      { data: { data: 42, totalCounts: 1 } },
+      { hasData: false, status: LoadingPlaceHolderStatus.loadFail, reports: [] },
     ],
     // A "data" list sent as JSON text reads like the list itself.
     [
@@ -159,6 +165,42 @@ describe("first answers", () => {
     list.start();
     await settled();
     expect({ hasData: list.hasData, status: list.status, reports }).toEqual(expected);
+  });
+});
+
+describe("a failed first load", () => {
+  it("shows the load-failed face; its retry shows the skeleton, asks for page 1 again and shows the rows", async () => {
+    const { list, fake, serials } = segment(AuditSegment.deposit);
+    fake.queue(AUDIT_ORDER_PATH, [null]);
+    fake.queue(AUDIT_ORDER_PATH, [page(1, 2)]);
+    list.start();
+    await settled();
+    expect(list.status).toBe(LoadingPlaceHolderStatus.loadFail);
+    const retried = list.retry();
+    expect(list.status).toBe(LoadingPlaceHolderStatus.loading);
+    await retried;
+    await settled();
+    expect(fake.sent.map((sent) => sent.param?.page)).toEqual([1, 1]);
+    expect({ hasData: list.hasData, status: list.status, rows: serials() }).toEqual({
+      hasData: true,
+      status: LoadingPlaceHolderStatus.loading,
+      rows: ["S1", "S2"],
+    });
+  });
+
+  it("a failed pull down over shown rows keeps them and their status", async () => {
+    const { list, fake, serials } = segment(AuditSegment.all);
+    fake.queue(AUDIT_ORDER_PATH, [page(1, 2)]);
+    fake.queue(AUDIT_ORDER_PATH, [{ code: 500 }]);
+    list.start();
+    await settled();
+    list.refreshData();
+    await settled();
+    expect({ hasData: list.hasData, status: list.status, rows: serials().length }).toEqual({
+      hasData: true,
+      status: LoadingPlaceHolderStatus.loading,
+      rows: 2,
+    });
   });
 });
 

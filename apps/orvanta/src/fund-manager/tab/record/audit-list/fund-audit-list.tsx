@@ -17,7 +17,15 @@ import { FundAuditListController } from "./fund-audit-list-controller";
 export interface PagedAuditListProps {
   state: Pick<
     AuditListState,
-    "hasData" | "status" | "expandIndex" | "pages" | "refreshData" | "loadMoreData" | "onItemTap" | "records"
+    | "hasData"
+    | "status"
+    | "expandIndex"
+    | "pages"
+    | "refreshData"
+    | "loadMoreData"
+    | "onItemTap"
+    | "records"
+    | "retry"
   >;
   testId: string;
 }
@@ -29,6 +37,8 @@ export interface PagedListFrameProps {
   pages: Pick<FundPagedList, "refreshController">;
   onRefresh: () => void;
   onLoadMore: () => void;
+  /** Asks for the first page again from the load-failed face. */
+  onRetry: () => void;
   testId: string;
   children: ReactNode;
 }
@@ -40,13 +50,14 @@ export function PagedListFrame({
   pages,
   onRefresh,
   onLoadMore,
+  onRetry,
   testId,
   children,
 }: PagedListFrameProps) {
   if (placeholder) {
     return (
       <div className={styles.list} data-testid={testId} data-status={status}>
-        <LoadingPlaceHolder status={status} type={SkeletonPlaceholderType.list} />
+        <LoadingPlaceHolder status={status} type={SkeletonPlaceholderType.list} onRetry={onRetry} />
       </div>
     );
   }
@@ -68,6 +79,7 @@ export const PagedAuditList = observer(function PagedAuditList({ state, testId }
       pages={state.pages}
       onRefresh={() => state.refreshData()}
       onLoadMore={() => state.loadMoreData()}
+      onRetry={() => void state.retry()}
       testId={testId}
     >
       <AuditRecordRows

@@ -63,7 +63,7 @@ describe("the filter result", () => {
 
   it.each([
     [rows(0), LoadingPlaceHolderStatus.noData],
-    [{ code: 9001 }, LoadingPlaceHolderStatus.loading],
+    [{ code: 9001 }, LoadingPlaceHolderStatus.loadFail],
   ])("a first answer %j leaves the placeholder showing %s", async (answer, status) => {
     const { subject, fake } = result({ list: "audit" });
     fake.queue(AUDIT_ORDER_PATH, [answer]);

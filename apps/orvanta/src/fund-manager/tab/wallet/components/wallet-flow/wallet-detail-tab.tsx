@@ -8,7 +8,10 @@ import { WalletDetailTabController } from "./wallet-detail-tab-controller";
 import { WalletFlowRows } from "./wallet-flow-cells";
 
 export interface PagedFlowListProps {
-  state: Pick<PagedFlowState, "hasData" | "status" | "selectIndex" | "pages" | "flows" | "onFlowSelect">;
+  state: Pick<
+    PagedFlowState,
+    "hasData" | "status" | "selectIndex" | "pages" | "flows" | "onFlowSelect" | "retry"
+  >;
   onRefresh: () => void;
   onLoadMore: () => void;
   testId: string;
@@ -28,6 +31,7 @@ export const PagedFlowList = observer(function PagedFlowList({
       pages={state.pages}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
+      onRetry={() => void state.retry()}
       testId={testId}
     >
       <WalletFlowRows

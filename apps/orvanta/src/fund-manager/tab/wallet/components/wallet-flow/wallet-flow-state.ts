@@ -90,6 +90,10 @@ export class WalletFlowState extends PagedFlowState {
     return this.load(requestType);
   }
 
+  protected override reload(): Promise<void> {
+    return this._reqFundWalletFlow(RequestType.init);
+  }
+
   protected take(answer: NetworkResponse, requestType: RequestType): void {
     if (!answer.success) return;
     const fund = this.services.state()?.fund;
