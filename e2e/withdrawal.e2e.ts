@@ -119,7 +119,7 @@ test("a user whose identity part is due: one row under the conditions, it opens 
   await hook(page, "openRoute", "RouteName.withdrawal");
   const list = withdrawal(page).getByTestId("kyc-section-list");
   await expect(list.getByTestId("list-section-header")).toHaveText(
-    "Complete the following before you withdraw",
+    "Complete the following to continue",
     {
       timeout: LIVE_MS,
     },
