@@ -1,1 +1,2 @@
+export { CreateController } from "./create/create-controller";
 export { OpenAccountPlaceholder, type OpenAccountPlaceholderProps } from "./create/open-account-placeholder";
