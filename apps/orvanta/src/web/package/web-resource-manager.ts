@@ -4,6 +4,7 @@ import {
   packageStore,
   WEB_PACKAGE_ROOT,
 } from "@orvanta/platform";
+import { maskSecretText } from "../../diagnostics/log-masking";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { NetworkHost } from "../../network/network-host";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -192,7 +193,7 @@ export class WebResourceManager {
 
   /** Appends to the run log, which keeps its newest lines. */
   log(...lines: string[]): void {
-    this.runnerLogs.push(...lines);
+    this.runnerLogs.push(...lines.map(maskSecretText));
     const over = this.runnerLogs.length - RUNNER_LOG_LIMIT;
     if (over > 0) this.runnerLogs.splice(0, over);
   }
