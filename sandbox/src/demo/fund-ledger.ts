@@ -395,7 +395,7 @@ export class FundBook {
       return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
     }
     const ownRate = transferRate(out.holder.currency, into.holder.currency);
-    if (!ownRate || !ownRate.equals(rate)) {
+    if (!ownRate?.equals(rate)) {
       return { ok: false, code: LedgerRefusal.rateChanged, msg: "the rate is not the quoted one" };
     }
     if (amount.greaterThan(out.available)) {

@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 /**
  * Placing orders on the demo gateway: POST "/v1/trade/operate/place" goes through the sandbox's order engine
  * and, after a fill, a notice goes out on the order socket of that account; pending orders open when the market
@@ -30,7 +29,7 @@ import {
 import { demoPendingOrders, startsWithPendingOrders } from "../demo/pending-demo";
 import { quoteWalkOf } from "../demo/quote-walk";
 import { DEMO_TOKEN, type DemoSession, sessionsOf } from "../demo/sessions";
-import { quotedRate, USD_RATES } from "../demo/transfer-rates";
+import { quotedRate } from "../demo/transfer-rates";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
