@@ -143,12 +143,19 @@ test.describe("pull-to-refresh on the components demo page", () => {
     });
 
     test(`${copy}: a drag while the finish shows and the header closes moves nothing`, async ({ page }) => {
-      // Known fault: while the finish shows (header still open) a drag moves the rows; once the header's box
-      // has closed it moves nothing. Drop this marker when the refresher holds the list in both.
-      test.fail(true, "a drag while the finish shows moves the rows");
-      const { area, finger, header, call } = await openList(page, copy, 500);
+      const { list, area, finger, header, call } = await openList(page, copy, 500);
       const recorded = await startRecording(page, LIST, ROW);
       await refreshByPull(finger, area, header);
+      // The spring of the release has brought the rows to rest under the open header.
+      let last = Number.NaN;
+      await expect
+        .poll(async () => {
+          const top = await firstRowTop(list);
+          const still = Math.abs(top - last) < 0.1;
+          last = top;
+          return still;
+        })
+        .toBe(true);
       await call("refreshCompleted");
       await expect(header).toHaveText(TEXT.finished);
 

@@ -40,7 +40,7 @@ function flowRequests(page: Page): Sent[] {
 
 interface Wallet {
   id: string;
-  /** The card's caption: "Commission wallet(USD)", "EURWallet", ... */
+  /** The card's caption: "Commission wallet(USD)", "EUR Wallet", ... */
   caption: string;
 }
 
@@ -138,6 +138,16 @@ test("first opening: the first card is masked, the eye shows its balance, and th
   expect(flows).toHaveLength(4);
   await expect(rows(page, 0).first()).toContainText("Deposit\nOnline payment");
 
+  // At phone width every chip shows whole beside the filter entry, the last one too before any scroll.
+  const chips = section(page).getByRole("button", { name: "Withdrawal" });
+  const [whole, entry] = await Promise.all([
+    chips.boundingBox(),
+    section(page).getByRole("button", { name: "Filter" }).boundingBox(),
+  ]);
+  expect((whole?.x ?? 0) + (whole?.width ?? 0)).toBeLessThanOrEqual(entry?.x ?? 0);
+  for (const caption of ["USD Main wallet", "EUR Wallet"]) {
+    await expect(cards(page).filter({ hasText: caption })).toHaveCount(1);
+  }
   // At phone width the last chip is reached beside the filter entry, not under it.
   await section(page).getByRole("button", { name: "Withdrawal" }).click();
   await expect(tab(page)).toHaveAttribute("data-current", "3");

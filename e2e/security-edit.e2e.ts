@@ -66,16 +66,17 @@ test("a new password after the e-mail code: live rules, the weak check, the save
 
   const form = page.getByTestId("edit-password-page");
   await expect(form).toBeVisible({ timeout: LIVE_MS });
-  const tips = form.getByTestId("password-rule-tips").locator("li");
+  // The same rule list as registration and the password reset show.
+  const tips = form.getByTestId("password-tips").locator("li");
   await expect(tips).toHaveCount(4);
-  await expect(tips.first()).toHaveAttribute("data-tone", "normal");
+  await expect(tips.first()).toHaveAttribute("data-passed", "false");
   const submit = form.getByRole("button", { name: "Submit changes" });
 
   const password = form.getByPlaceholder("Enter your password");
   await password.fill("abc12345");
-  await expect(tips.nth(2)).toHaveAttribute("data-tone", "fail");
+  await expect(tips.nth(2)).toHaveAttribute("data-passed", "false");
   await password.fill(NEW_PASSWORD);
-  await expect(tips.nth(3)).toHaveAttribute("data-tone", "pass", { timeout: LIVE_MS });
+  await expect(tips.nth(3)).toHaveAttribute("data-passed", "true", { timeout: LIVE_MS });
 
   await form.getByPlaceholder("Enter the password again").fill("a1b2c3d5");
   await submit.click();
@@ -104,10 +105,10 @@ test("a weak password is refused by the back office; a slow check answered after
   await signIn(page, LEVEL_ONE_USER);
   await hook(page, "openRoute", "RouteName.editPassword", { type: "edit" });
   const form = page.getByTestId("edit-password-page");
-  const tips = form.getByTestId("password-rule-tips").locator("li");
+  const tips = form.getByTestId("password-tips").locator("li");
   const password = form.getByPlaceholder("Enter your password");
   await password.fill("Passw0rd1", { timeout: LIVE_MS });
-  await expect(tips.nth(3)).toHaveAttribute("data-tone", "fail");
+  await expect(tips.nth(3)).toHaveAttribute("data-passed", "false");
   await page.request.post("/__sandbox/faults", {
     data: { path: WEAK_PASSWORD_PATH, kind: "delay", delayMs: 800 },
   });
@@ -119,7 +120,7 @@ test("a weak password is refused by the back office; a slow check answered after
   await password.fill(NEW_PASSWORD);
   await password.fill("Passw0rd1");
   await expect.poll(() => answered, { timeout: LIVE_MS }).toBe(2);
-  await expect(tips.nth(3)).toHaveAttribute("data-tone", "fail");
+  await expect(tips.nth(3)).toHaveAttribute("data-passed", "false");
   await form.getByPlaceholder("Enter the password again").fill("Passw0rd1");
   await form.getByRole("button", { name: "Submit changes" }).click();
   await expect(page.getByText("Changes saved")).toHaveCount(0);

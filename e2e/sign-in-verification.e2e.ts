@@ -108,6 +108,36 @@ test("an unusual sign-in by phone is finished with a phone code after the captch
   expect(errors).toEqual([]);
 });
 
+for (const [name, email, pageId] of [
+  ["unusual sign-in", "offsite@orvanta.test", "re-verification-phone-email-page"],
+  ["step validation", "step.check@orvanta.test", "safety-verification-phone-email-page"],
+] as const) {
+  test(`${name}: a refused code empties the field, which then takes the right code and signs in`, async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, { email });
+    const verification = page.getByTestId(pageId);
+    await expect(verification).toBeVisible({ timeout: LIVE_MS });
+    const emailField = verification.getByTestId("code-field-email");
+    await getCode(page, emailField);
+    const field = emailField.getByPlaceholder(EMAIL_HINT);
+    await field.fill("111111");
+    await submit(page).click();
+    await expect(verification.getByRole("alert")).toHaveText(WRONG_CODE_TEXT);
+    await expect(field).toHaveValue("");
+    await field.pressSequentially(DEMO_CODE);
+    await expect(field).toHaveValue(DEMO_CODE);
+    await expect(verification.getByRole("alert")).toHaveCount(0);
+    await submit(page).click();
+    await expect(homeTabBar(page)).toBeVisible({ timeout: LIVE_MS });
+    expect((await envelopes(page, STEP_PATH)).map((entry) => entry.params.code)).toEqual([
+      "111111",
+      DEMO_CODE,
+    ]);
+  });
+}
+
 test("the authenticator code signs in", async ({ page }) => {
   await openSignIn(page);
   await signIn(page, { email: "authenticator@orvanta.test" });

@@ -36,20 +36,31 @@ const journal = async (page: Page, path: string): Promise<{ query: string }[]> =
 /** The main edition with the ready user signed in, every clock pinned, a deduction of 12.5 on its accounts. */
 const signedIn = (page: Page) => signedInPinned(page, USER, { user: USER, creditDeduction: "12.5" });
 
-/** The entry page, the MT5 source, the wire way, the wire payee from the picker and the amount. */
-async function fillWire(page: Page, amount: string): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      (window as unknown as Record<string, { openRoute(route: string): void }>)[name].openRoute(
-        "RouteName.withdrawal",
-      ),
-    HOOK,
+/** Calls a method of the test build's hook in the page. */
+const callHook = (page: Page, method: "openRoute" | "setFundOption", value: string) =>
+  page.evaluate(
+    ([name, called, given]) =>
+      (window as unknown as Record<string, Record<string, (value: string) => void>>)[name][called](given),
+    [HOOK, method, value] as const,
   );
-  const accounts = page.getByTestId("withdrawal-section-1").getByTestId("withdrawal-cell");
-  await accounts.nth(1).click({ timeout: LIVE_MS });
+
+/** The entry page, the MT5 source and the way chosen: the details page. */
+async function openWay(page: Page, way: "wire" | "bank") {
+  await callHook(page, "openRoute", "RouteName.withdrawal");
+  await page
+    .getByTestId("withdrawal-section-1")
+    .getByTestId("withdrawal-cell")
+    .nth(1)
+    .click({ timeout: LIVE_MS });
   const details = page.getByTestId("withdrawal-info-page");
   await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
-  await details.getByTestId("withdrawal-way-wire").click();
+  await details.getByTestId(`withdrawal-way-${way}`).click();
+  return details;
+}
+
+/** The entry page, the MT5 source, the wire way, the wire payee from the picker and the amount. */
+async function fillWire(page: Page, amount: string): Promise<void> {
+  const details = await openWay(page, "wire");
   await details.getByRole("button", { name: "Payee account" }).click();
   const payees = page.getByTestId("withdrawal-select-page").getByTestId("withdrawal-payee");
   await expect(payees).toHaveCount(1);
@@ -208,21 +219,7 @@ test("a rate answer without a rate, then malformed JSON: the tip each time, next
       body: { code: 0, success: true, msg: "", traceId: "t-rate" },
     },
   });
-  await page.evaluate(
-    (name) =>
-      (window as unknown as Record<string, { openRoute(route: string): void }>)[name].openRoute(
-        "RouteName.withdrawal",
-      ),
-    HOOK,
-  );
-  await page
-    .getByTestId("withdrawal-section-1")
-    .getByTestId("withdrawal-cell")
-    .nth(1)
-    .click({ timeout: LIVE_MS });
-  const details = page.getByTestId("withdrawal-info-page");
-  await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
-  await details.getByTestId("withdrawal-way-wire").click();
+  const details = await openWay(page, "wire");
   await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
     timeout: LIVE_MS,
   });
@@ -292,4 +289,42 @@ test("an answer dropped after booking, then back to the details and next again: 
   expect(posted[1].serial).toBe(posted[0].serial);
   expect(posted[1].isFree).toBe(posted[0].isFree);
   expect((await bookOf(page)).withdrawals).toHaveLength(1);
+});
+
+test("a bank withdrawal's audit record shows the chosen bank and name; its cancel gives the amount back and reads cancelled", async ({
+  page,
+}) => {
+  await signedIn(page);
+  const before = await bookOf(page);
+  const details = await openWay(page, "bank");
+  await details.getByRole("button", { name: "Payee account" }).click();
+  const payees = page.getByTestId("withdrawal-select-page").getByTestId("withdrawal-payee");
+  await payees.filter({ hasText: "6222020000001111" }).getByRole("button").first().click();
+  await details.getByTestId("withdrawal-amount-input").fill("40.00");
+  await toConfirmation(page);
+  await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
+  await verifyByEmail(page);
+  await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
+  const [submitted] = (await bookOf(page)).withdrawals;
+  expect(submitted).toMatchObject({ amount: "40", status: "wait", payee: "9101" });
+
+  await callHook(page, "setFundOption", "h5Deposit");
+  await callHook(page, "openRoute", "RouteName.fundManager");
+  const record = page
+    .getByTestId("fund-manager-page-1")
+    .getByTestId("audit-list-0")
+    .locator(`[data-serial="${submitted.serial}"]`);
+  await record.getByRole("button").first().click({ timeout: LIVE_MS });
+  const panel = record.getByTestId("audit-expand-panel");
+  await expect(panel).toContainText("DBS", { timeout: LIVE_MS });
+  await expect(panel).toContainText("Demo User");
+
+  await record.getByRole("button", { name: "Cancel withdrawal" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(record.getByTestId("audit-status")).toHaveText("Cancelled", { timeout: LIVE_MS });
+  const after = await bookOf(page);
+  expect(after.accounts[1].balance).toBe(before.accounts[1].balance);
+  expect(after.withdrawals).toEqual([
+    expect.objectContaining({ serial: submitted.serial, status: "cancel" }),
+  ]);
 });

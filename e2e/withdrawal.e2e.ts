@@ -118,12 +118,9 @@ test("a user whose identity part is due: one row under the conditions, it opens 
   await signedInPinned(page, "withdrawal.gate@orvanta.test");
   await hook(page, "openRoute", "RouteName.withdrawal");
   const list = withdrawal(page).getByTestId("kyc-section-list");
-  await expect(list.getByTestId("list-section-header")).toHaveText(
-    "Complete the following before you withdraw",
-    {
-      timeout: LIVE_MS,
-    },
-  );
+  await expect(list.getByTestId("list-section-header")).toHaveText("Complete the following to continue", {
+    timeout: LIVE_MS,
+  });
   const rows = list.getByTestId("kyc-row");
   await expect(rows).toHaveCount(1);
   await expect(rows.nth(0)).toHaveText(/^Identity information - Submission required/);

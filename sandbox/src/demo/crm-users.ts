@@ -285,6 +285,8 @@ export const PASSWORD_LEVEL_USERS: readonly (readonly [string, string | null])[]
 export const REFUSED_IP_PREFIX = "blocked.";
 /** The user who signs in holding no trading account. */
 export const NO_ACCOUNTS_USER = "no.accounts@orvanta.test";
+/** A second user without trading accounts, who signs in after the first. */
+export const NO_ACCOUNTS_NEXT_USER = "no.accounts.next@orvanta.test";
 /** The user whose bank-card payees are authenticated before they are saved. */
 export const PAYEE_CARD_AUTH_USER = "payee.auth@orvanta.test";
 export const TWO_STEP_FORCED_USER = "two.step.forced@orvanta.test";
@@ -678,6 +680,12 @@ export function crmDemoUsers(): CrmDemoUser[] {
     // A user who holds no trading account and has applied for none: account opening starts here.
     user({
       email: NO_ACCOUNTS_USER,
+      outcome: SignInOutcome.success,
+      accounts: [],
+      profile: { applications: [] },
+    }),
+    user({
+      email: NO_ACCOUNTS_NEXT_USER,
       outcome: SignInOutcome.success,
       accounts: [],
       profile: { applications: [] },

@@ -30,16 +30,22 @@ describe("the fund ledger", () => {
     ]);
   });
 
-  it("cuts the arriving amount down and sums a thousand cents without drift", () => {
+  it("converts at its own rate, cuts the arriving amount down and sums a thousand cents without drift", () => {
     const book = new FundLedger().bookOf("u-1");
     expect(
       book.transfer(
-        body({ account_in: { type: "transaction", wallet_id: "13" }, rate: "0.929999", serial: "E" }),
+        body({
+          account_in: { type: "transaction", wallet_id: "13" },
+          amount: "100.57",
+          rate: "0.92",
+          serial: "E",
+        }),
       ).ok,
     ).toBe(true);
-    expect(book.wallets[2].balance.toFixed()).toBe("1293.86");
+    // 100.57 × 0.92 = 92.5244, cut to 92.52.
+    expect(book.wallets[2].balance.toFixed()).toBe("1292.92");
     for (let i = 0; i < 1000; i += 1) book.transfer(body({ amount: "0.01", serial: `C${i}` }));
-    expect(book.wallets[1].balance.toFixed()).toBe("4889.5");
+    expect(book.wallets[1].balance.toFixed()).toBe("4889.43");
   });
 
   it.each([
@@ -57,6 +63,11 @@ describe("the fund ledger", () => {
     ["a non-numeric amount", { amount: "1e3" }, LedgerRefusal.params],
     ["no serial", { serial: "" }, LedgerRefusal.params],
     ["a used serial with another body", { serial: "S1", amount: "2" }, LedgerRefusal.serialUsed],
+    [
+      "a rate other than the quoted one",
+      { serial: "S2", account_in: { type: "transaction", wallet_id: "13" }, rate: "1000" },
+      LedgerRefusal.rateChanged,
+    ],
   ])("refuses %s and books nothing", (_, overrides, code) => {
     const book = new FundLedger().bookOf("u-1");
     book.transfer(body());
@@ -64,5 +75,27 @@ describe("the fund ledger", () => {
     const outcome = book.transfer(body(overrides));
     expect(outcome.ok ? 0 : outcome.code).toBe(code);
     expect(JSON.stringify(book.toJson())).toBe(before);
+  });
+
+  it("with a verification, books only a token the check let through, and spends it once", () => {
+    const book = new FundLedger().bookOf("u-1");
+    const tokens = new Set(["t-1"]);
+    const verification = {
+      passes: (token: unknown) => tokens.has(String(token)),
+      spend: (token: unknown) => void tokens.delete(String(token)),
+    };
+    const before = JSON.stringify(book.toJson());
+    expect(book.transfer(body({ token: "forged" }), verification)).toMatchObject({
+      ok: false,
+      code: LedgerRefusal.unverified,
+    });
+    expect(JSON.stringify(book.toJson())).toBe(before);
+    expect(book.transfer(body({ token: "t-1" }), verification).ok).toBe(true);
+    // The same body again is the first booking; a new one with the spent token is refused.
+    expect(book.transfer(body({ token: "t-1" }), verification)).toMatchObject({ ok: true, repeated: true });
+    expect(book.transfer(body({ token: "t-1", serial: "S9" }), verification)).toMatchObject({
+      ok: false,
+      code: LedgerRefusal.unverified,
+    });
   });
 });

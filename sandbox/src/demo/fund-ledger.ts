@@ -10,6 +10,7 @@
  */
 import Decimal from "decimal.js";
 import { type AuditOrder, seedAuditOrders } from "./fund-orders";
+import { transferRate } from "./transfer-rates";
 import { correctionOrdersOf } from "./withdrawal-corrections";
 
 /** Money here never goes through binary floating point. */
@@ -25,7 +26,23 @@ export const LedgerRefusal = {
   shortBalance: 3702,
   /** The serial was used by another body. */
   serialUsed: 3703,
+  /** The body's rate is not the one the back office quotes. */
+  rateChanged: 3704,
+  /** A verification is required and the body carries no token its check issued (or one already spent). */
+  unverified: 2009,
 } as const;
+
+/**
+ * How a move that needs a verification is let through: `passes` tells whether the body's token is one the
+ * matching check issued and not spent, `spend` spends it once the move is booked.
+ */
+export interface MoveVerification {
+  passes(token: unknown): boolean;
+  spend(token: unknown): void;
+}
+
+/** No verification required: every token passes. */
+export const NO_VERIFICATION: MoveVerification = { passes: () => true, spend: () => undefined };
 
 export interface LedgerWallet {
   readonly id: string;
@@ -88,7 +105,8 @@ export interface LedgerWithdrawal {
   readonly currency: string;
   readonly source: string;
   readonly payee: string;
-  readonly status: "wait";
+  /** "cancel" once the customer cancelled it: the held amount is back. */
+  status: "wait" | "cancel";
   readonly createTime: number;
   /** The body without its code check: a retry of the same serial must carry the same. */
   readonly body: string;
@@ -160,6 +178,52 @@ const DIGITAL = /^(USDT|USDC|BTC|ETH)/i;
 function cut(value: Money, currency: string): string {
   const digital = DIGITAL.test(currency);
   return value.toDecimalPlaces(digital ? 8 : 2, Decimal.ROUND_DOWN).toFixed(digital ? 8 : 2);
+}
+
+const textField = (record: Record<string, unknown> | undefined, key: string): string =>
+  record === undefined ? "" : textOf(record[key]);
+
+/**
+ * The payee keys of a withdrawal's audit record, as the back office fills them from the payee the body names
+ * (a bank card, a wire or a digital payee) or from the body itself (a payment channel).
+ */
+function payeeFieldsOf(
+  type: string,
+  body: Record<string, unknown>,
+  payee: Record<string, unknown> | undefined,
+): Record<string, unknown> {
+  const field = (key: string) => textField(payee, key);
+  switch (type) {
+    case "bank":
+      return {
+        bank_name: field("bank_name"),
+        bank_code: field("bank_card"),
+        branch_name: field("bank_branch"),
+        bank_address: field("bank_country"),
+        ifsc: field("ifsc"),
+        user_name: field("username"),
+        target_currency: field("currency"),
+      };
+    case "wire":
+      return {
+        bank_name: field("bank_name"),
+        swift_code: field("swift"),
+        bank_address: field("bank_branch"),
+        bank_code: field("bank_card"),
+        payee: field("username"),
+        receivable_address: field("user_address"),
+        bank_remark: field("remark"),
+        target_currency: field("currency"),
+      };
+    case "digital":
+      return { receivable_address: field("bank_card"), target_currency: field("currency") };
+    default:
+      return {
+        channel_code: textOf(body.channel_code),
+        receivable_address: textOf(body.receivable_address),
+        payee: textOf(body.payee),
+      };
+  }
 }
 
 const DEFAULT_SETTINGS: FundSettings = {
@@ -304,11 +368,12 @@ export class FundBook {
   }
 
   /**
-   * Books an internal move of `body` ({"account_out", "account_in", "amount", "rate", "serial", "remark"?}):
-   * out less the amount, in plus amount × rate cut to the in currency's decimals. A serial books once; the same
-   * body again answers the first booking.
+   * Books an internal move of `body` ({"account_out", "account_in", "amount", "rate", "serial", "token",
+   * "remark"?}): out less the amount, in plus amount × the ledger's own rate cut to the in currency's decimals;
+   * a body whose rate is not that one is refused. A new serial books only when `verification` lets its token
+   * through, and spends it; the same body again answers the first booking.
    */
-  transfer(body: unknown): BookOutcome {
+  transfer(body: unknown, verification: MoveVerification = NO_VERIFICATION): BookOutcome {
     if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
     const serial = textOf(body.serial);
     const amount = ledgerAmount(body.amount);
@@ -329,10 +394,18 @@ export class FundBook {
     if ("walletType" in into.holder && into.holder.walletType === "commission") {
       return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
     }
+    const ownRate = transferRate(out.holder.currency, into.holder.currency);
+    if (!ownRate?.equals(rate)) {
+      return { ok: false, code: LedgerRefusal.rateChanged, msg: "the rate is not the quoted one" };
+    }
     if (amount.greaterThan(out.available)) {
       return { ok: false, code: LedgerRefusal.shortBalance, msg: "insufficient balance" };
     }
-    const arrive = new Money(cut(amount.times(rate), into.holder.currency));
+    if (!verification.passes(body.token)) {
+      return { ok: false, code: LedgerRefusal.unverified, msg: "the verification is not valid" };
+    }
+    verification.spend(body.token);
+    const arrive = new Money(cut(amount.times(ownRate), into.holder.currency));
     const time = this.now();
     out.holder.balance = out.holder.balance.minus(amount);
     into.holder.balance = into.holder.balance.plus(arrive);
@@ -357,8 +430,11 @@ export class FundBook {
     return { ok: true, order, repeated: false };
   }
 
-  /** Books a move from a wallet to another client ({"account_in": {"uemail"} | {"uphone"}, ...}), once per serial. */
-  sendOut(body: unknown): BookOutcome {
+  /**
+   * Books a move from a wallet to another client ({"account_in": {"uemail"} | {"uphone"}, ...}), once per serial,
+   * its token let through by `verification` as a transfer's.
+   */
+  sendOut(body: unknown, verification: MoveVerification = NO_VERIFICATION): BookOutcome {
     if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
     const serial = textOf(body.serial);
     const amount = ledgerAmount(body.amount);
@@ -377,6 +453,10 @@ export class FundBook {
     if (amount.greaterThan(out.available)) {
       return { ok: false, code: LedgerRefusal.shortBalance, msg: "insufficient balance" };
     }
+    if (!verification.passes(body.token)) {
+      return { ok: false, code: LedgerRefusal.unverified, msg: "the verification is not valid" };
+    }
+    verification.spend(body.token);
     const time = this.now();
     out.holder.balance = out.holder.balance.minus(amount);
     this.flow(serial, out.holder, amount.negated(), time);
@@ -402,10 +482,11 @@ export class FundBook {
   /**
    * Holds a withdrawal of `body` ({"type", "amount", "wallet_id" and "wallet_type" or "login" and "server_id",
    * the way's payee key, "serial", "codeParams"}) in a waiting audit record, once per serial: the amount leaves
-   * the source's available money. `payeeKnown` tells whether a payee id is the user's. The same serial with the
-   * same body (its code check aside) answers the first booking and books nothing.
+   * the source's available money. `payeeOf` gives the user's payee of an id (none when it is not the user's),
+   * whose bank, name, address and wallet the record shows, dated when it was asked for. The same serial with
+   * the same body (its code check aside) answers the first booking and books nothing.
    */
-  withdraw(body: unknown, payeeKnown: (id: string) => boolean): WithdrawalOutcome {
+  withdraw(body: unknown, payeeOf: (id: string) => Record<string, unknown> | undefined): WithdrawalOutcome {
     if (!isMap(body)) return { ok: false, code: LedgerRefusal.params, msg: "ParamsError" };
     const { codeParams: _check, ...held } = body;
     const serial = textOf(body.serial);
@@ -429,7 +510,8 @@ export class FundBook {
     if (!source) return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such account" };
     const payeeKey = WITHDRAWAL_PAYEE_KEYS[type];
     const payee = payeeKey === undefined ? textOf(body.receivable_address) : textOf(body[payeeKey]);
-    if (payee === "" || (payeeKey !== undefined && !payeeKnown(payee))) {
+    const payeeRecord = payeeKey === undefined ? undefined : payeeOf(payee);
+    if (payee === "" || (payeeKey !== undefined && !payeeRecord)) {
       return { ok: false, code: LedgerRefusal.unknownSide, msg: "no such payee" };
     }
     if (amount.greaterThan(source.available)) {
@@ -438,6 +520,7 @@ export class FundBook {
     const holder = source.holder;
     if ("walletType" in holder) holder.frozen = holder.frozen.plus(amount);
     else holder.balance = holder.balance.minus(amount);
+    const createTime = this.now();
     const withdrawal: LedgerWithdrawal = {
       serial,
       type,
@@ -446,7 +529,7 @@ export class FundBook {
       source: "walletType" in holder ? `wallet:${holder.id}` : `login:${holder.login}`,
       payee,
       status: "wait",
-      createTime: this.now(),
+      createTime,
       body: text,
     };
     this.withdrawals.push(withdrawal);
@@ -456,6 +539,7 @@ export class FundBook {
       operationMode: WITHDRAWAL_MODES[type],
       status: "wait",
       requestHoursAgo: 0,
+      requestedAt: createTime,
       auditDaysAgo: null,
       fields: {
         payed: 0,
@@ -464,10 +548,31 @@ export class FundBook {
         service_charge: "0",
         is_free: body.isFree === true ? "1" : "0",
         ...("walletType" in holder ? {} : { login: holder.login }),
+        ...payeeFieldsOf(type, body, payeeRecord),
       },
       detail: "walletType" in holder ? { wallet_type: holder.walletType } : { login: String(holder.login) },
     });
     return { ok: true, withdrawal, repeated: false };
+  }
+
+  /**
+   * A waiting withdrawal the customer cancelled: its held amount goes back to the source (a wallet's frozen
+   * part, an account's balance) and it reads cancelled, once; false when there is none waiting.
+   */
+  releaseWithdrawal(serial: string): boolean {
+    const withdrawal = this.withdrawals.find((entry) => entry.serial === serial && entry.status === "wait");
+    if (!withdrawal) return false;
+    const amount = new Money(withdrawal.amount);
+    const [kind, id] = withdrawal.source.split(":");
+    if (kind === "wallet") {
+      const wallet = this.wallets.find((entry) => entry.id === id);
+      if (wallet) wallet.frozen = Money.max(wallet.frozen.minus(amount), 0);
+    } else {
+      const account = this.accounts.find((entry) => String(entry.login) === id);
+      if (account) account.balance = account.balance.plus(amount);
+    }
+    withdrawal.status = "cancel";
+    return true;
   }
 
   /** The wallet records of "/h5/v2/fund/wallet"; `nonDigital` leaves out digital-currency wallets. */

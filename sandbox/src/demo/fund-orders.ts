@@ -27,6 +27,8 @@ export interface AuditOrder {
   status: string;
   /** The request time, in hours before the ledger's clock. */
   readonly requestHoursAgo: number;
+  /** The request time itself (milliseconds since 1970), for an order asked for here: it wins over the hours. */
+  readonly requestedAt?: number;
   /** The audit time, in days before the ledger's clock; none while unaudited. */
   auditDaysAgo: number | null;
   /** Every other key of the record, as the back office sends it. */
@@ -277,7 +279,7 @@ export function auditOrderRecord(entry: AuditOrder, now: number): Record<string,
     operation_type: entry.operationType,
     operation_mode: entry.operationMode,
     status: entry.status,
-    request_time: backOfficeTime(now - entry.requestHoursAgo * MS_PER_HOUR),
+    request_time: backOfficeTime(entry.requestedAt ?? now - entry.requestHoursAgo * MS_PER_HOUR),
     audit_time: entry.auditDaysAgo === null ? null : backOfficeTime(now - entry.auditDaysAgo * MS_PER_DAY),
     is_deleted: 0,
     ...entry.fields,

@@ -49,7 +49,7 @@ function masked(value: unknown): unknown {
 
 export class VerificationCodes {
   private readonly sent = new Map<string, SentCode>();
-  private readonly tokens = new Map<string, { oneTime: boolean }>();
+  private readonly tokens = new Map<string, { oneTime: boolean; owner?: string }>();
   readonly opened: OpenedRequest[] = [];
 
   /** A new code to the target: its serial number. */
@@ -95,11 +95,16 @@ export class VerificationCodes {
     return "ok";
   }
 
-  /** A check token; one for a sign-in check is good for one use. */
-  token(oneTime: boolean): string {
+  /** A check token, issued to `owner` (a user's uuid) when one is signed in; one for a sign-in check is good once. */
+  token(oneTime: boolean, owner?: string): string {
     const token = randomBytes(TOKEN_BYTES).toString("hex");
-    this.tokens.set(token, { oneTime });
+    this.tokens.set(token, { oneTime, owner });
     return token;
+  }
+
+  /** True for a token a code check issued to `owner` and that was not spent (`forgetToken` spends it). */
+  issuedTo(token: unknown, owner: string): boolean {
+    return typeof token === "string" && this.tokens.get(token)?.owner === owner;
   }
 
   /** True for a token handed out (a one-time token only once). */

@@ -1,6 +1,6 @@
 import { crmDirectoryOf } from "../demo/crm-directory";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
-import { fundLedgerOf } from "../demo/fund-ledger";
+import { fundLedgerOf, type MoveVerification, NO_VERIFICATION } from "../demo/fund-ledger";
 import { fundManagerBookOf } from "../demo/fund-manager-book";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { verificationCodesOf } from "../demo/verification-codes";
@@ -252,14 +252,24 @@ export function registerCrmFundRoutes(app: SandboxApp): void {
     withCrmToken(request, async () => {
       const opened = await openRequest(app, request);
       if (!opened) return unreadableEnvelope(request.headers);
-      verificationCodesOf(app).record(request.path, opened.params);
-      const book = bookOfRequest(app, request);
+      const codes = verificationCodesOf(app);
+      codes.record(request.path, opened.params);
+      const user = crmRequestUserOf(app, request);
+      const book = user ? ledger.bookOf(user.uuid) : undefined;
       const params = opened.params;
+      // With the verification switched on, only a token the code check issued to this user books, once.
+      const verification: MoveVerification =
+        book?.settings.transferCaptcha === "true" && user
+          ? {
+              passes: (token) => codes.issuedTo(token, user.uuid),
+              spend: (token) => codes.forgetToken(token),
+            }
+          : NO_VERIFICATION;
       const outcome = !book
         ? undefined
         : isMap(params) && params.type === "diff_name"
-          ? book.sendOut(params)
-          : book.transfer(params);
+          ? book.sendOut(params, verification)
+          : book.transfer(params, verification);
       if (!outcome) return encryptedAnswer(request.headers, opened.aesKey, 1003, null, "ParamsError");
       if (!outcome.ok)
         return encryptedAnswer(request.headers, opened.aesKey, outcome.code, null, outcome.msg);

@@ -1,8 +1,7 @@
-import { createCipheriv, randomBytes } from "node:crypto";
-import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decryptData } from "../demo/request-crypto";
 import { type RunningSandbox, startSandbox } from "../index";
+import { crmSignIn, seal as sealFor } from "../testing/sealed-request";
 import {
   ACCOUNT_EXISTENCE_PATH,
   PUBLIC_SETTING_PATH,
@@ -10,7 +9,6 @@ import {
   WEAK_PASSWORD_PATH,
 } from "./crm-security";
 import { USER_SHOW_PATH } from "./crm-user";
-import { DEMO_SIGN_IN_CONTROL_PATH } from "./demo-sign-in";
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -20,31 +18,14 @@ afterAll(() => sandbox.close());
 
 const KEYS = encodeURIComponent(JSON.stringify(["Passport_Security"]));
 
-async function signIn(user: string): Promise<string> {
-  const answer = await fetch(`${sandbox.url}${DEMO_SIGN_IN_CONTROL_PATH}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ user }),
-  });
-  return ((await answer.json()) as { crmLoginToken: string }).crmLoginToken;
-}
+const signIn = (user: string) => crmSignIn(sandbox.url, user);
 
 async function getJson(path: string, jsid?: string): Promise<{ code: number; data: unknown }> {
   const answer = await fetch(`${sandbox.url}${path}`, { headers: jsid ? { jsid } : {} });
   return JSON.parse(await answer.text());
 }
 
-/** Seals parameters as the app does: AES-ECB under a fresh key, the key wrapped with the sandbox's RSA key. */
-async function seal(params: unknown): Promise<{ body: { data: string; key: string }; aesKey: string }> {
-  const pem = ((await getJson("/toc/api/crypto/public")) as { data: string }).data;
-  const aesKey = randomBytes(16).toString("base64");
-  const key = forge.util.encode64(forge.pki.publicKeyFromPem(pem).encrypt(aesKey, "RSAES-PKCS1-V1_5"));
-  const cipher = createCipheriv("aes-128-ecb", Buffer.from(aesKey, "base64"), null);
-  const data = Buffer.concat([cipher.update(JSON.stringify(params), "utf8"), cipher.final()]).toString(
-    "base64",
-  );
-  return { body: { data, key }, aesKey };
-}
+const seal = (params: unknown) => sealFor(sandbox.url, params);
 
 const post = (path: string, body: unknown, jsid: string) =>
   fetch(`${sandbox.url}${path}`, {

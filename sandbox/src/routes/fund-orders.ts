@@ -96,9 +96,13 @@ export function registerFundOrderRoutes(app: SandboxApp): void {
         });
       });
     });
-  for (const operation of ["cancel", "recall"] as const) {
-    orderChange(FundOrderPath[operation], (orders, body) => changeAuditOrder(orders, body, operation));
-  }
+  orderChange(FundOrderPath.recall, (orders, body) => changeAuditOrder(orders, body, "recall"));
+  // A cancelled withdrawal that the ledger holds gives its amount back, once (the order then reads cancelled).
+  orderChange(FundOrderPath.cancel, (orders, body, user) => {
+    const changed = changeAuditOrder(orders, body, "cancel");
+    if (changed.ok) ledger.bookOf(user.uuid).releaseWithdrawal(changed.order.serial);
+    return changed;
+  });
   orderChange(FundOrderPath.update, (orders, body, user) =>
     updateAuditOrder(orders, body, String(withdrawalBasicOf(user).resubmissionTimeLimit ?? "0")),
   );

@@ -21,7 +21,7 @@ import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { crmRequestUserOf, withCrmUser } from "./crm-user";
-import { openRequest } from "./encrypted-requests";
+import { boundContactOf, openRequest } from "./encrypted-requests";
 import { USD_RATES, WITHDRAWAL_USD_RATES } from "./order-place";
 import { CheckCodeAnswer } from "./verification-codes";
 
@@ -64,8 +64,14 @@ export function registerFundWithdrawalRoutes(app: SandboxApp): void {
     const book = fundLedgerOf(app).bookOf(user.uuid);
     const repeat = book.withdrawals.find((entry) => entry.serial === params.serial);
     if (!repeat) {
+      // The code counts only when it went to this user's bound contact of the channel the check names.
+      const channel = params.codeParams.type;
+      const bound = typeof channel === "string" ? boundContactOf(user, channel) : undefined;
       const sent = codes.find(params.codeParams.serialNo);
-      if (!sent || sent.code !== params.codeParams.code) {
+      if (!sent || bound === undefined || sent.target !== `${channel}:${bound}`) {
+        return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
+      }
+      if (sent.code !== params.codeParams.code) {
         return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
       }
       if (sent.used) return answer(CheckCodeAnswer.usedCode, null, "the verification code was used");
@@ -75,7 +81,7 @@ export function registerFundWithdrawalRoutes(app: SandboxApp): void {
       ...payeeLedgerOf(app).list(user),
     ];
     const outcome = book.withdraw(params, (id) =>
-      payees.some((payee) => String(payee.bank_id ?? payee.id ?? "") === id),
+      payees.find((payee) => String(payee.bank_id ?? payee.id ?? "") === id),
     );
     if (!outcome.ok) return answer(outcome.code, null, outcome.msg);
     if (!outcome.repeated) {

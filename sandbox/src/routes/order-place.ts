@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 /**
  * Placing orders on the demo gateway: POST "/v1/trade/operate/place" goes through the sandbox's order engine
  * and, after a fill, a notice goes out on the order socket of that account; pending orders open when the market
@@ -30,6 +29,7 @@ import {
 import { demoPendingOrders, startsWithPendingOrders } from "../demo/pending-demo";
 import { quoteWalkOf } from "../demo/quote-walk";
 import { DEMO_TOKEN, type DemoSession, sessionsOf } from "../demo/sessions";
+import { quotedRate } from "../demo/transfer-rates";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -37,17 +37,8 @@ import { withSession } from "./user-data";
 export const PLACE_PATH = "/v1/trade/operate/place";
 export const RATE_PATH = "/h5/v2/fund/rate/type";
 export const ORDERS_CONTROL_PATH = "/__sandbox/orders";
-/** Rates of USD to the demo currencies. */
-export const USD_RATES: Readonly<Record<string, number>> = {
-  USD: 1,
-  USC: 100,
-  USDT: 1,
-  EUR: 0.92,
-  GBP: 0.79,
-  JPY: 156.4,
-};
-/** The payee currencies only withdrawals pay out in ("type" "withdrawal"). */
-export const WITHDRAWAL_USD_RATES: Readonly<Record<string, number>> = { SGD: 1.35, INR: 83.2, CNY: 7.1 };
+export { USD_RATES, WITHDRAWAL_USD_RATES } from "../demo/transfer-rates";
+
 const MT4_LOTS_PER_UNIT = 100;
 /** MetaTrader 4's trade mode of a symbol open to buying and selling. */
 const MT4_FULL_TRADE = 2;
@@ -421,15 +412,9 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   router.get(RATE_PATH, (request) => {
     const target = request.query.get("targetCurrency") ?? "";
     const original = request.query.get("originalCurrency") ?? "";
-    const rates =
-      request.query.get("type") === "withdrawal" ? { ...USD_RATES, ...WITHDRAWAL_USD_RATES } : USD_RATES;
-    const rate = rates[target];
-    if (original !== "USD" && rate !== undefined && rates[original] !== undefined) {
-      // A transfer between two other currencies: the cross rate over USD, as decimal text.
-      const cross = new Decimal(rate).dividedBy(rates[original]).toDecimalPlaces(4, Decimal.ROUND_DOWN);
-      return { status: 200, body: { code: 0, success: true, msg: "", data: cross.toFixed() } };
-    }
-    if (original !== "USD" || rate === undefined) {
+    // Between two other currencies the cross rate over USD comes as decimal text.
+    const rate = quotedRate(original, target, request.query.get("type"));
+    if (rate === undefined) {
       return { status: 200, body: { code: 1, success: false, msg: "unknown currency", data: null } };
     }
     return { status: 200, body: { code: 0, success: true, msg: "", data: rate } };

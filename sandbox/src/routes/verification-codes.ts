@@ -72,7 +72,9 @@ export function registerVerificationCodeRoutes(app: SandboxApp): void {
       return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
     }
     sent.used = true;
-    return answer(GatewayCode.success, { token: codes.token(params.checkType === SIGN_IN_CHECK) });
+    return answer(GatewayCode.success, {
+      token: codes.token(params.checkType === SIGN_IN_CHECK, user?.uuid),
+    });
   });
 
   app.router.get(ORDER_SERIAL_PATH, (request): SandboxResponse => {

@@ -76,6 +76,7 @@ import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/sign-out-reset";
+import { CreateController } from "../trading-accounts";
 import { AppConfig } from "./app-config/app-config";
 import { lateAfterLoginJump } from "./app-config/late-app-links";
 import { bindLateWithdrawalPreloadReset } from "./app-config/late-start";
@@ -128,6 +129,8 @@ export function bindLowerLayerPorts(): void {
   bindShareChannel(pluginShareChannel());
   // The sign-out tells the open "me" web page.
   bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
+  // The account opening's choice and rules stay with the tab that shows it: the next user gets a new one.
+  bindSessionReset({ dropUserControllers: () => void container.delete(CreateController, { force: true }) });
   // A sign-out or an account switch drops the withdrawal preload's records.
   bindLateWithdrawalPreloadReset();
   bindAnalytics();

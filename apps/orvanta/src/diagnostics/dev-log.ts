@@ -11,6 +11,8 @@ export interface DevLogRecord {
   detail?: unknown;
 }
 
+import { maskSecretText } from "./log-masking";
+
 type Sink = (record: DevLogRecord) => void;
 
 const sinks = new Set<Sink>();
@@ -32,7 +34,12 @@ export const devLog = {
   },
 };
 
-function emit(record: DevLogRecord): void {
+function emit(raw: DevLogRecord): void {
+  const record: DevLogRecord = {
+    ...raw,
+    message: maskSecretText(raw.message),
+    ...(typeof raw.detail === "string" ? { detail: maskSecretText(raw.detail) } : {}),
+  };
   for (const sink of sinks) {
     try {
       sink(record);

@@ -26,9 +26,15 @@ const CODE_KEYS: ReadonlySet<string> = new Set(["codeParams", "codes", "validate
 /** Request parameters that carry a verification code, at any depth. */
 const SECRET_PARAMETERS: ReadonlySet<string> = new Set(["code", "checkCode"]);
 
-/** A quoted JSON key naming a secret; a cheap test before the text is masked key by key. */
+/**
+ * A quoted JSON key naming a secret, or a data address (a QR picture carries the key it shows); a cheap test
+ * before the text is masked key by key.
+ */
 const SECRET_JSON_KEY =
-  /"(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:/i;
+  /"(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:|"data:/i;
+
+/** A data address: the content itself (the authenticator's QR picture encodes its secret key). */
+const DATA_ADDRESS = /^data:/i;
 
 export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key) || CODE_KEYS.has(key);
 
@@ -54,8 +60,40 @@ export function maskSecretKeys(value: unknown): unknown {
   if (!isPlainMap(value)) return value;
   const masked: PlainMap = {};
   for (const [key, inner] of Object.entries(value))
-    masked[key] = isSecretKey(key) ? SECRET_MASK : maskSecretKeys(inner);
+    masked[key] =
+      isSecretKey(key) || (typeof inner === "string" && DATA_ADDRESS.test(inner))
+        ? SECRET_MASK
+        : maskSecretKeys(inner);
   return masked;
+}
+
+/** A query parameter (of any address in a text) whose name names a secret, and its value. */
+const SECRET_QUERY_IN_TEXT =
+  /([?&#;][^=&#\s"'<>]*(?:token|secret|password|pwd|session|jsid)[^=&#\s"'<>]*=)([^&#\s"'<>]*)/gi;
+/** A data address in a text. */
+const DATA_ADDRESS_IN_TEXT = /data:[\w.+/-]+(?:;[\w=-]+)*,[\w+/=%.-]*/gi;
+
+/**
+ * Free text (a log line, a crash report's message or address) with its secrets masked whole: the values of
+ * address parameters and JSON keys that name a secret (an authenticator's "secret", a page's "sessionId"), and
+ * data addresses.
+ */
+export function maskSecretText(text: string): string {
+  return text
+    .replace(SECRET_QUERY_IN_TEXT, `$1${SECRET_MASK}`)
+    .replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`)
+    .replace(DATA_ADDRESS_IN_TEXT, SECRET_MASK);
+}
+
+/** `value` with every text masked as `maskSecretText` does and every secret key's value masked, at any depth. */
+export function maskSecretsDeep<T>(value: T): T {
+  if (typeof value === "string") return maskSecretText(value) as T;
+  if (Array.isArray(value)) return value.map(maskSecretsDeep) as T;
+  if (!isPlainMap(value)) return value;
+  const masked: PlainMap = {};
+  for (const [key, inner] of Object.entries(value))
+    masked[key] = isSecretKey(key) && typeof inner !== "object" ? SECRET_MASK : maskSecretsDeep(inner);
+  return masked as T;
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
 import { diagnosticsFacts } from "./diagnostics-facts";
+import { maskSecretsDeep } from "./log-masking";
 import { NetworkMonitorManager } from "./network-monitor-manager";
 
 /**
@@ -173,7 +174,8 @@ export function startSentry(
     debug: false,
     integrations: (defaults) =>
       defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name)),
-    beforeBreadcrumb: (breadcrumb) => (breadcrumb.category === CONSOLE_BREADCRUMB ? null : breadcrumb),
+    beforeBreadcrumb: (breadcrumb) =>
+      breadcrumb.category === CONSOLE_BREADCRUMB ? null : maskSecretsDeep(breadcrumb),
     beforeSend,
   });
 }
@@ -280,7 +282,8 @@ export function beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent | nul
     ip: diagnosticsFacts.ipAddress || NO_IP,
     deviceId: diagnosticsFacts.deviceId,
   };
-  return event;
+  // Addresses, messages and breadcrumbs leave with their secrets masked.
+  return maskSecretsDeep(event);
 }
 
 function mtAccount(): string {

@@ -17,7 +17,14 @@ import { CommonSecondTimer } from "../foundation/event-bus/events";
 import { whenIdle } from "../foundation/tools/when-idle";
 import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
-import { jsonTextOfAnswer, maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
+import {
+  jsonTextOfAnswer,
+  maskHeaders,
+  maskJsonText,
+  maskParams,
+  maskPath,
+  maskSecretText,
+} from "./log-masking";
 import { NetworkMonitorManager } from "./network-monitor-manager";
 import { type LogRequestExtra, SentryManger } from "./sentry-manger";
 import { TraceIdUtils } from "./trace-id-utils";
@@ -428,7 +435,9 @@ export class ZOLogSystemManager {
     }
   }
 
-  private collectException(text: string): boolean {
+  private collectException(raw: string): boolean {
+    // Masked whole before anything is cut from it or kept.
+    const text = maskSecretText(raw);
     if (text.includes(FLEX_OVERFLOW_WARNING) || text.includes(PULL_REFRESH_MARK)) return false;
     if (this.reported.has(text)) return true;
     this.remember(text);

@@ -6,6 +6,7 @@ import { kColorVar } from "../../design/theme/theme-properties";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import styles from "../../foundation/views/base-views.module.css";
 import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
+import { useBackAction } from "../../shell/route/route-context";
 import { BAR_HEIGHT, BaseAppbar } from "./base-appbar";
 
 /** The bar with the no-network strip under it. */
@@ -16,6 +17,7 @@ export interface BaseScaffoldProps {
   titleView?: ReactNode;
   leftView?: ReactNode;
   rightView?: ReactNode;
+  /** The left item's tap; the page's back action (as the browser's back) when absent. */
   onBack?: () => void;
   body?: ReactNode;
   backgroundColor?: ColorValue;
@@ -40,6 +42,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
   );
   const latest = useRef(props);
   latest.current = props;
+  const back = useBackAction();
 
   useEffect(
     () =>
@@ -79,7 +82,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
         leftView={props.leftView}
         rightView={props.rightView}
         title={props.title}
-        onLeftTap={() => props.onBack?.()}
+        onLeftTap={() => (props.onBack ?? back)()}
       />
       <div className={styles.body}>{body}</div>
     </div>

@@ -81,6 +81,8 @@ export class PreLoadManager {
   /** A pass succeeded; the account lists are not asked for again. */
   crmLoaded = false;
 
+  /** The permission request a gate waits on, while one runs. */
+  private permissionRequest: Promise<boolean> | undefined;
   /** Counts sign-outs; a pass whose session is over stores nothing. */
   private session = 0;
   private readonly api: () => Pick<ApiService, "fetchDataStream">;
@@ -104,7 +106,7 @@ export class PreLoadManager {
     if (session !== this.session) return;
     if (loaded) {
       this.crmLoaded = true;
-      await Promise.all([this._getMtConfig(), this._reqKYCSetting()]);
+      await Promise.all([this._getMtConfig(), this.loadPermissions()]);
     } else if (!this.retried) {
       void this._preLoadCRMApiAgain();
     }
@@ -144,7 +146,7 @@ export class PreLoadManager {
     const loaded = await this._preLoadCRMApi();
     if (!loaded || session !== this.session) return;
     this.crmLoaded = true;
-    await Promise.all([this._getMtConfig(), this._reqKYCSetting()]);
+    await Promise.all([this._getMtConfig(), this.loadPermissions()]);
   }
 
   _reqUserShowInfo(): Promise<boolean> {
@@ -200,6 +202,24 @@ export class PreLoadManager {
       (state, answer) => state.mt.setupCrmMtConfig(answer),
       { failedAnswersToo: true },
     );
+  }
+
+  /**
+   * Whether the client permissions are held: at once when they are, else after the request in flight or a new
+   * one. A gate waits on this before it decides, so that nobody is sent to the identification page for want of
+   * data; false when the request failed.
+   */
+  permissionsReady(): Promise<boolean> {
+    if ((this.state()?.account.permissionClient.data ?? null) !== null) return Promise.resolve(true);
+    return this.loadPermissions();
+  }
+
+  /** The permission request, joined while one runs. */
+  private loadPermissions(): Promise<boolean> {
+    this.permissionRequest ??= this._reqKYCSetting().finally(() => {
+      this.permissionRequest = undefined;
+    });
+    return this.permissionRequest;
   }
 
   _reqKYCSetting(): Promise<boolean> {

@@ -122,6 +122,22 @@ describe("BaseTextField", () => {
     );
     expect(input.value).toBe("");
     expect(onChanged).not.toHaveBeenCalled();
+    // The flag is still up (its owner lowers it on the next report): the field takes typing again.
+    fireEvent.change(input, { target: { value: "24" } });
+    expect(input.value).toBe("24");
+    expect(onChanged).toHaveBeenLastCalledWith("24");
+    rerender(
+      <BaseTextField onChanged={onChanged} keyboardType={BaseTextInputType.verifyCode} hintText="Code" />,
+    );
+    rerender(
+      <BaseTextField
+        onChanged={onChanged}
+        keyboardType={BaseTextInputType.verifyCode}
+        hintText="Code"
+        clear
+      />,
+    );
+    expect(input.value).toBe("");
   });
 
   it("leaves composing text unfiltered until the composition ends", () => {

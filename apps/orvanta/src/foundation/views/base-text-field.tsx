@@ -39,7 +39,7 @@ export interface BaseTextFieldProps {
   inputText?: string;
   /** Apply `inputText` again at every render. */
   resetInput?: boolean;
-  /** Empty the text at the next render without reporting it. */
+  /** Empty the text, without reporting it, at the render where this turns true; typing then works again. */
   clear?: boolean;
   /** No suffix at all (no clear button, no eye) in the outlined look; true by default. */
   hideClear?: boolean;
@@ -145,7 +145,11 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
     [controller, reporter],
   );
 
-  if (props.clear && controller.text !== "") reporter.resetTo("");
+  // The field is emptied once when the flag goes up. A flag its owner lowers only on a reported change must not
+  // keep emptying the field: a code is reported after the draw that shows it, and that draw would eat each key.
+  const clearWasUp = useRef(false);
+  if (props.clear && !clearWasUp.current && controller.text !== "") reporter.resetTo("");
+  clearWasUp.current = props.clear ?? false;
   if (props.resetInput && props.inputText !== undefined && controller.text !== props.inputText) {
     reporter.resetTo(props.inputText);
   }

@@ -1,5 +1,5 @@
 /** The deposit, transfer and withdrawal actions that the wallet and audit-record tabs give their bottom bar. */
-import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
+import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
 import { H5UrlType } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
@@ -13,16 +13,15 @@ export interface FundBottomActions {
 }
 
 export interface FundBottomActionServices {
-  canDeposit(): boolean;
-  canTransfer(): boolean;
+  /** Runs `enter` once the permissions let the user in; else the identification page (or the load-failed face). */
+  fundGate(kind: FundGateKind, enter: () => unknown): Promise<void>;
   /** Tells the transfer pages to report back and close instead of opening the fund manager again. */
   returnAfterTransfer(): void;
   toPage(name: RouteName, routeArguments?: unknown): void;
 }
 
 const defaultServices: FundBottomActionServices = {
-  canDeposit: () => FundAuditUtils.isCanDeposit(),
-  canTransfer: () => FundAuditUtils.isCanTransfer(),
+  fundGate: (kind, enter) => throughFundGate(kind, enter),
   returnAfterTransfer: () => {
     GlobalManager.instance.fund.isFromWalletTab = true;
   },
@@ -32,16 +31,15 @@ const defaultServices: FundBottomActionServices = {
 export function fundBottomActions(services: FundBottomActionServices = defaultServices): FundBottomActions {
   return {
     onDeposit() {
-      if (services.canDeposit()) services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
-      else services.toPage(RouteName.accountIdentification, { type: "cashier" });
+      void services.fundGate("cashier", () =>
+        services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit }),
+      );
     },
     onTransfer() {
-      if (!services.canTransfer()) {
-        services.toPage(RouteName.accountIdentification, { type: "transfer" });
-        return;
-      }
-      services.returnAfterTransfer();
-      services.toPage(RouteName.transferPage);
+      void services.fundGate("transfer", () => {
+        services.returnAfterTransfer();
+        services.toPage(RouteName.transferPage);
+      });
     },
     onWithdrawal() {
       services.toPage(RouteName.withdrawal);

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { heldFundGate } from "../../components/testing/held-fund-gate";
 import { loadEnglish } from "../../components/testing/load-english";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
@@ -55,8 +56,10 @@ describe("the bottom bar's actions", () => {
       const toPage = vi.fn();
       const returnAfterTransfer = vi.fn();
       const actions = fundBottomActions({
-        canDeposit: () => allowed,
-        canTransfer: () => allowed,
+        fundGate: heldFundGate(
+          () => allowed,
+          (kind) => toPage(RouteName.accountIdentification, { type: kind }),
+        ),
         returnAfterTransfer,
         toPage,
       });

@@ -31,6 +31,8 @@ interface Setup {
   payee?: JsonMap;
   /** The rate answers by path; "none" answers without "data". */
   rates?: Partial<Record<string, string | number | "none">>;
+  /** A fixed bank-card fee, in USD. */
+  bankFee?: string;
 }
 
 const BASIC = {
@@ -60,7 +62,12 @@ async function formOf(setup: Setup = {}) {
   }
   state.mt.setupSelectMTAccount({ model: source });
   state.setting.setupWithdrawalLimit(
-    answer(0, { Withdrawal_Wire_transfer_Limit: { mode: "fixed", commissionAmount: "0", freeTimes: "2" } }),
+    answer(0, {
+      Withdrawal_Wire_transfer_Limit: { mode: "fixed", commissionAmount: "0", freeTimes: "2" },
+      ...(setup.bankFee === undefined
+        ? {}
+        : { Withdrawal_Limit: { mode: "fixed", commissionAmount: setup.bankFee, min: "0", max: "0" } }),
+    }),
   );
   state.setting.setupWithdrawalBasic(answer(0, { Withdrawal_Basic: { ...BASIC, ...setup.basic } }));
   const personal = setup.personal === undefined ? { nationality: "1", localName: "张三" } : setup.personal;
@@ -303,6 +310,30 @@ describe("the serial of a withdrawal without a good answer", () => {
 });
 
 describe("amount and rates", () => {
+  it.each([
+    ["0", "0.00"],
+    ["1", "0.00"],
+    ["4.99", "0.00"],
+    ["5", "0.00"],
+    ["5.01", "0.01"],
+    ["10", "6.75"],
+  ])("%s USD against a fee of 5 USD receives %s SGD, never less than nothing", async (amount, received) => {
+    const { form } = await formOf({ payee: BANK_PAYEE, bankFee: "5", rates: { [RATE_TYPE_PATH]: "1.35" } });
+    await form.onTapWithdrawalInfoWay(FundWithdrawalWayType.bank);
+    form.withdrawalInfoAmountFieldCallBack(amount);
+    expect(form.withdrawalFee.toFixed()).toBe("5");
+    expect(form.arriveAmount.isNegative()).toBe(false);
+    expect(form.arriveAmountText).toBe(received);
+  });
+
+  it.each(["4", "5"])("%s USD, no more than the fee, is not submitted", async (amount) => {
+    const { form, toPage } = await formOf({ payee: BANK_PAYEE, bankFee: "5" });
+    await submit(form, FundWithdrawalWayType.bank, amount);
+    expect(form.amountError).toBe("The withdrawal amount is less than the fee (5.00 USD).");
+    expect(form.buttonStatus.status).toBe(AsyncButtonStatus.available);
+    expect(toPage).not.toHaveBeenCalledWith(RouteName.withdrawalConfirm, expect.anything());
+  });
+
   it("an emptied field is 0, so a later rate answer computes nothing from the old amount", async () => {
     const { form } = await formOf({ payee: BANK_PAYEE, rates: { [RATE_TYPE_PATH]: "7.1" } });
     await form.onTapWithdrawalInfoWay(FundWithdrawalWayType.bank);

@@ -43,6 +43,8 @@ const ALIPAY = "alipay";
 const EMAIL_CHANNELS: ReadonlySet<string> = new Set(["payPal", "skrill"]);
 const DIGITAL_DIGITS = 8;
 const MONEY_DIGITS = 2;
+/** The refusal of an amount the fee takes whole: nothing would be received. */
+const BELOW_FEE_KEY = "withdrawal_amount_less_than_commission";
 
 export enum WithdrawalInfoAmountStatus {
   normal = "normal",
@@ -378,7 +380,8 @@ export class WithdrawalInfoState {
     if (text.trim() === "") {
       this.amount = new Decimal(0);
     } else {
-      arrive = exact(text).minus(fee).times(exact(this.mtAccountToFundAccountRate));
+      // An amount at or below the fee leaves nothing to receive, never a negative amount.
+      arrive = Decimal.max(exact(text).minus(fee).times(exact(this.mtAccountToFundAccountRate)), 0);
       this.amount = exact(text);
       if (this.toUSDRate === undefined) void this.reqToUSDRate();
       else this.isAboveMinimum = exact(text).times(exact(this.toUSDRate)).greaterThan(1);
@@ -542,6 +545,11 @@ export class WithdrawalInfoState {
       this.app,
     );
     if (refused !== "") return () => (this.amountError = refused);
+    if (this.amount.lessThanOrEqualTo(this.withdrawalFee)) {
+      const digits = CurrencyUtils.isDigitalCurrency(this.sourceCurrency) ? DIGITAL_DIGITS : MONEY_DIGITS;
+      const fee = `${this.withdrawalFee.toFixed(digits)} ${this.sourceCurrency}`;
+      return () => (this.amountError = getString(BELOW_FEE_KEY, { params: [fee] }));
+    }
     if (!this.nameMatches()) {
       return () => this.services.errorTip(getString("fund_withdrawal_cannotWithdrawalChangeBankCard"));
     }

@@ -24,6 +24,8 @@ afterEach(async () => {
 
 const { journal, breakPath } = sandboxControls(() => sandbox.url);
 const pathOf = (group: string) => `${MARKET_GROUP_SYMBOL_PATH}${group}`;
+const QUOTE_PATH = "/v1/trade/symbol/quote";
+const CLOSE_PATH = "/v3/trade/symbol/symbolClose";
 const pagesAsked = async (group: string) =>
   (await journal(pathOf(group))).map((entry) => new URLSearchParams(entry.query).get("page"));
 
@@ -166,6 +168,25 @@ describe("the stored first page", () => {
     await rig.hive.insert(HiveType.API, key, JSON.stringify({ code: 0, data: { data: [], totalCounts: 0 } }));
     await list.initCacheData();
     expect(names(list)).toEqual(shown);
+  });
+});
+
+describe("a pull on a loaded list", () => {
+  it("reads the quotes and closes of its rows once, though the stored page and the network's both arrive", async () => {
+    const rig = await marketRig(sandbox.url);
+    const { list, track } = await loadedList(rig, "forex");
+    const key = storageKey(pathOf("forex"), DEMO_UUID, rig.network.login);
+    await vi.waitFor(async () => expect(await rig.hive.query(HiveType.API, key)).toBeDefined());
+    await vi.waitFor(async () => expect(await journal(QUOTE_PATH)).toHaveLength(1));
+    await fetch(`${sandbox.url}/__sandbox/requests`, { method: "DELETE" });
+
+    list.onRefresh();
+    await vi.waitFor(() => expect(list.refreshController.headerStatus).toBe(RefreshStatus.completed));
+    await vi.waitFor(() => expect(track.open()).toBe(0));
+    await vi.waitFor(async () => expect(await journal(CLOSE_PATH)).toHaveLength(1));
+    // Whatever the second answer would have asked for is asked for by now.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([(await journal(QUOTE_PATH)).length, (await journal(CLOSE_PATH)).length]).toEqual([1, 1]);
   });
 });
 

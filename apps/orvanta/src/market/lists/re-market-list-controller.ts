@@ -88,6 +88,8 @@ export class ReMarketListController {
   closed = false;
 
   private generation = 0;
+  /** The names whose quotes and closes the first page of a generation asked for. */
+  private firstPageQuotes: { generation: number; names: string } | undefined;
   /** A network first page has been shown; a stored copy read later is older and is not shown. */
   private networkPageShown = false;
 
@@ -294,8 +296,22 @@ export class ReMarketListController {
   _setResultData(firstPage: boolean, taken: MarketPageAnswer): void {
     this.setControllerState(firstPage, taken.page !== undefined);
     const names = this._setSymbolData(taken, firstPage);
-    if (names.length > 0) void this._initQuoteSymbols(names);
-    else this.updateCallback?.();
+    if (names.length === 0 || (firstPage && this.quotesAskedFor(names))) {
+      this.updateCallback?.();
+      return;
+    }
+    void this._initQuoteSymbols(names);
+  }
+
+  /**
+   * True when this generation's first page already asked for the quotes and closes of these names: the
+   * network page that follows its cached copy with the same rows asks for nothing again.
+   */
+  private quotesAskedFor(names: readonly string[]): boolean {
+    const key = names.join(",");
+    const asked = this.firstPageQuotes?.generation === this.generation && this.firstPageQuotes.names === key;
+    this.firstPageQuotes = { generation: this.generation, names: key };
+    return asked;
   }
 
   /** Takes the rows of the answer in hand; answers their distinct names (none for a failed answer). */

@@ -11,8 +11,37 @@ export interface PdfViewProps {
 }
 
 interface PdfLink {
-  url: string;
+  /** A web address the link opens outside the app. */
+  url?: unknown;
+  /** A place in the document itself: a named destination or an explicit one. */
+  dest?: unknown;
   rect: [number, number, number, number];
+}
+
+/** What a destination is looked up in: the loaded document. */
+export interface PdfDestinations {
+  getDestination(name: string): Promise<unknown[] | null>;
+  getPageIndex(ref: { num: number; gen: number }): Promise<number>;
+}
+
+/**
+ * The page (from 0) a link inside the document leads to: a named destination is looked up first; an explicit
+ * one names its page by reference or by number. None when it cannot be resolved.
+ */
+export async function pageOfDestination(
+  document: PdfDestinations,
+  dest: unknown,
+): Promise<number | undefined> {
+  try {
+    const explicit = typeof dest === "string" ? await document.getDestination(dest) : dest;
+    if (!Array.isArray(explicit) || explicit.length === 0) return undefined;
+    const target: unknown = explicit[0];
+    if (typeof target === "number") return Number.isInteger(target) && target >= 0 ? target : undefined;
+    if (typeof target !== "object" || target === null) return undefined;
+    return await document.getPageIndex(target as { num: number; gen: number });
+  } catch {
+    return undefined;
+  }
 }
 
 /** pdf.js loads with the first document, not with the app. */
@@ -72,12 +101,27 @@ export function PdfView({ bytes, defaultPage, onPageChanged, onError }: PdfViewP
           canvas.dataset.rendered = "true";
           const links = (await page.getAnnotations()) as PdfLink[];
           for (const link of links) {
-            if (typeof link.url !== "string" || !/^https?:\/\//i.test(link.url)) continue;
+            const external = typeof link.url === "string" && /^https?:\/\//i.test(link.url);
+            if (!external && link.dest === undefined) continue;
             const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(link.rect);
             const anchor = globalThis.document.createElement("a");
-            anchor.href = link.url;
-            anchor.target = "_blank";
-            anchor.rel = "noopener noreferrer";
+            if (external) {
+              anchor.href = link.url as string;
+              anchor.target = "_blank";
+              anchor.rel = "noopener noreferrer";
+            } else {
+              // A link to a place in the document scrolls to its page.
+              anchor.href = "#";
+              anchor.dataset.testid = "pdf-inner-link";
+              anchor.addEventListener("click", (event) => {
+                event.preventDefault();
+                void pageOfDestination(document, link.dest).then((index) => {
+                  const pages = view.querySelectorAll<HTMLElement>('[data-testid="pdf-page"]');
+                  const target = index === undefined ? undefined : pages[index];
+                  if (target) view.scrollTop = target.offsetTop;
+                });
+              });
+            }
             Object.assign(anchor.style, {
               position: "absolute",
               left: `${Math.min(x1, x2)}px`,

@@ -1,11 +1,11 @@
 /** What the me tab uses of the rest of the app, in one place so that tests pass small fakes. */
 import { container } from "@orvanta/platform";
+import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
 import { type CoreMetricsEvent, FirebaseManager, QuickTrackingManager } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppStatusChangedEvent } from "../../foundation/event-bus/events";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
 import { ShareHelper } from "../../foundation/share/share-helper";
 import { SharePageType } from "../../foundation/share/share-types";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -43,8 +43,8 @@ export interface MineServices {
   event(name: string): void;
   pageStart(name: string): void;
   pageEnd(name: string): void;
-  canDeposit(): boolean;
-  canTransfer(): boolean;
+  /** Runs `enter` once the permissions let the user in; else the identification page (or the load-failed face). */
+  fundGate(kind: FundGateKind, enter: () => unknown): Promise<void>;
   /** The CRM edition's client portal, at `path`. */
   portalUrl(path: string): string;
   setFundOption(type: FundOptionType): void;
@@ -77,8 +77,7 @@ export function defaultMineServices(): MineServices {
     event: (name) => container.tryFind(QuickTrackingManager)?.onEvent(name),
     pageStart: (name) => container.tryFind(QuickTrackingManager)?.onPageStart(name),
     pageEnd: (name) => container.tryFind(QuickTrackingManager)?.onPageEnd(name),
-    canDeposit: () => FundAuditUtils.isCanDeposit(),
-    canTransfer: () => FundAuditUtils.isCanTransfer(),
+    fundGate: (kind, enter) => throughFundGate(kind, enter),
     portalUrl: (path) => {
       const portal = new URL(resolveAddress(MultiPackManager.instance.extensionConfig.portalDepositUrl));
       return `${portal.origin}${path}`;

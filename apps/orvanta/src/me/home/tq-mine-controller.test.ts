@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { heldFundGate } from "../../components/testing/held-fund-gate";
 import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
@@ -61,8 +62,12 @@ function rig(options: {
     event: (name) => record("event", name),
     pageStart: (name) => record("pageStart", name),
     pageEnd: (name) => record("pageEnd", name),
-    canDeposit: () => options.canDeposit ?? true,
-    canTransfer: () => options.canTransfer ?? true,
+    fundGate: heldFundGate(
+      (kind) => (kind === "cashier" ? (options.canDeposit ?? true) : (options.canTransfer ?? true)),
+      (kind) => {
+        record("toPage", RouteName.accountIdentification, { type: kind });
+      },
+    ),
     portalUrl: (path) => `https://portal.example${path}`,
     setFundOption: (type) => record("fundOption", type),
     setTransferEntry: (value) => record("transferEntry", value),

@@ -123,18 +123,20 @@ export class TQMineController extends BaseController {
         services.metric(CoreMetricsEvent.appDepositButton);
         services.event(PROFILE_CLICK_EVENTS.deposit);
         if (this.isVosk) await this.openPortal(PORTAL_FUND_PATHS.deposit);
-        else if (services.canDeposit())
-          await services.toPage(RouteName.commonWebView, services.webParam(H5UrlType.deposit));
-        else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
+        else
+          await services.fundGate("cashier", () =>
+            services.toPage(RouteName.commonWebView, services.webParam(H5UrlType.deposit)),
+          );
         return;
       case TQMineShortcutType.transfer:
         services.metric(CoreMetricsEvent.appTransferButton);
         services.event(PROFILE_CLICK_EVENTS.transfer);
         if (this.isVosk) await this.openPortal(PORTAL_FUND_PATHS.transfer);
-        else if (services.canTransfer()) {
-          services.setTransferEntry(true);
-          await services.toPage(RouteName.transferPage);
-        } else await services.toPage(RouteName.accountIdentification, { type: "transfer" });
+        else
+          await services.fundGate("transfer", () => {
+            services.setTransferEntry(true);
+            return services.toPage(RouteName.transferPage);
+          });
         return;
       case TQMineShortcutType.withdraw:
         services.metric(CoreMetricsEvent.appWithdrawalButton);

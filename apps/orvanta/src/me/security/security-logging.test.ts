@@ -24,7 +24,8 @@ describe("what the security pages' requests leave in the logs", () => {
     [
       "the binding data",
       '{"code":0,"data":{"secret":"KEYONE","url":"data:image/png;base64,AA","user":"ann@orvanta.test"}}',
-      '{"code":0,"data":{"secret":"***","url":"data:image/png;base64,AA","user":"ann@orvanta.test"}}',
+      // The QR picture shows the key: it is masked as the key is.
+      '{"code":0,"data":{"secret":"***","url":"***","user":"ann@orvanta.test"}}',
     ],
     [
       "the profile",

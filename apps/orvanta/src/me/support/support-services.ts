@@ -67,13 +67,37 @@ export const defaultSupportServices: SupportServices = {
     }),
 };
 
-const WEB_ADDRESS_PREFIX = "http";
+const WEB_SCHEMES: ReadonlySet<string> = new Set(["http:", "https:"]);
+const ABSOLUTE_WEB_ADDRESS = /^https?:\/\//i;
 
-/** Opens a link of back-office HTML outside the app; a bare path is taken as a path on the trading gateway. */
+/**
+ * The address a link of back-office HTML opens: resolved by the URL parser against the trading gateway (a bare
+ * path is a path there), and only a web address whose host is the one the link names: a relative link stays
+ * on the gateway ("@evil.test/phish" is a path, never a host), an absolute one carries no user part that could
+ * hide its host. None for anything else.
+ */
+export function htmlLinkAddress(link: string, base: string): string | undefined {
+  const text = link.trim();
+  let resolved: URL;
+  let gateway: URL;
+  try {
+    gateway = new URL(base);
+    resolved = new URL(text, gateway);
+  } catch {
+    return undefined;
+  }
+  if (!WEB_SCHEMES.has(resolved.protocol) || resolved.username !== "" || resolved.password !== "")
+    return undefined;
+  if (!ABSOLUTE_WEB_ADDRESS.test(text) && resolved.host !== gateway.host) return undefined;
+  return resolved.href;
+}
+
+/** Opens a link of back-office HTML outside the app; a link that resolves to no safe web address opens nothing. */
 export async function openHtmlLink(
   url: string,
   services: SupportServices = defaultSupportServices,
 ): Promise<void> {
-  const address = url.startsWith(WEB_ADDRESS_PREFIX) ? url : services.baseUrl() + url;
+  const address = htmlLinkAddress(url, services.baseUrl());
+  if (address === undefined) return;
   await services.openExternal(address);
 }

@@ -49,8 +49,8 @@ describe("the control countries", () => {
 describe("a wallet's name", () => {
   it.each([
     [{ wallet_type: "commission", currency: "USD" }, "Commission wallet(USD)"],
-    [{ wallet_type: "transaction", currency: "EUR", is_default: "1" }, "EURMain wallet"],
-    [{ wallet_type: "transaction", currency: "GBP", is_default: "0" }, "GBPWallet"],
+    [{ wallet_type: "transaction", currency: "EUR", is_default: "1" }, "EUR Main wallet"],
+    [{ wallet_type: "transaction", currency: "GBP", is_default: "0" }, "GBP Wallet"],
   ])("%o is %s", (json, name) => {
     expect(FundWalletModelExtension.getWalletInfo(wallet(json))).toBe(name);
   });

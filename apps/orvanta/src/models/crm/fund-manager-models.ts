@@ -81,14 +81,14 @@ export const FundWalletModelExtension = {
     return wallet.type === COMMISSION_WALLET;
   },
 
-  /** "Commission wallet(USD)"; otherwise the currency followed by "Main wallet" (the default one) or "Wallet". */
+  /** "Commission wallet(USD)"; otherwise the currency, a blank and "Main wallet" (the default one) or "Wallet". */
   getWalletInfo(wallet: FundWalletModel): string {
     const currency = wallet.currency ?? "";
     if (FundWalletModelExtension.isCommissionWallet(wallet)) {
       return `${getString("fund_manage_commissionWallet")}(${currency})`;
     }
     const kind = wallet.text("is_default") === "1" ? "fund_manage_mainWallet" : "fund_manage_wallet";
-    return `${currency}${getString(kind)}`;
+    return `${currency} ${getString(kind)}`;
   },
 };
 

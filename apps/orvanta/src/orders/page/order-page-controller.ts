@@ -343,9 +343,9 @@ export class OrderPageController extends BaseController implements OrderPageCont
 
   /** The web cashier when the user may deposit, else the identification it asks for. */
   _checkDepositLimit(): void {
-    const opened = this.services.canDeposit()
-      ? this.services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit })
-      : this.services.toPage(RouteName.accountIdentification, { type: CASHIER_IDENTIFICATION });
+    const opened = this.services.fundGate("cashier", () =>
+      this.services.toPage(RouteName.h5WebView, { urlType: H5UrlType.deposit }),
+    );
     this.background(opened, "deposit page");
   }
 

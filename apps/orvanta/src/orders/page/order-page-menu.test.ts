@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { heldFundGate } from "../../components/testing/held-fund-gate";
 import { loadEnglish } from "../../components/testing/load-english";
 import type { CoreMetricsEvent } from "../../diagnostics/analytics";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
@@ -69,7 +70,10 @@ function rig(
     metric: (name) => made.metrics.push(name),
     topTip: (text, status) => made.tips.push({ text, status }),
     kycStatus: () => kyc,
-    canDeposit: () => canDeposit,
+    fundGate: heldFundGate(
+      () => canDeposit,
+      (kind) => made.opened.push({ name: RouteName.accountIdentification, args: { type: kind } }),
+    ),
     preLoadCRM: async () => undefined,
     portalDepositUrl: () => PORTAL,
     report: (error) => {
@@ -125,7 +129,7 @@ describe("the quick menu", () => {
     [OrderMenuType.tradeHistory, RouteName.orderHistoryPage],
     [OrderMenuType.assetAnalyse, RouteName.assetAnalysePage],
   ])("%s opens its page", async (menu, page) => {
-    const made = rig(AppType.orvanta, { forbid: ["kycStatus", "canDeposit"] });
+    const made = rig(AppType.orvanta, { forbid: ["kycStatus", "fundGate"] });
     made.controller.onHandleClickMenuItem(menu);
     await settle();
     expect(made.opened).toEqual([{ name: page }]);
@@ -145,7 +149,7 @@ describe("the deposit tile", () => {
     const made = rig(edition, {
       canDeposit,
       // The CRM edition never asks for the identity status or the cashier permission.
-      forbid: edition === AppType.vosk ? ["kycStatus", "canDeposit"] : ["kycStatus"],
+      forbid: edition === AppType.vosk ? ["kycStatus", "fundGate"] : ["kycStatus"],
     });
     made.controller.onHandleClickMenuItem(OrderMenuType.deposit);
     await settle();
@@ -156,7 +160,7 @@ describe("the deposit tile", () => {
 
 describe("the account box", () => {
   it("opens account management in the CRM edition without asking for the identity status", async () => {
-    const made = rig(AppType.vosk, { forbid: ["kycStatus", "canDeposit"] });
+    const made = rig(AppType.vosk, { forbid: ["kycStatus", "fundGate"] });
     await made.controller._onJumpToTradeAccountManage();
     expect(made.opened).toEqual([{ name: RouteName.tradeAccountManage }]);
   });

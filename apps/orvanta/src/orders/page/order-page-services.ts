@@ -6,12 +6,12 @@
  */
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, type TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
 import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
-import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -57,8 +57,8 @@ export interface OrderMenuServices {
   metric(event: CoreMetricsEvent): void;
   topTip(text: string, status: TopTipsDialogStatus): void;
   kycStatus(): KycSubmitStatus;
-  /** The user may enter the cashier. */
-  canDeposit(): boolean;
+  /** Runs `enter` once the permissions let the user in; else the identification page (or the load-failed face). */
+  fundGate(kind: FundGateKind, enter: () => unknown): Promise<void>;
   /** Loads the back-office data again. */
   preLoadCRM(): Promise<void>;
   /** The client portal's deposit page of the CRM edition. */
@@ -111,7 +111,7 @@ export function defaultOrderPageServices(): OrderPageServices {
     metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
     kycStatus: () => GlobalManager.instance.tradeAccount.kycSubmitStatus,
-    canDeposit: () => FundAuditUtils.isCanDeposit(),
+    fundGate: (kind, enter) => throughFundGate(kind, enter),
     preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
     portalDepositUrl: () => resolveAddress(MultiPackManager.instance.extensionConfig.portalDepositUrl),
   };

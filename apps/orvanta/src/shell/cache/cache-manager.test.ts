@@ -75,7 +75,12 @@ afterEach(() => {
 describe("CacheManager.clearCache", () => {
   it.each([
     { logout: false, tokens: "access", key: "key", signedOut: [] as string[] },
-    { logout: true, tokens: "", key: "", signedOut: ["public key", "login token", "mine page"] },
+    {
+      logout: true,
+      tokens: "",
+      key: "",
+      signedOut: ["public key", "login token", "mine page", "user controllers"],
+    },
   ])("logout $logout keeps or drops the session, always resets the account data", async (row) => {
     const { manager, calls, record } = setUp();
     unbind = bindSessionReset({
@@ -83,6 +88,7 @@ describe("CacheManager.clearCache", () => {
       notifyMinePageLogout: async () => {
         calls.push("mine page");
       },
+      dropUserControllers: () => calls.push("user controllers"),
     });
     GlobalManager.instance.tradeAccount.isManagePageOpen = true;
     GlobalManager.instance.tradeAccount.kycSubmitStatus = KycSubmitStatus.submitted;
@@ -95,7 +101,7 @@ describe("CacheManager.clearCache", () => {
     expect(record().marketLastClosePriceDate).toBe("");
     for (const call of ["order disconnect", "quote disconnect", "profit", "order lists", "quote clearData"])
       expect(calls).toContain(call);
-    for (const call of ["public key", "login token", "mine page"])
+    for (const call of ["public key", "login token", "mine page", "user controllers"])
       expect(calls.includes(call)).toBe(row.signedOut.includes(call));
     expect(GlobalManager.instance.tradeAccount.isManagePageOpen).toBe(!row.logout);
   });

@@ -42,6 +42,8 @@ export interface SessionResetHooks {
   symbolListKey(): string;
   /** Shows the status and navigation bars again and locks the orientation to portrait. */
   restoreSystemUi(): Promise<void>;
+  /** Drops the controllers that outlive their page with a user's rules in them (the account opening's). */
+  dropUserControllers(): void;
 }
 
 const idleHooks: SessionResetHooks = {
@@ -57,6 +59,7 @@ const idleHooks: SessionResetHooks = {
   resetOrderFilters: () => undefined,
   symbolListKey: () => "",
   restoreSystemUi: async () => undefined,
+  dropUserControllers: () => undefined,
 };
 
 let hooks: SessionResetHooks = idleHooks;
@@ -165,6 +168,7 @@ export class CacheManager implements CacheManagerApi {
       step("analytics", () => hooks.onProfileSignOff());
       step("portal preload", () => hooks.clearPortalPreload());
       step("user state", () => hooks.resetUserState());
+      step("user controllers", () => hooks.dropUserControllers());
       step("trade account", () => {
         const tradeAccount = GlobalManager.instance.tradeAccount;
         tradeAccount.isManagePageOpen = false;

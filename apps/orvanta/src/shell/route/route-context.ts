@@ -31,3 +31,15 @@ export function useWillPop(willPop: () => boolean): void {
   latest.current = willPop;
   useEffect(() => navigator.setWillPop(route.id, () => latest.current()), [navigator, route.id]);
 }
+
+/**
+ * The back action of the page this view belongs to, as the browser's and the device's back do it (a page's
+ * `useWillPop` may refuse it); it does nothing while another route is above the page or outside a navigator.
+ */
+export function useBackAction(): () => void {
+  const value = useContext(RouteContext);
+  return () => {
+    if (!value || value.navigator.stack.current?.id !== value.route.id) return;
+    value.navigator.maybePop();
+  };
+}

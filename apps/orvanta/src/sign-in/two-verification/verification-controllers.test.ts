@@ -81,7 +81,7 @@ describe("the unusual-sign-in check", () => {
     expect(controller.phoneCode).toBe("246810");
   });
 
-  it("a refused code empties the field, shows why under it and leaves submit usable for an empty code", async () => {
+  it("a refused code empties the field once and shows why under it; the next code typed is the one sent", async () => {
     const fake = fakeStepServices();
     fake.replies.step = answer(5101, null, "used");
     const controller = started(
@@ -96,8 +96,10 @@ describe("the unusual-sign-in check", () => {
     expect(controller.phoneClear).toBe(true);
     expect(controller.phoneCodeError).not.toBe("");
     expect(controller.submitStatus.status).toBe(available);
+    controller.changeButtonStatus("135790");
+    expect([controller.phoneClear, controller.phoneCodeError]).toEqual([false, ""]);
     await controller.reqLoginWithCode();
-    expect(fake.record.steps.map((body) => body.code)).toEqual(["246810", ""]);
+    expect(fake.record.steps.map((body) => body.code)).toEqual(["246810", "135790"]);
   });
 });
 

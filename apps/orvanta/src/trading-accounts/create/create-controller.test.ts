@@ -135,7 +135,13 @@ describe("the opening gate's decision", () => {
       AppType.orvanta,
       [IDENTIFY_DEMO],
     ],
-    ["absent permissions", live, { [KYC_SETTING_PATH]: fail(500) }, AppType.orvanta, [IDENTIFY_LIVE]],
+    [
+      "a failed permission load: the load-failed tip, no identification page",
+      live,
+      { [KYC_SETTING_PATH]: fail(500) },
+      AppType.orvanta,
+      ["error:Failed to load"],
+    ],
     [
       "absent groups",
       demo,

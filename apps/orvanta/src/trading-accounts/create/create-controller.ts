@@ -348,8 +348,18 @@ export class CreateController extends BaseController {
     if (this.buttonStatus !== StatusButtonStatus.available) return;
     this.setButtonStatus(StatusButtonStatus.loading);
     try {
-      await Promise.all([this._requestMtConfig(), this._requestMtAuditNumber(), this._requestKYCSetting()]);
+      const [, , permissionsRead] = await Promise.all([
+        this._requestMtConfig(),
+        this._requestMtAuditNumber(),
+        this._requestKYCSetting(),
+      ]);
       if (this.closed) return;
+      // Without the permissions nothing can be decided: the button asks again, no identification page opens.
+      if (!permissionsRead && this.permissionClient === null) {
+        this.services.errorTip(getString("tips_common_loadFailed"));
+        this.setButtonStatus(StatusButtonStatus.available);
+        return;
+      }
       if (this.selectedType === AccountCreateCellType.demo) await this.demoRoad(callback);
       else await this.liveRoad();
     } catch (error) {

@@ -1,6 +1,7 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, systemClipboard } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
+import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
 import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { SentryManger } from "../../diagnostics/sentry-manger";
@@ -8,7 +9,6 @@ import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppStatusChangedEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
-import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
 import { ShareHelper } from "../../foundation/share/share-helper";
 import type { SharePageType } from "../../foundation/share/share-types";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -62,8 +62,8 @@ export interface BridgeServices {
   isVosk(): boolean;
   /** The client portal's address with the path. */
   portalUrl(path: string): string;
-  canDeposit(): boolean;
-  canTransfer(): boolean;
+  /** Runs `enter` once the permissions let the user in; else the identification page (or the load-failed face). */
+  fundGate(kind: FundGateKind, enter: () => unknown): Promise<void>;
   setFundOption(type: FundOptionType): void;
   clearTransferOrigin(): void;
   report(error: unknown): void;
@@ -111,8 +111,7 @@ export function appBridgeServices(): BridgeServices {
     metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
     isVosk: () => MultiPackManager.instance.edition === AppType.vosk,
     portalUrl: (path) => `${resolveAddress(PORTAL_ORIGIN)}${path}`,
-    canDeposit: () => FundAuditUtils.isCanDeposit(),
-    canTransfer: () => FundAuditUtils.isCanTransfer(),
+    fundGate: (kind, enter) => throughFundGate(kind, enter),
     setFundOption: (type) => {
       GlobalManager.instance.fund.optionType = type;
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { heldFundGate } from "../../components/testing/held-fund-gate";
 import { getString } from "../../foundation/language/language-manager";
 import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
 import { H5UrlType } from "../../shell/constants/enums";
@@ -161,7 +162,16 @@ describe("H5WebController native jumps", () => {
       [RouteName.voskFundsPage, { url: "https://portal.example/funds/withdraw" }],
     ],
     ["/deposit", {}, [RouteName.accountIdentification, { type: "cashier" }]],
-    ["/deposit", { canDeposit: () => true }, [RouteName.h5WebView, { urlType: H5UrlType.deposit }]],
+    [
+      "/deposit",
+      {
+        fundGate: heldFundGate(
+          () => true,
+          () => undefined,
+        ),
+      },
+      [RouteName.h5WebView, { urlType: H5UrlType.deposit }],
+    ],
     ["/transferPage", {}, [RouteName.transferPage, undefined]],
     ["/noticeList", {}, [RouteName.noticeList, undefined]],
     ["/signUpPage", {}, undefined],
@@ -175,7 +185,15 @@ describe("H5WebController native jumps", () => {
   });
 
   it("/deposit on the deposit web page itself opens no second one", async () => {
-    const { send, pages, calls } = setUp({ type: H5UrlType.deposit, services: { canDeposit: () => true } });
+    const { send, pages, calls } = setUp({
+      type: H5UrlType.deposit,
+      services: {
+        fundGate: heldFundGate(
+          () => true,
+          () => undefined,
+        ),
+      },
+    });
     await send({ action: "toNative", params: { url: "/deposit" } });
     await flush();
     expect([pages, calls]).toEqual([[], ["pageLog deposit", "metric appDepositButton"]]);

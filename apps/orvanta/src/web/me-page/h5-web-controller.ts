@@ -234,19 +234,21 @@ export class H5WebController extends BridgeHost<MeAction> implements H5WebPage {
         if (services.isVosk())
           await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/deposit") });
         // The deposit web page opens over this one, which is a page of the same route; a deposit page is there.
-        else if (services.canDeposit()) {
-          if (this.urlType !== H5UrlType.deposit)
-            await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
-        } else await services.toPage(RouteName.accountIdentification, { type: "cashier" });
+        else
+          await services.fundGate("cashier", async () => {
+            if (this.urlType !== H5UrlType.deposit)
+              await services.pushPage(RouteName.h5WebView, { urlType: H5UrlType.deposit });
+          });
         return;
       case "/transferPage":
         services.metric(CoreMetricsEvent.appTransferButton);
         if (services.isVosk())
           await services.toPage(RouteName.voskFundsPage, { url: services.portalUrl("/funds/transfer") });
-        else if (services.canTransfer()) {
-          services.clearTransferOrigin();
-          await services.toPage(RouteName.transferPage);
-        } else await services.toPage(RouteName.accountIdentification, { type: "transfer" });
+        else
+          await services.fundGate("transfer", () => {
+            services.clearTransferOrigin();
+            return services.toPage(RouteName.transferPage);
+          });
         return;
       case "/kycList":
         await services.toPage(RouteName.accountIdentification, { type: "live" });

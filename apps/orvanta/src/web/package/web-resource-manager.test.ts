@@ -304,3 +304,13 @@ describe("archive entry names", () => {
     expect(() => entryPath(name)).toThrow(),
   );
 });
+
+describe("the run log", () => {
+  it("keeps a page address's session id masked whole", async () => {
+    const { made } = manager(await server());
+    made.log("最终加载的网页地址为：https://h5.orvanta.test/minePage?sessionId=crm-5f2a9c7e&lang=en");
+    expect(made.runnerLogs.at(-1)).toBe(
+      "最终加载的网页地址为：https://h5.orvanta.test/minePage?sessionId=***&lang=en",
+    );
+  });
+});

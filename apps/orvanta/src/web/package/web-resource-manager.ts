@@ -5,6 +5,7 @@ import {
   WEB_PACKAGE_ROOT,
   withPackageBridge,
 } from "@orvanta/platform";
+import { maskSecretText } from "../../diagnostics/log-masking";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { NetworkHost } from "../../network/network-host";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -204,7 +205,7 @@ export class WebResourceManager {
 
   /** Appends to the run log, which keeps its newest lines. */
   log(...lines: string[]): void {
-    this.runnerLogs.push(...lines);
+    this.runnerLogs.push(...lines.map(maskSecretText));
     const over = this.runnerLogs.length - RUNNER_LOG_LIMIT;
     if (over > 0) this.runnerLogs.splice(0, over);
   }

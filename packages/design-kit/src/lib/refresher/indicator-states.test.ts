@@ -93,14 +93,14 @@ describe("the header", () => {
     ["refreshCompleted", RefreshStatus.completed],
     ["refreshFailed", RefreshStatus.failed],
   ] as const)(
-    "after %s in view, blocks drags until the spring has closed the header",
+    "after %s in view, blocks drags from the moment the result shows until the spring has closed the header",
     async (call, shown) => {
       const rig = refresherRig({ endRefreshAtOnce: false });
       dragTo(rig, -100);
       rig.position.goBallistic(0);
       await rig.runFrames();
       rig.controller[call]();
-      expect([rig.controller.headerStatus, rig.state.canDrag]).toEqual([shown, true]);
+      expect([rig.controller.headerStatus, rig.state.canDrag]).toEqual([shown, false]);
       rig.endRefresh();
       await rig.settleHooks();
       expect([rig.state.canDrag, rig.position.physics.shouldAcceptUserOffset(rig.position)]).toEqual([

@@ -236,6 +236,8 @@ export class RefreshIndicatorState extends IndicatorState<RefreshStatus, Refresh
         break;
       case RefreshStatus.completed:
       case RefreshStatus.failed:
+        // The list holds still while the result shows, as it does while the header closes after it.
+        if (!this.context.settings.enableScrollWhenRefreshCompleted) refresher.setCanDrag(false);
         void processor.endRefresh().then(() => {
           if (!this.mounted) return;
           this.setFloating(false);

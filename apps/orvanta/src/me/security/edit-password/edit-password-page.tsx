@@ -9,42 +9,11 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { useRouteEntry, useWillPop } from "../../../shell/route/route-context";
+import { PasswordTips } from "../../../sign-in";
 import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../edit-pages.module.css";
 import { defaultSecurityServices } from "../security-services";
-import { EditPasswordController, TipTone } from "./edit-password-controller";
-
-const toneColor = (tone: TipTone): string => {
-  switch (tone) {
-    case TipTone.pass:
-      return cssColor(KColors.mainGreen);
-    case TipTone.fail:
-      return cssColor(KColors.mainRed);
-    default:
-      return cssColor(KColors.fontMainColor());
-  }
-};
-
-const PasswordTipLines = observer(function PasswordTipLines({ page }: { page: EditPasswordController }) {
-  return (
-    <ul className={styles.tips} data-testid="password-rule-tips">
-      {page.tipTexts.map((text, index) => {
-        const tone = page.tipTone(index);
-        return (
-          <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: a line is a rule's position.
-            key={index}
-            className={styles.tipLine}
-            data-tone={tone}
-            style={{ color: toneColor(tone) }}
-          >
-            {text}
-          </li>
-        );
-      })}
-    </ul>
-  );
-});
+import { EditPasswordController } from "./edit-password-controller";
 
 /** The change-password page (route `editPassword`). */
 export const EditPasswordPage = observer(function EditPasswordPage() {
@@ -83,7 +52,13 @@ export const EditPasswordPage = observer(function EditPasswordPage() {
               hint={getString("hint_inputPasswordAgain")}
               onChanged={(text) => page.onConfirmationChanged(text)}
             />
-            <PasswordTipLines page={page} />
+            <PasswordTips
+              texts={page.tipTexts}
+              results={page.rules}
+              visible
+              // Grey until a password is typed; then each rule passed or failed.
+              isHasFocus={page.password === "" ? undefined : false}
+            />
             <div className={styles.submit}>
               <TaskButton
                 text={getString("tips_common_submitModify")}

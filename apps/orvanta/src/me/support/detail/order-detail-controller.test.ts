@@ -78,13 +78,21 @@ describe("OrderDetailController", () => {
   });
 
   it.each([
-    ["https://site.example/a", "https://site.example/a"],
-    ["http://site.example/a", "http://site.example/a"],
-    ["/help/faq", `${RIG_BASE}/help/faq`],
-  ])("a link to %s opens %s", async (link, address) => {
+    ["https://site.example/a", ["https://site.example/a"]],
+    ["http://site.example/a", ["http://site.example/a"]],
+    ["/help/faq", [`${RIG_BASE}/help/faq`]],
+    ["help/faq", [`${RIG_BASE}/help/faq`]],
+    // Never a foreign host behind a bare path, a user part or another scheme.
+    ["@evil.test/phish", [`${RIG_BASE}/@evil.test/phish`]],
+    ["//evil.test/phish", []],
+    ["https://gateway.example@evil.test/phish", []],
+    ["httpevil.test", [`${RIG_BASE}/httpevil.test`]],
+    ["javascript:alert(1)", []],
+    ["mailto:help@orvanta.test", []],
+  ])("a link to %s opens %j", async (link, addresses) => {
     const { controller, opened } = detailRig();
     await controller.jump2Link(link);
-    expect(opened).toEqual([address]);
+    expect(opened).toEqual(addresses);
   });
 
   it("reloads the conversation after a reply, and not after leaving the reply page", async () => {

@@ -1,4 +1,6 @@
 import type { BridgeSender } from "@orvanta/platform";
+import { heldFundGate } from "../../../components/testing/held-fund-gate";
+import { RouteName } from "../../../shell/route/route-name";
 import type { BridgedWebView } from "../bridge-host";
 import type { BridgeServices } from "../bridge-services";
 
@@ -40,8 +42,10 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
     metric: (event) => calls.push(`metric ${event.member}`),
     isVosk: () => false,
     portalUrl: (path) => `https://portal.example${path}`,
-    canDeposit: () => false,
-    canTransfer: () => true,
+    fundGate: heldFundGate(
+      (kind) => kind === "transfer",
+      (kind) => pages.push([RouteName.accountIdentification, { type: kind }]),
+    ),
     setFundOption: (type) => calls.push(`fund ${type}`),
     clearTransferOrigin: () => calls.push("clearTransferOrigin"),
     report: (error) => calls.push(`report ${String(error)}`),

@@ -1,0 +1,82 @@
+/**
+ * The way into a fund feature that the client permissions guard (a transfer, a deposit): the decision waits for
+ * the permissions, and only a user they turn away sees the identification page. While they load the loading tip
+ * blocks the page; a failed load shows the load-failed face, whose button asks again.
+ */
+
+import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
+import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
+import { currentAppState } from "../../foundation/state/app-state";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { RouteTools } from "../../shell/route/route-tools";
+import { CommonTipsDialog, CommonTipsDialogStatus } from "../dialog/common-tips-dialog";
+import { ErrorPlaceholder } from "../placeholder/error-placeholder";
+import styles from "./kyc.module.css";
+
+/** The identification page's "type" of each guarded feature. */
+export type FundGateKind = "transfer" | "cashier";
+
+export interface FundGateServices {
+  /** The permissions are held now. */
+  held(): boolean;
+  /** Loads them when they are not held; false when that failed. */
+  ready(): Promise<boolean>;
+  /** The held permissions let the user in. */
+  allowed(kind: FundGateKind): boolean;
+  busy(): void;
+  idle(): void;
+  /** The load-failed face; `retry` when its button is tapped. */
+  failed(retry: () => void): void;
+  identify(kind: FundGateKind): void;
+}
+
+export const defaultFundGateServices: FundGateServices = {
+  held: () => (currentAppState()?.account.permissionClient.data ?? null) !== null,
+  ready: () => PreLoadManager.instance.permissionsReady(),
+  allowed: (kind) => (kind === "transfer" ? FundAuditUtils.isCanTransfer() : FundAuditUtils.isCanDeposit()),
+  busy: () =>
+    CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.loading, {
+      isAlways: true,
+      touchAvailable: false,
+    }),
+  idle: () => CommonTipsDialog.removeLoadingTips(),
+  failed: (retry) =>
+    void RouteTools.showCenterDialog(
+      <div className={styles.gateFailed} data-testid="fund-gate-failed">
+        <ErrorPlaceholder
+          onRetry={() => {
+            RouteTools.pop();
+            retry();
+          }}
+        />
+      </div>,
+    ),
+  identify: (kind) => void route.toPage(RouteName.accountIdentification, { arguments: { type: kind } }),
+};
+
+/**
+ * Runs `enter` when the user may use the feature, once the permissions are known; otherwise opens the
+ * identification page for it. A feature that opens as a web page lets everybody in without waiting.
+ */
+export async function throughFundGate(
+  kind: FundGateKind,
+  enter: () => unknown,
+  services: FundGateServices = defaultFundGateServices,
+): Promise<void> {
+  if (!services.allowed(kind) && !services.held()) {
+    services.busy();
+    let ready = false;
+    try {
+      ready = await services.ready();
+    } finally {
+      services.idle();
+    }
+    if (!ready) {
+      services.failed(() => void throughFundGate(kind, enter, services));
+      return;
+    }
+  }
+  if (services.allowed(kind)) await enter();
+  else services.identify(kind);
+}
