@@ -5,3 +5,18 @@ export { default as orderEntryStyles } from "./entry/views/order-entry-views.mod
 export { CountBottomPanel } from "./entry/views/order-margin-panels";
 export { isOrderPlacing, OrderPath } from "./entry/views/order-placing";
 export { AccountLabel, currentAccountInfo } from "./entry/views/order-trade-type-selector";
+export {
+  END_BEFORE_START_KEY,
+  OrderFilterTimeEvent,
+  pickedDay,
+  START_AFTER_END_KEY,
+} from "./filter/order-filter-controller";
+export {
+  FilterChips,
+  FilterPageFrame,
+  type FilterPageSection,
+  FilterRowSeparator,
+  FilterSection,
+  FilterSymbolRow,
+  FilterTimeRow,
+} from "./filter/order-filter-page";
