@@ -94,16 +94,20 @@ export class OrderHistoryV2Controller extends BaseController {
   /** The list area the share captures; the page sets its node. */
   readonly screenshotController: ScreenshotController = { node: null };
   readonly loadingController = new LoadingController();
-  readonly refreshController = new RefreshController();
+  readonly refreshController: RefreshController;
   readonly pageStamp = String(Date.now());
   readonly paging = new PaginationMixin();
 
   private generation = 0;
   private readonly services: OrderHistoryServices;
 
-  constructor(services: OrderHistoryServices = defaultOrderHistoryServices()) {
+  constructor(
+    services: OrderHistoryServices = defaultOrderHistoryServices(),
+    refreshController = new RefreshController(),
+  ) {
     super();
     this.services = services;
+    this.refreshController = refreshController;
     // The records, the summary and the filter are replaced whole; the map notifies per key.
     makeObservable(this, { records: observableRef, summary: observableRef, filterModel: observableRef });
   }

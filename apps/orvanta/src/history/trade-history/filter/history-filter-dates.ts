@@ -22,7 +22,8 @@ export function parseToUtcDateTime(text: string): Date | undefined {
     WHOLE_NUMBER.test(part) ? Number.parseInt(part, 10) : NaN,
   );
   if ([year, month, date].some(Number.isNaN)) return undefined;
-  const [hour, minute, second] = (time ?? "").split(":").map(readPart);
+  const clock = (time ?? "").split(":");
+  const [hour, minute, second] = [clock[0], clock[1], clock[2]].map(readPart);
   if (time !== undefined && [hour, minute, second].some((part) => part === undefined)) return undefined;
   const fields = [year, month - 1, date, hour ?? 0, minute ?? 0, second ?? 0] as const;
   const moment = new Date(0);

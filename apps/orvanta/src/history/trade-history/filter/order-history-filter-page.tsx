@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useContext } from "react";
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
 import {
@@ -10,7 +11,7 @@ import {
   FilterTimeRow,
   OrderFilterTimeEvent,
 } from "../../../orders";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { RouteContext } from "../../../shell/route/route-context";
 import { HistoryFilterModel } from "../model/history-filter-model";
 import { OrderHistoryFilterController } from "./order-history-filter-controller";
 
@@ -42,20 +43,23 @@ export function litTimeChip(
 export interface OrderHistoryFilterPageProps {
   /** The filter the page opens on; the route's argument unless given. */
   filter?: HistoryFilterModel;
+  createController?: (filter: HistoryFilterModel) => OrderHistoryFilterController;
 }
+
+const newController = (filter: HistoryFilterModel) => new OrderHistoryFilterController(filter);
 
 /**
  * The trade-history filter: direction, profit, time range and the traded symbols on a working copy; confirm
  * hands the new filter back, close and back hand back nothing.
  */
-export function OrderHistoryFilterPage({ filter }: OrderHistoryFilterPageProps) {
-  const entry = useRouteEntry();
-  const given = filter ?? entry?.arguments;
+export function OrderHistoryFilterPage({
+  filter,
+  createController = newController,
+}: OrderHistoryFilterPageProps) {
+  const routeArguments = useContext(RouteContext)?.route.arguments;
+  const given = filter ?? routeArguments;
   const opened = given instanceof HistoryFilterModel ? given : new HistoryFilterModel();
-  const controller = useViewController(
-    OrderHistoryFilterController,
-    () => new OrderHistoryFilterController(opened),
-  );
+  const controller = useViewController(OrderHistoryFilterController, () => createController(opened));
   return (
     <FilterPageFrame
       testId="order-history-filter-page"
