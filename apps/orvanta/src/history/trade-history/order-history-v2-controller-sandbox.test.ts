@@ -275,7 +275,7 @@ describe("rows, summary, chart and share", () => {
     if (!gold) throw new Error("no gold deal");
     await controller.onHandleExpandCellMenuEvent(gold);
     expect((await journal(HistoryPath.symbol)).map((entry) => entry.query)).toEqual(["symbol=XAUUSD"]);
-    expect(seen.current?.symbol).toBe("XAUUSD");
+    expect([seen.store.has("XAUUSD"), seen.current?.symbol]).toEqual([true, "XAUUSD"]);
     expect(seen.pages).toEqual([[RouteName.marketDetail, { symbolModel: seen.current }]]);
   });
 
