@@ -4,13 +4,24 @@
  * own fields are read leniently (a number may come as text, a text as a number), except "soldOut", which is
  * true, false or null.
  */
-import { isJsonMap, JsonReader, JsonReal, type JsonValue, kindError, numberText } from "../../../models/json";
+import {
+  isJsonMap,
+  JsonReader,
+  JsonReal,
+  type JsonValue,
+  kindError,
+  NumberKinds,
+  numberText,
+} from "../../../models/json";
 
-/** A number as it came, or the number a text (or other scalar) names; absent when it names none. */
-function readNumber(value: JsonValue | undefined): number | undefined {
+/**
+ * A number as it came, or the number a text (or other scalar) names; absent when it names none. A whole value
+ * that came as a real (1.0) is noted in `kinds`, so that its text keeps the point.
+ */
+function readNumber(value: JsonValue | undefined, kinds?: NumberKinds, key = ""): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === "number") return value;
-  if (value instanceof JsonReal) return value.value;
+  if (typeof value === "number" || value instanceof JsonReal)
+    return kinds ? (kinds.take(key, value) ?? undefined) : Number(value);
   if (typeof value !== "string" && typeof value !== "boolean") return undefined;
   const text = String(value).trim();
   if (text === "") return undefined;
@@ -78,6 +89,13 @@ export class HistoryRecordItem {
   transSc?: string;
   transTc?: string;
   transEn?: string;
+  /** The kinds the number fields came with, by JSON key. */
+  readonly kinds = new NumberKinds();
+
+  /** A number field's text as the gateway wrote it: 1.0 keeps its point, 2 has none; absent stays absent. */
+  textOf(value: number | undefined, key: string): string | undefined {
+    return value === undefined ? undefined : numberText(value, this.kinds.isReal(key, value));
+  }
 
   /**
    * Reads one record. `isMt5` is the account kind at the moment of reading: an MT5 deal has one "price",
@@ -93,37 +111,37 @@ export class HistoryRecordItem {
     }
     item.soldOut = soldOut;
     item.cmd = readInteger(raw("cmd"));
-    item.taxes = readNumber(raw("taxes"));
+    item.taxes = readNumber(raw("taxes"), item.kinds, "taxes");
     item.type = readInteger(raw("type"));
     item.currency = readText(raw("currency"));
     item.symbol = readText(raw("symbol"));
-    item.volume = readNumber(raw("volume"));
-    item.commission = readNumber(raw("commission"));
+    item.volume = readNumber(raw("volume"), item.kinds, "volume");
+    item.commission = readNumber(raw("commission"), item.kinds, "commission");
     item.id = readInteger(raw("id"));
     item.comment = readText(raw("comment"));
     item.digits = readInteger(raw("digits"));
-    item.profit = readNumber(raw("profit"));
-    item.sl = readNumber(raw("sl"));
-    item.tp = readNumber(raw("tp"));
-    item.storage = readNumber(raw("storage"));
-    item.closePrice = readNumber(raw(isMt5 ? "price" : "close_price"));
-    item.openPrice = readNumber(raw(isMt5 ? "price" : "open_price"));
+    item.profit = readNumber(raw("profit"), item.kinds, "profit");
+    item.sl = readNumber(raw("sl"), item.kinds, "sl");
+    item.tp = readNumber(raw("tp"), item.kinds, "tp");
+    item.storage = readNumber(raw("storage"), item.kinds, "storage");
+    item.closePrice = readNumber(raw(isMt5 ? "price" : "close_price"), item.kinds, "closePrice");
+    item.openPrice = readNumber(raw(isMt5 ? "price" : "open_price"), item.kinds, "openPrice");
     item.profitMode = readText(raw("profit_mode"));
-    item.lotStep = readNumber(raw("lot_step"));
-    item.contractSize = readNumber(raw("contract_size"));
+    item.lotStep = readNumber(raw("lot_step"), item.kinds, "lot_step");
+    item.contractSize = readNumber(raw("contract_size"), item.kinds, "contract_size");
     item.closeTime = readText(raw("close_time"));
     item.openTime = readText(raw("open_time"));
-    item.tickSize = readNumber(raw("tick_size"));
-    item.tickValue = readNumber(raw("tick_value"));
-    item.price = readNumber(raw("price"));
+    item.tickSize = readNumber(raw("tick_size"), item.kinds, "tick_size");
+    item.tickValue = readNumber(raw("tick_value"), item.kinds, "tick_value");
+    item.price = readNumber(raw("price"), item.kinds, "price");
     item.action = readInteger(raw("action"));
     item.entry = readInteger(raw("entry"));
     item.calcMode = readText(raw("calc_mode"));
     item.currencyProfit = readText(raw("currency_profit"));
     item.fixedOpenTimeFormatted = readText(raw("fixed_open_time_formatted"));
     item.fixedCloseTimeFormatted = readText(raw("fixed_close_time_formatted"));
-    item.fixedOpenPrice = readNumber(raw("fixed_open_price"));
-    item.fixedClosePrice = readNumber(raw("fixed_close_price"));
+    item.fixedOpenPrice = readNumber(raw("fixed_open_price"), item.kinds, "fixed_open_price");
+    item.fixedClosePrice = readNumber(raw("fixed_close_price"), item.kinds, "fixed_close_price");
     item.transSc = readText(raw("trans_sc"));
     item.transTc = readText(raw("trans_tc"));
     item.transEn = readText(raw("trans_en"));
