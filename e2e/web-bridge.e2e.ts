@@ -2,7 +2,13 @@ import type { Page } from "@playwright/test";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { weekdayNoon } from "./market-clock";
-import { mineFrame as frame, openMinePage } from "./me-web-page";
+import {
+  mineFrame as frame,
+  openMinePage,
+  openMinePageOn,
+  PACKAGE_ROADS,
+  type PackageRoad,
+} from "./me-web-page";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
@@ -37,17 +43,64 @@ test("the me web page's bridge answers the package page, gives it the access tok
   await expect(answerOf(page, "onIntelDeposit")).toHaveCount(0);
 });
 
-for (const where of ["the app's origin outside the package", "a second origin"] as const) {
-  test(`a hostile page on ${where} gets no token, no session id, no route and runs no function`, async ({
+/** The address of the page shown in the "me" web page's frame, and whether a service worker serves it. */
+const frameServing = (page: Page) =>
+  page.getByTestId("mb-web-view").evaluate((element: HTMLIFrameElement) => ({
+    path: element.contentWindow?.location.pathname ?? "",
+    worker: element.contentWindow?.navigator.serviceWorker?.controller != null,
+  }));
+
+test("served as a device serves it, the me web page's package page gets its bridge: configuration, token and a native route", async ({
+  page,
+}) => {
+  const signedIn = await openMinePageOn(page, "device files");
+  expect(await frameServing(page)).toEqual({
+    path: "/_capacitor_file_/documents/h5/dist/index.html",
+    worker: false,
+  });
+  await frame(page).getByRole("button", { name: "getNativeConfig", exact: true }).click();
+  const config = answerOf(page, "getNativeConfig");
+  await expect(config).toContainText('"targetRoute":"/minePage"');
+  await expect(config).toContainText('"isEncrypt":"1"');
+  await frame(page).getByRole("button", { name: "jwtToken", exact: true }).click();
+  await expect(answerOf(page, "jwtToken")).toHaveText(`jwtToken: {"accessToken":"${signedIn.accessToken}"}`);
+  expect(await answerOf(page, "jwtToken").textContent()).not.toContain(signedIn.refreshToken);
+
+  // "toNative": the liveness jump opens its native page.
+  await frame(page).locator("#recording").click();
+  await expect(page.getByTestId("h5-real-name-page")).toBeVisible({ timeout: LIVE_MS });
+});
+
+const HOSTILE_PLACES = {
+  "the app's origin outside the package": (origin: string) => `${origin}/evil/index.html`,
+  "a second origin": (origin: string) => `${secondOrigin(origin)}/evil/index.html`,
+  // On a device the platform serves every file of the app, not only the package's.
+  "a file the device serves outside the package": (origin: string) =>
+    `${origin}/_capacitor_file_/documents/cache/evil.html`,
+};
+
+const hostileCases = PACKAGE_ROADS.flatMap((road) =>
+  (Object.keys(HOSTILE_PLACES) as (keyof typeof HOSTILE_PLACES)[])
+    .filter((where) => road === "device files" || where !== "a file the device serves outside the package")
+    .map((where) => [road, where] as const),
+);
+
+for (const [road, where] of hostileCases) {
+  test(`a hostile page on ${where} (package pages on the ${road} road) gets no token, no session id, no route and runs no function`, async ({
     page,
   }) => {
-    const signedIn = await openMinePage(page);
+    const signedIn = await openMinePageOn(page, road as PackageRoad);
     const appOrigin = new URL(page.url()).origin;
-    const origin = where === "a second origin" ? secondOrigin(appOrigin) : appOrigin;
+    if (road === "device files") {
+      const evil = await (await page.request.get("/evil/index.html")).text();
+      await page.route("**/_capacitor_file_/documents/cache/**", (request) =>
+        request.fulfill({ status: 200, headers: { "content-type": "text/html; charset=utf-8" }, body: evil }),
+      );
+    }
     await page.request.delete("/evil/echo");
     await page.getByTestId("mb-web-view").evaluate((element: HTMLIFrameElement, address) => {
       element.src = address;
-    }, `${origin}/evil/index.html`);
+    }, HOSTILE_PLACES[where](appOrigin));
     await expect(frame(page).locator("#state")).toHaveText("sent", { timeout: LIVE_MS });
     // Give the app the time to answer, were it going to.
     await page.waitForTimeout(500);
@@ -59,6 +112,7 @@ for (const where of ["the app's origin outside the package", "a second origin"] 
     expect(text).not.toContain("alert");
     await expect(page.getByTestId("h5-web-view-page")).toBeVisible();
     await expect(page.getByRole("heading", { name: "RouteName.withdrawal", exact: true })).toHaveCount(0);
+    await expect(page.getByTestId("language-setting-page")).toHaveCount(0);
   });
 }
 

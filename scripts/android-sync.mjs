@@ -14,7 +14,10 @@ const app = path.join(root, "apps/orvanta");
  */
 const DEVELOPMENT_ONLY = ["ORVANTA_HOST_OVERRIDE", "ORVANTA_E2E_HOOKS"];
 
-const env = { ...process.env };
+/** Marks the build as the device's: it writes no source maps, so none ships in the APK's assets. */
+const DEVICE_BUILD = "ORVANTA_DEVICE_BUILD";
+
+const env = { ...process.env, [DEVICE_BUILD]: "1" };
 for (const name of DEVELOPMENT_ONLY) delete env[name];
 
 function run(command, args, cwd) {

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { UserConfig } from "vite";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import config, { androidPackageOf } from "./capacitor.config";
 import buildConfig from "./config/build-config.json";
 import { DEFAULT_APP_VERSION } from "./src/shell/global/global-setting";
@@ -39,14 +39,17 @@ const isAndroidPlugin = (name: string) =>
 
 const majorOf = (version: string) => /\d+/.exec(version)?.[0];
 
+/** The scopes whose packages make up the Capacitor line: every one of them is numbered by the line's major. */
+const CAPACITOR_SCOPES = ["@capacitor/", "@capacitor-community/"];
+const inCapacitorScope = (name: string) => CAPACITOR_SCOPES.some((scope) => name.startsWith(scope));
+
 /**
- * The Capacitor major line a package belongs to: Capacitor's own packages by their version, a plugin by the
- * Android runtime it was built against (community plugins number their releases their own way).
+ * The Capacitor major line an installed package belongs to: a package of the Capacitor scopes by its installed
+ * version; a plugin of another scope by the core it asks for.
  */
 function capacitorLine(pkg: PackageJson): string | undefined {
-  if (CAPACITOR_BASE.has(pkg.name)) return majorOf(pkg.version);
-  const builtWith = pkg.devDependencies?.["@capacitor/android"] ?? pkg.devDependencies?.["@capacitor/core"];
-  return majorOf(builtWith ?? pkg.peerDependencies?.["@capacitor/core"] ?? "");
+  if (inCapacitorScope(pkg.name)) return majorOf(pkg.version);
+  return majorOf(pkg.peerDependencies?.["@capacitor/core"] ?? "");
 }
 
 /** Every workspace's package.json, the root's first. */
@@ -81,31 +84,83 @@ function syncedPlugins(): Map<string, string> {
   return projects;
 }
 
+/** Every source file below `dir` whose name passes `wanted`, by its path relative to `dir`. */
+function sourcesBelow(dir: string, wanted: RegExp): Record<string, string> {
+  const files: Record<string, string> = {};
+  if (!existsSync(dir)) return files;
+  for (const entry of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+    if (entry.includes("node_modules") || !wanted.test(entry)) continue;
+    files[entry] = read(path.join(dir, entry));
+  }
+  return files;
+}
+
+/** The names the app's and the packages' code hands `registerPlugin`: each needs a native side. */
+function registeredPluginNames(): string[] {
+  const call = /registerPlugin(?:<[^>]*>)?\(\s*"([^"]+)"/g;
+  const names: string[] = [];
+  for (const dir of [path.join(appDir, "src"), path.join(rootDir, "packages")]) {
+    const files = sourcesBelow(dir, /\.tsx?$/);
+    for (const [file, text] of Object.entries(files)) {
+      if (/\.test\.tsx?$/.test(file)) continue;
+      for (const match of text.matchAll(call)) names.push(match[1]);
+    }
+  }
+  return sorted(names);
+}
+
+const PLUGIN_NAME = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/;
+
+/**
+ * The plugins an Android project's own sources hold: a class declared as a Capacitor plugin counts once the
+ * main activity registers it.
+ */
+function localPluginNames(sources: Readonly<Record<string, string>>): string[] {
+  const registered = new Set<string>();
+  for (const text of Object.values(sources)) {
+    if (!/extends\s+BridgeActivity/.test(text)) continue;
+    for (const match of text.matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)) registered.add(match[1]);
+  }
+  const names: string[] = [];
+  for (const text of Object.values(sources)) {
+    const name = PLUGIN_NAME.exec(text)?.[1];
+    const className = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1];
+    if (name && className && registered.has(className)) names.push(name);
+  }
+  return sorted(names);
+}
+
+/** The plugins an installed package's Android sources declare. */
+const packagePluginNames = (dir: string): string[] =>
+  Object.values(sourcesBelow(dir, /\.(java|kt)$/)).flatMap((text) => {
+    const name = PLUGIN_NAME.exec(text)?.[1];
+    return name ? [name] : [];
+  });
+
 describe("the Capacitor packages", () => {
-  it("are declared and installed on the core's major line, plugins built for it", () => {
+  it("are declared and installed on the core's major line, by their installed versions", () => {
     const line = majorOf(installed("node_modules/@capacitor/core").version);
     const declared: string[] = [];
     for (const { file, json } of manifests()) {
       for (const field of ["dependencies", "devDependencies", "peerDependencies"] as const) {
         for (const [name, range] of Object.entries(json[field] ?? {})) {
-          if (name.startsWith("@capacitor/") && majorOf(range) !== line)
-            declared.push(`${file} ${name} ${range}`);
+          if (inCapacitorScope(name) && majorOf(range) !== line) declared.push(`${file} ${name} ${range}`);
         }
       }
     }
     expect(declared).toEqual([]);
 
     const lock = readJson(path.join(rootDir, "package-lock.json")).packages as Record<string, PackageJson>;
-    const capacitor = Object.entries(lock)
+    // Capacitor's runtime and every plugin (a package that asks for the core); a helper library of the scope
+    // that asks for no core (the file-system plugin's "@capacitor/synapse") keeps its own numbering.
+    const all = Object.entries(lock)
       .filter(
         ([where, entry]) =>
-          where.includes("node_modules/") && entry.peerDependencies?.["@capacitor/core"] !== undefined,
+          where.includes("node_modules/") &&
+          (CAPACITOR_BASE.has(where.replace(/^.*node_modules\//, "")) ||
+            entry.peerDependencies?.["@capacitor/core"] !== undefined),
       )
       .map(([where]) => installed(where));
-    const base = Object.keys(lock).filter((where) =>
-      CAPACITOR_BASE.has(where.replace(/^.*node_modules\//, "")),
-    );
-    const all = [...capacitor, ...base.map(installed)];
     expect(sorted(all.map((pkg) => pkg.name))).toEqual(expect.arrayContaining([...CAPACITOR_BASE]));
     expect(
       all.filter((pkg) => capacitorLine(pkg) !== line).map((pkg) => `${pkg.name}@${pkg.version}`),
@@ -128,6 +183,48 @@ describe("the Capacitor packages", () => {
     for (const [name, dir] of synced) {
       expect(existsSync(path.resolve(androidDir, dir)), `${name} at ${dir}`).toBe(true);
     }
+  });
+});
+
+describe("the plugins the code registers by name", () => {
+  it("each have a native side in the Android project: its own registered plugins or a synced package's", () => {
+    const held = new Set([
+      ...localPluginNames(sourcesBelow(path.join(androidDir, "app/src/main/java"), /\.(java|kt)$/)),
+      ...[...syncedPlugins().values()].flatMap((dir) => packagePluginNames(path.resolve(androidDir, dir))),
+    ]);
+    const registered = registeredPluginNames();
+    expect(registered).toContain("MethodChannels");
+    expect(registered.filter((name) => !held.has(name))).toEqual([]);
+  });
+
+  const ACTIVITY =
+    "public class MainActivity extends BridgeActivity { void a() { registerPlugin(ChannelsPlugin.class); } }";
+  const PLUGIN = '@CapacitorPlugin(name = "MethodChannels")\npublic class ChannelsPlugin extends Plugin {}';
+  it.each([
+    [
+      "declared and registered",
+      { "MainActivity.java": ACTIVITY, "ChannelsPlugin.java": PLUGIN },
+      ["MethodChannels"],
+    ],
+    [
+      "declared, not registered",
+      {
+        "MainActivity.java": "public class MainActivity extends BridgeActivity {}",
+        "ChannelsPlugin.java": PLUGIN,
+      },
+      [],
+    ],
+    [
+      "registered, not declared a plugin",
+      {
+        "MainActivity.java": ACTIVITY,
+        "ChannelsPlugin.java": "public class ChannelsPlugin extends Plugin {}",
+      },
+      [],
+    ],
+    ["absent", { "MainActivity.java": ACTIVITY }, []],
+  ])("count a project's own plugin only when %s", (_case, sources, expected) => {
+    expect(localPluginNames(sources)).toEqual(expected);
   });
 });
 
@@ -190,8 +287,30 @@ describe("the Capacitor configuration", () => {
         "CAMERA",
         "RECORD_AUDIO",
         "MODIFY_AUDIO_SETTINGS",
+        "WRITE_EXTERNAL_STORAGE",
       ]),
     );
     expect(manifest).toContain('android:screenOrientation="portrait"');
+    // Storage access only where saving a picture needs it: before Android 10.
+    expect(manifest).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/);
+  });
+});
+
+describe("the device build", () => {
+  it("writes no source maps, so none ships in the APK's assets, while the browser build keeps them", async () => {
+    expect((viteConfig as UserConfig).build?.sourcemap).toBe(true);
+    vi.stubEnv("ORVANTA_DEVICE_BUILD", "1");
+    vi.resetModules();
+    try {
+      const device = (await import("./vite.config")).default as UserConfig;
+      expect(device.build?.sourcemap).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(read(path.join(rootDir, "scripts/android-sync.mjs"))).toMatch(/\[DEVICE_BUILD\]: "1"/);
+    // The last sync's copy of the build, where there is one (it is not committed).
+    const shipped = path.join(androidDir, "app/src/main/assets/public");
+    const files = existsSync(shipped) ? readdirSync(shipped, { recursive: true, encoding: "utf8" }) : [];
+    expect(files.filter((file) => file.endsWith(".map"))).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import { defineConfig, type Plugin } from "vite";
 const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
 // ORVANTA_E2E_HOOKS=1 (set by the browser-test build only) builds in the hooks the browser tests drive.
 const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
+// ORVANTA_DEVICE_BUILD=1 (set by `npm run android:sync`) builds what the APK ships: no source maps in it.
+const deviceBuild = process.env.ORVANTA_DEVICE_BUILD === "1";
 // ORVANTA_FIREBASE_OPTIONS: the Firebase project's web options as JSON; unset, the page analytics stay off.
 const firebaseOptions = process.env.ORVANTA_FIREBASE_OPTIONS ?? "";
 
@@ -88,7 +90,7 @@ export default defineConfig({
   },
   build: {
     outDir: "dist",
-    sourcemap: true,
+    sourcemap: !deviceBuild,
     rollupOptions: { input: pages },
   },
 });

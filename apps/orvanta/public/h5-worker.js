@@ -63,8 +63,11 @@ function policy(connect) {
   ].join("; ");
 }
 
+// Pages unpacked by this version of the app carry the shim already (packages/platform/src/device/package-pages.ts);
+// one unpacked by an earlier version gets it here.
 function withBridge(html) {
-  const head = html.search(/<head[^>]*>/i);
+  if (html.includes(BRIDGE_SHIM)) return html;
+  const head = html.search(/<head(?:\s[^>]*)?>/i);
   if (head >= 0) {
     const end = html.indexOf(">", head) + 1;
     return `${html.slice(0, end)}${BRIDGE_SHIM}${html.slice(end)}`;

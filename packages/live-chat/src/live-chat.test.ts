@@ -4,13 +4,17 @@ import { LiveChat } from "./live-chat";
 import { LIVE_CHAT_CHANNEL, LIVE_CHAT_EVENTS, MethodChannelLiveChat } from "./live-chat-platform";
 import { WebLiveChat } from "./web-live-chat";
 
-function bridge(): { host: ChannelHost; chat: LiveChat; web: WebLiveChat } {
+function bridge(holdBack?: (close: () => void) => () => void): {
+  host: ChannelHost;
+  chat: LiveChat;
+  web: WebLiveChat;
+} {
   const host = new ChannelHost(null);
   const platform = new MethodChannelLiveChat(
     new MethodChannel(LIVE_CHAT_CHANNEL, host),
     new EventChannel(LIVE_CHAT_EVENTS, host),
   );
-  const web = new WebLiveChat({ closeLabel: () => "Close", host, document });
+  const web = new WebLiveChat({ closeLabel: () => "Close", host, document, holdBack });
   web.install();
   return { host, chat: new LiveChat(() => platform), web };
 }
@@ -56,5 +60,28 @@ describe("live chat over the channels", () => {
     expect(web.isOpen).toBe(true);
     await expect(new MethodChannel(LIVE_CHAT_CHANNEL, host).invokeMethod("other")).rejects.toThrow("other");
     expect(web.journal.map((call) => call.method)).toEqual(["open_chat_window", "other"]);
+  });
+
+  it("holds a back entry while open: a back action closes the panel, and the close button takes the entry off", async () => {
+    const held: Array<{ close: () => void; released: number }> = [];
+    const { chat, web } = bridge((close) => {
+      const entry = { close, released: 0 };
+      held.push(entry);
+      return () => {
+        entry.released += 1;
+      };
+    });
+    const events: string[] = [];
+    chat.onLiveChatEventReceived((event) => events.push(event));
+
+    await chat.openChatWindow("40718263");
+    held[0]?.close();
+    expect(web.isOpen).toBe(false);
+    expect(document.querySelector("[data-live-chat-window]")).toBeNull();
+
+    await chat.openChatWindow("40718263");
+    document.querySelector<HTMLButtonElement>("[data-live-chat-window] button")?.click();
+    expect(held.map((entry) => entry.released)).toEqual([1, 1]);
+    expect(events).toEqual(["chatOpen", "chatClose", "chatOpen", "chatClose"]);
   });
 });

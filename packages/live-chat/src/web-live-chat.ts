@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { type ChannelHost, channelHost, MissingChannelHandlerError } from "@orvanta/platform";
 import {
   LIVE_CHAT_CHANNEL,
@@ -19,6 +18,11 @@ export interface WebLiveChatOptions {
   closeLabel: () => string;
   host?: ChannelHost;
   document?: Document;
+  /**
+   * Called when the panel opens with the function that closes it, so a back action can close it first; answers
+   * the function the panel calls when it closes by itself.
+   */
+  holdBack?: (close: () => void) => () => void;
 }
 
 const PANEL_ATTRIBUTE = "data-live-chat-window";
@@ -37,13 +41,14 @@ const PANEL_STYLE = [
 ].join(";");
 
 /**
- * The chat window of a browser, which has no native chat: a full-screen panel that shows the licence number and
- * a close button, and reports "chatOpen" and "chatClose" on the events channel as the device does. Every call it
- * takes is kept in `journal`.
+ * The chat window, in a browser and on a device alike (the chat service's native SDK is not part of the app): a
+ * full-screen panel that shows the licence number and a close button, and reports "chatOpen" and "chatClose" on
+ * the events channel as a native chat window would. Every call it takes is kept in `journal`.
  */
 export class WebLiveChat {
   readonly journal: LiveChatCall[] = [];
   private panel: HTMLElement | undefined;
+  private release: (() => void) | undefined;
   private readonly host: ChannelHost;
   private readonly document: Document;
 
@@ -66,6 +71,9 @@ export class WebLiveChat {
     if (!this.panel) return;
     this.panel.remove();
     this.panel = undefined;
+    const release = this.release;
+    this.release = undefined;
+    release?.();
     this.host.emit(LIVE_CHAT_EVENTS, LiveChatEvent.chatClose);
   }
 
@@ -75,6 +83,7 @@ export class WebLiveChat {
     if (!this.panel) {
       this.panel = this.build(String((args as Partial<OpenChatWindowArguments> | null)?.licenseId ?? ""));
       this.document.body.append(this.panel);
+      this.release = this.options.holdBack?.(() => this.close());
       this.host.emit(LIVE_CHAT_EVENTS, LiveChatEvent.chatOpen);
     }
     return null;
@@ -96,9 +105,8 @@ export class WebLiveChat {
   }
 }
 
-/** In a browser, sets up the panel for the chat channel; on a device the native chat answers and this does nothing. */
-export function installWebLiveChat(options: WebLiveChatOptions): WebLiveChat | undefined {
-  if (Capacitor.isNativePlatform()) return undefined;
+/** Sets up the panel for the chat channel, in a browser and on a device alike. */
+export function installWebLiveChat(options: WebLiveChatOptions): WebLiveChat {
   const chat = new WebLiveChat(options);
   chat.install();
   return chat;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { IndexedDbFileStore, WebAppFiles } from "./app-files";
 import { isPlainFileName } from "./file-bytes";
-import { WebPhotoLibrary } from "./photo-library";
+import { APP_ALBUM, NativePhotoLibrary, WebPhotoLibrary } from "./photo-library";
 
 const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -54,5 +54,27 @@ describe("WebPhotoLibrary", () => {
     await expect(library.savePng("../x.png", BYTES)).resolves.toBeUndefined();
     click.mockRestore();
     vi.useRealTimers();
+  });
+});
+
+describe("NativePhotoLibrary", () => {
+  it("hands the app's photo plugin the PNG in Base64 for the app's album, and answers undefined when refused", async () => {
+    const taken: unknown[] = [];
+    let refuse = false;
+    const library = new NativePhotoLibrary(() => ({
+      savePng: async (picture) => {
+        taken.push(picture);
+        if (refuse) throw new Error("storage access refused");
+        return { path: "content://media/external/images/media/7" };
+      },
+    }));
+    await expect(library.savePng("card", new Uint8Array([1, 2, 3]))).resolves.toBe(
+      "content://media/external/images/media/7",
+    );
+    expect(taken).toEqual([{ name: "card.png", album: APP_ALBUM, data: "AQID" }]);
+    refuse = true;
+    await expect(library.savePng("card.png", BYTES)).resolves.toBeUndefined();
+    await expect(library.savePng("../card.png", BYTES)).resolves.toBeUndefined();
+    expect(taken).toHaveLength(2);
   });
 });

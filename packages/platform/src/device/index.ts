@@ -59,10 +59,16 @@ export { screenAwake } from "./keep-awake-access";
 export * from "./network";
 export { type DeviceFact, deviceFacts, type PackageInfo, packageInfo } from "./package-info";
 export {
+  DEVICE_FILES_PREFIX,
   ensurePackageWorker,
   loadablePackageUrl,
+  PACKAGE_BRIDGE_SCRIPT,
   PACKAGE_PAGES_PREFIX,
   PACKAGE_WORKER_PATH,
+  type PackageServing,
+  packageServing,
+  setPackageServing,
+  withPackageBridge,
 } from "./package-pages";
 export {
   CacheStoragePackageStore,

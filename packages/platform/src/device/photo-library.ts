@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { Media } from "@capacitor-community/media";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { isPlainFileName, toBase64 } from "./file-bytes";
 
 /** Saves pictures where the user keeps photos. Never raises: a refusal answers undefined. */
@@ -12,29 +11,28 @@ export interface PhotoLibrary {
 export const APP_ALBUM = "Orvanta";
 const PNG_EXTENSION = /\.png$/i;
 
-/** The device path: the media plugin, into the app's album (made on first use). */
+/** The app's own photo plugin in the Android project ("PhotoLibrary"). */
+export interface NativePhotos {
+  /** Saves Base64 PNG `data` as `name` into the pictures folder's `album`; answers the saved picture's address. */
+  savePng(picture: { name: string; album: string; data: string }): Promise<{ path?: string }>;
+}
+
+/** The device path: the app's photo plugin, into the app's album (made on first use). */
 export class NativePhotoLibrary implements PhotoLibrary {
+  constructor(
+    private readonly photos: () => NativePhotos = () => registerPlugin<NativePhotos>("PhotoLibrary"),
+  ) {}
+
   async savePng(name: string, bytes: Uint8Array): Promise<string | undefined> {
     if (!isPlainFileName(name)) return undefined;
     try {
-      const albumIdentifier = await this.album();
-      const saved = await Media.savePhoto({
-        path: `data:image/png;base64,${toBase64(bytes)}`,
-        albumIdentifier,
-        fileName: name.replace(PNG_EXTENSION, ""),
-      });
-      return saved.filePath || undefined;
+      const fileName = PNG_EXTENSION.test(name) ? name : `${name}.png`;
+      const saved = await this.photos().savePng({ name: fileName, album: APP_ALBUM, data: toBase64(bytes) });
+      return saved.path || undefined;
     } catch {
-      // Refused permission, a full disk, no album.
+      // Refused permission, a full disk.
       return undefined;
     }
-  }
-
-  private async album(): Promise<string | undefined> {
-    if (Capacitor.getPlatform() !== "android") return undefined;
-    const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === APP_ALBUM);
-    const found = (await find()) ?? (await Media.createAlbum({ name: APP_ALBUM }).then(find));
-    return found?.identifier;
   }
 }
 
@@ -81,7 +79,7 @@ export class WebPhotoLibrary implements PhotoLibrary {
 
 let shared: PhotoLibrary | undefined;
 
-/** The app's one photo library: the media plugin on a device, a download in the browser. */
+/** The app's one photo library: the app's photo plugin on a device, a download in the browser. */
 export function photoLibrary(): PhotoLibrary {
   shared ??= Capacitor.isNativePlatform() ? new NativePhotoLibrary() : new WebPhotoLibrary();
   return shared;

@@ -86,6 +86,30 @@ describe("navigator view", () => {
   });
 });
 
+describe("a panel drawn outside the navigator", () => {
+  it("is closed by the back button before the page under it, and takes its entry off when it closes itself", async () => {
+    const { history, names } = mountNavigator({ pages });
+    navigate(() => route.toPage(RouteName.marketSetting));
+    const closed: string[] = [];
+    navigate(() => rootNavigatorKey.current?.holdBack("liveChat", () => closed.push("liveChat")));
+    expect(history.index).toBe(2);
+    history.move(-1);
+    await settle();
+    expect(closed).toEqual(["liveChat"]);
+    expect(names()).toEqual(["/", "RouteName.marketSetting"]);
+
+    let release: (() => void) | undefined;
+    navigate(() => {
+      release = rootNavigatorKey.current?.holdBack("identityCheck", () => closed.push("identityCheck"));
+    });
+    navigate(() => release?.());
+    await settle();
+    expect(closed).toEqual(["liveChat"]);
+    expect(names()).toEqual(["/", "RouteName.marketSetting"]);
+    expect(history.index).toBe(1);
+  });
+});
+
 describe("RouteTools", () => {
   it("pop and popResult do nothing on a single route", () => {
     const { names } = mountNavigator();

@@ -9,13 +9,14 @@ import { prepareStartLanguage } from "../../foundation/language/language-start";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
-import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
+import { LIVE_CHAT_ROUTE, LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiEnvSwitchManager } from "../../shell/edition/multi-env-switch-manager";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import type { AppNavigator } from "../../shell/route";
+import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { Services } from "../../shell/services/services";
 import { bindLowerLayerPorts, registerAreaServices } from "../bindings";
 import { bindShellDiagnosticsFacts } from "../diagnostics-binding";
@@ -74,8 +75,12 @@ async function prepare(): Promise<AppNavigator> {
   await MultiEnvSwitchManager.instance.init();
   const pack = MultiPackManager.instance;
   await pack.init(() => void FirebaseManager.instance.init(pack.edition));
-  // A browser's chat window is the app's own panel, in every edition; only the CRM edition hears its events.
-  installWebLiveChat({ closeLabel: () => getString("common_close") });
+  // The chat window is the app's own panel, in every edition and on a device too; a back action closes it
+  // first. Only the CRM edition hears its events.
+  installWebLiveChat({
+    closeLabel: () => getString("common_close"),
+    holdBack: (close) => rootNavigatorKey.current?.holdBack(LIVE_CHAT_ROUTE, close) ?? (() => undefined),
+  });
   installShareSide();
   if (pack.edition === AppType.vosk) void LiveChatManager.instance.init();
   if (GlobalManager.instance.setting.isDebugMode) void setWebContentsDebugging(true);

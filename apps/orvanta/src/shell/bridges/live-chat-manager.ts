@@ -3,6 +3,9 @@ import { LiveChat } from "@orvanta/live-chat";
 /** The live-chat service account's licence number, the same in every environment. */
 export const LIVE_CHAT_LICENSE = "40718263";
 
+/** The navigation entry that stands for the open chat window, which a back action closes. */
+export const LIVE_CHAT_ROUTE = "liveChat";
+
 /** The app's side of the chat window: opens it with the build's licence, and in the CRM edition hears its events. */
 export class LiveChatManager {
   private static _singleton: LiveChatManager | undefined;

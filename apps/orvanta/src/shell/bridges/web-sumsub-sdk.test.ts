@@ -80,4 +80,27 @@ describe("WebSumsubSdk", () => {
     await expect(new WebSumsubSdk(config).launch()).rejects.toThrow("no frame");
     expect(document.querySelector("[data-identity-check]")).toBeNull();
   });
+
+  it("holds a back entry while open: a back action ends the launch, and the close button takes the entry off", async () => {
+    const held: Array<{ close: () => void; released: number }> = [];
+    const holdBack = (close: () => void) => {
+      const entry = { close, released: 0 };
+      held.push(entry);
+      return () => {
+        entry.released += 1;
+      };
+    };
+    const backed = new WebSumsubSdk(config, document, holdBack).launch();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]?.close();
+    expect(await backed).toEqual({ status: SumsubSdkStatus.Initial });
+    expect(document.querySelector("[data-identity-check]")).toBeNull();
+
+    const closed = new WebSumsubSdk(config, document, holdBack).launch();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    document.querySelector<HTMLButtonElement>("[data-identity-check] button")?.click();
+    await closed;
+    expect(held.map((entry) => entry.released)).toEqual([1, 1]);
+    expect(sdk.calls.filter(([call]) => call === "destroy")).toHaveLength(2);
+  });
 });

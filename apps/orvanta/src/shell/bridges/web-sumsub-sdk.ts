@@ -1,4 +1,5 @@
 import { getString } from "../../foundation/language/language-manager";
+import { rootNavigatorKey } from "../route/app-navigator";
 import {
   type SumsubSdk,
   type SumsubSdkConfig,
@@ -7,6 +8,14 @@ import {
 } from "./sumsub-sdk";
 
 const OVERLAY_ATTRIBUTE = "data-identity-check";
+/** The navigation entry that stands for the overlay, which a back action closes. */
+export const IDENTITY_CHECK_ROUTE = "identityCheck";
+
+/** Puts an entry for the overlay on the app's stack: a back action calls `close`; answers what takes it off. */
+export type HoldBack = (close: () => void) => () => void;
+
+const holdOnRootNavigator: HoldBack = (close) =>
+  rootNavigatorKey.current?.holdBack(IDENTITY_CHECK_ROUTE, close) ?? (() => undefined);
 const OVERLAY_STYLE = [
   "position:fixed",
   "inset:0",
@@ -20,12 +29,14 @@ const FRAME_STYLE = "flex:1;overflow:auto";
 
 /**
  * The verification SDK of the browser in a full-screen overlay: the SDK draws into it, its messages set the
- * outcome's status, and the overlay's close button ends the launch. The SDK's code is loaded on first launch.
+ * outcome's status, and the overlay's close button (or a back action) ends the launch. The SDK's code is loaded
+ * on first launch.
  */
 export class WebSumsubSdk implements SumsubSdk {
   constructor(
     private readonly config: SumsubSdkConfig,
     private readonly document: Document = globalThis.document,
+    private readonly holdBack: HoldBack = holdOnRootNavigator,
   ) {}
 
   async launch(): Promise<SumsubSdkResult> {
@@ -51,20 +62,28 @@ export class WebSumsubSdk implements SumsubSdk {
       .onMessage((type, payload) => tracker.onMessage(type, payload))
       .build();
     return new Promise<SumsubSdkResult>((resolve) => {
-      close.addEventListener("click", () => {
+      let release: (() => void) | undefined;
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        release?.();
         try {
           sdk.destroy();
         } finally {
           overlay.remove();
           resolve({ status: tracker.status });
         }
-      });
+      };
+      close.addEventListener("click", end);
       try {
         sdk.launch(frame);
       } catch (error) {
+        ended = true;
         overlay.remove();
         throw error;
       }
+      release = this.holdBack(end);
     });
   }
 }

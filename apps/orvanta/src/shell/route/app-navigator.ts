@@ -77,6 +77,28 @@ export class AppNavigator {
     return this.willPops.get(top.id)?.() ?? true;
   }
 
+  /**
+   * Puts an entry named `name` on the stack for a panel drawn outside the navigator (the chat window, the
+   * identity check), so that a back action closes it first, as it closes dialogs and sheets: popping the entry
+   * calls `close`. Answers the function the panel calls when it closes by itself, which takes the entry off.
+   */
+  holdBack(name: string, close: () => void): () => void {
+    let held = true;
+    const entry = this.stack.open(name, undefined, {
+      kind: "dialog",
+      onExit: () => {
+        if (!held) return;
+        held = false;
+        close();
+      },
+    });
+    return () => {
+      if (!held) return;
+      held = false;
+      this.stack.remove(entry.id);
+    };
+  }
+
   /** The back action: pops the route on top unless it refuses; true when it was popped. */
   maybePop(): boolean {
     return this.canGoBack && this.stack.pop();

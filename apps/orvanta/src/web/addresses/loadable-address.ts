@@ -1,7 +1,27 @@
-import { ensurePackageWorker, loadablePackageUrl, type PackageStore, packageStore } from "@orvanta/platform";
-import { ASSET_DIR, WebResourceManager } from "../package/web-resource-manager";
+import {
+  ensurePackageWorker,
+  loadablePackageUrl,
+  type PackageStore,
+  packageStore,
+  setPackageServing,
+} from "@orvanta/platform";
+import { ASSET_DIR, PACKAGE_DIR, WebResourceManager } from "../package/web-resource-manager";
 import { webResourcesStarted } from "../package/web-resource-start";
 import { isLocalPackageAddress } from "./web-page-address";
+
+/** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
+declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
+
+const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
+
+/**
+ * Where a browser test asks the test build to serve the web package's pages as a device serves them: as files
+ * at the platform's file address, with no service worker (the test answers that address itself).
+ */
+export const E2E_PACKAGE_SERVING_KEY = "orvanta.e2e.packageServing";
+
+if (E2E_HOOKS && globalThis.localStorage?.getItem(E2E_PACKAGE_SERVING_KEY) === "files")
+  setPackageServing("files");
 
 const HTTP_OK = 200;
 const HTTP_NOT_FOUND = 404;
@@ -12,6 +32,18 @@ export function toLoadableUrl(
   documentsPath = WebResourceManager.instance.documentsPath,
 ): string {
   return loadablePackageUrl(address, documentsPath);
+}
+
+/**
+ * The paths at which the platform serves the two copies of the web package, each ending in "/": below the
+ * worker's prefix in a browser, below the device's file address on a device. Only a package whose digest
+ * matched is ever unpacked into these directories.
+ */
+export function servedPackageRoots(documentsPath = WebResourceManager.instance.documentsPath): string[] {
+  return [PACKAGE_DIR, ASSET_DIR].map(
+    (dir) =>
+      new URL(toLoadableUrl(`file://${documentsPath}/${dir}/`, documentsPath), "http://localhost").pathname,
+  );
 }
 
 /**

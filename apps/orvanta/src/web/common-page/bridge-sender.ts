@@ -1,5 +1,5 @@
-import { PACKAGE_PAGES_PREFIX } from "@orvanta/platform";
 import { BRIDGE_BACK_OFFICE_ORIGINS, resolveAddress } from "../../shell/settings";
+import { servedPackageRoots } from "../addresses/loadable-address";
 
 /** How far a sender is trusted: a page of the app's web package, a back-office page, or nobody. */
 export type SenderTrust = "package" | "backOffice" | "none";
@@ -23,9 +23,18 @@ export const BACK_OFFICE_ACTIONS: ReadonlySet<string> = new Set([
 
 const appOrigin = () => globalThis.location?.origin ?? "";
 
-/** Whether a frame at this origin and path shows a page of the app's web package ("/__h5/…" of the app). */
-export function isPackageFrame(origin: string, path: string | undefined, app: string = appOrigin()): boolean {
-  return origin !== "" && origin === app && (path?.startsWith(PACKAGE_PAGES_PREFIX) ?? false);
+/**
+ * Whether a frame at this origin and path shows a page of the app's verified web package: on the app's origin,
+ * inside one of the two directories the package is unpacked into, wherever the platform serves them from.
+ */
+export function isPackageFrame(
+  origin: string,
+  path: string | undefined,
+  app: string = appOrigin(),
+  roots: readonly string[] = servedPackageRoots(),
+): boolean {
+  if (origin === "" || origin !== app || path === undefined) return false;
+  return roots.some((root) => path.startsWith(root));
 }
 
 const originOf = (address: string): string => {
@@ -44,8 +53,9 @@ export function senderTrust(
   sender: SenderFacts,
   app: string = appOrigin(),
   backOffice: readonly string[] = backOfficeOrigins(),
+  roots: readonly string[] = servedPackageRoots(),
 ): SenderTrust {
-  if (sender.fromFrame && isPackageFrame(sender.origin, sender.path, app)) return "package";
+  if (sender.fromFrame && isPackageFrame(sender.origin, sender.path, app, roots)) return "package";
   // A back-office page counts inside this page's own frame only, so a page below or above it is not answered.
   if (sender.inFrame && backOffice.includes(sender.origin)) return "backOffice";
   return "none";

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MemoryPackageStore } from "@orvanta/platform";
+import { MemoryPackageStore, PACKAGE_BRIDGE_SCRIPT } from "@orvanta/platform";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { entryPath, sha256Hex } from "./package-archive";
@@ -79,10 +79,16 @@ const text = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().decod
 afterEach(() => vi.useRealTimers());
 
 describe("the downloaded package", () => {
-  it("unpacks the policy's package into h5 with its marker, and keeps no archive", async () => {
-    const { made, store } = manager(await server());
+  it("unpacks the policy's package into h5 with its marker, its pages bridged, and keeps no archive", async () => {
+    const script = strToU8("document.title = '<head>';");
+    const { made, store } = manager(
+      await server({}, packageZip({ "dist/index.html": PAGE, "dist/app.js": script })),
+    );
     await made.loadResources();
-    expect(text(await store.readFile("h5/dist/index.html"))).toContain("package");
+    expect(text(await store.readFile("h5/dist/index.html"))).toBe(
+      `${PACKAGE_BRIDGE_SCRIPT}<!doctype html><p>package</p>`,
+    );
+    expect(await store.readFile("h5/dist/app.js")).toEqual(script);
     expect(JSON.parse(text(await store.readFile("h5/.package.json")) ?? "")).toMatchObject({
       version: "1.2.3",
     });
@@ -245,7 +251,7 @@ describe("the built-in copy", () => {
     const store = new MemoryPackageStore("/D");
     const record = { value: "" };
     await copy(store, record, "2.0.0");
-    expect(text(await store.readFile("h5-assets/dist/index.html"))).toBe("built-in");
+    expect(text(await store.readFile("h5-assets/dist/index.html"))).toBe(`${PACKAGE_BRIDGE_SCRIPT}built-in`);
     expect(record.value).toBe("2.0.0");
 
     const same = await copy(store, record, "2.0.0");
@@ -275,7 +281,7 @@ describe("the built-in copy", () => {
     await made.assetCopy;
     expect(fetched).toBe(1);
     expect(made.runnerLogs).toContain("内置资源版本信息一致，不用替换");
-    expect(text(await store.readFile("h5-assets/dist/index.html"))).toBe("built-in");
+    expect(text(await store.readFile("h5-assets/dist/index.html"))).toBe(`${PACKAGE_BRIDGE_SCRIPT}built-in`);
   });
 
   it("refuses a copy that does not match its build digest and keeps the record", async () => {

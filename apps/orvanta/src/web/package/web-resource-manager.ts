@@ -3,6 +3,7 @@ import {
   type PackageStore,
   packageStore,
   WEB_PACKAGE_ROOT,
+  withPackageBridge,
 } from "@orvanta/platform";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { NetworkHost } from "../../network/network-host";
@@ -61,6 +62,17 @@ export interface WebResourceManagerOptions {
   /** The app version for which the built-in copy was last unpacked. */
   assetRecord?: { read(): string; write(version: string): Promise<unknown> };
   reportError?: (error: unknown) => void;
+}
+
+const HTML_PAGE = /\.html?$/i;
+
+/**
+ * A package file as it is kept: pages carry the bridge script in the file itself, so every road that serves
+ * the files (the device's web view serves them as they are) gives the page its channel.
+ */
+export function bridged(path: string, bytes: Uint8Array): Uint8Array {
+  if (!HTML_PAGE.test(path)) return bytes;
+  return new TextEncoder().encode(withPackageBridge(new TextDecoder().decode(bytes)));
 }
 
 const BUILT_IN_DIGEST = typeof __ORVANTA_WEB_ASSET_SHA256__ === "string" ? __ORVANTA_WEB_ASSET_SHA256__ : "";
@@ -267,7 +279,7 @@ export class WebResourceManager {
   private async unpackInto(store: PackageStore, zip: Uint8Array, dir: string, marker: PackageMarker) {
     const files = await readArchive(zip);
     await store.removeDir(dir);
-    for (const file of files) await store.writeFile(`${dir}/${file.path}`, file.bytes);
+    for (const file of files) await store.writeFile(`${dir}/${file.path}`, bridged(file.path, file.bytes));
     await store.writeFile(`${dir}/${PACKAGE_MARKER}`, new TextEncoder().encode(JSON.stringify(marker)));
   }
 
