@@ -7,7 +7,7 @@ export const historyRoutes: readonly Page[] = [
   new Page(RouteName.assetAnalysePage),
   ...lazyPages(
     () => import("./page-loaders").then((chunk) => chunk.historyPageLoaders),
-    [RouteName.orderHistoryPage, RouteName.orderHistoryFilterPage],
+    [RouteName.orderHistoryPage, RouteName.orderHistoryFilterPage, RouteName.historyShare],
   ),
   new Page(RouteName.accountDetailPage),
   new Page(RouteName.assetAnalysisShare),

@@ -1,4 +1,6 @@
 /** What the other areas use of the orders: the order-entry views the symbol page's quick-trade sheet shares. */
+
+export { copyOrderNumber } from "./detail/cell-expand";
 export { OrderSideButtons, TradeCountStep, VolumeStepper } from "./entry/views/order-entry-controls";
 export { sharedOrderController, TradeType } from "./entry/views/order-entry-view-model";
 export { default as orderEntryStyles } from "./entry/views/order-entry-views.module.css";

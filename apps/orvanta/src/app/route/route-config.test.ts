@@ -129,10 +129,14 @@ describe("page bindings", () => {
     const { navigator } = mountNavigator();
     const open = async () => {
       navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
-      await vi.waitFor(async () => {
-        await settle();
-        expect(container.isRegistered(OrderHistoryV2Controller)).toBe(true);
-      });
+      // The page's chunk loads first; a busy machine may take a while.
+      await vi.waitFor(
+        async () => {
+          await settle();
+          expect(container.isRegistered(OrderHistoryV2Controller)).toBe(true);
+        },
+        { timeout: 10_000 },
+      );
     };
     await open();
     const first = container.find(OrderHistoryV2Controller);

@@ -47,6 +47,7 @@ export const MAX_EXPANDED_STATES = 50;
 
 const LOG_TAG = "orderHistory";
 const NO_DATA_KEY = "tips_common_noData";
+const SHARE_FAILED_KEY = "share_fail";
 
 export interface OrderHistoryServices {
   api(): Pick<ApiService, "fetchDataStream">;
@@ -323,7 +324,7 @@ export class OrderHistoryV2Controller extends BaseController {
     }
   }
 
-  /** Captures the list and opens the share card; with no records only a tip shows. */
+  /** Captures the list and opens the share card; with no records, or no picture, only a tip shows. */
   async share(capture: (node: HTMLElement) => Promise<Uint8Array | undefined>): Promise<void> {
     if (this.records.length === 0) {
       this.services.warn(getString(NO_DATA_KEY));
@@ -333,6 +334,11 @@ export class OrderHistoryV2Controller extends BaseController {
     this.services.shareTrack();
     const picture = node ? await capture(node) : undefined;
     if (this.closed) return;
+    // No card without a picture: the share's failure is told instead.
+    if (!picture || picture.length === 0) {
+      this.services.warn(getString(SHARE_FAILED_KEY));
+      return;
+    }
     await this.services.toPage(RouteName.historyShare, picture);
   }
 }
