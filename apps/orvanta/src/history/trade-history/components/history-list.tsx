@@ -277,29 +277,29 @@ export function HistoryOrderCell({ record, expanded, facts, onTap, onChart }: Hi
   );
 }
 
-/** The load-more footer; at the end of the data it tells when the history's limit was reached. */
+/**
+ * The load-more footer's content for a status; at the end of the data it tells when the history's limit was
+ * reached, and follows that flag.
+ */
 export const RefreshFooter = observer(function RefreshFooter({
   controller,
+  status,
 }: {
   controller: OrderHistoryV2Controller;
+  status: LoadStatus;
 }) {
-  const limitReached = controller.paging.isLimitReached;
   return (
-    <TQCustomFooter
-      builder={(status: LoadStatus) => (
-        <div className={styles.footer} data-testid="history-footer" data-status={status}>
-          {status === LoadStatus.loading ? (
-            <span
-              className={styles.spinner}
-              role="progressbar"
-              aria-label={getString("common_refresh_refreshLoading")}
-            />
-          ) : (
-            footerText(status, limitReached)
-          )}
-        </div>
+    <div className={styles.footer} data-testid="history-footer" data-status={status}>
+      {status === LoadStatus.loading ? (
+        <span
+          className={styles.spinner}
+          role="progressbar"
+          aria-label={getString("common_refresh_refreshLoading")}
+        />
+      ) : (
+        footerText(status, controller.paging.isLimitReached)
       )}
-    />
+    </div>
   );
 });
 
@@ -333,7 +333,11 @@ export const OrderListView = observer(function OrderListView({
       onRefresh={() => void controller.onRefresh({ reset: true })}
       onLoading={() => controller.loadMoreOrders()}
       scrollerRef={setScroller}
-      footer={<RefreshFooter controller={controller} />}
+      footer={
+        <TQCustomFooter
+          builder={(status: LoadStatus) => <RefreshFooter controller={controller} status={status} />}
+        />
+      }
       child={empty ? <NoDataWidget /> : <HistoryRows controller={controller} scroller={scroller} />}
     />
   );
