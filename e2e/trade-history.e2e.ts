@@ -33,17 +33,10 @@ function historyBodies(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
-async function openHistory(page: Page, user?: string, share = false) {
+/** Signs the user in (the demo patch has sharing on) and opens the history from the orders tab's tile. */
+async function openHistory(page: Page, user?: string) {
   const now = weekdayNoon();
   await pinMarketClock(page, now);
-  if (share) {
-    const patch = demoPatch();
-    const config = patch.config as Record<string, unknown>;
-    const shared = { ...(config.share as object), shareMasterSwitch: true };
-    await page.request.post("/__sandbox/patch", {
-      data: { patch: { ...patch, config: { ...config, share: shared } } },
-    });
-  }
   await openWithHooks(page, [HOOK]);
   const signIn = await signInAndReload(page, { user, platform: "mt4", edition: "orvanta" });
   const bodies = historyBodies(page);

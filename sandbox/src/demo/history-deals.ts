@@ -20,8 +20,11 @@ const MT5_FIRST_ID = 800_000;
 /** The MT4 deal of a sold-out symbol and the one the gateway sends without a number. */
 const SOLD_OUT_DEAL = 7;
 const NUMBERLESS_DEAL = 13;
-/** MetaTrader 5's deal entry of a deal that closes a position. */
+/** MetaTrader 5's deal entries: a deal that opens a position, and one that closes it. */
+const MT5_ENTRY_IN = 0;
 const MT5_ENTRY_OUT = 1;
+/** Every fifth deal comes without a remark. */
+const REMARKLESS_EVERY = 5;
 
 interface DemoSymbol {
   readonly symbol: string;
@@ -32,6 +35,22 @@ interface DemoSymbol {
   readonly transTc: string;
   readonly transEn: string;
 }
+
+/** Every eleventh deal is in a crypto symbol of the patch's list, which the main edition masks. */
+const CRYPTO_EVERY = 11;
+const CRYPTO: DemoSymbol = {
+  symbol: "BTCUSD",
+  price: 43_250.5,
+  digits: 2,
+  contractSize: 1,
+  transSc: "比特币/美元",
+  transTc: "比特幣/美元",
+  transEn: "Bitcoin vs US Dollar",
+};
+/** MetaTrader 4's six order kinds, buys even and sells odd. */
+const MT4_KINDS = 6;
+/** MetaTrader 5's deal actions; an action past buy and sell leaves the side to "type". */
+const MT5_ACTIONS = 3;
 
 const SYMBOLS: readonly DemoSymbol[] = [
   {
@@ -94,7 +113,7 @@ const priced = (value: number, digits: number): number => Number(value.toFixed(d
 const profitCentsOf = (n: number): number => ((n * 3719) % 40_000) - 15_000;
 
 function deal(n: number, mt5: boolean, now: number): HistoryDeal {
-  const demo = SYMBOLS[n % SYMBOLS.length];
+  const demo = n % CRYPTO_EVERY === CRYPTO_EVERY - 1 ? CRYPTO : SYMBOLS[n % SYMBOLS.length];
   const closeMs =
     Math.floor((now - NEWEST_DEAL_AGE_MS - n * DEAL_SPACING_MS) / MS_PER_SECOND) * MS_PER_SECOND;
   const openMs = closeMs - HOLD_MS;
@@ -133,13 +152,15 @@ function deal(n: number, mt5: boolean, now: number): HistoryDeal {
     trans_en: demo.transEn,
     soldOut: !mt5 && n === SOLD_OUT_DEAL,
   };
+  const action = n % MT5_ACTIONS;
   const record: JsonMap = mt5
     ? {
         ...common,
         id: MT5_FIRST_ID + n,
         type: buy ? 0 : 1,
-        action: buy ? 0 : 1,
-        entry: MT5_ENTRY_OUT,
+        // An action past buy and sell names no side: the deal's type does.
+        action: action < 2 ? (buy ? 0 : 1) : action,
+        entry: n % 2 === 0 ? MT5_ENTRY_OUT : MT5_ENTRY_IN,
         price: closePrice,
         volume: lotHundredths / MT4_LOTS_PER_UNIT,
         lot_step: 0.01,
@@ -150,7 +171,8 @@ function deal(n: number, mt5: boolean, now: number): HistoryDeal {
     : {
         ...common,
         id: MT4_FIRST_ID + n,
-        cmd: buy ? 0 : 1,
+        // Buys are the even kinds (buy, buy limit, buy stop), sells the odd ones.
+        cmd: (n % MT4_KINDS) - ((n % MT4_KINDS) % 2) + (buy ? 0 : 1),
         volume: lotHundredths,
         lot_step: 1,
         open_price: openPrice,
@@ -159,6 +181,7 @@ function deal(n: number, mt5: boolean, now: number): HistoryDeal {
         trade: 1,
       };
   if (!mt5 && n === NUMBERLESS_DEAL) delete record.id;
+  if (n % REMARKLESS_EVERY === REMARKLESS_EVERY - 1) delete record.comment;
   return {
     record,
     symbol: demo.symbol,

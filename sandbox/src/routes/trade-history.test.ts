@@ -22,7 +22,13 @@ describe("the history demo accounts", () => {
     expect(mt4.filter((deal) => deal.record.soldOut === true)).toHaveLength(1);
     expect(mt4.filter((deal) => deal.record.id === undefined)).toHaveLength(1);
     expect(mt4.some((deal) => deal.profitCents < 0)).toBe(true);
-    expect(historySymbolsOf(mt4).map((entry) => entry.symbol)).toEqual(["EURUSD", "XAUUSD", "GBPUSD"]);
+    expect(historySymbolsOf(mt4).map((entry) => entry.symbol)).toEqual([
+      "EURUSD",
+      "XAUUSD",
+      "GBPUSD",
+      "BTCUSD",
+    ]);
+    expect(new Set(mt4.map((deal) => deal.record.cmd))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
   });
 
   it("sum the summary to the cent", () => {
