@@ -259,6 +259,9 @@ export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as con
 /** The demo accounts with a trade history to page through (see `history-deals.ts`), MT4 and MT5 in USD. */
 export const HISTORY_DEALS_LOGINS = { mt4: 81_024_861, mt5: 81_024_862 } as const;
 
+/** The MT4 demo account of the trade-history benchmark, with 1,000 deals. */
+export const HISTORY_BENCH_LOGIN = 81_024_863;
+
 /** The users whose passport setting names another password level than the sign-in's, or none. */
 export const PASSWORD_LEVEL_USERS: readonly (readonly [string, string | null])[] = [
   ["password.level0@orvanta.test", "0"],
@@ -581,6 +584,12 @@ export function crmDemoUsers(): CrmDemoUser[] {
         demoAccount(HISTORY_DEALS_LOGINS.mt4, true, "mt4"),
         demoAccount(HISTORY_DEALS_LOGINS.mt5, true, "mt5"),
       ],
+    }),
+    // The trade-history benchmark's 1,000 deals on one MT4 account.
+    user({
+      email: "history.bench@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(HISTORY_BENCH_LOGIN, true, "mt4")],
     }),
     // An unusual sign-in of a user bound to a phone only.
     user({

@@ -2,13 +2,15 @@
  * The closed deals of the trade-history demo user's accounts (`HISTORY_DEALS_LOGINS`): 55 MetaTrader 4 deals
  * (EURUSD, XAUUSD and GBPUSD, volumes in hundredths of a lot; losses among them, one of a sold-out symbol and
  * one without a number) and 20 MetaTrader 5 deals (one "price", an "action" and an "entry"), closed every 7
- * hours back from the market clock's now, the newest first. Amounts are whole cents.
+ * hours back from the market clock's now, the newest first; the benchmark's account (`HISTORY_BENCH_LOGIN`)
+ * holds 1,000 MT4 deals alike. Amounts are whole cents.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
-import { HISTORY_DEALS_LOGINS } from "./crm-users";
+import { HISTORY_BENCH_LOGIN, HISTORY_DEALS_LOGINS } from "./crm-users";
 
 const MT4_DEALS = 55;
 const MT5_DEALS = 20;
+const BENCH_DEALS = 1000;
 const DEAL_SPACING_MS = 7 * 3_600_000;
 const NEWEST_DEAL_AGE_MS = 30 * 60_000;
 const HOLD_MS = 2 * 3_600_000;
@@ -197,8 +199,9 @@ function deal(n: number, mt5: boolean, now: number): HistoryDeal {
 /** The closed deals of an account, the newest first; none for an account outside the history demo. */
 export function historyDealsOf(login: number, now: number): HistoryDeal[] {
   const mt5 = login === HISTORY_DEALS_LOGINS.mt5;
-  if (!mt5 && login !== HISTORY_DEALS_LOGINS.mt4) return [];
-  const count = mt5 ? MT5_DEALS : MT4_DEALS;
+  const bench = login === HISTORY_BENCH_LOGIN;
+  if (!mt5 && !bench && login !== HISTORY_DEALS_LOGINS.mt4) return [];
+  const count = bench ? BENCH_DEALS : mt5 ? MT5_DEALS : MT4_DEALS;
   return Array.from({ length: count }, (_, n) => deal(n, mt5, now));
 }
 

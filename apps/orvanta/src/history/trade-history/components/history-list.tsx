@@ -54,13 +54,13 @@ interface RowFacts {
   readonly thai: boolean;
 }
 
-function rowFacts(): RowFacts {
-  return {
-    currencySymbol: CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency),
-    edition: MultiPackManager.instance.edition,
-    isMt4: GlobalManager.instance.login.isMT4,
-    thai: LanguageManager.instance.languageType === LanguageManagerType.th_th,
-  };
+/** The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again. */
+function useRowFacts(): RowFacts {
+  const currencySymbol = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency);
+  const edition = MultiPackManager.instance.edition;
+  const isMt4 = GlobalManager.instance.login.isMT4;
+  const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
+  return useMemo(() => ({ currencySymbol, edition, isMt4, thai }), [currencySymbol, edition, isMt4, thai]);
 }
 
 /** A row's view model, made again only when the record, the language, the account kind or the edition change. */
@@ -351,7 +351,7 @@ const HistoryRows = observer(function HistoryRows({
   scroller: HTMLElement | null;
 }) {
   const records = controller.records;
-  const facts = rowFacts();
+  const facts = useRowFacts();
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const scrollMargin =
     list && scroller
