@@ -43,6 +43,13 @@ export default defineConfig({
       },
       {
         test: {
+          name: "scripts",
+          include: ["scripts/*.test.ts"],
+          environment: "node",
+        },
+      },
+      {
+        test: {
           name: "sandbox",
           include: ["sandbox/src/**/*.test.ts"],
           environment: "node",

@@ -63,7 +63,7 @@ test("holding a live account, a customer adds a demo account from the management
   const listed = page.getByTestId("trade-account-cell");
   await expect(listed).toHaveCount(1, { timeout: LIVE_MS });
 
-  await page.getByRole("button", { name: "+" }).click();
+  await page.getByRole("button", { name: "Open account", exact: true }).click();
   const chooser = page.getByTestId("account-create-page");
   const live = chooser.getByRole("button", { name: /^Live account/ });
   const demo = chooser.getByRole("button", { name: /^Demo account/ });

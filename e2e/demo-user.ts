@@ -2,10 +2,10 @@
  * The sandbox's demo user as the browser tests sign it in: tokens minted by the sandbox and stored through the
  * test build's start-up hook, then a fresh start; and the ways into a symbol that a user takes.
  */
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { CRM_DEMO_PASSWORD } from "../sandbox/src/demo/crm-users";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { chosenEdition } from "../scripts/editions";
 import { expect, test } from "./fixtures";
 
 /** The hook the browser-test build puts on the page (ORVANTA_E2E_HOOKS=1). */
@@ -23,12 +23,8 @@ interface StoringHook {
   storeMtAccount(login: string, json: string): Promise<void>;
 }
 
-/** The edition the test build runs as unless a test names another: its build configuration's. */
-const BUILD_EDITION = (
-  JSON.parse(readFileSync(new URL("../apps/orvanta/config/build-config.json", import.meta.url), "utf8")) as {
-    type: string;
-  }
-).type;
+/** The edition the test build runs as unless a test names another: the one it was built as. */
+const BUILD_EDITION: string = chosenEdition(process.env);
 /** The edition whose sign-in is the MetaTrader one: its signed-in accounts are kept on the device. */
 const METATRADER_EDITION = "vosk";
 

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
-import { expect, openWithHooks } from "./fixtures";
-import { pinMarketClock, weekdayNoon } from "./market-clock";
-import { EURUSD, engineOrders, openSheetOf, sheet } from "./order-sandbox";
+import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
+import { expect } from "./fixtures";
+import { buyAndOpenTrade, engineOrders } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 const UPDATE_PATH = "/v1/trade/operate/update/";
@@ -41,35 +40,9 @@ async function closedDeals(page: Page): Promise<{ volume: number; position_id: n
   ).closed;
 }
 
-/**
- * With one-key close off, the clocks on a weekday noon and EURUSD's prices held: signs the user in to the main
- * edition on an account of `platform`, buys `volume` lots of EURUSD from the quick sheet and opens the Trade
- * tab; answers the position's row and ticket.
- */
-async function openPosition(
-  page: Page,
-  platform: "mt4" | "mt5",
-  volume = "0.03",
-): Promise<{ row: ReturnType<Page["locator"]>; ticket: number }> {
-  await pinMarketClock(page, weekdayNoon());
-  await openWithHooks(page, [HOOK]);
-  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
-  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 0 } });
-  await signInAndReload(page, { user: USER, platform, edition: "orvanta" });
-  await openSheetOf(page, "EURUSD");
-  await sheet(page).getByRole("textbox", { name: "Volume" }).fill(volume);
-  await sheet(page).getByRole("button", { name: "Buy" }).click();
-  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
-  const [order] = await engineOrders(page);
-  await page.getByRole("button", { name: "Back to chart" }).click();
-  await page.getByRole("button", { name: "Back" }).first().click();
-  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
-  const row = page
-    .getByTestId("position-list")
-    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
-  await expect(row).toBeVisible({ timeout: LIVE_MS });
-  return { row, ticket: order.ticket };
-}
+/** Buys `volume` lots of EURUSD as the demo user on an account of `platform` and opens the Trade tab. */
+const openPosition = (page: Page, platform: "mt4" | "mt5", volume = "0.03") =>
+  buyAndOpenTrade(page, { user: USER, platform, edition: "orvanta", volume });
 
 const modifyPage = (page: Page) => page.getByTestId("modify-position-page");
 const closeTab = (page: Page) => modifyPage(page).locator('[data-tab="1"]');

@@ -82,6 +82,19 @@ const ROADS: Road[] = [
       await expect(buy(page)).toHaveAttribute("aria-busy", "false");
     },
   },
+  {
+    road: "a tap on the heels of the one tip that lists answering at once give",
+    answerDelayMs: REQUEST_TIME_OUT_MS + 10_000,
+    between: async (page) => {
+      await expect(page.getByText(PLACED_TIP)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
+      await expect(page.getByText(OUTCOME_UNKNOWN)).toHaveCount(0);
+      await expect(buy(page)).toHaveAttribute("aria-busy", "true");
+    },
+    settled: async (page) => {
+      await expect(buy(page)).toHaveAttribute("aria-busy", "false", { timeout: LIVE_MS });
+      await expect(page.getByText(OUTCOME_UNKNOWN)).toHaveCount(0);
+    },
+  },
 ];
 
 for (const { road, answerDelayMs, prepare, between, settled } of ROADS) {

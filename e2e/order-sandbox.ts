@@ -2,9 +2,9 @@
  * The order road as the browser tests take it: the sandbox's order engine and request journal, its faults on
  * the place path, both clocks set to a trading day, and the quick trade sheet of a signed-in demo user.
  */
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { RunningSandbox } from "../sandbox/src/index";
-import { HOOK, LIVE_MS, openForexSymbol, signInAndReload } from "./demo-user";
+import { type DemoUserChoice, HOOK, LIVE_MS, openForexSymbol, signInAndReload } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -68,3 +68,42 @@ export async function openLimitOrderEntry(page: Page): Promise<void> {
 
 export const sheet = (page: Page) => page.getByTestId("quick-trade-sheet");
 export const successPage = (page: Page) => page.getByText("Your order has been placed.");
+
+/** From the success page of a buy, back to the Trade tab: the row of the position `ticket`, once it shows. */
+export async function positionRowAfterBuy(page: Page, ticket: number): Promise<Locator> {
+  await page.getByRole("button", { name: "Back to chart" }).click();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
+  const row = page
+    .getByTestId("position-list")
+    .locator(`[data-testid="position-cell"][data-order="${ticket}"]`);
+  await expect(row).toBeVisible({ timeout: LIVE_MS });
+  return row;
+}
+
+/**
+ * With one-key close off, the clocks on a weekday noon and EURUSD's prices held: signs `user` in to `edition` on
+ * an account of `platform`, buys `volume` lots of EURUSD from the quick sheet and opens the Trade tab; answers
+ * the position's row and ticket.
+ */
+export async function buyAndOpenTrade(
+  page: Page,
+  options: {
+    user: string;
+    platform: NonNullable<DemoUserChoice["platform"]>;
+    edition: string;
+    volume: string;
+  },
+): Promise<{ row: Locator; ticket: number }> {
+  await pinMarketClock(page, weekdayNoon());
+  await openWithHooks(page, [HOOK]);
+  await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD } } });
+  await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 0 } });
+  await signInAndReload(page, { user: options.user, platform: options.platform, edition: options.edition });
+  await openSheetOf(page, "EURUSD");
+  await sheet(page).getByRole("textbox", { name: "Volume" }).fill(options.volume);
+  await sheet(page).getByRole("button", { name: "Buy" }).click();
+  await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
+  const [order] = await engineOrders(page);
+  return { row: await positionRowAfterBuy(page, order.ticket), ticket: order.ticket };
+}

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { HOOK, LIVE_MS, openForexSymbol, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
+import { positionRowAfterBuy } from "./order-sandbox";
 
 const CLOSE_PATH = "/v1/trade/operate/close/";
 /** The demo EURUSD: lots of 100,000 units, priced in US dollars like the demo account. */
@@ -49,14 +50,7 @@ async function placeAndOpenPositions(
   await page.getByTestId("quick-trade-sheet").getByRole("button", { name: "Buy" }).click();
   await expect(page.getByText("Order placed")).toBeVisible({ timeout: LIVE_MS });
   const [order] = (await engine(page)).orders;
-  await page.getByRole("button", { name: "Back to chart" }).click();
-  await page.getByRole("button", { name: "Back" }).first().click();
-  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
-  const row = page
-    .getByTestId("position-list")
-    .locator(`[data-testid="position-cell"][data-order="${order.ticket}"]`);
-  await expect(row).toBeVisible({ timeout: LIVE_MS });
-  return { row, ticket: order.ticket };
+  return { row: await positionRowAfterBuy(page, order.ticket), ticket: order.ticket };
 }
 
 const money = (value: number): number => Math.round(value * 100) / 100;

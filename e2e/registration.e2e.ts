@@ -69,7 +69,7 @@ test("a new user registers by e-mail, confirms the code, is signed in and welcom
   await expect(form).toContainText("Client Agreement, Privacy Policy, Risk Disclosure");
   const strength = page.waitForResponse((answer) => answer.url().includes("/toc/api/v1/user/check/password"));
   await form.getByTestId("register-password").locator("input").fill(NEW_PASSWORD);
-  await form.getByRole("button", { name: "policy", exact: true }).click();
+  await form.getByRole("button", { name: "I have read and agree to", exact: true }).click();
   await strength;
   await form.getByRole("button", { name: "Register" }).click();
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { zipSync } from "fflate";
 import { defineConfig, type Plugin } from "vite";
+import { chosenEdition, editionBuildConfig } from "../../scripts/editions";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
 // "origin" sends them to the origin that served the app (the sandbox), any other value is taken as a base
@@ -14,6 +15,9 @@ const hostOverride = process.env.ORVANTA_HOST_OVERRIDE ?? "";
 const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
 // ORVANTA_DEVICE_BUILD=1 (set by `npm run android:sync`) builds what the APK ships: no source maps in it.
 const deviceBuild = process.env.ORVANTA_DEVICE_BUILD === "1";
+// ORVANTA_EDITION names the edition the build is made as (unset: config/build-config.json's "type"); its own
+// values of config/editions.json are laid over the build configuration.
+const buildConfig = editionBuildConfig(chosenEdition(process.env));
 // ORVANTA_FIREBASE_OPTIONS: the Firebase project's web options as JSON; unset, the page analytics stay off.
 const firebaseOptions = process.env.ORVANTA_FIREBASE_OPTIONS ?? "";
 
@@ -87,6 +91,7 @@ export default defineConfig({
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),
     __ORVANTA_WEB_ASSET_SHA256__: JSON.stringify(webPackageDigest),
     __ORVANTA_FIREBASE_OPTIONS__: JSON.stringify(firebaseOptions),
+    __ORVANTA_BUILD_CONFIG__: JSON.stringify(buildConfig),
   },
   build: {
     outDir: "dist",

@@ -5,6 +5,7 @@
  */
 import { createHash } from "node:crypto";
 import type { TradeAccountRecord } from "./accounts";
+import { ASSET_ANALYSIS_USER, AssetAnalysisLogin } from "./asset-analysis-variants";
 import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
 import { CORRECTION_EMAIL, CORRECTION_NAMES, CORRECTION_UUID } from "./withdrawal-corrections";
 
@@ -495,6 +496,12 @@ export function crmDemoUsers(): CrmDemoUser[] {
       accounts: [demoAccount(81_024_774)],
       profile: { archives: PASSED_ARCHIVES, applications: [] },
     }),
+    // The asset-analysis page's edge cases, one account each (see `asset-analysis-variants.ts`).
+    user({
+      email: ASSET_ANALYSIS_USER,
+      outcome: SignInOutcome.success,
+      accounts: Object.values(AssetAnalysisLogin).map((login) => demoAccount(login)),
+    }),
     user({
       email: "kyc.accounts@orvanta.test",
       outcome: SignInOutcome.success,
@@ -746,6 +753,17 @@ function accountOpeningUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [liveAccount(61_024_796, true, "mt5")],
       profile: { archives: PASSED_ARCHIVES, applications: [] },
+    }),
+    // The first sign-ins `npm start` suggests for the lumo and the regional edition: straight in, a demo account.
+    user({
+      email: "lumo.demo@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_797)],
+    }),
+    user({
+      email: "ovra.demo@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_798)],
     }),
   ];
 }

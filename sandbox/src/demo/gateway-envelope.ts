@@ -37,3 +37,10 @@ export function gatewayAnswer(
     body: { code, success: code === GatewayCode.success, data, msg, traceId },
   };
 }
+
+const HTTP_BAD_REQUEST = 400;
+
+/** The gateway's refusal of a request it cannot read: HTTP 400 with `reason` as the message. */
+export function gatewayBadRequest(headers: IncomingHttpHeaders, reason: string): SandboxResponse {
+  return gatewayAnswer(headers, GatewayCode.badRequest, null, reason, HTTP_BAD_REQUEST);
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type EngineAccount, type EngineSymbol, OrderEngine, OrderRefusal, orderJson } from "./order-engine";
+import {
+  type EngineAccount,
+  type EngineSymbol,
+  marginOf,
+  OrderEngine,
+  OrderRefusal,
+  orderJson,
+} from "./order-engine";
 
 const ALWAYS_OPEN = JSON.stringify(
   Object.fromEntries(["1", "2", "3", "4", "5", "6", "7"].map((d) => [d, "00:00:00-23:59:59"])),
@@ -30,6 +37,30 @@ function engine(): OrderEngine {
   return made;
 }
 
+describe("the margin, as a gateway reckons it", () => {
+  const symbol = (name: string, contractSize: number, marginPercentage = 100): EngineSymbol => ({
+    ...EURUSD,
+    name,
+    contractSize,
+    marginPercentage,
+    marginMode: 1,
+  });
+  it.each([
+    ["forex priced in the account currency", symbol("EURUSD", 100_000), 0.01, 1.0845, 100, 1, 10.85],
+    ["the same at 500", symbol("EURUSD", 100_000), 0.01, 1.0845, 500, 1, 2.17],
+    ["forex whose base is the account currency", symbol("USDJPY", 100_000), 0.1, 156.4, 100, 1, 100],
+    ["the same at 500", symbol("USDJPY", 100_000), 0.1, 156.4, 500, 1, 20],
+    ["forex of another profit currency, at its rate", symbol("EURGBP", 100_000), 1, 0.85, 100, 1.25, 1062.5],
+    ["a metal", symbol("XAUUSD.pro", 100), 0.1, 2350.5, 100, 1, 235.05],
+    ["the same at 500", symbol("XAUUSD.pro", 100), 0.1, 2350.5, 500, 1, 47.01],
+    ["a crypto", symbol("BTCUSD", 1), 0.5, 64_000, 100, 1, 320],
+    ["the same at 500", symbol("BTCUSD", 1), 0.5, 64_000, 500, 1, 64],
+    ["a margin percentage of 50", symbol("BTCUSD", 1, 50), 0.5, 64_000, 100, 1, 160],
+  ])("%s: notional ÷ leverage in dollars", (_case, held, volume, price, leverage, rate, margin) => {
+    expect(marginOf(held, volume, price, leverage, "USD", rate)).toBe(margin);
+  });
+});
+
 describe("the order engine", () => {
   it("fills a buy at the ask and a sell at the bid, with the 19 order keys, and charges the margin", () => {
     const book = engine();
@@ -37,7 +68,8 @@ describe("the order engine", () => {
     const sell = book.place(ACCOUNT, { symbol: "EURUSD", cmd: 1, volume: 1 });
     expect(buy.ok && buy.order.openPrice).toBe(1.1002);
     expect(sell.ok && sell.order.openPrice).toBe(1.1);
-    expect(book.usedMargin(ACCOUNT.login)).toBeCloseTo(1010, 6);
+    // In the account's dollars, at a leverage of 100: 0.01 × 100000 × 1.1002 / 100 and 1 × 100000 × 1.1 / 100.
+    expect(book.usedMargin(ACCOUNT.login)).toBeCloseTo(11 + 1100, 6);
     if (buy.ok) expect(Object.keys(orderJson(buy.order))).toHaveLength(19);
     const limit = book.place(ACCOUNT, {
       symbol: "EURUSD",
@@ -268,6 +300,7 @@ describe("closing and changing positions", () => {
     ["no price", 0, { sl: 0, tp: 0, price: undefined }, 4013],
     ["an MT5 change without a type", 0, { sl: 0, tp: 0, type: undefined }, 4013],
     ["an MT5 change of type 0", 0, { sl: 0, tp: 0, type: 0 }, 4013],
+    ["a stop level of the text null", 0, { sl: 0, tp: 0, stop_level: "null" }, 4013],
   ])("updates %s: %j → %i", (_case, cmd, body, code) => {
     const book = closingEngine();
     const ticket = placed(book, MT5_ACCOUNT, { symbol: "EURUSD", cmd, volume: 0.1, sl: 0, tp: 0 });
@@ -340,6 +373,7 @@ describe("changing and cancelling pending orders", () => {
     ["an MT5 change without type 0", change({}), { type: 1 }, 4013],
     ["a change without the trigger", change({}), { pending_price: undefined }, 4013],
     ["another symbol", change({}), { symbol: "GBPUSD" }, 4013],
+    ["a stop level of the text null", change({}), { stop_level: "null" }, 4013],
   ])("refuses %s", (_case, body, fields, code) => {
     const book = engine();
     const ticket = sellStop(book);

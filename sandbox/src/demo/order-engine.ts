@@ -188,22 +188,42 @@ const numberOrText = (value: unknown): number | undefined => {
   return undefined;
 };
 
-/** The margin of `volume` lots at `price`, by MetaTrader 4's margin modes; other modes need none. */
-export function marginOf(symbol: EngineSymbol, volume: number, price: number, leverage: number): number {
-  const share = symbol.marginPercentage / PERCENT;
-  const lever = leverage > 0 ? leverage : 1;
-  switch (symbol.marginMode) {
-    case 0:
-      return ((volume * symbol.contractSize) / lever) * share;
-    case 1:
-      return volume * symbol.contractSize * price * share;
-    case 2:
-      return symbol.marginInitial * volume * share;
-    case 4:
-      return ((volume * symbol.contractSize * price) / lever) * share;
-    default:
-      return 0;
-  }
+/** A change whose "stop_level" is not a count of points (the text "null", say) is a malformed request. */
+function stopLevelRefusal(fields: Record<string, unknown>): Refusal | undefined {
+  if (fields.stop_level === undefined || numberOrText(fields.stop_level) !== undefined) return undefined;
+  return refuse(OrderRefusal.badParams, '"stop_level" is not a number of points');
+}
+
+/** The letters of a currency code, and the name of a currency pair: base then quote. */
+const CURRENCY_LETTERS = 3;
+const CURRENCY_PAIR = /^[A-Z]{6}$/;
+
+/**
+ * The margin of `volume` lots at `price`, as a gateway reckons it: the notional (lots × contract size, in the
+ * symbol's base currency; × price, in its profit currency) in the account currency, divided by the leverage, at
+ * the symbol's margin percentage. A pair whose base is the account currency needs no price; another profit
+ * currency is turned into the account's at `rate` (1 when none is known).
+ */
+export function marginOf(
+  symbol: EngineSymbol,
+  volume: number,
+  price: number,
+  leverage: number,
+  accountCurrency: string,
+  rate = 1,
+): number {
+  const share = decimal(symbol.marginPercentage).div(PERCENT);
+  const lever = decimal(leverage > 0 ? leverage : 1);
+  const lots = decimal(volume).times(decimal(symbol.contractSize));
+  const pair = symbol.name.split(CURRENCY_SUFFIX)[0];
+  const baseIsAccount =
+    accountCurrency !== "" && CURRENCY_PAIR.test(pair) && pair.slice(0, CURRENCY_LETTERS) === accountCurrency;
+  const notional = baseIsAccount ? lots : lots.times(decimal(price)).times(decimal(rate));
+  return notional
+    .div(lever)
+    .times(share)
+    .toDecimalPlaces(MONEY_DECIMALS, ExactDecimal.ROUND_HALF_UP)
+    .toNumber();
 }
 
 export class OrderEngine {
@@ -391,7 +411,7 @@ export class OrderEngine {
     const slOk = sl === 0 || (buy ? sl < openPrice : sl > openPrice);
     if (!tpOk || !slOk) return refuse(OrderRefusal.invalidTpSl, "invalid take-profit or stop-loss");
 
-    const margin = pending ? 0 : marginOf(symbol, volume, openPrice, account.leverage);
+    const margin = pending ? 0 : this.marginFor(account, symbol, volume, openPrice, isBuy(cmd));
     if (margin > this.freeMargin(account)) return refuse(OrderRefusal.marginShort, "not enough free margin");
 
     const order: EngineOrder = {
@@ -455,7 +475,7 @@ export class OrderEngine {
     if (!reached) return undefined;
     const cmd = isBuy(order.cmd) ? BUY : SELL;
     const openPrice = cmd === BUY ? quote.ask : quote.bid;
-    const margin = marginOf(symbol, order.volume, openPrice, account.leverage);
+    const margin = this.marginFor(account, symbol, order.volume, openPrice, cmd === BUY);
     if (margin > this.freeMargin(account)) return undefined;
     return { ...order, cmd, openPrice, margin, expiration: 0, openTime: Math.floor(now / MS_PER_SECOND) };
   }
@@ -471,6 +491,8 @@ export class OrderEngine {
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     const volume = numberOrText(fields.volume);
     if (volume === undefined) return refuse(OrderRefusal.badParams, '"volume" is not a number');
     if (fields.cmd !== undefined && numberOrText(fields.cmd) !== order.cmd) {
@@ -537,6 +559,8 @@ export class OrderEngine {
     if (!found.ok) return found;
     const { order, symbol, fields } = found;
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
     if (!account.mt4 && numberOrText(fields.type) !== MT5_POSITION_TYPE) {
       return refuse(OrderRefusal.badParams, 'an MT5 change names "type" 1');
@@ -583,6 +607,8 @@ export class OrderEngine {
     fields: Record<string, unknown>,
   ): UpdateResult {
     if (typeof fields.symbol !== "string") return refuse(OrderRefusal.badParams, '"symbol" is missing');
+    const badStopLevel = stopLevelRefusal(fields);
+    if (badStopLevel) return badStopLevel;
     if (numberOrText(fields.price) === undefined) return refuse(OrderRefusal.badParams, '"price" is missing');
     if (!account.mt4 && fields.type !== MT5_PENDING_TYPE) {
       return refuse(OrderRefusal.badParams, 'an MT5 change of a pending order names "type" 0');
@@ -676,6 +702,20 @@ export class OrderEngine {
     const symbol = this.sources.symbol(order.symbol);
     if (!symbol) return refuse(OrderRefusal.badParams, "unknown symbol");
     return { ok: true, order, symbol, fields: body };
+  }
+
+  /** The margin of a position of the account, in its currency. */
+  private marginFor(
+    account: EngineAccount,
+    symbol: EngineSymbol,
+    volume: number,
+    price: number,
+    buy: boolean,
+  ): number {
+    const from = (symbol.profitCurrency ?? "").split(CURRENCY_SUFFIX)[0];
+    const to = account.currency ?? "";
+    const rate = from !== "" && to !== "" && from !== to ? this.sources.rate?.(from, to, buy) : undefined;
+    return marginOf(symbol, volume, price, account.leverage, to, rate);
   }
 
   /**

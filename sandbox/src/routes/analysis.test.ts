@@ -9,6 +9,7 @@ import {
 } from "../../../apps/orvanta/src/models/trading/analysis-charts";
 import { SymbolAnalysisTcData } from "../../../apps/orvanta/src/models/trading/symbol-analysis-tc-data";
 import { TradeAccountAnalysis } from "../../../apps/orvanta/src/models/trading/trade-account-analysis";
+import { ASSET_ANALYSIS_USER, AssetAnalysisLogin } from "../demo/asset-analysis-variants";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { withOrderSandbox } from "../testing/order-sandbox";
@@ -67,5 +68,29 @@ describe("analysis answers", () => {
     const reader = READERS.find(([readerPath]) => readerPath.split("?")[0] === path.split("?")[0]);
     const { json } = await get(path, demo.tokens[account]);
     expect(() => reader?.[1](json)).toThrow(message);
+  });
+});
+
+describe("the asset-analysis accounts", () => {
+  async function tokenOf(login: number): Promise<string> {
+    const answer = await fetch(`${demo.sandbox.url}/__sandbox/demo-sign-in`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ user: ASSET_ANALYSIS_USER, login }),
+    });
+    return ((await answer.json()) as { orvantaLoginToken: string }).orvantaLoginToken;
+  }
+
+  it("answer their own preference, long/short and per-symbol data, and the common figures", async () => {
+    const wide = await tokenOf(AssetAnalysisLogin.wide);
+    const preference = TradeAnalysisChartPreference.fromJson((await get(AnalysisPath.preference, wide)).json);
+    const longShort = AnalysisChartLongShort.fromJson((await get(AnalysisPath.longShort, wide)).json);
+    const figures = TradeAccountAnalysis.fromJson((await get(AnalysisPath.figures, wide)).json);
+    expect(preference.data?.data).toHaveLength(12);
+    expect([longShort.data?.sell?.profit, longShort.data?.buy?.profit]).toEqual([-30, 45.5]);
+    expect(figures.data?.absoluteGain).toBe(0.12349);
+    const sparse = await tokenOf(AssetAnalysisLogin.sparse);
+    const split = AnalysisChartLongShort.fromJson((await get(AnalysisPath.longShort, sparse)).json);
+    expect([split.data?.buy, split.data?.sell?.pips]).toEqual([null, 12]);
   });
 });

@@ -14,10 +14,12 @@ import {
   TC_DATA_JSON,
   TRADE_ACCOUNT_ANALYSIS_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures/account-analysis";
+import { analysisVariant } from "../demo/asset-analysis-variants";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
 import { asJsonText, fixtureValue, orderDemoTokens, reservedKind } from "../demo/order-accounts";
+import type { DemoSession } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -39,6 +41,8 @@ const RANGES: ReadonlySet<string> = new Set(["all", "6m", "1y", "2y"]);
 
 interface ChartAnswer {
   readonly path: string;
+  /** The path's name, under which an account may answer data of its own. */
+  readonly name: string;
   readonly fixture: string;
   /** Where the reserved accounts spoil the answer: a list key and a field of its first entry. */
   readonly list: string;
@@ -51,6 +55,7 @@ interface ChartAnswer {
 const CHARTS: readonly ChartAnswer[] = [
   {
     path: AnalysisPath.profitTrend,
+    name: "profitTrend",
     fixture: PROFIT_TREND_JSON,
     list: "data",
     field: "volume",
@@ -59,6 +64,7 @@ const CHARTS: readonly ChartAnswer[] = [
   },
   {
     path: AnalysisPath.gainTrend,
+    name: "gainTrend",
     fixture: GAIN_TREND_JSON,
     list: "data",
     field: "gain",
@@ -67,6 +73,7 @@ const CHARTS: readonly ChartAnswer[] = [
   },
   {
     path: AnalysisPath.symbolAnalysis,
+    name: "symbolAnalysis",
     fixture: SYMBOL_ANALYSIS_JSON,
     list: "negative",
     field: "trades",
@@ -75,6 +82,7 @@ const CHARTS: readonly ChartAnswer[] = [
   },
   {
     path: AnalysisPath.preference,
+    name: "preference",
     fixture: PREFERENCE_JSON,
     list: "data",
     field: "ratio",
@@ -91,6 +99,11 @@ function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, f
   const [first, ...rest] = entries;
   const entry = isJsonMap(first) ? first : {};
   return { ...data, [list]: [{ ...entry, [field]: "1" }, ...rest] };
+}
+
+/** The account's own "data" of a path when it has one, else the common fixture's. */
+function dataOf(session: DemoSession, name: string, fixture: string): JsonMap {
+  return analysisVariant(Number(session.account.login), name) ?? objectOf(fixture);
 }
 
 function objectOf(text: string): JsonMap {
@@ -111,7 +124,7 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
 
   router.get(AnalysisPath.figures, (request) =>
     withSession(app, request, (session) => {
-      const data = objectOf(TRADE_ACCOUNT_ANALYSIS_JSON);
+      const data = dataOf(session, "figures", TRADE_ACCOUNT_ANALYSIS_JSON);
       const figures = reservedKind(session) === "mistyped" ? { ...data, trade: "42" } : data;
       return answer(request.headers, figures, true);
     }),
@@ -119,7 +132,7 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
 
   router.get(AnalysisPath.longShort, (request) =>
     withSession(app, request, (session) => {
-      const data = objectOf(LONG_SHORT_JSON);
+      const data = dataOf(session, "longShort", LONG_SHORT_JSON);
       const split = reservedKind(session) === "mistyped" ? { ...data, buy: "1" } : data;
       return answer(request.headers, split, true);
     }),
@@ -132,7 +145,12 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
         if (chart.ranged && range !== null && !RANGES.has(range)) {
           return badRequest(request.headers, `"range" must be one of ${[...RANGES].join(", ")}`);
         }
-        const data = spoiled(objectOf(chart.fixture), reservedKind(session), chart.list, chart.field);
+        const data = spoiled(
+          dataOf(session, chart.name, chart.fixture),
+          reservedKind(session),
+          chart.list,
+          chart.field,
+        );
         return answer(request.headers, data, chart.asText);
       }),
     );

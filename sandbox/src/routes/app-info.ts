@@ -1,4 +1,5 @@
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { marketClockOf } from "../demo/market-hours";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxRequest, type SandboxResponse } from "../server/router";
 import { serverStamp } from "./quote-tab-controls";
@@ -111,8 +112,14 @@ function offer(state: UpdateLinkState, request: SandboxRequest): SandboxResponse
   return { body: { ok: true } };
 }
 
-/** Where a newer app can be installed, and the server time (in milliseconds, or seconds as switched). */
-export function registerAppInfoRoutes(app: SandboxApp, now: () => number = Date.now): void {
+/**
+ * Where a newer app can be installed, and the server time (in milliseconds, or seconds as switched): the demo
+ * market's one clock, which the order engine, the quote feed and the candles read too.
+ */
+export function registerAppInfoRoutes(
+  app: SandboxApp,
+  now: () => number = () => marketClockOf(app).now(),
+): void {
   const state: UpdateLinkState = { link: { ...DEMO_UPDATE_LINK } };
   app.router.get(UPDATE_LINK_PATH, (request) => {
     const answer = gatewayAnswer(request.headers, GatewayCode.success, { ...state.link });

@@ -475,30 +475,53 @@ export function registerOrderPlaceRoutes(app: SandboxApp): void {
   });
 }
 
+/** The free-margin modes: the balance alone, all floating profit and loss, only profit, only loss. */
+const FREE_MARGIN_BALANCE = 0;
+const FREE_MARGIN_WITH_FLOATING = 1;
+const FREE_MARGIN_PROFIT_ONLY = 2;
+const FREE_MARGIN_LOSS_ONLY = 3;
+
+/** Free margin by mode, of the balance less margin (`fromBalance`) and the equity less margin (`fromEquity`). */
+function freeMarginOf(mode: number, fromBalance: number, fromEquity: number): number {
+  switch (mode) {
+    case FREE_MARGIN_BALANCE:
+      return fromBalance;
+    case FREE_MARGIN_WITH_FLOATING:
+      return fromEquity;
+    case FREE_MARGIN_PROFIT_ONLY:
+      return Math.max(fromBalance, fromEquity);
+    case FREE_MARGIN_LOSS_ONLY:
+      return Math.min(fromBalance, fromEquity);
+    default:
+      return 0;
+  }
+}
+
 const CENTS = 100;
 const cents = (value: number): number => Math.round(value * CENTS) / CENTS;
 
 /**
- * The account figures of a session that placed orders through the engine, as the gateway reckons them from
- * what the account holds: equity is the balance and credit with the floating profit of every listed position
- * (the demo positions at their profit, the engine's at the current quotes), margin the demo positions' and the
- * engine's, free margin what equity leaves of it, the margin level a ratio. Nothing for a session that placed
- * none, so the static figures stay.
+ * The account figures of a session whose orders the engine keeps (it placed some, or its demo pending orders are
+ * in the book from its first read), as the gateway reckons them from what the account holds: equity is the
+ * balance and credit with the floating profit of every listed position (the demo positions at their profit, the
+ * engine's at the current quotes), margin the demo positions' and the engine's, free margin what the account's
+ * free-margin mode leaves of equity or balance (MetaTrader 4's "margin_mode", MetaTrader 5's
+ * "margin_free_mode"), the margin level a ratio. Nothing for any other session, so the static figures stay.
  */
 export function engineAccountFigures(app: SandboxApp, session: DemoSession): JsonMap {
-  const engine = orderEngineOf(app);
-  const account = engineAccount(session);
+  const { engine, account } = engineFor(app, session);
   if (!engine.holds(account.login)) return {};
   const base = session.account as unknown as JsonMap;
   const floating = floatingProfit(orderDemoData(session)) + engine.floatingProfit(account);
   const balance = engine.balanceOf(account);
   const margin = engine.usedMargin(account.login) + num(base.margin);
   const equity = balance + num(base.credit) + floating;
+  const mode = num(isMt4(session) ? base.margin_mode : base.margin_free_mode, FREE_MARGIN_WITH_FLOATING);
   return {
     balance,
     equity: cents(equity),
     margin: cents(margin),
-    freemargin: cents(equity - margin),
+    freemargin: cents(freeMarginOf(mode, balance + num(base.credit) - margin, equity - margin)),
     margin_level: margin > 0 ? equity / margin : 0,
   };
 }

@@ -22,3 +22,4 @@ export {
   FilterSymbolRow,
   FilterTimeRow,
 } from "./filter/order-filter-page";
+export { OrderInfoController } from "./info/order-info-controller";

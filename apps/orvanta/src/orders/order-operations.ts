@@ -4,6 +4,10 @@
  */
 
 import { CoreMetricsEvent } from "../diagnostics/analytics/core-metrics-event";
+import { OrderSocketEvent } from "../foundation/event-bus/events";
+import { parseExact } from "../foundation/numbers/exact-decimal";
+import type { SymbolModel } from "../models/trading/symbol-model";
+import { getStopLevel } from "../models/trading/symbol-volumes";
 
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";
@@ -25,4 +29,25 @@ const ORDER_NUMBER = /^\d+$/;
 export function closeOrderNumber(order: string): string | undefined {
   const trimmed = order.trim();
   return ORDER_NUMBER.test(trimmed) ? trimmed : undefined;
+}
+
+/**
+ * What the lists load at once after the gateway accepted a close or a change of a position: the open orders and,
+ * after a close, today's deals. The order socket's notice of the same change may come seconds later (its bursts
+ * are coalesced), so the rows never show a position the gateway no longer holds meanwhile.
+ */
+export function answeredChangeReload(closed: boolean): OrderSocketEvent {
+  return new OrderSocketEvent(true, closed);
+}
+
+/** No stop level: what a change names when the record carries none (an MT4 pending order's, say). */
+const NO_STOP_LEVEL = "0";
+
+/**
+ * The stop level a change of a position or a pending order names: the symbol's, in points; "0" when the record
+ * has none or no number, never the text "null", which the gateway refuses as a malformed request.
+ */
+export function stopLevelParam(record: SymbolModel): string {
+  const level = getStopLevel(record);
+  return parseExact(level) === null ? NO_STOP_LEVEL : level;
 }

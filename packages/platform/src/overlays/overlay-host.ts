@@ -20,6 +20,8 @@ export interface Modal<C> {
   readonly exitMs: number;
   /** Closed, still on screen for its exit animation; it takes no more taps. */
   readonly closing: boolean;
+  /** Its accessible name; without one the layer names it by its title (its first heading, else first text). */
+  readonly label?: string;
 }
 
 export type ToastKind = "info" | "success" | "warning" | "error";
@@ -62,6 +64,8 @@ export interface DialogOptions {
   id?: string;
   /** Name of the navigation entry that stands for the overlay; its kind by default. */
   routeName?: string;
+  /** Accessible name of the dialog or sheet; its title on screen names it when absent. */
+  label?: string;
 }
 
 export interface SheetOptions extends DialogOptions {
@@ -349,6 +353,7 @@ export class OverlayHost<C> {
       ownTransition: options.ownTransition ?? false,
       exitMs,
       closing: false,
+      label: options.label,
     });
     action(() => this.shownModals.push(modal))();
     if (this.navigation) {

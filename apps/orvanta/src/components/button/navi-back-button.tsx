@@ -1,5 +1,6 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { getString } from "../../foundation/language/language-manager";
 
 const BACK_PICTURE = "lib/assets/image/common_back_vosk.png";
 const SIZE = 28;
@@ -13,7 +14,7 @@ export function NaviBackButton() {
       height={SIZE}
       fit="cover"
       color={kColorVar("fontMainColor")}
-      label="Back"
+      label={getString("common_a11y_back")}
     />
   );
 }

@@ -26,7 +26,12 @@ export const SlideCaptchaDialog = observer(function SlideCaptchaDialog({
       <div className={styles.dialog} role="dialog" aria-label={label} lang={captcha.configuration.language}>
         <div className={styles.header}>
           <span>{label}</span>
-          <button type="button" className={styles.close} aria-label="Close" onClick={() => captcha.cancel()}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={getString("common_close")}
+            onClick={() => captcha.cancel()}
+          >
             ×
           </button>
         </div>

@@ -84,7 +84,7 @@ export const CountryCodeList = observer(function CountryCodeList(props: CountryC
     <button
       type="button"
       className={styles.iconButton}
-      aria-label="Clear search"
+      aria-label={getString("common_a11y_clearSearch")}
       onClick={() => state.onClear()}
     >
       <svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" aria-hidden>

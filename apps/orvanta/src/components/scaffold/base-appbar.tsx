@@ -1,6 +1,7 @@
 import { type ColorValue, cssColor, ZOText } from "@orvanta/design-kit";
 import type { ReactNode } from "react";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { getString } from "../../foundation/language/language-manager";
 import styles from "../../foundation/views/base-views.module.css";
 import { NetworkErrorBanner } from "../banner/network-banners";
 
@@ -41,7 +42,12 @@ export function BaseAppbar({
     >
       <div className={styles.barRow}>
         {leftView !== undefined && (
-          <button type="button" className={styles.barLeft} onClick={() => onLeftTap?.()} aria-label="Back">
+          <button
+            type="button"
+            className={styles.barLeft}
+            onClick={() => onLeftTap?.()}
+            aria-label={getString("common_a11y_back")}
+          >
             {leftView}
           </button>
         )}

@@ -72,6 +72,7 @@ export function ChooseArrAccountType({
                   width={ICON_SIZE}
                   height={ICON_SIZE}
                   onTap={() => explain(type)}
+                  label={getString("common_a11y_explain")}
                 />
               </span>
             )}

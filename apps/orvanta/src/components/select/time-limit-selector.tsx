@@ -100,6 +100,7 @@ export function TimeLimitSelector({ expiry = "", onChange, offsets: given }: Tim
           width={QUESTION_ICON_SIZE}
           height={QUESTION_ICON_SIZE}
           onTap={showHelp}
+          label={`${getString("common_a11y_explain")}: ${getString("trade_order_term")}`}
         />
       </span>
       <button

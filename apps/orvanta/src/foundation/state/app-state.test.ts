@@ -2,6 +2,16 @@ import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CrmRecord } from "../../models/crm/crm-answer";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
+import { JsonReal } from "../../models/json";
+import {
+  BALANCE_SHEET_JSON,
+  CASH_FLOW_JSON,
+  COMPANY_GENERAL_INFO_JSON,
+  fixtureObject,
+  HOLDING_DETAIL_PAGE_1_JSON,
+  HOLDING_DETAIL_PAGE_2_JSON,
+  INCOME_STATEMENT_JSON,
+} from "../../models/trading/fixtures";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
 import { ConfigModel } from "../../shell/config/config-model";
@@ -247,5 +257,54 @@ describe("setups of the global state", () => {
     state.mt.selectedAccount = null;
     expect(state.mt.selectedCrmMtAccountModel).toBeInstanceOf(MtAccountModel);
     expect(state.mt.selectedCrmMtAccountModel.walletType).toBe("");
+  });
+});
+
+describe("company data of the market detail", () => {
+  const fixture = (text: string) => fixtureObject(text);
+
+  it("store each statement read whole, keep it on a failure or on an answer that does not read", async () => {
+    const { trade } = state;
+    await trade.setupDebtData(answer(fixture(BALANCE_SHEET_JSON)));
+    await trade.setupProfitData(answer(fixture(INCOME_STATEMENT_JSON)));
+    await trade.setupCashData(answer(fixture(CASH_FLOW_JSON)));
+    const held = [trade.debtData, trade.profitData, trade.cashData];
+    expect(held.map((data) => data?.values("Annual").length)).toEqual([2, 2, 2]);
+
+    await trade.setupDebtData(answer(fixture(BALANCE_SHEET_JSON), 1001));
+    await expect(
+      trade.setupDebtData(answer({ balanceSheetAnnualList: [{ totalAssets: "200" }] })),
+    ).rejects.toThrow('"data.balanceSheetAnnualList[0].totalAssets"');
+    await expect(trade.setupProfitData(answer({ incomeStatementAnnualList: {} }))).rejects.toThrow(
+      '"data.incomeStatementAnnualList": expected a list',
+    );
+    const realCode = new NetworkResponse();
+    realCode.success = true;
+    realCode.data = { code: new JsonReal(0), data: fixture(CASH_FLOW_JSON) };
+    await expect(trade.setupCashData(realCode)).rejects.toThrow('"code": expected an integer');
+    expect([trade.debtData, trade.profitData, trade.cashData]).toEqual(held);
+
+    await trade.setupCashData(answer(null));
+    expect(trade.cashData).toBeUndefined();
+  });
+
+  it("store the profile, and the holders page by page", async () => {
+    const { trade } = state;
+    await trade.setupCompanyGeneralInfo(answer(fixture(COMPANY_GENERAL_INFO_JSON)));
+    await expect(trade.setupCompanyGeneralInfo(answer({ companyName: 1 }))).rejects.toThrow(
+      '"data.companyName"',
+    );
+    expect(trade.companyGeneralInfo?.companyName).toBe("Ehsj Technologies Inc.");
+
+    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
+    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_2_JSON)), 2);
+    await expect(
+      trade.setupHoldingDetail(answer({ holdingDetailList: [{ ownerName: 5 }] }), 3),
+    ).rejects.toThrow('"data.holdingDetailList[0].ownerName"');
+    expect(trade.holdingDetails).toHaveLength(53);
+    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
+    expect([trade.holdingDetails.length, trade.shareHolderData?.institutionalHoldingRate]).toEqual([
+      50, 61.5,
+    ]);
   });
 });

@@ -1,10 +1,17 @@
 /**
  * The quote pages' shared data: watch-list groups and pages, a market group's symbol page, quote and close
  * snapshots, the last placed order and the detail and analysis records other areas keep here. The setups that
- * take symbols also feed the quote socket service's symbol store.
+ * take symbols also feed the quote socket service's symbol store. The company data's models load with their
+ * first answer.
  */
 import { runInAction } from "mobx";
 import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-charts";
+import type {
+  CompanyGeneralInfoData,
+  HoldingDetail,
+  ShareHolderData,
+} from "../../models/trading/company-profile";
+import type { CashData, DebtData, ProfitData } from "../../models/trading/finance-statements";
 import { getAllGroupOptional, OptionalGroup } from "../../models/trading/optional-group";
 import { OrderData, PlaceOrderModel } from "../../models/trading/place-order-model";
 import {
@@ -24,8 +31,11 @@ import type { NetworkResponse } from "../../network/network-response";
 import { observeFields } from "./observe-fields";
 import type { StateServices } from "./state-services";
 
-/** A record the market detail's company and finance tabs keep here; their area owns its class. */
-export type MarketDetailRecordShape = object;
+const companyModels = () => import("../../models/trading/company-profile");
+const statementModels = () => import("../../models/trading/finance-statements");
+
+/** The first page of the shareholders. */
+const FIRST_HOLDER_PAGE = 1;
 
 /** The watch-list groups of an answer; an answer without "data" reads as one without groups. */
 function optionalGroupOf(json: Record<string, unknown>): OptionalGroup {
@@ -44,12 +54,17 @@ export class TradeState {
   tradeAccountAnalysis = new TradeAccountAnalysisModel();
   profitTrend = new AnalysisChartProfitTrendModel();
   placeOrderData = new OrderData();
-  profitData: MarketDetailRecordShape | undefined = undefined;
-  debtData: MarketDetailRecordShape | undefined = undefined;
-  cashData: MarketDetailRecordShape | undefined = undefined;
-  companyGeneralInfo: MarketDetailRecordShape | undefined = undefined;
-  shareHolderData: MarketDetailRecordShape | undefined = undefined;
-  holdingDetails: MarketDetailRecordShape[] = [];
+  /** The income statement of the symbol on the detail page; absent before its answer or without company data. */
+  profitData: ProfitData | undefined = undefined;
+  /** Its balance sheet. */
+  debtData: DebtData | undefined = undefined;
+  /** Its cash-flow statement. */
+  cashData: CashData | undefined = undefined;
+  companyGeneralInfo: CompanyGeneralInfoData | undefined = undefined;
+  /** The shareholder structure of the last page read. */
+  shareHolderData: ShareHolderData | undefined = undefined;
+  /** The holders of every page read so far, in order. */
+  holdingDetails: HoldingDetail[] = [];
   closePrices: ClosePriceModel[] = [];
 
   constructor(private readonly services: StateServices) {
@@ -119,6 +134,60 @@ export class TradeState {
     if (!order) return;
     runInAction(() => {
       this.placeOrderData = order;
+    });
+  }
+
+  /*
+   * The company data of a share symbol. Each answer read whole replaces what was held (an answer without data
+   * leaves none); an unsuccessful answer changes nothing, and one that does not read fails before anything is
+   * replaced.
+   */
+
+  async setupCompanyGeneralInfo(response: NetworkResponse): Promise<void> {
+    if (!response.success) return;
+    const { CompanyGeneralInfoModel } = await companyModels();
+    const info = CompanyGeneralInfoModel.fromJson(response.data).data ?? undefined;
+    runInAction(() => {
+      this.companyGeneralInfo = info;
+    });
+  }
+
+  /** Page 1 starts the holder list afresh; a later page adds its holders. */
+  async setupHoldingDetail(response: NetworkResponse, page: number): Promise<void> {
+    if (!response.success) return;
+    const { CompanyShareholderModel } = await companyModels();
+    const data = CompanyShareholderModel.fromJson(response.data).data ?? undefined;
+    runInAction(() => {
+      const held = page <= FIRST_HOLDER_PAGE ? [] : this.holdingDetails;
+      this.shareHolderData = data;
+      this.holdingDetails = [...held, ...(data?.holdingDetailList ?? [])];
+    });
+  }
+
+  async setupProfitData(response: NetworkResponse): Promise<void> {
+    if (!response.success) return;
+    const { FinanceProfitModel } = await statementModels();
+    const data = FinanceProfitModel.fromJson(response.data).data ?? undefined;
+    runInAction(() => {
+      this.profitData = data;
+    });
+  }
+
+  async setupDebtData(response: NetworkResponse): Promise<void> {
+    if (!response.success) return;
+    const { FinanceDebtModel } = await statementModels();
+    const data = FinanceDebtModel.fromJson(response.data).data ?? undefined;
+    runInAction(() => {
+      this.debtData = data;
+    });
+  }
+
+  async setupCashData(response: NetworkResponse): Promise<void> {
+    if (!response.success) return;
+    const { FinanceCashModel } = await statementModels();
+    const data = FinanceCashModel.fromJson(response.data).data ?? undefined;
+    runInAction(() => {
+      this.cashData = data;
     });
   }
 

@@ -1,11 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LanguageManager } from "../language/language-manager";
+import { LanguageManagerType } from "../language/language-manager-type";
 import { BaseTextField } from "./base-text-field";
 import { BaseTextInputType, kindFormatters } from "./base-text-input-type";
 import { applyFormatters } from "./input-formatters";
 import { PinYinTextEditController } from "./pin-yin-text-edit-controller";
 import { TextFieldChangeReporter } from "./text-field-change-reporter";
 
+beforeAll(async () => {
+  LanguageManager.instance.setLanguageType(LanguageManagerType.us_en);
+  await LanguageManager.instance.loadLocalData();
+});
 afterEach(cleanup);
 
 /** Types `typed` after `before` (caret at the end) through the kind's filters. */

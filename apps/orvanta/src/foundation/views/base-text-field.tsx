@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import { KColors } from "../../design/theme/k-colors";
+import { getString } from "../language/language-manager";
 import type { TextInputFormatter } from "../tools/text-input-formatter";
 import styles from "./base-text-field.module.css";
 import {
@@ -244,7 +245,7 @@ export const BaseTextField = observer(function BaseTextField(props: BaseTextFiel
         <button
           type="button"
           className={styles.suffix}
-          aria-label="Clear"
+          aria-label={getString("common_clear")}
           onClick={() => {
             controller.clear();
             focusField();

@@ -64,16 +64,22 @@ export function BaseText({ text, ...props }: BaseTextProps & { text?: string }) 
   );
 }
 
-export interface BaseImageProps {
+interface BaseImageLook {
   path: string;
   color?: ColorValue;
   width?: number;
   height?: number;
-  onTap?: () => void;
 }
 
-/** A network or asset picture, raster or vector, cover-fitted and tinted with `color`. */
-export function BaseImage({ path, color, width, height, onTap }: BaseImageProps) {
+/** A picture on its own is decorative; a tappable one is an icon button and needs its accessible name. */
+export type BaseImageProps = BaseImageLook &
+  ({ onTap?: undefined; label?: undefined } | { onTap: () => void; label: string });
+
+/**
+ * A network or asset picture, raster or vector, cover-fitted and tinted with `color`; with `onTap`, an icon
+ * button named `label`.
+ */
+export function BaseImage({ path, color, width, height, onTap, label }: BaseImageProps) {
   const url = path.includes("http") ? path : `/${path.replace(/^\/+/, "")}`;
   const size: CSSProperties = {
     width: width === undefined ? undefined : `${width}px`,
@@ -93,7 +99,7 @@ export function BaseImage({ path, color, width, height, onTap }: BaseImageProps)
     );
   if (!onTap) return picture;
   return (
-    <button type="button" className={styles.tappable} onClick={onTap}>
+    <button type="button" className={styles.tappable} onClick={onTap} aria-label={label}>
       {picture}
     </button>
   );

@@ -1,6 +1,7 @@
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { getString } from "../language/language-manager";
 import { PULL_TRIGGER, PullDownController, PullDownState } from "./pull-down-controller";
 import styles from "./pull-down-refresh.module.css";
 
@@ -71,7 +72,7 @@ export const PullDownRefresh = observer(function PullDownRefresh({
           className={`${styles.indicator} ${controller.state === PullDownState.pulling ? "" : styles.settling}`}
           style={{ transform: `translateY(${controller.distance + INDICATOR_OFFSET}px)` }}
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={getString("common_refresh_refreshLoading")}
         >
           <svg
             width={22}

@@ -331,6 +331,7 @@ export function FrozenLine({ text }: { text: string }) {
             dropFocus();
             FreezeTipDialog.showIfNeed();
           }}
+          label={getString("common_a11y_explain")}
         />
       </span>
     </p>
@@ -377,6 +378,7 @@ export const InnerTransferRemark = observer(function InnerTransferRemark({
               height={ICON_SIZE}
               color={KColors.fontNormalColor()}
               onTap={onTap}
+              label={getString("common_a11y_edit")}
             />
           </span>
         </div>

@@ -135,6 +135,7 @@ export const ThirdTransferInItem = observer(function ThirdTransferInItem({
               onTap={() => {
                 if (!bubble) setBubble(true);
               }}
+              label={getString("common_a11y_explain")}
             />
           </span>
         )}

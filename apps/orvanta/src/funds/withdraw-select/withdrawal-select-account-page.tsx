@@ -66,7 +66,7 @@ export function WithdrawalSelectAccountCell({
       <button
         type="button"
         className={styles.infoIcon}
-        aria-label="delete"
+        aria-label={getString("common_a11y_delete")}
         data-testid="withdrawal-payee-delete"
         onClick={() => onEvent(WithdrawalSelectAccountCellEvent.delete, payee)}
       >

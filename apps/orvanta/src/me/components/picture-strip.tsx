@@ -46,7 +46,7 @@ export const PictureStrip = observer(function PictureStrip({ attachments, onShow
             type="button"
             className={styles.addTile}
             onClick={() => pickPicture(attachments)}
-            aria-label="add picture"
+            aria-label={getString("common_a11y_addPicture")}
             data-testid="add-picture"
             data-uploading={attachments.isUploading || undefined}
           >
@@ -61,7 +61,7 @@ export const PictureStrip = observer(function PictureStrip({ attachments, onShow
               type="button"
               className={styles.remove}
               onClick={() => attachments.removeImg(index)}
-              aria-label="remove picture"
+              aria-label={getString("common_a11y_removePicture")}
             >
               ×
             </button>

@@ -85,7 +85,7 @@ export const NoticeList = observer(function NoticeList() {
           type="button"
           className={`${styles.plain} ${styles.readAll}`}
           onClick={() => void controller.readAll()}
-          aria-label="read all"
+          aria-label={getString("common_a11y_readAll")}
           data-testid="notice-read-all"
         >
           <img src={READ_ALL_ICON} alt="" />

@@ -54,3 +54,13 @@ export const WITH_TRACE_ID: AnalysisAnswerShape = { traceId: true, dataAsText: t
 export const WITHOUT_TRACE_ID: AnalysisAnswerShape = { traceId: false, dataAsText: true };
 /** "traceId" and a "data" that must be an object. */
 export const WITH_TRACE_ID_OBJECT_DATA: AnalysisAnswerShape = { traceId: true, dataAsText: false };
+
+/** Whether `read` takes an answer without failing: the check a cached request passes as `readsWhole`. */
+export function answerReadsWhole(read: () => unknown): boolean {
+  try {
+    read();
+    return true;
+  } catch {
+    return false;
+  }
+}

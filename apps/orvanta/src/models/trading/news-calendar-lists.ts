@@ -1,10 +1,63 @@
 /**
- * The economic calendar's lists kept in the news state: the symbols an event affects
- * ("/v1/finance/calendar/forexpairs") and the region lists of the calendar filter ("/v1/finance/setting/regions").
- * They load with their first answer.
+ * The economic calendar's lists kept in the news state and its event pages: the symbols an event affects
+ * ("/v1/finance/calendar/forexpairs"), the region lists of the calendar filter ("/v1/finance/setting/regions"),
+ * one event as the calendar hands it to the event page, and how a symbol moved after the event's past releases
+ * ("/v1/finance/insight/eventvolatility"). They load with their first answer.
  */
 import { type JsonMap, JsonReader, type JsonValue } from "../json";
-import { CalendarAnswer } from "./news-calendar-models";
+import { answerReadsWhole } from "./analysis-answer";
+import { CalendarAnswer, numberList } from "./news-calendar-models";
+
+const EVENT_KEYS = [
+  "actual",
+  "description",
+  "eventId",
+  "eventTime",
+  "eventTitle",
+  "eventType",
+  "importance",
+  "isDayLongEvent",
+  "isPlottable",
+  "previous",
+  "reference",
+  "regionCode",
+  "tradingEconomicForecast",
+  "forecast",
+  "unit",
+  "revised",
+  "currency",
+] as const;
+
+type EventKey = (typeof EVENT_KEYS)[number];
+
+/**
+ * One calendar event. Every value is kept as it came, of any JSON type and unchecked ("importance" 3 stays a
+ * number, "isDayLongEvent" "false" a text); pages show them as text.
+ */
+export class OrData {
+  private readonly values = new Map<EventKey, JsonValue>();
+
+  static fromJson(json: unknown, path = ""): OrData {
+    const reader = JsonReader.of(json, path);
+    const event = new OrData();
+    for (const key of EVENT_KEYS) {
+      const value = reader.any(key);
+      if (value !== null) event.values.set(key, value);
+    }
+    return event;
+  }
+
+  /** The value under a key; null when it was missing or null. */
+  value(key: EventKey): JsonValue {
+    return this.values.get(key) ?? null;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const key of EVENT_KEYS) json[key] = this.value(key);
+    return json;
+  }
+}
 
 /** One symbol an event affects. */
 export class ForexPairs {
@@ -80,6 +133,10 @@ export class AffectedVarietiesModel extends CalendarAnswer<AffectedVarietiesData
     model.readEnvelope(JsonReader.of(json), (data) => AffectedVarietiesData.fromJson(data.map, data.path));
     return model;
   }
+
+  static readsWhole(json: unknown): boolean {
+    return answerReadsWhole(() => AffectedVarietiesModel.fromJson(json));
+  }
 }
 
 /** One region of the calendar filter; `isSelected` is the filter's own mark, never read or written. */
@@ -135,10 +192,99 @@ export class AnalyseRegionModel extends CalendarAnswer<AnalyseRegionData> {
     return model;
   }
 
+  static readsWhole(json: unknown): boolean {
+    return answerReadsWhole(() => AnalyseRegionModel.fromJson(json));
+  }
+
   override toJson(): JsonMap {
     const json: JsonMap = { code: this.code };
     if (this.data) json.data = this.data.toJson();
     Object.assign(json, { msg: this.msg, success: this.success, traceId: this.traceId });
     return json;
+  }
+}
+
+/** The lists of moves after each past release: price movement and true range, from five minutes to four hours. */
+const MOVE_KEYS = [
+  "fifteenminute_priceMovement",
+  "fifteenminute_trueRange",
+  "fiveminute_priceMovement",
+  "fiveminute_trueRange",
+  "fourhour_priceMovement",
+  "fourhour_trueRange",
+  "onehour_priceMovement",
+  "onehour_trueRange",
+  "thirtyminute_priceMovement",
+  "thirtyminute_trueRange",
+] as const;
+
+export type AnalyseVarietyMove = (typeof MOVE_KEYS)[number];
+
+/**
+ * How one symbol moved after past releases of one event type: the move lists run parallel to "eventId" and
+ * "eventTime". A missing list stays absent.
+ */
+export class AnalyseVarietyData {
+  private readonly moves = new Map<AnalyseVarietyMove, number[]>();
+  eventId: number[] | null = null;
+  eventTime: string[] | null = null;
+  exchange: string | null = null;
+  symbol: string | null = null;
+  name: string | null = null;
+  type: string | null = null;
+
+  static fromJson(json: unknown, path = ""): AnalyseVarietyData {
+    const reader = JsonReader.of(json, path);
+    const data = new AnalyseVarietyData();
+    for (const key of MOVE_KEYS) {
+      const list = numberList(reader, key);
+      if (list !== null) data.moves.set(key, list);
+    }
+    data.eventId = numberList(reader, "eventId");
+    data.eventTime = reader.textList("eventTime");
+    data.exchange = reader.text("exchange");
+    data.symbol = reader.text("symbol");
+    data.name = reader.text("name");
+    data.type = reader.text("type");
+    return data;
+  }
+
+  /** A move list; null when the answer had none. */
+  move(key: AnalyseVarietyMove): readonly number[] | null {
+    return this.moves.get(key) ?? null;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const key of MOVE_KEYS) json[key] = this.moves.get(key) ?? null;
+    Object.assign(json, {
+      eventId: this.eventId,
+      eventTime: this.eventTime,
+      exchange: this.exchange,
+      symbol: this.symbol,
+      name: this.name,
+      type: this.type,
+    });
+    return json;
+  }
+}
+
+export class AnalyseVarietyModel extends CalendarAnswer<AnalyseVarietyData> {
+  traceId: string | null = null;
+
+  static fromJson(json: unknown): AnalyseVarietyModel {
+    const reader = JsonReader.of(json);
+    const model = new AnalyseVarietyModel();
+    model.readEnvelope(reader, (data) => AnalyseVarietyData.fromJson(data.map, data.path));
+    model.traceId = reader.text("traceId");
+    return model;
+  }
+
+  static readsWhole(json: unknown): boolean {
+    return answerReadsWhole(() => AnalyseVarietyModel.fromJson(json));
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), traceId: this.traceId };
   }
 }

@@ -4,9 +4,10 @@
  * news-calendar-lists.ts. Every "data" must be an object when present.
  */
 import { elementPath, type JsonMap, JsonReader, jsonNumberValue, kindError } from "../json";
+import { answerReadsWhole } from "./analysis-answer";
 
 /** A list of numbers; absent when the key is missing. */
-function numberList(reader: JsonReader, key: string): number[] | null {
+export function numberList(reader: JsonReader, key: string): number[] | null {
   const list = reader.list(key);
   if (list === null) return null;
   const path = reader.pathOf(key);
@@ -87,5 +88,9 @@ export class CalendarTimeseriesModel extends CalendarAnswer<CalendarTimeseriesDa
     const model = new CalendarTimeseriesModel();
     model.readEnvelope(JsonReader.of(json), (data) => CalendarTimeseriesData.fromJson(data.map, data.path));
     return model;
+  }
+
+  static readsWhole(json: unknown): boolean {
+    return answerReadsWhole(() => CalendarTimeseriesModel.fromJson(json));
   }
 }

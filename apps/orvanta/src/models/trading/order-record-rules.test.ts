@@ -9,6 +9,7 @@ import {
   type TradingTestState,
 } from "./fixtures/trading-test-state";
 import * as OrderRecordExtension from "./order-record-extension";
+import { isBuyKind, isPendingKind, isSellKind } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";
 import { isCanUpdateSocketQuote } from "./symbol-prices";
 import { tradeColour } from "./trade-colour";
@@ -71,6 +72,19 @@ describe("order number and key", () => {
 });
 
 describe("direction", () => {
+  it.each([
+    [0, [true, false, false]],
+    [1, [false, true, false]],
+    [2, [true, false, true]],
+    [3, [false, true, true]],
+    [4, [true, false, true]],
+    [5, [false, true, true]],
+    [6, [false, false, false]],
+    [null, [false, false, false]],
+  ])("kind %j buys, sells, is pending: %j", (kind, expected) => {
+    expect([isBuyKind(kind), isSellKind(kind), isPendingKind(kind)]).toEqual(expected);
+  });
+
   it.each([
     ["mt5", { type: 3 }, "[trade_order_sellLimit]", tradeColour("mainGreen")],
     ["mt4", { type: 3 }, "--", tradeColour("fontMain", 0.5)],

@@ -116,9 +116,24 @@ export function getIsPositionOrder(record: OrderSymbolModel): boolean {
   return record.cmd === BUY || record.cmd === SELL;
 }
 
+/** A kind that buys: buy, buy limit or buy stop. */
+export function isBuyKind(kind: unknown): boolean {
+  return typeof kind === "number" && BUY_SIDE.includes(kind);
+}
+
+/** A kind that sells: sell, sell limit or sell stop. */
+export function isSellKind(kind: unknown): boolean {
+  return typeof kind === "number" && SELL_SIDE.includes(kind);
+}
+
+/** A pending order's kind: a limit or a stop order of either side. */
+export function isPendingKind(kind: unknown): boolean {
+  return (isBuyKind(kind) || isSellKind(kind)) && kind !== BUY && kind !== SELL;
+}
+
 /** On the buy side: the kind ("cmd", else "type", else 0) is 0, 2 or 4. */
 export function isBuyDirection(record: OrderSymbolModel): boolean {
-  return BUY_SIDE.includes(record.cmd ?? record.type ?? BUY);
+  return isBuyKind(record.cmd ?? record.type ?? BUY);
 }
 
 /** "cmd"; on MT5 accounts "type" when "cmd" is absent. */

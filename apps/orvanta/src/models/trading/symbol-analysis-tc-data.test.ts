@@ -40,6 +40,8 @@ describe("technical analysis answer", () => {
 
   it.each([
     [answer('{"data":[]}'), '"data": expected an object, got text'],
+    [answer([]), '"data": expected an object, got a list'],
+    [answer({ data: {} }), '"data.data": expected a list, got an object'],
     [answer({ data: [{ create_time: "1" }] }), '"data.data[0].create_time": expected an integer'],
     [
       answer({ data: [{ resistance: [1.1, "1.2"] }] }),

@@ -261,6 +261,41 @@ describe("subscriptions", () => {
     expect(records.descriptions().filter((text) => text.startsWith("【报价】Type-1"))).toHaveLength(3);
   });
 
+  it("sends no frame that repeats the connection's last: one per change, on each of 20 new connections", async () => {
+    const frames = (socket: (typeof server.sockets)[number]) =>
+      socket.sent.filter((frame) => frame !== '{"type":0}');
+    const askAgain = () => {
+      // What the preloaders, pull-to-refresh and app resume ask, all with the set unchanged.
+      service.initQuoteSocket();
+      service.subQuoteSymbol(plainSymbol("EURUSD"));
+      service.replaceQuoteSymbolByList(["EURUSD"]);
+      service.initQuoteSocket();
+    };
+    service.subQuoteSymbol(plainSymbol("EURUSD"));
+    askAgain();
+    expect(frames(server.last)).toEqual(['{"type":1,"symbols":"EURUSD"}']);
+    for (let drop = 0; drop < 20; drop += 1) {
+      const opened = server.sockets.length;
+      server.last.drop();
+      // The state check of a resumed page reopens it.
+      service.checkQuoteState();
+      await vi.advanceTimersByTimeAsync(0);
+      askAgain();
+      service.checkQuoteState();
+      expect([server.sockets.length, frames(server.last)]).toEqual([
+        opened + 1,
+        ['{"type":1,"symbols":"EURUSD"}'],
+      ]);
+    }
+    expect(server.sockets).toHaveLength(21);
+    service.replaceQuoteSymbolByList(["EURUSD", "XAUUSD"]);
+    service.replaceQuoteSymbolByList(["EURUSD", "XAUUSD"]);
+    expect(frames(server.last)).toEqual([
+      '{"type":1,"symbols":"EURUSD"}',
+      '{"type":1,"symbols":"EURUSD,XAUUSD"}',
+    ]);
+  });
+
   it.each<[string, (symbol: SymbolModel) => void]>([
     ["an empty list", () => service.replaceQuoteSymbolByList([])],
     [

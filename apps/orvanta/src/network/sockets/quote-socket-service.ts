@@ -82,6 +82,12 @@ export class QuoteSocketService {
   /** The tick most recently applied to an existing symbol. */
   lastQuote: SocketQuote | undefined;
   private manager: SocketManager | undefined;
+  /**
+   * The subscription frames the connection in use has carried last, by kind: a frame that would repeat the last
+   * one is not sent again (the preloaders, pull-to-refresh and app resume all ask), so a connection carries one
+   * frame per change of what is subscribed. Forgotten whenever a connection opens or drops.
+   */
+  private sentFrames: { quotes?: string; conversions?: string } = {};
 
   private readonly sink: () => QuoteTickSink;
   private readonly records: SocketRecords;
@@ -184,7 +190,7 @@ export class QuoteSocketService {
     }
     const symbols = this.sink().conversionSymbols();
     const frame = JSON.stringify({ type: SocketQuoteType.conversion, symbols: symbols.join(",") });
-    this.manager.sendMessage(frame);
+    if (!this.sendOnce("conversions", frame)) return;
     this.records.quote(`【报价】Type-4 更新订阅Profit品种为：${frame}`, { copy: frame });
   }
 
@@ -286,11 +292,25 @@ export class QuoteSocketService {
 
   _handleConnect(): void {
     this.connected = true;
+    this.sentFrames = {};
     if (this.subscribedQuoteSymbols.size > 0) this._sendSubscribeMessage();
   }
 
   _handleDisconnect(): void {
     this.connected = false;
+    this.sentFrames = {};
+  }
+
+  /**
+   * Sends a subscription frame of `kind` unless the connection carried that very frame last; false when nothing
+   * went out (a repeat, or no live connection to take it).
+   */
+  private sendOnce(kind: "quotes" | "conversions", frame: string): boolean {
+    const manager = this.manager;
+    if (!manager || (manager.connected && this.sentFrames[kind] === frame)) return false;
+    if (!manager.sendMessage(frame)) return false;
+    this.sentFrames[kind] = frame;
+    return true;
   }
 
   _handleError(error: unknown): void {
@@ -307,7 +327,7 @@ export class QuoteSocketService {
       type: 1,
       symbols: [...this.subscribedQuoteSymbols].join(","),
     });
-    this.manager.sendMessage(frame);
+    if (!this.sendOnce("quotes", frame)) return;
     this.records.quote(`【报价】Type-1 更新订阅品种为：${frame}`, { copy: frame });
   }
 

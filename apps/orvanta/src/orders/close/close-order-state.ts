@@ -126,6 +126,7 @@ export class CloseOrderState {
       fill: action,
       initVolume: action,
       takeRecord: action,
+      followRecord: action,
       modifyVolume: action,
       setVolume: action,
       setSelectedIndex: action,
@@ -173,6 +174,11 @@ export class CloseOrderState {
   takeRecord(record: OrderSymbolModel): void {
     this.fill(record);
     this.initVolume();
+  }
+
+  /** The same position with the same volume (a reload of the lists): the entered volume and choice stay. */
+  followRecord(record: OrderSymbolModel): void {
+    this.symbolModel = record;
   }
 
   /**

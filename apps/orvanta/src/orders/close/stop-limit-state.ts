@@ -28,17 +28,18 @@ import {
   getOrder,
   getSL,
   getTP,
+  isBuyKind,
   isSetTPSL,
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getAsk, getBid, getDigits as getPriceDigits } from "../../models/trading/symbol-prices";
-import { getPendDistance, getPendStepLevel, getStopLevel } from "../../models/trading/symbol-volumes";
+import { getPendDistance, getPendStepLevel } from "../../models/trading/symbol-volumes";
+import { stopLevelParam } from "../order-operations";
 import { type OrderStateOptions, ofRecord, showErrorTip } from "./close-order-state";
 import { currentOrderRecord } from "./live-record";
 
 const BUY = 0;
 const SELL = 1;
-const BUY_SIDE: readonly number[] = [0, 2, 4];
 /** A price text of this many characters or more is refused. */
 const MAX_PRICE_LENGTH = 14;
 /** A points text longer than this is refused. */
@@ -137,14 +138,23 @@ export class StopLimitState {
     });
   }
 
-  /** The same position as the order lists hold it now; its order number, symbol and side stay as they were. */
+  /**
+   * The same position as the order lists hold it now; its order number, symbol and side stay as they were.
+   * When its stop loss or take profit is no longer what the fields started from (changed elsewhere), the
+   * price fields and the switch start again from the new levels; otherwise what the user entered stays.
+   */
   takeRecord(record: OrderSymbolModel): void {
+    const before = this.symbolModel;
     this.symbolModel = record;
+    if (before && getTP(before) === getTP(record) && getSL(before) === getSL(record)) return;
+    this.tpPrice = levelText(getTP(record));
+    this.slPrice = levelText(getSL(record));
+    this.isOpenSlTp = isSetTPSL(record);
   }
 
   /** On the buy side; also without a record. */
   private get isBuy(): boolean {
-    return BUY_SIDE.includes(this.cmd);
+    return isBuyKind(this.cmd);
   }
 
   /** The position's display ask and bid without grouping; "0" without a record. */
@@ -294,7 +304,7 @@ export class StopLimitState {
       sl: level(this.slPoint, this.slPrice, false),
       tp: level(this.tpPoint, this.tpPrice, true),
       symbol: this.symbolName,
-      stop_level: getStopLevel(this.symbolModel),
+      stop_level: stopLevelParam(this.symbolModel),
       price: getClosePrice(this.symbolModel),
       type: this.isMt5() ? MT5_POSITION_TYPE : undefined,
     };

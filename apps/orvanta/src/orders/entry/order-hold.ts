@@ -25,6 +25,8 @@ export enum OrderHoldPhase {
   sending = "sending",
   /** No answer came: the order may or may not have been placed. */
   unknown = "unknown",
+  /** The reloaded lists told the outcome; its tip is showing and the hold goes in a moment. */
+  told = "told",
 }
 
 /** Lots are compared to this many decimals, so 0.1 + 0.2 and 0.3 are one volume. */
@@ -60,6 +62,10 @@ export class OrderHold {
 
   markUnknown(): void {
     if (this.order !== undefined) this.phase = OrderHoldPhase.unknown;
+  }
+
+  markTold(): void {
+    if (this.order !== undefined) this.phase = OrderHoldPhase.told;
   }
 
   release(): void {

@@ -12,6 +12,8 @@ import { OrderHold } from "./order-hold";
 import {
   ORDER_SETTLE_MS,
   type OrderPlacingDeps,
+  OUTCOME_TIP_GRACE_MS,
+  OUTCOME_TIP_HOLD_MS,
   PLACE_ORDER_PATH,
   placeOrder,
   RELOAD_RETRY_MS,
@@ -91,26 +93,26 @@ describe("placing an order against the sandbox", () => {
     {
       road: "the reloaded lists show a new buy of the volume",
       reloads: [[LISTED, record(2, { cmd: 1 }), record(3, { volume: 0.02 }), record(4)]],
-      waits: [],
+      waits: [OUTCOME_TIP_GRACE_MS, OUTCOME_TIP_HOLD_MS],
       placed: true,
     },
     {
       road: "the lists keep only what was listed before, twice",
       reloads: [[LISTED]],
-      waits: [ORDER_SETTLE_MS],
+      waits: [OUTCOME_TIP_GRACE_MS, ORDER_SETTLE_MS],
       placed: false,
     },
     {
       road: "a reload fails, the next shows it",
       reloads: [undefined, [LISTED, record(4)]],
-      waits: [RELOAD_RETRY_MS],
+      waits: [OUTCOME_TIP_GRACE_MS, RELOAD_RETRY_MS, OUTCOME_TIP_HOLD_MS],
       placed: true,
     },
     {
       road: "the lists cannot be read for a minute",
       reloads: [undefined],
       step: UNKNOWN_HOLD_MAX_MS / 2,
-      waits: [RELOAD_RETRY_MS],
+      waits: [OUTCOME_TIP_GRACE_MS, RELOAD_RETRY_MS],
       placed: false,
     },
   ])(
@@ -143,6 +145,31 @@ describe("placing an order against the sandbox", () => {
       expect(await engineOrders()).toHaveLength(1);
     },
   );
+
+  it("a lost answer that the lists tell at once gives one tip, and holds the account until it shows", async () => {
+    await breakPath(PLACE_ORDER_PATH, { kind: "slowAnswer", delayMs: TIME_OUT_MS * 3 });
+    const hold = new OrderHold();
+    const deps = depsWith([[LISTED, record(4)]]);
+    let freeHold: () => void = () => undefined;
+    // The lists answer before the unknown tip's grace is over; the hold after the tip ends when the test says.
+    deps.wait = vi.fn(
+      (ms: number) =>
+        new Promise<void>((resolve) => {
+          if (ms === OUTCOME_TIP_HOLD_MS) freeHold = resolve;
+        }),
+    );
+    expect((await placeOrder(hold, BODY, deps)).kind).toBe("unknown");
+    await vi.waitFor(() => expect(deps.placedTip).toHaveBeenCalledTimes(1));
+    expect(deps.errorTip).not.toHaveBeenCalled();
+    // A tap on the heels of the tip sends nothing and shows no other tip.
+    expect(await placeOrder(hold, BODY, deps)).toEqual({ kind: "busy", unknown: false });
+    expect(hold.isHeld).toBe(true);
+    expect(deps.errorTip).not.toHaveBeenCalled();
+    freeHold();
+    await vi.waitFor(() => expect(hold.isHeld).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, TIME_OUT_MS * 3));
+    expect(await journal(PLACE_ORDER_PATH)).toHaveLength(1);
+  });
 
   it("answers a gateway refusal with its code and frees the account at once", async () => {
     const hold = new OrderHold();

@@ -2,14 +2,16 @@
  * Sends a composed order once. The trading account's hold (see `order-hold.ts`) is taken at the tap, so no other
  * order of that account starts from any page until this one's outcome is known. The request goes through the
  * first-generation manager, which never sends a POST again. When it ends without an answer (a time-out, a
- * dropped connection) the order may still have been placed: the tip says so, the hold stays, and the order lists
- * are reloaded from the network until they tell: a position or order of the symbol, side and volume that was
- * not listed at the tap means it was placed; lists that still lack it after a second look mean it was not.
+ * dropped connection) the order may still have been placed: the hold stays and the order lists are reloaded from
+ * the network until they tell: a position or order of the symbol, side and volume that was not listed at the tap
+ * means it was placed; lists that still lack it after a second look mean it was not. Lists that tell at once give
+ * one tip, their outcome's; slower ones first the tip that the order is being checked.
  */
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
 import { getString } from "../../foundation/language/language-manager";
 import { listedOrders, OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { PlaceOrderModel } from "../../models/trading/place-order-model";
 import { NetworkMethod } from "../../network/network-response";
@@ -32,7 +34,6 @@ export const RELOAD_RETRY_MS = 3_000;
 export const UNKNOWN_HOLD_MAX_MS = 60_000;
 /** Looks at the lists that do not show the order before it counts as not placed. */
 const NOT_PLACED_LOOKS = 2;
-const BUY_CMDS: ReadonlySet<unknown> = new Set([0, 2, 4]);
 
 export type PlaceOutcome =
   /** An order of the account is in flight or of unknown outcome; nothing was sent. */
@@ -74,28 +75,54 @@ const noAnswer = (data: Record<string, unknown>): boolean => Object.keys(data).l
 function heldOrderOf(body: OrderParams, listed: readonly OrderSymbolModel[]): HeldOrder {
   return {
     symbol: String(body.symbol ?? ""),
-    isBuy: BUY_CMDS.has(body.cmd),
+    isBuy: isBuyKind(body.cmd),
     volume: Number(body.volume ?? 0),
     listedBefore: listedKeys(listed),
   };
 }
 
 /**
- * Reloads the order lists until they tell what became of `order`, then frees the hold: at once, again after
- * `ORDER_SETTLE_MS`, and while a reload fails every `RELOAD_RETRY_MS` up to `UNKNOWN_HOLD_MAX_MS`.
+ * How long the tip of an order without answer waits for the reloaded lists: when they tell within it, the one tip
+ * that shows is their outcome.
  */
-async function settleUnknown(hold: OrderHold, order: HeldOrder, deps: OrderPlacingDeps): Promise<void> {
+export const OUTCOME_TIP_GRACE_MS = 1_000;
+/** How long the account stays held once the outcome's tip shows, so a tap on the heels of the tip sends nothing. */
+export const OUTCOME_TIP_HOLD_MS = 1_000;
+
+/**
+ * Reloads the order lists until they tell what became of `order`, then frees the hold: at once, again after
+ * `ORDER_SETTLE_MS`, and while a reload fails every `RELOAD_RETRY_MS` up to `UNKNOWN_HOLD_MAX_MS`. The tip that
+ * the outcome is unknown shows only when the lists have not told it within `OUTCOME_TIP_GRACE_MS`; a placed
+ * order's tip shows before the hold goes, `OUTCOME_TIP_HOLD_MS` later.
+ */
+async function settleUnknown(
+  hold: OrderHold,
+  order: HeldOrder,
+  deps: OrderPlacingDeps,
+  traceId: string | undefined,
+): Promise<void> {
   const started = deps.now();
   let looks = 0;
+  let unknownTold = false;
+  const tellUnknown = () => {
+    if (unknownTold || hold.order !== order || !hold.isUnknown) return;
+    unknownTold = true;
+    deps.errorTip(getString(OUTCOME_UNKNOWN_TIP), traceId);
+  };
+  void deps.wait(OUTCOME_TIP_GRACE_MS).then(tellUnknown);
   while (hold.order === order) {
     const records = await deps.reloadOrders().catch(() => undefined);
     if (hold.order !== order) return;
     if (records && findPlacedRecord(order, records)) {
-      hold.release();
+      hold.markTold();
       deps.placedTip();
+      await deps.wait(OUTCOME_TIP_HOLD_MS);
+      if (hold.order === order) hold.release();
       return;
     }
     if (records) looks += 1;
+    // The lists could not tell yet: the user learns that the order is being checked.
+    tellUnknown();
     if (looks >= NOT_PLACED_LOOKS || deps.now() - started >= UNKNOWN_HOLD_MAX_MS) {
       hold.release();
       return;
@@ -117,8 +144,7 @@ export async function placeOrder(
   if (!hold.take(order)) return { kind: "busy", unknown: hold.isUnknown };
   const unknown = (msg: string, traceId?: string): PlaceOutcome => {
     hold.markUnknown();
-    deps.errorTip(getString(OUTCOME_UNKNOWN_TIP), traceId);
-    void settleUnknown(hold, order, deps).catch(() => hold.release());
+    void settleUnknown(hold, order, deps, traceId).catch(() => hold.release());
     return { kind: "unknown", msg, traceId };
   };
   let envelope: Awaited<ReturnType<OrNetWorkManagerApi["request"]>>;

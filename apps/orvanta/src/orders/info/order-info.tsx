@@ -147,19 +147,24 @@ function IdentityBox({
       .catch((error: unknown) => devLog.warn("orderInfo", "the server name could not be copied", error));
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the box holds the server line's own button.
-    <div
-      className={styles.identity}
-      role="button"
-      tabIndex={0}
-      data-testid="order-info-identity"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
-      }}
-    >
+    // A tap anywhere on the box opens the account menu; its name line is the control a screen reader or a
+    // keyboard reaches (a button may not hold the server line's own button).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the name line below is the box's button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the name line below takes the keys.
+    <div className={styles.identity} data-testid="order-info-identity" onClick={onTap}>
       <div className={styles.identityLines}>
-        <div className={styles.identityLine}>
+        {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the tags' layout of the line. */}
+        <div
+          className={styles.identityLine}
+          role="button"
+          tabIndex={0}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" || event.key === " ") {
+              event.preventDefault();
+              onTap();
+            }
+          }}
+        >
           <ZOText
             text={nickName}
             fontSize={LABEL_SIZE}
@@ -233,9 +238,13 @@ function Equity({ controller }: { controller: OrderInfoController }) {
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div className={styles.figure} style={{ maxWidth: (KLayout.width - FIGURES_RESERVE) / FIGURE_COUNT }}>
+    <div
+      className={styles.figure}
+      style={{ maxWidth: (KLayout.width - FIGURES_RESERVE) / FIGURE_COUNT }}
+      data-testid={testId}
+    >
       <div className={styles.figureLabel}>
         <span className={styles.figureBar} style={{ background: KColors.main.css }} />
         <Label text={label} />
@@ -281,7 +290,11 @@ function Figures({ controller }: { controller: OrderInfoController }) {
       </div>
       <div className={styles.figures}>
         <Figure label={getString("trade_order_accountBalance")} value={controller.getBalance()} />
-        <Figure label={getString("trade_order_accountFreeMargin")} value={controller.getFreeMargin()} />
+        <Figure
+          label={getString("trade_order_accountFreeMargin")}
+          value={controller.getFreeMargin()}
+          testId="order-info-free-margin"
+        />
         <Figure label={getString("trade_order_marginLevel")} value={controller.getMarginLevel()} />
       </div>
     </>

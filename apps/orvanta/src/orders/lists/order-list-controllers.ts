@@ -27,7 +27,6 @@ import {
   FilterType,
   OrderFilterEvent,
   OrderPreLoadedEvent,
-  OrderSocketEvent,
   OrderSortEvent,
   RefreshOrderEvent,
 } from "../../foundation/event-bus/events";
@@ -44,6 +43,7 @@ import {
   getTradeEnable,
   getVolume,
   isBuyDirection,
+  uniqueKey,
 } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { SymbolModel } from "../../models/trading/symbol-model";
@@ -66,6 +66,7 @@ import {
   sendOrderRequestOnce,
 } from "../modify/order-request-once";
 import {
+  answeredChangeReload,
   CANCEL_ORDER_PATH,
   CLOSE_ORDER_BUTTON_METRIC,
   CLOSE_ORDER_PATH,
@@ -111,10 +112,13 @@ type TabList = "positionOrders" | "todayOrders" | "pendingOrders";
 abstract class OrderListController {
   /** `normal` until the list first has its records. */
   state = ControllerState.normal;
-  /** The index of the expanded (positions, today) or selected (pending) row; -1 for none. */
-  selectedIndex = NOT_SELECTED;
   /** The shown records: the tab controller's list of this kind. */
   orders: OrderSymbolModel[] = [];
+  /**
+   * The order of the expanded row, by its unique key: the expansion stays with that order wherever a reload
+   * puts it, and goes when the order leaves the list, so no other order's row opens under the finger.
+   */
+  private selectedKey: string | undefined;
   abstract kind: FilterType;
   protected tab: OrderPageController | undefined;
   protected subscriptions: EventSubscription[] = [];
@@ -125,6 +129,24 @@ abstract class OrderListController {
     protected readonly rebuild: () => void,
     protected readonly services: OrderListServices = defaultOrderListServices(),
   ) {}
+
+  /** The place of the expanded row among the shown records; -1 for none (also once its order has left). */
+  get selectedIndex(): number {
+    const key = this.selectedKey;
+    return key === undefined ? NOT_SELECTED : this.orders.findIndex((record) => uniqueKey(record) === key);
+  }
+
+  /** Expands the row at `index` now (its order from then on); -1, or a place without a row, expands none. */
+  set selectedIndex(index: number) {
+    const record = index >= 0 ? this.orders[index] : undefined;
+    this.selectedKey = record ? uniqueKey(record) : undefined;
+  }
+
+  /** Expands row `index`, or collapses it when it is the expanded one; -1 always collapses. */
+  protected toggleSelected(index: number): void {
+    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
+    this.rebuild();
+  }
 
   /** Ends the event subscriptions; the view calls it when it goes. */
   cancelEvent(): void {
@@ -276,8 +298,7 @@ export class MBPositionListController extends OrderListController {
 
   /** Expands row `index`, or collapses it when it is the expanded one; -1 always collapses. */
   setSelectIndex(index: number): void {
-    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
-    this.rebuild();
+    this.toggleSelected(index);
   }
 
   /** The expanded row's menu: chart, trade, stop-loss/take-profit or close, each by the record's permissions. */
@@ -355,7 +376,7 @@ export class MBPositionListController extends OrderListController {
         deleteWithBody: true,
       });
     if (answer.success) {
-      this.menu.emit(new OrderSocketEvent(false, true));
+      this.menu.emit(answeredChangeReload(true));
       this.setSelectIndex(NOT_SELECTED);
       this.menu.topTip(getString(CLOSE_SUCCESS_KEY), TopTipsDialogStatus.success);
       this.menu.metric(CLOSE_ORDER_SUCCESS_METRIC);
@@ -403,8 +424,7 @@ export class MBTodayListController extends OrderListController {
 
   /** Expands row `index`, or collapses it when it is the expanded one. */
   setSelected(index: number): void {
-    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
-    this.rebuild();
+    this.toggleSelected(index);
   }
 
   /**
@@ -510,8 +530,7 @@ export class MBPendingListController extends OrderListController {
 
   /** Expands row `index`, or collapses it when it is the expanded one. */
   setSelected(index: number): void {
-    this.selectedIndex = index === this.selectedIndex ? NOT_SELECTED : index;
-    this.rebuild();
+    this.toggleSelected(index);
   }
 
   /** The expanded row's menu: chart always; modify and cancel by the record's permissions. */

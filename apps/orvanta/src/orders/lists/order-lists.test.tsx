@@ -152,9 +152,15 @@ describe("the list controllers", () => {
   });
 
   it("refilter only the kind a filter event names; an order refresh closes only an expanded position", async () => {
-    const { bus, positions, today, pending, rebuilds } = lists();
+    const { bus, state, positions, today, pending, rebuilds } = lists();
+    state.order.positionOrders.data = [record("EURUSD")];
+    state.order.todayOrders.data = [record("EURUSD", { order: 7 })];
+    state.order.pendingOrders.data = [record("EURUSD", { cmd: 2, order: 8 })];
+    bus.emit(new RefreshOrderEvent());
+    await flush();
     today.selectedIndex = 0;
     pending.selectedIndex = 0;
+    rebuilds.length = 0;
     bus.emit(new OrderFilterEvent(FilterType.pendingFilter));
     await flush();
     expect(rebuilds).toEqual(["pending"]);
@@ -162,6 +168,24 @@ describe("the list controllers", () => {
     bus.emit(new RefreshOrderEvent());
     await flush();
     expect([positions.selectedIndex, today.selectedIndex, pending.selectedIndex]).toEqual([-1, 0, 0]);
+  });
+
+  it("keep the expansion on its order through a reload, and open no row once that order has gone", async () => {
+    const { bus, state, pending } = lists();
+    const [first, second, third] = [8, 9, 10].map((order) => record("EURUSD", { cmd: 2, order, id: order }));
+    state.order.pendingOrders.data = [first, second, third];
+    bus.emit(new RefreshOrderEvent());
+    await flush();
+    pending.setSelected(1);
+    // The same orders, loaded anew in another order: the expansion goes with order 9.
+    state.order.pendingOrders.data = [third, second, first].map((held) => record("EURUSD", held.toJson()));
+    bus.emit(new RefreshOrderEvent());
+    await flush();
+    expect(pending.selectedIndex).toBe(1);
+    state.order.pendingOrders.data = [third, first];
+    bus.emit(new RefreshOrderEvent());
+    await flush();
+    expect(pending.selectedIndex).toBe(-1);
   });
 
   it("show nothing without the orders tab's controller", async () => {

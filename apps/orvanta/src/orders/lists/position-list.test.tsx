@@ -179,7 +179,7 @@ describe("the one-key close", () => {
       "a success collapses the row, tells the lists and shows the tip",
       () => gatewayAnswer(0),
       () => [
-        'emit OrderSocketEvent {"reloadOpen":false,"reloadToday":true}',
+        'emit OrderSocketEvent {"reloadOpen":true,"reloadToday":true}',
         `success tip ${getString("trade_order_sopOrderSuccess")}`,
         "metric close_order_success",
       ],

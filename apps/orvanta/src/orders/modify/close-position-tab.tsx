@@ -228,7 +228,7 @@ export const ReClosePositionTab = observer(function ReClosePositionTab({
       </div>
       <div className={styles.bottom}>
         <CloseBottomProfit record={controller.record} quotes={quotes} />
-        <div data-testid="close-confirm">
+        <div className={styles.confirm} data-testid="close-confirm">
           <TaskButton
             text={getString("trade_modify_confirmStopOrder")}
             statusManager={state.statusManager}

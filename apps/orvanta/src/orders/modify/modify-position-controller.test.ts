@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
-import { OrderSocketEvent } from "../../foundation/event-bus/events";
+import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { OrderSocketEvent, RefreshOrderEvent } from "../../foundation/event-bus/events";
 import type { JsonMap } from "../../models/json";
 import { fixtureRecords, MT5_POSITIONS_JSON } from "../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
@@ -76,6 +77,7 @@ function rig(
     pops: [] as (string | undefined)[],
   };
   let positions: OrderSymbolModel[] = [record];
+  const bus = new EventBusUtils();
   const services: ModifyPositionServices = {
     record: () => record,
     network: () => ({
@@ -102,6 +104,8 @@ function rig(
       seen.refreshes += 1;
     },
     openPositions: () => positions,
+    liveRecord: (listed) => listed,
+    bus: () => bus,
     login: () => ({ isMT4: false, isMT5: true }),
     emit: (event) => seen.events.push(event),
     metric: (event) => seen.metrics.push(event.eventName),
@@ -115,7 +119,7 @@ function rig(
   const listNow = (next: OrderSymbolModel[]) => {
     positions = next;
   };
-  return { controller, record, seen, listNow };
+  return { controller, record, seen, listNow, bus };
 }
 
 /** Lets the background reload after a lost answer run. */
@@ -165,7 +169,7 @@ describe("the close", () => {
       },
     ]);
     expect(seen.metrics).toEqual(["close_order_button", "close_order_success"]);
-    expect(seen.events).toEqual([new OrderSocketEvent(false, true)]);
+    expect(seen.events).toEqual([new OrderSocketEvent(true, true)]);
     expect([seen.countdowns, seen.pops]).toEqual([
       [OrderRefreshType.ClosePosition],
       ["[trade_order_sopOrderSuccess]"],
@@ -261,12 +265,72 @@ describe("the close", () => {
     },
   );
 
-  it("without an answer closes the page with no result once the lists no longer hold the position", async () => {
+  it("without an answer closes the page with the close's text once the lists no longer hold the position", async () => {
     const { controller, seen, listNow } = rig({ answers: ["<html>"] });
     listNow([]);
     await controller.handleCloseOrder();
     await settle();
-    expect(seen.pops).toEqual([undefined]);
+    expect(seen.pops).toEqual(["[trade_order_sopOrderSuccess]"]);
+  });
+});
+
+describe("the page follows the lists", () => {
+  const listed = (changes: JsonMap) =>
+    OrderSymbolModel.fromJson({ ...fixtureRecords(MT5_POSITIONS_JSON)[2], volume_min: 0.01, ...changes });
+
+  it("takes a new volume with its choices, and the levels changed elsewhere, on a reload of the lists", async () => {
+    const { controller, seen, listNow, bus } = rig();
+    controller.closeOrderState.setVolume("0.5");
+    const rest = listed({ volume: 0.5, sl: 1.05, tp: 1.2 });
+    listNow([rest]);
+    bus.emit(new RefreshOrderEvent());
+    await settle();
+    const { closeOrderState: close, stopLimitState: levels } = controller;
+    expect([controller.record, close.volume, close.allVolume, close.quickVolumeTitles]).toEqual([
+      rest,
+      "0.50",
+      "0.5",
+      ["[trade_order_allClose]", "1/2", "1/4"],
+    ]);
+    expect([levels.symbolModel, levels.isOpenSlTp, levels.getSl(), levels.getTp()]).toEqual([
+      rest,
+      true,
+      "1.05000",
+      "1.20000",
+    ]);
+    // All now sends what is left, never the volume the page opened with.
+    close.setVolumeQuick(0);
+    await controller.handleCloseOrder();
+    expect(seen.sent.map((sent) => (sent.body as { volume: string }).volume)).toEqual(["0.5"]);
+  });
+
+  it("keeps what the user entered while volume and levels stay as they were", async () => {
+    const { controller, listNow, bus, record } = rig();
+    controller.closeOrderState.setVolume("0.7");
+    controller.stopLimitState.toggleSLTP();
+    controller.stopLimitState.setSl("1.01");
+    const same = listed({});
+    listNow([same]);
+    bus.emit(new RefreshOrderEvent());
+    await settle();
+    expect(controller.record).not.toBe(record);
+    expect([controller.record, controller.closeOrderState.volume, controller.stopLimitState.slPrice]).toEqual(
+      [same, "0.7", "1.01"],
+    );
+  });
+
+  it("closes once with the close's text when the position is gone, and not while a request runs", async () => {
+    const { controller, seen, listNow, bus } = rig();
+    controller.closeOrderState.statusManager.changeStatus(AsyncButtonStatus.loading);
+    listNow([]);
+    bus.emit(new RefreshOrderEvent());
+    await settle();
+    expect(seen.pops).toEqual([]);
+    controller.closeOrderState.statusManager.changeStatus(AsyncButtonStatus.available);
+    bus.emit(new RefreshOrderEvent());
+    bus.emit(new RefreshOrderEvent());
+    await settle();
+    expect(seen.pops).toEqual(["[trade_order_sopOrderSuccess]"]);
   });
 });
 
@@ -280,13 +344,14 @@ describe("the stop-loss and take-profit change", () => {
       {
         method: NetworkMethod.Put,
         path: "/v1/trade/operate/update/779",
-        body: { sl: "1.05", tp: "0", symbol: "EURUSD", stop_level: "null", price: "1.08425", type: 1 },
+        body: { sl: "1.05", tp: "0", symbol: "EURUSD", stop_level: "0", price: "1.08425", type: 1 },
       },
     ]);
-    expect([seen.countdowns, seen.pops, seen.metrics]).toEqual([
+    expect([seen.countdowns, seen.pops, seen.metrics, seen.events]).toEqual([
       [OrderRefreshType.TPSL],
       ["[tips_common_modifySuccess]"],
       [],
+      [new OrderSocketEvent(true, false)],
     ]);
   });
 

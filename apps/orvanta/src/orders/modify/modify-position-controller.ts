@@ -12,13 +12,17 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { BaseController } from "../../foundation/controllers/base-controller";
-import { eventBusInstance } from "../../foundation/event-bus/event-bus";
-import { OrderSocketEvent } from "../../foundation/event-bus/events";
+import {
+  type EventBusUtils,
+  type EventSubscription,
+  eventBusInstance,
+} from "../../foundation/event-bus/event-bus";
+import { RefreshOrderEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { currentAppState } from "../../foundation/state/app-state";
 import { NULL_TEXT } from "../../models/json";
-import { getOrder, getVolume } from "../../models/trading/order-record-rules";
+import { getOrder, getVolume, isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
@@ -31,6 +35,7 @@ import { currentOrderRecord, findLiveRecord } from "../close/live-record";
 import { StopLimitState } from "../close/stop-limit-state";
 import { currentOrderNumberHold, type HeldOrder, type OrderHold } from "../entry/order-hold";
 import {
+  answeredChangeReload,
   CLOSE_ORDER_BUTTON_METRIC,
   CLOSE_ORDER_PATH,
   CLOSE_ORDER_SUCCESS_METRIC,
@@ -57,7 +62,6 @@ const INDEX_ARGUMENT = "index";
 export const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 export const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
 export const MODIFY_SUCCESS_KEY = "tips_common_modifySuccess";
-const BUY_SIDE: readonly number[] = [0, 2, 4];
 const LOG_TAG = "modifyPosition";
 
 /** The tab the route's "index" names ("0" stop-loss/take-profit, "1" close); the first for anything else. */
@@ -83,6 +87,10 @@ export interface ModifyPositionServices {
   refreshOrders(): Promise<unknown>;
   /** The account's open positions as the order state lists them now. */
   openPositions(): readonly OrderSymbolModel[];
+  /** The order centre's live record of a listed position (the record itself when the centre has none). */
+  liveRecord(record: OrderSymbolModel): OrderSymbolModel;
+  /** Tells the page when the order lists have their records again. */
+  bus(): Pick<EventBusUtils, "on" | "off">;
   login(): { isMT4: boolean; isMT5: boolean };
   emit(event: object): void;
   metric(event: CoreMetricsEvent): void;
@@ -105,6 +113,8 @@ export function defaultModifyPositionServices(): ModifyPositionServices {
     startOrderRefreshCountDown: (type) => OrderSocketService.instance.startOrderRefreshCountDown(type),
     refreshOrders: () => OrderPreLoadManager.instance.onRefreshOrder(),
     openPositions: () => currentAppState()?.order.positionOrders.data ?? [],
+    liveRecord: (record) => findLiveRecord(record),
+    bus: () => eventBusInstance,
     login: () => GlobalManager.instance.login,
     emit: (event) => eventBusInstance.emit(event),
     metric: (event) => void container.tryFind(FirebaseManager)?.sendCoreMetricsEvent(event),
@@ -126,6 +136,9 @@ export class ModifyPositionController extends BaseController {
   readonly stopLimitState: StopLimitState;
   tabIndex: ModifyPositionTab;
   private readonly services: ModifyPositionServices;
+  private listSubscription: EventSubscription | undefined;
+  /** Set once the page has been asked to close. */
+  private leaving = false;
 
   constructor({
     routeArguments,
@@ -140,9 +153,14 @@ export class ModifyPositionController extends BaseController {
     makeObservable(this, { record: observableRef, tabIndex: observable, selectTab: action });
   }
 
-  protected initController(): void {}
+  protected initController(): void {
+    this.listSubscription = this.services.bus().on(RefreshOrderEvent, () => this.followList());
+  }
 
-  protected deInitController(): void {}
+  protected deInitController(): void {
+    if (this.listSubscription) this.services.bus().off(this.listSubscription);
+    this.listSubscription = undefined;
+  }
 
   /** Shows tab `index`; anything but one of the two tabs changes nothing. */
   selectTab(index: number): void {
@@ -168,8 +186,8 @@ export class ModifyPositionController extends BaseController {
     }
     if (!(await this.closeOrder()) || this.closed) return;
     this.services.metric(CLOSE_ORDER_SUCCESS_METRIC);
-    this.services.emit(new OrderSocketEvent(false, true));
-    this.services.pop(getString(CLOSE_SUCCESS_KEY));
+    this.services.emit(answeredChangeReload(true));
+    this.leave(getString(CLOSE_SUCCESS_KEY));
   }
 
   /** The stop-loss/take-profit tab's confirm: the change, then the page closes with its success text. */
@@ -179,7 +197,8 @@ export class ModifyPositionController extends BaseController {
       return;
     }
     if (!(await this.modifyStopLimit()) || this.closed) return;
-    this.services.pop(getString(MODIFY_SUCCESS_KEY));
+    this.services.emit(answeredChangeReload(false));
+    this.leave(getString(MODIFY_SUCCESS_KEY));
   }
 
   // ---- Network ----
@@ -210,7 +229,7 @@ export class ModifyPositionController extends BaseController {
       },
       this.services.request,
     );
-    return this.afterRequest(outcome, () => this.readPositionAgain(number));
+    return this.afterRequest(outcome, () => this.followList());
   }
 
   /** Sends the levels: true when the gateway accepted them. An order number that is not plain digits sends nothing. */
@@ -241,7 +260,7 @@ export class ModifyPositionController extends BaseController {
     const lots = Number(volume);
     return {
       symbol,
-      isBuy: BUY_SIDE.includes(cmd),
+      isBuy: isBuyKind(cmd),
       volume: Number.isFinite(lots) ? lots : 0,
       listedBefore: new Set(),
     };
@@ -272,22 +291,36 @@ export class ModifyPositionController extends BaseController {
     return answer.success;
   }
 
-  /** The position as the lists hold it now: gone, the page closes; another volume, the close starts over. */
-  private readPositionAgain(number: string): void {
+  /**
+   * The position as the lists hold it now, after every reload of the lists and after a request without an
+   * answer: gone, the page closes with the close's text; with another volume, the close starts over from it;
+   * with other levels, the levels do. While a request runs its own answer decides.
+   */
+  private followList(): void {
+    if (this.closed || this.leaving || !this.canPop()) return;
     const state = this.closeOrderState;
-    const now = this.services
+    const listed = this.services
       .openPositions()
-      .find((record) => record.symbol === state.symbolName && getOrder(record) === number);
-    if (!now) {
-      this.services.pop();
+      .find((record) => record.symbol === state.symbolName && getOrder(record) === state.orderNumber);
+    if (!listed) {
+      this.leave(getString(CLOSE_SUCCESS_KEY));
       return;
     }
-    if (getVolume(now) === state.allVolume) return;
-    state.takeRecord(now);
+    const now = this.services.liveRecord(listed);
+    if (now === this.record) return;
+    if (getVolume(now) === state.allVolume) state.followRecord(now);
+    else state.takeRecord(now);
     this.stopLimitState.takeRecord(now);
     runInAction(() => {
       this.record = now;
     });
+  }
+
+  /** Closes the page once, with a result text for the opener or none. */
+  private leave(result?: string): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.services.pop(result);
   }
 
   private reportUnusableOrder(order: string, record: OrderSymbolModel | undefined): void {

@@ -30,6 +30,7 @@ beforeAll(() =>
     "trade_order_stopOrder",
     "trade_modify_count",
     "trade_order_allClose",
+    "common_a11y_back",
   ]),
 );
 beforeEach(() => vi.useFakeTimers({ now: WEDNESDAY_NOON, toFake: ["Date"] }));
@@ -136,7 +137,7 @@ describe("the modify-position page", () => {
   });
 
   const backs = {
-    "the back arrow": () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+    "the back arrow": () => fireEvent.click(screen.getByRole("button", { name: "[common_a11y_back]" })),
     "the browser's back": (mounted: MountedNavigator) => mounted.history.move(-1),
     "the device's back": (mounted: MountedNavigator) => navigate(() => mounted.navigator.maybePop()),
   };

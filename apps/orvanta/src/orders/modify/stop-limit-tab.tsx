@@ -82,7 +82,7 @@ export const ReStopLimitTab = observer(function ReStopLimitTab({ controller }: R
         <StopLimitContent state={state} />
       </div>
       <div className={styles.bottom}>
-        <div data-testid="stop-limit-confirm">
+        <div className={styles.confirm} data-testid="stop-limit-confirm">
           <TaskButton
             text={getString("trade_modify_confirmModify")}
             statusManager={state.statusManager}

@@ -2,6 +2,13 @@ import shipped from "../../../config/build-config.json";
 
 /** Set by the browser-test build only (ORVANTA_E2E_HOOKS=1). */
 declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
+/** The configuration of the edition the build was made as (ORVANTA_EDITION); absent outside a build. */
+declare const __ORVANTA_BUILD_CONFIG__: Readonly<Record<string, unknown>> | undefined;
+
+const built: Readonly<Record<string, unknown>> =
+  typeof __ORVANTA_BUILD_CONFIG__ === "object" && __ORVANTA_BUILD_CONFIG__ !== null
+    ? __ORVANTA_BUILD_CONFIG__
+    : shipped;
 
 const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
 /** Where a browser test names the edition the test build starts as (see the start-up hook's `storeEdition`). */
@@ -20,10 +27,10 @@ function testEdition(): string | null {
 const asked = testEdition();
 
 /**
- * The build configuration compiled into this build (config/build-config.json); in the test build, with the
- * edition a browser test asked for.
+ * The build configuration compiled into this build (config/build-config.json with the values of the edition it
+ * was made as); in the test build, with the edition a browser test asked for.
  */
-export const configExtData: Readonly<Record<string, unknown>> = asked ? { ...shipped, type: asked } : shipped;
+export const configExtData: Readonly<Record<string, unknown>> = asked ? { ...built, type: asked } : built;
 
 const DSN_KEY = /^(https?:\/\/)[0-9a-fA-F]{32}@/;
 const MASK = "***";

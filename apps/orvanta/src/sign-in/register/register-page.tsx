@@ -90,7 +90,7 @@ export const PolicyText = observer(function PolicyText({ controller }: { control
         type="button"
         className={styles.tick}
         aria-pressed={controller.checkPolicy}
-        aria-label="policy"
+        aria-label={getString("login_register_agreement")}
         onClick={() => controller.togglePolicy()}
       >
         <ZOImage

@@ -37,7 +37,7 @@ describe("the server sheet", () => {
     expect(rows()).toEqual(["VoskAsia-Real", "VoskMarkets-Demo", "", "Live-ASIA"]);
     search("asia");
     expect(rows()).toEqual(["VoskAsia-Real", "Live-ASIA"]);
-    fireEvent.click(screen.getByRole("button", { name: "clear" }));
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
     expect(rows()).toHaveLength(4);
     search("nothing like it");
     expect(rows()).toEqual([]);

@@ -48,7 +48,12 @@ export function MTServerList({ title, servers, selected, onSelect }: MTServerLis
         {search === "" ? (
           <img className={styles.searchIcon} src={`/${SEARCH_PICTURE}`} alt="" />
         ) : (
-          <button type="button" className={styles.clear} aria-label="clear" onClick={() => setSearch("")}>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={getString("common_clear")}
+            onClick={() => setSearch("")}
+          >
             ×
           </button>
         )}

@@ -46,7 +46,12 @@ export function MBMarketDetailChartSettingSheet(props: MBMarketDetailChartSettin
     <div className={styles.sheet} data-testid="chart-setting-sheet">
       <div className={styles.header}>
         {getString("market_chart_chartSetting")}
-        <button type="button" className={styles.close} aria-label="close" onClick={props.onClose}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={getString("common_close")}
+          onClick={props.onClose}
+        >
           <BaseImage
             path="lib/assets/image/market_close_dialog_vosk.png"
             width={CLOSE_ICON_SIZE}

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
+import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { demoSymbol } from "../testing/detail-rig";
 import { MBMarketDetailChartSettingSheet } from "./chart-setting-sheet";
 import { MBLandScapeChartSettingPanel } from "./landscape-chart-setting-panel";
@@ -36,6 +36,7 @@ describe("the trade bar", () => {
 
 describe("the chart settings", () => {
   it("mark the stored choices and report the index of any tapped chip, the selected one included", () => {
+    installKeyTexts(["common_close"]);
     const onSelectMain = vi.fn();
     const onSelectSecondary = vi.fn();
     const onClose = vi.fn();
@@ -52,7 +53,7 @@ describe("the chart settings", () => {
     expect(pressed()).toEqual(["BOLL"]);
     fireEvent.click(screen.getByText("BOLL"));
     fireEvent.click(screen.getByText("WR"));
-    fireEvent.click(screen.getByLabelText("close"));
+    fireEvent.click(screen.getByLabelText("[common_close]"));
     expect([onSelectMain.mock.calls, onSelectSecondary.mock.calls, onClose.mock.calls.length]).toEqual([
       [[1]],
       [[3]],

@@ -95,6 +95,7 @@ export const MarketDetailOrderTradeSheet = observer(function MarketDetailOrderTr
             onCallback(SheetCallbackMode.profession);
             report("QuickTradingPage_Expand_Click", symbolModel);
           }}
+          label={getString("common_a11y_fullOrder")}
         />
         <strong>{getString("market_detail_quickOrder")}</strong>
         <button

@@ -4,6 +4,7 @@ import { NaviBackButton } from "../../components/button/navi-back-button";
 import { LoadingPlaceHolder } from "../../components/placeholder/loading-place-holder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { getString } from "../../foundation/language/language-manager";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { AuditAccountCell, TradeAccountCell, TradeAccountListHeader } from "./account-cells";
@@ -35,7 +36,7 @@ export const OrvantaTradeAccountManage = observer(function OrvantaTradeAccountMa
             <button
               type="button"
               className={styles.plus}
-              aria-label="+"
+              aria-label={getString("account_manager_openAccount")}
               onClick={() => void controller.jumpToCreateAccount()}
             >
               +

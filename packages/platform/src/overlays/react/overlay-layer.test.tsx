@@ -40,6 +40,68 @@ describe("OverlayLayer", () => {
   });
 });
 
+describe("OverlayLayer's names and focus", () => {
+  it("leaves the dialog role to content that is a named dialog of its own", () => {
+    const host = new OverlayHost<ReactNode>();
+    render(<OverlayLayer host={host} />);
+    act(() => {
+      void host.showDialog(
+        <div role="alertdialog" aria-label="Account frozen">
+          <p>Call us</p>
+        </div>,
+      );
+    });
+    expect(screen.getAllByRole("alertdialog", { name: "Account frozen" })).toHaveLength(1);
+    expect(screen.getByRole("alertdialog").getAttribute("aria-modal")).toBe("true");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["its label", <p key="p">Body text</p>, { label: "Close position" }, "Close position"],
+    [
+      "its heading",
+      <div key="d">
+        <p>Intro</p>
+        <h2>Withdrawal</h2>
+      </div>,
+      {},
+      "Withdrawal",
+    ],
+    [
+      "its first text outside its buttons",
+      <div key="d">
+        <button type="button">X</button>
+        <p>Server list</p>
+      </div>,
+      {},
+      "Server list",
+    ],
+  ])(
+    "names a dialog by %s and gives the focus back to the control that opened it",
+    (_, content, options, name) => {
+      const host = new OverlayHost<ReactNode>();
+      render(
+        <>
+          <button type="button">Open</button>
+          <OverlayLayer host={host} />
+        </>,
+      );
+      const opener = screen.getByRole("button", { name: "Open" });
+      opener.focus();
+      act(() => {
+        void host.showSheet(content, options);
+      });
+      const dialog = screen.getByRole("dialog", { name });
+      expect(document.activeElement).toBe(dialog);
+      act(() => {
+        host.closeTop();
+      });
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+});
+
 function Phase() {
   return <p>{useModalClosing() ? "leaving" : "open"}</p>;
 }

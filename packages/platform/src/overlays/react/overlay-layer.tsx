@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import type { Modal, OverlayHost, Toast } from "../overlay-host";
 import styles from "./overlay-layer.module.css";
 
@@ -61,9 +69,55 @@ interface ModalViewProps {
   onDismiss: () => void;
 }
 
+let titleSerial = 0;
+const TEXT_NODE = 3;
+
+/** The panel's title: its first heading, else the first element that holds text of its own. */
+function titleOf(panel: HTMLElement): HTMLElement | undefined {
+  const heading = panel.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]");
+  if (heading?.textContent?.trim()) return heading;
+  for (const element of panel.querySelectorAll<HTMLElement>("*")) {
+    if (element.closest("[aria-hidden=true], button, [role=button]")) continue;
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === TEXT_NODE && node.textContent?.trim(),
+    );
+    if (ownText) return element;
+  }
+  return undefined;
+}
+
+/**
+ * Moves the focus into the panel while it is open and back to where it was when it closes; names the panel by
+ * its title when the dialog brings no label of its own.
+ */
+function useModalFocus(panel: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const element = panel.current;
+    element?.focus();
+    const own = element?.querySelector("[role=dialog], [role=alertdialog]");
+    if (element && own) {
+      // The content is a dialog of its own, with its own name: it is the modal one, the panel only holds it.
+      element.setAttribute("role", "none");
+      element.removeAttribute("aria-modal");
+      if (!own.hasAttribute("aria-modal")) own.setAttribute("aria-modal", "true");
+    } else if (element && label === undefined) {
+      const title = titleOf(element);
+      if (title) {
+        titleSerial += 1;
+        title.id ||= `overlay-title-${titleSerial}`;
+        element.setAttribute("aria-labelledby", title.id);
+      }
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [panel, label]);
+}
+
 function ModalView({ modal, barrierLabel, onDismiss }: ModalViewProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => panel.current?.focus(), []);
+  useModalFocus(panel, modal.label);
   const isDialog = modal.kind === "dialog";
   const barrierClass = [
     styles.barrier,
@@ -95,7 +149,14 @@ function ModalView({ modal, barrierLabel, onDismiss }: ModalViewProps) {
       ) : (
         <div className={barrierClass} style={barrierStyle} />
       )}
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} className={panelClass}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={modal.label}
+        tabIndex={-1}
+        className={panelClass}
+      >
         <ModalClosingContext.Provider value={modal.closing}>{modal.content}</ModalClosingContext.Provider>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { getString } from "../../../foundation/language/language-manager";
 import styles from "./fund-info-tab.module.css";
 
 /** The full-width colon after every label. */
@@ -14,7 +15,12 @@ export function InfoDeleteItem({ title, onDelete }: { title: string; onDelete: (
   return (
     <div className={styles.titleLine}>
       <span className={styles.title}>{title}</span>
-      <button type="button" className={styles.delete} aria-label="delete" onClick={onDelete}>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label={getString("common_a11y_delete")}
+        onClick={onDelete}
+      >
         <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor">
           <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" strokeWidth="1.6" />
         </svg>

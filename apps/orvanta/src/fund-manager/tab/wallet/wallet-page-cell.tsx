@@ -50,7 +50,7 @@ export const WalletPageCell = observer(function WalletPageCell({
         <button
           type="button"
           className={styles.eye}
-          aria-label="eye"
+          aria-label={getString("common_a11y_showAmounts")}
           aria-pressed={shown}
           data-testid="wallet-eye"
           onClick={() =>

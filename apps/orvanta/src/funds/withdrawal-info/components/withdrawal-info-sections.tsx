@@ -129,7 +129,7 @@ export function WithdrawalInfoWallet({ account }: { account: MtAccountModel }) {
             <button
               type="button"
               className={styles.infoIcon}
-              aria-label="info"
+              aria-label={getString("common_a11y_explain")}
               onClick={(event) =>
                 SmallBubblesDialog.showIfNeed(event.currentTarget.getBoundingClientRect().top + BUBBLE_OFFSET)
               }
@@ -307,7 +307,7 @@ export const WithdrawalInfoAmount = observer(function WithdrawalInfoAmount({
           <button
             type="button"
             className={styles.infoIcon}
-            aria-label="frozen"
+            aria-label={getString("common_a11y_explain")}
             onClick={() => FreezeTipDialog.showIfNeed()}
           >
             <ZOImage path={INFO_ICON} width={INFO_SIZE} height={INFO_SIZE} />

@@ -112,7 +112,7 @@ export const TimerSelector = observer(function TimerSelector() {
         <button
           type="button"
           className={styles.mainText}
-          aria-label="?"
+          aria-label={`${getString("common_a11y_explain")}: ${getString("trade_order_term")}`}
           onClick={() =>
             RouteTools.showZOCenterDialog(getString("tips_trade_orderExpirationContent"), () => undefined, {
               title: getString("trade_order_term"),

@@ -77,6 +77,7 @@ beforeEach(() =>
     "market_detail_sellOrder",
     "trade_market_buy",
     "tips_order_volume",
+    "common_a11y_back",
   ]),
 );
 
@@ -339,7 +340,7 @@ describe("the order buttons", () => {
 
 describe("the order page's back actions", () => {
   const backs = {
-    "the back arrow": () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+    "the back arrow": () => fireEvent.click(screen.getByRole("button", { name: "[common_a11y_back]" })),
     "the browser's back": (mounted: MountedNavigator) => mounted.history.move(-1),
     "the device's back": (mounted: MountedNavigator) => navigate(() => mounted.navigator.maybePop()),
   };

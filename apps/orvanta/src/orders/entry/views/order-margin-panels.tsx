@@ -47,7 +47,7 @@ const isOvra = () => MultiPackManager.instance.edition === AppType.ovra_orvanta;
 function AccountRows({ account }: { account: AccountInfoModel | null | undefined }) {
   return (
     <>
-      <div className={styles.caption}>
+      <div className={styles.caption} data-testid="free-margin">
         {`${getString("market_profession_freeMargin")}${FULL_WIDTH_COLON}${account ? AccountInfoModelExtension.getFreeMargin(account) : ""}`}
       </div>
       <div
@@ -106,7 +106,12 @@ export const CountBottomPanel = observer(function CountBottomPanel() {
       {isMt4 && (
         <div className={styles.caption} style={{ position: "relative" }}>
           {getString("estimated_margin")}{" "}
-          <button type="button" className={styles.mainText} aria-label="?" onClick={() => setBubble(true)}>
+          <button
+            type="button"
+            className={styles.mainText}
+            aria-label={`${getString("common_a11y_explain")}: ${getString("estimated_margin")}`}
+            onClick={() => setBubble(true)}
+          >
             ⓘ
           </button>{" "}
           {`${marginText(margin)} ${account?.currency ?? "USD"}`}

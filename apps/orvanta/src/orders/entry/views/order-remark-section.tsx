@@ -52,6 +52,7 @@ export const MarketProfessionOrderRemark = observer(function MarketProfessionOrd
               width={EDIT_ICON_SIZE}
               height={EDIT_ICON_SIZE}
               onTap={() => openRemarkSheet(onChanged)}
+              label={getString("common_a11y_edit")}
             />
           </>
         )}

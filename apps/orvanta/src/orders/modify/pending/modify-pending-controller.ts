@@ -10,6 +10,7 @@ import {
 import { BaseController } from "../../../foundation/controllers/base-controller";
 import { getString } from "../../../foundation/language/language-manager";
 import { OrderPreLoadManager } from "../../../foundation/preload/order-pre-load-manager";
+import { isBuyKind } from "../../../models/trading/order-record-rules";
 import { NetworkMethod } from "../../../network/network-response";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
@@ -27,8 +28,6 @@ import {
 import { MODIFY_SUCCESS_KEY } from "../modify-position-controller";
 import { defaultOrderRequestDeps, type OrderRequestDeps, sendOrderRequestOnce } from "../order-request-once";
 import { ModifyPendingOrderState } from "./modify-pending-order-state";
-
-const BUY_SIDE: readonly number[] = [0, 2, 4];
 
 /** What the controller uses of the rest of the app; each defaults to the app's own. */
 export interface ModifyPendingServices {
@@ -114,7 +113,7 @@ export class ModifyPendingController extends BaseController {
       this.services.hold(number),
       {
         symbol: state.symbolName,
-        isBuy: BUY_SIDE.includes(state.orderKind),
+        isBuy: isBuyKind(state.orderKind),
         volume: Number.isFinite(volume) ? volume : 0,
         listedBefore: new Set(),
       },

@@ -184,6 +184,8 @@ describe("the change body", () => {
       "expiration_time",
     ]);
     expect(params?.expiration_time).toBe(1714559400);
+    // The MT4 record carries no stop level: it goes as 0, never as the text "null".
+    expect(params?.stop_level).toBe("0");
     state.setExpirationTime(undefined);
     expect(state.getParams()).not.toHaveProperty("expiration_time");
   });

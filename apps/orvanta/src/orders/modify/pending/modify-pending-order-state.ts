@@ -20,13 +20,20 @@ import { MyDate } from "../../../foundation/time";
 import { getMTExpirationStamp } from "../../../foundation/time/server-clock";
 import { getExpiration, getTradeType, getType } from "../../../models/trading/order-record-display";
 import {
+  BUY_LIMIT,
+  BUY_STOP,
   getClosePrice,
   getOrder,
   getRealOpenPrice,
   getSL,
   getTP,
   getVolume,
+  isBuyKind,
+  isPendingKind,
+  isSellKind,
   isSetTPSL,
+  SELL_LIMIT,
+  SELL_STOP,
 } from "../../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
 import { getAsk, getBid, getDigits as getPriceDigits } from "../../../models/trading/symbol-prices";
@@ -34,22 +41,14 @@ import {
   getContractSize,
   getPendDistance,
   getPendStepLevel,
-  getStopLevel,
   getTickAverage,
 } from "../../../models/trading/symbol-volumes";
 import { TradeType } from "../../../models/trading/trade-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { showErrorTip } from "../../close/close-order-state";
 import { currentOrderRecord, findLiveRecord } from "../../close/live-record";
+import { stopLevelParam } from "../../order-operations";
 
-const BUY_LIMIT = 2;
-const SELL_LIMIT = 3;
-const BUY_STOP = 4;
-const SELL_STOP = 5;
-const BUY_SIDE: readonly number[] = [0, 2, 4];
-const SELL_SIDE: readonly number[] = [1, 3, 5];
-const PENDING_BUY: readonly number[] = [BUY_LIMIT, BUY_STOP];
-const PENDING_SELL: readonly number[] = [SELL_LIMIT, SELL_STOP];
 /** A price text longer than this is refused. */
 const MAX_PRICE_LENGTH = 14;
 /** A points text longer than this is refused. */
@@ -378,8 +377,10 @@ export class ModifyPendingOrderState {
     }
     const losing = level === "sl";
     if (text === "") {
-      if (PENDING_BUY.includes(this.stepKind)) return losing ? this.minusDistance() : this.plusDistance();
-      if (PENDING_SELL.includes(this.stepKind)) return losing ? this.plusDistance() : this.minusDistance();
+      if (isPendingKind(this.stepKind) && isBuyKind(this.stepKind))
+        return losing ? this.minusDistance() : this.plusDistance();
+      if (isPendingKind(this.stepKind) && isSellKind(this.stepKind))
+        return losing ? this.plusDistance() : this.minusDistance();
       return undefined;
     }
     if (up) return add(text, this.pendStepLevel);
@@ -409,9 +410,9 @@ export class ModifyPendingOrderState {
   _pointToPrice(points: string, isTakeProfit: boolean): string {
     if (points.trim() === "" || points.trim() === ZERO) return ZERO;
     const distance = multiply(points.trim(), this.pendStepLevel);
-    if (BUY_SIDE.includes(this.orderKind))
+    if (isBuyKind(this.orderKind))
       return isTakeProfit ? add(this.pendingPrice, distance) : subtract(this.pendingPrice, distance);
-    if (SELL_SIDE.includes(this.orderKind))
+    if (isSellKind(this.orderKind))
       return isTakeProfit ? subtract(this.pendingPrice, distance) : add(this.pendingPrice, distance);
     return ZERO;
   }
@@ -440,7 +441,7 @@ export class ModifyPendingOrderState {
     const record = this.orderRecord;
     if (!record) return undefined;
     const params: ModifyPendingParams = {
-      stop_level: getStopLevel(record),
+      stop_level: stopLevelParam(record),
       price: getClosePrice(record),
       symbol: this.symbolName,
       pending_price: this.pendingPrice,

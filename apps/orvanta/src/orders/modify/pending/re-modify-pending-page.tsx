@@ -151,7 +151,7 @@ export const ReModifyPendingPage = observer(function ReModifyPendingPage({
             <StopLimitContent controller={controller} />
           </div>
           <div className={styles.bottom}>
-            <div data-testid="pending-confirm">
+            <div className={styles.confirm} data-testid="pending-confirm">
               <TaskButton
                 text={getString("trade_modify_confirmModify")}
                 statusManager={controller.statusManager}

@@ -7,6 +7,8 @@ import styles from "../sign-in.module.css";
 export const LOGIN_LOGO = "lib/assets/image/login_logo_vosk.png";
 export const LOGIN_BANNER = "lib/assets/image/login_bg_vosk.png";
 
+/** What the logo says: the app's name, the same in every edition and language. */
+const LOGO_NAME = "Orvanta";
 const MAIN_LOGO = { width: 164, height: 40 } as const;
 const VOSK_LOGO = { width: 130, height: 18 } as const;
 const REGIONAL_PICTURE = { width: 246, height: 120 } as const;
@@ -22,7 +24,7 @@ export function CommonTopBanner({ edition = MultiPackManager.instance.edition }:
           width={logo.width}
           height={logo.height}
           className={styles.bannerLogo}
-          label="Logo"
+          label={LOGO_NAME}
         />
       ) : (
         <div />

@@ -236,7 +236,12 @@ export function ResetPwdSuccessedPage() {
       body={
         <div className={styles.successBody} data-testid="reset-success-page">
           <div className={styles.closeRow} style={{ alignSelf: "stretch", paddingRight: 0 }}>
-            <button type="button" className={styles.linkButton} aria-label="close" onClick={onClickToLogin}>
+            <button
+              type="button"
+              className={styles.linkButton}
+              aria-label={getString("common_close")}
+              onClick={onClickToLogin}
+            >
               <ZOImage path="lib/assets/image/register_closed_vosk.png" width={30} height={30} />
             </button>
           </div>

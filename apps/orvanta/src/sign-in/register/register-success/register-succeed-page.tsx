@@ -30,7 +30,7 @@ export const RegisterSucceedPage = observer(function RegisterSucceedPage({
             <button
               type="button"
               className={styles.linkButton}
-              aria-label="close"
+              aria-label={getString("common_close")}
               data-testid="register-success-close"
               onClick={() => controller.onSkipClick()}
             >

@@ -42,7 +42,12 @@ export const VoskTradeAccountManage = observer(function VoskTradeAccountManage({
       leftView={<NaviBackButton />}
       onBack={() => RouteTools.pop()}
       rightView={
-        <button type="button" className={styles.plus} aria-label="+" onClick={() => openConnect("")}>
+        <button
+          type="button"
+          className={styles.plus}
+          aria-label={getString("account_manager_addAccount")}
+          onClick={() => openConnect("")}
+        >
           +
         </button>
       }

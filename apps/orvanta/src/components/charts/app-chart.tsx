@@ -1,0 +1,101 @@
+/**
+ * The app's chart: a box the chart library paints into, fed an option built from the caller's model. The
+ * library's code loads with the first chart shown. It reports taps on a point (its series and data index) and
+ * the data index under the pointer, none when the pointer leaves. Tests paint with the SVG renderer.
+ */
+import type { EChartsCoreOption, EChartsType } from "echarts/core";
+import { useEffect, useRef, useState } from "react";
+import type { ChartSeriesKind } from "./chart-series-kind";
+
+export type ChartOption = EChartsCoreOption;
+
+export interface ChartTap {
+  readonly seriesIndex: number;
+  readonly dataIndex: number;
+}
+
+export interface AppChartProps {
+  option: ChartOption;
+  /** The series kinds the option uses. */
+  series: readonly ChartSeriesKind[];
+  height: number;
+  onTap?: (tap: ChartTap) => void;
+  onPointer?: (dataIndex: number | undefined) => void;
+  testId?: string;
+}
+
+type Renderer = "canvas" | "svg";
+
+const RENDERER: Renderer = import.meta.env.MODE === "test" ? "svg" : "canvas";
+
+interface PointEvent {
+  seriesIndex?: number;
+  dataIndex?: number;
+}
+
+const loadRuntime = () => import("./echarts-runtime");
+
+export function AppChart({ option, series, height, onTap, onPointer, testId }: AppChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<EChartsType>();
+  const handlers = useRef({ onTap, onPointer });
+  handlers.current = { onTap, onPointer };
+  const kinds = series.join(",");
+
+  const optionRef = useRef(option);
+  optionRef.current = option;
+  const applied = useRef<ChartOption | undefined>(undefined);
+
+  useEffect(() => {
+    let gone = false;
+    let made: EChartsType | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void loadRuntime().then(({ chartRuntime }) => {
+      // Each chart sets itself up in a task of its own, so a page of several charts never blocks for long.
+      timer = setTimeout(() => {
+        const element = box.current;
+        if (gone || !element) return;
+        const init = chartRuntime(kinds.split(",") as ChartSeriesKind[]);
+        made = init(element, null, {
+          renderer: RENDERER,
+          width: element.clientWidth || undefined,
+          height,
+        });
+        made.on("click", (event: PointEvent) => {
+          handlers.current.onTap?.({ seriesIndex: event.seriesIndex ?? 0, dataIndex: event.dataIndex ?? 0 });
+        });
+        made.on("mouseover", (event: PointEvent) => handlers.current.onPointer?.(event.dataIndex));
+        made.on("globalout", () => handlers.current.onPointer?.(undefined));
+        // Marks the box once the library has drawn a frame of the current option.
+        made.on("rendered", () => {
+          element.dataset.chartPainted = "true";
+        });
+        applied.current = optionRef.current;
+        made.setOption(optionRef.current, { notMerge: true });
+        element.dataset.chartReady = "true";
+        setChart(made);
+      }, 0);
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      made?.dispose();
+    };
+  }, [kinds, height]);
+
+  useEffect(() => {
+    if (!chart || applied.current === option) return;
+    applied.current = option;
+    if (box.current) delete box.current.dataset.chartPainted;
+    chart.setOption(option, { notMerge: true });
+  }, [chart, option]);
+
+  useEffect(() => {
+    if (!chart) return;
+    const resize = () => chart.resize({ width: box.current?.clientWidth || undefined, height });
+    window.addEventListener("resize", resize);
+    return () => window.removeEventListener("resize", resize);
+  }, [chart, height]);
+
+  return <div ref={box} data-testid={testId} style={{ width: "100%", height: `${height}px` }} />;
+}

@@ -1,0 +1,219 @@
+import { describe, expect, it } from "vitest";
+import { parseJson } from "../../../apps/orvanta/src/models/json";
+import {
+  CompanyGeneralInfoModel,
+  CompanyShareholderModel,
+} from "../../../apps/orvanta/src/models/trading/company-profile";
+import {
+  FinanceCashModel,
+  FinanceDebtModel,
+  FinanceProfitModel,
+} from "../../../apps/orvanta/src/models/trading/finance-statements";
+import { COMPANY_CORE_SYMBOL } from "../../../apps/orvanta/src/models/trading/fixtures";
+import {
+  AffectedVarietiesModel,
+  AnalyseRegionModel,
+  AnalyseVarietyModel,
+} from "../../../apps/orvanta/src/models/trading/news-calendar-lists";
+import { CalendarTimeseriesModel } from "../../../apps/orvanta/src/models/trading/news-calendar-models";
+import { DemoMarketGroups } from "../demo/market-groups";
+import type { OrderDemoTokens } from "../demo/order-accounts";
+import { DEMO_TOKEN } from "../demo/sessions";
+import { withOrderSandbox } from "../testing/order-sandbox";
+import { CompanyDataPath } from "./company-data";
+import { FAULTS_PATH } from "./faults";
+import { CalendarPath } from "./news-calendar";
+
+const demo = withOrderSandbox();
+
+async function get(path: string, token = DEMO_TOKEN): Promise<{ status: number; json: unknown }> {
+  const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: token } });
+  return { status: answer.status, json: parseJson(await answer.text()) };
+}
+
+const query = (path: string, params: Record<string, string>) => `${path}?${new URLSearchParams(params)}`;
+const period = { startDate: "01/2016", endDate: "01/2026" };
+const ofSymbol = (path: string, symbol: string, extra: Record<string, string> = {}) =>
+  query(path, { coreSymbol: symbol, ...extra });
+
+type Reader = { fromJson(json: unknown): { data: unknown } };
+
+const COMPANY: readonly [string, Reader, Record<string, string>][] = [
+  [CompanyDataPath.profile, CompanyGeneralInfoModel, {}],
+  [CompanyDataPath.holders, CompanyShareholderModel, { page: "1", pageSize: "50" }],
+  [CompanyDataPath.balanceSheet, FinanceDebtModel, period],
+  [CompanyDataPath.incomeStatement, FinanceProfitModel, period],
+  [CompanyDataPath.cashFlow, FinanceCashModel, period],
+];
+
+const CALENDAR: readonly [string, Reader][] = [
+  [
+    query(CalendarPath.timeseries, { latest: "2", interval: "month", eventtype: "USNFP" }),
+    CalendarTimeseriesModel,
+  ],
+  [query(CalendarPath.forexPairs, { lang: "zh-hans", regionCode: "US" }), AffectedVarietiesModel],
+  [
+    query(CalendarPath.eventVolatility, { lang: "zh-hans", eventtype: "USNFP", currencyid: "EURUSD:FX" }),
+    AnalyseVarietyModel,
+  ],
+  [query(CalendarPath.regions, { type: "system", lang: "en" }), AnalyseRegionModel],
+  [query(CalendarPath.regions, { type: "custom", lang: "en" }), AnalyseRegionModel],
+];
+
+describe("company data answers", () => {
+  it("belong to a share symbol of the demo market whose core symbol is its name", () => {
+    const record = new DemoMarketGroups().record(COMPANY_CORE_SYMBOL);
+    expect([record?.symbols_classify, record?.core_symbol]).toEqual(["us_stock", COMPANY_CORE_SYMBOL]);
+  });
+
+  it.each(COMPANY)("%s parses for the company's core symbol", async (path, reader, extra) => {
+    const { status, json } = await get(ofSymbol(path, COMPANY_CORE_SYMBOL, extra));
+    expect([status, reader.fromJson(json).data]).toEqual([200, expect.anything()]);
+  });
+
+  it.each(COMPANY)("%s answers data null for a symbol without company data", async (path, reader, extra) => {
+    const { json } = await get(ofSymbol(path, "EURUSD", extra));
+    expect(reader.fromJson(json).data).toBeNull();
+  });
+
+  it("pages the holders by page and page size", async () => {
+    const counts = await Promise.all(
+      ["1", "2", "3"].map(async (page) => {
+        const { json } = await get(
+          ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page, pageSize: "50" }),
+        );
+        return CompanyShareholderModel.fromJson(json).data?.holdingDetailList.length;
+      }),
+    );
+    expect(counts).toEqual([50, 3, 0]);
+  });
+
+  it.each([
+    ["no core symbol", query(CompanyDataPath.profile, {})],
+    ["page 0", ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page: "0", pageSize: "50" })],
+    ["no page size", ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page: "1" })],
+    [
+      "a date that is not MM/YYYY",
+      ofSymbol(CompanyDataPath.balanceSheet, COMPANY_CORE_SYMBOL, { ...period, endDate: "2026-01" }),
+    ],
+    [
+      "month 13",
+      ofSymbol(CompanyDataPath.cashFlow, COMPANY_CORE_SYMBOL, { ...period, startDate: "13/2016" }),
+    ],
+    [
+      "a start after the end",
+      ofSymbol(CompanyDataPath.incomeStatement, COMPANY_CORE_SYMBOL, {
+        startDate: "02/2026",
+        endDate: "01/2026",
+      }),
+    ],
+  ])("refuses a request with %s", async (_, path) => {
+    const { status, json } = await get(path);
+    expect([status, (json as { success: boolean }).success]).toEqual([400, false]);
+  });
+
+  it.each<[string, keyof OrderDemoTokens, string]>([
+    [CompanyDataPath.profile, "mistyped", '"data.companyName": expected text, got an integer'],
+    [CompanyDataPath.profile, "nullEntry", '"data.longDescription": expected a list, got an object'],
+    [
+      CompanyDataPath.holders,
+      "mistyped",
+      '"data.holdingDetailList[0].numberOfShares": expected a number, got text',
+    ],
+    [CompanyDataPath.holders, "nullEntry", '"data.holdingDetailList[0]": expected an object, got null'],
+    [
+      CompanyDataPath.balanceSheet,
+      "mistyped",
+      '"data.balanceSheetAnnualList[0].totalAssets": expected a number, got text',
+    ],
+    [
+      CompanyDataPath.balanceSheet,
+      "nullEntry",
+      '"data.balanceSheetAnnualList": expected a list, got an object',
+    ],
+    [
+      CompanyDataPath.incomeStatement,
+      "mistyped",
+      '"data.incomeStatementAnnualList[0].netIncome": expected a number',
+    ],
+    [
+      CompanyDataPath.incomeStatement,
+      "nullEntry",
+      '"data.incomeStatementAnnualList": expected a list, got an object',
+    ],
+    [CompanyDataPath.cashFlow, "mistyped", '"code": expected an integer, got a real number'],
+    [CompanyDataPath.cashFlow, "nullEntry", '"data.cashFlowAnnualList": expected a list, got an object'],
+  ])("%s of the %s account fails naming the key and does not read whole", async (path, account, message) => {
+    const [, reader, extra] = COMPANY.find(([companyPath]) => companyPath === path) ?? COMPANY[0];
+    const { json } = await get(ofSymbol(path, COMPANY_CORE_SYMBOL, extra), demo.tokens[account]);
+    expect(() => reader.fromJson(json)).toThrow(message);
+    expect((reader as unknown as { readsWhole(json: unknown): boolean }).readsWhole(json)).toBe(false);
+  });
+});
+
+it("sends a malformed statement once when the fault switch asks for it", async () => {
+  await fetch(`${demo.sandbox.url}${FAULTS_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path: CompanyDataPath.balanceSheet, kind: "malformedJson" }),
+  });
+  const path = ofSymbol(CompanyDataPath.balanceSheet, COMPANY_CORE_SYMBOL, period);
+  const texts: string[] = [];
+  for (let at = 0; at < 2; at++) {
+    const answer = await fetch(`${demo.sandbox.url}${path}`, { headers: { JSID: DEMO_TOKEN } });
+    texts.push(await answer.text());
+  }
+  expect(() => parseJson(texts[0])).toThrow();
+  expect(FinanceDebtModel.fromJson(parseJson(texts[1])).data).not.toBeNull();
+});
+
+describe("calendar answers", () => {
+  it.each(CALENDAR)("%s parses", async (path, reader) => {
+    const { status, json } = await get(path);
+    expect([status, reader.fromJson(json).data]).toEqual([200, expect.anything()]);
+  });
+
+  it("send the latest releases asked for, and empty lists for an event without data", async () => {
+    const latest = CalendarTimeseriesModel.fromJson((await get(CALENDAR[0][0])).json).data;
+    const other = CalendarTimeseriesModel.fromJson(
+      (await get(query(CalendarPath.timeseries, { latest: "5", interval: "month", eventtype: "EUCPI" })))
+        .json,
+    ).data;
+    expect([latest?.eventIds, other?.actual]).toEqual([[918272, 918273], []]);
+    const volatility = AnalyseVarietyModel.fromJson((await get(CALENDAR[2][0])).json).data;
+    expect([volatility?.move("fourhour_trueRange"), volatility?.move("onehour_trueRange")?.length]).toEqual([
+      null,
+      3,
+    ]);
+  });
+
+  it.each([
+    [
+      "a region list type that is neither system nor custom",
+      query(CalendarPath.regions, { type: "all", lang: "en" }),
+    ],
+    ["no event type", query(CalendarPath.timeseries, { latest: "5", interval: "month" })],
+    [
+      "a latest count of 0",
+      query(CalendarPath.timeseries, { latest: "0", interval: "month", eventtype: "USNFP" }),
+    ],
+    ["no symbol", query(CalendarPath.eventVolatility, { lang: "zh-hans", eventtype: "USNFP" })],
+  ])("refuse %s", async (_, path) => {
+    expect((await get(path)).status).toBe(400);
+  });
+
+  it.each<[number, keyof OrderDemoTokens, string]>([
+    [0, "mistyped", '"data.eventIds[0]": expected an integer'],
+    [0, "nullEntry", '"data.actual": expected a list, got an object'],
+    [1, "mistyped", '"data.forexPairs[0].precision": expected an integer, got text'],
+    [1, "nullEntry", '"data.forexPairs": expected a list, got an object'],
+    [2, "mistyped", '"data.eventTime[0]": expected text, got an integer'],
+    [2, "nullEntry", '"data.onehour_priceMovement": expected a list, got an object'],
+    [3, "mistyped", '"data.settingType": expected an integer, got text'],
+    [4, "nullEntry", '"data.data": expected a list, got an object'],
+  ])("answer %i of the %s account fails naming the key", async (index, account, message) => {
+    const [path, reader] = CALENDAR[index];
+    const { json } = await get(path, demo.tokens[account]);
+    expect(() => reader.fromJson(json)).toThrow(message);
+  });
+});

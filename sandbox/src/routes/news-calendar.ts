@@ -1,0 +1,141 @@
+/**
+ * The trading gateway's economic calendar: an event type's value history, the symbols a region's events
+ * affect, how a symbol moved after an event type's past releases, and the calendar filter's region lists. One
+ * event type (and EUR/USD among its symbols) has data; any other gets empty lists. Reserved demo accounts
+ * answer badly: the mistyped one with a value of the wrong kind, the null-entry one with a list key holding an
+ * object.
+ */
+import { isJsonMap, type JsonMap } from "../../../apps/orvanta/src/models/json";
+import {
+  CALENDAR_EVENT_TYPE,
+  CALENDAR_TIMESERIES_JSON,
+  EVENT_VOLATILITY_JSON,
+  FOREX_PAIRS_JSON,
+  fixtureObject,
+  REGIONS_CUSTOM_JSON,
+  REGIONS_SYSTEM_JSON,
+} from "../../../apps/orvanta/src/models/trading/fixtures";
+import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
+import { gatewayJsonAnswer } from "../demo/gateway-json";
+import type { BadAnswerKind } from "../demo/market-data";
+import { orderDemoTokens, reservedKind } from "../demo/order-accounts";
+import type { SandboxApp } from "../server/app";
+import type { SandboxRequest, SandboxResponse } from "../server/router";
+import { withSession } from "./user-data";
+
+export const CalendarPath = {
+  timeseries: "/v1/finance/calendar/timeseries",
+  forexPairs: "/v1/finance/calendar/forexpairs",
+  eventVolatility: "/v1/finance/insight/eventvolatility",
+  regions: "/v1/finance/setting/regions",
+} as const;
+
+const MAX_PARAM_LENGTH = 64;
+const MAX_LATEST = 100;
+const WHOLE_NUMBER = /^[1-9]\d{0,2}$/;
+/** The region whose events the symbol list belongs to. */
+const EVENT_REGION = "US";
+/** "symbol:exchange" of the one symbol with volatility data. */
+const ANALYSED_CURRENCY_ID = "EURUSD:FX";
+const REGION_LIST_TYPES = new Set(["system", "custom"]);
+
+/** The values of the named parameters, or the name of the first one missing, blank or too long. */
+function params<K extends string>(
+  request: SandboxRequest,
+  keys: readonly K[],
+): Record<K, string> | { missing: K } {
+  const values = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = request.query.get(key);
+    if (value === null || value.trim() === "" || value.length > MAX_PARAM_LENGTH) return { missing: key };
+    values[key] = value;
+  }
+  return values;
+}
+
+/** The data spoiled the reserved way: `mistyped` holds a value of the wrong kind, a list becomes an object. */
+function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, mistyped: JsonMap): JsonMap {
+  if (kind === "mistyped") return { ...data, ...mistyped };
+  if (kind === "nullEntry") {
+    const [first] = Array.isArray(data[list]) ? data[list] : [];
+    return { ...data, [list]: isJsonMap(first) ? first : {} };
+  }
+  return data;
+}
+
+/** The last `latest` releases of the fixture's parallel lists. */
+function latestReleases(latest: number): JsonMap {
+  const series = fixtureObject(CALENDAR_TIMESERIES_JSON);
+  return Object.fromEntries(
+    Object.entries(series).map(([key, list]) => [key, Array.isArray(list) ? list.slice(-latest) : list]),
+  );
+}
+
+function emptyLists(text: string): JsonMap {
+  return Object.fromEntries(
+    Object.entries(fixtureObject(text)).map(([key, value]) => [key, Array.isArray(value) ? [] : value]),
+  );
+}
+
+export function registerNewsCalendarRoutes(app: SandboxApp): void {
+  orderDemoTokens(app);
+  const { router } = app;
+  const route = <K extends string>(
+    path: string,
+    keys: readonly K[],
+    answer: (
+      values: Record<K, string>,
+      request: SandboxRequest,
+      kind: BadAnswerKind | undefined,
+    ) => SandboxResponse,
+  ) =>
+    router.get(path, (request) =>
+      withSession(app, request, (session) => {
+        const values = params(request, keys);
+        if ("missing" in values) {
+          return gatewayBadRequest(
+            request.headers,
+            `"${values.missing}" must be given, in at most ${MAX_PARAM_LENGTH} characters`,
+          );
+        }
+        return answer(values as Record<K, string>, request, reservedKind(session));
+      }),
+    );
+
+  route(CalendarPath.timeseries, ["latest", "interval", "eventtype"], (values, request, kind) => {
+    if (!WHOLE_NUMBER.test(values.latest) || Number(values.latest) > MAX_LATEST) {
+      return gatewayBadRequest(request.headers, `"latest" must be a count from 1 to ${MAX_LATEST}`);
+    }
+    const series =
+      values.eventtype === CALENDAR_EVENT_TYPE
+        ? latestReleases(Number(values.latest))
+        : emptyLists(CALENDAR_TIMESERIES_JSON);
+    const data = spoiled(series, kind, "actual", { eventIds: [918271.5] });
+    return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
+  });
+
+  route(CalendarPath.forexPairs, ["lang", "regionCode"], (values, request, kind) => {
+    const pairs = values.regionCode === EVENT_REGION ? fixtureObject(FOREX_PAIRS_JSON) : { forexPairs: [] };
+    const data = spoiled(pairs, kind, "forexPairs", { forexPairs: [{ symbol: "EURUSD", precision: "5" }] });
+    return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
+  });
+
+  route(CalendarPath.eventVolatility, ["lang", "eventtype", "currencyid"], (values, request, kind) => {
+    const known = values.eventtype === CALENDAR_EVENT_TYPE && values.currencyid === ANALYSED_CURRENCY_ID;
+    const [symbol, exchange = null] = values.currencyid.split(":");
+    const moves = known
+      ? fixtureObject(EVENT_VOLATILITY_JSON)
+      : { ...emptyLists(EVENT_VOLATILITY_JSON), symbol, exchange, name: symbol, type: null };
+    const data = spoiled(moves, kind, "onehour_priceMovement", { eventTime: [1_767_965_400] });
+    return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
+  });
+
+  route(CalendarPath.regions, ["type", "lang"], (values, request, kind) => {
+    if (!REGION_LIST_TYPES.has(values.type)) {
+      return gatewayBadRequest(request.headers, `"type" must be one of ${[...REGION_LIST_TYPES].join(", ")}`);
+    }
+    const regions = fixtureObject(values.type === "system" ? REGIONS_SYSTEM_JSON : REGIONS_CUSTOM_JSON);
+    const data = spoiled(regions, kind, "data", { settingType: String(regions.settingType) });
+    return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
+  });
+}
