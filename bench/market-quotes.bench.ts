@@ -2,6 +2,7 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { stringifyJson } from "../apps/orvanta/src/models/json";
 import { weekdayNoon } from "../e2e/market-clock";
+import { WATCH_LIST_IDS, WATCH_LISTS_USER } from "../sandbox/src/demo/crm-users";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { MARKET_GROUPS_CONTROL_PATH } from "../sandbox/src/routes/market";
@@ -20,6 +21,9 @@ import { median, printVerdicts } from "./verdict";
 // clock: a faked one would pace the animation frames itself).
 // - no render of a row whose symbol did not tick, counted by a probe in every row that also sees renders its
 //   parent caused.
+// The watch-list case holds the same targets for the quote tab's watch list in the main edition: the sandbox's
+// watch-list user's default group of 45 forex symbols (its three pages loaded by scrolling), all 45 subscribed,
+// the same feed and windows.
 
 const RUNS = 3;
 const ROWS = 200;
@@ -44,6 +48,10 @@ const ROWS_HOOK = "__orvantaQuoteRows";
 const FRAMES_KEY = "__benchPaintedFrames";
 const BENCH_APP_DIR_NAME = "bench-quotes-app";
 const ROW_SELECTOR = `[data-list="${GROUP}"] [data-symbol]`;
+const WATCH_LIST_ROWS = 45;
+const WATCH_LIST_ROW_SELECTOR = `[data-optional-list="${WATCH_LIST_IDS.forex45}"] [data-symbol]`;
+const START_UP_HOOK = "__orvantaStartUp";
+const MAIN_EDITION = "orvanta";
 
 const market = new DemoMarketGroups();
 /**
@@ -58,6 +66,8 @@ const benchRecords = (() => {
 })();
 const benchNames = benchRecords.map((record) => String(record.symbol));
 const recordsJson = stringifyJson(benchRecords);
+/** The watch-list user's default group: the first 45 forex symbols of the demo market. */
+const watchListJson = stringifyJson(market.group("forex").slice(0, WATCH_LIST_ROWS));
 
 interface RunResult {
   p95Ms: number;
@@ -80,8 +90,17 @@ type HookWindow = Record<string, unknown> & { __orvantaQuoteRows: RowsHook };
 
 let sandbox: RunningSandbox | undefined;
 let browser: Browser | undefined;
-let prepared: { page: Page; rows: number; close(): Promise<void> } | undefined;
+interface Prepared {
+  page: Page;
+  rows: number;
+  records: string;
+  close(): Promise<void>;
+}
+
+let prepared: Prepared | undefined;
+let preparedWatchList: Prepared | undefined;
 const results: RunResult[] = [];
+const watchListResults: RunResult[] = [];
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(BENCH_APP_DIR_NAME, "quote") });
@@ -91,21 +110,30 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await prepared?.close();
+  await preparedWatchList?.close();
   await browser?.close();
   await sandbox?.close();
-  if (results.length === 0) return;
+  printCase(results, `quote rows: the quote tab's ${GROUP} list with ${prepared?.rows ?? 0} rows`);
+  printCase(
+    watchListResults,
+    `watch-list rows: the quote tab's watch list, the default group with ${preparedWatchList?.rows ?? 0} rows`,
+  );
+});
+
+function printCase(runsOf: readonly RunResult[], title: string): void {
+  if (runsOf.length === 0) return;
   const runs = (pick: (run: RunResult) => number, digits: number) =>
-    `runs ${results.map((run) => pick(run).toFixed(digits)).join(", ")}`;
+    `runs ${runsOf.map((run) => pick(run).toFixed(digits)).join(", ")}`;
   printVerdicts(
-    `quote rows: the quote tab's ${GROUP} list with ${prepared?.rows ?? 0} rows, ${QUOTES_PER_SECOND} quotes/s, ` +
-      `${MEASURE_MS / 1000} s a run, median of ${results.length} runs (frames ${runs((run) => run.frames, 0)}; ` +
+    `${title}, ${QUOTES_PER_SECOND} quotes/s, ` +
+      `${MEASURE_MS / 1000} s a run, median of ${runsOf.length} runs (frames ${runs((run) => run.frames, 0)}; ` +
       `long animation frames ${runs((run) => run.longFrames, 0)}, the longest ` +
       `${runs((run) => run.longestFrameMs, 0)} ms; quote symbols subscribed ${runs((run) => run.subscribed, 0)})`,
     [
       {
         what: "p95 painted frame",
         // Read at the page clock's 0.1 ms steps; the sum of two readings is rounded back to them.
-        figure: Math.round(median(results.map((run) => run.p95Ms)) * 10) / 10,
+        figure: Math.round(median(runsOf.map((run) => run.p95Ms)) * 10) / 10,
         target: FRAME_AS_READ_MS,
         kind: "at most",
         unit: "ms",
@@ -114,7 +142,7 @@ afterAll(async () => {
       },
       {
         what: "renders of rows whose symbol did not tick",
-        figure: median(results.map((run) => run.untickedRenders)),
+        figure: median(runsOf.map((run) => run.untickedRenders)),
         target: 0,
         kind: "at most",
         unit: "",
@@ -123,15 +151,15 @@ afterAll(async () => {
       },
     ],
   );
-});
+}
 
 /** Scrolls the list to its end until it holds every row of the group. */
-async function loadEveryRow(page: Page): Promise<number> {
+async function loadEveryRow(page: Page, selector = ROW_SELECTOR, rows = ROWS): Promise<number> {
   const deadline = Date.now() + ROWS_TIMEOUT_MS;
   for (;;) {
-    const count = await page.locator(ROW_SELECTOR).count();
-    if (count >= ROWS || Date.now() > deadline) return count;
-    await page.locator(ROW_SELECTOR).last().scrollIntoViewIfNeeded();
+    const count = await page.locator(selector).count();
+    if (count >= rows || Date.now() > deadline) return count;
+    await page.locator(selector).last().scrollIntoViewIfNeeded();
     await page.mouse.move(180, 600);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(300);
@@ -166,16 +194,61 @@ async function prepare(): Promise<void> {
   });
   await page.locator(ROW_SELECTOR).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(Math.max(SCROLL_REST_MS, QUOTE_TAB_SETTLED_MS - (Date.now() - connectedAt)));
-  await register(page);
+  await register(page, recordsJson);
   await page.waitForTimeout(WARM_UP_MS);
-  prepared = { page, rows, close: () => context.close() };
+  prepared = { page, rows, records: recordsJson, close: () => context.close() };
+}
+
+/**
+ * Signs the watch-list user in to the main edition, waits for its default group of 45 on the watch list, loads
+ * all its rows, subscribes them and warms up (the feed already runs at its rate).
+ */
+async function prepareWatchList(): Promise<void> {
+  if (!browser || !sandbox) throw new Error("the benchmark was not set up");
+  // The market case's page is done: it would share the browser and the feed with this one.
+  await prepared?.close();
+  const url = sandbox.url;
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: ROWS_TIMEOUT_MS });
+  const signIn = await page.request.post(`${url}/__sandbox/demo-sign-in`, {
+    data: { user: WATCH_LISTS_USER },
+  });
+  if (!signIn.ok()) throw new Error(`the sandbox signed no watch-list user in: ${await signIn.text()}`);
+  const { tradeAccount: _account, ...tokens } = await signIn.json();
+  await page.evaluate(
+    async ([hook, stored, edition]) => {
+      const start = (window as unknown as Record<string, StartUpHook>)[hook as string];
+      await start.storeTokens(stored);
+      start.storeEdition(edition as string);
+    },
+    [START_UP_HOOK, tokens, MAIN_EDITION] as const,
+  );
+  await page.reload();
+  await page.waitForFunction((names) => names.every((name) => name in window), [QUOTES_HOOK, ROWS_HOOK], {
+    timeout: ROWS_TIMEOUT_MS,
+  });
+  const connectedAt = Date.now();
+  await page.locator(WATCH_LIST_ROW_SELECTOR).first().waitFor({ timeout: ROWS_TIMEOUT_MS });
+  const rows = await loadEveryRow(page, WATCH_LIST_ROW_SELECTOR, WATCH_LIST_ROWS);
+  await page.locator(WATCH_LIST_ROW_SELECTOR).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(Math.max(SCROLL_REST_MS, QUOTE_TAB_SETTLED_MS - (Date.now() - connectedAt)));
+  await register(page, watchListJson);
+  await page.waitForTimeout(WARM_UP_MS);
+  preparedWatchList = { page, rows, records: watchListJson, close: () => context.close() };
+}
+
+interface StartUpHook {
+  storeTokens(tokens: unknown): Promise<void>;
+  storeEdition(type: string): void;
 }
 
 /** Subscribes the benchmark's symbols (again): the list itself subscribes only the rows in view. */
-function register(page: Page): Promise<string[]> {
+function register(page: Page, records: string): Promise<string[]> {
   return page.evaluate(
     (json) => (window as unknown as HookWindow).__orvantaQuoteRows.addQuoteSymbols(json),
-    recordsJson,
+    records,
   );
 }
 
@@ -205,11 +278,11 @@ function recordPaintedFrames(key: string): void {
   };
 }
 
-/** One window of `MEASURE_MS` on the prepared page. */
-async function run(): Promise<RunResult> {
-  if (!prepared) throw new Error("the benchmark was not set up");
-  const { page } = prepared;
-  await register(page);
+/** One window of `MEASURE_MS` on a prepared page. */
+async function run(on: Prepared | undefined): Promise<RunResult> {
+  if (!on) throw new Error("the benchmark was not set up");
+  const { page } = on;
+  await register(page, on.records);
   await page.evaluate(() => (window as unknown as HookWindow).__orvantaQuoteRows.startCounting());
   await page.evaluate(recordPaintedFrames, FRAMES_KEY);
   await page.waitForTimeout(MEASURE_MS);
@@ -235,7 +308,19 @@ describe("market quotes", () => {
   bench(
     `${ROWS} ticking rows on the quote tab in Chromium (targets: see the quote rows lines)`,
     async () => {
-      results.push(await run());
+      results.push(await run(prepared));
+    },
+    { iterations: RUNS, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
+
+describe("watch-list quotes", () => {
+  bench(
+    `${WATCH_LIST_ROWS} ticking rows of the watch list's default group in Chromium (targets: see the watch-list rows lines)`,
+    async () => {
+      // Made on the first run, once the market case is done with the browser (a bench's group has no hooks).
+      if (!preparedWatchList) await prepareWatchList();
+      watchListResults.push(await run(preparedWatchList));
     },
     { iterations: RUNS, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

@@ -6,6 +6,8 @@
 import { createHash } from "node:crypto";
 import type { TradeAccountRecord } from "./accounts";
 import { ASSET_ANALYSIS_USER, AssetAnalysisLogin } from "./asset-analysis-variants";
+import type { DemoWatchList } from "./market-data";
+import { DemoMarketGroups } from "./market-groups";
 import { DEMO_LOGIN, DEMO_UUID } from "./sessions";
 import { CORRECTION_EMAIL, CORRECTION_NAMES, CORRECTION_UUID } from "./withdrawal-corrections";
 
@@ -175,6 +177,14 @@ export interface CrmDemoUser {
   readonly deactivationRefused?: boolean;
   /** The account was deactivated. */
   deactivated?: boolean;
+  /** The watch-list groups the user starts with, where they differ from the demo market's. */
+  readonly watchLists?: WatchListSeed;
+}
+
+/** A user's own watch-list groups and the group its watch-list tab opens on (none: no "default"). */
+export interface WatchListSeed {
+  readonly defaultId?: number;
+  readonly groups: readonly DemoWatchList[];
 }
 
 const passwordDigestOf = (password: string): string => createHash("sha256").update(password).digest("hex");
@@ -282,6 +292,40 @@ export const TWO_STEP_BOUND_USER = "two.step.bound@orvanta.test";
 /** The base32 key of `TWO_STEP_BOUND_USER`'s authenticator. */
 export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
+/**
+ * The watch-list users: one whose default group holds 45 forex symbols, beside a group of 30 indices, an empty
+ * and a hidden one; and one whose group list names no default group.
+ */
+export const WATCH_LISTS_USER = "watch.lists@orvanta.test";
+export const WATCH_LISTS_NO_DEFAULT_USER = "watch.nodefault@orvanta.test";
+export const WATCH_LIST_IDS = { forex45: 12, index30: 13, empty: 14, hidden: 15, majors: 21 } as const;
+
+let grownMarket: DemoMarketGroups | undefined;
+
+function watchListSeeds(): { readonly lists: WatchListSeed; readonly noDefault: WatchListSeed } {
+  // The grown market is made once: its names do not change.
+  grownMarket ??= new DemoMarketGroups();
+  const market = grownMarket;
+  const names = (group: string, count: number) =>
+    market
+      .group(group)
+      .slice(0, count)
+      .map((record) => String(record.symbol));
+  return {
+    lists: {
+      defaultId: WATCH_LIST_IDS.forex45,
+      groups: [
+        { id: WATCH_LIST_IDS.forex45, name: "Forex 45", shown: 1, symbols: names("forex", 45) },
+        { id: WATCH_LIST_IDS.index30, name: "Indices", shown: 1, symbols: names("index", 30) },
+        { id: WATCH_LIST_IDS.empty, name: "Empty", shown: 1, symbols: [] },
+        { id: WATCH_LIST_IDS.hidden, name: "Hidden", shown: 0, symbols: ["XAUUSD"] },
+      ],
+    },
+    noDefault: {
+      groups: [{ id: WATCH_LIST_IDS.majors, name: "Majors", shown: 1, symbols: names("forex", 5) }],
+    },
+  };
+}
 
 const demoAccount = (login: number, enabled = true, platform: "mt4" | "mt5" = "mt5"): DemoCrmAccount => ({
   login,
@@ -671,6 +715,19 @@ export function crmDemoUsers(): CrmDemoUser[] {
     }),
     // The account-opening gate's roads (see the README's "Account opening" paragraph).
     ...accountOpeningUsers(),
+    // The watch-list tab's roads.
+    user({
+      email: WATCH_LISTS_USER,
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_811)],
+      watchLists: watchListSeeds().lists,
+    }),
+    user({
+      email: WATCH_LISTS_NO_DEFAULT_USER,
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(81_024_812)],
+      watchLists: watchListSeeds().noDefault,
+    }),
   ];
 }
 

@@ -28,12 +28,23 @@ export { MARKET_GROUPS, POPULAR_GROUP } from "./market-groups";
 
 /** The id the watch-list pages use for every watch-listed symbol. */
 export const ALL_WATCH_LIST = "all";
-const WATCH_LISTS: readonly { id: number; name: string; shown: JsonValue; symbols: readonly string[] }[] = [
+/** One watch-list group as the demo users start with it. */
+export interface DemoWatchList {
+  readonly id: number;
+  readonly name: string;
+  /** "isShow": 1 shown as a tab, 0 hidden. */
+  readonly shown: JsonValue;
+  /** Newest first. */
+  readonly symbols: readonly string[];
+}
+
+/** The demo user's groups: two shown, one hidden. */
+export const DEMO_WATCH_LISTS: readonly DemoWatchList[] = [
   { id: 101, name: "Favourites", shown: new JsonReal(1), symbols: ["EURUSD", "XAUUSD", "BTCUSD", "US500"] },
   { id: 102, name: "Metals", shown: 1, symbols: ["XAUUSD", "XAGUSD", "XPTUSD"] },
   { id: 103, name: "Archive", shown: 0, symbols: ["NZDJPY"] },
 ];
-const DEFAULT_WATCH_LIST = 101;
+export const DEFAULT_WATCH_LIST = 101;
 const GROUP_CREATED = 1_767_225_600_000;
 const DEMO_APP_ID = "app3f9a1c7e52d4";
 
@@ -60,31 +71,33 @@ export class DemoMarket {
     return this.groups.group(key, options);
   }
 
-  /** The symbols of a watch-list group by id, or of all of them; marked as watch-listed. */
-  watchList(id: string): JsonMap[] | undefined {
-    const lists = id === ALL_WATCH_LIST ? WATCH_LISTS : WATCH_LISTS.filter((list) => String(list.id) === id);
-    if (lists.length === 0) return undefined;
-    const names = [...new Set(lists.flatMap((list) => list.symbols))];
-    return this.named(names).map((symbol) => ({ ...symbol, isOptional: true }));
+  /** The records of watch-listed symbols, in the order given, marked as watch-listed; unknown names left out. */
+  watchList(names: readonly string[]): JsonMap[] {
+    return names.flatMap((name) => {
+      const symbol = this.groups.record(name) ?? this.symbol(name);
+      return symbol ? [{ ...symbol, isOptional: true }] : [];
+    });
   }
 
-  watchListGroups(): JsonMap {
-    return {
-      default: DEFAULT_WATCH_LIST,
-      optionalList: WATCH_LISTS.map((list, index) => ({
-        id: list.id,
-        uuid: null,
-        appid: DEMO_APP_ID,
-        product: "vosk",
-        groupOrder: index + 1,
-        groupName: list.name,
-        groupValue: [...list.symbols],
-        createTime: GROUP_CREATED,
-        updateTime: GROUP_CREATED,
-        isDeleted: 0,
-        isShow: list.shown,
-      })),
-    };
+  /** The answer of a user's watch-list groups; without "default" when the user has none (null). */
+  watchListGroups(
+    lists: readonly DemoWatchList[] = DEMO_WATCH_LISTS,
+    defaultId: number | null = DEFAULT_WATCH_LIST,
+  ): JsonMap {
+    const optionalList = lists.map((list, index) => ({
+      id: list.id,
+      uuid: null,
+      appid: DEMO_APP_ID,
+      product: "vosk",
+      groupOrder: index + 1,
+      groupName: list.name,
+      groupValue: [...list.symbols],
+      createTime: GROUP_CREATED,
+      updateTime: GROUP_CREATED,
+      isDeleted: 0,
+      isShow: list.shown,
+    }));
+    return defaultId === null ? { optionalList } : { default: defaultId, optionalList };
   }
 
   /** Symbols whose name holds the text (any letter case), of one class when `classify` is given. */
@@ -126,13 +139,6 @@ export class DemoMarket {
       { id: `${coreSymbolId}-1`, icon: "/static/tags/hot.png", name: "Hot" },
       { id: `${coreSymbolId}-2`, icon: "/static/tags/class.png", name: String(symbol.symbols_classify) },
     ];
-  }
-
-  private named(names: readonly string[]): JsonMap[] {
-    return names.flatMap((name) => {
-      const symbol = this.symbol(name);
-      return symbol ? [symbol] : [];
-    });
   }
 }
 

@@ -47,6 +47,11 @@ const STOCK_CONTRACT_SIZE = 1;
 const LETTERS = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
 const FIRST_GROWN_ID = 9200;
 const FIRST_GROWN_CORE_ID = 31_001;
+/** Share symbols with company data of their own, listed first among the US stocks; their prices are fixed. */
+export const COMPANY_STOCKS: readonly { readonly name: string; readonly mid: number }[] = [
+  { name: "AAPL", mid: 189.5 },
+  { name: "MSFT", mid: 412.3 },
+];
 /** Raw spread of the demo quotes, in points. */
 const SPREAD_POINTS = 12;
 const PREVIOUS_CLOSE_SHARE = 0.004;
@@ -142,11 +147,18 @@ export class DemoMarketGroups {
       digits: STOCK_DIGITS,
       mid: Number((STOCK_MIN_MID + random() * STOCK_MID_SPREAD).toFixed(STOCK_DIGITS)),
     }));
-    this.entries = [...DEMO_SYMBOL_ENTRIES.map(fixtureEntry), ...grown, ...stocks];
+    const companyStocks: DemoMarketEntry[] = COMPANY_STOCKS.map(({ name, mid }) => ({
+      name,
+      quoteSymbol: name,
+      classify: "us_stock",
+      digits: STOCK_DIGITS,
+      mid,
+    }));
+    this.entries = [...DEMO_SYMBOL_ENTRIES.map(fixtureEntry), ...grown, ...stocks, ...companyStocks];
     this.entriesByName = new Map(this.entries.map((entry) => [entry.name, entry]));
 
     for (const record of fixture) this.records.set(String(record.symbol), record);
-    [...grown, ...stocks].forEach((entry, index) => {
+    [...grown, ...stocks, ...companyStocks].forEach((entry, index) => {
       const copied = base.get(entry.quoteSymbol) ?? fixture[0];
       this.records.set(entry.name, grownRecord(copied, entry, index));
     });
@@ -161,7 +173,7 @@ export class DemoMarketGroups {
     this.groups.set("metals", [...METALS, ...names(grown.filter((entry) => entry.classify === "metals"))]);
     this.groups.set("index", withVariants("index"));
     this.groups.set(CRYPTO_CLASSIFY, withVariants(CRYPTO_CLASSIFY));
-    this.groups.set("us_stock", names(stocks));
+    this.groups.set("us_stock", [...names(companyStocks), ...names(stocks)]);
     this.groups.set(FIXTURE_GROUP, names(DEMO_SYMBOL_ENTRIES.map(fixtureEntry)));
     for (const [key, members] of this.groups) this.grownGroups.set(key, members);
   }

@@ -1,11 +1,15 @@
 /**
- * The watch-list groups of each user, changed by the watch-list requests: every user starts with the demo
- * market's groups; adding puts symbols at the head of groups, removing takes them out, and a new group starts
- * empty under a name the user does not have yet. The "all" group (id -1) is every group together.
+ * The watch-list groups of each user, changed by the watch-list requests and read by the group list and the
+ * group pages: a user of the demo-user list that names its own groups starts with those (and its default group,
+ * or none), every other user with the demo market's; adding puts symbols at the head of groups, removing takes
+ * them out, and a new group starts empty under a name the user does not have yet. The "all" group (id -1) is
+ * every group together, hidden ones included.
  */
-import type { JsonValue } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/models/json";
 import type { SandboxApp } from "../server/app";
-import { DemoMarket } from "./market-data";
+import { crmDirectoryOf } from "./crm-directory";
+import type { WatchListSeed } from "./crm-users";
+import { DEFAULT_WATCH_LIST, DEMO_WATCH_LISTS, type DemoMarket } from "./market-data";
 
 /** The id that stands for every group of the user. */
 export const ALL_GROUPS_ID = -1;
@@ -32,7 +36,22 @@ export interface WatchListGroup {
 }
 
 export class UserWatchLists {
-  constructor(readonly groups: WatchListGroup[]) {}
+  constructor(
+    readonly groups: WatchListGroup[],
+    /** The group the watch-list tab opens on; none for a user without one. */
+    readonly defaultId: number | null = DEFAULT_WATCH_LIST,
+  ) {}
+
+  /** The group list answer's data, in the groups' order. */
+  answer(market: DemoMarket): JsonMap {
+    return market.watchListGroups(this.groups, this.defaultId);
+  }
+
+  /** The symbol names of a group ("all": of every group, each once); none for an unknown group. */
+  symbolsOf(key: string): string[] | undefined {
+    if (key === "all") return [...new Set(this.groups.flatMap((group) => group.symbols))];
+    return this.groups.find((group) => String(group.id) === key)?.symbols.slice();
+  }
 
   /** The group ids a request names, "all" standing for every group; undefined when one is unknown. */
   resolve(ids: readonly number[]): WatchListGroup[] | undefined {
@@ -75,25 +94,23 @@ export class UserWatchLists {
   }
 }
 
-function demoGroups(): WatchListGroup[] {
-  const { optionalList } = new DemoMarket().watchListGroups();
-  const entries = Array.isArray(optionalList) ? (optionalList as Record<string, JsonValue>[]) : [];
-  return entries.map((group) => ({
-    id: Number(group.id),
-    name: String(group.groupName),
-    shown: group.isShow,
-    symbols: [...(group.groupValue as string[])],
-  }));
+function groupsOf(seed: WatchListSeed | undefined): UserWatchLists {
+  const lists = seed?.groups ?? DEMO_WATCH_LISTS;
+  const groups = lists.map((group) => ({ ...group, symbols: [...group.symbols] }));
+  return new UserWatchLists(groups, seed ? (seed.defaultId ?? null) : DEFAULT_WATCH_LIST);
 }
 
 /** Every user's watch lists of one sandbox. */
 export class WatchListStore {
   private readonly users = new Map<string, UserWatchLists>();
 
+  /** `seedOf` names the groups a user starts with; none gives the demo market's. */
+  constructor(private readonly seedOf: (uuid: string) => WatchListSeed | undefined = () => undefined) {}
+
   of(uuid: string): UserWatchLists {
     let lists = this.users.get(uuid);
     if (!lists) {
-      lists = new UserWatchLists(demoGroups());
+      lists = groupsOf(this.seedOf(uuid));
       this.users.set(uuid, lists);
     }
     return lists;
@@ -105,7 +122,7 @@ const stores = new WeakMap<SandboxApp, WatchListStore>();
 export function watchListsOf(app: SandboxApp): WatchListStore {
   let store = stores.get(app);
   if (!store) {
-    store = new WatchListStore();
+    store = new WatchListStore((uuid) => crmDirectoryOf(app).byUuid(uuid)?.watchLists);
     stores.set(app, store);
   }
   return store;

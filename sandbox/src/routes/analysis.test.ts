@@ -47,10 +47,13 @@ describe("analysis answers", () => {
     expect(kinds).toEqual(["string", "string", "string", "object"]);
   });
 
-  it("analyse EUR/USD only, and refuse a request without a name or with an unknown range", async () => {
+  it("analyse EUR/USD in three languages and EUR/JPY without support, and refuse a request without a name or with an unknown range", async () => {
     const other = SymbolAnalysisTcData.fromJson((await get(`${AnalysisPath.tcData}?name=GBP%2FUSD`)).json);
     const named = SymbolAnalysisTcData.fromJson((await get(`${AnalysisPath.tcData}?name=EUR%2FUSD`)).json);
+    const bare = SymbolAnalysisTcData.fromJson((await get(`${AnalysisPath.tcData}?name=EUR%2FJPY`)).json);
     expect([other.data?.data, named.data?.data?.[0].name]).toEqual([[], "EUR/USD"]);
+    expect(named.data?.data?.[0].texts?.map((texts) => texts.lang)).toEqual(["en-US", "zh_CN", "zh_TW"]);
+    expect([bare.data?.data?.[0].name, bare.data?.data?.[0].support]).toEqual(["EUR/JPY", []]);
     expect([
       (await get(AnalysisPath.tcData)).status,
       (await get(`${AnalysisPath.gainTrend}?range=9y`)).status,

@@ -1,7 +1,8 @@
 /**
  * The trading gateway's analysis answers: the signed-in account's figures and charts (the figures, the
  * long/short split and the profit trend send their "data" as JSON text, as the gateway does) and the technical
- * analysis of a symbol by its "name" ("EUR/USD"). Reserved demo accounts answer badly.
+ * analysis of a symbol by its "name" ("EUR/USD", in simplified and traditional Chinese and English; "EUR/JPY"
+ * the same without support levels; any other name an empty page). Reserved demo accounts answer badly.
  */
 import type { IncomingHttpHeaders } from "node:http";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
@@ -37,6 +38,15 @@ export const AnalysisPath = {
 const HTTP_BAD_REQUEST = 400;
 const MAX_NAME_LENGTH = 32;
 const ANALYSED_NAME = "EUR/USD";
+/** Answers the analysis of EUR/USD with an empty "support" list. */
+const EMPTY_SUPPORT_NAME = "EUR/JPY";
+const TRADITIONAL_CHINESE_TEXTS: JsonMap = {
+  summary: "1.0800之上看漲。",
+  alternate_strategy: "跌破1.0800則看向1.0760。",
+  trade_strategy: "1.0800之上買入。",
+  technical_review: "RSI位於50上方。",
+  lang: "zh_TW",
+};
 const RANGES: ReadonlySet<string> = new Set(["all", "6m", "1y", "2y"]);
 
 interface ChartAnswer {
@@ -118,6 +128,19 @@ const answer = (headers: IncomingHttpHeaders, data: JsonValue, asText: boolean):
 const badRequest = (headers: IncomingHttpHeaders, reason: string): SandboxResponse =>
   gatewayAnswer(headers, GatewayCode.badRequest, null, reason, HTTP_BAD_REQUEST);
 
+/** The analysis page of a name: EUR/USD's in three languages, EUR/JPY's without support, else none. */
+function analysisOf(name: string): JsonMap {
+  if (name !== ANALYSED_NAME && name !== EMPTY_SUPPORT_NAME) return { data: [], totalCounts: 0 };
+  const page = objectOf(TC_DATA_JSON);
+  const entries = (Array.isArray(page.data) ? page.data : []).map((entry) => {
+    if (!isJsonMap(entry)) return entry;
+    const texts = Array.isArray(entry.texts) ? entry.texts : [];
+    const withTexts: JsonMap = { ...entry, texts: [...texts, TRADITIONAL_CHINESE_TEXTS] };
+    return name === EMPTY_SUPPORT_NAME ? { ...withTexts, name, product: name, support: [] } : withTexts;
+  });
+  return { ...page, data: entries };
+}
+
 export function registerAnalysisRoutes(app: SandboxApp): void {
   orderDemoTokens(app);
   const { router } = app;
@@ -165,7 +188,7 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
           `"name" must be a symbol name of at most ${MAX_NAME_LENGTH} characters`,
         );
       }
-      const data = name === ANALYSED_NAME ? objectOf(TC_DATA_JSON) : { data: [], totalCounts: 0 };
+      const data = analysisOf(name);
       const kind = reservedKind(session);
       const analyses = Array.isArray(data.data) ? data.data : [];
       const tampered: JsonMap =

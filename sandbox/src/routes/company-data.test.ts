@@ -88,6 +88,35 @@ describe("company data answers", () => {
     expect(counts).toEqual([50, 3, 0]);
   });
 
+  it("give AAPL and MSFT, first among the US stocks, profiles and holders of their own", async () => {
+    const market = new DemoMarketGroups();
+    expect(
+      market
+        .group("us_stock")
+        .slice(0, 2)
+        .map((record) => record.core_symbol),
+    ).toEqual(["AAPL", "MSFT"]);
+    const names = await Promise.all(
+      ["AAPL", "MSFT"].map(async (symbol) => {
+        const { json } = await get(ofSymbol(CompanyDataPath.profile, symbol));
+        return CompanyGeneralInfoModel.fromJson(json).data?.companyName;
+      }),
+    );
+    expect(names).toEqual(["Apple Inc.", "Microsoft Corporation"]);
+    const pages = await Promise.all(
+      ["1", "2", "3", "4"].map(async (page) => {
+        const { json } = await get(ofSymbol(CompanyDataPath.holders, "AAPL", { page, pageSize: "50" }));
+        return CompanyShareholderModel.fromJson(json).data;
+      }),
+    );
+    expect(pages.map((page) => page?.holdingDetailList.length)).toEqual([50, 50, 20, 0]);
+    expect([
+      pages[0]?.institutionalHoldingRate,
+      pages[0]?.insiderHoldingRate,
+      pages[0]?.otherHoldingRate,
+    ]).toEqual([60, 0, 40]);
+  });
+
   it.each([
     ["no core symbol", query(CompanyDataPath.profile, {})],
     ["page 0", ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page: "0", pageSize: "50" })],

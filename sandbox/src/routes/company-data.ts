@@ -1,7 +1,8 @@
 /**
  * The trading gateway's price-data service: a share symbol's company profile, its shareholders page by page
- * and its three financial statements, asked for by "coreSymbol". One US stock of the demo market has company
- * data; every other core symbol gets "data" null. Reserved demo accounts answer badly: the mistyped one with a
+ * and its three financial statements, asked for by "coreSymbol". Three US stocks of the demo market have a
+ * profile and holders (AAPL and MSFT besides the fixture company), the fixture company alone has statements;
+ * every other core symbol gets "data" null. Failing, slow and malformed answers come from "/__sandbox/faults". Reserved demo accounts answer badly: the mistyped one with a
  * text in a statement line (a real "code" 0.0 in the cash flow, whose code must be an integer), the null-entry
  * one with a list key holding an object.
  */
@@ -18,12 +19,10 @@ import {
   BALANCE_SHEET_JSON,
   CASH_FLOW_JSON,
   COMPANY_CORE_SYMBOL,
-  COMPANY_GENERAL_INFO_JSON,
   fixtureObject,
-  HOLDING_DETAIL_PAGE_1_JSON,
-  HOLDING_DETAIL_PAGE_2_JSON,
   INCOME_STATEMENT_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
+import { demoCompany } from "../demo/company-profiles";
 import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
@@ -142,21 +141,14 @@ function statementAnswer(
   return gatewayJsonAnswer(headers, GatewayCode.success, data);
 }
 
-/** Every holder of the company, both fixture pages in order. */
-function allHolders(): { rates: JsonMap; holders: JsonValue[] } {
-  const [first, second] = [HOLDING_DETAIL_PAGE_1_JSON, HOLDING_DETAIL_PAGE_2_JSON].map(fixtureObject);
-  const { holdingDetailList: firstHolders, ...rates } = first;
-  const list = (value: JsonValue | undefined) => (Array.isArray(value) ? value : []);
-  return { rates, holders: [...list(firstHolders), ...list(second.holdingDetailList)] };
-}
-
 function profileAnswer(
   headers: IncomingHttpHeaders,
   symbol: string,
   kind: BadAnswerKind | undefined,
 ): SandboxResponse {
-  if (symbol !== COMPANY_CORE_SYMBOL) return gatewayJsonAnswer(headers, GatewayCode.success, null);
-  const profile = fixtureObject(COMPANY_GENERAL_INFO_JSON);
+  const company = demoCompany(symbol);
+  if (!company) return gatewayJsonAnswer(headers, GatewayCode.success, null);
+  const { profile } = company;
   const data =
     kind === "mistyped"
       ? { ...profile, companyName: 42 }
@@ -179,8 +171,9 @@ function holdersAnswer(
       `"page" must be from 1 and "pageSize" from 1 to ${MAX_PAGE_SIZE}`,
     );
   }
-  if (symbol !== COMPANY_CORE_SYMBOL) return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
-  const { rates, holders } = allHolders();
+  const company = demoCompany(symbol);
+  if (!company) return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
+  const { rates, holders } = company;
   const shown = holders.slice((page - 1) * pageSize, page * pageSize);
   let data: JsonMap = { ...rates, holdingDetailList: shown };
   if (kind === "mistyped") data = withFirstRecord(data, "holdingDetailList", "numberOfShares", "1500");

@@ -11,6 +11,7 @@ import {
 import { SymbolTag } from "../../../apps/orvanta/src/models/trading/symbol-tag";
 import { getIsMT5, UserAuthCheckModel } from "../../../apps/orvanta/src/models/trading/user-auth-check-model";
 import { UserPlatformSetting } from "../../../apps/orvanta/src/models/trading/user-platform-setting";
+import { WATCH_LISTS_NO_DEFAULT_USER, WATCH_LISTS_USER } from "../demo/crm-users";
 import { BAD_ANSWER_KEYS } from "../demo/market-data";
 import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../demo/sessions";
 import { type RunningSandbox, startSandbox } from "../index";
@@ -33,6 +34,11 @@ async function call(
   const answer = await fetch(`${sandbox.url}${path}`, init);
   const text = await answer.text();
   return { status: answer.status, text, body: parseJson(text) };
+}
+
+async function signIn(user: string): Promise<{ orvantaLoginToken: string }> {
+  const answer = await fetch(`${sandbox.url}/__sandbox/demo-sign-in`, post({ user }));
+  return answer.json();
 }
 
 const post = (body: unknown): RequestInit => ({
@@ -144,6 +150,65 @@ describe("market answers", () => {
     ]);
     const unsigned = await call(MarketPath.optionalGroups);
     expect((unsigned.body as { code: number }).code).toBe(2000);
+  });
+
+  it("serve each user's own groups and pages, as the watch-list requests change them", async () => {
+    const headers = { JSID: (await signIn(WATCH_LISTS_USER)).orvantaLoginToken };
+    const groups = OptionalGroup.fromJson((await call(MarketPath.optionalGroups, { headers })).body).data!;
+    expect([groups.default, groups.optionalList.map((group) => [group.id, group.isShow])]).toEqual([
+      12,
+      [
+        [12, 1],
+        [13, 1],
+        [14, 1],
+        [15, 0],
+      ],
+    ]);
+    const page = async (key: string, query = "") =>
+      SymbolWithPageModel.fromJson(
+        (await call(`${MarketPath.watchListPage}${key}?pageSize=20&${query}`, { headers })).body,
+        { optional: true },
+      ).data;
+    const sizes = [];
+    for (const at of [1, 2, 3]) sizes.push((await page("12", `page=${at}&forbid_crypto=true`)).data?.length);
+    expect([sizes, (await page("12")).totalCounts, (await page("14")).totalCounts]).toEqual([
+      [20, 20, 5],
+      45,
+      0,
+    ]);
+    // The hidden group's symbol is one of every group's.
+    const all = await page("all", "page=4");
+    expect([all.totalCounts, all.data?.at(-1)?.symbol]).toEqual([76, "XAUUSD"]);
+
+    const put = await call("/v3/trade/updateOptionalGroupSymbols", {
+      method: "PUT",
+      headers: { ...headers, "content-type": "application/json" },
+      body: JSON.stringify({ symbols: ["XAGUSD"], ids: [14], type: 0 }),
+    });
+    expect((put.body as { code: number }).code).toBe(0);
+    expect((await page("14")).data?.map((symbol) => symbol.symbol)).toEqual(["XAGUSD"]);
+    const created = await call("/v3/trade/addGroup", {
+      ...post({ groupName: "  Tech  " }),
+      headers: { ...headers, "content-type": "application/json" },
+    });
+    expect((created.body as { data: unknown }).data).toEqual({ id: 16, groupName: "Tech" });
+    const after = OptionalGroup.fromJson((await call(MarketPath.optionalGroups, { headers })).body).data!;
+    expect(after.optionalList.at(-1)?.groupName).toBe("Tech");
+  });
+
+  it("answer a group list without a default, and leave crypto out of pages under forbid_crypto", async () => {
+    const noDefault = { JSID: (await signIn(WATCH_LISTS_NO_DEFAULT_USER)).orvantaLoginToken };
+    const answer = (await call(MarketPath.optionalGroups, { headers: noDefault })).body as {
+      data: Record<string, unknown>;
+    };
+    expect(["default" in answer.data, OptionalGroup.fromJson(answer).data?.default]).toEqual([false, null]);
+    const favourites = async (query: string) =>
+      SymbolWithPageModel.fromJson(
+        (await call(`${MarketPath.watchListPage}101?page=1&pageSize=20${query}`, { headers: SIGNED_IN }))
+          .body,
+      ).data.data?.map((symbol) => symbol.symbol);
+    expect(await favourites("")).toContain("BTCUSD");
+    expect(await favourites("&forbid_crypto=true")).toEqual(["EURUSD", "XAUUSD", "US500"]);
   });
 
   it("search by name and class, and list every symbol", async () => {

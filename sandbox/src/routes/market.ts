@@ -1,6 +1,6 @@
 /**
- * The trading gateway's market answers of the quote tab: market groups and their symbol pages, watch-list
- * groups and pages, symbol search, the full symbol list, quote and close snapshots and symbol tags, from the
+ * The trading gateway's market answers of the quote tab: market groups and their symbol pages, the signed-in
+ * user's watch-list groups and their pages (from the store the watch-list requests change), symbol search, the full symbol list, quote and close snapshots and symbol tags, from the
  * demo market. The reserved keys of `BAD_ANSWER_KEYS` (as a group, a symbol, a search text or the "demo"
  * parameter of the keyless paths) give bad answers. The test control POST "/__sandbox/market-groups"
  * {"group": key, "symbols": [names]} lets a market group list other symbols of the market (up to 500), DELETE
@@ -11,8 +11,10 @@ import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvan
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { badAnswerKind, DemoMarket, spoilList } from "../demo/market-data";
+import { CRYPTO_CLASSIFY } from "../demo/market-groups";
 import { marketClockOf } from "../demo/market-hours";
 import { quoteWalkOf } from "../demo/quote-walk";
+import { watchListsOf } from "../demo/watch-lists";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -103,8 +105,8 @@ export function registerMarketRoutes(app: SandboxApp): void {
   const { router } = app;
 
   router.get(MarketPath.optionalGroups, (request) =>
-    withSession(app, request, () => {
-      const groups = market.watchListGroups();
+    withSession(app, request, (session) => {
+      const groups = watchListsOf(app).of(session.uuid).answer(market);
       const bad = badAnswerKind(request.query.get("demo"));
       if (bad) groups.optionalList = spoilList(groups.optionalList as JsonValue[], bad, "isShow", "1");
       return gatewayJsonAnswer(request.headers, GatewayCode.success, groups);
@@ -129,11 +131,16 @@ export function registerMarketRoutes(app: SandboxApp): void {
   });
 
   router.add({ method: "GET", prefix: MarketPath.watchListPage }, (request) =>
-    withSession(app, request, () => {
+    withSession(app, request, (session) => {
       const key = pathKey(request, MarketPath.watchListPage);
       if (key === undefined) return badRequest(request.headers, "the path names no watch-list group");
-      const symbols = badAnswerKind(key) ? market.watchList("all") : market.watchList(key);
-      if (!symbols) return badRequest(request.headers, `no watch-list group "${key}"`);
+      const names = watchListsOf(app)
+        .of(session.uuid)
+        .symbolsOf(badAnswerKind(key) ? "all" : key);
+      if (!names) return badRequest(request.headers, `no watch-list group "${key}"`);
+      const symbols = market
+        .watchList(names)
+        .filter((symbol) => !forbidsCrypto(request) || symbol.symbols_classify !== CRYPTO_CLASSIFY);
       return pageAnswer(request, key, symbols);
     }),
   );

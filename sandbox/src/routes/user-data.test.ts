@@ -74,7 +74,17 @@ describe("the app's settings update", () => {
     await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, { method: "DELETE" });
   });
 
+  it("stores a display-mode map whole, in place of the one before", async () => {
+    const modes = { popular: 1, forex: 0, all: 1, "12": 0 };
+    expect((await update(JSON.stringify({ symbolsGroupMarketMode: modes }))).status).toBe(200);
+    expect((await data(USER_SETTINGS_PATH)).symbolsGroupMarketMode).toEqual(modes);
+    await fetch(`${sandbox.url}${USER_SETTINGS_CONTROL_PATH}`, { method: "DELETE" });
+  });
+
   it.each([
+    ["a mode 2", JSON.stringify({ symbolsGroupMarketMode: { popular: 2 } })],
+    ["a mode as text", JSON.stringify({ symbolsGroupMarketMode: { popular: "1" } })],
+    ["a mode list", JSON.stringify({ symbolsGroupMarketMode: [1] })],
     ["a boolean", JSON.stringify({ oneKeyClose: true })],
     ["an unknown field", JSON.stringify({ colour: 1 })],
     ["an empty object", "{}"],
@@ -82,5 +92,6 @@ describe("the app's settings update", () => {
   ])("refuses %s and keeps the settings", async (_, body) => {
     expect((await update(body)).status).toBe(400);
     expect(await oneKeyClose()).toEqual([0, 0]);
+    expect((await data(USER_SETTINGS_PATH)).symbolsGroupMarketMode).toEqual({ all: 0, forex: 1 });
   });
 });

@@ -4,7 +4,8 @@
  * "/__sandbox/user-settings" changes the settings of one sandbox: POST a JSON object whose fields are merged
  * into them (`{"oneKeyClose": 1}` turns the one-tap close on; the permission record's "one_key_close"
  * follows), GET shows them, DELETE restores the demo settings. The app changes them with
- * "/v1/platform/userSettings/update" (a JSON object of 0/1 switches), which writes the same store.
+ * "/v1/platform/userSettings/update" (a JSON object of 0/1 switches, or "symbolsGroupMarketMode" with a map of
+ * group keys to display modes 0 or 1, which replaces the stored map), which writes the same store.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { crmDirectoryOf } from "../demo/crm-directory";
@@ -21,6 +22,10 @@ export const AUTH_CHECK_PATH = "/v2/user/auth/check";
 export const USER_SETTINGS_PATH = "/v1/platform/userSettings/get";
 export const USER_SETTINGS_CONTROL_PATH = "/__sandbox/user-settings";
 export const USER_SETTINGS_UPDATE_PATH = "/v1/platform/userSettings/update";
+/** The display mode of each market and watch-list group ("all" for every group), each 0 or 1. */
+const MODE_MAP_KEY = "symbolsGroupMarketMode";
+const MAX_MODE_KEYS = 200;
+const MAX_MODE_KEY_LENGTH = 64;
 /** The switches the app may change, each 0 or 1. */
 const UPDATABLE_SWITCHES: ReadonlySet<string> = new Set([
   "oneKeyClose",
@@ -136,6 +141,18 @@ export function userSettingsOf(app: SandboxApp): JsonMap {
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+const isSwitch = (value: unknown): boolean => value === 0 || value === 1;
+
+/** A display-mode map: group keys (texts) to 0 or 1. */
+function isModeMap(value: unknown): boolean {
+  if (!isMap(value)) return false;
+  const entries = Object.entries(value);
+  return (
+    entries.length <= MAX_MODE_KEYS &&
+    entries.every(([key, mode]) => key.length <= MAX_MODE_KEY_LENGTH && isSwitch(mode))
+  );
+}
+
 export function registerUserDataRoutes(app: SandboxApp): void {
   app.router.get(AUTH_CHECK_PATH, (request) =>
     withSession(app, request, (session) =>
@@ -165,13 +182,15 @@ export function registerUserDataRoutes(app: SandboxApp): void {
       const fields = isMap(body) ? Object.entries(body) : [];
       const valid =
         fields.length > 0 &&
-        fields.every(([key, value]) => UPDATABLE_SWITCHES.has(key) && (value === 0 || value === 1));
+        fields.every(([key, value]) =>
+          key === MODE_MAP_KEY ? isModeMap(value) : UPDATABLE_SWITCHES.has(key) && isSwitch(value),
+        );
       if (!valid) {
         return gatewayAnswer(
           request.headers,
           GatewayCode.badRequest,
           null,
-          "send switches of 0 or 1",
+          `send switches of 0 or 1, or "${MODE_MAP_KEY}" as a map of group keys to 0 or 1`,
           HTTP_BAD_REQUEST,
         );
       }

@@ -45,7 +45,7 @@
  * trading models bind `bindMt4Flag` of the price rules when they load.
  *
  * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindDigitalCurrencyLists`,
- * `bindDiyLogReporter`, `bindMarketDetailTabs`, `bindWatchListDialogs`.
+ * `bindDiyLogReporter`, `bindWatchListDialogs`.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";

@@ -1,9 +1,13 @@
+import { lazyPages } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
-/** The market search and settings pages. */
+/** The market search and settings pages; the settings page's code loads when it is first opened. */
 export const marketRoutes: readonly Page[] = [
   new Page(RouteName.marketSearchPage),
-  new Page(RouteName.marketSetting),
+  ...lazyPages(
+    () => import("./page-loaders").then((chunk) => chunk.marketPageLoaders),
+    [RouteName.marketSetting],
+  ),
   new Page(RouteName.marketSearchGroupPage),
 ];

@@ -15,6 +15,7 @@ import {
   SelectOptionalSectionDialogEvent,
   type SelectOptionalSectionDialogModel,
 } from "../components/dialog/select-optional-section-dialog-model";
+import { RefreshController } from "../design/refresh";
 import { devLog } from "../diagnostics/dev-log";
 import { BaseController } from "../foundation/controllers/base-controller";
 import type { EventSubscription } from "../foundation/event-bus/event-bus";
@@ -159,6 +160,8 @@ export class MBMarketDetailController extends BaseController {
   /** The quote subscription in force when the page became ready; given back when it closes. */
   quoteSymbolSet = new Set<string>();
   readonly dropdownMenuController = new DropdownMenuController();
+  /** The pull-to-refresh of the shareholder page. */
+  readonly refreshController = new RefreshController();
   symbolTags: SymbolTag[] = [];
   readonly quoteSocketService: QuoteSocketService | undefined;
   /** Bumped whenever the page's views must rebuild. */
@@ -333,10 +336,10 @@ export class MBMarketDetailController extends BaseController {
     const tabs = this.services.tabs();
     const symbol = this.symbolModel;
     const [analysis, introduction, finance] = await Promise.all([
-      tabs.reqAnalysisTCData(symbol),
-      tabs.reqCompanyInfo(symbol),
+      tabs.reqAnalysisTCData(symbol, (shown) => this.setTabShown("hasAnalysis", shown)),
+      tabs.reqCompanyInfo(symbol, (shown) => this.setTabShown("hasIntroduction", shown)),
       tabs.reqFinance(symbol),
-      tabs.reqCompanyShareholder(symbol, NetworkDataRefreshType.init),
+      this.reqCompanyShareholder(NetworkDataRefreshType.init),
     ]);
     if (this.closed) return;
     const shown: MarketTabModel[] = [
@@ -362,6 +365,33 @@ export class MBMarketDetailController extends BaseController {
     });
     this.services.timing.setEndTime(PayType.loadMarketDetail);
     this.rebuild();
+  }
+
+  /** A later answer of a tab's load changed whether it has content. */
+  private setTabShown(flag: "hasAnalysis" | "hasIntroduction", shown: boolean): void {
+    if (this.closed) return;
+    runInAction(() => {
+      this[flag] = shown;
+    });
+  }
+
+  /**
+   * A page of the shareholders; the pull-to-refresh controller is told how each answer ended: a refresh
+   * finishes, a load finishes (or finds the end when the page was not full), a failure fails them.
+   */
+  reqCompanyShareholder(type: NetworkDataRefreshType, page = 1): Promise<boolean> {
+    const refresh = this.refreshController;
+    return this.services.tabs().reqCompanyShareholder(this.symbolModel, type, page, (answer) => {
+      if (this.closed || type === NetworkDataRefreshType.init) return;
+      if (!answer.success) {
+        if (type === NetworkDataRefreshType.refresh) refresh.refreshFailed();
+        else refresh.loadFailed();
+        return;
+      }
+      if (type === NetworkDataRefreshType.refresh) refresh.refreshCompleted({ resetFooterState: true });
+      if (answer.complete) refresh.loadNoData();
+      else refresh.loadComplete();
+    });
   }
 
   // ---- Network ----

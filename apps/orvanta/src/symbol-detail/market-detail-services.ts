@@ -34,7 +34,8 @@ import {
   type OrderEntryController,
   prepareProfessionOrderController,
 } from "./order-entry-seam";
-import { type MarketDetailTabLoads, marketDetailTabs } from "./tab-loads";
+import type { MarketDetailTabLoads } from "./tab-loads";
+import { marketDetailTabs } from "./tabs";
 import { type WatchListDialogs, watchListDialogs } from "./watch-list-dialogs";
 
 /** The product analytics calls of the page. */

@@ -5,14 +5,23 @@ import { marketDetailSymbol } from "./market-detail-arguments";
 
 export { marketDetailSymbol };
 
-/** The symbol detail page (loaded with its chart when it first opens) and its detail and share pages. */
+/**
+ * The symbol detail page (loaded with its chart when it first opens) and its detail and share pages; the company
+ * pages load with their first opening.
+ */
 export const symbolDetailRoutes: readonly Page[] = [
   new Page(
     RouteName.marketDetail,
     lazyPage(() => import("./market-detail-chunk").then((chunk) => chunk.marketDetailPage)),
   ),
-  new Page(RouteName.companyInfoDetailPage),
+  new Page(
+    RouteName.companyInfoDetailPage,
+    lazyPage(() => import("./tabs/company-detail-pages").then((chunk) => chunk.companyInfoDetailPage)),
+  ),
   new Page(RouteName.marketFinanceListPage),
-  new Page(RouteName.shareholderDetailPage),
+  new Page(
+    RouteName.shareholderDetailPage,
+    lazyPage(() => import("./tabs/company-detail-pages").then((chunk) => chunk.shareholderDetailPage)),
+  ),
   new Page(RouteName.marketDetailShare),
 ];

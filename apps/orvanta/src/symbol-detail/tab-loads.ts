@@ -1,8 +1,8 @@
 /**
  * The four tabs under a symbol's chart: what each one loads and the page it shows. A load resolves once it has
  * applied its first answer (cached or from the network), or found nothing to ask for, with whether its tab has
- * content. The tabs of analysis, introduction and finance are bound by their own areas; until then their loads
- * find no content and their pages stand in by name. The information tab is always shown.
+ * content; a later answer that changes that is told to `onShown`. The information tab is always shown. The
+ * table itself lives in ./tabs; `noTabContent` stands in for it where a test wants no tab content.
  */
 import type { ReactNode } from "react";
 import type { SymbolModel } from "../models/trading/symbol-model";
@@ -16,13 +16,28 @@ export enum MarketTabKind {
   finance = "finance",
 }
 
+/** What one answer of a shareholder page did. */
+export interface HolderPageAnswer {
+  readonly success: boolean;
+  /** The page held fewer rows than a full page, or none: there is no further page. */
+  readonly complete: boolean;
+}
+
 export interface MarketDetailTabLoads {
-  reqAnalysisTCData(symbol: SymbolModel | undefined): Promise<boolean>;
-  reqCompanyInfo(symbol: SymbolModel | undefined): Promise<boolean>;
+  reqAnalysisTCData(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<boolean>;
+  reqCompanyInfo(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<boolean>;
   /** Whether the statements hold something to show. */
   reqFinance(symbol: SymbolModel | undefined): Promise<boolean>;
-  /** The shareholders of the introduction tab; they decide no tab. */
-  reqCompanyShareholder(symbol: SymbolModel | undefined, type: NetworkDataRefreshType): Promise<void>;
+  /**
+   * A page of the shareholders (they decide no tab): false without a core symbol, else whether the first
+   * answer succeeded. `onAnswer` is told of every answer once it has been applied.
+   */
+  reqCompanyShareholder(
+    symbol: SymbolModel | undefined,
+    type: NetworkDataRefreshType,
+    page?: number,
+    onAnswer?: (answer: HolderPageAnswer) => void,
+  ): Promise<boolean>;
   /** The page of a tab. */
   page(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNode;
 }
@@ -39,22 +54,8 @@ export const noTabContent: MarketDetailTabLoads = {
   reqAnalysisTCData: async () => false,
   reqCompanyInfo: async () => false,
   reqFinance: async () => false,
-  reqCompanyShareholder: async () => undefined,
+  reqCompanyShareholder: async () => false,
   page: (kind) => placeholderPage(TAB_PAGE_NAMES[kind]),
 };
-
-let bound: MarketDetailTabLoads = noTabContent;
-
-/** The tab areas bind their loads and pages; answers the unbinding. */
-export function bindMarketDetailTabs(loads: MarketDetailTabLoads): () => void {
-  bound = loads;
-  return () => {
-    if (bound === loads) bound = noTabContent;
-  };
-}
-
-export function marketDetailTabs(): MarketDetailTabLoads {
-  return bound;
-}
 
 export { NetworkDataRefreshType };

@@ -13,8 +13,19 @@ export function useViewController<T extends object>(
   target: DependencyContainer = container,
   tag?: string,
 ): T {
+  return useOptionalViewController(token, create, target, tag) as T;
+}
+
+/** As `useViewController`, for a view that may have no controller of the kind: `create` answers none then. */
+export function useOptionalViewController<T extends object>(
+  token: ClassToken<T>,
+  create: () => T | undefined,
+  target: DependencyContainer = container,
+  tag?: string,
+): T | undefined {
   const [controller] = useState(create);
   useEffect(() => {
+    if (controller === undefined) return;
     const options = { tag };
     if (target.isRegistered(token, options) && target.tryFind(token, options) !== controller)
       target.delete(token, { force: true, tag });

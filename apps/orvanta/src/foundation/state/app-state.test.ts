@@ -290,21 +290,31 @@ describe("company data of the market detail", () => {
 
   it("store the profile, and the holders page by page", async () => {
     const { trade } = state;
-    await trade.setupCompanyGeneralInfo(answer(fixture(COMPANY_GENERAL_INFO_JSON)));
-    await expect(trade.setupCompanyGeneralInfo(answer({ companyName: 1 }))).rejects.toThrow(
+    await trade.setupCompanyGeneralInfo("EHSJ", answer(fixture(COMPANY_GENERAL_INFO_JSON)));
+    await expect(trade.setupCompanyGeneralInfo("EHSJ", answer({ companyName: 1 }))).rejects.toThrow(
       '"data.companyName"',
     );
-    expect(trade.companyGeneralInfo?.companyName).toBe("Ehsj Technologies Inc.");
-
-    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
-    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_2_JSON)), 2);
-    await expect(
-      trade.setupHoldingDetail(answer({ holdingDetailList: [{ ownerName: 5 }] }), 3),
-    ).rejects.toThrow('"data.holdingDetailList[0].ownerName"');
-    expect(trade.holdingDetails).toHaveLength(53);
-    await trade.setupHoldingDetail(answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
-    expect([trade.holdingDetails.length, trade.shareHolderData?.institutionalHoldingRate]).toEqual([
-      50, 61.5,
+    await trade.setupCompanyGeneralInfo("OTHR", answer(null));
+    expect(trade.companyGeneralInfo.get("EHSJ")?.companyName).toBe("Ehsj Technologies Inc.");
+    expect([trade.companyGeneralInfo.has("OTHR"), trade.companyGeneralInfo.get("OTHR")]).toEqual([
+      true,
+      undefined,
     ]);
+
+    const rows = () => trade.holdingDetails.get("EHSJ")?.length;
+    await trade.setupHoldingDetail("EHSJ", answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
+    await trade.setupHoldingDetail("EHSJ", answer(fixture(HOLDING_DETAIL_PAGE_2_JSON)), 2);
+    // The fresh answer of a page already held takes its place.
+    await trade.setupHoldingDetail("EHSJ", answer(fixture(HOLDING_DETAIL_PAGE_2_JSON)), 2);
+    await expect(
+      trade.setupHoldingDetail("EHSJ", answer({ holdingDetailList: [{ ownerName: 5 }] }), 3),
+    ).rejects.toThrow('"data.holdingDetailList[0].ownerName"');
+    expect(rows()).toBe(53);
+    await trade.setupHoldingDetail("EHSJ", answer(fixture(HOLDING_DETAIL_PAGE_1_JSON)), 1);
+    expect([rows(), trade.shareHolderData.get("EHSJ")?.institutionalHoldingRate]).toEqual([50, 61.5]);
+    expect(trade.holdingDetails.get("OTHR")).toBeUndefined();
+
+    state.resetSignedOut();
+    expect([trade.companyGeneralInfo.size, trade.holdingDetails.size]).toEqual([0, 0]);
   });
 });

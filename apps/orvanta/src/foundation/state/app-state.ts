@@ -64,10 +64,11 @@ export class AppState implements TradingStateShape {
     );
   }
 
-  /** What a sign-out drops of the user: the profile, permission and archive records. */
+  /** What a sign-out drops of the user: the profile, permission and archive records, the symbols' company data. */
   resetSignedOut(): void {
     this.account.resetSignedOutRecords();
     this.archives.reset();
+    this.trade.resetSymbolRecords();
   }
 
   /** What an account switch or sign-out drops: the order lists and the watch-list group. */

@@ -37,6 +37,11 @@ const statementModels = () => import("../../models/trading/finance-statements");
 /** The first page of the shareholders. */
 const FIRST_HOLDER_PAGE = 1;
 
+/** A copy of the map with `key` set to `value`. */
+function withEntry<K, V>(map: ReadonlyMap<K, V>, key: K, value: V): ReadonlyMap<K, V> {
+  return new Map(map).set(key, value);
+}
+
 /** The watch-list groups of an answer; an answer without "data" reads as one without groups. */
 function optionalGroupOf(json: Record<string, unknown>): OptionalGroup {
   const data = json.data === undefined || json.data === null ? {} : json.data;
@@ -50,7 +55,8 @@ export class TradeState {
   optionalSymbolPage = new SymbolWithPageModel();
   marketSymbolPage = new SymbolWithPageModel();
   symbolQuotes: SymbolQuoteModel[] = [];
-  symbolAnalysisTc = new SymbolAnalysisTcData();
+  /** The technical analysis of each symbol, under the name it was asked by ("EUR/USD"). */
+  symbolAnalysisTc: ReadonlyMap<string, SymbolAnalysisTcData> = new Map();
   tradeAccountAnalysis = new TradeAccountAnalysisModel();
   profitTrend = new AnalysisChartProfitTrendModel();
   placeOrderData = new OrderData();
@@ -60,15 +66,18 @@ export class TradeState {
   debtData: DebtData | undefined = undefined;
   /** Its cash-flow statement. */
   cashData: CashData | undefined = undefined;
-  companyGeneralInfo: CompanyGeneralInfoData | undefined = undefined;
-  /** The shareholder structure of the last page read. */
-  shareHolderData: ShareHolderData | undefined = undefined;
-  /** The holders of every page read so far, in order. */
-  holdingDetails: HoldingDetail[] = [];
+  /** The company profile of each core symbol; an entry without a profile when the answer held none. */
+  companyGeneralInfo: ReadonlyMap<string, CompanyGeneralInfoData | undefined> = new Map();
+  /** The shareholder structure of each core symbol, from its last page read. */
+  shareHolderData: ReadonlyMap<string, ShareHolderData | undefined> = new Map();
+  /** The holders of each core symbol: every page read so far, in page order. */
+  holdingDetails: ReadonlyMap<string, readonly HoldingDetail[]> = new Map();
+  /** The rows of each page read, by core symbol and page number; a page read again replaces its rows. */
+  private holdingPages: ReadonlyMap<string, ReadonlyMap<number, readonly HoldingDetail[]>> = new Map();
   closePrices: ClosePriceModel[] = [];
 
   constructor(private readonly services: StateServices) {
-    observeFields(this, ["services"]);
+    observeFields(this, ["services", "holdingPages"]);
   }
 
   /** Stores the groups and hands them, led by the "all" group, to the symbol store. */
@@ -138,29 +147,55 @@ export class TradeState {
   }
 
   /*
-   * The company data of a share symbol. Each answer read whole replaces what was held (an answer without data
-   * leaves none); an unsuccessful answer changes nothing, and one that does not read fails before anything is
-   * replaced.
+   * The company data of a share symbol, kept per core symbol so that a page of one symbol never shows another's.
+   * Each answer read whole replaces what was held for its symbol (an answer without data leaves none); an
+   * unsuccessful answer changes nothing, and one that does not read fails before anything is replaced.
    */
 
-  async setupCompanyGeneralInfo(response: NetworkResponse): Promise<void> {
+  /** Stores the analysis asked for by `name`. */
+  setupAnalysisTc(name: string, response: NetworkResponse): void {
+    if (!response.success) return;
+    const answer = SymbolAnalysisTcData.fromJson(response.data);
+    runInAction(() => {
+      this.symbolAnalysisTc = withEntry(this.symbolAnalysisTc, name, answer);
+    });
+  }
+
+  async setupCompanyGeneralInfo(coreSymbol: string, response: NetworkResponse): Promise<void> {
     if (!response.success) return;
     const { CompanyGeneralInfoModel } = await companyModels();
     const info = CompanyGeneralInfoModel.fromJson(response.data).data ?? undefined;
     runInAction(() => {
-      this.companyGeneralInfo = info;
+      this.companyGeneralInfo = withEntry(this.companyGeneralInfo, coreSymbol, info);
     });
   }
 
-  /** Page 1 starts the holder list afresh; a later page adds its holders. */
-  async setupHoldingDetail(response: NetworkResponse, page: number): Promise<void> {
+  /**
+   * Page 1 starts the symbol's holder list afresh (the pages after it are dropped); a later page takes its
+   * place in page order, so a page answered twice (cached, then fresh) is listed once.
+   */
+  async setupHoldingDetail(coreSymbol: string, response: NetworkResponse, page: number): Promise<void> {
     if (!response.success) return;
     const { CompanyShareholderModel } = await companyModels();
     const data = CompanyShareholderModel.fromJson(response.data).data ?? undefined;
     runInAction(() => {
-      const held = page <= FIRST_HOLDER_PAGE ? [] : this.holdingDetails;
-      this.shareHolderData = data;
-      this.holdingDetails = [...held, ...(data?.holdingDetailList ?? [])];
+      const pages = new Map(page <= FIRST_HOLDER_PAGE ? [] : (this.holdingPages.get(coreSymbol) ?? []));
+      pages.set(page, data?.holdingDetailList ?? []);
+      const rows = [...pages.keys()].sort((a, b) => a - b).flatMap((number) => pages.get(number) ?? []);
+      this.holdingPages = withEntry(this.holdingPages, coreSymbol, pages);
+      this.shareHolderData = withEntry(this.shareHolderData, coreSymbol, data);
+      this.holdingDetails = withEntry(this.holdingDetails, coreSymbol, rows);
+    });
+  }
+
+  /** On sign-out: the analyses and company data of every symbol. */
+  resetSymbolRecords(): void {
+    runInAction(() => {
+      this.symbolAnalysisTc = new Map();
+      this.companyGeneralInfo = new Map();
+      this.shareHolderData = new Map();
+      this.holdingDetails = new Map();
+      this.holdingPages = new Map();
     });
   }
 

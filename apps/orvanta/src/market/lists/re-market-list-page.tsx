@@ -14,11 +14,12 @@ import type { SymbolModel } from "../../models/trading/symbol-model";
 import { MarketCurrentTab } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { ReMarketCellAskBid } from "../cell/re-market-cell-ask-bid";
+import { listStatusPlaceholder } from "./list-status";
 import { getMarketClassifyName } from "./market-group-names";
 import styles from "./market-lists.module.css";
 import type { ReMarketController } from "./re-market-controller";
 import type { ReMarketListController } from "./re-market-list-controller";
-import { visibleRows } from "./visible-rows";
+import { visibleRowsIn } from "./visible-rows";
 
 /** Keys that stay with their item: its name, numbered from its second occurrence on. */
 export function occurrenceKeys(names: readonly string[]): string[] {
@@ -32,9 +33,6 @@ export function occurrenceKeys(names: readonly string[]): string[] {
 
 const symbolKeys = (rows: readonly SymbolModel[]): string[] =>
   occurrenceKeys(rows.map((row) => row.symbol ?? ""));
-
-/** The height of a quote row when none has been laid out yet. */
-const DEFAULT_ROW_HEIGHT = 64;
 
 export interface ReMarketListPageProps {
   group: string;
@@ -85,31 +83,14 @@ export const ReMarketListPage = observer(function ReMarketListPage({
 
 /** Subscribes the rows in view once a scroll has come to rest. */
 function onScrollEnd(list: ReMarketListController, scroller: HTMLElement): void {
-  const rows = scroller.querySelector<HTMLElement>("[data-rows]");
-  const rowHeight = (rows?.firstElementChild as HTMLElement | null)?.offsetHeight || DEFAULT_ROW_HEIGHT;
-  const range = visibleRows(
-    scroller.scrollTop,
-    scroller.clientHeight,
-    rowHeight,
-    list.rows.length,
-    rows?.offsetTop ?? 0,
-  );
+  const range = visibleRowsIn(scroller, list.rows.length);
   if (range) list.onScrollEnd(range.first, range.last);
   else list.onScrollEnd(0, -1);
 }
 
 const ListBody = observer(function ListBody({ list }: { list: ReMarketListController }) {
-  const status = list.pageStatus;
-  if (status === PageStatus.failed) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} type={SkeletonPlaceholderType.market} />
-    );
-  }
-  if (status !== PageStatus.localData && status !== PageStatus.success) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
-    );
-  }
+  const placeholder = listStatusPlaceholder(list.pageStatus);
+  if (placeholder) return placeholder;
   if (list.noData) {
     return (
       <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noData} type={SkeletonPlaceholderType.market} />

@@ -1,14 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
-import {
-  LoadingPlaceHolder,
-  LoadingPlaceHolderStatus,
-  SkeletonPlaceholderType,
-} from "../../components/placeholder";
-import { PageStatus } from "../../foundation/controllers/base-controller";
 import { afterNextPaint } from "../../foundation/tools/after-paint";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { listStatusPlaceholder } from "./list-status";
 import { MARKET_URL_KEY } from "./market-list-services";
 import styles from "./market-lists.module.css";
 import type { ReMarketController } from "./re-market-controller";
@@ -46,18 +41,9 @@ export const ReMarketPage = observer(function ReMarketPage({ controller, clock }
   }, [controller]);
 
   if (!controller) return null;
-  const status = controller.pageStatus;
-  if (status === PageStatus.failed) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} type={SkeletonPlaceholderType.market} />
-    );
-  }
   const tabs = controller.groupTabController;
-  if ((status !== PageStatus.success && status !== PageStatus.localData) || !tabs) {
-    return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />
-    );
-  }
+  const placeholder = listStatusPlaceholder(controller.pageStatus, tabs !== undefined);
+  if (placeholder || !tabs) return placeholder;
   return (
     <div className={styles.page} data-testid="market-page">
       <NetworkStatusBanner keys={UrlKeyManager.instance.getAllUrlKeys(MARKET_URL_KEY)} />

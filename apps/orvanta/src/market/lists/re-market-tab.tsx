@@ -6,8 +6,10 @@ import styles from "./market-lists.module.css";
 import type { TabController } from "./tab-controller";
 
 export interface ReMarketTabProps {
-  /** The group codes, one tab each, named by `getMarketGroupName`. */
+  /** The group codes, one tab each, named by `getMarketGroupName` unless `titles` are given. */
   names: readonly string[];
+  /** The tabs' texts, as they stand, one per name. */
+  titles?: readonly string[];
   controller: TabController;
   /** The tabs scroll sideways when they do not fit. */
   isScrollable?: boolean;
@@ -18,6 +20,7 @@ export interface ReMarketTabProps {
 /** A row of tabs bound to a tab controller; a tap selects the tab and calls `onTap` with its index. */
 export const ReMarketTab = observer(function ReMarketTab({
   names,
+  titles,
   controller,
   isScrollable = true,
   barHeight,
@@ -55,7 +58,7 @@ export const ReMarketTab = observer(function ReMarketTab({
             onTap?.(index);
           }}
         >
-          {getMarketGroupName(name)}
+          {titles ? (titles[index] ?? "") : getMarketGroupName(name)}
           {index === selected && <MarketTabIndicator />}
         </button>
       ))}

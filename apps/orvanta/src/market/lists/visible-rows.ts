@@ -21,3 +21,16 @@ export function visibleRows(
   const last = Math.min(count - 1, Math.ceil((top + viewportHeight) / rowHeight) - 1);
   return first <= last ? { first, last } : undefined;
 }
+
+/** The height of a quote row when none has been laid out yet. */
+const DEFAULT_ROW_HEIGHT = 64;
+
+/**
+ * The rows in view of a scrolled list whose rows are the children of its `[data-rows]` element, `count` of
+ * them; none when no row is in view.
+ */
+export function visibleRowsIn(scroller: HTMLElement, count: number): VisibleRows | undefined {
+  const rows = scroller.querySelector<HTMLElement>("[data-rows]");
+  const rowHeight = (rows?.firstElementChild as HTMLElement | null)?.offsetHeight || DEFAULT_ROW_HEIGHT;
+  return visibleRows(scroller.scrollTop, scroller.clientHeight, rowHeight, count, rows?.offsetTop ?? 0);
+}

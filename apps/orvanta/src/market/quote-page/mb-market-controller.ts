@@ -73,6 +73,12 @@ export interface MBMarketControllerOptions {
   bus?: Pick<EventBusUtils, "on" | "off" | "emit">;
 }
 
+/** The watch-list page's group tabs, as the quote tab moves them. */
+export interface OptionalTabs {
+  /** Brings the first group to the front without animation. */
+  jumpToFirstGroup(): void;
+}
+
 /** What a check came to: its answer read and taken, or why it was not. */
 type CheckOutcome = { readonly record: UserAuthCheckModel } | { readonly failed: string };
 
@@ -91,6 +97,8 @@ export class MBMarketController extends BaseController {
   /** The inner pages: watch list and market, or the market alone in `vosk`. */
   readonly tabController: TabController;
   readonly isVosk: boolean;
+  /** The watch-list page's tabs while its controller lives (never in `vosk`). */
+  optionalTabs: OptionalTabs | undefined = undefined;
 
   private selected = OPTIONAL_PAGE_INDEX;
   private subscriptions: EventSubscription[] = [];
@@ -132,6 +140,7 @@ export class MBMarketController extends BaseController {
     this.services.global().market.currentTab =
       index !== OPTIONAL_PAGE_INDEX ? MarketCurrentTab.market : MarketCurrentTab.optional;
     this.bus.emit(new RefreshMarketList());
+    if (index === OPTIONAL_PAGE_INDEX) this.optionalTabs?.jumpToFirstGroup();
   }
 
   protected initController(): void {

@@ -10,6 +10,8 @@ import { NetworkResponse } from "../../network/network-response";
 import { GlobalMarket } from "../../shell/global/global-market";
 import { defaultMarketListServices } from "../lists/market-list-services";
 import { ReMarketController } from "../lists/re-market-controller";
+import { defaultOptionalServices } from "../optional/optional-services";
+import { ReOptionalController } from "../optional/re-optional-controller";
 import { MBMarketController } from "./mb-market-controller";
 import { defaultQuoteTabServices } from "./quote-tab-services";
 import { ReQuotePage } from "./re-quote-page";
@@ -31,6 +33,14 @@ function gateway(tradeAccountStatus: number, failedChecks = 0): Pick<ApiService,
     "/v3/trade/symbol/group": ["forex", "metals"],
     "/v3/trade/group/symbol/forex": { data: ["EURUSD", "GBPUSD"].map(symbol), totalCounts: 2 },
     "/v3/trade/group/symbol/metals": { data: [], totalCounts: 0 },
+    "/v3/trade/optionalSymbolGroupList": {
+      default: 7,
+      optionalList: [
+        { id: 7, groupName: "<b>Gold</b>", isShow: 1 },
+        { id: 8, groupName: "Hidden", isShow: 0 },
+      ],
+    },
+    "/v3/trade/symbolGroup/7": { data: ["XAUUSD"].map(symbol), totalCounts: 1 },
   };
   return {
     async *fetchDataStream(path) {
@@ -44,7 +54,7 @@ function gateway(tradeAccountStatus: number, failedChecks = 0): Pick<ApiService,
   };
 }
 
-function renderTab(tradeAccountStatus: number, failedChecks = 0) {
+function renderTab(tradeAccountStatus: number, failedChecks = 0, vosk = true) {
   const api = gateway(tradeAccountStatus, failedChecks);
   const bus = new EventBusUtils();
   const global = new GlobalMarket();
@@ -60,7 +70,7 @@ function renderTab(tradeAccountStatus: number, failedChecks = 0) {
       services: {
         ...defaultQuoteTabServices(),
         ...quietly,
-        isVosk: () => true,
+        isVosk: () => vosk,
         isLogin: () => true,
         state: () => state,
         api: () => api,
@@ -72,6 +82,22 @@ function renderTab(tradeAccountStatus: number, failedChecks = 0) {
         gateway: () => ({ request: async () => new NetworkResponse() }),
       },
     });
+  const listServices = {
+    ...defaultMarketListServices(),
+    api: () => api,
+    state: () => state,
+    global: () => global,
+    quotes: () => undefined,
+    quoteGroups: () => undefined,
+    checkOrderState: () => {},
+    reqInitQuoteAndClosePrice: async () => false,
+    readStoredPage: async () => undefined,
+    isNoNetwork: () => false,
+    filterCrypto: (params: Record<string, unknown>) => params,
+    isMarketRequestFailed: () => false,
+  };
+  const optional = (tab: MBMarketController) =>
+    new ReOptionalController(tab, { bus, services: { ...defaultOptionalServices(), ...listServices } });
   const market = () =>
     new ReMarketController({
       bus,
@@ -91,7 +117,13 @@ function renderTab(tradeAccountStatus: number, failedChecks = 0) {
         isMarketRequestFailed: () => false,
       },
     });
-  return render(<ReQuotePage createController={quoteTab} createMarketController={market} />);
+  return render(
+    <ReQuotePage
+      createController={quoteTab}
+      createMarketController={market}
+      createOptionalController={optional}
+    />,
+  );
 }
 
 describe("the quote tab", () => {
@@ -116,6 +148,22 @@ describe("the quote tab", () => {
     fireEvent.click(within(failed).getByRole("button", { name: "Try again" }));
     expect(await screen.findByTestId("market-navi-bar")).toBeDefined();
     expect(screen.queryByTestId("quote-page-failed")).toBeNull();
+  });
+
+  it("outside vosk opens on the watch list's default group, the group names drawn as text", async () => {
+    renderTab(0, 0, false);
+    const optional = await screen.findByTestId("optional-page");
+    const tabs = within(within(optional).getByTestId("optional-tabs")).getAllByRole("tab");
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute("aria-selected")])).toEqual([
+      ["All", "false"],
+      ["<b>Gold</b>", "true"],
+    ]);
+    // Without a symbol store the group holds no rows: its page invites the user to add symbols.
+    expect(
+      await within(optional).findByText("Add the symbols you follow to keep an eye on them"),
+    ).toBeDefined();
+    expect(within(optional).getByRole("button", { name: "Add symbol" })).toBeDefined();
+    expect(screen.getByTestId("market-navi-bar").textContent).toContain("Watchlist");
   });
 
   it.each([1, 2])("shows the open-account chooser for trade_account_status %i", async (status) => {

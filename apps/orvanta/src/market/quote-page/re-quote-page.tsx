@@ -7,11 +7,15 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import {
+  useOptionalViewController,
+  useViewController,
+} from "../../foundation/controllers/use-view-controller";
 import { UserAuthStatus } from "../../shell/constants/enums";
-import { placeholderPage } from "../../shell/route/placeholder-page";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
+import { ReOptionalController } from "../optional/re-optional-controller";
+import { ReOptionalPage } from "../optional/re-optional-page";
 import { MARKET_PAGE_INDEX, MBMarketController, OPTIONAL_PAGE_INDEX } from "./mb-market-controller";
 import styles from "./quote-page.module.css";
 import { ReMarketNaviBar } from "./re-market-navi-bar";
@@ -19,6 +23,7 @@ import { ReMarketNaviBar } from "./re-market-navi-bar";
 export interface ReQuotePageProps {
   createController?: () => MBMarketController;
   createMarketController?: () => ReMarketController;
+  createOptionalController?: (quoteTab: MBMarketController) => ReOptionalController;
 }
 
 /** The open-account chooser comes with the trading-accounts area's chunk: a user with an account never needs it. */
@@ -28,6 +33,7 @@ const OpenAccountPlaceholder = lazy(() =>
 
 const newQuoteTabController = () => new MBMarketController();
 const newMarketController = () => new ReMarketController();
+const newOptionalController = (quoteTab: MBMarketController) => new ReOptionalController(quoteTab);
 
 /**
  * The home screen's quote tab. It owns the tab's controller and the market page's controller while it is
@@ -37,9 +43,14 @@ const newMarketController = () => new ReMarketController();
 export const ReQuotePage = observer(function ReQuotePage({
   createController = newQuoteTabController,
   createMarketController = newMarketController,
+  createOptionalController = newOptionalController,
 }: ReQuotePageProps) {
   const controller = useViewController(MBMarketController, createController);
   const market = useViewController(ReMarketController, createMarketController);
+  // The watch list is not a page of `vosk`.
+  const optional = useOptionalViewController(ReOptionalController, () =>
+    controller.isVosk ? undefined : createOptionalController(controller),
+  );
   const available = controller.userAuthStatus === UserAuthStatus.available;
   return (
     <WidgetVisibilityDetector className={styles.page} onShow={() => controller.reSubSymbolQuote()}>
@@ -55,7 +66,7 @@ export const ReQuotePage = observer(function ReQuotePage({
         <div className={styles.emptyBar} />
       )}
       <div className={styles.body} data-testid="quote-page">
-        <QuoteBody controller={controller} market={market} />
+        <QuoteBody controller={controller} market={market} optional={optional} />
       </div>
     </WidgetVisibilityDetector>
   );
@@ -64,9 +75,11 @@ export const ReQuotePage = observer(function ReQuotePage({
 const QuoteBody = observer(function QuoteBody({
   controller,
   market,
+  optional,
 }: {
   controller: MBMarketController;
   market: ReMarketController;
+  optional: ReOptionalController | undefined;
 }) {
   if (!controller.isReqSuccess) {
     if (controller.isReqFailed) {
@@ -97,7 +110,7 @@ const QuoteBody = observer(function QuoteBody({
   return (
     <>
       <div className={styles.innerPage} hidden={index !== OPTIONAL_PAGE_INDEX}>
-        {placeholderPage("ReOptionalPage")}
+        <ReOptionalPage controller={optional} clock={controller} />
       </div>
       <div className={styles.innerPage} hidden={index !== MARKET_PAGE_INDEX}>
         {marketPage}

@@ -3,6 +3,7 @@
  * "EUR/USD"), shown on the analysis tab of the symbol detail page, and the texts it shows in the app language.
  * "data" must be an object.
  */
+
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { languageIndex } from "../../foundation/language/language-manager-type";
 import {
@@ -14,6 +15,7 @@ import {
   jsonNumberValue,
   kindError,
 } from "../json";
+import { answerReadsWhole } from "./analysis-answer";
 
 /** The texts of one language. */
 export class Texts {
@@ -158,6 +160,10 @@ export class SymbolAnalysisTcData {
     answer.data = data ? SymbolAnalysisTcDataList.fromJson(data.map, data.path) : null;
     answer.msg = reader.text("msg");
     return answer;
+  }
+
+  static readsWhole(json: unknown): boolean {
+    return answerReadsWhole(() => SymbolAnalysisTcData.fromJson(json));
   }
 
   toJson(): JsonMap {

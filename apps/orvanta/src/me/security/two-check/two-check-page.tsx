@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { StatusButton, StatusButtonStatus } from "../../../components/button/status-button";
+import switchStyles from "../../../components/button/switch.module.css";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -12,7 +13,6 @@ import { useViewController } from "../../../foundation/controllers/use-view-cont
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
 import { RouteTools } from "../../../shell/route/route-tools";
-import switchStyles from "../../components/switch.module.css";
 import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";

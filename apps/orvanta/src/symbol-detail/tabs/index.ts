@@ -1,0 +1,1 @@
+export { marketDetailTabs, type TabLoadServices, tabLoads } from "./market-detail-tabs";

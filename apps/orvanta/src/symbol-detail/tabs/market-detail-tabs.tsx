@@ -1,0 +1,193 @@
+/**
+ * The tab table of the symbol detail page: the analysis, company profile and shareholder requests (cache
+ * first, each answer stored in the trade state under its symbol) and the tab pages, whose code loads when a
+ * tab is first shown. The finance tab has no content yet.
+ */
+import { lazy, type ReactNode, Suspense } from "react";
+import { devLog } from "../../diagnostics/dev-log";
+import { takeAnswers } from "../../foundation/state/answer-stream";
+import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import type { TradeState } from "../../foundation/state/trade-state";
+import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
+import type { SymbolModel } from "../../models/trading/symbol-model";
+import { ApiService } from "../../network/api-cache/api-service";
+import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { placeholderPage } from "../../shell/route/placeholder-page";
+import { type HolderPageAnswer, type MarketDetailTabLoads, MarketTabKind } from "../tab-loads";
+import { analysisName, coreSymbolOf } from "./symbol-keys";
+
+export const TabLoadPath = {
+  analysis: "/v1/trade/analysis/tcData",
+  companyInfo: "/v1/trade/priceCloud/companyGeneralInfo",
+  holders: "/v1/trade/priceCloud/holdingDetail",
+} as const;
+
+/** Rows of one shareholder page. */
+export const HOLDER_PAGE_SIZE = 50;
+const LOG_TAG = "marketDetailTabs";
+
+export interface TabLoadServices {
+  api(): Pick<ApiService, "fetchDataStream">;
+  appState(): AppState | undefined;
+}
+
+const defaultServices: TabLoadServices = {
+  api: () => ApiService.instance,
+  appState: () => currentAppState(),
+};
+
+const companyModels = () => import("../../models/trading/company-profile");
+
+/**
+ * Takes every answer of the stream in turn; resolves with what `take` made of the first one, or `fallback` when
+ * there was none or it could not be taken. A later answer that cannot be taken changes nothing.
+ */
+async function firstTaken<T>(
+  stream: AsyncIterable<NetworkResponse>,
+  take: (answer: NetworkResponse) => Promise<T>,
+  fallback: T,
+  what: string,
+): Promise<T> {
+  let first: Promise<T> | undefined;
+  const guarded = (answer: NetworkResponse) =>
+    take(answer).catch((error: unknown) => {
+      devLog.warn(LOG_TAG, `an answer of ${what} could not be taken`, error);
+      return fallback;
+    });
+  try {
+    await takeAnswers(stream, (answer) => {
+      const taken = guarded(answer);
+      first ??= taken;
+    });
+  } catch (error) {
+    devLog.warn(LOG_TAG, `${what} could not be loaded`, error);
+  }
+  return first ?? fallback;
+}
+
+/** The loads of the tab table with the given services; `marketDetailTabs` is the app's own. */
+export function tabLoads(services: TabLoadServices = defaultServices): MarketDetailTabLoads {
+  const trade = (): TradeState | undefined => services.appState()?.trade;
+
+  return {
+    async reqAnalysisTCData(symbol, onShown) {
+      const name = analysisName(symbol);
+      const stream = services.api().fetchDataStream(TabLoadPath.analysis, NetworkMethod.Get, {
+        param: { name },
+        readsWhole: (answer) => SymbolAnalysisTcData.readsWhole(answer),
+      });
+      let answers = 0;
+      return firstTaken(
+        stream,
+        async (answer) => {
+          let shown = false;
+          if (answer.success) {
+            trade()?.setupAnalysisTc(name, answer);
+            shown = (trade()?.symbolAnalysisTc.get(name)?.data?.data?.length ?? 0) > 0;
+          }
+          if (answers++ > 0) onShown?.(shown);
+          return shown;
+        },
+        false,
+        "the analysis",
+      );
+    },
+
+    async reqCompanyInfo(symbol, onShown) {
+      const core = coreSymbolOf(symbol);
+      if (core === undefined) return false;
+      const { CompanyGeneralInfoModel } = await companyModels();
+      const stream = services.api().fetchDataStream(TabLoadPath.companyInfo, NetworkMethod.Get, {
+        param: { coreSymbol: core },
+        readsWhole: (answer) => CompanyGeneralInfoModel.readsWhole(answer),
+      });
+      let answers = 0;
+      return firstTaken(
+        stream,
+        async (answer) => {
+          let shown = false;
+          if (answer.success) {
+            await trade()?.setupCompanyGeneralInfo(core, answer);
+            shown = trade()?.companyGeneralInfo.get(core) !== undefined;
+          }
+          if (answers++ > 0) onShown?.(shown);
+          return shown;
+        },
+        false,
+        "the company profile",
+      );
+    },
+
+    reqFinance: async () => false,
+
+    async reqCompanyShareholder(symbol, _type, page = 1, onAnswer) {
+      const core = coreSymbolOf(symbol);
+      if (core === undefined) return false;
+      const { CompanyShareholderModel } = await companyModels();
+      const stream = services.api().fetchDataStream(TabLoadPath.holders, NetworkMethod.Get, {
+        param: { coreSymbol: core, page, pageSize: HOLDER_PAGE_SIZE },
+        readsWhole: (answer) => CompanyShareholderModel.readsWhole(answer),
+      });
+      return firstTaken(
+        stream,
+        async (answer) => {
+          let told: HolderPageAnswer = { success: false, complete: false };
+          try {
+            if (answer.success) {
+              await trade()?.setupHoldingDetail(core, answer, page);
+              const rows = CompanyShareholderModel.fromJson(answer.data).data?.holdingDetailList ?? [];
+              told = { success: true, complete: rows.length < HOLDER_PAGE_SIZE };
+            }
+          } catch (error) {
+            // An answer that does not read changes nothing; the list hears of a failed page.
+            devLog.warn(LOG_TAG, "a page of the shareholders could not be read", error);
+          }
+          onAnswer?.(told);
+          return told.success;
+        },
+        false,
+        "the shareholders",
+      ).catch(() => false);
+    },
+
+    page: (kind, symbol) => tabPage(kind, symbol),
+  };
+}
+
+const InformationTab = lazy(() =>
+  import("./information-tab").then((chunk) => ({ default: chunk.MBMarketInformationTab })),
+);
+const AnalysisTab = lazy(() =>
+  import("./analysis-tab").then((chunk) => ({ default: chunk.MBMarketAnalysisTab })),
+);
+const IntroductionTab = lazy(() =>
+  import("./introduction-tab").then((chunk) => ({ default: chunk.MBMarketIntroductionTab })),
+);
+
+function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNode {
+  let page: ReactNode;
+  switch (kind) {
+    case MarketTabKind.information:
+      page = <InformationTab symbolModel={symbol} />;
+      break;
+    case MarketTabKind.analysis:
+      page = <AnalysisTab name={analysisName(symbol)} />;
+      break;
+    case MarketTabKind.introduction:
+      page = <IntroductionTab symbolModel={symbol} />;
+      break;
+    default:
+      return placeholderPage("MBMarketFinanceTab");
+  }
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+let table: MarketDetailTabLoads | undefined;
+
+/** The app's tab table. */
+export function marketDetailTabs(): MarketDetailTabLoads {
+  table ??= tabLoads();
+  return table;
+}
+
+export { analysisName, coreSymbolOf, NetworkDataRefreshType };
