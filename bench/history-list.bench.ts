@@ -93,7 +93,9 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>, timeout: nu
   while (!(await done())) {
     if (Date.now() > until) {
       const last = await page.locator(ROW).last().getAttribute("data-order");
-      throw new Error(`the history did not reach its end: the last row ${last}, footer ${await footerStatus(page)}`);
+      throw new Error(
+        `the history did not reach its end: the last row ${last}, footer ${await footerStatus(page)}`,
+      );
     }
     await page.mouse.wheel(0, WHEEL_STEP);
     await page.waitForTimeout(30);
