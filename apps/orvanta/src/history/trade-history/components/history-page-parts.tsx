@@ -61,24 +61,26 @@ export const SummarizeWidget = observer(function SummarizeWidget({
 }: {
   summary: HistorySummary | undefined;
 }) {
-  const columns: [string, string][] = [
-    [
-      "trade_order_OrdeTotalVolume",
-      `${summary?.fixedTotalVolume === undefined ? "0" : String(summary.fixedTotalVolume)}${getString("tips_order_volume")}`,
-    ],
-    ["trade_order_OrderTotalCommission", figureText(summary?.fixedCommission)],
-    ["trade_order_TotalNetProfitAndLoss", figureText(summary?.fixedNetProfit)],
+  const volume = summary?.fixedTotalVolume === undefined ? "0" : String(summary.fixedTotalVolume);
+  const columns = [
+    { titleKey: "trade_order_OrdeTotalVolume", value: volume + getString("tips_order_volume") },
+    { titleKey: "trade_order_OrderTotalCommission", value: figureText(summary?.fixedCommission) },
+    { titleKey: "trade_order_TotalNetProfitAndLoss", value: figureText(summary?.fixedNetProfit) },
   ];
   return (
     <div className={styles.summary} data-testid="history-summary">
-      {columns.map(([key, value]) => (
-        <div key={key} className={styles.summaryColumn}>
+      {columns.map((column) => (
+        <div key={column.titleKey} className={styles.summaryColumn}>
           <span className={styles.summaryTitle}>
             <span className={styles.summaryBar} style={{ background: KColors.main.css }} />
-            <ZOText text={getString(key)} fontSize={TITLE_SIZE} color={KColors.fontMediumColor()} />
+            <ZOText
+              text={getString(column.titleKey)}
+              fontSize={TITLE_SIZE}
+              color={KColors.fontMediumColor()}
+            />
           </span>
           <ZOText
-            text={value}
+            text={column.value}
             fontSize={VALUE_SIZE}
             color={KColors.fontMainColor()}
             fontFamilyType={FontFamilyType.numMedium}
@@ -124,21 +126,23 @@ export const FilterButton = observer(function FilterButton({
 
 /** The column titles over the rows; the price column is the present price on MT4 accounts. */
 export function OrderHistoryHeader() {
-  const titles: [string, string][] = [
-    ["trade_order_symbol", styles.start],
-    ["trade_order_directionAndCount", styles.centre],
-    [
-      GlobalManager.instance.login.isMT4 ? "trade_order_presentPrice" : "trade_order_transactionPrice",
-      styles.end,
-    ],
-    ["trade_filter_profitAndLoss", styles.end],
+  const titles = [
+    { titleKey: "trade_order_symbol", align: styles.start },
+    { titleKey: "trade_order_directionAndCount", align: styles.centre },
+    {
+      titleKey: GlobalManager.instance.login.isMT4
+        ? "trade_order_presentPrice"
+        : "trade_order_transactionPrice",
+      align: styles.end,
+    },
+    { titleKey: "trade_filter_profitAndLoss", align: styles.end },
   ];
   return (
     <div className={styles.header} data-testid="history-header">
-      {titles.map(([key, align]) => (
-        <span key={key} className={align}>
+      {titles.map((title) => (
+        <span key={title.titleKey} className={title.align}>
           <ZOText
-            text={getString(key)}
+            text={getString(title.titleKey)}
             fontSize={TITLE_SIZE}
             color={KColors.fontMediumColor()}
             maxLines={1}
