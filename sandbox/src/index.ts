@@ -13,6 +13,7 @@ export {
   TRADE_TAB_LOGIN,
 } from "./demo/order-accounts";
 export { decryptData, encryptAnswer, SandboxKeyPair } from "./demo/request-crypto";
+export { type HistoryDemoTokens, historyDemoTokens } from "./routes/trade-history";
 export type { SandboxApp } from "./server/app";
 export { CREDENTIAL_HEADERS, credentialFingerprint, type JournalEntry } from "./server/request-journal";
 export { maskSecrets } from "./server/request-log";

@@ -273,6 +273,12 @@ export const TODAY_DEALS_LOGINS = { mt4: 81_024_741, mt5: 81_024_742 } as const;
  */
 export const PENDING_ORDERS_LOGINS = { mt4: 81_024_751, mt5: 81_024_752 } as const;
 
+/** The demo accounts with a trade history to page through (see `history-deals.ts`), MT4 and MT5 in USD. */
+export const HISTORY_DEALS_LOGINS = { mt4: 81_024_861, mt5: 81_024_862 } as const;
+
+/** The MT4 demo account of the trade-history benchmark, with 1,000 deals. */
+export const HISTORY_BENCH_LOGIN = 81_024_863;
+
 /** The users whose passport setting names another password level than the sign-in's, or none. */
 export const PASSWORD_LEVEL_USERS: readonly (readonly [string, string | null])[] = [
   ["password.level0@orvanta.test", "0"],
@@ -631,6 +637,21 @@ export function crmDemoUsers(): CrmDemoUser[] {
         demoAccount(PENDING_ORDERS_LOGINS.mt4, true, "mt4"),
         demoAccount(PENDING_ORDERS_LOGINS.mt5, true, "mt5"),
       ],
+    }),
+    // A trade history of 55 MT4 deals and 20 MT5 deals, closed every 7 hours back from the market clock.
+    user({
+      email: "history.deals@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [
+        demoAccount(HISTORY_DEALS_LOGINS.mt4, true, "mt4"),
+        demoAccount(HISTORY_DEALS_LOGINS.mt5, true, "mt5"),
+      ],
+    }),
+    // The trade-history benchmark's 1,000 deals on one MT4 account.
+    user({
+      email: "history.bench@orvanta.test",
+      outcome: SignInOutcome.success,
+      accounts: [demoAccount(HISTORY_BENCH_LOGIN, true, "mt4")],
     }),
     // An unusual sign-in of a user bound to a phone only.
     user({

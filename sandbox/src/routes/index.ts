@@ -48,6 +48,7 @@ import { registerSymbolDetailRoutes } from "./symbol-detail";
 import { registerTagIconRoutes } from "./tag-icons";
 import { registerTextRoutes } from "./texts";
 import { registerTradeAccountValidateRoutes } from "./trade-account-validate";
+import { registerTradeHistoryRoutes } from "./trade-history";
 import { registerTradeRecordRoutes } from "./trade-records";
 import { registerUserDataRoutes } from "./user-data";
 import { registerVerificationCodeRoutes } from "./verification-codes";
@@ -102,6 +103,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerSmsCoolDownRoutes(app);
   registerServerListRoutes(app);
   registerTradeRecordRoutes(app);
+  registerTradeHistoryRoutes(app);
   registerTradeAccountValidateRoutes(app);
   registerAnalysisRoutes(app);
   registerSymbolDetailRoutes(app);

@@ -33,7 +33,8 @@
  * - "globalState": `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation:
  *   their parts of `bindSessionReset`, and `bindOrderPreloader` of the order socket), `bindOrderSessionReset`,
  *   `bindLateOrderPage` (`bindOrderPageController` of the order preloader) and `bindOrderEntry`
- *   (`bindProfessionOrderController` of the symbol page), all of the orders. The orders' session reset and
+ *   (`bindProfessionOrderController` of the symbol page), all of the orders; `bindHistorySessionReset`
+ *   (app-config/late-start.ts: the session reset forgets the trade history's confirmed filter). The orders' session reset and
  *   order entry load their code once the start has settled or when first needed, the orders tab's controller
  *   when the first one is made (app-config/late-start.ts).
  * - "networkNodes" (bind-network-nodes.ts): `bindOrderProfitStore` (the trading models' profit rules read the

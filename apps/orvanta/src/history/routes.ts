@@ -1,7 +1,6 @@
 import { lazyPages } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
-import { OrderHistoryV2Binding } from "../shell/route/stand-ins";
 
 /** The asset analysis page; its code loads when it is first opened. */
 const assetAnalysisRoutes: readonly Page[] = lazyPages(
@@ -12,7 +11,10 @@ const assetAnalysisRoutes: readonly Page[] = lazyPages(
 /** The account detail, asset analysis and order history pages. */
 export const historyRoutes: readonly Page[] = [
   ...assetAnalysisRoutes,
-  new Page(RouteName.orderHistoryPage, undefined, new OrderHistoryV2Binding()),
+  ...lazyPages(
+    () => import("./page-loaders").then((chunk) => chunk.historyPageLoaders),
+    [RouteName.orderHistoryPage, RouteName.orderHistoryFilterPage, RouteName.historyShare],
+  ),
   ...lazyPages(
     () => import("./account-detail-page-loaders").then((chunk) => chunk.accountDetailPageLoaders),
     [RouteName.accountDetailPage],

@@ -19,5 +19,4 @@ export const orderRoutes: readonly Page[] = [
   new Page(RouteName.symbolOrderPage, orderPage("symbolOrders")),
   new Page(RouteName.orderSuccessPage, orderPage("success")),
   new Page(RouteName.orderFilterPage, orderPage("filter")),
-  new Page(RouteName.historyShare),
 ];

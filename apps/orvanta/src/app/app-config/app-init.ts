@@ -46,6 +46,7 @@ import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
 import { initLateAppLinks } from "./late-app-links";
 import {
+  bindHistorySessionReset,
   bindLateOrderEntry,
   bindLateOrderPage,
   bindLateOrderSessionReset,
@@ -202,6 +203,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
       bindAppStateSessionReset();
       bindOrderPreLoadManager();
       bindLateOrderSessionReset(report);
+      bindHistorySessionReset();
       bindLateOrderPage();
       bindLateOrderEntry(report);
       loadLateTips(report);

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { lateTips } from "../../components/dialog/late-tips";
 import { TopTipsDialogStatus } from "../../components/dialog/tip-status";
 import { FilterType } from "../../foundation/event-bus/events";
+import { OrderHistoryFilterManager } from "../../history/trade-history/filter/order-history-filter-manager";
+import { HistoryFilterModel } from "../../history/trade-history/model/history-filter-model";
 import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
 import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
 import { quietCacheManager } from "../../shell/cache/testing/quiet-cache-manager";
@@ -13,6 +15,7 @@ import {
 } from "../../symbol-detail/order-entry-seam";
 import { mountNavigator } from "../testing/navigator-fixture";
 import {
+  bindHistorySessionReset,
   bindLateOrderEntry,
   bindLateOrderSessionReset,
   loadLateTips,
@@ -41,6 +44,14 @@ describe("start-up work whose code loads late", () => {
       expect(await manager.clearCache()).toBe(true);
       expect(filters.filterType).toBe(FilterType.positionFilter);
     }
+  });
+
+  it("a session reset forgets the trade history's confirmed filter, so the next user starts unfiltered", async () => {
+    unbinds.push(bindHistorySessionReset());
+    const keeper = OrderHistoryFilterManager.instance;
+    keeper.saveFilter(new HistoryFilterModel({ orderDirectionIndex: 1 }));
+    expect(await quietCacheManager().clearCache()).toBe(true);
+    expect(keeper.getFilter()).toBeUndefined();
   });
 
   it("the symbol page makes the orders' controller once it has prepared it, a placeholder before", async () => {

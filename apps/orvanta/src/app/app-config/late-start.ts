@@ -39,6 +39,21 @@ export function bindLateOrderSessionReset(report: (error: unknown) => void): () 
   return unbind;
 }
 
+const historyFilters = new LateModule(
+  () => import("../../history/trade-history/filter/order-history-filter-manager"),
+);
+
+/**
+ * Binds the trade history's part of the session reset: its confirmed filter is forgotten (the keeper's small
+ * module loads with the first reset). Call once at start-up; answers the unbinding.
+ */
+export function bindHistorySessionReset(): () => void {
+  return bindSessionReset({
+    resetHistoryFilter: () =>
+      historyFilters.run((module) => module.OrderHistoryFilterManager.instance.clear()),
+  });
+}
+
 /** The symbol page's order entry: bound when its code has loaded. */
 const orderEntry = new LateModule(() =>
   import("../../orders/entry/bind-order-entry").then((module) => {

@@ -3,6 +3,7 @@ import { act, cleanup } from "@testing-library/react";
 import { type ComponentType, createElement, lazy } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WithdrawalController } from "../../funds/withdrawal/withdrawal-controller";
+import { OrderHistoryV2Controller } from "../../history/trade-history/order-history-v2-controller";
 import { MBMeErrorFeedBackController } from "../../me/feedback/me-error-feedback-controller";
 import {
   createQuoteSocketService,
@@ -12,7 +13,6 @@ import { H5Routes } from "../../shell/route/h5-routes";
 import { lazyPage } from "../../shell/route/lazy-page";
 import { bindingsBuilder, Page } from "../../shell/route/page";
 import { RouteName } from "../../shell/route/route-name";
-import { OrderHistoryV2Controller } from "../../shell/route/stand-ins";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";
@@ -22,14 +22,14 @@ import { createRouteTable, RouteConfig } from "./route-config";
 afterEach(cleanup);
 
 describe("route table", () => {
-  it("registers 108 pages, each once under '/RouteName.' and its member, and none of the web-only members", () => {
+  it("registers 109 pages, each once under '/RouteName.' and its member, and none of the web-only members", () => {
     const names = RouteConfig.getPages.map((page) => page.name);
-    expect(names).toHaveLength(108);
-    expect(new Set(names).size).toBe(108);
+    expect(names).toHaveLength(109);
+    expect(new Set(names).size).toBe(109);
     for (const page of RouteConfig.getPages) expect(page.name).toBe(`/RouteName.${page.route}`);
 
     const members = Object.values(RouteName);
-    expect(members).toHaveLength(129);
+    expect(members).toHaveLength(130);
     const webOnly = [...H5Routes, RouteName.depositSelectCurrencyPage];
     const tabled = new Set(RouteConfig.getPages.map((page) => page.route));
     expect(webOnly.filter((member) => tabled.has(member))).toEqual([]);
@@ -125,11 +125,22 @@ describe("page bindings", () => {
     expect(container.isRegistered(MBMeErrorFeedBackController)).toBe(true);
   });
 
-  it("gives each order-history page a new controller", () => {
+  it("gives each order-history page a new controller, loaded with the page", async () => {
     const { navigator } = mountNavigator();
-    navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
+    const open = async () => {
+      navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
+      // The page's chunk loads first; a busy machine may take a while.
+      await vi.waitFor(
+        async () => {
+          await settle();
+          expect(container.isRegistered(OrderHistoryV2Controller)).toBe(true);
+        },
+        { timeout: 10_000 },
+      );
+    };
+    await open();
     const first = container.find(OrderHistoryV2Controller);
-    navigate(() => navigator.stack.push("RouteName.orderHistoryPage"));
+    await open();
     expect(container.find(OrderHistoryV2Controller)).not.toBe(first);
   });
 });

@@ -5,23 +5,25 @@ import { ShareCommonWidget } from "./share-common-widget";
 import { ShareController } from "./share-controller";
 
 /**
- * The invite-a-friend card on the share screen; the controller is made with the view unless one is given.
+ * A share card on the share screen (the invite-a-friend card unless told otherwise); the controller is made with the view unless one is given.
  * `content` draws the card's content (the invite picture by default); the share actions capture exactly it.
  */
-export function InviteShareView({
-  create = () => new ShareController(),
+export function InviteShareView<C extends ShareController = ShareController>({
+  create = () => new ShareController() as C,
   content = (controller) => controller.invitePicWidget(),
+  page = SharePageType.share_Friend,
 }: {
-  create?: () => ShareController;
-  content?: (controller: ShareController) => ReactNode;
+  create?: () => C;
+  content?: (controller: C) => ReactNode;
+  /** The share page the link and the report name; the friend invitation unless given. */
+  page?: SharePageType;
 }) {
-  const controller = useViewController(ShareController, create);
+  const controller = useViewController(ShareController, create) as C;
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller.screenshotController.node = card.current;
   });
-  const share = (platform: SharePlatformName) =>
-    void controller.executeShare(SharePageType.share_Friend, platform);
+  const share = (platform: SharePlatformName) => void controller.executeShare(page, platform);
   return (
     <ShareCommonWidget
       child={

@@ -44,6 +44,8 @@ export interface TQRefreshProps {
   physics?: ScrollPhysics;
   onScrollStart?: () => void;
   onScrollEnd?: (scroller: HTMLElement) => void;
+  /** Told the list's scrolling element, for a windowed list. */
+  scrollerRef?: (scroller: HTMLElement | null) => void;
   className?: string;
   testId?: string;
 }

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ShareController } from "../../components/share/share-controller";
+import { qrPictureOf } from "../../components/share/share-qr-code";
 import { loadEnglish } from "../../components/testing/load-english";
 import { ShareHelper, SharePageType, SharePlatformName } from "../../foundation/share";
 import { AppType } from "../../shell/edition/app-type";
-import { qrPictureOf } from "./invite-qr-code";
 import { InviteCard } from "./invite-share-widget-page";
 
 beforeAll(loadEnglish);
@@ -25,7 +25,7 @@ function controllerWith(
   return new ShareController({ helper, clipboard: { writeText }, tip });
 }
 
-const qrText = () => screen.getByTestId("invite-qr").getAttribute("data-text");
+const qrText = () => screen.getByTestId("share-qr").getAttribute("data-text");
 
 describe("InviteCard", () => {
   it("draws the QR code of the link, again with the chosen target's link, and copy link copies it", async () => {
@@ -40,7 +40,7 @@ describe("InviteCard", () => {
     expect(qrText()).toContain("af_sub3=copyLink");
     expect(writeText).toHaveBeenCalledWith(qrText());
     expect(tip).toHaveBeenCalledWith(expect.anything(), "Link copied");
-    await waitFor(() => expect(screen.getByTestId("invite-qr").querySelector("img")).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId("share-qr").querySelector("img")).not.toBeNull());
   });
 
   it("a QR picture is made for every link and none for the empty text", async () => {

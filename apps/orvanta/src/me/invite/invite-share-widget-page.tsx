@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { InviteShareView } from "../../components/share/invite-share-view";
 import type { ShareController } from "../../components/share/share-controller";
+import { ShareQrCode } from "../../components/share/share-qr-code";
 import { BaseImage } from "../../foundation/views/base-views";
-import { InviteQrCode } from "./invite-qr-code";
 import styles from "./invite-share-widget-page.module.css";
 
 const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
@@ -20,7 +20,7 @@ export const InviteCard = observer(function InviteCard({ controller }: { control
           <BaseImage path={LOGO} height={24} />
           <span className={styles.welcome}>{WELCOME}</span>
         </div>
-        <InviteQrCode text={controller.link} size={QR_SIZE} />
+        <ShareQrCode text={controller.link} size={QR_SIZE} />
       </div>
     </div>
   );

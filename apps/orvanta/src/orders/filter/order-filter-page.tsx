@@ -62,12 +62,46 @@ export const OrderFilterPage = observer(function OrderFilterPage({
     sections.push({ key: "time", view: <OrderFilterTime controller={controller} /> });
   if (controller.showSymbols)
     sections.push({ key: "symbols", view: <OrderFilterSymbols controller={controller} /> });
+  return (
+    <FilterPageFrame
+      testId="order-filter-page"
+      sections={sections}
+      onClose={() => controller.onHandleClose()}
+      onReset={() => controller.onHandleResetFilter()}
+      onConfirm={() => controller.onHandleConfirm()}
+    />
+  );
+});
+
+/** A section of a filter page and its key. */
+export interface FilterPageSection {
+  readonly key: string;
+  readonly view: ReactNode;
+}
+
+/**
+ * The frame of a filter page: the title bar with its close button, the sections on the card surface between
+ * strips, and the reset and confirm buttons of equal width at the bottom.
+ */
+export function FilterPageFrame({
+  testId,
+  sections,
+  onClose,
+  onReset,
+  onConfirm,
+}: {
+  testId: string;
+  sections: readonly FilterPageSection[];
+  onClose: () => void;
+  onReset: () => void;
+  onConfirm: () => void;
+}) {
   const buttonWidth = (KLayout.width - TWO_BUTTONS_RESERVE) / 2;
   return (
     <div
       className={styles.page}
       style={{ background: cssColor(KColors.backgroundColor) }}
-      data-testid="order-filter-page"
+      data-testid={testId}
     >
       <div className={styles.bar} style={{ background: cssColor(KColors.cardColor) }}>
         <ZOText
@@ -76,7 +110,7 @@ export const OrderFilterPage = observer(function OrderFilterPage({
           fontWeight={TITLE_WEIGHT}
           color={KColors.fontMainColor()}
         />
-        <button type="button" className={styles.closeButton} onClick={() => controller.onHandleClose()}>
+        <button type="button" className={styles.closeButton} onClick={onClose}>
           <ZOText text={getString("common_close")} fontSize={HEADING_SIZE} color={KColors.fontMainColor()} />
         </button>
       </div>
@@ -84,7 +118,7 @@ export const OrderFilterPage = observer(function OrderFilterPage({
         {sections.map((section, index) => (
           <div key={section.key}>
             <div style={{ background: cssColor(KColors.cardColor) }}>{section.view}</div>
-            {index < sections.length - 1 && <div className={styles.strip} />}
+            {index < sections.length - 1 && <FilterStrip />}
           </div>
         ))}
       </div>
@@ -97,7 +131,7 @@ export const OrderFilterPage = observer(function OrderFilterPage({
             background: cssColor(KColors.secondaryColor),
             color: cssColor(KColors.fontMainColor()),
           }}
-          onClick={() => controller.onHandleResetFilter()}
+          onClick={onReset}
         >
           {getString("common_reset")}
         </button>
@@ -105,16 +139,21 @@ export const OrderFilterPage = observer(function OrderFilterPage({
           type="button"
           className={styles.bottomButton}
           style={{ width: buttonWidth, background: cssColor(KColors.main), color: WHITE }}
-          onClick={() => controller.onHandleConfirm()}
+          onClick={onConfirm}
         >
           {getString("common_confirm")}
         </button>
       </div>
     </div>
   );
-});
+}
 
-function Section({ heading, children }: { heading?: string; children: ReactNode }) {
+/** The strip in the page's background colour between two sections. */
+export function FilterStrip() {
+  return <div className={styles.strip} />;
+}
+
+export function FilterSection({ heading, children }: { heading?: string; children: ReactNode }) {
   return (
     <section className={styles.section} aria-label={heading}>
       {heading !== undefined && (
@@ -130,7 +169,7 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
   );
 }
 
-function Chips({
+export function FilterChips({
   keys,
   lit,
   perRow,
@@ -177,14 +216,14 @@ export const OrderFilterType = observer(function OrderFilterType({
   controller: OrderFilterController;
 }) {
   return (
-    <Section heading={getString("trade_filter_orderType")}>
-      <Chips
+    <FilterSection heading={getString("trade_filter_orderType")}>
+      <FilterChips
         keys={ORDER_TYPE_KEYS}
         lit={controller.model.orderType}
         perRow={3}
         onTap={(position) => controller.onHandleSelectedOrderType(position)}
       />
-    </Section>
+    </FilterSection>
   );
 });
 
@@ -194,14 +233,14 @@ export const OrderFilterDirection = observer(function OrderFilterDirection({
   controller: OrderFilterController;
 }) {
   return (
-    <Section heading={getString("trade_filter_direction")}>
-      <Chips
+    <FilterSection heading={getString("trade_filter_direction")}>
+      <FilterChips
         keys={DIRECTION_KEYS}
         lit={controller.model.direction}
         perRow={3}
         onTap={(position) => controller.onHandleSelectedOrderDirection(position)}
       />
-    </Section>
+    </FilterSection>
   );
 });
 
@@ -211,14 +250,14 @@ export const OrderFilterProfit = observer(function OrderFilterProfit({
   controller: OrderFilterController;
 }) {
   return (
-    <Section heading={getString("trade_filter_profitAndLoss")}>
-      <Chips
+    <FilterSection heading={getString("trade_filter_profitAndLoss")}>
+      <FilterChips
         keys={PROFIT_KEYS}
         lit={controller.model.profit}
         perRow={3}
         onTap={(position) => controller.onHandleSelectedOrderProfit(position)}
       />
-    </Section>
+    </FilterSection>
   );
 });
 
@@ -229,12 +268,46 @@ export const OrderFilterTime = observer(function OrderFilterTime({
 }) {
   const model = controller.model;
   const row = (labelKey: string, value: string, event: OrderFilterTimeEvent) => (
-    <button
-      type="button"
-      className={styles.timeRow}
-      data-testid={`order-filter-${event}`}
-      onClick={() => void controller.onHandleSelectedTimeEvent(event, -1)}
-    >
+    <FilterTimeRow
+      labelKey={labelKey}
+      value={value}
+      testId={`order-filter-${event}`}
+      onTap={() => void controller.onHandleSelectedTimeEvent(event, -1)}
+    />
+  );
+  return (
+    <FilterSection>
+      <FilterChips
+        keys={TIME_KEYS}
+        lit={model.timeIndex}
+        perRow={4}
+        onTap={(position) =>
+          void controller.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, position)
+        }
+      />
+      <div>
+        {row("trade_filter_startTime", model.beginTime, OrderFilterTimeEvent.beginTime)}
+        <FilterRowSeparator />
+        {row("trade_filter_endTime", model.endTime, OrderFilterTimeEvent.endTime)}
+      </div>
+    </FilterSection>
+  );
+});
+
+/** A start or end row of the time section: its label, the day or "please select", and an arrow. */
+export function FilterTimeRow({
+  labelKey,
+  value,
+  testId,
+  onTap,
+}: {
+  labelKey: string;
+  value: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.timeRow} data-testid={testId} onClick={onTap}>
       <ZOText text={getString(labelKey)} fontSize={HEADING_SIZE} color={KColors.fontMainColor()} />
       <span className={styles.timeValue} style={{ color: cssColor(KColors.fontMediumColor()) }}>
         <ZOText
@@ -246,24 +319,45 @@ export const OrderFilterTime = observer(function OrderFilterTime({
       </span>
     </button>
   );
+}
+
+/** The thin line between the start and end rows. */
+export function FilterRowSeparator() {
+  return <div className={styles.separator} style={{ background: cssColor(KColors.lineColor) }} />;
+}
+
+/** A symbol row: the display name over the symbol code, and the check mark when ticked. */
+export function FilterSymbolRow({
+  symbol,
+  name,
+  selected,
+  onTap,
+}: {
+  symbol: string;
+  name: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const crypto = CryptoManager.instance;
   return (
-    <Section>
-      <Chips
-        keys={TIME_KEYS}
-        lit={model.timeIndex}
-        perRow={4}
-        onTap={(position) =>
-          void controller.onHandleSelectedTimeEvent(OrderFilterTimeEvent.timeIndex, position)
-        }
-      />
-      <div>
-        {row("trade_filter_startTime", model.beginTime, OrderFilterTimeEvent.beginTime)}
-        <div className={styles.separator} style={{ background: cssColor(KColors.lineColor) }} />
-        {row("trade_filter_endTime", model.endTime, OrderFilterTimeEvent.endTime)}
-      </div>
-    </Section>
+    <button type="button" className={styles.symbolRow} aria-pressed={selected} onClick={onTap}>
+      <span className={styles.symbolTexts}>
+        <ZOText
+          text={crypto.filterCrypto(symbol, { name })}
+          fontSize={SYMBOL_SIZE}
+          fontWeight={SYMBOL_WEIGHT}
+          color={KColors.fontMainColor()}
+        />
+        <ZOText
+          text={crypto.filterCrypto(symbol)}
+          fontSize={SYMBOL_CODE_SIZE}
+          color={KColors.fontMediumColor()}
+        />
+      </span>
+      {selected && <ZOImage path={CHECK_IMAGE} width={CHECK_SIZE} height={CHECK_SIZE} />}
+    </button>
   );
-});
+}
 
 const SymbolRow = observer(function SymbolRow({
   entry,
@@ -272,24 +366,8 @@ const SymbolRow = observer(function SymbolRow({
   entry: OrderFilterSymbolModel;
   onTap: () => void;
 }) {
-  const crypto = CryptoManager.instance;
   return (
-    <button type="button" className={styles.symbolRow} aria-pressed={entry.selected} onClick={onTap}>
-      <span className={styles.symbolTexts}>
-        <ZOText
-          text={crypto.filterCrypto(entry.symbol, { name: entry.productDesc })}
-          fontSize={SYMBOL_SIZE}
-          fontWeight={SYMBOL_WEIGHT}
-          color={KColors.fontMainColor()}
-        />
-        <ZOText
-          text={crypto.filterCrypto(entry.symbol)}
-          fontSize={SYMBOL_CODE_SIZE}
-          color={KColors.fontMediumColor()}
-        />
-      </span>
-      {entry.selected && <ZOImage path={CHECK_IMAGE} width={CHECK_SIZE} height={CHECK_SIZE} />}
-    </button>
+    <FilterSymbolRow symbol={entry.symbol} name={entry.productDesc} selected={entry.selected} onTap={onTap} />
   );
 });
 
@@ -299,7 +377,7 @@ export const OrderFilterSymbols = observer(function OrderFilterSymbols({
   controller: OrderFilterController;
 }) {
   return (
-    <Section heading={getString("trade_filter_symbolFilter")}>
+    <FilterSection heading={getString("trade_filter_symbolFilter")}>
       {controller.model.symbols.map((entry, index) => (
         <SymbolRow
           // biome-ignore lint/suspicious/noArrayIndexKey: an entry's place is its identity in the list.
@@ -308,6 +386,6 @@ export const OrderFilterSymbols = observer(function OrderFilterSymbols({
           onTap={() => controller.onHandleSelectSymbol(entry)}
         />
       ))}
-    </Section>
+    </FilterSection>
   );
 });

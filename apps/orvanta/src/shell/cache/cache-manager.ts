@@ -38,6 +38,8 @@ export interface SessionResetHooks {
   clearOrderCenter(): void | Promise<void>;
   /** Every order list's filter and sort choices back to none; may settle once its code has loaded. */
   resetOrderFilters(): void | Promise<void>;
+  /** The trade history's confirmed filter forgotten; may settle once its code has loaded. */
+  resetHistoryFilter(): void | Promise<void>;
   /** The key of the stored symbol list of the trading account in force; empty without one. */
   symbolListKey(): string;
   /** Shows the status and navigation bars again and locks the orientation to portrait. */
@@ -57,6 +59,7 @@ const idleHooks: SessionResetHooks = {
   resetOrderLists: () => undefined,
   clearOrderCenter: () => undefined,
   resetOrderFilters: () => undefined,
+  resetHistoryFilter: () => undefined,
   symbolListKey: () => "",
   restoreSystemUi: async () => undefined,
   dropUserControllers: () => undefined,
@@ -201,6 +204,7 @@ export class CacheManager implements CacheManagerApi {
     if (quotes) step("quote data", () => quotes.clearData());
     lateStep("order centre", () => hooks.clearOrderCenter());
     lateStep("order filters", () => hooks.resetOrderFilters());
+    lateStep("history filter", () => hooks.resetHistoryFilter());
 
     // A step awaited here fails when it throws, rejects or answers false.
     const awaited = (name: string, work: () => Promise<unknown>): Promise<void> =>

@@ -34,6 +34,7 @@ export enum RouteName {
   modifyPosition = "modifyPosition",
   assetAnalysePage = "assetAnalysePage",
   orderHistoryPage = "orderHistoryPage",
+  orderHistoryFilterPage = "orderHistoryFilterPage",
   symbolOrderPage = "symbolOrderPage",
   orderSuccessPage = "orderSuccessPage",
   orderFilterPage = "orderFilterPage",

@@ -96,6 +96,8 @@ export interface RefresherViewProps<C extends RefreshControllerBase> {
   parentPhysics?: ScrollPhysics;
   onScrollStart?: () => void;
   onScrollEnd?: (scroller: HTMLElement) => void;
+  /** Told the list's scrolling element once it is laid out (and none when it goes), for a windowed list. */
+  scrollerRef?: (scroller: HTMLElement | null) => void;
   className?: string;
   testId?: string;
   /** Where the indicators run their after-the-frame steps; the browser's frames by default. */
@@ -315,7 +317,9 @@ export function createRefresherCopy(options: RefresherCopyOptions) {
       state.header?.mount(state.position);
       state.footer?.mount(state.position);
       adapter.attach();
+      latest.current.scrollerRef?.(elements.scroller);
       return () => {
+        latest.current.scrollerRef?.(null);
         adapter.detach();
         scope.adapter.current = undefined;
         state.dispose();

@@ -14,7 +14,7 @@ export async function qrPictureOf(text: string): Promise<string | undefined> {
 }
 
 /** A black QR code of `text`, `size` wide, redrawn whenever the text changes; blank while the text is empty. */
-export function InviteQrCode({ text, size }: { text: string; size: number }) {
+export function ShareQrCode({ text, size }: { text: string; size: number }) {
   const [picture, setPicture] = useState<{ text: string; url: string | undefined }>();
   useEffect(() => {
     let current = true;
@@ -22,7 +22,7 @@ export function InviteQrCode({ text, size }: { text: string; size: number }) {
       (url) => {
         if (current) setPicture({ text, url });
       },
-      (error: unknown) => devLog.warn("invite", "the QR code could not be drawn", error),
+      (error: unknown) => devLog.warn("share", "the QR code could not be drawn", error),
     );
     return () => {
       current = false;
@@ -32,7 +32,7 @@ export function InviteQrCode({ text, size }: { text: string; size: number }) {
   return (
     <span
       style={{ display: "inline-block", width: size, height: size }}
-      data-testid="invite-qr"
+      data-testid="share-qr"
       data-text={text}
     >
       {shown && <img src={shown} alt="" width={size} height={size} />}

@@ -1,0 +1,413 @@
+/**
+ * The trade-history list: a pull-to-refresh list of the controller's records, windowed over the refresher's
+ * scroller so that only the rows in view (and a few around them) are mounted. A row expands into the deal's
+ * details with copy and chart; sold-out deals and, in the main edition, masked crypto symbols do not expand.
+ */
+import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { observer } from "mobx-react-lite";
+import { useMemo, useState } from "react";
+import { NoDataWidget } from "../../../design/loading-view/loading-view";
+import { type RefreshController, TQCustomFooter, TQRefresh } from "../../../design/refresh/tq-refresh";
+import { KColors } from "../../../design/theme/k-colors";
+import { getString, LanguageManager } from "../../../foundation/language/language-manager";
+import { LanguageManagerType } from "../../../foundation/language/language-manager-type";
+import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";
+import { currentAccountFigures } from "../../../models/trading/trading-state";
+import { copyOrderNumber } from "../../../orders";
+import { AppType } from "../../../shell/edition/app-type";
+import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
+import { GlobalManager } from "../../../shell/global/global-manager";
+import { CryptoManager } from "../../../shell/lists/crypto-manager";
+import type { HistoryRecordItem } from "../model/history-records";
+import type { OrderHistoryV2Controller } from "../order-history-v2-controller";
+import { HistoryOrderViewModel } from "../view-model/history-order-view-model";
+import { HistoryShowUIHelper, type OrderShowModel } from "../view-model/history-show-ui-helper";
+import styles from "./history-list.module.css";
+
+const NAME_SIZE = 14;
+const NAME_WEIGHT = 500;
+const CODE_SIZE = 11;
+const FIGURE_SIZE = 13;
+const SMALL_FIGURE_SIZE = 11;
+const TAG_SIZE = 10;
+const SOLD_OUT_ALPHA = 0.5;
+const MASKED = "--";
+const COPY_ICON = "lib/assets/image/common_copy_vosk.png";
+const COPY_SIZE = 14;
+const CHART_ICON = "lib/assets/image/common_chart_vosk.png";
+const CHART_ICON_SIZE = 20;
+const CHART_TEXT_SIZE = 12;
+const PAIRS_PER_LINE = 2;
+/** A collapsed row's height before it is measured. */
+const ROW_ESTIMATE = 62;
+/** Rows mounted beyond the visible ones on each side. */
+const OVERSCAN = 6;
+
+const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
+
+/** The facts every row of one draw shares. */
+interface RowFacts {
+  readonly currencySymbol: string;
+  readonly edition: AppType;
+  readonly isMt4: boolean;
+  readonly thai: boolean;
+}
+
+/** The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again. */
+function useRowFacts(): RowFacts {
+  const currencySymbol = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency);
+  const edition = MultiPackManager.instance.edition;
+  const isMt4 = GlobalManager.instance.login.isMT4;
+  const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
+  return useMemo(() => ({ currencySymbol, edition, isMt4, thai }), [currencySymbol, edition, isMt4, thai]);
+}
+
+/** A row's view model, made again only when the record, the language, the account kind or the edition change. */
+function useViewModel(record: HistoryRecordItem, facts: RowFacts): HistoryOrderViewModel {
+  const language = LanguageManager.instance.languageType;
+  const marginMode = currentAccountFigures()?.marginMode;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the edition and language decide texts the view model reads while it is made.
+  return useMemo(
+    () => new HistoryOrderViewModel(record, { isMt4: facts.isMt4, marginMode }),
+    [record, facts.isMt4, facts.edition, language, marginMode],
+  );
+}
+
+export interface HistoryDetailInfoProps {
+  viewModel: HistoryOrderViewModel;
+  helper: HistoryShowUIHelper;
+  onChart: (viewModel: HistoryOrderViewModel) => void;
+}
+
+/** The expanded part of a row: the open time, the labelled values two to a line, and the chart bar. */
+export function HistoryDetailInfo({ viewModel, helper, onChart }: HistoryDetailInfoProps) {
+  const items = helper.handleData();
+  const lines = [];
+  for (let start = 0; start < items.length; start += PAIRS_PER_LINE) {
+    const [left, right] = items.slice(start, start + PAIRS_PER_LINE);
+    lines.push(
+      <div key={`line-${start}`} className={styles.line} data-testid="history-detail-line">
+        <DetailHalf item={left} />
+        {right ? <DetailHalf item={right} /> : <div className={styles.pair} />}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="history-detail">
+      <div className={styles.details}>
+        <span className={styles.openTime}>{viewModel.getOpenTime()}</span>
+        {lines}
+      </div>
+      <button
+        type="button"
+        className={styles.chartBar}
+        data-testid="history-detail-chart"
+        onClick={() => onChart(viewModel)}
+      >
+        <ZOImage path={CHART_ICON} width={CHART_ICON_SIZE} height={CHART_ICON_SIZE} />
+        <ZOText
+          text={getString("trade_order_charts")}
+          fontSize={CHART_TEXT_SIZE}
+          color={KColors.fontMainColor()}
+        />
+      </button>
+    </div>
+  );
+}
+
+function DetailHalf({ item }: { item: OrderShowModel }) {
+  return (
+    <div className={styles.pair} data-testid="history-detail-pair" data-time={item.isTime || undefined}>
+      <span className={styles.label}>{item.title}</span>
+      {item.canCopy ? (
+        <button
+          type="button"
+          className={styles.copy}
+          data-testid="history-detail-copy"
+          aria-label={item.title}
+          onClick={() => void copyOrderNumber(item.value)}
+        >
+          <ZOImage path={COPY_ICON} width={COPY_SIZE} height={COPY_SIZE} color={KColors.fontMediumColor()} />
+          <span className={styles.value}>{item.value}</span>
+        </button>
+      ) : (
+        <span className={styles.value}>{item.value}</span>
+      )}
+    </div>
+  );
+}
+
+export interface HistorySimpleInfoProps {
+  onTap: () => void;
+  expanded: boolean;
+  viewModel: HistoryOrderViewModel;
+  facts: RowFacts;
+}
+
+/** The four columns of a row: the deal's symbol, side over volume, prices, and profit. */
+export function HistorySimpleInfo({ onTap, expanded, viewModel, facts }: HistorySimpleInfoProps) {
+  const crypto = CryptoManager.instance;
+  const symbol = viewModel.symbol ?? "";
+  const soldOut = viewModel._isSoldOutOrBanTrade;
+  const masked = crypto.isFilterCrypto(symbol);
+  const blocked = soldOut || masked;
+  const alpha = alphaOf(soldOut);
+  const product = viewModel.getProductDesc();
+  const net = facts.edition === AppType.ovra_orvanta;
+  const showsArrow = facts.thai ? !soldOut : !blocked;
+  const name = soldOut ? MASKED : facts.thai ? product : crypto.filterCrypto(symbol, { name: product });
+  const code = facts.thai ? symbol : crypto.filterCrypto(symbol);
+  const tag = soldOut && (
+    <ZOText
+      className={styles.tag}
+      text={getString("trade_order_soldOut")}
+      fontSize={TAG_SIZE}
+      color={KColors.fontMediumColor()}
+      decoration={{ background: KColors.auditCardColor.css }}
+    />
+  );
+  const figure = (text: string, colour = KColors.fontMainColor({ alpha }), size = FIGURE_SIZE) => (
+    <ZOText
+      text={text}
+      fontSize={size}
+      color={colour}
+      fontFamilyType={FontFamilyType.numMedium}
+      maxLines={1}
+    />
+  );
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${facts.thai ? styles.thai : ""}`}
+      data-testid="history-cell"
+      data-symbol={symbol}
+      data-order={viewModel.getOrder()}
+      aria-expanded={blocked ? undefined : expanded}
+      onClick={() => {
+        if (!blocked) onTap();
+      }}
+    >
+      <span className={styles.lead}>
+        {showsArrow ? (
+          <span
+            className={`${styles.arrow} ${expanded ? styles.arrowDown : ""}`}
+            style={{ borderColor: KColors.fontTipsColor.css }}
+          />
+        ) : (
+          <span className={styles.arrowSpace} />
+        )}
+        <span className={styles.names}>
+          <ZOText
+            text={name}
+            fontSize={NAME_SIZE}
+            fontWeight={NAME_WEIGHT}
+            color={KColors.fontMainColor({ alpha })}
+            maxLines={1}
+          />
+          {facts.thai ? (
+            <>
+              <ZOText
+                text={code}
+                fontSize={CODE_SIZE}
+                color={KColors.fontMediumColor({ alpha })}
+                maxLines={1}
+              />
+              {tag}
+            </>
+          ) : (
+            <span className={styles.codeLine}>
+              <ZOText
+                text={code}
+                fontSize={CODE_SIZE}
+                color={KColors.fontMediumColor({ alpha })}
+                maxLines={1}
+              />
+              {tag}
+            </span>
+          )}
+        </span>
+      </span>
+      <span className={`${styles.column} ${styles.centre}`}>
+        {figure(viewModel._tradeDirection, viewModel._tradeDirectionColor)}
+        {figure(viewModel._volumeDesc, KColors.fontMainColor({ alpha }), SMALL_FIGURE_SIZE)}
+      </span>
+      <span className={`${styles.column} ${styles.end}`} data-testid="history-prices">
+        {figure(viewModel._closePrice)}
+        {facts.isMt4 && figure(viewModel._costPrice, KColors.fontMediumColor({ alpha }), SMALL_FIGURE_SIZE)}
+      </span>
+      <span className={`${styles.column} ${styles.end}`} data-testid="history-profit">
+        {figure(
+          `${facts.currencySymbol} ${net ? viewModel._netProfitFormat : viewModel._profitFormat}`,
+          net ? viewModel._netProfitColor : viewModel._profitColor,
+        )}
+      </span>
+    </button>
+  );
+}
+
+export interface HistoryOrderCellProps {
+  record: HistoryRecordItem;
+  expanded: boolean;
+  facts: RowFacts;
+  onTap: () => void;
+  onChart: () => void;
+}
+
+/** A row and, when expanded, its details. */
+export function HistoryOrderCell({ record, expanded, facts, onTap, onChart }: HistoryOrderCellProps) {
+  const viewModel = useViewModel(record, facts);
+  return (
+    <div>
+      <HistorySimpleInfo onTap={onTap} expanded={expanded} viewModel={viewModel} facts={facts} />
+      {expanded && (
+        <HistoryDetailInfo
+          viewModel={viewModel}
+          helper={
+            new HistoryShowUIHelper(viewModel, {
+              edition: facts.edition,
+              isMt4: facts.isMt4,
+              currency: currentAccountFigures()?.currency,
+            })
+          }
+          onChart={onChart}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The load-more footer's content for a status; at the end of the data it tells when the history's limit was
+ * reached, and follows that flag.
+ */
+export const RefreshFooter = observer(function RefreshFooter({
+  controller,
+  status,
+}: {
+  controller: OrderHistoryV2Controller;
+  status: LoadStatus;
+}) {
+  return (
+    <div className={styles.footer} data-testid="history-footer" data-status={status}>
+      {status === LoadStatus.loading ? (
+        <span
+          className={styles.spinner}
+          role="progressbar"
+          aria-label={getString("common_refresh_refreshLoading")}
+        />
+      ) : (
+        footerText(status, controller.paging.isLimitReached)
+      )}
+    </div>
+  );
+});
+
+function footerText(status: LoadStatus, limitReached: boolean): string {
+  switch (status) {
+    case LoadStatus.canLoading:
+      return getString("common_refresh_releaseToLoadMore");
+    case LoadStatus.failed:
+      return getString("common_refresh_loadFailure");
+    case LoadStatus.noMore:
+      return getString(limitReached ? "trade_history_limit_reached" : "common_refresh_noMoreData");
+    default:
+      return getString("common_refresh_pullUpToRefresh");
+  }
+}
+
+/** The history's list: pull down starts over, pull up loads the next page. */
+export const OrderListView = observer(function OrderListView({
+  controller,
+}: {
+  controller: OrderHistoryV2Controller;
+}) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const records = controller.records;
+  const empty = records.length === 0 && controller.filterModel.isSelectedFilter;
+  return (
+    <TQRefresh
+      className={styles.scroller}
+      testId="history-list"
+      controller={controller.refreshController as RefreshController}
+      onRefresh={() => void controller.onRefresh({ reset: true })}
+      onLoading={() => controller.loadMoreOrders()}
+      scrollerRef={setScroller}
+      footer={
+        <TQCustomFooter
+          builder={(status: LoadStatus) => <RefreshFooter controller={controller} status={status} />}
+        />
+      }
+      child={empty ? <NoDataWidget /> : <HistoryRows controller={controller} scroller={scroller} />}
+    />
+  );
+});
+
+const HistoryRows = observer(function HistoryRows({
+  controller,
+  scroller,
+}: {
+  controller: OrderHistoryV2Controller;
+  scroller: HTMLElement | null;
+}) {
+  const records = controller.records;
+  const facts = useRowFacts();
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scrollMargin =
+    list && scroller
+      ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      : 0;
+  const rows = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: OVERSCAN,
+    scrollMargin,
+    getItemKey: (index) => rowKey(records[index], index),
+  });
+  return (
+    <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((item) => {
+        const record = records[item.index];
+        return (
+          <div
+            key={item.key}
+            ref={rows.measureElement}
+            data-index={item.index}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          >
+            <HistoryRow controller={controller} record={record} facts={facts} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A row's key: "history_order_" and the deal's number, or its place when it has none. */
+function rowKey(record: HistoryRecordItem | undefined, index: number): string {
+  const id = record?.idKey ?? "";
+  return `history_order_${id === "" ? index : id}`;
+}
+
+const HistoryRow = observer(function HistoryRow({
+  controller,
+  record,
+  facts,
+}: {
+  controller: OrderHistoryV2Controller;
+  record: HistoryRecordItem;
+  facts: RowFacts;
+}) {
+  const expanded = controller.expandedStates.get(record.idKey) ?? false;
+  return (
+    <HistoryOrderCell
+      record={record}
+      expanded={expanded}
+      facts={facts}
+      onTap={() => controller.toggleOrderExpand(record)}
+      onChart={() => void controller.onHandleExpandCellMenuEvent(record)}
+    />
+  );
+});

@@ -1,0 +1,194 @@
+import type { Page } from "@playwright/test";
+import { bench, describe } from "vitest";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { appWithHooks, percentile, recordFrames } from "./browser-bench";
+import { launchBenchBrowser, START_UP_TIMEOUT_MS } from "./order-list-bench";
+import { printVerdicts } from "./verdict";
+
+// The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
+// 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
+// - one row's expansion toggled: the frame that shows it takes at most 16 ms;
+// - the next 20 deals appended at the end of the list: the frames meanwhile take at most 16 ms;
+// - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
+
+const BENCH_USER = "history.bench@orvanta.test";
+const HOOK = "__orvantaStartUp";
+const BENCH_APP_DIR = "history-bench-app";
+const FRAME_TARGET_MS = 16;
+const LONG_TASK_TARGET_MS = 50;
+const MOUNTED_TARGET = 40;
+const PAGE_SIZE = 20;
+const DEALS = 1000;
+const FRAMES_KEY = "__historyFrames";
+const ROW = '[data-testid="history-cell"]';
+const WHEEL_STEP = 1200;
+const FLING_TIMEOUT_MS = 180_000;
+
+/** Signs the benchmark's user in as the browser tests do (the MetaTrader account kept on the device). */
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.waitForFunction((name) => name in window, HOOK, { timeout: START_UP_TIMEOUT_MS });
+  const answer = await page.request.post(`${url}/__sandbox/demo-sign-in`, { data: { user: BENCH_USER } });
+  const { tradeAccount, ...tokens } = (await answer.json()) as { tradeAccount: { login: number } };
+  await page.evaluate(
+    async ([name, stored, account]) => {
+      const hook = (
+        window as unknown as Record<string, Record<string, (...args: unknown[]) => Promise<void>>>
+      )[name as string];
+      await hook.storeTokens(stored);
+      await hook.storeMtAccount(String((account as { login: number }).login), JSON.stringify(account));
+    },
+    [HOOK, tokens, tradeAccount] as const,
+  );
+  await page.reload();
+}
+
+/** Opens the history from the orders tab's tile and waits for its first page of rows. */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click({ timeout: START_UP_TIMEOUT_MS });
+  await page.getByTestId("order-menu").getByRole("button").nth(1).click({ timeout: START_UP_TIMEOUT_MS });
+  await page.locator(ROW).first().waitFor({ timeout: START_UP_TIMEOUT_MS });
+}
+
+/** The time from a tap on the first row to the frame after the one that shows its details. */
+function toggleMs(page: Page): Promise<number> {
+  return page.evaluate(
+    (row) =>
+      new Promise<number>((resolve) => {
+        const cell = document.querySelector<HTMLElement>(row);
+        const start = performance.now();
+        cell?.click();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+      }),
+    ROW,
+  );
+}
+
+/** Keeps the longest task and the most rows mounted until `window.__historyWatch.stop()`. */
+function watchTasks(row: string): void {
+  let longest = 0;
+  let mounted = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const timer = setInterval(() => {
+    mounted = Math.max(mounted, document.querySelectorAll(row).length);
+  }, 50);
+  (window as unknown as Record<string, unknown>).__historyWatch = {
+    stop: () => {
+      observer.disconnect();
+      clearInterval(timer);
+      return { longest, mounted: Math.max(mounted, document.querySelectorAll(row).length) };
+    },
+  };
+}
+
+/** Scrolls the list down with the wheel until the footer says nothing more comes. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean>, timeout: number): Promise<void> {
+  const box = await page.getByTestId("history-list").boundingBox();
+  if (!box) throw new Error("the history list is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const until = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > until) {
+      const last = await page.locator(ROW).last().getAttribute("data-order");
+      throw new Error(
+        `the history did not reach its end: the last row ${last}, footer ${await footerStatus(page)}`,
+      );
+    }
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(30);
+  }
+}
+
+const footerStatus = (page: Page) => page.getByTestId("history-footer").getAttribute("data-status");
+
+async function run(url: string): Promise<void> {
+  const browser = await launchBenchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+    await signIn(page, url);
+    await openHistory(page);
+
+    await toggleMs(page);
+    await toggleMs(page);
+    const toggles = [];
+    for (let round = 0; round < 5; round += 1) toggles.push(await toggleMs(page));
+
+    await page.evaluate(recordFrames, FRAMES_KEY);
+    const rowsBefore = await page.locator(ROW).last().getAttribute("data-order");
+    await scrollToEnd(
+      page,
+      async () => (await page.locator(ROW).last().getAttribute("data-order")) !== rowsBefore,
+      START_UP_TIMEOUT_MS,
+    );
+    await page.waitForTimeout(200);
+    const appendFrames = await page.evaluate(
+      (key) => (window as unknown as Record<string, { stop(): number[] }>)[key].stop(),
+      FRAMES_KEY,
+    );
+
+    await page.evaluate(watchTasks, ROW);
+    await scrollToEnd(page, async () => (await footerStatus(page)) === "noMore", FLING_TIMEOUT_MS);
+    const watched = await page.evaluate(() =>
+      (
+        window as unknown as Record<string, { stop(): { longest: number; mounted: number } }>
+      ).__historyWatch.stop(),
+    );
+
+    printVerdicts(`trade history of ${DEALS} deals, ${PAGE_SIZE} a page, in Chromium at 360x800:`, [
+      {
+        what: "a row's expansion toggled, tap to the frame after it shows, median of 5",
+        figure: percentile(toggles, 0.5),
+        target: FRAME_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        detail: `runs ${toggles.map((value) => value.toFixed(1)).join(", ")}`,
+      },
+      {
+        what: `the next ${PAGE_SIZE} deals appended, longest frame meanwhile`,
+        figure: Math.max(...appendFrames),
+        target: FRAME_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+        detail: `${appendFrames.length} frames, p95 ${percentile(appendFrames, 0.95).toFixed(2)} ms`,
+      },
+      {
+        what: "a fling to the end of the history, longest task",
+        figure: watched.longest,
+        target: LONG_TASK_TARGET_MS,
+        kind: "at most",
+        unit: "ms",
+      },
+      {
+        what: "rows mounted at once during the fling",
+        figure: watched.mounted,
+        target: MOUNTED_TARGET,
+        kind: "at most",
+        unit: "rows",
+        digits: 0,
+      },
+    ]);
+  } finally {
+    await browser.close();
+  }
+}
+
+describe("trade history", () => {
+  bench(
+    `${DEALS} deals: toggle and append frames ≤ ${FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
+      `and ≤ ${MOUNTED_TARGET} rows mounted while flung to the end (see the trade history lines)`,
+    async () => {
+      const appDir = appWithHooks(BENCH_APP_DIR, "trade history");
+      let sandbox: RunningSandbox | undefined;
+      try {
+        sandbox = await startSandbox({ appDir, quiet: true });
+        await run(sandbox.url);
+      } finally {
+        await sandbox?.close();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});

@@ -1,0 +1,149 @@
+/**
+ * The orders tab's trade history against the sandbox's history demo user: pages of deals as the list scrolls,
+ * the filter narrowing the next request, a row's copy and chart, and the share card; an account without deals
+ * and a failing first page end on their own faces.
+ */
+import type { Page, Request } from "@playwright/test";
+import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+import { pinMarketClock, weekdayNoon } from "./market-clock";
+
+const HISTORY_PATH = "/v5/trade/record/history";
+const HISTORY_USER = "history.deals@orvanta.test";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+/** The route on top of the navigator, through the test build's hook. */
+const topRouteName = (page: Page): Promise<string | undefined> =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, { currentRoute(): { name: string } | undefined }>)[
+        name
+      ].currentRoute()?.name,
+    HOOK,
+  );
+
+/** The bodies of the history pages the page asks for, as they leave it. */
+function historyBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (request: Request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === HISTORY_PATH)
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** Signs the user in (the demo patch has sharing on) and opens the history from the orders tab's tile. */
+async function openHistory(page: Page, user?: string) {
+  const now = weekdayNoon();
+  await pinMarketClock(page, now);
+  await openWithHooks(page, [HOOK]);
+  const signIn = await signInAndReload(page, { user, platform: "mt4", edition: "orvanta" });
+  const bodies = historyBodies(page);
+  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
+  await page
+    .getByTestId("order-menu")
+    .getByRole("button", { name: "Trade history" })
+    .click({ timeout: LIVE_MS });
+  await expect.poll(() => topRouteName(page)).toBe("RouteName.orderHistoryPage");
+  return { now, bodies, signIn };
+}
+
+/** Scrolls the list to its end, as a finger would, until `done` holds. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
+  const list = page.getByTestId("history-list");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    expect(await done()).toBe(true);
+  }).toPass({ timeout: LIVE_MS });
+}
+
+test("an MT4 customer pages through the history, filters it, copies a deal's number, opens its chart and shares it", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const { now, bodies, signIn } = await openHistory(page, HISTORY_USER);
+  const rows = page.getByTestId("history-cell");
+  await expect(rows.first()).toBeVisible({ timeout: LIVE_MS });
+  expect(bodies[0]).toMatchObject({ page: 1, pageSize: 20, type: "All", profit: "All", from: 0, to: 0 });
+  await expect(page.getByTestId("history-account-banner")).toContainText("MT4");
+
+  const footer = page.getByTestId("history-footer");
+  await scrollToEnd(page, async () => (await footer.getAttribute("data-status")) === "noMore");
+  await expect(footer).toHaveText("No more data");
+  expect(bodies.map((body) => body.page)).toEqual([1, 2, 3]);
+  // Only the rows in view and a few around them are mounted.
+  expect(await rows.count()).toBeLessThan(40);
+  await page.screenshot({ path: test.info().outputPath("history-end.png") });
+
+  await page.getByTestId("history-filter").click();
+  const filter = page.getByTestId("order-history-filter-page");
+  await filter.getByRole("button", { name: "Sell" }).click();
+  await filter.getByRole("button", { name: "7 days" }).click();
+  await filter.getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(() => bodies.length).toBe(4);
+  const day = 86_400;
+  const today = Math.floor(now / 1000 / day) * day;
+  expect(bodies[3]).toMatchObject({ type: "Sell", page: 1, from: today - 6 * day, to: today + day - 1 });
+  await expect(page.getByTestId("history-filter")).toHaveAttribute("data-active", "true");
+  await expect(rows.first()).toBeVisible({ timeout: LIVE_MS });
+
+  const first = rows.first();
+  const order = await first.getAttribute("data-order");
+  await first.click();
+  await page.getByTestId("history-detail-copy").click();
+  await expect(page.getByText("copied", { exact: false })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order);
+  await page.screenshot({ path: test.info().outputPath("history-expanded.png") });
+
+  await page.getByTestId("history-detail-chart").click();
+  await expect.poll(() => topRouteName(page)).toBe("RouteName.marketDetail");
+  await page.goBack();
+  await expect.poll(() => topRouteName(page)).toBe("RouteName.orderHistoryPage");
+
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect.poll(() => topRouteName(page), { timeout: LIVE_MS }).toBe("RouteName.historyShare");
+  const card = page.getByTestId("history-share-card");
+  const picture = card.getByRole("img", { name: "History" });
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath("history-share.png") });
+  await page.getByTestId("share-screen").getByRole("button", { name: "Copy link" }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain("af_sub4=share_History");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`af_sub1=${signIn.uuid}`);
+});
+
+test("an account without deals shows the empty face, whose button leads to the quotes", async ({ page }) => {
+  await openHistory(page);
+  await expect(page.getByTestId("history-empty")).toBeVisible({ timeout: LIVE_MS });
+  await expect(page.getByTestId("history-account-banner")).toHaveCount(0);
+  await expect(page.getByTestId("history-header")).toHaveCount(0);
+  await page.getByRole("button", { name: "Start trading" }).click();
+  // The home screen is the root route.
+  await expect.poll(() => topRouteName(page)).toBe("/");
+  await expect(page.getByTestId("home-tab-bar").getByRole("tab").first()).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+});
+
+test("a failing first page shows the failure face; a tap asks again and shows the deals", async ({
+  page,
+}) => {
+  await page.request.post("/__sandbox/faults", {
+    data: { path: HISTORY_PATH, kind: "status", status: 500, count: 4 },
+  });
+  await openHistory(page, HISTORY_USER);
+  const failed = page.getByTestId("history-failed");
+  await expect(failed).toContainText("Failed to load", { timeout: LIVE_MS });
+  await page.request.delete("/__sandbox/faults");
+  await failed.click();
+  await expect(page.getByTestId("history-cell").first()).toBeVisible({ timeout: LIVE_MS });
+});
