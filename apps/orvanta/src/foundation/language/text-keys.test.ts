@@ -52,6 +52,7 @@ describe("bundled texts", () => {
       const PLAIN: Record<string, string> = { b: "k_record2" };
       const MAP = new Map([[1, "k_map"]]);
       const ROWS = [{ icon: "x.svg", textKey: "k_row" }];
+      const PAIRS: readonly (readonly [string, number])[] = [["k_tuple1", 1], ["k_tuple2", 2]];
       enum Kind { one = "k_enum" }
       interface Tab { readonly labelKey: string }
       const TAB: Tab = { labelKey: "k_property" };
@@ -68,6 +69,7 @@ describe("bundled texts", () => {
         LIST.map((key) => getString(key)), getString(TABLE.a), getString(PLAIN[name]),
         getString(MAP.get(code) ?? "k_default"), ROWS.map((row) => getString(row.textKey)),
         getString(Kind.one), getString(TAB.labelKey), getString(pick(flag)), say("k_passed"),
+        PAIRS.map(([key]) => getString(key)),
         getString(\`\${ONE}Desc\`), new Tips().show(), <Chips keys={["k_jsx"]} />,
         getString(String(code)), getString(\`\${code}_Temp\`), getString(name),
       ];
@@ -93,6 +95,8 @@ describe("bundled texts", () => {
           "k_constantDesc",
           "k_stored",
           "k_jsx",
+          "k_tuple1",
+          "k_tuple2",
         ]),
       );
       // Keys made from a server's code are looked up as they come; a key from nowhere known is reported.

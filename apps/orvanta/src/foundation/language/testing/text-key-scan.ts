@@ -373,6 +373,10 @@ export class KeyScanner {
         const found = this.parameterSources(declaration);
         if (found === undefined || found === "covered") return found;
         sources.push(...found);
+      } else if (ts.isBindingElement(declaration) && ts.isArrayBindingPattern(declaration.parent)) {
+        const entries = this.tupleEntries(declaration);
+        if (!entries) return undefined;
+        entries.forEach(value);
       } else if (ts.isBindingElement(declaration)) {
         const property = this.boundProperty(declaration);
         const written = property && this.writesOf(property);
@@ -415,6 +419,62 @@ export class KeyScanner {
       const argument = call.arguments[position];
       return argument === undefined ? [] : [{ expression: argument, element: false }];
     });
+  }
+
+  /**
+   * The entries a destructured tuple member of an array callback's element takes: `ROWS.map(([key, icon]) =>`
+   * reads the first entry of every literal row of ROWS. Rows that are not literals leave it unknown.
+   */
+  private tupleEntries(binding: ts.BindingElement): ts.Expression[] | undefined {
+    const pattern = binding.parent as ts.ArrayBindingPattern;
+    const position = pattern.elements.indexOf(binding);
+    const parameter = pattern.parent;
+    if (!ts.isParameter(parameter)) return undefined;
+    const owner = parameter.parent;
+    const host = owner.parent;
+    if (!ts.isFunctionLike(owner) || owner.parameters.indexOf(parameter) !== 0) return undefined;
+    if (!ts.isCallExpression(host) || !host.arguments.includes(owner as ts.Expression)) return undefined;
+    const callee = unwrap(host.expression);
+    if (!ts.isPropertyAccessExpression(callee) || !ELEMENT_CALLBACKS.has(callee.name.text)) return undefined;
+    const rows = this.literalRows(unwrap(callee.expression));
+    if (!rows) return undefined;
+    const entries: ts.Expression[] = [];
+    for (const row of rows) {
+      const tuple = unwrap(row);
+      if (!ts.isArrayLiteralExpression(tuple)) return undefined;
+      const entry = tuple.elements[position];
+      if (entry === undefined || ts.isSpreadElement(entry) || ts.isOmittedExpression(entry)) return undefined;
+      entries.push(entry);
+    }
+    return entries;
+  }
+
+  /** The elements of an array literal, of the literal a constant holds, or of the literals a function returns. */
+  private literalRows(collection: ts.Expression): readonly ts.Expression[] | undefined {
+    if (ts.isArrayLiteralExpression(collection)) return collection.elements;
+    if (ts.isCallExpression(collection) && ts.isIdentifier(collection.expression)) {
+      const made = this.symbolAt(collection.expression)?.declarations?.[0];
+      if (!made || !ts.isFunctionDeclaration(made) || !made.body) return undefined;
+      const rows: ts.Expression[] = [];
+      let known = true;
+      const visit = (node: ts.Node): void => {
+        if (ts.isFunctionLike(node)) return;
+        if (ts.isReturnStatement(node)) {
+          const list = node.expression && unwrap(node.expression);
+          if (list && ts.isArrayLiteralExpression(list)) rows.push(...list.elements);
+          else known = false;
+          return;
+        }
+        ts.forEachChild(node, visit);
+      };
+      ts.forEachChild(made.body, visit);
+      return known && rows.length > 0 ? rows : undefined;
+    }
+    if (!ts.isIdentifier(collection)) return undefined;
+    const declaration = this.symbolAt(collection)?.declarations?.[0];
+    if (!declaration || !ts.isVariableDeclaration(declaration) || !declaration.initializer) return undefined;
+    const list = unwrap(declaration.initializer);
+    return ts.isArrayLiteralExpression(list) ? list.elements : undefined;
   }
 
   /** The property a destructured parameter member reads: `({ keys }) =>` reads "keys" of the parameter's type. */
