@@ -1,6 +1,7 @@
 import { ColumnSizer } from "../../model/column-sizer";
 import { DataGridConfiguration } from "../../model/configuration";
 import { DataGridController, DataGridSource } from "../../model/data-source";
+import { GridLinesVisibility } from "../../model/enums";
 import { GridColumn } from "../../model/grid-column";
 import { getVisibleLines } from "../../model/grid-helper";
 import { DataGridCell, DataGridRow, DataGridRowAdapter } from "../../model/rows";
@@ -52,7 +53,7 @@ export interface RowsRigOptions {
 
 /**
  * A grid as its state builds it, with the real rows, renderers, selection and container over a counting source:
- * header 56, rows 50, column 0 154 px and the rest 103, one frozen column, a view of 360 × 640 and fake scroll
+ * header 56, rows 50, column 0 154 px and the rest 103, one frozen column, no data-row grid lines, a view of 360 × 640 and fake scroll
  * positions that move the container's offsets. `frame` binds the rows and cells as the scroll view would.
  */
 export function rowsRig(options: RowsRigOptions = {}) {
@@ -83,6 +84,7 @@ export function rowsRig(options: RowsRigOptions = {}) {
   configuration.headerRowHeight = 56;
   configuration.defaultColumnWidth = 103;
   configuration.frozenColumnsCount = 1;
+  configuration.gridLinesVisibility = GridLinesVisibility.none;
   configuration.verticalScrollController = vertical;
   configuration.horizontalScrollController = horizontal;
   configuration.viewWidth = viewWidth;
@@ -143,6 +145,7 @@ export function rowsRig(options: RowsRigOptions = {}) {
     horizontal,
     frame,
     layout,
+    columnLines: () => getVisibleLines(configuration),
     scrollTo,
     shownRows,
   };
