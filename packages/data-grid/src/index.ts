@@ -1,3 +1,4 @@
+export { DEMO_TABLES, DemoSource, type DemoTableName, demoColumns } from "./demo/tables";
 export {
   DistanceCounterCollectionBase,
   DistanceLineCounter,
@@ -193,3 +194,15 @@ export {
   GridCellText,
   GridHeaderCell,
 } from "./views/cells/grid-cell";
+export { DataGrid, type DataGridProps } from "./views/data-grid";
+export { ColumnResizeController, type DataGridOptions, DataGridState } from "./views/grid-state";
+export { NativeScrollPosition } from "./views/native-scroll";
+export {
+  _getCellClipRect,
+  _getRowClipRect,
+  _getRowRect,
+  _measureColumnRect,
+  _measureRowRect,
+  clipPathOf,
+  type GridRect,
+} from "./views/render-geometry";

@@ -385,6 +385,7 @@ export class DataRow extends DataRowBase {
   _ensureColumns(columnVisibleLines: VisibleLinesCollection): void {
     if (this.rowType === RowType.footerRow) return;
     const cells = this.visibleColumns;
+    const count = cells.length;
     for (const cell of cells) cell.isEnsured = false;
     forEachLine(this.dataGridStateDetails(), columnVisibleLines, (column, start, end) => {
       let cell = this._indexer(column);
@@ -402,6 +403,8 @@ export class DataRow extends DataRowBase {
       cell.isEnsured = true;
     });
     for (const cell of cells) if (!cell.isEnsured || cell.columnIndex === -1) cell.isVisible = false;
+    // A new cell has no view yet: the row renders again to give it one.
+    if (cells.length !== count) this.bump();
   }
 
   _createColumn(columnIndex: number): DataCellBase {
