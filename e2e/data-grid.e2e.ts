@@ -113,3 +113,31 @@ for (const ratio of [1, 3]) {
     await context.close();
   });
 }
+
+test("the controller scrolls to a column and to a cell", async ({ page }) => {
+  await open(page);
+  const scroll = () => scroller(page).evaluate((element) => [element.scrollLeft, element.scrollTop]);
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(150, 400);
+  await page.waitForTimeout(300);
+  const [, top] = await scroll();
+  expect(top).toBeGreaterThan(0);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __orvantaGridController: { scrollToColumn(c: number): Promise<void> } }
+    ).__orvantaGridController.scrollToColumn(0),
+  );
+  expect(await scroll()).toEqual([0, top]);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __orvantaGridController: { scrollToCell(r: number, c: number): Promise<void> } }
+    ).__orvantaGridController.scrollToCell(40, 5),
+  );
+  await page.waitForTimeout(200);
+  const header = await box(page.locator("[data-header-row]"));
+  const frozen = await box(headerCell(page, 0));
+  await expect(rowCell(page, 41, 5)).toBeVisible();
+  expect((await box(rowCell(page, 41, 0))).y).toBeCloseTo(header.y + header.height, 0);
+  expect((await box(rowCell(page, 41, 5))).x).toBeCloseTo(frozen.x + frozen.width, 0);
+});

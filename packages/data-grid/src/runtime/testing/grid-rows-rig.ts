@@ -16,25 +16,25 @@ import { DataGridThemeHelper, DEFAULT_COLOR_SCHEME } from "../theme";
 export class CountingSource extends DataGridSource {
   rowReads = 0;
   buildRowCalls = 0;
-  private readonly made: DataGridRow[];
+  private readonly made: DataGridRow[] = [];
 
   constructor(
     public count: number,
     readonly columns: number,
   ) {
     super();
-    this.made = Array.from(
-      { length: count },
-      (_, row) =>
-        new DataGridRow(
-          Array.from({ length: columns }, (_, column) => new DataGridCell(`c${column}`, `${row},${column}`)),
-        ),
-    );
     this._updateDataSource();
   }
 
   get rows(): readonly DataGridRow[] {
     this.rowReads += 1;
+    for (let row = this.made.length; row < this.count; row += 1) {
+      const cells = Array.from(
+        { length: this.columns },
+        (_, column) => new DataGridCell(`c${column}`, `${row},${column}`),
+      );
+      this.made.push(new DataGridRow(cells));
+    }
     return this.made.slice(0, this.count);
   }
 
