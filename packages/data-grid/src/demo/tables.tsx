@@ -35,6 +35,8 @@ function CellText({ text, first }: { text: string; first: boolean }): ReactEleme
 
 /** Rows of made-up figures, built the same each time: line names in column 0, amounts elsewhere. */
 export class DemoSource extends DataGridSource {
+  /** How often the grid asked for a row's views. */
+  buildRowCalls = 0;
   private readonly made: readonly DataGridRow[];
 
   constructor(rows: number, columns: number) {
@@ -61,6 +63,7 @@ export class DemoSource extends DataGridSource {
   }
 
   buildRow(row: DataGridRow): DataGridRowAdapter {
+    this.buildRowCalls += 1;
     return new DataGridRowAdapter(
       row.cells.map((cell, n) => (
         <CellText key={cell.columnName} text={String(cell.value)} first={n === 0} />

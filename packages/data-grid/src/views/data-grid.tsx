@@ -20,7 +20,7 @@ import {
   getLastNavigatingRowIndex,
 } from "../selection/navigation";
 import styles from "./data-grid.module.css";
-import { markFrameCommitted, markFrameStart } from "./grid-frame-marks";
+import { markFrameStart, markFrameWork } from "./grid-frame-bench-hook";
 import { type DataGridOptions, DataGridState } from "./grid-state";
 
 /** A side without a definite size is laid out at this size. */
@@ -135,6 +135,7 @@ function RowView({
   width: number;
 }) {
   useVersion(row);
+  useLayoutEffect(markFrameWork);
   const longPress = useLongPress(c);
   row.isDirty = false;
   const visible = row.isVisible && row.rowIndex >= 0;
@@ -276,12 +277,9 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
       build();
+      markFrameWork();
     });
   };
-
-  useEffect(() => {
-    markFrameCommitted();
-  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (document.activeElement !== root.current) return;

@@ -24,7 +24,8 @@ const dir = query.get("dir") === "rtl" ? "rtl" : "ltr";
 const source = new DemoSource(table.rows, table.columns);
 const columns = demoColumns(table.columns, window.innerWidth);
 const controller = new DataGridController();
-(window as { __orvantaGridController?: DataGridController }).__orvantaGridController = controller;
+// The browser test scrolls from code, and the scroll benchmark counts the rows built.
+Object.assign(window, { __orvantaGridController: controller, __orvantaGridDemo: { source } });
 
 const theme = {
   height: "100vh",
