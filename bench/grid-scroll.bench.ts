@@ -96,7 +96,8 @@ afterAll(async () => {
 
 /** Runs in the page: scrolls by (dx, dy) each frame for `frames` frames, measuring each frame. */
 function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise<RunResult> {
-  type Frame = { start: number; end: number };
+  /** A frame of the grid; `excluded` is the time this benchmark's own sampling took inside it. */
+  type Frame = { start: number; end: number; excluded: number };
   const win = window as unknown as Record<string, unknown> & {
     __orvantaGridDemo: { source: { buildRowCalls: number } };
   };
@@ -108,7 +109,7 @@ function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise
     start() {
       if (current) measured.push(current);
       const now = performance.now();
-      current = { start: now, end: now };
+      current = { start: now, end: now, excluded: 0 };
     },
     work() {
       if (current) current.end = performance.now();
@@ -146,6 +147,7 @@ function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise
   return new Promise((resolve) => {
     let frame = 0;
     const step = () => {
+      const sampling = performance.now();
       const cells = document.querySelectorAll("[data-column]");
       let visible = 0;
       for (const cell of cells) if (inView(cell.getBoundingClientRect())) visible += 1;
@@ -160,7 +162,7 @@ function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise
         if (current) measured.push(current);
         win.__orvantaGridFrames = undefined;
         resolve({
-          work: measured.map((one) => one.end - one.start),
+          work: measured.map((one) => one.end - one.start - one.excluded),
           maxCellRatio,
           drift,
           builtPerFrame: (win.__orvantaGridDemo.source.buildRowCalls - built) / frames,
@@ -176,6 +178,7 @@ function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise
       if (nextTop < 0 || nextTop > maxTop || nextLeft < 0 || nextLeft > maxLeft) sign = -sign;
       scroller.scrollTop += sign * dy;
       scroller.scrollLeft += sign * dx;
+      if (current && sampling >= current.start) current.excluded += performance.now() - sampling;
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

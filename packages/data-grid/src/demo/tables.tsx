@@ -33,28 +33,29 @@ function CellText({ text, first }: { text: string; first: boolean }): ReactEleme
   );
 }
 
-/** Rows of made-up figures, built the same each time: line names in column 0, amounts elsewhere. */
+/** A made-up amount for a line and a column, grouped in thousands. */
+function amount(row: number, column: number): string {
+  const value = ((row + 1) * 7919 + column * 104_729) % 1_000_000;
+  const thousands = Math.floor(value / 1000);
+  const rest = String(value % 1000).padStart(3, "0");
+  return thousands > 0 ? `${thousands},${rest}` : String(value % 1000);
+}
+
+/**
+ * Rows of made-up figures, the same each time: each row holds its line number, and its views (line names in
+ * column 0, amounts elsewhere) are made when the grid asks for them, so a large table costs little to hold.
+ */
 export class DemoSource extends DataGridSource {
   /** How often the grid asked for a row's views. */
   buildRowCalls = 0;
   private readonly made: readonly DataGridRow[];
+  /** The key of each column's view. */
+  private readonly keys: readonly string[];
 
   constructor(rows: number, columns: number) {
     super();
-    this.made = Array.from(
-      { length: rows },
-      (_, row) =>
-        new DataGridRow(
-          Array.from({ length: columns }, (_, column) =>
-            column === 0
-              ? new DataGridCell("name", `Line ${row + 1}`)
-              : new DataGridCell(
-                  `${column - 1}`,
-                  (((row + 1) * 7919 + column * 104_729) % 1_000_000).toLocaleString("en"),
-                ),
-          ),
-        ),
-    );
+    this.keys = Array.from({ length: columns }, (_, column) => `column ${column}`);
+    this.made = Array.from({ length: rows }, (_, row) => new DataGridRow([new DataGridCell("name", row)]));
     this._updateDataSource();
   }
 
@@ -64,9 +65,14 @@ export class DemoSource extends DataGridSource {
 
   buildRow(row: DataGridRow): DataGridRowAdapter {
     this.buildRowCalls += 1;
+    const line = Number(row.cellValue("name"));
     return new DataGridRowAdapter(
-      row.cells.map((cell, n) => (
-        <CellText key={cell.columnName} text={String(cell.value)} first={n === 0} />
+      this.keys.map((key, column) => (
+        <CellText
+          key={key}
+          text={column === 0 ? `Line ${line + 1}` : amount(line, column)}
+          first={column === 0}
+        />
       )),
     );
   }
