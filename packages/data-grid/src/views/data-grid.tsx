@@ -269,10 +269,15 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     build();
   });
 
+  const seen = useRef({ top: 0, left: 0 });
   const onScroll = () => {
     markFrameStart();
-    state.vertical.notify();
-    state.horizontal.notify();
+    const element = scroller.current;
+    if (!element) return;
+    // Only the axis that moved: a sideways move re-binds the cells, a vertical one only the rows.
+    if (element.scrollTop !== seen.current.top) state.vertical.notify();
+    if (element.scrollLeft !== seen.current.left) state.horizontal.notify();
+    seen.current = { top: element.scrollTop, left: element.scrollLeft };
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
