@@ -22,11 +22,13 @@ const buildConfig = editionBuildConfig(chosenEdition(process.env));
 const firebaseOptions = process.env.ORVANTA_FIREBASE_OPTIONS ?? "";
 
 // The browser-test build also carries the demo pages of the design kit (kit-demo.html) and of the shared
-// components (components-demo.html) for the layout checks; they are in no route table and in no other build.
+// components (components-demo.html) and the data grid (grid-demo.html) for the layout checks; they are in no
+// route table and in no other build.
 const pages: Record<string, string> = { main: fileURLToPath(new URL("index.html", import.meta.url)) };
 if (e2eHooks) {
   pages.kitDemo = fileURLToPath(new URL("kit-demo.html", import.meta.url));
   pages.componentsDemo = fileURLToPath(new URL("components-demo.html", import.meta.url));
+  pages.gridDemo = fileURLToPath(new URL("grid-demo.html", import.meta.url));
 }
 
 // The built-in copy of the web pages: web-package/ zipped into "lib/assets/web/dist.zip" with fixed times, so

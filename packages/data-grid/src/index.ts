@@ -1,3 +1,4 @@
+export { DEMO_TABLES, DemoSource, type DemoTableName, demoColumns } from "./demo/tables";
 export {
   DistanceCounterCollectionBase,
   DistanceLineCounter,
@@ -83,8 +84,16 @@ export {
   type ConfigurationPart,
   DataGridConfiguration,
   type DataGridStateDetails,
+  type GridCellRenderer,
+  type GridColorScheme,
   type GridContainer,
   type GridControllerState,
+  type GridCurrentCell,
+  type GridFocusNode,
+  type GridKeyEvent,
+  type GridSelection,
+  type GridTextStyle,
+  type GridThemeDetails,
   STANDARD_VISUAL_DENSITY,
   type VisualDensity,
 } from "./model/configuration";
@@ -132,3 +141,68 @@ export {
   type ViewSize,
   VisualContainerHelper,
 } from "./model/visual-container";
+export type { DataCellObject, DataRowObject } from "./runtime/cell-object";
+export {
+  CHECKBOX_RENDERER,
+  COLUMN_HEADER_RENDERER,
+  createCellRenderers,
+  GridCellRendererBase,
+  GridCellTextFieldRenderer,
+  GridCheckboxRenderer,
+  GridHeaderCellRenderer,
+  GridStackedHeaderCellRenderer,
+  GridTableSummaryCellRenderer,
+  GridVirtualizingCellRendererBase,
+  STACKED_HEADER_RENDERER,
+  TABLE_SUMMARY_RENDERER,
+  TEXT_FIELD_RENDERER,
+} from "./runtime/renderers";
+export {
+  _SpannedDataColumn,
+  _SpannedDataRow,
+  DataCell,
+  DataCellBase,
+  DataRow,
+  DataRowBase,
+  RowGenerator,
+} from "./runtime/rows";
+export {
+  DataGridThemeHelper,
+  DEFAULT_COLOR_SCHEME,
+  FONT_FAMILY_PROPERTY,
+  GRID_FONT_FAMILY,
+  gridTextStyle,
+  ON_SURFACE_PROPERTY,
+  withOpacity,
+} from "./runtime/theme";
+export { Versioned } from "./runtime/versioned";
+export * from "./selection/navigation";
+export {
+  CurrentCellManager,
+  handleSelectionFromCheckbox,
+  handleSelectionPropertyChanged,
+  RowSelectionManager,
+  SelectionManagerBase,
+  updateSelectionController,
+} from "./selection/selection-manager";
+export {
+  _getCellBorder,
+  type CellBorder,
+  cellBorderStyle,
+  GridCell,
+  type GridCellProps,
+  GridCellText,
+  GridHeaderCell,
+} from "./views/cells/grid-cell";
+export { DataGrid, type DataGridProps } from "./views/data-grid";
+export { ColumnResizeController, type DataGridOptions, DataGridState } from "./views/grid-state";
+export { NativeScrollPosition } from "./views/native-scroll";
+export {
+  _getCellClipRect,
+  _getRowClipRect,
+  _getRowRect,
+  _measureColumnRect,
+  _measureRowRect,
+  clipPathOf,
+  type GridRect,
+} from "./views/render-geometry";

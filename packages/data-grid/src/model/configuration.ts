@@ -1,6 +1,7 @@
 import { StateError } from "../geometry/errors";
+import type { RowColumnIndex } from "../geometry/grid-records";
 import type { LineSizeCollection } from "../geometry/line-size-collection";
-import type { PixelScrollAxis } from "../geometry/scroll-axis";
+import type { PixelScrollAxis, ScrollAxisRegion, VisibleLinesCollection } from "../geometry/scroll-axis";
 import {
   type ColumnWidthMode,
   GridLinesVisibility,
@@ -9,7 +10,7 @@ import {
   TextDirection,
 } from "./enums";
 import type { GridColumn } from "./grid-column";
-import type { GridRowGenerator } from "./row-generator";
+import type { GridCellObject, GridRowGenerator } from "./row-generator";
 import type { DataGridRow, GridRowSource, GridTableSummaryRow, StackedHeaderRow } from "./rows";
 import type { ScrollPositionController } from "./scroll-position";
 
@@ -30,7 +31,78 @@ export interface GridContainer {
   readonly extentHeight: number;
   horizontalOffset: number;
   verticalOffset: number;
+  /** Every cell view built while it is set is built dirty. */
+  isDirty: boolean;
   updateScrollBars(): void;
+  /** The line indexes [start, end] of a region of `visibleLines`; [0, -1] is none. */
+  getStartEndIndex(visibleLines: VisibleLinesCollection, region: ScrollAxisRegion): readonly [number, number];
+}
+
+/** A text style as the cells apply it: colours and the family are CSS values. */
+export interface GridTextStyle {
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontFamily: string;
+}
+
+/** The colours the grid derives its look from, as CSS values. */
+export interface GridColorScheme {
+  readonly onSurface: string;
+}
+
+/** The grid's resolved look (the grid's rows build it from the colour scheme). */
+export interface GridThemeDetails {
+  readonly headerColor: string;
+  readonly gridLineColor: string;
+  readonly gridLineStrokeWidth: number;
+  readonly selectionColor: string;
+  readonly currentCellStyle: { readonly borderColor: string; readonly borderWidth: number };
+  readonly frozenPaneLineWidth: number;
+  readonly headerHoverColor: string;
+  readonly frozenPaneElevation: number;
+  readonly rowHoverColor: string;
+  readonly rowHoverTextStyle: GridTextStyle;
+}
+
+/** Builds the view of a cell object for the kind of cell it serves. */
+export interface GridCellRenderer {
+  dataGridStateDetails: DataGridStateDetails | undefined;
+  onPrepareWidgets(cell: GridCellObject): unknown;
+}
+
+/** A key press as the grid reads it (a DOM keyboard event is one). */
+export interface GridKeyEvent {
+  readonly key: string;
+  readonly ctrlKey: boolean;
+  readonly shiftKey: boolean;
+}
+
+/** The current cell: a row line and a column index, −1 for none. */
+export interface GridCurrentCell {
+  readonly rowIndex: number;
+  readonly columnIndex: number;
+  _processCurrentCell(configuration: DataGridConfiguration, target: RowColumnIndex): Promise<void>;
+  _removeCurrentCell(configuration: DataGridConfiguration, canRefresh?: boolean): void;
+}
+
+/** The row selection manager, as the other parts call it. */
+export interface GridSelection {
+  readonly selectedRows: DataGridRow[];
+  handleKeyEvent(event: GridKeyEvent): Promise<void>;
+  handleDataGridSourceChanges(): void;
+  onSelectedRowChanged(): void;
+  _handleSelectionPropertyChanged(propertyName: string | undefined): void;
+  _updateSelectionController(
+    isDataSourceChanged: boolean,
+    isNavigationModeChanged: boolean,
+    isSelectionModeChanged: boolean,
+  ): void;
+}
+
+/** What takes the grid's keyboard focus (the grid's root element). */
+export interface GridFocusNode {
+  focus(): void;
 }
 
 /** The column sizer, as the grid's layout calls it. */
@@ -56,31 +128,31 @@ export const STANDARD_VISUAL_DENSITY: VisualDensity = { horizontal: 0, vertical:
 
 /**
  * The parts the grid state fills before any other part reads them. They are typed `unknown` where the part
- * belongs to the grid's rows, selection or views.
+ * belongs to a feature the grid keeps off.
  */
 interface ConfigurationParts {
-  cellRenderers: Map<string, unknown>;
+  cellRenderers: Map<string, GridCellRenderer>;
   source: GridRowSource;
   columns: GridColumn[];
   container: GridContainer;
   rowGenerator: GridRowGenerator;
   columnWidthMode: ColumnWidthMode;
   columnSizer: ColumnSizing;
-  rowSelectionManager: unknown;
+  rowSelectionManager: GridSelection;
   controller: GridControllerState;
-  currentCell: unknown;
+  currentCell: GridCurrentCell;
   columnResizeController: unknown;
   viewWidth: number;
   viewHeight: number;
   horizontalScrollPhysics: unknown;
   verticalScrollPhysics: unknown;
   gridPaint: unknown;
-  dataGridFocusNode: unknown;
+  dataGridFocusNode: GridFocusNode;
   swipingAnimationController: unknown;
-  dataGridThemeHelper: unknown;
+  dataGridThemeHelper: GridThemeDetails;
   verticalScrollController: ScrollPositionController;
   horizontalScrollController: ScrollPositionController;
-  colorScheme: unknown;
+  colorScheme: GridColorScheme;
 }
 
 export type ConfigurationPart = keyof ConfigurationParts;

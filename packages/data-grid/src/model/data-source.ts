@@ -1,5 +1,13 @@
 import type { RowColumnIndex } from "../geometry/grid-records";
 import type { DataGridStateDetails, GridControllerState } from "./configuration";
+import {
+  getHorizontalOffset,
+  getVerticalOffset,
+  resolveToGridVisibleColumnIndex,
+  resolveToRowIndex,
+  scrollHorizontal,
+  scrollVertical,
+} from "./grid-helper";
 import type { DataGridRow, DataGridRowAdapter, GridRowSource, SortColumnDetails } from "./rows";
 
 export type DataGridPropertyChangeListener = (change: {
@@ -79,11 +87,32 @@ export abstract class DataGridSource extends DataGridSourceChangeNotifier implem
   }
 }
 
-/** The page's handle on the grid; scrolling it from code comes with the grid view. */
+/** The page's handle on the grid: it scrolls the grid from code. */
 export class DataGridController extends DataGridSourceChangeNotifier implements GridControllerState {
   selectedIndex = -1;
   selectedRow: DataGridRow | undefined = undefined;
   selectedRows: DataGridRow[] = [];
   /** The grid's callback, once a grid adopts this controller. */
   dataGridStateDetails: DataGridStateDetails | undefined = undefined;
+
+  /**
+   * Brings record `rowIndex` and column `columnIndex` to the start of the scrollable area, at once; −1 keeps
+   * that axis where it is. Nothing happens before a grid adopts the controller or for an index past the end.
+   */
+  async scrollToCell(rowIndex: number, columnIndex: number): Promise<void> {
+    const c = this.dataGridStateDetails?.();
+    if (!c?.isSet("container")) return;
+    if (rowIndex > c.container.rowCount || columnIndex > c.container.columnCount) return;
+    const rowLine = resolveToRowIndex(c, rowIndex);
+    const columnLine = resolveToGridVisibleColumnIndex(c, columnIndex);
+    const vertical = getVerticalOffset(c, rowLine);
+    const horizontal = getHorizontalOffset(c, columnLine);
+    void scrollVertical(c, vertical);
+    await scrollHorizontal(c, horizontal);
+  }
+
+  /** Brings column `columnIndex` to the start of the scrollable area; the vertical offset stays. */
+  scrollToColumn(columnIndex: number): Promise<void> {
+    return this.scrollToCell(-1, columnIndex);
+  }
 }

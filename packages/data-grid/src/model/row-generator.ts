@@ -3,6 +3,7 @@ import type { VisibleLinesCollection } from "../geometry/scroll-axis";
 /** A cell object of a row, as the container refreshes it. */
 export interface GridCellObject {
   isDirty: boolean;
+  isCurrentCell: boolean;
   columnIndex: number;
   updateColumn(): void;
 }
@@ -11,6 +12,8 @@ export interface GridCellObject {
 export interface GridRowObject {
   rowIndex: number;
   isDirty: boolean;
+  isCurrentRow: boolean;
+  isSelectedRow: boolean;
   readonly visibleColumns: readonly GridCellObject[];
 }
 

@@ -98,8 +98,9 @@ describe("the container", () => {
 
   it("parks every row and marks every cell for a new style", () => {
     const { container, generator } = gridRig();
-    const cell = { isDirty: false, columnIndex: 0, updateColumn: vi.fn() };
-    generator.items.push({ rowIndex: 3, isDirty: false, visibleColumns: [cell] });
+    const cell = { isDirty: false, isCurrentCell: false, columnIndex: 0, updateColumn: vi.fn() };
+    const row = { rowIndex: 3, isDirty: false, isCurrentRow: false, isSelectedRow: false };
+    generator.items.push({ ...row, visibleColumns: [cell] });
     container.refreshView();
     expect(generator.items[0].rowIndex).toBe(-1);
     container.refreshViewStyle();
@@ -132,10 +133,10 @@ describe("the line ranges of a region", () => {
 
   it.each([
     {
-      what: "header of header and body",
+      what: "header above rows scrolled under it",
       visible: lines([0, 3, 4, 5], 1, 4),
       region: ScrollAxisRegion.header,
-      expected: [0, 2],
+      expected: [0, 0],
     },
     { what: "body", visible: lines([0, 3, 4, 5], 1, 4), region: ScrollAxisRegion.body, expected: [3, 5] },
     {

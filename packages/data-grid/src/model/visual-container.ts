@@ -301,8 +301,8 @@ export class VisualContainerHelper implements GridContainer {
     switch (region) {
       case ScrollAxisRegion.header:
         if (firstBody <= 0) return NO_LINES;
-        // Without a body line the header band ends at the last header line.
-        return firstBody < count ? [0, lineAt(firstBody) - 1] : [0, lineAt(firstBody - 1)];
+        // The band ends at its last line on screen: the lines scrolled away under it are not in view.
+        return [0, lineAt(Math.min(firstBody, count) - 1)];
       case ScrollAxisRegion.body:
         if ((firstBody <= 0 && lastBody < 0) || firstBody >= count) return NO_LINES;
         return [lineAt(firstBody), lineAt(lastBody)];

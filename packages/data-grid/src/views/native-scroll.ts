@@ -1,0 +1,50 @@
+import type { ScrollPositionController } from "../model/scroll-position";
+
+/**
+ * A scroll position over the grid's native scroller, one per axis. Right to left, Chromium counts `scrollLeft`
+ * from 0 at the start (the right end) down to negative values; the grid's pixels are its distance from the start.
+ */
+export class NativeScrollPosition implements ScrollPositionController {
+  element: HTMLElement | undefined = undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly axis: "vertical" | "horizontal") {}
+
+  get hasPosition(): boolean {
+    return this.element !== undefined;
+  }
+
+  get pixels(): number {
+    const element = this.element;
+    if (!element) return 0;
+    return this.axis === "vertical" ? element.scrollTop : Math.abs(element.scrollLeft);
+  }
+
+  readonly minScrollExtent = 0;
+
+  get maxScrollExtent(): number {
+    const element = this.element;
+    if (!element) return 0;
+    return this.axis === "vertical"
+      ? Math.max(0, element.scrollHeight - element.clientHeight)
+      : Math.max(0, element.scrollWidth - element.clientWidth);
+  }
+
+  jumpTo(offset: number): void {
+    const element = this.element;
+    if (!element) return;
+    if (this.axis === "vertical") element.scrollTop = offset;
+    else element.scrollLeft = getComputedStyle(element).direction === "rtl" ? -offset : offset;
+    this.notify();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells the listeners the position moved (on every scroll of the element, and after a jump). */
+  notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
