@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadEnglish } from "../../components/testing/load-english";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { checkFraming, framingAllowed } from "./help-center-framing";
+import { checkFraming, framingAllowed } from "../../web";
 import { HelpCenterPage } from "./help-center-page";
 
 const APP = "https://localhost";

@@ -7,8 +7,8 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
+import type { MBWebPageArguments } from "../content/mb-web-page-controller";
 import { WebResourceManager } from "../package/web-resource-manager";
-import type { WebViewArguments } from "./web-view-page";
 
 /**
  * The web package as start-up prepares it (the built-in copy and the policy's package), then the web-view page
@@ -38,7 +38,7 @@ function WebViewSection({ report }: DemoSectionProps) {
   }, []);
   const open = (url: string) => {
     reportLine.current(`address: ${url}`);
-    const args: WebViewArguments = { url, title: "Me" };
+    const args: MBWebPageArguments = { url, title: "Me" };
     void route.toPage(RouteName.web, { arguments: args });
   };
   return (
