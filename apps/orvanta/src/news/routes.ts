@@ -1,3 +1,4 @@
+import { lazyPages } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
@@ -6,5 +7,5 @@ export const newsRoutes: readonly Page[] = [
   new Page(RouteName.newsAnalyse),
   new Page(RouteName.newsEffectVariety),
   new Page(RouteName.analyseFilter),
-  new Page(RouteName.newsDetail),
+  ...lazyPages(() => import("./page-loaders").then((chunk) => chunk.newsPageLoaders), [RouteName.newsDetail]),
 ];
