@@ -3,6 +3,7 @@ import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
 import { RouteName } from "../shell/route/route-name";
 
 export const newsPageLoaders = {
+  [RouteName.analyseFilter]: viewLoader(() => import("./analyse/analyse-filter"), "AnalyseFilter"),
   [RouteName.newsDetail]: viewLoader(
     () => import("./information/mb-information-news-detail-page"),
     "MBInformationNewsDetailPage",

@@ -6,6 +6,8 @@ import { RouteName } from "../shell/route/route-name";
 export const newsRoutes: readonly Page[] = [
   new Page(RouteName.newsAnalyse),
   new Page(RouteName.newsEffectVariety),
-  new Page(RouteName.analyseFilter),
-  ...lazyPages(() => import("./page-loaders").then((chunk) => chunk.newsPageLoaders), [RouteName.newsDetail]),
+  ...lazyPages(
+    () => import("./page-loaders").then((chunk) => chunk.newsPageLoaders),
+    [RouteName.analyseFilter, RouteName.newsDetail],
+  ),
 ];
