@@ -7,4 +7,6 @@ export { checkFraming, type Framing, framingAllowed } from "./components/framing
 export { MBWebView, type MBWebViewProps } from "./components/mb-web-view";
 export { WebViewPage, type WebViewPageProps } from "./components/web-view-page";
 export { H5WebController } from "./me-page/h5-web-controller";
+export { PullRefreshArea } from "./me-page/pull-refresh-indicator";
+export { WebPullRefresh } from "./me-page/web-pull-refresh";
 export { WebResourceManager } from "./package/web-resource-manager";

@@ -38,7 +38,7 @@ function answer(data: unknown, success = true): NetworkResponse {
 async function filter({
   system = SYSTEM,
   custom = CUSTOM,
-  language = LanguageManagerType.en_us,
+  language = LanguageManagerType.us_en,
   fail = false,
 }: {
   system?: object[];
