@@ -41,8 +41,10 @@ function AnalyseCountryManageCell({ entry, type, onTap }: CellProps) {
   const style = { transform: CSS.Transform.toString(transform), transition };
   if (id === MANAGE_ID) return <div ref={setNodeRef} style={style} className={styles.hidden} />;
   return (
-    <div ref={setNodeRef} style={style} className={styles.row} {...attributes} {...listeners}>
+    <div ref={setNodeRef} style={style} className={styles.row}>
       <button
+        {...attributes}
+        {...listeners}
         type="button"
         className={styles.rowButton}
         onClick={onTap}
