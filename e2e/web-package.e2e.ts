@@ -15,7 +15,7 @@ async function openWebViewSection(page: Page, expected: "downloaded" | "built-in
   const section = await openDemoSection(page, "web-view");
   await expect(section.results.first()).toHaveText(`package: ${expected}`, { timeout: LIVE_MS });
   await section.open("Web view page");
-  await expect(page.getByTestId("web-view-page")).toBeVisible();
+  await expect(page.getByTestId("mb-web-view-page")).toBeVisible();
   return { ...section, signedIn };
 }
 
@@ -36,15 +36,9 @@ test("the web view page shows the downloaded package on the me page's address, a
     `&sessionId=${session}&lang=en-US&isEncrypt=1&paddingTop=0.0&project=zk`,
   );
   expect(await frameAddress(page)).toMatch(/\/__h5\/h5\/dist\/index\.html\?env=\w+&envType=\w+&envServer=/);
-  const line = page.getByTestId("web-view-line");
-  expect(await line.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-    "rgb(238, 238, 238)",
-  );
-  const lineBox = await line.boundingBox();
-  expect([lineBox?.y, lineBox?.width, lineBox?.height]).toEqual([44, 360, 1]);
 
   await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByTestId("web-view-page")).toBeHidden();
+  await expect(page.getByTestId("mb-web-view-page")).toBeHidden();
   await section.open("Run log");
   const log = section.results.last();
   // The package may have been unpacked by the app's own start before this page opened, so the log shows the

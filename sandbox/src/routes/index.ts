@@ -27,6 +27,7 @@ import { registerLegalDocumentRoutes } from "./legal-documents";
 import { registerLivenessRoutes } from "./liveness";
 import { registerMarketRoutes } from "./market";
 import { registerMeProfileRoutes } from "./me-profile";
+import { registerMediaCenterRoutes } from "./media-center";
 import { registerNewsCalendarRoutes } from "./news-calendar";
 import { registerNodeConfigRoutes } from "./node-config";
 import { registerOrderCloseRoutes } from "./order-close";
@@ -72,6 +73,7 @@ export function registerRoutes(app: SandboxApp): void {
   registerMarketRoutes(app);
   registerCompanyDataRoutes(app);
   registerNewsCalendarRoutes(app);
+  registerMediaCenterRoutes(app);
   registerQuoteTabControlRoutes(app);
   registerUserDataRoutes(app);
   registerLegalDocumentRoutes(app);

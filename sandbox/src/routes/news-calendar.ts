@@ -3,7 +3,8 @@
  * affect, how a symbol moved after an event type's past releases, and the calendar filter's region lists. One
  * event type (and EUR/USD among its symbols) has data; any other gets empty lists. Reserved demo accounts
  * answer badly: the mistyped one with a value of the wrong kind, the null-entry one with a list key holding an
- * object.
+ * object. The region lists hold 20 countries named in English or Chinese; each user's own list starts with three
+ * and is replaced by a PUT.
  */
 import { isJsonMap, type JsonMap } from "../../../apps/orvanta/src/models/json";
 import {
@@ -12,13 +13,12 @@ import {
   EVENT_VOLATILITY_JSON,
   FOREX_PAIRS_JSON,
   fixtureObject,
-  REGIONS_CUSTOM_JSON,
-  REGIONS_SYSTEM_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
 import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
 import { orderDemoTokens, reservedKind } from "../demo/order-accounts";
+import type { DemoSession } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -134,8 +134,102 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
     if (!REGION_LIST_TYPES.has(values.type)) {
       return gatewayBadRequest(request.headers, `"type" must be one of ${[...REGION_LIST_TYPES].join(", ")}`);
     }
-    const regions = fixtureObject(values.type === "system" ? REGIONS_SYSTEM_JSON : REGIONS_CUSTOM_JSON);
+    if (!REGION_LANGUAGES.has(values.lang)) {
+      return gatewayBadRequest(request.headers, `"lang" must be one of ${[...REGION_LANGUAGES].join(", ")}`);
+    }
+    const session = sessionOf(app, request);
+    const ids = values.type === "system" ? CALENDAR_REGIONS.map(([id]) => id) : customRegionsOf(app, session);
+    const regions: JsonMap = {
+      data: ids.map((id) => ({ regionId: id, regionName: regionName(id, values.lang) })),
+      settingType: values.type === "system" ? 0 : CUSTOM_SETTING_TYPE,
+    };
     const data = spoiled(regions, kind, "data", { settingType: String(regions.settingType) });
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
   });
+
+  router.put(CalendarPath.regions, (request) =>
+    withSession(app, request, (session) => {
+      const read = customRegionsIn(request);
+      if (typeof read === "string") return gatewayBadRequest(request.headers, read);
+      customLists(app).set(session.uuid, read);
+      return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
+    }),
+  );
+}
+
+/** The calendar's regions: id, English and Chinese name. */
+export const CALENDAR_REGIONS: readonly (readonly [string, string, string])[] = [
+  ["US", "United States", "美国"],
+  ["EU", "Euro Area", "欧元区"],
+  ["GB", "United Kingdom", "英国"],
+  ["JP", "Japan", "日本"],
+  ["CN", "China", "中国"],
+  ["AU", "Australia", "澳大利亚"],
+  ["CA", "Canada", "加拿大"],
+  ["CH", "Switzerland", "瑞士"],
+  ["NZ", "New Zealand", "新西兰"],
+  ["DE", "Germany", "德国"],
+  ["FR", "France", "法国"],
+  ["IT", "Italy", "意大利"],
+  ["ES", "Spain", "西班牙"],
+  ["HK", "Hong Kong", "中国香港"],
+  ["SG", "Singapore", "新加坡"],
+  ["KR", "South Korea", "韩国"],
+  ["IN", "India", "印度"],
+  ["BR", "Brazil", "巴西"],
+  ["ZA", "South Africa", "南非"],
+  ["MX", "Mexico", "墨西哥"],
+];
+/** A new user's own countries. */
+export const FIRST_CUSTOM_REGIONS: readonly string[] = ["US", "EU", "CN"];
+const REGION_LANGUAGES = new Set(["cn", "en"]);
+const CUSTOM_SETTING_TYPE = 1;
+const KNOWN_REGIONS = new Set(CALENDAR_REGIONS.map(([id]) => id));
+
+function regionName(id: string, lang: string): string {
+  const region = CALENDAR_REGIONS.find(([known]) => known === id);
+  if (!region) return id;
+  return lang === "cn" ? region[2] : region[1];
+}
+
+const customListsOfApp = new WeakMap<SandboxApp, Map<string, string[]>>();
+
+function customLists(app: SandboxApp): Map<string, string[]> {
+  let lists = customListsOfApp.get(app);
+  if (!lists) {
+    lists = new Map();
+    customListsOfApp.set(app, lists);
+  }
+  return lists;
+}
+
+function sessionOf(app: SandboxApp, request: SandboxRequest): DemoSession | undefined {
+  let found: DemoSession | undefined;
+  withSession(app, request, (session) => {
+    found = session;
+    return gatewayJsonAnswer(request.headers, GatewayCode.success, null);
+  });
+  return found;
+}
+
+function customRegionsOf(app: SandboxApp, session: DemoSession | undefined): string[] {
+  if (!session) return [...FIRST_CUSTOM_REGIONS];
+  return customLists(app).get(session.uuid) ?? [...FIRST_CUSTOM_REGIONS];
+}
+
+/** The user's list a PUT carries, or why it is refused. */
+function customRegionsIn(request: SandboxRequest): string[] | string {
+  const body = request.body.kind === "json" ? request.body.value : undefined;
+  if (!isJsonMap(body)) return "the body must be a JSON object";
+  if (body.settingType !== CUSTOM_SETTING_TYPE) return `"settingType" must be ${CUSTOM_SETTING_TYPE}`;
+  if (!Array.isArray(body.data)) return '"data" must be a list of regions';
+  const ids: string[] = [];
+  for (const entry of body.data) {
+    const id = isJsonMap(entry) ? entry.regionId : undefined;
+    if (typeof id !== "string" || !KNOWN_REGIONS.has(id))
+      return `unknown region ${JSON.stringify(id ?? null)}`;
+    if (ids.includes(id)) return `region ${id} is listed twice`;
+    ids.push(id);
+  }
+  return ids;
 }

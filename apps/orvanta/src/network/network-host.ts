@@ -7,10 +7,12 @@ import { HiveManager } from "../shell/hive/hive-manager";
 import {
   ENVIRONMENT_HOSTS,
   type EnvironmentHosts,
+  MEDIA_CENTER_OVERRIDE_PREFIX,
   MEDIA_CENTER_SITE,
   PRODUCTION_HOSTS,
   resolveAddress,
   resolveNodeListAddress,
+  resolvePrefixedAddress,
 } from "../shell/settings";
 
 /** The environments, in the order of their stored index. */
@@ -49,7 +51,10 @@ export function mediaCenterLanguageSegment(type: LanguageManagerType): string {
 
 /** The built-in media-centre address for a language. */
 export function defaultMediaCenterUrl(type: LanguageManagerType): string {
-  return resolveAddress(`${MEDIA_CENTER_SITE}/${mediaCenterLanguageSegment(type)}${MEDIA_CENTER_QUERY}`);
+  return resolvePrefixedAddress(
+    `${MEDIA_CENTER_SITE}/${mediaCenterLanguageSegment(type)}${MEDIA_CENTER_QUERY}`,
+    MEDIA_CENTER_OVERRIDE_PREFIX,
+  );
 }
 
 export interface NetworkHostOptions {

@@ -1,3 +1,4 @@
+import { lazyPages } from "../shell/route/lazy-page";
 import { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
@@ -5,6 +6,8 @@ import { RouteName } from "../shell/route/route-name";
 export const newsRoutes: readonly Page[] = [
   new Page(RouteName.newsAnalyse),
   new Page(RouteName.newsEffectVariety),
-  new Page(RouteName.analyseFilter),
-  new Page(RouteName.newsDetail),
+  ...lazyPages(
+    () => import("./page-loaders").then((chunk) => chunk.newsPageLoaders),
+    [RouteName.analyseFilter, RouteName.newsDetail],
+  ),
 ];

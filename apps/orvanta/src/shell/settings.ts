@@ -145,15 +145,31 @@ export function resolveNodeListAddress(
   override: string = HOST_OVERRIDE,
   location: PageLocation | undefined = globalThis.location,
 ): string {
+  return resolvePrefixedAddress(address, `${NODE_LIST_OVERRIDE_PREFIX}${position + 1}`, override, location);
+}
+
+/**
+ * An address of a site whose root would be another one's under the override (the media centre's would be the
+ * app's own), resolved with `prefix` in front of its path there.
+ */
+export function resolvePrefixedAddress(
+  address: string,
+  prefix: string,
+  override: string = HOST_OVERRIDE,
+  location: PageLocation | undefined = globalThis.location,
+): string {
   const resolved = resolveAddress(address, override, location);
   if (override === "" || resolved === address) return resolved;
   const url = new URL(resolved);
-  url.pathname = `${NODE_LIST_OVERRIDE_PREFIX}${position + 1}${url.pathname}`;
+  url.pathname = `${prefix}${url.pathname}`;
   return url.toString();
 }
 
 /** The media centre's web site; the language segment and "?jump_from=zk" follow its root. */
 export const MEDIA_CENTER_SITE = "https://news.orvanta.com";
+
+/** Under an override the media centre's pages sit below this path of the new base. */
+export const MEDIA_CENTER_OVERRIDE_PREFIX = "/media-center/site";
 
 /** The help centre's web site; a language segment and "/" follow its root. */
 export const HELP_CENTER_SITE = "https://help.orvanta.com";

@@ -7,7 +7,7 @@ import { RouteName } from "../shell/route/route-name";
 
 export const webPageLoaders = {
   [RouteName.h5RealNamePage]: viewLoader(() => import("./liveness/h5-real-name-page"), "H5RealNamePage"),
-  [RouteName.web]: viewLoader(() => import("./components/web-view-page"), "WebViewRoutePage"),
+  [RouteName.web]: viewLoader(() => import("./content/mb-web-view-page"), "MBWebViewPage"),
   [RouteName.commonWebView]: viewLoader(
     () => import("./common-page/common-web-view-page"),
     "CommonWebViewPage",

@@ -6,7 +6,6 @@ import { useViewController } from "../../foundation/controllers/use-view-control
 import { getString } from "../../foundation/language/language-manager";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
-import { placeholderPage } from "../../shell/route/placeholder-page";
 import { deferredTabPage } from "./deferred-tab-page";
 import { HomeController } from "./home-controller";
 import styles from "./home-page.module.css";
@@ -18,13 +17,16 @@ export type HomeTabPage = (shown: boolean) => ReactNode;
 
 /**
  * The page of each tab. The tab pages belong to their areas; until one is built a placeholder names it. Only
- * the quotes tab's code comes with the first load; the trade and me tabs' code loads when their tab is shown
+ * the quotes tab's code comes with the first load; the trade, news and me tabs' code loads when their tab is shown
  * or once the start has settled.
  */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, HomeTabPage>> = {
   [HomeTabKind.quotes]: () => <ReQuotePage />,
   [HomeTabKind.trade]: deferredTabPage(() => import("../../orders/page/order-page"), "OrderPage"),
-  [HomeTabKind.news]: () => placeholderPage("MediaCenterWrap"),
+  [HomeTabKind.news]: deferredTabPage(
+    () => import("../../news/media-center/media-center-wrap"),
+    "MediaCenterWrap",
+  ),
   [HomeTabKind.me]: deferredTabPage(() => import("../../me/mine-page"), "TQMinePage"),
 };
 

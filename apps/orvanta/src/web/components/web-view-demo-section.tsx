@@ -6,9 +6,10 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { ReUserManager } from "../../shell/user/re-user-manager";
+import { toLoadableUrl, whenLoadable } from "../addresses/loadable-address";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
+import type { MBWebPageArguments } from "../content/mb-web-page-controller";
 import { WebResourceManager } from "../package/web-resource-manager";
-import type { WebViewArguments } from "./web-view-page";
 
 /**
  * The web package as start-up prepares it (the built-in copy and the policy's package), then the web-view page
@@ -38,8 +39,11 @@ function WebViewSection({ report }: DemoSectionProps) {
   }, []);
   const open = (url: string) => {
     reportLine.current(`address: ${url}`);
-    const args: WebViewArguments = { url, title: "Me" };
-    void route.toPage(RouteName.web, { arguments: args });
+    // The content page opens web addresses only: a package page goes by the address it is served at, once
+    // the package worker serves it.
+    const served = new URL(toLoadableUrl(url), globalThis.location.href).href;
+    const args: MBWebPageArguments = { url: served, title: "Me" };
+    void whenLoadable(url).then(() => route.toPage(RouteName.web, { arguments: args }));
   };
   return (
     <div className={styles.buttons}>

@@ -1,6 +1,5 @@
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
 import { MBWebView } from "./mb-web-view";
 import styles from "./web-view.module.css";
@@ -27,16 +26,4 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       }
     />
   );
-}
-
-/** The arguments of the web route. */
-export interface WebViewArguments {
-  url: string;
-  title?: string;
-}
-
-/** The web route's page over its arguments. */
-export function WebViewRoutePage() {
-  const args = useRouteEntry<WebViewArguments | undefined>().arguments;
-  return <WebViewPage url={args?.url ?? ""} title={args?.title ?? ""} />;
 }
