@@ -18,8 +18,10 @@ import { analysisVariant } from "../demo/asset-analysis-variants";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
+import { marketClockOf } from "../demo/market-hours";
 import { asJsonText, fixtureValue, orderDemoTokens, reservedKind } from "../demo/order-accounts";
 import type { DemoSession } from "../demo/sessions";
+import { gainTrendOf, profitTrendOf } from "../demo/trend-series";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -48,8 +50,8 @@ interface ChartAnswer {
   readonly list: string;
   readonly field: string;
   readonly asText: boolean;
-  /** Takes a "range" parameter. */
-  readonly ranged: boolean;
+  /** The common answer of a range at the market clock's instant, for the charts that take a "range". */
+  readonly ranged?: (range: string, now: number) => JsonMap;
 }
 
 const CHARTS: readonly ChartAnswer[] = [
@@ -60,7 +62,7 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "data",
     field: "volume",
     asText: true,
-    ranged: true,
+    ranged: profitTrendOf,
   },
   {
     path: AnalysisPath.gainTrend,
@@ -69,7 +71,7 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "data",
     field: "gain",
     asText: false,
-    ranged: true,
+    ranged: gainTrendOf,
   },
   {
     path: AnalysisPath.symbolAnalysis,
@@ -78,7 +80,6 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "negative",
     field: "trades",
     asText: false,
-    ranged: false,
   },
   {
     path: AnalysisPath.preference,
@@ -87,7 +88,6 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "data",
     field: "ratio",
     asText: false,
-    ranged: false,
   },
 ];
 
@@ -104,6 +104,17 @@ function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, f
 /** The account's own "data" of a path when it has one, else the common fixture's. */
 function dataOf(session: DemoSession, name: string, fixture: string): JsonMap {
   return analysisVariant(Number(session.account.login), name) ?? objectOf(fixture);
+}
+
+/** A trend's "data" of a range: the account's own, else the common series dated back from the market clock. */
+function trendOf(
+  session: DemoSession,
+  name: string,
+  series: (range: string, now: number) => JsonMap,
+  range: string,
+  now: number,
+): JsonMap {
+  return analysisVariant(Number(session.account.login), name, range, now) ?? series(range, now);
 }
 
 function objectOf(text: string): JsonMap {
@@ -146,7 +157,9 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
           return badRequest(request.headers, `"range" must be one of ${[...RANGES].join(", ")}`);
         }
         const data = spoiled(
-          dataOf(session, chart.name, chart.fixture),
+          chart.ranged
+            ? trendOf(session, chart.name, chart.ranged, range ?? "all", marketClockOf(app).now())
+            : dataOf(session, chart.name, chart.fixture),
           reservedKind(session),
           chart.list,
           chart.field,
