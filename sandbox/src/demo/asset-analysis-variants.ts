@@ -17,10 +17,12 @@ export const AssetAnalysisLogin = {
   flat: 81_024_802,
   /** A long/short answer without its buy side; no data anywhere else. */
   sparse: 81_024_803,
-  /** Twelve preference symbols, a hundred symbols analysed and a 1,500-point "all" profit trend: the benchmarks. */
+  /** Twelve preference symbols and a hundred symbols analysed: the page's benchmark. */
   large: 81_024_804,
   /** Trend points with absent numbers and dates; a gain trend whose "data" has no list. */
   gaps: 81_024_805,
+  /** A 1,500-point "all" profit trend: the return trend's benchmark. */
+  longTrend: 81_024_806,
 } as const;
 
 /** The number of points of the large account's "all" profit trend. */
@@ -117,6 +119,8 @@ const VARIANTS: Readonly<Record<number, Readonly<Record<string, Variant>>>> = {
   [AssetAnalysisLogin.large]: {
     preference: twelveSymbols(true),
     symbolAnalysis: hundredSymbols(),
+  },
+  [AssetAnalysisLogin.longTrend]: {
     profitTrend: (range, now) => (range === "all" ? longProfitTrend(LONG_TREND_POINTS, now) : EMPTY_LIST),
   },
   [AssetAnalysisLogin.gaps]: {

@@ -144,7 +144,7 @@ describe("the asset-analysis accounts", () => {
       null,
       null,
     ]);
-    const large = await tokenOf(AssetAnalysisLogin.large);
+    const large = await tokenOf(AssetAnalysisLogin.longTrend);
     const long = AnalysisChartProfitTrend.fromJson(
       (await get(`${AnalysisPath.profitTrend}?range=all`, large)).json,
     );

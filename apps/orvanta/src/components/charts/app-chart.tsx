@@ -80,6 +80,7 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
         });
         applied.current = optionRef.current;
         made.setOption(optionRef.current, { notMerge: true });
+        element.dataset.chartOptions = "1";
         element.dataset.chartReady = "true";
         setChart(made);
       }, 0);
@@ -96,6 +97,9 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
     applied.current = option;
     if (box.current) delete box.current.dataset.chartPainted;
     chart.setOption(option, { notMerge: true });
+    // How many options the chart has been given: a benchmark reads that taps build none.
+    if (box.current)
+      box.current.dataset.chartOptions = String(Number(box.current.dataset.chartOptions ?? 0) + 1);
   }, [chart, option]);
 
   useEffect(() => {

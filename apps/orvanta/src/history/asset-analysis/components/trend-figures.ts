@@ -134,6 +134,9 @@ const touchCursor = (colour: string) => ({
   show: true,
   triggerOn: "click",
   snap: true,
+  // A layer of its own, drawn at once: a tap repaints the cursor alone, not the series under it.
+  zlevel: 1,
+  animation: false,
   lineStyle: { width: POINTER_WIDTH, color: colour },
   label: {
     show: true,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { EventBusUtils, type EventClass } from "../../../foundation/event-bus/event-bus";
 
 /** How long a read-out's figures shimmer after a touch. */
@@ -22,13 +23,16 @@ export function useFlashingRecord<R, E extends { readonly model: R }>(
     const bus = EventBusUtils.instance;
     const steps = new Set<ReturnType<typeof setTimeout>>();
     const subscription = bus.on(type, (event) => {
-      setFlashing(true);
       const step = setTimeout(() => {
         steps.delete(step);
         setFlashing(false);
       }, READ_OUT_FLASH_MS);
       steps.add(step);
-      setRecord(event.model);
+      // The line follows the finger in the same task, before the chart's next frame is painted.
+      flushSync(() => {
+        setFlashing(true);
+        setRecord(event.model);
+      });
     });
     return () => {
       bus.off(subscription);
