@@ -6,10 +6,8 @@
 import type { IncomingHttpHeaders } from "node:http";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
 import {
-  GAIN_TREND_JSON,
   LONG_SHORT_JSON,
   PREFERENCE_JSON,
-  PROFIT_TREND_JSON,
   SYMBOL_ANALYSIS_JSON,
   TC_DATA_JSON,
   TRADE_ACCOUNT_ANALYSIS_JSON,
@@ -45,33 +43,33 @@ interface ChartAnswer {
   readonly path: string;
   /** The path's name, under which an account may answer data of its own. */
   readonly name: string;
-  readonly fixture: string;
+  /**
+   * The common answer: a fixture's text, or, for a chart that takes a "range", the series of that range at the
+   * market clock's instant.
+   */
+  readonly fixture: string | ((range: string, now: number) => JsonMap);
   /** Where the reserved accounts spoil the answer: a list key and a field of its first entry. */
   readonly list: string;
   readonly field: string;
   readonly asText: boolean;
-  /** The common answer of a range at the market clock's instant, for the charts that take a "range". */
-  readonly ranged?: (range: string, now: number) => JsonMap;
 }
 
 const CHARTS: readonly ChartAnswer[] = [
   {
     path: AnalysisPath.profitTrend,
     name: "profitTrend",
-    fixture: PROFIT_TREND_JSON,
+    fixture: profitTrendOf,
     list: "data",
     field: "volume",
     asText: true,
-    ranged: profitTrendOf,
   },
   {
     path: AnalysisPath.gainTrend,
     name: "gainTrend",
-    fixture: GAIN_TREND_JSON,
+    fixture: gainTrendOf,
     list: "data",
     field: "gain",
     asText: false,
-    ranged: gainTrendOf,
   },
   {
     path: AnalysisPath.symbolAnalysis,
@@ -153,13 +151,14 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
     router.get(chart.path, (request) =>
       withSession(app, request, (session) => {
         const range = request.query.get("range");
-        if (chart.ranged && range !== null && !RANGES.has(range)) {
+        const { fixture } = chart;
+        if (typeof fixture === "function" && range !== null && !RANGES.has(range)) {
           return badRequest(request.headers, `"range" must be one of ${[...RANGES].join(", ")}`);
         }
         const data = spoiled(
-          chart.ranged
-            ? trendOf(session, chart.name, chart.ranged, range ?? "all", marketClockOf(app).now())
-            : dataOf(session, chart.name, chart.fixture),
+          typeof fixture === "function"
+            ? trendOf(session, chart.name, fixture, range ?? "all", marketClockOf(app).now())
+            : dataOf(session, chart.name, fixture),
           reservedKind(session),
           chart.list,
           chart.field,
