@@ -9,8 +9,18 @@ import { getString } from "../../../foundation/language/language-manager";
 import type { RangeParams } from "../assets-controller";
 import styles from "./asset-charts.module.css";
 import { AssetNoDataCell, CHART_NO_DATA_INSET } from "./asset-no-data-cell";
-import { rangeChoiceKeys, rangeParams, type TrendColours, type TrendFigure } from "./trend-figures";
+import { rangeParams, type TrendColours, type TrendFigure } from "./trend-figures";
 import { READ_OUT_SWEEP_MS } from "./trend-read-out";
+
+const FEWEST_SHOWN_CHOICES = 3;
+
+/** The range choices by position: all, six months, one year, two years. */
+const rangeTitles = (): string[] => [
+  getString("trade_asset_all"),
+  getString("trade_asset_sixMonth"),
+  getString("trade_asset_oneYear"),
+  getString("trade_asset_twoYear"),
+];
 
 /** The theme's colours of the trend charts, the same object while the theme stays. */
 export function useTrendColours(): TrendColours {
@@ -62,11 +72,10 @@ export function TrendRangeBar({
   onChoose: (position: number) => void;
   margin: string;
 }) {
-  const keys = rangeChoiceKeys(count);
-  if (keys.length === 0) return null;
+  if (count < FEWEST_SHOWN_CHOICES) return null;
   return (
     <ChartCommonSegment
-      titles={keys.map((key) => getString(key))}
+      titles={rangeTitles().slice(0, count)}
       index={index}
       onTap={onChoose}
       margin={margin}

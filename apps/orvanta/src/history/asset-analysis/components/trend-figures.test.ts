@@ -14,7 +14,6 @@ import {
   profitValueOption,
   profitValueReadout,
   profitValueSamples,
-  rangeChoiceKeys,
   rangeParams,
 } from "./trend-figures";
 
@@ -130,16 +129,8 @@ describe("the rate figures", () => {
   });
 });
 
-describe("the range bar", () => {
-  it.each([
-    [2, []],
-    [3, ["trade_asset_all", "trade_asset_sixMonth", "trade_asset_oneYear"]],
-    [4, ["trade_asset_all", "trade_asset_sixMonth", "trade_asset_oneYear", "trade_asset_twoYear"]],
-  ])("offers for a count of %i: %j", (count, keys) => {
-    expect(rangeChoiceKeys(count)).toEqual(keys);
-  });
-
-  it("sends a range by position", () => {
+describe("the range map", () => {
+  it("follows the range bar's position", () => {
     expect([0, 1, 2, 3].map(rangeParams)).toEqual([
       { range: "all" },
       { range: "6m" },

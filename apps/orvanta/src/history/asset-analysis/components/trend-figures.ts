@@ -23,16 +23,7 @@ export enum ProfitValueMode {
 
 export const PROFIT_MODE_KEYS = ["trade_asset_profit", "trade_asset_point"] as const;
 
-const RANGE_KEYS = ["trade_asset_all", "trade_asset_sixMonth", "trade_asset_oneYear", "trade_asset_twoYear"];
 const RANGE_VALUES = ["all", "6m", "1y", "2y"];
-/** Fewer choices than this show no range bar. */
-const FEWEST_SHOWN_CHOICES = 3;
-
-/** The range bar's language keys for a range-choice count; none below three. */
-export function rangeChoiceKeys(count: number): readonly string[] {
-  return count < FEWEST_SHOWN_CHOICES ? [] : RANGE_KEYS.slice(0, count);
-}
-
 /** The range map the page reloads a trend with, for a range bar position. */
 export const rangeParams = (position: number): RangeParams => ({ range: RANGE_VALUES[position] ?? "all" });
 
