@@ -206,3 +206,29 @@ test("the return trend offers four ranges, reloads one year keeping them, and re
   await page.screenshot({ path: "test-results/asset-analysis-yield-trend.png" });
   expect(errors).toEqual([]);
 });
+
+test("trend points without numbers or dates read 0 and '()'; a yield answer without a list keeps an empty frame", async ({
+  page,
+}) => {
+  await pinMarketClock(page, weekdayNoon());
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, {
+    user: ASSET_ANALYSIS_USER,
+    login: AssetAnalysisLogin.gaps,
+    edition: "orvanta",
+  });
+  await openAssetAnalysis(page);
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  const profit = page.getByTestId("profit-value-chart");
+  await profit.scrollIntoViewIfNeeded();
+  await expect(profit.getByTestId("profit-value-date")).toHaveText("()");
+  await expect(profit.getByTestId("profit-value-period")).toHaveText("$4.00");
+  await expect(profit.getByTestId("profit-value-cumulative")).toHaveText("$0.00");
+  const rate = page.getByTestId("profit-rate-chart");
+  await expect(rate.getByTestId("profit-rate-plot")).toBeVisible();
+  await expect(rate.getByTestId("asset-no-data")).toHaveCount(0);
+  await expect(rate.getByTestId("profit-rate-value")).toHaveCount(0);
+  await rate.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/asset-analysis-trend-gaps.png" });
+  expect(errors).toEqual([]);
+});
