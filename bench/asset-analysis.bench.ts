@@ -1,12 +1,9 @@
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import {
-  ASSET_ANALYSIS_USER,
-  AssetAnalysisLogin,
-  LARGE_SYMBOL_COUNT,
-} from "../sandbox/src/demo/asset-analysis-variants";
+import { AssetAnalysisLogin, LARGE_SYMBOL_COUNT } from "../sandbox/src/demo/asset-analysis-variants";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
+import { HOOK, type Hook, holdAnswers, ROUTE, signedInWithCache } from "./asset-analysis-page";
 import { appWithHooks } from "./browser-bench";
 import { printVerdicts } from "./verdict";
 
@@ -18,19 +15,7 @@ import { printVerdicts } from "./verdict";
 
 const PAINTED_TARGET_MS = 400;
 const LONGEST_TASK_TARGET_MS = 100;
-const HOOK = "__orvantaStartUp";
-const ROUTE = "RouteName.assetAnalysePage";
-const ANALYSIS_PATHS = [
-  "/v1/trade/analysis",
-  "/v1/trade/analysis/chart/preference",
-  "/v1/trade/analysis/chart/profitTrend",
-  "/v1/trade/analysis/chart/gainTrend",
-  "/v1/trade/analysis/chart/symbolAnalysis",
-  "/v1/trade/analysis/chart/longShort",
-];
-const HOLD_MS = 20_000;
 const SETUP_TIMEOUT_MS = 180_000;
-const WAIT_MS = 30_000;
 const CHARTS = 2;
 
 interface Opening {
@@ -80,39 +65,6 @@ afterAll(async () => {
   );
 });
 
-type Hook = {
-  storeTokens(tokens: unknown): Promise<void>;
-  storeEdition(type: string): void;
-  openRoute(name: string): void;
-};
-
-/** Signs the large account in (main edition) and opens the page once, so that its six answers are cached. */
-async function signedInWithCache(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.waitForFunction((name) => name in window, HOOK, { timeout: WAIT_MS });
-  const signIn = await page.request.post(`${url}/__sandbox/demo-sign-in`, {
-    data: { user: ASSET_ANALYSIS_USER, login: AssetAnalysisLogin.large },
-  });
-  const { tradeAccount: _account, ...tokens } = await signIn.json();
-  await page.evaluate(
-    async ([name, stored]) => {
-      const hook = (window as unknown as Record<string, Hook>)[name as string];
-      await hook.storeTokens(stored);
-      hook.storeEdition("orvanta");
-    },
-    [HOOK, tokens] as const,
-  );
-  await page.reload();
-  await page.getByTestId("home-tab-bar").waitFor({ timeout: WAIT_MS });
-  await page.evaluate(
-    ([name, route]) => (window as unknown as Record<string, Hook>)[name].openRoute(route),
-    [HOOK, ROUTE],
-  );
-  await page.getByTestId("asset-analysis").waitFor({ timeout: WAIT_MS });
-  await page.goBack();
-  await page.getByTestId("asset-analysis").waitFor({ state: "detached", timeout: WAIT_MS });
-}
-
 /** In the page: pushes the route and answers the time until every chart has painted, and the longest task. */
 function openAndTime([name, route, charts]: readonly [string, string, number]): Promise<Opening> {
   return new Promise((resolve) => {
@@ -149,14 +101,10 @@ describe("asset analysis page", () => {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true });
       try {
         const page = await context.newPage();
-        await signedInWithCache(page, sandbox.url);
-        for (const path of ANALYSIS_PATHS) {
-          await page.request.post(`${sandbox.url}/__sandbox/faults`, {
-            data: { path, kind: "delay", delayMs: HOLD_MS },
-          });
-        }
+        await signedInWithCache(page, sandbox.url, AssetAnalysisLogin.large);
+        await holdAnswers(page, sandbox.url, true);
         openings.push(await page.evaluate(openAndTime, [HOOK, ROUTE, CHARTS] as const));
-        await page.request.delete(`${sandbox.url}/__sandbox/faults`);
+        await holdAnswers(page, sandbox.url, false);
       } finally {
         await context.close();
       }

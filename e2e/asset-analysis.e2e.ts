@@ -14,6 +14,7 @@ const ANALYSIS_PATHS = [
   ["/v1/trade/analysis/chart/longShort", ""],
 ] as const;
 const LONG_SHORT_PATH = "/v1/trade/analysis/chart/longShort";
+const ANALYSIS_PROFIT_PATH = "/v1/trade/analysis/chart/profitTrend";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
 
@@ -167,5 +168,67 @@ test("flat sides show the empty state under a legend of zeros; winners alone giv
   await expect(page.getByTestId("long-short-short")).toHaveText("$0.00");
   await page.getByTestId("long-short").scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/asset-analysis-flat.png" });
+  expect(errors).toEqual([]);
+});
+
+test("the return trend offers four ranges, reloads one year keeping them, and reads the tapped point", async ({
+  page,
+}) => {
+  const errors = await signedIn(page);
+  await openAssetAnalysis(page);
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  const card = page.getByTestId("profit-value-chart");
+  await card.scrollIntoViewIfNeeded();
+  const ranges = card.getByRole("tab");
+  await expect(ranges).toHaveCount(4);
+  const date = card.getByTestId("profit-value-date");
+  await expect(date).toHaveText(/^\(\d{4}-\d{2}-\d{2}\)$/);
+  const last = await date.textContent();
+
+  const before = (await journal(page, ANALYSIS_PROFIT_PATH)).length;
+  await ranges.filter({ hasText: "1 year" }).click();
+  await expect
+    .poll(async () => (await journal(page, ANALYSIS_PROFIT_PATH)).slice(before).map((entry) => entry.query))
+    .toEqual(["range=1y"]);
+  await expect(ranges).toHaveCount(4);
+  await expect(card.getByRole("tab", { selected: true })).toHaveText("1 year");
+
+  const plot = card.getByTestId("profit-value-plot");
+  await expect(plot).toHaveAttribute("data-chart-painted", "true", { timeout: LIVE_MS });
+  const box = (await plot.boundingBox()) ?? { x: 0, y: 0, width: 328, height: 220 };
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+  await expect(date).not.toHaveText(last ?? "");
+  await expect(date).toHaveText(/^\(\d{4}-\d{2}-\d{2}\)$/);
+  await expect(card.getByTestId("profit-value-period")).toHaveText(/^\$-?\d+\.\d{2}$/);
+  await expect(card.getByTestId("profit-value-read-out")).toHaveAttribute("data-flashing", "true");
+  await page.screenshot({ path: "test-results/asset-analysis-return-trend.png" });
+  await page.getByTestId("profit-rate-chart").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/asset-analysis-yield-trend.png" });
+  expect(errors).toEqual([]);
+});
+
+test("trend points without numbers or dates read 0 and '()'; a yield answer without a list keeps an empty frame", async ({
+  page,
+}) => {
+  await pinMarketClock(page, weekdayNoon());
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, {
+    user: ASSET_ANALYSIS_USER,
+    login: AssetAnalysisLogin.gaps,
+    edition: "orvanta",
+  });
+  await openAssetAnalysis(page);
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  const profit = page.getByTestId("profit-value-chart");
+  await profit.scrollIntoViewIfNeeded();
+  await expect(profit.getByTestId("profit-value-date")).toHaveText("()");
+  await expect(profit.getByTestId("profit-value-period")).toHaveText("$4.00");
+  await expect(profit.getByTestId("profit-value-cumulative")).toHaveText("$0.00");
+  const rate = page.getByTestId("profit-rate-chart");
+  await expect(rate.getByTestId("profit-rate-plot")).toBeVisible();
+  await expect(rate.getByTestId("asset-no-data")).toHaveCount(0);
+  await expect(rate.getByTestId("profit-rate-value")).toHaveCount(0);
+  await rate.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/asset-analysis-trend-gaps.png" });
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@
  * missing, per-symbol analyses of three symbols or of winners only, and an account without any data.
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import { longProfitTrend } from "./trend-series";
 
 export const ASSET_ANALYSIS_USER = "asset.analysis@orvanta.test";
 
@@ -18,7 +19,14 @@ export const AssetAnalysisLogin = {
   sparse: 81_024_803,
   /** Twelve preference symbols and a hundred symbols analysed: the page's benchmark. */
   large: 81_024_804,
+  /** Trend points with absent numbers and dates; a gain trend whose "data" has no list. */
+  gaps: 81_024_805,
+  /** A 1,500-point "all" profit trend: the return trend's benchmark. */
+  longTrend: 81_024_806,
 } as const;
+
+/** The number of points of the large account's "all" profit trend. */
+export const LONG_TREND_POINTS = 1500;
 
 /** The number of symbols the large account has analysed. */
 export const LARGE_SYMBOL_COUNT = 100;
@@ -75,7 +83,10 @@ function hundredSymbols(): JsonMap {
   };
 }
 
-const VARIANTS: Readonly<Record<number, Readonly<Record<string, JsonMap>>>> = {
+/** "data" of its own, or one that follows the asked range and the market clock. */
+type Variant = JsonMap | ((range: string, now: number) => JsonMap);
+
+const VARIANTS: Readonly<Record<number, Readonly<Record<string, Variant>>>> = {
   [AssetAnalysisLogin.wide]: {
     preference: twelveSymbols(),
     longShort: {
@@ -109,6 +120,20 @@ const VARIANTS: Readonly<Record<number, Readonly<Record<string, JsonMap>>>> = {
     preference: twelveSymbols(true),
     symbolAnalysis: hundredSymbols(),
   },
+  [AssetAnalysisLogin.longTrend]: {
+    profitTrend: (range, now) => (range === "all" ? longProfitTrend(LONG_TREND_POINTS, now) : EMPTY_LIST),
+  },
+  [AssetAnalysisLogin.gaps]: {
+    profitTrend: {
+      data: [
+        { date: "2026-01-05 00:00:00", profit: -12.5, cumulativeProfit: -12.5 },
+        { date: "2026-01-12 00:00:00" },
+        { profit: 4, pips: 1234.567 },
+      ],
+      totalCounts: 3,
+    },
+    gainTrend: { totalCounts: 0 },
+  },
   [AssetAnalysisLogin.sparse]: {
     figures: {},
     preference: EMPTY_LIST,
@@ -119,8 +144,17 @@ const VARIANTS: Readonly<Record<number, Readonly<Record<string, JsonMap>>>> = {
   },
 };
 
-/** The "data" a login answers on an analysis path (by its name in `AnalysisPath`), none for the common one. */
-export function analysisVariant(login: number, path: string): JsonMap | undefined {
+/**
+ * The "data" a login answers on an analysis path (by its name in `AnalysisPath`) for a range at the market
+ * clock's `now`, none for the common one.
+ */
+export function analysisVariant(
+  login: number,
+  path: string,
+  range = "all",
+  now = Date.now(),
+): JsonMap | undefined {
   const data = VARIANTS[login]?.[path];
-  return data === undefined ? undefined : structuredClone(data);
+  if (data === undefined) return undefined;
+  return typeof data === "function" ? data(range, now) : structuredClone(data);
 }

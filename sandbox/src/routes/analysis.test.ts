@@ -9,7 +9,7 @@ import {
 } from "../../../apps/orvanta/src/models/trading/analysis-charts";
 import { SymbolAnalysisTcData } from "../../../apps/orvanta/src/models/trading/symbol-analysis-tc-data";
 import { TradeAccountAnalysis } from "../../../apps/orvanta/src/models/trading/trade-account-analysis";
-import { ASSET_ANALYSIS_USER, AssetAnalysisLogin } from "../demo/asset-analysis-variants";
+import { ASSET_ANALYSIS_USER, AssetAnalysisLogin, LONG_TREND_POINTS } from "../demo/asset-analysis-variants";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { withOrderSandbox } from "../testing/order-sandbox";
@@ -74,6 +74,43 @@ describe("analysis answers", () => {
   });
 });
 
+describe("the trend answers", () => {
+  const NOON = Date.UTC(2026, 10, 4, 12);
+  const daysBefore = (date: string | null) =>
+    Math.round((NOON - Date.parse(`${date?.slice(0, 10)}T12:00:00Z`)) / 86_400_000);
+
+  it.each([
+    ["all", 400],
+    ["2y", 400],
+    ["1y", 200],
+    ["6m", 100],
+  ])("of range %s start %i days before the market clock and end on its day", async (range, days) => {
+    await fetch(`${demo.sandbox.url}/__sandbox/orders`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ clock: NOON }),
+    });
+    const profit = AnalysisChartProfitTrend.fromJson(
+      (await get(`${AnalysisPath.profitTrend}?range=${range}`)).json,
+    );
+    const gain = AnalysisChartGainTrend.fromJson(
+      (await get(`${AnalysisPath.gainTrend}?range=${range}`)).json,
+    );
+    for (const points of [profit.data?.data ?? [], gain.data?.data ?? []]) {
+      expect([daysBefore(points[0].date), daysBefore(points[points.length - 1].date)]).toEqual([
+        days,
+        days % 7,
+      ]);
+    }
+    const last = profit.data?.data?.at(-1);
+    const sum = (profit.data?.data ?? []).reduce(
+      (total, point) => total + Math.round((point.profit ?? 0) * 100),
+      0,
+    );
+    expect(Math.round((last?.cumulativeProfit ?? 0) * 100)).toBe(sum);
+  });
+});
+
 describe("the asset-analysis accounts", () => {
   async function tokenOf(login: number): Promise<string> {
     const answer = await fetch(`${demo.sandbox.url}/__sandbox/demo-sign-in`, {
@@ -95,5 +132,25 @@ describe("the asset-analysis accounts", () => {
     const sparse = await tokenOf(AssetAnalysisLogin.sparse);
     const split = AnalysisChartLongShort.fromJson((await get(AnalysisPath.longShort, sparse)).json);
     expect([split.data?.buy, split.data?.sell?.pips]).toEqual([null, 12]);
+  });
+
+  it("answer trends with gaps, without a list, and a 1,500-point series", async () => {
+    const gaps = await tokenOf(AssetAnalysisLogin.gaps);
+    const profit = AnalysisChartProfitTrend.fromJson(
+      (await get(`${AnalysisPath.profitTrend}?range=all`, gaps)).json,
+    );
+    const gain = AnalysisChartGainTrend.fromJson(
+      (await get(`${AnalysisPath.gainTrend}?range=2y`, gaps)).json,
+    );
+    expect([profit.data?.data?.[2].date, profit.data?.data?.[1].profit, gain.data?.data]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    const large = await tokenOf(AssetAnalysisLogin.longTrend);
+    const long = AnalysisChartProfitTrend.fromJson(
+      (await get(`${AnalysisPath.profitTrend}?range=all`, large)).json,
+    );
+    expect(long.data?.data).toHaveLength(LONG_TREND_POINTS);
   });
 });

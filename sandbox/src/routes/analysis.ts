@@ -7,10 +7,8 @@
 import type { IncomingHttpHeaders } from "node:http";
 import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
 import {
-  GAIN_TREND_JSON,
   LONG_SHORT_JSON,
   PREFERENCE_JSON,
-  PROFIT_TREND_JSON,
   SYMBOL_ANALYSIS_JSON,
   TC_DATA_JSON,
   TRADE_ACCOUNT_ANALYSIS_JSON,
@@ -19,8 +17,10 @@ import { analysisVariant } from "../demo/asset-analysis-variants";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
+import { marketClockOf } from "../demo/market-hours";
 import { asJsonText, fixtureValue, orderDemoTokens, reservedKind } from "../demo/order-accounts";
 import type { DemoSession } from "../demo/sessions";
+import { gainTrendOf, profitTrendOf } from "../demo/trend-series";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
 import { withSession } from "./user-data";
@@ -53,33 +53,33 @@ interface ChartAnswer {
   readonly path: string;
   /** The path's name, under which an account may answer data of its own. */
   readonly name: string;
-  readonly fixture: string;
+  /**
+   * The common answer: a fixture's text, or, for a chart that takes a "range", the series of that range at the
+   * market clock's instant.
+   */
+  readonly fixture: string | ((range: string, now: number) => JsonMap);
   /** Where the reserved accounts spoil the answer: a list key and a field of its first entry. */
   readonly list: string;
   readonly field: string;
   readonly asText: boolean;
-  /** Takes a "range" parameter. */
-  readonly ranged: boolean;
 }
 
 const CHARTS: readonly ChartAnswer[] = [
   {
     path: AnalysisPath.profitTrend,
     name: "profitTrend",
-    fixture: PROFIT_TREND_JSON,
+    fixture: profitTrendOf,
     list: "data",
     field: "volume",
     asText: true,
-    ranged: true,
   },
   {
     path: AnalysisPath.gainTrend,
     name: "gainTrend",
-    fixture: GAIN_TREND_JSON,
+    fixture: gainTrendOf,
     list: "data",
     field: "gain",
     asText: false,
-    ranged: true,
   },
   {
     path: AnalysisPath.symbolAnalysis,
@@ -88,7 +88,6 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "negative",
     field: "trades",
     asText: false,
-    ranged: false,
   },
   {
     path: AnalysisPath.preference,
@@ -97,7 +96,6 @@ const CHARTS: readonly ChartAnswer[] = [
     list: "data",
     field: "ratio",
     asText: false,
-    ranged: false,
   },
 ];
 
@@ -114,6 +112,17 @@ function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, f
 /** The account's own "data" of a path when it has one, else the common fixture's. */
 function dataOf(session: DemoSession, name: string, fixture: string): JsonMap {
   return analysisVariant(Number(session.account.login), name) ?? objectOf(fixture);
+}
+
+/** A trend's "data" of a range: the account's own, else the common series dated back from the market clock. */
+function trendOf(
+  session: DemoSession,
+  name: string,
+  series: (range: string, now: number) => JsonMap,
+  range: string,
+  now: number,
+): JsonMap {
+  return analysisVariant(Number(session.account.login), name, range, now) ?? series(range, now);
 }
 
 function objectOf(text: string): JsonMap {
@@ -165,11 +174,14 @@ export function registerAnalysisRoutes(app: SandboxApp): void {
     router.get(chart.path, (request) =>
       withSession(app, request, (session) => {
         const range = request.query.get("range");
-        if (chart.ranged && range !== null && !RANGES.has(range)) {
+        const { fixture } = chart;
+        if (typeof fixture === "function" && range !== null && !RANGES.has(range)) {
           return badRequest(request.headers, `"range" must be one of ${[...RANGES].join(", ")}`);
         }
         const data = spoiled(
-          dataOf(session, chart.name, chart.fixture),
+          typeof fixture === "function"
+            ? trendOf(session, chart.name, fixture, range ?? "all", marketClockOf(app).now())
+            : dataOf(session, chart.name, fixture),
           reservedKind(session),
           chart.list,
           chart.field,

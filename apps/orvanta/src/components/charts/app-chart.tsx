@@ -1,7 +1,7 @@
 /**
  * The app's chart: a box the chart library paints into, fed an option built from the caller's model. The
  * library's code loads with the first chart shown. It reports taps on a point (its series and data index) and
- * the data index under the pointer, none when the pointer leaves. Tests paint with the SVG renderer.
+ * the data index the option's axis pointer stands on, none when the pointer leaves the chart. Tests paint with the SVG renderer.
  */
 import type { EChartsCoreOption, EChartsType } from "echarts/core";
 import { useEffect, useRef, useState } from "react";
@@ -31,6 +31,11 @@ const RENDERER: Renderer = import.meta.env.MODE === "test" ? "svg" : "canvas";
 interface PointEvent {
   seriesIndex?: number;
   dataIndex?: number;
+}
+
+/** Where an axis pointer stands: on a category axis, each axis's value is the data index under it. */
+interface AxisPointerEvent {
+  axesInfo?: readonly { value?: unknown }[];
 }
 
 const loadRuntime = () => import("./echarts-runtime");
@@ -64,7 +69,10 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
         made.on("click", (event: PointEvent) => {
           handlers.current.onTap?.({ seriesIndex: event.seriesIndex ?? 0, dataIndex: event.dataIndex ?? 0 });
         });
-        made.on("mouseover", (event: PointEvent) => handlers.current.onPointer?.(event.dataIndex));
+        made.on("updateAxisPointer", (event: unknown) => {
+          const index = (event as AxisPointerEvent).axesInfo?.[0]?.value;
+          if (typeof index === "number") handlers.current.onPointer?.(index);
+        });
         made.on("globalout", () => handlers.current.onPointer?.(undefined));
         // Marks the box once the library has drawn a frame of the current option.
         made.on("rendered", () => {
@@ -72,6 +80,7 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
         });
         applied.current = optionRef.current;
         made.setOption(optionRef.current, { notMerge: true });
+        element.dataset.chartOptions = "1";
         element.dataset.chartReady = "true";
         setChart(made);
       }, 0);
@@ -88,6 +97,9 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
     applied.current = option;
     if (box.current) delete box.current.dataset.chartPainted;
     chart.setOption(option, { notMerge: true });
+    // How many options the chart has been given: a benchmark reads that taps build none.
+    if (box.current)
+      box.current.dataset.chartOptions = String(Number(box.current.dataset.chartOptions ?? 0) + 1);
   }, [chart, option]);
 
   useEffect(() => {

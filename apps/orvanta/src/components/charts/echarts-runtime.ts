@@ -3,7 +3,7 @@
  * chart shown, never at start-up. Each chart asks for its series kinds, which are registered once.
  */
 import { BarChart, LineChart, PieChart } from "echarts/charts";
-import { GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
+import { AxisPointerComponent, GridComponent, LegendComponent, TooltipComponent } from "echarts/components";
 import { init, use } from "echarts/core";
 import { CanvasRenderer, SVGRenderer } from "echarts/renderers";
 import type { ChartSeriesKind } from "./chart-series-kind";
@@ -16,7 +16,14 @@ const registered = new Set<ChartSeriesKind>();
 /** Registers the kinds not registered yet and answers the library's `init`. */
 export function chartRuntime(kinds: readonly ChartSeriesKind[]): typeof init {
   if (!baseRegistered) {
-    use([GridComponent, LegendComponent, TooltipComponent, CanvasRenderer, SVGRenderer]);
+    use([
+      AxisPointerComponent,
+      GridComponent,
+      LegendComponent,
+      TooltipComponent,
+      CanvasRenderer,
+      SVGRenderer,
+    ]);
     baseRegistered = true;
   }
   for (const kind of kinds) {

@@ -183,16 +183,6 @@ export class AccountProfitEvent {
   constructor(public model?: OrderBalanceUtilsModel) {}
 }
 
-/** The touched point of the profit-rate chart (a `ProfitRateChartNumberItemModel`). */
-export class ProfitRateChartNumberEvent {
-  constructor(public model?: unknown) {}
-}
-
-/** The touched point of the profit-value chart (a `ProfitValueChartNumberItemModel`). */
-export class ProfitValueChartNumberEvent {
-  constructor(public model?: unknown) {}
-}
-
 /** The touched point of the analysis chart (a `NewAnalyseChartModel`). */
 export class NewAnalyseChartEvent {
   constructor(public model?: unknown) {}

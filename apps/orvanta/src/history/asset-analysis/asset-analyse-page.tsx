@@ -20,10 +20,11 @@ import styles from "./asset-analyse-page.module.css";
 import { AssetsController } from "./assets-controller";
 import { AssetAnalysisSection } from "./components/asset-analysis-section";
 import { AssetAnalysisTradeInfo } from "./components/asset-analysis-trade-info";
+import { ProfitRateChart } from "./components/profit-rate-chart";
+import { ProfitValueChart } from "./components/profit-value-chart";
 import { ShortSellingChart } from "./components/short-selling-chart";
 import { TradeAnalysisChart } from "./components/trade-analysis-chart";
 import { TradePreferenceChart } from "./components/trade-preference-chart";
-import { TrendChartStandIn } from "./components/trend-chart-stand-in";
 
 const SHARE_ICON = "lib/assets/image/share_vosk.png";
 const INFO_ICON = "lib/assets/image/order_asset_info_vosk.png";
@@ -69,13 +70,11 @@ const Body = observer(function Body({ controller }: { controller: AssetsControll
         <div className={styles.gap} />
         <AssetAnalysisSection icon={CHART_ICON} title={getString("trade_asset_tradeReport")} />
         <TradePreferenceChart model={controller.chartPreference} />
-        <TrendChartStandIn
-          testId="profit-value-chart"
+        <ProfitValueChart
           model={controller.profitTrend}
           onRange={(params) => controller.reqTradeAnalysisChartProfitTrend(params)}
         />
-        <TrendChartStandIn
-          testId="profit-rate-chart"
+        <ProfitRateChart
           model={controller.gainTrend}
           onRange={(params) => controller.reqTradeAnalysisChartGainTrend(params)}
         />

@@ -1,4 +1,4 @@
-import { cssColor, FontFamilyType, withAlphaByte, ZOText } from "@orvanta/design-kit";
+import { cssColor, FontFamilyType, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ChartCommonSegment } from "../../../components/segment/chart-common-segment";
@@ -14,14 +14,13 @@ import { AnalysisChartCell, AnalysisMetric, analysisHalfBarWidth } from "./analy
 import { AssetCard } from "./asset-card";
 import styles from "./asset-charts.module.css";
 import { AssetNoDataCell, CHART_NO_DATA_INSET } from "./asset-no-data-cell";
+import { ChartModeSelector } from "./chart-mode-selector";
 
 export enum Netting {
   split = 0,
   total = 1,
 }
 
-const SELECTOR_ALPHA = 100;
-const SELECTOR_TEXT_SIZE = 11;
 const TEXT_SIZE = 12;
 const FULL_WIDTH_COLON = "：";
 
@@ -57,62 +56,18 @@ function NettingSelector({
   metric: AnalysisMetric;
   onChoose: (netting: Netting) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const main = cssColor(KColors.main);
+  const [labels] = useState(() => NETTING_KEYS.map((key) => getString(key)));
   return (
-    <>
-      <button
-        type="button"
-        className={styles.selector}
-        data-testid="netting-selector"
-        style={{
-          width: `${selectorWidth(LanguageManager.instance.languageType, netting)}px`,
-          background: cssColor(withAlphaByte(KColors.mainRedBackground, SELECTOR_ALPHA)),
-        }}
-        onClick={() => setOpen(true)}
-      >
-        <ZOText text={getString(NETTING_KEYS[netting])} fontSize={SELECTOR_TEXT_SIZE} color={KColors.main} />
-        <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 10l5 5 5-5z" fill={main} />
-        </svg>
-      </button>
-      {open && (
-        <>
-          <button
-            type="button"
-            className={styles.backdrop}
-            aria-label={getString("trade_asset_symbolAnalysis")}
-            onClick={() => setOpen(false)}
-          />
-          <div
-            className={styles.menu}
-            role="menu"
-            data-testid="netting-menu"
-            style={{ background: cssColor(KColors.cardColor) }}
-          >
-            {hasNetting(metric) &&
-              NETTING_KEYS.map((key, position) => (
-                <button
-                  key={key}
-                  type="button"
-                  role="menuitem"
-                  className={styles.menuItem}
-                  onClick={() => {
-                    setOpen(false);
-                    onChoose(position);
-                  }}
-                >
-                  <ZOText
-                    text={getString(key)}
-                    fontSize={TEXT_SIZE}
-                    color={position === netting ? KColors.main : KColors.fontMainColor()}
-                  />
-                </button>
-              ))}
-          </div>
-        </>
-      )}
-    </>
+    <ChartModeSelector
+      labels={labels}
+      index={netting}
+      width={selectorWidth(LanguageManager.instance.languageType, netting)}
+      withEntries={hasNetting(metric)}
+      onChoose={onChoose}
+      closeLabel={getString("trade_asset_symbolAnalysis")}
+      testId="netting-selector"
+      menuTestId="netting-menu"
+    />
   );
 }
 
