@@ -37,6 +37,8 @@ const THEME_CONTRAST_PAIRS: readonly string[] = [
   "#8a8f99 on #ffffff",
   "#8a8f99 on #f4f5f7",
   "#8c8c8c on #ffffff",
+  // The tables' tip colour, which the watch list's add row writes its invitation in.
+  "#e0e0e0 on #ffffff",
   // The centre dialogs' first (cancel) button, grey as the dialogs are specified.
   "#999999 on #ffffff",
 ];

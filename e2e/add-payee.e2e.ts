@@ -103,7 +103,8 @@ async function signIn(page: Page, email: string, language?: string): Promise<voi
 
 const addPage = (page: Page) => page.getByTestId("add-payee-page");
 const card = (page: Page, id: string) => page.getByTestId(id);
-const back = (page: Page) => page.getByRole("img", { name: "Back" }).last();
+/** The app bar's back arrow, named in the page's language (English or Korean here). */
+const back = (page: Page) => page.getByRole("button", { name: /^(Back|뒤로)$/ }).last();
 
 async function chooseKind(page: Page, kind: string): Promise<void> {
   await card(page, "payee-kind").getByRole("button").click();

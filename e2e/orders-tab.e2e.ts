@@ -247,7 +247,9 @@ for (const { platform, pendingPrice } of [
     await expect(positions).toHaveCount(1);
 
     await page.getByRole("button", { name: "History" }).click();
-    await expect(placeholder(page, "orderHistoryPage")).toBeVisible();
+    await expect(page.getByTestId("history-list").or(page.getByTestId("history-empty"))).toBeVisible({
+      timeout: LIVE_MS,
+    });
     await page.goBack();
     await expect(positions).toHaveAttribute("data-symbol", "EURUSD");
     await expect(positions).toHaveCount(1);

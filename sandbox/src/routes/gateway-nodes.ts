@@ -91,7 +91,12 @@ export function registerGatewayNodeRoutes(app: SandboxApp): void {
     headers: { "content-type": "text/html; charset=utf-8" },
     body: "<!doctype html><html><head><title>Media centre</title></head><body><h1>Media centre</h1></body></html>",
   }));
-  app.router.get(MEDIA_CENTER_DEAD_PATH, () => errorResponse(HTTP_UNAVAILABLE, "the media centre is down"));
+  // A dead domain does not answer: the page's probe gives up on it (a refusal would be a console error on every
+  // page of the main edition, whose news tab races the domains); after the hold it is told the site is down.
+  app.router.get(MEDIA_CENTER_DEAD_PATH, async () => {
+    await new Promise((resolve) => setTimeout(resolve, DEAD_HOLD_MS).unref());
+    return errorResponse(HTTP_UNAVAILABLE, "the media centre is down");
+  });
 
   // Start listening now, so the first node document does not wait for it.
   void deadNodeAddress(app);

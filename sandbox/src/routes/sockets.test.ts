@@ -349,12 +349,14 @@ describe("the gateway nodes", () => {
     await expect(fetch(`${document.i_data[2].h}/healthcheck`, { signal })).rejects.toThrow();
   });
 
-  it("serves the device location and a live and a dead media-centre page", async () => {
+  it("serves the device location and a live media-centre page, and a dead one that never answers", async () => {
     const location = (await (await fetch(`${sandbox.url}/v2/common/location/detail`)).json()) as {
       data: unknown;
     };
     expect(location.data).toEqual(DEMO_LOCATION);
     expect((await fetch(`${sandbox.url}${MEDIA_CENTER_LIVE_PATH}`)).status).toBe(200);
-    expect((await fetch(`${sandbox.url}${MEDIA_CENTER_DEAD_PATH}`)).status).toBe(503);
+    // The dead one holds the request without an answer.
+    const dead = fetch(`${sandbox.url}${MEDIA_CENTER_DEAD_PATH}`, { signal: AbortSignal.timeout(300) });
+    await expect(dead).rejects.toThrow();
   });
 });
