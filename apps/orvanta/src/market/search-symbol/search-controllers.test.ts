@@ -93,6 +93,7 @@ function rig(codes = ["popular", "forex", "metals"]): Rig {
       addSymbolToGroup: async (_quotes, ids, symbol) => {
         held.added.push([...ids]);
         symbol.isOptional = true;
+        return true;
       },
       removeSymbolFromGroup: (_quotes, ids, symbol) => {
         held.removed.push([...ids]);
