@@ -57,3 +57,45 @@ test("the quote page's search finds GBPUSD by name and its star puts it in the w
   await page.screenshot({ path: testInfo.outputPath("watch-list-all.png") });
   expect(errors).toEqual([]);
 });
+
+test("a product category opens its search, which lists the category's symbols and searches another on a tab tap", async ({
+  page,
+}, testInfo) => {
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  await quotes
+    .getByTestId("market-navi-bar")
+    .getByRole("button", { name: "Search" })
+    .click({ timeout: LIVE_MS });
+  const entry = page.getByTestId("market-search-group-page");
+  await expect(entry.getByTestId("market-search-group-cell").first()).toBeVisible({ timeout: LIVE_MS });
+
+  // "   " is blank: the categories stay and nothing is searched.
+  await page.request.delete("/__sandbox/requests");
+  await entry.getByTestId("market-search-field").pressSequentially("   ");
+  await page.waitForTimeout(1200);
+  await expect(entry.getByTestId("market-search-group-list")).toBeVisible();
+  const none = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
+  expect(((await none.json()) as { requests: unknown[] }).requests).toEqual([]);
+
+  const first = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
+  await entry.locator('[data-testid="market-search-group-cell"][data-code="metals"]').click();
+  const query = new URL((await first).url()).searchParams;
+  expect([query.get("type"), query.get("symbolName"), query.get("forbid_crypto")]).toEqual([
+    "metals",
+    "",
+    "true",
+  ]);
+  const category = page.getByTestId("market-search-page");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("metals");
+  await expect(category.locator('[data-symbol="XAUUSD"]').first()).toBeVisible({ timeout: LIVE_MS });
+  await page.screenshot({ path: testInfo.outputPath("category-metals.png") });
+
+  const next = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
+  await category.getByRole("tab", { name: "Indices" }).click();
+  expect(new URL((await next).url()).searchParams.get("type")).toBe("index");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("Indices");
+  await page.screenshot({ path: testInfo.outputPath("category-indices.png") });
+  expect(errors).toEqual([]);
+});
