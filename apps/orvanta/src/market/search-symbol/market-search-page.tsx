@@ -105,7 +105,12 @@ export function MarketSearchSection({ codes, selected, onTap }: MarketSearchSect
             {getMarketGroupName(code)}
             {isSelected ? (
               <span className={styles.angle}>
-                <ZOImage path={ANGLE_PICTURE} width={ANGLE_SIZE} height={ANGLE_SIZE} />
+                <ZOImage
+                  path={ANGLE_PICTURE}
+                  width={ANGLE_SIZE}
+                  height={ANGLE_SIZE}
+                  color={kColorVar("mainColor")}
+                />
               </span>
             ) : null}
           </button>
