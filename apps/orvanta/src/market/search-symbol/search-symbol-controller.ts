@@ -58,7 +58,11 @@ export class SearchSymbolController extends BaseController {
   ) {
     super();
     this.codes = services.state()?.trade.symbolClassify ?? [];
-    this.watchList = searchWatchList(services, () => setTimeout(() => this.rebuild(), GROUPS_REBUILD_MS));
+    this.watchList = searchWatchList(services, () =>
+      setTimeout(() => {
+        if (!this.closed) this.rebuild();
+      }, GROUPS_REBUILD_MS),
+    );
     this.debounceWorker = new Debouncer(SEARCH_DEBOUNCE_MS, () => void this._reqSearchSymbol());
     makeObservable<SearchSymbolController, "takeAnswer" | "startSearch">(this, {
       index: observable,
