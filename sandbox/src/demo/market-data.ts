@@ -100,16 +100,6 @@ export class DemoMarket {
     return defaultId === null ? { optionalList } : { default: defaultId, optionalList };
   }
 
-  /** Symbols whose name holds the text (any letter case), of one class when `classify` is given. */
-  search(text: string, classify?: string): JsonMap[] {
-    const wanted = text.toUpperCase();
-    return this.allSymbols().filter(
-      (symbol) =>
-        String(symbol.symbol).includes(wanted) &&
-        (classify === undefined || symbol.symbols_classify === classify),
-    );
-  }
-
   /** The quote of each known symbol, in the order asked. */
   quotes(names: readonly string[], now: number): JsonMap[] {
     return names.flatMap((name) => {

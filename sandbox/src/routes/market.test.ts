@@ -211,20 +211,20 @@ describe("market answers", () => {
     expect(await favourites("&forbid_crypto=true")).toEqual(["EURUSD", "XAUUSD", "US500"]);
   });
 
-  it("search by name and class, and list every symbol", async () => {
-    const found = SearchSymbolModel.fromJson(
-      (await call(`${MarketPath.search}?symbolName=usd&type=crypto`)).body,
-    );
-    expect(found.data?.map((symbol) => symbol.symbol)).toEqual([
-      "BTCUSD",
-      "ETHUSD",
-      "LTCUSD",
-      "XRPUSD",
-      "SOLUSD",
-      "ADAUSD",
-      "DOGEUSD",
-      "DOTUSD",
-    ]);
+  it("search by name or description within a group, star the caller's symbols, and list every symbol", async () => {
+    const names = async (query: string, headers = {}) =>
+      SearchSymbolModel.fromJson((await call(`${MarketPath.search}?${query}`, { headers })).body).data?.map(
+        (symbol) => [symbol.symbol, symbol.isOptional],
+      );
+    const metals = await names("type=metals&symbolName=");
+    expect(metals?.length).toBeGreaterThan(2);
+    expect(metals?.every(([name]) => String(name).startsWith("X"))).toBe(true);
+    expect(await names("symbolName=eurusd", SIGNED_IN)).toContainEqual(["EURUSD", true]);
+    expect(await names("symbolName=eurusd")).toContainEqual(["EURUSD", false]);
+    const crypto = await names("type=crypto&symbolName=usd");
+    expect(crypto?.length).toBeGreaterThan(0);
+    expect(await names("type=crypto&symbolName=usd&forbid_crypto=true")).toEqual([]);
+    expect(await names("symbolName=*(")).toEqual([]);
     const list = AllMarketSymbol.fromJson((await call(MarketPath.symbolList)).body);
     expect(list.data).toHaveLength(45);
   });

@@ -1,6 +1,7 @@
 /**
  * The trading gateway's market answers of the quote tab: market groups and their symbol pages, the signed-in
- * user's watch-list groups and their pages (from the store the watch-list requests change), symbol search, the full symbol list, quote and close snapshots and symbol tags, from the
+ * user's watch-list groups and their pages (from the store the watch-list requests change), symbol search (by name or
+ * description, in one group or all, starred from the caller's watch lists), the full symbol list, quote and close snapshots and symbol tags, from the
  * demo market. The reserved keys of `BAD_ANSWER_KEYS` (as a group, a symbol, a search text or the "demo"
  * parameter of the keyless paths) give bad answers. The test control POST "/__sandbox/market-groups"
  * {"group": key, "symbols": [names]} lets a market group list other symbols of the market (up to 500), DELETE
@@ -14,9 +15,11 @@ import { badAnswerKind, DemoMarket, spoilList } from "../demo/market-data";
 import { CRYPTO_CLASSIFY } from "../demo/market-groups";
 import { marketClockOf } from "../demo/market-hours";
 import { quoteWalkOf } from "../demo/quote-walk";
-import { watchListsOf } from "../demo/watch-lists";
+import { sessionsOf } from "../demo/sessions";
+import { type UserWatchLists, watchListsOf } from "../demo/watch-lists";
 import type { SandboxApp } from "../server/app";
 import type { RequestBody, SandboxRequest, SandboxResponse } from "../server/router";
+import { readSignInToken } from "./sign-in-token";
 import { withSession } from "./user-data";
 
 export const MarketPath = {
@@ -100,6 +103,27 @@ function textList(value: unknown, name: string): string[] | string {
   return value;
 }
 
+/** The symbols whose name or description holds the text, in any letter case; all of them for an empty text. */
+export function searchSymbols(pool: readonly JsonMap[], text: string): JsonMap[] {
+  const wanted = text.toLowerCase();
+  return pool.filter(
+    (symbol) =>
+      String(symbol.symbol ?? "")
+        .toLowerCase()
+        .includes(wanted) ||
+      String(symbol.description ?? "")
+        .toLowerCase()
+        .includes(wanted),
+  );
+}
+
+/** The watch lists of the signed-in caller; none for a caller without a session. */
+function watchedBy(app: SandboxApp, request: SandboxRequest): UserWatchLists | undefined {
+  const read = readSignInToken(request.headers);
+  const session = read.kind === "token" ? sessionsOf(app).find(read.token) : undefined;
+  return session ? watchListsOf(app).of(session.uuid) : undefined;
+}
+
 export function registerMarketRoutes(app: SandboxApp): void {
   const market = new DemoMarket();
   const { router } = app;
@@ -147,13 +171,16 @@ export function registerMarketRoutes(app: SandboxApp): void {
 
   router.get(MarketPath.search, (request) => {
     const text = request.query.get("symbolName");
-    if (text === null || text.trim() === "") return badRequest(request.headers, '"symbolName" is required');
+    if (text === null) return badRequest(request.headers, '"symbolName" is required');
     const type = request.query.get("type");
     const bad = badAnswerKind(text);
-    const found: JsonValue[] = market.search(
-      bad ? "EUR" : text.trim(),
-      type === null || type === "" ? undefined : type,
-    );
+    const forbidCrypto = forbidsCrypto(request);
+    const pool =
+      type === null || type === "" ? market.allSymbols() : market.marketGroup(type, { forbidCrypto });
+    const watched = watchedBy(app, request);
+    const found: JsonValue[] = searchSymbols(pool, bad ? "EUR" : text.trim())
+      .filter((symbol) => !forbidCrypto || symbol.symbols_classify !== CRYPTO_CLASSIFY)
+      .map((symbol) => ({ ...symbol, isOptional: watched?.holds(String(symbol.symbol)) ?? false }));
     const data = bad ? spoilList(found, bad, "digits", MISTYPED_DIGITS) : found;
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);
   });

@@ -4,4 +4,14 @@ import { RouteName } from "../shell/route/route-name";
 
 export const marketPageLoaders = {
   [RouteName.marketSetting]: viewLoader(() => import("./setting/market-setting-page"), "MarketSetting"),
-} satisfies PageLoaders<RouteName.marketSetting>;
+  [RouteName.marketSearchPage]: viewLoader(
+    () => import("./search-symbol/market-search-page"),
+    "MarketSearchPage",
+  ),
+  [RouteName.marketSearchGroupPage]: viewLoader(
+    () => import("./search-group/market-search-group-page"),
+    "MarketSearchGroupPage",
+  ),
+} satisfies PageLoaders<
+  RouteName.marketSetting | RouteName.marketSearchPage | RouteName.marketSearchGroupPage
+>;

@@ -1,13 +1,9 @@
 import { lazyPages } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
+import type { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
-/** The market search and settings pages; the settings page's code loads when it is first opened. */
-export const marketRoutes: readonly Page[] = [
-  new Page(RouteName.marketSearchPage),
-  ...lazyPages(
-    () => import("./page-loaders").then((chunk) => chunk.marketPageLoaders),
-    [RouteName.marketSetting],
-  ),
-  new Page(RouteName.marketSearchGroupPage),
-];
+/** The market search and settings pages; their code loads when one of them is first opened. */
+export const marketRoutes: readonly Page[] = lazyPages(
+  () => import("./page-loaders").then((chunk) => chunk.marketPageLoaders),
+  [RouteName.marketSearchPage, RouteName.marketSetting, RouteName.marketSearchGroupPage],
+);

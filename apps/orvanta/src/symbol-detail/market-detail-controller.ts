@@ -11,10 +11,7 @@
 import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ReactNode } from "react";
-import {
-  SelectOptionalSectionDialogEvent,
-  type SelectOptionalSectionDialogModel,
-} from "../components/dialog/select-optional-section-dialog-model";
+import type { SelectOptionalSectionDialogModel } from "../components/dialog/select-optional-section-dialog-model";
 import { RefreshController } from "../design/refresh";
 import { devLog } from "../diagnostics/dev-log";
 import { BaseController } from "../foundation/controllers/base-controller";
@@ -24,7 +21,7 @@ import { getString } from "../foundation/language/language-manager";
 import { OPTIONAL_GROUP_LIST_PATH } from "../foundation/preload/market-pre-load-manager";
 import { takeAnswers } from "../foundation/state/answer-stream";
 import { filterCryptoParam } from "../foundation/tools/filter-crypto-param";
-import type { OptionalGroupModel } from "../models/trading/optional-group";
+import { ADD_GROUP_PATH, UPDATE_GROUP_SYMBOLS_PATH, WatchListOutcome, WatchListToggle } from "../market";
 import { SymbolModel } from "../models/trading/symbol-model";
 import {
   getProductShortDesc,
@@ -50,8 +47,8 @@ export const MarketDetailPath = {
   symbolTag: "/v1/trade/priceCloud/symbolTag",
   userSettings: "/v1/platform/userSettings/get",
   optionalGroups: OPTIONAL_GROUP_LIST_PATH,
-  addGroup: "/v3/trade/addGroup",
-  updateGroupSymbols: "/v3/trade/updateOptionalGroupSymbols",
+  addGroup: ADD_GROUP_PATH,
+  updateGroupSymbols: UPDATE_GROUP_SYMBOLS_PATH,
 } as const;
 
 /** The analytics name of the detail page. */
@@ -64,8 +61,6 @@ export const MARKET_DETAIL_URL_KEY = "marketDetail";
 const LOG_TAG = "marketDetail";
 const TAG_PAGE = 0;
 const TAG_PAGE_SIZE = 10;
-/** "type" of a watch-list change: 0 adds, 1 removes. */
-const WatchListChange = { add: 0, remove: 1 } as const;
 /** How long after turning back to portrait the tab pager returns to its tab. */
 const PAGER_RESTORE_DELAY_MS = 1000;
 const PAGER_RESTORE_DURATION_MS = 150;
@@ -172,7 +167,7 @@ export class MBMarketDetailController extends BaseController {
   private readonly routeArguments: RouteArguments;
   private readonly services: MarketDetailServices;
   private ready = false;
-  private watchListBusy = false;
+  private readonly watchList: WatchListToggle;
   private cancelPagerRestore: (() => void) | undefined;
 
   constructor(options: MarketDetailControllerOptions = {}) {
@@ -181,6 +176,18 @@ export class MBMarketDetailController extends BaseController {
     this.routeArguments = routeArgumentsOf(options.routeArguments);
     this.quoteSocketService = this.services.quotes();
     this.chartSettingModel = new MBChartSettingModel(this.services.chartSettingStore);
+    const services = this.services;
+    this.watchList = new WatchListToggle({
+      quotes: () => this.quoteSocketService,
+      gateway: () => services.gateway(),
+      optional: services.optional,
+      dialogs: () => services.dialogs(),
+      vibrate: () => services.screen.vibrate(),
+      reloadGroups: async () => {
+        this.reqOptionalGroupList();
+        this.reqPlatformUserSetting();
+      },
+    });
     makeObservable<MBMarketDetailController, "rebuild">(this, {
       isLoaded: observable,
       isSymbolReady: observable,
@@ -465,50 +472,17 @@ export class MBMarketDetailController extends BaseController {
   }
 
   async reqAddAOptionalGroup(name: string): Promise<boolean> {
-    const answer = await this.services
-      .gateway()
-      .request(NetworkMethod.Post, { groupName: name }, MarketDetailPath.addGroup);
-    if (answer.success) {
-      this.reqOptionalGroupList();
-      this.reqPlatformUserSetting();
-    }
-    return answer.success;
+    return this.watchList.createGroup(name);
   }
 
   /** Adds the symbol to the chosen groups; false at once when none was chosen. */
   async reqAddToOptionalGroupList(result: SelectOptionalSectionDialogModel): Promise<boolean> {
-    const ids = result.groups.flatMap((group: OptionalGroupModel) => (group.id === null ? [] : [group.id]));
-    const symbol = this.symbolModel;
-    if (ids.length === 0) return false;
-    const answer = await this.services.gateway().request(
-      NetworkMethod.Put,
-      {
-        ids,
-        symbols: [symbol?.symbol ?? ""],
-        type: symbol?.isOptional ? WatchListChange.remove : WatchListChange.add,
-      },
-      MarketDetailPath.updateGroupSymbols,
-    );
-    const quotes = this.quoteSocketService;
-    if (answer.success && symbol && quotes)
-      await this.services.optional.addSymbolToGroup(quotes, ids, symbol);
-    return answer.success;
+    return this.symbolModel ? this.watchList.add(result, this.symbolModel) : false;
   }
 
   /** Takes the symbol out of every group the watch-list centre knows. */
   async reqDeleteFromOptionalGroupList(): Promise<boolean> {
-    const quotes = this.quoteSocketService;
-    const symbol = this.symbolModel;
-    const ids = quotes ? this.services.optional.getExistGroupIds(quotes) : [];
-    const answer = await this.services
-      .gateway()
-      .request(
-        NetworkMethod.Put,
-        { symbols: [symbol?.symbol ?? ""], ids, type: WatchListChange.remove },
-        MarketDetailPath.updateGroupSymbols,
-      );
-    if (answer.success && symbol && quotes) this.services.optional.removeSymbolFromGroup(quotes, ids, symbol);
-    return answer.success;
+    return this.symbolModel ? this.watchList.remove(this.symbolModel) : false;
   }
 
   // ---- Event ----
@@ -541,48 +515,15 @@ export class MBMarketDetailController extends BaseController {
 
   /** The favourite icon: out of every group when watched, else the group chooser. One change at a time. */
   async showAddCollectionDialog(): Promise<void> {
-    if (this.watchListBusy || !this.symbolModel) return;
-    this.watchListBusy = true;
-    try {
-      this.services.screen.vibrate();
-      if (this.symbolModel.isOptional) {
-        await this.reqDeleteFromOptionalGroupLists();
-        return;
-      }
-      const result = await this.services.dialogs().showSelectTypeDialog({
-        title: getString("market_detail_moveToSection"),
-        symbol: this.tag,
-        cancel: getString("common_cancel"),
-        confirm: getString("common_confirm"),
-      });
-      if (result?.event === SelectOptionalSectionDialogEvent.add) await this.onShowCreateClassifyDialog();
-      else if (result?.event === SelectOptionalSectionDialogEvent.confirm)
-        await this.reqAddToOptionalGroupLists(result);
-    } finally {
-      this.watchListBusy = false;
-    }
-  }
-
-  async reqDeleteFromOptionalGroupLists(): Promise<void> {
-    if (await this.reqDeleteFromOptionalGroupList()) this.afterWatchListChange();
-  }
-
-  async reqAddToOptionalGroupLists(result: SelectOptionalSectionDialogModel): Promise<void> {
-    if (await this.reqAddToOptionalGroupList(result)) this.afterWatchListChange();
+    if (!this.symbolModel) return;
+    const outcome = await this.watchList.toggle(this.symbolModel, this.tag);
+    if (outcome === WatchListOutcome.added || outcome === WatchListOutcome.removed)
+      this.afterWatchListChange();
   }
 
   /** The dialog that names a new watch list; creating it adds no symbol. */
   async onShowCreateClassifyDialog(): Promise<void> {
-    const name = await this.services.dialogs().showCenterInputDialog({
-      title: getString("market_detail_createList"),
-      hint: getString("market_detail_inputListName"),
-    });
-    const trimmed = name?.trim() ?? "";
-    if (trimmed !== "") await this.reqAddAOptionalGroups(trimmed);
-  }
-
-  async reqAddAOptionalGroups(name: string): Promise<void> {
-    await this.reqAddAOptionalGroup(name);
+    await this.watchList.createGroup();
   }
 
   /** `true` turns back to portrait; `false` turns to landscape on the chart period `index`. */

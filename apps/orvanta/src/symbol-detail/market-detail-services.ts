@@ -17,6 +17,7 @@ import { QuickTrackingManager } from "../diagnostics/analytics";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { MarketPreLoadManager } from "../foundation/preload/market-pre-load-manager";
 import { type AppState, currentAppState } from "../foundation/state/app-state";
+import { type WatchListDialogs, watchListDialogs } from "../market";
 import { ApiService } from "../network/api-cache/api-service";
 import { OrNetWorkManager } from "../network/or-network-manager";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
@@ -36,7 +37,6 @@ import {
 } from "./order-entry-seam";
 import type { MarketDetailTabLoads } from "./tab-loads";
 import { marketDetailTabs } from "./tabs";
-import { type WatchListDialogs, watchListDialogs } from "./watch-list-dialogs";
 
 /** The product analytics calls of the page. */
 export interface MarketDetailAnalytics {

@@ -5,12 +5,12 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator } from "../app/testing/navigator-fixture";
 import { loadEnglish } from "../components/testing/load-english";
+import { bindWatchListDialogs, sharedWatchListDialogs, watchListDialogs } from "../market";
 import type { NetworkResponse } from "../network/network-response";
 import { sandboxControls } from "../network/testing/sandbox-controls";
 import type { OrNetWorkManagerApi } from "../shell/services/service-tokens";
 import { MarketDetailPath, MBMarketDetailController } from "./market-detail-controller";
 import { type DetailRig, detailRig } from "./testing/detail-rig";
-import { bindWatchListDialogs, sharedWatchListDialogs, watchListDialogs } from "./watch-list-dialogs";
 
 const demo = withOrderSandbox();
 const { journal } = sandboxControls(() => demo.sandbox.url);

@@ -26,6 +26,7 @@ import { bindOrderPreLoadManager, bindPreLoadManager } from "../../foundation/pr
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
+import { bindWatchListDialogs, sharedWatchListDialogs } from "../../market";
 import { IPManager } from "../../network/api-node/ip-manager";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
@@ -41,7 +42,6 @@ import { FLAG_CODE_ASSET, FlagManager } from "../../shell/lists/flag-manager";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
-import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { bindNetworkNodes } from "../bind-network-nodes";
 import { StandInDebugToolProvider } from "../start-up/stand-ins";
 import { initLateAppLinks } from "./late-app-links";

@@ -1,11 +1,5 @@
 import { useState } from "react";
-import { StepCountButton } from "../entry/views/order-entry-controls";
-
-/** True for a number being typed with at most `digits` decimals (none at all when `digits` is 0). */
-export function acceptsDecimals(text: string, digits: number): boolean {
-  const decimals = Math.max(0, Math.trunc(digits));
-  return (decimals === 0 ? /^\d*$/ : new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`)).test(text);
-}
+import { StepCountButton } from "../../components/step-count-button";
 
 export interface StepFieldProps {
   value: string;
@@ -20,7 +14,8 @@ export interface StepFieldProps {
 
 /**
  * A stepper whose field keeps the text being typed (the owner stores it without redrawing) and takes `value`
- * again on the owner's next redraw. Typing is limited to `digits` decimals.
+ * again on the owner's next redraw. The step counter's input rules limit typing to
+ * `digits` decimals.
  */
 export function StepField({ value, digits, label, revision, onMinus, onPlus, onChanged }: StepFieldProps) {
   const [text, setText] = useState(value);
@@ -33,13 +28,12 @@ export function StepField({ value, digits, label, revision, onMinus, onPlus, onC
   }
   return (
     <StepCountButton
-      value={shown}
-      digits={digits}
+      text={shown}
+      digit={digits}
       label={label}
-      onMinus={onMinus}
-      onPlus={onPlus}
+      onSub={onMinus}
+      onAdd={onPlus}
       onChanged={(typed) => {
-        if (!acceptsDecimals(typed, digits)) return;
         setText(typed);
         onChanged(typed);
       }}

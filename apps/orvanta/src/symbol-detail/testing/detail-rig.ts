@@ -6,6 +6,7 @@
 import { DependencyContainer } from "@orvanta/platform";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { type PreloadRig, preloadRig } from "../../foundation/preload/testing/sandbox-rig";
+import type { WatchListDialogs } from "../../market";
 import { demoSymbolGroup } from "../../models/trading/fixtures/symbol-group";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -22,7 +23,6 @@ import type { MarketDetailServices } from "../market-detail-services";
 import type { ChartSettingStore } from "../mb-chart-setting-model";
 import { OrderEntryPlaceholder } from "../order-entry-seam";
 import { noTabContent } from "../tab-loads";
-import type { WatchListDialogs } from "../watch-list-dialogs";
 
 export interface GatewayCall {
   readonly method: NetworkMethod;

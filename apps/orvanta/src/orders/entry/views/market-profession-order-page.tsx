@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useState } from "react";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { StepCountButton } from "../../../components/step-count-button";
 import { QuickTrackingManager } from "../../../diagnostics/analytics";
 import { eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../../foundation/event-bus/events";
@@ -15,7 +16,7 @@ import { useWillPop } from "../../../shell/route/route-context";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { OrderSideButtons, StepCountButton, TradeCountStep, VolumeStepper } from "./order-entry-controls";
+import { OrderSideButtons, TradeCountStep, VolumeStepper } from "./order-entry-controls";
 import {
   ProfessionOrderController,
   sharedOrderController,
@@ -71,13 +72,13 @@ export const PendingPrice = observer(function PendingPrice() {
       <span className={styles.caption}>{label}</span>
       <StepCountButton
         label={label}
-        value={controller?.pendingPrice ?? ""}
-        digits={symbol ? getDigits(symbol) : DEFAULT_PRICE_DIGITS}
-        onMinus={() => {
+        text={controller?.pendingPrice ?? ""}
+        digit={symbol ? getDigits(symbol) : DEFAULT_PRICE_DIGITS}
+        onSub={() => {
           controller?.calcPrice(false);
           refresh();
         }}
-        onPlus={() => {
+        onAdd={() => {
           controller?.calcPrice(true);
           refresh();
         }}
@@ -207,10 +208,10 @@ export const MarketProfessionOrderSlTp = observer(function MarketProfessionOrder
             <span className={styles.caption}>{tpLabel}</span>
             <StepCountButton
               label={tpLabel}
-              value={controller.getTp()}
-              digits={digits}
-              onMinus={() => controller.modifyProfitPrice(false)}
-              onPlus={() => controller.modifyProfitPrice(true)}
+              text={controller.getTp()}
+              digit={digits}
+              onSub={() => controller.modifyProfitPrice(false)}
+              onAdd={() => controller.modifyProfitPrice(true)}
               onChanged={(text) => controller.setTp(text)}
             />
           </div>
@@ -219,10 +220,10 @@ export const MarketProfessionOrderSlTp = observer(function MarketProfessionOrder
             <span className={styles.caption}>{slLabel}</span>
             <StepCountButton
               label={slLabel}
-              value={controller.getSl()}
-              digits={digits}
-              onMinus={() => controller.modifyStopPrice(false)}
-              onPlus={() => controller.modifyStopPrice(true)}
+              text={controller.getSl()}
+              digit={digits}
+              onSub={() => controller.modifyStopPrice(false)}
+              onAdd={() => controller.modifyStopPrice(true)}
               onChanged={(text) => controller.setSl(text)}
             />
           </div>

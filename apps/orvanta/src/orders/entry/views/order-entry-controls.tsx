@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useReducer, useRef, useState } from "react";
+import { StepCountButton } from "../../../components/step-count-button";
 import { eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
@@ -24,36 +25,6 @@ import {
   type OrderTaskServices,
   runOrderTask,
 } from "./order-placing";
-
-export interface StepCountButtonProps {
-  value: string;
-  digits: number;
-  label: string;
-  onMinus: () => void;
-  onPlus: () => void;
-  onChanged: (text: string) => void;
-}
-
-/** A minus button, a number field and a plus button; the owner decides what each does. */
-export function StepCountButton({ value, digits, label, onMinus, onPlus, onChanged }: StepCountButtonProps) {
-  return (
-    <span className={styles.stepper}>
-      <button type="button" aria-label={`${label} -`} onClick={onMinus}>
-        −
-      </button>
-      <input
-        aria-label={label}
-        inputMode={digits > 0 ? "decimal" : "numeric"}
-        placeholder={getString("market_search_unSetting")}
-        value={value}
-        onChange={(event) => onChanged(event.target.value)}
-      />
-      <button type="button" aria-label={`${label} +`} onClick={onPlus}>
-        +
-      </button>
-    </span>
-  );
-}
 
 /** Rebuilds the calling view on every `RefreshAmountEvent`. */
 export function useRefreshAmount(): void {
@@ -111,13 +82,13 @@ export const VolumeStepper = observer(function VolumeStepper({ label }: { label:
   return (
     <StepCountButton
       label={label}
-      value={controller?.volume ?? ""}
-      digits={symbol ? getVolumeDigits(symbol) : 0}
-      onMinus={() => {
+      text={controller?.volume ?? ""}
+      digit={symbol ? getVolumeDigits(symbol) : 0}
+      onSub={() => {
         controller?.calcVolume(false);
         refresh();
       }}
-      onPlus={() => {
+      onAdd={() => {
         controller?.calcVolume(true);
         refresh();
       }}

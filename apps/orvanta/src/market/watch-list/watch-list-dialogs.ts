@@ -3,9 +3,9 @@
  * create a group), and the input of a new group's name. Start-up binds the shared dialogs of the components;
  * until then nothing is chosen and no name is given, so nothing is sent.
  */
-import type { SelectOptionalSectionDialogModel } from "../components/dialog/select-optional-section-dialog-model";
-import { devLog } from "../diagnostics/dev-log";
-import { getString } from "../foundation/language/language-manager";
+import type { SelectOptionalSectionDialogModel } from "../../components/dialog/select-optional-section-dialog-model";
+import { devLog } from "../../diagnostics/dev-log";
+import { getString } from "../../foundation/language/language-manager";
 
 export interface GroupChooserTexts {
   readonly title: string;
@@ -41,7 +41,7 @@ const notBound: WatchListDialogs = {
 export const sharedWatchListDialogs: WatchListDialogs = {
   async showSelectTypeDialog({ title, symbol, cancel, confirm }) {
     const { SelectOptionalSectionDialog } = await import(
-      "../components/dialog/select-optional-section-dialog"
+      "../../components/dialog/select-optional-section-dialog"
     );
     let chosen: SelectOptionalSectionDialogModel | undefined;
     await SelectOptionalSectionDialog.showSelectTypeDialog({
@@ -55,7 +55,7 @@ export const sharedWatchListDialogs: WatchListDialogs = {
     return chosen;
   },
   async showCenterInputDialog({ title, hint }) {
-    const { CenterInputDialog } = await import("../components/dialog/center-input-dialog");
+    const { CenterInputDialog } = await import("../../components/dialog/center-input-dialog");
     let name: string | undefined;
     await CenterInputDialog.showCenterInputDialog({
       title,

@@ -1,0 +1,101 @@
+import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+const SEARCH_PATH = "/v5/trade/group/searchSymbol";
+const UPDATE_PATH = "/v3/trade/updateOptionalGroupSymbols";
+
+test("the quote page's search finds GBPUSD by name and its star puts it in the watch list", async ({
+  page,
+}, testInfo) => {
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  await quotes
+    .getByTestId("market-navi-bar")
+    .getByRole("button", { name: "Search" })
+    .click({ timeout: LIVE_MS });
+  const entry = page.getByTestId("market-search-group-page");
+  const field = entry.getByTestId("market-search-field");
+  await expect(field).toBeFocused();
+  await expect(entry.getByTestId("market-search-group-list")).toContainText("Product categories");
+  await page.screenshot({ path: testInfo.outputPath("search-entry.png") });
+
+  await page.request.delete("/__sandbox/requests");
+  const searched = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
+  const typedAt = Date.now();
+  await field.pressSequentially("gbp");
+  const request = await searched;
+  expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900);
+  expect(new URL(request.url()).searchParams.get("symbolName")).toBe("gbp");
+  const row = entry.locator('[data-testid="market-search-cell"][data-symbol="GBPUSD"]');
+  await expect(row).toBeVisible({ timeout: LIVE_MS });
+  await expect(row.locator("[data-highlighted]").first()).toHaveText(/gbp/i);
+  await page.screenshot({ path: testInfo.outputPath("search-results.png") });
+
+  const star = row.getByTestId("market-search-star");
+  await expect(star).toHaveAttribute("data-starred", "false");
+  const put = page.waitForRequest((sent) => sent.url().includes(UPDATE_PATH));
+  await star.click();
+  const chooser = page.getByTestId("select-optional-section-dialog");
+  await expect(chooser).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("group-chooser.png") });
+  await chooser.getByRole("button", { name: "Confirm" }).click();
+  expect((await put).postDataJSON()).toEqual({ symbols: ["GBPUSD"], ids: [-1], type: 0 });
+  await expect(star).toHaveAttribute("data-starred", "true");
+  await page.screenshot({ path: testInfo.outputPath("starred.png") });
+
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  await expect(entry).toHaveCount(0);
+  const optional = quotes.getByTestId("optional-page");
+  await optional.getByRole("tab", { name: "All" }).click();
+  await expect(optional.locator('[data-optional-list="-1"] [data-symbol="GBPUSD"]')).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await page.screenshot({ path: testInfo.outputPath("watch-list-all.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a product category opens its search, which lists the category's symbols and searches another on a tab tap", async ({
+  page,
+}, testInfo) => {
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  await quotes
+    .getByTestId("market-navi-bar")
+    .getByRole("button", { name: "Search" })
+    .click({ timeout: LIVE_MS });
+  const entry = page.getByTestId("market-search-group-page");
+  await expect(entry.getByTestId("market-search-group-cell").first()).toBeVisible({ timeout: LIVE_MS });
+
+  // "   " is blank: the categories stay and nothing is searched.
+  await page.request.delete("/__sandbox/requests");
+  await entry.getByTestId("market-search-field").pressSequentially("   ");
+  await page.waitForTimeout(1200);
+  await expect(entry.getByTestId("market-search-group-list")).toBeVisible();
+  const none = await page.request.get(`/__sandbox/requests?path=${encodeURIComponent(SEARCH_PATH)}`);
+  expect(((await none.json()) as { requests: unknown[] }).requests).toEqual([]);
+
+  const first = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
+  await entry.locator('[data-testid="market-search-group-cell"][data-code="metals"]').click();
+  const query = new URL((await first).url()).searchParams;
+  expect([query.get("type"), query.get("symbolName"), query.get("forbid_crypto")]).toEqual([
+    "metals",
+    "",
+    "true",
+  ]);
+  const category = page.getByTestId("market-search-page");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("metals");
+  await expect(category.locator('[data-symbol="XAUUSD"]').first()).toBeVisible({ timeout: LIVE_MS });
+  await page.screenshot({ path: testInfo.outputPath("category-metals.png") });
+
+  const next = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
+  await category.getByRole("tab", { name: "Indices" }).click();
+  expect(new URL((await next).url()).searchParams.get("type")).toBe("index");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("Indices");
+  await page.screenshot({ path: testInfo.outputPath("category-indices.png") });
+  expect(errors).toEqual([]);
+});
