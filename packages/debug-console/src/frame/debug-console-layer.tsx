@@ -64,8 +64,9 @@ export default function DebugConsoleLayer({
         setPages((stack) => stack.slice(0, -1));
         history.back();
       },
+      registry,
     }),
-    [history],
+    [history, registry],
   );
 
   const closeDashboard = useCallback(() => setDashboardOpen(false), []);

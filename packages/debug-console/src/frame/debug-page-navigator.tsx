@@ -1,14 +1,22 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { MdArrowBack } from "react-icons/md";
 import type { DebugPluggable } from "../interface/debug-pluggable";
+import { DebugPluginManager } from "../manager/debug-plugin-manager";
 
-/** How a console page opens another above it and leaves itself. */
+/** How a console page opens another above it and leaves itself, and the registry the console shows. */
 export interface DebugPageNavigator {
   push(plugin: DebugPluggable): void;
   pop(): void;
+  readonly registry: DebugPluginManager;
 }
 
-const noNavigator: DebugPageNavigator = { push: () => undefined, pop: () => undefined };
+const noNavigator: DebugPageNavigator = {
+  push: () => undefined,
+  pop: () => undefined,
+  get registry() {
+    return DebugPluginManager.instance;
+  },
+};
 
 export const DebugPageNavigatorContext = createContext<DebugPageNavigator>(noNavigator);
 

@@ -14,16 +14,12 @@ export function moreRunLogData(registry: DebugPluginManager = DebugPluginManager
   );
 }
 
-export interface MoreRunLogPageProps extends DebugPluginPageProps {
-  registry?: DebugPluginManager;
-}
-
 /** The console's index: one cell per button plug-in, each opening its page above this list. */
-export function MoreRunLogPage({ plugin, registry }: MoreRunLogPageProps) {
+export function MoreRunLogPage({ plugin }: DebugPluginPageProps) {
   const navigator = useDebugPageNavigator();
   return (
     <DebugPageScaffold title={plugin.description}>
-      {moreRunLogData(registry).map((entry) => (
+      {moreRunLogData(navigator.registry).map((entry) => (
         <DebugCell
           key={entry.id}
           icon={<MaterialIcon name={entry.buttonIconData ?? "keyboard_control_rounded"} size={20} />}
