@@ -83,7 +83,10 @@ function fakeProvider() {
     },
     getDeviceId: () => "dev-1",
   } as unknown as DebugToolProviderImp;
-  const send = (open: boolean) => act(() => listeners.forEach((listener) => listener(open)));
+  const send = (open: boolean) =>
+    act(() => {
+      for (const listener of listeners) listener(open);
+    });
   return { provider, listeners, send };
 }
 

@@ -43,7 +43,7 @@ import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { bindNetworkNodes } from "../bind-network-nodes";
-import { StandInDebugToolProvider } from "../start-up/stand-ins";
+import { MainAppDebugToolProvider } from "../debug-console/main-app-debug-tool-provider";
 import { initLateAppLinks } from "./late-app-links";
 import {
   bindLateOrderEntry,
@@ -94,7 +94,7 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void
       ? (options.storedDebugMode?.() ?? HiveManager.instance.getConfigModel().isDebugMode) === DEBUG_MODE_ON
       : true;
   const manager = options.manager ?? DebugToolManager.instance;
-  manager.init({ enabled }, options.provider ?? new StandInDebugToolProvider());
+  manager.init({ enabled }, options.provider ?? new MainAppDebugToolProvider());
   const registry = options.registry ?? DebugPluginManager.instance;
   const delay = options.pluginsDelayMs ?? DEBUG_PLUGINS_DELAY_MS;
   return new Promise<void>((resolve, reject) => {
