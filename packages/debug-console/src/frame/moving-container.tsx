@@ -107,7 +107,6 @@ function TouchMoveView({ children, left, top, width, height, screen = windowSize
       moved: false,
     };
     suppressClick.current = false;
-    (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const current = drag.current;
@@ -115,7 +114,11 @@ function TouchMoveView({ children, left, top, width, height, screen = windowSize
     const dx = event.clientX - current.x;
     const dy = event.clientY - current.y;
     if (!current.moved && Math.hypot(dx, dy) < TAP_SLOP) return;
-    current.moved = true;
+    if (!current.moved) {
+      // Captured only once it is a drag: a capture from the press on would take the tap from the button.
+      current.moved = true;
+      (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+    }
     const size = screen();
     setPosition({
       left: clamp(current.left + dx, 0, size.width - start.width),
