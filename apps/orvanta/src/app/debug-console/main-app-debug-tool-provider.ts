@@ -55,8 +55,14 @@ export interface MainAppDebugToolProviderOptions {
   topTip?: (message: string) => void;
   debugLog?: (text: string) => void;
   bus?: () => Pick<EventBusUtils, "on" | "off">;
+  /** The back-office origins; the bridge's by default. */
   origins?: () => readonly string[];
 }
+
+// The web-page checks and the offline package's directory load with the first web-page action: the start
+// does not carry them.
+const bridgeSender = () => import("../../web/common-page/bridge-sender");
+const packageDir = async () => (await import("../../web/package/web-resource-manager")).PACKAGE_DIR;
 
 export const QUOTE_SERVICE_NOT_READY = "TQQuoteService 未初始化";
 export const CRM_KEY_UNAVAILABLE_TIP = "密钥已更改为不可用";
@@ -99,7 +105,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   private readonly topTip;
   private readonly debugLog;
   private readonly bus;
-  private readonly origins;
+  private readonly origins: (() => readonly string[]) | undefined;
   private quoteListener: ((line: string) => void) | undefined;
   private selectedOrderSymbol: string | undefined;
 
@@ -119,7 +125,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
       options.debugLog ??
       ((text) => DebugToolManager.instance.dataSource.addDebugLog(DebugLogTag.debugLog, text));
     this.bus = options.bus ?? (() => EventBusUtils.instance);
-    this.origins = options.origins ?? backOfficeOrigins;
+    this.origins = options.origins;
   }
 
   // Versions, environment and addresses
@@ -274,7 +280,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
         if (!this.signedIn()) return true;
         const page = this.minePage();
         if (!page) return true;
-        if (!this.isTrustedAddress(url)) {
+        if (!(await this.isTrustedAddress(url))) {
           this.debugLog(`debugHTML5 拒绝加载: ${originOf(url)}`);
           return false;
         }
@@ -290,8 +296,9 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
       }
       case DebugHtml5Action.deleteResources: {
         const store = this.store();
-        if (!(await store.exists(PACKAGE_DIR))) return true;
-        await store.removeDir(PACKAGE_DIR);
+        const dir = await packageDir();
+        if (!(await store.exists(dir))) return true;
+        await store.removeDir(dir);
         this.topTip(PACKAGE_DELETED_TIP);
         return true;
       }
@@ -301,15 +308,16 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   /** A page of the app's web package, or https on a back-office origin. */
-  private isTrustedAddress(address: string): boolean {
+  private async isTrustedAddress(address: string): Promise<boolean> {
     let url: URL;
     try {
       url = new URL(address, globalThis.location?.href);
     } catch {
       return false;
     }
+    const { isPackageFrame, backOfficeOrigins } = await bridgeSender();
     if (isPackageFrame(url.origin, url.pathname)) return true;
-    return url.protocol === "https:" && this.origins().includes(url.origin);
+    return url.protocol === "https:" && (this.origins ?? backOfficeOrigins)().includes(url.origin);
   }
 
   getWebResourceRunnerLogs(): string[] {
