@@ -25,12 +25,17 @@ export function DebugToolRootWidget({
 }: DebugToolRootWidgetProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
+    let live = true;
     let unsubscribe: (() => void) | undefined;
     const timer = setTimeout(() => {
-      unsubscribe = manager.provider?.listenOpenOrCloseDebugTool((open) => setShown(open));
+      // The app's provider may load after the start: the events are relayed from then on.
+      void manager.whenProviderBound().then((provider) => {
+        if (live) unsubscribe = provider.listenOpenOrCloseDebugTool((open) => setShown(open));
+      });
       if (manager.config.enabled) setShown(true);
     }, DEBUG_ROOT_DELAY_MS);
     return () => {
+      live = false;
       clearTimeout(timer);
       unsubscribe?.();
     };

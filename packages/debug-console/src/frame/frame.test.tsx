@@ -103,7 +103,7 @@ describe("DebugToolRootWidget", () => {
     );
     act(() => void vi.advanceTimersByTime(DEBUG_ROOT_DELAY_MS - 1));
     expect(listeners.size).toBe(0);
-    act(() => void vi.advanceTimersByTime(1));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(listeners.size).toBe(1);
     send(true);
     send(true);
