@@ -43,6 +43,7 @@ import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../symbol-detail/watch-list-dialogs";
 import { bindNetworkNodes } from "../bind-network-nodes";
+import { DebugModeRelay } from "../debug-console/debug-mode-relay";
 import { initLateAppLinks } from "./late-app-links";
 import {
   bindLateOrderEntry,
@@ -96,11 +97,13 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void
   manager.init({ enabled }, options.provider);
   const registry = options.registry ?? DebugPluginManager.instance;
   const delay = options.pluginsDelayMs ?? DEBUG_PLUGINS_DELAY_MS;
-  // The app's provider is a chunk of its own, bound with the plug-ins: the start does not carry it.
+  // The app's provider is a chunk of its own, bound with the plug-ins: the start does not carry it. Until then
+  // the relay keeps the console's open and close events.
+  const openEvents = options.provider ? undefined : new DebugModeRelay();
   const bindProvider = async () => {
     if (options.provider) return;
     const { MainAppDebugToolProvider } = await import("../debug-console/main-app-debug-tool-provider");
-    manager.init({ enabled }, new MainAppDebugToolProvider());
+    manager.init({ enabled }, new MainAppDebugToolProvider({ openEvents }));
   };
   return new Promise<void>((resolve, reject) => {
     const register = () =>

@@ -7,6 +7,7 @@ import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
+import { DebugModeRelay } from "./debug-mode-relay";
 import {
   bareAddress,
   CRM_KEY_UNAVAILABLE_TIP,
@@ -121,16 +122,19 @@ describe("the provider's answers", () => {
     expect(await made.getRecordDataFromHiveAPI("none")).toBe("");
   });
 
-  it("relays the open and close events until unsubscribed", async () => {
+  it("relays the open and close events until unsubscribed, an event sent before it listened first", async () => {
     const bus = new EventBusUtils();
-    const onChange = vi.fn();
-    const stop = provider({ bus: () => bus }).made.listenOpenOrCloseDebugTool(onChange);
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const relay = new DebugModeRelay(bus);
     bus.emit(new OpenDebugModeEvent(true));
+    await settle();
+    const onChange = vi.fn();
+    const stop = provider({ openEvents: relay }).made.listenOpenOrCloseDebugTool(onChange);
     bus.emit(new OpenDebugModeEvent(false));
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     stop();
     bus.emit(new OpenDebugModeEvent(true));
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(onChange.mock.calls).toEqual([[true], [false]]);
   });
 });

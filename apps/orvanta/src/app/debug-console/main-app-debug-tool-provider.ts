@@ -37,6 +37,7 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { backOfficeOrigins, isPackageFrame } from "../../web/common-page/bridge-sender";
 import { PACKAGE_DIR } from "../../web/package/web-resource-manager";
 import { webResourceRunLog } from "../../web/package/web-resource-start";
+import { DebugModeRelay } from "./debug-mode-relay";
 
 /** The "me" web page's reload, as the console drives it. */
 export interface ReloadablePage extends H5WebPage {
@@ -54,7 +55,8 @@ export interface MainAppDebugToolProviderOptions {
   store?: () => PackageStore;
   topTip?: (message: string) => void;
   debugLog?: (text: string) => void;
-  bus?: () => Pick<EventBusUtils, "on" | "off">;
+  /** Where the open and close events arrive; a relay of the app's event bus from now on by default. */
+  openEvents?: Pick<DebugModeRelay, "listen">;
   /** The back-office origins; the bridge's by default. */
   origins?: () => readonly string[];
 }
@@ -104,7 +106,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   private readonly store;
   private readonly topTip;
   private readonly debugLog;
-  private readonly bus;
+  private readonly openEvents;
   private readonly origins: (() => readonly string[]) | undefined;
   private quoteListener: ((line: string) => void) | undefined;
   private selectedOrderSymbol: string | undefined;
@@ -124,7 +126,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     this.debugLog =
       options.debugLog ??
       ((text) => DebugToolManager.instance.dataSource.addDebugLog(DebugLogTag.debugLog, text));
-    this.bus = options.bus ?? (() => EventBusUtils.instance);
+    this.openEvents = options.openEvents ?? new DebugModeRelay();
     this.origins = options.origins;
   }
 
@@ -350,9 +352,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // Console on/off
 
   listenOpenOrCloseDebugTool(onChange: (open: boolean) => void): () => void {
-    const bus = this.bus();
-    const subscription = bus.on(OpenDebugModeEvent, (event) => onChange(event.isOpen));
-    return () => bus.off(subscription);
+    return this.openEvents.listen(onChange);
   }
 }
 
