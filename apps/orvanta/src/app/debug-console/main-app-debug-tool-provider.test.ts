@@ -7,6 +7,8 @@ import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
+import { servedPackageRoots } from "../../web/addresses/loadable-address";
+import { PLANTED_SECRET, plantedRecord } from "../testing/planted-secrets";
 import { DebugModeRelay } from "./debug-mode-relay";
 import {
   bareAddress,
@@ -115,10 +117,10 @@ describe("the provider's answers", () => {
 
   it("masks the secrets of a stored API record", async () => {
     const { made, store } = provider();
-    store.records.set("/v1/user", { token: "planted-secret", name: "a" });
+    store.records.set("/v1/user", plantedRecord());
     const text = await made.getRecordDataFromHiveAPI("/v1/user");
-    expect(text).not.toContain("planted-secret");
-    expect(JSON.parse(text)).toEqual({ token: "***", name: "a" });
+    expect(text).not.toContain(PLANTED_SECRET);
+    expect(JSON.parse(text)).toMatchObject({ token: "***", nested: { accessToken: "***" }, name: "plain" });
     expect(await made.getRecordDataFromHiveAPI("none")).toBe("");
   });
 
@@ -175,6 +177,15 @@ describe("debugHTML5", () => {
     expect(debugLog).toHaveBeenCalledWith("debugHTML5 拒绝加载: https://evil.test");
     expect(await made.debugHTML5(DebugHtml5Action.loadUrl, "https://bo.test/page")).toBe(true);
     expect(mine.reloadWebView).toHaveBeenCalledWith("https://bo.test/page");
+  });
+
+  it("loads a page of the app's web package", async () => {
+    const mine = page();
+    const address = `${location.origin}${servedPackageRoots()[0]}index.html#/me`;
+    expect(await provider({ minePage: () => mine }).made.debugHTML5(DebugHtml5Action.loadUrl, address)).toBe(
+      true,
+    );
+    expect(mine.reloadWebView).toHaveBeenCalledWith(address);
   });
 
   it("reloads the page shown", async () => {
