@@ -3,6 +3,7 @@ export * from "./enum/debug-log-tag";
 export * from "./enum/debug-pluggable-type";
 export * from "./enum/environment-type";
 export * from "./enum/pay-type";
+export * from "./frame/debug-tool-root-widget";
 export * from "./interface/debug-pluggable";
 export * from "./interface/debug-tool-provider";
 export * from "./manager/clock";

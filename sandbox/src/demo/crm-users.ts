@@ -185,6 +185,8 @@ export interface CrmDemoUser {
   deactivated?: boolean;
   /** The watch-list groups the user starts with, where they differ from the demo market's. */
   readonly watchLists?: WatchListSeed;
+  /** On the debug console's white list; absent counts as on. */
+  readonly debugWhiteListed?: boolean;
 }
 
 /** A user's own watch-list groups and the group its watch-list tab opens on (none: no "default"). */
@@ -300,6 +302,8 @@ export const TWO_STEP_BOUND_USER = "two.step.bound@orvanta.test";
 /** The base32 key of `TWO_STEP_BOUND_USER`'s authenticator. */
 export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
+/** The user the debug console's white list leaves out. */
+export const DEBUG_UNLISTED_USER = "debug.unlisted@orvanta.test";
 /**
  * The watch-list users: one whose default group holds 45 forex symbols, beside a group of 30 indices, an empty
  * and a hidden one; and one whose group list names no default group.
@@ -697,6 +701,13 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       deactivationRefused: true,
       accounts: [demoAccount(81_024_773)],
+    }),
+    // A user whom the debug console's white list leaves out.
+    user({
+      email: DEBUG_UNLISTED_USER,
+      outcome: SignInOutcome.success,
+      debugWhiteListed: false,
+      accounts: [demoAccount(81_024_901)],
     }),
     // A user who holds no trading account and has applied for none: account opening starts here.
     user({

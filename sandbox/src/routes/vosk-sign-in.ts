@@ -405,7 +405,7 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     ),
   );
   app.router.post(VoskPath.login, (request) => signIn(app, request));
-  // The debug-console check every sign-in makes: every signed-in demo user is on the white list.
+  // The debug-console check every sign-in makes: a signed-in demo user is on the white list unless flagged off.
   app.router.post(VoskPath.checkWhiteList, async (request) => {
     const opened = await openEnvelope(
       keyPairOf(app),
@@ -413,7 +413,10 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     );
     if (!opened) return unreadableEnvelope(request.headers);
     const uuid = (opened.params as Record<string, unknown> | null)?.uuid;
-    const allowed = typeof uuid === "string" && sessionsOf(app).isSignedIn(uuid);
+    const allowed =
+      typeof uuid === "string" &&
+      sessionsOf(app).isSignedIn(uuid) &&
+      crmDirectoryOf(app).byUuid(uuid)?.debugWhiteListed !== false;
     return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, allowed);
   });
   app.router.put(VoskPath.switchAccount, (request) => switchAccount(app, request));

@@ -441,7 +441,8 @@ export class ZOLogSystemManager {
     if (text.includes(FLEX_OVERFLOW_WARNING) || text.includes(PULL_REFRESH_MARK)) return false;
     if (this.reported.has(text)) return true;
     this.remember(text);
-    const record = this.getExceptionLogParam(text);
+    // An exception text may quote a request or an answer: its secrets never reach a record.
+    const record = this.getExceptionLogParam(maskJsonText(text));
     this.onHandleExceptionLogReport(record);
     this.debugTool.addExceptionLog(record);
     return true;

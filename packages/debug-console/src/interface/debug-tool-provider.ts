@@ -85,11 +85,12 @@ export interface DebugToolProviderImp {
   saveIPAddressToApp(address: string): void;
   /** The patch configuration in force as JSON. */
   getBasePatchConfigModelData(): JsonMap;
-  /** Marks the stored CRM encryption key as expired. */
-  setCRMEncryptSecretUnavailable(): void;
+  /** Marks the stored CRM encryption key as expired; true when a key was changed. */
+  setCRMEncryptSecretUnavailable(): Promise<boolean>;
 
   // Web pages, live chat, device
-  debugHTML5(action: DebugHtml5Action, url: string): Promise<void>;
+  /** False when the page refused the address it was asked to load, else true. */
+  debugHTML5(action: DebugHtml5Action, url: string): Promise<boolean>;
   /** The offline web-resource manager's run log. */
   getWebResourceRunnerLogs(): string[];
   openChatLive(): void;

@@ -11,6 +11,20 @@ export class DebugPluginManager {
   }
 
   private readonly plugins = new Map<string, DebugPluggable>();
+  private markRegistered: () => void = () => undefined;
+  private readonly registeredPromise = new Promise<void>((resolve) => {
+    this.markRegistered = resolve;
+  });
+
+  /** Settles once the start-up registrations are in. */
+  whenRegistered(): Promise<void> {
+    return this.registeredPromise;
+  }
+
+  /** Tells the waiting readers that the start-up registrations are in. */
+  registrationsDone(): void {
+    this.markRegistered();
+  }
 
   get pluginsMap(): ReadonlyMap<string, DebugPluggable> {
     return this.plugins;

@@ -52,10 +52,21 @@ export class DebugToolManager {
     });
   }
 
-  /** Binds the configuration and the app's provider; called once during start-up. */
+  private providerBound: (provider: DebugToolProviderImp) => void = () => undefined;
+  private readonly providerPromise = new Promise<DebugToolProviderImp>((resolve) => {
+    this.providerBound = resolve;
+  });
+
+  /** Binds the configuration and the app's provider; called during start-up, again once the provider has loaded. */
   init(config: DebugToolConfig, provider?: DebugToolProviderImp): void {
     this.currentConfig = config;
     this.boundProvider = provider;
+    if (provider) this.providerBound(provider);
+  }
+
+  /** Settles with the first provider bound. */
+  whenProviderBound(): Promise<DebugToolProviderImp> {
+    return this.providerPromise;
   }
 
   get config(): DebugToolConfig {

@@ -1,10 +1,7 @@
+import { DebugPageScaffold } from "../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../interface/debug-pluggable";
 
 /** A plug-in page that shows only the plug-in's title, until the page itself is built. */
 export function PluginPlaceholderPage({ plugin }: DebugPluginPageProps) {
-  return (
-    <section aria-label={plugin.description}>
-      <h1>{plugin.description}</h1>
-    </section>
-  );
+  return <DebugPageScaffold title={plugin.description} />;
 }

@@ -9,4 +9,5 @@ export async function registerDebugPlugins(
 ): Promise<void> {
   const { createDebugPlugins } = await import("./debug-plugins");
   for (const plugin of createDebugPlugins()) registry.register(plugin);
+  registry.registrationsDone();
 }

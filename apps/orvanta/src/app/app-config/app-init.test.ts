@@ -21,9 +21,9 @@ describe("_initDebugTool", () => {
     { environment: NetworkHostType.pre, stored: "0", enabled: true },
   ])(
     "in $environment with the stored flag $stored turns the console on: $enabled",
-    ({ environment, stored, enabled }) => {
+    async ({ environment, stored, enabled }) => {
       const manager = new DebugToolManager();
-      _initDebugTool({
+      await _initDebugTool({
         environment: () => environment,
         storedDebugMode: () => stored,
         manager,

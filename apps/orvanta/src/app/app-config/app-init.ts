@@ -43,7 +43,7 @@ import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { UserService } from "../../shell/services/user-service";
 import { DEBUG_MODE_ON } from "../../shell/user/re-user-manager";
 import { bindNetworkNodes } from "../bind-network-nodes";
-import { StandInDebugToolProvider } from "../start-up/stand-ins";
+import { DebugModeRelay } from "../debug-console/debug-mode-relay";
 import { initLateAppLinks } from "./late-app-links";
 import {
   bindHistorySessionReset,
@@ -84,7 +84,7 @@ export interface InitDebugToolOptions {
 export const DEBUG_PLUGINS_DELAY_MS = 5000;
 
 /**
- * Binds the debug console and registers its 33 plug-ins once the start has settled (the answer settles then).
+ * Binds the debug console, and its provider and 33 plug-ins once the start has settled (the answer settles then).
  * It is on in every environment but production; in production only when the white-list check stored "1" as the
  * debug flag.
  */
@@ -95,11 +95,22 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void
       ? (options.storedDebugMode?.() ?? HiveManager.instance.getConfigModel().isDebugMode) === DEBUG_MODE_ON
       : true;
   const manager = options.manager ?? DebugToolManager.instance;
-  manager.init({ enabled }, options.provider ?? new StandInDebugToolProvider());
+  manager.init({ enabled }, options.provider);
   const registry = options.registry ?? DebugPluginManager.instance;
   const delay = options.pluginsDelayMs ?? DEBUG_PLUGINS_DELAY_MS;
+  // The app's provider is a chunk of its own, bound with the plug-ins: the start does not carry it. Until then
+  // the relay keeps the console's open and close events.
+  const openEvents = options.provider ? undefined : new DebugModeRelay();
+  const bindProvider = async () => {
+    if (options.provider) return;
+    const { MainAppDebugToolProvider } = await import("../debug-console/main-app-debug-tool-provider");
+    manager.init({ enabled }, new MainAppDebugToolProvider({ openEvents }));
+  };
   return new Promise<void>((resolve, reject) => {
-    const register = () => void registerDebugPlugins(registry).then(resolve, reject);
+    const register = () =>
+      void bindProvider()
+        .then(() => registerDebugPlugins(registry))
+        .then(resolve, reject);
     if (delay <= 0) register();
     else setTimeout(() => whenIdle(register, DEBUG_PLUGINS_DELAY_MS), delay);
   });

@@ -14,13 +14,13 @@ import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { showRunLogFrom, webViewSection } from "../../web/components/web-view-demo-section";
 import { webRoutes } from "../../web/routes";
+import { MainAppDebugToolProvider } from "../debug-console/main-app-debug-tool-provider";
 import { createAppNavigator } from "../route/create-app-navigator";
 import { NavigatorView } from "../route/navigator-view";
-import { StandInDebugToolProvider } from "../start-up/stand-ins";
 
 /** The shared components' sections and the web view's, which reads the run log from the app's debug provider. */
 const SECTIONS: readonly DemoSection[] = [...DEMO_SECTIONS, webViewSection];
-showRunLogFrom(() => new StandInDebugToolProvider().getWebResourceRunnerLogs());
+showRunLogFrom(() => new MainAppDebugToolProvider().getWebResourceRunnerLogs());
 
 function DemoSectionView({ section }: { section: DemoSection }) {
   const [lines, setLines] = useState<readonly string[]>([]);

@@ -1,3 +1,4 @@
+import { DebugToolRootWidget } from "@orvanta/debug-console";
 import type { HistorySyncOptions } from "@orvanta/platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { QuickTrackingRouteObserver } from "../../diagnostics/analytics";
@@ -30,7 +31,7 @@ export interface MyAppProps {
 
 /**
  * The application view: the navigator with the root page at its bottom, its dialogs and toasts above, inside
- * the error boundary that reports failed views; every page inherits the app's font family. The device's preferred locales reach the language manager
+ * the error boundary that reports failed views, under the debug console's floating button; every page inherits the app's font family. The device's preferred locales reach the language manager
  * now and after every change.
  */
 export function MyApp({ navigator, history }: MyAppProps) {
@@ -44,7 +45,9 @@ export function MyApp({ navigator, history }: MyAppProps) {
       data-edition={MultiPackManager.instance.edition}
     >
       <ZOErrorBoundary>
-        <NavigatorView navigator={appNavigator} history={history} />
+        <DebugToolRootWidget>
+          <NavigatorView navigator={appNavigator} history={history} />
+        </DebugToolRootWidget>
       </ZOErrorBoundary>
     </main>
   );

@@ -3,6 +3,7 @@
  * connection's manager), the order-socket list and the raw order-socket texts. Tests pass their own sink.
  */
 import { DebugToolManager, NewQuoteSocketLogModel, OrderLogModel } from "@orvanta/debug-console";
+import { maskJsonText } from "../../diagnostics/log-masking";
 
 export interface SocketRecords {
   quote(description: string, options?: { copy?: string; isExceptionLog?: boolean }): void;
@@ -22,6 +23,7 @@ export const debugConsoleSocketRecords: SocketRecords = {
     );
   },
   orderRaw(text) {
-    DebugToolManager.instance.addOrderSocketRecord(text);
+    // The order socket's frames carry the session's tokens.
+    DebugToolManager.instance.addOrderSocketRecord(maskJsonText(text));
   },
 };

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { DeviceIdPage } from "./device-id-page";
 
 /** The device id, to copy. */
 export class DeviceIdPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class DeviceIdPlugin implements DebugPluggable {
   readonly description = "设备ID";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "phone_android";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = DeviceIdPage;
 }

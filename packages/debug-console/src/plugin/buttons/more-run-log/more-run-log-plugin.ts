@@ -1,12 +1,16 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { MORE_RUN_LOG_PLUGIN_ID, MoreRunLogPage, moreRunLogData } from "./more-run-log-page";
 
 /** The index of every other button plug-in. */
 export class MoreRunLogPlugin implements DebugPluggable {
-  readonly id = "MoreRunLogPlugin";
+  readonly id = MORE_RUN_LOG_PLUGIN_ID;
   readonly description = "全部日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "keyboard_control_rounded";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = MoreRunLogPage;
+
+  get data(): DebugPluggable[] {
+    return moreRunLogData();
+  }
 }

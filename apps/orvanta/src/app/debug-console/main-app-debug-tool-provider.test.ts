@@ -1,0 +1,207 @@
+import { DebugHtml5Action } from "@orvanta/debug-console";
+import { MemoryPackageStore } from "@orvanta/platform";
+import { describe, expect, it, vi } from "vitest";
+import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
+import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { ConfigModel } from "../../shell/config/config-model";
+import { AppType } from "../../shell/edition/app-type";
+import { HiveType } from "../../shell/hive/hive-type";
+import { servedPackageRoots } from "../../web/addresses/loadable-address";
+import { PLANTED_SECRET, plantedRecord } from "../testing/planted-secrets";
+import { DebugModeRelay } from "./debug-mode-relay";
+import {
+  bareAddress,
+  CRM_KEY_UNAVAILABLE_TIP,
+  MainAppDebugToolProvider,
+  type MainAppDebugToolProviderOptions,
+  PACKAGE_DELETED_TIP,
+  QUOTE_SERVICE_NOT_READY,
+  type ReloadablePage,
+} from "./main-app-debug-tool-provider";
+
+function fakeHive(start: Partial<ConfigModel> = {}) {
+  let stored = Object.assign(new ConfigModel(), start).toJson();
+  const cleared: HiveType[] = [];
+  const records = new Map<string, unknown>();
+  return {
+    cleared,
+    records,
+    record: () => ConfigModel.fromJson(stored),
+    hive: {
+      getConfigModel: () => ConfigModel.fromJson(stored),
+      saveConfigModel: async (record: ConfigModel) => {
+        stored = record.toJson();
+        return true;
+      },
+      clear: async (kind: HiveType) => {
+        cleared.push(kind);
+        return 0;
+      },
+      query: async (_kind: HiveType, key: string) => records.get(key),
+    },
+  };
+}
+
+function provider(options: MainAppDebugToolProviderOptions & { start?: Partial<ConfigModel> } = {}) {
+  const store = fakeHive(options.start);
+  const host = new NetworkHost();
+  host.hostType = NetworkHostType.dev;
+  const signOut = vi.fn();
+  const topTip = vi.fn();
+  const debugLog = vi.fn();
+  const made = new MainAppDebugToolProvider({
+    hive: () => store.hive as never,
+    host: () => host,
+    edition: () => AppType.orvanta,
+    signOut,
+    topTip,
+    debugLog,
+    signedIn: () => true,
+    ...options,
+  });
+  return { made, store, host, signOut, topTip, debugLog };
+}
+
+const node = { h1: { url: "https://h1" } };
+
+describe("switchAppEnvironment", () => {
+  it.each([
+    [3, AppType.orvanta, NetworkHostType.uat, [HiveType.API]],
+    [3, AppType.vosk, NetworkHostType.uat, [HiveType.API, HiveType.MT_ACCOUNT]],
+    [7, AppType.orvanta, NetworkHostType.dev, [HiveType.API]],
+  ])(
+    "(%i) in %s: empties the gateway nodes, stores the index, signs out, host %s, clears %j",
+    (index, edition, type, boxes) => {
+      const { made, store, host, signOut } = provider({
+        edition: () => edition,
+        start: { allApiNode: node, fastIApiNode: node, fastCApiNode: node },
+      });
+      made.switchAppEnvironment(index);
+      const record = store.record();
+      expect([record.allApiNode, record.fastIApiNode, record.fastCApiNode]).toEqual([{}, {}, node]);
+      expect(record.environment).toBe(String(index));
+      expect(store.cleared).toEqual(boxes);
+      expect(signOut).toHaveBeenCalledOnce();
+      expect(host.hostType).toBe(type);
+    },
+  );
+});
+
+describe("the provider's answers", () => {
+  it("calls a quote listener once with the not-initialised text", () => {
+    const onLine = vi.fn();
+    provider().made.listenQuoteSocket("EURUSD", onLine);
+    expect(onLine.mock.calls).toEqual([[QUOTE_SERVICE_NOT_READY]]);
+  });
+
+  it("describes a banned symbol's position as --", () => {
+    const { made } = provider();
+    expect(made.getOrderDescInOrderProfitShort({})).toBe("");
+    expect(made.getOrderDescInOrderProfitShort({ symbol: "XAUUSD", trade: 0, trade_mode: 0 })).toBe("--");
+  });
+
+  it.each([
+    ["wss://h/q?JSID=a&token=b", "wss://h/q"],
+    ["https://u:p@h.test/api#frag", "https://h.test/api"],
+    ["https://h.test", "https://h.test"],
+  ])("hands %s as %s", (address, bare) => {
+    expect(bareAddress(address)).toBe(bare);
+  });
+
+  it("reads an integer code's message and nothing for other text", () => {
+    const { made } = provider();
+    expect(made.getKVRErrorDescriptionFromErrorCode("")).toBe("");
+    expect(made.getKVRErrorDescriptionFromErrorCode("1.5")).toBe("");
+  });
+
+  it("masks the secrets of a stored API record", async () => {
+    const { made, store } = provider();
+    store.records.set("/v1/user", plantedRecord());
+    const text = await made.getRecordDataFromHiveAPI("/v1/user");
+    expect(text).not.toContain(PLANTED_SECRET);
+    expect(JSON.parse(text)).toMatchObject({ token: "***", nested: { accessToken: "***" }, name: "plain" });
+    expect(await made.getRecordDataFromHiveAPI("none")).toBe("");
+  });
+
+  it("relays the open and close events until unsubscribed, an event sent before it listened first", async () => {
+    const bus = new EventBusUtils();
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const relay = new DebugModeRelay(bus);
+    bus.emit(new OpenDebugModeEvent(true));
+    await settle();
+    const onChange = vi.fn();
+    const stop = provider({ openEvents: relay }).made.listenOpenOrCloseDebugTool(onChange);
+    bus.emit(new OpenDebugModeEvent(false));
+    await settle();
+    stop();
+    bus.emit(new OpenDebugModeEvent(true));
+    await settle();
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe("setCRMEncryptSecretUnavailable", () => {
+  it.each([
+    ["no stored key", "", false],
+    ["a non-JSON key", "not json", false],
+  ])("with %s changes nothing and shows no tip", async (_case, crmAesKey, changed) => {
+    const { made, topTip, store } = provider({ start: { crmAesKey } });
+    expect(await made.setCRMEncryptSecretUnavailable()).toBe(changed);
+    expect(store.record().crmAesKey).toBe(crmAesKey);
+    expect(topTip).not.toHaveBeenCalled();
+  });
+
+  it("expires a stored key and tells so", async () => {
+    const key = JSON.stringify({ secret: "s", iv: "i", expire_time: 99, id: 1 });
+    const { made, topTip, store } = provider({ start: { crmAesKey: key } });
+    expect(await made.setCRMEncryptSecretUnavailable()).toBe(true);
+    expect(JSON.parse(store.record().crmAesKey).expire_time).toBe(0);
+    expect(topTip).toHaveBeenCalledWith(CRM_KEY_UNAVAILABLE_TIP);
+  });
+});
+
+describe("debugHTML5", () => {
+  const page = () => ({
+    reloadWebView: vi.fn((_url: string) => undefined),
+    loadNewWebView: vi.fn(),
+    notifyLogout: vi.fn(),
+    webViewController: { currentUrl: "http://localhost/h5/me.html" },
+  });
+
+  it("loads nothing from an untrusted origin and logs the refusal", async () => {
+    const mine = page();
+    const { made, debugLog } = provider({ minePage: () => mine, origins: () => ["https://bo.test"] });
+    expect(await made.debugHTML5(DebugHtml5Action.loadUrl, "https://evil.test/x")).toBe(false);
+    expect(mine.reloadWebView).not.toHaveBeenCalled();
+    expect(debugLog).toHaveBeenCalledWith("debugHTML5 拒绝加载: https://evil.test");
+    expect(await made.debugHTML5(DebugHtml5Action.loadUrl, "https://bo.test/page")).toBe(true);
+    expect(mine.reloadWebView).toHaveBeenCalledWith("https://bo.test/page");
+  });
+
+  it("loads a page of the app's web package", async () => {
+    const mine = page();
+    const address = `${location.origin}${servedPackageRoots()[0]}index.html#/me`;
+    expect(await provider({ minePage: () => mine }).made.debugHTML5(DebugHtml5Action.loadUrl, address)).toBe(
+      true,
+    );
+    expect(mine.reloadWebView).toHaveBeenCalledWith(address);
+  });
+
+  it("reloads the page shown", async () => {
+    const mine = page();
+    await provider({ minePage: () => mine }).made.debugHTML5(DebugHtml5Action.reload, "");
+    expect(mine.reloadWebView).toHaveBeenCalledWith("http://localhost/h5/me.html");
+  });
+
+  it("deletes the offline package and tips only when it existed", async () => {
+    const store = new MemoryPackageStore();
+    const { made, topTip } = provider({ store: () => store });
+    await made.debugHTML5(DebugHtml5Action.deleteResources, "");
+    expect(topTip).not.toHaveBeenCalled();
+    await store.writeFile("h5/index.html", new Uint8Array([1]));
+    await made.debugHTML5(DebugHtml5Action.deleteResources, "");
+    expect(await store.exists("h5")).toBe(false);
+    expect(topTip).toHaveBeenCalledWith(PACKAGE_DELETED_TIP);
+  });
+});

@@ -1,0 +1,81 @@
+import { observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { MdOutlineStopCircle, MdPlayCircleFilled } from "react-icons/md";
+import type { DebugToolDataSource } from "../manager/debug-tool-data-source";
+
+/** Colour of the frame-rate text for a rate. */
+export function _getFpsColor(fps: number): string {
+  if (fps >= 30) return "#2e9d4f";
+  if (fps >= 15) return "#f5a623";
+  return "#e53935";
+}
+
+/** The text of a rate: its whole part and "fps"; no rate yet reads 60. */
+export function fpsText(fps: number): string {
+  return `${fps <= 0 ? 60 : Math.trunc(fps)}fps`;
+}
+
+export interface DebugFloatingButtonProps {
+  onTap: () => void;
+  dataSource: Pick<DebugToolDataSource, "isRunning" | "setRunning">;
+}
+
+/** The pill over every page: the frame rate and the play/stop switch; a tap elsewhere on it opens the dashboard. */
+export const DebugFloatingButton = observer(function DebugFloatingButton({
+  onTap,
+  dataSource,
+}: DebugFloatingButtonProps) {
+  // Nothing feeds the rate yet: it stays 0.
+  const [fps] = useState(() => observable.box(0));
+  const rate = fps.get();
+  const running = dataSource.isRunning;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the pill holds a button of its own
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="调试台"
+      data-testid="debug-floating-button"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") onTap();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        boxSizing: "border-box",
+        width: 100,
+        height: 40,
+        padding: "0 6px 0 12px",
+        background: "#fff",
+        border: "1px solid rgba(0, 0, 0, 0.08)",
+        borderRadius: 20,
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
+        cursor: "pointer",
+        userSelect: "none",
+      }}
+    >
+      <span data-testid="debug-fps" style={{ color: _getFpsColor(rate), fontWeight: 500, fontSize: 14 }}>
+        {fpsText(rate)}
+      </span>
+      <button
+        type="button"
+        aria-label={running ? "停止" : "开始"}
+        data-running={running}
+        onClick={(event) => {
+          event.stopPropagation();
+          dataSource.setRunning(!running);
+        }}
+        style={{ display: "flex", padding: 0, border: 0, background: "transparent" }}
+      >
+        {running ? (
+          <MdOutlineStopCircle size={28} color="#e53935" aria-hidden="true" />
+        ) : (
+          <MdPlayCircleFilled size={28} color="#2e9d4f" aria-hidden="true" />
+        )}
+      </button>
+    </div>
+  );
+});
