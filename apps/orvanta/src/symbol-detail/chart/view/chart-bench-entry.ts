@@ -10,6 +10,7 @@ export const CHART_BENCH_HOOK = "__orvantaChartBench";
 export function installChartBenchHook(): void {
   const hook: ChartBenchHook = {
     run: (options) => import("./chart-bench-hook").then((bench) => bench.runChartBench(options)),
+    sideBySide: (options) => import("./chart-side-by-side").then((bench) => bench.runSideBySide(options)),
   };
   (globalThis as Record<string, unknown>)[CHART_BENCH_HOOK] = hook;
 }
