@@ -1,9 +1,10 @@
-import { createRequire } from "node:module";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import type { ChartBenchHook } from "../apps/orvanta/src/symbol-detail/chart/view/chart-bench-hook";
 import type {
   BenchedChart,
+  SideBySideHook,
   SideBySideOptions,
   SideBySideResult,
 } from "../apps/orvanta/src/symbol-detail/chart/view/chart-side-by-side";
@@ -31,8 +32,10 @@ const SETUP_TIMEOUT_MS = 180_000;
 const HOOK_TIMEOUT_MS = 30_000;
 const P95 = 0.95;
 const BENCH_APP_DIR = "chart-side-by-side-app";
-const PEER_SCRIPT = createRequire(import.meta.url).resolve(
-  "lightweight-charts/dist/lightweight-charts.standalone.production.js",
+/** The peer's self-contained build, beside its package's entry (the package exports no path to it). */
+const PEER_SCRIPT = path.join(
+  path.dirname(fileURLToPath(import.meta.resolve("lightweight-charts"))),
+  "lightweight-charts.standalone.production.js",
 );
 
 interface Layout {
@@ -147,7 +150,7 @@ async function runOne(chart: BenchedChart, layout: Layout): Promise<Figures> {
     };
     const result = await page.evaluate(
       ([name, given]) =>
-        (window as unknown as Record<string, ChartBenchHook>)[name as string].sideBySide(
+        (window as unknown as Record<string, SideBySideHook>)[name as string].sideBySide(
           given as SideBySideOptions,
         ),
       [HOOK, options] as const,

@@ -11,7 +11,6 @@ import { KLineEntity } from "../k-line-entity";
 import { MainState, SecondaryState } from "../painter/chart-states";
 import { CandleChartWidget } from "./candle-chart-widget";
 import { ChartLayer } from "./candle-chart-widget-state";
-import type { SideBySideOptions, SideBySideResult } from "./chart-side-by-side";
 import type { ChartPaintReport } from "./chart-surface";
 
 export interface ChartBenchOptions {
@@ -40,7 +39,6 @@ export interface ChartBenchResult {
 
 export interface ChartBenchHook {
   run(options: ChartBenchOptions): Promise<ChartBenchResult>;
-  sideBySide(options: SideBySideOptions): Promise<SideBySideResult>;
 }
 
 const DIGITS = 5;

@@ -42,6 +42,10 @@ export interface SideBySideResult {
   readonly dragScriptMs: number[];
 }
 
+export interface SideBySideHook {
+  sideBySide(options: SideBySideOptions): Promise<SideBySideResult>;
+}
+
 /** What both charts answer to. */
 interface BenchedView {
   /** The candle list changed at its end: the last candle moved (`added` null) or `added` opened. */
