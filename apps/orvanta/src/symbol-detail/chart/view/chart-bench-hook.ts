@@ -56,7 +56,7 @@ const SWING_MS = 2000;
 const PINCH_HALF_SPAN = 200;
 
 /** mulberry32: seeded uniform numbers in [0, 1). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -68,7 +68,7 @@ function random(seed: number): () => number {
 }
 
 /** One-minute candles of a seeded walk, oldest first, with their indicators. */
-function walk(count: number, next: () => number): KLineEntity[] {
+export function walk(count: number, next: () => number): KLineEntity[] {
   let price = START_PRICE;
   const list: KLineEntity[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -88,7 +88,7 @@ function walk(count: number, next: () => number): KLineEntity[] {
 
 const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
 
-function pointer(target: Element, type: string, id: number, x: number, y: number): void {
+export function pointer(target: Element, type: string, id: number, x: number, y: number): void {
   const box = target.getBoundingClientRect();
   target.dispatchEvent(
     new PointerEvent(type, {

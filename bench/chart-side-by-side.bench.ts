@@ -1,0 +1,181 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+import type {
+  BenchedChart,
+  SideBySideHook,
+  SideBySideOptions,
+  SideBySideResult,
+} from "../apps/orvanta/src/symbol-detail/chart/view/chart-side-by-side";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks, percentile } from "./browser-bench";
+import { median, printVerdicts, type Target } from "./verdict";
+
+// Our candle chart beside the peer chart library (a devDependency of this workspace only) in one Chromium at
+// device scale 2 (forced on the command line: the driver's own device-scale setting makes a canvas chart paint
+// at 1x), the same 2,000 seeded candles, portrait 360 × 800 and landscape 738 × 320, the candles alone and with
+// BOLL + KDJ. Each figure is ours ÷ the peer's over three interleaved runs, the median printed with the spread:
+// - init (create and the first painted frame) at most 0.5x;
+// - a tick to the end of its painted frame, p95 of 10 ticks/s for 10 s, at most 0.8x;
+// - the frame time while dragged, p95 of 3 s of drag, at most 0.85x;
+// - the script of a dragged frame, p95, printed beside them.
+
+const RUNS = 3;
+const INIT_SHARE = 0.5;
+const TICK_SHARE = 0.8;
+const DRAG_SHARE = 0.85;
+const PIXEL_RATIO = 2;
+const HOOK = "__orvantaChartBench";
+const SETUP_TIMEOUT_MS = 180_000;
+const HOOK_TIMEOUT_MS = 30_000;
+const P95 = 0.95;
+const BENCH_APP_DIR = "chart-side-by-side-app";
+/** The peer's self-contained build, beside its package's entry (the package exports no path to it). */
+const PEER_SCRIPT = path.join(
+  path.dirname(fileURLToPath(import.meta.resolve("lightweight-charts"))),
+  "lightweight-charts.standalone.production.js",
+);
+
+interface Layout {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly indicators: boolean;
+}
+
+const LAYOUTS: readonly Layout[] = [
+  { name: "portrait 360x800, candles", width: 360, height: 800, indicators: false },
+  { name: "portrait 360x800, BOLL + KDJ", width: 360, height: 800, indicators: true },
+  { name: "landscape 738x320, candles", width: 738, height: 320, indicators: false },
+  { name: "landscape 738x320, BOLL + KDJ", width: 738, height: 320, indicators: true },
+];
+
+const BASE_OPTIONS = {
+  candles: 2000,
+  ticksPerSecond: 10,
+  tickSeconds: 10,
+  dragSeconds: 3,
+  dragStep: 4,
+  seed: 20240304,
+} as const;
+
+/** The figures of one run of one chart. */
+interface Figures {
+  readonly init: number;
+  readonly tick: number;
+  readonly drag: number;
+  readonly script: number;
+}
+
+const figuresOf = (result: SideBySideResult): Figures => ({
+  init: result.initMs,
+  tick: percentile(result.tickMs, P95),
+  drag: percentile(result.dragFrameMs, P95),
+  script: percentile(result.dragScriptMs, P95),
+});
+
+let sandbox: RunningSandbox | undefined;
+let browser: Browser | undefined;
+const runs = new Map<string, { ours: Figures; peer: Figures }[]>();
+
+beforeAll(async () => {
+  sandbox = await startSandbox({
+    port: 0,
+    quiet: true,
+    appDir: appWithHooks(BENCH_APP_DIR, "side-by-side chart"),
+  });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--no-first-run", `--force-device-scale-factor=${PIXEL_RATIO}`],
+  });
+}, SETUP_TIMEOUT_MS);
+
+const spread = (values: readonly number[]): string =>
+  `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+  for (const layout of LAYOUTS) {
+    const done = runs.get(layout.name) ?? [];
+    const ratio = (pick: (f: Figures) => number) => done.map((run) => pick(run.ours) / pick(run.peer));
+    const ms = (chart: "ours" | "peer", pick: (f: Figures) => number) =>
+      median(done.map((run) => pick(run[chart]))).toFixed(1);
+    const line = (what: string, pick: (f: Figures) => number, share: number): Target => {
+      const ratios = ratio(pick);
+      return {
+        what: `${what}, ours ÷ peer`,
+        figure: median(ratios),
+        target: share,
+        kind: "at most",
+        unit: "x",
+        detail: `spread ${spread(ratios)}; median ${ms("ours", pick)} ms against ${ms("peer", pick)} ms`,
+      };
+    };
+    const scripts = ratio((f) => f.script);
+    printVerdicts(
+      `chart side by side: ${BASE_OPTIONS.candles} candles, ${layout.name}, device scale ${PIXEL_RATIO}, ` +
+        `median of ${done.length} interleaved runs; drag script p95 ours ÷ peer ${median(scripts).toFixed(2)}x ` +
+        `(spread ${spread(scripts)}; ${ms("ours", (f) => f.script)} ms against ${ms("peer", (f) => f.script)} ms)`,
+      [
+        line("init (create + first painted frame)", (f) => f.init, INIT_SHARE),
+        line("p95 tick to the end of its painted frame", (f) => f.tick, TICK_SHARE),
+        line("p95 frame time while dragged", (f) => f.drag, DRAG_SHARE),
+      ],
+    );
+  }
+});
+
+async function open(): Promise<Page> {
+  if (!browser || !sandbox) throw new Error("the benchmark was not set up");
+  const page = await browser.newPage({ viewport: { width: 800, height: 800 } });
+  await page.goto(`${sandbox.url}/`);
+  await page.waitForFunction((name) => name in window, HOOK, { timeout: HOOK_TIMEOUT_MS });
+  await page.addScriptTag({ path: PEER_SCRIPT });
+  return page;
+}
+
+/** One chart's run on a fresh page. */
+async function runOne(chart: BenchedChart, layout: Layout): Promise<Figures> {
+  const page = await open();
+  try {
+    const options: SideBySideOptions = {
+      ...BASE_OPTIONS,
+      chart,
+      width: layout.width,
+      height: layout.height,
+      indicators: layout.indicators,
+    };
+    const result = await page.evaluate(
+      ([name, given]) =>
+        (window as unknown as Record<string, SideBySideHook>)[name as string].sideBySide(
+          given as SideBySideOptions,
+        ),
+      [HOOK, options] as const,
+    );
+    return figuresOf(result);
+  } finally {
+    await page.close();
+  }
+}
+
+describe("chart side by side", () => {
+  bench(
+    "our candle chart against the peer library, 4 layouts, 3 interleaved runs (see the side by side lines)",
+    async () => {
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const layout of LAYOUTS) {
+          // Which chart goes first alternates, so a load that grows or fades over the run is shared out.
+          const oursFirst = run % 2 === 0;
+          const first = await runOne(oursFirst ? "ours" : "peer", layout);
+          const second = await runOne(oursFirst ? "peer" : "ours", layout);
+          const pair = oursFirst ? { ours: first, peer: second } : { ours: second, peer: first };
+          runs.set(layout.name, [...(runs.get(layout.name) ?? []), pair]);
+        }
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
