@@ -193,11 +193,6 @@ export class ProfitValueChartNumberEvent {
   constructor(public model?: unknown) {}
 }
 
-/** The touched point of the analysis chart (a `NewAnalyseChartModel`). */
-export class NewAnalyseChartEvent {
-  constructor(public model?: unknown) {}
-}
-
 /**
  * A fund operation of kind `type` finished. For `addWallet`, `lastCurrency` is true when fewer than two
  * currencies were still open for new wallets; other emitters send false.

@@ -11,6 +11,7 @@ import { TRADE_ACCOUNT_FORBIDDEN, TRADE_ACCOUNT_UNBOUND } from "../../models/tra
 import { KLayout } from "../../shell/constants/k-layout";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
+import { NewAnalyseChart } from "./new-analyse-chart";
 import styles from "./news-analyse.module.css";
 import { NewsAnalyseEvent, NewsAnalyseInfo } from "./news-analyse-info";
 
@@ -57,6 +58,11 @@ export function showsAffectedSymbols(status: number | null | undefined): boolean
   return status !== TRADE_ACCOUNT_FORBIDDEN && status !== TRADE_ACCOUNT_UNBOUND;
 }
 
+function eventType(event: OrData): string {
+  const type = event.value("eventType");
+  return typeof type === "string" ? type : "";
+}
+
 function eventTitle(event: OrData): string {
   const title = event.value("eventTitle");
   return typeof title === "string" ? title : "";
@@ -98,6 +104,7 @@ export const NewsAnalyse = observer(function NewsAnalyse() {
           onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
           <NewsAnalyseInfo event={event} />
+          <NewAnalyseChart eventtype={eventType(event)} event={event} />
           <NewsAnalyseEvent event={event} />
         </div>
       }
