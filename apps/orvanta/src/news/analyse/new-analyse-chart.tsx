@@ -97,13 +97,15 @@ function chartOption(controller: NewAnalyseChartController, unit: string): Chart
         type: "line",
         data: byDate(controller.actualPoints),
         itemStyle: { color: ACTUAL_COLOR },
-        showSymbol: false,
+        showSymbol: true,
+        symbolSize: 5,
       },
       {
         type: "line",
         data: byDate(controller.forecastPoints),
         itemStyle: { color: FORECAST_COLOR },
-        showSymbol: false,
+        showSymbol: true,
+        symbolSize: 5,
       },
     ],
   };
