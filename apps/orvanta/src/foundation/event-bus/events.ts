@@ -183,8 +183,18 @@ export class AccountProfitEvent {
   constructor(public model?: OrderBalanceUtilsModel) {}
 }
 
+<<<<<<< HEAD
 /** The touched point of the analysis chart (a `NewAnalyseChartModel`). */
 export class NewAnalyseChartEvent {
+=======
+/** The touched point of the profit-rate chart (a `ProfitRateChartNumberItemModel`). */
+export class ProfitRateChartNumberEvent {
+  constructor(public model?: unknown) {}
+}
+
+/** The touched point of the profit-value chart (a `ProfitValueChartNumberItemModel`). */
+export class ProfitValueChartNumberEvent {
+>>>>>>> i91
   constructor(public model?: unknown) {}
 }
 

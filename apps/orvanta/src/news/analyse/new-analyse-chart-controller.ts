@@ -1,0 +1,161 @@
+/**
+ * The event history chart's state: the range picked, the two lines of past releases and the values the row
+ * above the chart shows. Only the answer of the range chosen last is drawn; an earlier range's late answer is
+ * dropped.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { NumberUtils } from "../../foundation/numbers/number-utils";
+import type { NewsState } from "../../foundation/state/news-state";
+import type { CalendarTimeseriesModel } from "../../models/trading/news-calendar-models";
+import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { OrNetWorkManager } from "../../network/or-network-manager";
+
+export const TIMESERIES_PATH = "/v1/finance/calendar/timeseries";
+const DATE_LENGTH = 10;
+const MISSING_TEXT = "--";
+
+export enum TypeTimer {
+  all = 0,
+  sixMonth = 1,
+  oneYear = 2,
+  twoYear = 3,
+}
+
+/** The selector's ranges in order: title key and what is asked for. */
+export const CHART_RANGES = [
+  { timer: TypeTimer.all, title: "news_analyse_all", interval: "year", latest: 9 },
+  { timer: TypeTimer.sixMonth, title: "news_analyse_lastSixMouth", interval: "month", latest: 6 },
+  { timer: TypeTimer.oneYear, title: "news_analyse_lastOneYear", interval: "year", latest: 1 },
+  { timer: TypeTimer.twoYear, title: "news_analyse_lastTwoYear", interval: "year", latest: 2 },
+] as const;
+
+const FIRST_RANGE = TypeTimer.oneYear;
+
+/** One chart point: the release date and its value. */
+export interface SalesData {
+  x: string;
+  y: number;
+}
+
+/** What the value row shows: each text missing (null) until known. */
+export interface NewAnalyseChartModel {
+  actual: string | null;
+  forecast: string | null;
+  date: string | null;
+}
+
+export const emptyChartModel = (): NewAnalyseChartModel => ({ actual: null, forecast: null, date: null });
+
+export type ChartRequest = (param: Record<string, unknown>, path: string) => Promise<NetworkResponse>;
+
+const gatewayRequest: ChartRequest = (param, path) =>
+  OrNetWorkManager.instance.request(NetworkMethod.Get, param, path);
+
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+/** The lines and first values of a stored series; undated points and missing entries add nothing. */
+export function chartData(
+  series: CalendarTimeseriesModel | undefined,
+  unit: string,
+): { actual: SalesData[]; forecast: SalesData[]; header: NewAnalyseChartModel } | undefined {
+  const actuals = series?.data?.actual ?? [];
+  const forecasts = series?.data?.forecasts ?? [];
+  const stamps = series?.data?.timestamps ?? [];
+  if (actuals.length === 0 || forecasts.length === 0 || stamps.length === 0) return undefined;
+  const withUnit = (value: unknown) => (isNumber(value) ? `${value}${unit}` : null);
+  const header: NewAnalyseChartModel = {
+    actual: withUnit(actuals[0]),
+    forecast: withUnit(forecasts[0]),
+    date: typeof stamps[0] === "string" ? stamps[0].slice(0, DATE_LENGTH) : null,
+  };
+  const actual: SalesData[] = [];
+  const forecast: SalesData[] = [];
+  actuals.forEach((value, index) => {
+    const stamp = stamps[index];
+    if (typeof stamp !== "string") return;
+    const x = stamp.slice(0, DATE_LENGTH);
+    if (isNumber(value)) actual.push({ x, y: value });
+    const expected = forecasts[index];
+    if (isNumber(expected)) forecast.push({ x, y: expected });
+  });
+  return { actual, forecast, header };
+}
+
+/** A value of the row: "--" when missing or "null", a "%" text as it stands, a number compacted, else as is. */
+export function formatValueText(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === "null") return MISSING_TEXT;
+  if (text.includes("%")) return text;
+  const value = text.trim() === "" ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? NumberUtils.formatBigNumber(value) : text;
+}
+
+export class NewAnalyseChartController {
+  selectedIndex: number = FIRST_RANGE;
+  range: TypeTimer | undefined = undefined;
+  loaded = false;
+  actualPoints: SalesData[] = [];
+  forecastPoints: SalesData[] = [];
+  header: NewAnalyseChartModel = emptyChartModel();
+  private asked = 0;
+  private live = true;
+
+  constructor(
+    private readonly eventtype: string,
+    private readonly unit: string,
+    private readonly news: NewsState | undefined,
+    private readonly request: ChartRequest = gatewayRequest,
+  ) {
+    makeObservable<NewAnalyseChartController, "setChartData">(this, {
+      selectedIndex: observable,
+      loaded: observable,
+      actualPoints: observable,
+      forecastPoints: observable,
+      header: observable,
+      select: action,
+      reqAnalyseData: action,
+      setChartData: action,
+    });
+  }
+
+  /** The first range: the last year. */
+  start(): Promise<void> {
+    const first = CHART_RANGES[FIRST_RANGE];
+    return this.reqAnalyseData(first.interval, first.latest);
+  }
+
+  /** A tap on a selector item; the highlighted one asks for nothing. */
+  select(index: number): Promise<void> {
+    const row = CHART_RANGES[index];
+    if (!row || index === this.selectedIndex) return Promise.resolve();
+    this.selectedIndex = index;
+    this.range = row.timer;
+    return this.reqAnalyseData(row.interval, row.latest);
+  }
+
+  async reqAnalyseData(interval: string, latest: number): Promise<void> {
+    this.loaded = false;
+    const ask = ++this.asked;
+    const answer = await this.request({ latest, interval, eventtype: this.eventtype }, TIMESERIES_PATH);
+    if (ask !== this.asked || !this.live || !answer.success) return;
+    this.news?.setupCalendarTimeseriesData(answer);
+    this.setChartData(this.news?.calendarTimeseries);
+  }
+
+  /** The stored time stamp's date at a category, for the touched point. */
+  dateAt(index: number): string | null {
+    const stamp = this.news?.calendarTimeseries.data?.timestamps?.[index];
+    return typeof stamp === "string" ? stamp.slice(0, DATE_LENGTH) : null;
+  }
+
+  close(): void {
+    this.live = false;
+  }
+
+  private setChartData(series: CalendarTimeseriesModel | undefined): void {
+    const data = chartData(series, this.unit);
+    this.actualPoints = data?.actual ?? [];
+    this.forecastPoints = data?.forecast ?? [];
+    if (data) this.header = data.header;
+    this.loaded = true;
+  }
+}
