@@ -183,21 +183,6 @@ export class AccountProfitEvent {
   constructor(public model?: OrderBalanceUtilsModel) {}
 }
 
-<<<<<<< HEAD
-/** The touched point of the analysis chart (a `NewAnalyseChartModel`). */
-export class NewAnalyseChartEvent {
-=======
-/** The touched point of the profit-rate chart (a `ProfitRateChartNumberItemModel`). */
-export class ProfitRateChartNumberEvent {
-  constructor(public model?: unknown) {}
-}
-
-/** The touched point of the profit-value chart (a `ProfitValueChartNumberItemModel`). */
-export class ProfitValueChartNumberEvent {
->>>>>>> i91
-  constructor(public model?: unknown) {}
-}
-
 /**
  * A fund operation of kind `type` finished. For `addWallet`, `lastCurrency` is true when fewer than two
  * currencies were still open for new wallets; other emitters send false.
