@@ -13,7 +13,7 @@ import { TC_DATA_JSON } from "../../models/trading/fixtures/account-analysis";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { demoSymbol } from "../testing/detail-rig";
-import { financePeriod, HOLDER_PAGE_SIZE, TabLoadPath, tabLoads } from "./market-detail-tabs";
+import { financeDates, HOLDER_PAGE_SIZE, TabLoadPath, tabLoads } from "./market-detail-tabs";
 import { freshAppState } from "./tab-test-state";
 
 interface Asked {
@@ -160,7 +160,7 @@ describe("the finance load", () => {
     expect(asked).toEqual(
       STATEMENT_PATHS.map((path) => ({ path, param, cacheKey: { coreSymbol: COMPANY_CORE_SYMBOL } })),
     );
-    expect(financePeriod(new Date(2026, 11, 1))).toEqual({ startDate: "12/2016", endDate: "12/2026" });
+    expect(financeDates(new Date(2026, 11, 1))).toEqual({ startDate: "12/2016", endDate: "12/2026" });
   });
 
   it("sends nothing without a core symbol", async () => {

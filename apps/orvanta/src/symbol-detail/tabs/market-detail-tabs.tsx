@@ -31,7 +31,7 @@ export const TabLoadPath = {
 export const FINANCE_YEARS = 10;
 
 /** The statements' period by the local date: "MM/YYYY" ten years back to "MM/YYYY" now. */
-export function financePeriod(now: Date): { startDate: string; endDate: string } {
+export function financeDates(now: Date): { startDate: string; endDate: string } {
   const month = toMonthStr(now.getMonth() + 1);
   const year = now.getFullYear();
   return { startDate: `${month}/${year - FINANCE_YEARS}`, endDate: `${month}/${year}` };
@@ -174,7 +174,7 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       if (core === undefined) return false;
       const models = await statementModels();
       const kinds = FINANCE_KINDS.map((kind) => statementKind(kind, models, trade()));
-      const param = { coreSymbol: core, ...financePeriod(services.now()) };
+      const param = { coreSymbol: core, ...financeDates(services.now()) };
       const firsts = kinds.map((kind) => {
         const stream = services.api().fetchDataStream(kind.path, NetworkMethod.Get, {
           param,
