@@ -242,3 +242,32 @@ describe("calendar answers", () => {
     expect(() => reader.fromJson(json)).toThrow(message);
   });
 });
+
+describe("the statements of the demo market's shares", () => {
+  const read = async (path: string, symbol: string) => {
+    const { json } = await get(ofSymbol(path, symbol, period));
+    return json as {
+      data: Record<string, { reportDate: string; interim: string; [line: string]: unknown }[]>;
+    };
+  };
+
+  it("give AAPL seven fiscal years newest first with rate twins, and quarter rates lacking the second", async () => {
+    const { data } = await read(CompanyDataPath.balanceSheet, "AAPL");
+    expect(FinanceDebtModel.readsWhole({ code: 0, data })).toBe(true);
+    const years = data.balanceSheetAnnualList?.map((entry) => entry.reportDate.slice(0, 4));
+    expect(years).toEqual(["2025", "2024", "2023", "2022", "2021", "2020", "2019"]);
+    expect(data.balanceSheetAnnualRateList).toHaveLength(7);
+    expect(data.balanceSheetQuarterRateList?.map((entry) => entry.interim)).toEqual(["Q1", "Q3", "Q4"]);
+    expect(data.balanceSheetHalfYearList?.map((entry) => entry.interim)).toEqual(["Q6", "Q6"]);
+    expect(data.balanceSheetTotalList).toHaveLength(1);
+  });
+
+  it("give MSFT a cash flow of zeros", async () => {
+    const { data } = await read(CompanyDataPath.cashFlow, "MSFT");
+    const figures = (data.cashFlowAnnualList ?? []).flatMap((entry) =>
+      Object.values(entry).filter((value) => typeof value === "number"),
+    );
+    expect(figures.length).toBeGreaterThan(0);
+    expect(figures.every((value) => value === 0)).toBe(true);
+  });
+});

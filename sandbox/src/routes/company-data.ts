@@ -1,8 +1,8 @@
 /**
  * The trading gateway's price-data service: a share symbol's company profile, its shareholders page by page
  * and its three financial statements, asked for by "coreSymbol". Three US stocks of the demo market have a
- * profile and holders (AAPL and MSFT besides the fixture company), the fixture company alone has statements
- * (asked for over the same month ten years apart, else refused with 4013);
+ * profile and holders (AAPL and MSFT besides the fixture company) and statements (the fixture company's own,
+ * the two others grown from it; asked for over the same month ten years apart, else refused with 4013);
  * every other core symbol gets "data" null. Failing, slow and malformed answers come from "/__sandbox/faults". Reserved demo accounts answer badly: the mistyped one with a
  * text in a statement line (a real "code" 0.0 in the cash flow, whose code must be an integer), the null-entry
  * one with a list key holding an object.
@@ -24,6 +24,7 @@ import {
   INCOME_STATEMENT_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
 import { demoCompany } from "../demo/company-profiles";
+import { demoStatement, STATEMENT_SYMBOLS } from "../demo/company-statements";
 import { GatewayCode, gatewayAnswer, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
@@ -94,6 +95,8 @@ function listAsObject(data: JsonMap, key: string): JsonMap {
 
 interface Statement {
   readonly path: string;
+  /** The start of its list keys. */
+  readonly prefix: string;
   readonly fixture: string;
   /** The list the reserved accounts spoil. */
   readonly list: string;
@@ -104,17 +107,19 @@ interface Statement {
 const STATEMENTS: readonly Statement[] = [
   {
     path: CompanyDataPath.balanceSheet,
+    prefix: "balanceSheet",
     fixture: BALANCE_SHEET_JSON,
     list: "balanceSheetAnnualList",
     line: "totalAssets",
   },
   {
     path: CompanyDataPath.incomeStatement,
+    prefix: "incomeStatement",
     fixture: INCOME_STATEMENT_JSON,
     list: "incomeStatementAnnualList",
     line: "netIncome",
   },
-  { path: CompanyDataPath.cashFlow, fixture: CASH_FLOW_JSON, list: "cashFlowAnnualList" },
+  { path: CompanyDataPath.cashFlow, prefix: "cashFlow", fixture: CASH_FLOW_JSON, list: "cashFlowAnnualList" },
 ];
 
 /** An answer with the whole real 0.0 as its "code". */
@@ -130,8 +135,10 @@ function statementAnswer(
   symbol: string,
   kind: BadAnswerKind | undefined,
 ): SandboxResponse {
-  if (symbol !== COMPANY_CORE_SYMBOL) return gatewayJsonAnswer(headers, GatewayCode.success, null);
-  const data = fixtureObject(statement.fixture);
+  const known = symbol === COMPANY_CORE_SYMBOL || STATEMENT_SYMBOLS.has(symbol);
+  if (!known) return gatewayJsonAnswer(headers, GatewayCode.success, null);
+  const fixture = fixtureObject(statement.fixture);
+  const data = symbol === COMPANY_CORE_SYMBOL ? fixture : demoStatement(statement.prefix, fixture, symbol);
   if (kind === "nullEntry")
     return gatewayJsonAnswer(headers, GatewayCode.success, listAsObject(data, statement.list));
   if (kind === "mistyped") {
