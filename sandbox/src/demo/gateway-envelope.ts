@@ -9,6 +9,8 @@ export const GatewayCode = {
   signInExpired: 2000,
   /** The request cannot be read. */
   badRequest: 1007,
+  /** A parameter is readable but not one the service takes. */
+  badParams: 4013,
 } as const;
 
 const TRACE_ID_BYTES = 16;

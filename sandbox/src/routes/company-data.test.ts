@@ -121,24 +121,20 @@ describe("company data answers", () => {
     ["no core symbol", query(CompanyDataPath.profile, {})],
     ["page 0", ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page: "0", pageSize: "50" })],
     ["no page size", ofSymbol(CompanyDataPath.holders, COMPANY_CORE_SYMBOL, { page: "1" })],
-    [
-      "a date that is not MM/YYYY",
-      ofSymbol(CompanyDataPath.balanceSheet, COMPANY_CORE_SYMBOL, { ...period, endDate: "2026-01" }),
-    ],
-    [
-      "month 13",
-      ofSymbol(CompanyDataPath.cashFlow, COMPANY_CORE_SYMBOL, { ...period, startDate: "13/2016" }),
-    ],
-    [
-      "a start after the end",
-      ofSymbol(CompanyDataPath.incomeStatement, COMPANY_CORE_SYMBOL, {
-        startDate: "02/2026",
-        endDate: "01/2026",
-      }),
-    ],
   ])("refuses a request with %s", async (_, path) => {
     const { status, json } = await get(path);
     expect([status, (json as { success: boolean }).success]).toEqual([400, false]);
+  });
+
+  it.each([
+    ["a date that is not MM/YYYY", CompanyDataPath.balanceSheet, { ...period, endDate: "2026-01" }],
+    ["month 13", CompanyDataPath.cashFlow, { ...period, startDate: "13/2016" }],
+    ["a start after the end", CompanyDataPath.incomeStatement, { startDate: "02/2026", endDate: "01/2026" }],
+    ["nine years", CompanyDataPath.incomeStatement, { startDate: "01/2017", endDate: "01/2026" }],
+    ["ten years and a month", CompanyDataPath.cashFlow, { startDate: "12/2015", endDate: "01/2026" }],
+  ])("refuses statements over %s with 4013", async (_, path, dates) => {
+    const { json } = await get(ofSymbol(path, COMPANY_CORE_SYMBOL, dates));
+    expect([(json as { code: number }).code, (json as { success: boolean }).success]).toEqual([4013, false]);
   });
 
   it.each<[string, keyof OrderDemoTokens, string]>([
@@ -244,5 +240,34 @@ describe("calendar answers", () => {
     const [path, reader] = CALENDAR[index];
     const { json } = await get(path, demo.tokens[account]);
     expect(() => reader.fromJson(json)).toThrow(message);
+  });
+});
+
+describe("the statements of the demo market's shares", () => {
+  const read = async (path: string, symbol: string) => {
+    const { json } = await get(ofSymbol(path, symbol, period));
+    return json as {
+      data: Record<string, { reportDate: string; interim: string; [line: string]: unknown }[]>;
+    };
+  };
+
+  it("give AAPL seven fiscal years newest first with rate twins, and quarter rates lacking the second", async () => {
+    const { data } = await read(CompanyDataPath.balanceSheet, "AAPL");
+    expect(FinanceDebtModel.readsWhole({ code: 0, data })).toBe(true);
+    const years = data.balanceSheetAnnualList?.map((entry) => entry.reportDate.slice(0, 4));
+    expect(years).toEqual(["2025", "2024", "2023", "2022", "2021", "2020", "2019"]);
+    expect(data.balanceSheetAnnualRateList).toHaveLength(7);
+    expect(data.balanceSheetQuarterRateList?.map((entry) => entry.interim)).toEqual(["Q1", "Q3", "Q4"]);
+    expect(data.balanceSheetHalfYearList?.map((entry) => entry.interim)).toEqual(["Q6", "Q6"]);
+    expect(data.balanceSheetTotalList).toHaveLength(1);
+  });
+
+  it("give MSFT a cash flow of zeros", async () => {
+    const { data } = await read(CompanyDataPath.cashFlow, "MSFT");
+    const figures = (data.cashFlowAnnualList ?? []).flatMap((entry) =>
+      Object.values(entry).filter((value) => typeof value === "number"),
+    );
+    expect(figures.length).toBeGreaterThan(0);
+    expect(figures.every((value) => value === 0)).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The trading gateway's price-data service: a share symbol's company profile, its shareholders page by page
  * and its three financial statements, asked for by "coreSymbol". Three US stocks of the demo market have a
- * profile and holders (AAPL and MSFT besides the fixture company), the fixture company alone has statements;
+ * profile and holders (AAPL and MSFT besides the fixture company) and statements (the fixture company's own,
+ * the two others grown from it; asked for over the same month ten years apart, else refused with 4013);
  * every other core symbol gets "data" null. Failing, slow and malformed answers come from "/__sandbox/faults". Reserved demo accounts answer badly: the mistyped one with a
  * text in a statement line (a real "code" 0.0 in the cash flow, whose code must be an integer), the null-entry
  * one with a list key holding an object.
@@ -23,7 +24,8 @@ import {
   INCOME_STATEMENT_JSON,
 } from "../../../apps/orvanta/src/models/trading/fixtures";
 import { demoCompany } from "../demo/company-profiles";
-import { GatewayCode, gatewayBadRequest } from "../demo/gateway-envelope";
+import { demoStatement, STATEMENT_SYMBOLS } from "../demo/company-statements";
+import { GatewayCode, gatewayAnswer, gatewayBadRequest } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import type { BadAnswerKind } from "../demo/market-data";
 import { orderDemoTokens, reservedKind } from "../demo/order-accounts";
@@ -60,13 +62,18 @@ function wholeParam(request: SandboxRequest, key: string): number | undefined {
   return text !== null && WHOLE_NUMBER.test(text) ? Number(text) : undefined;
 }
 
-/** Why the statement's period is refused, if it is: both dates "MM/YYYY", the start not after the end. */
+/** The statements cover this many months: the same month ten years apart. */
+const PERIOD_MONTHS = 120;
+
+/** Why the statement's period is refused, if it is: both dates "MM/YYYY", the same month ten years apart. */
 function periodRefusal(request: SandboxRequest): string | undefined {
   const start = MONTH_DATE.exec(request.query.get("startDate") ?? "");
   const end = MONTH_DATE.exec(request.query.get("endDate") ?? "");
   if (!start || !end) return '"startDate" and "endDate" must be written as MM/YYYY';
   const monthIndex = (match: RegExpExecArray) => Number(match[2]) * 12 + Number(match[1]);
-  return monthIndex(start) > monthIndex(end) ? '"startDate" must not come after "endDate"' : undefined;
+  return monthIndex(end) - monthIndex(start) === PERIOD_MONTHS
+    ? undefined
+    : '"startDate" must be the month of "endDate" ten years before';
 }
 
 function listOf(data: JsonMap, key: string): JsonValue[] {
@@ -88,6 +95,8 @@ function listAsObject(data: JsonMap, key: string): JsonMap {
 
 interface Statement {
   readonly path: string;
+  /** The start of its list keys. */
+  readonly prefix: string;
   readonly fixture: string;
   /** The list the reserved accounts spoil. */
   readonly list: string;
@@ -98,17 +107,19 @@ interface Statement {
 const STATEMENTS: readonly Statement[] = [
   {
     path: CompanyDataPath.balanceSheet,
+    prefix: "balanceSheet",
     fixture: BALANCE_SHEET_JSON,
     list: "balanceSheetAnnualList",
     line: "totalAssets",
   },
   {
     path: CompanyDataPath.incomeStatement,
+    prefix: "incomeStatement",
     fixture: INCOME_STATEMENT_JSON,
     list: "incomeStatementAnnualList",
     line: "netIncome",
   },
-  { path: CompanyDataPath.cashFlow, fixture: CASH_FLOW_JSON, list: "cashFlowAnnualList" },
+  { path: CompanyDataPath.cashFlow, prefix: "cashFlow", fixture: CASH_FLOW_JSON, list: "cashFlowAnnualList" },
 ];
 
 /** An answer with the whole real 0.0 as its "code". */
@@ -124,8 +135,10 @@ function statementAnswer(
   symbol: string,
   kind: BadAnswerKind | undefined,
 ): SandboxResponse {
-  if (symbol !== COMPANY_CORE_SYMBOL) return gatewayJsonAnswer(headers, GatewayCode.success, null);
-  const data = fixtureObject(statement.fixture);
+  const known = symbol === COMPANY_CORE_SYMBOL || STATEMENT_SYMBOLS.has(symbol);
+  if (!known) return gatewayJsonAnswer(headers, GatewayCode.success, null);
+  const fixture = fixtureObject(statement.fixture);
+  const data = symbol === COMPANY_CORE_SYMBOL ? fixture : demoStatement(statement.prefix, fixture, symbol);
   if (kind === "nullEntry")
     return gatewayJsonAnswer(headers, GatewayCode.success, listAsObject(data, statement.list));
   if (kind === "mistyped") {
@@ -203,7 +216,9 @@ export function registerCompanyDataRoutes(app: SandboxApp): void {
       statement.path,
       bySymbol((request, symbol, kind) => {
         const refused = periodRefusal(request);
-        if (refused !== undefined) return gatewayBadRequest(request.headers, refused);
+        if (refused !== undefined) {
+          return gatewayAnswer(request.headers, GatewayCode.badParams, null, refused);
+        }
         return statementAnswer(request.headers, statement, symbol, kind);
       }),
     );

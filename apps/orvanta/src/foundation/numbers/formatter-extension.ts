@@ -97,12 +97,20 @@ export function spiltMoneyFormatterString(text: string): string[] {
 /** A large amount in a short form with its unit, for finance tables: 1500 gives 1.50K in English. */
 export function getMoneyStr(text: string): string {
   const value = toDouble(text);
+  return getMoneyNumberStr(value) + NumberUtils.getUnit(value);
+}
+
+/**
+ * The amount scaled to its unit, without the unit: two decimals above 1000 (from 10000 with ten-thousand
+ * units), else none; 1500 gives 1.50 in English.
+ */
+export function getMoneyNumberStr(value: number): string {
   const magnitude = Math.abs(value);
   const showsDecimals = numberLocale().usesTenThousandUnits()
     ? magnitude >= MONEY_DECIMALS_FROM_CHINESE
     : magnitude > MONEY_DECIMALS_ABOVE;
   const scaled = doubleText(NumberUtils.getNumResult(value));
-  return formatterMoney(scaled, { point: showsDecimals ? MONEY_DECIMALS : 0 }) + NumberUtils.getUnit(value);
+  return formatterMoney(scaled, { point: showsDecimals ? MONEY_DECIMALS : 0 });
 }
 
 /** A month or day with a leading "0" when it is 9 or less (7 gives 07). */

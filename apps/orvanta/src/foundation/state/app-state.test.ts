@@ -270,31 +270,41 @@ describe("setups of the global state", () => {
 });
 
 describe("company data of the market detail", () => {
+  const CORE = "EHSJ";
   const fixture = (text: string) => fixtureObject(text);
 
   it("store each statement read whole, keep it on a failure or on an answer that does not read", async () => {
     const { trade } = state;
-    await trade.setupDebtData(answer(fixture(BALANCE_SHEET_JSON)));
-    await trade.setupProfitData(answer(fixture(INCOME_STATEMENT_JSON)));
-    await trade.setupCashData(answer(fixture(CASH_FLOW_JSON)));
-    const held = [trade.debtData, trade.profitData, trade.cashData];
+    await trade.setupDebtData(CORE, answer(fixture(BALANCE_SHEET_JSON)));
+    await trade.setupProfitData(CORE, answer(fixture(INCOME_STATEMENT_JSON)));
+    await trade.setupCashData(CORE, answer(fixture(CASH_FLOW_JSON)));
+    const held = [trade.debtData, trade.profitData, trade.cashData].map((byCore) => byCore.get(CORE));
     expect(held.map((data) => data?.values("Annual").length)).toEqual([2, 2, 2]);
 
-    await trade.setupDebtData(answer(fixture(BALANCE_SHEET_JSON), 1001));
+    await trade.setupDebtData(CORE, answer(fixture(BALANCE_SHEET_JSON), 1001));
     await expect(
-      trade.setupDebtData(answer({ balanceSheetAnnualList: [{ totalAssets: "200" }] })),
+      trade.setupDebtData(CORE, answer({ balanceSheetAnnualList: [{ totalAssets: "200" }] })),
     ).rejects.toThrow('"data.balanceSheetAnnualList[0].totalAssets"');
-    await expect(trade.setupProfitData(answer({ incomeStatementAnnualList: {} }))).rejects.toThrow(
+    await expect(trade.setupProfitData(CORE, answer({ incomeStatementAnnualList: {} }))).rejects.toThrow(
       '"data.incomeStatementAnnualList": expected a list',
     );
     const realCode = new NetworkResponse();
     realCode.success = true;
     realCode.data = { code: new JsonReal(0), data: fixture(CASH_FLOW_JSON) };
-    await expect(trade.setupCashData(realCode)).rejects.toThrow('"code": expected an integer');
-    expect([trade.debtData, trade.profitData, trade.cashData]).toEqual(held);
+    await expect(trade.setupCashData(CORE, realCode)).rejects.toThrow('"code": expected an integer');
+    expect([trade.debtData, trade.profitData, trade.cashData].map((byCore) => byCore.get(CORE))).toEqual(
+      held,
+    );
+    // Another company's answer leaves this one's in place.
+    await trade.setupDebtData("MSFT", answer(null));
+    expect(trade.debtData.get(CORE)).toBe(held[0]);
 
-    await trade.setupCashData(answer(null));
-    expect(trade.cashData).toBeUndefined();
+    await trade.setupCashData(CORE, answer(null));
+    expect(trade.cashData.has(CORE)).toBe(true);
+    expect(trade.cashData.get(CORE)).toBeUndefined();
+
+    state.resetSignedOut();
+    expect([trade.debtData.size, trade.profitData.size, trade.cashData.size]).toEqual([0, 0, 0]);
   });
 
   it("store the profile, and the holders page by page", async () => {

@@ -60,12 +60,12 @@ export class TradeState {
   tradeAccountAnalysis = new TradeAccountAnalysisModel();
   profitTrend = new AnalysisChartProfitTrendModel();
   placeOrderData = new OrderData();
-  /** The income statement of the symbol on the detail page; absent before its answer or without company data. */
-  profitData: ProfitData | undefined = undefined;
-  /** Its balance sheet. */
-  debtData: DebtData | undefined = undefined;
-  /** Its cash-flow statement. */
-  cashData: CashData | undefined = undefined;
+  /** The income statement of each core symbol; an entry without data when the answer held none. */
+  profitData: ReadonlyMap<string, ProfitData | undefined> = new Map();
+  /** The balance sheet of each core symbol. */
+  debtData: ReadonlyMap<string, DebtData | undefined> = new Map();
+  /** The cash-flow statement of each core symbol. */
+  cashData: ReadonlyMap<string, CashData | undefined> = new Map();
   /** The company profile of each core symbol; an entry without a profile when the answer held none. */
   companyGeneralInfo: ReadonlyMap<string, CompanyGeneralInfoData | undefined> = new Map();
   /** The shareholder structure of each core symbol, from its last page read. */
@@ -196,33 +196,36 @@ export class TradeState {
       this.shareHolderData = new Map();
       this.holdingDetails = new Map();
       this.holdingPages = new Map();
+      this.profitData = new Map();
+      this.debtData = new Map();
+      this.cashData = new Map();
     });
   }
 
-  async setupProfitData(response: NetworkResponse): Promise<void> {
+  async setupProfitData(coreSymbol: string, response: NetworkResponse): Promise<void> {
     if (!response.success) return;
     const { FinanceProfitModel } = await statementModels();
     const data = FinanceProfitModel.fromJson(response.data).data ?? undefined;
     runInAction(() => {
-      this.profitData = data;
+      this.profitData = withEntry(this.profitData, coreSymbol, data);
     });
   }
 
-  async setupDebtData(response: NetworkResponse): Promise<void> {
+  async setupDebtData(coreSymbol: string, response: NetworkResponse): Promise<void> {
     if (!response.success) return;
     const { FinanceDebtModel } = await statementModels();
     const data = FinanceDebtModel.fromJson(response.data).data ?? undefined;
     runInAction(() => {
-      this.debtData = data;
+      this.debtData = withEntry(this.debtData, coreSymbol, data);
     });
   }
 
-  async setupCashData(response: NetworkResponse): Promise<void> {
+  async setupCashData(coreSymbol: string, response: NetworkResponse): Promise<void> {
     if (!response.success) return;
     const { FinanceCashModel } = await statementModels();
     const data = FinanceCashModel.fromJson(response.data).data ?? undefined;
     runInAction(() => {
-      this.cashData = data;
+      this.cashData = withEntry(this.cashData, coreSymbol, data);
     });
   }
 

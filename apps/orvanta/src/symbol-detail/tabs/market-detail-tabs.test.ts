@@ -1,21 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../../foundation/state/app-state";
 import {
+  BALANCE_SHEET_JSON,
+  CASH_FLOW_JSON,
   COMPANY_CORE_SYMBOL,
   COMPANY_GENERAL_INFO_JSON,
   fixtureObject,
   HOLDING_DETAIL_PAGE_1_JSON,
+  INCOME_STATEMENT_JSON,
 } from "../../models/trading/fixtures";
 import { TC_DATA_JSON } from "../../models/trading/fixtures/account-analysis";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { demoSymbol } from "../testing/detail-rig";
-import { HOLDER_PAGE_SIZE, TabLoadPath, tabLoads } from "./market-detail-tabs";
+import { financeDates, HOLDER_PAGE_SIZE, TabLoadPath, tabLoads } from "./market-detail-tabs";
 import { freshAppState } from "./tab-test-state";
 
 interface Asked {
   readonly path: string;
   readonly param: Record<string, unknown>;
+  readonly cacheKey?: object;
 }
 
 /** An envelope: the body's "data" on success (`code` 0), a failure otherwise. */
@@ -36,9 +40,18 @@ let answers: Map<string, NetworkResponse[]>;
 function loads() {
   return tabLoads({
     appState: () => state,
+    now: () => new Date(2026, 2, 15, 12),
     api: () => ({
-      fetchDataStream: async function* (path: string, _method: unknown, options: { param?: object } = {}) {
-        asked.push({ path, param: { ...options.param } as Record<string, unknown> });
+      fetchDataStream: async function* (
+        path: string,
+        _method: unknown,
+        options: { param?: object; cacheKeyParam?: object } = {},
+      ) {
+        asked.push({
+          path,
+          param: { ...options.param } as Record<string, unknown>,
+          ...(options.cacheKeyParam ? { cacheKey: options.cacheKeyParam } : {}),
+        });
         for (const answer of answers.get(path) ?? []) yield answer;
       },
     }),
@@ -135,5 +148,44 @@ describe("the company loads", () => {
     answers.set(TabLoadPath.holders, [envelope(holders(HOLDER_PAGE_SIZE))]);
     await tabs.reqCompanyShareholder(share(), NetworkDataRefreshType.refresh, 1);
     expect(rows()).toBe(50);
+  });
+});
+
+describe("the finance load", () => {
+  const STATEMENT_PATHS = [TabLoadPath.cashFlow, TabLoadPath.balanceSheet, TabLoadPath.incomeStatement];
+
+  it("asks the three statements in order over ten years by the local month, cached per core symbol", async () => {
+    expect(await loads().reqFinance(share())).toBe(false);
+    const param = { coreSymbol: COMPANY_CORE_SYMBOL, startDate: "03/2016", endDate: "03/2026" };
+    expect(asked).toEqual(
+      STATEMENT_PATHS.map((path) => ({ path, param, cacheKey: { coreSymbol: COMPANY_CORE_SYMBOL } })),
+    );
+    expect(financeDates(new Date(2026, 11, 1))).toEqual({ startDate: "12/2016", endDate: "12/2026" });
+  });
+
+  it("sends nothing without a core symbol", async () => {
+    expect(await loads().reqFinance(share(null))).toBe(false);
+    expect(await loads().reqFinance(undefined)).toBe(false);
+    expect(asked).toEqual([]);
+  });
+
+  it("offers the tab when an annual list has entries, stores each under its symbol, keeps them on bad answers", async () => {
+    answers.set(TabLoadPath.cashFlow, [envelope(fixtureObject(CASH_FLOW_JSON))]);
+    answers.set(TabLoadPath.balanceSheet, [envelope(null, { code: 500 })]);
+    answers.set(TabLoadPath.incomeStatement, [envelope({ incomeStatementAnnualList: [] })]);
+    expect(await loads().reqFinance(share())).toBe(true);
+    expect(state.trade.cashData.get(COMPANY_CORE_SYMBOL)?.values("Annual")).toHaveLength(2);
+    expect(state.trade.debtData.has(COMPANY_CORE_SYMBOL)).toBe(false);
+
+    const held = state.trade.cashData.get(COMPANY_CORE_SYMBOL);
+    answers.set(TabLoadPath.cashFlow, [envelope({ cashFlowAnnualList: {} })]);
+    answers.set(TabLoadPath.balanceSheet, [envelope(fixtureObject(BALANCE_SHEET_JSON))]);
+    answers.set(TabLoadPath.incomeStatement, [envelope(fixtureObject(INCOME_STATEMENT_JSON))]);
+    expect(await loads().reqFinance(share())).toBe(true);
+    expect(state.trade.cashData.get(COMPANY_CORE_SYMBOL)).toBe(held);
+
+    for (const path of STATEMENT_PATHS) answers.set(path, [envelope(null)]);
+    expect(await loads().reqFinance(share("MSFT"))).toBe(false);
+    expect(state.trade.debtData.get(COMPANY_CORE_SYMBOL)?.values("Annual")).toHaveLength(2);
   });
 });

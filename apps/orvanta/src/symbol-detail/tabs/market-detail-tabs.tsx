@@ -1,10 +1,11 @@
 /**
  * The tab table of the symbol detail page: the analysis, company profile and shareholder requests (cache
  * first, each answer stored in the trade state under its symbol) and the tab pages, whose code loads when a
- * tab is first shown. The finance tab has no content yet.
+ * tab is first shown. The finance load asks for the three statements and offers its tab when one holds a year.
  */
 import { lazy, type ReactNode, Suspense } from "react";
 import { devLog } from "../../diagnostics/dev-log";
+import { toMonthStr } from "../../foundation/numbers";
 import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { TradeState } from "../../foundation/state/trade-state";
@@ -12,6 +13,7 @@ import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-da
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { FinanceType } from "../../shell/constants/enums";
 import { placeholderPage } from "../../shell/route/placeholder-page";
 import { type HolderPageAnswer, type MarketDetailTabLoads, MarketTabKind } from "../tab-loads";
 import { analysisName, coreSymbolOf } from "./symbol-keys";
@@ -20,7 +22,20 @@ export const TabLoadPath = {
   analysis: "/v1/trade/analysis/tcData",
   companyInfo: "/v1/trade/priceCloud/companyGeneralInfo",
   holders: "/v1/trade/priceCloud/holdingDetail",
+  incomeStatement: "/v1/trade/priceCloud/incomeStatement",
+  balanceSheet: "/v1/trade/priceCloud/balanceSheet",
+  cashFlow: "/v1/trade/priceCloud/cashFlow",
 } as const;
+
+/** Years between the first and the last month of the statements asked for. */
+export const FINANCE_YEARS = 10;
+
+/** The statements' period by the local date: "MM/YYYY" ten years back to "MM/YYYY" now. */
+export function financeDates(now: Date): { startDate: string; endDate: string } {
+  const month = toMonthStr(now.getMonth() + 1);
+  const year = now.getFullYear();
+  return { startDate: `${month}/${year - FINANCE_YEARS}`, endDate: `${month}/${year}` };
+}
 
 /** Rows of one shareholder page. */
 export const HOLDER_PAGE_SIZE = 50;
@@ -29,14 +44,50 @@ const LOG_TAG = "marketDetailTabs";
 export interface TabLoadServices {
   api(): Pick<ApiService, "fetchDataStream">;
   appState(): AppState | undefined;
+  /** The local date the statements' period is taken from. */
+  now(): Date;
 }
 
 const defaultServices: TabLoadServices = {
   api: () => ApiService.instance,
   appState: () => currentAppState(),
+  now: () => new Date(),
 };
 
 const companyModels = () => import("../../models/trading/company-profile");
+const statementModels = () => import("../../models/trading/finance-statements");
+
+type StatementModels = Awaited<ReturnType<typeof statementModels>>;
+
+/** Per statement kind: its path, how its answer is read whole and stored, and its annual list. */
+function statementKind(kind: FinanceType, models: StatementModels, trade: TradeState | undefined) {
+  switch (kind) {
+    case FinanceType.cash:
+      return {
+        path: TabLoadPath.cashFlow,
+        readsWhole: (answer: unknown) => models.FinanceCashModel.readsWhole(answer),
+        store: (core: string, answer: NetworkResponse) => trade?.setupCashData(core, answer),
+        annual: (core: string) => trade?.cashData.get(core)?.values("Annual").length ?? 0,
+      };
+    case FinanceType.debt:
+      return {
+        path: TabLoadPath.balanceSheet,
+        readsWhole: (answer: unknown) => models.FinanceDebtModel.readsWhole(answer),
+        store: (core: string, answer: NetworkResponse) => trade?.setupDebtData(core, answer),
+        annual: (core: string) => trade?.debtData.get(core)?.values("Annual").length ?? 0,
+      };
+    default:
+      return {
+        path: TabLoadPath.incomeStatement,
+        readsWhole: (answer: unknown) => models.FinanceProfitModel.readsWhole(answer),
+        store: (core: string, answer: NetworkResponse) => trade?.setupProfitData(core, answer),
+        annual: (core: string) => trade?.profitData.get(core)?.values("Annual").length ?? 0,
+      };
+  }
+}
+
+/** The statements in the order they are asked for. */
+const FINANCE_KINDS = [FinanceType.cash, FinanceType.debt, FinanceType.profit] as const;
 
 /**
  * Takes every answer of the stream in turn; resolves with what `take` made of the first one, or `fallback` when
@@ -118,7 +169,31 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       );
     },
 
-    reqFinance: async () => false,
+    async reqFinance(symbol) {
+      const core = coreSymbolOf(symbol);
+      if (core === undefined) return false;
+      const models = await statementModels();
+      const kinds = FINANCE_KINDS.map((kind) => statementKind(kind, models, trade()));
+      const param = { coreSymbol: core, ...financeDates(services.now()) };
+      const firsts = kinds.map((kind) => {
+        const stream = services.api().fetchDataStream(kind.path, NetworkMethod.Get, {
+          param,
+          cacheKeyParam: { coreSymbol: core },
+          readsWhole: kind.readsWhole,
+        });
+        return firstTaken(
+          stream,
+          async (answer) => {
+            await kind.store(core, answer);
+            return true;
+          },
+          false,
+          "a statement",
+        );
+      });
+      await Promise.all(firsts);
+      return kinds.some((kind) => kind.annual(core) > 0);
+    },
 
     async reqCompanyShareholder(symbol, _type, page = 1, onAnswer) {
       const core = coreSymbolOf(symbol);
