@@ -15,7 +15,6 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
 /** The home page's second tab, whatever its language. */
 const tradeTab = (page: Page) => page.getByRole("tabpanel").filter({ has: page.getByTestId("order-page") });
-const placeholder = (page: Page, route: string) => page.getByRole("heading", { name: `RouteName.${route}` });
 
 async function openTradeTab(page: Page): Promise<Locator> {
   await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
@@ -91,7 +90,7 @@ for (const { edition, user, deposit } of [
       }).toPass({ timeout: LIVE_MS });
     }
     await tab.getByTestId("order-navi-bar").getByRole("button", { name: "Search" }).click();
-    await expect(placeholder(page, "marketSearchGroupPage")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Search" })).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
