@@ -15,7 +15,9 @@ import { maskJsonText, maskSecretKeys } from "../../diagnostics/log-masking";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
+import { currentCachePolicy } from "../../models/trading/base-patch-model";
 import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -222,7 +224,11 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   async removeCacheEntryFromCacheManager(_key: string, _options?: RemoveCacheEntryOptions): Promise<void> {}
 
   getCacheApiFromCacheManager(): string[] {
-    return [];
+    return [...currentCachePolicy().apis];
+  }
+
+  storageKey(path: string): string {
+    return storageHiveKey.storageKey(path);
   }
 
   async getRecordDataFromHiveAPI(key: string): Promise<string> {
