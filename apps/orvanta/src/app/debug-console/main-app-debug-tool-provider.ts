@@ -22,6 +22,7 @@ import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
@@ -218,10 +219,17 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // API cache and stored records
 
   async getApiCacheManagerCacheData(): Promise<DebugCacheEntry[]> {
-    return [];
+    const entries = await ApiCacheManager.loadCacheData();
+    return entries.map(([key, value]) => ({
+      key: String(key),
+      value: maskSecretKeys(isPlainObject(value) ? ApiCacheManager.deepConvert(value) : value),
+    }));
   }
 
-  async removeCacheEntryFromCacheManager(_key: string, _options?: RemoveCacheEntryOptions): Promise<void> {}
+  async removeCacheEntryFromCacheManager(key: string, options: RemoveCacheEntryOptions = {}): Promise<void> {
+    if (options.isClearAll) await ApiCacheManager.clearAll();
+    else await ApiCacheManager.removeKey(key);
+  }
 
   getCacheApiFromCacheManager(): string[] {
     return [...currentCachePolicy().apis];
@@ -368,4 +376,8 @@ function originOf(address: string): string {
   } catch {
     return address.split(/[/?#]/)[0] ?? "";
   }
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
