@@ -71,6 +71,8 @@ export interface DebugToolProviderImp {
   removeCacheEntryFromCacheManager(key: string, options?: RemoveCacheEntryOptions): Promise<void>;
   /** The cacheable API paths. */
   getCacheApiFromCacheManager(): string[];
+  /** Where the API box keeps `path`'s answer for the signed-in user and trading account. */
+  storageKey(path: string): string;
   /** The stored record of `key` in the API box; empty when none. */
   getRecordDataFromHiveAPI(key: string): Promise<string>;
   /** Opens the app's reload page for the patch configuration. */

@@ -251,7 +251,7 @@ describe("keyed records", () => {
     expect(store.debugCDNModels.get("a")).toEqual({
       url: "a",
       costTime: 3,
-      dateTime: "2024-05-06 07:08:09.000000",
+      dateTime: "2024-05-06 07:08:09",
     });
     expect(store.debugCDNModels.get("b")?.dateTime).toBe("earlier");
   });

@@ -313,10 +313,13 @@ export class DebugToolDataSource {
 
   /**
    * Stores a probe under its address (a newer one replaces the older at its place) and tells the open pages.
-   * A probe without "dateTime" gets the time it was stored. Not gated.
+   * A probe without "dateTime" gets the local time it was stored, "yyyy-MM-dd HH:mm:ss". Not gated.
    */
   addCDN(key: string, map: JsonMap): void {
-    const record = typeof map.dateTime === "string" ? { ...map } : { ...map, dateTime: this.standardNow() };
+    const record =
+      typeof map.dateTime === "string"
+        ? { ...map }
+        : { ...map, dateTime: this.standardNow().slice(0, QUOTE_DATE_LENGTH) };
     setCapped(this.cdns, key, record);
     this.broadcast.fire(new SwitchCNDStreamEvent());
   }

@@ -4,9 +4,9 @@ export interface CommonSegmentProps {
   onChanged: (index: number) => void;
 }
 
-/** Three titles side by side; the owner keeps the selection and rebuilds the segment after `onChanged`. */
+/** The titles side by side in equal cells; the owner keeps the selection and rebuilds the segment after `onChanged`. */
 export function CommonSegment({ selectedIndex, titles, onChanged }: CommonSegmentProps) {
-  const cellWidth = "calc((100vw - 40px) / 3)";
+  const cellWidth = `calc((100vw - 40px) / ${titles.length})`;
   return (
     <div
       role="tablist"

@@ -50,8 +50,12 @@ export const DebugToast = {
   },
 };
 
-/** A note along the foot of the screen for 2 seconds. */
-export function showDebugSnackBar(text: string, overlay = DebugOverlay.instance): void {
+/** A note along the foot of the screen, for 2 seconds unless told otherwise. */
+export function showDebugSnackBar(
+  text: string,
+  overlay = DebugOverlay.instance,
+  durationMs = DEBUG_TOAST_MS,
+): void {
   const remove = overlay.insert(
     <div
       role="status"
@@ -70,5 +74,5 @@ export function showDebugSnackBar(text: string, overlay = DebugOverlay.instance)
       {text}
     </div>,
   );
-  setTimeout(remove, DEBUG_TOAST_MS);
+  setTimeout(remove, durationMs);
 }

@@ -205,3 +205,30 @@ describe("debugHTML5", () => {
     expect(topTip).toHaveBeenCalledWith(PACKAGE_DELETED_TIP);
   });
 });
+
+describe("the API cache operations", () => {
+  it("hand the entries converted and masked, and remove one or all", async () => {
+    const { ApiCacheManager } = await import("../../network/api-cache/api-cache-manager");
+    const load = vi
+      .spyOn(ApiCacheManager, "loadCacheData")
+      .mockResolvedValue([["k", { data: plantedRecord(), timestamp: 1 }]]);
+    const removeKey = vi.spyOn(ApiCacheManager, "removeKey").mockResolvedValue();
+    const clearAll = vi.spyOn(ApiCacheManager, "clearAll").mockResolvedValue();
+    const { made } = provider();
+    const entries = await made.getApiCacheManagerCacheData();
+    expect(entries.map((entry) => entry.key)).toEqual(["k"]);
+    expect(JSON.stringify(entries)).not.toContain(PLANTED_SECRET);
+    expect(JSON.stringify(entries)).toContain('"name":"plain"');
+    await made.removeCacheEntryFromCacheManager("k");
+    await made.removeCacheEntryFromCacheManager("", { isClearAll: true });
+    expect(removeKey).toHaveBeenCalledExactlyOnceWith("k");
+    expect(clearAll).toHaveBeenCalledOnce();
+    for (const spy of [load, removeKey, clearAll]) spy.mockRestore();
+  });
+
+  it("name the cacheable paths and their storage keys", () => {
+    const { made } = provider();
+    expect(made.getCacheApiFromCacheManager()).toEqual(["/config/getPatch", "/v2/trade/connection"]);
+    expect(made.storageKey("/config/getPatch")).toMatch(/\/config\/getPatch$/);
+  });
+});

@@ -15,11 +15,14 @@ import { maskJsonText, maskSecretKeys } from "../../diagnostics/log-masking";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
+import { currentCachePolicy } from "../../models/trading/base-patch-model";
 import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
@@ -216,13 +219,24 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // API cache and stored records
 
   async getApiCacheManagerCacheData(): Promise<DebugCacheEntry[]> {
-    return [];
+    const entries = await ApiCacheManager.loadCacheData();
+    return entries.map(([key, value]) => ({
+      key: String(key),
+      value: maskSecretKeys(isPlainObject(value) ? ApiCacheManager.deepConvert(value) : value),
+    }));
   }
 
-  async removeCacheEntryFromCacheManager(_key: string, _options?: RemoveCacheEntryOptions): Promise<void> {}
+  async removeCacheEntryFromCacheManager(key: string, options: RemoveCacheEntryOptions = {}): Promise<void> {
+    if (options.isClearAll) await ApiCacheManager.clearAll();
+    else await ApiCacheManager.removeKey(key);
+  }
 
   getCacheApiFromCacheManager(): string[] {
-    return [];
+    return [...currentCachePolicy().apis];
+  }
+
+  storageKey(path: string): string {
+    return storageHiveKey.storageKey(path);
   }
 
   async getRecordDataFromHiveAPI(key: string): Promise<string> {
@@ -362,4 +376,8 @@ function originOf(address: string): string {
   } catch {
     return address.split(/[/?#]/)[0] ?? "";
   }
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { ApiCacheLogPage } from "./api-cache-log-page";
 
 /** The entries of the API cache. */
 export class ApiCacheLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class ApiCacheLogPlugin implements DebugPluggable {
   readonly description = "Api缓存数据记录";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "api";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = ApiCacheLogPage;
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { CDNSelectLogPage } from "./cdn-select-log-page";
 
 /** The CDN probes of node selection. */
 export class CDNSelectLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class CDNSelectLogPlugin implements DebugPluggable {
   readonly description = "CDN动态选择";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "link";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = CDNSelectLogPage;
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { NodeSelectLogPage } from "./node-select-log-page";
 
 /** The node-selection log. */
 export class NodeSelectLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class NodeSelectLogPlugin implements DebugPluggable {
   readonly description = "节点选择日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "network_ping";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = NodeSelectLogPage;
 }
