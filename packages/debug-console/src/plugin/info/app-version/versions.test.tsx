@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { DebugPluggable } from "../../../interface/debug-pluggable";
 import type { DebugToolProviderImp } from "../../../interface/debug-tool-provider";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import { CRMVersionPage } from "../crm-version/crm-version-page";
@@ -28,7 +29,7 @@ describe("the version plug-ins", () => {
   it("show the provider's versions on the dashboard and their pages", () => {
     const manager = managerWith(provider);
     manager.dataSource.setDeviceInfo({ id: "dev-1", model: "Pixel", sdk: 34 });
-    const plugins = [
+    const plugins: DebugPluggable[] = [
       new AppVersionPlugin(manager),
       new CRMVersionPlugin(manager),
       new OrvantaVersionPlugin(manager),
