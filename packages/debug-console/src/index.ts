@@ -60,6 +60,7 @@ export * from "./plugin/info/orvanta-version/orvanta-version-plugin";
 export * from "./plugin/info/quote-socket-log/quote-socket-log-plugin";
 export * from "./plugin/plugin-placeholder-page";
 export * from "./plugin/register-debug-plugins";
+export * from "./utils/bare-address";
 export * from "./utils/capped";
 export * from "./utils/date-help-utils";
 export * from "./utils/local-record-id";

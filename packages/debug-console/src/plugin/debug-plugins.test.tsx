@@ -73,5 +73,6 @@ describe("the console's registrations", () => {
     const Page = tagged.pageView;
     render(<Page plugin={tagged} />);
     expect(screen.getByRole("heading").textContent).toBe("默认日志插件 - debugLog");
+    expect(screen.getByText("暂无日志")).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import {
+  bareAddress,
   type DebugAppVersionConfig,
   type DebugCacheEntry,
   DebugHtml5Action,
@@ -83,17 +84,7 @@ const HOST_TYPES: readonly NetworkHostType[] = [
   NetworkHostType.prd,
 ];
 
-/** An address without its query, fragment or user info: tokens ride there. */
-export function bareAddress(address: string): string {
-  try {
-    const url = new URL(address);
-    url.username = "";
-    url.password = "";
-    return `${url.protocol}//${url.host}${url.pathname === "/" && !address.slice(url.protocol.length + 2).includes("/") ? "" : url.pathname}`;
-  } catch {
-    return address.split(/[?#]/)[0] ?? "";
-  }
-}
+export { bareAddress };
 
 /**
  * The app as the debug console sees it: each operation a thin bridge to one part of the app. Addresses come

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { AppOpenPayTimePage } from "./app-open-pay-time-page";
 
 /** The finished timed stages with their durations. */
 export class AppOpenPayTimePlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class AppOpenPayTimePlugin implements DebugPluggable {
   readonly description = "App启动时间日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "computer_outlined";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = AppOpenPayTimePage;
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { DefaultDebugLogPage } from "./default-debug-log-page";
 
 const ID_PREFIX = "DefaultDebugLogPlugin-";
 const DESCRIPTION_PREFIX = "默认日志插件 - ";
@@ -11,7 +11,7 @@ export class DefaultDebugLogPlugin implements DebugPluggable {
   readonly description: string;
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "logo_dev";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = DefaultDebugLogPage;
 
   constructor(readonly tag: string) {
     this.id = `${ID_PREFIX}${tag}`;

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { QuoteStatusLogPage } from "./quote-status-log-page";
 
 /** The quote connection, its subscribed symbols and the quote log. */
 export class QuoteStatusLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class QuoteStatusLogPlugin implements DebugPluggable {
   readonly description = "报价连接状态";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "euro_symbol_rounded";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = QuoteStatusLogPage;
 }

@@ -1,11 +1,19 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { DebugToolManager } from "../../../manager/debug-tool-manager";
+import { readVersions } from "../app-version/versions";
+import { CRMVersionPage } from "./crm-version-page";
 
 /** The CRM back office's version and base address. */
 export class CRMVersionPlugin implements DebugPluggable {
   readonly id = "CRMVersionPlugin";
   readonly description = "CRM版本";
   readonly pluggableType = DebugPluggableType.info;
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = CRMVersionPage;
+
+  constructor(private readonly manager: DebugToolManager = DebugToolManager.instance) {}
+
+  get infoData(): string {
+    return readVersions(this.manager).crmVersion;
+  }
 }
