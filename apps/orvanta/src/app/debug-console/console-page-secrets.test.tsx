@@ -1,7 +1,9 @@
-import { BasePatchConfigDataPlugin, DebugToolManager } from "@orvanta/debug-console";
+import { BasePatchConfigDataPlugin, DebugToolManager, KVRLogPlugin } from "@orvanta/debug-console";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { KVRLogModel, KVRLogType } from "../../foundation/language/kvr-log-model";
 import { BasePatchModel } from "../../models/trading/base-patch-model";
+import { KVRNetWorkManager } from "../../network/kvr-network-manager";
 import { ConfigManager } from "../../shell/config/config-manager";
 import { PLANTED_SECRET, plantedRecord } from "../testing/planted-secrets";
 import { MainAppDebugToolProvider } from "./main-app-debug-tool-provider";
@@ -30,5 +32,19 @@ describe("the patch-configuration page over the app's provider", () => {
     expect(text).toContain("secret : *** ");
     expect(text).not.toContain(PLANTED_SECRET);
     expect(text).toContain("name: plain");
+  });
+});
+
+describe("the text-log page over the app's provider", () => {
+  it("shows a download's address with its planted secret only as ***", () => {
+    const url = `https://kvr.test/zh.json?token=${PLANTED_SECRET}`;
+    KVRNetWorkManager.instance.addLog(new KVRLogModel({ type: KVRLogType.download, url, duration: 120 }));
+    DebugToolManager.instance.init({ enabled: true }, new MainAppDebugToolProvider());
+    const plugin = new KVRLogPlugin();
+    const Page = plugin.pageView;
+    render(<Page plugin={plugin} />);
+    const text = screen.getByRole("list").textContent ?? "";
+    expect(text).toContain("KVR地址：https://kvr.test/zh.json?token=***");
+    expect(text).not.toContain(PLANTED_SECRET);
   });
 });
