@@ -43,7 +43,7 @@ describe("EnvironmentPage", () => {
     fireEvent.click(box("UAT"));
     expect(switchTo).toHaveBeenCalledExactlyOnceWith(3);
     expect(DebugOverlay.instance.entries.length).toBe(1);
-    render(<>{DebugOverlay.instance.entries[0]?.content}</>);
+    render(<div>{DebugOverlay.instance.entries[0]?.content}</div>);
     expect(screen.getByRole("status").textContent).toBe("已切换到 UAT");
     expect(highlighted()).toEqual(["UAT"]);
     expect(plugin.infoData).toBe("UAT");
