@@ -12,7 +12,7 @@ import {
 } from "@orvanta/debug-console";
 import { container, type PackageStore, packageStore } from "@orvanta/platform";
 import { lateTips } from "../../components/dialog/late-tips";
-import { maskJsonText, maskSecretKeys } from "../../diagnostics/log-masking";
+import { maskJsonText, maskSecretKeys, maskSecretsDeep } from "../../diagnostics/log-masking";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
@@ -25,6 +25,7 @@ import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { ErrorHandler } from "../../network/error-handler";
+import { KVRNetWorkManager } from "../../network/kvr-network-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
@@ -342,7 +343,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   // Back-office texts
 
   getKVRLogModels(): JsonMap[] {
-    return [];
+    return KVRNetWorkManager.instance.logs.map((record) => maskSecretsDeep(record.toJson()) as JsonMap);
   }
 
   getKVRLanguageString(key: string): string {

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { BasePatchConfigDataPage } from "./base-patch-config-data-page";
 
 /** The patch configuration in force. */
 export class BasePatchConfigDataPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class BasePatchConfigDataPlugin implements DebugPluggable {
   readonly description = "GetPatch配置";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "settings_backup_restore_sharp";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = BasePatchConfigDataPage;
 }

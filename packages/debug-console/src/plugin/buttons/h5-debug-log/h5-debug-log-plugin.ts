@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { H5DebugLogPage } from "./h5-debug-log-page";
 
 /** Web-page timings and the tools for the "me" web page. */
 export class H5DebugLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class H5DebugLogPlugin implements DebugPluggable {
   readonly description = "H5调试工具";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "web";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = H5DebugLogPage;
 }

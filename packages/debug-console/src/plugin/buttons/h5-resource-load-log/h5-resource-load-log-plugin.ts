@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { H5ReSourceLoadLogPage } from "./h5-resource-load-log-page";
 
 /** The run log of the offline web resources. */
 export class H5ReSourceLoadLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class H5ReSourceLoadLogPlugin implements DebugPluggable {
   readonly description = "H5本地资源加载日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "web";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = H5ReSourceLoadLogPage;
 }

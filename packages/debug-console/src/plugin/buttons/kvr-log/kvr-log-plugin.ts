@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { KVRLogPage } from "./kvr-log-page";
 
 /** The back-office text downloads and missing keys. */
 export class KVRLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class KVRLogPlugin implements DebugPluggable {
   readonly description = "KVR日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "language";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = KVRLogPage;
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { LiveChatPage } from "./live-chat-page";
 
 /** Opens the live chat. */
 export class LiveChatPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class LiveChatPlugin implements DebugPluggable {
   readonly description = "Live Chat";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "chat_bubble_outline_outlined";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = LiveChatPage;
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { LogReportPage } from "./log-report-page";
 
 /** What the log collector has reported. */
 export class LogReportPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class LogReportPlugin implements DebugPluggable {
   readonly description = "日志上报";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "report_gmailerrorred_outlined";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = LogReportPage;
 }
