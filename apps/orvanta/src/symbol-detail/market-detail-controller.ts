@@ -178,17 +178,20 @@ export class MBMarketDetailController extends BaseController {
     this.quoteSocketService = this.services.quotes();
     this.chartSettingModel = new MBChartSettingModel(this.services.chartSettingStore);
     const services = this.services;
-    this.watchList = new WatchListToggle({
-      quotes: () => this.quoteSocketService,
-      gateway: () => services.gateway(),
-      optional: services.optional,
-      dialogs: () => services.dialogs(),
-      vibrate: () => services.screen.vibrate(),
-      reloadGroups: async () => {
-        this.reqOptionalGroupList();
-        this.reqPlatformUserSetting();
+    this.watchList = new WatchListToggle(
+      {
+        quotes: () => this.quoteSocketService,
+        gateway: () => services.gateway(),
+        optional: services.optional,
+        dialogs: () => services.dialogs(),
+        vibrate: () => services.screen.vibrate(),
+        reloadGroups: async () => {
+          this.reqOptionalGroupList();
+          this.reqPlatformUserSetting();
+        },
       },
-    });
+      { markSymbol: true },
+    );
     makeObservable<MBMarketDetailController, "rebuild">(this, {
       isLoaded: observable,
       isSymbolReady: observable,

@@ -205,6 +205,8 @@ const NaviActions = observer(function NaviActions({
   controller: MBMarketDetailController;
   keys: readonly string[];
 }) {
+  // The record's flag is plain data: the controller's rebuild signal redraws the icon after each change.
+  void controller.revision;
   const watched = controller.symbolModel?.isOptional === true;
   return (
     <div className={styles.actions}>
