@@ -40,10 +40,10 @@ test("the symbol page's bar: title lines, favourite off and on, search and back,
   await expect(favourite).toHaveAttribute("aria-pressed", "true", { timeout: LIVE_MS });
 
   await page.screenshot({ path: testInfo.outputPath("detail-favourite.png") });
+  const before = sent.length;
   await page.getByTestId("market-detail-search").click();
   const search = page.getByTestId("market-search-group-page");
   await expect(search).toBeVisible();
-  const before = sent.length;
   await search.getByRole("button", { name: "Cancel" }).click();
   await expect(search).toHaveCount(0);
   // Back from the search the page subscribes its own symbol again.
@@ -65,5 +65,26 @@ test("the symbol page's bar: title lines, favourite off and on, search and back,
       return ((await answer.json()) as { requests: unknown[] }).requests.length;
     })
     .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test("in landscape a browser back changes nothing; the close turns the page back to portrait", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  await openForexSymbol(page, "EURUSD");
+  await expect(page.getByTestId("portrait-chart-block")).toBeVisible({ timeout: LIVE_MS });
+  await page.getByRole("button", { name: "landscape" }).click();
+  const landscape = page.getByTestId("market-detail-landscape");
+  await expect(landscape).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(landscape).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("detail-landscape.png") });
+  await landscape.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("market-detail-symbol")).toHaveText("EURUSD");
+  await expect(page.getByTestId("market-detail-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   expect(errors).toEqual([]);
 });

@@ -153,7 +153,7 @@ const DetailBody = observer(function DetailBody({
   const setting = controller.chartSettingModel;
   if (controller.isLandscape) {
     return (
-      <div className={styles.landscape}>
+      <div className={styles.landscape} data-testid="market-detail-landscape">
         <button type="button" onClick={() => controller.onHandleRotateScreen(true)}>
           {getString("common_cancel")}
         </button>
@@ -256,7 +256,8 @@ const Title = observer(function Title({ controller }: { controller: MBMarketDeta
 function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unknown }) {
   const controller = useDetailController(tag, routeArguments);
   // While the quick trade sheet places an order, every back action stays on the page.
-  const mayLeave = () => !(controller.isShowTradePanel && isOrderPlacing());
+  // In landscape every back stays on the page: the chart's own close turns it back to portrait.
+  const mayLeave = () => !controller.isLandscape && !(controller.isShowTradePanel && isOrderPlacing());
   useWillPop(mayLeave);
   const [keys] = useState(() => UrlKeyManager.instance.getAllUrlKeys(MARKET_DETAIL_URL_KEY + tag));
   const onRefresh = async () => {
