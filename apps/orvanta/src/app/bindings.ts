@@ -47,7 +47,7 @@
  * Seams with no binder yet, for areas still to be built (their quiet defaults stand): `bindDigitalCurrencyLists`,
  * `bindDiyLogReporter`, `bindWatchListDialogs`.
  */
-import { container, type DependencyContainer } from "@orvanta/platform";
+import { container, type DependencyContainer, lockPortrait, showSystemBars } from "@orvanta/platform";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { lateTips } from "../components/dialog/late-tips";
 import { CommonTipsDialogStatus, TopTipsDialogStatus } from "../components/dialog/tip-status";
@@ -132,6 +132,13 @@ export function bindLowerLayerPorts(): void {
   bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
   // The account opening's choice and rules stay with the tab that shows it: the next user gets a new one.
   bindSessionReset({ dropUserControllers: () => void container.delete(CreateController, { force: true }) });
+  // A sign-out while the chart is in landscape gives the next page the bars and portrait back.
+  bindSessionReset({
+    restoreSystemUi: async () => {
+      await showSystemBars();
+      await lockPortrait();
+    },
+  });
   // A sign-out or an account switch drops the withdrawal preload's records.
   bindLateWithdrawalPreloadReset();
   bindAnalytics();

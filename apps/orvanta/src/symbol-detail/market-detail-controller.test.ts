@@ -7,6 +7,7 @@ import { OptionalGroupModel } from "../models/trading/optional-group";
 import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
 import { optionalCenter } from "../quotes/store";
+import { AppType } from "../shell/edition/app-type";
 import { GlobalManager } from "../shell/global/global-manager";
 import { RouteName } from "../shell/route/route-name";
 import {
@@ -15,6 +16,7 @@ import {
   NO_PERMISSION_TIP,
   TRADING_CLICK_EVENT,
 } from "./market-detail-controller";
+import { dimLayerTop } from "./market-detail-page";
 import { OrderEntryPlaceholder } from "./order-entry-seam";
 import { type DetailRig, demoSymbol, detailRig, emptyRecords, recordingServices } from "./testing/detail-rig";
 
@@ -242,5 +244,57 @@ describe("rotation and chart settings", () => {
     controller.onHandleRotateScreen(true);
     expect([controller.isLandscape, controller.chartSettingModel.mainStateIndex]).toEqual([false, -1]);
     expect(records.screen).toEqual(["landscape", "portrait"]);
+  });
+});
+
+describe("the page's bar and tabs", () => {
+  it.each([
+    [AppType.orvanta, true],
+    [AppType.vosk, false],
+  ])("in %s the favourite is offered: %s", (edition, shown) => {
+    const controller = new MBMarketDetailController({
+      routeArguments: { symbol: "EURUSD" },
+      services: recordingServices(emptyRecords(), { edition: () => edition }),
+    });
+    expect(controller.isShowFavourite).toBe(shown);
+  });
+
+  it("the search hides the sheet, and back from it quotes the page's symbol again", async () => {
+    setTradingState();
+    const replaced: string[][] = [];
+    const quotes = {
+      replaceQuoteSymbol: (list: { symbol: string }[]) => replaced.push(list.map((item) => item.symbol)),
+    };
+    const records = emptyRecords();
+    const controller = new MBMarketDetailController({
+      routeArguments: { symbolModel: demoSymbol("EURUSD") },
+      services: recordingServices(records, { quotes: () => quotes as never }),
+    });
+    controller.onInit();
+    controller.setShowTradePanel(true);
+    await controller.onSearch();
+    expect([controller.isShowTradePanel, records.pages.map((page) => page.name), replaced]).toEqual([
+      false,
+      [RouteName.marketSearchGroupPage],
+      [["EURUSD"]],
+    ]);
+  });
+
+  it("a tab choice moves the pager once; the selected tab and a swipe do not move it", () => {
+    const controller = new MBMarketDetailController({ services: recordingServices(emptyRecords()) });
+    const moves: number[] = [];
+    controller.pageController.attach(2, (index) => moves.push(index));
+    controller.onSelectTab(0);
+    controller.onSelectTab(1);
+    controller.onPageChanged(0);
+    expect([moves, controller.tabIndex]).toEqual([[1], 0]);
+  });
+
+  it.each([
+    [0, 112],
+    [2, 192],
+    [3, 232],
+  ])("%i tags put the dim layer's top at %i", (tags, top) => {
+    expect(dimLayerTop(tags)).toBe(top);
   });
 });

@@ -64,6 +64,7 @@ const TAG_PAGE_SIZE = 10;
 /** How long after turning back to portrait the tab pager returns to its tab. */
 const PAGER_RESTORE_DELAY_MS = 1000;
 const PAGER_RESTORE_DURATION_MS = 150;
+const TAB_ANIMATION_MS = 10;
 
 /** One tab under the chart. */
 export interface MarketTabModel {
@@ -177,17 +178,20 @@ export class MBMarketDetailController extends BaseController {
     this.quoteSocketService = this.services.quotes();
     this.chartSettingModel = new MBChartSettingModel(this.services.chartSettingStore);
     const services = this.services;
-    this.watchList = new WatchListToggle({
-      quotes: () => this.quoteSocketService,
-      gateway: () => services.gateway(),
-      optional: services.optional,
-      dialogs: () => services.dialogs(),
-      vibrate: () => services.screen.vibrate(),
-      reloadGroups: async () => {
-        this.reqOptionalGroupList();
-        this.reqPlatformUserSetting();
+    this.watchList = new WatchListToggle(
+      {
+        quotes: () => this.quoteSocketService,
+        gateway: () => services.gateway(),
+        optional: services.optional,
+        dialogs: () => services.dialogs(),
+        vibrate: () => services.screen.vibrate(),
+        reloadGroups: async () => {
+          this.reqOptionalGroupList();
+          this.reqPlatformUserSetting();
+        },
       },
-    });
+      { markSymbol: true },
+    );
     makeObservable<MBMarketDetailController, "rebuild">(this, {
       isLoaded: observable,
       isSymbolReady: observable,
@@ -511,6 +515,38 @@ export class MBMarketDetailController extends BaseController {
     if (result !== true || this.closed) return;
     global.order.isFromMarketDetail = true;
     global.order.orderController = this.services.createOrderController();
+  }
+
+  /** The search icon: hides the quick trade sheet, opens the search and, back on the page, quotes this symbol again. */
+  async onSearch(): Promise<void> {
+    this.setShowTradePanel(false);
+    this.rebuild();
+    await this.services.toPage(RouteName.marketSearchGroupPage);
+    if (this.closed) return;
+    const global = this.services.global();
+    global.market.currentSymbol = this.symbolModel;
+    global.order.orderController ??= this.services.createOrderController();
+    if (this.symbolModel) this.quoteSocketService?.replaceQuoteSymbol([this.symbolModel]);
+  }
+
+  /** The favourite and share buttons exist in every edition but `vosk`. */
+  get isShowFavourite(): boolean {
+    return this.services.edition() !== AppType.vosk;
+  }
+
+  /** Chooses a tab of the pager; the selected one changes nothing. */
+  onSelectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setTabIndex(index);
+    this.rebuild();
+    this.pageController.safeAnimateToPage(index, TAB_ANIMATION_MS);
+  }
+
+  /** The pager swiped to a page. */
+  onPageChanged(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setTabIndex(index);
+    this.rebuild();
   }
 
   /** The favourite icon: out of every group when watched, else the group chooser. One change at a time. */

@@ -1,18 +1,23 @@
+import { ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { NetworkLoadingMark, NetworkStatusBanner } from "../components/banner";
 import { NaviBackButton } from "../components/button/navi-back-button";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../components/placeholder/loading-place-holder";
 import { BaseScaffold } from "../components/scaffold/base-scaffold";
+import { CommonSegment } from "../components/segment/common-segment";
+import { KColors } from "../design/theme/k-colors";
 import { getString } from "../foundation/language/language-manager";
 import { getProductShortDesc } from "../models/trading/symbol-model-view-model";
+import { UrlKeyManager } from "../network/api-cache/trace-manager";
 import { isOrderPlacing } from "../orders";
-import { placeholderPage } from "../shell/route/placeholder-page";
 import { useRouteEntry, useWillPop } from "../shell/route/route-context";
 import { RouteTools } from "../shell/route/route-tools";
 import { MBMarketDetailChartSettingSheet } from "./components/chart-setting-sheet";
 import { BottomTradeEvent, MBMarketDetailTradeButton } from "./components/trade-button";
 import { marketDetailSymbol } from "./market-detail-arguments";
-import { MBMarketDetailController } from "./market-detail-controller";
+import { MARKET_DETAIL_URL_KEY, MBMarketDetailController } from "./market-detail-controller";
 import styles from "./market-detail-page.module.css";
 import { MBMarketDetailPortraitChart } from "./portrait/market-detail-portrait-chart";
 import { PortraitController } from "./portrait-controller";
@@ -33,13 +38,122 @@ function useDetailController(tag: string, routeArguments: unknown): MBMarketDeta
   return controller;
 }
 
-const DetailBody = observer(function DetailBody({ controller }: { controller: MBMarketDetailController }) {
+const SEARCH_ICON = "lib/assets/image/market_search_vosk.png";
+const LIKE_ICON = "lib/assets/image/common_like_vosk.png";
+const UNLIKE_ICON = "lib/assets/image/common_unlike_vosk.png";
+const ACTION_ICON_SIZE = 24;
+/** The tag drop-down's dim layer starts under the chart's tag row and the drop-down's 40-high rows. */
+const DIM_TOP = 112;
+const DROPDOWN_ROW_HEIGHT = 40;
+
+/** The top edge of the tag drop-down's dim layer for that many tags. */
+export const dimLayerTop = (tagCount: number): number => DIM_TOP + DROPDOWN_ROW_HEIGHT * tagCount;
+
+/** A tap outside a text field closes the keyboard. */
+function blurOutsideField(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest("input, textarea, [contenteditable='true']")) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches("input, textarea")) active.blur();
+}
+
+/** The swipe pager of the tab pages; the controller's pager moves it and a swipe sets the tab. */
+const TabPager = observer(function TabPager({ controller }: { controller: MBMarketDetailController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const pages = controller.tabPages;
+  useEffect(
+    () =>
+      controller.pageController.attach(pages.length, (index, durationMs) => {
+        const pager = ref.current;
+        if (!pager) return;
+        pager.scrollTo({ left: index * pager.clientWidth, behavior: durationMs > 0 ? "smooth" : "auto" });
+      }),
+    [controller, pages.length],
+  );
+  useEffect(() => {
+    // A rebuilt pager starts on the selected tab.
+    const pager = ref.current;
+    if (pager) pager.scrollLeft = controller.tabIndex * pager.clientWidth;
+  }, [controller]);
+  const onScrollEnd = () => {
+    const pager = ref.current;
+    if (!pager || pager.clientWidth === 0) return;
+    controller.onPageChanged(Math.round(pager.scrollLeft / pager.clientWidth));
+  };
+  return (
+    <div ref={ref} className={styles.pager} data-testid="market-detail-pager" onScrollEnd={onScrollEnd}>
+      {pages.map((page, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the tab set changes only on refresh, rebuilding the pager.
+        <div key={index} className={styles.pagerPage} aria-hidden={index !== controller.tabIndex}>
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
+const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
+  if (!controller.isLoaded) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  return (
+    <>
+      {controller.isShowTabBar && (
+        <div className={styles.tabBar} data-testid="market-detail-tab-bar">
+          <CommonSegment
+            titles={controller.tabTitles}
+            index={controller.tabIndex}
+            margin="8px 16px"
+            onTap={(index) => controller.onSelectTab(index)}
+          />
+        </div>
+      )}
+      <TabPager key={controller.tabPages.length} controller={controller} />
+    </>
+  );
+});
+
+const Header = observer(function Header({
+  controller,
+  keys,
+}: {
+  controller: MBMarketDetailController;
+  keys: readonly string[];
+}) {
+  if (!controller.isSymbolReady) return null;
+  return (
+    <>
+      <NetworkStatusBanner keys={keys} />
+      <MBMarketDetailPortraitChart symbol={controller.tag} />
+    </>
+  );
+});
+
+const DimLayer = observer(function DimLayer({ controller }: { controller: MBMarketDetailController }) {
+  if (!controller.dropdownMenuController.isShown) return null;
+  return (
+    <button
+      type="button"
+      aria-label={getString("common_cancel")}
+      className={styles.dim}
+      data-testid="market-detail-dim"
+      style={{ top: `${dimLayerTop(controller.symbolTags.length)}px` }}
+      onClick={() => controller.toggleDropdownMenu()}
+    />
+  );
+});
+
+const DetailBody = observer(function DetailBody({
+  controller,
+  keys,
+}: {
+  controller: MBMarketDetailController;
+  keys: readonly string[];
+}) {
   const symbol = controller.symbolModel;
   const setting = controller.chartSettingModel;
   if (controller.isLandscape) {
     return (
-      <div className={styles.landscape}>
-        {placeholderPage("MBMarketDetailLandScapeChart")}
+      <div className={styles.landscape} data-testid="market-detail-landscape">
         <button type="button" onClick={() => controller.onHandleRotateScreen(true)}>
           {getString("common_cancel")}
         </button>
@@ -51,9 +165,13 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: MB
     else if (event === BottomTradeEvent.order) void controller.jumpSymbolOrderPage();
   };
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onPointerDown={blurOutsideField}>
       <div className={styles.body}>
-        <MBMarketDetailPortraitChart symbol={controller.tag} />
+        <div className={styles.scroller} data-testid="market-detail-scroller">
+          <Header controller={controller} keys={keys} />
+          <TabArea controller={controller} />
+        </div>
+        <DimLayer controller={controller} />
       </div>
       <MBMarketDetailTradeButton symbolModel={symbol} onTap={onTap} />
       {controller.isShowTradePanel && (
@@ -79,6 +197,50 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: MB
   );
 });
 
+/** The bar's actions: the loading mark, the search and, outside `vosk`, the favourite. */
+const NaviActions = observer(function NaviActions({
+  controller,
+  keys,
+}: {
+  controller: MBMarketDetailController;
+  keys: readonly string[];
+}) {
+  // The record's flag is plain data: the controller's rebuild signal redraws the icon after each change.
+  void controller.revision;
+  const watched = controller.symbolModel?.isOptional === true;
+  return (
+    <div className={styles.actions}>
+      <NetworkLoadingMark keys={keys} />
+      <button
+        type="button"
+        className={styles.action}
+        aria-label={getString("market_market_search")}
+        data-testid="market-detail-search"
+        onClick={() => void controller.onSearch()}
+      >
+        <ZOImage path={SEARCH_ICON} width={ACTION_ICON_SIZE} height={ACTION_ICON_SIZE} />
+      </button>
+      {controller.isShowFavourite && (
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={getString("market_market_optional")}
+          aria-pressed={watched}
+          data-testid="market-detail-favourite"
+          onClick={() => void controller.showAddCollectionDialog()}
+        >
+          <ZOImage
+            path={watched ? LIKE_ICON : UNLIKE_ICON}
+            width={ACTION_ICON_SIZE}
+            height={ACTION_ICON_SIZE}
+            color={watched ? KColors.mainRedColor() : undefined}
+          />
+        </button>
+      )}
+    </div>
+  );
+});
+
 const Title = observer(function Title({ controller }: { controller: MBMarketDetailController }) {
   const symbol = controller.symbolModel;
   return (
@@ -94,17 +256,40 @@ const Title = observer(function Title({ controller }: { controller: MBMarketDeta
 function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unknown }) {
   const controller = useDetailController(tag, routeArguments);
   // While the quick trade sheet places an order, every back action stays on the page.
-  const mayLeave = () => !(controller.isShowTradePanel && isOrderPlacing());
+  // In landscape every back stays on the page: the chart's own close turns it back to portrait.
+  const mayLeave = () => !controller.isLandscape && !(controller.isShowTradePanel && isOrderPlacing());
   useWillPop(mayLeave);
+  const [keys] = useState(() => UrlKeyManager.instance.getAllUrlKeys(MARKET_DETAIL_URL_KEY + tag));
+  const onRefresh = async () => {
+    await controller.initDatas();
+    await container.tryFind(PortraitController, { tag })?.loadLocalKineData();
+  };
   return (
     <BaseScaffold
       titleView={<Title controller={controller} />}
       leftView={<NaviBackButton />}
+      rightView={<NaviActions controller={controller} keys={keys} />}
       onBack={() => {
         if (mayLeave()) RouteTools.pop();
       }}
-      body={<DetailBody controller={controller} />}
+      onRefresh={onRefresh}
+      body={<DetailBody controller={controller} keys={keys} />}
       resizeToAvoidBottomInset={false}
+    />
+  );
+}
+
+/** A page opened without a symbol it can read: the not-found face and the way back. */
+function NotFoundPage() {
+  return (
+    <BaseScaffold
+      leftView={<NaviBackButton />}
+      onBack={() => RouteTools.pop()}
+      body={
+        <div data-testid="market-detail-not-found">
+          <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noExist} />
+        </div>
+      }
     />
   );
 }
@@ -117,6 +302,6 @@ function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unkn
 export function MBMarketDetailPage() {
   const route = useRouteEntry();
   const tag = marketDetailSymbol(route.arguments);
-  if (tag === undefined) return placeholderPage("MBMarketDetailPage");
+  if (tag === undefined) return <NotFoundPage />;
   return <DetailPage tag={tag} routeArguments={route.arguments} />;
 }

@@ -5,8 +5,8 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { KColors } from "../../design/theme/k-colors";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
+import { ShareHelper } from "../../foundation/share/share-helper";
 import { currentAppState } from "../../foundation/state/app-state";
-import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { getIsMT4 } from "../../models/trading/user-auth-check-model";
 import { KLayout } from "../../shell/constants/k-layout";
 import { AppType } from "../../shell/edition/app-type";
@@ -38,14 +38,6 @@ const FIGURE_COUNT = 3;
 export function nickNameText(name: string | null | undefined): string {
   if (!name) return "";
   return name.length > NICKNAME_LENGTH ? `${name.slice(0, NICKNAME_LENGTH)}...` : name;
-}
-
-/** The profit share control: the main edition with the remote share switch on. */
-function isShowShare(): boolean {
-  return (
-    MultiPackManager.instance.isOrvanta &&
-    PatchConfigHolder.instance.basePatchModel.config.share?.shareMasterSwitch === true
-  );
 }
 
 export interface OrderInfoProps {
@@ -262,7 +254,7 @@ function Figures({ controller }: { controller: OrderInfoController }) {
         <div>
           <div className={styles.equityLabel}>
             <Label text={getString("trade_order_equity")} />
-            {isShowShare() && (
+            {ShareHelper.instance.isShowShare && (
               <button type="button" className={styles.shareButton} onClick={() => controller.clickShare()}>
                 <ZOImage
                   path={SHARE_ICON}

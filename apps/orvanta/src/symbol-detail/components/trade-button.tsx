@@ -1,10 +1,9 @@
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { ShareHelper } from "../../foundation/share/share-helper";
 import { BaseImage } from "../../foundation/views/base-views";
-import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { mT5TradeEnable } from "../../models/trading/symbol-model-view-model";
-import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import styles from "./trade-button.module.css";
 
 /** Which button of the bar was tapped. */
@@ -15,14 +14,6 @@ export enum BottomTradeEvent {
 }
 
 const ICON_SIZE = 22;
-
-/** Sharing is offered in the main edition when the remote configuration switches it on. */
-export function isShowShare(): boolean {
-  return (
-    MultiPackManager.instance.isOrvanta &&
-    PatchConfigHolder.instance.basePatchModel.config.share?.shareMasterSwitch === true
-  );
-}
 
 export interface MBMarketDetailTradeButtonProps {
   symbolModel: SymbolModel | undefined;
@@ -39,7 +30,7 @@ export interface MBMarketDetailTradeButtonProps {
 export function MBMarketDetailTradeButton({
   symbolModel,
   onTap,
-  showShare = isShowShare(),
+  showShare = ShareHelper.instance.isShowShare,
 }: MBMarketDetailTradeButtonProps) {
   const tradable = symbolModel !== undefined && mT5TradeEnable(symbolModel);
   return (
