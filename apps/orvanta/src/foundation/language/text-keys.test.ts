@@ -10,6 +10,8 @@ import { type KeyScan, scanKeys, workspaceCompilerOptions } from "./testing/text
 import { TextTable } from "./text-table";
 
 const SOURCE_ROOT = fileURLToPath(new URL("../../", import.meta.url));
+/** The one lookup of keys a person types: the debug console's text test page, through the app's provider. */
+const TYPED_KEY_LOOKUP = "app/debug-console/main-app-debug-tool-provider.ts";
 /** Building the checker over the whole app takes a while. */
 const SCAN_TIMEOUT_MS = 120_000;
 
@@ -119,8 +121,11 @@ describe("bundled texts", () => {
         if (!english.entry(key).found) missing.set(key, (missing.get(key) ?? new Set()).add(where));
       }
       expect([...missing].map(([key, places]) => `${key} (${[...places].join(", ")})`)).toEqual([]);
-      // Pass keys as literals or through constants, key tables, records and parameters that lead to them.
-      expect(scan.unknown).toEqual([]);
+      // Pass keys as literals or through constants, key tables, records and parameters that lead to them. The
+      // debug console's text test page alone looks up whatever key the tester types.
+      const typedByTester = (place: string) =>
+        place.startsWith(`${TYPED_KEY_LOOKUP}:`) && place.endsWith(": key");
+      expect(scan.unknown.filter((place) => !typedByTester(place))).toEqual([]);
     },
     SCAN_TIMEOUT_MS,
   );
