@@ -23,10 +23,12 @@ test("the browser's back button pops the page on top", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "RouteName.newsEffectVariety" })).toHaveCount(0);
   await expect(setAccount).toBeVisible();
 
-  await openRoute(page, "RouteName.newsAnalyse");
-  await expect(page.getByRole("heading", { name: "RouteName.newsAnalyse", exact: true })).toBeVisible();
+  await openRoute(page, "RouteName.marketDetailShare");
+  await expect(page.getByRole("heading", { name: "RouteName.marketDetailShare", exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "RouteName.newsAnalyse", exact: true })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "RouteName.marketDetailShare", exact: true })).toHaveCount(
+    0,
+  );
   await expect(setAccount).toBeVisible();
   expect(errors).toEqual([]);
 });
