@@ -1,5 +1,5 @@
 /**
- * The information tab: the symbol's weekly trading hours, its specification and its modes, two of them with a
+ * The information tab: the symbol's weekly trading hours, its contract details and its modes, two of them with a
  * help dialog. It reads the symbol record, the patch configuration and the account flags at every build.
  */
 import { getString } from "../../foundation/language/language-manager";

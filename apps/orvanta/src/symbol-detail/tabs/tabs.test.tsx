@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe("the information tab", () => {
-  it("lists the symbol's trading hours and specification as the models build them", () => {
+  it("lists the symbol's trading hours and contract details as the models build them", () => {
     const symbol = demoSymbol("EURUSD");
     render(<MBMarketInformationTab symbolModel={symbol} />);
     const rows = (id: string) => screen.getAllByTestId(id).map((row) => row.textContent);
