@@ -3,7 +3,10 @@ import { MemoryPackageStore } from "@orvanta/platform";
 import { describe, expect, it, vi } from "vitest";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
+import { fixtureRecords, MT5_POSITIONS_JSON } from "../../models/trading/fixtures/order-records";
+import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
@@ -107,6 +110,44 @@ describe("the provider's answers", () => {
     ["https://h.test", "https://h.test"],
   ])("hands %s as %s", (address, bare) => {
     expect(bareAddress(address)).toBe(bare);
+  });
+
+  it("hands the open positions with their symbol's terms and id, each described, and none without a list", () => {
+    const [gold, yen] = fixtureRecords(MT5_POSITIONS_JSON);
+    const positions = [
+      OrderSymbolModel.fromJson({ ...gold, trade: 0, trade_mode: 0 }),
+      OrderSymbolModel.fromJson({
+        ...yen,
+        trans_sc: "Euro vs Yen",
+        trans_tc: "Euro vs Yen",
+        trans_en: "Euro vs Yen",
+      }),
+    ];
+    const { made } = provider({ positions: () => positions });
+    const list = made.getPositionOrderList();
+    expect(list.map(({ positionId, symbol }) => [positionId, symbol])).toEqual([
+      [5, "XAUUSD"],
+      [6, "EURJPY"],
+    ]);
+    expect(list.map((position) => made.getOrderDescInOrderProfitShort(position))).toEqual([
+      "--",
+      "Euro vs Yen",
+    ]);
+    expect(provider({ positions: () => null }).made.getPositionOrderList()).toEqual([]);
+  });
+
+  it("hands the order-socket candidates in their order, their addresses without the handshake", () => {
+    const { made } = provider({
+      orderSocketUrls: () =>
+        new Map([
+          ["a", new OrderSocketUrl(true, 0, "wss://h/o?JSID=a&token=b")],
+          ["b", new OrderSocketUrl(false, 3, "wss://u:p@k/o")],
+        ]).values(),
+    });
+    expect(made.getOrderSocketNodeList()).toEqual([
+      { available: true, disconnectTimes: 0, url: "wss://h/o" },
+      { available: false, disconnectTimes: 3, url: "wss://k/o" },
+    ]);
   });
 
   it("reads an integer code's message and nothing for other text", () => {

@@ -17,16 +17,20 @@ import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
+import { currentAppState } from "../../foundation/state/app-state";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { currentCachePolicy } from "../../models/trading/base-patch-model";
 import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { SymbolModel } from "../../models/trading/symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
+import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { ErrorHandler } from "../../network/error-handler";
 import { KVRNetWorkManager } from "../../network/kvr-network-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import type { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { ConfigManager } from "../../shell/config/config-manager";
@@ -64,6 +68,10 @@ export interface MainAppDebugToolProviderOptions {
   openEvents?: Pick<DebugModeRelay, "listen">;
   /** The back-office origins; the bridge's by default. */
   origins?: () => readonly string[];
+  /** The open positions of the trading account in force; the global state's by default. */
+  positions?: () => readonly OrderSymbolModel[] | null | undefined;
+  /** The order-socket addresses node selection knows; the node manager's by default. */
+  orderSocketUrls?: () => Iterable<OrderSocketUrl>;
 }
 
 // The web-page checks and the offline package's directory load with the first web-page action: the start
@@ -103,6 +111,8 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   private readonly debugLog;
   private readonly openEvents;
   private readonly origins: (() => readonly string[]) | undefined;
+  private readonly positions;
+  private readonly orderSocketUrls;
   private quoteListener: ((line: string) => void) | undefined;
   private selectedOrderSymbol: string | undefined;
 
@@ -123,6 +133,9 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
       ((text) => DebugToolManager.instance.dataSource.addDebugLog(DebugLogTag.debugLog, text));
     this.openEvents = options.openEvents ?? new DebugModeRelay();
     this.origins = options.origins;
+    this.positions = options.positions ?? (() => currentAppState()?.order.positionOrders.data);
+    this.orderSocketUrls =
+      options.orderSocketUrls ?? (() => NetworkNodeManager.instance.orderSocketUrls.values());
   }
 
   // Versions, environment and addresses
@@ -189,11 +202,14 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   getOrderSocketNodeList(): JsonMap[] {
-    return [];
+    return [...this.orderSocketUrls()].map((record) => ({
+      ...record.toJson(),
+      url: bareAddress(record.url),
+    }));
   }
 
   getPositionOrderList(): JsonMap[] {
-    return [];
+    return (this.positions() ?? []).map(positionMap);
   }
 
   getOrderInOrderProfitShort(order: JsonMap): string {
@@ -368,6 +384,19 @@ function originOf(address: string): string {
   } catch {
     return address.split(/[/?#]/)[0] ?? "";
   }
+}
+
+/**
+ * A position as the console reads it: the order record writes only its order keys, so the symbol's terms go
+ * along (its description and trade mode read back from them) and the position id under the name the console
+ * selects by.
+ */
+function positionMap(position: OrderSymbolModel): JsonMap {
+  return {
+    ...SymbolModel.prototype.toJson.call(position),
+    ...position.toJson(),
+    positionId: position.positionId,
+  };
 }
 
 function isPlainObject(value: unknown): value is JsonMap {
