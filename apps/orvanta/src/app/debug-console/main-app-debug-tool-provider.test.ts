@@ -20,7 +20,6 @@ import {
   type MainAppDebugToolProviderOptions,
   PACKAGE_DELETED_TIP,
   QUOTE_SERVICE_NOT_READY,
-  type ReloadablePage,
 } from "./main-app-debug-tool-provider";
 
 function fakeHive(start: Partial<ConfigModel> = {}) {
@@ -150,6 +149,14 @@ describe("the provider's answers", () => {
     ]);
   });
 
+  it("hands the empty patch configuration's keys in order before any answer", () => {
+    expect(Object.keys(provider().made.getBasePatchConfigModelData())).toEqual([
+      "config",
+      "configVersion",
+      "all",
+    ]);
+  });
+
   it("reads an integer code's message and nothing for other text", () => {
     const { made } = provider();
     expect(made.getKVRErrorDescriptionFromErrorCode("")).toBe("");
@@ -228,6 +235,25 @@ describe("debugHTML5", () => {
     );
     expect(mine.reloadWebView).toHaveBeenCalledWith(address);
   });
+
+  it("loads an address of the app's origin written without it", async () => {
+    const mine = page();
+    const address = `${servedPackageRoots()[0]}index.html`;
+    expect(await provider({ minePage: () => mine }).made.debugHTML5(DebugHtml5Action.loadUrl, address)).toBe(
+      true,
+    );
+    expect(mine.reloadWebView).toHaveBeenCalledWith(address);
+  });
+
+  it.each([DebugHtml5Action.loadUrl, DebugHtml5Action.reload])(
+    "signed out, action %i leaves the page alone",
+    async (action) => {
+      const mine = page();
+      const { made } = provider({ minePage: () => mine, signedIn: () => false });
+      expect(await made.debugHTML5(action, `${servedPackageRoots()[0]}index.html`)).toBe(true);
+      expect(mine.reloadWebView).not.toHaveBeenCalled();
+    },
+  );
 
   it("reloads the page shown", async () => {
     const mine = page();

@@ -13,8 +13,6 @@ import {
 import { container, type PackageStore, packageStore } from "@orvanta/platform";
 import { lateTips } from "../../components/dialog/late-tips";
 import { maskJsonText, maskSecretKeys, maskSecretsDeep } from "../../diagnostics/log-masking";
-import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
 import { currentAppState } from "../../foundation/state/app-state";
@@ -43,8 +41,6 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { UserService } from "../../shell/services/user-service";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-import { backOfficeOrigins, isPackageFrame } from "../../web/common-page/bridge-sender";
-import { PACKAGE_DIR } from "../../web/package/web-resource-manager";
 import { webResourceRunLog } from "../../web/package/web-resource-start";
 import { DebugModeRelay } from "./debug-mode-relay";
 
