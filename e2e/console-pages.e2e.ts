@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
 import {
+  failedAnswerPaths,
   leave,
   openDashboard,
   openInfoPage,
   openLogPage,
   STG05,
+  STG05_NODE_LIST,
   startInEnvironment,
 } from "./debug-console-page";
 import { LIVE_MS, ownSandboxTest as test } from "./demo-user";
@@ -26,7 +28,8 @@ test("on stg05 the demo user's console lists the positions, a pushed order notic
   ownSandbox: _sandbox,
 }) => {
   test.setTimeout(120_000);
-  await startInEnvironment(page, STG05, { signIn: true });
+  const failed = failedAnswerPaths(page);
+  const errors = await startInEnvironment(page, STG05, { signIn: true });
 
   // The Trade tab's positions, as the user sees them.
   await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click({ timeout: LIVE_MS });
@@ -86,6 +89,8 @@ test("on stg05 the demo user's console lists the positions, a pushed order notic
   await expect(connected.first()).toContainText(/链接到Socket: wss?:\/\/[^?#\s]+$/);
   await connected.first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath("quote-status.png") });
+  expect(new Set(failed)).toEqual(new Set([STG05_NODE_LIST]));
+  expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
 });
 
 test("on stg05 a new user reads the app version, the start-up timings and an empty tagged log", async ({
@@ -93,7 +98,8 @@ test("on stg05 a new user reads the app version, the start-up timings and an emp
   ownSandbox: _sandbox,
 }) => {
   test.setTimeout(90_000);
-  await startInEnvironment(page, STG05, { signIn: true });
+  const failed = failedAnswerPaths(page);
+  const errors = await startInEnvironment(page, STG05, { signIn: true });
   const dashboard = await openDashboard(page);
   await page.screenshot({ path: test.info().outputPath("dashboard.png") });
 
@@ -110,4 +116,6 @@ test("on stg05 a new user reads the app version, the start-up timings and an emp
   const tagged = await openLogPage(page, dashboard, "默认日志插件 - usc_account_transfer_inner_log");
   await expect(tagged.getByText("暂无日志")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("tagged-log.png") });
+  expect(new Set(failed)).toEqual(new Set([STG05_NODE_LIST]));
+  expect(errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
 });

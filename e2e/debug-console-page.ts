@@ -39,6 +39,18 @@ export async function startInEnvironment(
   return errors;
 }
 
+/** The paths whose answers fail (4xx or 5xx) from now on, as the page's error list names none of them. */
+export function failedAnswerPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) paths.push(new URL(response.url()).pathname);
+  });
+  return paths;
+}
+
+/** Stg05's node list names its gateway itself, whose root is no node document: that answer fails, nothing else. */
+export const STG05_NODE_LIST = "/cdn/1/";
+
 /** Taps the floating button and answers the dashboard once all its info cells show. */
 export async function openDashboard(page: Page): Promise<Locator> {
   await expect(consoleButton(page)).toBeVisible({ timeout: CONSOLE_MS });

@@ -43,7 +43,7 @@ test("in stg a signed-in user switches to UAT: told, signed out, and the console
   ownSandbox: _sandbox,
 }) => {
   test.setTimeout(120_000);
-  await startInEnvironment(page, STG, { signIn: true });
+  const errors = await startInEnvironment(page, STG, { signIn: true });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   const before = await stored(page);
   expect(before.orvantaLoginToken).not.toBe("");
@@ -83,6 +83,7 @@ test("in stg a signed-in user switches to UAT: told, signed out, and the console
   await expect(infoCell(reopened, "App环境")).toContainText("UAT");
   expect((await stored(page)).orvantaLoginToken).toBe("");
   await page.screenshot({ path: test.info().outputPath("after-reload.png") });
+  expect(errors).toEqual([]);
 });
 
 test("in stg a tester reads the patch configuration, a failed text download, an error report, and opens the chat", async ({
