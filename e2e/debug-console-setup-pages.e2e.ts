@@ -91,7 +91,6 @@ test("in stg a tester reads the patch configuration, a failed text download, an 
   ownSandbox: _sandbox,
 }) => {
   test.setTimeout(120_000);
-  await page.goto("/");
   await failUnder(page, TEXT_PATH_PREFIX);
   await startInEnvironment(page, STG, { signIn: true });
   // A request of the app fails: the Trade tab's lists, asked as it shows.
