@@ -20,7 +20,7 @@ import styles from "./asset-analysis-share-page.module.css";
 
 const BACKGROUND = "/lib/assets/image/asset_share_bg_vosk.png";
 const LOGO = "lib/assets/image/share_logo_white_vosk.png";
-const LOGO_HEIGHT = 16;
+const LOGO_SIZE = 16;
 const QR_SIZE = 36;
 const TAB_BAR_HEIGHT = 50;
 
@@ -36,7 +36,7 @@ const AssetShareCard = observer(function AssetShareCard({
       <img className={styles.background} src={BACKGROUND} alt="" draggable={false} />
       <div className={styles.head}>
         <div className={styles.brand}>
-          <BaseImage path={LOGO} height={LOGO_HEIGHT} />
+          <BaseImage path={LOGO} width={LOGO_SIZE} height={LOGO_SIZE} />
           <span
             className={styles.name}
             style={{ color: KColors.cardColor.css }}
