@@ -4,7 +4,7 @@
  * the common share actions.
  */
 import { container } from "@orvanta/platform";
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { ShareController, type ShareControllerOptions } from "../../../components/share/share-controller";
 import { devLog } from "../../../diagnostics/dev-log";
 import { getString } from "../../../foundation/language/language-manager";
@@ -68,7 +68,8 @@ function figuresOf(args: unknown): string[] {
 }
 
 export class AssetAnalysisController extends ShareController {
-  tabController = new TabController(TITLE_KEYS.length);
+  /** The three tabs, on today's profit at first; made with the controller, so the first drawing binds to it. */
+  readonly tabController = new TabController(TITLE_KEYS.length, 0);
   readonly tabTitles: readonly string[] = TITLE_KEYS.map((key) => getString(key));
   tabValues: string[] = [...INITIAL_VALUES];
   currentTitle = "";
@@ -98,9 +99,10 @@ export class AssetAnalysisController extends ShareController {
   protected override initController(): void {
     super.initController();
     void this.reqTradeAnalysis();
-    this.tabController = new TabController(this.tabTitles.length, 0);
-    this.tabValues = figuresOf(this.args);
-    this.changeTab(0);
+    runInAction(() => {
+      this.tabValues = figuresOf(this.args);
+      this.changeTab(0);
+    });
   }
 
   protected override deInitController(): void {
