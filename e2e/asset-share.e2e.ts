@@ -3,6 +3,7 @@
  * share icon on a demo account (the passed figures, a fresh yield, the "DEMO" tag, the copied link), and from the
  * orders header's share icon on a live account of a user without names.
  */
+import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { ASSET_SHARE_USERS } from "../sandbox/src/demo/crm-users";
 import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
@@ -104,6 +105,20 @@ test("the asset page's share shows the passed figures, a fresh yield, the demo t
 
   await page.getByTestId("share-screen").getByRole("button", { name: "Copy link" }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain("af_sub4=share_Pnl");
+
+  // Saving hands over a picture of the card alone, at the screen's pixel ratio.
+  const download = page.waitForEvent("download");
+  await page.getByTestId("share-screen").getByRole("button", { name: "Save to phone" }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^\d{13}\.png$/);
+  await expect(page.getByText("Saved")).toBeVisible();
+  const file = test.info().outputPath("asset-share-saved.png");
+  await saved.saveAs(file);
+  const png = await readFile(file);
+  const cardBox = await card.boundingBox();
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  // A PNG's width sits at byte 16 of its header.
+  expect(png.readUInt32BE(16)).toBe(Math.round((cardBox?.width ?? 0) * ratio));
   expect(errors).toEqual([]);
 });
 
