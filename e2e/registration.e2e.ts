@@ -167,7 +167,7 @@ test("the registration form keeps the focused field above the keyboard", async (
     page.evaluate((px) => (window as unknown as Record<string, (px: number) => void>).__keyboard(px), height);
   const visibleBottom = 800 - keyboard;
   const bottomOf = async (testId: string) => {
-    const box = await form.getByTestId(testId).locator("input").boundingBox();
+    const box = await form.getByTestId(testId).locator("input, textarea").boundingBox();
     return box ? box.y + box.height : Number.NaN;
   };
 
@@ -176,7 +176,7 @@ test("the registration form keeps the focused field above the keyboard", async (
   await showKeyboard(keyboard);
   await expect.poll(() => bottomOf("register-password")).toBeLessThanOrEqual(visibleBottom);
   expect(await bottomOf("register-password")).toBeGreaterThan(0);
-  await form.getByTestId("register-referral").locator("input").focus();
+  await form.getByTestId("register-referral").locator("textarea, input").focus();
   await expect.poll(() => bottomOf("register-referral")).toBeLessThanOrEqual(visibleBottom);
   expect(await bottomOf("register-referral")).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath("register-keyboard-referral.png") });
