@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import type { JsonMap } from "../../../models/json";
 import { StreamBroadcast } from "../../../utils/stream-broadcast";
@@ -12,18 +12,19 @@ const writeText = vi.fn(async (_text: string) => true);
 vi.mock("@orvanta/platform", () => ({ systemClipboard: () => ({ writeText }) }));
 
 // The window needs a height to hold rows; jsdom lays nothing out.
-const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 800 });
-});
-afterAll(() => {
-  if (clientHeight) Object.defineProperty(HTMLElement.prototype, "clientHeight", clientHeight);
+// React tells of repeated row keys and other faults on the console.
+let consoleErrors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+  consoleErrors = vi.spyOn(console, "error");
 });
 
 afterEach(() => {
+  expect(consoleErrors).not.toHaveBeenCalled();
   act(() => runInAction(() => DebugOverlay.instance.entries.splice(0)));
   cleanup();
   writeText.mockClear();
+  vi.restoreAllMocks();
 });
 
 const gw = (path: string, map: JsonMap = {}): JsonMap => ({

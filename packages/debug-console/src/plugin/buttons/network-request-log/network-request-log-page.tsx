@@ -60,6 +60,19 @@ function withSnapshot(
   return { ...state, snapshot, shown, segment, statistics: networkStatistics(shown) };
 }
 
+// Record ids are stamped to the millisecond and can repeat; a row's key must not.
+const rowKeys = new WeakMap<NetworkLogModel, number>();
+let nextRowKey = 0;
+
+function rowKey(record: NetworkLogModel): number {
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(record, key);
+  }
+  return key;
+}
+
 const newestFirst = (models: readonly NetworkLogModel[]) => [...models].reverse();
 
 export interface NetworkRequestLogPageProps extends DebugPluginPageProps {
@@ -183,7 +196,10 @@ function NetworkRows({ entries, onEvent }: NetworkRowsProps) {
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
     overscan: OVERSCAN,
-    getItemKey: (index) => entries[index]?.id ?? index,
+    getItemKey: (index) => {
+      const record = entries[index];
+      return record === undefined ? -1 - index : rowKey(record);
+    },
   });
   return (
     <div ref={setScroller} data-testid="network-list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

@@ -1,0 +1,92 @@
+import type { Page } from "@playwright/test";
+import { HOOK, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { expect, openWithHooks } from "./fixtures";
+
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
+
+interface EnvironmentHook {
+  storeEnvironment(index: string): Promise<void>;
+}
+
+/** The stored environment index of stg05, where the console is on. */
+const STG05 = "2";
+/** The console's plug-ins register 5 s after the start. */
+const CONSOLE_MS = 15_000;
+const DELAYED_PATH = "/v2/trade/record/profit";
+const DELAY_MS = 2500;
+const CDN_PROBE_PREFIX = "/cdn/";
+
+/** Opens the console's dashboard from the floating button. */
+async function openDashboard(page: Page) {
+  const button = page.getByTestId("debug-floating-button");
+  await expect(button).toBeVisible({ timeout: CONSOLE_MS });
+  await button.click({ position: { x: 20, y: 20 } });
+  const dashboard = page.getByRole("dialog", { name: "调试台" });
+  await expect(dashboard.getByTestId("dashboard-info-cell").first()).toBeVisible({ timeout: CONSOLE_MS });
+  return dashboard;
+}
+
+test("on stg05 the request log lists the start-up requests, splits them by platform, shows a slow one orange and copies a masked curl line", async ({
+  page,
+  context,
+  ownSandbox: _sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  // On stg05 node selection probes the CDN copies, one of them a dead address that answers 404.
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
+  const errors = await openWithHooks(page, [HOOK]);
+  await page.evaluate(
+    ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
+    [HOOK, STG05] as const,
+  );
+  // One start-up request of the signed-in user is answered 2.5 s late.
+  await page.request.post("/__sandbox/faults", {
+    data: { path: DELAYED_PATH, kind: "delay", delayMs: DELAY_MS },
+  });
+  const signIn = await signInAndReload(page);
+
+  const dashboard = await openDashboard(page);
+  await dashboard.getByRole("button", { name: "全部日志" }).click();
+  await page.getByRole("region", { name: "全部日志" }).getByRole("button", { name: "网络请求日志" }).click();
+  const log = page.getByRole("region", { name: "网络请求日志" });
+  const rows = log.getByTestId("network-row");
+  await expect(rows.first()).toBeVisible();
+  await expect(log.getByTestId("network-url").filter({ hasText: "/config/getPatch" }).first()).toBeVisible();
+  await expect(log.getByTestId("network-statistics")).toContainText(/最高耗时：\d+ms/);
+  await page.screenshot({ path: test.info().outputPath("request-log.png") });
+
+  await log.getByRole("tab", { name: "CRM" }).click();
+  await expect(rows.first()).toBeVisible();
+  const platforms = await log.getByTestId("network-platform").allTextContents();
+  expect(platforms.length).toBeGreaterThan(0);
+  expect(platforms.every((platform) => platform.toUpperCase() === "CRM")).toBe(true);
+  await page.screenshot({ path: test.info().outputPath("request-log-crm.png") });
+
+  // A signed-in CRM request carries the access token: its detail and curl line read only "***".
+  await rows.first().click();
+  const detail = log.getByTestId("network-detail");
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId("network-request-head")).toContainText('"Authorization":"***"');
+  await detail.getByRole("button", { name: "复制Curl" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "复制成功" })).toBeVisible();
+  const curl = await page.evaluate(() => navigator.clipboard.readText());
+  expect(curl).toMatch(/^curl -X \w+ '/);
+  expect(curl).toContain("-H 'Authorization:***' ");
+  expect(curl).not.toContain(signIn.accessToken);
+  expect(curl).not.toContain(signIn.orvantaLoginToken);
+  expect(await log.textContent()).not.toContain(signIn.accessToken);
+  await page.screenshot({ path: test.info().outputPath("request-log-detail.png") });
+
+  await log.getByRole("tab", { name: "Orvanta" }).click();
+  await expect(log.getByTestId("network-platform").first()).toHaveText("Orvanta");
+  const slow = rows.filter({ hasText: DELAYED_PATH }).first().getByTestId("network-duration");
+  await expect(slow).toHaveText(/^2[5-9]\d\dms$/);
+  await expect(slow).toHaveCSS("color", "rgb(251, 140, 0)");
+  await page.screenshot({ path: test.info().outputPath("request-log-orvanta.png") });
+  expect(missing.every((path) => path.startsWith(CDN_PROBE_PREFIX))).toBe(true);
+  expect(errors.filter((error) => !(missing.length > 0 && error.includes("404")))).toEqual([]);
+});
