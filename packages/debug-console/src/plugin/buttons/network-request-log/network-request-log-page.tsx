@@ -202,7 +202,11 @@ function NetworkRows({ entries, onEvent }: NetworkRowsProps) {
     },
   });
   return (
-    <div ref={setScroller} data-testid="network-list" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+    <div
+      ref={setScroller}
+      data-testid="network-list"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", contain: "strict" }}
+    >
       <div style={{ position: "relative", height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((item) => (
           <div
@@ -214,6 +218,7 @@ function NetworkRows({ entries, onEvent }: NetworkRowsProps) {
               top: 0,
               left: 0,
               width: "100%",
+              contain: "layout style",
               transform: `translateY(${item.start}px)`,
             }}
           >
