@@ -15,6 +15,13 @@ const CONSOLE_MS = 15_000;
 const DELAYED_PATH = "/v2/trade/record/profit";
 const DELAY_MS = 2500;
 const CDN_PROBE_PREFIX = "/cdn/";
+/** The hook through which a test sends a request with the app's own client. */
+const NETWORK_HOOK = "__orvantaNetwork";
+const LIVE_PATH = "/config/getPatch";
+
+interface NetworkHook {
+  orRequest(method: string, param: unknown, path: string): Promise<unknown>;
+}
 
 /** Opens the console's dashboard from the floating button. */
 async function openDashboard(page: Page) {
@@ -26,7 +33,7 @@ async function openDashboard(page: Page) {
   return dashboard;
 }
 
-test("on stg05 the request log lists the start-up requests, splits them by platform, shows a slow one orange and copies a masked curl line", async ({
+test("on stg05 the request log lists the start-up requests, splits them by platform, shows a slow one orange, follows a new one and copies a masked curl line", async ({
   page,
   context,
   ownSandbox: _sandbox,
@@ -87,6 +94,14 @@ test("on stg05 the request log lists the start-up requests, splits them by platf
   await expect(slow).toHaveText(/^2[5-9]\d\dms$/);
   await expect(slow).toHaveCSS("color", "rgb(251, 140, 0)");
   await page.screenshot({ path: test.info().outputPath("request-log-orvanta.png") });
+
+  // A request made while the page is open comes in on top.
+  await page.evaluate(
+    ([name, path]) =>
+      (window as unknown as Record<string, NetworkHook>)[name].orRequest("Get", { all: true }, path),
+    [NETWORK_HOOK, LIVE_PATH] as const,
+  );
+  await expect(log.getByTestId("network-url").first()).toHaveText(new RegExp(`${LIVE_PATH}$`));
   expect(missing.every((path) => path.startsWith(CDN_PROBE_PREFIX))).toBe(true);
   expect(errors.filter((error) => !(missing.length > 0 && error.includes("404")))).toEqual([]);
 });
