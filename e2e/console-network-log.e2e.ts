@@ -10,6 +10,7 @@ interface EnvironmentHook {
 
 /** The stored environment index of stg05, where the console is on. */
 const STG05 = "2";
+const UAT = "3";
 /** The console's plug-ins register 5 s after the start. */
 const CONSOLE_MS = 15_000;
 const DELAYED_PATH = "/v2/trade/record/profit";
@@ -21,6 +22,24 @@ const LIVE_PATH = "/config/getPatch";
 
 interface NetworkHook {
   orRequest(method: string, param: unknown, path: string): Promise<unknown>;
+}
+
+/** The paths answered 404 from now on. */
+function watchMissing(page: Page): string[] {
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
+  return missing;
+}
+
+/**
+ * No console errors but the 404 of stg05's node list, which names a content-delivery host without a document
+ * (the sandbox publishes none there).
+ */
+function expectOnlyProbeMisses(missing: readonly string[], errors: readonly string[]): void {
+  expect(missing.every((path) => path.startsWith(CDN_PROBE_PREFIX))).toBe(true);
+  expect(errors.filter((error) => !(missing.length > 0 && error.includes("404")))).toEqual([]);
 }
 
 /** Opens the console's dashboard from the floating button. */
@@ -40,11 +59,7 @@ test("on stg05 the request log lists the start-up requests, splits them by platf
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  // On stg05 node selection probes the CDN copies, one of them a dead address that answers 404.
-  const missing: string[] = [];
-  page.on("response", (response) => {
-    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
-  });
+  const missing = watchMissing(page);
   const errors = await openWithHooks(page, [HOOK]);
   await page.evaluate(
     ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
@@ -102,6 +117,49 @@ test("on stg05 the request log lists the start-up requests, splits them by platf
     [NETWORK_HOOK, LIVE_PATH] as const,
   );
   await expect(log.getByTestId("network-url").first()).toHaveText(new RegExp(`${LIVE_PATH}$`));
-  expect(missing.every((path) => path.startsWith(CDN_PROBE_PREFIX))).toBe(true);
-  expect(errors.filter((error) => !(missing.length > 0 && error.includes("404")))).toEqual([]);
+  expectOnlyProbeMisses(missing, errors);
+});
+
+test("on stg05 the node page shows the fast and the dead node; in UAT the CDN page shows the copy answering HTML", async ({
+  page,
+  ownSandbox,
+}) => {
+  test.setTimeout(120_000);
+  const missing = watchMissing(page);
+  const errors = await openWithHooks(page, [HOOK]);
+  await page.evaluate(
+    ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
+    [HOOK, STG05] as const,
+  );
+  await signInAndReload(page);
+  let dashboard = await openDashboard(page);
+  await dashboard.getByRole("button", { name: "全部日志" }).click();
+  await page.getByRole("region", { name: "全部日志" }).getByRole("button", { name: "节点选择日志" }).click();
+  const nodes = page.getByRole("region", { name: "节点选择日志" });
+  const row = (text: string) => nodes.getByTestId("node-row").filter({ hasText: text });
+  const fast = row("Orvanta最快节点已确认").filter({ hasText: `Singapore 1,${ownSandbox.url}/healthcheck` });
+  await expect(fast).toContainText("已选择");
+  await expect(fast).toContainText("健康节点");
+  const dead = row("Singapore 1 (dead)");
+  await expect(dead).toContainText("连接失败");
+  await expect(dead).not.toContainText("已选择");
+  await page.screenshot({ path: test.info().outputPath("nodes.png") });
+
+  // The five content-delivery copies are UAT's; the second answers an HTML error page.
+  await page.evaluate(
+    ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
+    [HOOK, UAT] as const,
+  );
+  await page.reload();
+  dashboard = await openDashboard(page);
+  await dashboard.getByRole("button", { name: "全部日志" }).click();
+  await page.getByRole("region", { name: "全部日志" }).getByRole("button", { name: "CDN动态选择" }).click();
+  const cdn = page.getByRole("region", { name: "CDN动态选择" });
+  const htmlCopy = `${ownSandbox.url}/cdn/2/orvanta-app/gw-uat.json`;
+  await expect(cdn.getByTestId("cdn-record").filter({ hasText: `CDN地址：${htmlCopy}` })).toBeVisible({
+    timeout: CONSOLE_MS,
+  });
+  await expect(cdn.getByText(/^当前的链路为http/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("cdn.png") });
+  expectOnlyProbeMisses(missing, errors);
 });
