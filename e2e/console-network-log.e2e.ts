@@ -19,9 +19,11 @@ const CDN_PROBE_PREFIX = "/cdn/";
 /** The hook through which a test sends a request with the app's own client. */
 const NETWORK_HOOK = "__orvantaNetwork";
 const LIVE_PATH = "/config/getPatch";
+const ENCRYPTED_PATH = "/toc/api/node/v2/fund/order/show";
 
 interface NetworkHook {
   orRequest(method: string, param: unknown, path: string): Promise<unknown>;
+  crmRequest(method: string, path: string, options?: unknown): Promise<unknown>;
 }
 
 /** The paths answered 404 from now on. */
@@ -161,5 +163,51 @@ test("on stg05 the node page shows the fast and the dead node; in UAT the CDN pa
   });
   await expect(cdn.getByText(/^当前的链路为http/)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("cdn.png") });
+  expectOnlyProbeMisses(missing, errors);
+});
+
+test("on stg05 two 1007 answers of one CRM path are two red rows of the encryption page", async ({
+  page,
+  ownSandbox: _sandbox,
+}) => {
+  test.setTimeout(120_000);
+  const missing = watchMissing(page);
+  const errors = await openWithHooks(page, [HOOK]);
+  await page.evaluate(
+    ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
+    [HOOK, STG05] as const,
+  );
+  await signInAndReload(page);
+  await openDashboard(page);
+  await page.request.post("/__sandbox/faults", {
+    data: {
+      path: ENCRYPTED_PATH,
+      kind: "answer",
+      count: 2,
+      body: { code: 1007, msg: "decrypt failed", data: null },
+    },
+  });
+  for (let round = 0; round < 2; round += 1) {
+    await page.evaluate(
+      ([name, path]) =>
+        (window as unknown as Record<string, NetworkHook>)[name].crmRequest("Get", path, {
+          param: { id: 7 },
+        }),
+      [NETWORK_HOOK, ENCRYPTED_PATH] as const,
+    );
+  }
+  const dashboard = page.getByRole("dialog", { name: "调试台" });
+  await dashboard.getByRole("button", { name: "全部日志" }).click();
+  await page
+    .getByRole("region", { name: "全部日志" })
+    .getByRole("button", { name: "CRM加密 (测试1007)" })
+    .click();
+  const rows = page.getByRole("region", { name: "CRM加密 (测试1007)" }).getByRole("listitem");
+  await expect(rows).toHaveCount(2);
+  for (const row of await rows.all()) {
+    await expect(row).toContainText(`url: ${ENCRYPTED_PATH}`);
+    await expect(row).toHaveCSS("color", "rgb(229, 57, 53)");
+  }
+  await page.screenshot({ path: test.info().outputPath("encryption.png") });
   expectOnlyProbeMisses(missing, errors);
 });
