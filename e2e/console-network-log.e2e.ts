@@ -54,7 +54,7 @@ async function openDashboard(page: Page) {
   return dashboard;
 }
 
-test("on stg05 the request log lists the start-up requests, splits them by platform, shows a slow one orange, follows a new one and copies a masked curl line", async ({
+test("on stg05 the request log lists the start-up requests, splits them by platform, shows a slow one orange, follows a new one, copies a masked curl line and the summary, searches and clears", async ({
   page,
   context,
   ownSandbox: _sandbox,
@@ -119,6 +119,25 @@ test("on stg05 the request log lists the start-up requests, splits them by platf
     [NETWORK_HOOK, LIVE_PATH] as const,
   );
   await expect(log.getByTestId("network-url").first()).toHaveText(new RegExp(`${LIVE_PATH}$`));
+
+  await log.getByRole("tab", { name: "全部" }).click();
+  await log.getByRole("button", { name: "搜索" }).click();
+  await log.getByPlaceholder("搜索URL / TraceID / Page").fill("record/pro");
+  await expect(log.getByTestId("network-url")).toHaveText([new RegExp(`${DELAYED_PATH}$`)]);
+  await page.screenshot({ path: test.info().outputPath("request-log-search.png") });
+  await log.getByRole("button", { name: "搜索" }).click();
+  await expect(log.getByPlaceholder("搜索URL / TraceID / Page")).toHaveCount(0);
+
+  await log.getByRole("button", { name: "复制耗时汇总" }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain('">= 2s":{"/v2/trade/record/profit":');
+  const summary = JSON.parse(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(Object.keys(summary)).toEqual(["error", ">= 2s", ">= 1s", ">= 0.8s", "<= 0.8s"]);
+
+  await log.getByRole("button", { name: "清除" }).click();
+  await expect(rows).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("request-log-cleared.png") });
   expectOnlyProbeMisses(missing, errors);
 });
 

@@ -55,7 +55,7 @@ export function NetworkRequestPluginSearchBarWidget({ onChanged }: NetworkReques
     >
       <MdSearch size={20} color="#666" aria-hidden="true" />
       <input
-        type="search"
+        type="text"
         placeholder="搜索URL / TraceID / Page"
         onChange={(event) => onChanged(event.target.value)}
         onFocus={() => setFocused(true)}
