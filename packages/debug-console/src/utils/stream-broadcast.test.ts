@@ -76,4 +76,26 @@ describe("StreamBroadcast", () => {
     await Promise.resolve();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it("delivers through the window's own microtask queue, which must be called unbound", async () => {
+    const native = globalThis.queueMicrotask;
+    const guarded = vi.spyOn(globalThis, "queueMicrotask").mockImplementation(function (
+      this: unknown,
+      task: () => void,
+    ) {
+      // A browser throws "Illegal invocation" when the function is called on another object.
+      if (this !== undefined && this !== globalThis) throw new TypeError("Illegal invocation");
+      native(task);
+    });
+    try {
+      const broadcast = new StreamBroadcast();
+      const listener = vi.fn();
+      broadcast.listen(listener);
+      expect(() => broadcast.fire(new PayTimeStreamEvent())).not.toThrow();
+      await Promise.resolve();
+      expect(listener).toHaveBeenCalledOnce();
+    } finally {
+      guarded.mockRestore();
+    }
+  });
 });

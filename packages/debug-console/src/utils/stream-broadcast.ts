@@ -67,7 +67,8 @@ export class StreamBroadcast {
   private readonly onListenerError: (error: unknown) => void;
 
   constructor(options: StreamBroadcastOptions = {}) {
-    this.schedule = options.schedule ?? queueMicrotask;
+    // The window's queueMicrotask refuses to run as a method of another object.
+    this.schedule = options.schedule ?? ((task) => queueMicrotask(task));
     this.onListenerError = options.onListenerError ?? rethrowLater;
   }
 

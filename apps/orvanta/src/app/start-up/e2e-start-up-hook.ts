@@ -91,6 +91,8 @@ export interface E2eStartUpHook {
   handOverVerification(page: "choseVerifyType" | "checkPhoneEmail", title: string, scene: string): void;
   /** The debug console's network records, as JSON text. */
   networkLogText(): string;
+  /** Adds a network record (the log collector's map) to the debug console, as a finished request does. */
+  addNetworkLog(map: Record<string, unknown>): void;
   /** Leaves a fund option for the fund manager, as a fund page does before opening it. */
   setFundOption(option: string | null): void;
   /** The fields of every emission of the named event class, oldest first. */
@@ -243,6 +245,9 @@ export function installStartUpHook(): void {
       return { ...entry };
     },
     networkLogText: () => JSON.stringify(DebugToolManager.instance.dataSource.networkModels),
+    addNetworkLog(map) {
+      DebugToolManager.instance.addNetworkLog(map);
+    },
     closeTopPage(result) {
       const stack = rootNavigatorKey.current?.stack;
       if (stack?.canPop) stack.pop(result);

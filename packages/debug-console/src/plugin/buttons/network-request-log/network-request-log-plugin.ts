@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { PluginPlaceholderPage } from "../../plugin-placeholder-page";
+import { NetworkRequestLogPage } from "./network-request-log-page";
 
 /** The HTTP requests the app has made. */
 export class NetworkRequestLogPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class NetworkRequestLogPlugin implements DebugPluggable {
   readonly description = "网络请求日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "wifi";
-  readonly pageView = PluginPlaceholderPage;
+  readonly pageView = NetworkRequestLogPage;
 }
