@@ -16,11 +16,13 @@ import { useRouteEntry, useWillPop } from "../shell/route/route-context";
 import { RouteTools } from "../shell/route/route-tools";
 import { MBMarketDetailChartSettingSheet } from "./components/chart-setting-sheet";
 import { BottomTradeEvent, MBMarketDetailTradeButton } from "./components/trade-button";
+import { MBMarketDetailLandScapeChart } from "./landscape/market-detail-landscape-chart";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MARKET_DETAIL_URL_KEY, MBMarketDetailController } from "./market-detail-controller";
 import styles from "./market-detail-page.module.css";
 import { MBMarketDetailPortraitChart } from "./portrait/market-detail-portrait-chart";
 import { PortraitController } from "./portrait-controller";
+import { portraitChartShot } from "./share/chart-shot";
 import { MarketDetailOrderTradeSheet } from "./trade-sheet/market-detail-order-trade-sheet";
 import { onSheetCallback } from "./trade-sheet/sheet-callback";
 
@@ -37,6 +39,9 @@ function useDetailController(tag: string, routeArguments: unknown): MBMarketDeta
   }, [controller, tag]);
   return controller;
 }
+
+/** The share card's chart picture. */
+const chartShot = portraitChartShot();
 
 const SEARCH_ICON = "lib/assets/image/market_search_vosk.png";
 const LIKE_ICON = "lib/assets/image/common_like_vosk.png";
@@ -151,18 +156,11 @@ const DetailBody = observer(function DetailBody({
 }) {
   const symbol = controller.symbolModel;
   const setting = controller.chartSettingModel;
-  if (controller.isLandscape) {
-    return (
-      <div className={styles.landscape} data-testid="market-detail-landscape">
-        <button type="button" onClick={() => controller.onHandleRotateScreen(true)}>
-          {getString("common_cancel")}
-        </button>
-      </div>
-    );
-  }
+  if (controller.isLandscape) return <MBMarketDetailLandScapeChart symbol={controller.tag} />;
   const onTap = (event: BottomTradeEvent) => {
     if (event === BottomTradeEvent.trade) controller.onShowTradePanel();
     else if (event === BottomTradeEvent.order) void controller.jumpSymbolOrderPage();
+    else if (event === BottomTradeEvent.share) void controller.share(chartShot);
   };
   return (
     <div className={styles.page} onPointerDown={blurOutsideField}>

@@ -1,0 +1,49 @@
+/**
+ * The parts that the captured-picture share cards have in common: the head with the logo, the user's name and
+ * the time beside the QR code of the share link, and the picture the card carries.
+ */
+import { useEffect, useState } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { currentAppState } from "../../foundation/state/app-state";
+import { TimeUtils } from "../../foundation/time/time-utils";
+import { BaseImage } from "../../foundation/views/base-views";
+import styles from "./share-card-parts.module.css";
+import { ShareQrCode } from "./share-qr-code";
+
+const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
+const LOGO_HEIGHT = 24;
+const QR_SIZE = 36;
+const PNG_TYPE = "image/png";
+
+/** The user's first and last name and the time: "Ada Lovelace 2026-12-28 10:00:00"; blanks for absent names. */
+export function shareNameLine(now: string = TimeUtils.getNowTimeString()): string {
+  const show = currentAppState()?.account.mtUserShow;
+  return `${show?.text("firstname") ?? ""} ${show?.text("lastname") ?? ""} ${now}`;
+}
+
+/** The card's head: the logo over the name line at the left, the QR code of `link` at the right. */
+export function ShareCardHead({ link }: { link: string }) {
+  return (
+    <div className={styles.head} style={{ background: KColors.backgroundColor.css }}>
+      <div className={styles.brand}>
+        <BaseImage path={LOGO} height={LOGO_HEIGHT} />
+        <span className={styles.name} data-testid="share-name-line">
+          {shareNameLine()}
+        </span>
+      </div>
+      <ShareQrCode text={link} size={QR_SIZE} />
+    </div>
+  );
+}
+
+/** A picture's address while the card shows it (PNG bytes); none without bytes. */
+export function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return undefined;
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: PNG_TYPE }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
