@@ -4,6 +4,8 @@
  */
 import { useEffect, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
+import { eventBusInstance } from "../../foundation/event-bus/event-bus";
+import { UserShowPreLoadEvent } from "../../foundation/event-bus/events";
 import { currentAppState } from "../../foundation/state/app-state";
 import { TimeUtils } from "../../foundation/time/time-utils";
 import { BaseImage } from "../../foundation/views/base-views";
@@ -21,8 +23,16 @@ export function shareNameLine(now: string = TimeUtils.getNowTimeString()): strin
   return `${show?.text("firstname") ?? ""} ${show?.text("lastname") ?? ""} ${now}`;
 }
 
-/** The card's head: the logo over the name line at the left, the QR code of `link` at the right. */
+/**
+ * The card's head: the logo over the name line at the left, the QR code of `link` at the right; the names follow
+ * the profile when it arrives after the card.
+ */
 export function ShareCardHead({ link }: { link: string }) {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const subscription = eventBusInstance.on(UserShowPreLoadEvent, () => redraw((count) => count + 1));
+    return () => eventBusInstance.off(subscription);
+  }, []);
   return (
     <div className={styles.head} style={{ background: KColors.backgroundColor.css }}>
       <div className={styles.brand}>
