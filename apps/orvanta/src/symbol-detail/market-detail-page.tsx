@@ -21,6 +21,7 @@ import { marketDetailSymbol } from "./market-detail-arguments";
 import { MARKET_DETAIL_URL_KEY, MBMarketDetailController } from "./market-detail-controller";
 import styles from "./market-detail-page.module.css";
 import { MBMarketDetailPortraitChart } from "./portrait/market-detail-portrait-chart";
+import { PortraitPanel, reportPanelRender } from "./portrait/render-probe";
 import { PortraitController } from "./portrait-controller";
 import { portraitChartShot } from "./share/chart-shot";
 import { MarketDetailOrderTradeSheet } from "./trade-sheet/market-detail-order-trade-sheet";
@@ -99,6 +100,7 @@ const TabPager = observer(function TabPager({ controller }: { controller: MBMark
 
 /** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
 const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
+  reportPanelRender(PortraitPanel.tabArea);
   if (!controller.isLoaded) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
     <>
@@ -154,6 +156,7 @@ const DetailBody = observer(function DetailBody({
   controller: MBMarketDetailController;
   keys: readonly string[];
 }) {
+  reportPanelRender(PortraitPanel.pageShell);
   const symbol = controller.symbolModel;
   const setting = controller.chartSettingModel;
   if (controller.isLandscape) return <MBMarketDetailLandScapeChart symbol={controller.tag} />;

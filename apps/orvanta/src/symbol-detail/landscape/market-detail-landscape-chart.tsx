@@ -23,21 +23,9 @@ import { useDepthRule } from "../portrait/depth-rule";
 import { MBMarketDetailKChartDateTabBar } from "../portrait/k-chart-date-tab-bar";
 import { PERIOD_TITLES } from "../portrait/market-detail-portrait-chart";
 import portraitStyles from "../portrait/portrait.module.css";
+import { PortraitPanel, reportPanelRender } from "../portrait/render-probe";
 import { PortraitController } from "../portrait-controller";
 import styles from "./landscape-chart.module.css";
-
-/** Reports each render of the landscape views; nothing listens in the app, the render checks do. */
-export enum LandscapePanel {
-  shell = "landscapeShell",
-  strip = "landscapeStrip",
-}
-
-type LandscapeRenderListener = (panel: LandscapePanel) => void;
-let renderListener: LandscapeRenderListener | undefined;
-
-export function setLandscapeRenderListener(next: LandscapeRenderListener | undefined): void {
-  renderListener = next;
-}
 
 const CLOSE_ICON_SIZE = 24;
 const NO_DETAIL_INDEX = -1;
@@ -57,7 +45,7 @@ const SymbolInfoStrip = observer(function SymbolInfoStrip({
 }: {
   controller: PortraitController;
 }) {
-  renderListener?.(LandscapePanel.strip);
+  reportPanelRender(PortraitPanel.landscapeStrip);
   const quotes = controller.quoteService;
   // The best depth level stands for the prices until a tick has reached the candles.
   useDepthRule(quotes, controller.symbol, () => !controller.hasLiveTick);
@@ -107,7 +95,7 @@ const SymbolInfoStrip = observer(function SymbolInfoStrip({
 });
 
 const LandscapeChart = observer(function LandscapeChart({ controller }: { controller: PortraitController }) {
-  renderListener?.(LandscapePanel.shell);
+  reportPanelRender(PortraitPanel.landscapeShell);
   const changes = useCallback(() => controller.liveTicks, [controller]);
   const quotes = controller.quoteService ?? container.tryFind(QuoteSocketServiceToken);
   // Whether the store holds the symbol, observed; the record itself is read without following its ticks.

@@ -12,11 +12,7 @@ import { SocketQuoteMarketDepthModel } from "../../network/sockets/socket-quote-
 import { QuoteTicks } from "../../quotes/quote-ticks";
 import { KLayout } from "../../shell/constants/k-layout";
 import type { CandleChartWidgetProps } from "../chart/view/candle-chart-widget";
-import {
-  LandscapePanel,
-  MBMarketDetailLandScapeChart,
-  setLandscapeRenderListener,
-} from "../landscape/market-detail-landscape-chart";
+import { MBMarketDetailLandScapeChart } from "../landscape/market-detail-landscape-chart";
 import { MBMarketDetailController } from "../market-detail-controller";
 import { PortraitController } from "../portrait-controller";
 import { demoSymbol, emptyRecords, recordingServices } from "../testing/detail-rig";
@@ -82,7 +78,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setPanelRenderListener(undefined);
-  setLandscapeRenderListener(undefined);
   container.reset();
 });
 
@@ -355,11 +350,11 @@ describe("the landscape chart", () => {
   it("re-renders on a tick only the strip and the chart canvas", () => {
     mountLandscape();
     send(tick([3, 2, 1], [1, 2, 3]));
-    const renders = new Map<LandscapePanel, number>();
-    setLandscapeRenderListener((panel) => renders.set(panel, (renders.get(panel) ?? 0) + 1));
+    const renders = new Map<PortraitPanel, number>();
+    setPanelRenderListener((panel) => renders.set(panel, (renders.get(panel) ?? 0) + 1));
     const before = { ...chart };
     send(tick([2, 2, 1], [1, 3, 3]));
-    expect(Object.fromEntries(renders)).toEqual({ [LandscapePanel.strip]: 1 });
+    expect(Object.fromEntries(renders)).toEqual({ landscapeStrip: 1 });
     expect([chart.renders - before.renders, chart.repaints - before.repaints]).toEqual([0, 1]);
   });
 });
