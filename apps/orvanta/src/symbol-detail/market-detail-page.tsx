@@ -1,7 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { NetworkLoadingMark, NetworkStatusBanner } from "../components/banner";
 import { NaviBackButton } from "../components/button/navi-back-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../components/placeholder/loading-place-holder";
@@ -159,7 +159,6 @@ const DetailBody = observer(function DetailBody({
   reportPanelRender(PortraitPanel.pageShell);
   const symbol = controller.symbolModel;
   const setting = controller.chartSettingModel;
-  if (controller.isLandscape) return <MBMarketDetailLandScapeChart symbol={controller.tag} />;
   const onTap = (event: BottomTradeEvent) => {
     if (event === BottomTradeEvent.trade) controller.onShowTradePanel();
     else if (event === BottomTradeEvent.order) void controller.jumpSymbolOrderPage();
@@ -254,6 +253,19 @@ const Title = observer(function Title({ controller }: { controller: MBMarketDeta
   );
 });
 
+/** In landscape the landscape chart takes the whole page's place; the portrait page otherwise. */
+const DetailLayout = observer(function DetailLayout({
+  controller,
+  children,
+}: {
+  controller: MBMarketDetailController;
+  children: ReactNode;
+}) {
+  reportPanelRender(PortraitPanel.pageShell);
+  if (controller.isLandscape) return <MBMarketDetailLandScapeChart symbol={controller.tag} />;
+  return children;
+});
+
 function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unknown }) {
   const controller = useDetailController(tag, routeArguments);
   // While the quick trade sheet places an order, every back action stays on the page.
@@ -266,17 +278,19 @@ function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unkn
     await container.tryFind(PortraitController, { tag })?.loadLocalKineData();
   };
   return (
-    <BaseScaffold
-      titleView={<Title controller={controller} />}
-      leftView={<NaviBackButton />}
-      rightView={<NaviActions controller={controller} keys={keys} />}
-      onBack={() => {
-        if (mayLeave()) RouteTools.pop();
-      }}
-      onRefresh={onRefresh}
-      body={<DetailBody controller={controller} keys={keys} />}
-      resizeToAvoidBottomInset={false}
-    />
+    <DetailLayout controller={controller}>
+      <BaseScaffold
+        titleView={<Title controller={controller} />}
+        leftView={<NaviBackButton />}
+        rightView={<NaviActions controller={controller} keys={keys} />}
+        onBack={() => {
+          if (mayLeave()) RouteTools.pop();
+        }}
+        onRefresh={onRefresh}
+        body={<DetailBody controller={controller} keys={keys} />}
+        resizeToAvoidBottomInset={false}
+      />
+    </DetailLayout>
   );
 }
 
