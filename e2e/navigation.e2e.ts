@@ -23,12 +23,14 @@ test("the browser's back button pops the page on top", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "RouteName.newsEffectVariety" })).toHaveCount(0);
   await expect(setAccount).toBeVisible();
 
-  await openRoute(page, "RouteName.marketDetailShare");
-  await expect(page.getByRole("heading", { name: "RouteName.marketDetailShare", exact: true })).toBeVisible();
+  await openRoute(page, "RouteName.marketFinanceListPage");
+  await expect(
+    page.getByRole("heading", { name: "RouteName.marketFinanceListPage", exact: true }),
+  ).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "RouteName.marketDetailShare", exact: true })).toHaveCount(
-    0,
-  );
+  await expect(
+    page.getByRole("heading", { name: "RouteName.marketFinanceListPage", exact: true }),
+  ).toHaveCount(0);
   await expect(setAccount).toBeVisible();
   expect(errors).toEqual([]);
 });

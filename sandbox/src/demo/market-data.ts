@@ -47,6 +47,8 @@ export const DEMO_WATCH_LISTS: readonly DemoWatchList[] = [
 export const DEFAULT_WATCH_LIST = 101;
 const GROUP_CREATED = 1_767_225_600_000;
 const DEMO_APP_ID = "app3f9a1c7e52d4";
+/** The one symbol whose tags are three: the tag drop-down's longest list. */
+export const THREE_TAG_SYMBOL = "XAUUSD";
 
 export class DemoMarket {
   private readonly symbols: readonly JsonMap[] = demoSymbolGroup();
@@ -121,14 +123,17 @@ export class DemoMarket {
     });
   }
 
-  /** The tags of a symbol by its core symbol id. */
+  /** The tags of a symbol by its core symbol id: two each, three for `THREE_TAG_SYMBOL`. */
   tags(coreSymbolId: string): JsonMap[] {
     const symbol = this.symbols.find((entry) => entry.core_symbol_id === coreSymbolId);
     if (!symbol) return [];
-    return [
+    const tags: JsonMap[] = [
       { id: `${coreSymbolId}-1`, icon: "/static/tags/hot.png", name: "Hot" },
       { id: `${coreSymbolId}-2`, icon: "/static/tags/class.png", name: String(symbol.symbols_classify) },
     ];
+    if (symbol.symbol === THREE_TAG_SYMBOL)
+      tags.push({ id: `${coreSymbolId}-3`, icon: "/static/tags/safe.png", name: "Safe haven" });
+    return tags;
   }
 }
 

@@ -12,7 +12,7 @@ import { SymbolTag } from "../../../apps/orvanta/src/models/trading/symbol-tag";
 import { getIsMT5, UserAuthCheckModel } from "../../../apps/orvanta/src/models/trading/user-auth-check-model";
 import { UserPlatformSetting } from "../../../apps/orvanta/src/models/trading/user-platform-setting";
 import { WATCH_LISTS_NO_DEFAULT_USER, WATCH_LISTS_USER } from "../demo/crm-users";
-import { BAD_ANSWER_KEYS } from "../demo/market-data";
+import { BAD_ANSWER_KEYS, DemoMarket, THREE_TAG_SYMBOL } from "../demo/market-data";
 import { DEMO_LOGIN, DEMO_TOKEN, DEMO_UUID } from "../demo/sessions";
 import { type RunningSandbox, startSandbox } from "../index";
 import { MARKET_GROUPS_CONTROL_PATH, MarketPath } from "./market";
@@ -246,6 +246,11 @@ describe("market answers", () => {
       (await call(MarketPath.tags, post({ page: 0, page_size: 10, symbol_ids: ["30001"] }))).body,
     );
     expect(tags?.map((tag) => tag.name)).toEqual(["Hot", "forex"]);
+    const gold = String(new DemoMarket().symbol(THREE_TAG_SYMBOL)?.core_symbol_id);
+    const goldTags = SymbolTag.listFromAnswer(
+      (await call(MarketPath.tags, post({ page: 0, page_size: 10, symbol_ids: [gold] }))).body,
+    );
+    expect(goldTags?.map((tag) => tag.name)).toEqual(["Hot", "commodity", "Safe haven"]);
   });
 
   it("refuse malformed requests", async () => {

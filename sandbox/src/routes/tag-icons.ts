@@ -5,6 +5,7 @@ import type { SandboxApp } from "../server/app";
 const TAG_ICONS: Readonly<Record<string, readonly [number, number, number]>> = {
   "/static/tags/hot.png": [238, 10, 36],
   "/static/tags/class.png": [17, 177, 124],
+  "/static/tags/safe.png": [48, 110, 220],
 };
 const ICON_SIZE = 32;
 

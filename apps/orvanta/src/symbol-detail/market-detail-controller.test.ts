@@ -14,6 +14,7 @@ import {
   MarketDetailPath,
   MBMarketDetailController,
   NO_PERMISSION_TIP,
+  SHARE_FAILED_TIP,
   TRADING_CLICK_EVENT,
 } from "./market-detail-controller";
 import { dimLayerTop } from "./market-detail-page";
@@ -296,5 +297,60 @@ describe("the page's bar and tabs", () => {
     [3, 232],
   ])("%i tags put the dim layer's top at %i", (tags, top) => {
     expect(dimLayerTop(tags)).toBe(top);
+  });
+});
+
+describe("the share button", () => {
+  /** A page of EURUSD whose chart capture the test settles. */
+  function sharingPage() {
+    const records = emptyRecords();
+    const controller = new MBMarketDetailController({
+      routeArguments: { symbolModel: demoSymbol("EURUSD") },
+      services: recordingServices(records),
+    });
+    controller.onInit();
+    let settle: (bytes: Uint8Array | undefined) => void = () => undefined;
+    const shot = vi.fn(
+      (_symbol: string) =>
+        new Promise<Uint8Array | undefined>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    return { records, controller, shot, settle: (bytes: Uint8Array | undefined) => settle(bytes) };
+  }
+
+  it("reports the share as the capture starts, then opens the card with the picture, the product and the symbol", async () => {
+    const { records, controller, shot, settle } = sharingPage();
+    const sharing = controller.share(shot);
+    // A second tap while the chart is captured starts nothing.
+    void controller.share(shot);
+    expect([shot.mock.calls, records.analytics.filter((line) => line.startsWith("share"))]).toEqual([
+      [["EURUSD"]],
+      ["share:Kline"],
+    ]);
+    expect(records.pages).toEqual([]);
+    const picture = Uint8Array.of(137, 80, 78, 71);
+    settle(picture);
+    await sharing;
+    expect(records.pages).toEqual([
+      {
+        name: RouteName.marketDetailShare,
+        args: { shotImageData: picture, productShortDesc: "EURUSD", symbol: "EURUSD" },
+      },
+    ]);
+  });
+
+  it.each([
+    ["no picture", undefined, false, ["[share_fail]"]],
+    ["an empty picture", new Uint8Array(), false, ["[share_fail]"]],
+    ["a picture after the page closed", Uint8Array.of(1), true, []],
+  ])("%s opens no card", async (_case, bytes, closeFirst, tips) => {
+    installKeyTexts([SHARE_FAILED_TIP]);
+    const { records, controller, shot, settle } = sharingPage();
+    const sharing = controller.share(shot);
+    if (closeFirst) controller.onClose();
+    settle(bytes);
+    await sharing;
+    expect([records.pages, records.tips]).toEqual([[], tips]);
   });
 });

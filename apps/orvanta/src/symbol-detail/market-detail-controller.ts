@@ -55,6 +55,7 @@ export const MarketDetailPath = {
 export const MARKET_DETAIL_PAGE_NAME = "market_detail_view";
 export const TRADING_CLICK_EVENT = "ProductDetailPage_Trading_Click";
 export const NO_PERMISSION_TIP = "market_detail_noPermissionOrUnderTradeTime";
+export const SHARE_FAILED_TIP = "share_fail";
 /** The prefix of the page's URL keys: the loading mark and status banner watch "marketDetail" + symbol. */
 export const MARKET_DETAIL_URL_KEY = "marketDetail";
 
@@ -170,6 +171,7 @@ export class MBMarketDetailController extends BaseController {
   private ready = false;
   private readonly watchList: WatchListToggle;
   private cancelPagerRestore: (() => void) | undefined;
+  private sharing = false;
 
   constructor(options: MarketDetailControllerOptions = {}) {
     super();
@@ -527,6 +529,38 @@ export class MBMarketDetailController extends BaseController {
     global.market.currentSymbol = this.symbolModel;
     global.order.orderController ??= this.services.createOrderController();
     if (this.symbolModel) this.quoteSocketService?.replaceQuoteSymbol([this.symbolModel]);
+  }
+
+  /**
+   * The share button: the chart's picture, then the share card with it. No card without a picture (the share's
+   * failure is told), nor once the page has closed; one share at a time.
+   */
+  async share(shot: (symbol: string) => Promise<Uint8Array | undefined>): Promise<void> {
+    if (this.sharing || this.closed) return;
+    this.sharing = true;
+    try {
+      const picture = shot(this.tag);
+      this.services.shareTrack();
+      let bytes: Uint8Array | undefined;
+      try {
+        bytes = await picture;
+      } catch (error) {
+        devLog.warn(LOG_TAG, "the chart could not be captured", error);
+      }
+      if (this.closed) return;
+      if (!bytes || bytes.length === 0) {
+        this.services.errorTip(getString(SHARE_FAILED_TIP));
+        return;
+      }
+      const symbol = this.symbolModel;
+      void this.services.toPage(RouteName.marketDetailShare, {
+        shotImageData: bytes,
+        productShortDesc: symbol ? getProductShortDesc(symbol) : undefined,
+        symbol: this.tag,
+      });
+    } finally {
+      this.sharing = false;
+    }
   }
 
   /** The favourite and share buttons exist in every edition but `vosk`. */

@@ -1,7 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { NetworkLoadingMark, NetworkStatusBanner } from "../components/banner";
 import { NaviBackButton } from "../components/button/navi-back-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../components/placeholder/loading-place-holder";
@@ -16,11 +16,14 @@ import { useRouteEntry, useWillPop } from "../shell/route/route-context";
 import { RouteTools } from "../shell/route/route-tools";
 import { MBMarketDetailChartSettingSheet } from "./components/chart-setting-sheet";
 import { BottomTradeEvent, MBMarketDetailTradeButton } from "./components/trade-button";
+import { MBMarketDetailLandScapeChart } from "./landscape/market-detail-landscape-chart";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MARKET_DETAIL_URL_KEY, MBMarketDetailController } from "./market-detail-controller";
 import styles from "./market-detail-page.module.css";
 import { MBMarketDetailPortraitChart } from "./portrait/market-detail-portrait-chart";
+import { PortraitPanel, reportPanelRender } from "./portrait/render-probe";
 import { PortraitController } from "./portrait-controller";
+import { portraitChartShot } from "./share/chart-shot";
 import { MarketDetailOrderTradeSheet } from "./trade-sheet/market-detail-order-trade-sheet";
 import { onSheetCallback } from "./trade-sheet/sheet-callback";
 
@@ -37,6 +40,9 @@ function useDetailController(tag: string, routeArguments: unknown): MBMarketDeta
   }, [controller, tag]);
   return controller;
 }
+
+/** The share card's chart picture. */
+const chartShot = portraitChartShot();
 
 const SEARCH_ICON = "lib/assets/image/market_search_vosk.png";
 const LIKE_ICON = "lib/assets/image/common_like_vosk.png";
@@ -94,6 +100,7 @@ const TabPager = observer(function TabPager({ controller }: { controller: MBMark
 
 /** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
 const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
+  reportPanelRender(PortraitPanel.tabArea);
   if (!controller.isLoaded) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
     <>
@@ -149,20 +156,13 @@ const DetailBody = observer(function DetailBody({
   controller: MBMarketDetailController;
   keys: readonly string[];
 }) {
+  reportPanelRender(PortraitPanel.pageShell);
   const symbol = controller.symbolModel;
   const setting = controller.chartSettingModel;
-  if (controller.isLandscape) {
-    return (
-      <div className={styles.landscape} data-testid="market-detail-landscape">
-        <button type="button" onClick={() => controller.onHandleRotateScreen(true)}>
-          {getString("common_cancel")}
-        </button>
-      </div>
-    );
-  }
   const onTap = (event: BottomTradeEvent) => {
     if (event === BottomTradeEvent.trade) controller.onShowTradePanel();
     else if (event === BottomTradeEvent.order) void controller.jumpSymbolOrderPage();
+    else if (event === BottomTradeEvent.share) void controller.share(chartShot);
   };
   return (
     <div className={styles.page} onPointerDown={blurOutsideField}>
@@ -253,6 +253,19 @@ const Title = observer(function Title({ controller }: { controller: MBMarketDeta
   );
 });
 
+/** In landscape the landscape chart takes the whole page's place; the portrait page otherwise. */
+const DetailLayout = observer(function DetailLayout({
+  controller,
+  children,
+}: {
+  controller: MBMarketDetailController;
+  children: ReactNode;
+}) {
+  reportPanelRender(PortraitPanel.pageShell);
+  if (controller.isLandscape) return <MBMarketDetailLandScapeChart symbol={controller.tag} />;
+  return children;
+});
+
 function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unknown }) {
   const controller = useDetailController(tag, routeArguments);
   // While the quick trade sheet places an order, every back action stays on the page.
@@ -265,17 +278,19 @@ function DetailPage({ tag, routeArguments }: { tag: string; routeArguments: unkn
     await container.tryFind(PortraitController, { tag })?.loadLocalKineData();
   };
   return (
-    <BaseScaffold
-      titleView={<Title controller={controller} />}
-      leftView={<NaviBackButton />}
-      rightView={<NaviActions controller={controller} keys={keys} />}
-      onBack={() => {
-        if (mayLeave()) RouteTools.pop();
-      }}
-      onRefresh={onRefresh}
-      body={<DetailBody controller={controller} keys={keys} />}
-      resizeToAvoidBottomInset={false}
-    />
+    <DetailLayout controller={controller}>
+      <BaseScaffold
+        titleView={<Title controller={controller} />}
+        leftView={<NaviBackButton />}
+        rightView={<NaviActions controller={controller} keys={keys} />}
+        onBack={() => {
+          if (mayLeave()) RouteTools.pop();
+        }}
+        onRefresh={onRefresh}
+        body={<DetailBody controller={controller} keys={keys} />}
+        resizeToAvoidBottomInset={false}
+      />
+    </DetailLayout>
   );
 }
 

@@ -16,6 +16,7 @@ import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tip
 import { QuickTrackingManager } from "../diagnostics/analytics";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { MarketPreLoadManager } from "../foundation/preload/market-pre-load-manager";
+import { ShareHelper, SharePageType } from "../foundation/share";
 import { type AppState, currentAppState } from "../foundation/state/app-state";
 import { type WatchListDialogs, watchListDialogs } from "../market";
 import { ApiService } from "../network/api-cache/api-service";
@@ -81,6 +82,8 @@ export interface MarketDetailServices {
   edition(): AppType;
   /** Runs `work` after `ms`; answers how to cancel it. */
   later(work: () => void, ms: number): () => void;
+  /** Reports a share of the chart to the install attribution. */
+  shareTrack(): void;
 }
 
 const silentAnalytics: MarketDetailAnalytics = {
@@ -134,6 +137,7 @@ export function defaultMarketDetailServices(): MarketDetailServices {
       const timer = setTimeout(work, ms);
       return () => clearTimeout(timer);
     },
+    shareTrack: () => ShareHelper.instance.shareTrack(SharePageType.share_Kline),
   };
 }
 

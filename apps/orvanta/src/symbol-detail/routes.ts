@@ -23,5 +23,8 @@ export const symbolDetailRoutes: readonly Page[] = [
     RouteName.shareholderDetailPage,
     lazyPage(() => import("./tabs/company-detail-pages").then((chunk) => chunk.shareholderDetailPage)),
   ),
-  new Page(RouteName.marketDetailShare),
+  new Page(
+    RouteName.marketDetailShare,
+    lazyPage(() => import("./share/market-detail-share-page").then((chunk) => chunk.marketDetailSharePage)),
+  ),
 ];

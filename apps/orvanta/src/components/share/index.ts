@@ -7,6 +7,7 @@ export {
   type SharePlatformWidgetProps,
 } from "./share-common-widget";
 export {
+  type CaptureOptions,
   type CaptureView,
   captureWithHtmlToImage,
   pngBytesOf,

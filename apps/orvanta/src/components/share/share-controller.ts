@@ -27,8 +27,13 @@ export interface ScreenshotController {
   node: HTMLElement | null;
 }
 
+/** How a view is captured: `pixelRatio` picture pixels per CSS pixel (the screen's own by default). */
+export interface CaptureOptions {
+  readonly pixelRatio?: number;
+}
+
 /** Captures a view as PNG bytes; none when the capture yields nothing. */
-export type CaptureView = (node: HTMLElement) => Promise<Uint8Array | undefined>;
+export type CaptureView = (node: HTMLElement, options?: CaptureOptions) => Promise<Uint8Array | undefined>;
 
 /** Shows a tip of a status with a text. */
 export type ShowShareTip = (status: TopTipsDialogStatus, text: string) => void;
@@ -55,11 +60,15 @@ export function pngBytesOf(dataUrl: string): Uint8Array | undefined {
   return text.length === 0 ? undefined : Uint8Array.from(text, (character) => character.charCodeAt(0));
 }
 
-/** The view as the browser paints it, at the screen's pixel ratio, as PNG bytes (the painter loads on first use). */
-export const captureWithHtmlToImage: CaptureView = async (node) => {
+/**
+ * The view as the browser paints it, as PNG bytes, at the screen's pixel ratio unless told another (the painter
+ * loads on first use).
+ */
+export const captureWithHtmlToImage: CaptureView = async (node, options = {}) => {
   try {
     const { toPng } = await import("html-to-image");
-    return pngBytesOf(await toPng(node, { pixelRatio: globalThis.devicePixelRatio || 1 }));
+    const pixelRatio = options.pixelRatio ?? (globalThis.devicePixelRatio || 1);
+    return pngBytesOf(await toPng(node, { pixelRatio }));
   } catch (error) {
     devLog.warn("share", "the card could not be captured", error);
     return undefined;

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useDepthRule } from "./depth-rule";
 import styles from "./portrait.module.css";
 import { ButtonType, type PortraitQuoteController } from "./portrait-quote-controller";
 import { PortraitPanel, reportPanelRender } from "./render-probe";
@@ -31,6 +32,7 @@ const Tiles = observer(function Tiles({ controller }: { controller: PortraitQuot
 
 const Spread = observer(function Spread({ controller }: { controller: PortraitQuoteController }) {
   reportPanelRender(PortraitPanel.spread);
+  useDepthRule(controller.quoteSocketService, controller.symbol);
   return (
     <div className={styles.spread} data-testid="quote-spread">
       {controller.getSpread()}

@@ -70,22 +70,9 @@ export class PortraitQuoteController extends BaseController {
     return type === ButtonType.buy ? "mainRed" : "mainGreen";
   }
 
-  /**
-   * The spread in points, after taking the best level's prices as the raw prices when the first row's ask
-   * differs from the raw ask; "-" without a record.
-   */
+  /** The spread in points of the record as it stands (the depth rule runs on ticks, `useDepthRule`); "-" without a record. */
   getSpread(): string {
     const model = this.symbolModel;
-    if (!model) return NO_PRICE;
-    const rows = depthRowsOf(model.marketDepthModels);
-    if (rows.length >= 2) {
-      const bestAsk = rows[0].askPrice;
-      const bestBid = rows[1].bidPrice;
-      if (bestAsk !== null && bestAsk !== model.ask) {
-        model.ask = bestAsk;
-        if (bestBid !== null) model.bid = bestBid;
-      }
-    }
-    return getSpread(model);
+    return model ? getSpread(model) : NO_PRICE;
   }
 }

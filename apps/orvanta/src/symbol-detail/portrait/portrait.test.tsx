@@ -2,6 +2,7 @@ import { container } from "@orvanta/platform";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { reaction, runInAction } from "mobx";
 import { useEffect } from "react";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getAsk, getBid } from "../../models/trading/symbol-model-view-model";
 import { SymbolTag } from "../../models/trading/symbol-tag";
@@ -11,6 +12,7 @@ import { SocketQuoteMarketDepthModel } from "../../network/sockets/socket-quote-
 import { QuoteTicks } from "../../quotes/quote-ticks";
 import { KLayout } from "../../shell/constants/k-layout";
 import type { CandleChartWidgetProps } from "../chart/view/candle-chart-widget";
+import { MBMarketDetailLandScapeChart } from "../landscape/market-detail-landscape-chart";
 import { MBMarketDetailController } from "../market-detail-controller";
 import { PortraitController } from "../portrait-controller";
 import { demoSymbol, emptyRecords, recordingServices } from "../testing/detail-rig";
@@ -100,6 +102,39 @@ describe("the quote panel", () => {
     expect(tileTexts()).toEqual([getBid(symbol), getAsk(symbol)]);
     expect(symbol.bid).toBe(1.0842);
     expect(screen.getByTestId("quote-spread").textContent).not.toBe("-");
+  });
+});
+
+describe("the depth rule", () => {
+  const best = (askPrice: number | null, bidPrice: number | null) =>
+    new SocketQuoteMarketDepthModel(1, 1, askPrice, bidPrice);
+
+  it("writes nothing while the spread box renders, then takes the best level once mounted", () => {
+    const symbol = storeSymbol();
+    symbol.marketDepthModels = [best(1.0851, 1.0849), best(1.0852, 1.0841)];
+    const raw = [symbol.ask, symbol.bid];
+    renderToString(<MBPortraitChartQuote symbol={SYMBOL} />);
+    expect([symbol.ask, symbol.bid]).toEqual(raw);
+    const renders: number[] = [];
+    setPanelRenderListener((panel) => {
+      if (panel === "spread") renders.push(symbol.ask);
+    });
+    render(<MBPortraitChartQuote symbol={SYMBOL} />);
+    expect([symbol.ask, symbol.bid]).toEqual([1.0851, 1.0841]);
+    // Each render found the record as it stood: the first before the rule, the redraw after it.
+    expect(renders).toEqual([raw[0], 1.0851]);
+  });
+
+  it.each([
+    ["a single row", [best(1.0851, 1.0849)]],
+    ["a best ask equal to the raw ask", "raw" as const],
+    ["a first row without an ask", [best(null, 1.0849), best(1.0852, 1.0841)]],
+  ])("leaves the prices alone for %s", (_case, rows) => {
+    const symbol = storeSymbol();
+    symbol.marketDepthModels = rows === "raw" ? [best(symbol.ask, 1), best(1, 1.0841)] : rows;
+    const raw = [symbol.ask, symbol.bid];
+    render(<MBPortraitChartQuote symbol={SYMBOL} />);
+    expect([symbol.ask, symbol.bid]).toEqual(raw);
   });
 });
 
@@ -245,6 +280,81 @@ describe("the portrait chart block", () => {
     const before = { ...chart };
     send(tick([2, 2, 1, 1, 1], [1, 3, 3, 1, 1]));
     expect(Object.fromEntries(renders)).toEqual({ tiles: 1, spread: 1, depth: 1 });
+    expect([chart.renders - before.renders, chart.repaints - before.repaints]).toEqual([0, 1]);
+  });
+});
+
+describe("the landscape chart", () => {
+  function mountLandscape() {
+    const symbol = quotes.symbolStore.peekEntry(SYMBOL)?.peek() ?? storeSymbol();
+    const records = emptyRecords();
+    const services = recordingServices(records, { container, quotes: () => quotes });
+    const detail = container.put(
+      MBMarketDetailController,
+      new MBMarketDetailController({ routeArguments: { symbol: SYMBOL }, services }),
+      { tag: SYMBOL },
+    );
+    const portrait = container.put(PortraitController, new PortraitController(SYMBOL, { services }), {
+      tag: SYMBOL,
+    });
+    portrait.onInit();
+    const select = vi.spyOn(portrait, "onHandleSelectChartTimeInterval").mockResolvedValue();
+    render(<MBMarketDetailLandScapeChart symbol={SYMBOL} />);
+    return { symbol, detail, portrait, records, select };
+  }
+
+  it("is empty for a symbol the quote service does not hold", () => {
+    const services = recordingServices(emptyRecords(), { container, quotes: () => quotes });
+    container.put(PortraitController, new PortraitController("NOPE", { services }), { tag: "NOPE" });
+    render(<MBMarketDetailLandScapeChart symbol="NOPE" />);
+    expect(screen.queryByTestId("market-detail-landscape")).toBeNull();
+  });
+
+  it("shows the nine periods with the current one selected and hands taps, settings and the close on", () => {
+    const { detail, portrait, records, select } = mountLandscape();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((tab) => tab.textContent)).toEqual(["1m", "5m", "15m", "30m", "1h", "4h", "D", "W", "M"]);
+    expect(tabs[portrait.timerIndex].getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(screen.getByText("D"));
+    fireEvent.click(tabs[portrait.timerIndex]);
+    expect(select.mock.calls).toEqual([[6], [portrait.timerIndex]]);
+    fireEvent.click(screen.getByRole("button", { name: "BOLL" }));
+    expect(screen.getByRole("button", { name: "BOLL" }).getAttribute("aria-pressed")).toBe("true");
+    act(() => detail.onHandleRotateScreen(false));
+    fireEvent.click(screen.getByTestId("landscape-close"));
+    expect([detail.isLandscape, records.screen]).toEqual([false, ["landscape", "portrait"]]);
+  });
+
+  it("prices the strip from the depth rows until a tick reaches the candles, not after", () => {
+    const symbol = storeSymbol();
+    symbol.marketDepthModels = [
+      new SocketQuoteMarketDepthModel(1, 1, 1.0851, 1.0849),
+      new SocketQuoteMarketDepthModel(1, 1, 1.0852, 1.0841),
+    ];
+    const { portrait } = mountLandscape();
+    expect([symbol.ask, symbol.bid]).toEqual([1.0851, 1.0841]);
+    expect(screen.getByTestId("landscape-ask").textContent).toBe(getAsk(symbol));
+    send(tick([3, 2], [1, 2]));
+    expect(portrait.hasLiveTick).toBe(true);
+    const ticked = [symbol.ask, symbol.bid];
+    symbol.marketDepthModels = [
+      new SocketQuoteMarketDepthModel(1, 1, 1.0861, 1.0859),
+      new SocketQuoteMarketDepthModel(1, 1, 1.0862, 1.0851),
+    ];
+    const entry = quotes.symbolStore.peekEntry(SYMBOL);
+    act(() => entry && quotes.symbolStore.notify(entry));
+    expect([symbol.ask, symbol.bid]).toEqual(ticked);
+    expect(screen.getByTestId("landscape-bid").textContent).toBe(getBid(symbol));
+  });
+
+  it("re-renders on a tick only the strip and the chart canvas", () => {
+    mountLandscape();
+    send(tick([3, 2, 1], [1, 2, 3]));
+    const renders = new Map<PortraitPanel, number>();
+    setPanelRenderListener((panel) => renders.set(panel, (renders.get(panel) ?? 0) + 1));
+    const before = { ...chart };
+    send(tick([2, 2, 1], [1, 3, 3]));
+    expect(Object.fromEntries(renders)).toEqual({ landscapeStrip: 1 });
     expect([chart.renders - before.renders, chart.repaints - before.repaints]).toEqual([0, 1]);
   });
 });

@@ -104,6 +104,7 @@ export function recordingServices(
     chartSettingStore: memorySettingStore(),
     edition: () => AppType.vosk,
     later: () => () => undefined,
+    shareTrack: () => void records.analytics.push("share:Kline"),
     ...overrides,
   };
 }

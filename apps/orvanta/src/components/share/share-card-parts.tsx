@@ -1,0 +1,52 @@
+/**
+ * The parts that the captured-picture share cards have in common: the head with the logo, the user's name and
+ * the time beside the QR code of the share link, and the picture the card carries.
+ */
+import { useEffect, useState } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { eventBusInstance } from "../../foundation/event-bus/event-bus";
+import { UserShowPreLoadEvent } from "../../foundation/event-bus/events";
+import { BaseImage } from "../../foundation/views/base-views";
+import styles from "./share-card-parts.module.css";
+import { shareNameLine } from "./share-name-line";
+import { ShareQrCode } from "./share-qr-code";
+
+const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
+const LOGO_HEIGHT = 24;
+const QR_SIZE = 36;
+const PNG_TYPE = "image/png";
+
+/**
+ * The card's head: the logo over the name line at the left, the QR code of `link` at the right; the names follow
+ * the profile when it arrives after the card.
+ */
+export function ShareCardHead({ link }: { link: string }) {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const subscription = eventBusInstance.on(UserShowPreLoadEvent, () => redraw((count) => count + 1));
+    return () => eventBusInstance.off(subscription);
+  }, []);
+  return (
+    <div className={styles.head} style={{ background: KColors.backgroundColor.css }}>
+      <div className={styles.brand}>
+        <BaseImage path={LOGO} height={LOGO_HEIGHT} />
+        <span className={styles.name} data-testid="share-name-line">
+          {shareNameLine()}
+        </span>
+      </div>
+      <ShareQrCode text={link} size={QR_SIZE} />
+    </div>
+  );
+}
+
+/** A picture's address while the card shows it (PNG bytes); none without bytes. */
+export function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return undefined;
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: PNG_TYPE }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
