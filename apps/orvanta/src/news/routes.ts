@@ -1,5 +1,5 @@
 import { lazyPages } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
+import type { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
 /** The event analysis page and a symbol's reaction to the event; their code loads when first opened. */

@@ -13,8 +13,8 @@ import { currentAppState } from "../../foundation/state/app-state";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-model";
 import { type QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
-import { defaultEffectServices, NewsAnalyseEffectState } from "./news-analyse-effect-controller";
 import styles from "./news-analyse-effect.module.css";
+import { defaultEffectServices, NewsAnalyseEffectState } from "./news-analyse-effect-controller";
 
 /** What a tapped row hands on: its product description, the pair's exchange and the pair as written. */
 export interface EffectVarietyTap {
@@ -59,7 +59,10 @@ export const AnalyseMarketCell = observer(function AnalyseMarketCell({
         <div className={styles.priceColumn}>
           <span
             className={styles.price}
-            style={{ color: cssColor(colourOfRole(live.bidColor)), background: cssColor(colourOfRole(live.bidBackgroundColor)) }}
+            style={{
+              color: cssColor(colourOfRole(live.bidColor)),
+              background: cssColor(colourOfRole(live.bidBackgroundColor)),
+            }}
             data-testid="analyse-market-bid"
           >
             {SymbolModelViewModel.getBid(live)}
@@ -71,7 +74,10 @@ export const AnalyseMarketCell = observer(function AnalyseMarketCell({
         <div className={styles.priceColumn}>
           <span
             className={styles.price}
-            style={{ color: cssColor(colourOfRole(live.askColor)), background: cssColor(colourOfRole(live.askBackgroundColor)) }}
+            style={{
+              color: cssColor(colourOfRole(live.askColor)),
+              background: cssColor(colourOfRole(live.askBackgroundColor)),
+            }}
             data-testid="analyse-market-ask"
           >
             {SymbolModelViewModel.getAsk(live)}

@@ -14,8 +14,8 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { NewAnalyseChart } from "./new-analyse-chart";
-import { type EffectVarietyTap, NewsAnalyseEffect } from "./news-analyse-effect";
 import styles from "./news-analyse.module.css";
+import { type EffectVarietyTap, NewsAnalyseEffect } from "./news-analyse-effect";
 import { NewsAnalyseEvent, NewsAnalyseInfo } from "./news-analyse-info";
 
 const TITLE_SHARE = 0.7;

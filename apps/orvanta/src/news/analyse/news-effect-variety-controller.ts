@@ -8,8 +8,8 @@ import { BaseController } from "../../foundation/controllers/base-controller";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import {
   type AnalyseVarietyData,
-  type AnalyseVarietyMove,
   AnalyseVarietyModel,
+  type AnalyseVarietyMove,
 } from "../../models/trading/news-calendar-lists";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
@@ -38,7 +38,11 @@ export const VARIETY_INTERVALS: readonly {
     movement: "fifteenminute_priceMovement",
     trueRange: "fifteenminute_trueRange",
   },
-  { title: "news_after_five_minutes", movement: "fiveminute_priceMovement", trueRange: "fiveminute_trueRange" },
+  {
+    title: "news_after_five_minutes",
+    movement: "fiveminute_priceMovement",
+    trueRange: "fiveminute_trueRange",
+  },
 ];
 
 /** The route's arguments; each may be missing. */

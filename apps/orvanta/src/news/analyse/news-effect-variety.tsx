@@ -17,13 +17,13 @@ import { KLayout } from "../../shell/constants/k-layout";
 import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
 import type { SalesData } from "./new-analyse-chart-controller";
+import styles from "./news-effect-variety.module.css";
 import {
   averageRangeText,
   type NewsEffectVarietyArguments,
   NewsEffectVarietyController,
   VARIETY_INTERVALS,
 } from "./news-effect-variety-controller";
-import styles from "./news-effect-variety.module.css";
 import { QuadrangleChart } from "./quadrangle-chart";
 
 const CHART_HEIGHT = 160;
@@ -197,7 +197,10 @@ export const NewsEffectVarietyEvent = observer(function NewsEffectVarietyEvent({
   const [tip, setTip] = useState<ShownTip>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const option = useMemo(() => varietyChartOption(movementPoints, rangePoints), [movementPoints, rangePoints]);
+  const option = useMemo(
+    () => varietyChartOption(movementPoints, rangePoints),
+    [movementPoints, rangePoints],
+  );
   const compactWidth = COMPACT_SELECTOR_WIDTH[language];
   const pick = (index: number) => {
     setSelected(index);
@@ -304,7 +307,10 @@ export const NewsEffectVariety = observer(function NewsEffectVariety() {
           </div>
         ) : (
           <div data-testid="news-effect-variety-loading">
-            <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} type={SkeletonPlaceholderType.list} />
+            <LoadingPlaceHolder
+              status={LoadingPlaceHolderStatus.loading}
+              type={SkeletonPlaceholderType.list}
+            />
           </div>
         )
       }
