@@ -233,7 +233,7 @@ describe("calendar answers", () => {
     expect(new DemoMarketGroups().record("USDTRY")).toBeUndefined();
     const volatility = AnalyseVarietyModel.fromJson((await get(CALENDAR[2][0])).json).data;
     expect([volatility?.move("fourhour_priceMovement"), volatility?.eventTime?.length]).toEqual([
-      [0.0041, null, -0.0036, 0.0],
+      [41.0, null, -36.0, 0.0],
       4,
     ]);
   });

@@ -92,12 +92,12 @@ describe("calendar answers over the fixtures", () => {
     const answer = AnalyseVarietyModel.fromJson(orderAnswer(record, { traceId: "t" }));
     const data = answer.data;
     expect([data?.move("fourhour_priceMovement"), data?.move("fourhour_trueRange")]).toEqual([null, null]);
-    expect(data?.move("onehour_trueRange")).toEqual([0.0047, null, 0.0042, 0.0027]);
+    expect(data?.move("onehour_trueRange")).toEqual([47.0, null, 42.0, 27.0]);
     expect([data?.eventId, data?.symbol]).toEqual([[918270, 918271, 918272, 918273], "EURUSD"]);
     const written = answer.toJson();
     expect(Object.keys(written)).toEqual(["code", "success", "data", "msg", "traceId"]);
     expect((written.data as JsonMap).fourhour_trueRange).toBeNull();
-    expect((written.data as JsonMap).onehour_trueRange).toEqual([0.0047, null, 0.0042, 0.0027]);
+    expect((written.data as JsonMap).onehour_trueRange).toEqual([47.0, null, 42.0, 27.0]);
   });
 
   it.each<[string, (json: unknown) => unknown, JsonMap, string]>([

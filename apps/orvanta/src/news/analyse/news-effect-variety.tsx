@@ -54,7 +54,8 @@ export function labelInterval(count: number, axisWidth: number): number {
 }
 
 function varietyChartOption(movements: readonly SalesData[], ranges: readonly SalesData[]): ChartOption {
-  const dates = [...new Set([...movements, ...ranges].map((point) => point.x))];
+  // The releases in date order, whichever of the two series a date has a value in.
+  const dates = [...new Set([...movements, ...ranges].map((point) => point.x))].sort();
   const at = (points: readonly SalesData[]) => {
     const values = new Map(points.map((point) => [point.x, point.y]));
     return dates.map((date) => values.get(date) ?? null);
