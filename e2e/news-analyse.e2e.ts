@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -74,7 +74,8 @@ test("the event's affected EURUSD row ticks with the quotes and opens how EUR/US
   test.setTimeout(90_000);
   await pinMarketClock(page, weekdayNoon());
   const errors = await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { edition: "orvanta" });
+  // A back-office user, so the session outlives the walk.
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) });
 
@@ -113,7 +114,7 @@ test("the event's affected EURUSD row ticks with the quotes and opens how EUR/US
   await expect(variety.getByTestId("variety-average")).toHaveText("61.00 pips");
   await page.screenshot({ path: "test-results/news-effect-variety.png" });
   await variety.getByTestId("variety-selector").click();
-  await variety.getByRole("menuitem", { name: "5 minutes after" }).click();
+  await variety.getByRole("menuitem", { name: "5 minutes after", exact: true }).click();
   await expect(variety.getByTestId("variety-selector")).toHaveText("5 minutes after");
   await expect(variety.getByTestId("gauge-down")).toContainText("50.00%");
   await expect(variety.getByTestId("variety-average")).toHaveText("14.75 pips");
