@@ -62,6 +62,8 @@ async function prepare(): Promise<AppNavigator> {
     void import("../../market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
   if (E2E_HOOKS)
     void import("../../orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
+  if (E2E_HOOKS)
+    void import("../../news/analyse/e2e-analyse-rows-hook").then((hook) => hook.installAnalyseRowsHook());
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
   await HiveManager.instance.init();

@@ -18,6 +18,7 @@ import {
   NewAnalyseChartController,
   type NewAnalyseChartModel,
 } from "./new-analyse-chart-controller";
+import { renderProbes } from "./render-probe";
 
 const ACTUAL_COLOR = "#FF6700";
 const FORECAST_COLOR = "#0093EA";
@@ -46,6 +47,7 @@ export function AnalyseValueCell({ model }: { model: NewAnalyseChartModel }) {
     });
     return () => EventBusUtils.instance.off(subscription);
   }, []);
+  renderProbes.valueRow?.();
   return (
     <div className={styles.valueRow} data-testid="analyse-value-cell">
       <span>{shown.date}</span>

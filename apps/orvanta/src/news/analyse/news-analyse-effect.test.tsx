@@ -144,7 +144,7 @@ describe("an affected symbol's row", () => {
     act(() => quotes.symbolStore.notify(euroEntry));
     expect(renders.length).toBe(before + 1);
     fireEvent.click(screen.getByTestId("analyse-market-cell-EURUSD"));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledWith(euro);
   });
 
   it("shows a pair the store lacks at 0 to five digits", () => {

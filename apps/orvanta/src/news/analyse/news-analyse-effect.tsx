@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -15,6 +15,7 @@ import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-mo
 import { type QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import styles from "./news-analyse-effect.module.css";
 import { defaultEffectServices, NewsAnalyseEffectState } from "./news-analyse-effect-controller";
+import { renderProbes } from "./render-probe";
 
 /** What a tapped row hands on: its product description, the pair's exchange and the pair as written. */
 export interface EffectVarietyTap {
@@ -22,9 +23,6 @@ export interface EffectVarietyTap {
   exchange: string;
   symbol: string;
 }
-
-/** Counts row renders per symbol name, for the benches; off unless a bench sets it. */
-export const effectRowRenders: { count?: (name: string) => void } = {};
 
 /**
  * One affected symbol: name and description, bid with spread, ask with the day's change. It follows its own
@@ -37,7 +35,8 @@ export const AnalyseMarketCell = observer(function AnalyseMarketCell({
 }: {
   symbol: SymbolModel;
   quotes: QuoteSocketService | undefined;
-  onTap: () => void;
+  /** Called with the row's own symbol; a callback that stays the same keeps the row from redrawing. */
+  onTap: (symbol: SymbolModel) => void;
 }) {
   const name = symbol.symbol ?? "";
   useEffect(() => {
@@ -47,10 +46,15 @@ export const AnalyseMarketCell = observer(function AnalyseMarketCell({
     const first = currentAppState()?.trade.symbolQuotes.filter((quote) => quote.symbol === name) ?? [];
     if (first.length > 0) quotes.initSymbolQuote(first);
   }, [quotes, name]);
-  effectRowRenders.count?.(name);
+  renderProbes.effectRow?.(name);
   const live = quotes?.getSymbol(name) ?? symbol;
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={`analyse-market-cell-${name}`}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => onTap(symbol)}
+      data-testid={`analyse-market-cell-${name}`}
+    >
       <div className={styles.names}>
         <span className={styles.desc}>{SymbolModelViewModel.getProductDesc(symbol)}</span>
         <span className={styles.name}>{name}</span>
@@ -113,6 +117,18 @@ export const NewsAnalyseEffect = observer(function NewsAnalyseEffect({
     void state._reqAllSymbolList();
     return () => state.close();
   }, [state]);
+  // One callback for every row, whatever the page hands over on its redraws: a row redraws for its symbol only.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const onRowTap = useCallback(
+    (symbol: SymbolModel) =>
+      latestTap.current({
+        title: SymbolModelViewModel.getProductDesc(symbol),
+        exchange: symbol.exchangeName ?? "",
+        symbol: symbol.pairSymbol ?? "",
+      }),
+    [],
+  );
   if (!state.loaded) {
     return (
       <div className={styles.section} data-testid="news-analyse-effect-loading">
@@ -129,13 +145,7 @@ export const NewsAnalyseEffect = observer(function NewsAnalyseEffect({
           key={symbol.symbol ?? ""}
           symbol={symbol}
           quotes={state.quoteService}
-          onTap={() =>
-            onTap({
-              title: SymbolModelViewModel.getProductDesc(symbol),
-              exchange: symbol.exchangeName ?? "",
-              symbol: symbol.pairSymbol ?? "",
-            })
-          }
+          onTap={onRowTap}
         />
       ))}
     </div>
