@@ -32,7 +32,8 @@ test("a new user opens a calendar event and reads its values, stars and release 
 }) => {
   await pinMarketClock(page, weekdayNoon());
   await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { edition: "orvanta" });
+  // A back-office user, so the session outlives the walk.
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) });
 
@@ -47,8 +48,13 @@ test("a new user opens a calendar event and reads its values, stars and release 
   const chart = analyse.getByTestId("new-analyse-chart-plot");
   await expect(chart).toBeVisible({ timeout: LIVE_MS });
   await expect(analyse.getByTestId("analyse-value-cell")).toBeVisible();
+  // Six months answer 1.5 s late: all releases, chosen meanwhile, stay shown when they come.
+  await analyse.getByText("6 months", { exact: true }).click();
   await analyse.getByText("All", { exact: true }).click();
-  await expect(analyse.getByTestId("analyse-value-cell")).toBeVisible({ timeout: LIVE_MS });
+  const firstDate = analyse.getByTestId("analyse-value-cell").locator("span").first();
+  await expect(firstDate).toHaveText("2017-02-03", { timeout: LIVE_MS });
+  await page.waitForTimeout(2000);
+  await expect(firstDate).toHaveText("2017-02-03");
   await page.screenshot({ path: "test-results/news-analyse.png" });
 });
 
