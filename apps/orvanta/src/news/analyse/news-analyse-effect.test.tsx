@@ -3,12 +3,16 @@ import { Profiler } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { NewsState } from "../../foundation/state/news-state";
+import { OrData } from "../../models/trading/news-calendar-lists";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
+import { _onJumpToEffectVariety } from "./news-analyse";
 import { AnalyseMarketCell } from "./news-analyse-effect";
 import {
   FOREX_PAIRS_PATH,
@@ -154,5 +158,20 @@ describe("an affected symbol's row", () => {
       screen.getByTestId("analyse-market-bid").textContent,
       screen.getByTestId("analyse-market-ask").textContent,
     ]).toEqual(["0.00000", "0.00000"]);
+  });
+});
+
+describe("a tapped affected symbol", () => {
+  it("opens the variety page with its description, the pair's exchange and text, and the event's type", () => {
+    const toPage = vi.spyOn(route, "toPage").mockReturnValue(undefined);
+    _onJumpToEffectVariety(OrData.fromJson({ eventType: "USNFP" }), {
+      title: "Euro / US Dollar",
+      exchange: "FX",
+      symbol: "EUR/USD",
+    });
+    expect(toPage).toHaveBeenCalledWith(RouteName.newsEffectVariety, {
+      arguments: { title: "Euro / US Dollar", eventType: "USNFP", exchange: "FX", symbol: "EUR/USD" },
+    });
+    toPage.mockRestore();
   });
 });
