@@ -66,7 +66,7 @@ export function AnalyseValueCell({ model }: { model: NewAnalyseChartModel }) {
 }
 
 function chartOption(controller: NewAnalyseChartController, unit: string): ChartOption {
-  const dates = controller.actualPoints.map((point) => point.x);
+  const dates = controller.categories;
   const byDate = (points: readonly { x: string; y: number }[]) => {
     const values = new Map(points.map((point) => [point.x, point.y]));
     return dates.map((date) => values.get(date) ?? null);
@@ -146,16 +146,7 @@ export const NewAnalyseChart = observer(function NewAnalyseChart({
     frame.current = requestAnimationFrame(() => {
       const at = pending.current ?? 0;
       pending.current = undefined;
-      const date = controller.actualPoints[at]?.x ?? null;
-      const forecast = controller.forecastPoints.find((point) => point.x === date);
-      const actual = controller.actualPoints[at];
-      EventBusUtils.instance.emit(
-        new NewAnalyseChartEvent({
-          actual: actual ? `${actual.y}${unit}` : null,
-          forecast: forecast ? `${forecast.y}${unit}` : null,
-          date: controller.dateAt(at),
-        }),
-      );
+      EventBusUtils.instance.emit(new NewAnalyseChartEvent(controller.touched(at)));
     });
   };
 
