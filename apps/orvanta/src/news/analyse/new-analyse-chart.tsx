@@ -92,8 +92,15 @@ function chartOption(controller: NewAnalyseChartController, unit: string): Chart
           splitNumber: 3,
           axisLabel: { formatter: "{value}%" },
           axisLine: { show: false },
+          // The trackball is a vertical line only.
+          axisPointer: { show: false },
         }
-      : { type: "value", splitNumber: 3, axisLabel: { formatter: (value: number) => value.toFixed(2) } },
+      : {
+          type: "value",
+          splitNumber: 3,
+          axisLabel: { formatter: (value: number) => value.toFixed(2) },
+          axisPointer: { show: false },
+        },
     series: [
       {
         type: "line",
