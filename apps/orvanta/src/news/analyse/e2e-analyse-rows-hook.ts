@@ -9,7 +9,7 @@ import type { QuoteEntry } from "../../network/sockets/quote-symbol-store";
 import { renderProbes } from "./render-probe";
 
 export interface E2eAnalyseRowCounts {
-  /** Renders of each affected row since counting started, by symbol name. */
+  /** Renders of each affected row since counting started (from the second frame on), by symbol name. */
   rowRenders: Record<string, number>;
   /** Store notifications of each symbol since counting started (a tick marks its entry). */
   notified: Record<string, number>;
@@ -36,6 +36,12 @@ export function installAnalyseRowsHook(): void {
   const hook: E2eAnalyseRowsHook = {
     startCounting() {
       counts = { rowRenders: {}, notified: {}, valueRowRenders: 0 };
+      // Redraws of notifications made before counting started come within the next frame: they are not counted.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          counts.rowRenders = {};
+        }),
+      );
       if (wrapped) return;
       const store = container.find(QuoteSocketServiceToken).symbolStore;
       const notify = store.notify.bind(store);

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { AppChart, type ChartOption } from "../../components/charts/app-chart";
 import {
   LoadingPlaceHolder,
@@ -153,7 +154,8 @@ export const NewAnalyseChart = observer(function NewAnalyseChart({
     frame.current = requestAnimationFrame(() => {
       const at = pending.current ?? 0;
       pending.current = undefined;
-      EventBusUtils.instance.emit(new NewAnalyseChartEvent(controller.touched(at)));
+      // The row redraws within this frame, not in a later task that could meet the next frame's redraw.
+      flushSync(() => EventBusUtils.instance.emit(new NewAnalyseChartEvent(controller.touched(at))));
     });
   };
 
