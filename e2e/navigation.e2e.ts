@@ -17,10 +17,10 @@ test("the browser's back button pops the page on top", async ({ page }) => {
   const setAccount = page.getByTestId("set-account-vosk-page");
   await expect(setAccount).toBeVisible();
 
-  await openRoute(page, "RouteName.newsEffectVariety");
-  await expect(page.getByRole("heading", { name: "RouteName.newsEffectVariety" })).toBeVisible();
+  await openRoute(page, "RouteName.marketFinanceListPage");
+  await expect(page.getByRole("heading", { name: "RouteName.marketFinanceListPage" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "RouteName.newsEffectVariety" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "RouteName.marketFinanceListPage" })).toHaveCount(0);
   await expect(setAccount).toBeVisible();
 
   await openRoute(page, "RouteName.marketFinanceListPage");

@@ -48,12 +48,12 @@ const COMPANY: readonly [string, Reader, Record<string, string>][] = [
 
 const CALENDAR: readonly [string, Reader][] = [
   [
-    query(CalendarPath.timeseries, { latest: "2", interval: "month", eventtype: "USNFP" }),
+    query(CalendarPath.timeseries, { latest: "1", interval: "year", eventtype: "USNFP" }),
     CalendarTimeseriesModel,
   ],
   [query(CalendarPath.forexPairs, { lang: "zh-hans", regionCode: "US" }), AffectedVarietiesModel],
   [
-    query(CalendarPath.eventVolatility, { lang: "zh-hans", eventtype: "USNFP", currencyid: "EURUSD:FX" }),
+    query(CalendarPath.eventVolatility, { lang: "zh-hans", eventtype: "USNFP", currencyid: "EUR/USD:FX" }),
     AnalyseVarietyModel,
   ],
   [query(CalendarPath.regions, { type: "system", lang: "en" }), AnalyseRegionModel],
@@ -198,17 +198,43 @@ describe("calendar answers", () => {
     expect([status, reader.fromJson(json).data]).toEqual([200, expect.anything()]);
   });
 
-  it("send the latest releases asked for, and empty lists for an event without data", async () => {
-    const latest = CalendarTimeseriesModel.fromJson((await get(CALENDAR[0][0])).json).data;
-    const other = CalendarTimeseriesModel.fromJson(
-      (await get(query(CalendarPath.timeseries, { latest: "5", interval: "month", eventtype: "EUCPI" })))
+  it("send the releases of the range asked for, and empty lists for an event without data", async () => {
+    const series = async (params: Record<string, string>) =>
+      CalendarTimeseriesModel.fromJson((await get(query(CalendarPath.timeseries, params))).json).data;
+    const year = await series({ latest: "1", interval: "year", eventtype: "USNFP" });
+    const all = await series({ latest: "9", interval: "year", eventtype: "USNFP" });
+    const other = await series({ latest: "1", interval: "year", eventtype: "EUCPI" });
+    expect([year?.eventIds?.length, year?.eventIds?.slice(-2), all?.timestamps?.length]).toEqual([
+      12,
+      [918272, 918273],
+      108,
+    ]);
+    expect([all?.timestamps?.at(-1), all?.forecasts?.includes(null), all?.actual?.includes(null)]).toEqual([
+      "2026-01-02T13:30:00Z",
+      true,
+      true,
+    ]);
+    expect(other?.actual).toEqual([]);
+  });
+
+  it("answer six months of releases 1.5 s late", async () => {
+    const started = Date.now();
+    const months = CalendarTimeseriesModel.fromJson(
+      (await get(query(CalendarPath.timeseries, { latest: "6", interval: "month", eventtype: "USNFP" })))
         .json,
     ).data;
-    expect([latest?.eventIds, other?.actual]).toEqual([[918272, 918273], []]);
+    expect([months?.timestamps?.length, Date.now() - started >= 1400]).toEqual([6, true]);
+  });
+
+  it("name EUR/USD, a pair of the demo market, and USD/TRY, one it lacks, and move EUR/USD with gaps", async () => {
+    const pairs = AffectedVarietiesModel.fromJson((await get(CALENDAR[1][0])).json).data?.forexPairs ?? [];
+    const names = pairs.map((pair) => pair.symbol);
+    expect([names.includes("EUR/USD"), names.includes("USD/TRY")]).toEqual([true, true]);
+    expect(new DemoMarketGroups().record("USDTRY")).toBeUndefined();
     const volatility = AnalyseVarietyModel.fromJson((await get(CALENDAR[2][0])).json).data;
-    expect([volatility?.move("fourhour_trueRange"), volatility?.move("onehour_trueRange")?.length]).toEqual([
-      null,
-      3,
+    expect([volatility?.move("fourhour_priceMovement"), volatility?.eventTime?.length]).toEqual([
+      [41.0, null, -36.0, 0.0],
+      4,
     ]);
   });
 
@@ -223,6 +249,10 @@ describe("calendar answers", () => {
       query(CalendarPath.timeseries, { latest: "0", interval: "month", eventtype: "USNFP" }),
     ],
     ["no symbol", query(CalendarPath.eventVolatility, { lang: "zh-hans", eventtype: "USNFP" })],
+    [
+      "an interval other than year or month",
+      query(CalendarPath.timeseries, { latest: "1", interval: "week", eventtype: "USNFP" }),
+    ],
   ])("refuse %s", async (_, path) => {
     expect((await get(path)).status).toBe(400);
   });

@@ -1,12 +1,15 @@
 /**
  * The trading gateway's economic calendar: an event type's value history, the symbols a region's events
  * affect, how a symbol moved after an event type's past releases, and the calendar filter's region lists. One
- * event type (and EUR/USD among its symbols) has data; any other gets empty lists. Reserved demo accounts
+ * event type (and EUR/USD among its symbols) has data; any other gets empty lists. The value history holds
+ * nine years of monthly releases, some without an actual or a forecast value; "interval" "year" answers the
+ * last "latest" years of them, "month" the last "latest" releases, and a "month" answer comes 1.5 s late, so a
+ * test can switch ranges while it is on its way. Reserved demo accounts
  * answer badly: the mistyped one with a value of the wrong kind, the null-entry one with a list key holding an
  * object. The region lists hold 20 countries named in English or Chinese; each user's own list starts with three
  * and is replaced by a PUT.
  */
-import { isJsonMap, type JsonMap } from "../../../apps/orvanta/src/models/json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
 import {
   CALENDAR_EVENT_TYPE,
   CALENDAR_TIMESERIES_JSON,
@@ -36,7 +39,14 @@ const WHOLE_NUMBER = /^[1-9]\d{0,2}$/;
 /** The region whose events the symbol list belongs to. */
 const EVENT_REGION = "US";
 /** "symbol:exchange" of the one symbol with volatility data. */
-const ANALYSED_CURRENCY_ID = "EURUSD:FX";
+const ANALYSED_CURRENCY_ID = "EUR/USD:FX";
+const INTERVALS = new Set(["year", "month"]);
+const MONTHS_A_YEAR = 12;
+/** How late a "month" answer comes. */
+export const MONTH_SERIES_DELAY_MS = 1500;
+const HISTORY_YEARS = 9;
+const FRIDAY = 5;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
 const REGION_LIST_TYPES = new Set(["system", "custom"]);
 
 /** The values of the named parameters, or the name of the first one missing, blank or too long. */
@@ -63,11 +73,42 @@ function spoiled(data: JsonMap, kind: BadAnswerKind | undefined, list: string, m
   return data;
 }
 
-/** The last `latest` releases of the fixture's parallel lists. */
-function latestReleases(latest: number): JsonMap {
-  const series = fixtureObject(CALENDAR_TIMESERIES_JSON);
+/**
+ * The event's monthly releases, oldest first, each on the month's first Friday at 13:30 UTC, ending in the
+ * month of the fixture's last release: actual and forecast values walk in fixed steps; every tenth release has no forecast
+ * and one release has no actual value.
+ */
+function releaseHistory(): JsonMap {
+  const fixture = fixtureObject(CALENDAR_TIMESERIES_JSON);
+  const stamps = fixture.timestamps as string[];
+  const last = new Date(stamps[stamps.length - 1]);
+  const count = HISTORY_YEARS * MONTHS_A_YEAR;
+  const history = { actual: [], previous: [], timestamps: [], eventIds: [], forecasts: [] } as Record<
+    string,
+    JsonValue[]
+  >;
+  for (let index = 0; index < count; index += 1) {
+    const monthsBack = count - 1 - index;
+    const month = new Date(Date.UTC(last.getUTCFullYear(), last.getUTCMonth() - monthsBack, 1, 13, 30));
+    month.setUTCDate(1 + ((FRIDAY - month.getUTCDay() + 7) % 7));
+    const actual = 120 + ((index * 37) % 150);
+    history.timestamps.push(month.toISOString().replace(".000Z", "Z"));
+    history.actual.push(index % 25 === 12 ? null : actual);
+    history.previous.push(index === 0 ? null : (history.actual[index - 1] ?? null));
+    history.forecasts.push(index % 10 === 4 ? null : 140 + ((index * 23) % 90));
+    history.eventIds.push(918273 - monthsBack);
+  }
+  return history;
+}
+
+/** The releases of the last `latest` years ("year") or the last `latest` releases ("month"). */
+function latestReleases(interval: string, latest: number): JsonMap {
+  const releases = interval === "year" ? latest * MONTHS_A_YEAR : latest;
   return Object.fromEntries(
-    Object.entries(series).map(([key, list]) => [key, Array.isArray(list) ? list.slice(-latest) : list]),
+    Object.entries(releaseHistory()).map(([key, list]) => [
+      key,
+      Array.isArray(list) ? list.slice(-releases) : list,
+    ]),
   );
 }
 
@@ -89,8 +130,8 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
       kind: BadAnswerKind | undefined,
     ) => SandboxResponse,
   ) =>
-    router.get(path, (request) =>
-      withSession(app, request, (session) => {
+    router.get(path, async (request) => {
+      const response = withSession(app, request, (session) => {
         const values = params(request, keys);
         if ("missing" in values) {
           return gatewayBadRequest(
@@ -99,16 +140,23 @@ export function registerNewsCalendarRoutes(app: SandboxApp): void {
           );
         }
         return answer(values as Record<K, string>, request, reservedKind(session));
-      }),
-    );
+      });
+      if (path === CalendarPath.timeseries && request.query.get("interval") === "month") {
+        await delay(MONTH_SERIES_DELAY_MS);
+      }
+      return response;
+    });
 
   route(CalendarPath.timeseries, ["latest", "interval", "eventtype"], (values, request, kind) => {
     if (!WHOLE_NUMBER.test(values.latest) || Number(values.latest) > MAX_LATEST) {
       return gatewayBadRequest(request.headers, `"latest" must be a count from 1 to ${MAX_LATEST}`);
     }
+    if (!INTERVALS.has(values.interval)) {
+      return gatewayBadRequest(request.headers, `"interval" must be one of ${[...INTERVALS].join(", ")}`);
+    }
     const series =
       values.eventtype === CALENDAR_EVENT_TYPE
-        ? latestReleases(Number(values.latest))
+        ? latestReleases(values.interval, Number(values.latest))
         : emptyLists(CALENDAR_TIMESERIES_JSON);
     const data = spoiled(series, kind, "actual", { eventIds: [918271.5] });
     return gatewayJsonAnswer(request.headers, GatewayCode.success, data);

@@ -1,17 +1,16 @@
 import { lazyPages } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
+import type { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
-/** The event analysis page; its code loads when it is first opened. */
+/** The event analysis page and a symbol's reaction to the event; their code loads when first opened. */
 const newsAnalyseRoutes: readonly Page[] = lazyPages(
   () => import("./analyse/page-loaders").then((chunk) => chunk.newsAnalysePageLoaders),
-  [RouteName.newsAnalyse],
+  [RouteName.newsAnalyse, RouteName.newsEffectVariety],
 );
 
 /** The news and analysis pages. */
 export const newsRoutes: readonly Page[] = [
   ...newsAnalyseRoutes,
-  new Page(RouteName.newsEffectVariety),
   ...lazyPages(
     () => import("./page-loaders").then((chunk) => chunk.newsPageLoaders),
     [RouteName.analyseFilter, RouteName.newsDetail],

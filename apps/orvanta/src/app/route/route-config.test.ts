@@ -47,10 +47,10 @@ describe("route table", () => {
 
   it("opens a pushed name without the slash, keeping that name, and shows the placeholder of a page not built yet", () => {
     const { navigator, names } = mountNavigator();
-    navigate(() => navigator.stack.push("RouteName.newsEffectVariety"));
-    expect(names()).toEqual(["/", "RouteName.newsEffectVariety"]);
-    expect(document.querySelector('[data-route="RouteName.newsEffectVariety"] h1')?.textContent).toBe(
-      "RouteName.newsEffectVariety",
+    navigate(() => navigator.stack.push("RouteName.marketFinanceListPage"));
+    expect(names()).toEqual(["/", "RouteName.marketFinanceListPage"]);
+    expect(document.querySelector('[data-route="RouteName.marketFinanceListPage"] h1')?.textContent).toBe(
+      "RouteName.marketFinanceListPage",
     );
   });
 });

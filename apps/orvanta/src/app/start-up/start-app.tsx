@@ -55,6 +55,8 @@ async function prepare(): Promise<AppNavigator> {
   bindLowerLayerPorts();
   if (E2E_HOOKS) void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
   if (E2E_HOOKS)
+    void import("../../news/analyse/e2e-analyse-rows-hook").then((hook) => hook.installAnalyseRowsHook());
+  if (E2E_HOOKS)
     void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
       hook.installChartBenchHook(),
     );

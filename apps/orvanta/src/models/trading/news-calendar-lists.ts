@@ -222,11 +222,11 @@ export type AnalyseVarietyMove = (typeof MOVE_KEYS)[number];
 
 /**
  * How one symbol moved after past releases of one event type: the move lists run parallel to "eventId" and
- * "eventTime". A missing list stays absent.
+ * "eventTime". A missing list stays absent; a missing entry stays a null gap.
  */
 export class AnalyseVarietyData {
-  private readonly moves = new Map<AnalyseVarietyMove, number[]>();
-  eventId: number[] | null = null;
+  private readonly moves = new Map<AnalyseVarietyMove, (number | null)[]>();
+  eventId: (number | null)[] | null = null;
   eventTime: string[] | null = null;
   exchange: string | null = null;
   symbol: string | null = null;
@@ -249,8 +249,8 @@ export class AnalyseVarietyData {
     return data;
   }
 
-  /** A move list; null when the answer had none. */
-  move(key: AnalyseVarietyMove): readonly number[] | null {
+  /** A move list, a release without a value as a null entry; null when the answer had none. */
+  move(key: AnalyseVarietyMove): readonly (number | null)[] | null {
     return this.moves.get(key) ?? null;
   }
 

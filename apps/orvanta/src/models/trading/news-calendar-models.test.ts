@@ -83,17 +83,21 @@ describe("calendar answers over the fixtures", () => {
     expect(() => read(orderAnswer([]))).toThrow('"data": expected an object, got a list');
   });
 
-  it("reads the volatility record's missing lists as absent and writes them as null", () => {
-    const answer = AnalyseVarietyModel.fromJson(
-      orderAnswer(fixtureObject(EVENT_VOLATILITY_JSON), { traceId: "t" }),
-    );
+  it("reads the volatility record's missing lists as absent, its gaps as null entries, and writes both back", () => {
+    const {
+      fourhour_priceMovement: _,
+      fourhour_trueRange: __,
+      ...record
+    } = fixtureObject(EVENT_VOLATILITY_JSON);
+    const answer = AnalyseVarietyModel.fromJson(orderAnswer(record, { traceId: "t" }));
     const data = answer.data;
     expect([data?.move("fourhour_priceMovement"), data?.move("fourhour_trueRange")]).toEqual([null, null]);
-    expect(data?.move("onehour_priceMovement")).toEqual([0.0032, -0.0021, 0.0015]);
-    expect([data?.eventId, data?.symbol]).toEqual([[918271, 918272, 918273], "EURUSD"]);
+    expect(data?.move("onehour_trueRange")).toEqual([47.0, null, 42.0, 27.0]);
+    expect([data?.eventId, data?.symbol]).toEqual([[918270, 918271, 918272, 918273], "EURUSD"]);
     const written = answer.toJson();
     expect(Object.keys(written)).toEqual(["code", "success", "data", "msg", "traceId"]);
     expect((written.data as JsonMap).fourhour_trueRange).toBeNull();
+    expect((written.data as JsonMap).onehour_trueRange).toEqual([47.0, null, 42.0, 27.0]);
   });
 
   it.each<[string, (json: unknown) => unknown, JsonMap, string]>([

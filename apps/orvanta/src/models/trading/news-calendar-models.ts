@@ -6,12 +6,13 @@
 import { elementPath, type JsonMap, JsonReader, jsonNumberValue, kindError } from "../json";
 import { answerReadsWhole } from "./analysis-answer";
 
-/** A list of numbers; absent when the key is missing. */
-export function numberList(reader: JsonReader, key: string): number[] | null {
+/** A list of numbers, a null entry kept as a gap; absent when the key is missing. */
+export function numberList(reader: JsonReader, key: string): (number | null)[] | null {
   const list = reader.list(key);
   if (list === null) return null;
   const path = reader.pathOf(key);
   return list.map((element, index) => {
+    if (element === null) return null;
     const value = jsonNumberValue(element);
     if (value === null) throw kindError(elementPath(path, index), "a number", element);
     return value;
@@ -55,11 +56,12 @@ export abstract class CalendarAnswer<T extends { toJson(): JsonMap }> {
 
 /** Parallel lists, one element per past release of the event. */
 export class CalendarTimeseriesData {
-  actual: number[] | null = null;
-  previous: number[] | null = null;
+  /** Parallel lists; a release without a value has a null entry. */
+  actual: (number | null)[] | null = null;
+  previous: (number | null)[] | null = null;
   timestamps: string[] | null = null;
   eventIds: number[] | null = null;
-  forecasts: number[] | null = null;
+  forecasts: (number | null)[] | null = null;
 
   static fromJson(json: unknown, path = ""): CalendarTimeseriesData {
     const reader = JsonReader.of(json, path);

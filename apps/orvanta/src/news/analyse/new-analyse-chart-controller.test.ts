@@ -106,6 +106,21 @@ describe("the chart's points", () => {
     expect(drawn?.header).toEqual({ actual: "3.5%", forecast: "1.5%", date: "2026-02-01" });
   });
 
+  it("reads a touched category's own date and values, past a release without an actual value", async () => {
+    const data = {
+      actual: [1, null, 3],
+      forecasts: [1.5, 2.5, null],
+      timestamps: ["2025-11-07T13:30:00Z", "2025-12-05T13:30:00Z", "2026-01-09T13:30:00Z"],
+    };
+    const chart = new NewAnalyseChartController("CPI", "%", new NewsState(), async () => answer(data));
+    await chart.start();
+    expect(chart.categories).toEqual(["2025-11-07", "2025-12-05", "2026-01-09"]);
+    expect([chart.touched(1), chart.touched(2)]).toEqual([
+      { actual: null, forecast: "2.5%", date: "2025-12-05" },
+      { actual: "3%", forecast: null, date: "2026-01-09" },
+    ]);
+  });
+
   it.each([[{}], [{ actual: [], forecasts: [1], timestamps: ["2026-01-01"] }]])(
     "an empty list in %j draws nothing",
     (data) => {

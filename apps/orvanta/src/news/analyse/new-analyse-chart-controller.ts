@@ -57,7 +57,7 @@ const isNumber = (value: unknown): value is number => typeof value === "number" 
 export function chartData(
   series: CalendarTimeseriesModel | undefined,
   unit: string,
-): { actual: SalesData[]; forecast: SalesData[]; header: NewAnalyseChartModel } | undefined {
+): { actual: SalesData[]; forecast: SalesData[]; dates: string[]; header: NewAnalyseChartModel } | undefined {
   const actuals = series?.data?.actual ?? [];
   const forecasts = series?.data?.forecasts ?? [];
   const stamps = series?.data?.timestamps ?? [];
@@ -70,6 +70,7 @@ export function chartData(
   };
   const actual: SalesData[] = [];
   const forecast: SalesData[] = [];
+  const dates: string[] = [];
   actuals.forEach((value, index) => {
     const stamp = stamps[index];
     if (typeof stamp !== "string") return;
@@ -77,8 +78,9 @@ export function chartData(
     if (isNumber(value)) actual.push({ x, y: value });
     const expected = forecasts[index];
     if (isNumber(expected)) forecast.push({ x, y: expected });
+    if (isNumber(value) || isNumber(expected)) dates.push(x);
   });
-  return { actual, forecast, header };
+  return { actual, forecast, dates, header };
 }
 
 /** A value of the row: "--" when missing or "null", a "%" text as it stands, a number compacted, else as is. */
@@ -95,6 +97,8 @@ export class NewAnalyseChartController {
   loaded = false;
   actualPoints: SalesData[] = [];
   forecastPoints: SalesData[] = [];
+  /** The chart's categories: the dates of the releases with a point on either line, in release order. */
+  categories: string[] = [];
   header: NewAnalyseChartModel = emptyChartModel();
   private asked = 0;
   private live = true;
@@ -110,6 +114,7 @@ export class NewAnalyseChartController {
       loaded: observable,
       actualPoints: observable,
       forecastPoints: observable,
+      categories: observable,
       header: observable,
       select: action,
       reqAnalyseData: action,
@@ -141,10 +146,15 @@ export class NewAnalyseChartController {
     this.setChartData(this.news?.calendarTimeseries);
   }
 
-  /** The stored time stamp's date at a category, for the touched point. */
-  dateAt(index: number): string | null {
-    const stamp = this.news?.calendarTimeseries.data?.timestamps?.[index];
-    return typeof stamp === "string" ? stamp.slice(0, DATE_LENGTH) : null;
+  /** What the value row shows for a touched category: its date and the two lines' values there. */
+  touched(index: number): NewAnalyseChartModel {
+    const date = this.categories[index];
+    if (date === undefined) return emptyChartModel();
+    const at = (points: readonly SalesData[]) => {
+      const point = points.find((candidate) => candidate.x === date);
+      return point ? `${point.y}${this.unit}` : null;
+    };
+    return { actual: at(this.actualPoints), forecast: at(this.forecastPoints), date };
   }
 
   close(): void {
@@ -155,6 +165,7 @@ export class NewAnalyseChartController {
     const data = chartData(series, this.unit);
     this.actualPoints = data?.actual ?? [];
     this.forecastPoints = data?.forecast ?? [];
+    this.categories = data?.dates ?? [];
     if (data) this.header = data.header;
     this.loaded = true;
   }

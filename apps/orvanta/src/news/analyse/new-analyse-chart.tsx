@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { AppChart, type ChartOption } from "../../components/charts/app-chart";
 import {
   LoadingPlaceHolder,
@@ -18,6 +19,7 @@ import {
   NewAnalyseChartController,
   type NewAnalyseChartModel,
 } from "./new-analyse-chart-controller";
+import { renderProbes } from "./render-probe";
 
 const ACTUAL_COLOR = "#FF6700";
 const FORECAST_COLOR = "#0093EA";
@@ -46,6 +48,7 @@ export function AnalyseValueCell({ model }: { model: NewAnalyseChartModel }) {
     });
     return () => EventBusUtils.instance.off(subscription);
   }, []);
+  renderProbes.valueRow?.();
   return (
     <div className={styles.valueRow} data-testid="analyse-value-cell">
       <span>{shown.date}</span>
@@ -64,7 +67,7 @@ export function AnalyseValueCell({ model }: { model: NewAnalyseChartModel }) {
 }
 
 function chartOption(controller: NewAnalyseChartController, unit: string): ChartOption {
-  const dates = controller.actualPoints.map((point) => point.x);
+  const dates = controller.categories;
   const byDate = (points: readonly { x: string; y: number }[]) => {
     const values = new Map(points.map((point) => [point.x, point.y]));
     return dates.map((date) => values.get(date) ?? null);
@@ -90,8 +93,15 @@ function chartOption(controller: NewAnalyseChartController, unit: string): Chart
           splitNumber: 3,
           axisLabel: { formatter: "{value}%" },
           axisLine: { show: false },
+          // The trackball is a vertical line only.
+          axisPointer: { show: false },
         }
-      : { type: "value", splitNumber: 3, axisLabel: { formatter: (value: number) => value.toFixed(2) } },
+      : {
+          type: "value",
+          splitNumber: 3,
+          axisLabel: { formatter: (value: number) => value.toFixed(2) },
+          axisPointer: { show: false },
+        },
     series: [
       {
         type: "line",
@@ -144,16 +154,8 @@ export const NewAnalyseChart = observer(function NewAnalyseChart({
     frame.current = requestAnimationFrame(() => {
       const at = pending.current ?? 0;
       pending.current = undefined;
-      const date = controller.actualPoints[at]?.x ?? null;
-      const forecast = controller.forecastPoints.find((point) => point.x === date);
-      const actual = controller.actualPoints[at];
-      EventBusUtils.instance.emit(
-        new NewAnalyseChartEvent({
-          actual: actual ? `${actual.y}${unit}` : null,
-          forecast: forecast ? `${forecast.y}${unit}` : null,
-          date: controller.dateAt(at),
-        }),
-      );
+      // The row redraws within this frame, not in a later task that could meet the next frame's redraw.
+      flushSync(() => EventBusUtils.instance.emit(new NewAnalyseChartEvent(controller.touched(at))));
     });
   };
 

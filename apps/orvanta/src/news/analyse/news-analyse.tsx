@@ -10,9 +10,12 @@ import { OrData } from "../../models/trading/news-calendar-lists";
 import { TRADE_ACCOUNT_FORBIDDEN, TRADE_ACCOUNT_UNBOUND } from "../../models/trading/user-auth-check-model";
 import { KLayout } from "../../shell/constants/k-layout";
 import { useRouteEntry } from "../../shell/route/route-context";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
 import { NewAnalyseChart } from "./new-analyse-chart";
 import styles from "./news-analyse.module.css";
+import { type EffectVarietyTap, NewsAnalyseEffect } from "./news-analyse-effect";
 import { NewsAnalyseEvent, NewsAnalyseInfo } from "./news-analyse-info";
 
 const TITLE_SHARE = 0.7;
@@ -63,6 +66,18 @@ function eventType(event: OrData): string {
   return typeof type === "string" ? type : "";
 }
 
+function textOf(event: OrData, key: "regionCode"): string {
+  const value = event.value(key);
+  return typeof value === "string" ? value : "";
+}
+
+/** Opens how one affected symbol moved after the event's past releases. */
+export function _onJumpToEffectVariety(event: OrData, { exchange, symbol, title }: EffectVarietyTap): void {
+  void route.toPage(RouteName.newsEffectVariety, {
+    arguments: { title, eventType: eventType(event), exchange, symbol },
+  });
+}
+
 function eventTitle(event: OrData): string {
   const title = event.value("eventTitle");
   return typeof title === "string" ? title : "";
@@ -106,6 +121,12 @@ export const NewsAnalyse = observer(function NewsAnalyse() {
           <NewsAnalyseInfo event={event} />
           <NewAnalyseChart eventtype={eventType(event)} event={event} />
           <NewsAnalyseEvent event={event} />
+          {affected && (
+            <NewsAnalyseEffect
+              regionCode={textOf(event, "regionCode")}
+              onTap={(tapped) => _onJumpToEffectVariety(event, tapped)}
+            />
+          )}
         </div>
       }
     />

@@ -1,8 +1,9 @@
-/** How the event analysis page loads: its code comes when it first opens. */
+/** How the event analysis pages load: their code comes when the first of them opens. */
 import type { PageLoaders } from "../../shell/route/lazy-page";
 import { viewLoader } from "../../shell/route/lazy-page";
 import { RouteName } from "../../shell/route/route-name";
 
 export const newsAnalysePageLoaders = {
   [RouteName.newsAnalyse]: viewLoader(() => import("./news-analyse"), "NewsAnalyse"),
+  [RouteName.newsEffectVariety]: viewLoader(() => import("./news-effect-variety"), "NewsEffectVariety"),
 } satisfies Partial<PageLoaders>;
