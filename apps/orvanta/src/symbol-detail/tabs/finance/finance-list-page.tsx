@@ -11,13 +11,12 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../../components/segment/common-segment";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { SymbolModel } from "../../../models/trading/symbol-model";
 import { getProductShortDesc } from "../../../models/trading/symbol-model-view-model";
 import { FinanceType } from "../../../shell/constants/enums";
 import { KLayout } from "../../../shell/constants/k-layout";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import type { LoadedPage } from "../../../shell/route/lazy-page";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useLiveSymbol } from "../live-symbol";
 import { coreSymbolOf } from "../symbol-keys";
 import styles from "./finance.module.css";
 import { MBFinanceGridView } from "./finance-grid-view";
@@ -35,14 +34,8 @@ export function firstPage(type: FinanceType): number {
   return 0;
 }
 
-function symbolOf(args: unknown): SymbolModel | undefined {
-  const given = (args as { symbolModel?: unknown } | null | undefined)?.symbolModel;
-  return given instanceof SymbolModel ? given : undefined;
-}
-
 export function MBMarketFinanceListTab() {
-  const entry = useRouteEntry<unknown>();
-  const [symbolModel] = useState(() => symbolOf(entry.arguments));
+  const symbolModel = useLiveSymbol();
   const [pageController] = useState(
     () => new TabPagerController(firstPage(GlobalManager.instance.market.financeType), PAGES.length),
   );
