@@ -184,7 +184,7 @@ export class MBFinanceGridData extends DataGridSource {
         return (
           <div
             key={cell.columnName}
-            className={styles.cell}
+            className={c === 0 ? `${styles.cell} ${styles.titleCell}` : styles.cell}
             style={{
               justifyContent: c === 0 ? "flex-start" : "flex-end",
               background: background ? cssColor(background) : undefined,
