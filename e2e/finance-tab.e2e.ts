@@ -94,6 +94,8 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   });
   await page.screenshot({ path: "e2e/artifacts/finance-tab-charts.png" });
 
+  const aaplLegend = await tab.getByTestId("finance-card-debt").getByTestId("finance-legend").textContent();
+
   // The balance sheet's more opens the page on its middle entry.
   await tab.getByTestId("finance-card-debt").getByTestId("finance-more").click();
   const list = page.getByTestId("finance-list-page");
@@ -129,13 +131,8 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   expect(await scrollOf(grid(page, "debt"))).toEqual({ top: 500, left: 40 });
   await page.screenshot({ path: "e2e/artifacts/finance-grid-debt-yoy.png" });
 
-  // Back: the charts stand on the kinds chosen before.
-  await goBackHandled(page);
-  await expect(income.getByRole("tab", { name: "Net income" })).toHaveAttribute("aria-selected", "true");
-  await expect(income.getByTestId("finance-legend")).toContainText("Net income（B）");
-  const aaplLegend = await tab.getByTestId("finance-card-debt").getByTestId("finance-legend").textContent();
-
-  // MSFT on top: its own figures, its all-zero cash flow as the placeholder; back, AAPL's figures again.
+  // MSFT on top: its own figures, its all-zero cash flow as the placeholder.
+  const aaplGrid = await debt.locator("[data-grid-root]").textContent();
   await openRoute(page, "RouteName.marketDetail", { symbol: "MSFT" });
   await expect(page.getByTestId("market-detail-symbol").filter({ hasText: "MSFT" })).toBeVisible({
     timeout: LIVE_MS,
@@ -144,10 +141,17 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   await expect(msft.getByTestId("finance-card-cash").getByTestId("finance-chart")).toHaveCount(0);
   await expect(msft.getByTestId("finance-card-cash").getByTestId("finance-legend")).toContainText("（）");
   await page.screenshot({ path: "e2e/artifacts/finance-tab-msft.png" });
+
+  // Back: AAPL's grid as it stood; back again, AAPL's charts on the kinds chosen before.
+  await goBackHandled(page);
+  await expect(debt.locator("[data-grid-root]")).toHaveText(aaplGrid ?? "", { timeout: LIVE_MS });
   await goBackHandled(page);
   await expect(page.getByTestId("market-detail-symbol").last()).toHaveText("AAPL", { timeout: LIVE_MS });
+  await expect(income.getByRole("tab", { name: "Net income" })).toHaveAttribute("aria-selected", "true");
+  await expect(income.getByTestId("finance-legend")).toContainText("Net income（B）");
   await expect(tab.getByTestId("finance-card-debt").getByTestId("finance-legend")).toHaveText(
     aaplLegend ?? "",
   );
   await expect(tab.getByTestId("finance-card-cash").getByTestId("finance-chart")).toBeVisible();
+  await page.screenshot({ path: "e2e/artifacts/finance-tab-back.png" });
 });
