@@ -19,6 +19,8 @@ export const CHART_HEIGHT = 300;
 
 const YEAR_SIZE = 12;
 const YEAR_WEIGHT = 400;
+const YEAR_LINE = 18;
+const RATE_LINE = 14;
 const SMALL_LABEL = 10;
 const LARGE_LABEL = 12;
 const BOLD = 700;
@@ -51,13 +53,15 @@ const rateStyle = (index: number) => `r${index}`;
 
 function categoryAxis(chart: ChartData, paint: ChartPaint) {
   const years = chart.list.map((model) => model.xValue ?? "");
-  const rich: Record<string, object> = { year: { fontSize: YEAR_SIZE, fontWeight: YEAR_WEIGHT } };
+  const rich: Record<string, object> = {
+    year: { fontSize: YEAR_SIZE, fontWeight: YEAR_WEIGHT, lineHeight: YEAR_LINE },
+  };
   const texts = years.map((year, index) => {
     const label = chart.labels.find((entry) => entry.start === year);
     rich[rateStyle(index)] = {
       fontSize: label?.size ?? SMALL_LABEL,
       color: label ? paint.rate(label.colour) : paint.axisText,
-      padding: [2, 0, 0, 0],
+      lineHeight: RATE_LINE,
     };
     return label?.text ?? "";
   });
@@ -94,8 +98,11 @@ function columns(list: readonly TableDataModel[], series: ColumnSeries, count: n
         const model = list[dataIndex];
         return model ? series.label(model) : "";
       },
+      // A label wider than its column stays whole, on the column's colour.
+      overflow: "none",
       color: "#FFFFFF",
       backgroundColor: series.colour,
+      padding: [1, 2],
       fontSize: series.labelSize,
       fontWeight: BOLD,
       fontFamily: LABEL_FONT,

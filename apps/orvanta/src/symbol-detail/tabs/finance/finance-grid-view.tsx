@@ -50,6 +50,8 @@ export function _getTextByType(kind: FinanceDataType): string {
 
 export interface MBFinanceGridViewProps {
   financeType: FinanceType;
+  /** The view's state when made elsewhere; the view makes its own otherwise. */
+  state?: MBFinanceGridViewState;
   profitData?: ProfitData;
   debtData?: DebtData;
   cashData?: CashData;
@@ -183,7 +185,7 @@ function _buildTimerRadio(state: MBFinanceGridViewState, choose: (kind: FinanceD
 }
 
 export function MBFinanceGridView(props: MBFinanceGridViewProps) {
-  const [state] = useState(() => new MBFinanceGridViewState(props));
+  const [state] = useState(() => props.state ?? new MBFinanceGridViewState(props));
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const choose = (kind: FinanceDataType) => {
     state.setGridType(kind);
