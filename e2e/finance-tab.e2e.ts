@@ -93,6 +93,13 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
     timeout: LIVE_MS,
   });
   await page.screenshot({ path: "e2e/artifacts/finance-tab-charts.png" });
+  await tab.getByTestId("finance-card-debt").scrollIntoViewIfNeeded();
+  await expect(tab.getByTestId("finance-card-debt").getByTestId("finance-chart")).toHaveAttribute(
+    "data-chart-painted",
+    "true",
+    { timeout: LIVE_MS },
+  );
+  await page.screenshot({ path: "e2e/artifacts/finance-tab-debt.png" });
 
   const aaplLegend = await tab.getByTestId("finance-card-debt").getByTestId("finance-legend").textContent();
 
@@ -140,6 +147,7 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   const msft = await openFinanceTab(page);
   await expect(msft.getByTestId("finance-card-cash").getByTestId("finance-chart")).toHaveCount(0);
   await expect(msft.getByTestId("finance-card-cash").getByTestId("finance-legend")).toContainText("（）");
+  await msft.getByTestId("finance-card-cash").scrollIntoViewIfNeeded();
   await page.screenshot({ path: "e2e/artifacts/finance-tab-msft.png" });
 
   // Back: AAPL's grid as it stood; back again, AAPL's charts on the kinds chosen before.

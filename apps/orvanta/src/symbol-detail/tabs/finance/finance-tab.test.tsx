@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
 import { CashData, DebtData, ProfitData } from "../../../models/trading/finance-statements";
@@ -100,7 +100,7 @@ function answer(data: unknown): NetworkResponse {
 }
 
 describe("the finance tab", () => {
-  it("paints its charts as SVG and shows an all-zero cash flow as the placeholder", async () => {
+  it("paints its charts as SVG, takes up a newer answer and shows an all-zero cash flow as the placeholder", async () => {
     const state = freshAppState();
     await state.trade.setupProfitData("AAPL", answer(profitData.toJson()));
     await state.trade.setupCashData(
@@ -118,6 +118,14 @@ describe("the finance tab", () => {
     await waitFor(() => expect(chart.querySelector("svg")?.textContent).toContain("2023FY"), {
       timeout: 10_000,
     });
+    // A newer answer replaces the figures.
+    await act(() =>
+      state.trade.setupProfitData(
+        "AAPL",
+        answer({ incomeStatementAnnualList: [{ reportDate: "2025", operatingRevenue: 5_000 }] }),
+      ),
+    );
+    expect(within(income).getByTestId("finance-legend").textContent).toContain("Total revenue（K）");
     const cash = screen.getByTestId("finance-card-cash");
     expect(within(cash).queryByTestId("finance-chart")).toBeNull();
     expect(within(cash).getByTestId("finance-legend").textContent).toContain("Operating cash flow（）");

@@ -7,7 +7,7 @@
 import { cssColor, ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppChart } from "../../../components/charts/app-chart";
 import type { ChartSeriesKind } from "../../../components/charts/chart-series-kind";
 import {
@@ -171,7 +171,14 @@ function KindCard({ kind, unit, onMore, controller, version }: KindCardProps) {
   );
 }
 
-function DebtCard({ unit, onMore, controller, version }: CardProps) {
+/** The income card: revenue, operating income or net income with its year-on-year line. */
+export const MBFinanceProfitTable = (props: CardProps) => <KindCard kind={FinanceType.profit} {...props} />;
+
+/** The cash-flow card: operating, investing or financing cash flow with its year-on-year line. */
+export const MBFinanceCashTable = (props: CardProps) => <KindCard kind={FinanceType.cash} {...props} />;
+
+/** The balance-sheet card: assets and liabilities with the debt ratio. */
+export function MBFinanceDebtTable({ unit, onMore, controller, version }: CardProps) {
   const [chart, setChart] = useState<ChartData>(() => controller.getDebtData());
   useEffect(() => {
     if (version !== 0) setChart(controller.debt);
@@ -248,17 +255,30 @@ export const MBMarketFinanceTab = observer(function MBMarketFinanceTab({
   const core = coreSymbolOf(symbolModel);
   const controller = useFinanceController(symbol, core);
   const [version, setVersion] = useState(0);
-  const profitData = statementsOf(core).profitData;
+  const { profitData, debtData, cashData } = statementsOf(core);
   const unit = profitData ? ProfitDataViewModel.getCurrencyId(profitData) : "-";
 
-  /** Opens the statements page and, once it closes, computes the three charts again on the kinds chosen. */
-  const _jump2MarketFinanceListPage = async () => {
-    await route.toPage(RouteName.marketFinanceListPage, { arguments: { symbolModel } });
+  /** Computes the three charts again on the kinds chosen last; the cards take them up. */
+  const rebuild = () => {
     const registered = container.tryFind(FinanceController, { tag: symbol }) ?? controller;
     registered.getProfitData(registered.profitType);
     registered.getCashData(registered.cashType);
     registered.getDebtData();
     setVersion((present) => present + 1);
+  };
+  // A newer answer (the network's after the cached one) replaces the figures shown.
+  const seen = useRef({ profitData, debtData, cashData });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { profitData, debtData, cashData };
+    if (before.profitData !== profitData || before.debtData !== debtData || before.cashData !== cashData)
+      rebuild();
+  });
+
+  /** Opens the statements page and, once it closes, computes the three charts again on the kinds chosen. */
+  const _jump2MarketFinanceListPage = async () => {
+    await route.toPage(RouteName.marketFinanceListPage, { arguments: { symbolModel } });
+    rebuild();
   };
   const more = (kind: FinanceType) => () => {
     const global = GlobalManager.instance.market;
@@ -270,9 +290,9 @@ export const MBMarketFinanceTab = observer(function MBMarketFinanceTab({
     <div className={styles.tab} data-testid="market-finance-tab">
       {_buildHeader()}
       <div style={{ height: 8 }} />
-      <KindCard kind={FinanceType.profit} onMore={more(FinanceType.profit)} {...card} />
-      <DebtCard onMore={more(FinanceType.debt)} {...card} />
-      <KindCard kind={FinanceType.cash} onMore={more(FinanceType.cash)} {...card} />
+      <MBFinanceProfitTable onMore={more(FinanceType.profit)} {...card} />
+      <MBFinanceDebtTable onMore={more(FinanceType.debt)} {...card} />
+      <MBFinanceCashTable onMore={more(FinanceType.cash)} {...card} />
     </div>
   );
 });
