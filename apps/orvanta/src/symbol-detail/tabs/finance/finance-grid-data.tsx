@@ -184,7 +184,7 @@ export class MBFinanceGridData extends DataGridSource {
         return (
           <div
             key={cell.columnName}
-            className={c === 0 ? `${styles.cell} ${styles.titleCell}` : styles.cell}
+            className={styles.cell}
             style={{
               justifyContent: c === 0 ? "flex-start" : "flex-end",
               background: background ? cssColor(background) : undefined,
@@ -193,7 +193,11 @@ export class MBFinanceGridData extends DataGridSource {
               fontWeight: this.getGridFontWeight(c, value),
             }}
           >
-            {this.getGridText(c, value)}
+            {c === 0 ? (
+              <span className={styles.titleText}>{this.getGridText(c, value)}</span>
+            ) : (
+              this.getGridText(c, value)
+            )}
           </div>
         );
       }),
