@@ -153,7 +153,8 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   // Back: AAPL's grid as it stood; back again, AAPL's charts on the kinds chosen before.
   await goBackHandled(page);
   await expect(debt.locator("[data-grid-root]")).toHaveText(aaplGrid ?? "", { timeout: LIVE_MS });
-  await goBackHandled(page);
+  // The bar's back arrow of the statements page, the page on top.
+  await page.getByRole("button", { name: "Back" }).last().click();
   await expect(page.getByTestId("market-detail-symbol").last()).toHaveText("AAPL", { timeout: LIVE_MS });
   await expect(income.getByRole("tab", { name: "Net income" })).toHaveAttribute("aria-selected", "true");
   await expect(income.getByTestId("finance-legend")).toContainText("Net income（B）");

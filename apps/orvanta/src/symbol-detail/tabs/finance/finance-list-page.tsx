@@ -6,6 +6,7 @@
  */
 import { cssColor } from "@orvanta/design-kit";
 import { useEffect, useState } from "react";
+import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { TabPager, TabPagerController } from "../../../components/pager/tab-pager";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../../components/segment/common-segment";
@@ -62,6 +63,7 @@ export function MBMarketFinanceListTab() {
   return (
     <BaseScaffold
       titleView={title}
+      leftView={<NaviBackButton />}
       backgroundColor={KColors.cardColor}
       body={
         <div className={styles.page} data-testid="finance-list-page">
