@@ -127,9 +127,10 @@ describe("the statement grid", () => {
     const colours = row(grid, "totalRevenue").map((cell, position) =>
       grid.getGridColor(position, cell.value),
     );
-    expect([colours[2], colours[6], colours[1]]).toEqual([
+    expect([colours[2], colours[6], colours[4], colours[1]]).toEqual([
       KColors.mainRedColor(),
       KColors.mainGreenColor(),
+      KColors.fontNormalColor(),
       KColors.black,
     ]);
     expect(texts(grid, "basicEPS").slice(1, 2)).toEqual(["2"]);

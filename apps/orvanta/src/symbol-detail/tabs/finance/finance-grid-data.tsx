@@ -150,7 +150,8 @@ export class MBFinanceGridData extends DataGridSource {
       const title = value as FinanceTitleModel;
       return title.isHeader || title.isSum ? KColors.black : KColors.fontNormalColor();
     }
-    if (this.showYoy && value instanceof FinanceYoyModel) return colourOfTradeColour(value.color);
+    if (this.showYoy && value instanceof FinanceYoyModel)
+      return value.value === null ? KColors.fontNormalColor() : colourOfTradeColour(value.color);
     return KColors.black;
   }
 
