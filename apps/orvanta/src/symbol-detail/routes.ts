@@ -7,7 +7,7 @@ export { marketDetailSymbol };
 
 /**
  * The symbol detail page (loaded with its chart when it first opens) and its detail and share pages; the company
- * pages load with their first opening.
+ * and statements pages load with their first opening.
  */
 export const symbolDetailRoutes: readonly Page[] = [
   new Page(
@@ -18,7 +18,10 @@ export const symbolDetailRoutes: readonly Page[] = [
     RouteName.companyInfoDetailPage,
     lazyPage(() => import("./tabs/company-detail-pages").then((chunk) => chunk.companyInfoDetailPage)),
   ),
-  new Page(RouteName.marketFinanceListPage),
+  new Page(
+    RouteName.marketFinanceListPage,
+    lazyPage(() => import("./tabs/finance/finance-list-page").then((chunk) => chunk.marketFinanceListPage)),
+  ),
   new Page(
     RouteName.shareholderDetailPage,
     lazyPage(() => import("./tabs/company-detail-pages").then((chunk) => chunk.shareholderDetailPage)),

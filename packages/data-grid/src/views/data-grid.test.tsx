@@ -102,6 +102,22 @@ describe("the data grid", () => {
     expect(shownRows()).toBe(8);
   });
 
+  it("keeps its header row when the page hands it more or fewer columns", () => {
+    const { source, controller, view } = grid();
+    const header = () => view.container.querySelector("[data-header-row]")?.textContent;
+    for (const count of [3, 2]) {
+      act(() => {
+        view.rerender(<DataGrid source={source} columns={columns.slice(0, count)} controller={controller} />);
+      });
+      expect(header()).toBe(
+        columns
+          .slice(0, count)
+          .map((column) => column.label)
+          .join(""),
+      );
+    }
+  });
+
   it("does nothing on scrollToColumn before a grid takes the controller", async () => {
     await expect(new DataGridController().scrollToColumn(0)).resolves.toBeUndefined();
   });

@@ -198,6 +198,12 @@ function ensureWidgets(state: DataGridState): void {
   container.needToRefreshColumn = false;
 }
 
+/** The header row of the pool, when it is bound to its line. */
+const boundHeader = (rows: readonly DataRowBase[]): DataRowBase | undefined =>
+  rows.find(
+    (row) => row.rowIndex >= 0 && row.rowRegion === RowRegion.header && row.rowType === RowType.headerRow,
+  );
+
 /** The grid's body: one native scroller over a spacer of the content's size, the header and frozen column pinned. */
 function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize; dir: "ltr" | "rtl" }) {
   const c = state.configuration;
@@ -205,7 +211,9 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
   const scroller = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(-1);
+  /** The row pool's size and whether the header row is bound, as last rendered. */
+  const shown = useRef("");
+  const shapeOf = () => `${rowGenerator.items.length} ${boundHeader(rowGenerator.items) !== undefined}`;
   const scrolling = useRef(false);
   const frame = useRef<number | undefined>(undefined);
 
@@ -259,10 +267,9 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     if (container.isDirty) ensureWidgets(state);
     container.isDirty = false;
     scrolling.current = false;
-    if (shown.current !== rowGenerator.items.length) {
-      shown.current = rowGenerator.items.length;
-      renderAgain();
-    }
+    // Rows render themselves once mounted; a new row, or a header row bound again after the columns or rows
+    // were reset, needs the body to render.
+    if (shown.current !== shapeOf()) renderAgain();
   };
 
   useLayoutEffect(() => {
@@ -307,9 +314,8 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
   const totalHeight = loaded ? container.scrollRows.totalExtent || 0 : 0;
   const width = Math.max(size.width, totalWidth);
   const bodyHeight = Math.max(size.height - headerBand, totalHeight - headerBand);
-  const header = rowGenerator.items.find(
-    (row) => row.rowIndex >= 0 && row.rowRegion === RowRegion.header && row.rowType === RowType.headerRow,
-  );
+  const header = boundHeader(rowGenerator.items);
+  shown.current = shapeOf();
   const rows = rowGenerator.items.filter((row) => row.rowType === RowType.dataRow);
   const hasStrip =
     loaded &&

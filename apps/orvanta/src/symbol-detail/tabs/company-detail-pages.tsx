@@ -21,7 +21,7 @@ import {
   HoldingDetailViewModel,
 } from "../../models/trading/company-profile";
 import { getPriceRateWidget } from "../../models/trading/price-rate-widget";
-import { SymbolModel } from "../../models/trading/symbol-model";
+import type { SymbolModel } from "../../models/trading/symbol-model";
 import {
   getBid,
   getPriceLimitColor,
@@ -29,31 +29,14 @@ import {
   getProductDesc,
 } from "../../models/trading/symbol-model-view-model";
 import { NetworkDataRefreshType } from "../../network/network-response";
-import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import type { LoadedPage } from "../../shell/route/lazy-page";
-import { useRouteEntry } from "../../shell/route/route-context";
 import { RouteTools } from "../../shell/route/route-tools";
 import { MBMarketDetailController } from "../market-detail-controller";
+import { useLiveSymbol } from "./live-symbol";
 import { coreSymbolOf } from "./symbol-keys";
 import styles from "./tabs.module.css";
 
 const FOOTER_HEIGHT = 44;
-
-/**
- * The live record of the symbol named by the route's "symbolModel" (a record, or anything with its "symbol");
- * the route's own record when the quote service holds none.
- */
-function useLiveSymbol(): SymbolModel | undefined {
-  const route = useRouteEntry<unknown>();
-  const [symbol] = useState(() => {
-    const given = (route.arguments as { symbolModel?: unknown } | null | undefined)?.symbolModel;
-    const name = (given as { symbol?: unknown } | null | undefined)?.symbol;
-    if (typeof name !== "string" || name === "") return undefined;
-    const live = container.tryFind(QuoteSocketServiceToken)?.getSymbol(name);
-    return live ?? (given instanceof SymbolModel ? given : undefined);
-  });
-  return symbol;
-}
 
 /** The change's colour: the rise or fall colour, the main text colour without a change. */
 function changeColour(symbol: SymbolModel | undefined): string {

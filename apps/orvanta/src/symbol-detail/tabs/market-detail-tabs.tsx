@@ -14,7 +14,6 @@ import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { FinanceType } from "../../shell/constants/enums";
-import { placeholderPage } from "../../shell/route/placeholder-page";
 import { type HolderPageAnswer, type MarketDetailTabLoads, MarketTabKind } from "../tab-loads";
 import { analysisName, coreSymbolOf } from "./symbol-keys";
 
@@ -235,6 +234,9 @@ const InformationTab = lazy(() =>
 const AnalysisTab = lazy(() =>
   import("./analysis-tab").then((chunk) => ({ default: chunk.MBMarketAnalysisTab })),
 );
+const FinanceTab = lazy(() =>
+  import("./finance/finance-tab").then((chunk) => ({ default: chunk.MBMarketFinanceTab })),
+);
 const IntroductionTab = lazy(() =>
   import("./introduction-tab").then((chunk) => ({ default: chunk.MBMarketIntroductionTab })),
 );
@@ -251,8 +253,9 @@ function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNod
     case MarketTabKind.introduction:
       page = <IntroductionTab symbolModel={symbol} />;
       break;
-    default:
-      return placeholderPage("MBMarketFinanceTab");
+    case MarketTabKind.finance:
+      page = <FinanceTab symbolModel={symbol} />;
+      break;
   }
   return <Suspense fallback={null}>{page}</Suspense>;
 }

@@ -1,0 +1,162 @@
+/**
+ * One scroll run of a grid page of the test build, run in the page: the grid's scroller moves by (dx, dy) each
+ * animation frame, turning at the ends, and each frame of the grid is measured from the scroll event to its last
+ * commit, leaving out this run's own sampling. The page exposes its row source as
+ * `__orvantaGridDemo.source` with a `buildRowCalls` count.
+ */
+
+import { type Browser, chromium } from "@playwright/test";
+import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { findChromium } from "../scripts/find-chromium";
+import { appWithHooks, percentile } from "./browser-bench";
+import { median, type Target } from "./verdict";
+
+const PERCENTILE_95 = 0.95;
+
+export interface RunResult {
+  work: number[];
+  maxCellRatio: number;
+  drift: number;
+  builtPerFrame: number;
+  enteringPerFrame: number;
+}
+
+/** Runs in the page: scrolls by (dx, dy) each frame for `frames` frames, measuring each frame. */
+export function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise<RunResult> {
+  /** A frame of the grid; `excluded` is the time this benchmark's own sampling took inside it. */
+  type Frame = { start: number; end: number; excluded: number };
+  const win = window as unknown as Record<string, unknown> & {
+    __orvantaGridDemo: { source: { buildRowCalls: number } };
+  };
+  const scroller = document.querySelector("[data-grid-scroller]") as HTMLElement;
+  const view = scroller.getBoundingClientRect();
+  const measured: Frame[] = [];
+  let current: Frame | undefined;
+  win.__orvantaGridFrames = {
+    start() {
+      if (current) measured.push(current);
+      const now = performance.now();
+      current = { start: now, end: now, excluded: 0 };
+    },
+    work() {
+      if (current) current.end = performance.now();
+    },
+  };
+  const header = () => document.querySelector("[data-header-row]")?.getBoundingClientRect();
+  const headerTop = header()?.top ?? 0;
+  const frozenLeft = () => {
+    for (const cell of document.querySelectorAll("[data-row] [data-column='0']")) {
+      const box = cell.getBoundingClientRect();
+      if (box.width > 0 && box.bottom > view.top && box.top < view.bottom) return box.left;
+    }
+    return undefined;
+  };
+  const frozenAt = frozenLeft() ?? 0;
+  const inView = (box: DOMRect) =>
+    box.width > 0 &&
+    box.height > 0 &&
+    box.right > view.left &&
+    box.left < view.right &&
+    box.bottom > view.top &&
+    box.top < view.bottom;
+  const shownRows = () => {
+    const rows = new Set<string>();
+    for (const row of document.querySelectorAll("[data-row]"))
+      if (inView(row.getBoundingClientRect())) rows.add(row.getAttribute("data-row") ?? "");
+    return rows;
+  };
+  let maxCellRatio = 0;
+  let drift = 0;
+  let entering = 0;
+  let shown = shownRows();
+  const built = win.__orvantaGridDemo.source.buildRowCalls;
+  let sign = 1;
+  return new Promise((resolve) => {
+    let frame = 0;
+    const step = () => {
+      const sampling = performance.now();
+      const cells = document.querySelectorAll("[data-column]");
+      let visible = 0;
+      for (const cell of cells) if (inView(cell.getBoundingClientRect())) visible += 1;
+      if (visible > 0) maxCellRatio = Math.max(maxCellRatio, cells.length / visible);
+      drift = Math.max(drift, Math.abs((header()?.top ?? headerTop) - headerTop));
+      const left = frozenLeft();
+      if (left !== undefined) drift = Math.max(drift, Math.abs(left - frozenAt));
+      const now = shownRows();
+      for (const row of now) if (!shown.has(row)) entering += 1;
+      shown = now;
+      if (frame === frames) {
+        if (current) measured.push(current);
+        win.__orvantaGridFrames = undefined;
+        resolve({
+          work: measured.map((one) => one.end - one.start - one.excluded),
+          maxCellRatio,
+          drift,
+          builtPerFrame: (win.__orvantaGridDemo.source.buildRowCalls - built) / frames,
+          enteringPerFrame: entering / frames,
+        });
+        return;
+      }
+      frame += 1;
+      const maxTop = scroller.scrollHeight - scroller.clientHeight;
+      const maxLeft = scroller.scrollWidth - scroller.clientWidth;
+      const nextTop = scroller.scrollTop + sign * dy;
+      const nextLeft = scroller.scrollLeft + sign * dx;
+      if (nextTop < 0 || nextTop > maxTop || nextLeft < 0 || nextLeft > maxLeft) sign = -sign;
+      scroller.scrollTop += sign * dy;
+      scroller.scrollLeft += sign * dx;
+      if (current && sampling >= current.start) current.excluded += performance.now() - sampling;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The four verdict lines of a scroll case over its runs: frame work, cells in the DOM, drift and rows built. */
+export function scrollTargets(label: string, runs: readonly RunResult[], p95TargetMs: number): Target[] {
+  const p95 = median(runs.map((run) => percentile(run.work, PERCENTILE_95)));
+  return [
+    {
+      what: `${label}: frame work p95, median of ${runs.length}`,
+      figure: p95,
+      target: p95TargetMs,
+      kind: "at most" as const,
+      unit: "ms",
+    },
+    {
+      what: `${label}: DOM cells against cells in view, largest`,
+      figure: median(runs.map((run) => run.maxCellRatio)),
+      target: 2,
+      kind: "at most" as const,
+      unit: "×",
+    },
+    {
+      what: `${label}: header and frozen-column drift, largest`,
+      figure: median(runs.map((run) => run.drift)),
+      target: 0,
+      kind: "at most" as const,
+      unit: "px",
+    },
+    {
+      what: `${label}: buildRow calls per frame`,
+      figure: median(runs.map((run) => run.builtPerFrame)),
+      target: median(runs.map((run) => run.enteringPerFrame)),
+      kind: "at most" as const,
+      unit: "calls",
+      detail: "target: rows entering view per frame",
+    },
+  ];
+}
+
+/** A grid bench's sandbox over a fresh test build in `dirName`, and Chromium with the frame-rate limit and vsync off. */
+export async function startGridBench(
+  dirName: string,
+  purpose: string,
+): Promise<{ sandbox: RunningSandbox; browser: Browser }> {
+  const sandbox = await startSandbox({ port: 0, quiet: true, appDir: appWithHooks(dirName, purpose) });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync", "--no-first-run"],
+  });
+  return { sandbox, browser };
+}
