@@ -17,20 +17,14 @@ test("the browser's back button pops the page on top", async ({ page }) => {
   const setAccount = page.getByTestId("set-account-vosk-page");
   await expect(setAccount).toBeVisible();
 
-  await openRoute(page, "RouteName.marketFinanceListPage");
-  await expect(page.getByRole("heading", { name: "RouteName.marketFinanceListPage" })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "RouteName.marketFinanceListPage" })).toHaveCount(0);
-  await expect(setAccount).toBeVisible();
-
-  await openRoute(page, "RouteName.marketFinanceListPage");
-  await expect(
-    page.getByRole("heading", { name: "RouteName.marketFinanceListPage", exact: true }),
-  ).toBeVisible();
-  await page.goBack();
-  await expect(
-    page.getByRole("heading", { name: "RouteName.marketFinanceListPage", exact: true }),
-  ).toHaveCount(0);
-  await expect(setAccount).toBeVisible();
+  // Twice: a second push of the same page pops as the first did.
+  const language = page.locator('section[data-route="RouteName.languageSettingPage"]');
+  for (let round = 0; round < 2; round += 1) {
+    await openRoute(page, "RouteName.languageSettingPage");
+    await expect(language).toBeVisible();
+    await page.goBack();
+    await expect(language).toHaveCount(0);
+    await expect(setAccount).toBeVisible();
+  }
   expect(errors).toEqual([]);
 });

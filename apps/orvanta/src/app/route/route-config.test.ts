@@ -45,12 +45,12 @@ describe("route table", () => {
     expect(() => createRouteTable(pages, () => null)).toThrow('"/RouteName.web" twice');
   });
 
-  it("opens a pushed name without the slash, keeping that name, and shows the placeholder of a page not built yet", () => {
+  it("opens a pushed name without the slash, keeping that name, and shows the placeholder of a name the table lacks", () => {
     const { navigator, names } = mountNavigator();
-    navigate(() => navigator.stack.push("RouteName.marketFinanceListPage"));
-    expect(names()).toEqual(["/", "RouteName.marketFinanceListPage"]);
-    expect(document.querySelector('[data-route="RouteName.marketFinanceListPage"] h1')?.textContent).toBe(
-      "RouteName.marketFinanceListPage",
+    navigate(() => navigator.stack.push("RouteName.pageNotInTable"));
+    expect(names()).toEqual(["/", "RouteName.pageNotInTable"]);
+    expect(document.querySelector('[data-route="RouteName.pageNotInTable"] h1')?.textContent).toBe(
+      "RouteName.pageNotInTable",
     );
   });
 });
