@@ -85,6 +85,8 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
     const element = label.current;
     const outer = box.current;
     if (!element || !outer) return;
+    /** The box's width the label was last measured at. */
+    let lastWidth: number | undefined;
     const measure = () => {
       // An empty label cannot overflow: it keeps its size without being measured.
       if (text === "") {
@@ -97,11 +99,16 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
         element,
         start: fontSize,
         className: softWrap ? styles.text : `${styles.text} ${styles.noWrap}`,
-        limits: () => ({
-          maxLines,
-          lineHeight,
-          availableHeight: props.height === undefined ? undefined : contentHeight(outer),
-        }),
+        limits: () => {
+          // Read with the measuring's own layout: reading the width in the effect would lay the page out in
+          // the middle of the commit, once for every label drawn.
+          lastWidth = outer.clientWidth;
+          return {
+            maxLines,
+            lineHeight,
+            availableHeight: props.height === undefined ? undefined : contentHeight(outer),
+          };
+        },
         done: (result, bounds) =>
           // Shown in the frame the label is first drawn in, as a fit found in the layout effect was.
           flushSync(() => {
@@ -116,10 +123,8 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
-    let lastWidth = outer.clientWidth;
     const observer = new ResizeObserver(() => {
       if (outer.clientWidth === lastWidth) return;
-      lastWidth = outer.clientWidth;
       measure();
     });
     observer.observe(outer);
