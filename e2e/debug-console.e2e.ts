@@ -1,19 +1,15 @@
 import { DEBUG_UNLISTED_USER } from "../sandbox/src/demo/crm-users";
+import {
+  consoleButton as button,
+  CONSOLE_MS,
+  openDashboard,
+  STG05,
+  startInEnvironment,
+} from "./debug-console-page";
 import { HOOK, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
-
-interface EnvironmentHook {
-  storeEnvironment(index: string): Promise<void>;
-}
-
-/** The stored environment index of stg05, where the console is on. */
-const STG05 = "2";
-/** The console's plug-ins register 5 s after the start. */
-const CONSOLE_MS = 15_000;
-
-const button = (page: import("@playwright/test").Page) => page.getByTestId("debug-floating-button");
 
 test("outside production a new user finds the console's button at the right edge and its pages", async ({
   page,
@@ -22,12 +18,7 @@ test("outside production a new user finds the console's button at the right edge
 }) => {
   test.setTimeout(90_000);
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await openWithHooks(page, [HOOK]);
-  await page.evaluate(
-    ([name, index]) => (window as unknown as Record<string, EnvironmentHook>)[name].storeEnvironment(index),
-    [HOOK, STG05] as const,
-  );
-  await page.reload();
+  await startInEnvironment(page, STG05);
 
   await expect(button(page)).toBeVisible({ timeout: CONSOLE_MS });
   await expect(button(page)).toHaveText(/^60fps/);
@@ -35,9 +26,7 @@ test("outside production a new user finds the console's button at the right edge
   expect(box && Math.round(box.x + box.width)).toBe(360);
   await page.screenshot({ path: test.info().outputPath("button.png") });
 
-  await button(page).click({ position: { x: 20, y: 20 } });
-  const dashboard = page.getByRole("dialog", { name: "调试台" });
-  await expect(dashboard.getByTestId("dashboard-info-cell")).toHaveCount(8, { timeout: CONSOLE_MS });
+  const dashboard = await openDashboard(page);
   await page.screenshot({ path: test.info().outputPath("dashboard.png") });
 
   await dashboard.getByRole("button", { name: "全部日志" }).click();

@@ -114,6 +114,33 @@ test("the me tab greets by the hour and by name and leads to the security page's
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pid);
 });
 
+// The languages whose labels run longest: every label shows whole on its two lines at phone width.
+for (const [language, code] of [
+  ["English", "1"],
+  ["Vietnamese", "7"],
+  ["Spanish", "9"],
+  ["Portuguese", "10"],
+  ["Thai", "6"],
+] as const) {
+  test(`in ${language} every me-tab label shows whole at 360 px`, async ({ page }) => {
+    await startAs(page, "profile.full@orvanta.test");
+    await hook(page, "storeLanguage", code);
+    await page.reload();
+    const tabs = page.getByTestId("home-tab-bar").getByRole("tab");
+    await expect(tabs.nth(3)).toBeVisible({ timeout: LIVE_MS });
+    await tabs.nth(3).click();
+    const labels = page.locator('[data-testid^="mine-"] button > span');
+    await expect(labels).toHaveCount(12);
+    const cut = await labels.evaluateAll((spans) =>
+      spans
+        .filter((span) => span.scrollHeight > span.clientHeight || span.scrollWidth > span.clientWidth)
+        .map((span) => span.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`me-tab-${language}.png`) });
+  });
+}
+
 test("a picked picture is cropped, uploaded as the header file and saved as the new avatar", async ({
   page,
   ownSandbox,

@@ -18,6 +18,8 @@ interface Envelope {
 
 interface RegistrationHook {
   storeEdition(type: string): void;
+  storeShareInfo(info: Record<string, unknown>): Promise<void>;
+  storedShareInfo(): Promise<Record<string, unknown> | undefined>;
   storedConfig(key: string): unknown;
   currentRoute(): { name: string; arguments?: unknown } | undefined;
 }
@@ -32,13 +34,14 @@ const envelopes = async (page: Page, path: string): Promise<Envelope[]> =>
   ).envelopes;
 
 /** The main edition's sign-in page, as a user who has not signed in sees it. */
-async function openSignIn(page: Page): Promise<void> {
+async function openSignIn(page: Page, beforeStart?: () => Promise<void>): Promise<void> {
   await page.clock.install({ time: weekdayNoon() });
   await openWithHooks(page, [HOOK]);
   await page.evaluate(
     (name) => (window as unknown as Record<string, RegistrationHook>)[name].storeEdition("orvanta"),
     HOOK,
   );
+  await beforeStart?.();
   await page.reload();
   await expect(page.getByPlaceholder("Enter your e-mail address")).toBeVisible({ timeout: LIVE_MS });
 }
@@ -59,7 +62,20 @@ test("a new user registers by e-mail, confirms the code, is signed in and welcom
   ownSandbox,
 }) => {
   const email = "new.user@orvanta.test";
-  await openSignIn(page);
+  // A landing link left a pending referral: the welcome reports it with the new user and clears it.
+  await openSignIn(page, () =>
+    page.evaluate(
+      (name) =>
+        (window as unknown as Record<string, RegistrationHook>)[name].storeShareInfo({ sender_uid: "s-9" }),
+      HOOK,
+    ),
+  );
+  expect(
+    await page.evaluate(
+      (name) => (window as unknown as Record<string, RegistrationHook>)[name].storedShareInfo(),
+      HOOK,
+    ),
+  ).toEqual({ sender_uid: "s-9" });
   await page.getByPlaceholder("Enter your e-mail address").fill(email);
   await page.getByRole("button", { name: "Next" }).click();
 
@@ -109,6 +125,14 @@ test("a new user registers by e-mail, confirms the code, is signed in and welcom
     HOOK,
   );
   expect(String(loginUser)).toContain(email);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) => (window as unknown as Record<string, RegistrationHook>)[name].storedShareInfo(),
+        HOOK,
+      ),
+    )
+    .toBeUndefined();
   const current = await page.evaluate(
     (name) => (window as unknown as Record<string, RegistrationHook>)[name].currentRoute(),
     HOOK,
@@ -121,6 +145,41 @@ test("a new user registers by e-mail, confirms the code, is signed in and welcom
     };
   await expect.poll(async () => (await control()).reports.length, { timeout: LIVE_MS }).toBe(1);
   expect((await control()).registered).toHaveLength(1);
+});
+
+test("the registration form keeps the focused field above the keyboard", async ({ page }) => {
+  const keyboard = 320;
+  // The page's keyboard, as the visual viewport reports it: the layout stays 800 high, the visible part shrinks.
+  await page.addInitScript(() => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, "visualViewport", { configurable: true, get: () => viewport });
+    (window as unknown as Record<string, unknown>).__keyboard = (height: number) => {
+      viewport.height = window.innerHeight - height;
+      viewport.dispatchEvent(new Event("resize"));
+    };
+  });
+  await openSignIn(page);
+  await page.getByPlaceholder("Enter your e-mail address").fill("new.user@orvanta.test");
+  await page.getByRole("button", { name: "Next" }).click();
+  const form = page.getByTestId("register-page");
+  await expect(form).toBeVisible({ timeout: LIVE_MS });
+  const showKeyboard = (height: number) =>
+    page.evaluate((px) => (window as unknown as Record<string, (px: number) => void>).__keyboard(px), height);
+  const visibleBottom = 800 - keyboard;
+  const bottomOf = async (testId: string) => {
+    const box = await form.getByTestId(testId).locator("input, textarea").boundingBox();
+    return box ? box.y + box.height : Number.NaN;
+  };
+
+  // The keyboard comes up under the password field, then the referral field below takes the focus.
+  await form.getByTestId("register-password").locator("input").focus();
+  await showKeyboard(keyboard);
+  await expect.poll(() => bottomOf("register-password")).toBeLessThanOrEqual(visibleBottom);
+  expect(await bottomOf("register-password")).toBeGreaterThan(0);
+  await form.getByTestId("register-referral").locator("textarea, input").focus();
+  await expect.poll(() => bottomOf("register-referral")).toBeLessThanOrEqual(visibleBottom);
+  expect(await bottomOf("register-referral")).toBeGreaterThan(0);
+  await page.screenshot({ path: test.info().outputPath("register-keyboard-referral.png") });
 });
 
 test("a forgotten password is reset in three steps; a stale reset starts over and keeps the account", async ({

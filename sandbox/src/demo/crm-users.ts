@@ -310,6 +310,11 @@ export const DEBUG_UNLISTED_USER = "debug.unlisted@orvanta.test";
  */
 export const WATCH_LISTS_USER = "watch.lists@orvanta.test";
 export const WATCH_LISTS_NO_DEFAULT_USER = "watch.nodefault@orvanta.test";
+/** The share card's users: a live and a demo account each, the first with a name, the second with none. */
+export const ASSET_SHARE_USERS = {
+  named: "asset.share@orvanta.test",
+  unnamed: "asset.share.noname@orvanta.test",
+} as const;
 export const WATCH_LIST_IDS = { forex45: 12, index30: 13, empty: 14, hidden: 15, majors: 21 } as const;
 
 let grownMarket: DemoMarketGroups | undefined;
@@ -740,6 +745,19 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       accounts: [demoAccount(81_024_783)],
       profile: { firstname: "", lastname: "", uuidShown: false },
+    }),
+    // The asset share card's users, on a live or a demo account, with and without names.
+    user({
+      email: ASSET_SHARE_USERS.named,
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_871, true, "mt5"), demoAccount(81_024_871)],
+      profile: { firstname: "Lin", lastname: "Chen" },
+    }),
+    user({
+      email: ASSET_SHARE_USERS.unnamed,
+      outcome: SignInOutcome.success,
+      accounts: [liveAccount(61_024_872, true, "mt5"), demoAccount(81_024_872)],
+      profile: { firstname: "", lastname: "" },
     }),
     // The account-opening gate's roads (see the README's "Account opening" paragraph).
     ...accountOpeningUsers(),

@@ -24,10 +24,17 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
 ]);
 const SERIAL_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 
+/** What a send named of the operation its code is for: the captcha's scene and the send type, when given. */
+export interface CodePurpose {
+  readonly scene?: string;
+  readonly sendType?: string;
+}
+
 export interface SentCode {
   readonly serialNo: string;
   /** "phone:+86 13800000000" or "email:a@b.c". */
   readonly target: string;
+  readonly purpose: CodePurpose;
   readonly code: string;
   wrongTries: number;
   used: boolean;
@@ -52,11 +59,18 @@ export class VerificationCodes {
   private readonly tokens = new Map<string, { oneTime: boolean; owner?: string }>();
   readonly opened: OpenedRequest[] = [];
 
-  /** A new code to the target: its serial number. */
-  send(target: string): SentCode {
+  /** A new code to the target, for the operation the send named: its serial number. */
+  send(target: string, purpose: CodePurpose = {}): SentCode {
     const bytes = randomBytes(SERIAL_NO_LENGTH);
     const serialNo = Array.from(bytes, (byte) => SERIAL_ALPHABET[byte % SERIAL_ALPHABET.length]).join("");
-    const code: SentCode = { serialNo, target, code: CRM_DEMO_VERIFICATION_CODE, wrongTries: 0, used: false };
+    const code: SentCode = {
+      serialNo,
+      target,
+      purpose,
+      code: CRM_DEMO_VERIFICATION_CODE,
+      wrongTries: 0,
+      used: false,
+    };
     this.sent.set(serialNo, code);
     if (this.sent.size > MAX_SERIALS) this.sent.delete(this.sent.keys().next().value as string);
     return code;

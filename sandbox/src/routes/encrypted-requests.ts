@@ -3,7 +3,7 @@ import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { keyPairOf, type OpenedEnvelope, openEnvelope } from "../demo/request-crypto";
-import { verificationCodesOf } from "../demo/verification-codes";
+import { type CodePurpose, verificationCodesOf } from "../demo/verification-codes";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxRequest, SandboxResponse } from "../server/router";
@@ -16,7 +16,7 @@ export const KEY_ROTATE_PATH = "/__sandbox/keys/rotate";
 export const SEND_CODE_PATH = "/toc/api/v1/code/send";
 export const CHECK_TRANSFER_PATH = "/toc/api/node/v2/user/checkTransfer";
 
-/** A second code to one target within this long is refused. */
+/** A second code to one target for the same operation (scene and send type) within this long is refused. */
 export const CODE_RESEND_MS = 60_000;
 /** The code of a refused resend; "data"."releaseTimeLeft" tells the seconds to wait. */
 export const SEND_LIMIT_CODE = 5104;
@@ -71,6 +71,16 @@ export function codeTarget(
   if (!isText(target) || target.length > MAX_TARGET_LENGTH) return undefined;
   const phoneCode = type === "phone" && typeof fields.phoneCode === "string" ? fields.phoneCode : "";
   return `${type}:${phoneCode}${target}`;
+}
+
+/** The operation a code request names: its captcha's "scene" and its "sendType", where it gives them as text. */
+export function codePurposeOf(params: unknown): CodePurpose {
+  if (!isMap(params)) return {};
+  const scene = isMap(params.gt4Verify) ? params.gt4Verify.scene : undefined;
+  return {
+    ...(typeof scene === "string" ? { scene } : {}),
+    ...(typeof params.sendType === "string" ? { sendType: params.sendType } : {}),
+  };
 }
 
 /**
@@ -153,8 +163,11 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
         PARAMS_ERROR_ANSWER.msg,
       );
     }
+    const purpose = codePurposeOf(opened.params);
+    // Each operation has its own cool-down, as the app keeps one countdown for each scene.
+    const limitKey = JSON.stringify([target, purpose.scene ?? "", purpose.sendType ?? ""]);
     const at = now();
-    const previous = lastSent.get(target);
+    const previous = lastSent.get(limitKey);
     if (previous !== undefined && at - previous < CODE_RESEND_MS) {
       const releaseTimeLeft = Math.ceil((CODE_RESEND_MS - (at - previous)) / MS_PER_SECOND);
       return encryptedAnswer(
@@ -165,8 +178,8 @@ export function registerEncryptedRequestRoutes(app: SandboxApp, now: () => numbe
         "send limit",
       );
     }
-    lastSent.set(target, at);
-    const { serialNo } = codes.send(target);
+    lastSent.set(limitKey, at);
+    const { serialNo } = codes.send(target, purpose);
     return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, { serialNo });
   });
 

@@ -4,8 +4,9 @@
  * - GET ".../fund/operate/exchangeRate" {"original_currency": "USD", "target_currency", "type", "isCache"}: the
  *   rate from US dollars to a demo currency as text in "data" (1003 for a currency it does not know).
  * - POST ".../fund/operate/withdrawal" (encrypted): the withdrawal parameters with "serial" and "codeParams"
- *   (the code page's check: "serialNo", "code"). A new serial needs the demo code of a sent serial, once
- *   (5100 wrong, 5101 used); the amount is then held in a waiting audit record of the user's ledger. The same
+ *   (the code page's check: "type", "serialNo", "code"). A new serial needs the demo code of a serial sent to the
+ *   user's bound contact of that type by the verification page's send (the captcha scene "app_other", no send
+ *   type: not a registration, reset, transfer or password code), once (5100 wrong, 5101 used); the amount is then held in a waiting audit record of the user's ledger. The same
  *   serial with the same parameters answers the first booking without booking again; an unknown source or payee
  *   gets 3701, too little money 3702, another body with a used serial 3703.
  *
@@ -16,7 +17,7 @@ import { fundLedgerOf } from "../demo/fund-ledger";
 import { fundManagerBookOf } from "../demo/fund-manager-book";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { payeeLedgerOf } from "../demo/payee-demo";
-import { verificationCodesOf } from "../demo/verification-codes";
+import { type CodePurpose, verificationCodesOf } from "../demo/verification-codes";
 import { PARAMS_ERROR_ANSWER } from "../server/answer-fault";
 import type { SandboxApp } from "../server/app";
 import type { SandboxResponse } from "../server/router";
@@ -31,6 +32,12 @@ export const WithdrawalPath = {
 } as const;
 
 const RATES: Readonly<Record<string, number>> = { ...USD_RATES, ...WITHDRAWAL_USD_RATES };
+/** The captcha scene of the verification page's code send for a withdrawal. */
+export const WITHDRAWAL_CODE_SCENE = "app_other";
+
+/** A code the verification page sent for a withdrawal: its scene, and no send type of another road. */
+const sentForWithdrawal = (purpose: CodePurpose): boolean =>
+  purpose.scene === WITHDRAWAL_CODE_SCENE && purpose.sendType === undefined;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -64,11 +71,17 @@ export function registerFundWithdrawalRoutes(app: SandboxApp): void {
     const book = fundLedgerOf(app).bookOf(user.uuid);
     const repeat = book.withdrawals.find((entry) => entry.serial === params.serial);
     if (!repeat) {
-      // The code counts only when it went to this user's bound contact of the channel the check names.
+      // The code counts only when it went to this user's bound contact of the channel the check names, sent
+      // for this operation.
       const channel = params.codeParams.type;
       const bound = typeof channel === "string" ? boundContactOf(user, channel) : undefined;
       const sent = codes.find(params.codeParams.serialNo);
-      if (!sent || bound === undefined || sent.target !== `${channel}:${bound}`) {
+      if (
+        !sent ||
+        bound === undefined ||
+        sent.target !== `${channel}:${bound}` ||
+        !sentForWithdrawal(sent.purpose)
+      ) {
         return answer(CheckCodeAnswer.wrongCode, null, "the verification code is wrong");
       }
       if (sent.code !== params.codeParams.code) {

@@ -32,6 +32,7 @@ async function bookOf(user: string): Promise<Book> {
 
 const sendCode = async (jsid: string, params: Record<string, unknown>): Promise<string> => {
   const answer = await sealedPost(sandbox.url, SEND_CODE_PATH, { systemType: "crm_client", ...params }, jsid);
+  expect(answer.code).toBe(0);
   return String(answer.data?.serialNo);
 };
 
@@ -107,13 +108,24 @@ describe("the ledger's withdrawals", () => {
         },
         jsid,
       );
-    const elsewhere = await sendCode(jsid, { type: "email", email: "elsewhere@orvanta.test" });
-    const othersCode = await sendCode(other, { type: "phone" });
-    const own = await sendCode(jsid, { type: "email" });
+    const verifyPage = { gt4Verify: { scene: "app_other" } };
+    const elsewhere = await sendCode(jsid, { ...verifyPage, type: "email", email: "elsewhere@orvanta.test" });
+    const othersCode = await sendCode(other, { ...verifyPage, type: "email" });
+    // Codes to the user's own address, sent for other operations: a transfer's and a password reset's.
+    const transfers = await sendCode(jsid, { gt4Verify: { scene: "app_transfer" }, type: "email" });
+    const resets = await sendCode(jsid, {
+      gt4Verify: { scene: "app_other" },
+      sendType: "passport_forgot_password",
+      type: "email",
+      email: WITHDRAWAL_USER,
+    });
+    const own = await sendCode(jsid, { ...verifyPage, type: "email" });
     for (const [serialNo, type] of [
       [elsewhere, "email"],
-      [othersCode, "phone"],
+      [othersCode, "email"],
       [own, "phone"],
+      [transfers, "email"],
+      [resets, "email"],
     ]) {
       expect((await withdraw("WD-1", { type, code: DEMO_CODE, serialNo })).code).toBe(5100);
     }

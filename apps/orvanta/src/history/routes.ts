@@ -1,11 +1,11 @@
 import { lazyPages } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
+import type { Page } from "../shell/route/page";
 import { RouteName } from "../shell/route/route-name";
 
-/** The asset analysis page; its code loads when it is first opened. */
+/** The asset analysis page and its share card; their code loads when one is first opened. */
 const assetAnalysisRoutes: readonly Page[] = lazyPages(
   () => import("./asset-analysis/page-loaders").then((chunk) => chunk.assetAnalysisPageLoaders),
-  [RouteName.assetAnalysePage],
+  [RouteName.assetAnalysePage, RouteName.assetAnalysisShare],
 );
 
 /** The account detail, asset analysis and order history pages. */
@@ -19,5 +19,4 @@ export const historyRoutes: readonly Page[] = [
     () => import("./account-detail-page-loaders").then((chunk) => chunk.accountDetailPageLoaders),
     [RouteName.accountDetailPage],
   ),
-  new Page(RouteName.assetAnalysisShare),
 ];

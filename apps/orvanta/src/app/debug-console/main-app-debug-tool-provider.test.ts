@@ -3,7 +3,10 @@ import { MemoryPackageStore } from "@orvanta/platform";
 import { describe, expect, it, vi } from "vitest";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
+import { fixtureRecords, MT5_POSITIONS_JSON } from "../../models/trading/fixtures/order-records";
+import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
@@ -17,7 +20,6 @@ import {
   type MainAppDebugToolProviderOptions,
   PACKAGE_DELETED_TIP,
   QUOTE_SERVICE_NOT_READY,
-  type ReloadablePage,
 } from "./main-app-debug-tool-provider";
 
 function fakeHive(start: Partial<ConfigModel> = {}) {
@@ -109,6 +111,52 @@ describe("the provider's answers", () => {
     expect(bareAddress(address)).toBe(bare);
   });
 
+  it("hands the open positions with their symbol's terms and id, each described, and none without a list", () => {
+    const [gold, yen] = fixtureRecords(MT5_POSITIONS_JSON);
+    const positions = [
+      OrderSymbolModel.fromJson({ ...gold, trade: 0, trade_mode: 0 }),
+      OrderSymbolModel.fromJson({
+        ...yen,
+        trans_sc: "Euro vs Yen",
+        trans_tc: "Euro vs Yen",
+        trans_en: "Euro vs Yen",
+      }),
+    ];
+    const { made } = provider({ positions: () => positions });
+    const list = made.getPositionOrderList();
+    expect(list.map(({ positionId, symbol }) => [positionId, symbol])).toEqual([
+      [5, "XAUUSD"],
+      [6, "EURJPY"],
+    ]);
+    expect(list.map((position) => made.getOrderDescInOrderProfitShort(position))).toEqual([
+      "--",
+      "Euro vs Yen",
+    ]);
+    expect(provider({ positions: () => null }).made.getPositionOrderList()).toEqual([]);
+  });
+
+  it("hands the order-socket candidates in their order, their addresses without the handshake", () => {
+    const { made } = provider({
+      orderSocketUrls: () =>
+        new Map([
+          ["a", new OrderSocketUrl(true, 0, "wss://h/o?JSID=a&token=b")],
+          ["b", new OrderSocketUrl(false, 3, "wss://u:p@k/o")],
+        ]).values(),
+    });
+    expect(made.getOrderSocketNodeList()).toEqual([
+      { available: true, disconnectTimes: 0, url: "wss://h/o" },
+      { available: false, disconnectTimes: 3, url: "wss://k/o" },
+    ]);
+  });
+
+  it("hands the empty patch configuration's keys in order before any answer", () => {
+    expect(Object.keys(provider().made.getBasePatchConfigModelData())).toEqual([
+      "config",
+      "configVersion",
+      "all",
+    ]);
+  });
+
   it("reads an integer code's message and nothing for other text", () => {
     const { made } = provider();
     expect(made.getKVRErrorDescriptionFromErrorCode("")).toBe("");
@@ -187,6 +235,25 @@ describe("debugHTML5", () => {
     );
     expect(mine.reloadWebView).toHaveBeenCalledWith(address);
   });
+
+  it("loads an address of the app's origin written without it", async () => {
+    const mine = page();
+    const address = `${servedPackageRoots()[0]}index.html`;
+    expect(await provider({ minePage: () => mine }).made.debugHTML5(DebugHtml5Action.loadUrl, address)).toBe(
+      true,
+    );
+    expect(mine.reloadWebView).toHaveBeenCalledWith(address);
+  });
+
+  it.each([DebugHtml5Action.loadUrl, DebugHtml5Action.reload])(
+    "signed out, action %i leaves the page alone",
+    async (action) => {
+      const mine = page();
+      const { made } = provider({ minePage: () => mine, signedIn: () => false });
+      expect(await made.debugHTML5(action, `${servedPackageRoots()[0]}index.html`)).toBe(true);
+      expect(mine.reloadWebView).not.toHaveBeenCalled();
+    },
+  );
 
   it("reloads the page shown", async () => {
     const mine = page();

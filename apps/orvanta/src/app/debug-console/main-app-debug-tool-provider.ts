@@ -13,20 +13,22 @@ import {
 import { container, type PackageStore, packageStore } from "@orvanta/platform";
 import { lateTips } from "../../components/dialog/late-tips";
 import { maskJsonText, maskSecretKeys, maskSecretsDeep } from "../../diagnostics/log-masking";
-import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
+import { currentAppState } from "../../foundation/state/app-state";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { currentCachePolicy } from "../../models/trading/base-patch-model";
 import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { SymbolModel } from "../../models/trading/symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
+import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { ErrorHandler } from "../../network/error-handler";
 import { KVRNetWorkManager } from "../../network/kvr-network-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import type { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { ConfigManager } from "../../shell/config/config-manager";
@@ -39,8 +41,6 @@ import { HiveType } from "../../shell/hive/hive-type";
 import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { UserService } from "../../shell/services/user-service";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-import { backOfficeOrigins, isPackageFrame } from "../../web/common-page/bridge-sender";
-import { PACKAGE_DIR } from "../../web/package/web-resource-manager";
 import { webResourceRunLog } from "../../web/package/web-resource-start";
 import { DebugModeRelay } from "./debug-mode-relay";
 
@@ -64,6 +64,10 @@ export interface MainAppDebugToolProviderOptions {
   openEvents?: Pick<DebugModeRelay, "listen">;
   /** The back-office origins; the bridge's by default. */
   origins?: () => readonly string[];
+  /** The open positions of the trading account in force; the global state's by default. */
+  positions?: () => readonly OrderSymbolModel[] | null | undefined;
+  /** The order-socket addresses node selection knows; the node manager's by default. */
+  orderSocketUrls?: () => Iterable<OrderSocketUrl>;
 }
 
 // The web-page checks and the offline package's directory load with the first web-page action: the start
@@ -103,6 +107,8 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   private readonly debugLog;
   private readonly openEvents;
   private readonly origins: (() => readonly string[]) | undefined;
+  private readonly positions;
+  private readonly orderSocketUrls;
   private quoteListener: ((line: string) => void) | undefined;
   private selectedOrderSymbol: string | undefined;
 
@@ -123,6 +129,9 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
       ((text) => DebugToolManager.instance.dataSource.addDebugLog(DebugLogTag.debugLog, text));
     this.openEvents = options.openEvents ?? new DebugModeRelay();
     this.origins = options.origins;
+    this.positions = options.positions ?? (() => currentAppState()?.order.positionOrders.data);
+    this.orderSocketUrls =
+      options.orderSocketUrls ?? (() => NetworkNodeManager.instance.orderSocketUrls.values());
   }
 
   // Versions, environment and addresses
@@ -189,11 +198,14 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   getOrderSocketNodeList(): JsonMap[] {
-    return [];
+    return [...this.orderSocketUrls()].map((record) => ({
+      ...record.toJson(),
+      url: bareAddress(record.url),
+    }));
   }
 
   getPositionOrderList(): JsonMap[] {
-    return [];
+    return (this.positions() ?? []).map(positionMap);
   }
 
   getOrderInOrderProfitShort(order: JsonMap): string {
@@ -368,6 +380,19 @@ function originOf(address: string): string {
   } catch {
     return address.split(/[/?#]/)[0] ?? "";
   }
+}
+
+/**
+ * A position as the console reads it: the order record writes only its order keys, so the symbol's terms go
+ * along (its description and trade mode read back from them) and the position id under the name the console
+ * selects by.
+ */
+function positionMap(position: OrderSymbolModel): JsonMap {
+  return {
+    ...SymbolModel.prototype.toJson.call(position),
+    ...position.toJson(),
+    positionId: position.positionId,
+  };
 }
 
 function isPlainObject(value: unknown): value is JsonMap {

@@ -1,5 +1,5 @@
 import { DebugToolManager, PayTimeManager, PayType } from "@orvanta/debug-console";
-import { container } from "@orvanta/platform";
+import { container, KeyValueBox } from "@orvanta/platform";
 import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
@@ -9,8 +9,8 @@ import type { ConfigModel } from "../../shell/config/config-model";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
+import { HiveManager, SHARE_INFO_KEY } from "../../shell/hive/hive-manager";
+import { BoxName, HiveType } from "../../shell/hive/hive-type";
 import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import { route } from "../../shell/route/route-extension";
 import { RouteName, routeText } from "../../shell/route/route-name";
@@ -68,6 +68,10 @@ export interface E2eStartUpHook {
   storedMtAccounts(): Promise<string[]>;
   /** Keeps a trading account (its JSON text) in the "mtbox" box under its login, as the MetaTrader sign-in does. */
   storeMtAccount(login: string, json: string): Promise<void>;
+  /** Leaves a pending referral in the "share" box, as a landing link would (before the box is first read). */
+  storeShareInfo(info: Record<string, unknown>): Promise<void>;
+  /** The pending referral of the "share" box; absent when none is stored. */
+  storedShareInfo(): Promise<Record<string, unknown> | undefined>;
   /** A value of the data box; absent when none is stored. */
   storedData(key: string): Promise<unknown>;
   /** A field of the configuration record ("checkCodeToken", "pid" …). */
@@ -268,6 +272,12 @@ export function installStartUpHook(): void {
       await hive.init();
       if (!(await hive.insert(HiveType.MT_ACCOUNT, login, json))) throw new Error("the account was not kept");
     },
+    async storeShareInfo(info) {
+      const box = await KeyValueBox.open(BoxName.share);
+      await box.put(SHARE_INFO_KEY, info);
+      await box.close();
+    },
+    storedShareInfo: () => HiveManager.instance.getShareInfo(),
     storedData: (key) => HiveManager.instance.query(HiveType.DATA, key),
     setFundOption(option) {
       const type = Object.values(FundOptionType).find((candidate) => candidate === option);

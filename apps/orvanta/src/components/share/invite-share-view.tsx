@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
-import { SharePageType, SharePlatformName } from "../../foundation/share";
-import { ShareCommonWidget } from "./share-common-widget";
+import { SharePageType, type SharePlatformName } from "../../foundation/share";
+import { ShareCommonWidget, shareTargetsOf } from "./share-common-widget";
 import { ShareController } from "./share-controller";
 
 /**
@@ -31,12 +31,7 @@ export function InviteShareView<C extends ShareController = ShareController>({
           {content(controller)}
         </div>
       }
-      onStory={() => share(SharePlatformName.insta_story)}
-      onInstagram={() => share(SharePlatformName.insta)}
-      onFacebook={() => share(SharePlatformName.fb)}
-      onSave={() => share(SharePlatformName.save_to_phone)}
-      onCopyLink={() => share(SharePlatformName.copyLink)}
-      onMore={() => share(SharePlatformName.more)}
+      {...shareTargetsOf(share)}
     />
   );
 }

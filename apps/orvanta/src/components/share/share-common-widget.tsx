@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { SharePlatformName } from "../../foundation/share";
 import { RouteTools } from "../../shell/route/route-tools";
 import { BaseScaffold } from "../scaffold/base-scaffold";
 import styles from "./share.module.css";
@@ -35,6 +36,23 @@ export interface ShareCommonWidgetProps {
   onMore: () => void;
   /** A white page; the line colour otherwise. */
   isWhiteBackground?: boolean;
+}
+
+/** The six targets' handlers of `ShareCommonWidget`, each handing its platform to `share`. */
+export function shareTargetsOf(
+  share: (platform: SharePlatformName) => void,
+): Pick<
+  ShareCommonWidgetProps,
+  "onStory" | "onInstagram" | "onFacebook" | "onSave" | "onCopyLink" | "onMore"
+> {
+  return {
+    onStory: () => share(SharePlatformName.insta_story),
+    onInstagram: () => share(SharePlatformName.insta),
+    onFacebook: () => share(SharePlatformName.fb),
+    onSave: () => share(SharePlatformName.save_to_phone),
+    onCopyLink: () => share(SharePlatformName.copyLink),
+    onMore: () => share(SharePlatformName.more),
+  };
 }
 
 const INSTAGRAM_ICON = "lib/assets/image/instagram_vosk.png";

@@ -1,5 +1,5 @@
-/** How the asset analysis page loads: its code and binding come when it first opens. */
-import type { PageLoaders } from "../../shell/route/lazy-page";
+/** How the asset analysis page and its share card load: their code (and the page's binding) come when first opened. */
+import { type PageLoaders, viewLoader } from "../../shell/route/lazy-page";
 import { RouteName } from "../../shell/route/route-name";
 
 export const assetAnalysisPageLoaders = {
@@ -8,4 +8,8 @@ export const assetAnalysisPageLoaders = {
       view: page.AssetAnalysePage,
       binding: page.assetAnalyseBinding,
     })),
+  [RouteName.assetAnalysisShare]: viewLoader(
+    () => import("./share/asset-analysis-share-page"),
+    "AssetAnalysisSharePage",
+  ),
 } satisfies Partial<PageLoaders>;

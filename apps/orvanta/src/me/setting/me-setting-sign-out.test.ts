@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { MeSettingSignOut } from "./me-setting-sign-out";
 
-function settings(answer: number) {
+function settings(answer: number, escaped?: Error) {
   const log: string[] = [];
   let finish: () => void = () => undefined;
   const signOut = new MeSettingSignOut({
     steps: {
       onLogout: () =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           log.push("onLogout");
-          finish = resolve;
+          finish = () => (escaped ? reject(escaped) : resolve());
         }),
       jumpLogin: async () => log.push("jumpLogin"),
     },
@@ -41,5 +41,19 @@ describe("the settings page's sign-out", () => {
     await expect.poll(() => log.at(-1)).toBe("jumpLogin");
     expect(log.filter((step) => step === "onLogout")).toHaveLength(1);
     expect(signOut.buttonStatus.status).toBe(AsyncButtonStatus.available);
+  });
+
+  it("an error the sign-out could not log goes on only after the root and the available button", async () => {
+    const broken = new Error("console store gone");
+    const { signOut, log, finish } = settings(1, broken);
+    const statusWhenRaised: AsyncButtonStatus[] = [];
+    const done = signOut.handleLogout().catch((error: unknown) => {
+      statusWhenRaised.push(signOut.buttonStatus.status);
+      throw error;
+    });
+    finish();
+    await expect(done).rejects.toBe(broken);
+    expect(log).toEqual(["onLogout", "jumpLogin"]);
+    expect(statusWhenRaised).toEqual([AsyncButtonStatus.available]);
   });
 });

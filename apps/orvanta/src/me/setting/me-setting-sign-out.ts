@@ -53,6 +53,10 @@ export class MeSettingSignOut {
     });
   }
 
+  /**
+   * Signs out and returns to the root; the button is available again when that is done. An error that the
+   * sign-out could not even log is raised after that, to the uncaught-error handler.
+   */
   async handleLogout(): Promise<void> {
     if (this.buttonStatus.status === AsyncButtonStatus.loading) return;
     this.buttonStatus.changeStatus(AsyncButtonStatus.loading);

@@ -56,6 +56,10 @@ export const KLayout = {
   get navbarHeight(): number {
     return firstMetrics().safeTop + NAVBAR_HEIGHT;
   },
+  /** The safe-area inset above the content (a status bar or notch). */
+  get topFix(): number {
+    return firstMetrics().safeTop;
+  },
   get bottomFix(): number {
     return firstMetrics().safeBottom;
   },

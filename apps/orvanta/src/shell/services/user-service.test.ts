@@ -1,6 +1,6 @@
 import type { WebData } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
 import { LoginInfoModel } from "../../models/crm/login-info-model";
 import { ConfigModel } from "../config/config-model";
@@ -261,6 +261,25 @@ describe("UserService sign-out", () => {
       (record) => record.tag === "debugLog" && record.message.startsWith(SIGN_OUT_FAILED_LOG),
     );
     expect(logged.map((record) => record.message)).toEqual([`${SIGN_OUT_FAILED_LOG}Error: socket gone`]);
+  });
+
+  it("when the thrown request's log throws too, cleans up all the same and raises that second error", async () => {
+    const { userService } = await signedIn(() => {
+      throw new Error("socket gone");
+    });
+    const broken = new Error("console store gone");
+    const log = devLog.error.bind(devLog);
+    const spy = vi.spyOn(devLog, "error").mockImplementation((tag, message, detail) => {
+      if (tag === "debugLog" && message.startsWith(SIGN_OUT_FAILED_LOG)) throw broken;
+      log(tag, message, detail);
+    });
+    try {
+      await expect(userService.onLogout()).rejects.toBe(broken);
+    } finally {
+      spy.mockRestore();
+    }
+    expectCleared();
+    expect(cleanUp.calls).toContain("clearCache(true)");
   });
 
   it("without a sign-in sends nothing, yet clears the record all the same", async () => {

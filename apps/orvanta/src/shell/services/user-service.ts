@@ -102,7 +102,8 @@ export class UserService {
    * sign-in is held (the trading flag, or a sign-in token in memory or in the record); the clean-up runs in
    * any case, so no road out of the app leaves a token behind. The tokens are forgotten before the caches
    * and sockets are reset. Each clean-up step is guarded on its own: a failing step is logged and the later
-   * steps still run. A call while a sign-out runs joins it. Never raises.
+   * steps still run. A call while a sign-out runs joins it. Raises only when the request threw and its log
+   * threw too: that second error, once the whole clean-up has run.
    */
   onLogout(): Promise<void> {
     this.loggingOut ??= this.logout().finally(() => {
@@ -126,6 +127,7 @@ export class UserService {
 
   private async logout(): Promise<void> {
     const vosk = this.edition() === AppType.vosk;
+    let unlogged: { error: unknown } | undefined;
     if (this.holdsSignIn()) {
       try {
         // The answer is not examined: the local clean-up runs whatever the gateway says.
@@ -134,7 +136,11 @@ export class UserService {
           encrypt: !vosk,
         });
       } catch (error) {
-        devLog.error("debugLog", `${SIGN_OUT_FAILED_LOG}${error}`, error);
+        try {
+          devLog.error("debugLog", `${SIGN_OUT_FAILED_LOG}${error}`, error);
+        } catch (logError) {
+          unlogged = { error: logError };
+        }
       }
     }
     this.isTradeLogin = false;
@@ -176,6 +182,7 @@ export class UserService {
     await this.cleanUpStep("session reset", () =>
       this.services.find(CacheManagerToken).clearCache({ logout: true }),
     );
+    if (unlogged) throw unlogged.error;
   }
 
   // ---- Trade ----

@@ -3,7 +3,6 @@
  * stored and held sign-in value and cache cleared), then back to the signed-out root on its first tab.
  */
 import { container } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { UserService } from "../../shell/services/user-service";
 
@@ -19,12 +18,17 @@ export const defaultSignOutSteps: SignOutSteps = {
   jumpLogin: () => CRMNetWorkManager.instance.jumpLogin(),
 };
 
-/** Runs both steps; a failure of the first is logged and the return to the root still happens. */
+/**
+ * Runs both steps: the return to the root happens whatever the first did. An error of the first is raised once
+ * the return is done, for the uncaught-error handler (the first step logs what it can itself).
+ */
 export async function signOutAndJumpLogin(steps: SignOutSteps = defaultSignOutSteps): Promise<void> {
+  let failed: { error: unknown } | undefined;
   try {
     await steps.onLogout();
   } catch (error) {
-    devLog.error("signIn", "the sign-out clean-up broke off", error);
+    failed = { error };
   }
   await steps.jumpLogin();
+  if (failed) throw failed.error;
 }

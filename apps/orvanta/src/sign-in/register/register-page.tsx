@@ -8,7 +8,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { EmailPhoneSegment } from "../../components/segment/email-phone-segment";
 import { KColors } from "../../design/theme/k-colors";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views";
+import { BaseTextField, KeyboardAvoider } from "../../foundation/views";
 import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
 import { Method } from "../../models/crm/registration-models";
 import { AppType } from "../../shell/edition/app-type";
@@ -152,79 +152,81 @@ export const RegisterPage = observer(function RegisterPage({
       navColor={KColors.cardColor}
       leftView={<NaviBackButton />}
       body={
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside a field only closes the keyboard.
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes itself with its own key.
-        <div className={styles.page} data-testid="register-page" onClick={blurOutsideFields}>
-          <TopInfo />
-          <EmailPhoneSegment
-            tabs={[getString("common_email"), getString("common_phone")]}
-            index={controller.segmentIndex}
-            onTap={(index) => controller.setSegmentIndex(index)}
-          />
-          <div className={styles.field}>
-            <AccountField key={controller.segmentIndex} controller={controller} />
-          </div>
-          <div className={styles.field} data-testid="register-password">
-            <BaseTextField
-              keyboardType={BaseTextInputType.password}
-              obscureText
-              hintText={getString("hint_inputPassword")}
-              onChanged={(text) => controller.setPassword(text)}
+        <KeyboardAvoider autoScroll>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside a field only closes the keyboard. */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes itself with its own key. */}
+          <div className={styles.page} data-testid="register-page" onClick={blurOutsideFields}>
+            <TopInfo />
+            <EmailPhoneSegment
+              tabs={[getString("common_email"), getString("common_phone")]}
+              index={controller.segmentIndex}
+              onTap={(index) => controller.setSegmentIndex(index)}
             />
-          </div>
-          <PasswordTips
-            texts={controller.passwordTipTexts}
-            results={controller.passwordCheck}
-            visible={controller.showPasswordTips}
-          />
-          <p className={styles.label}>
-            {getString(
-              controller.isInviteRequired
-                ? "login_register_invitation_code_required"
-                : "login_register_invitation_code",
-            )}
-          </p>
-          <div data-testid="register-referral">
-            <BaseTextField
-              hintText={getString("recommmend_code_link")}
-              error={controller.referralError}
-              onFocusChange={(focused) => controller.onReferralFocus(focused)}
-              onChanged={(text) => controller.setReferrerEmail(text)}
+            <div className={styles.field}>
+              <AccountField key={controller.segmentIndex} controller={controller} />
+            </div>
+            <div className={styles.field} data-testid="register-password">
+              <BaseTextField
+                keyboardType={BaseTextInputType.password}
+                obscureText
+                hintText={getString("hint_inputPassword")}
+                onChanged={(text) => controller.setPassword(text)}
+              />
+            </div>
+            <PasswordTips
+              texts={controller.passwordTipTexts}
+              results={controller.passwordCheck}
+              visible={controller.showPasswordTips}
             />
-          </div>
-          {controller.referralError && (
-            <p className={styles.errorText} style={{ color: red }}>
-              {controller.referralErrorText}
+            <p className={styles.label}>
+              {getString(
+                controller.isInviteRequired
+                  ? "login_register_invitation_code_required"
+                  : "login_register_invitation_code",
+              )}
             </p>
-          )}
-          <PolicyText controller={controller} />
-          <ZOButton
-            title={getString("login_register")}
-            backgroundColor={KColors.mainRed}
-            textColor={KColors.white}
-            enable={controller.btnEnable}
-            loading={controller.submit}
-            onTap={() => {
-              void controller.onHandleNextClick();
-              const focused = document.activeElement;
-              if (focused instanceof HTMLElement) focused.blur();
-              controller.services.analytics("RegistrationPage_Register_Click");
-            }}
-          />
-          <div className={styles.bottomText}>
-            <span style={{ color: cssColor(KColors.grayTextColor) }}>
-              {getString("login_register_have_account")}
-            </span>
-            <button
-              type="button"
-              className={styles.linkButton}
-              style={{ color: red }}
-              onClick={() => rootNavigatorKey.current?.stack.pop()}
-            >
-              {getString("login_login")}
-            </button>
+            <div data-testid="register-referral">
+              <BaseTextField
+                hintText={getString("recommmend_code_link")}
+                error={controller.referralError}
+                onFocusChange={(focused) => controller.onReferralFocus(focused)}
+                onChanged={(text) => controller.setReferrerEmail(text)}
+              />
+            </div>
+            {controller.referralError && (
+              <p className={styles.errorText} style={{ color: red }}>
+                {controller.referralErrorText}
+              </p>
+            )}
+            <PolicyText controller={controller} />
+            <ZOButton
+              title={getString("login_register")}
+              backgroundColor={KColors.mainRed}
+              textColor={KColors.white}
+              enable={controller.btnEnable}
+              loading={controller.submit}
+              onTap={() => {
+                void controller.onHandleNextClick();
+                const focused = document.activeElement;
+                if (focused instanceof HTMLElement) focused.blur();
+                controller.services.analytics("RegistrationPage_Register_Click");
+              }}
+            />
+            <div className={styles.bottomText}>
+              <span style={{ color: cssColor(KColors.grayTextColor) }}>
+                {getString("login_register_have_account")}
+              </span>
+              <button
+                type="button"
+                className={styles.linkButton}
+                style={{ color: red }}
+                onClick={() => rootNavigatorKey.current?.stack.pop()}
+              >
+                {getString("login_login")}
+              </button>
+            </div>
           </div>
-        </div>
+        </KeyboardAvoider>
       }
     />
   );

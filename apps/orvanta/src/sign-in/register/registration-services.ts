@@ -14,6 +14,7 @@ import {
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { FirebaseManager, QuickTrackingManager } from "../../diagnostics/analytics";
 import { LanguageManager } from "../../foundation/language/language-manager";
+import { ShareHelper } from "../../foundation/share/share-helper";
 import { currentAppState } from "../../foundation/state/app-state";
 import type { PassportSecurity } from "../../models/crm/crm-user-models";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -62,6 +63,8 @@ export interface RegistrationServices {
   /** The web tag of the current language, such as "en-US". */
   language(): string;
   now(): number;
+  /** Reports the referral a landing link stored, with the new user as its receiver (never raises). */
+  shareReferral(): Promise<void>;
 }
 
 export const defaultRegistrationTips: RegistrationTips = {
@@ -101,5 +104,6 @@ export function defaultRegistrationServices(): RegistrationServices {
     edition: () => MultiPackManager.instance.edition,
     language: () => LanguageManager.instance.getH5WebLanguage(),
     now: () => Date.now(),
+    shareReferral: () => ShareHelper.instance.sendsShareReferralEvent(),
   };
 }

@@ -33,11 +33,13 @@ function _buildTradeTime(symbol: SymbolModel | undefined) {
       <div className={styles.blockRows}>
         {rows.map((row) => (
           <div key={row.title} className={styles.row} data-testid="trade-time-row">
-            <span>{row.getTitle()}</span>
+            <span data-testid="trade-time-day">{row.getTitle()}</span>
             <span className={styles.times}>
               {row.times.map((time, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a range may repeat; its place does not.
-                <span key={index}>{time}</span>
+                <span key={index} data-testid="trade-time-range">
+                  {time}
+                </span>
               ))}
             </span>
           </div>

@@ -7,12 +7,11 @@ import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
 import { InviteShareView } from "../../../components/share/invite-share-view";
+import { shareNameLine } from "../../../components/share/share-name-line";
 import { ShareQrCode } from "../../../components/share/share-qr-code";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { SharePageType } from "../../../foundation/share";
-import { currentAppState } from "../../../foundation/state/app-state";
-import { TimeUtils } from "../../../foundation/time/time-utils";
 import { BaseImage } from "../../../foundation/views/base-views";
 import { RouteContext } from "../../../shell/route/route-context";
 import { RouteTools } from "../../../shell/route/route-tools";
@@ -22,12 +21,6 @@ import styles from "./history-share-page.module.css";
 const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
 const QR_SIZE = 36;
 const PNG_TYPE = "image/png";
-
-/** The user's first and last name and the time: "Ada Lovelace 2026-12-28 10:00:00"; blanks for absent names. */
-export function shareNameLine(now: string = TimeUtils.getNowTimeString()): string {
-  const show = currentAppState()?.account.mtUserShow;
-  return `${show?.text("firstname") ?? ""} ${show?.text("lastname") ?? ""} ${now}`;
-}
 
 /** The picture's address while the card shows it. */
 function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {

@@ -26,7 +26,7 @@ describe("the registration success page", () => {
     expect(seen).toEqual([5, 4, 3, 2, 1]);
     expect(fakes.events.offRoot).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([fakes.events.autoLogin, fakes.events.offRoot]).toEqual([1, 1]);
+    expect([fakes.events.autoLogin, fakes.events.offRoot, fakes.events.referrals]).toEqual([1, 1, 1]);
     await vi.waitFor(() => expect(fakes.sent(REGISTRATION_SUCCESS_REPORT_PATH)).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(5000);
     expect(fakes.events.offRoot).toBe(1);

@@ -30,7 +30,10 @@ export class RegisterSuccessedController {
     if (this.countdown < 1) this.onSkipClick();
   }
 
-  /** Into the app: signed in, the report (main edition only), back to the root page. Once only. */
+  /**
+   * Into the app: signed in, the report (main edition only), back to the root page, then the stored referral
+   * reported with the new user as its receiver. Once only.
+   */
   onSkipClick(): void {
     this.close();
     if (this.entered) return;
@@ -39,6 +42,7 @@ export class RegisterSuccessedController {
     services.user().setAutoLoginState();
     if (services.edition() === AppType.orvanta) void ReportGAManager.reportRegSuccess({ crm: services.crm });
     services.offRoot();
+    void services.shareReferral();
   }
 
   close(): void {

@@ -37,6 +37,7 @@ export function registrationFakes(edition: AppType = AppType.orvanta) {
     offRoot: 0,
     jumpLogin: 0,
     autoLogin: 0,
+    referrals: 0,
     synchronized: [] as unknown[],
     saved: [] as unknown[],
   };
@@ -91,6 +92,9 @@ export function registrationFakes(edition: AppType = AppType.orvanta) {
     edition: () => edition,
     language: () => "en-US",
     now: () => Date.now(),
+    shareReferral: async () => {
+      events.referrals += 1;
+    },
   };
   const countDown = new CountDownManager({ now: () => Date.now() });
   return {
