@@ -27,7 +27,7 @@ describe("ZOText sizing", () => {
     expect(Math.min(...tried)).toBeGreaterThanOrEqual(Math.min(start, 12));
   });
 
-  it("measures the labels of one turn together, and shrinks only those that do not fit at their size", () => {
+  it("measures the labels of one turn together, and shrinks those that do not fit at their size together", () => {
     const reads: string[] = [];
     const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
       this: HTMLElement,
@@ -62,14 +62,16 @@ describe("ZOText sizing", () => {
     try {
       const short = label("short", "Short");
       label("long", "A label too long for 100 px");
+      label("twelve", "Twelve chars");
       label("short", "Short");
       runPendingFits();
       expect(found).toEqual({
         short: { fontSize: 14, overflows: false },
         long: { fontSize: 12, overflows: true },
+        twelve: { fontSize: 13, overflows: false },
       });
-      expect(reads.filter((read) => read.startsWith("short"))).toEqual(["short@14px"]);
-      expect(reads.slice(0, 2)).toEqual(["short@14px", "long@14px"]);
+      // Every step writes all the shrinking labels before it reads one: one layout a step.
+      expect(reads).toEqual(["short@14px", "long@14px", "twelve@14px", "long@13px", "twelve@13px", "long@12px"]);
       expect([short.style.fontSize, short.className]).toEqual(["9px", ""]);
     } finally {
       width.mockRestore();

@@ -62,8 +62,9 @@ let fitsScheduled = false;
 
 /**
  * Measures the label with the others asked for in the same turn: every label is set to its starting size at
- * once and all are read in one layout; only those that do not fit at that size shrink, one by one. A label
- * asked for twice in a turn is measured once, with the last job.
+ * once and all are read in one layout; those that do not fit at that size shrink together, a step at a time,
+ * each step one write of all of them and one layout read. A label asked for twice in a turn is measured once,
+ * with the last job.
  */
 export function requestFit(job: FitJob, schedule: (run: () => void) => void = queueMicrotask): void {
   pendingFits.set(job.element, job);
@@ -84,15 +85,29 @@ export function runPendingFits(): void {
     job.element.style.fontSize = `${job.start}px`;
   }
   const limits = jobs.map((job) => job.limits());
-  const fitsAtStart = jobs.map((job, index) => elementFits(job.element, limits[index], job.start));
-  const fits = jobs.map((job, index) =>
-    fitsAtStart[index]
-      ? { fontSize: job.start, overflows: false }
-      : fitFontSize(job.start, (size) => {
-          job.element.style.fontSize = `${size}px`;
-          return elementFits(job.element, limits[index], size);
-        }),
-  );
+  const fits: TextFit[] = jobs.map((job) => ({ fontSize: job.start, overflows: false }));
+  // The labels still looking for their size, with the size they were last read at: each round writes the next
+  // size of all of them before it reads any, so a round costs one layout however many labels shrink.
+  let shrinking = jobs.map((_job, index) => index);
+  const size = jobs.map((job) => job.start);
+  for (let round = 0; shrinking.length > 0; round += 1) {
+    if (round > 0) {
+      for (const index of shrinking) jobs[index].element.style.fontSize = `${size[index]}px`;
+    }
+    const next: number[] = [];
+    for (const index of shrinking) {
+      const job = jobs[index];
+      const floor = Math.min(job.start, MIN_FONT_SIZE);
+      const fitsHere = elementFits(job.element, limits[index], size[index]);
+      if (fitsHere || size[index] <= floor) {
+        fits[index] = { fontSize: size[index], overflows: !fitsHere };
+      } else {
+        size[index] -= FONT_SIZE_STEP;
+        next.push(index);
+      }
+    }
+    shrinking = next;
+  }
   jobs.forEach((job, index) => {
     job.element.style.fontSize = saved[index].size;
     job.element.className = saved[index].classes;

@@ -57,6 +57,12 @@ export function zoTextStyle(props: ZOTextProps, defaultColor: ColorValue): CSSPr
 }
 
 /**
+ * Runs a turn's measuring after the turn, and draws every label's fit in one synchronous commit, so the fits
+ * show in the frame the labels are first drawn in, as a fit found in the layout effect would.
+ */
+const drawFitsTogether = (run: () => void) => queueMicrotask(() => flushSync(run));
+
+/**
  * A label that is drawn at its size when it fits its lines and box, otherwise shrinks by 1 px down to 12 px,
  * and past that ends in an ellipsis.
  */
@@ -85,6 +91,8 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
     const element = label.current;
     const outer = box.current;
     if (!element || !outer) return;
+    /** The box's width the label was last measured at. */
+    let lastWidth: number | undefined;
     const measure = () => {
       // An empty label cannot overflow: it keeps its size without being measured.
       if (text === "") {
@@ -93,33 +101,37 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
         );
         return;
       }
-      requestFit({
-        element,
-        start: fontSize,
-        className: softWrap ? styles.text : `${styles.text} ${styles.noWrap}`,
-        limits: () => ({
-          maxLines,
-          lineHeight,
-          availableHeight: props.height === undefined ? undefined : contentHeight(outer),
-        }),
-        done: (result, bounds) =>
-          // Shown in the frame the label is first drawn in, as a fit found in the layout effect was.
-          flushSync(() => {
+      requestFit(
+        {
+          element,
+          start: fontSize,
+          className: softWrap ? styles.text : `${styles.text} ${styles.noWrap}`,
+          limits: () => {
+            // Read with the measuring's own layout: reading the width in the effect would lay the page out in
+            // the middle of the commit, once for every label drawn.
+            lastWidth = outer.clientWidth;
+            return {
+              maxLines,
+              lineHeight,
+              availableHeight: props.height === undefined ? undefined : contentHeight(outer),
+            };
+          },
+          done: (result, bounds) => {
             setBoxHeight(bounds.availableHeight);
             setFit((current) =>
               current.fontSize === result.fontSize && current.overflows === result.overflows
                 ? current
                 : result,
             );
-          }),
-      });
+          },
+        },
+        drawFitsTogether,
+      );
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
-    let lastWidth = outer.clientWidth;
     const observer = new ResizeObserver(() => {
       if (outer.clientWidth === lastWidth) return;
-      lastWidth = outer.clientWidth;
       measure();
     });
     observer.observe(outer);
