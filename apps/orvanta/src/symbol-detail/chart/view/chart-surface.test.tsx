@@ -59,23 +59,33 @@ function mounted(datas: readonly KLineEntity[]) {
 
 describe("ChartSurface", () => {
   it("sizes both backing stores to the CSS size × the pixel ratio and paints in that scale", () => {
-    const { surface, canvases, contexts, runFrames } = mounted(candles(60));
+    const { surface, state, canvases, contexts, runFrames } = mounted(candles(60));
     surface.resize(360, 300, 3);
     expect(runFrames()).toBe(1);
     expect(canvases.map((canvas) => [canvas.width, canvas.height])).toEqual([
       [1080, 900],
       [1080, 900],
     ]);
-    for (const context of contexts)
-      expect(context.calls[0]).toEqual({ op: "setTransform", matrix: [3, 0, 0, 3, 0, 0] });
+    expect(canvases.map((canvas) => canvas.style.imageRendering)).toEqual(["pixelated", "pixelated"]);
+    const scaled = { op: "setTransform", matrix: [3, 0, 0, 3, 0, 0] };
+    // Without a long press the crosshair layer is drawn on the base canvas, and its own canvas is hidden.
+    expect(contexts[0].calls[0]).toEqual(scaled);
+    expect([contexts[1].calls, canvases[1].style.visibility]).toEqual([[], "hidden"]);
+    state.onLongPressStart(100);
+    runFrames();
+    expect([contexts[1].calls[0], canvases[1].style.visibility]).toEqual([scaled, ""]);
+    // A backing store that is not the box's device pixels exactly is resampled as usual.
+    surface.resize(360.3, 300, 2);
+    expect(canvases.map((canvas) => canvas.style.imageRendering)).toEqual(["", ""]);
   });
 
   it("paints marks once per frame; a moving long press repaints the crosshair layer alone", () => {
     const { surface, state, contexts, runFrames, clear } = mounted(candles(60));
     surface.resize(360, 300, 1);
     runFrames();
-    clear();
     state.onLongPressStart(100);
+    runFrames();
+    clear();
     state.onLongPressMove(140);
     state.onLongPressMove(180);
     expect(runFrames()).toBe(1);
