@@ -79,6 +79,22 @@ describe("ChartSurface", () => {
     expect(canvases.map((canvas) => canvas.style.imageRendering)).toEqual(["", ""]);
   });
 
+  it("draws both layers on the base canvas while dragged without a long press, as one canvas shows them", () => {
+    const { surface, state, painter, contexts, runFrames, clear } = mounted(candles(60));
+    surface.resize(360, 300, 1);
+    runFrames();
+    clear();
+    state.onDragDown();
+    state.onDragUpdate(40);
+    expect(runFrames()).toBe(1);
+    const [base, crosshair] = contexts;
+    const alone = new RecordingContext();
+    alone.setTransform(1, 0, 0, 1, 0, 0);
+    painter.paint(alone, { width: 360, height: 300, pixelRatio: 1 });
+    expect(base.calls).toEqual(alone.calls);
+    expect(crosshair.calls).toEqual([]);
+  });
+
   it("paints marks once per frame; a moving long press repaints the crosshair layer alone", () => {
     const { surface, state, contexts, runFrames, clear } = mounted(candles(60));
     surface.resize(360, 300, 1);

@@ -149,7 +149,7 @@ export class ChartSurface {
       // The legend moves between the canvases: both are painted afresh.
       this.showCrosshair(pressed);
       layers = ChartLayer.all;
-    } else if (!pressed && layers & ChartLayer.crosshair) layers |= ChartLayer.base;
+    } else if (!pressed) layers = ChartLayer.all;
     const input: ChartViewInput = {
       datas,
       scaleX: state.scaleX,
