@@ -11,7 +11,7 @@ import type {
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, percentile } from "./browser-bench";
-import { frameWork, traced } from "./frame-trace";
+import { type FrameWork, frameWork, traced } from "./frame-trace";
 import { median, printVerdicts, type Target } from "./verdict";
 
 // Our candle chart beside the peer chart library (a devDependency of this workspace only) in one Chromium at
@@ -24,7 +24,7 @@ import { median, printVerdicts, type Target } from "./verdict";
 //   of each frame on the page's main thread (script, paint, the canvas flush, the commit), its compositor thread
 //   and the display compositor's thread, which draws the canvases to the screen. The frame interval would not
 //   do: at 60 Hz both charts fit in a frame, and their cost only shows in the work;
-// - the script of a dragged frame, p95, printed beside them.
+// - the main thread's script in a dragged frame, p95, from the same trace, printed beside them.
 // The drag steps are made as a finger's moves arrive, in a task before each frame.
 
 const RUNS = 3;
@@ -77,11 +77,17 @@ interface Figures {
   readonly interval: number;
 }
 
-const figuresOf = (result: SideBySideResult, dragWork: readonly number[]): Figures => ({
+const figuresOf = (result: SideBySideResult, dragWork: readonly FrameWork[]): Figures => ({
   init: result.initMs,
   tick: percentile(result.tickMs, P95),
-  drag: percentile(dragWork, P95),
-  script: percentile(result.dragScriptMs, P95),
+  drag: percentile(
+    dragWork.map((frame) => frame.work),
+    P95,
+  ),
+  script: percentile(
+    dragWork.map((frame) => frame.script),
+    P95,
+  ),
   interval: percentile(result.dragFrameMs, P95),
 });
 

@@ -40,8 +40,6 @@ export interface SideBySideResult {
   readonly tickMs: number[];
   /** Milliseconds between animation frames while dragged. */
   readonly dragFrameMs: number[];
-  /** Milliseconds of script of each dragged frame: the move and the animation-frame work it caused. */
-  readonly dragScriptMs: number[];
   /** The frames the drag moved the chart in. */
   readonly dragFrames: number;
 }
@@ -257,11 +255,10 @@ async function run(options: SideBySideOptions): Promise<SideBySideResult> {
   }
 
   // The drag: one step a frame, into the past and then to and fro. A finger's move reaches the page as an event
-  // before the animation callbacks of the frame that shows it, so each step is made in a task after a frame,
-  // with callbacks queued before and after the chart's own: the step's script is the task and what ran between
-  // them in the next frame.
+  // before the animation callbacks of the frame that shows it, so each step is made in a task after a frame; a
+  // callback queued after the chart's own asks for the next step. What a frame costs is read from a trace of
+  // the marked span.
   const dragFrameMs: number[] = [];
-  const dragScriptMs: number[] = [];
   const middle = options.width / 2;
   let x = middle;
   let dragFrames = 0;
@@ -279,10 +276,7 @@ async function run(options: SideBySideOptions): Promise<SideBySideResult> {
         resolve();
         return;
       }
-      const stepped = performance.now();
-      let opened = 0;
       requestAnimationFrame((time) => {
-        opened = performance.now();
         if (previous >= 0) dragFrameMs.push(time - previous);
         previous = time;
       });
@@ -290,11 +284,7 @@ async function run(options: SideBySideOptions): Promise<SideBySideResult> {
       x += direction * options.dragStep;
       view.dragTo(x, direction * options.dragStep);
       dragFrames += 1;
-      const stepMs = performance.now() - stepped;
-      requestAnimationFrame(() => {
-        dragScriptMs.push(stepMs + performance.now() - opened);
-        channel.port2.postMessage(null);
-      });
+      requestAnimationFrame(() => channel.port2.postMessage(null));
     };
     channel.port2.postMessage(null);
   });
@@ -302,7 +292,7 @@ async function run(options: SideBySideOptions): Promise<SideBySideResult> {
   view.dragEnd(x);
   view.dispose();
   box.remove();
-  return { initMs, tickMs, dragFrameMs, dragScriptMs, dragFrames };
+  return { initMs, tickMs, dragFrameMs, dragFrames };
 }
 
 /** Runs one side of the benchmark; the page hook of `chart-bench-entry.ts` loads this module for it. */
