@@ -11,6 +11,7 @@ import type {
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, percentile } from "./browser-bench";
+import { type FrameWork, frameWork, traced } from "./frame-trace";
 import { median, printVerdicts, type Target } from "./verdict";
 
 // Our candle chart beside the peer chart library (a devDependency of this workspace only) in one Chromium at
@@ -19,8 +20,12 @@ import { median, printVerdicts, type Target } from "./verdict";
 // BOLL + KDJ. Each figure is ours ÷ the peer's over three interleaved runs, the median printed with the spread:
 // - init (create and the first painted frame) at most 0.5x;
 // - a tick to the end of its painted frame, p95 of 10 ticks/s for 10 s, at most 0.8x;
-// - the frame time while dragged, p95 of 3 s of drag, at most 0.85x;
-// - the script of a dragged frame, p95, printed beside them.
+// - the work of a dragged frame, p95 of 3 s of drag, at most 0.85x: from a Chromium trace, the time of the tasks
+//   of each frame on the page's main thread (script, paint, the canvas flush, the commit), its compositor thread
+//   and the display compositor's thread, which draws the canvases to the screen. The frame interval would not
+//   do: at 60 Hz both charts fit in a frame, and their cost only shows in the work;
+// - the main thread's script in a dragged frame, p95, from the same trace, printed beside them.
+// The drag steps are made as a finger's moves arrive, in a task before each frame.
 
 const RUNS = 3;
 const INIT_SHARE = 0.5;
@@ -59,6 +64,7 @@ const BASE_OPTIONS = {
   dragSeconds: 3,
   dragStep: 4,
   seed: 20240304,
+  dragMarks: ["side-by-side drag start", "side-by-side drag end"],
 } as const;
 
 /** The figures of one run of one chart. */
@@ -67,13 +73,22 @@ interface Figures {
   readonly tick: number;
   readonly drag: number;
   readonly script: number;
+  /** The frame interval while dragged, p95. */
+  readonly interval: number;
 }
 
-const figuresOf = (result: SideBySideResult): Figures => ({
+const figuresOf = (result: SideBySideResult, dragWork: readonly FrameWork[]): Figures => ({
   init: result.initMs,
   tick: percentile(result.tickMs, P95),
-  drag: percentile(result.dragFrameMs, P95),
-  script: percentile(result.dragScriptMs, P95),
+  drag: percentile(
+    dragWork.map((frame) => frame.work),
+    P95,
+  ),
+  script: percentile(
+    dragWork.map((frame) => frame.script),
+    P95,
+  ),
+  interval: percentile(result.dragFrameMs, P95),
 });
 
 let sandbox: RunningSandbox | undefined;
@@ -115,6 +130,7 @@ afterAll(async () => {
       };
     };
     const scripts = ratio((f) => f.script);
+    const drag = line("p95 work of a dragged frame (main, compositor, display)", (f) => f.drag, DRAG_SHARE);
     printVerdicts(
       `chart side by side: ${BASE_OPTIONS.candles} candles, ${layout.name}, device scale ${PIXEL_RATIO}, ` +
         `median of ${done.length} interleaved runs; drag script p95 ours ÷ peer ${median(scripts).toFixed(2)}x ` +
@@ -122,7 +138,10 @@ afterAll(async () => {
       [
         line("init (create + first painted frame)", (f) => f.init, INIT_SHARE),
         line("p95 tick to the end of its painted frame", (f) => f.tick, TICK_SHARE),
-        line("p95 frame time while dragged", (f) => f.drag, DRAG_SHARE),
+        {
+          ...drag,
+          detail: `${drag.detail}; frame interval p95 ${ms("ours", (f) => f.interval)} ms against ${ms("peer", (f) => f.interval)} ms`,
+        },
       ],
     );
   }
@@ -148,14 +167,20 @@ async function runOne(chart: BenchedChart, layout: Layout): Promise<Figures> {
       height: layout.height,
       indicators: layout.indicators,
     };
-    const result = await page.evaluate(
-      ([name, given]) =>
-        (window as unknown as Record<string, SideBySideHook>)[name as string].sideBySide(
-          given as SideBySideOptions,
-        ),
-      [HOOK, options] as const,
+    const { result, events } = await traced(page, options.dragMarks, () =>
+      page.evaluate(
+        ([name, given]) =>
+          (window as unknown as Record<string, SideBySideHook>)[name as string].sideBySide(
+            given as SideBySideOptions,
+          ),
+        [HOOK, options] as const,
+      ),
     );
-    return figuresOf(result);
+    const [from, to] = options.dragMarks;
+    const work = frameWork(events, from, to);
+    if (work.length < result.dragFrames / 2)
+      throw new Error(`the trace holds ${work.length} dragged frames of ${result.dragFrames}`);
+    return figuresOf(result, work);
   } finally {
     await page.close();
   }

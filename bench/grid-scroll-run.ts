@@ -23,8 +23,8 @@ export interface RunResult {
 
 /** Runs in the page: scrolls by (dx, dy) each frame for `frames` frames, measuring each frame. */
 export function scrollRun([dx, dy, frames]: readonly [number, number, number]): Promise<RunResult> {
-  /** A frame of the grid; `excluded` is the time this benchmark's own sampling took inside it. */
-  type Frame = { start: number; end: number; excluded: number };
+  /** A frame of the grid, and the spans this benchmark's own sampling took while it was open. */
+  type Frame = { start: number; end: number; sampling: [number, number][] };
   const win = window as unknown as Record<string, unknown> & {
     __orvantaGridDemo: { source: { buildRowCalls: number } };
   };
@@ -36,7 +36,7 @@ export function scrollRun([dx, dy, frames]: readonly [number, number, number]): 
     start() {
       if (current) measured.push(current);
       const now = performance.now();
-      current = { start: now, end: now, excluded: 0 };
+      current = { start: now, end: now, sampling: [] };
     },
     work() {
       if (current) current.end = performance.now();
@@ -65,6 +65,12 @@ export function scrollRun([dx, dy, frames]: readonly [number, number, number]): 
       if (inView(row.getBoundingClientRect())) rows.add(row.getAttribute("data-row") ?? "");
     return rows;
   };
+  /** A frame's work less the sampling that fell inside it (a commit after the sampling leaves it inside). */
+  const frameWork = ({ start, end, sampling }: Frame) =>
+    sampling.reduce(
+      (work, [from, to]) => (from >= start && to <= end ? work - (to - from) : work),
+      end - start,
+    );
   let maxCellRatio = 0;
   let drift = 0;
   let entering = 0;
@@ -73,7 +79,14 @@ export function scrollRun([dx, dy, frames]: readonly [number, number, number]): 
   let sign = 1;
   return new Promise((resolve) => {
     let frame = 0;
-    const step = () => {
+    // The DOM is sampled, and the next scroll made, in a task after each animation frame: by then the grid's own
+    // frame (its binding pass and React's commits) has run for the last scroll, so the rows in view are those it
+    // bound for the position it bound them at. Sampled inside the animation frame, before the grid's own callback,
+    // the page would show the rows of the position before at the new one, and the rows bound just before each
+    // turn of direction would never count as entering.
+    const channel = new MessageChannel();
+    const step = () => channel.port2.postMessage(undefined);
+    channel.port1.onmessage = () => {
       const sampling = performance.now();
       const cells = document.querySelectorAll("[data-column]");
       let visible = 0;
@@ -86,10 +99,11 @@ export function scrollRun([dx, dy, frames]: readonly [number, number, number]): 
       for (const row of now) if (!shown.has(row)) entering += 1;
       shown = now;
       if (frame === frames) {
+        channel.port1.close();
         if (current) measured.push(current);
         win.__orvantaGridFrames = undefined;
         resolve({
-          work: measured.map((one) => one.end - one.start - one.excluded),
+          work: measured.map(frameWork),
           maxCellRatio,
           drift,
           builtPerFrame: (win.__orvantaGridDemo.source.buildRowCalls - built) / frames,
@@ -105,7 +119,7 @@ export function scrollRun([dx, dy, frames]: readonly [number, number, number]): 
       if (nextTop < 0 || nextTop > maxTop || nextLeft < 0 || nextLeft > maxLeft) sign = -sign;
       scroller.scrollTop += sign * dy;
       scroller.scrollLeft += sign * dx;
-      if (current && sampling >= current.start) current.excluded += performance.now() - sampling;
+      current?.sampling.push([sampling, performance.now()]);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

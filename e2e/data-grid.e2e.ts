@@ -15,6 +15,26 @@ const headerCell = (page: Page, column: number) =>
 const rowCell = (page: Page, row: number, column: number) =>
   page.locator(`[data-row="${row}"] [data-column="${column}"]`);
 
+/**
+ * The first scrolling cell of a row that passes under the frozen column: how much of it is under that column, and
+ * the insets (top, right, bottom, left) of the clip the page gave it.
+ */
+async function underFrozen(page: Page, row: number) {
+  return page.evaluate((line) => {
+    const frozen = document.querySelector(`[data-row="${line}"] [data-column="0"]`)?.getBoundingClientRect();
+    if (!frozen) return undefined;
+    for (const cell of document.querySelectorAll<HTMLElement>(`[data-row="${line}"] [data-column]`)) {
+      const at = cell.getBoundingClientRect();
+      if (cell.dataset.column === "0" || at.width === 0) continue;
+      const rtl = getComputedStyle(cell).direction === "rtl";
+      const hidden = rtl ? at.right - frozen.left : frozen.right - at.left;
+      const inset = /^inset\((.*)\)$/.exec(cell.style.clipPath)?.[1].split(" ").map(Number.parseFloat);
+      if (hidden > 0 && hidden < at.width) return { hidden, inset };
+    }
+    return undefined;
+  }, row);
+}
+
 async function open(page: Page, query = "") {
   await page.setViewportSize({ width: 360, height: 800 });
   await page.goto(`/grid-demo.html${query}`);
@@ -60,6 +80,10 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   expect((await box(headerCell(page, 0))).x).toBe(0);
   const shownRow = await page.locator("[data-row]").first().getAttribute("data-row");
   expect((await box(rowCell(page, Number(shownRow), 0))).x).toBe(firstRow.x);
+  // The part of a cell under the frozen column is cut away.
+  const under = await underFrozen(page, Number(shownRow));
+  expect(under?.inset?.slice(0, 3)).toEqual([0, 0, 0]);
+  expect(under?.inset?.[3]).toBeCloseTo(under?.hidden ?? 0, 1);
 
   // The part of a row scrolled under the header is the header's.
   const hit = await page.evaluate(
@@ -109,6 +133,9 @@ for (const ratio of [1, 3]) {
     await page.waitForTimeout(300);
     const after = await box(rowCell(page, 1, 0));
     expect(after.x + after.width).toBeCloseTo(360, 0);
+    const under = await underFrozen(page, 1);
+    expect([under?.inset?.[0], under?.inset?.[2], under?.inset?.[3]]).toEqual([0, 0, 0]);
+    expect(under?.inset?.[1]).toBeCloseTo(under?.hidden ?? 0, 1);
     await page.screenshot({ path: testInfo.outputPath(`grid-demo-rtl-${ratio}x.png`) });
     await context.close();
   });

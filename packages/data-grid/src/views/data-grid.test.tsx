@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DataGridController } from "../model/data-source";
 import { GridColumn } from "../model/grid-column";
@@ -116,6 +116,26 @@ describe("the data grid", () => {
           .join(""),
       );
     }
+  });
+
+  it("cuts away the parts scrolled under the header row and the frozen column, and nothing of a whole row", async () => {
+    const { view } = grid();
+    const scroller = view.container.querySelector("[data-grid-scroller]") as HTMLElement;
+    const clip = (selector: string) => (view.container.querySelector(selector) as HTMLElement).style.clipPath;
+    await act(async () => {
+      scroller.scrollTop = 20;
+      scroller.scrollLeft = 30;
+      fireEvent.scroll(scroller);
+      await new Promise((done) => requestAnimationFrame(done));
+    });
+    expect(clip('[data-row="1"]')).toBe("inset(20px 0px 0px 0px)");
+    expect(clip('[data-row="2"]')).toBe("");
+    expect(clip('[data-row="2"] [data-column="1"]')).toBe("inset(0px 0px 0px 30px)");
+    expect(clip('[data-header-row] [data-column="1"]')).toBe("inset(0px 0px 0px 30px)");
+    expect([clip('[data-row="2"] [data-column="0"]'), clip('[data-row="2"] [data-column="2"]')]).toEqual([
+      "",
+      "",
+    ]);
   });
 
   it("does nothing on scrollToColumn before a grid takes the controller", async () => {

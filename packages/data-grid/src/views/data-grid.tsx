@@ -22,6 +22,7 @@ import {
 import styles from "./data-grid.module.css";
 import { markFrameStart, markFrameWork } from "./grid-frame-bench-hook";
 import { type DataGridOptions, DataGridState } from "./grid-state";
+import { _getPlacedCellClipRect, _getRowClipRect, clipPathOf } from "./render-geometry";
 
 /** A side without a definite size is laid out at this size. */
 const UNBOUNDED_SIZE = 300;
@@ -52,18 +53,79 @@ function headerBandHeight(c: DataGridConfiguration): number {
   return rows.lineCount === 0 ? 0 : sum;
 }
 
+/**
+ * The elements of a grid's row and cell objects, and the clip last written to each. Clips follow the scroll
+ * position, so they are written straight to the elements in the grid's frame: a scroll renders no row or cell
+ * that was not re-bound.
+ */
+class ClipBoxes {
+  private readonly boxes = new WeakMap<object, HTMLElement>();
+  private readonly written = new WeakMap<HTMLElement, string>();
+
+  /** Takes the element of a row or cell object (called as it commits) and gives it its clip. */
+  place(object: DataRowBase | DataCellBase, box: HTMLElement | null, clip: string | undefined): void {
+    if (!box) return;
+    this.boxes.set(object, box);
+    this.write(box, clip);
+  }
+
+  /** Gives every row and cell of the pool the clip of the visible lines as they stand. */
+  clipAll(state: DataGridState): void {
+    const c = state.configuration;
+    if (!state.container.isGridLoaded) return;
+    for (const row of state.rowGenerator.items) {
+      const box = this.boxes.get(row);
+      if (box) this.write(box, rowClip(row, c));
+      for (const cell of row.visibleColumns) {
+        const cellBox = this.boxes.get(cell);
+        if (cellBox) this.write(cellBox, cellClip(cell, row, c));
+      }
+    }
+  }
+
+  private write(box: HTMLElement, clip: string | undefined): void {
+    const next = clip ?? "";
+    if ((this.written.get(box) ?? "") === next) return;
+    this.written.set(box, next);
+    box.style.clipPath = next;
+  }
+}
+
+/** A data row's clip: the part scrolled under the header rows or past the view's end is cut away. */
+function rowClip(row: DataRowBase, c: DataGridConfiguration): string | undefined {
+  if (!row.isVisible || row.rowIndex < 0 || row.rowType !== RowType.dataRow) return undefined;
+  const line = c.container.scrollRows.getVisibleLineAtLineIndex(row.rowIndex);
+  const height = line?.size ?? 0;
+  return clipPathOf(_getRowClipRect(line, height, c.viewWidth), c.viewWidth, height);
+}
+
+/** A cell's clip: the part scrolled under the frozen column or past the view's end is cut away. */
+function cellClip(cell: DataCellBase, row: DataRowBase, c: DataGridConfiguration): string | undefined {
+  if (!cell.isVisible || cell.columnIndex < 0 || !row.isVisible || row.rowIndex < 0) return undefined;
+  const line = row.getColumnVisibleLineInfo(cell.columnIndex);
+  const height = c.container.rowHeightsProvider.get(row.rowIndex);
+  const clip = _getPlacedCellClipRect(line, height, c.textDirection === TextDirection.rightToLeft);
+  return clipPathOf(clip, line?.size ?? 0, height);
+}
+
 /** One cell in its row: at its column's place in the content, the frozen ones pinned at the start edge. */
 function CellView({
   cell,
+  row,
   c,
   isHeader,
+  boxes,
 }: {
   cell: DataCellBase;
+  row: DataRowBase;
   c: DataGridConfiguration;
   isHeader: boolean;
+  boxes: ClipBoxes;
 }) {
   useVersion(cell);
   const [hovered, setHovered] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => boxes.place(cell, box.current, cellClip(cell, row, c)));
   if (!cell.isVisible || cell.columnIndex < 0) return null;
   cell.isDirty = false;
   const widths = c.container.columnWidthsProvider;
@@ -80,6 +142,7 @@ function CellView({
   };
   return (
     <div
+      ref={box}
       className={`${frozen ? styles.frozenCell : styles.cell} ${opaque ? styles.opaque : ""}`}
       style={style}
       data-column={cell.columnIndex}
@@ -128,14 +191,20 @@ function RowView({
   c,
   top,
   width,
+  boxes,
 }: {
   row: DataRowBase;
   c: DataGridConfiguration;
   top: number;
   width: number;
+  boxes: ClipBoxes;
 }) {
   useVersion(row);
-  useLayoutEffect(markFrameWork);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    boxes.place(row, box.current, rowClip(row, c));
+    markFrameWork();
+  });
   const longPress = useLongPress(c);
   row.isDirty = false;
   const visible = row.isVisible && row.rowIndex >= 0;
@@ -150,13 +219,14 @@ function RowView({
     : { top: 0, width: 0, height: 0, overflow: "hidden" };
   return (
     <div
+      ref={box}
       className={styles.row}
       style={{ ...style, background: fill }}
       data-row={visible ? row.rowIndex : undefined}
       {...longPress}
     >
       {row.visibleColumns.map((cell) => (
-        <CellView key={cell.key} cell={cell} c={c} isHeader={false} />
+        <CellView key={cell.key} cell={cell} row={row} c={c} isHeader={false} boxes={boxes} />
       ))}
     </div>
   );
@@ -167,18 +237,20 @@ function HeaderView({
   c,
   width,
   height,
+  boxes,
 }: {
   row: DataRowBase;
   c: DataGridConfiguration;
   width: number;
   height: number;
+  boxes: ClipBoxes;
 }) {
   useVersion(row);
   row.isDirty = false;
   return (
     <div className={`${styles.header} ${styles.opaque}`} style={{ width, height }} data-header-row="">
       {row.visibleColumns.map((cell) => (
-        <CellView key={cell.key} cell={cell} c={c} isHeader />
+        <CellView key={cell.key} cell={cell} row={row} c={c} isHeader boxes={boxes} />
       ))}
     </div>
   );
@@ -216,6 +288,7 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
   const shapeOf = () => `${rowGenerator.items.length} ${boundHeader(rowGenerator.items) !== undefined}`;
   const scrolling = useRef(false);
   const frame = useRef<number | undefined>(undefined);
+  const [boxes] = useState(() => new ClipBoxes());
 
   useLayoutEffect(() => {
     const element = scroller.current ?? undefined;
@@ -264,7 +337,10 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
       container.scrollColumns.isDirty = true;
       container.needToSetHorizontalOffset = false;
     }
-    if (container.isDirty) ensureWidgets(state);
+    if (container.isDirty) {
+      ensureWidgets(state);
+      boxes.clipAll(state);
+    }
     container.isDirty = false;
     scrolling.current = false;
     // Rows render themselves once mounted; a new row, or a header row bound again after the columns or rows
@@ -341,10 +417,12 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     >
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-grid-scroller="">
         <div className={styles.spacer} style={{ width, height: headerBand + bodyHeight }}>
-          {header && <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} />}
+          {header && (
+            <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} boxes={boxes} />
+          )}
           <div className={styles.body} style={{ width, height: bodyHeight }}>
             {rows.map((row) => (
-              <RowView key={row.key} row={row} c={c} top={headerBand} width={width} />
+              <RowView key={row.key} row={row} c={c} top={headerBand} width={width} boxes={boxes} />
             ))}
           </div>
         </div>

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { VisibleLineInfo } from "../geometry/scroll-axis";
-import { _getCellClipRect, _getRowRect, _measureRowRect } from "./render-geometry";
+import {
+  _getCellClipRect,
+  _getPlacedCellClipRect,
+  _getRowRect,
+  _measureRowRect,
+  clipPathOf,
+} from "./render-geometry";
 
 /** A body line at visible position 1 of `size`, hidden `offset` at its start and `corner` at its end. */
 function line(size: number, offset: number, corner = 0, clippedOrigin = 56) {
@@ -91,5 +97,44 @@ describe("the cells' clips", () => {
     { what: "whole", info: line(100, 0), rtl: false, clip: undefined },
   ])("$what", ({ info, rtl, clip }) => {
     expect(_getCellClipRect(info, 50, rtl)).toEqual(clip);
+  });
+});
+
+describe("the clips as the page applies them", () => {
+  it.each([
+    {
+      what: "under the frozen column",
+      info: line(100, 20),
+      ltr: "inset(0px 0px 0px 20px)",
+      rtl: "inset(0px 20px 0px 0px)",
+    },
+    {
+      what: "past the view's end",
+      info: line(100, 0, 30),
+      ltr: "inset(0px 30px 0px 0px)",
+      rtl: "inset(0px 0px 0px 30px)",
+    },
+    {
+      what: "cut at both ends",
+      info: line(100, 20, 30),
+      ltr: "inset(0px 30px 0px 20px)",
+      rtl: "inset(0px 20px 0px 30px)",
+    },
+    { what: "whole", info: line(100, 0), ltr: undefined, rtl: undefined },
+  ])("cut a cell $what at the same sides of its text, mirrored right to left", ({ info, ltr, rtl }) => {
+    expect(clipPathOf(_getPlacedCellClipRect(info, 50, false), 100, 50)).toBe(ltr);
+    expect(clipPathOf(_getPlacedCellClipRect(info, 50, true), 100, 50)).toBe(rtl);
+  });
+
+  it("cut a row 20 under the header at its top only", () => {
+    const { clip } = _measureRowRect({
+      isVisible: true,
+      line: line(50, 20),
+      verticalOffset: 0,
+      isBelowHeader: true,
+      headerHeight: 56,
+      width: 360,
+    });
+    expect(clipPathOf(clip, 360, 50)).toBe("inset(20px 0px 0px 0px)");
   });
 });

@@ -119,8 +119,27 @@ export function _getRowRect(options: {
   return rect(offsetX + h, offsetY, Math.min(t, v), height);
 }
 
+/**
+ * A cell's clip where the page places it: the page lays cells out from the inline start, so right to left the
+ * part hidden under the frozen column is at the box's right and the part past the view at its left, the mirror
+ * of the left-to-right clip. Either way the clip is kept within the box.
+ */
+export function _getPlacedCellClipRect(
+  line: VisibleLineInfo | undefined,
+  height: number,
+  isRightToLeft: boolean,
+): GridRect | undefined {
+  const clip = _getCellClipRect(line, height, false);
+  if (!clip || !line) return undefined;
+  const size = line.size;
+  const left = Math.max(0, clip.left);
+  const right = Math.min(size, clip.left + clip.width);
+  const width = Math.max(0, right - left);
+  return rect(isRightToLeft ? size - left - width : left, clip.top, width, clip.height);
+}
+
 /** A clip as CSS: the parts of the box outside `clip` are cut away. */
 export const clipPathOf = (clip: GridRect | undefined, width: number, height: number): string | undefined =>
   clip
-    ? `inset(${clip.top}px ${Math.max(0, width - clip.left - clip.width)}px ${Math.max(0, height - clip.top - clip.height)}px ${clip.left}px)`
+    ? `inset(${Math.max(0, clip.top)}px ${Math.max(0, width - clip.left - clip.width)}px ${Math.max(0, height - clip.top - clip.height)}px ${Math.max(0, clip.left)}px)`
     : undefined;

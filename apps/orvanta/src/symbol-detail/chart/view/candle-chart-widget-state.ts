@@ -116,8 +116,8 @@ export class CandleChartWidgetState implements ChartGestureHandlers {
   }
 
   /**
-   * A scroll or a zoom moves the candles only; the crosshair layer (the newest candle's titles, with no press
-   * on) stays as it is unless a long press shows the crosshair.
+   * A scroll or a zoom moves the candles only; the crosshair layer is asked for too only while a long press
+   * shows the crosshair (with no press on, its titles of the newest candle are drawn with the base).
    */
   private repaintMoved(): void {
     this.repaint(this.isLongPress ? ChartLayer.all : ChartLayer.base);

@@ -29,6 +29,8 @@ export interface SideBySideOptions {
   /** Drag speed in px per frame. */
   readonly dragStep: number;
   readonly seed: number;
+  /** The names of the performance marks made as the drag starts and ends, for a trace of its frames. */
+  readonly dragMarks: readonly [string, string];
 }
 
 export interface SideBySideResult {
@@ -38,8 +40,8 @@ export interface SideBySideResult {
   readonly tickMs: number[];
   /** Milliseconds between animation frames while dragged. */
   readonly dragFrameMs: number[];
-  /** Milliseconds of script of each dragged frame: the move and the animation-frame work it caused. */
-  readonly dragScriptMs: number[];
+  /** The frames the drag moved the chart in. */
+  readonly dragFrames: number;
 }
 
 export interface SideBySideHook {
@@ -252,42 +254,45 @@ async function run(options: SideBySideOptions): Promise<SideBySideResult> {
     if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   }
 
-  // The drag: one step a frame, into the past and then to and fro. Each frame's first animation callback moves
-  // the chart, whose own callbacks follow, and a last callback queued after them closes the frame's script time.
+  // The drag: one step a frame, into the past and then to and fro. A finger's move reaches the page as an event
+  // before the animation callbacks of the frame that shows it, so each step is made in a task after a frame; a
+  // callback queued after the chart's own asks for the next step. What a frame costs is read from a trace of
+  // the marked span.
   const dragFrameMs: number[] = [];
-  const dragScriptMs: number[] = [];
   const middle = options.width / 2;
   let x = middle;
+  let dragFrames = 0;
+  const [dragStarted, dragEnded] = options.dragMarks;
   view.dragStart(x);
+  performance.mark(dragStarted);
   await new Promise<void>((resolve) => {
     const started = performance.now();
     let previous = -1;
-    let begun = 0;
-    const head = (time: number) => {
-      begun = performance.now();
-      if (previous >= 0) dragFrameMs.push(time - previous);
-      previous = time;
-      const elapsed = time - started;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const elapsed = performance.now() - started;
       if (elapsed >= options.dragSeconds * MS_PER_SECOND) {
+        channel.port1.close();
         resolve();
         return;
       }
-      requestAnimationFrame(head);
+      requestAnimationFrame((time) => {
+        if (previous >= 0) dragFrameMs.push(time - previous);
+        previous = time;
+      });
       const direction = elapsed < SWING_MS || Math.floor(elapsed / SWING_MS) % 2 === 0 ? 1 : -1;
       x += direction * options.dragStep;
       view.dragTo(x, direction * options.dragStep);
-      // The chart's callbacks for this move were queued above; this one runs after them in the next frame,
-      // whose head callback set `begun`.
-      requestAnimationFrame(() => {
-        dragScriptMs.push(performance.now() - begun);
-      });
+      dragFrames += 1;
+      requestAnimationFrame(() => channel.port2.postMessage(null));
     };
-    requestAnimationFrame(head);
+    channel.port2.postMessage(null);
   });
+  performance.mark(dragEnded);
   view.dragEnd(x);
   view.dispose();
   box.remove();
-  return { initMs, tickMs, dragFrameMs, dragScriptMs };
+  return { initMs, tickMs, dragFrameMs, dragFrames };
 }
 
 /** Runs one side of the benchmark; the page hook of `chart-bench-entry.ts` loads this module for it. */

@@ -59,23 +59,49 @@ function mounted(datas: readonly KLineEntity[]) {
 
 describe("ChartSurface", () => {
   it("sizes both backing stores to the CSS size × the pixel ratio and paints in that scale", () => {
-    const { surface, canvases, contexts, runFrames } = mounted(candles(60));
+    const { surface, state, canvases, contexts, runFrames } = mounted(candles(60));
     surface.resize(360, 300, 3);
     expect(runFrames()).toBe(1);
     expect(canvases.map((canvas) => [canvas.width, canvas.height])).toEqual([
       [1080, 900],
       [1080, 900],
     ]);
-    for (const context of contexts)
-      expect(context.calls[0]).toEqual({ op: "setTransform", matrix: [3, 0, 0, 3, 0, 0] });
+    expect(canvases.map((canvas) => canvas.style.imageRendering)).toEqual(["pixelated", "pixelated"]);
+    const scaled = { op: "setTransform", matrix: [3, 0, 0, 3, 0, 0] };
+    // Without a long press the crosshair layer is drawn on the base canvas, and its own canvas is hidden.
+    expect(contexts[0].calls[0]).toEqual(scaled);
+    expect([contexts[1].calls, canvases[1].style.visibility]).toEqual([[], "hidden"]);
+    state.onLongPressStart(100);
+    runFrames();
+    expect([contexts[1].calls[0], canvases[1].style.visibility]).toEqual([scaled, ""]);
+    // A backing store that is not the box's device pixels exactly is resampled as usual.
+    surface.resize(360.3, 300, 2);
+    expect(canvases.map((canvas) => canvas.style.imageRendering)).toEqual(["", ""]);
+  });
+
+  it("draws both layers on the base canvas while dragged without a long press, as one canvas shows them", () => {
+    const { surface, state, painter, contexts, runFrames, clear } = mounted(candles(60));
+    surface.resize(360, 300, 1);
+    runFrames();
+    clear();
+    state.onDragDown();
+    state.onDragUpdate(40);
+    expect(runFrames()).toBe(1);
+    const [base, crosshair] = contexts;
+    const alone = new RecordingContext();
+    alone.setTransform(1, 0, 0, 1, 0, 0);
+    painter.paint(alone, { width: 360, height: 300, pixelRatio: 1 });
+    expect(base.calls).toEqual(alone.calls);
+    expect(crosshair.calls).toEqual([]);
   });
 
   it("paints marks once per frame; a moving long press repaints the crosshair layer alone", () => {
     const { surface, state, contexts, runFrames, clear } = mounted(candles(60));
     surface.resize(360, 300, 1);
     runFrames();
-    clear();
     state.onLongPressStart(100);
+    runFrames();
+    clear();
     state.onLongPressMove(140);
     state.onLongPressMove(180);
     expect(runFrames()).toBe(1);

@@ -2,6 +2,12 @@
  * The chart on the page: two stacked canvases (base and crosshair) whose backing stores follow the box's CSS
  * size times the device pixel ratio, the pointer input, and the frame loop. Ticks, gestures and setting changes
  * only mark layers dirty; one animation frame paints whatever is dirty, and runs a fling while one goes on.
+ *
+ * What the compositor does with the canvases is most of a dragged frame's cost, so a frame hands it as little as
+ * it can: without a long press the crosshair layer holds only the newest candle's legend, which is drawn over the
+ * base on the base canvas while the crosshair canvas stays hidden; and a backing store of exactly the box's device
+ * pixels is shown pixel for pixel (`image-rendering: pixelated`), which the compositor copies instead of
+ * resampling. Either way the pixels on the screen are the same.
  */
 import { isObservableArray, observe } from "mobx";
 import type { KLineEntity } from "../k-line-entity";
@@ -68,6 +74,8 @@ export class ChartSurface {
   private infoSeen = false;
   private hostLeft = 0;
   private hostTop = 0;
+  /** Whether the crosshair canvas is shown (during a long press) or its layer drawn on the base canvas. */
+  private crosshairShown = true;
 
   constructor(private readonly options: ChartSurfaceOptions) {
     const { base, crosshair, painter, state } = options;
@@ -81,6 +89,7 @@ export class ChartSurface {
       state.onInfoWindow(entity);
     };
     this.recognizer = new ChartGestureRecognizer(state);
+    this.showCrosshair(false);
     this.observeList();
     this.bindPointers();
     this.bindSize();
@@ -106,9 +115,12 @@ export class ChartSurface {
     this.cssHeight = Math.max(0, height);
     this.pixelRatio = ratio;
     this.options.state.devicePixelRatio = ratio;
+    const exact =
+      Number.isInteger(this.cssWidth * ratio) && Number.isInteger(this.cssHeight * ratio) ? "pixelated" : "";
     for (const canvas of [this.options.base, this.options.crosshair]) {
       canvas.width = Math.round(this.cssWidth * ratio);
       canvas.height = Math.round(this.cssHeight * ratio);
+      canvas.style.imageRendering = exact;
     }
     this.markDirty(ChartLayer.all);
   }
@@ -132,6 +144,12 @@ export class ChartSurface {
     this.dirty = 0;
     if (layers === 0) return;
     if (state.prepareFrame(datas)) layers = ChartLayer.all;
+    const pressed = state.isLongPress;
+    if (pressed !== this.crosshairShown) {
+      // The legend moves between the canvases: both are painted afresh.
+      this.showCrosshair(pressed);
+      layers = ChartLayer.all;
+    } else if (!pressed) layers = ChartLayer.all;
     const input: ChartViewInput = {
       datas,
       scaleX: state.scaleX,
@@ -149,10 +167,13 @@ export class ChartSurface {
       painter.paintBase(this.baseContext, size);
       state.clampScroll(painter.maxScrollX);
     }
-    if (layers & ChartLayer.crosshair && this.crosshairContext !== null) {
-      this.prepare(this.crosshairContext);
+    const crosshair = pressed ? this.crosshairContext : this.baseContext;
+    if (layers & ChartLayer.crosshair && crosshair !== null) {
       this.infoSeen = false;
-      painter.paintCrosshair(this.crosshairContext, size);
+      if (pressed) {
+        this.prepare(crosshair);
+        painter.paintCrosshair(crosshair, size);
+      } else painter.paintCrosshair(crosshair, size, false);
       // A press over no candle (the list emptied under it) shows no details.
       if (!this.infoSeen) state.onInfoWindow(null);
     }
@@ -163,6 +184,11 @@ export class ChartSurface {
       stopIndex: painter.mStopIndex,
     });
   };
+
+  private showCrosshair(shown: boolean): void {
+    this.crosshairShown = shown;
+    this.options.crosshair.style.visibility = shown ? "" : "hidden";
+  }
 
   private prepare(ctx: ChartContext): void {
     const ratio = this.pixelRatio;
