@@ -11,21 +11,22 @@ import { median, printVerdicts } from "./verdict";
 // Targets, the production build (with the browser-test hooks, whose own chunks are not counted) served by the
 // sandbox in Chromium at 360x800 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate), signed in,
 // median of 5 cold starts (the sign-in stored, the HTTP cache emptied):
-// - navigation to the first quote row painted (a price shown on the quote tab, the splash gone) ≤ 2.0 s;
+// - navigation to the first quote row painted (a price shown on the quote tab, the splash gone) ≤ 1.6 s, so a
+//   loaded host still stays under 2.0 s;
 // - navigation to the first splash frame (the first contentful paint) ≤ 0.5 s;
-// - largest contentful paint ≤ 2.5 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
+// - largest contentful paint ≤ 2.0 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
 //   first quote);
-// - JavaScript loaded before the first quote ≤ 365 KiB gzip, and none of it the candle chart's code (read from
+// - JavaScript loaded before the first quote ≤ 300 KiB gzip, and none of it the candle chart's code (read from
 //   the chunks' source maps); the data files (JSON) fetched before it are listed beside it, not counted in it;
 // - from the splash leaving to the first frame with the home tab bar ≤ 100 ms (printed beside them).
 
 const COLD_STARTS = 5;
 const CPU_SLOW_DOWN = 4;
-const FIRST_QUOTE_TARGET_MS = 2000;
+const FIRST_QUOTE_TARGET_MS = 1600;
 const SPLASH_TARGET_MS = 500;
-const LCP_TARGET_MS = 2500;
+const LCP_TARGET_MS = 2000;
 const CLS_TARGET = 0.05;
-const INITIAL_JS_TARGET_KIB = 365;
+const INITIAL_JS_TARGET_KIB = 300;
 const HOME_TARGET_MS = 100;
 /** Layout shifts and the largest paint are read this long after the first quote. */
 const SETTLE_MS = 2000;
