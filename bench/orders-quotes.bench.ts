@@ -21,7 +21,7 @@ import { verdictLine } from "./verdict";
 // over all 200 positions every 100 ms of schedule:
 // - 2,000 quotes/s sustained with no backlog (the frames are fed as fast as the schedule says; a frame whose
 //   work is not done by the next one's due time pushes the queue back, and the backlog is that push);
-// - p95 re-pricing work per quote ≤ 0.1 ms: the handler (symbol store and order centre) and the live profit of every
+// - p95 re-pricing work per quote ≤ 0.07 ms: the handler (symbol store and order centre) and the live profit of every
 //   row the quote affects (the positions of its symbol, or of the currency a rate converts);
 // - p95 of one calculation tick ≤ 4 ms.
 
@@ -33,7 +33,7 @@ const CONVERSION_EVERY = 20;
 const TICK_EVERY_MS = 100;
 const POSITIONS_PER_SYMBOL = 10;
 const PERCENTILE = 0.95;
-const QUOTE_TARGET_MS = 0.1;
+const QUOTE_TARGET_MS = 0.07;
 const TICK_TARGET_MS = 4;
 const MS_PER_SECOND = 1000;
 

@@ -11,21 +11,25 @@ import { median, printVerdicts } from "./verdict";
 // Targets, the production build (with the browser-test hooks, whose own chunks are not counted) served by the
 // sandbox in Chromium at 360x800 with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate), signed in,
 // median of 5 cold starts (the sign-in stored, the HTTP cache emptied):
-// - navigation to the first quote row painted (a price shown on the quote tab, the splash gone) ≤ 2.0 s;
+// - navigation to the first quote row painted (a price shown on the quote tab, the splash gone) ≤ 1.6 s, so a
+//   loaded host still stays under 2.0 s;
 // - navigation to the first splash frame (the first contentful paint) ≤ 0.5 s;
-// - largest contentful paint ≤ 2.5 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
+// - largest contentful paint ≤ 2.0 s; cumulative layout shift ≤ 0.05 (PerformanceObserver, read 2 s after the
 //   first quote);
-// - JavaScript loaded before the first quote ≤ 365 KiB gzip, and none of it the candle chart's code (read from
+// - JavaScript loaded before the first quote ≤ 300 KiB gzip, and none of it the candle chart's code (read from
 //   the chunks' source maps); the data files (JSON) fetched before it are listed beside it, not counted in it;
-// - from the splash leaving to the first frame with the home tab bar ≤ 100 ms (printed beside them).
+// - from the splash leaving to the first frame with the home tab bar ≤ 100 ms (printed beside them);
+// - no later page's code before the first quote: of the app's page files ("…-page.tsx") in those chunks, only
+//   the ones the first quote is shown through (the root, the home, the quote tab's lists, the route table's own
+//   fallbacks); a page added later stays out without being named here.
 
 const COLD_STARTS = 5;
 const CPU_SLOW_DOWN = 4;
-const FIRST_QUOTE_TARGET_MS = 2000;
+const FIRST_QUOTE_TARGET_MS = 1600;
 const SPLASH_TARGET_MS = 500;
-const LCP_TARGET_MS = 2500;
+const LCP_TARGET_MS = 2000;
 const CLS_TARGET = 0.05;
-const INITIAL_JS_TARGET_KIB = 365;
+const INITIAL_JS_TARGET_KIB = 300;
 const HOME_TARGET_MS = 100;
 /** Layout shifts and the largest paint are read this long after the first quote. */
 const SETTLE_MS = 2000;
@@ -39,6 +43,23 @@ const APP_DIR_NAME = "bench-start-up-app";
 const HOOK_CHUNK = /^(e2e-|chart-bench-)/;
 /** Source paths of the candle chart. */
 const CHART_SOURCE = "symbol-detail/chart/";
+/** An app page's source file, by its path under the app's source folder. */
+const PAGE_SOURCE = /apps\/orvanta\/src\/(.+-page\.tsx)$/;
+/** The pages the first quote is shown through, and the route table's own fallbacks. */
+const FIRST_QUOTE_PAGES: ReadonlySet<string> = new Set([
+  "app/root/mobile-root-page.tsx",
+  "app/home/home-page.tsx",
+  "app/home/deferred-tab-page.tsx",
+  "market/quote-page/re-quote-page.tsx",
+  "market/lists/re-market-page.tsx",
+  "market/lists/re-market-list-page.tsx",
+  "market/optional/re-optional-page.tsx",
+  "market/optional/re-optional-list-page.tsx",
+  "app/reload/reload-page.tsx",
+  "app/route/root-placeholder-page.tsx",
+  "shell/route/placeholder-page.tsx",
+  "shell/route/lazy-page.tsx",
+]);
 const PROBE = "__benchStartUp";
 
 interface StartFigures {
@@ -127,17 +148,21 @@ beforeAll(async () => {
 const gzipBytesOf = (file: string): number =>
   gzipSync(readFileSync(path.join(appDir, "assets", file))).length;
 
-/** Gzip size and chart code of a built chunk, by its file name. */
-function chunkFacts(file: string): { gzipBytes: number; chart: boolean } {
+/** Gzip size, chart code and later pages of a built chunk, by its file name. */
+function chunkFacts(file: string): { gzipBytes: number; chart: boolean; laterPages: string[] } {
   const full = path.join(appDir, "assets", file);
   let chart = false;
+  let laterPages: string[] = [];
   try {
     const map = JSON.parse(readFileSync(`${full}.map`, "utf8")) as { sources: string[] };
     chart = map.sources.some((source) => source.includes(CHART_SOURCE));
+    laterPages = map.sources
+      .map((source) => source.match(PAGE_SOURCE)?.[1])
+      .filter((page): page is string => page !== undefined && !FIRST_QUOTE_PAGES.has(page));
   } catch {
-    // a chunk without a map (a data chunk) holds no chart code
+    // a chunk without a map (a data chunk) holds no code
   }
-  return { gzipBytes: gzipBytesOf(file), chart };
+  return { gzipBytes: gzipBytesOf(file), chart, laterPages };
 }
 
 /** A chunk's imports of other chunks: static ones (`from"./x.js"`, `import"./x.js"`) and dynamic `import()`s. */
@@ -205,6 +230,7 @@ afterAll(async () => {
   const facts = loaded.map((file) => ({ file, ...chunkFacts(file) }));
   const initialKiB = facts.reduce((sum, fact) => sum + fact.gzipBytes, 0) / 1024;
   const chartChunks = facts.filter((fact) => fact.chart).map((fact) => fact.file);
+  const laterPages = [...new Set(facts.flatMap((fact) => fact.laterPages))].sort();
   const dataFacts = shippedDataFiles([...new Set(starts.flatMap((start) => start.dataFiles))], loaded)
     .map((file) => ({ file, gzipBytes: gzipBytesOf(file) }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
@@ -255,6 +281,15 @@ afterAll(async () => {
         unit: "",
         digits: 0,
         detail: chartChunks.join(", ") || "none",
+      },
+      {
+        what: "later pages' code before the first quote (page files other than the first quote's)",
+        figure: laterPages.length,
+        target: 0,
+        kind: "at most",
+        unit: "",
+        digits: 0,
+        detail: laterPages.join(", ") || "none",
       },
       perStart(
         "splash leaving to the first frame with the home tab bar",

@@ -3,6 +3,18 @@
  * run of `npm run bench` can be read (and searched) for what was missed.
  */
 
+import { loadavg } from "node:os";
+
+/**
+ * The host's load average (1, 5 and 15 minutes) when the bench file began: a figure missed on a busy host reads
+ * differently from one missed on an idle host.
+ */
+const loadAtStart = loadavg();
+
+/** "load average at start 1.20, 0.80, 0.50" (figures of `load`, by default the file's start). */
+export const loadAverageText = (load: readonly number[] = loadAtStart): string =>
+  `load average at start ${load.map((value) => value.toFixed(2)).join(", ")}`;
+
 /** "at most" targets are ceilings (times, sizes), "at least" targets floors (rates). */
 export type TargetKind = "at most" | "at least";
 
@@ -23,14 +35,14 @@ export interface Target {
 export const isMet = ({ figure, target, kind }: Target): boolean =>
   Number.isFinite(figure) && (kind === "at most" ? figure <= target : figure >= target);
 
-/** The line of one target: "what: figure unit (target ≤ t unit) — met". */
+/** The line of one target: "[load average at start …] what: figure unit (target ≤ t unit) — met". */
 export function verdictLine(target: Target): string {
   const digits = target.digits ?? 2;
   const sign = target.kind === "at most" ? "≤" : "≥";
   const figure = Number.isFinite(target.figure) ? target.figure.toFixed(digits) : "not measured";
   const detail = target.detail ? `; ${target.detail}` : "";
   return (
-    `${target.what}: ${figure} ${target.unit} (target ${sign} ${target.target.toFixed(digits)} ` +
+    `[${loadAverageText()}] ${target.what}: ${figure} ${target.unit} (target ${sign} ${target.target.toFixed(digits)} ` +
     `${target.unit}${detail}) — ${isMet(target) ? "met" : "NOT MET"}`
   );
 }

@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { zipSync } from "fflate";
 import { defineConfig, type Plugin } from "vite";
 import { chosenEdition, editionBuildConfig } from "../../scripts/editions";
+import { SIGN_IN_PICTURE_OF_EDITION } from "./src/sign-in/sign-in-pictures";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
 // "origin" sends them to the origin that served the app (the sandbox), any other value is taken as a base
@@ -17,7 +18,8 @@ const e2eHooks = process.env.ORVANTA_E2E_HOOKS === "1";
 const deviceBuild = process.env.ORVANTA_DEVICE_BUILD === "1";
 // ORVANTA_EDITION names the edition the build is made as (unset: config/build-config.json's "type"); its own
 // values of config/editions.json are laid over the build configuration.
-const buildConfig = editionBuildConfig(chosenEdition(process.env));
+const edition = chosenEdition(process.env);
+const buildConfig = editionBuildConfig(edition);
 // ORVANTA_FIREBASE_OPTIONS: the Firebase project's web options as JSON; unset, the page analytics stay off.
 const firebaseOptions = process.env.ORVANTA_FIREBASE_OPTIONS ?? "";
 
@@ -62,6 +64,27 @@ function webPackagePlugin(): Plugin {
   };
 }
 
+// The sign-in page's largest picture is asked for by index.html itself: drawn by script, it would be found only
+// once the app's code has run. A signed-in start pays one small picture for it.
+function signInPicturePreload(picture: string | undefined): Plugin {
+  return {
+    name: "orvanta-sign-in-picture-preload",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (!picture || !context.filename.endsWith(`${path.sep}index.html`)) return [];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "preload", as: "image", href: `/${picture}`, fetchpriority: "high" },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 // Requests go through axios's XMLHttpRequest adapter, the first one it picks in a page (the crash reporter's
 // breadcrumbs follow XHR too). Its fetch adapter is never chosen there, so the app's build leaves it out: the
 // adapter list then reports fetch as unsupported.
@@ -87,7 +110,12 @@ function axiosWithoutFetchAdapter(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), webPackagePlugin(), axiosWithoutFetchAdapter()],
+  plugins: [
+    react(),
+    webPackagePlugin(),
+    axiosWithoutFetchAdapter(),
+    signInPicturePreload(SIGN_IN_PICTURE_OF_EDITION[edition]),
+  ],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
     __ORVANTA_E2E_HOOKS__: JSON.stringify(e2eHooks),

@@ -171,9 +171,11 @@ async function answer(
     }
   }
   if (method === "GET" || method === "HEAD") {
-    const file = await files.file(url.pathname);
+    // The built files go out compressed as the request allows; the API's answers above stay as they are.
+    const codings = request.headers["accept-encoding"];
+    const file = await files.file(url.pathname, codings);
     if (file) return file;
-    if (wantsAppPage(method, url.pathname, request.headers.accept)) return files.indexPage();
+    if (wantsAppPage(method, url.pathname, request.headers.accept)) return files.indexPage(codings);
   }
   request.resume();
   return errorResponse(HTTP_NOT_FOUND, "not found");

@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningSandbox, startSandbox } from "../index";
 import { rawRequest } from "../testing/raw-request";
@@ -8,6 +9,8 @@ import { rawRequest } from "../testing/raw-request";
 const INDEX_HTML = '<!doctype html><div id="root"></div>';
 const HTML_ACCEPT = "text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8";
 const API_ACCEPT = "application/json, text/plain, */*";
+/** A chunk large enough to be worth compressing. */
+const LARGE_SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, n) => `"row ${n}"`).join(",")}];\n`;
 
 let parent: string;
 let appDir: string;
@@ -19,6 +22,8 @@ beforeAll(async () => {
   await mkdir(path.join(appDir, "assets"), { recursive: true });
   await writeFile(path.join(appDir, "index.html"), INDEX_HTML);
   await writeFile(path.join(appDir, "assets", "index-abc123.js"), "console.log(1)");
+  await writeFile(path.join(appDir, "assets", "large-abc123.js"), LARGE_SCRIPT);
+  await writeFile(path.join(appDir, "assets", "picture-abc123.png"), Buffer.alloc(4096, 7));
   await writeFile(path.join(appDir, "assets", "index-abc123.css"), "body{}");
   await writeFile(path.join(appDir, "assets", "logo.svg"), "<svg/>");
   await writeFile(path.join(appDir, "assets", "font.woff2"), "w");
@@ -83,6 +88,57 @@ describe("the built app", () => {
       expect(answer.text).not.toContain("secret");
     },
   );
+});
+
+describe("compressed files", () => {
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["br;q=0, gzip;q=0", "none"],
+    ["identity", "none"],
+    ["*", "br"],
+    ["*;q=0.1, gzip;q=0.5", "gzip"],
+    [undefined, "none"],
+  ])("sends a large script for Accept-Encoding %s as %s", async (acceptEncoding, coding) => {
+    const headers = acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding };
+    for (let pass = 0; pass < 2; pass += 1) {
+      // The second pass takes the coded body the server kept.
+      const answer = await rawRequest(sandbox.port, "/assets/large-abc123.js", { headers });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(coding === "none" ? undefined : coding);
+      expect(answer.headers.vary).toBe("Accept-Encoding");
+      expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(answer.headers["content-length"]).toBe(String(answer.bytes.length));
+      expect(decode[coding](answer.bytes).toString("utf8")).toBe(LARGE_SCRIPT);
+      if (coding !== "none") expect(answer.bytes.length).toBeLessThan(LARGE_SCRIPT.length / 4);
+    }
+  });
+
+  it.each([
+    ["/assets/index-abc123.js", "a file too small to gain"],
+    ["/assets/picture-abc123.png", "an image already compressed"],
+    ["/healthcheck", "an answer of the services"],
+  ])("sends %s (%s) as it is", async (urlPath) => {
+    const answer = await rawRequest(sandbox.port, urlPath, { headers: { "accept-encoding": "br, gzip" } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+  });
+
+  it("answers HEAD with the coded length and no body", async () => {
+    const headers = { "accept-encoding": "gzip" };
+    const full = await rawRequest(sandbox.port, "/assets/large-abc123.js", { headers });
+    const head = await rawRequest(sandbox.port, "/assets/large-abc123.js", { method: "HEAD", headers });
+    expect(head.headers["content-encoding"]).toBe("gzip");
+    expect(head.headers["content-length"]).toBe(String(full.bytes.length));
+    expect(head.bytes.length).toBe(0);
+  });
 });
 
 describe("an app that is not built", () => {

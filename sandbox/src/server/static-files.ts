@@ -1,5 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, gzip, constants as zlibConstants } from "node:zlib";
 import type { SandboxResponse } from "./router";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -47,40 +49,130 @@ export function contentTypeOf(filePath: string): string {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? DEFAULT_CONTENT_TYPE;
 }
 
+/** The codings the built files are sent in, best first, as a static host or a phone's web view gets them. */
+export type ContentCoding = "br" | "gzip";
+const CODINGS: readonly ContentCoding[] = ["br", "gzip"];
+/** Smaller files gain too little to be worth a coding. */
+const MIN_CODED_BYTES = 1024;
+/** Types that compress: text, scripts, styles, data, vector images, WebAssembly. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+/**
+ * Brotli's level 11 takes seconds for the larger chunks; level 9 (gzip) and 6 (brotli) keep nearly all of the
+ * gain and code a chunk in milliseconds. Each file is coded once per coding and kept (`StaticFiles`).
+ */
+const BROTLI_QUALITY = 6;
+const GZIP_LEVEL = 9;
+
+function encode(body: Buffer, coding: ContentCoding): Promise<Buffer> {
+  return coding === "br"
+    ? brotli(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipped(body, { level: GZIP_LEVEL });
+}
+
+/**
+ * The coding an Accept-Encoding header allows, brotli before gzip; none for a missing header, or when it
+ * refuses both (q=0). "*" stands for any coding the header does not name.
+ */
+export function preferredCoding(
+  acceptEncoding: string | readonly string[] | undefined,
+): ContentCoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
+  const text = typeof acceptEncoding === "string" ? acceptEncoding : acceptEncoding.join(",");
+  const weights = new Map<string, number>();
+  for (const part of text.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith("q="));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: ContentCoding) => weights.get(coding) ?? weights.get("*") ?? 0;
+  let best: ContentCoding | undefined;
+  for (const coding of CODINGS)
+    if (weightOf(coding) > 0 && (!best || weightOf(coding) > weightOf(best))) best = coding;
+  return best;
+}
+
+interface CodedFile {
+  readonly size: number;
+  readonly mtimeMs: number;
+  readonly body: Promise<Buffer>;
+}
+
 /** Serves the built app from `root`, with the index page for the app's own routes. */
 export class StaticFiles {
   private readonly root: string;
+  /** Coded bodies by file path and coding, each valid for the file's size and time it was coded from. */
+  private readonly coded = new Map<string, CodedFile>();
 
   constructor(root: string) {
     this.root = path.resolve(root);
   }
 
-  /** The file at `urlPath`, or undefined when there is none (or the path leaves the root). */
-  async file(urlPath: string): Promise<SandboxResponse | undefined> {
+  /**
+   * The file at `urlPath`, or undefined when there is none (or the path leaves the root); compressed in the
+   * best coding `acceptEncoding` allows when its type compresses.
+   */
+  async file(
+    urlPath: string,
+    acceptEncoding?: string | readonly string[],
+  ): Promise<SandboxResponse | undefined> {
     const filePath = this.resolve(urlPath);
     if (!filePath) return undefined;
-    const body = await readRegularFile(filePath);
-    if (!body) return undefined;
+    const read = await readRegularFile(filePath);
+    if (!read) return undefined;
     const isIndex = path.basename(filePath) === INDEX_FILE;
     const cache = urlPath.startsWith(HASHED_ASSETS_PREFIX) && !isIndex ? LONG_CACHE : NO_CACHE;
-    return {
-      status: 200,
-      headers: { "content-type": contentTypeOf(filePath), "cache-control": cache },
-      body,
-    };
+    return this.answer(filePath, read, contentTypeOf(filePath), cache, acceptEncoding);
   }
 
   /** The index page for a route of the app itself; a clear page when the app has not been built. */
-  async indexPage(): Promise<SandboxResponse> {
+  async indexPage(acceptEncoding?: string | readonly string[]): Promise<SandboxResponse> {
     const headers = { "content-type": CONTENT_TYPES[".html"], "cache-control": NO_CACHE };
-    const body = await readRegularFile(path.join(this.root, INDEX_FILE));
-    if (body) return { status: 200, headers, body };
+    const indexPath = path.join(this.root, INDEX_FILE);
+    const read = await readRegularFile(indexPath);
+    if (read) return this.answer(indexPath, read, headers["content-type"], NO_CACHE, acceptEncoding);
     const hint = `The app is not built in ${escapeHtml(this.root)}. Run <code>npm run build</code> first.`;
     return {
       status: HTTP_SERVICE_UNAVAILABLE,
       headers,
       body: `<!doctype html><title>Orvanta</title><p>${hint}</p>`,
     };
+  }
+
+  private async answer(
+    filePath: string,
+    read: ReadFile,
+    contentType: string,
+    cache: string,
+    acceptEncoding: string | readonly string[] | undefined,
+  ): Promise<SandboxResponse> {
+    const headers: Record<string, string> = { "content-type": contentType, "cache-control": cache };
+    if (!COMPRESSIBLE.test(contentType) || read.body.length < MIN_CODED_BYTES)
+      return { status: 200, headers, body: read.body };
+    // The answer differs by the request's codings: a shared cache keeps one copy per coding.
+    headers.vary = "Accept-Encoding";
+    const coding = preferredCoding(acceptEncoding);
+    if (!coding) return { status: 200, headers, body: read.body };
+    headers["content-encoding"] = coding;
+    return { status: 200, headers, body: await this.codedBody(filePath, read, coding) };
+  }
+
+  private codedBody(filePath: string, read: ReadFile, coding: ContentCoding): Promise<Buffer> {
+    const key = `${coding}:${filePath}`;
+    const known = this.coded.get(key);
+    if (known && known.size === read.size && known.mtimeMs === read.mtimeMs) return known.body;
+    const body = encode(read.body, coding);
+    this.coded.set(key, { size: read.size, mtimeMs: read.mtimeMs, body });
+    body.catch(() => this.coded.delete(key));
+    return body;
   }
 
   private resolve(urlPath: string): string | undefined {
@@ -97,10 +189,17 @@ export class StaticFiles {
   }
 }
 
-async function readRegularFile(filePath: string): Promise<Buffer | undefined> {
+interface ReadFile {
+  readonly body: Buffer;
+  readonly size: number;
+  readonly mtimeMs: number;
+}
+
+async function readRegularFile(filePath: string): Promise<ReadFile | undefined> {
   try {
     const info = await stat(filePath);
-    return info.isFile() ? await readFile(filePath) : undefined;
+    if (!info.isFile()) return undefined;
+    return { body: await readFile(filePath), size: info.size, mtimeMs: info.mtimeMs };
   } catch {
     return undefined;
   }

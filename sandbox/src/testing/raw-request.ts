@@ -4,6 +4,8 @@ export interface RawAnswer {
   readonly status: number;
   readonly headers: IncomingHttpHeaders;
   readonly text: string;
+  /** The body's bytes as they came (a compressed body is not decoded). */
+  readonly bytes: Buffer;
 }
 
 /** A request exactly as written (no address normalisation, any Host header), for tests of the server. */
@@ -25,13 +27,15 @@ export function rawRequest(
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-        incoming.on("end", () =>
+        incoming.on("end", () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: incoming.statusCode ?? 0,
             headers: incoming.headers,
-            text: Buffer.concat(chunks).toString("utf8"),
-          }),
-        );
+            text: bytes.toString("utf8"),
+            bytes,
+          });
+        });
         incoming.on("error", reject);
       },
     );

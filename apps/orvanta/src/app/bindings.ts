@@ -71,13 +71,13 @@ import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
 import { notifyMinePageLogout } from "../shell/bridges/h5-web-page";
 import { bindSessionReset } from "../shell/cache/cache-manager";
+import { userControllerTokens } from "../shell/cache/user-controllers";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { bindHomeScreen } from "../shell/global/home-screen";
 import { route } from "../shell/route/route-extension";
 import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/sign-out-reset";
-import { CreateController } from "../trading-accounts";
 import { AppConfig } from "./app-config/app-config";
 import { lateAfterLoginJump } from "./app-config/late-app-links";
 import { bindLateWithdrawalPreloadReset } from "./app-config/late-start";
@@ -131,7 +131,11 @@ export function bindLowerLayerPorts(): void {
   // The sign-out tells the open "me" web page.
   bindSessionReset({ notifyMinePageLogout: () => notifyMinePageLogout() });
   // The account opening's choice and rules stay with the tab that shows it: the next user gets a new one.
-  bindSessionReset({ dropUserControllers: () => void container.delete(CreateController, { force: true }) });
+  bindSessionReset({
+    dropUserControllers: () => {
+      for (const token of userControllerTokens()) container.delete(token, { force: true });
+    },
+  });
   // A sign-out while the chart is in landscape gives the next page the bars and portrait back.
   bindSessionReset({
     restoreSystemUi: async () => {

@@ -172,7 +172,7 @@ describe("the dashboard and the console pages", () => {
     await registerDebugPlugins(registry);
     const { history, appBack, stop } = openLayer(registry);
     fireEvent.click(screen.getByRole("button", { name: "全部日志" }));
-    const list = screen.getByRole("region", { name: "全部日志" });
+    const list = await screen.findByRole("region", { name: "全部日志" });
     const titles = within(list)
       .getAllByRole("button")
       .slice(1)

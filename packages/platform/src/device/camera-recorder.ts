@@ -1,6 +1,4 @@
-import { Camera } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
-import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
 
 /**
  * The camera with a live preview and video recording, on the browser's media devices (`getUserMedia`,
@@ -288,6 +286,8 @@ export class MediaCameraRecorder implements CameraRecorder {
 async function nativeCameraState(name: RecordingPermission): Promise<PermissionState | undefined> {
   if (name !== "camera") return undefined;
   try {
+    // The camera and settings plugins load when first asked, not with the app's start.
+    const { Camera } = await import("@capacitor/camera");
     const state = (await Camera.checkPermissions()).camera;
     return state === "granted" ? "granted" : state === "denied" ? "denied" : "prompt";
   } catch {
@@ -297,6 +297,7 @@ async function nativeCameraState(name: RecordingPermission): Promise<PermissionS
 
 async function openNativeAppSettings(): Promise<boolean> {
   try {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import("capacitor-native-settings");
     const answer = await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

@@ -5,7 +5,8 @@
  * view then takes the running animation over (`BootSplashPlayer`): it hears of its loading and its end as if it
  * had started it, and leaving the splash removes the screen.
  */
-import { LottieSplashPlayer, type SplashPlayback, type SplashPlayer } from "./splash-player";
+import type { SplashPlayback, SplashPlayer } from "./splash-player";
+import { VectorSplashPlayer } from "./vector-splash-player";
 
 /** The splash screen of index.html. */
 export const BOOT_SPLASH_ID = "boot-splash";
@@ -68,7 +69,7 @@ let run: BootSplashRun | undefined;
 /** Starts the animation on index.html's splash screen; nothing when the page has none. */
 export function startBootSplash(
   doc: Document = document,
-  player: SplashPlayer = new LottieSplashPlayer(),
+  player: SplashPlayer = new VectorSplashPlayer(),
 ): void {
   const screen = doc.getElementById(BOOT_SPLASH_ID);
   const box = doc.getElementById(BOOT_SPLASH_BOX_ID);
@@ -88,7 +89,7 @@ export function removeBootSplash(doc: Document = document): void {
  * splash view when there is none (a page without that screen, or after it was taken away).
  */
 export class BootSplashPlayer implements SplashPlayer {
-  constructor(private readonly fallback: SplashPlayer = new LottieSplashPlayer()) {}
+  constructor(private readonly fallback: SplashPlayer = new VectorSplashPlayer()) {}
 
   play(container: HTMLElement, playback: SplashPlayback): () => void {
     const current = run;

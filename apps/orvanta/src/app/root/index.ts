@@ -17,3 +17,4 @@ export {
   type SplashPlayback,
   type SplashPlayer,
 } from "./splash-player";
+export { VectorSplashPlayer } from "./vector-splash-player";

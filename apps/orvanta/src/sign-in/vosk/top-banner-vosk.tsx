@@ -1,8 +1,6 @@
 import { getString } from "../../foundation/language/language-manager";
+import { LOGIN_BANNER as BANNER_PICTURE, LOGIN_LOGO as LOGO_PICTURE } from "../sign-in-pictures";
 import styles from "./set-account-vosk-page.module.css";
-
-export const LOGO_PICTURE = "lib/assets/image/login_logo_vosk.png";
-export const BANNER_PICTURE = "lib/assets/image/login_bg_vosk.png";
 
 /** The logo, then the banner picture (72 % of the screen width, square) over the sign-in title. */
 export function VoskTopBanner() {

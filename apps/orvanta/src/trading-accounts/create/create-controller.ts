@@ -32,6 +32,7 @@ import { isJsonMap } from "../../models/json";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import { registerUserController } from "../../shell/cache/user-controllers";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";
@@ -497,3 +498,6 @@ export class CreateController extends BaseController {
     }
   }
 }
+
+// A session reset drops the controller with the user's rules in it.
+registerUserController(CreateController);

@@ -2,10 +2,8 @@ import { ZOImage } from "@orvanta/design-kit";
 import { getString } from "../../../foundation/language/language-manager";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
+import { LOGIN_BANNER, LOGIN_LOGO } from "../../sign-in-pictures";
 import styles from "../sign-in.module.css";
-
-export const LOGIN_LOGO = "lib/assets/image/login_logo_vosk.png";
-export const LOGIN_BANNER = "lib/assets/image/login_bg_vosk.png";
 
 /** What the logo says: the app's name, the same in every edition and language. */
 const LOGO_NAME = "Orvanta";

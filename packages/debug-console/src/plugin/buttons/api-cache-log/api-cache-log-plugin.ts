@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { ApiCacheLogPage } from "./api-cache-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The entries of the API cache. */
 export class ApiCacheLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class ApiCacheLogPlugin implements DebugPluggable {
   readonly description = "Api缓存数据记录";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "api";
-  readonly pageView = ApiCacheLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./api-cache-log-page").then((module) => module.ApiCacheLogPage),
+  );
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { CacheDataExceptionLogPage } from "./cache-data-exception-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The stored answers of the cacheable paths. */
 export class CacheDataExceptionLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class CacheDataExceptionLogPlugin implements DebugPluggable {
   readonly description = "异常状态缓存数据";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "data_object";
-  readonly pageView = CacheDataExceptionLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./cache-data-exception-log-page").then((module) => module.CacheDataExceptionLogPage),
+  );
 }

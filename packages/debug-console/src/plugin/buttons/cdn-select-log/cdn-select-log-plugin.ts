@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { CDNSelectLogPage } from "./cdn-select-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The CDN probes of node selection. */
 export class CDNSelectLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class CDNSelectLogPlugin implements DebugPluggable {
   readonly description = "CDN动态选择";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "link";
-  readonly pageView = CDNSelectLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./cdn-select-log-page").then((module) => module.CDNSelectLogPage),
+  );
 }

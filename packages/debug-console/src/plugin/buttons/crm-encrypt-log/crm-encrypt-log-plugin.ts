@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { CRMEncryptLogPage } from "./crm-encrypt-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The requests answered with code 1007. */
 export class CRMEncryptLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class CRMEncryptLogPlugin implements DebugPluggable {
   readonly description = "CRM加密 (测试1007)";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "no_encryption";
-  readonly pageView = CRMEncryptLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./crm-encrypt-log-page").then((module) => module.CRMEncryptLogPage),
+  );
 }

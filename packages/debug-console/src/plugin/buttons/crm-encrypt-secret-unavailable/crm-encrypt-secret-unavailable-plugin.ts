@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { CRMEncryptSecretUnavailablePage } from "./crm-encrypt-secret-unavailable-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** Marks the stored CRM encryption key as expired. */
 export class CRMEncryptSecretUnavailablePlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class CRMEncryptSecretUnavailablePlugin implements DebugPluggable {
   readonly description = "CRM密钥过期";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "close";
-  readonly pageView = CRMEncryptSecretUnavailablePage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./crm-encrypt-secret-unavailable-page").then((module) => module.CRMEncryptSecretUnavailablePage),
+  );
 }

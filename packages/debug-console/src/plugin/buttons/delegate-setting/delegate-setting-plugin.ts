@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { DelegateSettingPage } from "./delegate-setting-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The debug proxy address of the HTTP clients. */
 export class DelegateSettingPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class DelegateSettingPlugin implements DebugPluggable {
   readonly description = "代理设置";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "network_check";
-  readonly pageView = DelegateSettingPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./delegate-setting-page").then((module) => module.DelegateSettingPage),
+  );
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { DeviceIdPage } from "./device-id-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The device id, to copy. */
 export class DeviceIdPlugin implements DebugPluggable {
@@ -8,5 +8,5 @@ export class DeviceIdPlugin implements DebugPluggable {
   readonly description = "设备ID";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "phone_android";
-  readonly pageView = DeviceIdPage;
+  readonly pageView = lazyPluginPage(() => import("./device-id-page").then((module) => module.DeviceIdPage));
 }

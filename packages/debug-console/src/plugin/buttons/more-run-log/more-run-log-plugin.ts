@@ -1,6 +1,7 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { MORE_RUN_LOG_PLUGIN_ID, MoreRunLogPage, moreRunLogData } from "./more-run-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
+import { MORE_RUN_LOG_PLUGIN_ID, moreRunLogData } from "./more-run-log-page";
 
 /** The index of every other button plug-in. */
 export class MoreRunLogPlugin implements DebugPluggable {
@@ -8,7 +9,9 @@ export class MoreRunLogPlugin implements DebugPluggable {
   readonly description = "全部日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "keyboard_control_rounded";
-  readonly pageView = MoreRunLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./more-run-log-page").then((module) => module.MoreRunLogPage),
+  );
 
   get data(): DebugPluggable[] {
     return moreRunLogData();

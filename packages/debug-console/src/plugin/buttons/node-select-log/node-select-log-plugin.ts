@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { NodeSelectLogPage } from "./node-select-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The node-selection log. */
 export class NodeSelectLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class NodeSelectLogPlugin implements DebugPluggable {
   readonly description = "节点选择日志";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "network_ping";
-  readonly pageView = NodeSelectLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./node-select-log-page").then((module) => module.NodeSelectLogPage),
+  );
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { OrderProfitShootPage } from "./order-profit-shoot-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** A profit snapshot of the open positions. */
 export class OrderProfitShootPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class OrderProfitShootPlugin implements DebugPluggable {
   readonly description = "订单盈亏调试快照";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "list";
-  readonly pageView = OrderProfitShootPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./order-profit-shoot-page").then((module) => module.OrderProfitShootPage),
+  );
 }

@@ -1,6 +1,6 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
-import { OrderStatusLogPage } from "./order-status-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 /** The order-socket connection and the order log. */
 export class OrderStatusLogPlugin implements DebugPluggable {
@@ -8,5 +8,7 @@ export class OrderStatusLogPlugin implements DebugPluggable {
   readonly description = "订单连接状态";
   readonly pluggableType = DebugPluggableType.button;
   readonly buttonIconData = "connect_without_contact";
-  readonly pageView = OrderStatusLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./order-status-log-page").then((module) => module.OrderStatusLogPage),
+  );
 }

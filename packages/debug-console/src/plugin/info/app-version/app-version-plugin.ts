@@ -1,7 +1,7 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
-import { AppVersionPage } from "./app-version-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 import { readVersions } from "./versions";
 
 /** The app version, with the device information. */
@@ -9,7 +9,9 @@ export class AppVersionPlugin implements DebugPluggable {
   readonly id = "AppVersionPlugin";
   readonly description = "App版本";
   readonly pluggableType = DebugPluggableType.info;
-  readonly pageView = AppVersionPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./app-version-page").then((module) => module.AppVersionPage),
+  );
 
   constructor(private readonly manager: DebugToolManager = DebugToolManager.instance) {}
 

@@ -1,7 +1,7 @@
 import { DebugPluggableType } from "../../../enum/debug-pluggable-type";
 import type { DebugPluggable } from "../../../interface/debug-pluggable";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
-import { QuoteSocketLogPage } from "./quote-socket-log-page";
+import { lazyPluginPage } from "../../lazy-plugin-page";
 
 const CONNECTED_COLOUR = "#2e9d4f";
 const DISCONNECTED_COLOUR = "#e53935";
@@ -11,7 +11,9 @@ export class QuoteSocketLogPlugin implements DebugPluggable {
   readonly id = "QuoteSocketLogPlugin";
   readonly description = "报价Socket日志";
   readonly pluggableType = DebugPluggableType.info;
-  readonly pageView = QuoteSocketLogPage;
+  readonly pageView = lazyPluginPage(() =>
+    import("./quote-socket-log-page").then((module) => module.QuoteSocketLogPage),
+  );
 
   constructor(private readonly manager: DebugToolManager = DebugToolManager.instance) {}
 
