@@ -71,7 +71,14 @@ describe("ZOText sizing", () => {
         twelve: { fontSize: 13, overflows: false },
       });
       // Every step writes all the shrinking labels before it reads one: one layout a step.
-      expect(reads).toEqual(["short@14px", "long@14px", "twelve@14px", "long@13px", "twelve@13px", "long@12px"]);
+      expect(reads).toEqual([
+        "short@14px",
+        "long@14px",
+        "twelve@14px",
+        "long@13px",
+        "twelve@13px",
+        "long@12px",
+      ]);
       expect([short.style.fontSize, short.className]).toEqual(["9px", ""]);
     } finally {
       width.mockRestore();
