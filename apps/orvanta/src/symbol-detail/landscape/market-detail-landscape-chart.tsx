@@ -57,7 +57,7 @@ const SymbolInfoStrip = observer(function SymbolInfoStrip({
         <span className={styles.productName}>{getProductShortDesc(model)}</span>{" "}
         <span className={styles.productSymbol}>{controller.symbol}</span>
       </div>
-      <div>
+      <div className={styles.quote}>
         <span className={styles.label}>{getString("market_market_bidPrice")}</span>{" "}
         <span
           className={styles.price}
@@ -67,7 +67,7 @@ const SymbolInfoStrip = observer(function SymbolInfoStrip({
           {getBid(model)}
         </span>
       </div>
-      <div>
+      <div className={styles.quote}>
         <span className={styles.label}>{getString("market_market_askPrice")}</span>{" "}
         <span
           className={styles.price}
