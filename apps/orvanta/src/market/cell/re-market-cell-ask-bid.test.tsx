@@ -1,7 +1,7 @@
 import { container } from "@orvanta/platform";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { demoSymbolGroup } from "../../models/trading/fixtures";
@@ -157,6 +157,52 @@ describe("the price part", () => {
     commits.length = 0;
     act(() => service._handleQuoteMessage(tick("XAUUSD", 2345.1, 2345.5)));
     expect(commits).toEqual(["XAUUSD update"]);
+  });
+
+  it("a row far from the view keeps its prices through ticks and shows the latest when it comes near", () => {
+    const observed = new Map<Element, IntersectionObserverCallback>();
+    class FakeObserver {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        observed.set(target, this.callback);
+      }
+      unobserve(target: Element) {
+        observed.delete(target);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    try {
+      service.subQuoteSymbol(plainSymbol("EURUSD", { ask: 1.08431, bid: 1.08419 }));
+      const commits: string[] = [];
+      const { container: root } = render(
+        <Profiler id="row" onRender={(_id, phase) => commits.push(phase)}>
+          <ReMarketCellAskBid symbol={plainSymbol("EURUSD")} />
+        </Profiler>,
+      );
+      const element = root.querySelector("[data-symbol]") as Element;
+      const place = (isIntersecting: boolean) =>
+        act(() =>
+          observed.get(element)?.(
+            [{ target: element, isIntersecting } as IntersectionObserverEntry],
+            {} as IntersectionObserver,
+          ),
+        );
+      place(false);
+      commits.length = 0;
+      act(() => service._handleQuoteMessage(tick("EURUSD", 1.08421, 1.08433)));
+      act(() => service._handleQuoteMessage(tick("EURUSD", 1.08423, 1.08435)));
+      expect(price(root, "ask")[0]).toBe("1.08431");
+      expect(commits.length).toBeLessThanOrEqual(1);
+      place(true);
+      expect(price(root, "ask")).toEqual(["1.08435", "rise", "riseBackground"]);
+      commits.length = 0;
+      act(() => service._handleQuoteMessage(tick("EURUSD", 1.08425, 1.08437)));
+      expect([price(root, "ask")[0], commits]).toEqual(["1.08437", ["update"]]);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("uses the page background for both boxes in the dark theme", () => {

@@ -1,11 +1,12 @@
 /**
  * The quote row of the market and watch-list lists. The names on the left come from the list's record and are
  * drawn with the list; the price part on the right reads the symbol store's entry of the row's name and is
- * the only part that follows it, so a tick redraws the prices of that symbol's rows and nothing else.
+ * the only part that follows it, so a tick redraws the prices of that symbol's rows and nothing else. A row
+ * far from the view keeps the prices it last drew and follows its entry again when it comes near.
  */
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { colourOfRole } from "../../design/theme/colour-roles";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { languageKeyTable } from "../../foundation/language/language-keys";
@@ -16,7 +17,8 @@ import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-mo
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ThemeManager } from "../../shell/constants/theme-manager";
-import { cellQuoteOf, changeColour, changeText } from "./cell-quote";
+import { type CellQuote, cellQuoteOf, changeColour, changeText } from "./cell-quote";
+import { useNearView } from "./near-view";
 import styles from "./re-market-cell-ask-bid.module.css";
 import { notePriceRender } from "./render-probe";
 
@@ -44,14 +46,22 @@ export interface ReMarketCellAskBidProps {
 
 export function ReMarketCellAskBid({ symbol, onTap }: ReMarketCellAskBidProps) {
   const [quotes] = useState(() => container.tryFind(QuoteSocketServiceToken));
+  const [element, setElement] = useState<HTMLButtonElement | null>(null);
+  const near = useNearView(element);
   const name = symbol.symbol ?? "";
   return (
-    <button type="button" className={styles.row} data-symbol={name} onClick={() => onTap?.(symbol)}>
+    <button
+      ref={setElement}
+      type="button"
+      className={styles.row}
+      data-symbol={name}
+      onClick={() => onTap?.(symbol)}
+    >
       <span className={styles.names}>
         <span className={styles.description}>{SymbolModelViewModel.getProductDesc(symbol)}</span>
         <span className={styles.name}>{name}</span>
       </span>
-      <MarketCellPrices name={name} quotes={quotes} />
+      <MarketCellPrices name={name} quotes={quotes} near={near} />
     </button>
   );
 }
@@ -82,15 +92,26 @@ function PriceBox({ kind, text, colour, background, dark }: PriceBoxProps) {
 interface MarketCellPricesProps {
   name: string;
   quotes: QuoteSocketService | undefined;
+  /** Whether the row is near the view; away from it the part shows what it last read and follows nothing. */
+  near: boolean;
 }
 
-/** The bid and ask blocks; follows the store entry of `name` only. */
+interface ShownQuote {
+  model: SymbolModel | undefined;
+  quote: CellQuote;
+}
+
+/** The bid and ask blocks; follows the store entry of `name` only, and only while the row is near the view. */
 const MarketCellPrices = observer(function MarketCellPrices(props: MarketCellPricesProps) {
-  const { name, quotes } = props;
+  const { name, quotes, near } = props;
   // One object per mounted row, the same over every render, whether its entry or its parent caused it.
   const [row] = useState(() => ({}));
-  const model = quotes?.getEntry(name)?.model;
-  const quote = cellQuoteOf(model);
+  const shown = useRef<ShownQuote | undefined>(undefined);
+  if (near || !shown.current || shown.current.model === undefined) {
+    const read = quotes?.getEntry(name)?.model;
+    shown.current = { model: read, quote: cellQuoteOf(read) };
+  }
+  const { model, quote } = shown.current;
   notePriceRender(row, name, model, quote);
   const colours = quote.colours;
   const dark = ThemeManager.instance.isDark;

@@ -362,6 +362,9 @@ const HistoryRows = observer(function HistoryRows({
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
     overscan: OVERSCAN,
+    // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
+    // events then add up to one draw instead of a synchronous one each.
+    useFlushSync: false,
     scrollMargin,
     getItemKey: (index) => rowKey(records[index], index),
   });
