@@ -32,7 +32,8 @@ import {
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
-import { recordSaysMt4 } from "./account-kind";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
 import {
   PendingOrderModelExtension,
   PositionOrderModelExtension,
@@ -58,6 +59,7 @@ import {
   type SessionTable,
   type TradeDurationOptions,
 } from "./trade-duration";
+import { currentAccountFigures } from "./trading-state";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
@@ -132,12 +134,103 @@ function times(a: ExactUnits | undefined, b: ExactUnits | undefined): ExactUnits
   return a && b && unitsTimes(a, b);
 }
 
+/**
+ * What an MT5 position's live profit reads of the record and the account that does not move with the quote,
+ * with the values it was worked out from: it is worked out again only when one of them changes.
+ */
+interface PreparedPosition {
+  readonly volume: string;
+  readonly openPrice: number | null;
+  readonly digits: number | null;
+  readonly contractSize: number | null;
+  readonly tickSize: number | null;
+  readonly tickValue: number | null;
+  readonly cmd: number | null;
+  readonly type: number | null;
+  readonly mt5Account: boolean;
+  readonly marginMode: number | null;
+  readonly mt5Login: boolean;
+  readonly buy: boolean;
+  readonly lots: ExactUnits | undefined;
+  readonly cost: ExactUnits | undefined;
+  readonly contract: ExactUnits | undefined;
+  readonly tickValueUnits: ExactUnits | undefined;
+  /** The tick size in units; undefined when it cannot be held. */
+  readonly tickSizeUnits: ExactUnits | undefined;
+}
+
+/** The last close price read and its units: the positions of a symbol read the same one, one after another. */
+let lastCloseText = "";
+let lastCloseUnits: ExactUnits | undefined;
+
+function closeUnits(text: string): ExactUnits | undefined {
+  if (text !== lastCloseText) {
+    lastCloseText = text;
+    lastCloseUnits = unitsOfText(text);
+  }
+  return lastCloseUnits;
+}
+
+const preparedPositions = new WeakMap<OrderSymbolModel, PreparedPosition>();
+
+function preparedPosition(record: OrderSymbolModel): PreparedPosition {
+  const mt5Account = accountKind() === AccountKind.mt5;
+  const marginMode = currentAccountFigures()?.marginMode ?? null;
+  const mt5Login = GlobalManager.instance.login.isMT5;
+  const held = preparedPositions.get(record);
+  if (
+    held !== undefined &&
+    held.volume === record.volume &&
+    held.openPrice === record.openPrice &&
+    held.digits === record.digits &&
+    held.contractSize === record.contractSize &&
+    held.tickSize === record.tickSize &&
+    held.tickValue === record.tickValue &&
+    held.cmd === record.cmd &&
+    held.type === record.type &&
+    held.mt5Account === mt5Account &&
+    held.marginMode === marginMode &&
+    held.mt5Login === mt5Login
+  )
+    return held;
+  const prepared: PreparedPosition = {
+    volume: record.volume,
+    openPrice: record.openPrice,
+    digits: record.digits,
+    contractSize: record.contractSize,
+    tickSize: record.tickSize,
+    tickValue: record.tickValue,
+    cmd: record.cmd,
+    type: record.type,
+    mt5Account,
+    marginMode,
+    mt5Login,
+    buy: isBuyDirection(record),
+    lots: unitsOfText(getVolume(record)),
+    cost: unitsOfText(getCostPrice(record)),
+    contract: unitsOfNumber(record.contractSize),
+    tickValueUnits: unitsOfNumber(record.tickValue),
+    tickSizeUnits: record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize),
+  };
+  preparedPositions.set(record, prepared);
+  return prepared;
+}
+
 /** The MT5 profit before conversion, for a contract or a tick mode. */
 function mt5RawUnits(record: OrderSymbolModel, tickMode: boolean): ExactUnits | undefined {
-  const volume = unitsOfText(getVolume(record));
-  const difference = priceDifferenceUnits(record);
-  if (tickMode) return tickAmountUnits(record, times(difference, volume));
-  return times(times(difference, unitsOfNumber(record.contractSize)), volume);
+  const prepared = preparedPosition(record);
+  const close = closeUnits(getClosePrice(record));
+  const cost = prepared.cost;
+  if (!close || !cost) return undefined;
+  const difference = prepared.buy ? unitsMinus(close, cost) : unitsMinus(cost, close);
+  if (!tickMode) return times(times(difference, prepared.contract), prepared.lots);
+  // `tickAmountUnits` from the prepared tick value and size.
+  const amount = times(difference, prepared.lots);
+  const size = prepared.tickSizeUnits;
+  if (!size || !amount) return undefined;
+  if (size.units === 0) return UNITS_ZERO;
+  const product = times(amount, prepared.tickValueUnits);
+  return product && unitsQuotient(product, size);
 }
 
 function mt5RawExact(record: OrderSymbolModel, tickMode: boolean): ExactDecimal {

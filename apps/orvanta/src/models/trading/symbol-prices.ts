@@ -193,6 +193,14 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
   return next;
 }
 
+/**
+ * The record's display prices as one object, the same object until an input of them changes: what is worked out
+ * from them can be kept against it.
+ */
+export function displayPricesToken(symbol: SymbolModel): object {
+  return displayPrices(symbol);
+}
+
 export interface QuoteChangeData {
   closePriceModel?: ClosePriceModel | null;
   quoteModel?: SymbolQuoteModel | null;
