@@ -34,8 +34,7 @@ function accountCurrencySign(): string {
 /** The floating profit with the account currency's sign, rounded to 2 decimals; reported to the profit store. */
 export function getPositionSingleProfit(record: OrderSymbolModel): string {
   record.currencySign = accountCurrencySign();
-  const profit = OrderUtils.calculatePositionSingleProfit(record);
-  const value = toDouble(profit);
+  const value = OrderUtils.calculatePositionSingleProfitValue(record);
   record.floatingProfit = value;
   orderProfitStore().setOrderProfit(getOrder(record), value);
   // `roundNum` of the profit, from the number already read.

@@ -17,7 +17,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { NULL_TEXT } from "../json";
 import { AccountKind, accountKind, mt4Flag } from "./account-kind";
 import type { OrderSymbolModel } from "./order-symbol-model";
-import { displayPricesToken, getAsk, getAskValue, getBid, getBidValue } from "./symbol-prices";
+import { type ShownPrices, shownPrices, shownPriceText } from "./symbol-prices";
 import { getTradeTimes, isBanTrade, mt5MarketEnable } from "./symbol-sessions";
 import { getVolumeDigits } from "./symbol-volumes";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
@@ -244,11 +244,10 @@ interface LiveCut {
   ask?: string;
 }
 
-const liveCuts = new WeakMap<object, LiveCut>();
+const liveCuts = new WeakMap<ShownPrices, LiveCut>();
 
-/** The record's display bid or ask cut to its digits, worked out once for the positions that share the tick. */
-function liveCloseCut(record: OrderSymbolModel, atBid: boolean): string {
-  const prices = displayPricesToken(record);
+/** The display bid or ask cut to the record's digits, worked out once for the positions that share the tick. */
+function liveCloseCut(record: OrderSymbolModel, prices: ShownPrices, atBid: boolean): string {
   let cut = liveCuts.get(prices);
   if (cut === undefined) {
     cut = {};
@@ -256,13 +255,13 @@ function liveCloseCut(record: OrderSymbolModel, atBid: boolean): string {
   }
   if (atBid) {
     if (cut.bid === undefined || cut.bidDigits !== record.digits) {
-      cut.bid = cutToDigits(record, removeMoneyFormatter(getBid(record)));
+      cut.bid = cutToDigits(record, removeMoneyFormatter(shownPriceText(prices, true)));
       cut.bidDigits = record.digits;
     }
     return cut.bid;
   }
   if (cut.ask === undefined || cut.askDigits !== record.digits) {
-    cut.ask = cutToDigits(record, removeMoneyFormatter(getAsk(record)));
+    cut.ask = cutToDigits(record, removeMoneyFormatter(shownPriceText(prices, false)));
     cut.askDigits = record.digits;
   }
   return cut.ask;
@@ -276,9 +275,8 @@ export function getClosePrice(record: OrderSymbolModel): string {
     const kind = mt4 ? record.cmd : (record.cmd ?? record.type);
     const atBid = kind !== null && BUY_SIDE.includes(kind) ? kind === BUY : kind !== SELL;
     // The shown price's number is what its text reads as: the text is written only when it is taken.
-    if ((atBid ? getBidValue(record) : getAskValue(record)) > 0) {
-      return liveCloseCut(record, atBid);
-    }
+    const prices = shownPrices(record);
+    if ((atBid ? prices.displayBid : prices.displayAsk) > 0) return liveCloseCut(record, prices, atBid);
   }
   const base = decimalText(record.closePrice);
   return cutToDigits(record, mt4 || record.price === NULL_TEXT ? base : record.price);

@@ -29,6 +29,7 @@ import {
 import {
   add,
   removeMoneyFormatter,
+  toDouble,
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
@@ -256,6 +257,13 @@ function mt4RawText(record: OrderSymbolModel): string {
   return plainText(exactAmount.times(exact(getVolume(record))));
 }
 
+/** The MT5 profit in the profit currency, rounded to 2 decimals. */
+function mt5ProfitText(record: OrderSymbolModel, tickMode: boolean): string {
+  const raw = mt5RawUnits(record, tickMode);
+  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
+  return toFixedText(value, MT5_PROFIT_DECIMALS);
+}
+
 export class OrderUtils {
   private constructor() {}
 
@@ -317,9 +325,25 @@ export class OrderUtils {
     const mode = record.calcMode;
     const tickMode = MT5_TICK_MODES.has(mode);
     if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return getProfitStr(record);
-    const raw = mt5RawUnits(record, tickMode);
-    const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
-    return OrderUtils.getExchangeProfit(record, toFixedText(value, MT5_PROFIT_DECIMALS));
+    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, tickMode));
+  }
+
+  /**
+   * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it), for the rows that re-price on
+   * every quote: an MT5 live figure is not written as text and read back on the way.
+   */
+  static calculatePositionSingleProfitValue(record: OrderSymbolModel): number {
+    if (record.soldOut || !record.isSocketUpdated || recordSaysMt4())
+      return toDouble(OrderUtils.calculatePositionSingleProfit(record));
+    const mode = record.calcMode;
+    const tickMode = MT5_TICK_MODES.has(mode);
+    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return toDouble(getProfitStr(record));
+    const profit = mt5ProfitText(record, tickMode);
+    const result = exchanged(record, profit);
+    // Units of "-0.00" make -0, which the text of the product reads as 0.
+    if (typeof result !== "string") return unitsToNumber(result) + 0;
+    // A fixed-notation text reads as `Number` reads it.
+    return result === profit ? Number(profit) : toDouble(result);
   }
 
   /**
@@ -328,18 +352,39 @@ export class OrderUtils {
    * bid (buy) or ask (sell).
    */
   static getExchangeProfit(record: OrderSymbolModel, profit: string): string {
-    const store = orderProfitStore();
-    const currency = getCurrency2(record);
-    if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
-      const stored = store.getProfit(getOrder(record));
-      return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
-    }
-    const conversion = store.conversionSymbolOf(currency);
-    if (conversion === undefined) return profit;
-    const rate = store.conversionRate(conversion, isBuyDirection(record));
-    if (rate === undefined) return profit;
-    const amount = unitsOfText(profit);
-    const converted = amount && unitsTimesNumberText(amount, rate);
-    return converted ?? plainText(exact(profit).times(exactNumber(rate)));
+    const result = exchanged(record, profit);
+    return typeof result === "string" ? result : unitsPlainText(result);
   }
+}
+
+/** The last conversion rate read and its units: one rate serves every converted position until it ticks. */
+let lastRate = Number.NaN;
+let lastRateUnits: ExactUnits | undefined;
+
+function rateUnits(rate: number): ExactUnits | undefined {
+  if (!Object.is(rate, lastRate)) {
+    lastRate = rate;
+    lastRateUnits = unitsOfNumber(rate);
+  }
+  return lastRateUnits;
+}
+
+/** `getExchangeProfit`, with a converted profit left in units when they hold it. */
+function exchanged(record: OrderSymbolModel, profit: string): string | ExactUnits {
+  const store = orderProfitStore();
+  const currency = getCurrency2(record);
+  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
+    const stored = store.getProfit(getOrder(record));
+    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
+  }
+  const conversion = store.conversionSymbolOf(currency);
+  if (conversion === undefined) return profit;
+  const rate = store.conversionRate(conversion, isBuyDirection(record));
+  if (rate === undefined) return profit;
+  const amount = unitsOfText(profit);
+  const units = amount && rateUnits(rate);
+  const product = units && unitsTimes(amount, units);
+  if (product) return product;
+  const converted = amount && unitsTimesNumberText(amount, rate);
+  return converted ?? plainText(exact(profit).times(exactNumber(rate)));
 }
