@@ -257,6 +257,16 @@ function mt4RawText(record: OrderSymbolModel): string {
   return plainText(exactAmount.times(exact(getVolume(record))));
 }
 
+/** A live profit as a number and rounded to 2 decimals. */
+export interface ProfitFigure {
+  readonly value: number;
+  readonly text: string;
+}
+
+function figureOf(value: number): ProfitFigure {
+  return { value, text: toFixedText(value, MT5_PROFIT_DECIMALS) };
+}
+
 /** The MT5 profit in the profit currency, rounded to 2 decimals. */
 function mt5ProfitText(record: OrderSymbolModel, tickMode: boolean): string {
   const raw = mt5RawUnits(record, tickMode);
@@ -329,21 +339,25 @@ export class OrderUtils {
   }
 
   /**
-   * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it), for the rows that re-price on
-   * every quote: an MT5 live figure is not written as text and read back on the way.
+   * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it) with that number rounded to 2
+   * decimals, for the rows that re-price on every quote: an MT5 live figure is not written as text and read back
+   * on the way, and a profit already rounded to 2 decimals serves as its own text.
    */
-  static calculatePositionSingleProfitValue(record: OrderSymbolModel): number {
+  static calculatePositionSingleProfitFigure(record: OrderSymbolModel): ProfitFigure {
     if (record.soldOut || !record.isSocketUpdated || recordSaysMt4())
-      return toDouble(OrderUtils.calculatePositionSingleProfit(record));
+      return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
     const mode = record.calcMode;
     const tickMode = MT5_TICK_MODES.has(mode);
-    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return toDouble(getProfitStr(record));
+    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return figureOf(toDouble(getProfitStr(record)));
     const profit = mt5ProfitText(record, tickMode);
     const result = exchanged(record, profit);
     // Units of "-0.00" make -0, which the text of the product reads as 0.
-    if (typeof result !== "string") return unitsToNumber(result) + 0;
-    // A fixed-notation text reads as `Number` reads it.
-    return result === profit ? Number(profit) : toDouble(result);
+    if (typeof result !== "string") return figureOf(unitsToNumber(result) + 0);
+    if (result !== profit) return figureOf(toDouble(result));
+    // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
+    // ("-0.00" rounds to "0.00").
+    const value = Number(profit);
+    return value === 0 ? figureOf(value) : { value, text: profit };
   }
 
   /**
