@@ -75,7 +75,13 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function mountHome(isMainEdition = false) {
+/** Builds the pages in the same task, as if the first frame had been painted at once. */
+const atOnce = (work: () => void) => {
+  work();
+  return () => undefined;
+};
+
+function mountHome(isMainEdition = false, afterFirstFrame = atOnce) {
   const bus = new EventBusUtils();
   const emitted: string[] = [];
   for (const type of [AppMeUpdateEvent, RefreshOrderEvent, RefreshMarketList]) {
@@ -86,6 +92,7 @@ function mountHome(isMainEdition = false) {
   const view = render(
     <HomePage
       pages={pages}
+      afterFirstFrame={afterFirstFrame}
       createController={() =>
         new HomeController({
           isMainEdition: () => isMainEdition,
@@ -182,6 +189,19 @@ describe("home tabs", () => {
     expect(tracking.sent).toEqual(["Tab_Orders_Click"]);
     expect(firebase.sent).toEqual(["page_market_origin"]);
     expect(DebugToolManager.instance.dataSource.currentPage).toBe("/marketPage");
+  });
+
+  it("shows the tab bar first and builds the pages that come with the home after that frame", () => {
+    let paint = () => {};
+    mountHome(false, (work) => {
+      paint = work;
+      return () => undefined;
+    });
+    expect(screen.getByTestId("home-tab-bar")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^(quotes|trade) 0$/, hidden: true })).toBeNull();
+    act(() => paint());
+    expect(screen.getByRole("button", { name: "quotes 0" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "trade 0", hidden: true })).toBeTruthy();
   });
 
   it("builds the me page when first shown, on its 375 canvas, and keeps every page's state", async () => {

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
+import { afterNextPaint } from "../../foundation/tools/after-paint";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
 import { deferredTabPage } from "./deferred-tab-page";
@@ -35,25 +36,31 @@ const ICON_SIZE = 24;
 export interface HomePageProps {
   createController?: () => HomeController;
   pages?: Readonly<Record<HomeTabKind, HomeTabPage>>;
+  /** When the tab pages are first built: once the tab bar's frame is on screen by default. Answers a cancel. */
+  afterFirstFrame?: (work: () => void) => () => void;
 }
 
 const newHomeController = () => new HomeController();
 
 /**
  * The home screen: the tab pages over the bottom tab bar. A tab page is built with the home or when its tab
- * is first shown, and stays alive (with its state) while other tabs are in front.
+ * is first shown, and stays alive (with its state) while other tabs are in front. The pages built with the home
+ * come in the task after the first frame, so the tab bar is on screen while they are built.
  */
 export const HomePage = observer(function HomePage({
   createController = newHomeController,
   pages = HOME_TAB_PAGES,
+  afterFirstFrame = afterNextPaint,
 }: HomePageProps) {
   const controller = useViewController(HomeController, createController);
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterFirstFrame(() => setFramed(true)), [afterFirstFrame]);
   const current = controller.currentTab;
   return (
     <div className={styles.home} data-testid="home-page">
       <div className={styles.body}>
         {controller.tabs.map((tab, index) => {
-          const built = tab.builtAtOnce || controller.shownTabs.has(index);
+          const built = framed && (tab.builtAtOnce || controller.shownTabs.has(index));
           const page = built ? pages[tab.kind](index === current) : null;
           return (
             <div

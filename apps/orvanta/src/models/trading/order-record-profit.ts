@@ -5,7 +5,7 @@
  */
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { divide, multiply, roundNum, toDouble, toFixedText } from "../../foundation/numbers/string-extension";
+import { divide, multiply, roundNum, toDouble } from "../../foundation/numbers/string-extension";
 import { mt4Flag } from "./account-kind";
 import { orderProfitStore } from "./order-profit-store";
 import { decimalText, getOrder, getVolume, isSoldOutOrBanTrade } from "./order-record-rules";
@@ -15,7 +15,6 @@ import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-c
 import { currentAccountFigures } from "./trading-state";
 
 const NO_VALUE = "0.00";
-const PROFIT_DECIMALS = 2;
 const TICK_DIGITS_WITHOUT_DIGITS = 2;
 /** A currency from a pair name ("EURUSD") is its characters from here on. */
 const QUOTE_CURRENCY_START = 3;
@@ -34,12 +33,11 @@ function accountCurrencySign(): string {
 /** The floating profit with the account currency's sign, rounded to 2 decimals; reported to the profit store. */
 export function getPositionSingleProfit(record: OrderSymbolModel): string {
   record.currencySign = accountCurrencySign();
-  const profit = OrderUtils.calculatePositionSingleProfit(record);
-  const value = toDouble(profit);
-  record.floatingProfit = value;
-  orderProfitStore().setOrderProfit(getOrder(record), value);
+  const figure = OrderUtils.calculatePositionSingleProfitFigure(record);
+  record.floatingProfit = figure.value;
+  orderProfitStore().setOrderProfit(getOrder(record), figure.value);
   // `roundNum` of the profit, from the number already read.
-  return `${record.currencySign}${toFixedText(value, PROFIT_DECIMALS)}`;
+  return `${record.currencySign}${figure.text}`;
 }
 
 /** The floating profit plus swap with the account currency's sign, rounded to 2 decimals. */

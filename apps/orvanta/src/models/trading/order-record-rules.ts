@@ -17,7 +17,7 @@ import { GlobalManager } from "../../shell/global/global-manager";
 import { NULL_TEXT } from "../json";
 import { AccountKind, accountKind, mt4Flag } from "./account-kind";
 import type { OrderSymbolModel } from "./order-symbol-model";
-import { getAsk, getAskValue, getBid, getBidValue } from "./symbol-prices";
+import { type ShownPrices, shownPrices, shownPriceText } from "./symbol-prices";
 import { getTradeTimes, isBanTrade, mt5MarketEnable } from "./symbol-sessions";
 import { getVolumeDigits } from "./symbol-volumes";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
@@ -236,21 +236,50 @@ export function getCostPrice(record: OrderSymbolModel): string {
   return toFixedText(open, digits + (netting ? NETTING_EXTRA_DIGITS : 0));
 }
 
+/** A tick's display prices cut to a record's digits: the positions of one symbol take the same tick. */
+interface LiveCut {
+  bidDigits?: number | null;
+  bid?: string;
+  askDigits?: number | null;
+  ask?: string;
+}
+
+const liveCuts = new WeakMap<ShownPrices, LiveCut>();
+
+/** The display bid or ask cut to the record's digits, worked out once for the positions that share the tick. */
+function liveCloseCut(record: OrderSymbolModel, prices: ShownPrices, atBid: boolean): string {
+  let cut = liveCuts.get(prices);
+  if (cut === undefined) {
+    cut = {};
+    liveCuts.set(prices, cut);
+  }
+  if (atBid) {
+    if (cut.bid === undefined || cut.bidDigits !== record.digits) {
+      cut.bid = cutToDigits(record, removeMoneyFormatter(shownPriceText(prices, true)));
+      cut.bidDigits = record.digits;
+    }
+    return cut.bid;
+  }
+  if (cut.ask === undefined || cut.askDigits !== record.digits) {
+    cut.ask = cutToDigits(record, removeMoneyFormatter(shownPriceText(prices, false)));
+    cut.askDigits = record.digits;
+  }
+  return cut.ask;
+}
+
 /** The price at which the record would be closed now, cut to its digits. */
 export function getClosePrice(record: OrderSymbolModel): string {
-  const base = decimalText(record.closePrice);
-  if (record.cmd === null && record.type === null) return cutToDigits(record, base);
+  if (record.cmd === null && record.type === null) return cutToDigits(record, decimalText(record.closePrice));
   const mt4 = mt4Flag();
-  const mt5Fallback = (): string => (record.price !== NULL_TEXT ? record.price : base);
   if (record.isSocketUpdated) {
     const kind = mt4 ? record.cmd : (record.cmd ?? record.type);
     const atBid = kind !== null && BUY_SIDE.includes(kind) ? kind === BUY : kind !== SELL;
     // The shown price's number is what its text reads as: the text is written only when it is taken.
-    if ((atBid ? getBidValue(record) : getAskValue(record)) > 0) {
-      return cutToDigits(record, removeMoneyFormatter(atBid ? getBid(record) : getAsk(record)));
-    }
+    const prices = shownPrices(record);
+    if ((atBid ? prices.displayBid : prices.displayAsk) > 0) return liveCloseCut(record, prices, atBid);
   }
-  return cutToDigits(record, mt4 ? base : mt5Fallback());
+  const base = decimalText(record.closePrice);
+  return cutToDigits(record, mt4 || record.price === NULL_TEXT ? base : record.price);
 }
 
 const isMt5Account = (): boolean => accountKind() === AccountKind.mt5;

@@ -29,10 +29,12 @@ import {
 import {
   add,
   removeMoneyFormatter,
+  toDouble,
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
-import { recordSaysMt4 } from "./account-kind";
+import { GlobalManager } from "../../shell/global/global-manager";
+import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
 import {
   PendingOrderModelExtension,
   PositionOrderModelExtension,
@@ -58,6 +60,7 @@ import {
   type SessionTable,
   type TradeDurationOptions,
 } from "./trade-duration";
+import { currentAccountFigures } from "./trading-state";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
@@ -132,12 +135,103 @@ function times(a: ExactUnits | undefined, b: ExactUnits | undefined): ExactUnits
   return a && b && unitsTimes(a, b);
 }
 
+/**
+ * What an MT5 position's live profit reads of the record and the account that does not move with the quote,
+ * with the values it was worked out from: it is worked out again only when one of them changes.
+ */
+interface PreparedPosition {
+  readonly volume: string;
+  readonly openPrice: number | null;
+  readonly digits: number | null;
+  readonly contractSize: number | null;
+  readonly tickSize: number | null;
+  readonly tickValue: number | null;
+  readonly cmd: number | null;
+  readonly type: number | null;
+  readonly mt5Account: boolean;
+  readonly marginMode: number | null;
+  readonly mt5Login: boolean;
+  readonly buy: boolean;
+  readonly lots: ExactUnits | undefined;
+  readonly cost: ExactUnits | undefined;
+  readonly contract: ExactUnits | undefined;
+  readonly tickValueUnits: ExactUnits | undefined;
+  /** The tick size in units; undefined when it cannot be held. */
+  readonly tickSizeUnits: ExactUnits | undefined;
+}
+
+/** The last close price read and its units: the positions of a symbol read the same one, one after another. */
+let lastCloseText = "";
+let lastCloseUnits: ExactUnits | undefined;
+
+function closeUnits(text: string): ExactUnits | undefined {
+  if (text !== lastCloseText) {
+    lastCloseText = text;
+    lastCloseUnits = unitsOfText(text);
+  }
+  return lastCloseUnits;
+}
+
+const preparedPositions = new WeakMap<OrderSymbolModel, PreparedPosition>();
+
+function preparedPosition(record: OrderSymbolModel): PreparedPosition {
+  const mt5Account = accountKind() === AccountKind.mt5;
+  const marginMode = currentAccountFigures()?.marginMode ?? null;
+  const mt5Login = GlobalManager.instance.login.isMT5;
+  const held = preparedPositions.get(record);
+  if (
+    held !== undefined &&
+    held.volume === record.volume &&
+    held.openPrice === record.openPrice &&
+    held.digits === record.digits &&
+    held.contractSize === record.contractSize &&
+    held.tickSize === record.tickSize &&
+    held.tickValue === record.tickValue &&
+    held.cmd === record.cmd &&
+    held.type === record.type &&
+    held.mt5Account === mt5Account &&
+    held.marginMode === marginMode &&
+    held.mt5Login === mt5Login
+  )
+    return held;
+  const prepared: PreparedPosition = {
+    volume: record.volume,
+    openPrice: record.openPrice,
+    digits: record.digits,
+    contractSize: record.contractSize,
+    tickSize: record.tickSize,
+    tickValue: record.tickValue,
+    cmd: record.cmd,
+    type: record.type,
+    mt5Account,
+    marginMode,
+    mt5Login,
+    buy: isBuyDirection(record),
+    lots: unitsOfText(getVolume(record)),
+    cost: unitsOfText(getCostPrice(record)),
+    contract: unitsOfNumber(record.contractSize),
+    tickValueUnits: unitsOfNumber(record.tickValue),
+    tickSizeUnits: record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize),
+  };
+  preparedPositions.set(record, prepared);
+  return prepared;
+}
+
 /** The MT5 profit before conversion, for a contract or a tick mode. */
 function mt5RawUnits(record: OrderSymbolModel, tickMode: boolean): ExactUnits | undefined {
-  const volume = unitsOfText(getVolume(record));
-  const difference = priceDifferenceUnits(record);
-  if (tickMode) return tickAmountUnits(record, times(difference, volume));
-  return times(times(difference, unitsOfNumber(record.contractSize)), volume);
+  const prepared = preparedPosition(record);
+  const close = closeUnits(getClosePrice(record));
+  const cost = prepared.cost;
+  if (!close || !cost) return undefined;
+  const difference = prepared.buy ? unitsMinus(close, cost) : unitsMinus(cost, close);
+  if (!tickMode) return times(times(difference, prepared.contract), prepared.lots);
+  // `tickAmountUnits` from the prepared tick value and size.
+  const amount = times(difference, prepared.lots);
+  const size = prepared.tickSizeUnits;
+  if (!size || !amount) return undefined;
+  if (size.units === 0) return UNITS_ZERO;
+  const product = times(amount, prepared.tickValueUnits);
+  return product && unitsQuotient(product, size);
 }
 
 function mt5RawExact(record: OrderSymbolModel, tickMode: boolean): ExactDecimal {
@@ -161,6 +255,23 @@ function mt4RawText(record: OrderSymbolModel): string {
     ? tickAmount(record, exactDifference)
     : exactDifference.times(exactNumber(record.contractSize));
   return plainText(exactAmount.times(exact(getVolume(record))));
+}
+
+/** A live profit as a number and rounded to 2 decimals. */
+export interface ProfitFigure {
+  readonly value: number;
+  readonly text: string;
+}
+
+function figureOf(value: number): ProfitFigure {
+  return { value, text: toFixedText(value, MT5_PROFIT_DECIMALS) };
+}
+
+/** The MT5 profit in the profit currency, rounded to 2 decimals. */
+function mt5ProfitText(record: OrderSymbolModel, tickMode: boolean): string {
+  const raw = mt5RawUnits(record, tickMode);
+  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
+  return toFixedText(value, MT5_PROFIT_DECIMALS);
 }
 
 export class OrderUtils {
@@ -224,9 +335,29 @@ export class OrderUtils {
     const mode = record.calcMode;
     const tickMode = MT5_TICK_MODES.has(mode);
     if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return getProfitStr(record);
-    const raw = mt5RawUnits(record, tickMode);
-    const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
-    return OrderUtils.getExchangeProfit(record, toFixedText(value, MT5_PROFIT_DECIMALS));
+    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, tickMode));
+  }
+
+  /**
+   * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it) with that number rounded to 2
+   * decimals, for the rows that re-price on every quote: an MT5 live figure is not written as text and read back
+   * on the way, and a profit already rounded to 2 decimals serves as its own text.
+   */
+  static calculatePositionSingleProfitFigure(record: OrderSymbolModel): ProfitFigure {
+    if (record.soldOut || !record.isSocketUpdated || recordSaysMt4())
+      return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
+    const mode = record.calcMode;
+    const tickMode = MT5_TICK_MODES.has(mode);
+    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return figureOf(toDouble(getProfitStr(record)));
+    const profit = mt5ProfitText(record, tickMode);
+    const result = exchanged(record, profit);
+    // Units of "-0.00" make -0, which the text of the product reads as 0.
+    if (typeof result !== "string") return figureOf(unitsToNumber(result) + 0);
+    if (result !== profit) return figureOf(toDouble(result));
+    // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
+    // ("-0.00" rounds to "0.00").
+    const value = Number(profit);
+    return value === 0 ? figureOf(value) : { value, text: profit };
   }
 
   /**
@@ -235,18 +366,39 @@ export class OrderUtils {
    * bid (buy) or ask (sell).
    */
   static getExchangeProfit(record: OrderSymbolModel, profit: string): string {
-    const store = orderProfitStore();
-    const currency = getCurrency2(record);
-    if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
-      const stored = store.getProfit(getOrder(record));
-      return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
-    }
-    const conversion = store.conversionSymbolOf(currency);
-    if (conversion === undefined) return profit;
-    const rate = store.conversionRate(conversion, isBuyDirection(record));
-    if (rate === undefined) return profit;
-    const amount = unitsOfText(profit);
-    const converted = amount && unitsTimesNumberText(amount, rate);
-    return converted ?? plainText(exact(profit).times(exactNumber(rate)));
+    const result = exchanged(record, profit);
+    return typeof result === "string" ? result : unitsPlainText(result);
   }
+}
+
+/** The last conversion rate read and its units: one rate serves every converted position until it ticks. */
+let lastRate = Number.NaN;
+let lastRateUnits: ExactUnits | undefined;
+
+function rateUnits(rate: number): ExactUnits | undefined {
+  if (!Object.is(rate, lastRate)) {
+    lastRate = rate;
+    lastRateUnits = unitsOfNumber(rate);
+  }
+  return lastRateUnits;
+}
+
+/** `getExchangeProfit`, with a converted profit left in units when they hold it. */
+function exchanged(record: OrderSymbolModel, profit: string): string | ExactUnits {
+  const store = orderProfitStore();
+  const currency = getCurrency2(record);
+  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
+    const stored = store.getProfit(getOrder(record));
+    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
+  }
+  const conversion = store.conversionSymbolOf(currency);
+  if (conversion === undefined) return profit;
+  const rate = store.conversionRate(conversion, isBuyDirection(record));
+  if (rate === undefined) return profit;
+  const amount = unitsOfText(profit);
+  const units = amount && rateUnits(rate);
+  const product = units && unitsTimes(amount, units);
+  if (product) return product;
+  const converted = amount && unitsTimesNumberText(amount, rate);
+  return converted ?? plainText(exact(profit).times(exactNumber(rate)));
 }

@@ -193,6 +193,22 @@ function displayPrices(symbol: SymbolModel): DisplayMemo {
   return next;
 }
 
+/** The display prices as numbers: the same object until an input of them changes, so work from them can be kept against it. */
+export interface ShownPrices {
+  readonly displayAsk: number;
+  readonly displayBid: number;
+}
+
+export function shownPrices(symbol: SymbolModel): ShownPrices {
+  return displayPrices(symbol);
+}
+
+/** `getBid` or `getAsk` of the prices `shownPrices` gave. */
+export function shownPriceText(prices: ShownPrices, atBid: boolean): string {
+  const memo = prices as DisplayMemo;
+  return atBid ? bidTextOf(memo) : askTextOf(memo);
+}
+
 export interface QuoteChangeData {
   closePriceModel?: ClosePriceModel | null;
   quoteModel?: SymbolQuoteModel | null;
