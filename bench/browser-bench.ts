@@ -37,6 +37,26 @@ export function appWithHooks(dirName: string, purpose: string): string {
   return outDir;
 }
 
+/** Runs in the page: notes every painted frame's gap until `stop()`. */
+export function recordPaintedFrames(key: string): void {
+  const gaps: number[] = [];
+  let running = true;
+  let last: number | undefined;
+  const frame = (time: number) => {
+    if (!running) return;
+    if (last !== undefined) gaps.push(time - last);
+    last = time;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  (window as unknown as Record<string, unknown>)[key] = {
+    stop: () => {
+      running = false;
+      return gaps;
+    },
+  };
+}
+
 /**
  * Runs in the page: records each animation frame's interval from now until `window[key].stop()`, which answers
  * the intervals.

@@ -4,7 +4,7 @@ import type { E2eDetailRenders } from "../apps/orvanta/src/symbol-detail/e2e-det
 import { weekdayNoon } from "../e2e/market-clock";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, percentile, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks, percentile, recordPaintedFrames, signInWithLiveQuotes } from "./browser-bench";
 import { printVerdicts, type Target } from "./verdict";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 (landscape: 800x360) with the browser's
@@ -123,26 +123,6 @@ async function prepare(): Promise<void> {
   });
   page = opened;
   closePage = () => context.close();
-}
-
-/** Runs in the page: notes every painted frame's gap until `stop()`. */
-function recordPaintedFrames(key: string): void {
-  const gaps: number[] = [];
-  let running = true;
-  let last: number | undefined;
-  const frame = (time: number) => {
-    if (!running) return;
-    if (last !== undefined) gaps.push(time - last);
-    last = time;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  (window as unknown as Record<string, unknown>)[key] = {
-    stop: () => {
-      running = false;
-      return gaps;
-    },
-  };
 }
 
 /** One window of `MEASURE_MS` on the open page, after a warm-up. */

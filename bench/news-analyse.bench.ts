@@ -7,7 +7,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { FAULTS_PATH } from "../sandbox/src/routes/faults";
 import { CalendarPath } from "../sandbox/src/routes/news-calendar";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, percentile, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks, percentile, recordPaintedFrames, signInWithLiveQuotes } from "./browser-bench";
 import { median, printVerdicts } from "./verdict";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with the browser's own frame pacing: the
@@ -160,26 +160,6 @@ async function register(on: Page): Promise<void> {
     (json) => (window as unknown as HookWindow).__orvantaQuoteRows.addQuoteSymbols(json),
     stringifyJson(records),
   );
-}
-
-/** Runs in the page: notes every painted frame's gap until `stop()`. */
-function recordPaintedFrames(key: string): void {
-  const gaps: number[] = [];
-  let running = true;
-  let last: number | undefined;
-  const frame = (time: number) => {
-    if (!running) return;
-    if (last !== undefined) gaps.push(time - last);
-    last = time;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  (window as unknown as Record<string, unknown>)[key] = {
-    stop: () => {
-      running = false;
-      return gaps;
-    },
-  };
 }
 
 async function run(): Promise<RunResult> {
