@@ -53,19 +53,16 @@ async function prepare(): Promise<AppNavigator> {
   DebugToolManager.instance.setStartTime(PayType.startAppTime, { cover: true });
   bindShellDiagnosticsFacts();
   bindLowerLayerPorts();
-  if (E2E_HOOKS) void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
-  if (E2E_HOOKS)
+  if (E2E_HOOKS) {
+    void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
     void import("../../news/analyse/e2e-analyse-rows-hook").then((hook) => hook.installAnalyseRowsHook());
-  if (E2E_HOOKS)
     void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
       hook.installChartBenchHook(),
     );
-  if (E2E_HOOKS)
     void import("../../market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
-  if (E2E_HOOKS)
     void import("../../orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
-  if (E2E_HOOKS)
     void import("../../symbol-detail/e2e-detail-render-hook").then((hook) => hook.installDetailRenderHook());
+  }
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
   await HiveManager.instance.init();

@@ -6,7 +6,10 @@ import { useEffect, useState } from "react";
 import { KColors } from "../../design/theme/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { UserShowPreLoadEvent } from "../../foundation/event-bus/events";
+import { getString } from "../../foundation/language/language-manager";
 import { BaseImage } from "../../foundation/views/base-views";
+import { RouteTools } from "../../shell/route/route-tools";
+import { TopTipsDialog, TopTipsDialogStatus } from "../dialog/top-tips-dialog";
 import styles from "./share-card-parts.module.css";
 import { shareNameLine } from "./share-name-line";
 import { ShareQrCode } from "./share-qr-code";
@@ -49,4 +52,13 @@ export function usePictureUrl(bytes: Uint8Array | undefined): string | undefined
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
   return url;
+}
+
+/** A share page opened without its picture shows the share's failure tip and closes. */
+export function useClosedWithoutPicture(usable: boolean): void {
+  useEffect(() => {
+    if (usable) return;
+    TopTipsDialog.showTopTipDialog(getString("share_fail"), { status: TopTipsDialogStatus.error });
+    RouteTools.pop();
+  }, [usable]);
 }

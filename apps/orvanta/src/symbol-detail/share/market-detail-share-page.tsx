@@ -4,16 +4,17 @@
  * closes at once with the share's failure tip.
  */
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect } from "react";
-import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { useContext } from "react";
 import { InviteShareView } from "../../components/share/invite-share-view";
-import { ShareCardHead, usePictureUrl } from "../../components/share/share-card-parts";
+import {
+  ShareCardHead,
+  useClosedWithoutPicture,
+  usePictureUrl,
+} from "../../components/share/share-card-parts";
 import { KColors } from "../../design/theme/k-colors";
-import { getString } from "../../foundation/language/language-manager";
 import { SharePageType } from "../../foundation/share";
 import type { LoadedPage } from "../../shell/route/lazy-page";
 import { RouteContext } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
 import { MarketDetailShareController, pictureBytesOf } from "./market-detail-share-controller";
 import styles from "./market-detail-share-page.module.css";
 
@@ -50,11 +51,7 @@ export function MarketDetailSharePage() {
   const routeArguments = useContext(RouteContext)?.route.arguments;
   const usable =
     pictureBytesOf((routeArguments as { shotImageData?: unknown } | undefined)?.shotImageData) !== undefined;
-  useEffect(() => {
-    if (usable) return;
-    TopTipsDialog.showTopTipDialog(getString("share_fail"), { status: TopTipsDialogStatus.error });
-    RouteTools.pop();
-  }, [usable]);
+  useClosedWithoutPicture(usable);
   if (!usable) return null;
   return (
     <InviteShareView

@@ -4,14 +4,16 @@
  * at once with the share's failure tip.
  */
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect } from "react";
-import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
+import { useContext } from "react";
 import { InviteShareView } from "../../../components/share/invite-share-view";
-import { ShareCardHead, usePictureUrl } from "../../../components/share/share-card-parts";
+import {
+  ShareCardHead,
+  useClosedWithoutPicture,
+  usePictureUrl,
+} from "../../../components/share/share-card-parts";
 import { getString } from "../../../foundation/language/language-manager";
 import { SharePageType } from "../../../foundation/share";
 import { RouteContext } from "../../../shell/route/route-context";
-import { RouteTools } from "../../../shell/route/route-tools";
 import { HistoryShareController } from "./history-share-controller";
 import styles from "./history-share-page.module.css";
 
@@ -35,11 +37,7 @@ export const HistoryShareCard = observer(function HistoryShareCard({
 export function HistorySharePage() {
   const routeArguments = useContext(RouteContext)?.route.arguments;
   const usable = routeArguments instanceof Uint8Array && routeArguments.length > 0;
-  useEffect(() => {
-    if (usable) return;
-    TopTipsDialog.showTopTipDialog(getString("share_fail"), { status: TopTipsDialogStatus.error });
-    RouteTools.pop();
-  }, [usable]);
+  useClosedWithoutPicture(usable);
   if (!usable) return null;
   return (
     <InviteShareView
