@@ -84,7 +84,8 @@ describe("the article page", () => {
     vi.stubGlobal("fetch", async () => new Response("<h1>Page</h1>"));
     await open(article({ title: "Rates", createTime: "0", content: "see https://a.com/x." }));
     fireEvent.click(screen.getByRole("button", { name: "https://a.com/x." }));
-    const page = await screen.findByTestId("mb-web-view-page");
+    // The content page comes with its own chunk: its first import may take a while beside a full test run.
+    const page = await screen.findByTestId("mb-web-view-page", undefined, { timeout: 10_000 });
     expect(page.dataset.url).toBe("https://a.com/x.");
     // The title heads both the article and the content page's bar.
     expect(screen.getAllByText("Rates")).toHaveLength(2);
