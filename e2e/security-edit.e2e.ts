@@ -23,7 +23,7 @@ const NEW_PASSWORD = "a1b2c3d4";
 
 interface SecurityHook {
   openRoute(name: string, routeArguments?: unknown): void;
-  handOverVerification(page: string, title: string, scene: string): void;
+  handOverVerification(page: string, title: string, scene: string): Promise<void>;
   openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
   currentRoute(): { name: string } | undefined;
   storedTokens(): { accessToken: string };

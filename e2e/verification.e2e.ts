@@ -20,7 +20,7 @@ const SMS_HINT = "Enter the code sent by SMS";
 const EMAIL_HINT = "Enter the code sent by e-mail";
 
 interface VerifyHook {
-  handOverVerification(page: string, title: string, scene: string): void;
+  handOverVerification(page: string, title: string, scene: string): Promise<void>;
   openRouteAwaitingResult(name: string, routeArguments?: unknown): number;
   routeResult(ticket: number): { done: boolean; result: unknown };
   storedConfig(key: string): unknown;
@@ -33,9 +33,9 @@ type HookWindow = Record<string, VerifyHook>;
 /** Opens a verification page of a scene as its guarding page would; gives the ticket of its result. */
 const openVerification = (page: Page, kind: "choseVerifyType" | "checkPhoneEmail", scene: string) =>
   page.evaluate(
-    ([name, pageName, sceneName]) => {
+    async ([name, pageName, sceneName]) => {
       const target = (window as unknown as HookWindow)[name];
-      target.handOverVerification(pageName, "Security check", sceneName);
+      await target.handOverVerification(pageName, "Security check", sceneName);
       return target.openRouteAwaitingResult(`RouteName.${pageName}`);
     },
     [HOOK, kind, scene] as const,

@@ -109,8 +109,8 @@ export class AppConfig {
   }
 
   /** The long start-up run behind the splash; see `app-init.ts`. Always returns. */
-  initApp(): Promise<void> {
-    return appInit.initApp(this);
+  initApp(afterStep?: (name: string) => void): Promise<void> {
+    return appInit.initApp(this, afterStep);
   }
 
   /** A fresh global state. */

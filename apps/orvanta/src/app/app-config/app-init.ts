@@ -155,6 +155,9 @@ export interface InitAppStep {
   run(): unknown;
 }
 
+/** The step after which the stored sign-in is known (`ReUserManager.isLogin`), with the gateway chosen. */
+export const USER_RESTORED_STEP = "userService";
+
 /** Where a failed step is reported. */
 export const INIT_APP_STACK = "AppConfig -> initApp";
 
@@ -167,6 +170,7 @@ type Report = (error: unknown, options?: CaptureOptions) => void;
 export async function runInitAppSteps(
   steps: readonly InitAppStep[],
   report: Report = captureException,
+  afterStep?: (name: string) => void,
 ): Promise<void> {
   for (const step of steps) {
     const stackTrace = `${INIT_APP_STACK} -> ${step.name}`;
@@ -174,6 +178,11 @@ export async function runInitAppSteps(
       const result = step.run();
       if (step.awaited) await result;
       else if (result instanceof Promise) result.catch((error: unknown) => report(error, { stackTrace }));
+    } catch (error) {
+      report(error, { stackTrace });
+    }
+    try {
+      afterStep?.(step.name);
     } catch (error) {
       report(error, { stackTrace });
     }
@@ -259,7 +268,7 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
     step("gatewayAddress", () => host.getOrvantaBaseUrl()),
     step("netWorkClientConfig", () => installNetWorkClientConfig()),
     step("endNodeAndLanguage", () => debug.setEndTime(PayType.nodeAndCurrentLanguage, { cover: true })),
-    step("userService", () => container.find(UserService).init()),
+    step(USER_RESTORED_STEP, () => container.find(UserService).init()),
     step("location", () => IPManager.instance.init()),
     step("crashReporter", () => SentryManger.initApp(host.hostType, host.getOrvantaBaseUrl())),
     step("webResources", () =>
@@ -290,6 +299,6 @@ export function initAppSteps(app: InitAppTarget): InitAppStep[] {
  * node selection with the language, the second-generation client, the user, the crash reporter, theme, the
  * flag and country lists, the configuration load and deep links. Always returns; a failed step is reported.
  */
-export function initApp(app: InitAppTarget): Promise<void> {
-  return runInitAppSteps(initAppSteps(app));
+export function initApp(app: InitAppTarget, afterStep?: (name: string) => void): Promise<void> {
+  return runInitAppSteps(initAppSteps(app), captureException, afterStep);
 }

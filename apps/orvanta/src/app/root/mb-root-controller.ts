@@ -15,6 +15,7 @@ import { prefetchMarketFirstPage } from "../../market";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
+import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
 
 /** What the root page shows. */
@@ -31,8 +32,8 @@ const LOG_TAG = "root";
 
 /** What the root controller drives; each part is replaceable so the start can be checked in isolation. */
 export interface MBRootControllerHooks {
-  /** The long initialisation behind the splash. */
-  initApp(): Promise<void>;
+  /** The long initialisation behind the splash; `afterStep` hears the name of each step as it finishes. */
+  initApp(afterStep?: (name: string) => void): Promise<void>;
   /** The configuration load, run again when connectivity is lost. */
   loadConfigData(): Promise<void>;
   /** True while the device reports no network; read inside a reaction, so it should be observable. */
@@ -45,7 +46,7 @@ export interface MBRootControllerHooks {
   afterLoginJump(): void;
   /** Signed in, and the sign-in completed. */
   isSignedIn(): boolean;
-  /** Asks for what the home's first page shows as the root leaves the splash, or just after; not awaited. */
+  /** Asks for what the home's first page shows, once the stored sign-in is known; not awaited. */
   prefetchHome(): Promise<unknown> | undefined;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
@@ -78,7 +79,7 @@ export function bindRootSteps(steps: Partial<typeof pendingSteps>): () => void {
 
 export function defaultRootHooks(): MBRootControllerHooks {
   return {
-    initApp: () => AppConfig.instance.initApp(),
+    initApp: (afterStep) => AppConfig.instance.initApp(afterStep),
     loadConfigData: () => AppConfig.instance.loadConfigData(),
     isNoNetwork: () => NetworkMonitorManager.instance.isNoNetwork,
     stopNetworkMonitor: () => NetworkMonitorManager.instance.stop(),
@@ -165,8 +166,18 @@ export class MBRootController extends BaseController {
         if (noNetwork) runDetached(() => this.hooks.loadConfigData(), "the configuration load");
       },
     );
+    // The home's first answers are asked for as soon as the stored sign-in is known, while the rest of the
+    // start runs; a start that never reports that step asks once it has finished.
+    let prefetched = false;
+    const prefetchOnce = () => {
+      if (prefetched) return;
+      prefetched = true;
+      this.prefetchHome();
+    };
     try {
-      await this.hooks.initApp();
+      await this.hooks.initApp((name) => {
+        if (name === USER_RESTORED_STEP) prefetchOnce();
+      });
     } catch (error) {
       // A start that broke off must not hold the splash for good: it is reported and counts as finished.
       captureException(error, { stackTrace: "MBRootController -> init -> initApp" });
@@ -174,14 +185,8 @@ export class MBRootController extends BaseController {
     if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
     this.isInitialised = true;
-    if (this.isAnimationFinished) {
-      this.leaveSplash();
-      // The home is being built now: the prefetch's requests are prepared in the task after the one that builds
-      // it, not ahead of that build.
-      setTimeout(() => this.prefetchHome(), 0);
-    } else {
-      this.prefetchHome();
-    }
+    prefetchOnce();
+    if (this.isAnimationFinished) this.leaveSplash();
     this.hooks.endStartAppMark();
   }
 

@@ -7,6 +7,7 @@ import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
 import { AppLifecycleState } from "../../shell/managers/app-lifecycle-state";
 import { placeholderPage } from "../../shell/route/placeholder-page";
+import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { MBRootController, type MBRootControllerHooks } from "./mb-root-controller";
 import { MobileRootPage, type RootViews } from "./mobile-root-page";
 import { createMyAppNavigator, MyApp } from "./my-app";
@@ -57,8 +58,12 @@ function fakeStart({ isOrvanta = false } = {}) {
   const bus = new EventBusUtils();
   let lifeCycleListener: ((state: AppLifecycleState) => void) | undefined;
   const stopLifeCycle = vi.fn();
+  const afterSteps: (((name: string) => void) | undefined)[] = [];
   const hooks = {
-    initApp: vi.fn(() => start.promise),
+    initApp: vi.fn((afterStep?: (name: string) => void) => {
+      afterSteps.push(afterStep);
+      return start.promise;
+    }),
     loadConfigData: vi.fn(async () => undefined),
     isNoNetwork: () => state.noNetwork,
     stopNetworkMonitor: vi.fn(),
@@ -81,6 +86,8 @@ function fakeStart({ isOrvanta = false } = {}) {
     start,
     hooks,
     bus,
+    /** Reports a finished start step to the root, as the start does. */
+    stepDone: (name: string) => afterSteps.at(-1)?.(name),
     setState: (next: Partial<typeof state>) => runInAction(() => Object.assign(state, next)),
     lifeCycle: (next: AppLifecycleState) => lifeCycleListener?.(next),
     rootPage: (player: SplashPlayer) => (
@@ -119,20 +126,24 @@ describe("root page", () => {
     expect(shown()).toBe("home");
   });
 
-  it("holds the animation's last frame until the start has finished, then prefetches after the home", async () => {
-    const { start, player, hooks } = mountRoot();
+  it("holds the animation's last frame until the start has finished, prefetching once the user is known", async () => {
+    const { start, player, hooks, stepDone } = mountRoot();
     player.played();
     await settle();
     expect(shown()).toBe("splash");
     expect(player.stopped).toBe(0);
     expect(player.box?.isConnected).toBe(true);
 
+    stepDone("deviceId");
+    expect(hooks.prefetchHome).not.toHaveBeenCalled();
+    stepDone(USER_RESTORED_STEP);
+    // Asked for behind the splash, while the rest of the start runs.
+    expect(await hooks.prefetchHome.mock.results[0]?.value).toBe("splash");
+
     await act(async () => start.resolve());
     expect(shown()).toBe("home");
     expect(player.stopped).toBe(1);
     await settle();
-    // Asked for once the home was built, not before.
-    expect(await hooks.prefetchHome.mock.results[0]?.value).toBe("home");
     expect(hooks.prefetchHome).toHaveBeenCalledTimes(1);
   });
 

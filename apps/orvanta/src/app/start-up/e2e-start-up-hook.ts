@@ -4,7 +4,6 @@ import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
-import { CheckPhoneEmailState, ChoseVerifyTypeState } from "../../me";
 import type { ConfigModel } from "../../shell/config/config-model";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
@@ -88,7 +87,11 @@ export interface E2eStartUpHook {
    * Hands a verification page its state as the guarding page would: the channel choice ("choseVerifyType")
    * or the bound-contact check ("checkPhoneEmail") of a scene (a `SlideType` name) under a title.
    */
-  handOverVerification(page: "choseVerifyType" | "checkPhoneEmail", title: string, scene: string): void;
+  handOverVerification(
+    page: "choseVerifyType" | "checkPhoneEmail",
+    title: string,
+    scene: string,
+  ): Promise<void>;
   /** The debug console's network records, as JSON text. */
   networkLogText(): string;
   /** Adds a network record (the log collector's map) to the debug console, as a finished request does. */
@@ -252,13 +255,18 @@ export function installStartUpHook(): void {
       const stack = rootNavigatorKey.current?.stack;
       if (stack?.canPop) stack.pop(result);
     },
-    handOverVerification(page, title, scene) {
+    async handOverVerification(page, title, scene) {
       const slideType = Object.values(SlideType).find((candidate) => candidate === scene);
       if (slideType === undefined) throw new Error(`no verification scene is named ${scene}`);
       const global = GlobalManager.instance;
-      if (page === "choseVerifyType")
+      // The verification states come with their pages' code, not with the start.
+      if (page === "choseVerifyType") {
+        const { ChoseVerifyTypeState } = await import("../../me/verify/chose-verify-type-state");
         global.choseVerifyTypeState = new ChoseVerifyTypeState(title, slideType);
-      else global.checkPhoneEmailState = new CheckPhoneEmailState(title, slideType);
+      } else {
+        const { CheckPhoneEmailState } = await import("../../me/verify/check-phone-email-state");
+        global.checkPhoneEmailState = new CheckPhoneEmailState(title, slideType);
+      }
     },
     stubLauncher() {
       container.put(ExternalLauncherToken, {

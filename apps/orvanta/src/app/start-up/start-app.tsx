@@ -6,6 +6,7 @@ import { FirebaseManager, registerAnalytics } from "../../diagnostics/analytics"
 import { ZOExceptionManager } from "../../diagnostics/zo-exception-manager";
 import { getString } from "../../foundation/language/language-manager";
 import { prepareStartLanguage } from "../../foundation/language/language-start";
+import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { bindImageCropper } from "../../foundation/utils/image-utils";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
@@ -30,6 +31,8 @@ import { bindDebugPrint } from "./debug-print";
 declare const __ORVANTA_E2E_HOOKS__: boolean | undefined;
 
 const E2E_HOOKS = typeof __ORVANTA_E2E_HOOKS__ === "boolean" && __ORVANTA_E2E_HOOKS__;
+/** The latest the browser-test build's render counters wait for an idle moment. */
+const E2E_COUNTERS_IDLE_TIMEOUT_MS = 5000;
 
 /** The view errors the root hands on; the error hook is set once the root runs. */
 const viewErrors: { hook: ((error: unknown, stackTrace?: string) => void) | undefined } = { hook: undefined };
@@ -55,13 +58,19 @@ async function prepare(): Promise<AppNavigator> {
   bindLowerLayerPorts();
   if (E2E_HOOKS) {
     void import("./e2e-start-up-hook").then((hook) => hook.installStartUpHook());
-    void import("../../news/analyse/e2e-analyse-rows-hook").then((hook) => hook.installAnalyseRowsHook());
-    void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
-      hook.installChartBenchHook(),
-    );
-    void import("../../market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
-    void import("../../orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
-    void import("../../symbol-detail/e2e-detail-render-hook").then((hook) => hook.installDetailRenderHook());
+    // The benchmarks' render counters wait for their names on the page: they load once the start is done
+    // with the main thread, so that the start they measure is the app's own.
+    whenIdle(() => {
+      void import("../../news/analyse/e2e-analyse-rows-hook").then((hook) => hook.installAnalyseRowsHook());
+      void import("../../symbol-detail/chart/view/chart-bench-entry").then((hook) =>
+        hook.installChartBenchHook(),
+      );
+      void import("../../market/cell/e2e-quote-rows-hook").then((hook) => hook.installQuoteRowsHook());
+      void import("../../orders/lists/e2e-position-rows-hook").then((hook) => hook.installPositionRowsHook());
+      void import("../../symbol-detail/e2e-detail-render-hook").then((hook) =>
+        hook.installDetailRenderHook(),
+      );
+    }, E2E_COUNTERS_IDLE_TIMEOUT_MS);
   }
 
   // The store with its encrypted record, then the environment, then the edition (which starts analytics).
