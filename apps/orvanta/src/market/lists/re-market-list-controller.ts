@@ -26,6 +26,7 @@ import {
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
+import { firstQuotesGate } from "../first-quotes";
 import { POPULAR_GROUP } from "./market-group-names";
 import { defaultMarketListServices, type MarketListServices } from "./market-list-services";
 import { popularSections } from "./popular-sections";
@@ -194,6 +195,8 @@ export class ReMarketListController {
         const page = readMarketPage(answer);
         if (page) this.takePage(answer, requested, loadMore);
         callback({ answer, page });
+        // The page's rows are drawn by now: what waits for the first prices runs once they are painted.
+        if (page) firstQuotesGate.noteShown();
       }
     } catch (error) {
       devLog.error(LOG_TAG, `the page ${requested} of ${this.group} broke off`, error);

@@ -250,7 +250,10 @@ export class MBMarketController extends BaseController {
       this.isReqSuccess = true;
       this.isReqFailed = false;
     });
-    this.background(this._initData(), "data");
+    // The tab's data serves later pages: it waits until the first prices are on screen.
+    services.afterFirstQuotes(() => {
+      if (!this.closed) this.background(this._initData(), "data");
+    });
     return true;
   }
 

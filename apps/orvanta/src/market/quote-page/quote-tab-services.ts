@@ -5,6 +5,7 @@
  * order socket and preload, the token timer, the patch configuration, the reload and search pages, and the
  * analytics managers. Each defaults to the app's own; tests pass theirs.
  */
+
 import { container } from "@orvanta/platform";
 import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
@@ -34,6 +35,7 @@ import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
+import { firstQuotesGate } from "../first-quotes";
 import type { QuoteGroupSwitch } from "../lists/market-list-services";
 
 export interface QuoteTabServices {
@@ -55,6 +57,8 @@ export interface QuoteTabServices {
   /** Opens the search entry page; settles when it closes. */
   openSearch(): Promise<unknown>;
   patchConfig(): void;
+  /** Runs the later pages' start work once the first prices are on screen (see `firstQuotesGate`). */
+  afterFirstQuotes(work: () => void): void;
   initOrderSocket(): void;
   preLoadOrder(): Promise<unknown>;
   /** Registers the orders tab's controller, told that the user has no usable trading account. */
@@ -92,6 +96,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     openReloadPage: () => ReloadUtils.handleReqErrorPage(),
     openSearch: () => route.toPage(RouteName.marketSearchGroupPage) ?? Promise.resolve(undefined),
     patchConfig: () => ConfigManager.instance.onUpdatePatchConfig(),
+    afterFirstQuotes: (work) => firstQuotesGate.run(work),
     initOrderSocket: () => OrderSocketService.instance.initOrderSocket(),
     preLoadOrder: () => OrderPreLoadManager.instance.preLoadOrder(),
     registerUnboundOrderPage: () => {

@@ -60,6 +60,7 @@ function renderTab(tradeAccountStatus: number, failedChecks = 0, vosk = true) {
   const global = new GlobalMarket();
   const state = new AppState({ ...defaultStateServices(), api: () => api, quotes: () => undefined });
   const quietly = {
+    afterFirstQuotes: (work: () => void) => work(),
     initOrderSocket: () => {},
     preLoadOrder: async () => {},
     registerUnboundOrderPage: () => {},

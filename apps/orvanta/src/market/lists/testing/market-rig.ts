@@ -152,6 +152,7 @@ export async function marketRig(sandboxUrl: string, edition = AppType.vosk): Pro
       openReloadPage: async () => false,
       openSearch: async () => undefined,
       patchConfig: () => undefined,
+      afterFirstQuotes: (work) => work(),
       initOrderSocket: () => undefined,
       preLoadOrder: async () => undefined,
       registerUnboundOrderPage: () => undefined,
