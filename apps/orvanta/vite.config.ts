@@ -4,8 +4,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { zipSync } from "fflate";
+import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { chosenEdition, editionBuildConfig } from "../../scripts/editions";
+import { staticImportClosure } from "../../scripts/start-chunk";
 import { SIGN_IN_PICTURE_OF_EDITION } from "./src/sign-in/sign-in-pictures";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
@@ -109,6 +111,33 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+// The start's own code comes in one chunk: the modules the start-up body imports statically, less those the
+// process entry holds too (the splash and the crash reporter's hooks), which come in a chunk of their own that
+// both import. Left to the automatic splitting, the start's code came in some forty chunks shared with later
+// pages, each compressed on its own and tied to the others by its own import and export lists.
+const MAIN_ENTRY = fileURLToPath(new URL("src/main.tsx", import.meta.url));
+const START_UP_BODY = fileURLToPath(new URL("src/app/start-up/start-app.tsx", import.meta.url));
+function startChunks(): { boot: CodeSplittingNameFunction; start: CodeSplittingNameFunction } {
+  let closures: { main: Set<string>; start: Set<string> } | undefined;
+  const of = (context: ChunkingContext) => {
+    const infoOf = (id: string) => context.getModuleInfo(id);
+    closures ??= {
+      main: staticImportClosure(MAIN_ENTRY, infoOf),
+      start: staticImportClosure(START_UP_BODY, infoOf),
+    };
+    return closures;
+  };
+  // Only the app's and the libraries' own files: the bundler's and Vite's virtual modules stay where they are.
+  const isFile = (id: string) => path.isAbsolute(id) && !id.includes("\0");
+  return {
+    boot: (id, context) =>
+      isFile(id) && of(context).main.has(id) && of(context).start.has(id) ? "boot" : null,
+    start: (id, context) =>
+      isFile(id) && of(context).start.has(id) && !of(context).main.has(id) ? "start-app" : null,
+  };
+}
+const chunksOfTheStart = startChunks();
+
 export default defineConfig({
   plugins: [
     react(),
@@ -126,6 +155,16 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: !deviceBuild,
-    rollupOptions: { input: pages },
+    rollupOptions: {
+      input: pages,
+      output: {
+        codeSplitting: {
+          groups: [
+            { debugName: "boot", name: chunksOfTheStart.boot, priority: 1 },
+            { debugName: "start-app", name: chunksOfTheStart.start },
+          ],
+        },
+      },
+    },
   },
 });
