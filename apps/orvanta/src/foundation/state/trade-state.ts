@@ -5,7 +5,7 @@
  * first answer.
  */
 import { runInAction } from "mobx";
-import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-charts";
+import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-profit-trend";
 import type {
   CompanyGeneralInfoData,
   HoldingDetail,
