@@ -20,6 +20,7 @@ import {
 } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
+import type { OrderStateSource } from "./order-state-source";
 import { OrderSymbolModel } from "./order-symbol-model";
 import type { SymbolModel } from "./symbol-model";
 import { setOrderInitData } from "./symbol-prices";
@@ -356,6 +357,19 @@ export const PendingOrderModelExtension = {
 export const TodayOrderModelExtension = {
   getOrderSymbol: (model: TodayOrderModel): string[] => orderSymbols(model.data),
 } as const;
+
+/** The distinct symbol names of the positions, today's orders and the pending orders; none without the lists. */
+export function orderListSymbols(order: OrderStateSource | undefined): string[] {
+  if (!order) return [];
+  const names = new Set<string>();
+  const lists = [
+    order.positionOrders ? PositionOrderModelExtension.getOrderSymbol(order.positionOrders) : [],
+    order.todayOrders ? TodayOrderModelExtension.getOrderSymbol(order.todayOrders) : [],
+    order.pendingOrders ? PendingOrderModelExtension.getOrderSymbol(order.pendingOrders) : [],
+  ];
+  for (const list of lists) for (const name of list) names.add(name);
+  return [...names];
+}
 
 export const RecordProfitModelExtension = {
   /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0; "--" when the answer had none. */
