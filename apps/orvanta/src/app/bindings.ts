@@ -51,12 +51,7 @@ import { container, type DependencyContainer, lockPortrait, showSystemBars } fro
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { lateTips } from "../components/dialog/late-tips";
 import { CommonTipsDialogStatus, TopTipsDialogStatus } from "../components/dialog/tip-status";
-import {
-  bindAnalyticsTradeLogin,
-  HandleData,
-  QuickTrackingManager,
-  ReportGAManager,
-} from "../diagnostics/analytics";
+import { bindAnalyticsTradeLogin, HandleData, QuickTrackingManager } from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
 import { bindShareChannel } from "../foundation/share/share-channel";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
@@ -154,7 +149,13 @@ export function bindAnalytics(): () => void {
     bindAnalyticsGlobalProperties(() => HandleData.setGlobalProperty()),
     bindAnalyticsTradeLogin(() => currentAppState()?.account.userAuthCheckModel.tradeAccount?.login),
     bindSessionReset({ onProfileSignOff: () => QuickTrackingManager.instance.onProfileSignOff() }),
-    bindRootSteps({ reportOpenApp: () => void ReportGAManager.reportOpenApp() }),
+    // The open-app report's code loads when the start reports.
+    bindRootSteps({
+      reportOpenApp: () =>
+        void import("../diagnostics/analytics/report-ga-manager").then((ga) =>
+          ga.ReportGAManager.reportOpenApp(),
+        ),
+    }),
   ];
   return () => {
     for (const step of unbind.reverse()) step();
