@@ -47,18 +47,16 @@ describe("the network's exits, bound by the roof", () => {
 });
 
 describe("the analytics' seams, bound by the roof", () => {
-  it("register the global properties after an auth check and send the open-app report after the start", async () => {
+  it("register the global properties after an auth check and send the open-app report after the start", () => {
     const properties = vi.spyOn(HandleData, "setGlobalProperty").mockImplementation(() => undefined);
     const report = vi.spyOn(ReportGAManager, "reportOpenApp").mockResolvedValue(undefined);
     const unbindAnalytics = bindAnalytics();
     defaultStateServices().registerAnalyticsProperties();
     defaultRootHooks().reportOpenApp();
-    await vi.dynamicImportSettled();
     expect([properties.mock.calls.length, report.mock.calls.length]).toEqual([1, 1]);
     unbindAnalytics();
     defaultStateServices().registerAnalyticsProperties();
     defaultRootHooks().reportOpenApp();
-    await vi.dynamicImportSettled();
     expect([properties.mock.calls.length, report.mock.calls.length]).toEqual([1, 1]);
   });
 });

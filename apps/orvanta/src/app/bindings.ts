@@ -51,7 +51,12 @@ import { container, type DependencyContainer, lockPortrait, showSystemBars } fro
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { lateTips } from "../components/dialog/late-tips";
 import { CommonTipsDialogStatus, TopTipsDialogStatus } from "../components/dialog/tip-status";
-import { bindAnalyticsTradeLogin, HandleData, QuickTrackingManager } from "../diagnostics/analytics";
+import {
+  bindAnalyticsTradeLogin,
+  HandleData,
+  QuickTrackingManager,
+  ReportGAManager,
+} from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
 import { bindShareChannel } from "../foundation/share/share-channel";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
@@ -149,13 +154,7 @@ export function bindAnalytics(): () => void {
     bindAnalyticsGlobalProperties(() => HandleData.setGlobalProperty()),
     bindAnalyticsTradeLogin(() => currentAppState()?.account.userAuthCheckModel.tradeAccount?.login),
     bindSessionReset({ onProfileSignOff: () => QuickTrackingManager.instance.onProfileSignOff() }),
-    // The open-app report's code loads when the start reports.
-    bindRootSteps({
-      reportOpenApp: () =>
-        void import("../diagnostics/analytics/report-ga-manager").then((ga) =>
-          ga.ReportGAManager.reportOpenApp(),
-        ),
-    }),
+    bindRootSteps({ reportOpenApp: () => void ReportGAManager.reportOpenApp() }),
   ];
   return () => {
     for (const step of unbind.reverse()) step();
