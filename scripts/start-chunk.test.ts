@@ -74,6 +74,27 @@ describe("the modules a start imports statically", () => {
       ).toBe(expected.includes(file));
   });
 
+  it("follows the re-exports of a module with code of its own only into the names taken from it", () => {
+    const infoOf = graph({
+      "/app/src/start.ts": {
+        code: 'import { register } from "./analytics";',
+        imports: ["/app/src/analytics.ts"],
+      },
+      "/app/src/analytics.ts": {
+        code: 'import { front } from "./front";\nexport { report } from "./report";\nexport const register = () => front();',
+        imports: ["/app/src/front.ts", "/app/src/report.ts"],
+        exports: ["report", "register"],
+      },
+      "/app/src/front.ts": { code: "export const front = 1;", exports: ["front"] },
+      "/app/src/report.ts": { code: "export const report = 1;", exports: ["report"] },
+    });
+    expect([...staticImportClosure("/app/src/start.ts", infoOf)].sort()).toEqual([
+      "/app/src/analytics.ts",
+      "/app/src/front.ts",
+      "/app/src/start.ts",
+    ]);
+  });
+
   it("follows a module's other imports whole, and an import it cannot match to a statement too", () => {
     const infoOf = graph({
       "/app/src/start.ts": {

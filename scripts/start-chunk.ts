@@ -43,18 +43,6 @@ function importStatements(code: string): ImportStatement[] {
   return found;
 }
 
-/** A module whose code is nothing but re-exports (an index), followed only for the names asked of it. */
-function isIndex(code: string): boolean {
-  const body = code
-    .replace(/\/\*[\s\S]*?\*\//g, "")
-    .replace(/\/\/[^\n]*/g, "")
-    .trim();
-  return (
-    body.length > 0 &&
-    body.split(/;|\n/).every((line) => /^(export\s.*from\s*["'][^"']+["']|)$/.test(line.trim()))
-  );
-}
-
 /** The imported module a specifier names, among the importer's resolved imports; undefined when unsure. */
 function resolvedOf(importer: string, specifier: string, importedIds: readonly string[]): string | undefined {
   if (specifier.startsWith(".")) {
@@ -79,62 +67,56 @@ function resolvedOf(importer: string, specifier: string, importedIds: readonly s
 }
 
 /**
- * The modules that importing `from` brings in statically, as the bundle keeps them: every import of a module
- * is followed, except that an index (a module of re-exports only) is followed only into the modules that
- * export a name its importers take from it. Without that, one name taken from a package's index would bring
- * the whole package, pages and all, into the start's chunk.
+ * The modules that importing `from` brings in statically, as the bundle keeps them: a module's imports are
+ * followed whole, its re-exports (`export … from`) only into the modules that export a name its importers take
+ * from it. Without that, one name taken from a package's index would bring the whole package, pages and all,
+ * into the start's chunk.
  */
 export function staticImportClosure(
   from: string,
   infoOf: (id: string) => ChunkModuleInfo | null,
 ): Set<string> {
   const reached = new Set<string>();
-  /** Names asked of each index so far; "*" for all. */
+  /** The names asked of each module so far; "*" for all of them. */
   const asked = new Map<string, Set<string>>();
   const queue: [string, readonly string[] | undefined][] = [[from, undefined]];
   const visit = (id: string, names: readonly string[] | undefined): void => {
     const info = infoOf(id);
-    const code = info?.code ?? null;
-    if (info && code !== null && isIndex(code)) {
-      const before = asked.get(id) ?? new Set<string>();
-      if (before.has("*")) return;
-      const fresh = (names ?? ["*"]).filter((name) => !before.has(name));
-      if (fresh.length === 0) return;
-      for (const name of fresh) before.add(name);
-      asked.set(id, before);
-      reached.add(id);
-      const all = fresh.includes("*");
-      for (const statement of importStatements(code)) {
-        const target = resolvedOf(id, statement.specifier, info.importedIds);
-        if (!target) {
-          if (all || statement.names.includes("*") || statement.names.some((name) => fresh.includes(name)))
-            for (const imported of info.importedIds) queue.push([imported, undefined]);
-          continue;
-        }
-        if (all) queue.push([target, undefined]);
-        else if (statement.names.includes("*")) {
-          // `export * from`: the names the target exports itself, or any when it re-exports in turn.
-          const exported = infoOf(target)?.exports ?? [];
-          const hits = exported.includes("*") ? fresh : fresh.filter((name) => exported.includes(name));
-          if (hits.length > 0) queue.push([target, hits]);
-        } else if (statement.names.some((name) => fresh.includes(name))) queue.push([target, undefined]);
-      }
-      return;
-    }
-    if (reached.has(id)) return;
+    const first = !reached.has(id);
     reached.add(id);
     if (!info) return;
-    const statements = code === null ? [] : importStatements(code);
-    const covered = new Set<string>();
+    const before = asked.get(id) ?? new Set<string>();
+    if (before.has("*")) return;
+    const fresh = (names ?? ["*"]).filter((name) => !before.has(name));
+    if (!first && fresh.length === 0) return;
+    for (const name of fresh) before.add(name);
+    asked.set(id, before);
+    const statements = info.code === null ? [] : importStatements(info.code);
+    if (first) {
+      const covered = new Set<string>();
+      for (const statement of statements) {
+        const target = resolvedOf(id, statement.specifier, info.importedIds);
+        if (!target) continue;
+        covered.add(target);
+        if (!statement.reExport)
+          queue.push([target, statement.names.includes("*") ? undefined : statement.names]);
+      }
+      // Imports the statements above could not be matched to are followed whole.
+      for (const imported of info.importedIds) if (!covered.has(imported)) queue.push([imported, undefined]);
+    }
+    const all = fresh.includes("*");
     for (const statement of statements) {
+      if (!statement.reExport) continue;
       const target = resolvedOf(id, statement.specifier, info.importedIds);
       if (!target) continue;
-      covered.add(target);
-      const names = statement.names.includes("*") || statement.reExport ? undefined : statement.names;
-      queue.push([target, names]);
+      if (all) queue.push([target, undefined]);
+      else if (statement.names.includes("*")) {
+        // `export * from`: the names the target exports itself, or any when it re-exports in turn.
+        const exported = infoOf(target)?.exports ?? [];
+        const hits = exported.includes("*") ? fresh : fresh.filter((name) => exported.includes(name));
+        if (hits.length > 0) queue.push([target, hits]);
+      } else if (statement.names.some((name) => fresh.includes(name))) queue.push([target, undefined]);
     }
-    // Imports the statements above could not be matched to are followed whole.
-    for (const imported of info.importedIds) if (!covered.has(imported)) queue.push([imported, undefined]);
   };
   for (let next = queue.pop(); next !== undefined; next = queue.pop()) visit(next[0], next[1]);
   return reached;
