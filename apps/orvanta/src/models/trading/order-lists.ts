@@ -20,7 +20,6 @@ import {
 } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
-import type { OrderStateSource } from "./order-state-source";
 import { OrderSymbolModel } from "./order-symbol-model";
 import type { SymbolModel } from "./symbol-model";
 import { setOrderInitData } from "./symbol-prices";
@@ -359,7 +358,15 @@ export const TodayOrderModelExtension = {
 } as const;
 
 /** The distinct symbol names of the positions, today's orders and the pending orders; none without the lists. */
-export function orderListSymbols(order: OrderStateSource | undefined): string[] {
+export function orderListSymbols(
+  order:
+    | {
+        readonly positionOrders?: PositionOrderModel | null;
+        readonly todayOrders?: TodayOrderModel | null;
+        readonly pendingOrders?: PendingOrderModel | null;
+      }
+    | undefined,
+): string[] {
   if (!order) return [];
   const names = new Set<string>();
   const lists = [
