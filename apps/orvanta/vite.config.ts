@@ -4,8 +4,10 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { zipSync } from "fflate";
+import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { chosenEdition, editionBuildConfig } from "../../scripts/editions";
+import { staticImportClosure } from "../../scripts/start-chunk";
 import { SIGN_IN_PICTURE_OF_EDITION } from "./src/sign-in/sign-in-pictures";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
@@ -109,8 +111,68 @@ function axiosWithoutFetchAdapter(): Plugin {
   };
 }
 
+// The start's own code comes in one chunk: the modules the start-up body imports statically, less those the
+// process entry holds too (the splash and the crash reporter's hooks), which come in a chunk of their own that
+// both import. Left to the automatic splitting, the start's code came in some forty chunks shared with later
+// pages, each compressed on its own and tied to the others by its own import and export lists.
+const MAIN_ENTRY = fileURLToPath(new URL("src/main.tsx", import.meta.url));
+const START_UP_BODY = fileURLToPath(new URL("src/app/start-up/start-app.tsx", import.meta.url));
+function startChunks(): { boot: CodeSplittingNameFunction; start: CodeSplittingNameFunction } {
+  let closures: { main: Set<string>; start: Set<string> } | undefined;
+  const of = (context: ChunkingContext) => {
+    const infoOf = (id: string) => context.getModuleInfo(id);
+    closures ??= {
+      main: staticImportClosure(MAIN_ENTRY, infoOf),
+      start: staticImportClosure(START_UP_BODY, infoOf),
+    };
+    return closures;
+  };
+  // Only the app's and the libraries' own files: the bundler's and Vite's virtual modules stay where they are.
+  const isFile = (id: string) => path.isAbsolute(id) && !id.includes("\0");
+  return {
+    boot: (id, context) =>
+      isFile(id) && of(context).main.has(id) && of(context).start.has(id) ? "boot" : null,
+    start: (id, context) =>
+      isFile(id) && of(context).start.has(id) && !of(context).main.has(id) ? "start-app" : null,
+  };
+}
+const chunksOfTheStart = startChunks();
+
+// A page the start's chunk opens (the route tables' pages, the lazy parts of the first pages) preloads beside it
+// the chunks it imports itself; those chunks' own imports come as the browser reads them. The start's chunk
+// carries every one of those lists, the names of most of the app's chunks: listing the whole tree under each
+// page made them some 4 KiB of the JavaScript before the first quote. Imports of the other chunks keep their
+// whole lists.
+function startPreloads(): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
+} {
+  const importsOf = new Map<string, readonly string[]>();
+  return {
+    plugin: {
+      name: "orvanta-start-preloads",
+      apply: "build",
+      generateBundle: {
+        order: "pre",
+        handler(_options, bundle) {
+          importsOf.clear();
+          for (const output of Object.values(bundle))
+            if (output.type === "chunk") importsOf.set(output.fileName, output.imports);
+        },
+      },
+    },
+    resolveDependencies: (file, deps, { hostId }) => {
+      const imports = importsOf.get(file);
+      if (!imports || !path.basename(hostId).startsWith("start-app-")) return deps;
+      return deps.filter((dep) => imports.includes(dep));
+    },
+  };
+}
+const preloadsOfTheStart = startPreloads();
+
 export default defineConfig({
   plugins: [
+    preloadsOfTheStart.plugin,
     react(),
     webPackagePlugin(),
     axiosWithoutFetchAdapter(),
@@ -126,6 +188,18 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: !deviceBuild,
-    rollupOptions: { input: pages },
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false, resolveDependencies: preloadsOfTheStart.resolveDependencies },
+    rollupOptions: {
+      input: pages,
+      output: {
+        codeSplitting: {
+          groups: [
+            { debugName: "boot", name: chunksOfTheStart.boot, priority: 1 },
+            { debugName: "start-app", name: chunksOfTheStart.start },
+          ],
+        },
+      },
+    },
   },
 });

@@ -1,4 +1,4 @@
-import { Mutex } from "async-mutex";
+import type { Mutex } from "async-mutex";
 import { devLog } from "../diagnostics/dev-log";
 import { AppType } from "../shell/edition/app-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
@@ -19,14 +19,15 @@ export class PublicKeyCacheManager implements PublicKeyCacheManagerApi {
     return PublicKeyCacheManager.singleton;
   }
 
-  private readonly lock = new Mutex();
+  /** Made with the first operation: the lock's code loads then, not with the start. */
+  private lock: Promise<Mutex> | undefined;
   private cached: string | undefined;
 
   constructor(private readonly hive: () => HiveManager = () => HiveManager.instance) {}
 
   /** The memory copy, else the stored one (then remembered); "" when no key is known. */
   getPublicKey(): Promise<string> {
-    return this.lock.runExclusive(() => {
+    return this.exclusive(() => {
       if (this.cached) return this.cached;
       const stored = this.hive().getConfigModel().publicKeyBeforeLogin;
       if (stored !== "") this.cached = stored;
@@ -35,17 +36,23 @@ export class PublicKeyCacheManager implements PublicKeyCacheManagerApi {
   }
 
   setPublicKey(key: string): Promise<void> {
-    return this.lock.runExclusive(async () => {
+    return this.exclusive(async () => {
       this.cached = key;
       await this.store(key);
     });
   }
 
   clearPublicKey(): Promise<void> {
-    return this.lock.runExclusive(async () => {
+    return this.exclusive(async () => {
       this.cached = undefined;
       await this.store("");
     });
+  }
+
+  /** Runs `operation` whole under the lock; operations asked for before the lock is made keep their order. */
+  private exclusive<T>(operation: () => T | Promise<T>): Promise<T> {
+    this.lock ??= import("async-mutex").then(({ Mutex }) => new Mutex());
+    return this.lock.then((lock) => lock.runExclusive(operation));
   }
 
   private async store(key: string): Promise<void> {

@@ -12,9 +12,14 @@ import { container } from "@orvanta/platform";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { ConvertSymbol } from "../../models/trading/convert-symbol";
-import { PendingOrder, PositionOrder, RecordProfit, TodayOrder } from "../../models/trading/order-lists";
+import {
+  orderListSymbols,
+  PendingOrder,
+  PositionOrder,
+  RecordProfit,
+  TodayOrder,
+} from "../../models/trading/order-lists";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
-import { OrderUtils } from "../../models/trading/order-utils";
 import { getCurrency } from "../../models/trading/symbol-volumes";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
@@ -237,9 +242,7 @@ export class OrderPreLoadManager {
         return;
       }
       this.convertInBackground();
-      const quoted = await this.initOrderQuote(
-        OrderUtils.getPendingAndPositionOrderSymbol(this.global.order),
-      );
+      const quoted = await this.initOrderQuote(orderListSymbols(this.global.order));
       if (!quoted) this.emitLoaded(false, OrderType.initQuote);
       this.state = quoted ? PreLoadState.success : PreLoadState.error;
       this.emitLoaded(quoted, OrderType.position);

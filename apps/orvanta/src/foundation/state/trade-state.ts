@@ -5,7 +5,7 @@
  * first answer.
  */
 import { runInAction } from "mobx";
-import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-charts";
+import { AnalysisChartProfitTrendModel } from "../../models/trading/analysis-profit-trend";
 import type {
   CompanyGeneralInfoData,
   HoldingDetail,
@@ -20,7 +20,7 @@ import {
   SymbolQuoteData,
   type SymbolQuoteModel,
 } from "../../models/trading/quote-snapshots";
-import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
+import type { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
 import {
   AllMarketSymbol,
   getQuoteSymbolMap,
@@ -152,10 +152,11 @@ export class TradeState {
    * unsuccessful answer changes nothing, and one that does not read fails before anything is replaced.
    */
 
-  /** Stores the analysis asked for by `name`. */
-  setupAnalysisTc(name: string, response: NetworkResponse): void {
-    if (!response.success) return;
-    const answer = SymbolAnalysisTcData.fromJson(response.data);
+  /**
+   * Stores the analysis asked for by `name`, as the analysis tab read it from its answer (the answer's models
+   * come with the detail page's code).
+   */
+  setupAnalysisTc(name: string, answer: SymbolAnalysisTcData): void {
     runInAction(() => {
       this.symbolAnalysisTc = withEntry(this.symbolAnalysisTc, name, answer);
     });

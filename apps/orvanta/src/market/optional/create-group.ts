@@ -4,15 +4,18 @@
  * its success the group list is loaded again. A refusal leaves the groups as they were; the trading client has
  * shown its error tip.
  */
-import { CenterInputDialog } from "../../components/dialog";
 import { getString } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 
 export const ADD_GROUP_PATH = "/v3/trade/addGroup";
 
-/** Opens the create-group dialog; answers the name confirmed (never a blank one), none when it was closed. */
+/**
+ * Opens the create-group dialog; answers the name confirmed (never a blank one), none when it was closed. The
+ * dialog's code (its text field) loads when it is first opened.
+ */
 export async function askGroupName(): Promise<string | undefined> {
+  const { CenterInputDialog } = await import("../../components/dialog/center-input-dialog");
   let name: string | undefined;
   await CenterInputDialog.showCenterInputDialog({
     title: getString("market_detail_createList"),

@@ -1,5 +1,6 @@
+import { type ClassToken, container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import {
   ErrorPlaceholder,
   LoadingPlaceHolder,
@@ -7,15 +8,11 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import {
-  useOptionalViewController,
-  useViewController,
-} from "../../foundation/controllers/use-view-controller";
+import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { UserAuthStatus } from "../../shell/constants/enums";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
-import { ReOptionalController } from "../optional/re-optional-controller";
-import { ReOptionalPage } from "../optional/re-optional-page";
+import type { ReOptionalController } from "../optional/re-optional-controller";
 import { MARKET_PAGE_INDEX, MBMarketController, OPTIONAL_PAGE_INDEX } from "./mb-market-controller";
 import styles from "./quote-page.module.css";
 import { ReMarketNaviBar } from "./re-market-navi-bar";
@@ -23,7 +20,9 @@ import { ReMarketNaviBar } from "./re-market-navi-bar";
 export interface ReQuotePageProps {
   createController?: () => MBMarketController;
   createMarketController?: () => ReMarketController;
-  createOptionalController?: (quoteTab: MBMarketController) => ReOptionalController;
+  createOptionalController?: (
+    quoteTab: MBMarketController,
+  ) => ReOptionalController | Promise<ReOptionalController>;
 }
 
 /** The open-account chooser comes with the trading-accounts area's chunk: a user with an account never needs it. */
@@ -33,7 +32,45 @@ const OpenAccountPlaceholder = lazy(() =>
 
 const newQuoteTabController = () => new MBMarketController();
 const newMarketController = () => new ReMarketController();
-const newOptionalController = (quoteTab: MBMarketController) => new ReOptionalController(quoteTab);
+/**
+ * The watch list's code (its controller and page) comes in a chunk of its own: `vosk` has no watch list and
+ * never loads it; the other editions ask for it with the quote tab, while the trading check is on its way.
+ */
+const watchListCode = () => import("../optional/watch-list-code");
+const newOptionalController = async (quoteTab: MBMarketController) =>
+  new (await watchListCode()).ReOptionalController(quoteTab);
+const ReOptionalPage = lazy(() => watchListCode().then((code) => ({ default: code.ReOptionalPage })));
+
+/**
+ * The watch list's controller while the page is mounted, made once its code is there and kept in the
+ * container under its class; none for `vosk`.
+ */
+function useWatchListController(
+  quoteTab: MBMarketController,
+  create: (quoteTab: MBMarketController) => ReOptionalController | Promise<ReOptionalController>,
+): ReOptionalController | undefined {
+  const [optional, setOptional] = useState<ReOptionalController>();
+  useEffect(() => {
+    if (quoteTab.isVosk) return;
+    let mounted = true;
+    let made: { controller: ReOptionalController; token: ClassToken<ReOptionalController> } | undefined;
+    void Promise.resolve(create(quoteTab)).then((controller) => {
+      if (!mounted) return;
+      const token = controller.constructor as ClassToken<ReOptionalController>;
+      if (container.isRegistered(token) && container.tryFind(token) !== controller)
+        container.delete(token, { force: true });
+      container.put(token, controller, { permanent: true });
+      made = { controller, token };
+      setOptional(controller);
+    });
+    return () => {
+      mounted = false;
+      if (made && container.tryFind(made.token) === made.controller)
+        container.delete(made.token, { force: true });
+    };
+  }, [quoteTab, create]);
+  return optional;
+}
 
 /**
  * The home screen's quote tab. It owns the tab's controller and the market page's controller while it is
@@ -48,9 +85,7 @@ export const ReQuotePage = observer(function ReQuotePage({
   const controller = useViewController(MBMarketController, createController);
   const market = useViewController(ReMarketController, createMarketController);
   // The watch list is not a page of `vosk`.
-  const optional = useOptionalViewController(ReOptionalController, () =>
-    controller.isVosk ? undefined : createOptionalController(controller),
-  );
+  const optional = useWatchListController(controller, createOptionalController);
   const available = controller.userAuthStatus === UserAuthStatus.available;
   return (
     <WidgetVisibilityDetector className={styles.page} onShow={() => controller.reSubSymbolQuote()}>
@@ -110,7 +145,9 @@ const QuoteBody = observer(function QuoteBody({
   return (
     <>
       <div className={styles.innerPage} hidden={index !== OPTIONAL_PAGE_INDEX}>
-        <ReOptionalPage controller={optional} clock={controller} />
+        <Suspense fallback={null}>
+          <ReOptionalPage controller={optional} clock={controller} />
+        </Suspense>
       </div>
       <div className={styles.innerPage} hidden={index !== MARKET_PAGE_INDEX}>
         {marketPage}

@@ -357,6 +357,27 @@ export const TodayOrderModelExtension = {
   getOrderSymbol: (model: TodayOrderModel): string[] => orderSymbols(model.data),
 } as const;
 
+/** The distinct symbol names of the positions, today's orders and the pending orders; none without the lists. */
+export function orderListSymbols(
+  order:
+    | {
+        readonly positionOrders?: PositionOrderModel | null;
+        readonly todayOrders?: TodayOrderModel | null;
+        readonly pendingOrders?: PendingOrderModel | null;
+      }
+    | undefined,
+): string[] {
+  if (!order) return [];
+  const names = new Set<string>();
+  const lists = [
+    order.positionOrders ? PositionOrderModelExtension.getOrderSymbol(order.positionOrders) : [],
+    order.todayOrders ? TodayOrderModelExtension.getOrderSymbol(order.todayOrders) : [],
+    order.pendingOrders ? PendingOrderModelExtension.getOrderSymbol(order.pendingOrders) : [],
+  ];
+  for (const list of lists) for (const name of list) names.add(name);
+  return [...names];
+}
+
 export const RecordProfitModelExtension = {
   /** The profit as money text (cut to 2 decimals, grouped) with "+" above 0; "--" when the answer had none. */
   getProfitDesc(model: RecordProfitModel): string {

@@ -35,11 +35,7 @@ import {
 } from "../../foundation/numbers/string-extension";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
-import {
-  PendingOrderModelExtension,
-  PositionOrderModelExtension,
-  TodayOrderModelExtension,
-} from "./order-lists";
+import { orderListSymbols } from "./order-lists";
 import { orderProfitStore } from "./order-profit-store";
 import {
   decimalText,
@@ -299,15 +295,7 @@ export class OrderUtils {
   static getPendingAndPositionOrderSymbol(
     order: OrderStateSource | undefined = currentOrderState(),
   ): string[] {
-    if (!order) return [];
-    const names = new Set<string>();
-    const lists = [
-      order.positionOrders ? PositionOrderModelExtension.getOrderSymbol(order.positionOrders) : [],
-      order.todayOrders ? TodayOrderModelExtension.getOrderSymbol(order.todayOrders) : [],
-      order.pendingOrders ? PendingOrderModelExtension.getOrderSymbol(order.pendingOrders) : [],
-    ];
-    for (const list of lists) for (const name of list) names.add(name);
-    return [...names];
+    return orderListSymbols(order);
   }
 
   /** The floating profit of a position: live when its symbol has ticked and is not sold out, else the gateway's. */

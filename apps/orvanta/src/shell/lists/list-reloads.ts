@@ -1,13 +1,22 @@
 import { bindMinuteReload } from "../config/heartbeat-work";
 import { CryptoManager } from "./crypto-manager";
-import { DigitalWalletManager } from "./digital-wallet-manager";
 
 let bound = false;
 
-/** Hangs the wallet-currency and masked-symbol reloads on the heartbeat's minute tick, the first time only. */
+/**
+ * Hangs the wallet-currency and masked-symbol reloads on the heartbeat's minute tick, the first time only. The
+ * wallet currencies' code loads with the first reload.
+ */
 export function bindListReloadsOnce(): void {
   if (bound) return;
   bound = true;
-  bindMinuteReload(() => DigitalWalletManager.instance.reqAllDigitalPayConfig());
+  bindMinuteReload(
+    () =>
+      void import("./digital-wallet-manager")
+        .then((wallets) => wallets.DigitalWalletManager.instance.reqAllDigitalPayConfig())
+        .catch(() => {
+          // The code could not be had: the next minute asks again.
+        }),
+  );
   bindMinuteReload(() => CryptoManager.instance.reqCryptoListConfig());
 }

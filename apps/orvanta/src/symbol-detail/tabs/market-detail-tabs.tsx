@@ -132,7 +132,7 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
         async (answer) => {
           let shown = false;
           if (answer.success) {
-            trade()?.setupAnalysisTc(name, answer);
+            trade()?.setupAnalysisTc(name, SymbolAnalysisTcData.fromJson(answer.data));
             shown = (trade()?.symbolAnalysisTc.get(name)?.data?.data?.length ?? 0) > 0;
           }
           if (answers++ > 0) onShown?.(shown);

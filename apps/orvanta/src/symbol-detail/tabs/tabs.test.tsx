@@ -12,6 +12,7 @@ import {
   setLanguage,
   setTradingState,
 } from "../../models/trading/fixtures/trading-test-state";
+import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
 import { getTradeDescList } from "../../models/trading/symbol-display";
 import { getTradeDateList } from "../../models/trading/symbol-sessions";
 import { NetworkResponse } from "../../network/network-response";
@@ -88,7 +89,10 @@ describe("the analysis tab", () => {
   const show = (entry: Record<string, unknown> = {}) => {
     const page = fixtureWith(TC_DATA_JSON);
     const [first] = page.data as Record<string, unknown>[];
-    state.trade.setupAnalysisTc("EUR/USD", success({ ...page, data: [{ ...first, ...entry }] }));
+    state.trade.setupAnalysisTc(
+      "EUR/USD",
+      SymbolAnalysisTcData.fromJson(success({ ...page, data: [{ ...first, ...entry }] }).data),
+    );
     render(<MBMarketAnalysisTab name="EUR/USD" />);
   };
   const texts = () => screen.getAllByTestId("analysis-section-text").map((text) => text.textContent);
