@@ -139,40 +139,17 @@ function startChunks(): { boot: CodeSplittingNameFunction; start: CodeSplittingN
 const chunksOfTheStart = startChunks();
 
 // A page the start's chunk opens (the route tables' pages, the lazy parts of the first pages) preloads beside it
-// the chunks it imports itself; those chunks' own imports come as the browser reads them. The start's chunk
-// carries every one of those lists, the names of most of the app's chunks: listing the whole tree under each
-// page made them some 4 KiB of the JavaScript before the first quote. Imports of the other chunks keep their
-// whole lists.
-function startPreloads(): {
-  plugin: Plugin;
-  resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
-} {
-  const importsOf = new Map<string, readonly string[]>();
-  return {
-    plugin: {
-      name: "orvanta-start-preloads",
-      apply: "build",
-      generateBundle: {
-        order: "pre",
-        handler(_options, bundle) {
-          importsOf.clear();
-          for (const output of Object.values(bundle))
-            if (output.type === "chunk") importsOf.set(output.fileName, output.imports);
-        },
-      },
-    },
-    resolveDependencies: (file, deps, { hostId }) => {
-      const imports = importsOf.get(file);
-      if (!imports || !path.basename(hostId).startsWith("start-app-")) return deps;
-      return deps.filter((dep) => imports.includes(dep));
-    },
-  };
+// only its style sheets; its chunk's imports come as the browser reads it, one round trip later, which costs
+// nothing on the device (the files are the app's own) and little on a web host. The start's chunk would carry
+// every one of those lists, the names of most of the app's chunks: listing the whole tree under each page made
+// them some 4 KiB of the JavaScript before the first quote, and at start every list is a row of link elements
+// laid into the page. Imports of the other chunks keep their whole lists.
+function startPreloads(_file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  return path.basename(hostId).startsWith("start-app-") ? deps.filter((dep) => dep.endsWith(".css")) : deps;
 }
-const preloadsOfTheStart = startPreloads();
 
 export default defineConfig({
   plugins: [
-    preloadsOfTheStart.plugin,
     react(),
     webPackagePlugin(),
     axiosWithoutFetchAdapter(),
@@ -189,7 +166,7 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: !deviceBuild,
     // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false, resolveDependencies: preloadsOfTheStart.resolveDependencies },
+    modulePreload: { polyfill: false, resolveDependencies: startPreloads },
     rollupOptions: {
       input: pages,
       output: {

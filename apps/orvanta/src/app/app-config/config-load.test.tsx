@@ -2,6 +2,7 @@ import { DIALOG_TRANSITION_MS } from "@orvanta/design-kit";
 import { BrowserLauncher } from "@orvanta/platform";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { VersionUpdateDialog } from "../../components/dialog/version-update-dialog";
 import { loadEnglish } from "../../components/testing/load-english";
 import { NetworkResponse } from "../../network/network-response";
 import { mountNavigator, navigate, settle } from "../testing/navigator-fixture";
@@ -296,6 +297,7 @@ describe("the update dialog", () => {
       report: (error) => {
         throw error;
       },
+      showDialog: (options) => VersionUpdateDialog.showCenterActionDialog(options),
     };
     return { ...mounted, hooks, opened, ignored };
   }

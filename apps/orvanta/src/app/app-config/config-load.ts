@@ -1,6 +1,6 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container, type ExternalLauncher, externalLauncher } from "@orvanta/platform";
-import { VersionUpdateDialog } from "../../components/dialog/version-update-dialog";
+import type { VersionUpdateDialogOptions } from "../../components/dialog/version-update-dialog";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
@@ -238,6 +238,15 @@ export interface UpdateCheckHooks {
   ignoreUpdate(version: string): Promise<unknown>;
   openAppStore(url: string): Promise<void>;
   report(error: unknown): void;
+  /** Shows the dialog; by default its code loads when it is first shown, not with the start. */
+  showDialog?(options: VersionUpdateDialogOptions): void;
+}
+
+function showUpdateDialogLazily(options: VersionUpdateDialogOptions, report: (error: unknown) => void): void {
+  import("../../components/dialog/version-update-dialog").then(
+    ({ VersionUpdateDialog }) => VersionUpdateDialog.showCenterActionDialog(options),
+    report,
+  );
 }
 
 export function defaultUpdateCheckHooks(): UpdateCheckHooks {
@@ -276,7 +285,8 @@ export function _showUpdateDialog(
 ): void {
   const context = hooks.navigator();
   if (!context) return;
-  VersionUpdateDialog.showCenterActionDialog({
+  const show = hooks.showDialog ?? ((options) => showUpdateDialogLazily(options, hooks.report));
+  show({
     message: getString(UPDATE_CONTENT_KEY, { params: [version] }),
     context,
     isForce: forceUpdate,

@@ -14,7 +14,8 @@ import {
   setLanguage,
   setTradingState,
 } from "./fixtures/trading-test-state";
-import { OrderData, OrderDataModel, PlaceOrderModel } from "./place-order-model";
+import { OrderData, PlaceOrderModel } from "./place-order-model";
+import { OrderDataModel } from "./placed-order-display";
 import { SymbolModel } from "./symbol-model";
 import { tradeColour } from "./trade-colour";
 

@@ -15,7 +15,8 @@ import {
 } from "../../../foundation/event-bus/events";
 import { OrderPageControllerToken } from "../../../foundation/preload/order-page-controller";
 import { currentAppState } from "../../../foundation/state/app-state";
-import { type OrderData, OrderDataModel } from "../../../models/trading/place-order-model";
+import type { OrderData } from "../../../models/trading/place-order-model";
+import { OrderDataModel } from "../../../models/trading/placed-order-display";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
