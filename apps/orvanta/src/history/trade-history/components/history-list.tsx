@@ -5,6 +5,7 @@
  */
 import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit";
 import { useVirtualizer } from "@tanstack/react-virtual";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { NoDataWidget } from "../../../design/loading-view/loading-view";
@@ -42,7 +43,7 @@ const PAIRS_PER_LINE = 2;
 /** A collapsed row's height before it is measured. */
 const ROW_ESTIMATE = 62;
 /** Rows mounted beyond the visible ones on each side. */
-const OVERSCAN = 6;
+const OVERSCAN = 2;
 
 const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
 
@@ -52,25 +53,38 @@ interface RowFacts {
   readonly edition: AppType;
   readonly isMt4: boolean;
   readonly thai: boolean;
+  readonly language: LanguageManagerType;
+  readonly marginMode: number | null | undefined;
 }
 
-/** The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again. */
+/**
+ * The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again;
+ * read by the list, so a change of any of them draws the rows again.
+ */
 function useRowFacts(): RowFacts {
-  const currencySymbol = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency);
+  const figures = currentAccountFigures();
+  const currencySymbol = CurrencyUtils.getCurrencySymbol(figures?.currency);
+  const marginMode = figures?.marginMode;
   const edition = MultiPackManager.instance.edition;
   const isMt4 = GlobalManager.instance.login.isMT4;
-  const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
-  return useMemo(() => ({ currencySymbol, edition, isMt4, thai }), [currencySymbol, edition, isMt4, thai]);
+  const language = LanguageManager.instance.languageType;
+  const thai = language === LanguageManagerType.th_th;
+  return useMemo(
+    () => ({ currencySymbol, edition, isMt4, thai, language, marginMode }),
+    [currencySymbol, edition, isMt4, thai, language, marginMode],
+  );
 }
 
-/** A row's view model, made again only when the record, the language, the account kind or the edition change. */
+/**
+ * A row's view model, made again only when the record, the language, the account kind, the edition or the margin
+ * mode change.
+ */
 function useViewModel(record: HistoryRecordItem, facts: RowFacts): HistoryOrderViewModel {
-  const language = LanguageManager.instance.languageType;
-  const marginMode = currentAccountFigures()?.marginMode;
+  const { isMt4, marginMode } = facts;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the edition and language decide texts the view model reads while it is made.
   return useMemo(
-    () => new HistoryOrderViewModel(record, { isMt4: facts.isMt4, marginMode }),
-    [record, facts.isMt4, facts.edition, language, marginMode],
+    () => new HistoryOrderViewModel(record, { isMt4, marginMode }),
+    [record, isMt4, facts.edition, facts.language, marginMode],
   );
 }
 
@@ -323,8 +337,12 @@ export const OrderListView = observer(function OrderListView({
   controller: OrderHistoryV2Controller;
 }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const records = controller.records;
-  const empty = records.length === 0 && controller.filterModel.isSelectedFilter;
+  // Followed as one flag: a page appended redraws the rows, not the refresher around them.
+  const emptyFlag = useMemo(
+    () => computed(() => controller.records.length === 0 && controller.filterModel.isSelectedFilter),
+    [controller],
+  );
+  const empty = emptyFlag.get();
   return (
     <TQRefresh
       className={styles.scroller}
