@@ -45,14 +45,17 @@ export const ZO_TEXT_DEFAULTS = {
 
 /** The style of a label: colour, size, weight, line height and family; no shadows and no decoration. */
 export function zoTextStyle(props: ZOTextProps, defaultColor: ColorValue): CSSProperties {
+  return { ...fontStyle(props, defaultColor), textShadow: "none", textDecoration: "none" };
+}
+
+/** A label's colour, size, weight, line height and family (its class takes shadows and decoration away). */
+function fontStyle(props: ZOTextProps, defaultColor: ColorValue): CSSProperties {
   return {
     color: cssColor(props.color ?? defaultColor),
     fontSize: `${props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize}px`,
     fontWeight: props.fontWeight ?? ZO_TEXT_DEFAULTS.fontWeight,
     lineHeight: props.lineHeight ?? ZO_TEXT_DEFAULTS.lineHeight,
     fontFamily: fontStack(fontFamilyName(props.fontFamilyType ?? FontFamilyType.text, props.fontFamily)),
-    textShadow: "none",
-    textDecoration: "none",
   };
 }
 
@@ -94,8 +97,7 @@ function OneLineText({ defaultColor, ...props }: ZOTextProps & { defaultColor: C
       <span
         className={classes.join(" ")}
         style={{
-          ...zoTextStyle(props, defaultColor),
-          fontSize: `${fontSize}px`,
+          ...fontStyle(props, defaultColor),
           textAlign: props.textAlign ?? "left",
         }}
         data-font-size={fontSize}
@@ -118,7 +120,7 @@ function FittedText({ defaultColor, ...props }: ZOTextProps & { defaultColor: Co
   const [fit, setFit] = useState<TextFit>({ fontSize, overflows: false });
   const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
 
-  const style = zoTextStyle(props, defaultColor);
+  const style = fontStyle(props, defaultColor);
   const limits: TextBoxLimits = { maxLines, lineHeight, availableHeight: boxHeight };
 
   // The text, its width and its font change what fits, though the measuring reads them from the element.
@@ -213,16 +215,17 @@ function FittedText({ defaultColor, ...props }: ZOTextProps & { defaultColor: Co
   );
 }
 
-/** The style of a label's box: its decoration, size, insets and the text's place in it. */
-function boxStyle(props: ZOTextProps): CSSProperties {
-  return {
-    ...props.decoration,
-    width: props.width === undefined ? undefined : `${props.width}px`,
-    height: props.height === undefined ? undefined : `${props.height}px`,
-    margin: insetsCss(props.margin),
-    padding: insetsCss(props.padding),
-    ...alignmentCss(props.alignment),
-  };
+/**
+ * The style of a label's box: its decoration, size, insets and the text's place in it; only what is given, so a
+ * plain label's box is drawn without style writes.
+ */
+function boxStyle(props: ZOTextProps): CSSProperties | undefined {
+  const style: CSSProperties = { ...props.decoration, ...alignmentCss(props.alignment) };
+  if (props.width !== undefined) style.width = `${props.width}px`;
+  if (props.height !== undefined) style.height = `${props.height}px`;
+  if (props.margin) style.margin = insetsCss(props.margin);
+  if (props.padding) style.padding = insetsCss(props.padding);
+  return Object.keys(style).length > 0 ? style : undefined;
 }
 
 /** What each watched box does when its size changes. */

@@ -7,7 +7,7 @@ import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import { NoDataWidget } from "../../../design/loading-view/loading-view";
 import { type RefreshController, TQCustomFooter, TQRefresh } from "../../../design/refresh/tq-refresh";
 import { KColors } from "../../../design/theme/k-colors";
@@ -398,7 +398,12 @@ const HistoryRows = observer(function HistoryRows({
             className={styles.row}
             style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
-            <HistoryRow controller={controller} record={record} facts={facts} />
+            <HistoryRow
+              controller={controller}
+              record={record}
+              facts={facts}
+              expanded={controller.expandedStates.get(record.idKey) ?? false}
+            />
           </div>
         );
       })}
@@ -412,16 +417,18 @@ function rowKey(record: HistoryRecordItem | undefined, index: number): string {
   return `history_order_${id === "" ? index : id}`;
 }
 
-const HistoryRow = observer(function HistoryRow({
+/** A row drawn again only when its record, its expansion or the shared facts change. */
+const HistoryRow = memo(function HistoryRow({
   controller,
   record,
   facts,
+  expanded,
 }: {
   controller: OrderHistoryV2Controller;
   record: HistoryRecordItem;
   facts: RowFacts;
+  expanded: boolean;
 }) {
-  const expanded = controller.expandedStates.get(record.idKey) ?? false;
   return (
     <HistoryOrderCell
       record={record}
