@@ -4,10 +4,10 @@
  * details with copy and chart; sold-out deals and, in the main edition, masked crypto symbols do not expand.
  */
 import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { NoDataWidget } from "../../../design/loading-view/loading-view";
 import { type RefreshController, TQCustomFooter, TQRefresh } from "../../../design/refresh/tq-refresh";
 import { KColors } from "../../../design/theme/k-colors";
@@ -42,8 +42,10 @@ const CHART_TEXT_SIZE = 12;
 const PAIRS_PER_LINE = 2;
 /** A collapsed row's height before it is measured. */
 const ROW_ESTIMATE = 62;
-/** Rows mounted beyond the visible ones on each side. */
-const OVERSCAN = 2;
+/** Rows mounted beyond the visible ones ahead of the scroll: a step of the scroll finds them drawn. */
+const OVERSCAN_AHEAD = 6;
+/** Rows kept beyond the visible ones behind the scroll, which is leaving them. */
+const OVERSCAN_BEHIND = 1;
 
 const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
 
@@ -375,17 +377,23 @@ const HistoryRows = observer(function HistoryRows({
     list && scroller
       ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
       : 0;
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward"),
+    [],
+  );
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: OVERSCAN,
+    rangeExtractor,
     // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
     // events then add up to one draw instead of a synchronous one each.
     useFlushSync: false,
     scrollMargin,
     getItemKey: (index) => rowKey(records[index], index),
   });
+  instance.current = rows;
   return (
     <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((item) => {
@@ -410,6 +418,13 @@ const HistoryRows = observer(function HistoryRows({
     </div>
   );
 });
+
+/** The rows to mount: those in view, a few more ahead of the scroll (down when it rests) and one behind it. */
+function rowsAround(range: Range, backward: boolean): number[] {
+  const start = Math.max(range.startIndex - (backward ? OVERSCAN_AHEAD : OVERSCAN_BEHIND), 0);
+  const end = Math.min(range.endIndex + (backward ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), range.count - 1);
+  return Array.from({ length: Math.max(end - start + 1, 0) }, (_, offset) => start + offset);
+}
 
 /** A row's key: "history_order_" and the deal's number, or its place when it has none. */
 function rowKey(record: HistoryRecordItem | undefined, index: number): string {
