@@ -42,9 +42,12 @@ const CHART_TEXT_SIZE = 12;
 const PAIRS_PER_LINE = 2;
 /** A collapsed row's height before it is measured. */
 const ROW_ESTIMATE = 62;
-/** Rows mounted beyond the visible ones ahead of the scroll: a step of the scroll finds them drawn. */
+/**
+ * Rows mounted beyond the visible ones ahead of the scroll, and on both sides while the list rests: a step of
+ * the scroll, either way, finds them drawn.
+ */
 const OVERSCAN_AHEAD = 6;
-/** Rows kept beyond the visible ones behind the scroll, which is leaving them. */
+/** Rows kept beyond the visible ones behind a scroll, which is leaving them. */
 const OVERSCAN_BEHIND = 1;
 
 const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
@@ -382,10 +385,13 @@ const HistoryRows = observer(function HistoryRows({
     (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward"),
     [],
   );
+  // The list draws again when a scroll starts and when it rests; the rows behind follow.
+  const scrolling = instance.current?.isScrolling ?? false;
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
+    overscan: scrolling ? OVERSCAN_BEHIND : OVERSCAN_AHEAD,
     rangeExtractor,
     // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
     // events then add up to one draw instead of a synchronous one each.
@@ -419,10 +425,13 @@ const HistoryRows = observer(function HistoryRows({
   );
 });
 
-/** The rows to mount: those in view, a few more ahead of the scroll (down when it rests) and one behind it. */
+/**
+ * The rows to mount: those in view, a few more ahead of the scroll (below it when it goes down or rests) and the
+ * range's overscan behind it.
+ */
 function rowsAround(range: Range, backward: boolean): number[] {
-  const start = Math.max(range.startIndex - (backward ? OVERSCAN_AHEAD : OVERSCAN_BEHIND), 0);
-  const end = Math.min(range.endIndex + (backward ? OVERSCAN_BEHIND : OVERSCAN_AHEAD), range.count - 1);
+  const start = Math.max(range.startIndex - (backward ? OVERSCAN_AHEAD : range.overscan), 0);
+  const end = Math.min(range.endIndex + (backward ? range.overscan : OVERSCAN_AHEAD), range.count - 1);
   return Array.from({ length: Math.max(end - start + 1, 0) }, (_, offset) => start + offset);
 }
 
