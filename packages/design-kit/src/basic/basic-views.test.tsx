@@ -7,6 +7,7 @@ import { ZOCell } from "./cell";
 import { layoutSize } from "./image";
 import { imageSource } from "./image-source";
 import { ZOText } from "./text";
+import textStyles from "./text.module.css";
 import { fitFontSize, requestFit, runPendingFits, type TextFit } from "./text-fit";
 
 afterEach(cleanup);
@@ -33,22 +34,26 @@ describe("ZOText sizing", () => {
       this: HTMLElement,
     ) {
       reads.push(`${this.id}@${this.style.fontSize}`);
-      return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
+      const size = Number.parseFloat(this.style.fontSize) || 14;
+      // A label with a table of widths by size; any other is 0.6 of the size wide per character.
+      const table = this.dataset.widths ? (JSON.parse(this.dataset.widths) as Record<string, number>) : {};
+      return table[size] ?? (this.textContent?.length ?? 0) * 0.6 * size;
     });
     const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
     const found: Record<string, TextFit> = {};
     const made = new Map<string, HTMLElement>();
-    const label = (id: string, text: string) => {
+    const label = (id: string, text: string, start = 14, widths?: Record<number, number>) => {
       const element = made.get(id) ?? document.createElement("span");
       made.set(id, element);
       element.id = id;
       element.textContent = text;
       element.style.fontSize = "9px";
+      if (widths) element.dataset.widths = JSON.stringify(widths);
       document.body.append(element);
       requestFit(
         {
           element,
-          start: 14,
+          start,
           className: "measured",
           limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
           done: (fit) => {
@@ -64,20 +69,36 @@ describe("ZOText sizing", () => {
       label("long", "A label too long for 100 px");
       label("twelve", "Twelve chars");
       label("short", "Short");
+      // Far too wide at 16 px, yet narrow enough at 12 and 13 px; the other one only at 12 px.
+      label("uneven", "Uneven", 16, { 16: 250, 15: 130, 14: 101, 13: 95, 12: 80 });
+      label("narrow", "Narrow", 16, { 16: 250, 15: 130, 14: 130, 13: 130, 12: 80 });
       runPendingFits();
       expect(found).toEqual({
         short: { fontSize: 14, overflows: false },
         long: { fontSize: 12, overflows: true },
         twelve: { fontSize: 13, overflows: false },
+        uneven: { fontSize: 13, overflows: false },
+        narrow: { fontSize: 12, overflows: false },
       });
-      // Every step writes all the shrinking labels before it reads one: one layout a step.
+      // Every step writes all the shrinking labels before it reads one: one layout a step. A label too wide for
+      // the smallest size to help is read there first; one that fits there steps down from its size and stops
+      // above the smallest size it has read.
       expect(reads).toEqual([
         "short@14px",
         "long@14px",
         "twelve@14px",
-        "long@13px",
-        "twelve@13px",
+        "uneven@16px",
+        "narrow@16px",
         "long@12px",
+        "twelve@13px",
+        "uneven@12px",
+        "narrow@12px",
+        "uneven@15px",
+        "narrow@15px",
+        "uneven@14px",
+        "narrow@14px",
+        "uneven@13px",
+        "narrow@13px",
       ]);
       expect([short.style.fontSize, short.className]).toEqual(["9px", ""]);
     } finally {
@@ -105,6 +126,20 @@ describe("ZOText sizing", () => {
     } finally {
       width.mockRestore();
       client.mockRestore();
+    }
+  });
+
+  it("draws a one-line label at or below 12 px at its size without measuring it, ending in an ellipsis", async () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get");
+    try {
+      render(<ZOText text="A small label far too long for its box" fontSize={11} maxLines={1} />);
+      await act(() => Promise.resolve());
+      const label = screen.getByText("A small label far too long for its box");
+      expect(width).not.toHaveBeenCalled();
+      expect(label.style.fontSize).toBe("11px");
+      expect([...label.classList]).toContain(textStyles.clampOneLine);
+    } finally {
+      width.mockRestore();
     }
   });
 

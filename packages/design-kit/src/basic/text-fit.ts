@@ -37,13 +37,24 @@ export function allowedLines(limits: TextBoxLimits, fontSize: number): number {
   return Math.max(1, Math.min(limits.maxLines, Math.floor((limits.availableHeight + TOLERANCE) / lineBox)));
 }
 
-/** Whether the element's text fits its width and its allowed lines at the size it is set in. */
-export function elementFits(element: HTMLElement, limits: TextBoxLimits, fontSize: number): boolean {
+/**
+ * Whether the element's text fits its width and its allowed lines at the size it is set in, and by how much it
+ * is too large: the larger of its width and its height over what the box allows (1 or less when it fits).
+ */
+function measureFit(
+  element: HTMLElement,
+  limits: TextBoxLimits,
+  fontSize: number,
+): { fits: boolean; excess: number } {
   const lines = allowedLines(limits, fontSize);
   const heightLimit = lines * fontSize * limits.lineHeight;
-  return (
-    element.scrollHeight <= heightLimit + TOLERANCE && element.scrollWidth <= element.clientWidth + TOLERANCE
-  );
+  const height = element.scrollHeight;
+  const width = element.scrollWidth;
+  const available = element.clientWidth;
+  return {
+    fits: height <= heightLimit + TOLERANCE && width <= available + TOLERANCE,
+    excess: Math.max(heightLimit > 0 ? height / heightLimit : 1, available > 0 ? width / available : 1),
+  };
 }
 
 /** One label to measure: its element, the size it starts from and the class it is measured with. */
@@ -63,8 +74,10 @@ let fitsScheduled = false;
 /**
  * Measures the label with the others asked for in the same turn: every label is set to its starting size at
  * once and all are read in one layout; those that do not fit at that size shrink together, a step at a time,
- * each step one write of all of them and one layout read. A label asked for twice in a turn is measured once,
- * with the last job.
+ * each step one write of all of them and one layout read. A label too large at its size for the smallest size
+ * to cure it (it would be even if the text shrank with the size) is tried at the smallest size first: when it
+ * does not fit there it is done a step sooner; when it does, it shrinks step by step from its size as any
+ * other. A label asked for twice in a turn is measured once, with the last job.
  */
 export function requestFit(job: FitJob, schedule: (run: () => void) => void = queueMicrotask): void {
   pendingFits.set(job.element, job);
@@ -86,10 +99,14 @@ export function runPendingFits(): void {
   }
   const limits = jobs.map((job) => job.limits());
   const fits: TextFit[] = jobs.map((job) => ({ fontSize: job.start, overflows: false }));
-  // The labels still looking for their size, with the size they were last read at: each round writes the next
+  // The labels still looking for their size, with the size they are read at next: each round writes the next
   // size of all of them before it reads any, so a round costs one layout however many labels shrink.
   let shrinking = jobs.map((_job, index) => index);
   const size = jobs.map((job) => job.start);
+  /** Per label: read at its starting size, first at the smallest size, or stepping down. */
+  const phase = jobs.map((): "start" | "floor" | "step" => "start");
+  /** Per label: its smallest size was read and fits, so stepping down stops above it. */
+  const floorFits = jobs.map(() => false);
   for (let round = 0; shrinking.length > 0; round += 1) {
     if (round > 0) {
       for (const index of shrinking) jobs[index].element.style.fontSize = `${size[index]}px`;
@@ -98,11 +115,33 @@ export function runPendingFits(): void {
     for (const index of shrinking) {
       const job = jobs[index];
       const floor = Math.min(job.start, MIN_FONT_SIZE);
-      const fitsHere = elementFits(job.element, limits[index], size[index]);
-      if (fitsHere || size[index] <= floor) {
-        fits[index] = { fontSize: size[index], overflows: !fitsHere };
+      const here = size[index];
+      const read = measureFit(job.element, limits[index], here);
+      if (phase[index] === "floor") {
+        if (read.fits) {
+          // It fits at the smallest size: the largest size that fits lies between that and its own.
+          floorFits[index] = true;
+          phase[index] = "step";
+          size[index] = job.start - FONT_SIZE_STEP;
+          next.push(index);
+        } else {
+          fits[index] = { fontSize: floor, overflows: true };
+        }
+      } else if (read.fits || here <= floor) {
+        fits[index] = { fontSize: here, overflows: !read.fits };
+      } else if (
+        phase[index] === "start" &&
+        floor < job.start - FONT_SIZE_STEP &&
+        read.excess > job.start / floor
+      ) {
+        phase[index] = "floor";
+        size[index] = floor;
+        next.push(index);
+      } else if (here - FONT_SIZE_STEP === floor && floorFits[index]) {
+        fits[index] = { fontSize: floor, overflows: false };
       } else {
-        size[index] -= FONT_SIZE_STEP;
+        phase[index] = "step";
+        size[index] = here - FONT_SIZE_STEP;
         next.push(index);
       }
     }

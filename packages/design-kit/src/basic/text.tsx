@@ -5,7 +5,7 @@ import { ZOColors } from "../constant/colors";
 import { FontFamilyType, fontFamilyName, fontStack } from "../constant/fonts";
 import { alignmentCss, type BoxAlignment, type EdgeInsets, insetsCss } from "../constant/layout";
 import styles from "./text.module.css";
-import { allowedLines, requestFit, type TextBoxLimits, type TextFit } from "./text-fit";
+import { allowedLines, MIN_FONT_SIZE, requestFit, type TextBoxLimits, type TextFit } from "./text-fit";
 
 export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
 
@@ -45,14 +45,17 @@ export const ZO_TEXT_DEFAULTS = {
 
 /** The style of a label: colour, size, weight, line height and family; no shadows and no decoration. */
 export function zoTextStyle(props: ZOTextProps, defaultColor: ColorValue): CSSProperties {
+  return { ...fontStyle(props, defaultColor), textShadow: "none", textDecoration: "none" };
+}
+
+/** A label's colour, size, weight, line height and family (its class takes shadows and decoration away). */
+function fontStyle(props: ZOTextProps, defaultColor: ColorValue): CSSProperties {
   return {
     color: cssColor(props.color ?? defaultColor),
     fontSize: `${props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize}px`,
     fontWeight: props.fontWeight ?? ZO_TEXT_DEFAULTS.fontWeight,
     lineHeight: props.lineHeight ?? ZO_TEXT_DEFAULTS.lineHeight,
     fontFamily: fontStack(fontFamilyName(props.fontFamilyType ?? FontFamilyType.text, props.fontFamily)),
-    textShadow: "none",
-    textDecoration: "none",
   };
 }
 
@@ -71,7 +74,42 @@ export function ZOText(props: ZOTextProps) {
 }
 
 /** The auto-sizing label behind `ZOText` and its twins, with the default colour of its layer. */
-export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { defaultColor: ColorValue }) {
+export function AutoSizeText(props: ZOTextProps & { defaultColor: ColorValue }) {
+  // A one-line label already at or below the smallest size cannot shrink: all measuring could tell is whether
+  // it ends in an ellipsis, which its style does by itself.
+  const fixed =
+    (props.maxLines ?? ZO_TEXT_DEFAULTS.maxLines) === 1 &&
+    (props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize) <= MIN_FONT_SIZE;
+  return fixed ? <OneLineText {...props} /> : <FittedText {...props} />;
+}
+
+/** A label of one line at its own size, ending in an ellipsis when it is too long for its box. */
+function OneLineText({ defaultColor, ...props }: ZOTextProps & { defaultColor: ColorValue }) {
+  const fontSize = props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize;
+  const classes = [styles.text, styles.clampOneLine];
+  if (props.softWrap === false) classes.push(styles.noWrap);
+  return (
+    <div
+      className={props.className ? `${styles.box} ${props.className}` : styles.box}
+      style={boxStyle(props)}
+      data-testid={props.testId}
+    >
+      <span
+        className={classes.join(" ")}
+        style={{
+          ...fontStyle(props, defaultColor),
+          textAlign: props.textAlign ?? "left",
+        }}
+        data-font-size={fontSize}
+      >
+        {props.text ?? ""}
+      </span>
+    </div>
+  );
+}
+
+/** A label measured against its box, shrunk when it does not fit. */
+function FittedText({ defaultColor, ...props }: ZOTextProps & { defaultColor: ColorValue }) {
   const text = props.text ?? "";
   const fontSize = props.fontSize ?? ZO_TEXT_DEFAULTS.fontSize;
   const maxLines = props.maxLines ?? ZO_TEXT_DEFAULTS.maxLines;
@@ -82,7 +120,7 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
   const [fit, setFit] = useState<TextFit>({ fontSize, overflows: false });
   const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
 
-  const style = zoTextStyle(props, defaultColor);
+  const style = fontStyle(props, defaultColor);
   const limits: TextBoxLimits = { maxLines, lineHeight, availableHeight: boxHeight };
 
   // The text, its width and its font change what fits, though the measuring reads them from the element.
@@ -129,13 +167,10 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
       );
     };
     measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
+    return watchWidth(outer, () => {
       if (outer.clientWidth === lastWidth) return;
       measure();
     });
-    observer.observe(outer);
-    return () => observer.disconnect();
   }, [
     text,
     fontSize,
@@ -153,19 +188,11 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
   if (!softWrap) classes.push(styles.noWrap);
   if (fit.overflows) classes.push(!softWrap || lines === 1 ? styles.clampOneLine : styles.clampLines);
 
-  const boxStyle: CSSProperties = {
-    ...props.decoration,
-    width: props.width === undefined ? undefined : `${props.width}px`,
-    height: props.height === undefined ? undefined : `${props.height}px`,
-    margin: insetsCss(props.margin),
-    padding: insetsCss(props.padding),
-    ...alignmentCss(props.alignment),
-  };
   return (
     <div
       ref={box}
       className={props.className ? `${styles.box} ${props.className}` : styles.box}
-      style={boxStyle}
+      style={boxStyle(props)}
       data-testid={props.testId}
     >
       <span
@@ -186,6 +213,40 @@ export function AutoSizeText({ defaultColor, ...props }: ZOTextProps & { default
       </span>
     </div>
   );
+}
+
+/**
+ * The style of a label's box: its decoration, size, insets and the text's place in it; only what is given, so a
+ * plain label's box is drawn without style writes.
+ */
+function boxStyle(props: ZOTextProps): CSSProperties | undefined {
+  const style: CSSProperties = { ...props.decoration, ...alignmentCss(props.alignment) };
+  if (props.width !== undefined) style.width = `${props.width}px`;
+  if (props.height !== undefined) style.height = `${props.height}px`;
+  if (props.margin) style.margin = insetsCss(props.margin);
+  if (props.padding) style.padding = insetsCss(props.padding);
+  return Object.keys(style).length > 0 ? style : undefined;
+}
+
+/** What each watched box does when its size changes. */
+const resized = new Map<Element, () => void>();
+let sizes: ResizeObserver | undefined;
+
+/**
+ * Calls `changed` when the box's size changes (and once when it is first laid out), until the answered stop is
+ * called. All labels share one observer: a list drawing many labels at once gets one call, not one a label.
+ */
+function watchWidth(element: Element, changed: () => void): () => void {
+  if (typeof ResizeObserver === "undefined") return () => {};
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) resized.get(entry.target)?.();
+  });
+  resized.set(element, changed);
+  sizes.observe(element);
+  return () => {
+    resized.delete(element);
+    sizes?.unobserve(element);
+  };
 }
 
 /** The height inside the box's padding. */

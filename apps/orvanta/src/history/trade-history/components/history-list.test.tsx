@@ -37,7 +37,14 @@ function row(json: Record<string, unknown>, edition: AppType, language = Languag
     marginMode: 2,
   });
   let taps = 0;
-  const facts = { currencySymbol: "$", edition, isMt4: true, thai: language === LanguageManagerType.th_th };
+  const facts = {
+    currencySymbol: "$",
+    edition,
+    isMt4: true,
+    thai: language === LanguageManagerType.th_th,
+    language,
+    marginMode: 2,
+  };
   render(
     <HistorySimpleInfo onTap={() => (taps += 1)} expanded={false} viewModel={viewModel} facts={facts} />,
   );

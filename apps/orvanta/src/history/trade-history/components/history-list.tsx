@@ -4,9 +4,10 @@
  * details with copy and chart; sold-out deals and, in the main edition, masked crypto symbols do not expand.
  */
 import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { NoDataWidget } from "../../../design/loading-view/loading-view";
 import { type RefreshController, TQCustomFooter, TQRefresh } from "../../../design/refresh/tq-refresh";
 import { KColors } from "../../../design/theme/k-colors";
@@ -41,8 +42,13 @@ const CHART_TEXT_SIZE = 12;
 const PAIRS_PER_LINE = 2;
 /** A collapsed row's height before it is measured. */
 const ROW_ESTIMATE = 62;
-/** Rows mounted beyond the visible ones on each side. */
-const OVERSCAN = 6;
+/**
+ * Rows mounted beyond the visible ones ahead of the scroll, and on both sides while the list rests: a step of
+ * the scroll, either way, finds them drawn.
+ */
+const OVERSCAN_AHEAD = 6;
+/** Rows kept beyond the visible ones behind a scroll, which is leaving them. */
+const OVERSCAN_BEHIND = 1;
 
 const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
 
@@ -52,25 +58,38 @@ interface RowFacts {
   readonly edition: AppType;
   readonly isMt4: boolean;
   readonly thai: boolean;
+  readonly language: LanguageManagerType;
+  readonly marginMode: number | null | undefined;
 }
 
-/** The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again. */
+/**
+ * The rows' shared facts, one object while they stay the same, so rows that did not change are not drawn again;
+ * read by the list, so a change of any of them draws the rows again.
+ */
 function useRowFacts(): RowFacts {
-  const currencySymbol = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency);
+  const figures = currentAccountFigures();
+  const currencySymbol = CurrencyUtils.getCurrencySymbol(figures?.currency);
+  const marginMode = figures?.marginMode;
   const edition = MultiPackManager.instance.edition;
   const isMt4 = GlobalManager.instance.login.isMT4;
-  const thai = LanguageManager.instance.languageType === LanguageManagerType.th_th;
-  return useMemo(() => ({ currencySymbol, edition, isMt4, thai }), [currencySymbol, edition, isMt4, thai]);
+  const language = LanguageManager.instance.languageType;
+  const thai = language === LanguageManagerType.th_th;
+  return useMemo(
+    () => ({ currencySymbol, edition, isMt4, thai, language, marginMode }),
+    [currencySymbol, edition, isMt4, thai, language, marginMode],
+  );
 }
 
-/** A row's view model, made again only when the record, the language, the account kind or the edition change. */
+/**
+ * A row's view model, made again only when the record, the language, the account kind, the edition or the margin
+ * mode change.
+ */
 function useViewModel(record: HistoryRecordItem, facts: RowFacts): HistoryOrderViewModel {
-  const language = LanguageManager.instance.languageType;
-  const marginMode = currentAccountFigures()?.marginMode;
+  const { isMt4, marginMode } = facts;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the edition and language decide texts the view model reads while it is made.
   return useMemo(
-    () => new HistoryOrderViewModel(record, { isMt4: facts.isMt4, marginMode }),
-    [record, facts.isMt4, facts.edition, language, marginMode],
+    () => new HistoryOrderViewModel(record, { isMt4, marginMode }),
+    [record, isMt4, facts.edition, facts.language, marginMode],
   );
 }
 
@@ -323,8 +342,12 @@ export const OrderListView = observer(function OrderListView({
   controller: OrderHistoryV2Controller;
 }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const records = controller.records;
-  const empty = records.length === 0 && controller.filterModel.isSelectedFilter;
+  // Followed as one flag: a page appended redraws the rows, not the refresher around them.
+  const emptyFlag = useMemo(
+    () => computed(() => controller.records.length === 0 && controller.filterModel.isSelectedFilter),
+    [controller],
+  );
+  const empty = emptyFlag.get();
   return (
     <TQRefresh
       className={styles.scroller}
@@ -357,17 +380,26 @@ const HistoryRows = observer(function HistoryRows({
     list && scroller
       ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
       : 0;
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward"),
+    [],
+  );
+  // The list draws again when a scroll starts and when it rests; the rows behind follow.
+  const scrolling = instance.current?.isScrolling ?? false;
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: OVERSCAN,
+    overscan: scrolling ? OVERSCAN_BEHIND : OVERSCAN_AHEAD,
+    rangeExtractor,
     // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
     // events then add up to one draw instead of a synchronous one each.
     useFlushSync: false,
     scrollMargin,
     getItemKey: (index) => rowKey(records[index], index),
   });
+  instance.current = rows;
   return (
     <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
       {rows.getVirtualItems().map((item) => {
@@ -380,7 +412,12 @@ const HistoryRows = observer(function HistoryRows({
             className={styles.row}
             style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
-            <HistoryRow controller={controller} record={record} facts={facts} />
+            <HistoryRow
+              controller={controller}
+              record={record}
+              facts={facts}
+              expanded={controller.expandedStates.get(record.idKey) ?? false}
+            />
           </div>
         );
       })}
@@ -388,22 +425,34 @@ const HistoryRows = observer(function HistoryRows({
   );
 });
 
+/**
+ * The rows to mount: those in view, a few more ahead of the scroll (below it when it goes down or rests) and the
+ * range's overscan behind it.
+ */
+function rowsAround(range: Range, backward: boolean): number[] {
+  const start = Math.max(range.startIndex - (backward ? OVERSCAN_AHEAD : range.overscan), 0);
+  const end = Math.min(range.endIndex + (backward ? range.overscan : OVERSCAN_AHEAD), range.count - 1);
+  return Array.from({ length: Math.max(end - start + 1, 0) }, (_, offset) => start + offset);
+}
+
 /** A row's key: "history_order_" and the deal's number, or its place when it has none. */
 function rowKey(record: HistoryRecordItem | undefined, index: number): string {
   const id = record?.idKey ?? "";
   return `history_order_${id === "" ? index : id}`;
 }
 
-const HistoryRow = observer(function HistoryRow({
+/** A row drawn again only when its record, its expansion or the shared facts change. */
+const HistoryRow = memo(function HistoryRow({
   controller,
   record,
   facts,
+  expanded,
 }: {
   controller: OrderHistoryV2Controller;
   record: HistoryRecordItem;
   facts: RowFacts;
+  expanded: boolean;
 }) {
-  const expanded = controller.expandedStates.get(record.idKey) ?? false;
   return (
     <HistoryOrderCell
       record={record}
