@@ -84,8 +84,6 @@ interface EarlyAnswer {
 
 const DEBUG_MODE_ON = "1";
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Whether an answer may be stored: always without a check; with one, only when it reads whole. */
 function wholeAnswer(
   answer: Record<string, unknown>,
@@ -270,12 +268,8 @@ export class ApiService {
       completer.complete(envelope);
       if (urlKey) addUrlKey(urlKey, key);
     }
-    // Storing starts in the next task: the page takes the envelope first (what it does with it at once runs
-    // in this task), storing does not wait for the page beyond that, and it runs even when the page stops
-    // listening.
-    const storing = nextTask().then(() =>
-      this.store(envelope, key, cacheShown, responseDataCanNotNull, readsWhole),
-    );
+    // Storing does not wait for the page to take the envelope, and runs even when it stops listening.
+    const storing = this.store(envelope, key, cacheShown, responseDataCanNotNull, readsWhole);
     yield envelope;
     await storing;
   }
