@@ -4,7 +4,7 @@ import type { VersionUpdateDialogOptions } from "../../components/dialog/version
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
-import { MarketPreLoadManager } from "../../foundation/preload";
+import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
 import { withinMs } from "../../foundation/tools/bounded-wait";
 import { ReloadUtils } from "../../foundation/tools/reload-utils";
 import type { UpdateLinkModel } from "../../models/trading/update-link-model";

@@ -4,7 +4,7 @@
  */
 import { loadTipsDialogs } from "../../components/dialog/late-tips";
 import { loadAnalytics } from "../../diagnostics/analytics";
-import { bindOrderPageController } from "../../foundation/preload";
+import { bindOrderPageController } from "../../foundation/preload/order-page-controller";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { bindSessionReset } from "../../shell/cache/cache-manager";

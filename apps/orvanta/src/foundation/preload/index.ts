@@ -24,9 +24,9 @@ export {
 } from "./order-pre-load-manager";
 export {
   accountListParams,
-  bindPreLoadManager,
   PERMISSION_SETTING_KEYS,
   PreLoadManager,
   type PreLoadManagerOptions,
   PreLoadPath,
 } from "./pre-load-manager";
+export { bindPreLoadManager } from "./pre-load-seam";

@@ -20,13 +20,13 @@ import {
 } from "../../models/crm/crm-user-models";
 import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { bindSessionReset } from "../../shell/cache/cache-manager";
 import { EventBusUtils } from "../event-bus/event-bus";
 import { CRMUserPermissionPreLoadEvent, UserShowPreLoadEvent } from "../event-bus/events";
 import { ActionType } from "../state/action-type";
 import { firstSuccess } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
 import { formatPlainFields } from "../time/plain-format";
+import { noteMadePreload } from "./pre-load-seam";
 
 export const PreLoadPath = {
   userShow: "/h5/v2/user/show",
@@ -70,7 +70,10 @@ export class PreLoadManager {
   private static _singleton: PreLoadManager | undefined;
 
   static get instance(): PreLoadManager {
-    PreLoadManager._singleton ??= new PreLoadManager();
+    if (!PreLoadManager._singleton) {
+      PreLoadManager._singleton = new PreLoadManager();
+      noteMadePreload(PreLoadManager._singleton);
+    }
     return PreLoadManager._singleton;
   }
 
@@ -283,9 +286,4 @@ export class PreLoadManager {
       return false;
     }
   }
-}
-
-/** Lets the session reset of a sign-out clear the loaded flag. Called once at start-up. */
-export function bindPreLoadManager(manager: PreLoadManager = PreLoadManager.instance): void {
-  bindSessionReset({ clearPortalPreload: () => manager.clearCrmLoaded() });
 }

@@ -12,7 +12,6 @@ import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { ensureOrderPageController } from "../../foundation/preload/order-page-controller";
 import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
-import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { ServerOffsets } from "../../foundation/state/state-services";
 import { ServerTimeOffsets } from "../../foundation/time/server-time-offsets";
@@ -103,7 +102,11 @@ export function defaultQuoteTabServices(): QuoteTabServices {
       ensureOrderPageController(UserAuthStatus.unBinding).catch((error: unknown) => captureException(error));
     },
     initTokenTimer: () => JwtTokenManager.instance.init(),
-    preLoadCRM: () => PreLoadManager.instance.preLoadCRM(),
+    // The back office's preload brings its code when it first runs.
+    preLoadCRM: () =>
+      import("../../foundation/preload/pre-load-manager").then(({ PreLoadManager }) =>
+        PreLoadManager.instance.preLoadCRM(),
+      ),
     urlKeys: (name) => UrlKeyManager.instance.getUrlKey(name),
     pageEvent: (pageKey, use) => container.tryFind(PageEvent)?.eventOf(pageKey, use),
     sendEvent: (name) => container.tryFind(FirebaseManager)?.sendEvent(name),

@@ -1,7 +1,7 @@
 /**
  * The sign-out reset, apart from the sign-in controllers, so the start binds it without loading them.
  */
-import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
+import { madePreload, type SessionPreload } from "../../foundation/preload/pre-load-seam";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { type GlobalTradeAccount, KycSubmitStatus } from "../../shell/global/global-trade-account";
 import type { SignInActionsApi } from "../../shell/services/service-tokens";
@@ -11,10 +11,10 @@ import type { SignInActionsApi } from "../../shell/services/service-tokens";
  * next sign-in (its passes still running are dropped) and the identity submission status goes back to "other".
  */
 export function postUserAuthSignOut(
-  preload: Pick<PreLoadManager, "resetForSignOut"> = PreLoadManager.instance,
+  preload: Pick<SessionPreload, "resetForSignOut"> | undefined = madePreload(),
   tradeAccount: Pick<GlobalTradeAccount, "kycSubmitStatus"> = GlobalManager.instance.tradeAccount,
 ): void {
-  preload.resetForSignOut();
+  preload?.resetForSignOut();
   tradeAccount.kycSubmitStatus = KycSubmitStatus.other;
 }
 
