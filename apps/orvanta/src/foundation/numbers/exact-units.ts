@@ -161,6 +161,27 @@ export function unitsPlainText(value: ExactUnits): string {
   return plainOfDigits(value.units < 0, String(Math.abs(value.units)), value.scale);
 }
 
+/** A positive or negative number's shortest text as a whole number of digits and a scale, for big products. */
+export interface NumberDigits {
+  readonly negative: boolean;
+  readonly digits: bigint;
+  readonly scale: number;
+}
+
+/** The digits of a number as its shortest text reads; undefined when not finite or from 10^21 up. */
+export function numberDigits(value: number): NumberDigits | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const text = String(Math.abs(value));
+  const exponentAt = text.indexOf("e");
+  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const point = mantissa.indexOf(".");
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const scale =
+    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
+  return { negative: value < 0, digits: BigInt(digits), scale };
+}
+
 /**
  * `plainText` of a × value, where value is a number as its shortest text reads: within the range through
  * `unitsTimes`, beyond it (a rate of 17 digits) with big integers; undefined when a is zero or value cannot be
@@ -170,17 +191,22 @@ export function unitsTimesNumberText(a: ExactUnits, value: number): string | und
   const units = unitsOfNumber(value);
   const product = units && unitsTimes(a, units);
   if (product) return unitsPlainText(product);
-  if (a.units === 0 || !Number.isFinite(value)) return undefined;
-  const text = String(Math.abs(value));
-  const exponentAt = text.indexOf("e");
-  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
-  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
-  const point = mantissa.indexOf(".");
-  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
-  const scale =
-    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
-  const big = BigInt(Math.abs(a.units)) * BigInt(digits);
-  return plainOfDigits(a.units < 0 !== value < 0, big.toString(), a.scale + scale);
+  if (a.units === 0) return undefined;
+  const read = numberDigits(value);
+  if (!read) return undefined;
+  const big = BigInt(Math.abs(a.units)) * read.digits;
+  return plainOfDigits(a.units < 0 !== read.negative, big.toString(), a.scale + read.scale);
+}
+
+/**
+ * a × value as a double: the double the exact product's decimal text reads as (0 for a zero a), from the
+ * value's digits as `numberDigits` read them.
+ */
+export function unitsTimesDigitsValue(a: ExactUnits, value: NumberDigits): number {
+  if (a.units === 0) return 0;
+  const magnitude = BigInt(Math.abs(a.units)) * value.digits;
+  const sign = a.units < 0 !== value.negative ? "-" : "";
+  return Number(`${sign}${magnitude}e-${a.scale + value.scale}`);
 }
 
 function plainOfDigits(negative: boolean, text: string, scale: number): string {

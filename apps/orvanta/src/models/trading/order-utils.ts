@@ -15,6 +15,8 @@ import {
 } from "../../foundation/numbers/exact-decimal";
 import {
   type ExactUnits,
+  type NumberDigits,
+  numberDigits,
   UNITS_ONE,
   UNITS_ZERO,
   unitsMinus,
@@ -23,6 +25,7 @@ import {
   unitsPlainText,
   unitsQuotient,
   unitsTimes,
+  unitsTimesDigitsValue,
   unitsTimesNumberText,
   unitsToNumber,
 } from "../../foundation/numbers/exact-units";
@@ -60,7 +63,7 @@ import {
   type SessionTable,
   type TradeDurationOptions,
 } from "./trade-duration";
-import { currentAccountFigures } from "./trading-state";
+import { currentAccountFigures, currentPermissionRecord } from "./trading-state";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
@@ -136,10 +139,63 @@ function times(a: ExactUnits | undefined, b: ExactUnits | undefined): ExactUnits
 }
 
 /**
- * What an MT5 position's live profit reads of the record and the account that does not move with the quote,
- * with the values it was worked out from: it is worked out again only when one of them changes.
+ * What the live profit reads of the signed-in account: the same object while none of it changes, so that a
+ * position prepared against it stays prepared.
+ */
+interface LiveAccount {
+  readonly hasRecord: boolean;
+  readonly serverType: string | null;
+  readonly marginMode: number | null;
+  readonly mt4Login: boolean;
+  readonly mt5Login: boolean;
+  /** `recordSaysMt4`. */
+  readonly saysMt4: boolean;
+  /** `accountKind` is MT5. */
+  readonly mt5Account: boolean;
+}
+
+let lastAccount: LiveAccount | undefined;
+
+function liveAccount(): LiveAccount {
+  const record = currentPermissionRecord();
+  const serverType = record?.tradeAccount?.serverType ?? null;
+  const marginMode = currentAccountFigures()?.marginMode ?? null;
+  const login = GlobalManager.instance.login;
+  const held = lastAccount;
+  if (
+    held !== undefined &&
+    held.hasRecord === (record !== undefined) &&
+    held.serverType === serverType &&
+    held.marginMode === marginMode &&
+    held.mt4Login === login.isMT4 &&
+    held.mt5Login === login.isMT5
+  )
+    return held;
+  lastAccount = {
+    hasRecord: record !== undefined,
+    serverType,
+    marginMode,
+    mt4Login: login.isMT4,
+    mt5Login: login.isMT5,
+    saysMt4: recordSaysMt4(),
+    mt5Account: accountKind() === AccountKind.mt5,
+  };
+  return lastAccount;
+}
+
+enum ProfitMode {
+  contract,
+  tick,
+  /** The gateway's profit stands. */
+  other,
+}
+
+/**
+ * What a position's live profit reads of the record and the account that does not move with the quote, with
+ * the values it was worked out from: it is worked out again only when one of them changes.
  */
 interface PreparedPosition {
+  readonly account: LiveAccount;
   readonly volume: string;
   readonly openPrice: number | null;
   readonly digits: number | null;
@@ -148,39 +204,54 @@ interface PreparedPosition {
   readonly tickValue: number | null;
   readonly cmd: number | null;
   readonly type: number | null;
-  readonly mt5Account: boolean;
-  readonly marginMode: number | null;
-  readonly mt5Login: boolean;
+  readonly calcMode: string;
+  readonly symbol: string | null;
+  readonly currencyProfit: string | null;
+  readonly currency: string | null;
+  readonly profitMode: string | null;
+  readonly order: number | null;
+  readonly id: string;
+  readonly platform: string | null;
   readonly buy: boolean;
+  readonly mode: ProfitMode;
   readonly lots: ExactUnits | undefined;
   readonly cost: ExactUnits | undefined;
   readonly contract: ExactUnits | undefined;
   readonly tickValueUnits: ExactUnits | undefined;
   /** The tick size in units; undefined when it cannot be held. */
   readonly tickSizeUnits: ExactUnits | undefined;
+  /**
+   * The profit of one unit of price difference: contract size times lots, or lots times tick value per tick
+   * size when that quotient ends; undefined when it cannot be held.
+   */
+  readonly perPoint: ExactUnits | undefined;
+  /** `getCurrency2`. */
+  readonly profitCurrency: string;
+  /** `getOrder`. */
+  readonly orderNumber: string;
 }
 
-/** The last close price read and its units: the positions of a symbol read the same one, one after another. */
-let lastCloseText = "";
-let lastCloseUnits: ExactUnits | undefined;
+/** The close prices read last and their units: the buys of a symbol close at one, its sells at the other. */
+let closeText = "";
+let closeTextUnits: ExactUnits | undefined;
+let otherCloseText = "";
+let otherCloseUnits: ExactUnits | undefined;
 
 function closeUnits(text: string): ExactUnits | undefined {
-  if (text !== lastCloseText) {
-    lastCloseText = text;
-    lastCloseUnits = unitsOfText(text);
-  }
-  return lastCloseUnits;
+  if (text === closeText) return closeTextUnits;
+  if (text === otherCloseText) return otherCloseUnits;
+  otherCloseText = closeText;
+  otherCloseUnits = closeTextUnits;
+  closeText = text;
+  closeTextUnits = unitsOfText(text);
+  return closeTextUnits;
 }
 
 const preparedPositions = new WeakMap<OrderSymbolModel, PreparedPosition>();
 
-function preparedPosition(record: OrderSymbolModel): PreparedPosition {
-  const mt5Account = accountKind() === AccountKind.mt5;
-  const marginMode = currentAccountFigures()?.marginMode ?? null;
-  const mt5Login = GlobalManager.instance.login.isMT5;
-  const held = preparedPositions.get(record);
-  if (
-    held !== undefined &&
+function holdsRecord(held: PreparedPosition, record: OrderSymbolModel, account: LiveAccount): boolean {
+  return (
+    held.account === account &&
     held.volume === record.volume &&
     held.openPrice === record.openPrice &&
     held.digits === record.digits &&
@@ -189,12 +260,46 @@ function preparedPosition(record: OrderSymbolModel): PreparedPosition {
     held.tickValue === record.tickValue &&
     held.cmd === record.cmd &&
     held.type === record.type &&
-    held.mt5Account === mt5Account &&
-    held.marginMode === marginMode &&
-    held.mt5Login === mt5Login
-  )
-    return held;
+    held.calcMode === record.calcMode &&
+    held.symbol === record.symbol &&
+    held.currencyProfit === record.currencyProfit &&
+    held.currency === record.currency &&
+    held.profitMode === record.profitMode &&
+    held.order === record.order &&
+    held.id === record.id &&
+    held.platform === record.platform
+  );
+}
+
+function profitModeOf(calcMode: string): ProfitMode {
+  if (MT5_TICK_MODES.has(calcMode)) return ProfitMode.tick;
+  return MT5_CONTRACT_MODES.has(calcMode) ? ProfitMode.contract : ProfitMode.other;
+}
+
+function perPointOf(
+  mode: ProfitMode,
+  lots: ExactUnits | undefined,
+  contract: ExactUnits | undefined,
+  tickValue: ExactUnits | undefined,
+  tickSize: ExactUnits | undefined,
+): ExactUnits | undefined {
+  if (mode === ProfitMode.contract) return times(contract, lots);
+  if (!tickSize || !tickValue) return undefined;
+  if (tickSize.units === 0) return UNITS_ZERO;
+  return times(unitsQuotient(tickValue, tickSize), lots);
+}
+
+function preparedPosition(record: OrderSymbolModel): PreparedPosition {
+  const account = liveAccount();
+  const held = preparedPositions.get(record);
+  if (held !== undefined && holdsRecord(held, record, account)) return held;
+  const mode = profitModeOf(record.calcMode);
+  const lots = unitsOfText(getVolume(record));
+  const contract = unitsOfNumber(record.contractSize);
+  const tickValueUnits = unitsOfNumber(record.tickValue);
+  const tickSizeUnits = record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize);
   const prepared: PreparedPosition = {
+    account,
     volume: record.volume,
     openPrice: record.openPrice,
     digits: record.digits,
@@ -203,28 +308,39 @@ function preparedPosition(record: OrderSymbolModel): PreparedPosition {
     tickValue: record.tickValue,
     cmd: record.cmd,
     type: record.type,
-    mt5Account,
-    marginMode,
-    mt5Login,
+    calcMode: record.calcMode,
+    symbol: record.symbol,
+    currencyProfit: record.currencyProfit,
+    currency: record.currency,
+    profitMode: record.profitMode,
+    order: record.order,
+    id: record.id,
+    platform: record.platform,
     buy: isBuyDirection(record),
-    lots: unitsOfText(getVolume(record)),
+    mode,
+    lots,
     cost: unitsOfText(getCostPrice(record)),
-    contract: unitsOfNumber(record.contractSize),
-    tickValueUnits: unitsOfNumber(record.tickValue),
-    tickSizeUnits: record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize),
+    contract,
+    tickValueUnits,
+    tickSizeUnits,
+    perPoint: perPointOf(mode, lots, contract, tickValueUnits, tickSizeUnits),
+    profitCurrency: getCurrency2(record),
+    orderNumber: getOrder(record),
   };
   preparedPositions.set(record, prepared);
   return prepared;
 }
 
 /** The MT5 profit before conversion, for a contract or a tick mode. */
-function mt5RawUnits(record: OrderSymbolModel, tickMode: boolean): ExactUnits | undefined {
-  const prepared = preparedPosition(record);
+function mt5RawUnits(record: OrderSymbolModel, prepared: PreparedPosition): ExactUnits | undefined {
   const close = closeUnits(getClosePrice(record));
   const cost = prepared.cost;
   if (!close || !cost) return undefined;
   const difference = prepared.buy ? unitsMinus(close, cost) : unitsMinus(cost, close);
-  if (!tickMode) return times(times(difference, prepared.contract), prepared.lots);
+  // The exact product whichever way it is grouped; a grouping that leaves the range falls back to the next.
+  const raw = times(difference, prepared.perPoint);
+  if (raw || prepared.mode === ProfitMode.contract)
+    return raw ?? times(times(difference, prepared.contract), prepared.lots);
   // `tickAmountUnits` from the prepared tick value and size.
   const amount = times(difference, prepared.lots);
   const size = prepared.tickSizeUnits;
@@ -268,10 +384,18 @@ function figureOf(value: number): ProfitFigure {
 }
 
 /** The MT5 profit in the profit currency, rounded to 2 decimals. */
-function mt5ProfitText(record: OrderSymbolModel, tickMode: boolean): string {
-  const raw = mt5RawUnits(record, tickMode);
-  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
+function mt5ProfitText(record: OrderSymbolModel, prepared: PreparedPosition): string {
+  const raw = mt5RawUnits(record, prepared);
+  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, prepared.mode === ProfitMode.tick).toNumber();
   return toFixedText(value, MT5_PROFIT_DECIMALS);
+}
+
+/** A profit already rounded to 2 decimals as its figure. */
+function roundedFigure(profit: string): ProfitFigure {
+  // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
+  // ("-0.00" rounds to "0.00").
+  const value = Number(profit);
+  return value === 0 ? figureOf(value) : { value, text: profit };
 }
 
 export class OrderUtils {
@@ -332,32 +456,27 @@ export class OrderUtils {
 
   /** By "calc_mode": contract modes, tick modes, or the gateway's profit for any other; rounded to 2 decimals. */
   static mt5Profit(record: OrderSymbolModel): string {
-    const mode = record.calcMode;
-    const tickMode = MT5_TICK_MODES.has(mode);
-    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return getProfitStr(record);
-    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, tickMode));
+    const prepared = preparedPosition(record);
+    if (prepared.mode === ProfitMode.other) return getProfitStr(record);
+    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, prepared));
   }
 
   /**
    * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it) with that number rounded to 2
    * decimals, for the rows that re-price on every quote: an MT5 live figure is not written as text and read back
-   * on the way, and a profit already rounded to 2 decimals serves as its own text.
+   * on the way, a profit already rounded to 2 decimals serves as its own text, and a converted profit is read
+   * from the exact product without writing it.
    */
   static calculatePositionSingleProfitFigure(record: OrderSymbolModel): ProfitFigure {
-    if (record.soldOut || !record.isSocketUpdated || recordSaysMt4())
-      return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
-    const mode = record.calcMode;
-    const tickMode = MT5_TICK_MODES.has(mode);
-    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return figureOf(toDouble(getProfitStr(record)));
-    const profit = mt5ProfitText(record, tickMode);
-    const result = exchanged(record, profit);
-    // Units of "-0.00" make -0, which the text of the product reads as 0.
-    if (typeof result !== "string") return figureOf(unitsToNumber(result) + 0);
-    if (result !== profit) return figureOf(toDouble(result));
-    // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
-    // ("-0.00" rounds to "0.00").
-    const value = Number(profit);
-    return value === 0 ? figureOf(value) : { value, text: profit };
+    return profitFigure(record, preparedPosition(record));
+  }
+
+  /** `calculatePositionSingleProfitFigure`, with the figure's value kept as the order's last profit. */
+  static reportPositionSingleProfit(record: OrderSymbolModel): ProfitFigure {
+    const prepared = preparedPosition(record);
+    const figure = profitFigure(record, prepared);
+    orderProfitStore().setOrderProfit(prepared.orderNumber, figure.value);
+    return figure;
   }
 
   /**
@@ -371,34 +490,71 @@ export class OrderUtils {
   }
 }
 
-/** The last conversion rate read and its units: one rate serves every converted position until it ticks. */
-let lastRate = Number.NaN;
-let lastRateUnits: ExactUnits | undefined;
+function profitFigure(record: OrderSymbolModel, prepared: PreparedPosition): ProfitFigure {
+  if (record.soldOut || !record.isSocketUpdated)
+    return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
+  if (prepared.account.saysMt4) return figureOf(toDouble(OrderUtils.mt4Profit(record)));
+  if (prepared.mode === ProfitMode.other) return figureOf(toDouble(getProfitStr(record)));
+  const profit = mt5ProfitText(record, prepared);
+  const conversion = conversionOf(record, prepared);
+  if (conversion === undefined) return roundedFigure(profit);
+  if (typeof conversion === "string")
+    return conversion === profit ? roundedFigure(profit) : figureOf(toDouble(conversion));
+  const amount = unitsOfText(profit);
+  const rate = readRate(conversion);
+  const product = amount && rate.units && unitsTimes(amount, rate.units);
+  // Units of "-0.00" make -0, which the text of the product reads as 0.
+  if (product) return figureOf(unitsToNumber(product) + 0);
+  if (amount && rate.digits) return figureOf(unitsTimesDigitsValue(amount, rate.digits));
+  return figureOf(toDouble(converted(profit, amount, conversion)));
+}
 
-function rateUnits(rate: number): ExactUnits | undefined {
-  if (!Object.is(rate, lastRate)) {
-    lastRate = rate;
-    lastRateUnits = unitsOfNumber(rate);
+/** A conversion rate with its units (undefined when they cannot hold it) and its digits. */
+interface ReadRate {
+  readonly rate: number;
+  readonly units: ExactUnits | undefined;
+  readonly digits: NumberDigits | undefined;
+}
+
+const UNREAD_RATE: ReadRate = { rate: Number.NaN, units: undefined, digits: undefined };
+/** The rates read last: the buys converted at a rate's bid, the sells at its ask, until it ticks. */
+let rateRead = UNREAD_RATE;
+let otherRateRead = UNREAD_RATE;
+
+function readRate(rate: number): ReadRate {
+  if (Object.is(rate, rateRead.rate)) return rateRead;
+  if (Object.is(rate, otherRateRead.rate)) return otherRateRead;
+  otherRateRead = rateRead;
+  rateRead = { rate, units: unitsOfNumber(rate), digits: numberDigits(rate) };
+  return rateRead;
+}
+
+/**
+ * What converts a position's profit: the last stored profit's text while the symbol or its conversion symbol
+ * has not ticked, else the conversion rate; undefined when the profit stays as it is.
+ */
+function conversionOf(record: OrderSymbolModel, prepared: PreparedPosition): string | number | undefined {
+  const store = orderProfitStore();
+  const currency = prepared.profitCurrency;
+  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
+    const stored = store.getProfit(prepared.orderNumber);
+    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
   }
-  return lastRateUnits;
+  const conversion = store.conversionSymbolOf(currency);
+  return conversion === undefined ? undefined : store.conversionRate(conversion, prepared.buy);
 }
 
 /** `getExchangeProfit`, with a converted profit left in units when they hold it. */
 function exchanged(record: OrderSymbolModel, profit: string): string | ExactUnits {
-  const store = orderProfitStore();
-  const currency = getCurrency2(record);
-  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
-    const stored = store.getProfit(getOrder(record));
-    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
-  }
-  const conversion = store.conversionSymbolOf(currency);
-  if (conversion === undefined) return profit;
-  const rate = store.conversionRate(conversion, isBuyDirection(record));
-  if (rate === undefined) return profit;
+  const conversion = conversionOf(record, preparedPosition(record));
+  if (conversion === undefined || typeof conversion === "string") return conversion ?? profit;
   const amount = unitsOfText(profit);
-  const units = amount && rateUnits(rate);
+  const units = amount && readRate(conversion).units;
   const product = units && unitsTimes(amount, units);
-  if (product) return product;
-  const converted = amount && unitsTimesNumberText(amount, rate);
-  return converted ?? plainText(exact(profit).times(exactNumber(rate)));
+  return product ?? converted(profit, amount, conversion);
+}
+
+/** A profit times a rate whose product the units do not hold, in plain notation. */
+function converted(profit: string, amount: ExactUnits | undefined, rate: number): string {
+  return (amount && unitsTimesNumberText(amount, rate)) ?? plainText(exact(profit).times(exactNumber(rate)));
 }
