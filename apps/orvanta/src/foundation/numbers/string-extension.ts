@@ -15,8 +15,46 @@ function fixedDecimals(point: number): number {
   return Math.min(Math.max(Math.trunc(point), 0), MAX_FIXED_DECIMALS);
 }
 
+/** Up to this magnitude a hundredfold double is a whole number of cents well within a double's exact integers. */
+const CENTS_LIMIT = 1e13;
+const CENTS_PER_UNIT = 100;
+const HALF_CENT = 0.5;
+/** More than the relative error of one rounded multiplication. */
+const PRODUCT_ERROR = 2 ** -50;
+const CENT_DECIMALS = 2;
+const TWO_DIGITS = 10;
+
+/**
+ * The cents `toFixed(2)` rounds a double to, signed (a negative that rounds to nothing gives -0); undefined
+ * when the double is too large or its hundredfold lies so near a half cent that the rounding of the
+ * multiplication could decide it.
+ */
+export function fixedCents(value: number): number | undefined {
+  const magnitude = Math.abs(value);
+  if (!(magnitude < CENTS_LIMIT)) return undefined;
+  const hundredfold = magnitude * CENTS_PER_UNIT;
+  const cents = Math.round(hundredfold);
+  // The difference is exact (the two are within a factor 2 or one of them is 0).
+  if (HALF_CENT - Math.abs(hundredfold - cents) <= hundredfold * PRODUCT_ERROR) return undefined;
+  return value < 0 ? -cents : cents;
+}
+
+/** The text `toFixed(2)` writes for the cents `fixedCents` gave: "-0.00" for -0. */
+export function centsText(cents: number): string {
+  const sign = cents < 0 || Object.is(cents, -0) ? "-" : "";
+  const magnitude = Math.abs(cents);
+  const whole = Math.floor(magnitude / CENTS_PER_UNIT);
+  const rest = magnitude - whole * CENTS_PER_UNIT;
+  return `${sign}${whole}.${rest < TWO_DIGITS ? "0" : ""}${rest}`;
+}
+
 /** A double in fixed notation with `point` decimals, rounded half away from zero. */
 export function toFixedText(value: number, point: number): string {
+  if (point === CENT_DECIMALS) {
+    const cents = fixedCents(value);
+    // Money figures, the most frequent, written without the general conversion.
+    if (cents !== undefined) return centsText(cents);
+  }
   return value.toFixed(fixedDecimals(point));
 }
 

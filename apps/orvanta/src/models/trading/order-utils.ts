@@ -31,6 +31,8 @@ import {
 } from "../../foundation/numbers/exact-units";
 import {
   add,
+  centsText,
+  fixedCents,
   removeMoneyFormatter,
   toDouble,
   toFixedText,
@@ -70,6 +72,7 @@ const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32
 const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
 const NO_STORED_PROFIT = "0.0";
 const MT5_PROFIT_DECIMALS = 2;
+const CENTS_PER_UNIT = 100;
 
 // The maths runs on every quote for every position of the symbol, so it works on exact decimals and turns
 // texts into them once; the values are those of the decimal text operations (a text that is not a number is
@@ -383,11 +386,15 @@ function figureOf(value: number): ProfitFigure {
   return { value, text: toFixedText(value, MT5_PROFIT_DECIMALS) };
 }
 
+/** The MT5 profit in the profit currency as a double. */
+function mt5ProfitValue(record: OrderSymbolModel, prepared: PreparedPosition): number {
+  const raw = mt5RawUnits(record, prepared);
+  return raw ? unitsToNumber(raw) : mt5RawExact(record, prepared.mode === ProfitMode.tick).toNumber();
+}
+
 /** The MT5 profit in the profit currency, rounded to 2 decimals. */
 function mt5ProfitText(record: OrderSymbolModel, prepared: PreparedPosition): string {
-  const raw = mt5RawUnits(record, prepared);
-  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, prepared.mode === ProfitMode.tick).toNumber();
-  return toFixedText(value, MT5_PROFIT_DECIMALS);
+  return toFixedText(mt5ProfitValue(record, prepared), MT5_PROFIT_DECIMALS);
 }
 
 /** A profit already rounded to 2 decimals as its figure. */
@@ -396,6 +403,12 @@ function roundedFigure(profit: string): ProfitFigure {
   // ("-0.00" rounds to "0.00").
   const value = Number(profit);
   return value === 0 ? figureOf(value) : { value, text: profit };
+}
+
+/** `roundedFigure` of the text of `fixedCents`: its number is the cents divided, without reading the text. */
+function centsFigure(cents: number): ProfitFigure {
+  const value = cents / CENTS_PER_UNIT;
+  return value === 0 ? figureOf(value) : { value, text: centsText(cents) };
 }
 
 export class OrderUtils {
@@ -495,15 +508,17 @@ function profitFigure(record: OrderSymbolModel, prepared: PreparedPosition): Pro
     return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
   if (prepared.account.saysMt4) return figureOf(toDouble(OrderUtils.mt4Profit(record)));
   if (prepared.mode === ProfitMode.other) return figureOf(toDouble(getProfitStr(record)));
-  const profit = mt5ProfitText(record, prepared);
+  const raw = mt5ProfitValue(record, prepared);
+  const cents = fixedCents(raw);
+  const profit = cents === undefined ? toFixedText(raw, MT5_PROFIT_DECIMALS) : centsText(cents);
   const conversion = conversionOf(record, prepared);
-  if (conversion === undefined) return roundedFigure(profit);
-  if (typeof conversion === "string")
-    return conversion === profit ? roundedFigure(profit) : figureOf(toDouble(conversion));
-  const amount = unitsOfText(profit);
+  if (conversion === undefined || conversion === profit)
+    return cents === undefined ? roundedFigure(profit) : centsFigure(cents);
+  if (typeof conversion === "string") return figureOf(toDouble(conversion));
+  // The units of the profit's text: "-0.00" makes -0, which the text of the product reads as 0.
+  const amount = cents === undefined ? unitsOfText(profit) : { units: cents, scale: MT5_PROFIT_DECIMALS };
   const rate = readRate(conversion);
   const product = amount && rate.units && unitsTimes(amount, rate.units);
-  // Units of "-0.00" make -0, which the text of the product reads as 0.
   if (product) return figureOf(unitsToNumber(product) + 0);
   if (amount && rate.digits) return figureOf(unitsTimesDigitsValue(amount, rate.digits));
   return figureOf(toDouble(converted(profit, amount, conversion)));
