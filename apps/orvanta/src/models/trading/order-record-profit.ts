@@ -25,23 +25,14 @@ const MT4_NAME_CURRENCY_MODE = "0";
 const MT4_CONTRACT_MODE = "1";
 const MT4_TICK_MODE = "2";
 
-/** The account currency read last and its sign. */
-let signCurrency: string | null | undefined;
-let sign = "";
-
 function accountCurrencySign(): string {
-  const currency = currentAccountFigures()?.currency ?? null;
-  if (currency !== signCurrency) {
-    signCurrency = currency;
-    sign = CurrencyUtils.getCurrencySymbol(currency);
-  }
-  return sign;
+  return CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency ?? null);
 }
 
 /** The floating profit with the account currency's sign, rounded to 2 decimals; reported to the profit store. */
 export function getPositionSingleProfit(record: OrderSymbolModel): string {
-  record.currencySign = accountCurrencySign();
   const figure = OrderUtils.reportPositionSingleProfit(record);
+  record.currencySign = figure.currencySign;
   record.floatingProfit = figure.value;
   // `roundNum` of the profit, from the number already read.
   return `${record.currencySign}${figure.text}`;

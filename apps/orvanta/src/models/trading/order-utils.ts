@@ -4,6 +4,8 @@
  * yet, an unknown calculation mode, or a conversion rate that has not ticked (then the last stored profit).
  * MetaTrader 4 rules apply when the permission record says MT4; anything else, no record included, is MT5.
  */
+
+import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import {
   type ExactDecimal,
   exactOfNumber,
@@ -38,6 +40,7 @@ import {
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
+import { isMt4Account } from "../../foundation/pricing/mt4-flag";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
 import {
@@ -65,7 +68,7 @@ import {
   type SessionTable,
   type TradeDurationOptions,
 } from "./trade-duration";
-import { currentAccountFigures, currentPermissionRecord } from "./trading-state";
+import { tradingState } from "./trading-state";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
@@ -149,20 +152,27 @@ interface LiveAccount {
   readonly hasRecord: boolean;
   readonly serverType: string | null;
   readonly marginMode: number | null;
+  readonly currency: string | null;
   readonly mt4Login: boolean;
   readonly mt5Login: boolean;
   /** `recordSaysMt4`. */
   readonly saysMt4: boolean;
   /** `accountKind` is MT5. */
   readonly mt5Account: boolean;
+  /** The account currency's sign. */
+  readonly currencySign: string;
 }
 
 let lastAccount: LiveAccount | undefined;
 
 function liveAccount(): LiveAccount {
-  const record = currentPermissionRecord();
+  // `currentPermissionRecord` and `currentAccountFigures` from one read of the state.
+  const state = tradingState();
+  const record = state?.account?.userAuthCheckModel ?? undefined;
+  const figures = state?.order?.accountInfo?.data ?? undefined;
   const serverType = record?.tradeAccount?.serverType ?? null;
-  const marginMode = currentAccountFigures()?.marginMode ?? null;
+  const marginMode = figures?.marginMode ?? null;
+  const currency = figures?.currency ?? null;
   const login = GlobalManager.instance.login;
   const held = lastAccount;
   if (
@@ -170,6 +180,7 @@ function liveAccount(): LiveAccount {
     held.hasRecord === (record !== undefined) &&
     held.serverType === serverType &&
     held.marginMode === marginMode &&
+    held.currency === currency &&
     held.mt4Login === login.isMT4 &&
     held.mt5Login === login.isMT5
   )
@@ -178,10 +189,12 @@ function liveAccount(): LiveAccount {
     hasRecord: record !== undefined,
     serverType,
     marginMode,
+    currency,
     mt4Login: login.isMT4,
     mt5Login: login.isMT5,
     saysMt4: recordSaysMt4(),
     mt5Account: accountKind() === AccountKind.mt5,
+    currencySign: CurrencyUtils.getCurrencySymbol(currency),
   };
   return lastAccount;
 }
@@ -336,7 +349,7 @@ function preparedPosition(record: OrderSymbolModel): PreparedPosition {
 
 /** The MT5 profit before conversion, for a contract or a tick mode. */
 function mt5RawUnits(record: OrderSymbolModel, prepared: PreparedPosition): ExactUnits | undefined {
-  const close = closeUnits(getClosePrice(record));
+  const close = closeUnits(getClosePrice(record, prepared.account.mt4Login, isMt4Account()));
   const cost = prepared.cost;
   if (!close || !cost) return undefined;
   const difference = prepared.buy ? unitsMinus(close, cost) : unitsMinus(cost, close);
@@ -380,6 +393,11 @@ function mt4RawText(record: OrderSymbolModel): string {
 export interface ProfitFigure {
   readonly value: number;
   readonly text: string;
+}
+
+/** A live profit that was kept as its order's last profit, with the account currency's sign. */
+export interface ReportedProfit extends ProfitFigure {
+  readonly currencySign: string;
 }
 
 function figureOf(value: number): ProfitFigure {
@@ -484,12 +502,15 @@ export class OrderUtils {
     return profitFigure(record, preparedPosition(record));
   }
 
-  /** `calculatePositionSingleProfitFigure`, with the figure's value kept as the order's last profit. */
-  static reportPositionSingleProfit(record: OrderSymbolModel): ProfitFigure {
+  /**
+   * `calculatePositionSingleProfitFigure`, with the figure's value kept as the order's last profit and the
+   * account currency's sign.
+   */
+  static reportPositionSingleProfit(record: OrderSymbolModel): ReportedProfit {
     const prepared = preparedPosition(record);
     const figure = profitFigure(record, prepared);
     orderProfitStore().setOrderProfit(prepared.orderNumber, figure.value);
-    return figure;
+    return { value: figure.value, text: figure.text, currencySign: prepared.account.currencySign };
   }
 
   /**
