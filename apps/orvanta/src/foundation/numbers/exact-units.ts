@@ -166,6 +166,9 @@ export interface NumberDigits {
   readonly negative: boolean;
   readonly digits: bigint;
   readonly scale: number;
+  /** The digits as `high` × 10^9 + `low`, for a products in doubles. */
+  readonly high: number;
+  readonly low: number;
 }
 
 /** The digits of a number as its shortest text reads; undefined when not finite or from 10^21 up. */
@@ -179,7 +182,14 @@ export function numberDigits(value: number): NumberDigits | undefined {
   const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
   const scale =
     (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
-  return { negative: value < 0, digits: BigInt(digits), scale };
+  const lowStart = Math.max(0, digits.length - LOW_DIGITS);
+  return {
+    negative: value < 0,
+    digits: BigInt(digits),
+    scale,
+    high: lowStart === 0 ? 0 : Number(digits.slice(0, lowStart)),
+    low: Number(digits.slice(lowStart)),
+  };
 }
 
 /**
@@ -204,9 +214,83 @@ export function unitsTimesNumberText(a: ExactUnits, value: number): string | und
  */
 export function unitsTimesDigitsValue(a: ExactUnits, value: NumberDigits): number {
   if (a.units === 0) return 0;
-  const magnitude = BigInt(Math.abs(a.units)) * value.digits;
-  const sign = a.units < 0 !== value.negative ? "-" : "";
-  return Number(`${sign}${magnitude}e-${a.scale + value.scale}`);
+  const magnitude = Math.abs(a.units);
+  const quick = quotientOfProduct(magnitude, value, a.scale + value.scale);
+  const sign = a.units < 0 !== value.negative ? -1 : 1;
+  if (quick !== undefined) return sign * quick;
+  const big = BigInt(magnitude) * value.digits;
+  return sign * Number(`${big}e-${a.scale + value.scale}`);
+}
+
+// The nearest double to (a × digits) / 10^scale without big integers: the product is held exactly as the sum
+// of two doubles, divided, and the quotient proved nearest by its exact remainder; where the proof does not
+// hold (a tie in reach, a quotient at a power of two, terms out of range) the caller works with big integers.
+
+/** Below this a × the digits' halves stay exact integers. */
+const QUICK_FACTOR_LIMIT = 9e6;
+const LOW_DIGITS = 9;
+const LOW_BASE = 1e9;
+/** 2^27 + 1: splits a double into two halves whose products are exact. */
+const SPLITTER = 134217729;
+const MANTISSA_BITS = 52;
+/** Well above the relative error of the remainder as it is worked out. */
+const PROOF_MARGIN = 2 ** -40;
+
+let productHigh = 0;
+let productLow = 0;
+
+/** a × b exactly as `productHigh` + `productLow` (Dekker). */
+function twoProduct(a: number, b: number): void {
+  const product = a * b;
+  const aSplit = SPLITTER * a;
+  const aHigh = aSplit - (aSplit - a);
+  const aLow = a - aHigh;
+  const bSplit = SPLITTER * b;
+  const bHigh = bSplit - (bSplit - b);
+  const bLow = b - bHigh;
+  productHigh = product;
+  productLow = aHigh * bHigh - product + aHigh * bLow + aLow * bHigh + aLow * bLow;
+}
+
+let sumHigh = 0;
+let sumLow = 0;
+
+/** a + b exactly as `sumHigh` + `sumLow` (Knuth). */
+function twoSum(a: number, b: number): void {
+  const sum = a + b;
+  const bPart = sum - a;
+  sumHigh = sum;
+  sumLow = a - (sum - bPart) + (b - bPart);
+}
+
+function quotientOfProduct(a: number, value: NumberDigits, scale: number): number | undefined {
+  if (a >= QUICK_FACTOR_LIMIT || scale > MAX_SCALE) return undefined;
+  // a × digits = a × high × 10^9 + a × low, both products exact.
+  twoProduct(a * value.high, LOW_BASE);
+  const shiftedLow = productLow;
+  twoSum(productHigh, a * value.low);
+  const rest = sumLow + shiftedLow;
+  twoSum(sumHigh, rest);
+  const high = sumHigh;
+  const low = sumLow;
+  const divisor = POWERS[scale];
+  const quotient = high / divisor;
+  if (!(quotient > 0) || !Number.isFinite(quotient)) return undefined;
+  const exponent = Math.floor(Math.log2(quotient));
+  let power = 2 ** exponent;
+  if (power > quotient) power /= 2;
+  else if (power * 2 <= quotient) power *= 2;
+  if (power === quotient) return undefined;
+  const unit = power * 2 ** -MANTISSA_BITS;
+  // The remainder (a × digits) − quotient × 10^scale, and half a unit of the quotient times 10^scale.
+  twoProduct(quotient, divisor);
+  const remainder = high - productHigh + (low - productLow);
+  const half = (divisor * unit) / 2;
+  const distance = Math.abs(remainder);
+  if (distance < half * (1 - PROOF_MARGIN)) return quotient;
+  if (distance > half * (1 + PROOF_MARGIN) && distance < 3 * half * (1 - PROOF_MARGIN))
+    return remainder > 0 ? quotient + unit : quotient - unit;
+  return undefined;
 }
 
 function plainOfDigits(negative: boolean, text: string, scale: number): string {
