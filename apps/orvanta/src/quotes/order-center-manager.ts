@@ -74,9 +74,10 @@ export class OrderCenterManager implements OrderCenter {
   updateSocketQuote(quote: BestQuote, symbol: string): void {
     const list = this.orders.get(symbol);
     if (!list) return;
-    // The records of one symbol take the tick for the same account kind.
+    // The records of one symbol take the tick for the same account kind, at the same time.
     const mt4 = isMt4Account();
-    for (const record of list.values()) isCanUpdateSocketQuote(record, quote.ask, quote.bid, mt4);
+    const now = Date.now();
+    for (const record of list.values()) isCanUpdateSocketQuote(record, quote.ask, quote.bid, mt4, now);
   }
 
   /** Gives the initial quote of a symbol to each of its records. */

@@ -44,13 +44,15 @@ export function getAskValue(symbol: SymbolModel): number {
  * Takes one live tick when the display ask it gives is not below its display bid; otherwise the record stays
  * exactly as it was and the result is false. The colours show the previous move: the display prices that stood
  * before this tick against those that stood before the previous accepted one. `mt4` is the account kind the
- * display prices follow (`isMt4Account`), read once where many records take the same tick.
+ * display prices follow (`isMt4Account`) and `now` the tick's arrival, read once where many records take the
+ * same tick.
  */
 export function isCanUpdateSocketQuote(
   symbol: SymbolModel,
   newAsk: number,
   newBid: number,
   mt4 = isMt4Account(),
+  now = Date.now(),
 ): boolean {
   const wasInitial = symbol.useInitialQuote;
   symbol.useInitialQuote = false;
@@ -73,7 +75,7 @@ export function isCanUpdateSocketQuote(
   symbol.numberKinds.note("ask", newAsk, true);
   symbol.numberKinds.note("bid", newBid, true);
   symbol.isSocketUpdated = true;
-  symbol.socketUpdateTime = Date.now();
+  symbol.socketUpdateTime = now;
   if (askBefore > symbol.lastAskPrice) {
     symbol.askColor = "rise";
     symbol.askBackgroundColor = "riseBackground";
