@@ -531,18 +531,34 @@ function profitFigure(record: OrderSymbolModel, prepared: PreparedPosition): Pro
   if (prepared.mode === ProfitMode.other) return figureOf(toDouble(getProfitStr(record)));
   const raw = mt5ProfitValue(record, prepared);
   const cents = fixedCents(raw);
-  const profit = cents === undefined ? toFixedText(raw, MT5_PROFIT_DECIMALS) : centsText(cents);
   const conversion = conversionOf(record, prepared);
-  if (conversion === undefined || conversion === profit)
-    return cents === undefined ? roundedFigure(profit) : centsFigure(cents);
-  if (typeof conversion === "string") return figureOf(toDouble(conversion));
+  if (cents === undefined) return textFigure(toFixedText(raw, MT5_PROFIT_DECIMALS), conversion);
+  if (conversion === undefined) return centsFigure(cents);
+  if (typeof conversion === "string")
+    return conversion === centsText(cents) ? centsFigure(cents) : figureOf(toDouble(conversion));
   // The units of the profit's text: "-0.00" makes -0, which the text of the product reads as 0.
-  const amount = cents === undefined ? unitsOfText(profit) : { units: cents, scale: MT5_PROFIT_DECIMALS };
-  const rate = readRate(conversion);
-  const product = amount && rate.units && unitsTimes(amount, rate.units);
+  return convertedFigure({ units: cents, scale: MT5_PROFIT_DECIMALS }, conversion, cents);
+}
+
+/** The figure of a profit rounded to 2 decimals as text, converted as `conversionOf` says. */
+function textFigure(profit: string, conversion: string | number | undefined): ProfitFigure {
+  if (conversion === undefined || conversion === profit) return roundedFigure(profit);
+  if (typeof conversion === "string") return figureOf(toDouble(conversion));
+  return convertedFigure(unitsOfText(profit), conversion, profit);
+}
+
+/** The figure of a profit's units times a rate; `profit` is the profit's text, or its cents to write it from. */
+function convertedFigure(
+  amount: ExactUnits | undefined,
+  rate: number,
+  profit: string | number,
+): ProfitFigure {
+  const read = readRate(rate);
+  const product = amount && read.units && unitsTimes(amount, read.units);
   if (product) return figureOf(unitsToNumber(product) + 0);
-  if (amount && rate.digits) return figureOf(unitsTimesDigitsValue(amount, rate.digits));
-  return figureOf(toDouble(converted(profit, amount, conversion)));
+  if (amount && read.digits) return figureOf(unitsTimesDigitsValue(amount, read.digits));
+  const text = typeof profit === "string" ? profit : centsText(profit);
+  return figureOf(toDouble(converted(text, amount, rate)));
 }
 
 /** A conversion rate with its units (undefined when they cannot hold it) and its digits. */
