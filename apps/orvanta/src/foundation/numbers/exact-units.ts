@@ -166,7 +166,7 @@ export interface NumberDigits {
   readonly negative: boolean;
   readonly digits: bigint;
   readonly scale: number;
-  /** The digits as `high` × 10^9 + `low`, for a products in doubles. */
+  /** The digits as `high` × 10^9 + `low`, for products in doubles. */
   readonly high: number;
   readonly low: number;
 }
