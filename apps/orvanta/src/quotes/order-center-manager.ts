@@ -3,6 +3,7 @@
  * parse; live quotes and snapshots reach the records through it. It holds the very records of the order lists,
  * never copies, so a price applied here shows in every list that holds the record.
  */
+import { isMt4Account } from "../foundation/pricing/mt4-flag";
 import type { OrderCenter } from "../models/trading/order-lists";
 import { uniqueKey } from "../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../models/trading/order-symbol-model";
@@ -73,7 +74,10 @@ export class OrderCenterManager implements OrderCenter {
   updateSocketQuote(quote: BestQuote, symbol: string): void {
     const list = this.orders.get(symbol);
     if (!list) return;
-    for (const record of list.values()) isCanUpdateSocketQuote(record, quote.ask, quote.bid);
+    // The records of one symbol take the tick for the same account kind, at the same time.
+    const mt4 = isMt4Account();
+    const now = Date.now();
+    for (const record of list.values()) isCanUpdateSocketQuote(record, quote.ask, quote.bid, mt4, now);
   }
 
   /** Gives the initial quote of a symbol to each of its records. */

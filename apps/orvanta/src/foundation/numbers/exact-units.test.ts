@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { exactOfNumber, exactQuotient, parseExact, plainText } from "./exact-decimal";
 import {
   type ExactUnits,
+  numberDigits,
   unitsChangePercent,
   unitsMinus,
   unitsOfNumber,
@@ -9,6 +10,7 @@ import {
   unitsPlainText,
   unitsQuotient,
   unitsTimes,
+  unitsTimesDigitsValue,
   unitsTimesNumberText,
   unitsToNumber,
 } from "./exact-units";
@@ -151,5 +153,31 @@ describe("exact units decide as exact decimals", () => {
     }
     expect(fast).toBeGreaterThan(pairs.length * 0.9);
     expect(unitsChangePercent(unitsOfText("1") as ExactUnits, unitsOfText("0.00") as ExactUnits)).toBeNull();
+  });
+});
+
+describe("a product with a many-digit number, as a double", () => {
+  it("is the double the exact product's text reads as, for cents against rates of up to 17 digits", () => {
+    let seed = 8675309;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const rates = [
+      0.006364365321459871, 1.10960413, 0.7313, 1e-7, 1.5e-9, 3.000000000000001, 123456.78901234567,
+    ];
+    for (let run = 0; run < 3000; run += 1) rates.push(next() * 10 ** Math.floor(next() * 8 - 4));
+    for (const rate of rates) {
+      const digits = numberDigits(rate);
+      if (!digits) throw new Error(`no digits for ${rate}`);
+      for (let run = 0; run < 40; run += 1) {
+        const cents = Math.round((next() - 0.5) * 10 ** Math.floor(next() * 11));
+        const amount: ExactUnits = { units: cents, scale: 2 };
+        const text = exactOfNumber(cents).div(100).times(exactOfNumber(rate)).toFixed();
+        expect(unitsTimesDigitsValue(amount, digits), `${cents} × ${rate}`).toBe(
+          cents === 0 ? 0 : Number(text),
+        );
+      }
+    }
   });
 });

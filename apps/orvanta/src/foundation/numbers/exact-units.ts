@@ -161,6 +161,37 @@ export function unitsPlainText(value: ExactUnits): string {
   return plainOfDigits(value.units < 0, String(Math.abs(value.units)), value.scale);
 }
 
+/** A positive or negative number's shortest text as a whole number of digits and a scale, for big products. */
+export interface NumberDigits {
+  readonly negative: boolean;
+  readonly digits: bigint;
+  readonly scale: number;
+  /** The digits as `high` × 10^9 + `low`, for products in doubles. */
+  readonly high: number;
+  readonly low: number;
+}
+
+/** The digits of a number as its shortest text reads; undefined when not finite or from 10^21 up. */
+export function numberDigits(value: number): NumberDigits | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const text = String(Math.abs(value));
+  const exponentAt = text.indexOf("e");
+  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
+  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
+  const point = mantissa.indexOf(".");
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const scale =
+    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
+  const lowStart = Math.max(0, digits.length - LOW_DIGITS);
+  return {
+    negative: value < 0,
+    digits: BigInt(digits),
+    scale,
+    high: lowStart === 0 ? 0 : Number(digits.slice(0, lowStart)),
+    low: Number(digits.slice(lowStart)),
+  };
+}
+
 /**
  * `plainText` of a × value, where value is a number as its shortest text reads: within the range through
  * `unitsTimes`, beyond it (a rate of 17 digits) with big integers; undefined when a is zero or value cannot be
@@ -170,17 +201,96 @@ export function unitsTimesNumberText(a: ExactUnits, value: number): string | und
   const units = unitsOfNumber(value);
   const product = units && unitsTimes(a, units);
   if (product) return unitsPlainText(product);
-  if (a.units === 0 || !Number.isFinite(value)) return undefined;
-  const text = String(Math.abs(value));
-  const exponentAt = text.indexOf("e");
-  if (exponentAt >= 0 && text.charCodeAt(exponentAt + 1) !== MINUS_CODE) return undefined;
-  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
-  const point = mantissa.indexOf(".");
-  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
-  const scale =
-    (point < 0 ? 0 : mantissa.length - point - 1) - (exponentAt < 0 ? 0 : Number(text.slice(exponentAt + 1)));
-  const big = BigInt(Math.abs(a.units)) * BigInt(digits);
-  return plainOfDigits(a.units < 0 !== value < 0, big.toString(), a.scale + scale);
+  if (a.units === 0) return undefined;
+  const read = numberDigits(value);
+  if (!read) return undefined;
+  const big = BigInt(Math.abs(a.units)) * read.digits;
+  return plainOfDigits(a.units < 0 !== read.negative, big.toString(), a.scale + read.scale);
+}
+
+/**
+ * a × value as a double: the double the exact product's decimal text reads as (0 for a zero a), from the
+ * value's digits as `numberDigits` read them.
+ */
+export function unitsTimesDigitsValue(a: ExactUnits, value: NumberDigits): number {
+  if (a.units === 0) return 0;
+  const magnitude = Math.abs(a.units);
+  const quick = quotientOfProduct(magnitude, value, a.scale + value.scale);
+  const sign = a.units < 0 !== value.negative ? -1 : 1;
+  if (quick !== undefined) return sign * quick;
+  const big = BigInt(magnitude) * value.digits;
+  return sign * Number(`${big}e-${a.scale + value.scale}`);
+}
+
+// The nearest double to (a × digits) / 10^scale without big integers: the product is held exactly as the sum
+// of two doubles, divided, and the quotient proved nearest by its exact remainder; where the proof does not
+// hold (a tie in reach, a quotient at a power of two, terms out of range) the caller works with big integers.
+
+/** Below this a × the digits' halves stay exact integers. */
+const QUICK_FACTOR_LIMIT = 9e6;
+const LOW_DIGITS = 9;
+const LOW_BASE = 1e9;
+/** 2^27 + 1: splits a double into two halves whose products are exact. */
+const SPLITTER = 134217729;
+const MANTISSA_BITS = 52;
+/** Well above the relative error of the remainder as it is worked out. */
+const PROOF_MARGIN = 2 ** -40;
+
+let productHigh = 0;
+let productLow = 0;
+
+/** a × b exactly as `productHigh` + `productLow` (Dekker). */
+function twoProduct(a: number, b: number): void {
+  const product = a * b;
+  const aSplit = SPLITTER * a;
+  const aHigh = aSplit - (aSplit - a);
+  const aLow = a - aHigh;
+  const bSplit = SPLITTER * b;
+  const bHigh = bSplit - (bSplit - b);
+  const bLow = b - bHigh;
+  productHigh = product;
+  productLow = aHigh * bHigh - product + aHigh * bLow + aLow * bHigh + aLow * bLow;
+}
+
+let sumHigh = 0;
+let sumLow = 0;
+
+/** a + b exactly as `sumHigh` + `sumLow` (Knuth). */
+function twoSum(a: number, b: number): void {
+  const sum = a + b;
+  const bPart = sum - a;
+  sumHigh = sum;
+  sumLow = a - (sum - bPart) + (b - bPart);
+}
+
+function quotientOfProduct(a: number, value: NumberDigits, scale: number): number | undefined {
+  if (a >= QUICK_FACTOR_LIMIT || scale > MAX_SCALE) return undefined;
+  // a × digits = a × high × 10^9 + a × low, both products exact.
+  twoProduct(a * value.high, LOW_BASE);
+  const shiftedLow = productLow;
+  twoSum(productHigh, a * value.low);
+  const rest = sumLow + shiftedLow;
+  twoSum(sumHigh, rest);
+  const high = sumHigh;
+  const low = sumLow;
+  const divisor = POWERS[scale];
+  const quotient = high / divisor;
+  if (!(quotient > 0) || !Number.isFinite(quotient)) return undefined;
+  const exponent = Math.floor(Math.log2(quotient));
+  let power = 2 ** exponent;
+  if (power > quotient) power /= 2;
+  else if (power * 2 <= quotient) power *= 2;
+  if (power === quotient) return undefined;
+  const unit = power * 2 ** -MANTISSA_BITS;
+  // The remainder (a × digits) − quotient × 10^scale, and half a unit of the quotient times 10^scale.
+  twoProduct(quotient, divisor);
+  const remainder = high - productHigh + (low - productLow);
+  const half = (divisor * unit) / 2;
+  const distance = Math.abs(remainder);
+  if (distance < half * (1 - PROOF_MARGIN)) return quotient;
+  if (distance > half * (1 + PROOF_MARGIN) && distance < 3 * half * (1 - PROOF_MARGIN))
+    return remainder > 0 ? quotient + unit : quotient - unit;
+  return undefined;
 }
 
 function plainOfDigits(negative: boolean, text: string, scale: number): string {

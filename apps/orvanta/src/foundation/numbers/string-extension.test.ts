@@ -11,6 +11,7 @@ import {
   roundNum,
   subtract,
   toDouble,
+  toFixedText,
   toInt,
   toRawString,
   upNum,
@@ -160,5 +161,38 @@ describe("cutting to a number of decimals", () => {
     ["-1.234", 2, "-1.22"],
   ])("upNum(%j, %d) is %j", (text, n, result) => {
     expect(upNum(text, n)).toBe(result);
+  });
+});
+
+describe("fixed notation", () => {
+  it("writes what toFixed writes, ties, signs, zeros and large figures included", () => {
+    let seed = 424242;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const values = [
+      0, -0, 0.005, -0.005, 0.125, 1.005, 2.675, -1.115, 0.0049999, -0.004, 1e-9, -1e-9, 0.5, 2.5,
+    ];
+    values.push(99.995, 1e13, -1e13 + 0.01, 9.5e12 + 0.125, 1e21, 1e22, Number.NaN, Number.POSITIVE_INFINITY);
+    values.push(1.08435, 157.1055, 0.000015, 67250.505, -3.00000005);
+    for (let run = 0; run < 20000; run += 1) {
+      const whole = Math.round((next() - 0.5) * 10 ** Math.floor(next() * 14));
+      // Exact halves at 2 decimals, values one unit in the last place beside them, and plain products.
+      const half = (whole + 0.5) / 100;
+      values.push(
+        half,
+        half * (1 + Number.EPSILON),
+        half * (1 - Number.EPSILON),
+        whole / 100,
+        next() * whole,
+      );
+      values.push((whole + 0.5) / 10 ** Math.floor(next() * 9), whole / 10 ** Math.floor(next() * 9));
+    }
+    const wrong: string[] = [];
+    for (const point of [0, 1, 2, 3, 5, 8, 9, 12])
+      for (const value of values)
+        if (toFixedText(value, point) !== value.toFixed(point)) wrong.push(`${value} to ${point}`);
+    expect(wrong).toEqual([]);
   });
 });

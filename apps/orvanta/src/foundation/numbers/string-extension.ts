@@ -15,9 +15,63 @@ function fixedDecimals(point: number): number {
   return Math.min(Math.max(Math.trunc(point), 0), MAX_FIXED_DECIMALS);
 }
 
+/** Below this a scaled double is a whole number well within a double's exact integers. */
+const SCALED_LIMIT = 1e15;
+const HALF = 0.5;
+/** More than the relative error of one rounded multiplication. */
+const PRODUCT_ERROR = 2 ** -50;
+const CENT_DECIMALS = 2;
+/** The most decimals written without the general conversion. */
+const QUICK_DECIMALS = 8;
+const POWERS_OF_TEN: readonly number[] = Array.from(
+  { length: QUICK_DECIMALS + 1 },
+  (_, power) => 10 ** power,
+);
+
+/**
+ * The whole number of 10^-decimals `toFixed(decimals)` rounds a double to, signed (a negative that rounds to
+ * nothing gives -0); undefined when the scaled double is too large or lies so near a half that the rounding of
+ * the multiplication could decide it. `decimals` is a whole number from 0 to 8.
+ */
+function fixedUnits(value: number, decimals: number): number | undefined {
+  const scaled = Math.abs(value) * POWERS_OF_TEN[decimals];
+  if (!(scaled < SCALED_LIMIT)) return undefined;
+  const units = Math.round(scaled);
+  // The difference is exact (the two are within a factor 2 or one of them is 0).
+  if (HALF - Math.abs(scaled - units) <= scaled * PRODUCT_ERROR) return undefined;
+  return value < 0 ? -units : units;
+}
+
+/** The text `toFixed(decimals)` writes for the units `fixedUnits` gave: "-0.00" for -0 at 2 decimals. */
+function fixedUnitsText(units: number, decimals: number): string {
+  const sign = units < 0 || Object.is(units, -0) ? "-" : "";
+  const magnitude = Math.abs(units);
+  if (decimals === 0) return `${sign}${magnitude}`;
+  const power = POWERS_OF_TEN[decimals];
+  const whole = Math.floor(magnitude / power);
+  const rest = String(magnitude - whole * power);
+  return `${sign}${whole}.${"0".repeat(decimals - rest.length)}${rest}`;
+}
+
+/** The cents `toFixed(2)` rounds a double to (see `fixedUnits`); undefined where it cannot tell. */
+export function fixedCents(value: number): number | undefined {
+  return fixedUnits(value, CENT_DECIMALS);
+}
+
+/** The text `toFixed(2)` writes for the cents `fixedCents` gave: "-0.00" for -0. */
+export function centsText(cents: number): string {
+  return fixedUnitsText(cents, CENT_DECIMALS);
+}
+
 /** A double in fixed notation with `point` decimals, rounded half away from zero. */
 export function toFixedText(value: number, point: number): string {
-  return value.toFixed(fixedDecimals(point));
+  const decimals = fixedDecimals(point);
+  if (decimals <= QUICK_DECIMALS) {
+    const units = fixedUnits(value, decimals);
+    // Money figures and prices, the most frequent, written without the general conversion.
+    if (units !== undefined) return fixedUnitsText(units, decimals);
+  }
+  return value.toFixed(decimals);
 }
 
 /** The text with every "," and every "+" removed. */

@@ -7,8 +7,7 @@ import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { divide, multiply, roundNum, toDouble } from "../../foundation/numbers/string-extension";
 import { mt4Flag } from "./account-kind";
-import { orderProfitStore } from "./order-profit-store";
-import { decimalText, getOrder, getVolume, isSoldOutOrBanTrade } from "./order-record-rules";
+import { decimalText, getVolume, isSoldOutOrBanTrade } from "./order-record-rules";
 import type { OrderSymbolModel } from "./order-symbol-model";
 import { OrderUtils } from "./order-utils";
 import { FULL_ALPHA, HALF_ALPHA, type TradeColour, tradeColour } from "./trade-colour";
@@ -32,10 +31,9 @@ function accountCurrencySign(): string {
 
 /** The floating profit with the account currency's sign, rounded to 2 decimals; reported to the profit store. */
 export function getPositionSingleProfit(record: OrderSymbolModel): string {
-  record.currencySign = accountCurrencySign();
-  const figure = OrderUtils.calculatePositionSingleProfitFigure(record);
+  const figure = OrderUtils.reportPositionSingleProfit(record);
+  record.currencySign = figure.currencySign;
   record.floatingProfit = figure.value;
-  orderProfitStore().setOrderProfit(getOrder(record), figure.value);
   // `roundNum` of the profit, from the number already read.
   return `${record.currencySign}${figure.text}`;
 }

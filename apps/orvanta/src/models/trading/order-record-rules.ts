@@ -267,15 +267,18 @@ function liveCloseCut(record: OrderSymbolModel, prices: ShownPrices, atBid: bool
   return cut.ask;
 }
 
-/** The price at which the record would be closed now, cut to its digits. */
-export function getClosePrice(record: OrderSymbolModel): string {
+/**
+ * The price at which the record would be closed now, cut to its digits. `mt4` is the sign-in holder's flag
+ * (`mt4Flag`) and `displayMt4` the account kind of the display prices (`isMt4Account`), for a caller that has
+ * read them.
+ */
+export function getClosePrice(record: OrderSymbolModel, mt4 = mt4Flag(), displayMt4?: boolean): string {
   if (record.cmd === null && record.type === null) return cutToDigits(record, decimalText(record.closePrice));
-  const mt4 = mt4Flag();
   if (record.isSocketUpdated) {
     const kind = mt4 ? record.cmd : (record.cmd ?? record.type);
     const atBid = kind !== null && BUY_SIDE.includes(kind) ? kind === BUY : kind !== SELL;
     // The shown price's number is what its text reads as: the text is written only when it is taken.
-    const prices = shownPrices(record);
+    const prices = shownPrices(record, displayMt4);
     if ((atBid ? prices.displayBid : prices.displayAsk) > 0) return liveCloseCut(record, prices, atBid);
   }
   const base = decimalText(record.closePrice);

@@ -285,3 +285,77 @@ describe("floating profit of one position", () => {
     ]);
   });
 });
+
+describe("profit figure of a re-priced row", () => {
+  it("reads as the profit text does, rounded to the cent, for every mode, side and rate, and after a change of terms", () => {
+    let seed = 97531;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
+    for (let run = 0; run < 300; run += 1) {
+      const mt4Account = next() < 0.2;
+      const digits = pick([0, 2, 3, 5]);
+      const scale = 10 ** digits;
+      const bid = Math.max(1, Math.round(pick([0.6621, 157.105, 2345.37, 67250.5, 3.2e9]) * scale)) / scale;
+      const ask = (Math.round(bid * scale) + pick([0, 3])) / scale;
+      const open = (Math.round(bid * scale) + Math.round((next() - 0.5) * 600)) / scale;
+      const converted = next() < 0.6;
+      const json: JsonMap = {
+        symbol: "XYZABC",
+        cmd: next() < 0.5 ? 0 : 1,
+        volume: pick([0.01, 0.37, 2.5, 100]) * (mt4Account ? 100 : 1),
+        open_price: open,
+        digits,
+        contract_size: pick([1, 100, 100000]),
+        tick_value: pick([12.5, 0.1, 7]),
+        tick_size: pick([0.25, 0.01, 3, 0]),
+        profit: 4.25,
+        ...(mt4Account
+          ? { login: 100, order: 1, currency: converted ? "ABC" : "USD", profit_mode: pick(["0", "1", "2"]) }
+          : {
+              login: 100,
+              id: 1,
+              currency_profit: converted ? "ABC" : "USD",
+              calc_mode: pick([0, 1, 2, 33, 5]),
+            }),
+      };
+      setTradingState({ serverType: mt4Account ? "mt4" : "mt5", figures: { currency: "USD" } });
+      const rig = orderQuoteRig("USD");
+      const record = OrderSymbolModel.fromJson(json);
+      rig.register([record]);
+      // A rate that has not ticked keeps the stored profit; 17-digit rates leave the exact units.
+      if (converted && next() < 0.85)
+        rig.feed(conversionFrame("ABCUSD", pick([0.0066, 0.006364365321459871, 1.10960413]), 1.0843));
+      const frame = priceFrame("XYZABC", bid, ask);
+      rig.feed(frame);
+      if (next() < 0.3) rig.profits.setOrderProfit("1", -12.345);
+      const figureOf = (model: OrderSymbolModel) => {
+        const value = Number(OrderUtils.calculatePositionSingleProfit(model));
+        expect(OrderUtils.calculatePositionSingleProfitFigure(model), JSON.stringify(json)).toEqual({
+          value,
+          text: value.toFixed(2),
+        });
+        return value;
+      };
+      figureOf(record);
+      // A new term on the same record prices as a record read with it.
+      const [key, property, value] = pick<[string, string, number | string]>([
+        ["volume", "volume", Number(json.volume) * 3],
+        ["contract_size", "contractSize", 50],
+        ["tick_size", "tickSize", 0.5],
+        ["tick_value", "tickValue", 2.5],
+        ["cmd", "cmd", 1 - Number(json.cmd)],
+        ["open_price", "openPrice", open + 2 / scale],
+        ["calc_mode", "calcMode", json.calc_mode === 1 ? 0 : 1],
+      ]);
+      Object.assign(record, { [property]: ["volume", "calc_mode"].includes(key) ? String(value) : value });
+      const terms = { [key]: value };
+      const fresh = OrderSymbolModel.fromJson({ ...json, ...terms });
+      rig.register([fresh]);
+      rig.feed(frame);
+      expect(figureOf(record)).toBe(figureOf(fresh));
+    }
+  });
+});

@@ -4,6 +4,8 @@
  * yet, an unknown calculation mode, or a conversion rate that has not ticked (then the last stored profit).
  * MetaTrader 4 rules apply when the permission record says MT4; anything else, no record included, is MT5.
  */
+
+import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import {
   type ExactDecimal,
   exactOfNumber,
@@ -15,6 +17,8 @@ import {
 } from "../../foundation/numbers/exact-decimal";
 import {
   type ExactUnits,
+  type NumberDigits,
+  numberDigits,
   UNITS_ONE,
   UNITS_ZERO,
   unitsMinus,
@@ -23,16 +27,20 @@ import {
   unitsPlainText,
   unitsQuotient,
   unitsTimes,
+  unitsTimesDigitsValue,
   unitsTimesNumberText,
   unitsToNumber,
 } from "../../foundation/numbers/exact-units";
 import {
   add,
+  centsText,
+  fixedCents,
   removeMoneyFormatter,
   toDouble,
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
+import { isMt4Account } from "../../foundation/pricing/mt4-flag";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
 import { orderListSymbols } from "./order-lists";
@@ -56,13 +64,14 @@ import {
   type SessionTable,
   type TradeDurationOptions,
 } from "./trade-duration";
-import { currentAccountFigures } from "./trading-state";
+import { tradingState } from "./trading-state";
 
 const MT4_TICK_PROFIT_MODE = "2";
 const MT5_CONTRACT_MODES: ReadonlySet<string> = new Set(["0", "2", "3", "4", "32", "38"]);
 const MT5_TICK_MODES: ReadonlySet<string> = new Set(["1", "33", "34", "35", "36"]);
 const NO_STORED_PROFIT = "0.0";
 const MT5_PROFIT_DECIMALS = 2;
+const CENTS_PER_UNIT = 100;
 
 // The maths runs on every quote for every position of the symbol, so it works on exact decimals and turns
 // texts into them once; the values are those of the decimal text operations (a text that is not a number is
@@ -132,10 +141,73 @@ function times(a: ExactUnits | undefined, b: ExactUnits | undefined): ExactUnits
 }
 
 /**
- * What an MT5 position's live profit reads of the record and the account that does not move with the quote,
- * with the values it was worked out from: it is worked out again only when one of them changes.
+ * What the live profit reads of the signed-in account: the same object while none of it changes, so that a
+ * position prepared against it stays prepared.
+ */
+interface LiveAccount {
+  readonly hasRecord: boolean;
+  readonly serverType: string | null;
+  readonly marginMode: number | null;
+  readonly currency: string | null;
+  readonly mt4Login: boolean;
+  readonly mt5Login: boolean;
+  /** `recordSaysMt4`. */
+  readonly saysMt4: boolean;
+  /** `accountKind` is MT5. */
+  readonly mt5Account: boolean;
+  /** The account currency's sign. */
+  readonly currencySign: string;
+}
+
+let lastAccount: LiveAccount | undefined;
+
+function liveAccount(): LiveAccount {
+  // `currentPermissionRecord` and `currentAccountFigures` from one read of the state.
+  const state = tradingState();
+  const record = state?.account?.userAuthCheckModel ?? undefined;
+  const figures = state?.order?.accountInfo?.data ?? undefined;
+  const serverType = record?.tradeAccount?.serverType ?? null;
+  const marginMode = figures?.marginMode ?? null;
+  const currency = figures?.currency ?? null;
+  const login = GlobalManager.instance.login;
+  const held = lastAccount;
+  if (
+    held !== undefined &&
+    held.hasRecord === (record !== undefined) &&
+    held.serverType === serverType &&
+    held.marginMode === marginMode &&
+    held.currency === currency &&
+    held.mt4Login === login.isMT4 &&
+    held.mt5Login === login.isMT5
+  )
+    return held;
+  lastAccount = {
+    hasRecord: record !== undefined,
+    serverType,
+    marginMode,
+    currency,
+    mt4Login: login.isMT4,
+    mt5Login: login.isMT5,
+    saysMt4: recordSaysMt4(),
+    mt5Account: accountKind() === AccountKind.mt5,
+    currencySign: CurrencyUtils.getCurrencySymbol(currency),
+  };
+  return lastAccount;
+}
+
+enum ProfitMode {
+  contract,
+  tick,
+  /** The gateway's profit stands. */
+  other,
+}
+
+/**
+ * What a position's live profit reads of the record and the account that does not move with the quote, with
+ * the values it was worked out from: it is worked out again only when one of them changes.
  */
 interface PreparedPosition {
+  readonly account: LiveAccount;
   readonly volume: string;
   readonly openPrice: number | null;
   readonly digits: number | null;
@@ -144,39 +216,54 @@ interface PreparedPosition {
   readonly tickValue: number | null;
   readonly cmd: number | null;
   readonly type: number | null;
-  readonly mt5Account: boolean;
-  readonly marginMode: number | null;
-  readonly mt5Login: boolean;
+  readonly calcMode: string;
+  readonly symbol: string | null;
+  readonly currencyProfit: string | null;
+  readonly currency: string | null;
+  readonly profitMode: string | null;
+  readonly order: number | null;
+  readonly id: string;
+  readonly platform: string | null;
   readonly buy: boolean;
+  readonly mode: ProfitMode;
   readonly lots: ExactUnits | undefined;
   readonly cost: ExactUnits | undefined;
   readonly contract: ExactUnits | undefined;
   readonly tickValueUnits: ExactUnits | undefined;
   /** The tick size in units; undefined when it cannot be held. */
   readonly tickSizeUnits: ExactUnits | undefined;
+  /**
+   * The profit of one unit of price difference: contract size times lots, or lots times tick value per tick
+   * size when that quotient ends; undefined when it cannot be held.
+   */
+  readonly perPoint: ExactUnits | undefined;
+  /** `getCurrency2`. */
+  readonly profitCurrency: string;
+  /** `getOrder`. */
+  readonly orderNumber: string;
 }
 
-/** The last close price read and its units: the positions of a symbol read the same one, one after another. */
-let lastCloseText = "";
-let lastCloseUnits: ExactUnits | undefined;
+/** The close prices read last and their units: the buys of a symbol close at one, its sells at the other. */
+let closeText = "";
+let closeTextUnits: ExactUnits | undefined;
+let otherCloseText = "";
+let otherCloseUnits: ExactUnits | undefined;
 
 function closeUnits(text: string): ExactUnits | undefined {
-  if (text !== lastCloseText) {
-    lastCloseText = text;
-    lastCloseUnits = unitsOfText(text);
-  }
-  return lastCloseUnits;
+  if (text === closeText) return closeTextUnits;
+  if (text === otherCloseText) return otherCloseUnits;
+  otherCloseText = closeText;
+  otherCloseUnits = closeTextUnits;
+  closeText = text;
+  closeTextUnits = unitsOfText(text);
+  return closeTextUnits;
 }
 
 const preparedPositions = new WeakMap<OrderSymbolModel, PreparedPosition>();
 
-function preparedPosition(record: OrderSymbolModel): PreparedPosition {
-  const mt5Account = accountKind() === AccountKind.mt5;
-  const marginMode = currentAccountFigures()?.marginMode ?? null;
-  const mt5Login = GlobalManager.instance.login.isMT5;
-  const held = preparedPositions.get(record);
-  if (
-    held !== undefined &&
+function holdsRecord(held: PreparedPosition, record: OrderSymbolModel, account: LiveAccount): boolean {
+  return (
+    held.account === account &&
     held.volume === record.volume &&
     held.openPrice === record.openPrice &&
     held.digits === record.digits &&
@@ -185,12 +272,46 @@ function preparedPosition(record: OrderSymbolModel): PreparedPosition {
     held.tickValue === record.tickValue &&
     held.cmd === record.cmd &&
     held.type === record.type &&
-    held.mt5Account === mt5Account &&
-    held.marginMode === marginMode &&
-    held.mt5Login === mt5Login
-  )
-    return held;
+    held.calcMode === record.calcMode &&
+    held.symbol === record.symbol &&
+    held.currencyProfit === record.currencyProfit &&
+    held.currency === record.currency &&
+    held.profitMode === record.profitMode &&
+    held.order === record.order &&
+    held.id === record.id &&
+    held.platform === record.platform
+  );
+}
+
+function profitModeOf(calcMode: string): ProfitMode {
+  if (MT5_TICK_MODES.has(calcMode)) return ProfitMode.tick;
+  return MT5_CONTRACT_MODES.has(calcMode) ? ProfitMode.contract : ProfitMode.other;
+}
+
+function perPointOf(
+  mode: ProfitMode,
+  lots: ExactUnits | undefined,
+  contract: ExactUnits | undefined,
+  tickValue: ExactUnits | undefined,
+  tickSize: ExactUnits | undefined,
+): ExactUnits | undefined {
+  if (mode === ProfitMode.contract) return times(contract, lots);
+  if (!tickSize || !tickValue) return undefined;
+  if (tickSize.units === 0) return UNITS_ZERO;
+  return times(unitsQuotient(tickValue, tickSize), lots);
+}
+
+function preparedPosition(record: OrderSymbolModel): PreparedPosition {
+  const account = liveAccount();
+  const held = preparedPositions.get(record);
+  if (held !== undefined && holdsRecord(held, record, account)) return held;
+  const mode = profitModeOf(record.calcMode);
+  const lots = unitsOfText(getVolume(record));
+  const contract = unitsOfNumber(record.contractSize);
+  const tickValueUnits = unitsOfNumber(record.tickValue);
+  const tickSizeUnits = record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize);
   const prepared: PreparedPosition = {
+    account,
     volume: record.volume,
     openPrice: record.openPrice,
     digits: record.digits,
@@ -199,28 +320,39 @@ function preparedPosition(record: OrderSymbolModel): PreparedPosition {
     tickValue: record.tickValue,
     cmd: record.cmd,
     type: record.type,
-    mt5Account,
-    marginMode,
-    mt5Login,
+    calcMode: record.calcMode,
+    symbol: record.symbol,
+    currencyProfit: record.currencyProfit,
+    currency: record.currency,
+    profitMode: record.profitMode,
+    order: record.order,
+    id: record.id,
+    platform: record.platform,
     buy: isBuyDirection(record),
-    lots: unitsOfText(getVolume(record)),
+    mode,
+    lots,
     cost: unitsOfText(getCostPrice(record)),
-    contract: unitsOfNumber(record.contractSize),
-    tickValueUnits: unitsOfNumber(record.tickValue),
-    tickSizeUnits: record.tickSize === null ? UNITS_ONE : unitsOfNumber(record.tickSize),
+    contract,
+    tickValueUnits,
+    tickSizeUnits,
+    perPoint: perPointOf(mode, lots, contract, tickValueUnits, tickSizeUnits),
+    profitCurrency: getCurrency2(record),
+    orderNumber: getOrder(record),
   };
   preparedPositions.set(record, prepared);
   return prepared;
 }
 
 /** The MT5 profit before conversion, for a contract or a tick mode. */
-function mt5RawUnits(record: OrderSymbolModel, tickMode: boolean): ExactUnits | undefined {
-  const prepared = preparedPosition(record);
-  const close = closeUnits(getClosePrice(record));
+function mt5RawUnits(record: OrderSymbolModel, prepared: PreparedPosition): ExactUnits | undefined {
+  const close = closeUnits(getClosePrice(record, prepared.account.mt4Login, isMt4Account()));
   const cost = prepared.cost;
   if (!close || !cost) return undefined;
   const difference = prepared.buy ? unitsMinus(close, cost) : unitsMinus(cost, close);
-  if (!tickMode) return times(times(difference, prepared.contract), prepared.lots);
+  // The exact product whichever way it is grouped; a grouping that leaves the range falls back to the next.
+  const raw = times(difference, prepared.perPoint);
+  if (raw || prepared.mode === ProfitMode.contract)
+    return raw ?? times(times(difference, prepared.contract), prepared.lots);
   // `tickAmountUnits` from the prepared tick value and size.
   const amount = times(difference, prepared.lots);
   const size = prepared.tickSizeUnits;
@@ -259,15 +391,38 @@ export interface ProfitFigure {
   readonly text: string;
 }
 
+/** A live profit that was kept as its order's last profit, with the account currency's sign. */
+export interface ReportedProfit extends ProfitFigure {
+  readonly currencySign: string;
+}
+
 function figureOf(value: number): ProfitFigure {
   return { value, text: toFixedText(value, MT5_PROFIT_DECIMALS) };
 }
 
+/** The MT5 profit in the profit currency as a double. */
+function mt5ProfitValue(record: OrderSymbolModel, prepared: PreparedPosition): number {
+  const raw = mt5RawUnits(record, prepared);
+  return raw ? unitsToNumber(raw) : mt5RawExact(record, prepared.mode === ProfitMode.tick).toNumber();
+}
+
 /** The MT5 profit in the profit currency, rounded to 2 decimals. */
-function mt5ProfitText(record: OrderSymbolModel, tickMode: boolean): string {
-  const raw = mt5RawUnits(record, tickMode);
-  const value = raw ? unitsToNumber(raw) : mt5RawExact(record, tickMode).toNumber();
-  return toFixedText(value, MT5_PROFIT_DECIMALS);
+function mt5ProfitText(record: OrderSymbolModel, prepared: PreparedPosition): string {
+  return toFixedText(mt5ProfitValue(record, prepared), MT5_PROFIT_DECIMALS);
+}
+
+/** A profit already rounded to 2 decimals as its figure. */
+function roundedFigure(profit: string): ProfitFigure {
+  // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
+  // ("-0.00" rounds to "0.00").
+  const value = Number(profit);
+  return value === 0 ? figureOf(value) : { value, text: profit };
+}
+
+/** `roundedFigure` of the text of `fixedCents`: its number is the cents divided, without reading the text. */
+function centsFigure(cents: number): ProfitFigure {
+  const value = cents / CENTS_PER_UNIT;
+  return value === 0 ? figureOf(value) : { value, text: centsText(cents) };
 }
 
 export class OrderUtils {
@@ -320,32 +475,30 @@ export class OrderUtils {
 
   /** By "calc_mode": contract modes, tick modes, or the gateway's profit for any other; rounded to 2 decimals. */
   static mt5Profit(record: OrderSymbolModel): string {
-    const mode = record.calcMode;
-    const tickMode = MT5_TICK_MODES.has(mode);
-    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return getProfitStr(record);
-    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, tickMode));
+    const prepared = preparedPosition(record);
+    if (prepared.mode === ProfitMode.other) return getProfitStr(record);
+    return OrderUtils.getExchangeProfit(record, mt5ProfitText(record, prepared));
   }
 
   /**
    * `calculatePositionSingleProfit` read as a number (as `toDouble` reads it) with that number rounded to 2
    * decimals, for the rows that re-price on every quote: an MT5 live figure is not written as text and read back
-   * on the way, and a profit already rounded to 2 decimals serves as its own text.
+   * on the way, a profit already rounded to 2 decimals serves as its own text, and a converted profit is read
+   * from the exact product without writing it.
    */
   static calculatePositionSingleProfitFigure(record: OrderSymbolModel): ProfitFigure {
-    if (record.soldOut || !record.isSocketUpdated || recordSaysMt4())
-      return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
-    const mode = record.calcMode;
-    const tickMode = MT5_TICK_MODES.has(mode);
-    if (!tickMode && !MT5_CONTRACT_MODES.has(mode)) return figureOf(toDouble(getProfitStr(record)));
-    const profit = mt5ProfitText(record, tickMode);
-    const result = exchanged(record, profit);
-    // Units of "-0.00" make -0, which the text of the product reads as 0.
-    if (typeof result !== "string") return figureOf(unitsToNumber(result) + 0);
-    if (result !== profit) return figureOf(toDouble(result));
-    // A fixed-notation text reads as `Number` reads it; rounded again it is the same text, but for a zero
-    // ("-0.00" rounds to "0.00").
-    const value = Number(profit);
-    return value === 0 ? figureOf(value) : { value, text: profit };
+    return profitFigure(record, preparedPosition(record));
+  }
+
+  /**
+   * `calculatePositionSingleProfitFigure`, with the figure's value kept as the order's last profit and the
+   * account currency's sign.
+   */
+  static reportPositionSingleProfit(record: OrderSymbolModel): ReportedProfit {
+    const prepared = preparedPosition(record);
+    const figure = profitFigure(record, prepared);
+    orderProfitStore().setOrderProfit(prepared.orderNumber, figure.value);
+    return { value: figure.value, text: figure.text, currencySign: prepared.account.currencySign };
   }
 
   /**
@@ -359,34 +512,89 @@ export class OrderUtils {
   }
 }
 
-/** The last conversion rate read and its units: one rate serves every converted position until it ticks. */
-let lastRate = Number.NaN;
-let lastRateUnits: ExactUnits | undefined;
+function profitFigure(record: OrderSymbolModel, prepared: PreparedPosition): ProfitFigure {
+  if (record.soldOut || !record.isSocketUpdated)
+    return figureOf(toDouble(OrderUtils.calculatePositionSingleProfit(record)));
+  if (prepared.account.saysMt4) return figureOf(toDouble(OrderUtils.mt4Profit(record)));
+  if (prepared.mode === ProfitMode.other) return figureOf(toDouble(getProfitStr(record)));
+  const raw = mt5ProfitValue(record, prepared);
+  const cents = fixedCents(raw);
+  const conversion = conversionOf(record, prepared);
+  if (cents === undefined) return textFigure(toFixedText(raw, MT5_PROFIT_DECIMALS), conversion);
+  if (conversion === undefined) return centsFigure(cents);
+  if (typeof conversion === "string")
+    return conversion === centsText(cents) ? centsFigure(cents) : figureOf(toDouble(conversion));
+  // The units of the profit's text: "-0.00" makes -0, which the text of the product reads as 0.
+  return convertedFigure({ units: cents, scale: MT5_PROFIT_DECIMALS }, conversion, cents);
+}
 
-function rateUnits(rate: number): ExactUnits | undefined {
-  if (!Object.is(rate, lastRate)) {
-    lastRate = rate;
-    lastRateUnits = unitsOfNumber(rate);
+/** The figure of a profit rounded to 2 decimals as text, converted as `conversionOf` says. */
+function textFigure(profit: string, conversion: string | number | undefined): ProfitFigure {
+  if (conversion === undefined || conversion === profit) return roundedFigure(profit);
+  if (typeof conversion === "string") return figureOf(toDouble(conversion));
+  return convertedFigure(unitsOfText(profit), conversion, profit);
+}
+
+/** The figure of a profit's units times a rate; `profit` is the profit's text, or its cents to write it from. */
+function convertedFigure(
+  amount: ExactUnits | undefined,
+  rate: number,
+  profit: string | number,
+): ProfitFigure {
+  const read = readRate(rate);
+  const product = amount && read.units && unitsTimes(amount, read.units);
+  if (product) return figureOf(unitsToNumber(product) + 0);
+  if (amount && read.digits) return figureOf(unitsTimesDigitsValue(amount, read.digits));
+  const text = typeof profit === "string" ? profit : centsText(profit);
+  return figureOf(toDouble(converted(text, amount, rate)));
+}
+
+/** A conversion rate with its units (undefined when they cannot hold it) and its digits. */
+interface ReadRate {
+  readonly rate: number;
+  readonly units: ExactUnits | undefined;
+  readonly digits: NumberDigits | undefined;
+}
+
+const UNREAD_RATE: ReadRate = { rate: Number.NaN, units: undefined, digits: undefined };
+/** The rates read last: the buys converted at a rate's bid, the sells at its ask, until it ticks. */
+let rateRead = UNREAD_RATE;
+let otherRateRead = UNREAD_RATE;
+
+function readRate(rate: number): ReadRate {
+  if (Object.is(rate, rateRead.rate)) return rateRead;
+  if (Object.is(rate, otherRateRead.rate)) return otherRateRead;
+  otherRateRead = rateRead;
+  rateRead = { rate, units: unitsOfNumber(rate), digits: numberDigits(rate) };
+  return rateRead;
+}
+
+/**
+ * What converts a position's profit: the last stored profit's text while the symbol or its conversion symbol
+ * has not ticked, else the conversion rate; undefined when the profit stays as it is.
+ */
+function conversionOf(record: OrderSymbolModel, prepared: PreparedPosition): string | number | undefined {
+  const store = orderProfitStore();
+  const currency = prepared.profitCurrency;
+  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
+    const stored = store.getProfit(prepared.orderNumber);
+    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
   }
-  return lastRateUnits;
+  const conversion = store.conversionSymbolOf(currency);
+  return conversion === undefined ? undefined : store.conversionRate(conversion, prepared.buy);
 }
 
 /** `getExchangeProfit`, with a converted profit left in units when they hold it. */
 function exchanged(record: OrderSymbolModel, profit: string): string | ExactUnits {
-  const store = orderProfitStore();
-  const currency = getCurrency2(record);
-  if (store.isNeedGuaranteedProfit(record.symbol ?? "", currency)) {
-    const stored = store.getProfit(getOrder(record));
-    return stored === undefined ? NO_STORED_PROFIT : toRawString(stored);
-  }
-  const conversion = store.conversionSymbolOf(currency);
-  if (conversion === undefined) return profit;
-  const rate = store.conversionRate(conversion, isBuyDirection(record));
-  if (rate === undefined) return profit;
+  const conversion = conversionOf(record, preparedPosition(record));
+  if (conversion === undefined || typeof conversion === "string") return conversion ?? profit;
   const amount = unitsOfText(profit);
-  const units = amount && rateUnits(rate);
+  const units = amount && readRate(conversion).units;
   const product = units && unitsTimes(amount, units);
-  if (product) return product;
-  const converted = amount && unitsTimesNumberText(amount, rate);
-  return converted ?? plainText(exact(profit).times(exactNumber(rate)));
+  return product ?? converted(profit, amount, conversion);
+}
+
+/** A profit times a rate whose product the units do not hold, in plain notation. */
+function converted(profit: string, amount: ExactUnits | undefined, rate: number): string {
+  return (amount && unitsTimesNumberText(amount, rate)) ?? plainText(exact(profit).times(exactNumber(rate)));
 }

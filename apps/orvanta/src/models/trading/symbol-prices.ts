@@ -43,19 +43,27 @@ export function getAskValue(symbol: SymbolModel): number {
 /**
  * Takes one live tick when the display ask it gives is not below its display bid; otherwise the record stays
  * exactly as it was and the result is false. The colours show the previous move: the display prices that stood
- * before this tick against those that stood before the previous accepted one.
+ * before this tick against those that stood before the previous accepted one. `mt4` is the account kind the
+ * display prices follow (`isMt4Account`) and `now` the tick's arrival, read once where many records take the
+ * same tick.
  */
-export function isCanUpdateSocketQuote(symbol: SymbolModel, newAsk: number, newBid: number): boolean {
+export function isCanUpdateSocketQuote(
+  symbol: SymbolModel,
+  newAsk: number,
+  newBid: number,
+  mt4 = isMt4Account(),
+  now = Date.now(),
+): boolean {
   const wasInitial = symbol.useInitialQuote;
   symbol.useInitialQuote = false;
   const oldAsk = symbol.ask;
   const oldBid = symbol.bid;
-  const before = displayPrices(symbol);
+  const before = displayPrices(symbol, mt4);
   const askBefore = before.displayAsk;
   const bidBefore = before.displayBid;
   symbol.ask = newAsk;
   symbol.bid = newBid;
-  const after = displayPrices(symbol);
+  const after = displayPrices(symbol, mt4);
   const askAfter = after.displayAsk;
   const bidAfter = after.displayBid;
   if (!(askAfter >= bidAfter)) {
@@ -67,7 +75,7 @@ export function isCanUpdateSocketQuote(symbol: SymbolModel, newAsk: number, newB
   symbol.numberKinds.note("ask", newAsk, true);
   symbol.numberKinds.note("bid", newBid, true);
   symbol.isSocketUpdated = true;
-  symbol.socketUpdateTime = Date.now();
+  symbol.socketUpdateTime = now;
   if (askBefore > symbol.lastAskPrice) {
     symbol.askColor = "rise";
     symbol.askBackgroundColor = "riseBackground";
@@ -157,8 +165,7 @@ function holdsInputs(memo: DisplayMemo | undefined, symbol: SymbolModel, mt4: bo
   );
 }
 
-function displayPrices(symbol: SymbolModel): DisplayMemo {
-  const mt4 = isMt4Account();
+function displayPrices(symbol: SymbolModel, mt4 = isMt4Account()): DisplayMemo {
   const memo = lastDisplay.get(symbol);
   if (holdsInputs(memo, symbol, mt4)) return memo;
   if (holdsInputs(lastComputed, symbol, mt4)) {
@@ -199,8 +206,9 @@ export interface ShownPrices {
   readonly displayBid: number;
 }
 
-export function shownPrices(symbol: SymbolModel): ShownPrices {
-  return displayPrices(symbol);
+/** The display prices for the account kind `mt4` (`isMt4Account` unless given). */
+export function shownPrices(symbol: SymbolModel, mt4?: boolean): ShownPrices {
+  return displayPrices(symbol, mt4);
 }
 
 /** `getBid` or `getAsk` of the prices `shownPrices` gave. */

@@ -30,7 +30,8 @@ export interface TradingStateShape {
   } | null;
 }
 
-function tradingState(): TradingStateShape | undefined {
+/** The global state as these rules read it; none before it exists. */
+export function tradingState(): TradingStateShape | undefined {
   return GlobalManager.instance.appState as TradingStateShape | undefined;
 }
 

@@ -134,9 +134,20 @@ function largestSize(levels: readonly SocketQuoteModel[] | undefined): number {
 
 /** A time stamp whose decimal text has 13 digits is in milliseconds: seconds, truncated. */
 export function tickSeconds(stamp: number): number {
-  return String(stamp).length === MILLISECOND_STAMP_DIGITS
-    ? Math.trunc(stamp / MILLISECONDS_PER_SECOND)
-    : stamp;
+  return textLength(stamp) === MILLISECOND_STAMP_DIGITS ? Math.trunc(stamp / MILLISECONDS_PER_SECOND) : stamp;
+}
+
+/** Below this an integer's text is plain digits. */
+const PLAIN_INTEGER_LIMIT = 1e21;
+const DECIMAL_BASE = 10;
+
+/** The length of a number's text; an integer's counted without writing it (every frame has a stamp). */
+function textLength(value: number): number {
+  const magnitude = Math.abs(value);
+  if (!Number.isInteger(value) || magnitude >= PLAIN_INTEGER_LIMIT) return String(value).length;
+  let length = value < 0 ? 2 : 1;
+  for (let power = DECIMAL_BASE; power <= magnitude; power *= DECIMAL_BASE) length += 1;
+  return length;
 }
 
 /** One tick {"sym", "ts", "bs", "as"}. */
