@@ -22,7 +22,7 @@ import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
-import { bindOrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
+import { bindOrderPreLoadManager } from "../../foundation/preload/order-preload-seam";
 import { bindPreLoadManager } from "../../foundation/preload/pre-load-seam";
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
 import { whenIdle } from "../../foundation/tools/when-idle";

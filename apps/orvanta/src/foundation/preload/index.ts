@@ -15,13 +15,13 @@ export {
   OrderPageControllerToken,
 } from "./order-page-controller";
 export {
-  bindOrderPreLoadManager,
   OrderPreLoadManager,
   type OrderPreLoadOptions,
   OrderPreLoadPath,
   PreLoadState,
   preLoadStateText,
 } from "./order-pre-load-manager";
+export { bindOrderPreLoadManager } from "./order-preload-seam";
 export {
   accountListParams,
   PERMISSION_SETTING_KEYS,

@@ -14,7 +14,7 @@ import { type AppState, currentAppState } from "../state/app-state";
 import { AUTH_CHECK_PATH } from "../state/user-state";
 import { ServerTimeOffsets } from "../time/server-time-offsets";
 import { filterCryptoParam } from "../tools/filter-crypto-param";
-import { closePricePath, OrderPreLoadPath } from "./order-pre-load-manager";
+import { closePricePath, OrderPreLoadPath } from "./order-preload-paths";
 
 export const OPTIONAL_GROUP_LIST_PATH = "/v3/trade/optionalSymbolGroupList";
 

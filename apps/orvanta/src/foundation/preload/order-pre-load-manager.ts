@@ -25,7 +25,6 @@ import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { NetworkMethod, OrvNetworkApi } from "../../network/network-response";
-import { bindOrderPreloader } from "../../network/sockets/order-socket-service";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { bindSessionReset } from "../../shell/cache/cache-manager";
@@ -37,24 +36,9 @@ import { type AnswerTaker, firstSuccess } from "../state/answer-stream";
 import { type AppState, currentAppState } from "../state/app-state";
 import { type LiveProfitSymbols, type LiveQuoteSymbols, livePrices } from "../state/live-prices";
 import { ensureOrderPageController } from "./order-page-controller";
+import { closePricePath, OrderPreLoadPath, PreLoadState } from "./order-preload-paths";
 
-export enum PreLoadState {
-  normal = "normal",
-  loading = "loading",
-  success = "success",
-  error = "error",
-}
-
-export const preLoadStateText = (state: PreLoadState): string => `PreLoadState.${state}`;
-
-export const OrderPreLoadPath = {
-  profit: "/v2/trade/record/profit",
-  positions: "/v3/trade/record/position",
-  today: "/v3/trade/record/todayClose",
-  pending: "/v3/trade/record/pending",
-  quotes: "/v1/trade/symbol/quote",
-  closes: "/v3/trade/symbol/symbolClose",
-} as const;
+export { OrderPreLoadPath, PreLoadState, preLoadStateText } from "./order-preload-paths";
 
 /** The page name whose request keys the order page's status banner watches. */
 export const ORDER_PAGE_URL_KEY = "orderPage";
@@ -62,10 +46,7 @@ export const CONVERT_SYMBOL_LOG = "订单汇率转换Param：";
 const DEBUG_FLAG_ON = "1";
 const SUFFIX_MARK = ".";
 
-/** The close-price path of a symbol list: the names joined by ",", each escaped for the query. */
-export function closePricePath(joined: readonly string[]): string {
-  return `${OrderPreLoadPath.closes}?symbol=${joined.map(encodeURIComponent).join(",")}`;
-}
+export { closePricePath } from "./order-preload-paths";
 
 function storedDebugLogOn(): boolean {
   try {
@@ -97,7 +78,12 @@ export class OrderPreLoadManager {
   private static _singleton: OrderPreLoadManager | undefined;
 
   static get instance(): OrderPreLoadManager {
-    OrderPreLoadManager._singleton ??= new OrderPreLoadManager();
+    if (!OrderPreLoadManager._singleton) {
+      const made = new OrderPreLoadManager();
+      OrderPreLoadManager._singleton = made;
+      // Before the manager is made there is nothing for a session reset to put back.
+      bindSessionReset({ resetOrderPreload: () => made.resetState() });
+    }
     return OrderPreLoadManager._singleton;
   }
 
@@ -368,13 +354,4 @@ export function listedOrders(state: AppState | undefined = currentAppState()): O
   const order = state?.order;
   if (!order) return [];
   return [...(order.positionOrders.data ?? []), ...order.pendingOrders.data];
-}
-
-/**
- * Lets the order socket's trade notices start the preload and the session reset put it back to `normal`.
- * Called once at start-up.
- */
-export function bindOrderPreLoadManager(manager: OrderPreLoadManager = OrderPreLoadManager.instance): void {
-  bindOrderPreloader(manager);
-  bindSessionReset({ resetOrderPreload: () => manager.resetState() });
 }

@@ -11,7 +11,6 @@ import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { ensureOrderPageController } from "../../foundation/preload/order-page-controller";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { ServerOffsets } from "../../foundation/state/state-services";
 import { ServerTimeOffsets } from "../../foundation/time/server-time-offsets";
@@ -97,7 +96,11 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     patchConfig: () => ConfigManager.instance.onUpdatePatchConfig(),
     afterFirstQuotes: (work) => firstQuotesGate.run(work),
     initOrderSocket: () => OrderSocketService.instance.initOrderSocket(),
-    preLoadOrder: () => OrderPreLoadManager.instance.preLoadOrder(),
+    // Run once the first prices are on screen; its code comes then.
+    preLoadOrder: () =>
+      import("../../foundation/preload/order-pre-load-manager").then(({ OrderPreLoadManager }) =>
+        OrderPreLoadManager.instance.preLoadOrder(),
+      ),
     registerUnboundOrderPage: () => {
       ensureOrderPageController(UserAuthStatus.unBinding).catch((error: unknown) => captureException(error));
     },
