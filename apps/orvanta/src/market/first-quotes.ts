@@ -4,9 +4,12 @@
  * do not come, so that it does not take the main thread while the first rows are being drawn.
  */
 import { afterNextPaint } from "../foundation/tools/after-paint";
+import { whenIdle } from "../foundation/tools/when-idle";
 
 /** The longest that work waits for the first prices. */
 export const FIRST_QUOTES_WAIT_MS = 2000;
+/** After the frame with the first prices, the longest that work waits for an idle moment. */
+const IDLE_AFTER_QUOTES_MS = 500;
 
 export class FirstQuotesGate {
   private shown = false;
@@ -19,11 +22,14 @@ export class FirstQuotesGate {
     return this.shown;
   }
 
-  /** A list has drawn prices: the waiting work runs once that frame is on screen. */
+  /**
+   * A list has drawn prices: the waiting work runs once that frame is on screen and the page is idle (the
+   * prices' own follow-up, such as their subscription, goes first), or `IDLE_AFTER_QUOTES_MS` after it.
+   */
   noteShown(): void {
     if (this.shown || this.opening) return;
     this.opening = true;
-    this.afterPaint(() => this.open());
+    this.afterPaint(() => whenIdle(() => this.open(), IDLE_AFTER_QUOTES_MS));
   }
 
   /** Runs `work` once the first prices are on screen, at once when they already are, or after the wait. */
