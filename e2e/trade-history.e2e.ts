@@ -120,11 +120,18 @@ test("an MT4 customer pages through the history, filters it, copies a deal's num
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`af_sub1=${signIn.uuid}`);
 });
 
-test("an account without deals shows the empty face, whose button leads to the quotes", async ({ page }) => {
+test("an account without deals shows the empty face, whose button leads to the quotes; the back arrow leaves", async ({
+  page,
+}) => {
   await openHistory(page);
   await expect(page.getByTestId("history-empty")).toBeVisible({ timeout: LIVE_MS });
   await expect(page.getByTestId("history-account-banner")).toHaveCount(0);
   await expect(page.getByTestId("history-header")).toHaveCount(0);
+  // The bar's back arrow goes back to the orders tab, and the tile opens the page again.
+  await page.getByTestId("base-appbar").getByRole("button", { name: "Back" }).click();
+  await expect.poll(() => topRouteName(page)).toBe("/");
+  await page.getByTestId("order-menu").getByRole("button", { name: "Trade history" }).click();
+  await expect(page.getByTestId("history-empty")).toBeVisible({ timeout: LIVE_MS });
   await page.getByRole("button", { name: "Start trading" }).click();
   // The home screen is the root route.
   await expect.poll(() => topRouteName(page)).toBe("/");

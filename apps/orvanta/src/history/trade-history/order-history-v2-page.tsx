@@ -5,6 +5,7 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { NetworkStatusBanner } from "../../components/banner/network-banners";
+import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { captureWithHtmlToImage } from "../../components/share/share-controller";
 import { LoadingPlaceHolder, LoadingView } from "../../design/loading-view/loading-view";
@@ -80,6 +81,7 @@ export const OrderHistoryV2Page = observer(function OrderHistoryV2Page() {
     <BaseScaffold
       title={getString("trade_history_tradeHistory")}
       backgroundColor={KColors.cardColor}
+      leftView={<NaviBackButton />}
       onBack={() => RouteTools.pop()}
       rightView={
         <PageTrailingActions
