@@ -202,21 +202,6 @@ describe("ApiService.prefetch", () => {
     expect(sent).toHaveLength(2);
   });
 
-  it("that has come is taken without reading the stored copy, which it then replaces", async () => {
-    const { api, sent, later } = early([
-      envelope(true, { code: 0, data: "stored" }),
-      envelope(true, { code: 0, data: "early" }),
-    ]);
-    await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
-    later(EARLY_ANSWER_MS + 1);
-    await api.prefetch(PATH, NetworkMethod.Get);
-    const taken = await collect(api.fetchDataStream(PATH, NetworkMethod.Get));
-    expect(taken.map((one) => [one.fromCache, one.data.data])).toEqual([[false, "early"]]);
-    expect(sent).toHaveLength(2);
-    const next = await collect(api.fetchDataStream(PATH, NetworkMethod.Get, { forceNetwork: true }));
-    expect(next.map((one) => one.fromCache)).toEqual([false]);
-  });
-
   it("is joined while still on its way; a failed one is not taken, the stream asks again with its tip", async () => {
     const { api, sent } = early([envelope(false, {}), envelope(true, { code: 0, data: "own" })]);
     void api.prefetch(PATH, NetworkMethod.Get);

@@ -80,8 +80,6 @@ export const EARLY_ANSWER_MS = 10_000;
 interface EarlyAnswer {
   sentAt: number;
   answer: Promise<NetworkResponse>;
-  /** The envelope once it has come. */
-  arrived?: NetworkResponse;
 }
 
 const DEBUG_MODE_ON = "1";
@@ -168,28 +166,8 @@ export class ApiService {
     const asked = this.pageSent.get(id) ?? this.early.get(id);
     if (asked) return asked.answer;
     const answer = this.send(path, method, param, netWorkType, false, key);
-    const entry: EarlyAnswer = { sentAt: this.now(), answer };
-    answer.then(
-      (arrived) => {
-        entry.arrived = arrived;
-      },
-      () => undefined,
-    );
-    this.early.set(id, entry);
+    this.early.set(id, { sentAt: this.now(), answer });
     return answer;
-  }
-
-  /**
-   * The early envelope of this request when it has already come and succeeded, taken (so only once): the
-   * stream then has its network answer at once, and a stored copy would only be shown to be replaced.
-   */
-  private takeArrived(id: string): NetworkResponse | undefined {
-    this.dropStale();
-    const held = this.early.get(id);
-    if (!held?.arrived?.success) return undefined;
-    this.early.delete(id);
-    this.pageSent.set(id, { sentAt: this.now(), answer: held.answer });
-    return held.arrived;
   }
 
   /** The early envelope of this request, taken (so only once); none when there is none or it is stale. */
@@ -261,8 +239,7 @@ export class ApiService {
     const key = cacheKeyOf(path, { param, cacheKeyParam, noMtAccountNeeded });
     const id = earlyKey(path, method, { param, netWorkType }, key);
     let cacheShown = false;
-    const arrived = forceNetwork ? undefined : this.takeArrived(id);
-    if (!forceNetwork && !arrived) {
+    if (!forceNetwork) {
       devLog.info("apiCache", `【🎯缓存查询】${key}`);
       const hit = await ApiCacheManager.getCache(key);
       if (hit) {
@@ -283,11 +260,9 @@ export class ApiService {
 
     const showTip = cacheShown ? false : isShowErrorTip;
     // Taken once the cache has been read, so that a prefetch sent meanwhile is taken too.
-    const envelope =
-      arrived ??
-      (await this.networkAnswer(id, this.takeEarly(id), () =>
-        this.send(path, method, param, netWorkType, showTip, key),
-      ));
+    const envelope = await this.networkAnswer(id, this.takeEarly(id), () =>
+      this.send(path, method, param, netWorkType, showTip, key),
+    );
     if (!envelope.success) devLog.info("apiCache", `【❌访问失败】${path}`);
     if (completer) {
       completer.complete(envelope);
