@@ -250,10 +250,7 @@ export class MBMarketController extends BaseController {
       this.isReqSuccess = true;
       this.isReqFailed = false;
     });
-    // The tab's data serves later pages: it waits until the first prices are on screen.
-    services.afterFirstQuotes(() => {
-      if (!this.closed) this.background(this._initData(), "data");
-    });
+    this.background(this._initData(), "data");
     return true;
   }
 
@@ -396,9 +393,13 @@ export class MBMarketController extends BaseController {
   async _initData(): Promise<void> {
     const services = this.services;
     if (this.userAuthStatus === UserAuthStatus.available) {
-      services.initOrderSocket();
-      this.background(services.preLoadOrder(), "order preload");
-      this.background(this.reqPlatformUserSetting(), "platform settings");
+      // The orders' socket and data serve later pages: they wait until the first prices are on screen.
+      services.afterFirstQuotes(() => {
+        if (this.closed) return;
+        services.initOrderSocket();
+        this.background(services.preLoadOrder(), "order preload");
+        this.background(this.reqPlatformUserSetting(), "platform settings");
+      });
     } else {
       services.registerUnboundOrderPage();
     }
