@@ -5,7 +5,6 @@
  * order socket and preload, the token timer, the patch configuration, the reload and search pages, and the
  * analytics managers. Each defaults to the app's own; tests pass theirs.
  */
-
 import { container } from "@orvanta/platform";
 import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
 import { captureException } from "../../diagnostics/crash-reporting";
