@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { format } from "date-fns";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
@@ -86,7 +86,8 @@ describe("the article page", () => {
     fireEvent.click(screen.getByRole("button", { name: "https://a.com/x." }));
     // The content page comes with its own chunk: its first import may take a while beside a full test run.
     const page = await screen.findByTestId("mb-web-view-page", undefined, { timeout: 10_000 });
-    expect(page.dataset.url).toBe("https://a.com/x.");
+    // Its controller takes the address once mounted.
+    await waitFor(() => expect(page.dataset.url).toBe("https://a.com/x."));
     // The title heads both the article and the content page's bar.
     expect(screen.getAllByText("Rates")).toHaveLength(2);
   });
