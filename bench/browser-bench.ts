@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
+import { START_UP_HOOK, waitForStartFinished } from "../e2e/start-finished";
 import { DEMO_TOKEN, DEMO_UUID } from "../sandbox/src/demo/sessions";
 
 /**
@@ -83,17 +84,18 @@ export function recordFrames(key: string): void {
   };
 }
 
-/** The start-up hook of the test build. */
-const START_UP_HOOK = "__orvantaStartUp";
 const START_UP_TIMEOUT_MS = 30_000;
 
 /**
  * Signs the demo user in as the browser tests do: the page opens `url`, the sandbox mints tokens and the test
  * build's start-up hook stores them with the demo session. The sign-in takes effect when the page starts again.
+ * The page's own start (signed out) runs to its end first, as it has on any device a user signed in on: what it
+ * keeps (the chosen gateway node, the configuration) is stored with the sign-in, and the start that follows is
+ * the same each time rather than one that sometimes finds the node chosen and sometimes chooses it.
  */
 export async function storeDemoSignIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
-  await page.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: START_UP_TIMEOUT_MS });
+  await waitForStartFinished(page, START_UP_TIMEOUT_MS);
   const minted = await (await page.request.post(`${url}/__sandbox/tokens`, { data: {} })).json();
   await page.evaluate(
     ([name, tokens]) =>

@@ -101,13 +101,13 @@ function installProbe(key: string): void {
       if (!entry.hadRecentInput) probe.cls += entry.value;
     }
   }).observe({ type: "layout-shift", buffered: true });
-  /** Time after the frame that shows the change has been painted: a message posted from its animation frame. */
+  /**
+   * Time after the frame that shows the change has been painted: the start of the frame after it. (A message
+   * posted from the frame's animation callback was timed behind whatever answers the page had queued by then,
+   * which the browser runs first while a page loads, long after the frame was on screen.)
+   */
   const afterPaint = (note: (time: number) => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => note(performance.now());
-      channel.port2.postMessage(undefined);
-    });
+    requestAnimationFrame(() => requestAnimationFrame((time) => note(time)));
   let quoteSeen = false;
   let tabBarSeen = false;
   const observer = new MutationObserver(() => {

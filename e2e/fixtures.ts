@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { SANDBOX_URL_VARIABLE } from "./sandbox-url";
+import { waitForStartFinished } from "./start-finished";
 
 function sandboxUrl(): string {
   const url = process.env[SANDBOX_URL_VARIABLE];
@@ -10,8 +11,7 @@ function sandboxUrl(): string {
 
 /** How long the app may take to install its browser-test hooks. */
 const HOOKS_TIMEOUT_MS = 10_000;
-/** The start-up hook, and how long the app may take to finish starting. */
-const START_UP_HOOK = "__orvantaStartUp";
+/** How long the app may take to finish starting. */
 const START_UP_TIMEOUT_MS = 15_000;
 
 /** Tests against the app served by the sandbox; `baseURL` is the sandbox's origin. */
@@ -44,14 +44,7 @@ export async function openWithHooks(page: Page, hooks: readonly string[]): Promi
       throw new Error(`the page has no ${hooks.join(" or ")}: build the app with ORVANTA_E2E_HOOKS=1`);
     });
   // The app's own start-up requests are over before the test sends its own.
-  await page.waitForFunction(
-    (name) =>
-      (window as unknown as Record<string, { initAppFinishedMs(): number | undefined } | undefined>)[
-        name
-      ]?.initAppFinishedMs() !== undefined,
-    START_UP_HOOK,
-    { timeout: START_UP_TIMEOUT_MS },
-  );
+  await waitForStartFinished(page, START_UP_TIMEOUT_MS);
   return errors;
 }
 

@@ -148,12 +148,41 @@ function startPreloads(_file: string, deps: string[], { hostId }: { hostId: stri
   return path.basename(hostId).startsWith("start-app-") ? deps.filter((dep) => dep.endsWith(".css")) : deps;
 }
 
+// V8 compiles a function the first time it is called, on the main thread, so a cold start paid for most of the
+// start's chunk piece by piece while it ran. Nearly all of that chunk runs before the first quote: its hint has
+// V8 compile the whole of it while the file streams in, off the main thread. The hint is only read at the top.
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+function eagerStartChunk(): Plugin {
+  return {
+    name: "orvanta-eager-start-chunk",
+    apply: "build",
+    // After Vite has laid its preload list at the chunk's top.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.name !== "start-app") continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // The code moved down a line: so do the lines of its map.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     webPackagePlugin(),
     axiosWithoutFetchAdapter(),
     signInPicturePreload(SIGN_IN_PICTURE_OF_EDITION[edition]),
+    eagerStartChunk(),
   ],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),

@@ -287,6 +287,14 @@ function transportFailure(options: RequestOptions, error: unknown): HttpFailure 
   return new HttpFailure(kind, options, undefined, { cause: error });
 }
 
+/**
+ * Set on every axios client of the app. For a request to the page's own origin axios reads an XSRF cookie before
+ * it sends, through the browser's asynchronous cookie store where there is one: each request then waited for the
+ * browser's answer, a quarter of a second at start while the browser was busy. The app's services authorise by
+ * header and set no such cookie, so none is read.
+ */
+export const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
+
 /** Sends requests with axios: text answers decoded here, 2xx answers only, every failure an `HttpFailure`. */
 export function axiosTransport(instance: AxiosInstance = axios.create()): Transport {
   return async (options) => {
@@ -307,6 +315,7 @@ export function axiosTransport(instance: AxiosInstance = axios.create()): Transp
         transformResponse: [(body: unknown) => body],
         signal: options.signal,
         validateStatus: () => true,
+        ...NO_XSRF_COOKIE,
       });
     } catch (error) {
       throw transportFailure(options, error);

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from "axios";
 import { KVRLogModel, KVRLogType, localTimeText } from "../foundation/language/kvr-log-model";
 import { LANGUAGE_FACTS, type LanguageManagerType } from "../foundation/language/language-manager-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
+import { NO_XSRF_COOKIE } from "./http-client";
 import { NetworkHost, type NetworkHostType } from "./network-host";
 
 /** Connect and receive time-out of a download. */
@@ -101,6 +102,7 @@ export class KVRNetWorkManager {
       responseType: "json",
       // A body that is not JSON is a failed download, not a text handed on.
       transitional: { silentJSONParsing: false },
+      ...NO_XSRF_COOKIE,
     });
   }
 

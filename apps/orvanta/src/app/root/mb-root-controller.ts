@@ -135,6 +135,16 @@ export class MBRootController extends BaseController {
     return this.hooks.isSignedIn() ? RootView.home : RootView.accountSetup;
   }
 
+  /**
+   * The view built beneath the splash while its animation plays on after the start has finished: a signed-in
+   * user's home, so that it is ready (its first answers taken, its rows drawn) when the splash leaves. The
+   * account setup waits for the splash to leave, as its fields take the focus.
+   */
+  get viewBeneathSplash(): RootView | undefined {
+    if (this.isAnimationFinished || !this.isInitialised) return undefined;
+    return this.hooks.isSignedIn() ? RootView.home : undefined;
+  }
+
   /** Rebuilds the page. */
   update(): void {
     this.revision += 1;
@@ -187,6 +197,7 @@ export class MBRootController extends BaseController {
     this.isInitialised = true;
     prefetchOnce();
     if (this.isAnimationFinished) this.leaveSplash();
+    else this.update();
     this.hooks.endStartAppMark();
   }
 

@@ -103,27 +103,34 @@ function mountRoot(options: { isOrvanta?: boolean } = {}) {
   return { ...fake, player, view };
 }
 
+/** What the user sees: the splash covers whatever is built beneath it. */
 const shown = () =>
-  screen.queryByTestId("home")
-    ? "home"
-    : screen.queryByTestId("splash")
-      ? "splash"
+  screen.queryByTestId("splash")
+    ? "splash"
+    : screen.queryByTestId("home")
+      ? "home"
       : screen.queryByTestId("placeholder-page")?.textContent;
 
 beforeEach(() => container.reset());
 afterEach(cleanup);
 
 describe("root page", () => {
-  it("shows the home at the end of the animation when the start finished first", async () => {
+  it("builds the home beneath the splash when the start finished first, and shows it at the end of the animation", async () => {
     const { start, hooks, player } = mountRoot();
+    expect(screen.queryByTestId("home")).toBeNull();
     await act(async () => start.resolve());
     await settle();
     expect(shown()).toBe("splash");
+    const beneath = screen.getByTestId("home");
     expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
     expect(hooks.prefetchHome).toHaveBeenCalledTimes(1);
+    expect(player.stopped).toBe(0);
 
     player.played();
     expect(shown()).toBe("home");
+    // The same home: leaving the splash only took the splash away.
+    expect(screen.getByTestId("home")).toBe(beneath);
+    expect(player.stopped).toBe(1);
   });
 
   it("holds the animation's last frame until the start has finished, prefetching once the user is known", async () => {

@@ -56,13 +56,16 @@ export const MobileRootPage = observer(function MobileRootPage({
   // The next view is built in the render that sees it, in one go: the splash stays on screen until the view is
   // ready, and the answers that arrive meanwhile wait for it rather than slicing it up and holding back its
   // first frame. Its effects run with that render, before the frame is painted; work that should wait for the
-  // frame says so itself (the market page starts after it).
-  switch (controller.view) {
-    case RootView.home:
-      return views.home();
-    case RootView.accountSetup:
-      return views.accountSetup();
-    default:
-      return <MBAppAnimation finishCallback={() => controller.finishLottieAnimated()} player={player} />;
-  }
+  // frame says so itself (the market page starts after it). A start that finishes while the animation still
+  // plays builds the home beneath the splash, which covers it until it leaves; the view keeps its place in the
+  // tree, so leaving only takes the splash away.
+  const view = controller.view;
+  const splash = view === RootView.splash;
+  const shown = splash ? controller.viewBeneathSplash : view;
+  return (
+    <>
+      {shown === RootView.home ? views.home() : shown === RootView.accountSetup ? views.accountSetup() : null}
+      {splash && <MBAppAnimation finishCallback={() => controller.finishLottieAnimated()} player={player} />}
+    </>
+  );
 });

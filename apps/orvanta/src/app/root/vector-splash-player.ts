@@ -364,28 +364,33 @@ export function vectorDrawing(
     return group;
   });
   container.append(svg);
+  // What each group was last given: a layer that holds still from one frame to the next is left alone, so the
+  // browser has nothing of it to restyle or repaint.
+  const shown = groups.map(() => ({ hidden: false, transform: "", opacity: "" }));
   return {
     draw(frame) {
       plan.layers.forEach((layer, index) => {
         const group = groups[index];
+        const last = shown[index];
         if (frame < layer.inFrame || frame >= layer.outFrame) {
-          group.setAttribute("display", "none");
+          if (!last.hidden) group.setAttribute("display", "none");
+          last.hidden = true;
           return;
         }
-        group.removeAttribute("display");
+        if (last.hidden) group.removeAttribute("display");
+        last.hidden = false;
         const [px, py] = valueAt(layer.position, frame);
         const [ax, ay] = valueAt(layer.anchor, frame);
         const [sx, sy] = valueAt(layer.scale, frame);
         const [rotation] = valueAt(layer.rotation, frame);
-        group.setAttribute(
-          "transform",
+        const transform =
           `translate(${px} ${py ?? 0}) rotate(${rotation}) scale(${sx / FULL} ${(sy ?? sx) / FULL}) ` +
-            `translate(${-ax} ${-(ay ?? 0)})`,
-        );
-        group.setAttribute(
-          "opacity",
-          String(Math.min(1, Math.max(0, valueAt(layer.opacity, frame)[0] / FULL))),
-        );
+          `translate(${-ax} ${-(ay ?? 0)})`;
+        if (transform !== last.transform) group.setAttribute("transform", transform);
+        last.transform = transform;
+        const opacity = String(Math.min(1, Math.max(0, valueAt(layer.opacity, frame)[0] / FULL)));
+        if (opacity !== last.opacity) group.setAttribute("opacity", opacity);
+        last.opacity = opacity;
       });
     },
     remove: () => svg.remove(),

@@ -56,8 +56,22 @@ export function readMarketPage(answer: NetworkResponse): V3SymbolData | undefine
   return answer.success ? readMarketBody(answer.data) : undefined;
 }
 
+/**
+ * The pages read so far, by the body they were read from: the cache's check of an answer and the list that
+ * takes it read the same body, which is read once.
+ */
+const readPages = new WeakMap<object, V3SymbolData | undefined>();
+
 /** The page of symbols a successful answer's body holds; undefined when it holds none it can read. */
 function readMarketBody(body: Record<string, unknown>): V3SymbolData | undefined {
+  if (typeof body !== "object" || body === null) return undefined;
+  if (readPages.has(body)) return readPages.get(body);
+  const page = readMarketBodyOnce(body);
+  readPages.set(body, page);
+  return page;
+}
+
+function readMarketBodyOnce(body: Record<string, unknown>): V3SymbolData | undefined {
   const data = body.data;
   if (!isJsonMap(data) || !Array.isArray(data.data)) return undefined;
   try {

@@ -47,7 +47,10 @@ export const ReMarketListPage = observer(function ReMarketListPage({
   market,
   bus = eventBusInstance,
 }: ReMarketListPageProps) {
-  const [list, setList] = useState<ReMarketListController | undefined>(undefined);
+  // The list is there from the first frame: the market page made it when its groups came.
+  const [list, setList] = useState<ReMarketListController | undefined>(() =>
+    market?.getMarketListController(group),
+  );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {

@@ -74,7 +74,10 @@ const GroupPages = observer(function GroupPages({
   const groups = controller.groups;
   const current = groups[selected];
   const generation = controller.listGeneration;
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());
+  // The selected group's list is drawn with the tabs, not a frame after them.
+  const [shown, setShown] = useState<ReadonlySet<string>>(
+    () => new Set(current === undefined ? [] : [current]),
+  );
   useEffect(() => {
     if (current !== undefined && !shown.has(current)) setShown(new Set([...shown, current]));
   }, [current, shown]);

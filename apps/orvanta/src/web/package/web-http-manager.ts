@@ -11,7 +11,8 @@ export class WebHttpManager {
     return WebHttpManager.singleton;
   }
 
-  constructor(private readonly client: AxiosInstance = axios.create()) {}
+  // No XSRF cookie is read before a request (the services set none): see the gateway client's note.
+  constructor(private readonly client: AxiosInstance = axios.create({ withXSRFToken: false })) {}
 
   /** The body of a 200 answer that is a JSON object; undefined otherwise and on any error. */
   async get(url: string, headers: Record<string, string>): Promise<Record<string, unknown> | undefined> {
