@@ -1,5 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { axiosTransport, type RequestOptions } from "./http-client";
+import { axiosTransport, FailureKind, HttpFailure, type RequestOptions } from "./http-client";
+
+/** A request that is sent and never answered. */
+class HangingRequest {
+  readyState = 1;
+  status = 0;
+  timeout = 0;
+  onabort: (() => void) | null = null;
+  open(): void {}
+  setRequestHeader(): void {}
+  addEventListener(): void {}
+  send(): void {}
+  abort(): void {
+    this.onabort?.();
+  }
+}
 
 /** A request that answers as soon as it is sent, and notes that it was. */
 class AnsweringRequest {
@@ -52,6 +67,7 @@ const request = (path: string): RequestOptions => ({
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   AnsweringRequest.sent = [];
 });
@@ -66,5 +82,24 @@ describe("axios transport", () => {
     expect(AnsweringRequest.sent).toEqual([`${location.origin}/v3/trade/symbol/group`]);
     expect(answer.data).toEqual({ code: 0 });
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it("ends a request that gets no answer when its time is up on the page's clock, as a receive time-out", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("XMLHttpRequest", HangingRequest);
+    const failure = axiosTransport()({ ...request("/h5/v2/fund/wallet"), timeoutMs: 15_000 }).catch(
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void failure.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await failure;
+    expect(error).toBeInstanceOf(HttpFailure);
+    expect((error as HttpFailure).kind).toBe(FailureKind.receiveTimeout);
   });
 });

@@ -295,6 +295,36 @@ function transportFailure(options: RequestOptions, error: unknown): HttpFailure 
  */
 export const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
 
+/**
+ * A request's time-out, kept by a timer of the page (the request's own signal still cancels it): the app's
+ * waits all run on the page's clock, as the requests' did while axios kept their time-outs itself.
+ */
+function requestDeadline(options: RequestOptions): {
+  signal: AbortSignal | undefined;
+  passed(): boolean;
+  clear(): void;
+} {
+  if (!(options.timeoutMs > 0))
+    return { signal: options.signal, passed: () => false, clear: () => undefined };
+  const controller = new AbortController();
+  let passed = false;
+  const timer = setTimeout(() => {
+    passed = true;
+    controller.abort();
+  }, options.timeoutMs);
+  const cancel = () => controller.abort(options.signal?.reason);
+  if (options.signal?.aborted) cancel();
+  else options.signal?.addEventListener("abort", cancel, { once: true });
+  return {
+    signal: controller.signal,
+    passed: () => passed,
+    clear: () => {
+      clearTimeout(timer);
+      options.signal?.removeEventListener("abort", cancel);
+    },
+  };
+}
+
 /** Sends requests with axios: text answers decoded here, 2xx answers only, every failure an `HttpFailure`. */
 export function axiosTransport(instance: AxiosInstance = axios.create()): Transport {
   return async (options) => {
@@ -302,6 +332,7 @@ export function axiosTransport(instance: AxiosInstance = axios.create()): Transp
     if (isBrowser()) for (const name of BROWSER_FORBIDDEN_HEADERS) removeHeader(headers, name);
     if (options.contentType) setHeader(headers, "content-type", options.contentType);
     let response: AxiosResponse<unknown>;
+    const deadline = requestDeadline(options);
     try {
       response = await instance.request<unknown>({
         baseURL: options.baseUrl,
@@ -310,15 +341,20 @@ export function axiosTransport(instance: AxiosInstance = axios.create()): Transp
         params: options.queryParameters,
         data: options.data,
         headers,
-        timeout: options.timeoutMs,
+        // No time-out of the request itself (nor of the client it was made with): the deadline keeps it.
+        timeout: 0,
         responseType: "text",
         transformResponse: [(body: unknown) => body],
-        signal: options.signal,
+        signal: deadline.signal,
         validateStatus: () => true,
         ...NO_XSRF_COOKIE,
       });
     } catch (error) {
+      if (deadline.passed())
+        throw new HttpFailure(FailureKind.receiveTimeout, options, undefined, { cause: error });
       throw transportFailure(options, error);
+    } finally {
+      deadline.clear();
     }
     const status = response.status;
     const answerHeadersMap = answerHeaders(response.headers);

@@ -4,7 +4,7 @@ import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { afterNextPaint } from "../../foundation/tools/after-paint";
+import { afterNextSeenPaint } from "../../foundation/tools/after-paint";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
 import { deferredTabPage } from "./deferred-tab-page";
@@ -50,7 +50,7 @@ const newHomeController = () => new HomeController();
 export const HomePage = observer(function HomePage({
   createController = newHomeController,
   pages = HOME_TAB_PAGES,
-  afterFirstFrame = afterNextPaint,
+  afterFirstFrame = afterNextSeenPaint,
 }: HomePageProps) {
   const controller = useViewController(HomeController, createController);
   const [framed, setFramed] = useState(false);

@@ -11,6 +11,7 @@ import {
   eventBusInstance,
 } from "../../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
+import { setScreenCovered } from "../../foundation/tools/after-paint";
 import { prefetchMarketFirstPage } from "../../market";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
@@ -197,7 +198,11 @@ export class MBRootController extends BaseController {
     this.isInitialised = true;
     prefetchOnce();
     if (this.isAnimationFinished) this.leaveSplash();
-    else this.update();
+    else {
+      // The home is built beneath the splash: it need not wait for frames the splash hides.
+      if (this.viewBeneathSplash !== undefined) setScreenCovered(true);
+      this.update();
+    }
     this.hooks.endStartAppMark();
   }
 
@@ -218,6 +223,7 @@ export class MBRootController extends BaseController {
   }
 
   onDispose(): void {
+    setScreenCovered(false);
     const { bus } = this.hooks;
     bus.off(this.refreshRootSubscription);
     bus.off(this.switchAccountSubscription);
@@ -233,6 +239,7 @@ export class MBRootController extends BaseController {
   }
 
   private leaveSplash(): void {
+    setScreenCovered(false);
     globalThis.performance?.mark?.(SPLASH_LEFT_MARK);
     this.update();
   }

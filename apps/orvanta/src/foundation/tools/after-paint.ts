@@ -22,3 +22,21 @@ export function afterNextPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/** Whether the screen is covered: the splash lies over a view built beneath it, of which no frame is seen. */
+let screenCovered = false;
+
+/** Said by the root while it builds a view beneath the splash, and again when the splash leaves. */
+export function setScreenCovered(covered: boolean): void {
+  screenCovered = covered;
+}
+
+/**
+ * `afterNextPaint` for work that waits so that a frame the user sees comes first: while the screen is covered
+ * no such frame comes, and the work runs in a task of its own at once.
+ */
+export function afterNextSeenPaint(work: () => void): () => void {
+  if (!screenCovered) return afterNextPaint(work);
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
-import { afterNextPaint } from "../../foundation/tools/after-paint";
+import { afterNextSeenPaint } from "../../foundation/tools/after-paint";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { listStatusPlaceholder } from "./list-status";
 import { MARKET_URL_KEY } from "./market-list-services";
@@ -34,7 +34,7 @@ export const ReMarketPage = observer(function ReMarketPage({ controller, clock }
   // its first frame is on screen, so the home's first frame is not held back by the lists' first answers.
   useEffect(() => {
     if (!controller) return;
-    return afterNextPaint(() => {
+    return afterNextSeenPaint(() => {
       void controller.initEventBus();
       void controller.initCacheData();
     });

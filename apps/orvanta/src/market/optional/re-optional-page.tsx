@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetworkStatusBanner } from "../../components/banner";
-import { afterNextPaint } from "../../foundation/tools/after-paint";
+import { afterNextSeenPaint } from "../../foundation/tools/after-paint";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { listStatusPlaceholder } from "../lists/list-status";
 import listStyles from "../lists/market-lists.module.css";
@@ -26,7 +26,7 @@ export interface ReOptionalPageProps {
 export const ReOptionalPage = observer(function ReOptionalPage({ controller, clock }: ReOptionalPageProps) {
   useEffect(() => {
     if (!controller) return;
-    return afterNextPaint(() => {
+    return afterNextSeenPaint(() => {
       void controller.initEventBus();
       void controller.initCacheData();
     });
