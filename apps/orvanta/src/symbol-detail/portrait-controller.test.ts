@@ -155,7 +155,8 @@ describe("the candle feed on the sandbox", () => {
     ];
     await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: { charts } } });
     await chart.loadLocalKineData();
-    expect(times(chart)).toEqual([7200, 14_400]);
+    // The first load's copy may be stored after the clear-out and read first: the network's answer follows it.
+    await vi.waitFor(() => expect(times(chart)).toEqual([7200, 14_400]), SANDBOX_WAIT);
     expect(Math.min(...chart.klineList.map((candle) => candle.low))).toBeGreaterThan(1);
   });
 
@@ -163,7 +164,7 @@ describe("the candle feed on the sandbox", () => {
     await ApiCacheManager.clearAll();
     await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: { charts: [] } } });
     await chart.loadLocalKineData();
-    expect(chart.klineList).toHaveLength(0);
+    await vi.waitFor(() => expect(chart.klineList).toHaveLength(0), SANDBOX_WAIT);
 
     await ApiCacheManager.clearAll();
     await breakPath(KLINE_PATH, { kind: "delay", delayMs: 400 });
