@@ -288,10 +288,10 @@ function transportFailure(options: RequestOptions, error: unknown): HttpFailure 
 }
 
 /**
- * Set on every axios client of the app. For a request to the page's own origin axios reads an XSRF cookie before
- * it sends, through the browser's asynchronous cookie store where there is one: each request then waited for the
- * browser's answer, a quarter of a second at start while the browser was busy. The app's services authorise by
- * header and set no such cookie, so none is read.
+ * Set on the app's axios clients that can ask the page's own origin. For such a request axios reads an XSRF
+ * cookie before it sends, through the browser's asynchronous cookie store where there is one: each request then
+ * waited for the browser's answer, a quarter of a second at start while the browser was busy. The app's services
+ * authorise by header and set no such cookie, so none is read.
  */
 export const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
 

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
+import { NO_XSRF_COOKIE } from "../../network/http-client";
 
 const HTTP_OK = 200;
 
@@ -11,8 +12,7 @@ export class WebHttpManager {
     return WebHttpManager.singleton;
   }
 
-  // No XSRF cookie is read before a request (the services set none): see the gateway client's note.
-  constructor(private readonly client: AxiosInstance = axios.create({ withXSRFToken: false })) {}
+  constructor(private readonly client: AxiosInstance = axios.create(NO_XSRF_COOKIE)) {}
 
   /** The body of a 200 answer that is a JSON object; undefined otherwise and on any error. */
   async get(url: string, headers: Record<string, string>): Promise<Record<string, unknown> | undefined> {
