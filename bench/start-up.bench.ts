@@ -102,27 +102,35 @@ function installProbe(key: string): void {
     }
   }).observe({ type: "layout-shift", buffered: true });
   /**
-   * Time after the frame that shows the change has been painted: the start of the frame after it. (A message
-   * posted from the frame's animation callback was timed behind whatever answers the page had queued by then,
-   * which the browser runs first while a page loads, long after the frame was on screen.)
+   * Time of the frame that first shows `element`: a new intersection observer's first answer is worked out in
+   * the rendering step of the next frame, after its layout and paint, and carries that step's time. (Waiting for
+   * the frame after it, by a second animation frame, timed whatever answers the page ran before the browser
+   * let that frame begin, up to 100 ms on a loading page, long after the change was on screen.)
    */
-  const afterPaint = (note: (time: number) => void) =>
-    requestAnimationFrame(() => requestAnimationFrame((time) => note(time)));
+  const whenShown = (element: Element, note: (time: number) => void) => {
+    const shown = new IntersectionObserver((entries) => {
+      shown.disconnect();
+      note(entries[0]?.time ?? performance.now());
+    });
+    shown.observe(element);
+  };
   let quoteSeen = false;
   let tabBarSeen = false;
   const observer = new MutationObserver(() => {
     if (document.getElementById("boot-splash") || document.querySelector('[data-testid="splash"]')) return;
-    if (!tabBarSeen && document.querySelector('[data-testid="home-tab-bar"]')) {
+    const tabBar = tabBarSeen ? null : document.querySelector('[data-testid="home-tab-bar"]');
+    if (tabBar) {
       tabBarSeen = true;
-      afterPaint((time) => {
+      whenShown(tabBar, (time) => {
         probe.tabBar = time;
       });
     }
     if (!quoteSeen) {
       const prices = document.querySelectorAll('[role="tabpanel"] [data-symbol] [data-price]');
-      if ([...prices].some((price) => /\d/.test(price.textContent ?? ""))) {
+      const priced = [...prices].find((price) => /\d/.test(price.textContent ?? ""));
+      if (priced) {
         quoteSeen = true;
-        afterPaint((time) => {
+        whenShown(priced, (time) => {
           probe.firstQuote = time;
           console.info(`${key}:first-quote`);
         });

@@ -1,13 +1,34 @@
+import type { Page } from "@playwright/test";
 import { HOOK, signInAndReload } from "./demo-user";
 import { expect, openWithHooks, test } from "./fixtures";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
-test("signed out, the splash gives way to the account-setup page", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
+/** The splash from the page's first frame (index.html's) and once the app has taken it over (the root's). */
+const splashOf = (page: Page) => page.locator("#boot-splash, [data-testid='splash']").first();
+
+test("signed out, the splash gives way to the account-setup page, with no empty frame between", async ({
+  page,
+}) => {
+  // Every frame from the splash's first on shows the splash or the account setup.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { emptyFrames?: number };
+    let splashSeen = false;
+    const look = () => {
+      const splash = document.querySelector("#boot-splash, [data-testid='splash']");
+      const setup = document.querySelector("[data-testid='set-account-vosk-page']");
+      splashSeen ||= splash !== null;
+      if (splashSeen && !splash && !setup) seen.emptyFrames = (seen.emptyFrames ?? 0) + 1;
+      if (!setup) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // The splash is looked for from the navigation on: by the page's load event it may already have gone.
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(splashOf(page)).toBeVisible();
   await expect(page.getByTestId("set-account-vosk-page")).toBeVisible();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
+  await expect(splashOf(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { emptyFrames?: number }).emptyFrames ?? 0)).toBe(0);
   await expect(page.getByTestId("home-tab-bar")).toHaveCount(0);
 });
 

@@ -81,7 +81,7 @@ const atOnce = (work: () => void) => {
   return () => undefined;
 };
 
-function mountHome(isMainEdition = false, afterFirstFrame = atOnce) {
+function mountHome(isMainEdition = false, afterFirstFrame = atOnce, builtUnseen = () => false) {
   const bus = new EventBusUtils();
   const emitted: string[] = [];
   for (const type of [AppMeUpdateEvent, RefreshOrderEvent, RefreshMarketList]) {
@@ -93,6 +93,7 @@ function mountHome(isMainEdition = false, afterFirstFrame = atOnce) {
     <HomePage
       pages={pages}
       afterFirstFrame={afterFirstFrame}
+      builtUnseen={builtUnseen}
       createController={() =>
         new HomeController({
           isMainEdition: () => isMainEdition,
@@ -202,6 +203,14 @@ describe("home tabs", () => {
     act(() => paint());
     expect(screen.getByRole("button", { name: "quotes 0" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "trade 0", hidden: true })).toBeTruthy();
+  });
+
+  it("builds those pages with the home when no frame of it is seen yet (beneath the splash)", () => {
+    const waitedFor = vi.fn(() => () => undefined);
+    mountHome(false, waitedFor, () => true);
+    expect(screen.getByRole("button", { name: "quotes 0" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "trade 0", hidden: true })).toBeTruthy();
+    expect(waitedFor).not.toHaveBeenCalled();
   });
 
   it("builds the me page when first shown, on its 375 canvas, and keeps every page's state", async () => {

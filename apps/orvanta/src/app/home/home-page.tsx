@@ -4,7 +4,7 @@ import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { afterNextSeenPaint } from "../../foundation/tools/after-paint";
+import { afterNextSeenPaint, isScreenCovered } from "../../foundation/tools/after-paint";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
 import { deferredTabPage } from "./deferred-tab-page";
@@ -38,6 +38,8 @@ export interface HomePageProps {
   pages?: Readonly<Record<HomeTabKind, HomeTabPage>>;
   /** When the tab pages are first built: once the tab bar's frame is on screen by default. Answers a cancel. */
   afterFirstFrame?: (work: () => void) => () => void;
+  /** Whether no frame of the home is seen yet (it is built beneath the splash): its pages are built with it. */
+  builtUnseen?: () => boolean;
 }
 
 const newHomeController = () => new HomeController();
@@ -45,16 +47,20 @@ const newHomeController = () => new HomeController();
 /**
  * The home screen: the tab pages over the bottom tab bar. A tab page is built with the home or when its tab
  * is first shown, and stays alive (with its state) while other tabs are in front. The pages built with the home
- * come in the task after the first frame, so the tab bar is on screen while they are built.
+ * come in the task after the first frame, so the tab bar is on screen while they are built; a home built beneath
+ * the splash, of which no frame is seen, builds them at once.
  */
 export const HomePage = observer(function HomePage({
   createController = newHomeController,
   pages = HOME_TAB_PAGES,
   afterFirstFrame = afterNextSeenPaint,
+  builtUnseen = isScreenCovered,
 }: HomePageProps) {
   const controller = useViewController(HomeController, createController);
-  const [framed, setFramed] = useState(false);
-  useEffect(() => afterFirstFrame(() => setFramed(true)), [afterFirstFrame]);
+  const [framed, setFramed] = useState(builtUnseen);
+  useEffect(() => {
+    if (!framed) return afterFirstFrame(() => setFramed(true));
+  }, [afterFirstFrame, framed]);
   const current = controller.currentTab;
   return (
     <div className={styles.home} data-testid="home-page">

@@ -18,6 +18,7 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
+import { loadSignInPages } from "./sign-in-pages";
 
 /** What the root page shows. */
 export enum RootView {
@@ -49,6 +50,8 @@ export interface MBRootControllerHooks {
   isSignedIn(): boolean;
   /** Asks for what the home's first page shows, once the stored sign-in is known; not awaited. */
   prefetchHome(): Promise<unknown> | undefined;
+  /** Loads the account setup's code, once the start is known to end signed out; not awaited. */
+  preloadAccountSetup(): Promise<unknown>;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
   /** Hands every background/foreground change to `listener`; answers the function that stops it. */
@@ -89,6 +92,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     afterLoginJump: () => pendingSteps.afterLoginJump(),
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
     prefetchHome: () => prefetchMarketFirstPage(),
+    preloadAccountSetup: () => loadSignInPages(),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),
@@ -124,6 +128,7 @@ export class MBRootController extends BaseController {
   private switchAccountSubscription: EventSubscription | undefined;
   private connectivityWorker: (() => void) | undefined;
   private stopLifeCycle: (() => void) | undefined;
+  private accountSetupLoad: Promise<void> | undefined;
 
   constructor(private readonly hooks: MBRootControllerHooks = defaultRootHooks()) {
     super();
@@ -177,13 +182,14 @@ export class MBRootController extends BaseController {
         if (noNetwork) runDetached(() => this.hooks.loadConfigData(), "the configuration load");
       },
     );
-    // The home's first answers are asked for as soon as the stored sign-in is known, while the rest of the
-    // start runs; a start that never reports that step asks once it has finished.
+    // The first view's answers (the home's) or code (the account setup's) are asked for as soon as the stored
+    // sign-in is known, while the rest of the start runs; a start that never reports that step asks once it has
+    // finished.
     let prefetched = false;
     const prefetchOnce = () => {
       if (prefetched) return;
       prefetched = true;
-      this.prefetchHome();
+      this.prefetchFirstView();
     };
     try {
       await this.hooks.initApp((name) => {
@@ -194,9 +200,13 @@ export class MBRootController extends BaseController {
       captureException(error, { stackTrace: "MBRootController -> init -> initApp" });
     }
     if (this.closed) return;
+    prefetchOnce();
+    // A signed-out start leaves the splash for the account setup once that page's code is in, not for an empty
+    // screen while it comes.
+    if (!this.hooks.isSignedIn()) await this.accountSetupCode();
+    if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
     this.isInitialised = true;
-    prefetchOnce();
     if (this.isAnimationFinished) this.leaveSplash();
     else {
       // The home is built beneath the splash: it need not wait for frames the splash hides.
@@ -208,11 +218,21 @@ export class MBRootController extends BaseController {
 
   /**
    * The home's market list is the first thing a signed-in user waits for: its requests go out before the list
-   * asks, which then takes their answers.
+   * asks, which then takes their answers. Anyone else waits for the account setup, whose code comes meanwhile.
    */
-  private prefetchHome(): void {
-    if (!this.closed && this.hooks.isSignedIn())
-      runDetached(() => this.hooks.prefetchHome(), "the home's prefetch");
+  private prefetchFirstView(): void {
+    if (this.closed) return;
+    if (this.hooks.isSignedIn()) runDetached(() => this.hooks.prefetchHome(), "the home's prefetch");
+    else void this.accountSetupCode();
+  }
+
+  /** The account setup's code, asked for once; settles either way (a failed load is logged, the page retries). */
+  private accountSetupCode(): Promise<void> {
+    this.accountSetupLoad ??= this.hooks.preloadAccountSetup().then(
+      () => undefined,
+      (error: unknown) => devLog.warn(LOG_TAG, "the account setup's preload failed", error),
+    );
+    return this.accountSetupLoad;
   }
 
   /** The splash's finish callback. */

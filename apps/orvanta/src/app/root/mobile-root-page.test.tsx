@@ -73,6 +73,7 @@ function fakeStart({ isOrvanta = false } = {}) {
     isSignedIn: () => state.signedIn,
     // Answers what the root showed when it was called.
     prefetchHome: vi.fn(async () => shown()),
+    preloadAccountSetup: vi.fn(async (): Promise<unknown> => undefined),
     endStartAppMark: vi.fn(),
     stopLifeCycle,
     observeLifeCycle(listener: (state: AppLifecycleState) => void) {
@@ -146,6 +147,7 @@ describe("root page", () => {
     stepDone(USER_RESTORED_STEP);
     // Asked for behind the splash, while the rest of the start runs.
     expect(await hooks.prefetchHome.mock.results[0]?.value).toBe("splash");
+    expect(hooks.preloadAccountSetup).not.toHaveBeenCalled();
 
     await act(async () => start.resolve());
     expect(shown()).toBe("home");
@@ -165,6 +167,28 @@ describe("root page", () => {
     expect(hooks.endStartAppMark).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["comes", (code: ReturnType<typeof deferred>) => code.resolve()],
+    [
+      "fails to load (logged; the page tries again)",
+      (code: ReturnType<typeof deferred>) => code.reject(new Error("offline")),
+    ],
+  ])("a signed-out start holds the splash until the account setup's code %s", async (_what, settleCode) => {
+    const { start, player, setState, hooks } = mountRoot();
+    const code = deferred();
+    hooks.preloadAccountSetup.mockReturnValueOnce(code.promise);
+    setState({ signedIn: false });
+    player.played();
+    await act(async () => start.resolve());
+    await settle();
+    expect(shown()).toBe("splash");
+    expect(hooks.preloadAccountSetup).toHaveBeenCalledTimes(1);
+
+    await act(async () => settleCode(code));
+    await settle();
+    expect(shown()).toBe("SetAccountPage");
+  });
+
   it("shows the account setup until the sign-in completes, and picks anew on refresh and switch", async () => {
     const { start, player, setState, bus, hooks } = mountRoot();
     setState({ signedIn: false });
@@ -172,6 +196,7 @@ describe("root page", () => {
     await act(async () => start.resolve());
     expect(shown()).toBe("SetAccountPage");
     expect(hooks.prefetchHome).not.toHaveBeenCalled();
+    expect(hooks.preloadAccountSetup).toHaveBeenCalledTimes(1);
 
     setState({ signedIn: true });
     expect(shown()).toBe("SetAccountPage");

@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { captureException } from "../../diagnostics/crash-reporting";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { HomePage } from "../home/home-page";
 import { MBAppAnimation } from "./mb-app-animation";
 import { MBRootController, RootView } from "./mb-root-controller";
+import { loadedSignInPages, loadSignInPages } from "./sign-in-pages";
 import type { SplashPlayer } from "./splash-player";
 
 /** The two views the root leads to once the splash is over. */
@@ -15,26 +17,39 @@ export interface RootViews {
   accountSetup(): ReactNode;
 }
 
-/** The sign-in area's pages come in a chunk of their own, which a signed-in start never needs. */
-const signInPages = () => import("../../sign-in/sign-in-pages-chunk");
-const SetAccountVoskPage = lazy(() => signInPages().then((pages) => ({ default: pages.SetAccountVoskPage })));
-const SetAccountCommonPage = lazy(() =>
-  signInPages().then((pages) => ({ default: pages.SetAccountCommonPage })),
-);
-
 /** The account-setup page is the sign-in area's: the MetaTrader sign-in in the CRM edition, else the CRM sign-in. */
 export const ROOT_VIEWS: RootViews = {
   home: () => <HomePage />,
-  accountSetup: () => (
-    <Suspense fallback={null}>
-      {MultiPackManager.instance.edition === AppType.vosk ? (
-        <SetAccountVoskPage showLogo tag="" />
-      ) : (
-        <SetAccountCommonPage />
-      )}
-    </Suspense>
-  ),
+  accountSetup: () => <AccountSetup />,
 };
+
+/**
+ * Built from the sign-in pages as soon as their chunk is in (the start asks for it behind the splash). It is
+ * waited for without suspending: a suspended view shows its content no sooner than a while after its empty
+ * fallback, however soon the chunk comes.
+ */
+function AccountSetup() {
+  const [pages, setPages] = useState(loadedSignInPages);
+  useEffect(() => {
+    if (pages) return;
+    let live = true;
+    loadSignInPages().then(
+      (loaded) => {
+        if (live) setPages(loaded);
+      },
+      (error: unknown) => captureException(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pages]);
+  if (!pages) return null;
+  return MultiPackManager.instance.edition === AppType.vosk ? (
+    <pages.SetAccountVoskPage showLogo tag="" />
+  ) : (
+    <pages.SetAccountCommonPage />
+  );
+}
 
 export interface MobileRootPageProps {
   createController?: () => MBRootController;

@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe("afterNextSeenPaint", () => {
-  it("waits for a frame on an open screen, and for none while the screen is covered", () => {
+  it("waits for a frame on an open screen, and for none while the screen is covered", async () => {
     vi.useFakeTimers();
     const frames: (() => void)[] = [];
     vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
@@ -26,7 +26,7 @@ describe("afterNextSeenPaint", () => {
     afterNextSeenPaint(() => ran.push("covered"));
     const cancelled = afterNextSeenPaint(() => ran.push("cancelled"));
     cancelled();
-    vi.runAllTimers();
+    await Promise.resolve();
     expect(ran).toEqual(["open", "covered"]);
     expect(frames).toEqual([]);
   });

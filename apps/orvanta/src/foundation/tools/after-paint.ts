@@ -31,12 +31,23 @@ export function setScreenCovered(covered: boolean): void {
   screenCovered = covered;
 }
 
+/** Whether the screen is covered (see `setScreenCovered`). */
+export function isScreenCovered(): boolean {
+  return screenCovered;
+}
+
 /**
  * `afterNextPaint` for work that waits so that a frame the user sees comes first: while the screen is covered
- * no such frame comes, and the work runs in a task of its own at once.
+ * no such frame comes, and the work runs as soon as the current task's own work is done (a task of its own
+ * would queue behind every answer the loading page has waiting).
  */
 export function afterNextSeenPaint(work: () => void): () => void {
   if (!screenCovered) return afterNextPaint(work);
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  let cancelled = false;
+  queueMicrotask(() => {
+    if (!cancelled) work();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
