@@ -18,7 +18,7 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
-import { loadSignInPages } from "./sign-in-pages";
+import { signInPages } from "./sign-in-pages";
 
 /** What the root page shows. */
 export enum RootView {
@@ -92,7 +92,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     afterLoginJump: () => pendingSteps.afterLoginJump(),
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
     prefetchHome: () => prefetchMarketFirstPage(),
-    preloadAccountSetup: () => loadSignInPages(),
+    preloadAccountSetup: () => signInPages.load(),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),

@@ -7,7 +7,7 @@ import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { HomePage } from "../home/home-page";
 import { MBAppAnimation } from "./mb-app-animation";
 import { MBRootController, RootView } from "./mb-root-controller";
-import { loadedSignInPages, loadSignInPages } from "./sign-in-pages";
+import { signInPages } from "./sign-in-pages";
 import type { SplashPlayer } from "./splash-player";
 
 /** The two views the root leads to once the splash is over. */
@@ -29,11 +29,11 @@ export const ROOT_VIEWS: RootViews = {
  * fallback, however soon the chunk comes.
  */
 function AccountSetup() {
-  const [pages, setPages] = useState(loadedSignInPages);
+  const [pages, setPages] = useState(() => signInPages.loaded);
   useEffect(() => {
     if (pages) return;
     let live = true;
-    loadSignInPages().then(
+    signInPages.load().then(
       (loaded) => {
         if (live) setPages(loaded);
       },
