@@ -304,6 +304,8 @@ export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
 /** The user the debug console's white list leaves out. */
 export const DEBUG_UNLISTED_USER = "debug.unlisted@orvanta.test";
+/** The sandbox's named tester, on the debug console's white list. */
+export const DEBUG_TESTER_USER = "console.tester@orvanta.test";
 /**
  * The watch-list users: one whose default group holds 45 forex symbols, beside a group of 30 indices, an empty
  * and a hidden one; and one whose group list names no default group.
@@ -713,6 +715,13 @@ export function crmDemoUsers(): CrmDemoUser[] {
       outcome: SignInOutcome.success,
       debugWhiteListed: false,
       accounts: [demoAccount(81_024_901)],
+    }),
+    // The tester the debug console's white list names.
+    user({
+      email: DEBUG_TESTER_USER,
+      outcome: SignInOutcome.success,
+      debugWhiteListed: true,
+      accounts: [demoAccount(81_024_902)],
     }),
     // A user who holds no trading account and has applied for none: account opening starts here.
     user({
