@@ -186,6 +186,38 @@ describe("the gate", () => {
     expect(store.debugLogs.get("debugLog")).toEqual(["2024-05-06 07:08:09 0909 x"]);
   });
 
+  it.each([false, true])(
+    "ends a session with nothing of it kept; disabling it %s stops the gated kinds",
+    (disable) => {
+      const console = makeConsole({ enabled: true });
+      const { manager, store } = console;
+      store.setDeviceInfo({ id: "device-1" });
+      fillEverything(console);
+      manager.endSession({ disable });
+      const sizes = [
+        store.quoteModels.length,
+        store.orderModels.length,
+        store.nodeModels.length,
+        store.h5LogModels.size,
+        store.debugLogs.size,
+        store.networkModels.length,
+        store.exceptionModels.length,
+        store.logReportModels.length,
+        store.debugCDNModels.size,
+        store.urlQualityModels.length,
+        store.encryptModels.size,
+        store.switchNetworkModels.length,
+        store.orderSocketRecords.length,
+      ];
+      expect(sizes.every((size) => size === 0)).toBe(true);
+      expect(store.updateRT).toBe("");
+      expect(store.getDeviceId()).toBe("device-1");
+      expect(manager.config.enabled).toBe(!disable);
+      manager.addQuoteLog(new NewQuoteSocketLogModel({ description: "q" }));
+      expect(store.quoteModels).toHaveLength(disable ? 0 : 1);
+    },
+  );
+
   it("keeps the whole answer only while the console is enabled, and cuts an answer only once", () => {
     const long = "a".repeat(1500);
     const enabled = makeConsole({ enabled: true });

@@ -152,6 +152,7 @@ export class DebugToolDataSource {
       addDebugLog: action,
       addUrlQuality: action,
       setSelectedQuality: action,
+      clearSessionRecords: action,
     });
   }
 
@@ -450,6 +451,34 @@ export class DebugToolDataSource {
       setCapped(this.taggedLogs, tag, list);
     }
     appendCapped(list, line);
+  }
+
+  /**
+   * Forgets every record of the session that ends (a sign-out): requests and answers, exceptions, reports,
+   * socket and node records, timings and tagged texts. What belongs to the device stays.
+   */
+  clearSessionRecords(): void {
+    this.launchTrail = "";
+    this.launchSignedIn = false;
+    this.updateTrail = "";
+    this.encrypts.clear();
+    this.networks.length = 0;
+    this.switches.length = 0;
+    this.exceptions.length = 0;
+    this.cdns.clear();
+    this.logReports.length = 0;
+    this.quotes.length = 0;
+    this.orders.length = 0;
+    this.feedbacks = [];
+    this.nodes.length = 0;
+    this.orderSockets.length = 0;
+    this.h5Logs.clear();
+    this.fpsRecords.length = 0;
+    this.taggedLogs.clear();
+    this.urlQualities.length = 0;
+    this.broadcast.fire(new NetworkRequestLogStreamEvent(this.networks));
+    this.broadcast.fire(new DebugLogReportStreamEvent());
+    this.broadcast.fire(new SwitchCNDStreamEvent());
   }
 
   private standardNow(): string {

@@ -64,6 +64,15 @@ export class DebugToolManager {
     if (provider) this.providerBound(provider);
   }
 
+  /**
+   * Ends the console's session: its records are forgotten and, when `disable`, it records no more into its
+   * gated lists until it is bound on again.
+   */
+  endSession({ disable = false }: { disable?: boolean } = {}): void {
+    if (disable) this.currentConfig = DISABLED_DEBUG_TOOL_CONFIG;
+    this.dataSource.clearSessionRecords();
+  }
+
   /** Settles with the first provider bound. */
   whenProviderBound(): Promise<DebugToolProviderImp> {
     return this.providerPromise;

@@ -105,7 +105,8 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void
   const bindProvider = async () => {
     if (options.provider) return;
     const { MainAppDebugToolProvider } = await import("../debug-console/main-app-debug-tool-provider");
-    manager.init({ enabled }, new MainAppDebugToolProvider({ openEvents }));
+    // The configuration stays as it is by now: a sign-out meanwhile may have turned the console off.
+    manager.init(manager.config, new MainAppDebugToolProvider({ openEvents }));
   };
   return new Promise<void>((resolve, reject) => {
     const register = () =>

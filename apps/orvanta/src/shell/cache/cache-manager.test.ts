@@ -1,6 +1,7 @@
 import { DependencyContainer } from "@orvanta/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BasePatchModel } from "../../models/trading/base-patch-model";
+import { NetworkHostType } from "../../network/network-host";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { ConfigModel } from "../config/config-model";
 import { GlobalManager } from "../global/global-manager";
@@ -8,7 +9,7 @@ import { KycSubmitStatus } from "../global/global-trade-account";
 import { PublicKeyCacheManagerToken } from "../services/service-tokens";
 import { bindSessionReset, CacheManager } from "./cache-manager";
 
-function setUp({ withQuotes = true } = {}) {
+function setUp({ withQuotes = true, hostType = NetworkHostType.uat } = {}) {
   const services = new DependencyContainer();
   const calls: string[] = [];
   let record = new ConfigModel();
@@ -24,6 +25,10 @@ function setUp({ withQuotes = true } = {}) {
     },
     delete: vi.fn(async (_kind: unknown, key: string) => key !== ""),
     query: vi.fn(async (_kind: unknown, _key: string): Promise<unknown> => undefined),
+    clear: vi.fn(async (kind: unknown) => {
+      calls.push(`clear ${String(kind)}`);
+      return 0;
+    }),
   };
   const quotes = {
     disconnect: async () => {
@@ -55,11 +60,36 @@ function setUp({ withQuotes = true } = {}) {
         calls.push("login token");
         return true;
       },
+      forgetDebugMode: async () => {
+        calls.push("debug mode");
+        return true;
+      },
     }),
+    answerCache: () => ({
+      clearAll: async () => {
+        calls.push("answer cache");
+      },
+    }),
+    debugConsole: () => ({
+      endSession: ({ disable = false } = {}) => calls.push(`console records${disable ? ", disabled" : ""}`),
+    }),
+    host: () => ({ hostType }),
     report,
   });
   return { manager, calls, record: () => record, hive, report };
 }
+
+/** What only a sign-out resets: the user's keys and tokens, the web page, the console and the cached answers. */
+const SIGN_OUT_STEPS = [
+  "public key",
+  "login token",
+  "mine page",
+  "user controllers",
+  "debug mode",
+  "console records",
+  "answer cache",
+  "clear API",
+];
 
 let unbind: () => void = () => undefined;
 
@@ -79,7 +109,7 @@ describe("CacheManager.clearCache", () => {
       logout: true,
       tokens: "",
       key: "",
-      signedOut: ["public key", "login token", "mine page", "user controllers"],
+      signedOut: SIGN_OUT_STEPS,
     },
   ])("logout $logout keeps or drops the session, always resets the account data", async (row) => {
     const { manager, calls, record } = setUp();
@@ -101,9 +131,14 @@ describe("CacheManager.clearCache", () => {
     expect(record().marketLastClosePriceDate).toBe("");
     for (const call of ["order disconnect", "quote disconnect", "profit", "order lists", "quote clearData"])
       expect(calls).toContain(call);
-    for (const call of ["public key", "login token", "mine page", "user controllers"])
-      expect(calls.includes(call)).toBe(row.signedOut.includes(call));
+    for (const call of SIGN_OUT_STEPS) expect(calls.includes(call)).toBe(row.signedOut.includes(call));
     expect(GlobalManager.instance.tradeAccount.isManagePageOpen).toBe(!row.logout);
+  });
+
+  it("a sign-out in production also stops the console recording for whoever comes next", async () => {
+    const { manager, calls } = setUp({ hostType: NetworkHostType.prd });
+    expect(await manager.clearCache({ logout: true })).toBe(true);
+    expect(calls).toContain("console records, disabled");
   });
 
   it("skips the quote steps without a quote service, and an empty symbol key still answers true", async () => {

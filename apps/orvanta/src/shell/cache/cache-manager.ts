@@ -1,8 +1,11 @@
+import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { type LiveProfitSymbols, livePrices } from "../../foundation/state/live-prices";
 import { bindPatchConfig, type CachePolicy, currentCachePolicy } from "../../models/trading/base-patch-model";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
+import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { GlobalManager } from "../global/global-manager";
@@ -78,10 +81,14 @@ export function bindSessionReset(partial: Partial<SessionResetHooks>): () => voi
 
 export interface CacheManagerOptions {
   services?: DependencyContainer;
-  hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete" | "query">;
+  hive?: () => Pick<HiveManager, "getConfigModel" | "saveConfigModel" | "delete" | "query" | "clear">;
   orderSocket?: () => Pick<OrderSocketService, "disconnect">;
   profitSymbols?: () => Pick<LiveProfitSymbols, "clearAll">;
-  user?: () => Pick<ReUserManager, "deleteLoginToken">;
+  user?: () => Pick<ReUserManager, "deleteLoginToken" | "forgetDebugMode">;
+  /** The answers kept for cache-then-network requests. */
+  answerCache?: () => Pick<typeof ApiCacheManager, "clearAll">;
+  debugConsole?: () => Pick<DebugToolManager, "endSession">;
+  host?: () => Pick<NetworkHost, "hostType">;
   report?: (error: unknown) => void;
 }
 
@@ -108,6 +115,9 @@ export class CacheManager implements CacheManagerApi {
   private readonly orderSocket: NonNullable<CacheManagerOptions["orderSocket"]>;
   private readonly profitSymbols: NonNullable<CacheManagerOptions["profitSymbols"]>;
   private readonly user: NonNullable<CacheManagerOptions["user"]>;
+  private readonly answerCache: NonNullable<CacheManagerOptions["answerCache"]>;
+  private readonly debugConsole: NonNullable<CacheManagerOptions["debugConsole"]>;
+  private readonly host: NonNullable<CacheManagerOptions["host"]>;
   private readonly report: (error: unknown) => void;
 
   constructor(options: CacheManagerOptions = {}) {
@@ -116,6 +126,9 @@ export class CacheManager implements CacheManagerApi {
     this.orderSocket = options.orderSocket ?? (() => OrderSocketService.instance);
     this.profitSymbols = options.profitSymbols ?? (() => livePrices().profitSymbols());
     this.user = options.user ?? (() => ReUserManager.instance);
+    this.answerCache = options.answerCache ?? (() => ApiCacheManager);
+    this.debugConsole = options.debugConsole ?? (() => DebugToolManager.instance);
+    this.host = options.host ?? (() => NetworkHost.instance);
     this.report = options.report ?? ((error) => captureException(error));
   }
 
@@ -186,6 +199,11 @@ export class CacheManager implements CacheManagerApi {
         return this.hive().saveConfigModel(record);
       });
       step("sign-in tokens", () => this.user().deleteLoginToken());
+      // The next person on the device sees nothing of this user: not the console, nor its records.
+      step("debug mode", () => this.user().forgetDebugMode());
+      step("console records", () =>
+        this.debugConsole().endSession({ disable: this.host().hostType === NetworkHostType.prd }),
+      );
       step("account info", () => hooks.resetOrderAccountInfo());
       try {
         await hooks.notifyMinePageLogout();
@@ -223,10 +241,16 @@ export class CacheManager implements CacheManagerApi {
         );
     await Promise.all([
       ...loading,
+      ...(logout ? [awaited("cached answers", () => this.clearCachedAnswers())] : []),
       awaited("symbol list", () => this.deleteSymbolList(hooks.symbolListKey())),
       awaited("system UI", () => hooks.restoreSystemUi()),
     ]);
     return whole;
+  }
+
+  /** Every answer kept for the user who signs out: the request cache and the stored answers of the API box. */
+  private async clearCachedAnswers(): Promise<void> {
+    await Promise.all([this.answerCache().clearAll(), this.hive().clear(HiveType.API)]);
   }
 
   /**

@@ -157,6 +157,26 @@ describe("ReUserManager sign-in", () => {
     expect(gateway.sent).toHaveLength(0);
   });
 
+  it.each([
+    // environment, what the check answers (absent: it fails), stored after, events
+    [NetworkHostType.prd, true, "1", [false, true]],
+    [NetworkHostType.prd, false, "0", [false, false]],
+    [NetworkHostType.prd, undefined, "", [false]],
+    [NetworkHostType.uat, undefined, "", []],
+  ] as const)(
+    "in %s a sign-in drops the flag the device held; the check answering %s stores %j",
+    async (environment, allowed, after, events) => {
+      host.hostType = environment;
+      await seed({ isDebugMode: "1" });
+      const { user } = manager(() => (allowed === undefined ? TRANSPORT_FAILURE : gatewayOk(allowed)));
+      await user.synchronizeLoginModel({ data: { uuid: "u-8", refreshTokenKey: "jsid-8" } });
+      await settle();
+      await settle();
+      expect(hive.getConfigModel().isDebugMode).toBe(after);
+      expect(debugEvents).toEqual(events);
+    },
+  );
+
   it("sends the user id encrypted, as data and key, with the key kept for the answer", async () => {
     const { user, gateway } = manager();
     await user.checkWhiteList("u-9");

@@ -178,6 +178,8 @@ export class ReUserManager {
         record.loginOrvantaUUID = uuid;
         record.uuid = uuid;
       });
+      // Whoever used the console before, only this user's own check opens it again.
+      await this.forgetDebugMode();
       void this.checkWhiteList(uuid);
       this.uuid = uuid;
     }
@@ -241,6 +243,18 @@ export class ReUserManager {
       devLog.warn("user", "the debug-console check failed; the debug mode stays as it was", error);
       return false;
     }
+  }
+
+  /**
+   * Forgets that the user may use the debug console: the stored flag is cleared and, in production, the console
+   * is closed. Only the white-list check of a sign-in opens it again.
+   */
+  forgetDebugMode(): Promise<boolean> {
+    const saved = this.update((record) => {
+      record.isDebugMode = "";
+    });
+    if (this.host().hostType === NetworkHostType.prd) this.bus().emit(new OpenDebugModeEvent(false));
+    return saved;
   }
 
   // ---- Logout ----

@@ -14,10 +14,13 @@ export function quietCacheManager(options: CacheManagerOptions = {}): CacheManag
       saveConfigModel: async () => true,
       delete: async () => true,
       query: async () => undefined,
+      clear: async () => 0,
     }),
     orderSocket: () => ({ disconnect: async () => true }),
     profitSymbols: () => ({ clearAll: () => undefined }),
-    user: () => ({ deleteLoginToken: async () => true }),
+    user: () => ({ deleteLoginToken: async () => true, forgetDebugMode: async () => true }),
+    answerCache: () => ({ clearAll: async () => undefined }),
+    debugConsole: () => ({ endSession: () => undefined }),
     report: (error) => {
       throw error;
     },
