@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { jsonTextOfAnswer, maskHeaders, maskJsonText, maskParams, maskPath } from "./log-masking";
+import {
+  jsonTextOfAnswer,
+  maskHeaders,
+  maskJsonText,
+  maskParams,
+  maskPath,
+  maskSecretsDeep,
+  maskSecretText,
+} from "./log-masking";
 
 describe("maskHeaders", () => {
   it("masks credential headers in any case and headers that name a secret", () => {
@@ -109,6 +117,12 @@ describe("maskJsonText", () => {
       '{"code":0,"data":{"serialNo":"***"},"check":{"token":"***","codeParams":"***"}}',
     ],
     ["a serial number in text cut short", '{"data":{"serialNo":"AB12', '{"data":{"serialNo":"***"'],
+    [
+      "card and account numbers keep their last four, the bank's name and id stay",
+      '{"data":{"data":[{"bank_card":"6222021234567890","bank_id":"b-1","bank_name":"ICBC","intermediary_bank_account":1234567}]},"record":{"bank_code":"GB29NWBK60161331926819"}}',
+      '{"data":{"data":[{"bank_card":"************7890","bank_id":"b-1","bank_name":"ICBC","intermediary_bank_account":"***4567"}]},"record":{"bank_code":"******************6819"}}',
+    ],
+    ["a card number in text cut short", '...{"bankCard": "62220212345', '...{"bankCard": "*******2345"'],
   ])("%s", (_case, text, masked) => {
     expect(maskJsonText(text)).toBe(masked);
   });
@@ -120,8 +134,30 @@ describe("maskPath", () => {
     ["/v1/ws?JSID=1&accessToken=t&lang=en", "/v1/ws?JSID=***&accessToken=***&lang=en"],
     ["/auth/check?code=123456&checkCode=9#top", "/auth/check?code=***&checkCode=***#top"],
     ["/x?flag&pwd=1", "/x?flag&pwd=***"],
+    ["/fund/account?bank_card=6222021234567890&id=3", "/fund/account?bank_card=************7890&id=3"],
   ])("%s", (path, masked) => {
     expect(maskPath(path)).toBe(masked);
+  });
+});
+
+describe("card and account numbers", () => {
+  it("show their last four in request parameters, free text and any map", () => {
+    expect(maskParams({ amount: "5", bank_card: "6222021234567890", code: "1" })).toEqual({
+      amount: "5",
+      bank_card: "************7890",
+      code: "***",
+    });
+    expect(
+      maskSecretText(
+        `curl 'https://gw/x?bank_code=6222021234567890' --data '{"bank_card":6222021234567890}'`,
+      ),
+    ).toBe(`curl 'https://gw/x?bank_code=************7890' --data '{"bank_card":"************7890"}'`);
+    expect(maskSecretText("bank_card=6222021234567890&currency=USD")).toBe(
+      "bank_card=************7890&currency=USD",
+    );
+    expect(maskSecretsDeep({ kvr: [{ bank_account: "6222021234567890", bank_card: "123" }] })).toEqual({
+      kvr: [{ bank_account: "************7890", bank_card: "123" }],
+    });
   });
 });
 

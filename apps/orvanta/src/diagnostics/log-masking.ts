@@ -1,6 +1,7 @@
 /**
  * Credentials never reach a log record, the console, a log queue or a crash report: their values are replaced
- * by `SECRET_MASK` before anything is built from a request or an answer.
+ * by `SECRET_MASK` before anything is built from a request or an answer. Card, bank account and wallet numbers
+ * show only their last four characters there.
  */
 export const SECRET_MASK = "***";
 
@@ -14,6 +15,9 @@ const SECRET_HEADERS: ReadonlySet<string> = new Set([
   "x-auth-secretiv",
 ]);
 
+/** Names of the keys that carry a card, bank account or wallet number, as a pattern's source. */
+const CARD_KEY_NAMES =
+  "bank_?(?:card|code|account)(?:_?(?:no|num|number))?|card_?(?:no|num|number)|intermediary_?bank_?account|iban";
 /** A header, parameter or answer key containing one of these words names a secret. */
 const SECRET_KEY_WORDS = /token|secret|password|pwd|session|jsid/i;
 
@@ -32,11 +36,30 @@ const SECRET_PARAMETERS: ReadonlySet<string> = new Set(["code", "checkCode"]);
  */
 const SECRET_JSON_KEY =
   /"(?:[^"\\]*(?:token|secret|password|pwd|session|jsid)[^"\\]*|codeParams|codes|validateCode|serialNo)"\s*:|"data:/i;
+/** A quoted JSON key naming a card or account number; the same cheap test. */
+const CARD_JSON_KEY = new RegExp(`"(?:${CARD_KEY_NAMES})"\\s*:`, "i");
 
 /** A data address: the content itself (the authenticator's QR picture encodes its secret key). */
 const DATA_ADDRESS = /^data:/i;
 
 export const isSecretKey = (key: string): boolean => SECRET_KEY_WORDS.test(key) || CODE_KEYS.has(key);
+
+const CARD_KEY = new RegExp(`^(?:${CARD_KEY_NAMES})$`, "i");
+/** How many characters of a card or account number stay readable: the last four. */
+const CARD_VISIBLE = 4;
+
+/** A key whose value is a card, bank account or wallet number, shown only by its last four characters. */
+export const isCardKey = (key: string): boolean => CARD_KEY.test(key);
+
+/** A card or account number with every character but the last four masked; a shorter one stays as it is. */
+export function maskCardNumber(value: string | number): string {
+  const text = String(value);
+  if (text.length <= CARD_VISIBLE) return text;
+  return "*".repeat(text.length - CARD_VISIBLE) + text.slice(-CARD_VISIBLE);
+}
+
+const isCardValue = (key: string, value: unknown): value is string | number =>
+  (typeof value === "string" || typeof value === "number") && isCardKey(key);
 
 const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase()) || isSecretKey(name);
 
@@ -63,7 +86,9 @@ export function maskSecretKeys(value: unknown): unknown {
     masked[key] =
       isSecretKey(key) || (typeof inner === "string" && DATA_ADDRESS.test(inner))
         ? SECRET_MASK
-        : maskSecretKeys(inner);
+        : isCardValue(key, inner)
+          ? maskCardNumber(inner)
+          : maskSecretKeys(inner);
   return masked;
 }
 
@@ -72,6 +97,22 @@ const SECRET_QUERY_IN_TEXT =
   /([?&#;][^=&#\s"'<>]*(?:token|secret|password|pwd|session|jsid)[^=&#\s"'<>]*=)([^&#\s"'<>]*)/gi;
 /** A data address in a text. */
 const DATA_ADDRESS_IN_TEXT = /data:[\w.+/-]+(?:;[\w=-]+)*,[\w+/=%.-]*/gi;
+/** A card or account number as a parameter of an address or a form in a text. */
+const CARD_QUERY_IN_TEXT = new RegExp(`((?:^|[?&#;\\s])(?:${CARD_KEY_NAMES})=)([^&#\\s"'<>]*)`, "gim");
+/** A card or account number as a quoted JSON key's text or number value in a text (whole or cut). */
+const CARD_VALUE_IN_TEXT = new RegExp(
+  `("(?:${CARD_KEY_NAMES})"\\s*:\\s*)(?:"((?:[^"\\\\]|\\\\.)*)"?|([-\\w.+]+))`,
+  "gi",
+);
+
+/** `text` with the card and account numbers it carries as JSON values or parameters masked. */
+function maskCardsInText(text: string): string {
+  return text
+    .replace(CARD_VALUE_IN_TEXT, (_whole, head: string, quoted?: string, bare?: string) =>
+      quoted !== undefined ? `${head}"${maskCardNumber(quoted)}"` : `${head}"${maskCardNumber(bare ?? "")}"`,
+    )
+    .replace(CARD_QUERY_IN_TEXT, (_whole, head: string, value: string) => `${head}${maskCardNumber(value)}`);
+}
 
 /**
  * Free text (a log line, a crash report's message or address) with its secrets masked whole: the values of
@@ -79,10 +120,12 @@ const DATA_ADDRESS_IN_TEXT = /data:[\w.+/-]+(?:;[\w=-]+)*,[\w+/=%.-]*/gi;
  * data addresses.
  */
 export function maskSecretText(text: string): string {
-  return text
-    .replace(SECRET_QUERY_IN_TEXT, `$1${SECRET_MASK}`)
-    .replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`)
-    .replace(DATA_ADDRESS_IN_TEXT, SECRET_MASK);
+  return maskCardsInText(
+    text
+      .replace(SECRET_QUERY_IN_TEXT, `$1${SECRET_MASK}`)
+      .replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`)
+      .replace(DATA_ADDRESS_IN_TEXT, SECRET_MASK),
+  );
 }
 
 /** `value` with every text masked as `maskSecretText` does and every secret key's value masked, at any depth. */
@@ -92,7 +135,12 @@ export function maskSecretsDeep<T>(value: T): T {
   if (!isPlainMap(value)) return value;
   const masked: PlainMap = {};
   for (const [key, inner] of Object.entries(value))
-    masked[key] = isSecretKey(key) && typeof inner !== "object" ? SECRET_MASK : maskSecretsDeep(inner);
+    masked[key] =
+      isSecretKey(key) && typeof inner !== "object"
+        ? SECRET_MASK
+        : isCardValue(key, inner)
+          ? maskCardNumber(inner)
+          : maskSecretsDeep(inner);
   return masked as T;
 }
 
@@ -125,12 +173,12 @@ function maskCodes(value: unknown): unknown {
 
 /** JSON text of an answer with every secret key's value masked; the text is parsed only when it has one. */
 export function maskJsonText(text: string): string {
-  if (!SECRET_JSON_KEY.test(text)) return text;
+  if (!SECRET_JSON_KEY.test(text) && !CARD_JSON_KEY.test(text)) return text;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return text.replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`);
+    return maskCardsInText(text.replace(SECRET_VALUE_IN_TEXT, `$1"${SECRET_MASK}"`));
   }
   return JSON.stringify(maskSecretKeys(parsed));
 }
@@ -170,6 +218,10 @@ export function maskPath(path: string): string {
       name = decodeURIComponent(pair.slice(0, equals));
     } catch {
       name = pair.slice(0, equals);
+    }
+    if (isCardKey(name)) {
+      changed = true;
+      return `${pair.slice(0, equals)}=${maskCardNumber(pair.slice(equals + 1))}`;
     }
     if (!isSecretKey(name) && !SECRET_PARAMETERS.has(name)) return pair;
     changed = true;
