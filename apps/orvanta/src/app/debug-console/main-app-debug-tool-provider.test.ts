@@ -3,13 +3,16 @@ import { MemoryPackageStore } from "@orvanta/platform";
 import { describe, expect, it, vi } from "vitest";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
+import { BasePatchModel } from "../../models/trading/base-patch-model";
 import { fixtureRecords, MT5_POSITIONS_JSON } from "../../models/trading/fixtures/order-records";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkHost, NetworkHostType } from "../../network/network-host";
 import { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { ConfigModel } from "../../shell/config/config-model";
+import { ReloadType } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
 import { HiveType } from "../../shell/hive/hive-type";
+import { RouteName } from "../../shell/route/route-name";
 import { servedPackageRoots } from "../../web/addresses/loadable-address";
 import { PLANTED_SECRET, plantedRecord } from "../testing/planted-secrets";
 import { DebugModeRelay } from "./debug-mode-relay";
@@ -157,6 +160,25 @@ describe("the provider's answers", () => {
     ]);
   });
 
+  it("reads the back end's and the CRM's versions from the patch's configuration, none before any answer", () => {
+    const patch = BasePatchModel.fromJson({
+      config: { orvantaVersion: "5.12.0", crmVersion: "3.4.1" },
+      configVersion: 2,
+    });
+    expect(provider({ patch: () => patch }).made.getAppVersionConfig()).toMatchObject({
+      orvantaVersion: "5.12.0",
+      crmVersion: "3.4.1",
+    });
+    const none = provider({ patch: () => new BasePatchModel() }).made.getAppVersionConfig();
+    expect([none.orvantaVersion, none.crmVersion]).toEqual([undefined, undefined]);
+  });
+
+  it("opens the reload page for the patch configuration", () => {
+    const openPage = vi.fn();
+    provider({ openPage }).made.jumpToReloadPage();
+    expect(openPage.mock.calls).toEqual([[RouteName.reloadPage, { type: ReloadType.patch }]]);
+  });
+
   it("reads an integer code's message and nothing for other text", () => {
     const { made } = provider();
     expect(made.getKVRErrorDescriptionFromErrorCode("")).toBe("");
@@ -200,11 +222,11 @@ describe("setCRMEncryptSecretUnavailable", () => {
     expect(topTip).not.toHaveBeenCalled();
   });
 
-  it("expires a stored key and tells so", async () => {
-    const key = JSON.stringify({ secret: "s", iv: "i", expire_time: 99, id: 1 });
+  it.each([1, "7"])("expires a stored key whose id is %j and tells so", async (id) => {
+    const key = JSON.stringify({ secret: "s", iv: "i", expire_time: 99, id });
     const { made, topTip, store } = provider({ start: { crmAesKey: key } });
     expect(await made.setCRMEncryptSecretUnavailable()).toBe(true);
-    expect(JSON.parse(store.record().crmAesKey).expire_time).toBe(0);
+    expect(JSON.parse(store.record().crmAesKey)).toEqual({ secret: "s", iv: "i", expire_time: 0, id });
     expect(topTip).toHaveBeenCalledWith(CRM_KEY_UNAVAILABLE_TIP);
   });
 });

@@ -17,7 +17,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { storageHiveKey } from "../../foundation/rules/storage-hive-key";
 import { currentAppState } from "../../foundation/state/app-state";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
-import { currentCachePolicy } from "../../models/trading/base-patch-model";
+import { type BasePatchModel, currentCachePolicy } from "../../models/trading/base-patch-model";
 import { ZOCrmAesKeyModel } from "../../models/trading/crm-aes-key-model";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -32,13 +32,15 @@ import type { OrderSocketUrl } from "../../network/sockets/order-socket-url";
 import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
 import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { ConfigManager } from "../../shell/config/config-manager";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType, ReloadType } from "../../shell/constants/enums";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { HiveType } from "../../shell/hive/hive-type";
 import { CryptoManager } from "../../shell/lists/crypto-manager";
+import { route } from "../../shell/route/route-extension";
+import { RouteName } from "../../shell/route/route-name";
 import { UserService } from "../../shell/services/user-service";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { webResourceRunLog } from "../../web/package/web-resource-start";
@@ -68,6 +70,10 @@ export interface MainAppDebugToolProviderOptions {
   positions?: () => readonly OrderSymbolModel[] | null | undefined;
   /** The order-socket addresses node selection knows; the node manager's by default. */
   orderSocketUrls?: () => Iterable<OrderSocketUrl>;
+  /** The patch configuration in force; the configuration manager's by default. */
+  patch?: () => BasePatchModel;
+  /** Opens one of the app's pages; the root navigator by default. */
+  openPage?: (name: RouteName, pageArguments: Record<string, unknown>) => void;
 }
 
 // The web-page checks and the offline package's directory load with the first web-page action: the start
@@ -109,6 +115,8 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   private readonly origins: (() => readonly string[]) | undefined;
   private readonly positions;
   private readonly orderSocketUrls;
+  private readonly patch;
+  private readonly openPage;
   private quoteListener: ((line: string) => void) | undefined;
   private selectedOrderSymbol: string | undefined;
 
@@ -132,17 +140,19 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     this.positions = options.positions ?? (() => currentAppState()?.order.positionOrders.data);
     this.orderSocketUrls =
       options.orderSocketUrls ?? (() => NetworkNodeManager.instance.orderSocketUrls.values());
+    this.patch = options.patch ?? (() => ConfigManager.instance.basePatchModel);
+    this.openPage =
+      options.openPage ?? ((name, pageArguments) => void route.toPage(name, { arguments: pageArguments }));
   }
 
   // Versions, environment and addresses
 
   getAppVersionConfig(): DebugAppVersionConfig {
-    const patch = ConfigManager.instance.basePatchModel.toJson() as JsonMap;
-    const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+    const { config } = this.patch();
     return {
       appVersion: GlobalManager.instance.setting.appVersion,
-      orvantaVersion: text(patch.orvantaVersion),
-      crmVersion: text(patch.crmVersion),
+      orvantaVersion: config.orvantaVersion ?? undefined,
+      crmVersion: config.crmVersion ?? undefined,
     };
   }
 
@@ -249,7 +259,9 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
     return maskJsonText(typeof data === "string" ? data : JSON.stringify(data));
   }
 
-  jumpToReloadPage(): void {}
+  jumpToReloadPage(): void {
+    this.openPage(RouteName.reloadPage, { type: ReloadType.patch });
+  }
 
   clearHiveStorage(): void {
     const hive = this.hive();
@@ -289,7 +301,7 @@ export class MainAppDebugToolProvider implements DebugToolProviderImp {
   }
 
   getBasePatchConfigModelData(): JsonMap {
-    return maskSecretKeys(ConfigManager.instance.basePatchModel.toJson()) as JsonMap;
+    return maskSecretKeys(this.patch().toJson()) as JsonMap;
   }
 
   // Web pages, chat, device

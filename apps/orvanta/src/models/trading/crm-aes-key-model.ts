@@ -11,9 +11,15 @@ export class ZOCrmAesKeyModel {
   readonly #iv: string | null;
   /** When the key expires; 0 marks it expired. */
   expireTime: number | null;
-  id: number | null;
+  /** The back office's id of the key: text as it sends it, or a number; written back as it came. */
+  id: number | string | null;
 
-  constructor(secret: string | null, iv: string | null, expireTime: number | null, id: number | null) {
+  constructor(
+    secret: string | null,
+    iv: string | null,
+    expireTime: number | null,
+    id: number | string | null,
+  ) {
     this.#secret = secret;
     this.#iv = iv;
     this.expireTime = expireTime;
@@ -36,7 +42,7 @@ export class ZOCrmAesKeyModel {
       reader.text("secret"),
       reader.text("iv"),
       reader.int("expire_time"),
-      reader.int("id"),
+      typeof reader.raw("id") === "string" ? reader.text("id") : reader.int("id"),
     );
   }
 

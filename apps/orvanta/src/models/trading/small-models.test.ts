@@ -94,7 +94,13 @@ describe("stored CRM key record", () => {
     for (const text of [String(record), JSON.stringify(record), `${record}`]) {
       expect(text).not.toMatch(/k3y-s3cr3t|1v-v4lu3/);
     }
-    expect(() => ZOCrmAesKeyModel.fromJson({ id: "7" })).toThrow('"id": expected an integer');
+    expect(() => ZOCrmAesKeyModel.fromJson({ id: 7.5 })).toThrow('"id": expected an integer');
+  });
+
+  it.each([7, "7"])("take the id %j as the back office sends it and write it back the same", (id) => {
+    const record = ZOCrmAesKeyModel.fromJson({ secret: "s", iv: "i", expire_time: 1, id });
+    expect(record.id).toBe(id);
+    expect(record.toJson().id).toBe(id);
   });
 });
 
