@@ -112,6 +112,15 @@ export async function signInMainEdition(page: Page, email: string = CRM_DEMO_EMA
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
 }
 
+/** Signs the main edition's user out as a user does: Me, Settings, Sign out, confirmed; the tab bar goes. */
+export async function signOutMainEdition(page: Page): Promise<void> {
+  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("home-tab-bar")).toHaveCount(0, { timeout: LIVE_MS });
+}
+
 /** As a user does: the Quotes tab's Forex group, then the symbol's row once it shows a live bid. */
 export async function openForexSymbol(page: Page, symbol: string): Promise<void> {
   const quotes = page.getByRole("tabpanel", { name: "Quotes" });

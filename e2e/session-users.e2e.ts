@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { CRM_DEMO_PASSWORD, NO_ACCOUNTS_NEXT_USER, NO_ACCOUNTS_USER } from "../sandbox/src/demo/crm-users";
-import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
+import { HOOK, LIVE_MS, signInMainEdition, signOutMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -12,14 +12,6 @@ const DEMO_LIST_PATH = "/h5/v2/mt/account";
 const tradeTab = (page: Page) => page.getByRole("tabpanel").filter({ has: page.getByTestId("order-page") });
 const cell = (page: Page, name: string) =>
   tradeTab(page).getByRole("button", { name: new RegExp(`^${name}`) });
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Me" }).click();
-  await page.getByRole("button", { name: "Settings" }).click();
-  await page.getByRole("button", { name: "Sign out" }).click();
-  await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByTestId("home-tab-bar")).toHaveCount(0, { timeout: LIVE_MS });
-}
 
 async function signInThroughPages(page: Page, email: string): Promise<void> {
   await page.getByPlaceholder("Enter your e-mail address").fill(email, { timeout: LIVE_MS });
@@ -40,7 +32,7 @@ test("the next user's account opening starts afresh: nothing the first user chos
   await cell(page, "Live").click();
   await expect(cell(page, "Live")).toHaveAttribute("aria-pressed", "true");
 
-  await signOut(page);
+  await signOutMainEdition(page);
   const asked: string[] = [];
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;

@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { HOOK, LIVE_MS, ownSandboxTest as test } from "./demo-user";
 import { expect } from "./fixtures";
 import { getsTo, signedInPinned } from "./fund-session";
-import { DEMO_CODE, envelopes, passCaptcha } from "./verify-pages";
+import { DEMO_CODE, envelopes } from "./verify-pages";
+import { openWithdrawalWay, verifyWithdrawalByEmail } from "./withdrawal-pages";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
@@ -44,23 +45,9 @@ const callHook = (page: Page, method: "openRoute" | "setFundOption", value: stri
     [HOOK, method, value] as const,
   );
 
-/** The entry page, the MT5 source and the way chosen: the details page. */
-async function openWay(page: Page, way: "wire" | "bank") {
-  await callHook(page, "openRoute", "RouteName.withdrawal");
-  await page
-    .getByTestId("withdrawal-section-1")
-    .getByTestId("withdrawal-cell")
-    .nth(1)
-    .click({ timeout: LIVE_MS });
-  const details = page.getByTestId("withdrawal-info-page");
-  await details.getByRole("button", { name: "Withdrawal method" }).click({ timeout: LIVE_MS });
-  await details.getByTestId(`withdrawal-way-${way}`).click();
-  return details;
-}
-
 /** The entry page, the MT5 source, the wire way, the wire payee from the picker and the amount. */
 async function fillWire(page: Page, amount: string): Promise<void> {
-  const details = await openWay(page, "wire");
+  const details = await openWithdrawalWay(page, "wire");
   await details.getByRole("button", { name: "Payee account" }).click();
   const payees = page.getByTestId("withdrawal-select-page").getByTestId("withdrawal-payee");
   await expect(payees).toHaveCount(1);
@@ -78,20 +65,6 @@ async function toConfirmation(page: Page): Promise<void> {
   await expect(page.getByText(/12\.5/)).toBeVisible();
   await page.getByRole("button", { name: "Agree and go on" }).click();
   await expect(page.getByTestId("withdrawal-confirm-rows")).toBeVisible({ timeout: LIVE_MS });
-}
-
-/** The e-mail row, the captcha and the demo code. */
-async function verifyByEmail(page: Page): Promise<void> {
-  await page
-    .getByTestId("chose-verify-type-page")
-    .getByRole("button", { name: /Verify with your e-mail address/ })
-    .click({ timeout: LIVE_MS });
-  await passCaptcha(page);
-  await page
-    .getByTestId("setting-check-page")
-    .getByRole("textbox")
-    .first()
-    .fill(DEMO_CODE, { timeout: LIVE_MS });
 }
 
 test("wire from MT5: the way's payees and rates, the deduction agreed, one serial, one encrypted withdrawal held for review, the deduction reported, the order opens the fund manager", async ({
@@ -123,7 +96,7 @@ test("wire from MT5: the way's payees and rates, the deduction agreed, one seria
   await expect(rows.nth(2)).toContainText("150.00 USD");
   const since = (await journal(page, ORDER_SERIAL_PATH)).length;
   await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
-  await verifyByEmail(page);
+  await verifyWithdrawalByEmail(page);
   await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
 
   const orders = (await journal(page, ORDER_SERIAL_PATH)).slice(since);
@@ -188,7 +161,7 @@ test("a double tap on confirm opens one verification; an answer dropped after bo
     await route.fetch();
     await route.abort("connectionreset");
   });
-  await verifyByEmail(page);
+  await verifyWithdrawalByEmail(page);
   await expect.poll(async () => (await bookOf(page)).withdrawals.length).toBe(1);
   await page.waitForTimeout(1000);
   expect(await envelopes(page, WITHDRAWAL_PATH)).toHaveLength(1);
@@ -219,7 +192,7 @@ test("a rate answer without a rate, then malformed JSON: the tip each time, next
       body: { code: 0, success: true, msg: "", traceId: "t-rate" },
     },
   });
-  const details = await openWay(page, "wire");
+  const details = await openWithdrawalWay(page, "wire");
   await expect(page.getByText("The exchange rate could not be loaded").first()).toBeVisible({
     timeout: LIVE_MS,
   });
@@ -259,7 +232,7 @@ test("an answer dropped after booking, then back to the details and next again: 
     await route.fetch();
     await route.abort("connectionreset");
   });
-  await verifyByEmail(page);
+  await verifyWithdrawalByEmail(page);
   await expect.poll(async () => (await bookOf(page)).withdrawals.length).toBe(1);
 
   // The customer leaves the code page, the channel choice and the confirmation, and taps next once more.
@@ -282,7 +255,7 @@ test("an answer dropped after booking, then back to the details and next again: 
   await monthOrders;
   await toConfirmation(page);
   await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
-  await verifyByEmail(page);
+  await verifyWithdrawalByEmail(page);
   await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
   const posted = (await envelopes(page, WITHDRAWAL_PATH)).map((entry) => entry.params);
   expect(posted).toHaveLength(2);
@@ -296,14 +269,14 @@ test("a bank withdrawal's audit record shows the chosen bank and name; its cance
 }) => {
   await signedIn(page);
   const before = await bookOf(page);
-  const details = await openWay(page, "bank");
+  const details = await openWithdrawalWay(page, "bank");
   await details.getByRole("button", { name: "Payee account" }).click();
   const payees = page.getByTestId("withdrawal-select-page").getByTestId("withdrawal-payee");
   await payees.filter({ hasText: "6222020000001111" }).getByRole("button").first().click();
   await details.getByTestId("withdrawal-amount-input").fill("40.00");
   await toConfirmation(page);
   await page.getByTestId("withdrawal-confirm-button").getByRole("button").click();
-  await verifyByEmail(page);
+  await verifyWithdrawalByEmail(page);
   await expect(page.getByText("Withdrawal submitted")).toBeVisible({ timeout: LIVE_MS });
   const [submitted] = (await bookOf(page)).withdrawals;
   expect(submitted).toMatchObject({ amount: "40", status: "wait", payee: "9101" });

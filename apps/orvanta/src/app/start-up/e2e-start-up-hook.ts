@@ -4,6 +4,7 @@ import { QuickTrackingManager } from "../../diagnostics/analytics";
 import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
+import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import type { ConfigModel } from "../../shell/config/config-model";
 import { FundOptionType, SlideType } from "../../shell/constants/enums";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
@@ -75,6 +76,8 @@ export interface E2eStartUpHook {
   storedData(key: string): Promise<unknown>;
   /** A field of the configuration record ("checkCodeToken", "pid" …). */
   storedConfig(key: string): unknown;
+  /** The keys of the answers the request cache keeps. */
+  cachedAnswerKeys(): Promise<string[]>;
   /**
    * Pushes a route like `openRoute` and keeps what it closes with: the ticket to ask `routeResult` about.
    */
@@ -279,6 +282,7 @@ export function installStartUpHook(): void {
     },
     launchedUrls: () => [...launched],
     storedConfig: (key) => (HiveManager.instance.getConfigModel() as unknown as Record<string, unknown>)[key],
+    cachedAnswerKeys: async () => (await ApiCacheManager.loadCacheData()).map(([key]) => key),
     storedMtAccounts: () => HiveManager.instance.listMTData(),
     async storeMtAccount(login, json) {
       const hive = HiveManager.instance;
