@@ -61,7 +61,8 @@ export function DashBoardBottomMenuWidget({ plugins, onTap }: DashboardPluginsPr
       aria-label="调试菜单"
       style={{
         display: "flex",
-        gap: 8,
+        // Four boxes of 80 and their gaps fit the narrowest screen's sheet (360 less its insets of 16).
+        gap: 2,
         height: 80,
         overflowX: "auto",
         marginTop: 12,
@@ -74,8 +75,10 @@ export function DashBoardBottomMenuWidget({ plugins, onTap }: DashboardPluginsPr
           key={plugin.id}
           onClick={() => onTap(plugin)}
           style={{
-            flex: "0 0 80px",
+            flex: "0 1 80px",
+            minWidth: 0,
             height: 80,
+            padding: 2,
             border: "1px solid #ddd",
             borderRadius: 8,
             background: "#fff",
@@ -87,7 +90,9 @@ export function DashBoardBottomMenuWidget({ plugins, onTap }: DashboardPluginsPr
           }}
         >
           <MaterialIcon name={plugin.buttonIconData} size={28} />
-          <span style={{ fontSize: 10, color: "#000" }}>{plugin.description}</span>
+          <span style={{ fontSize: 10, color: "#000", textAlign: "center", overflowWrap: "anywhere" }}>
+            {plugin.description}
+          </span>
         </button>
       ))}
     </nav>

@@ -3,6 +3,7 @@ import type { DebugPluggable } from "../interface/debug-pluggable";
 import type { DebugPluginManager } from "../manager/debug-plugin-manager";
 import type { DebugToolDataSource } from "../manager/debug-tool-data-source";
 import { DebugOverlayHost } from "../views/debug-overlay";
+import { DragToClose } from "../views/drag-to-close";
 import { DebugDashboardWidget } from "./dashboard";
 import { DebugFloatingButton } from "./debug-floating-button";
 import { type DebugPageNavigator, DebugPageNavigatorContext } from "./debug-page-navigator";
@@ -13,10 +14,21 @@ export interface DebugConsoleLayerProps {
   dataSource: Pick<DebugToolDataSource, "isRunning" | "setRunning">;
   /** Where the system back arrives; the window by default. */
   events?: Pick<EventTarget, "addEventListener" | "removeEventListener">;
-  history?: Pick<History, "pushState" | "back">;
+  history?: Pick<History, "pushState" | "back"> & { readonly state?: unknown };
 }
 
 const PAGE_STATE_KEY = "debugConsolePage";
+/** How long a page of the app that the console asked for may take to enter the history before the console returns. */
+const APP_PAGE_MS = 1000;
+
+const stateMap = (state: unknown): Record<string, unknown> =>
+  typeof state === "object" && state !== null ? (state as Record<string, unknown>) : {};
+
+/** The depth of console pages a history entry stands for; 0 for the app's own entries. */
+const pageDepthOf = (state: unknown): number => {
+  const depth = stateMap(state)[PAGE_STATE_KEY];
+  return typeof depth === "number" ? depth : 0;
+};
 
 /**
  * The console's top layer over every page: the floating button, the dashboard sheet and, above it, the stack of
@@ -30,6 +42,8 @@ export default function DebugConsoleLayer({
 }: DebugConsoleLayerProps) {
   const [dashboardOpen, setDashboardOpen] = useState(false);
   const [pages, setPages] = useState<DebugPluggable[]>([]);
+  /** While a page of the app that the console opened is on top, the console stands aside. */
+  const [aside, setAside] = useState(false);
   const depth = useRef(0);
   /** Back steps of ours still to arrive as "popstate". */
   const ownBacks = useRef(0);
@@ -41,10 +55,16 @@ export default function DebugConsoleLayer({
         event.stopImmediatePropagation();
         return;
       }
-      if (depth.current === 0) return;
+      const landed = pageDepthOf((event as PopStateEvent).state);
+      if (landed >= depth.current) {
+        // The app's own history stepped back onto the console's top page (a page or panel above it closed):
+        // the console's pages stay, and the app keeps its step.
+        if (landed === depth.current) setAside(false);
+        return;
+      }
       event.stopImmediatePropagation();
-      depth.current -= 1;
-      setPages((stack) => stack.slice(0, -1));
+      depth.current = landed;
+      setPages((stack) => stack.slice(0, landed));
     };
     events.addEventListener("popstate", onPopState, { capture: true });
     return () => events.removeEventListener("popstate", onPopState, { capture: true });
@@ -54,8 +74,17 @@ export default function DebugConsoleLayer({
     () => ({
       push(plugin) {
         depth.current += 1;
-        history.pushState({ [PAGE_STATE_KEY]: depth.current }, "");
+        // The app's own marks stay on the entry: to the app it is the page below it.
+        history.pushState({ ...stateMap(history.state), [PAGE_STATE_KEY]: depth.current }, "");
         setPages((stack) => [...stack, plugin]);
+      },
+      showApp() {
+        const before = history.state;
+        setAside(true);
+        // Nothing entered the history: no page of the app opened, and the console comes back.
+        setTimeout(() => {
+          if (history.state === before) setAside(false);
+        }, APP_PAGE_MS);
       },
       pop() {
         if (depth.current === 0) return;
@@ -74,7 +103,14 @@ export default function DebugConsoleLayer({
   return (
     <div
       data-testid="debug-console-layer"
-      style={{ position: "fixed", inset: 0, zIndex: 2147483000, pointerEvents: "none" }}
+      data-aside={aside || undefined}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 2147483000,
+        pointerEvents: "none",
+        visibility: aside ? "hidden" : undefined,
+      }}
     >
       <div style={{ visibility: dashboardOpen ? "hidden" : "visible" }}>
         <MovingContainer>
@@ -99,7 +135,8 @@ export default function DebugConsoleLayer({
               onClick={closeDashboard}
               style={{ flex: 1, border: 0, background: "rgba(0, 0, 0, 0.54)" }}
             />
-            <div
+            <DragToClose
+              onClose={closeDashboard}
               role="dialog"
               aria-label="调试台"
               style={{ background: "#f5f5f5", borderRadius: "20px 20px 0 0" }}
@@ -109,7 +146,7 @@ export default function DebugConsoleLayer({
                 onOpen={navigator.push}
                 screenWidth={window.innerWidth}
               />
-            </div>
+            </DragToClose>
           </div>
         )}
         {pages.map((plugin, index) => {

@@ -7,12 +7,15 @@ import { DebugPluginManager } from "../manager/debug-plugin-manager";
 export interface DebugPageNavigator {
   push(plugin: DebugPluggable): void;
   pop(): void;
+  /** Stands the console aside for a page of the app it opened, until the history comes back to its top page. */
+  showApp?(): void;
   readonly registry: DebugPluginManager;
 }
 
 const noNavigator: DebugPageNavigator = {
   push: () => undefined,
   pop: () => undefined,
+  showApp: () => undefined,
   get registry() {
     return DebugPluginManager.instance;
   },

@@ -183,14 +183,71 @@ describe("the dashboard and the console pages", () => {
     fireEvent.click(within(list).getByRole("button", { name: "设备ID" }));
     expect(screen.getAllByTestId("debug-console-page")).toHaveLength(2);
     expect(history.pushState).toHaveBeenCalledTimes(2);
-    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    // The app's own step back onto the console's top page (its chat panel closed) leaves the pages be.
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { debugConsolePage: 2 } })));
+    expect(screen.getAllByTestId("debug-console-page")).toHaveLength(2);
+    expect(appBack()).toBe(1);
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { debugConsolePage: 1 } })));
     expect(screen.getAllByTestId("debug-console-page")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(screen.queryAllByTestId("debug-console-page")).toHaveLength(0);
     expect(screen.getByRole("dialog", { name: "调试台" })).toBeTruthy();
-    expect(appBack()).toBe(0);
-    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
     expect(appBack()).toBe(1);
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(appBack()).toBe(2);
+    stop();
+  });
+
+  it("stands aside for a page of the app it opened until the history is back on its top page", async () => {
+    const registry = new DebugPluginManager();
+    await registerDebugPlugins(registry);
+    // The page asks the console's own manager for the app's provider; what else the plug-ins ask answers nothing.
+    const jumpToReloadPage = vi.fn();
+    const provider = new Proxy(
+      { jumpToReloadPage, getApiCacheManagerCacheData: async () => [] } as Record<string, unknown>,
+      { get: (own, key: string) => (key in own ? own[key] : () => undefined) },
+    ) as unknown as DebugToolProviderImp;
+    DebugToolManager.instance.init({ enabled: true }, provider);
+    const { history, stop } = openLayer(registry);
+    const layer = screen.getByTestId("debug-console-layer");
+    fireEvent.click(screen.getByRole("button", { name: "全部日志" }));
+    const list = await screen.findByRole("region", { name: "全部日志" });
+    fireEvent.click(within(list).getByRole("button", { name: "Api缓存数据记录" }));
+    const page = await screen.findByRole("region", { name: "Api缓存数据记录" });
+    vi.useFakeTimers();
+    Object.assign(history, { state: { debugConsolePage: 2 } });
+    fireEvent.click(within(page).getByRole("button", { name: "重新加载" }));
+    expect(layer.style.visibility).toBe("hidden");
+    // The reload page entered the history; it stays above until its own back.
+    Object.assign(history, { state: { navigationDepth: 1 } });
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(layer.style.visibility).toBe("hidden");
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { debugConsolePage: 2 } })));
+    expect(layer.style.visibility).toBe("");
+    expect(screen.getAllByTestId("debug-console-page")).toHaveLength(2);
+    // Nothing opened: the console comes back by itself.
+    fireEvent.click(within(page).getByRole("button", { name: "重新加载" }));
+    expect(layer.style.visibility).toBe("hidden");
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(layer.style.visibility).toBe("");
+    expect(jumpToReloadPage).toHaveBeenCalledTimes(2);
+    DebugToolManager.instance.init({ enabled: false });
+    stop();
+  });
+
+  it.each([
+    [20, true],
+    [200, false],
+  ])("a finger dragging the dashboard down %i px and letting go: still open %s", (distance, open) => {
+    const { stop } = openLayer(new DebugPluginManager());
+    const sheet = screen.getByRole("dialog", { name: "调试台" });
+    const finger = { pointerId: 3, pointerType: "touch" };
+    fireEvent.pointerDown(sheet, { ...finger, clientX: 100, clientY: 500 });
+    fireEvent.pointerMove(sheet, { ...finger, clientX: 100, clientY: 500 + distance / 2 });
+    fireEvent.pointerMove(sheet, { ...finger, clientX: 100, clientY: 500 + distance });
+    fireEvent.pointerUp(sheet, { ...finger, clientX: 100, clientY: 500 + distance });
+    expect(screen.queryByRole("dialog", { name: "调试台" }) !== null).toBe(open);
+    if (open) expect(sheet.style.transform).toBe("");
     stop();
   });
 });

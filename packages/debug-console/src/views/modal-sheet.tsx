@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { DebugOverlay } from "./debug-overlay";
+import { DragToClose } from "./drag-to-close";
 
 export interface ModalSheetOptions {
   /** CSS colour of the barrier over what lies below. */
@@ -18,8 +19,8 @@ const barrierStyle: CSSProperties = {
 };
 
 /**
- * Presents content as a modal sheet in the console's top layer; tapping the barrier closes it. `build` gets the
- * sheet's close function.
+ * Presents content as a modal sheet in the console's top layer; tapping the barrier or dragging the content down
+ * closes it. `build` gets the sheet's close function.
  */
 export function showModalSheet(
   build: (close: () => void) => ReactNode,
@@ -49,7 +50,9 @@ export function showModalSheet(
             : undefined
         }
       >
-        <div style={options.centred ? { pointerEvents: "auto" } : undefined}>{build(close)}</div>
+        <DragToClose onClose={close} style={options.centred ? { pointerEvents: "auto" } : undefined}>
+          {build(close)}
+        </DragToClose>
       </div>
     </div>,
   );

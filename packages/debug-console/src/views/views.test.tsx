@@ -33,6 +33,23 @@ describe("BottomSheetDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it("closes without a report when a finger drags it down, and a drag that ends on an item taps nothing", () => {
+    const onSelect = vi.fn();
+    act(() => void BottomSheetDialog.showBottomSheetDialog(["修改", "重置"], onSelect));
+    const item = screen.getByRole("button", { name: "重置" });
+    const finger = { pointerId: 5, pointerType: "touch", clientX: 180 };
+    fireEvent.pointerDown(item, { ...finger, clientY: 600 });
+    fireEvent.pointerMove(item, { ...finger, clientY: 640 });
+    fireEvent.pointerUp(item, { ...finger, clientY: 640 });
+    fireEvent.click(item);
+    expect(screen.getByRole("button", { name: "重置" })).toBeTruthy();
+    fireEvent.pointerDown(item, { ...finger, clientY: 600 });
+    fireEvent.pointerMove(item, { ...finger, clientY: 760 });
+    fireEvent.pointerUp(item, { ...finger, clientY: 760 });
+    expect(screen.queryByRole("button", { name: "重置" })).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it("reports the first index of two equal texts", () => {
     const onSelect = vi.fn();
     act(() => void BottomSheetDialog.showBottomSheetDialog(["a", "a"], onSelect));

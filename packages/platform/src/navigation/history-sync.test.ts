@@ -70,6 +70,20 @@ describe("history mirror", () => {
     expect(history.urls.slice(0, 2)).toEqual(["#login", "#verify"]);
   });
 
+  it("keeps what another layer marked on an entry when it steps back onto it", async () => {
+    const { history, stack } = setUp();
+    // Another layer's page above the app's: an entry of the same depth with its own mark.
+    history.pushState({ ...(history.state as object), layerPage: 1 }, "");
+    const panel = stack.push("panel");
+    expect(history.index).toBe(2);
+    stack.pop();
+    await panel;
+    await settle();
+    expect(history.index).toBe(1);
+    expect(history.state).toEqual({ navigationDepth: 0, layerPage: 1 });
+    expect(stack.entries.map((route) => route.name)).toEqual(["home"]);
+  });
+
   it("undoes a forward step the stack cannot follow, and stops when disposed", async () => {
     const { history, stack, stop } = setUp();
     stack.push("orders");

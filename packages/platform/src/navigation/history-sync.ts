@@ -21,6 +21,12 @@ type MirroredStack = Pick<NavigationStack, "entries" | "canPop" | "pop" | "addOb
 
 const DEPTH_KEY = "navigationDepth";
 
+/** The entry's state with the mirror's depth set; what other layers marked on it stays. */
+function withDepth(state: unknown, depth: number): Record<string, unknown> {
+  const own = typeof state === "object" && state !== null ? (state as Record<string, unknown>) : {};
+  return { ...own, [DEPTH_KEY]: depth };
+}
+
 function depthOf(state: unknown): number {
   const depth =
     typeof state === "object" && state !== null ? (state as Record<string, unknown>)[DEPTH_KEY] : 0;
@@ -70,7 +76,7 @@ export function syncHistory(stack: MirroredStack, options: HistorySyncOptions = 
       awaitedDepth = undefined;
       if (awaited) {
         // The routes under this entry may have changed while the history was moving.
-        history.replaceState({ [DEPTH_KEY]: depth }, "", urlAt(depth));
+        history.replaceState(withDepth(history.state, depth), "", urlAt(depth));
         reconcile();
         return;
       }
@@ -88,7 +94,7 @@ export function syncHistory(stack: MirroredStack, options: HistorySyncOptions = 
     if (!poppingFromHistory) reconcile();
   };
 
-  history.replaceState({ [DEPTH_KEY]: 0 }, "", urlAt(0));
+  history.replaceState(withDepth(history.state, 0), "", urlAt(0));
   events.addEventListener("popstate", onPopState);
   const removeObserver = stack.addObserver({
     didPush: onChange,
@@ -96,7 +102,7 @@ export function syncHistory(stack: MirroredStack, options: HistorySyncOptions = 
     didRemove: onChange,
     didReplace: () => {
       if (awaitedDepth === undefined) {
-        history.replaceState({ [DEPTH_KEY]: historyDepth }, "", urlAt(historyDepth));
+        history.replaceState(withDepth(history.state, historyDepth), "", urlAt(historyDepth));
       }
       onChange();
     },

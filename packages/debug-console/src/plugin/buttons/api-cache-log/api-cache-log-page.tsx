@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { MdCleaningServices, MdContentCopy, MdDelete, MdError, MdSearch } from "react-icons/md";
-import { DebugPageScaffold } from "../../../frame/debug-page-navigator";
+import { DebugPageScaffold, useDebugPageNavigator } from "../../../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import type { DebugCacheEntry } from "../../../interface/debug-tool-provider";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
@@ -141,6 +141,7 @@ export function ApiCacheLogPage({ plugin, manager = DebugToolManager.instance }:
     manager.provider ? manager.dataSource.networkModels.filter((model) => model.showCacheData === true) : [],
   );
   const provider = manager.provider;
+  const navigator = useDebugPageNavigator();
 
   const loadCacheData = useCallback(async () => {
     const loaded = (await provider?.getApiCacheManagerCacheData()) ?? [];
@@ -193,7 +194,11 @@ export function ApiCacheLogPage({ plugin, manager = DebugToolManager.instance }:
           <button
             type="button"
             aria-label="重新加载"
-            onClick={() => provider?.jumpToReloadPage()}
+            onClick={() => {
+              if (!provider) return;
+              provider.jumpToReloadPage();
+              navigator.showApp?.();
+            }}
             style={iconButton}
           >
             <MdError size={22} aria-hidden="true" />

@@ -3,6 +3,7 @@ import { DebugPageScaffold } from "../../../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import { copyText } from "../../../views/copy-text";
+import { DebugCentredText } from "../../../views/debug-empty-state";
 
 /** Shown for a path with nothing stored. */
 export const NO_STORED_ANSWER = "--";
@@ -69,7 +70,7 @@ export function CacheDataExceptionLogPage({
   return (
     <DebugPageScaffold title={plugin.description}>
       {rows.length === 0 ? (
-        <div style={{ display: "grid", placeItems: "center", height: "100%" }}>暂无数据</div>
+        <DebugCentredText>暂无数据</DebugCentredText>
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: 0, background: "#fff" }}>
           {rows.map((row, index) => (

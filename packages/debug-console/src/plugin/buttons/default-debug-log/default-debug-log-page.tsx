@@ -4,6 +4,7 @@ import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import type { DebugToolDataSource } from "../../../manager/debug-tool-data-source";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import { DebugCell } from "../../../views/debug-cell";
+import { DebugCentredText } from "../../../views/debug-empty-state";
 
 export interface DefaultDebugLogPageProps extends DebugPluginPageProps {
   dataSource?: DebugToolDataSource;
@@ -21,9 +22,7 @@ export const DefaultDebugLogPage = observer(function DefaultDebugLogPage({
   return (
     <DebugPageScaffold title={plugin.description}>
       {texts.length < 2 ? (
-        <p style={{ margin: "auto 16px", textAlign: "center", fontSize: 14, overflowWrap: "anywhere" }}>
-          {texts[0] ?? NO_LOGS}
-        </p>
+        <DebugCentredText>{texts[0] ?? NO_LOGS}</DebugCentredText>
       ) : (
         <div style={{ flex: 1, overflowY: "auto" }}>
           {texts.map((text, index) => (

@@ -7,6 +7,7 @@ import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import type { ExceptionLogJson } from "../../../models/exception-log-model";
 import { DateHelpUtils } from "../../../utils/date-help-utils";
 import { copyText } from "../../../views/copy-text";
+import { DebugCentredText } from "../../../views/debug-empty-state";
 import { DebugToast } from "../../../views/debug-toast";
 
 export interface ExceptionPageProps extends DebugPluginPageProps {
@@ -41,7 +42,7 @@ export const ExceptionPage = observer(function ExceptionPage({
   return (
     <DebugPageScaffold title={plugin.description}>
       {records.length === 0 ? (
-        <p style={{ margin: "auto", fontSize: 14 }}>暂无异常</p>
+        <DebugCentredText>暂无异常</DebugCentredText>
       ) : (
         <ul style={{ flex: 1, overflowY: "auto", margin: 0, padding: 0, listStyle: "none" }}>
           {records.map((record, index) => (

@@ -3,6 +3,7 @@ import { DebugPageScaffold } from "../../../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import { DateHelpUtils } from "../../../utils/date-help-utils";
+import { DebugCentredText } from "../../../views/debug-empty-state";
 
 export interface FPSLogPageProps extends DebugPluginPageProps {
   manager?: DebugToolManager;
@@ -33,7 +34,7 @@ export const FPSLogPage = observer(function FPSLogPage({
   return (
     <DebugPageScaffold title={plugin.description}>
       {records.length === 0 ? (
-        <p style={{ margin: "auto", fontSize: 14 }}>暂无记录</p>
+        <DebugCentredText>暂无记录</DebugCentredText>
       ) : (
         <ul
           style={{ flex: 1, overflowY: "auto", margin: 0, padding: 0, listStyle: "none", background: "#fff" }}
