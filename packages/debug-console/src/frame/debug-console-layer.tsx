@@ -58,8 +58,12 @@ export default function DebugConsoleLayer({
       const landed = pageDepthOf((event as PopStateEvent).state);
       if (landed >= depth.current) {
         // The app's own history stepped back onto the console's top page (a page or panel above it closed):
-        // the console's pages stay, and the app keeps its step.
-        if (landed === depth.current) setAside(false);
+        // the console's pages stay, and the app keeps its step. A page of the app that refuses the back steps
+        // forward again at once: the console stays aside for it.
+        if (landed === depth.current)
+          setTimeout(() => {
+            if (pageDepthOf(history.state) === depth.current) setAside(false);
+          }, 0);
         return;
       }
       event.stopImmediatePropagation();
@@ -68,7 +72,7 @@ export default function DebugConsoleLayer({
     };
     events.addEventListener("popstate", onPopState, { capture: true });
     return () => events.removeEventListener("popstate", onPopState, { capture: true });
-  }, [events]);
+  }, [events, history]);
 
   const navigator = useMemo<DebugPageNavigator>(
     () => ({

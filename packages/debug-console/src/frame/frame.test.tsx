@@ -222,7 +222,14 @@ describe("the dashboard and the console pages", () => {
     Object.assign(history, { state: { navigationDepth: 1 } });
     act(() => void vi.advanceTimersByTime(2000));
     expect(layer.style.visibility).toBe("hidden");
+    // A back the reload page refuses: the app steps forward again at once, and the console stays aside.
     act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { debugConsolePage: 2 } })));
+    act(() => void vi.advanceTimersByTime(10));
+    expect(layer.style.visibility).toBe("hidden");
+    // The reload page closed: the history rests on the console's top page.
+    Object.assign(history, { state: { debugConsolePage: 2 } });
+    act(() => void window.dispatchEvent(new PopStateEvent("popstate", { state: { debugConsolePage: 2 } })));
+    act(() => void vi.advanceTimersByTime(10));
     expect(layer.style.visibility).toBe("");
     expect(screen.getAllByTestId("debug-console-page")).toHaveLength(2);
     // Nothing opened: the console comes back by itself.
