@@ -189,6 +189,9 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
   readonly lines: VisibleLineInfo[] = [];
   firstBodyVisibleIndex = 0;
   firstFooterVisibleIndex = 0;
+  /** Body lines drawn before the first body line in view and after the last, so a fast scroll finds them drawn. */
+  drawnBefore = 0;
+  drawnAfter = 0;
   private readonly byLineIndex = new Map<number, VisibleLineInfo>();
 
   get length(): number {
@@ -215,6 +218,8 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
   clear(): void {
     this.lines.length = 0;
     this.byLineIndex.clear();
+    this.drawnBefore = 0;
+    this.drawnAfter = 0;
   }
 
   /** The same lines in reverse order, in a new collection. */
@@ -242,6 +247,8 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
 
 const NO_LINE = -1;
 const NO_SCROLL_VALUE = -1;
+/** A distance below any line's size. */
+const EDGE = 0.01;
 
 /** Walks the lines `from` to `to` in runs of equal values as `read` gives them, handing each run to `apply`. */
 function forEachRun<T>(
@@ -266,6 +273,14 @@ export abstract class ScrollAxisBase {
   lastScrollValue = NO_SCROLL_VALUE;
   inGetVisibleLines = false;
   inVisibleLinesRetry = false;
+  /**
+   * How far past the view, in pixels, body lines are drawn: `drawAhead` on the side the axis last moved towards
+   * (towards the end before it has moved), `drawBehind` on the other side.
+   */
+  drawAhead = 0;
+  drawBehind = 0;
+  /** 1 when the scroll value last grew, −1 when it last shrank. */
+  private lastMove = 1;
   protected _headerExtent = 0;
   protected _footerExtent = 0;
   private _renderSize = 0;
@@ -475,12 +490,16 @@ export abstract class ScrollAxisBase {
         this.updateScrollBar(true);
       }
       const lines = this.visibleLines;
-      if (lines.length > 0 && this.lastScrollValue === this.scrollBar.value) return lines;
+      const value = this.scrollBar.value;
+      if (lines.length > 0 && this.lastScrollValue === value) return lines;
+      if (this.lastScrollValue !== NO_SCROLL_VALUE && value !== this.lastScrollValue)
+        this.lastMove = value > this.lastScrollValue ? 1 : -1;
       lines.clear();
       if (isRightToLeft) this.buildRightToLeft();
       else this.buildLeftToRight();
-      this.lastScrollValue = this.scrollBar.value;
+      this.lastScrollValue = value;
       if (lines.length > 0) lines.get(lines.length - 1).isLastLine = true;
+      this.countDrawnLines(lines);
       try {
         lines.getVisibleLineAtLineIndex(0);
       } catch {
@@ -495,6 +514,31 @@ export abstract class ScrollAxisBase {
       return lines;
     } finally {
       this.inGetVisibleLines = false;
+    }
+  }
+
+  /** The body lines within `drawAhead` and `drawBehind` of the view, before and after the body lines in it. */
+  private countDrawnLines(lines: VisibleLinesCollection): void {
+    const firstBody = lines.firstBodyVisibleIndex;
+    const lastBody = lines.firstFooterVisibleIndex - 1;
+    if (firstBody > lastBody || lastBody >= lines.length) return;
+    const before = this.lastMove > 0 ? this.drawBehind : this.drawAhead;
+    const after = this.lastMove > 0 ? this.drawAhead : this.drawBehind;
+    if (before <= 0 && after <= 0) return;
+    const distances = this.distances;
+    const first = lines.get(firstBody).lineIndex;
+    const last = lines.get(lastBody).lineIndex;
+    const bodyEnd = this.lineCount - this.footerLineCount - 1;
+    if (before > 0 && first > this.headerLineCount) {
+      const from = Math.max(0, distances.getCumulatedDistanceAt(first) - before);
+      const drawnFirst = Math.max(this.headerLineCount, distances.indexOfCumulatedDistance(from));
+      lines.drawnBefore = Math.max(0, first - drawnFirst);
+    }
+    if (after > 0 && last < bodyEnd) {
+      // A line that starts where the drawn span ends is not drawn.
+      const to = distances.getCumulatedDistanceAt(last + 1) + after - EDGE;
+      const drawnLast = Math.min(bodyEnd, distances.indexOfCumulatedDistance(to));
+      lines.drawnAfter = Math.max(0, drawnLast - last);
     }
   }
 

@@ -263,6 +263,7 @@ export class DataGridState {
     for (const row of this.rowGenerator.items) for (const cell of row.visibleColumns) cell.columnIndex = -1;
     if (this.textDirection === TextDirection.rightToLeft) this.container.needToSetHorizontalOffset = true;
     this.container.needToRefreshColumn = true;
+    this.container.needToSizeColumns = true;
   }
 
   /** A new set of options from the page. */
