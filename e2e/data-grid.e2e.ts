@@ -17,7 +17,7 @@ const rowCell = (page: Page, row: number, column: number) =>
 
 /**
  * The first scrolling cell of a row that passes under the frozen column: how much of it is under that column, and
- * the insets (top, right, bottom, left) of the clip the page gave it.
+ * whether the frozen cell, not the scrolling one, is what shows in the middle of that part.
  */
 async function underFrozen(page: Page, row: number) {
   return page.evaluate((line) => {
@@ -28,8 +28,10 @@ async function underFrozen(page: Page, row: number) {
       if (cell.dataset.column === "0" || at.width === 0) continue;
       const rtl = getComputedStyle(cell).direction === "rtl";
       const hidden = rtl ? at.right - frozen.left : frozen.right - at.left;
-      const inset = /^inset\((.*)\)$/.exec(cell.style.clipPath)?.[1].split(" ").map(Number.parseFloat);
-      if (hidden > 0 && hidden < at.width) return { hidden, inset };
+      if (hidden <= 0 || hidden >= at.width) continue;
+      const x = rtl ? at.right - hidden / 2 : at.left + hidden / 2;
+      const shown = document.elementFromPoint(x, at.top + at.height / 2)?.closest("[data-column]");
+      return { hidden, frozenOnTop: shown?.getAttribute("data-column") === "0", clip: cell.style.clipPath };
     }
     return undefined;
   }, row);
@@ -78,12 +80,16 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   expect(moved).toBeGreaterThan(0);
   expect((await box(headerCell(page, 2))).x).toBeCloseTo(header.x - moved, 0);
   expect((await box(headerCell(page, 0))).x).toBe(0);
-  const shownRow = await page.locator("[data-row]").first().getAttribute("data-row");
+  // The first row wholly under the header (rows above it are drawn too, out of view).
+  const shownRow = await page.evaluate((bottom) => {
+    const rows = [...document.querySelectorAll<HTMLElement>("[data-row]")];
+    const below = rows.filter((row) => row.getBoundingClientRect().top >= bottom);
+    return Math.min(...below.map((row) => Number(row.dataset.row)));
+  }, header.y + header.height);
   expect((await box(rowCell(page, Number(shownRow), 0))).x).toBe(firstRow.x);
-  // The part of a cell under the frozen column is cut away.
+  // The part of a cell under the frozen column is covered by it, and no clip cuts the cell.
   const under = await underFrozen(page, Number(shownRow));
-  expect(under?.inset?.slice(0, 3)).toEqual([0, 0, 0]);
-  expect(under?.inset?.[3]).toBeCloseTo(under?.hidden ?? 0, 1);
+  expect(under).toMatchObject({ frozenOnTop: true, clip: "" });
 
   // The part of a row scrolled under the header is the header's.
   const hit = await page.evaluate(
@@ -92,9 +98,9 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   );
   expect(hit).toBe(true);
 
+  // The cells drawn: the 16 rows and 4 columns in view, and up to 200 px ahead and 50 behind on each axis.
   const cells = await page.locator("[data-row] [data-column]").count();
-  const visible = 13 * 4;
-  expect(cells).toBeLessThanOrEqual(2 * visible);
+  expect(cells).toBeLessThanOrEqual((16 + 5) * (4 + 2));
   await page.screenshot({ path: testInfo.outputPath("grid-demo-scrolled.png") });
 });
 
@@ -134,8 +140,7 @@ for (const ratio of [1, 3]) {
     const after = await box(rowCell(page, 1, 0));
     expect(after.x + after.width).toBeCloseTo(360, 0);
     const under = await underFrozen(page, 1);
-    expect([under?.inset?.[0], under?.inset?.[2], under?.inset?.[3]]).toEqual([0, 0, 0]);
-    expect(under?.inset?.[1]).toBeCloseTo(under?.hidden ?? 0, 1);
+    expect(under).toMatchObject({ frozenOnTop: true, clip: "" });
     await page.screenshot({ path: testInfo.outputPath(`grid-demo-rtl-${ratio}x.png`) });
     await context.close();
   });

@@ -174,7 +174,12 @@ describe("the data grid", () => {
   it("sizes a new set of columns after a jump to the first column that did not move", async () => {
     const { source, controller, view } = grid();
     const wider = columns.map(
-      (column, n) => new GridColumn({ columnName: `${column.columnName}'`, label: column.label, width: n === 0 ? 160 : 120 }),
+      (column, n) =>
+        new GridColumn({
+          columnName: `${column.columnName}'`,
+          label: column.label,
+          width: n === 0 ? 160 : 120,
+        }),
     );
     await act(async () => {
       await controller.scrollToColumn(0);

@@ -394,9 +394,7 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     >
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-grid-scroller="">
         <div className={styles.spacer} style={{ width, height: headerBand + bodyHeight }}>
-          {header && (
-            <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} />
-          )}
+          {header && <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} />}
           <div className={styles.body} style={{ width, height: bodyHeight }}>
             {rows.map((row) => (
               <RowView key={row.key} row={row} c={c} top={headerBand} width={width} />
