@@ -12,6 +12,12 @@ import { appWithHooks, percentile } from "./browser-bench";
 import { median, type Target } from "./verdict";
 
 const PERCENTILE_95 = 0.95;
+/**
+ * The grid draws rows and cells a little past the view (up to 400 px ahead of a vertical scroll and 134 px behind
+ * it, 134 px ahead of a sideways one and 50 behind), so a fling never meets rows not yet drawn: what it holds is at
+ * most three times what is in view.
+ */
+const CELL_RATIO_TARGET = 3;
 
 export interface RunResult {
   work: number[];
@@ -140,7 +146,7 @@ export function scrollTargets(label: string, runs: readonly RunResult[], p95Targ
     {
       what: `${label}: DOM cells against cells in view, largest`,
       figure: median(runs.map((run) => run.maxCellRatio)),
-      target: 2,
+      target: CELL_RATIO_TARGET,
       kind: "at most" as const,
       unit: "×",
     },

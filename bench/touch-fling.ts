@@ -6,7 +6,7 @@
  * run of pixel lines of that colour; a row cut by a clip shows the same.
  */
 
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import jpeg from "jpeg-js";
 import { percentile } from "./browser-bench";
 import { frameWork, traced } from "./frame-trace";
@@ -107,81 +107,93 @@ function tallestBand(
   return tallest / scale;
 }
 
+type FlingOptions = { direction: "down" | "up"; count: number; speed: number };
+type Box = Awaited<ReturnType<typeof prepare>>;
+
 /**
- * Flings the subject's scroller `count` times `direction` (each a finger's drag over most of its height at
- * `speed` px/s, let go into a fling), capturing every frame painted meanwhile. An upward run starts from the end
- * of the content.
+ * A finger's `count` flings over the box from where the scroller stands at the start of its run (the top for a
+ * downward run, the end of the content for an upward one): each a drag over most of the box's height, one step a
+ * 60 Hz frame at `speed` px/s, let go still moving, and the fling's time to run out.
  */
-export async function touchFlings(
-  page: Page,
-  subject: FlingSubject,
-  options: { direction: "down" | "up"; count: number; speed: number },
-): Promise<FlingResult> {
-  const box = await page.evaluate(prepare, [subject, SCROLLER_MARK, SENTINEL] as const);
-  const scroller = `[${SCROLLER_MARK}]`;
+async function fling(page: Page, client: CDPSession, box: Box, options: FlingOptions): Promise<void> {
   await page.evaluate(
     ([selector, top]) => {
       const element = document.querySelector(selector as string) as HTMLElement;
       element.scrollTop = top as number;
     },
-    [scroller, options.direction === "up" ? box.maxTop : 0] as const,
+    [`[${SCROLLER_MARK}]`, options.direction === "up" ? box.maxTop : 0] as const,
   );
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(SETTLE_MS);
+  const x = (box.left + box.right) / 2;
+  const reach = (box.bottom - box.top) * DRAG_SHARE;
+  const step = (options.speed * STEP_MS) / 1000;
+  const steps = Math.max(2, Math.round(reach / step));
+  const sign = options.direction === "down" ? -1 : 1;
+  const from = (box.top + box.bottom) / 2 - (sign * reach) / 2;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    client.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  for (let run = 0; run < options.count; run += 1) {
+    await touch("touchStart", from);
+    for (let n = 1; n <= steps; n += 1) {
+      await page.waitForTimeout(STEP_MS);
+      await touch("touchMove", from + sign * step * n);
+    }
+    await touch("touchEnd");
+    await page.waitForTimeout(SETTLE_MS);
+  }
+}
+
+/**
+ * The subject's scroller flung `count` times `direction`, twice over: once traced, for each frame's work, and
+ * once with every painted frame captured and searched for blank bands (the capture's own cost kept out of the
+ * timed run).
+ */
+export async function touchFlings(
+  page: Page,
+  subject: FlingSubject,
+  options: FlingOptions,
+): Promise<FlingResult> {
+  const box = await page.evaluate(prepare, [subject, SCROLLER_MARK, SENTINEL] as const);
   const viewport = page.viewportSize() ?? { width: 360, height: 800 };
   const client = await page.context().newCDPSession(page);
-  const frames: Buffer[] = [];
-  client.on("Page.screencastFrame", ({ data, sessionId }) => {
-    frames.push(Buffer.from(data, "base64"));
-    void client.send("Page.screencastFrameAck", { sessionId }).catch(() => undefined);
-  });
-  await client.send("Page.startScreencast", {
-    format: "jpeg",
-    quality: 70,
-    maxWidth: viewport.width,
-    maxHeight: viewport.height,
-    everyNthFrame: 1,
-  });
-  const mark = (name: string) =>
-    page.evaluate((label) => {
-      performance.mark(label);
-    }, name);
-  const { events } = await traced(page, MARKS, async () => {
-    await mark(MARKS[0]);
-    const x = (box.left + box.right) / 2;
-    // The finger moves over most of the box's height, one step a 60 Hz frame, and lets go still moving.
-    const reach = (box.bottom - box.top) * DRAG_SHARE;
-    const step = (options.speed * STEP_MS) / 1000;
-    const steps = Math.max(2, Math.round(reach / step));
-    const sign = options.direction === "down" ? -1 : 1;
-    const from =
-      options.direction === "down"
-        ? box.top + (box.bottom - box.top + reach) / 2
-        : box.top + (box.bottom - box.top - reach) / 2;
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      client.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-    for (let fling = 0; fling < options.count; fling += 1) {
-      await touch("touchStart", from);
-      for (let n = 1; n <= steps; n += 1) {
-        await page.waitForTimeout(STEP_MS);
-        await touch("touchMove", from + sign * step * n);
-      }
-      await touch("touchEnd");
-      await page.waitForTimeout(SETTLE_MS);
+  try {
+    const mark = (name: string) =>
+      page.evaluate((label) => {
+        performance.mark(label);
+      }, name);
+    const { events } = await traced(page, MARKS, async () => {
+      await mark(MARKS[0]);
+      await fling(page, client, box, options);
+      await mark(MARKS[1]);
+    });
+    const work = frameWork(events, ...MARKS).map((frame) => frame.work);
+
+    const frames: Buffer[] = [];
+    client.on("Page.screencastFrame", ({ data, sessionId }) => {
+      frames.push(Buffer.from(data, "base64"));
+      void client.send("Page.screencastFrameAck", { sessionId }).catch(() => undefined);
+    });
+    await client.send("Page.startScreencast", {
+      format: "jpeg",
+      quality: 70,
+      maxWidth: viewport.width,
+      maxHeight: viewport.height,
+      everyNthFrame: 1,
+    });
+    await fling(page, client, box, options);
+    await client.send("Page.stopScreencast");
+    let blankFrames = 0;
+    let worstBand = 0;
+    for (const frame of frames) {
+      const image = jpeg.decode(frame, { useTArray: true });
+      const band = tallestBand(image, image.width / viewport.width, box);
+      if (band > BLANK_BAND_TARGET_PX) blankFrames += 1;
+      worstBand = Math.max(worstBand, band);
     }
-    await mark(MARKS[1]);
-  });
-  const work = frameWork(events, ...MARKS).map((frame) => frame.work);
-  await client.send("Page.stopScreencast");
-  await client.detach();
-  let blankFrames = 0;
-  let worstBand = 0;
-  for (const frame of frames) {
-    const image = jpeg.decode(frame, { useTArray: true });
-    const band = tallestBand(image, image.width / viewport.width, box);
-    if (band > BLANK_BAND_TARGET_PX) blankFrames += 1;
-    worstBand = Math.max(worstBand, band);
+    return { frames: frames.length, blankFrames, worstBand, work };
+  } finally {
+    await client.detach();
   }
-  return { frames: frames.length, blankFrames, worstBand, work };
 }
 
 /** The two verdict lines of a fling run: frames with a blank band, and the p95 frame's work. */

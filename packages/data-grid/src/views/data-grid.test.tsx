@@ -135,8 +135,8 @@ describe("the data grid", () => {
     const scroller = view.container.querySelector("[data-grid-scroller]") as HTMLElement;
     const rows = () =>
       [...view.container.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row));
-    // 640 px less the header's 56 holds rows 1 to 12; 200 px more are drawn below, 50 above (none yet).
-    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([1, 16]);
+    // 640 px less the header's 56 holds rows 1 to 12; 400 px more are drawn below, 134 above (none yet).
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([1, 20]);
     const row = view.container.querySelector('[data-row="16"]') as HTMLElement;
     expect(row.style.transform).toBe("translate3d(0, 750px, 0)");
     await act(async () => {
@@ -144,13 +144,14 @@ describe("the data grid", () => {
       fireEvent.scroll(scroller);
       await new Promise((done) => requestAnimationFrame(done));
     });
-    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([20, 36]);
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([18, 40]);
     await act(async () => {
       scroller.scrollTop = 900;
       fireEvent.scroll(scroller);
       await new Promise((done) => requestAnimationFrame(done));
     });
-    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([15, 31]);
+    // Turned upwards: the 400 px are drawn above.
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([11, 33]);
     const clipped = [...view.container.querySelectorAll<HTMLElement>("[data-row], [data-column]")].filter(
       (box) => box.style.clipPath !== "",
     );
@@ -166,7 +167,7 @@ describe("the data grid", () => {
     const portrait = picture();
     await act(async () => FakeResizeObserver.resize({ width: 800, height: 360 }));
     const landscape = picture();
-    expect(landscape).toEqual({ header: "800px", rows: 11 });
+    expect(landscape).toEqual({ header: "800px", rows: 15 });
     await act(async () => FakeResizeObserver.resize({ width: 360, height: 640 }));
     expect(picture()).toEqual(portrait);
   });

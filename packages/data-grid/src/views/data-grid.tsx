@@ -32,11 +32,11 @@ const LONG_PRESS_SLOP = 10;
  * How far past the view rows and cells are drawn, towards where the grid last moved and behind: three frames of
  * a fling at 8,000 px/s (133 px a frame at 60 Hz) ahead and one behind, so the compositor, which moves the
  * content before the grid binds rows for the new place, never scrolls onto rows not yet drawn, not even on a busy
- * main thread or when a fling turns. Cells, which few flings move sideways, are drawn less far.
+ * main thread or when a fling turns. Cells, which few flings move sideways, are drawn a frame's worth ahead.
  */
 const DRAW_AHEAD_ROWS = 400;
 const DRAW_BEHIND_ROWS = 134;
-const DRAW_AHEAD_COLUMNS = 200;
+const DRAW_AHEAD_COLUMNS = 134;
 const DRAW_BEHIND_COLUMNS = 50;
 
 export interface DataGridProps extends DataGridOptions {
