@@ -2,7 +2,7 @@ import type { Browser } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import type { RunningSandbox } from "../sandbox/src/index";
 import { type RunResult, scrollRun, scrollTargets, startGridBench } from "./grid-scroll-run";
-import { type FlingResult, flingTargets, touchFlings } from "./touch-fling";
+import { FLING_SPEED, FLING_VIEWS, FLINGS_A_RUN, flingBothWays } from "./touch-fling";
 import { printVerdicts, type Target } from "./verdict";
 
 // The statements page's grid of a balance sheet (79 rows, 10 periods, each with its year-on-year column) on the
@@ -29,13 +29,6 @@ const FLINGS = [
   { label: "sideways fling at 2,000 px/s", dx: 33, dy: 0 },
 ] as const;
 
-const FLING_VIEWS = [
-  { label: "portrait", width: 360, height: 800 },
-  { label: "landscape", width: 800, height: 360 },
-] as const;
-const FLING_DIRECTIONS = ["down", "up"] as const;
-const FLINGS_A_RUN = 5;
-const FLING_SPEED = 8000;
 const GRID_ROWS = { row: "[data-row]", cover: "[data-header-row]", opaque: ["[data-row]"] };
 
 let sandbox: RunningSandbox | undefined;
@@ -99,16 +92,7 @@ describe("statements grid under a finger", () => {
         const page = await context.newPage();
         await page.goto(`${sandbox.url}/grid-demo.html?table=finance`);
         await page.locator("[data-header-row] [data-column='1']").waitFor();
-        for (const direction of FLING_DIRECTIONS) {
-          const result: FlingResult = await touchFlings(page, GRID_ROWS, {
-            direction,
-            count: FLINGS_A_RUN,
-            speed: FLING_SPEED,
-          });
-          flung.push(
-            ...flingTargets(`${view.label} ${view.width} × ${view.height}, flung ${direction}`, result),
-          );
-        }
+        flung.push(...(await flingBothWays(page, GRID_ROWS, view)));
         await context.close();
       }
     },

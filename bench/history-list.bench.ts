@@ -4,7 +4,7 @@ import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, percentile, recordFrames } from "./browser-bench";
 import { launchBenchBrowser, START_UP_TIMEOUT_MS } from "./order-list-bench";
-import { flingTargets, touchFlings } from "./touch-fling";
+import { FLING_SPEED, FLING_VIEWS, FLINGS_A_RUN, flingBothWays } from "./touch-fling";
 import { printVerdicts, type Target } from "./verdict";
 
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
@@ -182,13 +182,6 @@ async function run(url: string): Promise<void> {
   }
 }
 
-const FLING_VIEWS = [
-  { label: "portrait", width: 360, height: 800 },
-  { label: "landscape", width: 800, height: 360 },
-] as const;
-const FLING_DIRECTIONS = ["down", "up"] as const;
-const FLINGS_A_RUN = 5;
-const FLING_SPEED = 8000;
 const HISTORY_ROWS = {
   row: '[data-testid="history-list"] [data-index]',
   opaque: ['[data-testid="history-list"] [data-index]', '[data-testid="history-footer"]'],
@@ -213,16 +206,7 @@ async function flingHistory(url: string): Promise<Target[]> {
     for (const view of FLING_VIEWS) {
       await page.setViewportSize({ width: view.width, height: view.height });
       await page.locator(ROW).first().waitFor({ timeout: START_UP_TIMEOUT_MS });
-      for (const direction of FLING_DIRECTIONS) {
-        const result = await touchFlings(page, HISTORY_ROWS, {
-          direction,
-          count: FLINGS_A_RUN,
-          speed: FLING_SPEED,
-        });
-        targets.push(
-          ...flingTargets(`${view.label} ${view.width}x${view.height}, flung ${direction}`, result),
-        );
-      }
+      targets.push(...(await flingBothWays(page, HISTORY_ROWS, view)));
     }
   } finally {
     await browser.close();

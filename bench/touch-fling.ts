@@ -196,6 +196,29 @@ export async function touchFlings(
   }
 }
 
+/** The views a list is flung in, as a phone held upright and turned. */
+export const FLING_VIEWS = [
+  { label: "portrait", width: 360, height: 800 },
+  { label: "landscape", width: 800, height: 360 },
+] as const;
+export const FLINGS_A_RUN = 5;
+/** The finger's speed as it lets go, in px/s. */
+export const FLING_SPEED = 8000;
+
+/** The verdict lines of the flings down from the top and up from the end in the page's present view. */
+export async function flingBothWays(
+  page: Page,
+  subject: FlingSubject,
+  view: (typeof FLING_VIEWS)[number],
+): Promise<Target[]> {
+  const targets: Target[] = [];
+  for (const direction of ["down", "up"] as const) {
+    const result = await touchFlings(page, subject, { direction, count: FLINGS_A_RUN, speed: FLING_SPEED });
+    targets.push(...flingTargets(`${view.label} ${view.width}x${view.height}, flung ${direction}`, result));
+  }
+  return targets;
+}
+
 /** The two verdict lines of a fling run: frames with a blank band, and the p95 frame's work. */
 export function flingTargets(label: string, result: FlingResult): Target[] {
   return [

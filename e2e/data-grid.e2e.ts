@@ -98,9 +98,10 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   );
   expect(hit).toBe(true);
 
-  // The cells drawn: the 16 rows and 4 columns in view, and up to 200 px ahead and 50 behind on each axis.
+  // The cells drawn: the 16 rows and 4 columns in view, 8 rows (400 px) ahead of the scroll and 3 (134 px)
+  // behind it, and a column either side.
   const cells = await page.locator("[data-row] [data-column]").count();
-  expect(cells).toBeLessThanOrEqual((16 + 5) * (4 + 2));
+  expect(cells).toBeLessThanOrEqual((16 + 8 + 3) * (4 + 2));
   await page.screenshot({ path: testInfo.outputPath("grid-demo-scrolled.png") });
 });
 
@@ -172,4 +173,24 @@ test("the controller scrolls to a column and to a cell", async ({ page }) => {
   await expect(rowCell(page, 41, 5)).toBeVisible();
   expect((await box(rowCell(page, 41, 0))).y).toBeCloseTo(header.y + header.height, 0);
   expect((await box(rowCell(page, 41, 5))).x).toBeCloseTo(frozen.x + frozen.width, 0);
+});
+
+test("two frozen columns sit side by side in each row and stay while the rest scrolls under them", async ({
+  page,
+}) => {
+  await open(page, "?frozen=2");
+  const first = await box(rowCell(page, 2, 0));
+  const second = await box(rowCell(page, 2, 1));
+  expect([second.y, second.x]).toEqual([first.y, first.x + first.width]);
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(150, 0);
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+  for (const cell of [headerCell(page, 1), rowCell(page, 2, 1)])
+    expect(await box(cell)).toMatchObject({ x: second.x, width: second.width });
+  const third = await box(rowCell(page, 2, 2));
+  const shown = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-column]")?.getAttribute("data-column"),
+    [second.x + second.width / 2, third.y + third.height / 2],
+  );
+  expect(shown).toBe("1");
 });

@@ -192,6 +192,24 @@ describe("the data grid", () => {
     expect(widths).toEqual(["160px", "120px", "120px", "120px"]);
   });
 
+  it.each([
+    { frozen: 1, width: "463px", strip: 1 },
+    { frozen: 4, width: "360px", strip: 0 },
+  ])("with $frozen frozen columns is $width wide", ({ frozen, width, strip }) => {
+    const source = new CountingSource(20, 4);
+    const view = render(
+      <DataGrid
+        source={source}
+        columns={columns}
+        controller={new DataGridController()}
+        frozenColumnsCount={frozen}
+      />,
+    );
+    const header = view.container.querySelector("[data-header-row]") as HTMLElement;
+    expect(header.style.width).toBe(width);
+    expect(view.container.querySelectorAll("[data-grid-root] > [class*='strip']").length).toBe(strip);
+  });
+
   it("does nothing on scrollToColumn before a grid takes the controller", async () => {
     await expect(new DataGridController().scrollToColumn(0)).resolves.toBeUndefined();
   });
