@@ -184,7 +184,7 @@ async function run(url: string): Promise<void> {
 
 const HISTORY_ROWS = {
   row: '[data-testid="history-list"] [data-index]',
-  opaque: ['[data-testid="history-list"] [data-index]', '[data-testid="history-footer"]'],
+  opaque: ['[data-testid="history-list"] [data-index]'],
 };
 
 /** The history flung by a finger, both ways, in portrait and landscape: its blank frames and frame work. */
