@@ -1,9 +1,9 @@
 /**
  * A finger's flings over a scroller, as the screen shows them: touch drags sent through the DevTools protocol end
  * in a fling, so the compositor moves the scrolled layer on its own thread while the page binds rows on the main
- * thread; each frame the compositor paints is captured and searched for a band where no row was drawn. The
- * scroller's background is painted a colour nothing else has and the rows are made opaque, so a blank band is a
- * run of pixel lines of that colour; a row cut by a clip shows the same.
+ * thread; each frame the compositor paints is captured and searched for a band where no row was drawn. The box
+ * that holds the rows is painted a colour nothing else has and the rows are made opaque, so a blank band is a run
+ * of pixel lines of that colour; a row cut by a clip shows the same.
  */
 
 import type { CDPSession, Page } from "@playwright/test";
@@ -33,7 +33,7 @@ export interface FlingSubject {
   readonly row: string;
   /** What lies over the rows at the top of the scroller and is not a row (a pinned header), if anything. */
   readonly cover?: string;
-  /** Elements that must be opaque so only a missing row shows the sentinel (rows, footers). */
+  /** Elements that must be opaque so only a missing row shows the sentinel: the rows. */
   readonly opaque: readonly string[];
 }
 
@@ -48,14 +48,19 @@ export interface FlingResult {
   readonly work: readonly number[];
 }
 
-/** Runs in the page: marks the row's scroller, paints it with the sentinel, the rows opaque; answers the box to search. */
+/**
+ * Runs in the page: marks the row's scroller, paints the box that holds the rows with the sentinel and the rows
+ * opaque (what lies around that box, a refresher's header or footer, stays as it is); answers the box to search.
+ */
 function prepare([subject, mark, sentinel]: readonly [FlingSubject, string, readonly number[]]) {
   const row = document.querySelector(subject.row);
-  let scroller = row?.parentElement ?? null;
+  const rows = row?.parentElement;
+  let scroller = rows ?? null;
   while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
     scroller = scroller.parentElement;
-  if (!scroller) throw new Error(`no scroller holds ${subject.row}`);
+  if (!rows || !scroller) throw new Error(`no scroller holds ${subject.row}`);
   scroller.setAttribute(mark, "");
+  rows.setAttribute(`${mark}-rows`, "");
   let style = document.getElementById("fling-style");
   if (!style) {
     style = document.createElement("style");
@@ -64,7 +69,7 @@ function prepare([subject, mark, sentinel]: readonly [FlingSubject, string, read
   }
   const colour = `rgb(${sentinel.join(",")})`;
   style.textContent =
-    `[${mark}] { background: ${colour} !important; }\n` +
+    `[${mark}-rows] { background: ${colour} !important; }\n` +
     subject.opaque.map((selector) => `${selector} { background-color: #fff !important; }`).join("\n");
   const box = scroller.getBoundingClientRect();
   const cover = subject.cover ? scroller.querySelector(subject.cover)?.getBoundingClientRect() : undefined;
@@ -74,7 +79,6 @@ function prepare([subject, mark, sentinel]: readonly [FlingSubject, string, read
     right: Math.min(window.innerWidth, box.right),
     top: Math.max(0, top),
     bottom: Math.min(window.innerHeight, box.bottom),
-    maxTop: scroller.scrollHeight - scroller.clientHeight,
   };
 }
 
@@ -111,19 +115,10 @@ type FlingOptions = { direction: "down" | "up"; count: number; speed: number };
 type Box = Awaited<ReturnType<typeof prepare>>;
 
 /**
- * A finger's `count` flings over the box from where the scroller stands at the start of its run (the top for a
- * downward run, the end of the content for an upward one): each a drag over most of the box's height, one step a
- * 60 Hz frame at `speed` px/s, let go still moving, and the fling's time to run out.
+ * A finger's `count` flings over the box: each a drag over most of the box's height, one step a 60 Hz frame at
+ * `speed` px/s, let go still moving, and the fling's time to run out.
  */
 async function fling(page: Page, client: CDPSession, box: Box, options: FlingOptions): Promise<void> {
-  await page.evaluate(
-    ([selector, top]) => {
-      const element = document.querySelector(selector as string) as HTMLElement;
-      element.scrollTop = top as number;
-    },
-    [`[${SCROLLER_MARK}]`, options.direction === "up" ? box.maxTop : 0] as const,
-  );
-  await page.waitForTimeout(SETTLE_MS);
   const x = (box.left + box.right) / 2;
   const reach = (box.bottom - box.top) * DRAG_SHARE;
   const step = (options.speed * STEP_MS) / 1000;
@@ -141,6 +136,18 @@ async function fling(page: Page, client: CDPSession, box: Box, options: FlingOpt
     await touch("touchEnd");
     await page.waitForTimeout(SETTLE_MS);
   }
+}
+
+/** Puts the scroller where a run starts (the top for a downward run, the end of the content for an upward one). */
+async function toStart(page: Page, options: FlingOptions): Promise<void> {
+  await page.evaluate(
+    ([selector, toEnd]) => {
+      const element = document.querySelector(selector as string) as HTMLElement;
+      element.scrollTop = toEnd ? element.scrollHeight : 0;
+    },
+    [`[${SCROLLER_MARK}]`, options.direction === "up"] as const,
+  );
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /**
@@ -161,6 +168,7 @@ export async function touchFlings(
       page.evaluate((label) => {
         performance.mark(label);
       }, name);
+    await toStart(page, options);
     const { events } = await traced(page, MARKS, async () => {
       await mark(MARKS[0]);
       await fling(page, client, box, options);
@@ -168,6 +176,7 @@ export async function touchFlings(
     });
     const work = frameWork(events, ...MARKS).map((frame) => frame.work);
 
+    await toStart(page, options);
     const frames: Buffer[] = [];
     client.on("Page.screencastFrame", ({ data, sessionId }) => {
       frames.push(Buffer.from(data, "base64"));
@@ -188,6 +197,9 @@ export async function touchFlings(
       const image = jpeg.decode(frame, { useTArray: true });
       const band = tallestBand(image, image.width / viewport.width, box);
       if (band > BLANK_BAND_TARGET_PX) blankFrames += 1;
+          `${process.env.FLING_SHOTS}/${options.direction}-${viewport.width}-${blankFrames}.jpg`,
+          frame,
+        );
       worstBand = Math.max(worstBand, band);
     }
     return { frames: frames.length, blankFrames, worstBand, work };

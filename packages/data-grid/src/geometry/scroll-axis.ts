@@ -130,14 +130,36 @@ export class VisibleLineInfo implements Comparable<VisibleLineInfo> {
   isLastLine = false;
 
   constructor(
-    readonly visibleIndex: number,
-    readonly lineIndex: number,
-    readonly isHeader: boolean,
-    readonly isFooter: boolean,
-    readonly size: number,
-    readonly clippedOrigin: number,
-    readonly scrollOffset: number,
+    public visibleIndex: number,
+    public lineIndex: number,
+    public isHeader: boolean,
+    public isFooter: boolean,
+    public size: number,
+    public clippedOrigin: number,
+    public scrollOffset: number,
   ) {}
+
+  /** Binds a pooled line to another place, as a new one would stand there. */
+  rebind(
+    visibleIndex: number,
+    lineIndex: number,
+    isHeader: boolean,
+    isFooter: boolean,
+    size: number,
+    clippedOrigin: number,
+    scrollOffset: number,
+  ): this {
+    this.visibleIndex = visibleIndex;
+    this.lineIndex = lineIndex;
+    this.isHeader = isHeader;
+    this.isFooter = isFooter;
+    this.size = size;
+    this.clippedOrigin = clippedOrigin;
+    this.scrollOffset = scrollOffset;
+    this.clippedCornerExtent = 0;
+    this.isLastLine = false;
+    return this;
+  }
 
   /** A probe for point lookups. */
   static fromClippedOrigin(clippedOrigin: number): VisibleLineInfo {
@@ -193,6 +215,8 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
   drawnBefore = 0;
   drawnAfter = 0;
   private readonly byLineIndex = new Map<number, VisibleLineInfo>();
+  /** The line objects of earlier builds, by place, bound again by the next build instead of made anew. */
+  private readonly pool: VisibleLineInfo[] = [];
 
   get length(): number {
     return this.lines.length;
@@ -208,6 +232,26 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
 
   add(line: VisibleLineInfo): void {
     this.lines.push(line);
+  }
+
+  /** Adds the next line, made or taken from the pool: a scroll's rebuild makes no new objects. */
+  addNext(
+    lineIndex: number,
+    isHeader: boolean,
+    isFooter: boolean,
+    size: number,
+    clippedOrigin: number,
+    scrollOffset: number,
+  ): VisibleLineInfo {
+    const place = this.lines.length;
+    let line = this.pool[place];
+    if (line) line.rebind(place, lineIndex, isHeader, isFooter, size, clippedOrigin, scrollOffset);
+    else {
+      line = new VisibleLineInfo(place, lineIndex, isHeader, isFooter, size, clippedOrigin, scrollOffset);
+      this.pool[place] = line;
+    }
+    this.lines.push(line);
+    return line;
   }
 
   [Symbol.iterator](): Iterator<VisibleLineInfo> {
@@ -553,9 +597,7 @@ export abstract class ScrollAxisBase {
     clippedOrigin: number,
     scrollOffset: number,
   ): VisibleLineInfo {
-    const lines = this.visibleLines;
-    const line = new VisibleLineInfo(
-      lines.length,
+    return this.visibleLines.addNext(
       lineIndex,
       region === ScrollAxisRegion.header,
       region === ScrollAxisRegion.footer,
@@ -563,8 +605,6 @@ export abstract class ScrollAxisBase {
       clippedOrigin,
       scrollOffset,
     );
-    lines.add(line);
-    return line;
   }
 
   private buildLeftToRight(): void {

@@ -334,7 +334,8 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     // Only the axis that moved: a sideways move re-binds the cells, a vertical one only the rows.
     if (element.scrollTop !== seen.current.top) state.vertical.notify();
     if (element.scrollLeft !== seen.current.left) state.horizontal.notify();
-    seen.current = { top: element.scrollTop, left: element.scrollLeft };
+    seen.current.top = element.scrollTop;
+    seen.current.left = element.scrollLeft;
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
