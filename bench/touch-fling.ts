@@ -197,9 +197,6 @@ export async function touchFlings(
       const image = jpeg.decode(frame, { useTArray: true });
       const band = tallestBand(image, image.width / viewport.width, box);
       if (band > BLANK_BAND_TARGET_PX) blankFrames += 1;
-          `${process.env.FLING_SHOTS}/${options.direction}-${viewport.width}-${blankFrames}.jpg`,
-          frame,
-        );
       worstBand = Math.max(worstBand, band);
     }
     return { frames: frames.length, blankFrames, worstBand, work };
