@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataGridController } from "../model/data-source";
 import { GridColumn } from "../model/grid-column";
 import { CountingSource } from "../runtime/testing/grid-rows-rig";
@@ -114,7 +114,8 @@ describe("the data grid", () => {
     expect(shownRows()).toBe(8);
   });
 
-  it("keeps its header row when the page hands it more or fewer columns", () => {
+  it("keeps its header row when the page hands it more or fewer columns, updating no row while it renders", () => {
+    const errors = vi.spyOn(console, "error");
     const { source, controller, view } = grid();
     const header = () => view.container.querySelector("[data-header-row]")?.textContent;
     for (const count of [3, 2]) {
@@ -128,6 +129,10 @@ describe("the data grid", () => {
           .join(""),
       );
     }
+    expect(errors.mock.calls.filter(([text]) => String(text).includes("Cannot update a component"))).toEqual(
+      [],
+    );
+    errors.mockRestore();
   });
 
   it("draws rows a little past the view towards where it moves, placed by transforms and never clipped", async () => {
