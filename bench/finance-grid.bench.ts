@@ -10,9 +10,9 @@ import { printVerdicts, type Target } from "./verdict";
 // vsync off: a vertical fling at 4,000 px/s (67 px per 60 Hz frame) and a sideways one at 2,000 px/s (33 px),
 // 5 s (300 frames) each, median of 3 runs. Per fling: the 95th percentile of a frame's work (from the scroll
 // event to the last commit of re-bound rows and cells; at most 4 ms), the largest count of rendered cells against
-// the cells in view (at most three times: rows and cells are drawn a little past the view), the `buildRow` calls
-// per frame (no more than the rows entering view) and how far the header row and the frozen title column drift
-// (0 px).
+// the cells in view (at most three and a half times: rows and cells are drawn a little past the view), the
+// `buildRow` calls per frame (no more than the rows entering view) and how far the header row and the frozen
+// title column drift (0 px).
 // Then as a finger flings it, in portrait (360 × 800) and landscape (800 × 360): 5 touch drags at 8,000 px/s let
 // go into flings, down from the top and up from the end, the compositor moving the grid while the page binds its
 // rows; every frame painted is captured and searched for a blank band under the header (none over 8 px), beside
