@@ -12,6 +12,13 @@ import { appWithHooks, percentile } from "./browser-bench";
 import { median, type Target } from "./verdict";
 
 const PERCENTILE_95 = 0.95;
+/**
+ * The grid draws rows and cells a little past the view (up to 400 px ahead of a vertical scroll and 134 px behind
+ * it, 134 px ahead of a sideways one and 50 behind), so a fling never meets rows not yet drawn: on an 800 px view
+ * that is up to 1.75 times the rows in view, and up to twice the columns of 90 px beside a frozen one, so what it
+ * holds is at most three and a half times what is in view.
+ */
+const CELL_RATIO_TARGET = 3.5;
 
 export interface RunResult {
   work: number[];
@@ -140,7 +147,7 @@ export function scrollTargets(label: string, runs: readonly RunResult[], p95Targ
     {
       what: `${label}: DOM cells against cells in view, largest`,
       figure: median(runs.map((run) => run.maxCellRatio)),
-      target: 2,
+      target: CELL_RATIO_TARGET,
       kind: "at most" as const,
       unit: "×",
     },

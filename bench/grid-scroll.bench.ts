@@ -8,9 +8,9 @@ import { printVerdicts } from "./verdict";
 // limit and vsync off: each table scrolled down at 600, 4,000 and 8,000 px/s (10, 67 and 133 px per 60 Hz frame)
 // and sideways at 2,000 px/s, 300 frames a run, median of 3 runs. Per case: the 95th percentile of a frame's work
 // (from the scroll event to the last commit of re-bound rows and cells; at most 4 ms on the 73 × 11 table, 8 ms on
-// the others), the largest count of cells in the DOM against the cells in view (at most twice), how far the
-// header row and the frozen column drift from where they belong (0 px) and the rows built per frame (no more
-// than the rows entering view).
+// the others), the largest count of cells in the DOM against the cells in view (at most three and a half times,
+// with the rows and cells drawn past the view), how far the header row and the frozen column drift from where
+// they belong (0 px) and the rows built per frame (no more than the rows entering view).
 
 const RUNS = 3;
 const FRAMES = 300;

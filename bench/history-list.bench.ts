@@ -1,9 +1,11 @@
-import type { Page } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { bench, describe } from "vitest";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
+import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, percentile, recordFrames } from "./browser-bench";
 import { launchBenchBrowser, START_UP_TIMEOUT_MS } from "./order-list-bench";
-import { printVerdicts } from "./verdict";
+import { FLING_SPEED, FLING_VIEWS, FLINGS_A_RUN, flingBothWays } from "./touch-fling";
+import { printVerdicts, type Target } from "./verdict";
 
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
 // 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
@@ -11,6 +13,10 @@ import { printVerdicts } from "./verdict";
 // - the next 20 deals appended at the end of the list: the 95th percentile of the frames meanwhile takes at most
 //   16 ms (the longest of them is printed beside it);
 // - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
+// And as a finger flings it, in portrait (360x800) and landscape (800x360), on a phone's screen (touch, pixel
+// ratio 1, the compositor free to draw before the page): 5 touch drags at 8,000 px/s let go into flings, down from
+// the top and up from the end; every frame painted is searched for a blank band in the list (none over 8 px),
+// beside the 95th percentile of a frame's work (at most 16.7 ms).
 
 const BENCH_USER = "history.bench@orvanta.test";
 const HOOK = "__orvantaStartUp";
@@ -176,6 +182,38 @@ async function run(url: string): Promise<void> {
   }
 }
 
+const HISTORY_ROWS = {
+  row: '[data-testid="history-list"] [data-index]',
+  opaque: ['[data-testid="history-list"] [data-index]'],
+};
+
+/** The history flung by a finger, both ways, in portrait and landscape: its blank frames and frame work. */
+async function flingHistory(url: string): Promise<Target[]> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync", "--no-first-run"],
+  });
+  const targets: Target[] = [];
+  try {
+    const context = await browser.newContext({
+      viewport: { width: FLING_VIEWS[0].width, height: FLING_VIEWS[0].height },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await signIn(page, url);
+    await openHistory(page);
+    for (const view of FLING_VIEWS) {
+      await page.setViewportSize({ width: view.width, height: view.height });
+      await page.locator(ROW).first().waitFor({ timeout: START_UP_TIMEOUT_MS });
+      targets.push(...(await flingBothWays(page, HISTORY_ROWS, view)));
+    }
+  } finally {
+    await browser.close();
+  }
+  return targets;
+}
+
 describe("trade history", () => {
   bench(
     `${DEALS} deals: toggle frame and append p95 frame ≤ ${FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
@@ -186,6 +224,26 @@ describe("trade history", () => {
       try {
         sandbox = await startSandbox({ appDir, quiet: true });
         await run(sandbox.url);
+      } finally {
+        await sandbox?.close();
+      }
+    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
+
+describe("trade history under a finger", () => {
+  bench(
+    `${DEALS} deals: ${FLINGS_A_RUN} touch flings down and up, portrait and landscape, no frame with a blank band`,
+    async () => {
+      const appDir = appWithHooks(BENCH_APP_DIR, "trade history");
+      let sandbox: RunningSandbox | undefined;
+      try {
+        sandbox = await startSandbox({ appDir, quiet: true });
+        printVerdicts(
+          `trade history of ${DEALS} deals flung by a finger, ${FLINGS_A_RUN} touch flings at ${FLING_SPEED} px/s each way:`,
+          await flingHistory(sandbox.url),
+        );
       } finally {
         await sandbox?.close();
       }

@@ -17,7 +17,7 @@ const rowCell = (page: Page, row: number, column: number) =>
 
 /**
  * The first scrolling cell of a row that passes under the frozen column: how much of it is under that column, and
- * the insets (top, right, bottom, left) of the clip the page gave it.
+ * whether the frozen cell, not the scrolling one, is what shows in the middle of that part.
  */
 async function underFrozen(page: Page, row: number) {
   return page.evaluate((line) => {
@@ -28,8 +28,10 @@ async function underFrozen(page: Page, row: number) {
       if (cell.dataset.column === "0" || at.width === 0) continue;
       const rtl = getComputedStyle(cell).direction === "rtl";
       const hidden = rtl ? at.right - frozen.left : frozen.right - at.left;
-      const inset = /^inset\((.*)\)$/.exec(cell.style.clipPath)?.[1].split(" ").map(Number.parseFloat);
-      if (hidden > 0 && hidden < at.width) return { hidden, inset };
+      if (hidden <= 0 || hidden >= at.width) continue;
+      const x = rtl ? at.right - hidden / 2 : at.left + hidden / 2;
+      const shown = document.elementFromPoint(x, at.top + at.height / 2)?.closest("[data-column]");
+      return { hidden, frozenOnTop: shown?.getAttribute("data-column") === "0", clip: cell.style.clipPath };
     }
     return undefined;
   }, row);
@@ -78,12 +80,16 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   expect(moved).toBeGreaterThan(0);
   expect((await box(headerCell(page, 2))).x).toBeCloseTo(header.x - moved, 0);
   expect((await box(headerCell(page, 0))).x).toBe(0);
-  const shownRow = await page.locator("[data-row]").first().getAttribute("data-row");
+  // The first row wholly under the header (rows above it are drawn too, out of view).
+  const shownRow = await page.evaluate((bottom) => {
+    const rows = [...document.querySelectorAll<HTMLElement>("[data-row]")];
+    const below = rows.filter((row) => row.getBoundingClientRect().top >= bottom);
+    return Math.min(...below.map((row) => Number(row.dataset.row)));
+  }, header.y + header.height);
   expect((await box(rowCell(page, Number(shownRow), 0))).x).toBe(firstRow.x);
-  // The part of a cell under the frozen column is cut away.
+  // The part of a cell under the frozen column is covered by it, and no clip cuts the cell.
   const under = await underFrozen(page, Number(shownRow));
-  expect(under?.inset?.slice(0, 3)).toEqual([0, 0, 0]);
-  expect(under?.inset?.[3]).toBeCloseTo(under?.hidden ?? 0, 1);
+  expect(under).toMatchObject({ frozenOnTop: true, clip: "" });
 
   // The part of a row scrolled under the header is the header's.
   const hit = await page.evaluate(
@@ -92,9 +98,10 @@ test("the grid scrolls its rows under a pinned header and a frozen first column"
   );
   expect(hit).toBe(true);
 
+  // The cells drawn: the 16 rows and 4 columns in view, 8 rows (400 px) ahead of the scroll and 3 (134 px)
+  // behind it, and a column either side.
   const cells = await page.locator("[data-row] [data-column]").count();
-  const visible = 13 * 4;
-  expect(cells).toBeLessThanOrEqual(2 * visible);
+  expect(cells).toBeLessThanOrEqual((16 + 8 + 3) * (4 + 2));
   await page.screenshot({ path: testInfo.outputPath("grid-demo-scrolled.png") });
 });
 
@@ -134,8 +141,7 @@ for (const ratio of [1, 3]) {
     const after = await box(rowCell(page, 1, 0));
     expect(after.x + after.width).toBeCloseTo(360, 0);
     const under = await underFrozen(page, 1);
-    expect([under?.inset?.[0], under?.inset?.[2], under?.inset?.[3]]).toEqual([0, 0, 0]);
-    expect(under?.inset?.[1]).toBeCloseTo(under?.hidden ?? 0, 1);
+    expect(under).toMatchObject({ frozenOnTop: true, clip: "" });
     await page.screenshot({ path: testInfo.outputPath(`grid-demo-rtl-${ratio}x.png`) });
     await context.close();
   });
@@ -167,4 +173,24 @@ test("the controller scrolls to a column and to a cell", async ({ page }) => {
   await expect(rowCell(page, 41, 5)).toBeVisible();
   expect((await box(rowCell(page, 41, 0))).y).toBeCloseTo(header.y + header.height, 0);
   expect((await box(rowCell(page, 41, 5))).x).toBeCloseTo(frozen.x + frozen.width, 0);
+});
+
+test("two frozen columns sit side by side in each row and stay while the rest scrolls under them", async ({
+  page,
+}) => {
+  await open(page, "?frozen=2");
+  const first = await box(rowCell(page, 2, 0));
+  const second = await box(rowCell(page, 2, 1));
+  expect([second.y, second.x]).toEqual([first.y, first.x + first.width]);
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(150, 0);
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+  for (const cell of [headerCell(page, 1), rowCell(page, 2, 1)])
+    expect(await box(cell)).toMatchObject({ x: second.x, width: second.width });
+  const third = await box(rowCell(page, 2, 2));
+  const shown = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-column]")?.getAttribute("data-column"),
+    [second.x + second.width / 2, third.y + third.height / 2],
+  );
+  expect(shown).toBe("1");
 });

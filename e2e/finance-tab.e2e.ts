@@ -164,3 +164,72 @@ test("the charts open the statements page, whose grids keep their place; MSFT's 
   await expect(tab.getByTestId("finance-card-cash").getByTestId("finance-chart")).toBeVisible();
   await page.screenshot({ path: "e2e/artifacts/finance-tab-back.png" });
 });
+
+/** AAPL's statements page from the income statement card's more, on the income statement. */
+async function openStatements(page: Page): Promise<Locator> {
+  await openAapl(page);
+  const tab = await openFinanceTab(page);
+  await tab.getByTestId("finance-card-profit").getByTestId("finance-more").click();
+  const profit = page.getByTestId("finance-grid-profit");
+  await expect(profit.locator("[data-header-row] [data-column='1']")).toBeVisible({ timeout: LIVE_MS });
+  return profit;
+}
+
+/**
+ * Points across the grid's box below its header row, every 30 px: where each lands. A point in a cell holds that
+ * cell's column and text; a point on no cell is a blank the grid left.
+ */
+function gridPicture(grid: Locator) {
+  return grid.locator("[data-grid-root]").evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const header = root.querySelector("[data-header-row]")?.getBoundingClientRect();
+    const blanks: string[] = [];
+    let cells = 0;
+    for (let y = (header?.bottom ?? box.top) + 5; y < box.bottom - 1; y += 30)
+      for (let x = box.left + 5; x < box.right - 1; x += 30) {
+        const cell = document.elementFromPoint(x, y)?.closest("[data-row] [data-column]");
+        if (cell?.textContent?.trim()) cells += 1;
+        else blanks.push(`${Math.round(x)},${Math.round(y)}`);
+      }
+    const widths = [...root.querySelectorAll<HTMLElement>("[data-header-row] [data-column]")]
+      .slice(0, 2)
+      .map((cell) => cell.getBoundingClientRect().width);
+    return { width: box.width, cells, blanks, widths };
+  });
+}
+
+test("the statements grid turned to landscape and back fills its box with values, its columns sized anew", async ({
+  page,
+}) => {
+  const profit = await openStatements(page);
+  const fresh = await gridPicture(profit);
+  expect(fresh.blanks).toEqual([]);
+  expect(fresh.widths.map(Math.round)).toEqual([154, 103]);
+  for (const [width, height] of [
+    [800, 360],
+    [360, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await gridPicture(profit)).width).toBe(width);
+    const turned = await gridPicture(profit);
+    await page.screenshot({ path: `e2e/artifacts/finance-grid-${width}x${height}.png` });
+    expect(turned.blanks).toEqual([]);
+    expect(turned.widths[0]).toBeCloseTo((width * 3) / 7, 1);
+    expect(turned.widths[1]).toBeCloseTo((width - (width * 3) / 7) / 2, 1);
+  }
+  expect(await gridPicture(profit)).toEqual(fresh);
+});
+
+test("another period kind's columns come at the sized width", async ({ page }) => {
+  const profit = await openStatements(page);
+  const header = profit.locator("[data-header-row] [data-column]");
+  for (const kind of ["Quarterly", "Annual", "All"]) {
+    await profit.getByRole("button", { name: kind }).click();
+    await expect(profit.getByRole("button", { name: kind })).toHaveAttribute("aria-pressed", "true");
+    const widths = await header.evaluateAll((cells) =>
+      cells.map((cell) => cell.getBoundingClientRect().width),
+    );
+    expect(widths.length).toBeGreaterThan(2);
+    for (const width of widths.slice(1)) expect(width).toBeCloseTo(360 * (2 / 7), 1);
+  }
+});

@@ -80,10 +80,8 @@ test("EURUSD's analysis keeps its disclaimer up beside a tap; its information li
   expect(errors).toEqual([]);
 });
 
-test("AAPL's introduction, reached through the tab bar, shows its company and shareholder cards", async ({
-  page,
-}, testInfo) => {
-  const errors = await signedIn(page);
+/** AAPL's page from the quotes tab's US stocks, its tab bar up. */
+async function openAapl(page: Page): Promise<void> {
   const quotes = page.getByRole("tabpanel", { name: "Quotes" });
   const marketsTab = quotes.getByTestId("market-navi-bar").getByRole("tab", { name: "Markets" });
   if ((await marketsTab.getAttribute("aria-selected", { timeout: LIVE_MS })) !== "true")
@@ -94,6 +92,13 @@ test("AAPL's introduction, reached through the tab bar, shows its company and sh
   await expect(page.getByTestId("market-detail-symbol")).toHaveText("AAPL", { timeout: LIVE_MS });
   await expect(tabBar(page)).toBeVisible({ timeout: LIVE_MS });
   await expect(tabBar(page).getByRole("tab", { name: "Introduction" })).toBeVisible();
+}
+
+test("AAPL's introduction, reached through the tab bar, shows its company and shareholder cards", async ({
+  page,
+}, testInfo) => {
+  const errors = await signedIn(page);
+  await openAapl(page);
 
   await chooseTab(page, "Introduction");
   const introduction = shownPage(page).getByTestId("market-introduction-tab");
@@ -105,4 +110,38 @@ test("AAPL's introduction, reached through the tab bar, shows its company and sh
   await chooseTab(page, "Information");
   await expect(shownPage(page).getByTestId("market-information-tab")).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+/** Where the page stands: how far it scrolls past the shown tab's end, and the shown tab's top against the bar's bottom. */
+function tabLayout(page: Page) {
+  return page.getByTestId("market-detail-scroller").evaluate((scroller) => {
+    const shown = scroller.querySelector('[data-testid="market-detail-pager"] > [aria-hidden="false"]');
+    const bar = scroller.querySelector('[data-testid="market-detail-tab-bar"]');
+    if (!shown || !bar) throw new Error("no tab shown");
+    const tab = shown.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return {
+      pastEnd: Math.round(scroller.scrollHeight - (tab.bottom - view.top + scroller.scrollTop)),
+      topUnderBar: Math.round(tab.top - bar.getBoundingClientRect().bottom),
+    };
+  });
+}
+
+test("each of AAPL's tabs is as tall as its content, and a tab chosen after the end of another shows its top", async ({
+  page,
+}, testInfo) => {
+  await signedIn(page);
+  await openAapl(page);
+  await chooseTab(page, "Financials");
+  await expect(shownPage(page).getByTestId("finance-chart").first()).toBeVisible({ timeout: LIVE_MS });
+  const scroller = page.getByTestId("market-detail-scroller");
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(async () => (await tabLayout(page)).pastEnd).toBeLessThanOrEqual(1);
+  for (const name of ["Information", "Introduction"]) {
+    await chooseTab(page, name);
+    await expect.poll(async () => (await tabLayout(page)).topUnderBar).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath(`${name.toLowerCase()}-after-financials.png`) });
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await tabLayout(page)).pastEnd).toBeLessThanOrEqual(1);
+  }
 });

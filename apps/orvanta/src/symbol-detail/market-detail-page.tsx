@@ -1,7 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { NetworkLoadingMark, NetworkStatusBanner } from "../components/banner";
 import { NaviBackButton } from "../components/button/navi-back-button";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../components/placeholder/loading-place-holder";
@@ -63,10 +63,18 @@ function blurOutsideField(event: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active.matches("input, textarea")) active.blur();
 }
 
-/** The swipe pager of the tab pages; the controller's pager moves it and a swipe sets the tab. */
+const TAB_BAR_ID = "market-detail-tab-bar";
+
+/**
+ * The swipe pager of the tab pages; the controller's pager moves it and a swipe sets the tab. It is as tall as
+ * the tab shown, whose content the page scrolls through to its own end; a tab chosen while the page is scrolled
+ * past the tab bar's place shows from its top, under the bar.
+ */
 const TabPager = observer(function TabPager({ controller }: { controller: MBMarketDetailController }) {
   const ref = useRef<HTMLDivElement>(null);
   const pages = controller.tabPages;
+  const index = controller.tabIndex;
+  const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(
     () =>
       controller.pageController.attach(pages.length, (index, durationMs) => {
@@ -81,13 +89,30 @@ const TabPager = observer(function TabPager({ controller }: { controller: MBMark
     const pager = ref.current;
     if (pager) pager.scrollLeft = controller.tabIndex * pager.clientWidth;
   }, [controller]);
+  useLayoutEffect(() => {
+    const shown = ref.current?.children[index];
+    if (!shown) return;
+    const observer = new ResizeObserver(() => setHeight(shown.getBoundingClientRect().height));
+    observer.observe(shown);
+    setHeight(shown.getBoundingClientRect().height);
+    return () => observer.disconnect();
+  }, [index]);
+  useLayoutEffect(() => {
+    if (index >= 0) showFromTop(ref.current);
+  }, [index]);
   const onScrollEnd = () => {
     const pager = ref.current;
     if (!pager || pager.clientWidth === 0) return;
     controller.onPageChanged(Math.round(pager.scrollLeft / pager.clientWidth));
   };
   return (
-    <div ref={ref} className={styles.pager} data-testid="market-detail-pager" onScrollEnd={onScrollEnd}>
+    <div
+      ref={ref}
+      className={styles.pager}
+      style={{ height }}
+      data-testid="market-detail-pager"
+      onScrollEnd={onScrollEnd}
+    >
       {pages.map((page, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the tab set changes only on refresh, rebuilding the pager.
         <div key={index} className={styles.pagerPage} aria-hidden={index !== controller.tabIndex}>
@@ -98,6 +123,17 @@ const TabPager = observer(function TabPager({ controller }: { controller: MBMark
   );
 });
 
+/** Scrolls the page back to where the pager meets the sticking tab bar, when it is scrolled further. */
+function showFromTop(pager: HTMLElement | null): void {
+  const scroller = pager?.parentElement;
+  if (!pager || !scroller) return;
+  const before = pager.previousElementSibling;
+  const bar = before?.matches(`[data-testid="${TAB_BAR_ID}"]`) ? before.getBoundingClientRect().height : 0;
+  const top =
+    pager.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - bar;
+  if (scroller.scrollTop > top) scroller.scrollTop = top;
+}
+
 /** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
 const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
   reportPanelRender(PortraitPanel.tabArea);
@@ -105,7 +141,7 @@ const TabArea = observer(function TabArea({ controller }: { controller: MBMarket
   return (
     <>
       {controller.isShowTabBar && (
-        <div className={styles.tabBar} data-testid="market-detail-tab-bar">
+        <div className={styles.tabBar} data-testid={TAB_BAR_ID}>
           <CommonSegment
             titles={controller.tabTitles}
             index={controller.tabIndex}

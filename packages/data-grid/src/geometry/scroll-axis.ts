@@ -130,14 +130,36 @@ export class VisibleLineInfo implements Comparable<VisibleLineInfo> {
   isLastLine = false;
 
   constructor(
-    readonly visibleIndex: number,
-    readonly lineIndex: number,
-    readonly isHeader: boolean,
-    readonly isFooter: boolean,
-    readonly size: number,
-    readonly clippedOrigin: number,
-    readonly scrollOffset: number,
+    public visibleIndex: number,
+    public lineIndex: number,
+    public isHeader: boolean,
+    public isFooter: boolean,
+    public size: number,
+    public clippedOrigin: number,
+    public scrollOffset: number,
   ) {}
+
+  /** Binds a pooled line to another place, as a new one would stand there. */
+  rebind(
+    visibleIndex: number,
+    lineIndex: number,
+    isHeader: boolean,
+    isFooter: boolean,
+    size: number,
+    clippedOrigin: number,
+    scrollOffset: number,
+  ): this {
+    this.visibleIndex = visibleIndex;
+    this.lineIndex = lineIndex;
+    this.isHeader = isHeader;
+    this.isFooter = isFooter;
+    this.size = size;
+    this.clippedOrigin = clippedOrigin;
+    this.scrollOffset = scrollOffset;
+    this.clippedCornerExtent = 0;
+    this.isLastLine = false;
+    return this;
+  }
 
   /** A probe for point lookups. */
   static fromClippedOrigin(clippedOrigin: number): VisibleLineInfo {
@@ -189,7 +211,12 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
   readonly lines: VisibleLineInfo[] = [];
   firstBodyVisibleIndex = 0;
   firstFooterVisibleIndex = 0;
+  /** Body lines drawn before the first body line in view and after the last, so a fast scroll finds them drawn. */
+  drawnBefore = 0;
+  drawnAfter = 0;
   private readonly byLineIndex = new Map<number, VisibleLineInfo>();
+  /** The line objects of earlier builds, by place, bound again by the next build instead of made anew. */
+  private readonly pool: VisibleLineInfo[] = [];
 
   get length(): number {
     return this.lines.length;
@@ -207,6 +234,26 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
     this.lines.push(line);
   }
 
+  /** Adds the next line, made or taken from the pool: a scroll's rebuild makes no new objects. */
+  addNext(
+    lineIndex: number,
+    isHeader: boolean,
+    isFooter: boolean,
+    size: number,
+    clippedOrigin: number,
+    scrollOffset: number,
+  ): VisibleLineInfo {
+    const place = this.lines.length;
+    let line = this.pool[place];
+    if (line) line.rebind(place, lineIndex, isHeader, isFooter, size, clippedOrigin, scrollOffset);
+    else {
+      line = new VisibleLineInfo(place, lineIndex, isHeader, isFooter, size, clippedOrigin, scrollOffset);
+      this.pool[place] = line;
+    }
+    this.lines.push(line);
+    return line;
+  }
+
   [Symbol.iterator](): Iterator<VisibleLineInfo> {
     return this.lines[Symbol.iterator]();
   }
@@ -215,6 +262,8 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
   clear(): void {
     this.lines.length = 0;
     this.byLineIndex.clear();
+    this.drawnBefore = 0;
+    this.drawnAfter = 0;
   }
 
   /** The same lines in reverse order, in a new collection. */
@@ -242,6 +291,8 @@ export class VisibleLinesCollection implements Iterable<VisibleLineInfo> {
 
 const NO_LINE = -1;
 const NO_SCROLL_VALUE = -1;
+/** A distance below any line's size. */
+const EDGE = 0.01;
 
 /** Walks the lines `from` to `to` in runs of equal values as `read` gives them, handing each run to `apply`. */
 function forEachRun<T>(
@@ -266,6 +317,14 @@ export abstract class ScrollAxisBase {
   lastScrollValue = NO_SCROLL_VALUE;
   inGetVisibleLines = false;
   inVisibleLinesRetry = false;
+  /**
+   * How far past the view, in pixels, body lines are drawn: `drawAhead` on the side the axis last moved towards
+   * (towards the end before it has moved), `drawBehind` on the other side.
+   */
+  drawAhead = 0;
+  drawBehind = 0;
+  /** 1 when the scroll value last grew, −1 when it last shrank. */
+  private lastMove = 1;
   protected _headerExtent = 0;
   protected _footerExtent = 0;
   private _renderSize = 0;
@@ -475,12 +534,16 @@ export abstract class ScrollAxisBase {
         this.updateScrollBar(true);
       }
       const lines = this.visibleLines;
-      if (lines.length > 0 && this.lastScrollValue === this.scrollBar.value) return lines;
+      const value = this.scrollBar.value;
+      if (lines.length > 0 && this.lastScrollValue === value) return lines;
+      if (this.lastScrollValue !== NO_SCROLL_VALUE && value !== this.lastScrollValue)
+        this.lastMove = value > this.lastScrollValue ? 1 : -1;
       lines.clear();
       if (isRightToLeft) this.buildRightToLeft();
       else this.buildLeftToRight();
-      this.lastScrollValue = this.scrollBar.value;
+      this.lastScrollValue = value;
       if (lines.length > 0) lines.get(lines.length - 1).isLastLine = true;
+      this.countDrawnLines(lines);
       try {
         lines.getVisibleLineAtLineIndex(0);
       } catch {
@@ -498,6 +561,31 @@ export abstract class ScrollAxisBase {
     }
   }
 
+  /** The body lines within `drawAhead` and `drawBehind` of the view, before and after the body lines in it. */
+  private countDrawnLines(lines: VisibleLinesCollection): void {
+    const firstBody = lines.firstBodyVisibleIndex;
+    const lastBody = lines.firstFooterVisibleIndex - 1;
+    if (firstBody > lastBody || lastBody >= lines.length) return;
+    const before = this.lastMove > 0 ? this.drawBehind : this.drawAhead;
+    const after = this.lastMove > 0 ? this.drawAhead : this.drawBehind;
+    if (before <= 0 && after <= 0) return;
+    const distances = this.distances;
+    const first = lines.get(firstBody).lineIndex;
+    const last = lines.get(lastBody).lineIndex;
+    const bodyEnd = this.lineCount - this.footerLineCount - 1;
+    if (before > 0 && first > this.headerLineCount) {
+      const from = Math.max(0, distances.getCumulatedDistanceAt(first) - before);
+      const drawnFirst = Math.max(this.headerLineCount, distances.indexOfCumulatedDistance(from));
+      lines.drawnBefore = Math.max(0, first - drawnFirst);
+    }
+    if (after > 0 && last < bodyEnd) {
+      // A line that starts where the drawn span ends is not drawn.
+      const to = distances.getCumulatedDistanceAt(last + 1) + after - EDGE;
+      const drawnLast = Math.min(bodyEnd, distances.indexOfCumulatedDistance(to));
+      lines.drawnAfter = Math.max(0, drawnLast - last);
+    }
+  }
+
   private nextLine(index: number): number {
     return this.distances.getNextVisibleIndex(index);
   }
@@ -509,9 +597,7 @@ export abstract class ScrollAxisBase {
     clippedOrigin: number,
     scrollOffset: number,
   ): VisibleLineInfo {
-    const lines = this.visibleLines;
-    const line = new VisibleLineInfo(
-      lines.length,
+    return this.visibleLines.addNext(
       lineIndex,
       region === ScrollAxisRegion.header,
       region === ScrollAxisRegion.footer,
@@ -519,8 +605,6 @@ export abstract class ScrollAxisBase {
       clippedOrigin,
       scrollOffset,
     );
-    lines.add(line);
-    return line;
   }
 
   private buildLeftToRight(): void {

@@ -46,6 +46,8 @@ export class VisualContainerHelper implements GridContainer {
   isPreGenerated = false;
   /** The cells must be bound to the visible columns again on the next layout. */
   needToRefreshColumn = false;
+  /** The columns are new: the next layout sizes them, whatever else happened since the last one. */
+  needToSizeColumns = false;
   headerLineCount = 1;
   isDirty = false;
   isGridLoaded = false;
@@ -305,7 +307,7 @@ export class VisualContainerHelper implements GridContainer {
         return [0, lineAt(Math.min(firstBody, count) - 1)];
       case ScrollAxisRegion.body:
         if ((firstBody <= 0 && lastBody < 0) || firstBody >= count) return NO_LINES;
-        return [lineAt(firstBody), lineAt(lastBody)];
+        return [lineAt(firstBody) - visibleLines.drawnBefore, lineAt(lastBody) + visibleLines.drawnAfter];
       case ScrollAxisRegion.footer:
         return firstFooter >= count ? NO_LINES : [lineAt(firstFooter), lineAt(count - 1)];
       default:

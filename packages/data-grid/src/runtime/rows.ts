@@ -65,6 +65,8 @@ function forEachLine(
  */
 export class RowGenerator implements GridRowGenerator {
   readonly items: DataRowBase[] = [];
+  /** The rows free to bind to a line, gathered anew for each line that needs one. */
+  private readonly reusable: DataRowBase[] = [];
 
   constructor(readonly dataGridStateDetails: DataGridStateDetails) {}
 
@@ -87,11 +89,14 @@ export class RowGenerator implements GridRowGenerator {
 
   ensureRows(rowVisibleLines: VisibleLinesCollection, columnVisibleLines: VisibleLinesCollection): void {
     const items = this.items;
+    const reusable = this.reusable;
     for (const row of items) row.isEnsured = false;
     forEachLine(this._dataGridConfiguration, rowVisibleLines, (r, start, end, region) => {
       let row = this._rowAt(r);
       if (!row) {
-        const reusable = items.filter((item) => !item.isEnsured && outside(item.rowIndex, start, end));
+        reusable.length = 0;
+        for (const item of items)
+          if (!item.isEnsured && outside(item.rowIndex, start, end)) reusable.push(item);
         if (reusable.length > 0) {
           this._updateRow(reusable, r, ROW_REGION_OF[region]);
           row = this._rowAt(r);

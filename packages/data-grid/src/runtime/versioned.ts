@@ -1,4 +1,27 @@
 let lastKey = 0;
+/** The objects moved while their views' notices are held; none while they are not. */
+let held: Set<Versioned> | undefined;
+
+/**
+ * Runs `work` with the views' notices held: the versions move at once, the views hear of them only when the
+ * function answered is called (after the render `work` ran in, so no render updates another component's state).
+ */
+export function holdViewNotices(work: () => void): () => void {
+  if (held) {
+    work();
+    return () => {};
+  }
+  const moved = new Set<Versioned>();
+  held = moved;
+  try {
+    work();
+  } finally {
+    held = undefined;
+  }
+  return () => {
+    for (const object of moved) object.notify();
+  };
+}
 
 /**
  * A pooled grid object as its view follows it: a stable key (the React key of its view, so the DOM node
@@ -18,6 +41,12 @@ export class Versioned {
   /** Moves the version and tells the object's view. */
   bump(): void {
     this.version += 1;
+    if (held) held.add(this);
+    else this.notify();
+  }
+
+  /** Tells the object's views that its version moved. */
+  notify(): void {
     for (const listener of this.listeners) listener();
   }
 

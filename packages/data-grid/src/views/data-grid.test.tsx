@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataGridController } from "../model/data-source";
 import { GridColumn } from "../model/grid-column";
 import { CountingSource } from "../runtime/testing/grid-rows-rig";
@@ -8,11 +8,23 @@ import { DataGrid } from "./data-grid";
 /** A ResizeObserver that reports the size the test gives the parent. */
 class FakeResizeObserver {
   static size = { width: 360, height: 640 };
+  static readonly observing = new Set<FakeResizeObserver>();
   constructor(private readonly callback: ResizeObserverCallback) {}
+  /** Gives every observed parent a new size, as a rotation does. */
+  static resize(size: { width: number; height: number }): void {
+    FakeResizeObserver.size = size;
+    for (const observer of FakeResizeObserver.observing) observer.report();
+  }
   observe(): void {
+    FakeResizeObserver.observing.add(this);
+    this.report();
+  }
+  private report(): void {
     this.callback([{ contentRect: FakeResizeObserver.size } as ResizeObserverEntry], this as never);
   }
-  disconnect(): void {}
+  disconnect(): void {
+    FakeResizeObserver.observing.delete(this);
+  }
   unobserve(): void {}
 }
 
@@ -102,7 +114,8 @@ describe("the data grid", () => {
     expect(shownRows()).toBe(8);
   });
 
-  it("keeps its header row when the page hands it more or fewer columns", () => {
+  it("keeps its header row when the page hands it more or fewer columns, updating no row while it renders", () => {
+    const errors = vi.spyOn(console, "error");
     const { source, controller, view } = grid();
     const header = () => view.container.querySelector("[data-header-row]")?.textContent;
     for (const count of [3, 2]) {
@@ -116,26 +129,90 @@ describe("the data grid", () => {
           .join(""),
       );
     }
+    expect(errors.mock.calls.filter(([text]) => String(text).includes("Cannot update a component"))).toEqual(
+      [],
+    );
+    errors.mockRestore();
   });
 
-  it("cuts away the parts scrolled under the header row and the frozen column, and nothing of a whole row", async () => {
-    const { view } = grid();
+  it("draws rows a little past the view towards where it moves, placed by transforms and never clipped", async () => {
+    const { view } = grid({ rows: 60 });
     const scroller = view.container.querySelector("[data-grid-scroller]") as HTMLElement;
-    const clip = (selector: string) => (view.container.querySelector(selector) as HTMLElement).style.clipPath;
+    const rows = () =>
+      [...view.container.querySelectorAll<HTMLElement>("[data-row]")].map((row) => Number(row.dataset.row));
+    // 640 px less the header's 56 holds rows 1 to 12; 400 px more are drawn below, 134 above (none yet).
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([1, 20]);
+    const row = view.container.querySelector('[data-row="16"]') as HTMLElement;
+    expect(row.style.transform).toBe("translate3d(0, 750px, 0)");
     await act(async () => {
-      scroller.scrollTop = 20;
-      scroller.scrollLeft = 30;
+      scroller.scrollTop = 1000;
       fireEvent.scroll(scroller);
       await new Promise((done) => requestAnimationFrame(done));
     });
-    expect(clip('[data-row="1"]')).toBe("inset(20px 0px 0px 0px)");
-    expect(clip('[data-row="2"]')).toBe("");
-    expect(clip('[data-row="2"] [data-column="1"]')).toBe("inset(0px 0px 0px 30px)");
-    expect(clip('[data-header-row] [data-column="1"]')).toBe("inset(0px 0px 0px 30px)");
-    expect([clip('[data-row="2"] [data-column="0"]'), clip('[data-row="2"] [data-column="2"]')]).toEqual([
-      "",
-      "",
-    ]);
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([18, 40]);
+    await act(async () => {
+      scroller.scrollTop = 900;
+      fireEvent.scroll(scroller);
+      await new Promise((done) => requestAnimationFrame(done));
+    });
+    // Turned upwards: the 400 px are drawn above.
+    expect([Math.min(...rows()), Math.max(...rows())]).toEqual([11, 33]);
+    const clipped = [...view.container.querySelectorAll<HTMLElement>("[data-row], [data-column]")].filter(
+      (box) => box.style.clipPath !== "",
+    );
+    expect(clipped).toEqual([]);
+  });
+
+  it("lays out again at a new size and back, as a fresh grid of that size", async () => {
+    const { view } = grid({ rows: 60 });
+    const picture = () => ({
+      header: (view.container.querySelector("[data-header-row]") as HTMLElement).style.width,
+      rows: view.container.querySelectorAll("[data-row]").length,
+    });
+    const portrait = picture();
+    await act(async () => FakeResizeObserver.resize({ width: 800, height: 360 }));
+    const landscape = picture();
+    expect(landscape).toEqual({ header: "800px", rows: 15 });
+    await act(async () => FakeResizeObserver.resize({ width: 360, height: 640 }));
+    expect(picture()).toEqual(portrait);
+  });
+
+  it("sizes a new set of columns after a jump to the first column that did not move", async () => {
+    const { source, controller, view } = grid();
+    const wider = columns.map(
+      (column, n) =>
+        new GridColumn({
+          columnName: `${column.columnName}'`,
+          label: column.label,
+          width: n === 0 ? 160 : 120,
+        }),
+    );
+    await act(async () => {
+      await controller.scrollToColumn(0);
+      view.rerender(<DataGrid source={source} columns={wider} controller={controller} />);
+    });
+    const widths = [...view.container.querySelectorAll<HTMLElement>('[data-row="1"] [data-column]')].map(
+      (cell) => cell.style.width,
+    );
+    expect(widths).toEqual(["160px", "120px", "120px", "120px"]);
+  });
+
+  it.each([
+    { frozen: 1, width: "463px", strip: 1 },
+    { frozen: 4, width: "360px", strip: 0 },
+  ])("with $frozen frozen columns is $width wide", ({ frozen, width, strip }) => {
+    const source = new CountingSource(20, 4);
+    const view = render(
+      <DataGrid
+        source={source}
+        columns={columns}
+        controller={new DataGridController()}
+        frozenColumnsCount={frozen}
+      />,
+    );
+    const header = view.container.querySelector("[data-header-row]") as HTMLElement;
+    expect(header.style.width).toBe(width);
+    expect(view.container.querySelectorAll("[data-grid-root] > [class*='strip']").length).toBe(strip);
   });
 
   it("does nothing on scrollToColumn before a grid takes the controller", async () => {

@@ -13,6 +13,7 @@ import { CellType, RowRegion, RowType, TextDirection } from "../model/enums";
 import { getHeaderIndex, getLastFrozenColumnIndex, getVisibleLines } from "../model/grid-helper";
 import { effectiveRows } from "../model/rows";
 import type { DataCellBase, DataRowBase } from "../runtime/rows";
+import { holdViewNotices } from "../runtime/versioned";
 import {
   getFirstCellIndex,
   getFirstRowIndex,
@@ -22,12 +23,21 @@ import {
 import styles from "./data-grid.module.css";
 import { markFrameStart, markFrameWork } from "./grid-frame-bench-hook";
 import { type DataGridOptions, DataGridState } from "./grid-state";
-import { _getPlacedCellClipRect, _getRowClipRect, clipPathOf } from "./render-geometry";
 
 /** A side without a definite size is laid out at this size. */
 const UNBOUNDED_SIZE = 300;
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
+/**
+ * How far past the view rows and cells are drawn, towards where the grid last moved and behind: three frames of
+ * a fling at 8,000 px/s (133 px a frame at 60 Hz) ahead and one behind, so the compositor, which moves the
+ * content before the grid binds rows for the new place, never scrolls onto rows not yet drawn, not even on a busy
+ * main thread or when a fling turns. Cells, which few flings move sideways, are drawn a frame's worth ahead.
+ */
+const DRAW_AHEAD_ROWS = 400;
+const DRAW_BEHIND_ROWS = 134;
+const DRAW_AHEAD_COLUMNS = 134;
+const DRAW_BEHIND_COLUMNS = 50;
 
 export interface DataGridProps extends DataGridOptions {
   /** The text direction; the grid follows `dir` of the page when not given. */
@@ -54,87 +64,31 @@ function headerBandHeight(c: DataGridConfiguration): number {
 }
 
 /**
- * The elements of a grid's row and cell objects, and the clip last written to each. Clips follow the scroll
- * position, so they are written straight to the elements in the grid's frame: a scroll renders no row or cell
- * that was not re-bound.
+ * One cell in its row. A scrolling cell is placed by a transform at its column's place in the content, so the
+ * compositor moves it with the scroller; the frozen ones sit in the row's flow, pinned at their start offsets, and
+ * cover what scrolls under them.
  */
-class ClipBoxes {
-  private readonly boxes = new WeakMap<object, HTMLElement>();
-  private readonly written = new WeakMap<HTMLElement, string>();
-
-  /** Takes the element of a row or cell object (called as it commits) and gives it its clip. */
-  place(object: DataRowBase | DataCellBase, box: HTMLElement | null, clip: string | undefined): void {
-    if (!box) return;
-    this.boxes.set(object, box);
-    this.write(box, clip);
-  }
-
-  /** Gives every row and cell of the pool the clip of the visible lines as they stand. */
-  clipAll(state: DataGridState): void {
-    const c = state.configuration;
-    if (!state.container.isGridLoaded) return;
-    for (const row of state.rowGenerator.items) {
-      const box = this.boxes.get(row);
-      if (box) this.write(box, rowClip(row, c));
-      for (const cell of row.visibleColumns) {
-        const cellBox = this.boxes.get(cell);
-        if (cellBox) this.write(cellBox, cellClip(cell, row, c));
-      }
-    }
-  }
-
-  private write(box: HTMLElement, clip: string | undefined): void {
-    const next = clip ?? "";
-    if ((this.written.get(box) ?? "") === next) return;
-    this.written.set(box, next);
-    box.style.clipPath = next;
-  }
-}
-
-/** A data row's clip: the part scrolled under the header rows or past the view's end is cut away. */
-function rowClip(row: DataRowBase, c: DataGridConfiguration): string | undefined {
-  if (!row.isVisible || row.rowIndex < 0 || row.rowType !== RowType.dataRow) return undefined;
-  const line = c.container.scrollRows.getVisibleLineAtLineIndex(row.rowIndex);
-  const height = line?.size ?? 0;
-  return clipPathOf(_getRowClipRect(line, height, c.viewWidth), c.viewWidth, height);
-}
-
-/** A cell's clip: the part scrolled under the frozen column or past the view's end is cut away. */
-function cellClip(cell: DataCellBase, row: DataRowBase, c: DataGridConfiguration): string | undefined {
-  if (!cell.isVisible || cell.columnIndex < 0 || !row.isVisible || row.rowIndex < 0) return undefined;
-  const line = row.getColumnVisibleLineInfo(cell.columnIndex);
-  const height = c.container.rowHeightsProvider.get(row.rowIndex);
-  const clip = _getPlacedCellClipRect(line, height, c.textDirection === TextDirection.rightToLeft);
-  return clipPathOf(clip, line?.size ?? 0, height);
-}
-
-/** One cell in its row: at its column's place in the content, the frozen ones pinned at the start edge. */
 function CellView({
   cell,
-  row,
   c,
   isHeader,
-  boxes,
 }: {
   cell: DataCellBase;
-  row: DataRowBase;
   c: DataGridConfiguration;
   isHeader: boolean;
-  boxes: ClipBoxes;
 }) {
   useVersion(cell);
   const [hovered, setHovered] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => boxes.place(cell, box.current, cellClip(cell, row, c)));
   if (!cell.isVisible || cell.columnIndex < 0) return null;
   cell.isDirty = false;
   const widths = c.container.columnWidthsProvider;
   const width = widths.get(cell.columnIndex);
   const frozen = cell.columnIndex <= getLastFrozenColumnIndex(c);
   const start = widths.distances.getCumulatedDistanceAt(cell.columnIndex);
+  const shift = c.textDirection === TextDirection.rightToLeft ? -start : start;
   const style: CSSProperties = frozen
-    ? { width, height: "100%", marginInlineStart: start }
-    : { width, height: "100%", insetInlineStart: start };
+    ? { width, insetInlineStart: start, order: cell.columnIndex }
+    : { width, transform: `translate3d(${shift}px, 0, 0)` };
   const fill = isHeader && hovered ? c.dataGridThemeHelper.headerHoverColor : undefined;
   const opaque = isHeader || frozen;
   const onHover = (value: boolean) => (event: { pointerType: string }) => {
@@ -142,7 +96,6 @@ function CellView({
   };
   return (
     <div
-      ref={box}
       className={`${frozen ? styles.frozenCell : styles.cell} ${opaque ? styles.opaque : ""}`}
       style={style}
       data-column={cell.columnIndex}
@@ -185,48 +138,43 @@ function useLongPress(c: DataGridConfiguration) {
   };
 }
 
-/** One row of the pool: placed in content coordinates, so the scroller moves it; invisible rows keep their node. */
+/**
+ * One row of the pool: placed by a transform in content coordinates, in a layer of its own, so the compositor
+ * moves it with the scroller; invisible rows keep their node.
+ */
 function RowView({
   row,
   c,
   top,
   width,
-  boxes,
 }: {
   row: DataRowBase;
   c: DataGridConfiguration;
   top: number;
   width: number;
-  boxes: ClipBoxes;
 }) {
   useVersion(row);
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    boxes.place(row, box.current, rowClip(row, c));
-    markFrameWork();
-  });
+  useLayoutEffect(() => markFrameWork());
   const longPress = useLongPress(c);
   row.isDirty = false;
   const visible = row.isVisible && row.rowIndex >= 0;
   const height = visible ? c.container.rowHeightsProvider.get(row.rowIndex) : 0;
   const fill = row.isSelectedRow ? c.dataGridThemeHelper.selectionColor : undefined;
+  const offset = visible
+    ? c.container.rowHeightsProvider.distances.getCumulatedDistanceAt(row.rowIndex) - top
+    : 0;
   const style: CSSProperties = visible
-    ? {
-        top: c.container.rowHeightsProvider.distances.getCumulatedDistanceAt(row.rowIndex) - top,
-        width,
-        height,
-      }
-    : { top: 0, width: 0, height: 0, overflow: "hidden" };
+    ? { transform: `translate3d(0, ${offset}px, 0)`, width, height }
+    : { width: 0, height: 0, visibility: "hidden" };
   return (
     <div
-      ref={box}
       className={styles.row}
       style={{ ...style, background: fill }}
       data-row={visible ? row.rowIndex : undefined}
       {...longPress}
     >
       {row.visibleColumns.map((cell) => (
-        <CellView key={cell.key} cell={cell} row={row} c={c} isHeader={false} boxes={boxes} />
+        <CellView key={cell.key} cell={cell} c={c} isHeader={false} />
       ))}
     </div>
   );
@@ -237,20 +185,18 @@ function HeaderView({
   c,
   width,
   height,
-  boxes,
 }: {
   row: DataRowBase;
   c: DataGridConfiguration;
   width: number;
   height: number;
-  boxes: ClipBoxes;
 }) {
   useVersion(row);
   row.isDirty = false;
   return (
     <div className={`${styles.header} ${styles.opaque}`} style={{ width, height }} data-header-row="">
       {row.visibleColumns.map((cell) => (
-        <CellView key={cell.key} cell={cell} row={row} c={c} isHeader boxes={boxes} />
+        <CellView key={cell.key} cell={cell} c={c} isHeader />
       ))}
     </div>
   );
@@ -261,13 +207,26 @@ function ensureWidgets(state: DataGridState): void {
   const { container, rowGenerator, configuration: c } = state;
   if (!container.isPreGenerated) {
     container._preGenerateItems();
-    return;
+    // The rows in view are made; those drawn ahead of the view come with them.
+    if (!container.isPreGenerated) return;
   }
   const columns = getVisibleLines(c);
   if (container.isGridLoaded && columns.length > 0)
     rowGenerator.ensureRows(container.scrollRows.getVisibleLines(), columns);
   if (container.needToRefreshColumn && columns.length > 0) rowGenerator.ensureColumns(getVisibleLines(c));
   container.needToRefreshColumn = false;
+}
+
+/** The frozen header and footer columns alone are wider than the view: the grid does not scroll sideways. */
+export function _canDisableHorizontalScrolling(c: DataGridConfiguration): boolean {
+  const columns = c.container.scrollColumns;
+  return columns.headerExtent + columns.footerExtent > c.viewWidth;
+}
+
+/** The frozen header and footer rows alone are taller than the view: the grid does not scroll down. */
+export function _canDisableVerticalScrolling(c: DataGridConfiguration): boolean {
+  const rows = c.container.scrollRows;
+  return rows.headerExtent + rows.footerExtent > c.viewHeight;
 }
 
 /** The header row of the pool, when it is bound to its line. */
@@ -283,17 +242,24 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
   const scroller = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  /** The row pool's size and whether the header row is bound, as last rendered. */
+  /** The row pool's size, whether the header row is bound and the content's extents, as last rendered. */
   const shown = useRef("");
-  const shapeOf = () => `${rowGenerator.items.length} ${boundHeader(rowGenerator.items) !== undefined}`;
+  const shapeOf = () =>
+    `${rowGenerator.items.length} ${boundHeader(rowGenerator.items) !== undefined} ` +
+    `${container.scrollColumns.totalExtent} ${container.scrollRows.totalExtent}`;
   const scrolling = useRef(false);
+  /** The view size the grid was last laid out at. */
+  const laidOut = useRef<ViewSize | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
-  const [boxes] = useState(() => new ClipBoxes());
 
   useLayoutEffect(() => {
     const element = scroller.current ?? undefined;
     state.vertical.element = element;
     state.horizontal.element = element;
+    container.scrollRows.drawAhead = DRAW_AHEAD_ROWS;
+    container.scrollRows.drawBehind = DRAW_BEHIND_ROWS;
+    container.scrollColumns.drawAhead = DRAW_AHEAD_COLUMNS;
+    container.scrollColumns.drawBehind = DRAW_BEHIND_COLUMNS;
     const offVertical = state.vertical.addListener(() => {
       container.verticalOffset = state.vertical.pixels;
       scrolling.current = true;
@@ -314,9 +280,20 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     };
   }, [state, container, c]);
 
-  /** Lays the grid out again when it is dirty and the change is not a scroll; binds the rows in view. */
+  /**
+   * Lays the grid out again when it is dirty and the change is not a scroll, when the view has another size and
+   * when the columns are new; binds the rows in view and those drawn ahead.
+   */
   const build = () => {
-    if (container.isDirty && !scrolling.current) {
+    const resized = laidOut.current?.width !== size.width || laidOut.current?.height !== size.height;
+    if (resized) {
+      container.isDirty = true;
+      if (laidOut.current) container.needToSetHorizontalOffset = true;
+      laidOut.current = size;
+    }
+    if ((container.isDirty && !scrolling.current) || resized || container.needToSizeColumns) {
+      container.isDirty = true;
+      container.needToSizeColumns = false;
       c.viewWidth = size.width;
       c.viewHeight = size.height;
       container.updateAxis(size);
@@ -337,10 +314,7 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
       container.scrollColumns.isDirty = true;
       container.needToSetHorizontalOffset = false;
     }
-    if (container.isDirty) {
-      ensureWidgets(state);
-      boxes.clipAll(state);
-    }
+    if (container.isDirty) ensureWidgets(state);
     container.isDirty = false;
     scrolling.current = false;
     // Rows render themselves once mounted; a new row, or a header row bound again after the columns or rows
@@ -360,7 +334,8 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     // Only the axis that moved: a sideways move re-binds the cells, a vertical one only the rows.
     if (element.scrollTop !== seen.current.top) state.vertical.notify();
     if (element.scrollLeft !== seen.current.left) state.horizontal.notify();
-    seen.current = { top: element.scrollTop, left: element.scrollLeft };
+    seen.current.top = element.scrollTop;
+    seen.current.left = element.scrollLeft;
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
@@ -388,12 +363,16 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
   const totalWidth = loaded ? container.scrollColumns.totalExtent || 0 : 0;
   const headerBand = loaded ? headerBandHeight(c) : 0;
   const totalHeight = loaded ? container.scrollRows.totalExtent || 0 : 0;
-  const width = Math.max(size.width, totalWidth);
-  const bodyHeight = Math.max(size.height - headerBand, totalHeight - headerBand);
+  const fixedWidth = loaded && _canDisableHorizontalScrolling(c);
+  const width = fixedWidth ? size.width : Math.max(size.width, totalWidth);
+  const viewBody = size.height - headerBand;
+  const rowsBody = totalHeight - headerBand;
+  const bodyHeight = loaded && !_canDisableVerticalScrolling(c) && rowsBody > viewBody ? rowsBody : viewBody;
   const header = boundHeader(rowGenerator.items);
   shown.current = shapeOf();
   const rows = rowGenerator.items.filter((row) => row.rowType === RowType.dataRow);
   const hasStrip =
+    !fixedWidth &&
     loaded &&
     c.columns.length > 0 &&
     effectiveRows(c.source).length > 0 &&
@@ -417,12 +396,10 @@ function ScrollView({ state, size, dir }: { state: DataGridState; size: ViewSize
     >
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-grid-scroller="">
         <div className={styles.spacer} style={{ width, height: headerBand + bodyHeight }}>
-          {header && (
-            <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} boxes={boxes} />
-          )}
+          {header && <HeaderView key={header.key} row={header} c={c} width={width} height={headerBand} />}
           <div className={styles.body} style={{ width, height: bodyHeight }}>
             {rows.map((row) => (
-              <RowView key={row.key} row={row} c={c} top={headerBand} width={width} boxes={boxes} />
+              <RowView key={row.key} row={row} c={c} top={headerBand} width={width} />
             ))}
           </div>
         </div>
@@ -470,13 +447,17 @@ export function DataGrid(props: DataGridProps) {
   const stateRef = useRef<DataGridState | undefined>(undefined);
   stateRef.current ??= new DataGridState(props);
   const state = stateRef.current;
-  state.update(props);
-  useVersion(state);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const dir = props.dir ?? (anchor?.closest("[dir]")?.getAttribute("dir") === "rtl" ? "rtl" : "ltr");
-  state.ambient(dir === "rtl" ? TextDirection.rightToLeft : TextDirection.leftToRight);
   const size = useViewSize(anchor);
-  if (size) state.layOut(size.width, size.height);
+  // The rows and cells these steps move render with this grid; their views hear of it once it has committed.
+  const notices = holdViewNotices(() => {
+    state.update(props);
+    state.ambient(dir === "rtl" ? TextDirection.rightToLeft : TextDirection.leftToRight);
+    if (size) state.layOut(size.width, size.height);
+  });
+  useLayoutEffect(notices);
+  useVersion(state);
   useEffect(() => () => state.dispose(), [state]);
   return (
     <div

@@ -245,15 +245,25 @@ export class DataGridState {
     this.rebuild();
   }
 
-  private _refreshScrollOffsets(horizontal: boolean): void {
+  /**
+   * Brings the container's offsets back to the start when the scroller stands at 0 (its rows or source were
+   * replaced): vertically always, sideways when asked, in either direction.
+   */
+  _refreshScrollOffsets(horizontal: boolean): void {
     const container = this.container;
     if (this.vertical.hasPosition && this.vertical.pixels === 0 && container.verticalOffset > 0) {
       container.verticalOffset = 0;
       container.verticalScrollBar.value = 0;
     }
     if (!horizontal || !this.horizontal.hasPosition || this.horizontal.pixels !== 0) return;
-    if (this.textDirection === TextDirection.leftToRight && container.horizontalOffset > 0)
-      container.horizontalOffset = 0;
+    // The offset's setter moves the scroll bar with it. Right to left the bar counts from the left, so the start
+    // is the far end of its range.
+    const bar = container.horizontalScrollBar;
+    if (this.textDirection === TextDirection.leftToRight) {
+      if (container.horizontalOffset > 0) container.horizontalOffset = 0;
+      return;
+    }
+    if (bar.value < Math.max(bar.minimum, bar.maximum - bar.largeChange)) container.horizontalOffset = 0;
   }
 
   private _resetColumn(): void {
@@ -263,6 +273,7 @@ export class DataGridState {
     for (const row of this.rowGenerator.items) for (const cell of row.visibleColumns) cell.columnIndex = -1;
     if (this.textDirection === TextDirection.rightToLeft) this.container.needToSetHorizontalOffset = true;
     this.container.needToRefreshColumn = true;
+    this.container.needToSizeColumns = true;
   }
 
   /** A new set of options from the page. */

@@ -30,12 +30,14 @@ export class NativeScrollPosition implements ScrollPositionController {
       : Math.max(0, element.scrollWidth - element.clientWidth);
   }
 
+  /** Moves to `offset`; the listeners hear of it only when the position moved. */
   jumpTo(offset: number): void {
     const element = this.element;
     if (!element) return;
+    const before = this.pixels;
     if (this.axis === "vertical") element.scrollTop = offset;
     else element.scrollLeft = getComputedStyle(element).direction === "rtl" ? -offset : offset;
-    this.notify();
+    if (this.pixels !== before) this.notify();
   }
 
   addListener(listener: () => void): () => void {
@@ -43,7 +45,7 @@ export class NativeScrollPosition implements ScrollPositionController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Tells the listeners the position moved (on every scroll of the element, and after a jump). */
+  /** Tells the listeners the position moved (on every scroll of the element, and after a jump that moved it). */
   notify(): void {
     for (const listener of this.listeners) listener();
   }

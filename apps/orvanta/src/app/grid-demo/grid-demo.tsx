@@ -21,12 +21,13 @@ import { demoBalanceSheet } from "./finance-balance-sheet";
 /**
  * The data grid on the app's theme, for the layout checks and the scroll benchmarks of the test build:
  * "?table=balance" (73 × 11, the default), "large" (1,000 × 50) or "wide" (10,000 × 200); "&dir=rtl" lays it
- * out right to left. "?table=finance" shows the statements page's grid of a balance sheet of ten periods with
- * year-on-year columns.
+ * out right to left and "&frozen=2" freezes two columns. "?table=finance" shows the statements page's grid of a
+ * balance sheet of ten periods with year-on-year columns.
  */
 const query = new URLSearchParams(window.location.search);
 const name = (query.get("table") ?? "balance") as DemoTableName | "finance";
 const dir = query.get("dir") === "rtl" ? "rtl" : "ltr";
+const frozen = Number(query.get("frozen") ?? 1);
 
 function demoGrid(): ReactNode {
   if (name === "finance") {
@@ -45,7 +46,15 @@ function demoGrid(): ReactNode {
   const controller = new DataGridController();
   // The browser test scrolls from code, and the scroll benchmark counts the rows built.
   Object.assign(window, { __orvantaGridController: controller, __orvantaGridDemo: { source } });
-  return <DataGrid source={source} columns={columns} controller={controller} testId="grid" />;
+  return (
+    <DataGrid
+      source={source}
+      columns={columns}
+      controller={controller}
+      frozenColumnsCount={frozen}
+      testId="grid"
+    />
+  );
 }
 
 const theme = {

@@ -43,8 +43,9 @@ const PAIRS_PER_LINE = 2;
 /** A collapsed row's height before it is measured. */
 const ROW_ESTIMATE = 62;
 /**
- * Rows mounted beyond the visible ones ahead of the scroll, and on both sides while the list rests: a step of
- * the scroll, either way, finds them drawn.
+ * Rows mounted beyond the visible ones ahead of the scroll, and on both sides while the list rests, at least: a
+ * step of the scroll, either way, finds them drawn. Ahead of the scroll the list draws a screen's worth of rows
+ * (`screenOfRows`), so a jump of one screen finds its rows drawn before the compositor shows them.
  */
 const OVERSCAN_AHEAD = 6;
 /** Rows kept beyond the visible ones behind a scroll, which is leaving them. */
@@ -381,9 +382,10 @@ const HistoryRows = observer(function HistoryRows({
       ? list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
       : 0;
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const ahead = screenOfRows(scroller);
   const rangeExtractor = useCallback(
-    (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward"),
-    [],
+    (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward", ahead),
+    [ahead],
   );
   // The list draws again when a scroll starts and when it rests; the rows behind follow.
   const scrolling = instance.current?.isScrolling ?? false;
@@ -391,7 +393,7 @@ const HistoryRows = observer(function HistoryRows({
     count: records.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: scrolling ? OVERSCAN_BEHIND : OVERSCAN_AHEAD,
+    overscan: scrolling ? OVERSCAN_BEHIND : ahead,
     rangeExtractor,
     // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
     // events then add up to one draw instead of a synchronous one each.
@@ -425,13 +427,19 @@ const HistoryRows = observer(function HistoryRows({
   );
 });
 
+/** The rows of one screen of the scroller, at the collapsed rows' estimate; never fewer than the least overscan. */
+function screenOfRows(scroller: HTMLElement | null): number {
+  const height = scroller?.clientHeight ?? 0;
+  return Math.max(OVERSCAN_AHEAD, Math.ceil(height / ROW_ESTIMATE));
+}
+
 /**
- * The rows to mount: those in view, a few more ahead of the scroll (below it when it goes down or rests) and the
- * range's overscan behind it.
+ * The rows to mount: those in view, `ahead` more ahead of the scroll (below it when it goes down or rests) and
+ * the range's overscan behind it.
  */
-function rowsAround(range: Range, backward: boolean): number[] {
-  const start = Math.max(range.startIndex - (backward ? OVERSCAN_AHEAD : range.overscan), 0);
-  const end = Math.min(range.endIndex + (backward ? range.overscan : OVERSCAN_AHEAD), range.count - 1);
+function rowsAround(range: Range, backward: boolean, ahead: number): number[] {
+  const start = Math.max(range.startIndex - (backward ? ahead : range.overscan), 0);
+  const end = Math.min(range.endIndex + (backward ? range.overscan : ahead), range.count - 1);
   return Array.from({ length: Math.max(end - start + 1, 0) }, (_, offset) => start + offset);
 }
 

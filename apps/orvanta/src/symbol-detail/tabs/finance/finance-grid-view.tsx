@@ -6,7 +6,7 @@
 
 import { DataGrid, DataGridController, GridColumn } from "@orvanta/data-grid";
 import { cssColor, ZOImage } from "@orvanta/design-kit";
-import { type ReactNode, useMemo, useReducer, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useReducer, useState } from "react";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -60,20 +60,32 @@ export interface MBFinanceGridViewProps {
 /** The view's state, made once when the page is first shown. */
 export class MBFinanceGridViewState {
   readonly controller = new DataGridController();
-  readonly titleW: number;
-  readonly commonW: number;
+  titleW = 0;
+  commonW = 0;
   readonly dataSource: MBFinanceGridData;
   gridType = FinanceDataType.all;
+  private screenWidth = 0;
 
   constructor(props: MBFinanceGridViewProps, width: number = KLayout.width) {
-    this.titleW = (width * 3) / 7;
-    this.commonW = (width - this.titleW) / 2;
+    this.setScreenWidth(width);
     this.dataSource = new MBFinanceGridData(
       props.financeType,
       props.profitData,
       props.debtData,
       props.cashData,
     );
+  }
+
+  /**
+   * Sizes the columns for a screen `width` wide, so the title column and two period columns fill it; answers
+   * whether the widths changed (the screen turned or the window was resized).
+   */
+  setScreenWidth(width: number): boolean {
+    if (width <= 0 || width === this.screenWidth) return false;
+    this.screenWidth = width;
+    this.titleW = (width * 3) / 7;
+    this.commonW = (width - this.titleW) / 2;
+    return true;
   }
 
   setGridType(kind: FinanceDataType): void {
@@ -191,6 +203,15 @@ export function MBFinanceGridView(props: MBFinanceGridViewProps) {
     state.setGridType(kind);
     rebuild();
   };
+  // A turned screen gets columns sized for its new width, as a page opened that way would.
+  useEffect(() => {
+    const follow = () => {
+      if (state.setScreenWidth(window.innerWidth)) rebuild();
+    };
+    follow();
+    window.addEventListener("resize", follow);
+    return () => window.removeEventListener("resize", follow);
+  }, [state]);
   // The columns change only with the rows: a rebuild of the page keeps the grid's cells bound.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the rows the state holds.
   const columns = useMemo(
