@@ -3,7 +3,8 @@ import {
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -25,8 +26,14 @@ import styles from "./analyse-country-manage.module.css";
 import { type AnalyseCountryManageState, TapType } from "./analyse-country-manage-state";
 import { MANAGE_ID } from "./analyse-filter-controller";
 
-/** A drag starts after the finger moved this far, so a tap stays a tap. */
+/** A mouse drag starts after the pointer moved this far, so a click stays a click. */
 const DRAG_DISTANCE = 8;
+/**
+ * A finger holds a row this long before it drags it; a finger that moves farther than the tolerance before
+ * then scrolls the list, and a short touch stays a tap.
+ */
+const TOUCH_HOLD_MS = 200;
+const TOUCH_TOLERANCE = 8;
 
 interface CellProps {
   entry: AnalyseRegionDataData;
@@ -71,7 +78,8 @@ const SortableList = observer(function SortableList({
   const list = type === TapType.delete ? state.userList : state.otherList;
   const ids = list.map((entry) => entry.regionId ?? "");
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: DRAG_DISTANCE } }),
+    useSensor(MouseSensor, { activationConstraint: { distance: DRAG_DISTANCE } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: TOUCH_TOLERANCE } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
