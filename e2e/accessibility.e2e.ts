@@ -1,6 +1,7 @@
 /**
- * An accessibility walk over the main pages of every edition: the checker's serious and critical findings fail
- * it, except the colour contrast of the themes' own colour tables listed below.
+ * An accessibility walk over the main pages of every edition, and over the me tab's shortcuts, the funds pages
+ * and the newer pages: the checker's serious and critical findings fail it, except the colour contrast of the
+ * themes' own colour tables listed below.
  */
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
@@ -246,13 +247,16 @@ async function walkLast(page: Page, edition: Edition): Promise<Finding[]> {
     await hook(page, "closeTopPage");
   }
 
-  await visit("withdrawal", () => hook(page, "openRoute", "RouteName.withdrawal"));
-  await hook(page, "closeTopPage");
-  await visit("fund manager's records", async () => {
-    await hook(page, "setFundOption", "h5Deposit");
-    await hook(page, "openRoute", "RouteName.fundManager");
-  });
-  await hook(page, "closeTopPage");
+  // The back office's funds pages; the MetaTrader edition's funds are the portal pages its shortcuts open.
+  if (edition !== "vosk") {
+    await visit("withdrawal", () => hook(page, "openRoute", "RouteName.withdrawal"));
+    await hook(page, "closeTopPage");
+    await visit("fund manager's records", async () => {
+      await hook(page, "setFundOption", "h5Deposit");
+      await hook(page, "openRoute", "RouteName.fundManager");
+    });
+    await hook(page, "closeTopPage");
+  }
 
   await visit("symbol search", async () => {
     await hook(page, "openRoute", "RouteName.marketSearchGroupPage");
@@ -260,14 +264,17 @@ async function walkLast(page: Page, edition: Edition): Promise<Finding[]> {
   });
   await hook(page, "closeTopPage");
 
-  await visit("calendar event", () =>
-    hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(CALENDAR_EVENT) }),
-  );
-  await hook(page, "closeTopPage");
-  await visit("calendar filter", () => hook(page, "openRoute", "RouteName.analyseFilter"));
-  await visit("country management", () => page.getByTestId("manage-tile").click({ timeout: LIVE_MS }));
-  await hook(page, "closeTopPage");
-  await hook(page, "closeTopPage");
+  // The calendar's pages, where the edition has the news tab that leads to them.
+  if ((await tabs.getByRole("tab", { name: "News" }).count()) > 0) {
+    await visit("calendar event", () =>
+      hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(CALENDAR_EVENT) }),
+    );
+    await hook(page, "closeTopPage");
+    await visit("calendar filter", () => hook(page, "openRoute", "RouteName.analyseFilter"));
+    await visit("country management", () => page.getByTestId("manage-tile").click({ timeout: LIVE_MS }));
+    await hook(page, "closeTopPage");
+    await hook(page, "closeTopPage");
+  }
 
   await tabs.getByRole("tab", { name: "Trade" }).click();
   const menu = page.getByTestId("order-menu");
