@@ -88,6 +88,10 @@ test("a held finger drags a country to the top of the user's list, and the saved
   await slide(page, cdp, china, { x: top.x, y: top.y - 20 });
   await touch(cdp, "touchEnd");
   await expect(rows).toHaveText([/China/, /United States/, /Euro Area/]);
+  // A screen reader hears the drop by the countries' names.
+  await expect(page.getByRole("status").filter({ hasText: "dropped" })).toHaveText(
+    "China dropped over United States",
+  );
   // The drag was no tap: China is still the user's.
   await expect(manage.getByTestId("country-add-CN")).toHaveCount(0);
   await page.screenshot({ path: "test-results/country-manage-dragged.png" });

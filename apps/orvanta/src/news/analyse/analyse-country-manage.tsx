@@ -1,10 +1,12 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
   MouseSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -68,6 +70,23 @@ function AnalyseCountryManageCell({ entry, type, onTap }: CellProps) {
   );
 }
 
+/** What a screen reader hears of a drag, in the app's language and with the countries' names. */
+function dragTexts(list: readonly AnalyseRegionDataData[]) {
+  const name = (id: UniqueIdentifier | undefined) =>
+    list.find((entry) => entry.regionId === id)?.regionName ?? String(id ?? "");
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => getString("news_a11y_dragStart", { params: [name(active.id)] }),
+    onDragOver: ({ active, over }) =>
+      over ? getString("news_a11y_dragOver", { params: [name(active.id), name(over.id)] }) : undefined,
+    onDragEnd: ({ active, over }) =>
+      over
+        ? getString("news_a11y_dragEnd", { params: [name(active.id), name(over.id)] })
+        : getString("news_a11y_dragCancel", { params: [name(active.id)] }),
+    onDragCancel: ({ active }) => getString("news_a11y_dragCancel", { params: [name(active.id)] }),
+  };
+  return { announcements, screenReaderInstructions: { draggable: getString("news_a11y_dragInstructions") } };
+}
+
 const SortableList = observer(function SortableList({
   state,
   type,
@@ -90,7 +109,12 @@ const SortableList = observer(function SortableList({
     state.reorder(type, from, to > from ? to + 1 : to);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragTexts(list)}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div data-testid={type === TapType.delete ? "country-user-list" : "country-other-list"}>
           {list.map((entry) => (
