@@ -1,6 +1,4 @@
-import { cssColor } from "@orvanta/design-kit";
 import { Fragment } from "react";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
