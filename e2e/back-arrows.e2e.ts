@@ -35,7 +35,9 @@ test("the bar's back arrow of every page without its own back action goes back",
         .getByRole("button", { name: "Close" })
         .click();
     }
-    await page.getByRole("button", { name: "Back" }).last().click({ timeout: LIVE_MS });
+    // The share pages' bar item says "Close"; the others show the back arrow.
+    const left = name === "RouteName.inviteShareWidgetPage" ? "Close" : "Back";
+    await page.getByRole("button", { name: left, exact: true }).last().click({ timeout: LIVE_MS });
     await expect
       .poll(async () => (await hook(page, "currentRoute"))?.name, { message: `back from ${name}` })
       .toBe(home);

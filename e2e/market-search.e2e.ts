@@ -35,8 +35,10 @@ test("the quote page's search finds GBPUSD by name and its star puts it in the w
   await expect(row.locator("[data-highlighted]").first()).toHaveText(/gbp/i);
   await page.screenshot({ path: testInfo.outputPath("search-results.png") });
 
-  const star = row.getByTestId("market-search-star");
+  // The star is the watch-list toggle by name, pressed while the symbol is in a list.
+  const star = row.getByRole("button", { name: "Watchlist" });
   await expect(star).toHaveAttribute("data-starred", "false");
+  await expect(star).toHaveAttribute("aria-pressed", "false");
   const put = page.waitForRequest((sent) => sent.url().includes(UPDATE_PATH));
   await star.click();
   const chooser = page.getByTestId("select-optional-section-dialog");
@@ -45,6 +47,7 @@ test("the quote page's search finds GBPUSD by name and its star puts it in the w
   await chooser.getByRole("button", { name: "Confirm" }).click();
   expect((await put).postDataJSON()).toEqual({ symbols: ["GBPUSD"], ids: [-1], type: 0 });
   await expect(star).toHaveAttribute("data-starred", "true");
+  await expect(star).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: testInfo.outputPath("starred.png") });
 
   await entry.getByRole("button", { name: "Cancel" }).click();

@@ -126,7 +126,7 @@ test("the landscape chart: the strip's prices, nine periods, a daily load, back 
 
   // The start-up's own portrait lock comes before.
   const earlierLocks = (await locks()).length;
-  await page.getByRole("button", { name: "landscape" }).click();
+  await page.getByRole("button", { name: "Landscape chart" }).click();
   await page.setViewportSize({ width: 800, height: 360 });
   const landscape = page.getByTestId("market-detail-landscape");
   await expect(landscape).toBeVisible();
@@ -165,7 +165,7 @@ test("the landscape chart: the strip's prices, nine periods, a daily load, back 
   await expect(page.getByTestId("market-detail-tab-bar")).toBeVisible({ timeout: LIVE_MS });
   await expect(tabs.nth(lastTab)).toHaveAttribute("aria-selected", "true");
   await expect.poll(pagerIndex).toBe(lastTab);
-  await portraitChart.getByRole("button", { name: "chart settings" }).click();
+  await portraitChart.getByRole("button", { name: "Chart settings" }).click();
   await expect(page.getByRole("button", { name: "BOLL" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: testInfo.outputPath("detail-portrait-after-landscape.png") });
   expect((await locks()).slice(earlierLocks)).toEqual(["landscape-primary", "portrait-primary"]);

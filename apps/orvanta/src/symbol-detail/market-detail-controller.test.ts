@@ -292,9 +292,9 @@ describe("the page's bar and tabs", () => {
   });
 
   it.each([
-    [0, 112],
-    [2, 192],
-    [3, 232],
+    [0, 104],
+    [2, 184],
+    [3, 224],
   ])("%i tags put the dim layer's top at %i", (tags, top) => {
     expect(dimLayerTop(tags)).toBe(top);
   });

@@ -48,8 +48,13 @@ const SEARCH_ICON = "lib/assets/image/market_search_vosk.png";
 const LIKE_ICON = "lib/assets/image/common_like_vosk.png";
 const UNLIKE_ICON = "lib/assets/image/common_unlike_vosk.png";
 const ACTION_ICON_SIZE = 24;
-/** The tag drop-down's dim layer starts under the chart's tag row and the drop-down's 40-high rows. */
-const DIM_TOP = 112;
+/**
+ * The tag drop-down's dim layer starts right under the drop-down: below the quote panel (48-high tiles with 8 above
+ * and below), the 40-high tag bar and the drop-down's 40-high rows, leaving no strip undimmed.
+ */
+const QUOTE_PANEL_HEIGHT = 8 + 48 + 8;
+const TAG_BAR_HEIGHT = 40;
+const DIM_TOP = QUOTE_PANEL_HEIGHT + TAG_BAR_HEIGHT;
 const DROPDOWN_ROW_HEIGHT = 40;
 
 /** The top edge of the tag drop-down's dim layer for that many tags. */

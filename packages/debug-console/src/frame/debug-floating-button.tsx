@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { MdOutlineStopCircle, MdPlayCircleFilled } from "react-icons/md";
 import type { DebugToolDataSource } from "../manager/debug-tool-data-source";
+import { DebugToolManager } from "../manager/debug-tool-manager";
 
 /** Colour of the frame-rate text for a rate. */
 export function _getFpsColor(fps: number): string {
@@ -35,7 +36,7 @@ export const DebugFloatingButton = observer(function DebugFloatingButton({
     <div
       role="button"
       tabIndex={0}
-      aria-label="调试台"
+      aria-label={DebugToolManager.instance.config.buttonLabel?.() ?? "调试台"}
       data-testid="debug-floating-button"
       onClick={onTap}
       onKeyDown={(event) => {

@@ -20,7 +20,7 @@ import { AppsflyerManager, HandleData, QuickTrackingManager } from "../../diagno
 import { type CaptureOptions, captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { SentryManger } from "../../diagnostics/sentry-manger";
-import { LanguageManager } from "../../foundation/language/language-manager";
+import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { bindLanguageConsumers } from "../../foundation/language/language-start";
 import { bindOrderPreLoadManager } from "../../foundation/preload/order-preload-seam";
 import { bindPreLoadManager } from "../../foundation/preload/pre-load-seam";
@@ -96,7 +96,8 @@ export function _initDebugTool(options: InitDebugToolOptions = {}): Promise<void
       ? (options.storedDebugMode?.() ?? HiveManager.instance.getConfigModel().isDebugMode) === DEBUG_MODE_ON
       : true;
   const manager = options.manager ?? DebugToolManager.instance;
-  manager.init({ enabled }, options.provider);
+  const buttonLabel = () => getString("common_a11y_debugConsole");
+  manager.init({ enabled, buttonLabel }, options.provider);
   const registry = options.registry ?? DebugPluginManager.instance;
   const delay = options.pluginsDelayMs ?? DEBUG_PLUGINS_DELAY_MS;
   // The app's provider is a chunk of its own, bound with the plug-ins: the start does not carry it. Until then

@@ -21,6 +21,11 @@ export interface AppChartProps {
   height: number;
   onTap?: (tap: ChartTap) => void;
   onPointer?: (dataIndex: number | undefined) => void;
+  /**
+   * The axis pointer follows a sliding finger and hides as soon as the finger (or mouse button) is lifted;
+   * a sideways slide stays in the chart, only an upright one scrolls the page.
+   */
+  slide?: boolean;
   testId?: string;
 }
 
@@ -40,7 +45,11 @@ interface AxisPointerEvent {
 
 const loadRuntime = () => import("./echarts-runtime");
 
-export function AppChart({ option, series, height, onTap, onPointer, testId }: AppChartProps) {
+/** Hides the axis pointer, as the library does when the pointer leaves the chart. */
+const hidePointer = (chart: EChartsType) =>
+  chart.dispatchAction({ type: "updateAxisPointer", currTrigger: "leave" });
+
+export function AppChart({ option, series, height, onTap, onPointer, slide, testId }: AppChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<EChartsType>();
   const handlers = useRef({ onTap, onPointer });
@@ -109,5 +118,29 @@ export function AppChart({ option, series, height, onTap, onPointer, testId }: A
     return () => window.removeEventListener("resize", resize);
   }, [chart, height]);
 
-  return <div ref={box} data-testid={testId} style={{ width: "100%", height: `${height}px` }} />;
+  useEffect(() => {
+    const element = box.current;
+    if (!chart || !slide || !element) return;
+    // The library hears the lift first and may stand the pointer on the lifted point; this runs after it.
+    let frame = 0;
+    const lifted = () => {
+      hidePointer(chart);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => hidePointer(chart));
+    };
+    const kinds = ["touchend", "touchcancel", "mouseup"] as const;
+    for (const kind of kinds) element.addEventListener(kind, lifted);
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const kind of kinds) element.removeEventListener(kind, lifted);
+    };
+  }, [chart, slide]);
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ width: "100%", height: `${height}px`, ...(slide ? { touchAction: "pan-y" } : {}) }}
+    />
+  );
 }

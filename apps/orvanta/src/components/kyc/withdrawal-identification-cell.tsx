@@ -1,5 +1,7 @@
 import { ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
+import { KColors } from "../../design/theme/k-colors";
+import { readableOn } from "../../design/theme/readable-text";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { ArchivesUtils, ProfileUtils } from "../../foundation/rules/archives-utils";
@@ -66,7 +68,7 @@ export function WithdrawalIdentificationCell({ item, onTap }: WithdrawalIdentifi
         <ZOText
           text={ArchivesUtils.getStatus(signatureWording ? true : null, value)}
           fontSize={STATUS_SIZE}
-          color={ProfileUtils.transformColorFromProfileStatus(value)}
+          color={readableOn(ProfileUtils.transformColorFromProfileStatus(value), KColors.backgroundColor)}
         />
       </span>
       <span

@@ -1,5 +1,6 @@
-import { type ColorValue, cssColor, ZOText } from "@orvanta/design-kit";
+import { Color, type ColorValue, cssColor, ZOText } from "@orvanta/design-kit";
 import { KColors } from "../../design/theme/k-colors";
+import { readableOn } from "../../design/theme/readable-text";
 import styles from "./list.module.css";
 
 export interface ListSectionHeaderProps {
@@ -10,15 +11,22 @@ export interface ListSectionHeaderProps {
   textColor: ColorValue;
 }
 
-/** A list's section title, inset 16, with a line over its bottom edge 16 from each side. */
+/**
+ * A list's section title, inset 16, with a line over its bottom edge 16 from each side; a title colour that
+ * would not read on the header's colour is shaded until it does.
+ */
 export function ListSectionHeader({ title, fontSize, backgroundColor, textColor }: ListSectionHeaderProps) {
+  const color =
+    textColor instanceof Color && backgroundColor instanceof Color
+      ? readableOn(textColor, backgroundColor)
+      : textColor;
   return (
     <div
       className={styles.header}
       style={{ background: cssColor(backgroundColor) }}
       data-testid="list-section-header"
     >
-      <ZOText text={String(title)} fontSize={fontSize} color={textColor} fontWeight={400} />
+      <ZOText text={String(title)} fontSize={fontSize} color={color} fontWeight={400} />
       <span className={styles.headerLine} style={{ background: cssColor(KColors.lineColor) }} />
     </div>
   );

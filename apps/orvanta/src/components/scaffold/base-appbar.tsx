@@ -18,6 +18,8 @@ export interface BaseAppbarProps {
   rightView?: ReactNode;
   title?: string;
   onLeftTap?: () => void;
+  /** The left item's name for a screen reader: "Back" unless the item says something else. */
+  leftLabel?: string;
 }
 
 /** The navigation bar: left item, centred title, right item; the no-network strip under it when taller than 44. */
@@ -29,6 +31,7 @@ export function BaseAppbar({
   rightView,
   title,
   onLeftTap,
+  leftLabel,
 }: BaseAppbarProps) {
   return (
     <header
@@ -46,7 +49,7 @@ export function BaseAppbar({
             type="button"
             className={styles.barLeft}
             onClick={() => onLeftTap?.()}
-            aria-label={getString("common_a11y_back")}
+            aria-label={leftLabel ?? getString("common_a11y_back")}
           >
             {leftView}
           </button>

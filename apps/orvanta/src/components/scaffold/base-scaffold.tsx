@@ -16,6 +16,8 @@ export interface BaseScaffoldProps {
   title?: string;
   titleView?: ReactNode;
   leftView?: ReactNode;
+  /** The left item's accessible name; "Back" by default. */
+  leftLabel?: string;
   rightView?: ReactNode;
   /** The left item's tap; the page's back action (as the browser's back) when absent. */
   onBack?: () => void;
@@ -80,6 +82,7 @@ export function BaseScaffold(props: BaseScaffoldProps) {
         backgroundColor={props.navColor}
         titleView={props.titleView}
         leftView={props.leftView}
+        leftLabel={props.leftLabel}
         rightView={props.rightView}
         title={props.title}
         onLeftTap={() => (props.onBack ?? back)()}

@@ -14,7 +14,8 @@ import styles from "./share-card-parts.module.css";
 import { shareNameLine } from "./share-name-line";
 import { ShareQrCode } from "./share-qr-code";
 
-const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
+/** The edition's logo, as its sign-in page shows it: the cards carry it at their head. */
+export const SHARE_CARD_LOGO = "lib/assets/image/login_logo_vosk.png";
 const LOGO_HEIGHT = 24;
 const QR_SIZE = 36;
 const PNG_TYPE = "image/png";
@@ -32,7 +33,7 @@ export function ShareCardHead({ link }: { link: string }) {
   return (
     <div className={styles.head} style={{ background: KColors.backgroundColor.css }}>
       <div className={styles.brand}>
-        <BaseImage path={LOGO} height={LOGO_HEIGHT} />
+        <BaseImage path={SHARE_CARD_LOGO} height={LOGO_HEIGHT} />
         <span className={styles.name} data-testid="share-name-line">
           {shareNameLine()}
         </span>

@@ -79,11 +79,10 @@ export function ShareCommonWidget(props: ShareCommonWidgetProps) {
   return (
     <BaseScaffold
       title={getString("share")}
-      leftView={
-        <button type="button" className={styles.close} onClick={() => RouteTools.pop()}>
-          {getString("common_close")}
-        </button>
-      }
+      // The bar's left item is the button: the close text inside it, never a second button.
+      leftView={<span className={styles.close}>{getString("common_close")}</span>}
+      leftLabel={getString("common_close")}
+      onBack={() => RouteTools.pop()}
       backgroundColor={props.isWhiteBackground ? WHITE : KColors.lineColor}
       body={
         <div className={styles.screen} data-testid="share-screen">

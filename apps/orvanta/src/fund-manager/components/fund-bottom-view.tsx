@@ -1,11 +1,10 @@
-import { cssColor } from "@orvanta/design-kit";
 import { Fragment } from "react";
-import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { type FundBottomActions, type FundBottomButton, fundBottomButtons } from "./fund-bottom-actions";
 import styles from "./fund-manager-components.module.css";
+import { mainOnTint } from "./tinted-red";
 
 const TEXTS: Readonly<Record<FundBottomButton, string>> = {
   deposit: "fund_manage_deposit",
@@ -39,7 +38,7 @@ export function FundBottomView({
           <button
             type="button"
             className={styles.bottomButton}
-            style={{ color: cssColor(KColors.mainColor) }}
+            style={{ color: mainOnTint() }}
             onClick={actions[button]}
           >
             {getString(TEXTS[button])}

@@ -4,6 +4,7 @@ import { KColors } from "../../design/theme/k-colors";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import styles from "./fund-manager-components.module.css";
+import { mainOnTint } from "./tinted-red";
 
 export interface FundSectionProps {
   titles: readonly string[];
@@ -48,7 +49,7 @@ export const FundSection = observer(function FundSection({
               className={`${styles.chip} ${thai ? styles.chipThai : ""} ${selected ? styles.chipSelected : ""}`}
               aria-pressed={selected}
               data-shape={thai ? "thai" : "plain"}
-              style={selected ? { color: cssColor(KColors.mainColor) } : undefined}
+              style={selected ? { color: mainOnTint() } : undefined}
               onClick={() => onSelect(index)}
             >
               {title}
@@ -72,10 +73,7 @@ export interface FundFilterSectionProps {
 export function FundFilterSection({ onCancelFilter }: FundFilterSectionProps) {
   return (
     <div className={styles.filterSection} data-testid="fund-filter-section">
-      <span
-        className={`${styles.chip} ${styles.chipSelected}`}
-        style={{ color: cssColor(KColors.mainColor) }}
-      >
+      <span className={`${styles.chip} ${styles.chipSelected}`} style={{ color: mainOnTint() }}>
         {getString("common_all")}
       </span>
       <button type="button" className={styles.filterEntry} onClick={onCancelFilter}>

@@ -103,9 +103,10 @@ export const AssetAnalysePage = observer(function AssetAnalysePage() {
             type="button"
             className={styles.share}
             data-testid="asset-share"
+            aria-label={getString("share")}
             onClick={() => controller.share()}
           >
-            <ZOImage path={SHARE_ICON} width={SHARE_SIZE} height={SHARE_SIZE} label={getString("share")} />
+            <ZOImage path={SHARE_ICON} width={SHARE_SIZE} height={SHARE_SIZE} />
           </button>
         ) : undefined
       }

@@ -1,6 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { SplitHighLightText } from "../../components/text/split-high-light-text";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { getString } from "../../foundation/language/language-manager";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-model-view-model";
 import { AppType } from "../../shell/edition/app-type";
@@ -50,7 +51,8 @@ export function MarketSearchCell({ keyword, symbol, edition, onEvent }: MarketSe
           className={styles.star}
           data-testid="market-search-star"
           data-starred={liked}
-          aria-label="star"
+          aria-label={getString("market_market_optional")}
+          aria-pressed={liked}
           onClick={() => onEvent(MarketSearchCellEvent.collect, symbol)}
         >
           <ZOImage

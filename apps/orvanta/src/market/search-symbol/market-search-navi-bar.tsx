@@ -42,7 +42,7 @@ export function MarketSearchNaviBar({ autofocus, onChanged, onCancel }: MarketSe
             type="button"
             className={styles.clear}
             data-testid="market-search-clear"
-            aria-label="clear"
+            aria-label={getString("common_a11y_clearSearch")}
             onClick={() => edit("")}
           >
             <ZOImage path={CLEAR_PICTURE} width={CLEAR_SIZE} height={CLEAR_SIZE} />

@@ -1,6 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { KColors } from "../../design/theme/k-colors";
+import { readableOn } from "../../design/theme/readable-text";
 import { getString } from "../../foundation/language/language-manager";
 import { BaseTextField } from "../../foundation/views/base-text-field";
 import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
@@ -48,7 +49,12 @@ export const CommonVisSelectCell = observer(function CommonVisSelectCell({
         <span
           className={styles.value}
           data-hinted={hinted}
-          style={{ color: (hinted ? KColors.fontHintTextColor : KColors.fontMainColor()).css }}
+          style={{
+            color: (hinted
+              ? readableOn(KColors.fontHintTextColor, KColors.cardColor)
+              : KColors.fontMainColor()
+            ).css,
+          }}
         >
           {value === "" ? getString("hint_select") : value}
         </span>

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { InviteShareView } from "../../components/share/invite-share-view";
+import { SHARE_CARD_LOGO } from "../../components/share/share-card-parts";
 import type { ShareController } from "../../components/share/share-controller";
 import { ShareQrCode } from "../../components/share/share-qr-code";
 import { BaseImage } from "../../foundation/views/base-views";
 import styles from "./invite-share-widget-page.module.css";
 
-const LOGO = "lib/assets/image/invite_share_logo_vosk.png";
 const QR_SIZE = 48;
 /** Stands in every language as it is. */
 const WELCOME = "Welcome to Orvanta!";
@@ -17,7 +17,7 @@ export const InviteCard = observer(function InviteCard({ controller }: { control
       <div className={styles.picture}>{controller.invitePicWidget()}</div>
       <div className={styles.band}>
         <div className={styles.brand}>
-          <BaseImage path={LOGO} height={24} />
+          <BaseImage path={SHARE_CARD_LOGO} height={24} />
           <span className={styles.welcome}>{WELCOME}</span>
         </div>
         <ShareQrCode text={controller.link} size={QR_SIZE} />

@@ -1,9 +1,12 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
@@ -25,8 +28,14 @@ import styles from "./analyse-country-manage.module.css";
 import { type AnalyseCountryManageState, TapType } from "./analyse-country-manage-state";
 import { MANAGE_ID } from "./analyse-filter-controller";
 
-/** A drag starts after the finger moved this far, so a tap stays a tap. */
+/** A mouse drag starts after the pointer moved this far, so a click stays a click. */
 const DRAG_DISTANCE = 8;
+/**
+ * A finger holds a row this long before it drags it; a finger that moves farther than the tolerance before
+ * then scrolls the list, and a short touch stays a tap.
+ */
+const TOUCH_HOLD_MS = 200;
+const TOUCH_TOLERANCE = 8;
 
 interface CellProps {
   entry: AnalyseRegionDataData;
@@ -61,6 +70,23 @@ function AnalyseCountryManageCell({ entry, type, onTap }: CellProps) {
   );
 }
 
+/** What a screen reader hears of a drag, in the app's language and with the countries' names. */
+function dragTexts(list: readonly AnalyseRegionDataData[]) {
+  const name = (id: UniqueIdentifier | undefined) =>
+    list.find((entry) => entry.regionId === id)?.regionName ?? String(id ?? "");
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => getString("news_a11y_dragStart", { params: [name(active.id)] }),
+    onDragOver: ({ active, over }) =>
+      over ? getString("news_a11y_dragOver", { params: [name(active.id), name(over.id)] }) : undefined,
+    onDragEnd: ({ active, over }) =>
+      over
+        ? getString("news_a11y_dragEnd", { params: [name(active.id), name(over.id)] })
+        : getString("news_a11y_dragCancel", { params: [name(active.id)] }),
+    onDragCancel: ({ active }) => getString("news_a11y_dragCancel", { params: [name(active.id)] }),
+  };
+  return { announcements, screenReaderInstructions: { draggable: getString("news_a11y_dragInstructions") } };
+}
+
 const SortableList = observer(function SortableList({
   state,
   type,
@@ -71,7 +97,8 @@ const SortableList = observer(function SortableList({
   const list = type === TapType.delete ? state.userList : state.otherList;
   const ids = list.map((entry) => entry.regionId ?? "");
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: DRAG_DISTANCE } }),
+    useSensor(MouseSensor, { activationConstraint: { distance: DRAG_DISTANCE } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: TOUCH_TOLERANCE } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -82,7 +109,12 @@ const SortableList = observer(function SortableList({
     state.reorder(type, from, to > from ? to + 1 : to);
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={dragTexts(list)}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div data-testid={type === TapType.delete ? "country-user-list" : "country-other-list"}>
           {list.map((entry) => (

@@ -78,7 +78,8 @@ function chartOption(controller: NewAnalyseChartController, unit: string): Chart
     grid: { left: 48, right: 16, top: 12, bottom: 24, borderWidth: 0 },
     legend: { show: false },
     tooltip: { show: false },
-    axisPointer: { show: true, type: "line", triggerOn: "click", label: { show: false } },
+    // The trackball stands where the finger is, follows it as it slides and hides when it lifts.
+    axisPointer: { show: true, type: "line", triggerOn: "mousemove|click", label: { show: false } },
     xAxis: {
       type: "category",
       data: dates,
@@ -175,6 +176,7 @@ export const NewAnalyseChart = observer(function NewAnalyseChart({
             series={["line"]}
             height={CHART_HEIGHT}
             onPointer={onPointer}
+            slide
             testId="new-analyse-chart-plot"
           />
         </>

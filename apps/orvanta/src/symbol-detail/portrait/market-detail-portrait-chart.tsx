@@ -2,6 +2,7 @@ import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useCallback } from "react";
 import { ErrorPlaceholder } from "../../components/placeholder/error-placeholder";
+import { getString } from "../../foundation/language/language-manager";
 import { MBMarketController } from "../../market";
 import { getDigits } from "../../models/trading/symbol-model-view-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -57,7 +58,7 @@ const ChartBlock = observer(function ChartBlock({ controller, detail }: ChartBlo
           <button
             type="button"
             className={styles.iconButton}
-            aria-label="chart settings"
+            aria-label={getString("market_chart_chartSetting")}
             onClick={() => detail?.onHandleModalChartSettingPanel(true)}
           >
             <SettingIcon size={SETTING_ICON_SIZE} />
@@ -77,7 +78,7 @@ const ChartBlock = observer(function ChartBlock({ controller, detail }: ChartBlo
       <button
         type="button"
         className={styles.landscapeButton}
-        aria-label="landscape"
+        aria-label={getString("common_a11y_landscape")}
         onClick={() => detail?.onHandleRotateScreen(false, { index: controller.timerIndex })}
       >
         <LandscapeIcon size={LANDSCAPE_ICON_SIZE} />

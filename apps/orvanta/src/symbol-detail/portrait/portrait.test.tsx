@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { reaction, runInAction } from "mobx";
 import { useEffect } from "react";
 import { renderToString } from "react-dom/server";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadEnglish } from "../../components/testing/load-english";
 import { getAsk, getBid } from "../../models/trading/symbol-model-view-model";
 import { SymbolTag } from "../../models/trading/symbol-tag";
 import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
@@ -191,6 +192,7 @@ describe("the depth ladder", () => {
 });
 
 describe("the portrait chart block", () => {
+  beforeAll(loadEnglish);
   function mountHost(tagCount: number, iconOf = (index: number) => `/tag-${index}.svg`) {
     storeSymbol();
     const records = emptyRecords();
@@ -252,8 +254,8 @@ describe("the portrait chart block", () => {
     fireEvent.click(screen.getByText("D"));
     fireEvent.click(tabs[portrait.timerIndex]);
     expect(select.mock.calls).toEqual([[6], [portrait.timerIndex]]);
-    fireEvent.click(screen.getByLabelText("chart settings"));
-    fireEvent.click(screen.getByLabelText("landscape"));
+    fireEvent.click(screen.getByLabelText("Chart settings"));
+    fireEvent.click(screen.getByLabelText("Landscape chart"));
     expect([detail.isShowChartSetting, detail.isLandscape, records.screen]).toEqual([
       true,
       true,

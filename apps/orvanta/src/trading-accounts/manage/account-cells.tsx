@@ -1,3 +1,6 @@
+import { cssColor } from "@orvanta/design-kit";
+import { KColors } from "../../design/theme/k-colors";
+import { readableOn } from "../../design/theme/readable-text";
 import { getString } from "../../foundation/language/language-manager";
 import {
   AccountDataViewModel,
@@ -16,6 +19,8 @@ export const PAST_TIME_TEXT_COLOR = "#666666";
 const MAIN_TEXT = "var(--k-font-main-color)";
 const NORMAL_TEXT = "var(--k-font-normal-color)";
 const HINT_TEXT = "var(--k-font-hint-text-color)";
+/** The hint colour, shaded to read on the card: the masked figures of an account under review are read. */
+const readableHint = () => cssColor(readableOn(KColors.fontHintTextColor, KColors.cardColor));
 /** What a figure the account does not report shows. */
 export const NO_FIGURE = "--";
 
@@ -136,11 +141,16 @@ export function AuditAccountCell({ record }: { record: CrmRecord }) {
             *** ∙ ******
           </span>
         </div>
-        <div className={styles.figures} style={{ color: HINT_TEXT, fontSize: 14 }}>
+        <div className={styles.figures} style={{ color: readableHint(), fontSize: 14 }}>
           {`${getString("account_manager_balance")}*** ${getString("account_manager_equity")}***`}
         </div>
       </div>
-      <span className={`${styles.status} ${styles.waiting}`}>{getString("account_manager_underReview")}</span>
+      <span
+        className={`${styles.status} ${styles.waiting}`}
+        style={{ color: cssColor(readableOn(KColors.fontWaitColor, KColors.cardColor)) }}
+      >
+        {getString("account_manager_underReview")}
+      </span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
 import { KColors } from "../../../design/theme/k-colors";
+import { readableOn } from "../../../design/theme/readable-text";
 import type { MtAccountModel } from "../../../models/crm/crm-user-models";
 import styles from "../withdrawal-pages.module.css";
 
@@ -31,7 +32,11 @@ export function WithdrawalCell({
           fontWeight={SEMIBOLD}
           color={KColors.fontMainColor()}
         />
-        <ZOText text={account.getInfo()} fontSize={INFO_SIZE} color={KColors.grayTextColor} />
+        <ZOText
+          text={account.getInfo()}
+          fontSize={INFO_SIZE}
+          color={readableOn(KColors.grayTextColor, KColors.backgroundColor)}
+        />
       </span>
       <span className={styles.arrow} aria-hidden />
     </button>

@@ -77,7 +77,12 @@ describe("the profit option", () => {
     expect(option.series[1]).toMatchObject({ type: "line", data: [5, 5, 3], lineStyle: { color: "O" } });
     expect(option.yAxis.axisLabel.formatter).toBe("$" + "{value}");
     expect([option.legend.show, option.tooltip.show, option.title.show]).toEqual([false, false, false]);
-    expect(option.xAxis.axisPointer).toMatchObject({ triggerOn: "click", lineStyle: { width: 0.5 } });
+    // The touch cursor is a plain line (the library's own is dashed) and marks no point.
+    expect(option.xAxis.axisPointer).toMatchObject({
+      triggerOn: "click",
+      lineStyle: { width: 0.5, type: "solid" },
+    });
+    for (const series of option.series) expect(series.emphasis).toEqual({ disabled: true });
     expect(option.xAxis.axisPointer.label).toMatchObject({
       width: 10,
       height: 10,

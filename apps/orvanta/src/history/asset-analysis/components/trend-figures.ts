@@ -119,7 +119,10 @@ export const clearedProfitReadout = (
 ): ProfitValueChartNumberItemModel =>
   new ProfitValueChartNumberItemModel(NO_TREND_FIGURE, NO_TREND_FIGURE, shown.date);
 
-/** The touch cursor: a thin line through the tapped category, its label an empty transparent box. */
+/** A touched point is not marked: the cursor's line is all a touch draws. */
+const NO_TOUCH_MARK = { emphasis: { disabled: true } } as const;
+
+/** The touch cursor: a plain thin line through the tapped category, its label an empty transparent box. */
 const touchCursor = (colour: string) => ({
   type: "line",
   show: true,
@@ -128,7 +131,7 @@ const touchCursor = (colour: string) => ({
   // A layer of its own, drawn at once: a tap repaints the cursor alone, not the series under it.
   zlevel: 1,
   animation: false,
-  lineStyle: { width: POINTER_WIDTH, color: colour },
+  lineStyle: { width: POINTER_WIDTH, color: colour, type: "solid" },
   label: {
     show: true,
     formatter: () => "",
@@ -179,6 +182,7 @@ export function profitValueOption(
     series: [
       {
         type: "bar",
+        ...NO_TOUCH_MARK,
         data: samples.map((sample) => ({
           value: sample.value,
           itemStyle: { color: sample.value > 0 ? colours.green : colours.red },
@@ -188,6 +192,7 @@ export function profitValueOption(
         type: "line",
         data: samples.map((sample) => sample.cumulative),
         showSymbol: false,
+        ...NO_TOUCH_MARK,
         itemStyle: { color: colours.orange },
         lineStyle: { color: colours.orange },
       },
@@ -254,6 +259,7 @@ export function profitRateOption(
         type: "line",
         data: rates,
         showSymbol: false,
+        ...NO_TOUCH_MARK,
         itemStyle: { color: colours.green },
         lineStyle: { color: colours.green },
       },

@@ -3,6 +3,7 @@
  * card showing the chosen figure large on the branded picture with the user's name, the time, the QR code of the
  * share link and, for a demo account, the "DEMO" tag; the common share targets below send a picture of the card.
  */
+import { FontFamilyType, fontFamilyName, fontStack } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useContext, useEffect, useRef } from "react";
 import { ShareCommonWidget, shareTargetsOf } from "../../../components/share/share-common-widget";
@@ -20,6 +21,8 @@ import styles from "./asset-analysis-share-page.module.css";
 
 const BACKGROUND = "/lib/assets/image/asset_share_bg_vosk.png";
 const LOGO = "lib/assets/image/share_logo_white_vosk.png";
+/** The figure is drawn, and captured, in the app's number font. */
+const FIGURE_FONT = fontStack(fontFamilyName(FontFamilyType.numMedium));
 const LOGO_SIZE = 16;
 const QR_SIZE = 36;
 const TAB_BAR_HEIGHT = 50;
@@ -51,7 +54,7 @@ const AssetShareCard = observer(function AssetShareCard({
         <span className={styles.title} data-testid="asset-share-title">
           {controller.currentTitle}
         </span>
-        <span className={styles.value} data-testid="asset-share-value">
+        <span className={styles.value} style={{ fontFamily: FIGURE_FONT }} data-testid="asset-share-value">
           {controller.currentValue}
         </span>
       </div>

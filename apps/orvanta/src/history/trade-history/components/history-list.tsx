@@ -28,6 +28,8 @@ import styles from "./history-list.module.css";
 
 const NAME_SIZE = 14;
 const NAME_WEIGHT = 500;
+/** A product name wraps at its blanks (up to three lines) before it shrinks; no word is cut. */
+const NAME_LINES = 3;
 const CODE_SIZE = 11;
 const FIGURE_SIZE = 13;
 const SMALL_FIGURE_SIZE = 11;
@@ -180,7 +182,7 @@ export function HistorySimpleInfo({ onTap, expanded, viewModel, facts }: History
   const code = facts.thai ? symbol : crypto.filterCrypto(symbol);
   const tag = soldOut && (
     <ZOText
-      className={styles.tag}
+      className={`${styles.tag} ${styles.wholeWords}`}
       text={getString("trade_order_soldOut")}
       fontSize={TAG_SIZE}
       color={KColors.fontMediumColor()}
@@ -219,11 +221,12 @@ export function HistorySimpleInfo({ onTap, expanded, viewModel, facts }: History
         )}
         <span className={styles.names}>
           <ZOText
+            className={styles.wholeWords}
             text={name}
             fontSize={NAME_SIZE}
             fontWeight={NAME_WEIGHT}
             color={KColors.fontMainColor({ alpha })}
-            maxLines={1}
+            maxLines={NAME_LINES}
           />
           {facts.thai ? (
             <>

@@ -24,6 +24,9 @@ const FILTER_ICON = "lib/assets/image/filter_vosk.png";
 const SHARE_ICON = "lib/assets/image/share_vosk.png";
 const ICON_SIZE = 20;
 const TITLE_SIZE = 12;
+/** A column title takes a second line in the longer languages; it breaks between words and after a slash. */
+const TITLE_LINES = 2;
+const breakAfterSlashes = (title: string) => title.replaceAll("/", "/\u200b");
 const VALUE_SIZE = 14;
 const FACE_TEXT_SIZE = 15;
 const BANNER_ALPHA = 100 / 255;
@@ -142,10 +145,11 @@ export function OrderHistoryHeader() {
       {titles.map((title) => (
         <span key={title.titleKey} className={title.align}>
           <ZOText
-            text={getString(title.titleKey)}
+            className={styles.titleWords}
+            text={breakAfterSlashes(getString(title.titleKey))}
             fontSize={TITLE_SIZE}
             color={KColors.fontMediumColor()}
-            maxLines={1}
+            maxLines={TITLE_LINES}
           />
         </span>
       ))}

@@ -4,7 +4,7 @@ import { KColors } from "../../../design/theme/k-colors";
 import { bindNumberLocale, unbindNumberLocale } from "../../../foundation/numbers/number-locale";
 import { CashData, DebtData, ProfitData } from "../../../models/trading/finance-statements";
 import { FinanceDataType, FinanceType } from "../../../shell/constants/enums";
-import { MBFinanceGridData } from "./finance-grid-data";
+import { MBFinanceGridData, yearAndPeriod } from "./finance-grid-data";
 import { MBFinanceGridViewState } from "./finance-grid-view";
 import { financeRows } from "./finance-row-tables";
 
@@ -90,27 +90,38 @@ describe("the statement grid", () => {
       100,
     ]);
     expect([1, 2, 3].map((a) => state.columnOf(a))).toEqual([
-      { name: "1", title: "2025Full year" },
+      { name: "1", title: "2025 Full year" },
       { name: "2 yoy", title: "YoY" },
-      { name: "3", title: "2024Full year" },
+      { name: "3", title: "2024 Full year" },
     ]);
     state.toggleYoy();
     expect(state.getColumnsLength()).toBe(4);
     expect([1, 2, 3].map((a) => state.columnOf(a).title)).toEqual([
-      "2025Full year",
-      "2024Full year",
-      "2023Full year",
+      "2025 Full year",
+      "2024 Full year",
+      "2023 Full year",
     ]);
   });
 
   it.each([
-    [FinanceDataType.quarter, "2024Q2"],
-    [FinanceDataType.year, "2024Full year"],
-    [FinanceDataType.mid, "2024Half year"],
+    [FinanceDataType.quarter, "2024 Q2"],
+    [FinanceDataType.year, "2024 Full year"],
+    [FinanceDataType.mid, "2024 Half year"],
   ])("titles a period of kind %s %j", (kind, title) => {
     const grid = source(FinanceType.profit);
     grid.setFinanceData(kind);
     expect(grid.getGridColumnTitle(kind, 0)).toBe(title);
+  });
+
+  it.each([
+    ["2025", "Full year", "2025 Full year"],
+    ["2025", "Kuartal 1", "2025 Kuartal 1"],
+    ["2025", "연간", "2025 연간"],
+    ["2025", "年报", "2025年报"],
+    ["2025", "通期", "2025通期"],
+    ["", "Full year", "Full year"],
+  ])("joins the year %j and the period %j as %j", (year, period, title) => {
+    expect(yearAndPeriod(year, period)).toBe(title);
   });
 
   it("writes rates by period, a period without its rate as -, amounts short, texts unchanged", () => {

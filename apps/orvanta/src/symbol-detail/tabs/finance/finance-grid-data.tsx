@@ -35,17 +35,26 @@ const LARGE_TITLE = 16;
 const TEXT_SIZE = 14;
 const BOLD = 600;
 
+/** Scripts written without blanks between words: a year runs straight into the period's name there. */
+const UNSPACED_SCRIPT = /^[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+
+/** A year and a period's name as one title: "2025 Full year", "2025年报". */
+export function yearAndPeriod(year: string, period: string): string {
+  return year === "" || UNSPACED_SCRIPT.test(period) ? year + period : `${year} ${period}`;
+}
+
 /** The title of record `index` of `data` under the period kind: its year and the period's name. */
 export function gridColumnTitle(kind: FinanceDataType, record: FinanceBaseDataModel | undefined): string {
   const year = (record?.reportDate ?? "").slice(0, YEAR_LENGTH);
   switch (kind) {
     case FinanceDataType.year:
-      return year + getString("market_finance_q12");
+      return yearAndPeriod(year, getString("market_finance_q12"));
     case FinanceDataType.mid:
-      return year + getString("market_finance_q6");
+      return yearAndPeriod(year, getString("market_finance_q6"));
     default:
-      return (
-        year + (record?.interim == null ? getString("market_finance_q12") : getQuarterName(record.interim))
+      return yearAndPeriod(
+        year,
+        record?.interim == null ? getString("market_finance_q12") : getQuarterName(record.interim),
       );
   }
 }

@@ -5,6 +5,8 @@
  */
 import { cssColor, ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
+import { KColors } from "../../../../design/theme/k-colors";
+import { readableOn } from "../../../../design/theme/readable-text";
 import { FundAuditUtils } from "../../../../foundation/rules/fund-audit-utils";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { RecordViewModel } from "../../../../models/crm/record-view-model";
@@ -29,7 +31,9 @@ export function AuditRecordCloseCell({ record }: AuditRecordCellProps) {
         <span className={styles.amount}>{RecordViewModel.getAuditAmount(record)}</span>
         <span
           data-testid="audit-status"
-          style={{ color: cssColor(FundAuditUtils.getAuditStatusColor(record)) }}
+          style={{
+            color: cssColor(readableOn(FundAuditUtils.getAuditStatusColor(record), KColors.cardColor)),
+          }}
         >
           {FundAuditUtils.getAuditStatus(record)}
         </span>
