@@ -90,7 +90,7 @@ describe("the regional panels", () => {
   it.each([
     ["USD", "$"],
     [undefined, ""],
-  ])("lead the amounts of a %s account with %j, never the margin level", (currency, symbol) => {
+  ])("lead the amounts of a %s account with %j, never the margin level nor an absent margin", (currency, symbol) => {
     const info = account(currency === undefined ? {} : { currency });
     render(
       <>
@@ -108,7 +108,7 @@ describe("the regional panels", () => {
     expect(screen.getByTestId("account-detail-equity").style.color).toMatch(/^(#000018|rgb\(0, 0, 24\))$/);
     expect(text("account-detail-balance")).toBe(`${symbol}100.00`);
     expect(text("account-detail-free-margin")).toBe(`${symbol}90.00`);
-    expect(text("account-detail-margin")).toBe(symbol);
+    expect(text("account-detail-margin")).toBe("--");
     expect(text("account-detail-margin-level")).toBe("123.46%");
   });
 });
