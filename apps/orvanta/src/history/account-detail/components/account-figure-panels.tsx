@@ -12,8 +12,8 @@ import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";
 import type { AccountInfoModel } from "../../../models/trading/account-info";
 import {
   amountFontSize,
-  currencyFontSize,
   amountWith,
+  currencyFontSize,
   moneyText,
   percentText,
   signedMoneyText,
