@@ -1,7 +1,7 @@
 /**
  * The four tabs under a symbol's chart: what each one loads and the page it shows. A load resolves once it has
  * applied its first answer (cached or from the network), or found nothing to ask for, with whether its tab has
- * content; a later answer that changes that is told to `onShown`. The information tab is always shown. The
+ * content, none, or failed; a later answer that changes that is told to `onShown`. The information tab is always shown. The
  * table itself lives in ./tabs; `noTabContent` stands in for it where a test wants no tab content.
  */
 import type { ReactNode } from "react";
@@ -16,6 +16,21 @@ export enum MarketTabKind {
   finance = "finance",
 }
 
+/** What a tab's load found: content, none (the tab is not offered), or a failed or unreadable answer. */
+export enum TabContent {
+  shown = "shown",
+  none = "none",
+  failed = "failed",
+  /** Not a load's answer: the tab's answer is still on its way. */
+  pending = "pending",
+}
+
+/** A tab page's load as its page sees it: what the load found so far, and its retry. */
+export interface TabLoadFace {
+  status(): TabContent;
+  retry(): void;
+}
+
 /** What one answer of a shareholder page did. */
 export interface HolderPageAnswer {
   readonly success: boolean;
@@ -24,10 +39,10 @@ export interface HolderPageAnswer {
 }
 
 export interface MarketDetailTabLoads {
-  reqAnalysisTCData(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<boolean>;
-  reqCompanyInfo(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<boolean>;
-  /** Whether the statements hold something to show. */
-  reqFinance(symbol: SymbolModel | undefined): Promise<boolean>;
+  reqAnalysisTCData(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<TabContent>;
+  reqCompanyInfo(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<TabContent>;
+  /** Whether the statements hold something to show; failed when none shows and a statement failed. */
+  reqFinance(symbol: SymbolModel | undefined): Promise<TabContent>;
   /**
    * A page of the shareholders (they decide no tab): false without a core symbol, else whether the first
    * answer succeeded. `onAnswer` is told of every answer once it has been applied.
@@ -38,8 +53,8 @@ export interface MarketDetailTabLoads {
     page?: number,
     onAnswer?: (answer: HolderPageAnswer) => void,
   ): Promise<boolean>;
-  /** The page of a tab. */
-  page(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNode;
+  /** The page of a tab; with `load`, its skeleton while pending and its load-failed face after a failure. */
+  page(kind: MarketTabKind, symbol: SymbolModel | undefined, load?: TabLoadFace): ReactNode;
 }
 
 const TAB_PAGE_NAMES: Readonly<Record<MarketTabKind, string>> = {
@@ -51,9 +66,9 @@ const TAB_PAGE_NAMES: Readonly<Record<MarketTabKind, string>> = {
 
 /** Loads that find no content, and pages that name the tab. */
 export const noTabContent: MarketDetailTabLoads = {
-  reqAnalysisTCData: async () => false,
-  reqCompanyInfo: async () => false,
-  reqFinance: async () => false,
+  reqAnalysisTCData: async () => TabContent.none,
+  reqCompanyInfo: async () => TabContent.none,
+  reqFinance: async () => TabContent.none,
   reqCompanyShareholder: async () => false,
   page: (kind) => placeholderPage(TAB_PAGE_NAMES[kind]),
 };
