@@ -16,6 +16,7 @@ import {
   outwaitHungRequest,
   RETRY,
 } from "./bad-answer-faults";
+import { NFP_EVENT } from "./calendar-event";
 import {
   CRM_DEMO_EMAIL,
   HOOK,
@@ -77,18 +78,6 @@ async function openAssetAnalysis(page: Page): Promise<void> {
     .click({ timeout: LIVE_MS });
 }
 
-const EVENT = {
-  eventTitle: "Non-farm payrolls",
-  eventType: "USNFP",
-  eventTime: "2026-01-09T13:30:00Z",
-  importance: "high",
-  tradingEconomicForecast: 1.2,
-  previous: 0.9,
-  unit: "%",
-  description: "The change in the number of employed people during the previous month.",
-  regionCode: "US",
-};
-
 const openRoute = (page: Page, name: string, routeArguments: unknown) =>
   page.evaluate(
     ([hook, route, given]) =>
@@ -119,7 +108,9 @@ const ROADS: Readonly<Record<string, Road>> = {
   "watch list, groups": {
     path: "/v3/trade/optionalSymbolGroupList",
     start: opened,
-    open: (page) => signInAndReload(page, { user: WATCH_LISTS_USER, edition: "orvanta" }),
+    open: async (page) => {
+      await signInAndReload(page, { user: WATCH_LISTS_USER, edition: "orvanta" });
+    },
     scope: quotes,
     data: (page) => quotes(page).getByTestId("optional-tabs"),
   },
@@ -130,7 +121,7 @@ const ROADS: Readonly<Record<string, Road>> = {
       await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
       await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
     },
-    open: (page) => openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) }),
+    open: (page) => openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) }),
     scope: (page) => page.getByTestId("new-analyse-chart"),
     data: (page) => page.getByTestId("new-analyse-chart-plot"),
   },
