@@ -105,6 +105,15 @@ const ROADS: Readonly<Record<string, Road>> = {
     scope: (page) => assetList(page).getByTestId("asset-part-failed"),
     data: (page) => assetList(page).getByTestId("asset-trade-info"),
   },
+  "watch list, group page": {
+    path: "/v3/trade/symbolGroup/12",
+    start: opened,
+    open: async (page) => {
+      await signInAndReload(page, { user: WATCH_LISTS_USER, edition: "orvanta" });
+    },
+    scope: (page) => quotes(page).locator('[data-optional-list="12"]'),
+    data: (page) => quotes(page).locator('[data-optional-list="12"] [data-symbol]').first(),
+  },
   "watch list, groups": {
     path: "/v3/trade/optionalSymbolGroupList",
     start: opened,
@@ -161,7 +170,8 @@ for (const [road, { path, start, open, scope, data }] of Object.entries(ROADS)) 
         path: `test-results/bad-answers-pages/${road.replace(/\W+/g, "-")}-${kind.replace(/\W+/g, "-")}.png`,
       });
       await liftFaults(page);
-      await scope(page).getByRole("button", { name: RETRY, exact: true }).first().click();
+      // A finger's tap, as on the phone: the lists' pull-to-refresh takes a mouse press for a drag.
+      await scope(page).getByRole("button", { name: RETRY, exact: true }).first().tap();
       await expect(data(page)).toBeVisible({ timeout: LIVE_MS });
       expect(errors).toEqual([]);
     });
