@@ -171,6 +171,8 @@ export class MBMarketDetailController extends BaseController {
   tabPages: ReactNode[] = [];
   /** What each loaded tab's answer left it at; observed by the tab pages' faces. */
   readonly tabStatus = observable.map<MarketTabKind, TabContent>();
+  /** What the shareholders' first answer left the introduction tab's shareholder card at. */
+  holderStatus = TabContent.pending;
   /** The tabs offered, in the order of `tabPages`. */
   private tabKinds: MarketTabKind[] = [];
   private readonly tabNodes = new Map<MarketTabKind, ReactNode>();
@@ -228,6 +230,7 @@ export class MBMarketDetailController extends BaseController {
       isShowTabBar: observable,
       tabTitles: observableRef,
       tabPages: observableRef,
+      holderStatus: observable,
       symbolTags: observableRef,
       revision: observable,
       rebuild: action,
@@ -376,10 +379,7 @@ export class MBMarketDetailController extends BaseController {
     runInAction(() => {
       this.isLoaded = true;
     });
-    await Promise.all([
-      ...LOADED_TABS.map((kind) => this.loadTab(kind)),
-      this.reqCompanyShareholder(NetworkDataRefreshType.init),
-    ]);
+    await Promise.all([...LOADED_TABS.map((kind) => this.loadTab(kind)), this.loadHolders()]);
     if (this.closed) return;
     this.services.timing.setEndTime(PayType.loadMarketDetail);
     this.rebuild();
@@ -415,6 +415,23 @@ export class MBMarketDetailController extends BaseController {
     this.rebuildTabs();
   }
 
+  /** The shareholder card's first page (also its retry): failed when its answer failed or did not read. */
+  private async loadHolders(): Promise<void> {
+    runInAction(() => {
+      this.holderStatus = TabContent.pending;
+    });
+    let read = false;
+    try {
+      read = await this.reqCompanyShareholder(NetworkDataRefreshType.init);
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the shareholders could not be loaded", error);
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.holderStatus = read ? TabContent.shown : TabContent.failed;
+    });
+  }
+
   /** The load-failed face's retry of a tab: its skeleton again while it is asked for. */
   retryTab(kind: MarketTabKind): Promise<void> {
     runInAction(() => {
@@ -448,6 +465,10 @@ export class MBMarketDetailController extends BaseController {
       node = this.services.tabs().page(kind, this.symbolModel, {
         status: () => this.tabStatus.get(kind) ?? TabContent.shown,
         retry: () => void this.retryTab(kind),
+        holders: {
+          status: () => this.holderStatus,
+          retry: () => void this.loadHolders(),
+        },
       });
       this.tabNodes.set(kind, node);
     }

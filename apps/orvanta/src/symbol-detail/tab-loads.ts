@@ -29,6 +29,8 @@ export enum TabContent {
 export interface TabLoadFace {
   status(): TabContent;
   retry(): void;
+  /** The introduction tab's shareholder card: its own answer, so its own face. */
+  readonly holders?: TabLoadFace;
 }
 
 /** What one answer of a shareholder page did. */

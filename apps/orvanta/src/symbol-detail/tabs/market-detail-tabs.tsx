@@ -291,7 +291,7 @@ function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined, load?: Ta
       page = <AnalysisTab name={analysisName(symbol)} />;
       break;
     case MarketTabKind.introduction:
-      page = <IntroductionTab symbolModel={symbol} />;
+      page = <IntroductionTab symbolModel={symbol} holders={load?.holders} />;
       break;
     case MarketTabKind.finance:
       page = <FinanceTab symbolModel={symbol} />;
