@@ -87,6 +87,15 @@ const openRoute = (page: Page, name: string, routeArguments: unknown) =>
     [HOOK, name, routeArguments] as [string, string, unknown],
   );
 
+async function eventAnalysisStart(page: Page): Promise<void> {
+  await opened(page);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+}
+
+const openEventAnalysis = (page: Page) =>
+  openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) });
+
 const quotes = (page: Page) => page.getByRole("tabpanel", { name: "Quotes" });
 const assetList = (page: Page) => page.getByTestId("asset-analysis-list");
 
@@ -125,14 +134,17 @@ const ROADS: Readonly<Record<string, Road>> = {
   },
   "event analysis, release history": {
     path: "/v1/finance/calendar/timeseries",
-    start: async (page) => {
-      await opened(page);
-      await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-      await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-    },
-    open: (page) => openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) }),
+    start: eventAnalysisStart,
+    open: openEventAnalysis,
     scope: (page) => page.getByTestId("new-analyse-chart"),
     data: (page) => page.getByTestId("new-analyse-chart-plot"),
+  },
+  "event analysis, affected symbols": {
+    path: "/v1/finance/calendar/forexpairs",
+    start: eventAnalysisStart,
+    open: openEventAnalysis,
+    scope: (page) => page.getByTestId("news-analyse-effect-failed"),
+    data: (page) => page.getByTestId("news-analyse-effect"),
   },
   "symbol detail, analysis tab": {
     path: "/v1/trade/analysis/tcData",
