@@ -34,6 +34,7 @@ import { SymbolTag } from "../models/trading/symbol-tag";
 import { UrlKeyManager } from "../network/api-cache/trace-manager";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../network/network-response";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
+import type { FinanceType } from "../shell/constants/enums";
 import { AppType } from "../shell/edition/app-type";
 import { RouteName } from "../shell/route/route-name";
 import { marketDetailSymbol } from "./market-detail-arguments";
@@ -173,6 +174,8 @@ export class MBMarketDetailController extends BaseController {
   readonly tabStatus = observable.map<MarketTabKind, TabContent>();
   /** What the shareholders' first answer left the introduction tab's shareholder card at. */
   holderStatus = TabContent.pending;
+  /** The statements whose first answers failed: their finance cards show the load-failed face. */
+  failedStatements: ReadonlySet<FinanceType> = new Set();
   /** The tabs offered, in the order of `tabPages`. */
   private tabKinds: MarketTabKind[] = [];
   private readonly tabNodes = new Map<MarketTabKind, ReactNode>();
@@ -231,6 +234,7 @@ export class MBMarketDetailController extends BaseController {
       tabTitles: observableRef,
       tabPages: observableRef,
       holderStatus: observable,
+      failedStatements: observableRef,
       symbolTags: observableRef,
       revision: observable,
       rebuild: action,
@@ -399,7 +403,11 @@ export class MBMarketDetailController extends BaseController {
           content = await tabs.reqCompanyInfo(symbol, (shown) => this.setTabShown("hasIntroduction", shown));
           break;
         default:
-          content = await tabs.reqFinance(symbol);
+          content = await tabs.reqFinance(symbol, (failed) => {
+            runInAction(() => {
+              this.failedStatements = failed;
+            });
+          });
       }
     } catch (error) {
       devLog.warn(LOG_TAG, `the ${kind} tab could not be loaded`, error);
@@ -468,6 +476,10 @@ export class MBMarketDetailController extends BaseController {
         holders: {
           status: () => this.holderStatus,
           retry: () => void this.loadHolders(),
+        },
+        statements: {
+          failed: (statement) => this.failedStatements.has(statement),
+          retry: () => void this.retryTab(MarketTabKind.finance),
         },
       });
       this.tabNodes.set(kind, node);

@@ -7,6 +7,7 @@
 import type { ReactNode } from "react";
 import type { SymbolModel } from "../models/trading/symbol-model";
 import { NetworkDataRefreshType } from "../network/network-response";
+import type { FinanceType } from "../shell/constants/enums";
 import { placeholderPage } from "../shell/route/placeholder-page";
 
 export enum MarketTabKind {
@@ -31,6 +32,13 @@ export interface TabLoadFace {
   retry(): void;
   /** The introduction tab's shareholder card: its own answer, so its own face. */
   readonly holders?: TabLoadFace;
+  /** The finance tab's cards: which statements' answers failed, and the tab's retry. */
+  readonly statements?: StatementsFace;
+}
+
+export interface StatementsFace {
+  failed(kind: FinanceType): boolean;
+  retry(): void;
 }
 
 /** What one answer of a shareholder page did. */
@@ -43,8 +51,14 @@ export interface HolderPageAnswer {
 export interface MarketDetailTabLoads {
   reqAnalysisTCData(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<TabContent>;
   reqCompanyInfo(symbol: SymbolModel | undefined, onShown?: (shown: boolean) => void): Promise<TabContent>;
-  /** Whether the statements hold something to show; failed when none shows and a statement failed. */
-  reqFinance(symbol: SymbolModel | undefined): Promise<TabContent>;
+  /**
+   * Whether the statements hold something to show; failed when none shows and a statement failed.
+   * `onStatements` hears which statements' first answers failed or could not be read.
+   */
+  reqFinance(
+    symbol: SymbolModel | undefined,
+    onStatements?: (failed: ReadonlySet<FinanceType>) => void,
+  ): Promise<TabContent>;
   /**
    * A page of the shareholders (they decide no tab): false without a core symbol, else whether the first
    * answer succeeded. `onAnswer` is told of every answer once it has been applied.

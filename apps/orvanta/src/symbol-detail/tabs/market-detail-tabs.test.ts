@@ -11,6 +11,7 @@ import {
 } from "../../models/trading/fixtures";
 import { TC_DATA_JSON } from "../../models/trading/fixtures/account-analysis";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
+import { FinanceType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { TabContent } from "../tab-loads";
 import { demoSymbol } from "../testing/detail-rig";
@@ -185,7 +186,9 @@ describe("the finance load", () => {
     answers.set(TabLoadPath.cashFlow, [envelope(fixtureObject(CASH_FLOW_JSON))]);
     answers.set(TabLoadPath.balanceSheet, [envelope(null, { code: 500 })]);
     answers.set(TabLoadPath.incomeStatement, [envelope({ incomeStatementAnnualList: [] })]);
-    expect(await loads().reqFinance(share())).toBe(TabContent.shown);
+    const failed: ReadonlySet<FinanceType>[] = [];
+    expect(await loads().reqFinance(share(), (kinds) => failed.push(kinds))).toBe(TabContent.shown);
+    expect(failed.map((kinds) => [...kinds])).toEqual([[FinanceType.debt]]);
     expect(state.trade.cashData.get(COMPANY_CORE_SYMBOL)?.values("Annual")).toHaveLength(2);
     expect(state.trade.debtData.has(COMPANY_CORE_SYMBOL)).toBe(false);
 

@@ -176,7 +176,7 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       );
     },
 
-    async reqFinance(symbol) {
+    async reqFinance(symbol, onStatements) {
       const core = coreSymbolOf(symbol);
       if (core === undefined) return TabContent.none;
       const models = await statementModels();
@@ -199,6 +199,7 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
         );
       });
       const read = await Promise.all(firsts);
+      onStatements?.(new Set(FINANCE_KINDS.filter((_kind, index) => !read[index])));
       if (kinds.some((kind) => kind.annual(core) > 0)) return TabContent.shown;
       return read.includes(false) ? TabContent.failed : TabContent.none;
     },
@@ -294,7 +295,7 @@ function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined, load?: Ta
       page = <IntroductionTab symbolModel={symbol} holders={load?.holders} />;
       break;
     case MarketTabKind.finance:
-      page = <FinanceTab symbolModel={symbol} />;
+      page = <FinanceTab symbolModel={symbol} statements={load?.statements} />;
       break;
   }
   const shown = <Suspense fallback={null}>{page}</Suspense>;
