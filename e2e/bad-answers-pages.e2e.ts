@@ -146,6 +146,26 @@ const ROADS: Readonly<Record<string, Road>> = {
     scope: (page) => page.getByTestId("news-analyse-effect-failed"),
     data: (page) => page.getByTestId("news-analyse-effect"),
   },
+  "event analysis, a symbol's moves": {
+    path: "/v1/finance/insight/eventvolatility",
+    start: eventAnalysisStart,
+    open: (page) =>
+      openRoute(page, "RouteName.newsEffectVariety", {
+        title: "EUR/USD",
+        eventType: NFP_EVENT.eventType,
+        exchange: "FX",
+        symbol: "EUR/USD",
+      }),
+    scope: (page) => page.getByTestId("news-effect-variety-failed"),
+    data: (page) => page.getByTestId("news-effect-variety"),
+  },
+  "calendar filter, countries": {
+    path: "/v1/finance/setting/regions",
+    start: eventAnalysisStart,
+    open: (page) => openRoute(page, "RouteName.analyseFilter", undefined),
+    scope: (page) => page.getByTestId("country-failed"),
+    data: (page) => page.getByTestId("country-grid").locator('[data-testid^="country-"]').first(),
+  },
   "symbol detail, analysis tab": {
     path: "/v1/trade/analysis/tcData",
     start: async (page) => {
