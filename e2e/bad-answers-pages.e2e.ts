@@ -277,3 +277,33 @@ for (const [road, { path, data, open, shown, invented }] of Object.entries(NULL_
     });
   });
 }
+
+test("the transfer page's account picker shows -- for the balances an answer left null, never an invented 0.00", async ({
+  page,
+}) => {
+  // The accounts' real answer with every figure of every account null.
+  await page.route(
+    (url) => url.pathname === "/h5/v2/mt/account",
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { data?: Record<string, unknown>[] } };
+      for (const account of body.data?.data ?? [])
+        Object.assign(account, { balance: null, equity: null, freemargin: null, credit: null });
+      await route.fulfill({ response, json: body });
+    },
+  );
+  await opened(page);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
+  await openRoute(page, "RouteName.transferPage", undefined);
+  const out = page.getByTestId("transfer-out");
+  await expect(out).toBeVisible({ timeout: LIVE_MS });
+  await out.getByRole("button").first().tap();
+  const accounts = out.locator('[data-testid^="account-"]');
+  await expect(accounts.first()).toBeVisible({ timeout: LIVE_MS });
+  for (const row of await accounts.all()) {
+    await expect(row).toContainText("--");
+    await expect(row).not.toContainText(/\d\.\d\d/);
+  }
+  await page.screenshot({ path: "test-results/bad-answers-pages/transfer-null-balances.png" });
+});
