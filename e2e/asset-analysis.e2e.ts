@@ -97,7 +97,7 @@ test("the tile loads the six answers behind a skeleton, shows them, from the cac
   expect(errors).toEqual([]);
 });
 
-test("with no cache a failing long/short answer keeps the skeleton; a pull-down once it answers shows the page", async ({
+test("with no cache a failing long/short answer shows the rest, that card failed; a pull-down once it answers shows it", async ({
   page,
 }) => {
   await signedIn(page);
@@ -110,20 +110,25 @@ test("with no cache a failing long/short answer keeps the skeleton; a pull-down 
     },
   });
   await openAssetAnalysis(page);
-  await expect(skeleton(page)).toBeVisible({ timeout: LIVE_MS });
+  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
   await expect.poll(async () => (await journal(page, LONG_SHORT_PATH)).length, { timeout: LIVE_MS }).toBe(1);
   await expect(page.getByText("Service busy")).toBeVisible();
+  const failed = content(page).getByTestId("asset-part-failed");
+  await expect(failed).toHaveCount(1);
+  await expect(failed).toContainText("Failed to load");
+  await expect(content(page).getByTestId("long-short")).toHaveCount(0);
+  await expect(content(page).getByTestId("asset-trade-info")).toBeVisible();
   await page.screenshot({ path: "test-results/asset-analysis-failed.png" });
-  await expect(content(page)).toHaveCount(0);
 
   await page.request.delete("/__sandbox/faults");
-  const area = (await skeleton(page).first().boundingBox()) ?? { x: 0, y: 120, width: 360, height: 400 };
+  const area = (await content(page).boundingBox()) ?? { x: 0, y: 120, width: 360, height: 400 };
   const finger = new Finger(page, await page.context().newCDPSession(page), area.x + area.width / 2);
   await finger.down(area.y + 40);
   await finger.move(200);
   await finger.rest();
   await finger.up();
-  await expect(content(page)).toBeVisible({ timeout: LIVE_MS });
+  await expect(content(page).getByTestId("long-short")).toBeVisible({ timeout: LIVE_MS });
+  await expect(failed).toHaveCount(0);
 });
 
 test("a loss against a gain reads red and green; a tapped row shows its totals", async ({ page }) => {

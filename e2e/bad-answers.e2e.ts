@@ -9,6 +9,14 @@
  */
 import type { Locator, Page } from "@playwright/test";
 import {
+  breakPath,
+  FAILED_TEXT,
+  type Fault,
+  liftFaults,
+  outwaitHungRequest,
+  RETRY,
+} from "./bad-answer-faults";
+import {
   CRM_DEMO_EMAIL,
   HOOK,
   LIVE_MS,
@@ -22,18 +30,6 @@ import { pinMarketClock, weekdayNoon } from "./market-clock";
 
 test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 
-/**
- * How long the app waits for a hung GET: three attempts at the 15 s time-out, the retries' 1 s and 2 s waits,
- * and a second of slack.
- */
-const REQUEST_WAIT_MS = 49_000;
-/** Enough faulty answers for every request of a load and its retries. */
-const MANY = 100;
-const FAILED_TEXT = "Failed to load";
-const RETRY = "Try again";
-
-type Fault = Record<string, unknown>;
-
 /** A code-0 answer whose "data" is of no kind any list reads. */
 const WRONG_TYPES: Fault = { kind: "answer", body: { code: 0, success: true, msg: "", data: "none" } };
 
@@ -43,28 +39,6 @@ const FAULTS: readonly [string, Fault][] = [
   ["no answer", { kind: "hang" }],
   ["wrong types", WRONG_TYPES],
 ];
-
-async function breakPath(page: Page, path: string, fault: Fault): Promise<void> {
-  const answer = await page.request.post("/__sandbox/faults", { data: { path, count: MANY, ...fault } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function liftFaults(page: Page): Promise<void> {
-  expect((await page.request.delete("/__sandbox/faults")).ok()).toBe(true);
-}
-
-/** Moves the page's clock past the app's wait for a hung request until `shown` appears. */
-async function outwaitHungRequest(page: Page, shown: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(REQUEST_WAIT_MS);
-        return shown.isVisible();
-      },
-      { timeout: LIVE_MS * 2, intervals: [500] },
-    )
-    .toBe(true);
-}
 
 interface Road {
   /** The request whose answers go bad. */

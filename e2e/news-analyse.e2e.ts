@@ -1,19 +1,8 @@
 import type { Page } from "@playwright/test";
+import { NFP_EVENT } from "./calendar-event";
 import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
-
-const EVENT = {
-  eventTitle: "Non-farm payrolls",
-  eventType: "USNFP",
-  eventTime: "2026-01-09T13:30:00Z",
-  importance: "high",
-  tradingEconomicForecast: 1.2,
-  previous: 0.9,
-  unit: "%",
-  description: "The change in the number of employed people during the previous month.",
-  regionCode: "US",
-};
 
 /** Opens a route through the start-up hook. */
 const openRoute = (page: Page, name: string, routeArguments: unknown) =>
@@ -35,7 +24,7 @@ test("a new user opens a calendar event and reads its values, stars and release 
   // A back-office user, so the session outlives the walk.
   await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-  await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) });
+  await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) });
 
   const analyse = page.getByTestId("news-analyse");
   await expect(analyse).toBeVisible({ timeout: LIVE_MS });
@@ -83,7 +72,7 @@ test("the event's affected EURUSD row ticks with the quotes and opens how EUR/US
   // A back-office user, so the session outlives the walk.
   await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
   await expect(page.getByTestId("home-tab-bar")).toBeVisible({ timeout: LIVE_MS });
-  await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) });
+  await openRoute(page, "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) });
 
   const analyse = page.getByTestId("news-analyse");
   await expect(analyse.getByTestId("new-analyse-chart-plot")).toBeVisible({ timeout: LIVE_MS });

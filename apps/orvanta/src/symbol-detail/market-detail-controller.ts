@@ -34,13 +34,14 @@ import { SymbolTag } from "../models/trading/symbol-tag";
 import { UrlKeyManager } from "../network/api-cache/trace-manager";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../network/network-response";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
+import type { FinanceType } from "../shell/constants/enums";
 import { AppType } from "../shell/edition/app-type";
 import { RouteName } from "../shell/route/route-name";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { defaultMarketDetailServices, type MarketDetailServices } from "./market-detail-services";
 import { type ChartSettingChoices, MBChartSettingModel } from "./mb-chart-setting-model";
 import { mergeSymbolRecord } from "./symbol-merge";
-import { MarketTabKind } from "./tab-loads";
+import { MarketTabKind, TabContent } from "./tab-loads";
 
 export const MarketDetailPath = {
   symbolDetail: "/v3/trade/group/symbol",
@@ -68,6 +69,21 @@ const PAGER_RESTORE_DURATION_MS = 150;
 const TAB_ANIMATION_MS = 10;
 
 /** One tab under the chart. */
+/** The tabs whose answers decide whether they are offered. */
+const LOADED_TABS = [MarketTabKind.analysis, MarketTabKind.introduction, MarketTabKind.finance] as const;
+const TAB_ORDER = [
+  MarketTabKind.analysis,
+  MarketTabKind.information,
+  MarketTabKind.introduction,
+  MarketTabKind.finance,
+] as const;
+const TAB_TITLE_KEYS = {
+  [MarketTabKind.analysis]: "market_detail_analysis",
+  [MarketTabKind.information]: "market_detail_info",
+  [MarketTabKind.introduction]: "market_detail_introduction",
+  [MarketTabKind.finance]: "market_finance_financial",
+} as const satisfies Record<MarketTabKind, string>;
+
 export interface MarketTabModel {
   readonly kind: MarketTabKind;
   readonly page: ReactNode;
@@ -154,6 +170,15 @@ export class MBMarketDetailController extends BaseController {
   isShowTabBar = true;
   tabTitles: string[] = [];
   tabPages: ReactNode[] = [];
+  /** What each loaded tab's answer left it at; observed by the tab pages' faces. */
+  readonly tabStatus = observable.map<MarketTabKind, TabContent>();
+  /** What the shareholders' first answer left the introduction tab's shareholder card at. */
+  holderStatus = TabContent.pending;
+  /** The statements whose first answers failed: their finance cards show the load-failed face. */
+  failedStatements: ReadonlySet<FinanceType> = new Set();
+  /** The tabs offered, in the order of `tabPages`. */
+  private tabKinds: MarketTabKind[] = [];
+  private readonly tabNodes = new Map<MarketTabKind, ReactNode>();
   /** The quote subscription in force when the page became ready; given back when it closes. */
   quoteSymbolSet = new Set<string>();
   readonly dropdownMenuController = new DropdownMenuController();
@@ -208,6 +233,8 @@ export class MBMarketDetailController extends BaseController {
       isShowTabBar: observable,
       tabTitles: observableRef,
       tabPages: observableRef,
+      holderStatus: observable,
+      failedStatements: observableRef,
       symbolTags: observableRef,
       revision: observable,
       rebuild: action,
@@ -339,45 +366,125 @@ export class MBMarketDetailController extends BaseController {
     return true;
   }
 
-  /** Builds the tabs from what their first answers hold. */
+  /**
+   * Builds the tabs as their first answers come: the tab bar shows at once, a tab whose answer is on its way
+   * on its skeleton; a tab whose answer holds nothing goes, one whose answer failed stays with its load-failed
+   * face and a retry.
+   */
   async initData(): Promise<void> {
     runInAction(() => {
       this.hasAnalysis = false;
       this.hasIntroduction = false;
       this.hasFinance = false;
+      for (const kind of LOADED_TABS) this.tabStatus.set(kind, TabContent.pending);
     });
-    const tabs = this.services.tabs();
-    const symbol = this.symbolModel;
-    const [analysis, introduction, finance] = await Promise.all([
-      tabs.reqAnalysisTCData(symbol, (shown) => this.setTabShown("hasAnalysis", shown)),
-      tabs.reqCompanyInfo(symbol, (shown) => this.setTabShown("hasIntroduction", shown)),
-      tabs.reqFinance(symbol),
-      this.reqCompanyShareholder(NetworkDataRefreshType.init),
-    ]);
-    if (this.closed) return;
-    const shown: MarketTabModel[] = [
-      { kind: MarketTabKind.analysis, isShow: analysis, title: getString("market_detail_analysis") },
-      { kind: MarketTabKind.information, isShow: true, title: getString("market_detail_info") },
-      {
-        kind: MarketTabKind.introduction,
-        isShow: introduction,
-        title: getString("market_detail_introduction"),
-      },
-      { kind: MarketTabKind.finance, isShow: finance, title: getString("market_finance_financial") },
-    ]
-      .filter((tab) => tab.isShow)
-      .map((tab) => ({ ...tab, page: tabs.page(tab.kind, symbol) }));
+    this.tabNodes.clear();
+    this.rebuildTabs();
     runInAction(() => {
-      this.hasAnalysis = analysis;
-      this.hasIntroduction = introduction;
-      this.hasFinance = finance;
-      this.isShowTabBar = analysis || introduction || finance;
-      this.tabPages = shown.map((tab) => tab.page);
-      this.tabTitles = shown.map((tab) => tab.title);
       this.isLoaded = true;
     });
+    await Promise.all([...LOADED_TABS.map((kind) => this.loadTab(kind)), this.loadHolders()]);
+    if (this.closed) return;
     this.services.timing.setEndTime(PayType.loadMarketDetail);
     this.rebuild();
+  }
+
+  /** One tab's load (also its retry): its status as its first answer leaves it. */
+  private async loadTab(kind: MarketTabKind): Promise<void> {
+    const tabs = this.services.tabs();
+    const symbol = this.symbolModel;
+    let content = TabContent.failed;
+    try {
+      switch (kind) {
+        case MarketTabKind.analysis:
+          content = await tabs.reqAnalysisTCData(symbol, (shown) => this.setTabShown("hasAnalysis", shown));
+          break;
+        case MarketTabKind.introduction:
+          content = await tabs.reqCompanyInfo(symbol, (shown) => this.setTabShown("hasIntroduction", shown));
+          break;
+        default:
+          content = await tabs.reqFinance(symbol, (failed) => {
+            runInAction(() => {
+              this.failedStatements = failed;
+            });
+          });
+      }
+    } catch (error) {
+      devLog.warn(LOG_TAG, `the ${kind} tab could not be loaded`, error);
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.tabStatus.set(kind, content);
+      const shown = content === TabContent.shown;
+      if (kind === MarketTabKind.analysis) this.hasAnalysis = shown;
+      else if (kind === MarketTabKind.introduction) this.hasIntroduction = shown;
+      else this.hasFinance = shown;
+    });
+    this.rebuildTabs();
+  }
+
+  /** The shareholder card's first page (also its retry): failed when its answer failed or did not read. */
+  private async loadHolders(): Promise<void> {
+    runInAction(() => {
+      this.holderStatus = TabContent.pending;
+    });
+    let read = false;
+    try {
+      read = await this.reqCompanyShareholder(NetworkDataRefreshType.init);
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the shareholders could not be loaded", error);
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.holderStatus = read ? TabContent.shown : TabContent.failed;
+    });
+  }
+
+  /** The load-failed face's retry of a tab: its skeleton again while it is asked for. */
+  retryTab(kind: MarketTabKind): Promise<void> {
+    runInAction(() => {
+      this.tabStatus.set(kind, TabContent.pending);
+    });
+    return this.loadTab(kind);
+  }
+
+  /** The tabs offered now, the selected one kept where it still is (else the information tab). */
+  private rebuildTabs(): void {
+    const selected = this.tabKinds[this.tabIndex];
+    const kinds = TAB_ORDER.filter(
+      (kind) => kind === MarketTabKind.information || this.tabStatus.get(kind) !== TabContent.none,
+    );
+    const at = selected === undefined ? -1 : kinds.indexOf(selected);
+    runInAction(() => {
+      this.tabKinds = kinds;
+      this.isShowTabBar = kinds.length > 1;
+      this.tabPages = kinds.map((kind) => this.tabNode(kind));
+      this.tabTitles = kinds.map((kind) => getString(TAB_TITLE_KEYS[kind]));
+      // The first build starts on the first tab, as a page with every tab offered does.
+      this.tabIndex = at >= 0 ? at : selected === undefined ? 0 : kinds.indexOf(MarketTabKind.information);
+    });
+    this.rebuild();
+  }
+
+  /** A tab's page, made once per load of the page so that a rebuilt tab set keeps its pages. */
+  private tabNode(kind: MarketTabKind): ReactNode {
+    let node = this.tabNodes.get(kind);
+    if (node === undefined) {
+      node = this.services.tabs().page(kind, this.symbolModel, {
+        status: () => this.tabStatus.get(kind) ?? TabContent.shown,
+        retry: () => void this.retryTab(kind),
+        holders: {
+          status: () => this.holderStatus,
+          retry: () => void this.loadHolders(),
+        },
+        statements: {
+          failed: (statement) => this.failedStatements.has(statement),
+          retry: () => void this.retryTab(MarketTabKind.finance),
+        },
+      });
+      this.tabNodes.set(kind, node);
+    }
+    return node;
   }
 
   /** A later answer of a tab's load changed whether it has content. */

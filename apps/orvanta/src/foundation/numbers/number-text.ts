@@ -43,3 +43,17 @@ export function doubleText(value: number): string {
   }
   return String(value);
 }
+
+/** What a page shows for an amount the answer did not carry or that could not be read. */
+export const NO_FIGURE = "--";
+
+/** The amount when it was read (a finite number); null for an absent, null or unreadable one. */
+export function readFigure(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** The amount written by `write`, or "--" when none was read: an absent amount is never shown as 0. */
+export function figureText(value: unknown, write: (value: number) => string): string {
+  const figure = readFigure(value);
+  return figure === null ? NO_FIGURE : write(figure);
+}

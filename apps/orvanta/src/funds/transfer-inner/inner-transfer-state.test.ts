@@ -73,6 +73,19 @@ describe("the sides", () => {
     oddState.chooseOut(USD_WALLET, true);
     expect(oddState.transferableMoney).toBe("0");
   });
+
+  it("shows -- for the balances an account answer left null, never an invented 0.00, and lets nothing out", () => {
+    const hollow = rig({
+      accounts: () =>
+        ACCOUNTS().map((item) =>
+          Object.assign(item, { json: { ...item.json, balance: null, freemargin: null, equity: null } }),
+        ),
+    });
+    const state = new InnerTransferState(hollow.services);
+    expect([state.getTransferItemBalance(0, false), state.getTransferMoney()]).toEqual(["--", "--"]);
+    state.setArriveMoney("1");
+    expect(state.errorText).not.toContain("0.00");
+  });
 });
 
 describe("the amount rules", () => {

@@ -19,6 +19,7 @@ import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import type { ExactDecimal } from "../../foundation/numbers/exact-decimal";
+import { NO_FIGURE } from "../../foundation/numbers/number-text";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkMethod } from "../../network/network-response";
@@ -55,6 +56,10 @@ const textOf = (value: unknown): string =>
 
 /** A number of a record; absent or unreadable reads as 0. */
 const amountOf = (value: unknown) => exact(value);
+/** An amount the answer carried: a finite number or a number's text. */
+const isAmount = (value: unknown): boolean =>
+  (typeof value === "number" && Number.isFinite(value)) ||
+  (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
 
 export class InnerTransferState {
   isOutWallet: boolean;
@@ -192,7 +197,7 @@ export class InnerTransferState {
     if (!item) return "";
     const currency = this.getTransferItemCurrency(index, isWallet);
     const balance = "wallet" in item ? item.wallet.balance : item.account.json.balance;
-    return cutFor(balance, currency);
+    return isAmount(balance) ? cutFor(balance, currency) : NO_FIGURE;
   }
 
   getTransferItemIcon(index: number, isWallet: boolean): string {
@@ -213,6 +218,7 @@ export class InnerTransferState {
   }
 
   getTransferMoney(): string {
+    if (this.transferableMoney === NO_FIGURE) return NO_FIGURE;
     return `${cutFor(this.transferableMoney, this.originalCurrency)} ${this.originalCurrency}`;
   }
 
@@ -233,6 +239,12 @@ export class InnerTransferState {
     if (accounts.length === 0) return;
     if (this.outIndex < 0) this.outIndex = 0;
     const json = accounts[this.outIndex]?.json ?? {};
+    // Without a balance or free margin nothing is known to be transferable: "--", and every amount is refused.
+    if (!isAmount(json.balance) || !isAmount(json.freemargin)) {
+      this.transferableMoney = NO_FIGURE;
+      this.frozenMoney = "0";
+      return;
+    }
     const balance = amountOf(json.balance);
     const free = amountOf(json.freemargin).minus(amountOf(json.credit));
     this.transferableMoney = (balance.lessThan(free) ? balance : free).toFixed();
@@ -318,10 +330,7 @@ export class InnerTransferState {
     if (this.amount === "") return fail("error_fund_amountRequired");
     if (exact(this.amount).isZero()) return fail("error_fund_inputError");
     if (exact(this.amount).greaterThan(exact(this.transferableMoney))) {
-      return fail(
-        "error_fund_amountHighAvailable",
-        ` ${cutFor(this.transferableMoney, this.originalCurrency)} ${this.originalCurrency}`,
-      );
+      return fail("error_fund_amountHighAvailable", ` ${this.getTransferMoney()}`);
     }
     return true;
   }

@@ -12,6 +12,7 @@ import { BaseController } from "../../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
 import { AccountProfitEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { NO_FIGURE, readFigure } from "../../foundation/numbers/number-text";
 import { ActionType } from "../../foundation/state/action-type";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { ChoseVerifyTypeState } from "../../me";
@@ -36,7 +37,6 @@ export const ACCOUNT_DESCRIPTION_PATH = "/v1/mt/account/description/edit";
 const LOG_TAG = "accountDetail";
 const LIVE = "live";
 const DEMO_SERVER = "0";
-const NO_FREE_MARGIN = "0.0";
 const PERCENT = 100;
 
 /** The two passwords of a trading account, as the password page numbers them. */
@@ -93,9 +93,10 @@ export class AccountDetailController extends BaseController {
   accountInfo: AccountInfoModel | undefined = undefined;
   positionProfit = 0;
   floatingProfit = 0;
-  equity = 0;
-  balance = 0;
-  freeMarginText = NO_FREE_MARGIN;
+  /** Null while not read: shown "--", never 0 (nor summed into anything). */
+  equity: number | null = null;
+  balance: number | null = null;
+  freeMarginText = NO_FIGURE;
   /** In percent; none while the account knows no margin level. */
   marginLevel: number | undefined = undefined;
   crmAccount: CrmAccountDataData | undefined = undefined;
@@ -162,11 +163,11 @@ export class AccountDetailController extends BaseController {
       net += amountOf(position.profit) + amountOf(position.storage);
     }
     runInAction(() => {
-      this.equity = amountOf(info?.equity);
+      this.equity = readFigure(info?.equity);
       this.positionProfit = profit;
       this.floatingProfit = net;
-      this.balance = amountOf(info?.balance);
-      this.freeMarginText = info ? AccountInfoModelExtension.getFreeMarginMoney(info) : NO_FREE_MARGIN;
+      this.balance = readFigure(info?.balance);
+      this.freeMarginText = info ? AccountInfoModelExtension.getFreeMarginMoney(info) : NO_FIGURE;
       const level = levelOf(info?.marginLevel);
       this.marginLevel = level === undefined ? undefined : level * PERCENT;
     });
@@ -174,10 +175,10 @@ export class AccountDetailController extends BaseController {
 
   /** A live calculation's figures. */
   takeBalanceModel(model: OrderBalanceUtilsModel): void {
-    this.equity = amountOf(model.equity);
+    this.equity = readFigure(model.equity);
     this.positionProfit = amountOf(model.floatingProfit);
     this.floatingProfit = amountOf(model.netFloatingProfit ?? model.floatingProfit);
-    this.balance = amountOf(model.balance);
+    this.balance = readFigure(model.balance);
     this.freeMarginText = OrderBalanceModel.getFreeMarginMoney(model);
     this.marginLevel = levelOf(model.marginLevel);
   }

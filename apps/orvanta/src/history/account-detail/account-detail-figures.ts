@@ -3,6 +3,7 @@
  * of the figure panels. Pure functions of what the page holds, so the tables can be checked without a page.
  */
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { figureText, NO_FIGURE } from "../../foundation/numbers/number-text";
 import { roundNum } from "../../foundation/numbers/string-extension";
 import { decimalText } from "../../models/trading/order-record-rules";
 import { AppType } from "../../shell/edition/app-type";
@@ -43,15 +44,21 @@ export function accountRowsOf(edition: AppType): AccountRow[] {
 export const usesRegionalPanels = (edition: AppType): boolean => edition === AppType.ovra_orvanta;
 
 /** Shown for a margin level the account does not know. */
-export const NO_MARGIN_LEVEL = "--";
+export const NO_MARGIN_LEVEL = NO_FIGURE;
 const STANDARD_CURRENCY = "USD";
 const SHORT_AMOUNT = 8;
 
-/** Thousands grouped by ",", the decimals cut or padded to two. */
-export const moneyText = (value: number): string => formatterMoney(decimalText(value));
+/** Thousands grouped by ",", the decimals cut or padded to two; "--" for an amount not read. */
+export const moneyText = (value: number | null | undefined): string =>
+  figureText(value, (amount) => formatterMoney(decimalText(amount)));
 
 /** "+" above 0, then the money text. */
-export const signedMoneyText = (value: number): string => `${value > 0 ? "+" : ""}${moneyText(value)}`;
+export const signedMoneyText = (value: number | null | undefined): string =>
+  figureText(value, (amount) => `${amount > 0 ? "+" : ""}${moneyText(amount)}`);
+
+/** An amount's text led (`before`) or followed by its currency; "--" alone for an amount not read. */
+export const amountWith = (text: string, currency: string, before = false): string =>
+  text === NO_FIGURE ? NO_FIGURE : before ? `${currency}${text}` : `${text} ${currency}`;
 
 /** The level to the nearest hundredth and "%"; "--" while none is known. */
 export const percentText = (level: number | undefined): string =>

@@ -8,6 +8,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { KColors } from "../../design/theme/k-colors";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
+import { NO_FIGURE } from "../../foundation/numbers/number-text";
 import { BaseImage } from "../../foundation/views/base-views";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -30,6 +31,9 @@ const READ_ONLY = 1;
 const textOf = (value: string | number | null | undefined): string =>
   value === null || value === undefined ? "" : String(value);
 
+/** What a row shows: "--" for a value the answers did not carry (or while the record is not there). */
+const shownOf = (value: string | number | null | undefined): string => textOf(value) || NO_FIGURE;
+
 /** What one account row shows and does. */
 function rowOf(row: AccountRow, controller: AccountDetailController): AccountDetailInfoProps {
   const info = controller.accountInfo;
@@ -50,16 +54,16 @@ function rowOf(row: AccountRow, controller: AccountDetailController): AccountDet
     case AccountRow.account:
       return {
         title: getString("trade_account_account"),
-        value: textOf(info?.login),
+        value: shownOf(info?.login),
         copyable: true,
         onTap: () => void controller.copy(textOf(info?.login)),
       };
     case AccountRow.accountType:
-      return { title: getString("trade_account_accountType"), value: textOf(record?.accountType) };
+      return { title: getString("trade_account_accountType"), value: shownOf(record?.accountType) };
     case AccountRow.server:
       return {
         title: getString("trade_account_service"),
-        value: textOf(info?.serverName),
+        value: shownOf(info?.serverName),
         copyable: true,
         onTap: () => void controller.copy(textOf(info?.serverName)),
       };
@@ -72,9 +76,9 @@ function rowOf(row: AccountRow, controller: AccountDetailController): AccountDet
             : getString("account_manager_trade"),
       };
     case AccountRow.currency:
-      return { title: getString("trade_account_currency"), value: textOf(info?.currency) };
+      return { title: getString("trade_account_currency"), value: shownOf(info?.currency) };
     case AccountRow.registration:
-      return { title: getString("trade_account_registerTime"), value: textOf(info?.regdate) };
+      return { title: getString("trade_account_registerTime"), value: shownOf(info?.regdate) };
     case AccountRow.leverage:
       return {
         title: getString("account_manager_leverage"),

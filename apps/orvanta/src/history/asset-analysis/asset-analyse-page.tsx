@@ -1,7 +1,7 @@
 import { cssColor, withAlphaByte, ZOImage } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import { NetworkStatusBanner } from "../../components/banner/network-banners";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import {
@@ -17,9 +17,10 @@ import { currentAppState } from "../../foundation/state/app-state";
 import { AccountInfoModelExtension } from "../../models/trading/account-info";
 import { bindingsBuilder } from "../../shell/route/page";
 import styles from "./asset-analyse-page.module.css";
-import { AssetsController } from "./assets-controller";
+import { type AssetAnalysisPart, AssetAnalysisPath, AssetsController } from "./assets-controller";
 import { AssetAnalysisSection } from "./components/asset-analysis-section";
 import { AssetAnalysisTradeInfo } from "./components/asset-analysis-trade-info";
+import { AssetCard } from "./components/asset-card";
 import { ProfitRateChart } from "./components/profit-rate-chart";
 import { ProfitValueChart } from "./components/profit-value-chart";
 import { ShortSellingChart } from "./components/short-selling-chart";
@@ -31,6 +32,8 @@ const INFO_ICON = "lib/assets/image/order_asset_info_vosk.png";
 const CHART_ICON = "lib/assets/image/order_asset_chart_vosk.png";
 const SHARE_SIZE = 24;
 const CAPTION_ALPHA = 10;
+/** How high a card stands while it shows its load-failed face. */
+const FAILED_CARD_HEIGHT = 230;
 
 /** The page's controller lives while the page is open. */
 export const assetAnalyseBinding = bindingsBuilder(() => {
@@ -51,6 +54,28 @@ const AccountCaption = observer(function AccountCaption() {
   );
 });
 
+/** A card whose answer failed: the load-failed face in its place, whose retry asks for that answer again. */
+const PartOrFailed = observer(function PartOrFailed({
+  controller,
+  part,
+  children,
+}: {
+  controller: AssetsController;
+  part: AssetAnalysisPart;
+  children: ReactNode;
+}) {
+  if (!controller.failedParts.has(part)) return <>{children}</>;
+  return (
+    <AssetCard testId="asset-part-failed">
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.loadFail}
+        height={FAILED_CARD_HEIGHT}
+        onRetry={() => void controller.retryPart(part)}
+      />
+    </AssetCard>
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: AssetsController }) {
   // Every answer bumps the revision; reading it here redraws the content with the models it replaced.
   void controller.revision;
@@ -59,29 +84,48 @@ const Body = observer(function Body({ controller }: { controller: AssetsControll
       <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.list} />
     );
   }
+  if (controller.allFailed) {
+    return (
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.loadFail}
+        onRetry={() => void controller.initPreLoad()}
+      />
+    );
+  }
   const keys = [...controller.urlKeys];
+  const part = (path: AssetAnalysisPart, card: ReactNode) => (
+    <PartOrFailed controller={controller} part={path}>
+      {card}
+    </PartOrFailed>
+  );
   return (
     <div className={styles.body} data-testid="asset-analysis">
       <NetworkStatusBanner keys={keys} />
       <AccountCaption />
       <div className={styles.list} data-testid="asset-analysis-list">
         <AssetAnalysisSection icon={INFO_ICON} title={getString("trade_asset_accountTradeBehavior")} />
-        <AssetAnalysisTradeInfo model={controller.accountAnalysis} />
+        {part(AssetAnalysisPath.analysis, <AssetAnalysisTradeInfo model={controller.accountAnalysis} />)}
         <div className={styles.gap} />
         <AssetAnalysisSection icon={CHART_ICON} title={getString("trade_asset_tradeReport")} />
-        <TradePreferenceChart model={controller.chartPreference} />
-        <ProfitValueChart
-          model={controller.profitTrend}
-          onRange={(params) => controller.reqTradeAnalysisChartProfitTrend(params)}
-        />
-        <ProfitRateChart
-          model={controller.gainTrend}
-          onRange={(params) => controller.reqTradeAnalysisChartGainTrend(params)}
-        />
+        {part(AssetAnalysisPath.preference, <TradePreferenceChart model={controller.chartPreference} />)}
+        {part(
+          AssetAnalysisPath.profitTrend,
+          <ProfitValueChart
+            model={controller.profitTrend}
+            onRange={(params) => controller.reqTradeAnalysisChartProfitTrend(params)}
+          />,
+        )}
+        {part(
+          AssetAnalysisPath.gainTrend,
+          <ProfitRateChart
+            model={controller.gainTrend}
+            onRange={(params) => controller.reqTradeAnalysisChartGainTrend(params)}
+          />,
+        )}
         <div className={styles.gap} />
         <AssetAnalysisSection icon={CHART_ICON} title={getString("trade_asset_tradeAnalysis")} />
-        <TradeAnalysisChart model={controller.symbolAnalysis} />
-        <ShortSellingChart model={controller.longShort} />
+        {part(AssetAnalysisPath.symbolAnalysis, <TradeAnalysisChart model={controller.symbolAnalysis} />)}
+        {part(AssetAnalysisPath.longShort, <ShortSellingChart model={controller.longShort} />)}
       </div>
     </div>
   );

@@ -94,16 +94,40 @@ describe("AssetsController", () => {
     expect(controller.longShort.sell?.profit).toBe(-30);
   });
 
-  it("keeps the skeleton when one first answer fails, and a pull-down that succeeds shows the content", async () => {
+  it.each<[string, (path: string) => Record<string, unknown> | "fail"]>([
+    ["fails", () => "fail"],
+    ["is of the wrong kind", () => ok("none")],
+    ["is a list where an object belongs", () => ok([1, 2])],
+  ])(
+    "when the long/short answer %s, shows the rest with that card failed; its retry alone recovers it",
+    async (_label, bad) => {
+      const { controller, calls, answerAll } = rig();
+      const first = controller.initPreLoad();
+      await answerAll((path) => (path === AssetAnalysisPath.longShort ? bad(path) : ok(GOOD[path])));
+      await first;
+      expect([controller.isLoading, controller.allFailed]).toEqual([false, false]);
+      expect([...controller.failedParts]).toEqual([AssetAnalysisPath.longShort]);
+      expect(controller.accountAnalysis.trade).toBe(3);
+      const retry = controller.retryPart(AssetAnalysisPath.longShort);
+      await Promise.resolve();
+      expect(calls.map((call) => call.path)).toEqual([AssetAnalysisPath.longShort]);
+      await answerAll();
+      expect(await retry).toBe(true);
+      expect([...controller.failedParts]).toEqual([]);
+      expect(controller.longShort.sell?.profit).toBe(-30);
+    },
+  );
+
+  it("when all six fail, the whole page fails; a reload that succeeds shows the content", async () => {
     const { controller, answerAll } = rig();
     const first = controller.initPreLoad();
-    await answerAll((path) => (path === AssetAnalysisPath.longShort ? "fail" : ok(GOOD[path])));
+    await answerAll(() => "fail");
     await first;
-    expect(controller.isLoading).toBe(true);
+    expect([controller.isLoading, controller.allFailed]).toEqual([false, true]);
     const again = controller.initPreLoad();
     await answerAll();
     await again;
-    expect(controller.isLoading).toBe(false);
+    expect([controller.isLoading, controller.allFailed]).toEqual([false, false]);
   });
 
   it("sends the range last chosen with every reload and carries the range-choice count over", async () => {

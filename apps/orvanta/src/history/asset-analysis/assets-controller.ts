@@ -1,13 +1,14 @@
 /**
  * The asset analysis page's controller: six gateway answers, cache first, each replacing its model as it comes
  * (the figures and the profit trend also into the trade state), and the share action. The skeleton stays until
- * one load has had six successful first answers; after that a reload keeps the content and replaces each model
- * as its answers arrive. A trend is reloaded with the range map last asked for, and an answer of an earlier
+ * the first load's six requests have ended; then the page shows what arrived, and each card whose answer failed
+ * (or could not be read) shows its load-failed face with a retry of that request alone; when all six failed the
+ * whole page does. A reload keeps the content and replaces each model as its answers arrive. A trend is reloaded with the range map last asked for, and an answer of an earlier
  * request of the same trend is dropped, so the range shown is always the range asked for last.
  */
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { action, makeObservable, type ObservableSet, observable } from "mobx";
+import { action, makeObservable, type ObservableSet, observable, observableRef } from "mobx";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
 import { BaseController } from "../../foundation/controllers/base-controller";
@@ -52,6 +53,8 @@ export const AssetAnalysisPath = {
 } as const;
 
 export type RangeParams = Record<string, string>;
+export type AssetAnalysisPart = (typeof AssetAnalysisPath)[keyof typeof AssetAnalysisPath];
+const PART_COUNT = Object.keys(AssetAnalysisPath).length;
 
 const FIRST_PROFIT_RANGE: RangeParams = { range: "all" };
 const FIRST_GAIN_RANGE: RangeParams = { range: "2y" };
@@ -121,6 +124,8 @@ export class AssetsController extends BaseController {
   longShort = new AnalysisChartLongShortModel();
   /** Counts the page's redraws, the one value the page watches: an answer without "data" redraws too. */
   revision = 0;
+  /** The requests whose last answer failed or could not be read: their cards show the load-failed face. */
+  failedParts: ReadonlySet<AssetAnalysisPart> = new Set();
 
   /** The range maps each trend was last asked for; every reload sends them again. */
   private profitRange: RangeParams = FIRST_PROFIT_RANGE;
@@ -133,10 +138,12 @@ export class AssetsController extends BaseController {
   constructor(services: AssetsServices = defaultAssetsServices()) {
     super();
     this.services = services;
-    makeObservable<AssetsController, "redraw">(this, {
+    makeObservable<AssetsController, "redraw" | "markPart">(this, {
       isLoading: observable,
       revision: observable,
+      failedParts: observableRef,
       redraw: action,
+      markPart: action,
     });
   }
 
@@ -219,8 +226,8 @@ export class AssetsController extends BaseController {
    * One request through the cache: every successful answer that is still current replaces the model when it
    * carries "data" and redraws the page; one that does not read leaves the model as it was.
    */
-  private fetch<T extends AnalysisPayload>(
-    path: string,
+  private async fetch<T extends AnalysisPayload>(
+    path: AssetAnalysisPart,
     param: RangeParams,
     read: AnswerReader<T>,
     store: (data: T) => void,
@@ -231,26 +238,73 @@ export class AssetsController extends BaseController {
       readsWhole: readsWholeBy(read),
       urlKey: this.services.urlKey(),
     });
-    return firstSuccess(stream, (answer) => this.take(answer, path, read, store, current));
+    let readable = true;
+    let succeeded = false;
+    try {
+      succeeded = await firstSuccess(stream, (answer) => {
+        readable = this.take(answer, path, read, store, current);
+      });
+    } catch (error) {
+      devLog.warn(LOG_TAG, `the request of ${path} broke off`, error);
+    }
+    const ok = succeeded && readable;
+    if (current()) this.markPart(path, ok);
+    return ok;
   }
 
+  /** Takes one answer; false when it succeeded but could not be read (the model stays as it was). */
   private take<T extends AnalysisPayload>(
     answer: NetworkResponse,
-    path: string,
+    path: AssetAnalysisPart,
     read: AnswerReader<T>,
     store: (data: T) => void,
     current: () => boolean,
-  ): void {
-    if (!answer.success || this.closed || !current()) return;
+  ): boolean {
+    if (!answer.success || this.closed || !current()) return true;
     let data: T | null = null;
+    let readable = true;
     try {
       data = read(answer.data).data;
     } catch (error) {
+      readable = false;
       devLog.warn(LOG_TAG, `the answer of ${path} does not read; the page keeps what it shows`, error);
     }
     this.redraw(() => {
       if (data !== null) store(data);
     });
+    if (!answer.fromCache) this.markPart(path, readable);
+    return readable;
+  }
+
+  private markPart(path: AssetAnalysisPart, ok: boolean): void {
+    if (this.closed || this.failedParts.has(path) === !ok) return;
+    const parts = new Set(this.failedParts);
+    if (ok) parts.delete(path);
+    else parts.add(path);
+    this.failedParts = parts;
+  }
+
+  /** Whether every one of the six requests failed: the page shows one load-failed face. */
+  get allFailed(): boolean {
+    return this.failedParts.size === PART_COUNT;
+  }
+
+  /** Asks again for one card's answer, with the range it was last asked for. */
+  retryPart(path: AssetAnalysisPart): Promise<boolean> {
+    switch (path) {
+      case AssetAnalysisPath.analysis:
+        return this.reqTradeAnalysis();
+      case AssetAnalysisPath.preference:
+        return this.reqTradeAnalysisChartPreference();
+      case AssetAnalysisPath.profitTrend:
+        return this.reqTradeAnalysisChartProfitTrend(this.profitRange);
+      case AssetAnalysisPath.gainTrend:
+        return this.reqTradeAnalysisChartGainTrend(this.gainRange);
+      case AssetAnalysisPath.symbolAnalysis:
+        return this.reqTradeAnalysisChartSymbolAnalysis();
+      case AssetAnalysisPath.longShort:
+        return this.reqTradeAnalysisChartLongShort();
+    }
   }
 
   private redraw(change: () => void): void {
@@ -260,7 +314,7 @@ export class AssetsController extends BaseController {
 
   // ---- Method ----
 
-  /** All six at once; the content shows once all six first answers were successful. */
+  /** All six at once; the content (or the failure face of what failed) shows once all six have ended. */
   async initPreLoad(): Promise<void> {
     try {
       const results = await Promise.all([
@@ -271,8 +325,8 @@ export class AssetsController extends BaseController {
         this.reqTradeAnalysisChartSymbolAnalysis(),
         this.reqTradeAnalysisChartLongShort(),
       ]);
-      if (this.closed || results.includes(false)) return;
-      this.services.mark(false);
+      if (this.closed) return;
+      if (!results.includes(false)) this.services.mark(false);
       this.redraw(() => {
         this.isLoading = false;
       });

@@ -6,13 +6,18 @@ import {
 import { PageStatus } from "../../foundation/controllers/base-controller";
 
 /**
- * What a quote list or page shows in place of its content: the load-failed face when it failed, the market
+ * What a quote list or page shows in place of its content: the load-failed face when it failed (with its retry
+ * button when `onRetry` is given), the market
  * skeleton until it holds data (stored or fresh, and `ready`); none once its content shows.
  */
-export function listStatusPlaceholder(status: PageStatus, ready = true) {
+export function listStatusPlaceholder(status: PageStatus, ready = true, onRetry?: () => void) {
   if (status === PageStatus.failed) {
     return (
-      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} type={SkeletonPlaceholderType.market} />
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.loadFail}
+        type={SkeletonPlaceholderType.market}
+        onRetry={onRetry}
+      />
     );
   }
   if ((status !== PageStatus.success && status !== PageStatus.localData) || !ready) {

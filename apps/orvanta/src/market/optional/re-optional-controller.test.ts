@@ -91,6 +91,25 @@ describe("the group tabs", () => {
     expect([tabIds(controller), controller.pageStatus]).toEqual([[-1, 12, 13, 14], PageStatus.success]);
   });
 
+  it.each([
+    ["a 500", { kind: "status", status: 500, count: 3 }],
+    ["a list where the groups belong", { kind: "answer", body: { code: 0, success: true, data: [1] } }],
+  ])(
+    "with no groups held, %s leaves the page failed, not on the markets; its retry shows the groups",
+    async (_label, fault) => {
+      const held = await optionalRig(sandbox);
+      await breakPath(OPTIONAL_GROUP_LIST_PATH, fault);
+      const controller = held.controller();
+      await controller.initEventBus();
+      expect([controller.pageStatus, controller.optionalGroups]).toEqual([PageStatus.failed, undefined]);
+      expect(held.quoteTab.selectIndex).toBe(OPTIONAL_PAGE_INDEX);
+      await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+      controller.retryGroupList();
+      await vi.waitFor(() => expect(controller.pageStatus).toBe(PageStatus.success));
+      expect(tabIds(controller)).toEqual([-1, 12, 13, 14]);
+    },
+  );
+
   it("shows a stored copy first, as local data, and ignores one it cannot decode", async () => {
     const held = await optionalRig(sandbox);
     const key = held.storedKey(OPTIONAL_GROUP_LIST_PATH);

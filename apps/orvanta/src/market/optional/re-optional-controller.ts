@@ -2,7 +2,7 @@
  * The quote tab's watch-list page: the user's groups as tabs ("all" first, then the groups shown, in server
  * order; a group without an id has no tab), the selected group, one list controller per group, and group
  * creation. The stored group list shows first; every answer of the request rebuilds the tabs, a failed one from
- * the groups already held. Without a default group the quote tab moves to its market page.
+ * the groups already held (with none held, the page fails with a retry). Without a default group the quote tab moves to its market page.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { devLog } from "../../diagnostics/dev-log";
@@ -199,16 +199,38 @@ export class ReOptionalController extends BaseController {
     }
   }
 
+  /**
+   * A failed or unreadable answer rebuilds the tabs from the groups held; with none held (and none stored) the
+   * page shows its load-failed face, whose retry asks again.
+   */
   private takeGroupAnswer(answer: NetworkResponse, createNewTab: boolean): void {
+    let read = false;
     if (answer.success) {
       try {
         this.services.state()?.trade.setupOptionalGroup(answer);
         if (!answer.fromCache) this.networkAnswered = true;
+        read = true;
       } catch (error) {
         devLog.warn(LOG_TAG, "the watch-list groups could not be read; the groups held stay", error);
       }
     }
+    if (!read && (this.optionalGroups?.length ?? 0) === 0) {
+      if (!answer.fromCache) {
+        runInAction(() => {
+          this.pageStatus = PageStatus.failed;
+        });
+      }
+      return;
+    }
     this._setOptionalTabs({ createNewTab });
+  }
+
+  /** The load-failed face's retry: the skeleton again while the groups are asked for. */
+  retryGroupList(): void {
+    runInAction(() => {
+      this.pageStatus = PageStatus.empty;
+    });
+    void this.reqOptionalGroupList();
   }
 
   // ---- OptionalMethod ----

@@ -73,6 +73,23 @@ describe("paging a group", () => {
     expect([list.optionList.length, list.page]).toEqual([40, 2]);
   });
 
+  it.each([
+    ["a 500", { kind: "status", status: 500, count: 3 }],
+    ["a list where the page belongs", { kind: "answer", body: { code: 0, success: true, data: [1, 2] } }],
+  ])(
+    "a first page that fails with %s leaves the group failed, not waiting; a refresh shows the rows",
+    async (_label, fault) => {
+      const held = await optionalRig(sandbox);
+      await breakPath(optionalGroupPagePath(GROUP_45), fault);
+      const list = new ReOptionalListController(GROUP_45, held.services, () => held.quoteTab);
+      await list.initCacheData();
+      expect([list.pageStatus, list.optionList.length]).toEqual([PageStatus.failed, 0]);
+      await fetch(`${sandbox.url}/__sandbox/faults`, { method: "DELETE" });
+      await list.onRefresh();
+      expect([list.pageStatus, list.optionList.length]).toEqual([PageStatus.success, 20]);
+    },
+  );
+
   it("drops a slow page 2 that answers after a refresh, leaving the fresh 20", async () => {
     const held = await optionalRig(sandbox);
     const list = await loaded(held, GROUP_45);

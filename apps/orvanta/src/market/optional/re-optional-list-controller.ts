@@ -6,7 +6,8 @@
  * Every refresh starts a new request generation; answers of an older one (a slow page 2 after a refresh, an
  * earlier refresh) are dropped, so the list never mixes two loads. The page only advances when a later page
  * has arrived, so a failed page is asked for again by the next load-more. A failed or unreadable answer leaves
- * the rows as they are and lets the header and footer go idle.
+ * the rows as they are and lets the header and footer go idle; with no rows yet the group shows its load-failed
+ * face, whose retry is a refresh.
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import {
@@ -186,8 +187,16 @@ export class ReOptionalListController {
     return true;
   }
 
-  /** A page that did not come: the rows stay, the header or footer goes idle. */
+  /**
+   * A page that did not come: the rows stay, the header or footer goes idle; a first page with nothing shown
+   * yet leaves the group on its load-failed face.
+   */
   private settleFailed(loadMore: boolean): void {
+    if (!loadMore && this.pageStatus === PageStatus.empty) {
+      runInAction(() => {
+        this.pageStatus = PageStatus.failed;
+      });
+    }
     const refresh = this.refreshController;
     if (loadMore) {
       if (refresh.isLoading) refresh.loadComplete();
@@ -240,6 +249,12 @@ export class ReOptionalListController {
     services.quotes()?.checkQuoteState();
     services.checkOrderState();
     this.generation += 1;
+    // A retry from the load-failed face waits on the skeleton again.
+    if (this.pageStatus === PageStatus.failed) {
+      runInAction(() => {
+        this.pageStatus = PageStatus.empty;
+      });
+    }
     const refresh = this.refreshController;
     refresh.resetNoData();
     // A page still on its way belongs to the older generation and will be dropped: its footer is let go.

@@ -100,7 +100,7 @@ function onScrollEnd(list: ReOptionalListController, scroller: HTMLElement): voi
 const ListBody = observer(function ListBody({ list }: { list: ReOptionalListController }) {
   // The rows live in the symbol store's group map, which is not observed: a change of the list shows here.
   void list.revision;
-  const placeholder = listStatusPlaceholder(list.pageStatus);
+  const placeholder = listStatusPlaceholder(list.pageStatus, true, () => void list.onRefresh());
   if (placeholder) return placeholder;
   const onAdd = () => void list.onHandleAddSymbol();
   if (list.isEmpty) return <ReMarketOptionalPlaceHolder onAdd={onAdd} />;

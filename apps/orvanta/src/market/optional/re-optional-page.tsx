@@ -34,7 +34,9 @@ export const ReOptionalPage = observer(function ReOptionalPage({ controller, clo
 
   if (!controller) return null;
   const tabs = controller.tabController;
-  const placeholder = listStatusPlaceholder(controller.pageStatus, tabs !== undefined);
+  const placeholder = listStatusPlaceholder(controller.pageStatus, tabs !== undefined, () =>
+    controller.retryGroupList(),
+  );
   if (placeholder || !tabs) return placeholder;
   const groups = controller.optionalGroups ?? [];
   return (

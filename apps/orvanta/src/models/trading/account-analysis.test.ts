@@ -75,7 +75,7 @@ describe("account figures", () => {
     [0.1234, "12.34%"],
     [0.5, "50.00%"],
     [0.12349, "12.34%"],
-    [null, "0%"],
+    [null, "--"],
   ])("show an absolute gain of %s as %s", (gain, text) => {
     expect(figures.getAbsoluteGain(TradeAccountAnalysisModel.fromJson({ absolute_gain: gain }))).toBe(text);
   });
@@ -93,11 +93,23 @@ describe("account figures", () => {
       figures.getMarginLevel(),
     ]).toEqual(["42", "1234.56", "1.50", "USD 123.45", "USD 500.00", "USD 2461.20", "4.01%"]);
     setTradingState();
+    expect([figures.getDeposit(model), figures.getMarginLevel()]).toEqual([" 123.45", "--"]);
+  });
+
+  it("show -- for every figure the answer left out, never null or an invented 0", () => {
+    setTradingState({ figures: { currency: "USD", marginLevel: null } });
+    const empty = TradeAccountAnalysisModel.fromJson({ trade: null, profit: null });
     expect([
-      figures.getDeposit(model),
+      figures.getTrade(empty),
+      figures.getTotalPips(empty),
+      figures.getTotalLots(empty),
+      figures.getDeposit(empty),
+      figures.getWithdrawal(empty),
+      figures.getTotalProfit(empty),
+      figures.getAbsoluteGain(empty),
+      figures.getAverageTradeLength(empty),
       figures.getMarginLevel(),
-      figures.getTrade(new TradeAccountAnalysisModel()),
-    ]).toEqual([" 123.45", "0.00%", "null"]);
+    ]).toEqual(Array(9).fill("--"));
   });
 
   it.each([
@@ -106,7 +118,7 @@ describe("account figures", () => {
     [DAY_MS, "1d "],
     [DAY_MS + 61_000, "1d 0h 1m 1s "],
     [500, "-"],
-    [null, "-"],
+    [null, "--"],
   ])("show an average trade length of %s ms as %j", (length, text) => {
     expect(
       figures.getAverageTradeLength(TradeAccountAnalysisModel.fromJson({ average_trade_length: length })),
@@ -244,6 +256,25 @@ describe("per-symbol analysis", () => {
     expect([rows.getSingleProfitColor(model, 0, true), rows.getSingleProfitColor(model, 0, false)]).toEqual([
       tradeColour("mainGreen"),
       tradeColour("mainRed"),
+    ]);
+  });
+
+  it("print -- for a side figure an entry left null, and the side's figures it did carry", () => {
+    setTradingState({ figures: { currency: "USD" } });
+    const model = AnalysisChartSymbolAnalysisModel.fromJson({
+      negative: [{ key: "EURUSD", volume: null, pips: null, trades: null, profit: null }],
+      positive: [{ key: "EURUSD", volume: 50, pips: 3, trades: 1, profit: 4 }],
+    });
+    expect(
+      [false, true].map((side) => [
+        rows.getSingleTrades(model, 0, side),
+        rows.getSingleVolume(model, 0, side),
+        rows.getSinglePips(model, 0, side),
+        rows.getSingleProfit(model, 0, side),
+      ]),
+    ).toEqual([
+      ["--", "--", "--", "--"],
+      ["1", "0.50", "3.00", "$4.00"],
     ]);
   });
 

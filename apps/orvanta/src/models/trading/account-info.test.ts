@@ -67,11 +67,11 @@ describe("money texts", () => {
 
   it.each([
     [{ freemargin: -1234.5, margin: 2468.346, currency: "USD" }, "-1,234.50", "-1234.50", "2468.35"],
-    [{ freemargin: 9876543.219, currency: "USD" }, "9,876,543.22", "9876543.22", "0.00"],
-    [{ freemargin: -123456.5, currency: "EUR" }, "-123,456.50", "-123456.50", "0.00"],
-    [{}, "0.0", "0.00", "0.00"],
+    [{ freemargin: 9876543.219, currency: "USD" }, "9,876,543.22", "9876543.22", "--"],
+    [{ freemargin: -123456.5, currency: "EUR" }, "-123,456.50", "-123456.50", "--"],
+    [{}, "--", "--", "--"],
     [{ freemargin: 12.5, margin: 12.5, currency: "USDT" }, "12.50000000", "12.50000000", "12.50000000"],
-    [{ margin: 0.123456789, currency: "TRC-USDT" }, "0.0", "0.00000000", "0.12345679"],
+    [{ margin: 0.123456789, currency: "TRC-USDT" }, "--", "--", "0.12345679"],
   ])("show %j as free margin %s, %s and margin %s", (fields, money, free, margin) => {
     const account = model(fields);
     expect([ext.getFreeMarginMoney(account), ext.getFreeMargin(account), ext.getMargin(account)]).toEqual([
@@ -97,8 +97,8 @@ describe("account caption", () => {
   it.each([
     [{ login_type: "demo" }, permission("mt5", 81024517), " DEMO \u2219 MT5 81024517"],
     [{}, permission("mt5", 81024517), "  MT5 81024517"],
-    [{ login_type: "live" }, permission("MT4", null), " LIVE \u2219 MT4 null"],
-    [{}, undefined, "  MT4 null"],
+    [{ login_type: "live" }, permission("MT4", null), " LIVE \u2219 MT4 --"],
+    [{}, undefined, "  MT4 --"],
   ])("caption %j as %j", (fields, record, caption) => {
     expect(ext.getAccountInfo(model(fields), record)).toBe(caption);
   });

@@ -5,8 +5,9 @@
  */
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { figureText, NO_FIGURE } from "../../foundation/numbers/number-text";
 import { roundNum } from "../../foundation/numbers/string-extension";
-import { decodeJsonText, type JsonMap, JsonReader, NULL_TEXT, NumberKinds } from "../json";
+import { decodeJsonText, type JsonMap, JsonReader, NumberKinds } from "../json";
 import { decimalText } from "./order-record-rules";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 import { type AccountFiguresShape, currentPermissionRecord } from "./trading-state";
@@ -14,7 +15,6 @@ import { getIsMT4, type UserAuthCheckModel } from "./user-auth-check-model";
 
 const DIGITAL_DECIMALS = 8;
 const MONEY_DECIMALS = 2;
-const NO_FREE_MARGIN = "0.0";
 const NO_DECIMALS = "00";
 const CAPTION_BULLET = " \u2219";
 
@@ -139,18 +139,19 @@ function equityText(model: AccountInfoModel): string {
 
 /** The margin rounded to the money decimals, not grouped. */
 function getMargin(model: AccountInfoModel): string {
-  return roundNum(decimalText(model.margin), moneyDecimals(model));
+  return figureText(model.margin, (margin) => roundNum(decimalText(margin), moneyDecimals(model)));
 }
 
 /** The free margin rounded to the money decimals, not grouped. */
 function getFreeMargin(model: AccountInfoModel): string {
-  return roundNum(decimalText(model.freemargin), moneyDecimals(model));
+  return figureText(model.freemargin, (free) => roundNum(decimalText(free), moneyDecimals(model)));
 }
 
-/** The free margin rounded to the money decimals and grouped in thousands; "0.0" without one. */
+/** The free margin rounded to the money decimals and grouped in thousands; "--" without one. */
 function getFreeMarginMoney(model: AccountInfoModel): string {
-  if (model.freemargin === null) return NO_FREE_MARGIN;
-  return formatterMoney(decimalText(model.freemargin), { point: moneyDecimals(model), round: true });
+  return figureText(model.freemargin, (free) =>
+    formatterMoney(decimalText(free), { point: moneyDecimals(model), round: true }),
+  );
 }
 
 /** The integer part of the equity cut to 2 decimals. */
@@ -178,7 +179,7 @@ function getAccountInfo(
   const loginType = model.loginType === null ? "" : `${model.loginType.toUpperCase()}${CAPTION_BULLET}`;
   const kind = !permission || getIsMT4(permission) ? "MT4" : "MT5";
   const login = permission?.tradeAccount?.login;
-  return ` ${loginType} ${kind} ${login === null || login === undefined ? NULL_TEXT : String(login)}`;
+  return ` ${loginType} ${kind} ${login === null || login === undefined ? NO_FIGURE : String(login)}`;
 }
 
 export const AccountInfoModelExtension = {

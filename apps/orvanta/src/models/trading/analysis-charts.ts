@@ -6,6 +6,7 @@
  */
 import { formatISO, isValid, parseISO } from "date-fns";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
+import { NO_FIGURE as NO_AMOUNT } from "../../foundation/numbers/number-text";
 import { roundNum, toRawString } from "../../foundation/numbers/string-extension";
 import { type JsonMap, JsonReader, NumberKinds, numberText } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID, WITHOUT_TRACE_ID } from "./analysis-answer";
@@ -117,6 +118,8 @@ export class AnalysisChartSymbolAnalysisSubModel implements FlatRecord {
   positivePips = 0;
   positiveTrades = 0;
   positiveProfit = 0;
+  /** The merged row's side figures ("positive.profit", ...) an entry of that side did not carry: not shown. */
+  readonly unread = new Set<string>();
 
   static fromJson(json: unknown, path = ""): AnalysisChartSymbolAnalysisSubModel {
     return readFlat(new AnalysisChartSymbolAnalysisSubModel(), SYMBOL_SIDE_FIELDS, json, path);
@@ -202,6 +205,8 @@ export class AnalysisChartSymbolAnalysisModel {
         row = entry;
         this.mergedList.push(entry);
       }
+      const side = profitSide ? POSITIVE : NEGATIVE;
+      for (const figure of SIDE_FIGURES) if (entry[figure] === null) row.unread.add(`${side}.${figure}`);
       if (profitSide) {
         row.positiveVolume += lots;
         row.positivePips += pips;
@@ -354,6 +359,8 @@ const FOUR_CHOICES = 4;
 const DATE_LENGTH = 10;
 const NO_ROW = -1;
 const NO_FIGURE = "-";
+/** A side figure an entry summed into it did not carry. */
+const NOT_READ = NO_AMOUNT;
 
 /**
  * A point's date on the clock: a text without "-" is a time on today's local date; a text that cannot be read
@@ -430,7 +437,15 @@ function sideOf(row: AnalysisChartSymbolAnalysisSubModel, profitSide: boolean): 
       };
 }
 
+const POSITIVE = "positive";
+const NEGATIVE = "negative";
+const SIDE_FIGURES = ["volume", "pips", "trades", "profit"] as const;
+
 const plain = (value: number): string => toRawString(value);
+
+/** Whether the side's figure was carried by every entry summed into it. */
+const readOn = (row: AnalysisChartSymbolAnalysisSubModel, profitSide: boolean, figure: keyof Side): boolean =>
+  !row.unread.has(`${profitSide ? POSITIVE : NEGATIVE}.${figure}`);
 
 /** A bar's fraction of its scale: at most 1, and 0 where both are 0. */
 function fraction(value: number, scale: number): number {
@@ -464,6 +479,7 @@ export const AnalysisChartSymbolAnalysisModelExtension = {
   getSingleTrades(model: AnalysisChartSymbolAnalysisModel, index: number, profitSide: boolean): string {
     const row = rowAt(model, index);
     if (!row) return NO_FIGURE;
+    if (!readOn(row, profitSide, "trades")) return NOT_READ;
     const trades = sideOf(row, profitSide).trades;
     return profitSide ? numberText(trades, !Number.isInteger(trades)) : String(Math.trunc(trades));
   },
@@ -471,19 +487,22 @@ export const AnalysisChartSymbolAnalysisModelExtension = {
   /** The side's lots rounded to 2 decimals. */
   getSingleVolume(model: AnalysisChartSymbolAnalysisModel, index: number, profitSide: boolean): string {
     const row = rowAt(model, index);
-    return row ? roundNum(plain(sideOf(row, profitSide).volume)) : NO_FIGURE;
+    if (!row) return NO_FIGURE;
+    return readOn(row, profitSide, "volume") ? roundNum(plain(sideOf(row, profitSide).volume)) : NOT_READ;
   },
 
   /** The side's points rounded to 2 decimals. */
   getSinglePips(model: AnalysisChartSymbolAnalysisModel, index: number, profitSide: boolean): string {
     const row = rowAt(model, index);
-    return row ? roundNum(plain(sideOf(row, profitSide).pips)) : NO_FIGURE;
+    if (!row) return NO_FIGURE;
+    return readOn(row, profitSide, "pips") ? roundNum(plain(sideOf(row, profitSide).pips)) : NOT_READ;
   },
 
   /** The account currency's sign and the side's profit rounded to 2 decimals ("$12.50"). */
   getSingleProfit(model: AnalysisChartSymbolAnalysisModel, index: number, profitSide: boolean): string {
     const row = rowAt(model, index);
     if (!row) return NO_FIGURE;
+    if (!readOn(row, profitSide, "profit")) return NOT_READ;
     const sign = CurrencyUtils.getCurrencySymbol(currentAccountFigures()?.currency ?? null);
     return `${sign}${roundNum(plain(sideOf(row, profitSide).profit))}`;
   },

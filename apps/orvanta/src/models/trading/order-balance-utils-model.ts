@@ -3,16 +3,17 @@
  * event that carries it can name it.
  */
 export class OrderBalanceUtilsModel {
-  equity = 0;
+  /** Null where a figure it is made of was not read (the same for balance, free margin, margin and level). */
+  equity: number | null = null;
   /** The positions' floating profits summed. */
   floatingProfit = 0;
   /** Floating profit plus swap over the positions; absent when the figures are the answer's own. */
   netFloatingProfit: number | undefined = undefined;
-  balance = 0;
-  freeMargin = 0;
-  margin = 0;
+  balance: number | null = null;
+  freeMargin: number | null = null;
+  margin: number | null = null;
   /** In percent. */
-  marginLevel = 0;
+  marginLevel: number | null = null;
   /** Some position's profit was computed in this calculation. */
   hasPositionProfit = false;
   /** The account currency; "" when the answer names none. */

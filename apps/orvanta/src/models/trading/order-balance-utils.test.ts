@@ -91,12 +91,27 @@ describe("account figures from the positions", () => {
   });
 });
 
+describe("figures not read", () => {
+  it.each<[string, JsonMap]>([
+    ["a null balance", { ...FIGURES, balance: null }],
+    ["no balance nor margin", { equity: null, freemargin: null, currency: "USD" }],
+  ])("%s over live positions sums no equity, free margin or level from it", (_label, info) => {
+    setTradingState({ serverType: "mt5" });
+    const result = new OrderBalanceUtils({ orders: () => source(info, WINNING) }).calculateOrderBalanceModel(
+      TICK,
+    );
+    expect([result.equity, result.freeMargin, result.marginLevel]).toEqual([null, null, null]);
+    expect(OrderBalanceModel.getFreeMarginMoney(result)).toBe("--");
+    expect(result.floatingProfit).toBeCloseTo(130.45, 9);
+  });
+});
+
 describe("account figures from the answer", () => {
-  it.each<[string, JsonMap[], boolean, JsonMap, number]>([
+  it.each<[string, JsonMap[], boolean, JsonMap, number | null]>([
     ["no position", [], true, { equity: 1250, margin: 500 }, 250],
     ["no tick seen yet", LOSING, false, { equity: 1250, margin: 500 }, 250],
     ["a margin of 0", [], true, { equity: 1250, margin: 0 }, 0],
-    ["no margin", [], true, { equity: 1250 }, 0],
+    ["no margin", [], true, { equity: 1250 }, null],
   ])("%s", (_label, positions, ticked, answer, marginLevel) => {
     setTradingState({ serverType: "mt5" });
     const utils = new OrderBalanceUtils({
@@ -111,7 +126,7 @@ describe("account figures from the answer", () => {
     ]);
     expect([result.freeMargin, result.margin, result.marginLevel, result.hasPositionProfit]).toEqual([
       750.5,
-      answer.margin ?? 0,
+      answer.margin ?? null,
       marginLevel,
       false,
     ]);

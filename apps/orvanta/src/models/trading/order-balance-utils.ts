@@ -5,6 +5,7 @@
  * hands over each new answer's); the calculation only reads quotes, it never writes one back.
  */
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { figureText, readFigure } from "../../foundation/numbers/number-text";
 import { roundNum, toDouble } from "../../foundation/numbers/string-extension";
 import type { SocketQuote } from "../../network/sockets/socket-quote-models";
 import { DigitalWalletManager } from "../../shell/lists/digital-wallet-manager";
@@ -38,15 +39,20 @@ function moneyDecimals(model: OrderBalanceUtilsModel): number {
   return DigitalWalletManager.instance.isDigitalCurrency(model.currency) ? DIGITAL_DECIMALS : MONEY_DECIMALS;
 }
 
-/** The figures as texts: 8 decimals for a digital-currency account, 2 for any other, rounded. */
+/**
+ * The figures as texts: 8 decimals for a digital-currency account, 2 for any other, rounded; "--" for a figure
+ * that was not read.
+ */
 export const OrderBalanceModel = {
   getMargin: (model: OrderBalanceUtilsModel): string =>
-    roundNum(decimalText(model.margin), moneyDecimals(model)),
+    figureText(model.margin, (margin) => roundNum(decimalText(margin), moneyDecimals(model))),
   getFreeMargin: (model: OrderBalanceUtilsModel): string =>
-    roundNum(decimalText(model.freeMargin), moneyDecimals(model)),
+    figureText(model.freeMargin, (free) => roundNum(decimalText(free), moneyDecimals(model))),
   /** Free margin grouped in thousands. */
   getFreeMarginMoney: (model: OrderBalanceUtilsModel): string =>
-    formatterMoney(decimalText(model.freeMargin), { point: moneyDecimals(model), round: true }),
+    figureText(model.freeMargin, (free) =>
+      formatterMoney(decimalText(free), { point: moneyDecimals(model), round: true }),
+    ),
 } as const;
 
 export interface OrderBalanceUtilsOptions {
@@ -57,7 +63,13 @@ export interface OrderBalanceUtilsOptions {
 const amountOf = (value: number | null | undefined): number =>
   value === null || value === undefined || !Number.isFinite(value) ? 0 : value;
 
-function freeMarginOf(mode: number | null | undefined, base: number, floating: number): number {
+/** Equity × 100 ÷ margin; 0 without margin; none when either was not read. */
+function marginLevelOf(equity: number | null, margin: number | null): number | null {
+  if (equity === null || margin === null) return null;
+  return margin === 0 ? 0 : (equity * PERCENT) / margin;
+}
+
+function freeMarginOf(mode: number | null | undefined, base: number, floating: number): number | null {
   switch (mode) {
     case FreeMarginMode.withoutFloating:
       return base;
@@ -68,7 +80,7 @@ function freeMarginOf(mode: number | null | undefined, base: number, floating: n
     case FreeMarginMode.lossOnly:
       return Math.min(base, floating);
     default:
-      return 0;
+      return null;
   }
 }
 
@@ -129,14 +141,14 @@ export class OrderBalanceUtils {
     return result;
   }
 
+  /** The answer's own figures; one it did not carry stays unread, never 0. */
   private fromAnswer(result: OrderBalanceUtilsModel, info: AccountInfoModel | undefined): void {
-    result.equity = amountOf(info?.equity);
+    result.equity = readFigure(info?.equity);
     result.floatingProfit = 0;
-    result.balance = amountOf(this.balance);
-    result.freeMargin = amountOf(info?.freemargin);
-    result.margin = amountOf(info?.margin);
-    // An absent margin counts as 0 too: a level of 0 rather than equity × 100.
-    result.marginLevel = result.margin === 0 ? 0 : (result.equity * PERCENT) / result.margin;
+    result.balance = readFigure(this.balance);
+    result.freeMargin = readFigure(info?.freemargin);
+    result.margin = readFigure(info?.margin);
+    result.marginLevel = marginLevelOf(result.equity, result.margin);
   }
 
   private fromPositions(
@@ -158,16 +170,21 @@ export class OrderBalanceUtils {
       charges += amountOf(position.commission) + swap + amountOf(position.taxes);
       result.hasPositionProfit = true;
     }
-    const balance = amountOf(this.balance);
+    // Without a balance there is no equity to sum and without a margin no free margin or level; an account
+    // without credit may send none.
+    const balance = readFigure(this.balance);
     const credit = amountOf(this.credit);
-    const margin = amountOf(this.margin);
-    result.equity = balance + credit + profits + charges;
+    const margin = readFigure(this.margin);
+    result.equity = balance === null ? null : balance + credit + profits + charges;
     result.floatingProfit = profits;
     result.netFloatingProfit = netProfits;
     result.balance = balance;
     result.margin = margin;
     const mode = mt4Flag() ? info?.marginMode : info?.marginFreeMode;
-    result.freeMargin = freeMarginOf(mode, balance + credit - margin, result.equity - margin);
-    result.marginLevel = margin === 0 ? 0 : (result.equity * PERCENT) / margin;
+    result.freeMargin =
+      balance === null || margin === null || result.equity === null
+        ? null
+        : freeMarginOf(mode, balance + credit - margin, result.equity - margin);
+    result.marginLevel = marginLevelOf(result.equity, margin);
   }
 }

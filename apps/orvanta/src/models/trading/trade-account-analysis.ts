@@ -3,6 +3,7 @@
  * texts. "data" may come as an object or as a text holding one.
  */
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
+import { figureText, NO_FIGURE } from "../../foundation/numbers/number-text";
 import { divide, multiply } from "../../foundation/numbers/string-extension";
 import { type JsonMap, JsonReader, NumberKinds } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID } from "./analysis-answer";
@@ -66,7 +67,6 @@ export class TradeAccountAnalysis extends AnalysisAnswer<TradeAccountAnalysisMod
   }
 }
 
-const NO_GAIN = "0%";
 const PERCENT = "100";
 const LOTS_PER_VOLUME_UNIT = "100";
 const NO_LENGTH = "-";
@@ -75,21 +75,23 @@ const SECONDS_PER_DAY = 86_400;
 const SECONDS_PER_HOUR = 3600;
 const SECONDS_PER_MINUTE = 60;
 
-const digitsOf = (value: number | null): string => formatterDigital(decimalText(value));
+/** The figure cut to 2 decimals; "--" (like every figure here) when the answer did not carry it. */
+const digitsOf = (value: number | null): string =>
+  figureText(value, (figure) => formatterDigital(decimalText(figure)));
 
 /** An amount in the account currency: the currency, a blank and the amount cut to 2 decimals. */
 function accountAmount(value: number | null): string {
-  return `${currentAccountFigures()?.currency ?? ""} ${digitsOf(value)}`;
+  return figureText(value, (amount) => `${currentAccountFigures()?.currency ?? ""} ${digitsOf(amount)}`);
 }
 
-/** "12.34%" for 0.1234 (cut, not rounded); "0%" without a gain. */
+/** "12.34%" for 0.1234 (cut, not rounded); "--" without a gain. */
 function getAbsoluteGain(model: TradeAccountAnalysisModel): string {
-  if (model.absoluteGain === null) return NO_GAIN;
+  if (model.absoluteGain === null) return NO_FIGURE;
   return `${formatterDigital(multiply(decimalText(model.absoluteGain), PERCENT))}%`;
 }
 
 function getTrade(model: TradeAccountAnalysisModel): string {
-  return model.numberKinds.text("trade", model.trade);
+  return figureText(model.trade, (trade) => model.numberKinds.text("trade", trade));
 }
 
 function getTotalPips(model: TradeAccountAnalysisModel): string {
@@ -98,7 +100,9 @@ function getTotalPips(model: TradeAccountAnalysisModel): string {
 
 /** Lots: "total_lots" divided by 100, cut to 2 decimals. */
 function getTotalLots(model: TradeAccountAnalysisModel): string {
-  return formatterDigital(divide(decimalText(model.totalLots), LOTS_PER_VOLUME_UNIT));
+  return figureText(model.totalLots, (lots) =>
+    formatterDigital(divide(decimalText(lots), LOTS_PER_VOLUME_UNIT)),
+  );
 }
 
 function getDeposit(model: TradeAccountAnalysisModel): string {
@@ -116,12 +120,14 @@ function getTotalProfit(model: TradeAccountAnalysisModel): string {
 /** The current account's margin level cut to 2 decimals, with "%"; it does not read the analysis. */
 function getMarginLevel(): string {
   const level = currentAccountFigures()?.marginLevel ?? null;
+  if (level === null || !Number.isFinite(level)) return NO_FIGURE;
   return `${formatterDigital(level === null ? "0" : decimalText(level))}%`;
 }
 
-/** "0d 0h 1m 40s " for 100 seconds; "-" below one second. */
+/** "0d 0h 1m 40s " for 100 seconds; "-" below one second; "--" without one. */
 function getAverageTradeLength(model: TradeAccountAnalysisModel): string {
-  const seconds = Math.trunc((model.averageTradeLength ?? 0) / MS_PER_SECOND);
+  if (model.averageTradeLength === null) return NO_FIGURE;
+  const seconds = Math.trunc(model.averageTradeLength / MS_PER_SECOND);
   if (seconds < 1) return NO_LENGTH;
   const days = Math.floor(seconds / SECONDS_PER_DAY);
   const afterDays = seconds % SECONDS_PER_DAY;

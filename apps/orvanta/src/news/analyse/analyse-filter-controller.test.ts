@@ -95,9 +95,14 @@ describe("the calendar filter", () => {
     expect(closed).toEqual([{ importance: "low,medium,high" }]);
   });
 
-  it("with failed requests opens with only the manage tile", async () => {
+  it("with failed requests opens with only the manage tile, the countries failed", async () => {
     const { controller } = await filter({ fail: true });
-    expect([controller.loaded, codes(controller)]).toEqual([true, "-1+"]);
+    expect([controller.loaded, controller.regionsFailed, codes(controller)]).toEqual([true, true, "-1+"]);
+  });
+
+  it("with a region list of the wrong kind the countries fail and nothing is thrown", async () => {
+    const { controller } = await filter({ custom: "none" as unknown as object[] });
+    expect([controller.loaded, controller.regionsFailed, codes(controller)]).toEqual([true, true, "-1+"]);
   });
 
   type Step = (controller: AnalyseFilterController) => void;

@@ -74,11 +74,23 @@ export function manageEntry(): AnalyseRegionDataData {
   return entry;
 }
 
+/** Whether a region list came and was read; a list that broke off or did not read counts as failed. */
+async function settled(load: Promise<boolean>): Promise<boolean> {
+  try {
+    return await load;
+  } catch (error) {
+    devLog.warn(LOG_TAG, "a region list could not be read", error);
+    return false;
+  }
+}
+
 export const isManageEntry = (entry: AnalyseRegionDataData): boolean => entry.regionName === MANAGE_ID;
 
 /** The economic calendar's filter: time range, importance and countries, handed back as the route's result. */
 export class AnalyseFilterController extends BaseController {
   loaded = false;
+  /** A region list failed or could not be read: the countries show their load-failed face. */
+  regionsFailed = false;
   startDay = "";
   startTime = "";
   endDay = "";
@@ -98,6 +110,7 @@ export class AnalyseFilterController extends BaseController {
     super();
     makeObservable(this, {
       loaded: observable,
+      regionsFailed: observable,
       startDay: observable,
       startTime: observable,
       endDay: observable,
@@ -120,15 +133,27 @@ export class AnalyseFilterController extends BaseController {
     this.answerManage?.(undefined);
   }
 
-  /** Both region lists, then the form from the user's own countries. */
+  /**
+   * Both region lists, then the form from the user's own countries; also the countries' retry. A list that
+   * failed or could not be read leaves the countries on their load-failed face, the rest of the form usable.
+   */
   async start(): Promise<void> {
     const language = this.services.language();
     runInAction(() => {
       this.languageCode =
         language === LanguageManagerType.zh_cns || language === LanguageManagerType.zh_cnt ? "cn" : "en";
     });
-    await Promise.all([this._getCustomCountryList(), this._getAllCountryList()]);
+    const read = await Promise.all([this._getCustomCountryList(), this._getAllCountryList()].map(settled));
     if (this.closed) return;
+    if (read.includes(false)) {
+      runInAction(() => {
+        this.loaded = true;
+        this.regionsFailed = true;
+        this.regions = [manageEntry()];
+        this.revision += 1;
+      });
+      return;
+    }
     const state = this.services.newsState();
     const list = [...state.customRegions, manageEntry()];
     for (const system of state.allRegions) {
@@ -139,6 +164,7 @@ export class AnalyseFilterController extends BaseController {
     }
     runInAction(() => {
       this.loaded = true;
+      this.regionsFailed = false;
       this.regions = list;
       this.revision += 1;
     });

@@ -1,5 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { DatePicker } from "../../components/date-picker/date-picker";
+import {
+  LoadingPlaceHolder as AppLoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+} from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { LoadingPlaceHolder, TQSkeletonPlaceholderType } from "../../design/loading-view";
 import { KColors } from "../../design/theme/k-colors";
@@ -14,6 +18,8 @@ import { AnalyseCountryManageState } from "./analyse-country-manage-state";
 import styles from "./analyse-filter.module.css";
 import { AnalyseFilterController, isManageEntry, TimeType } from "./analyse-filter-controller";
 
+/** How high the countries stand while they show their load-failed face. */
+const COUNTRIES_FAILED_HEIGHT = 200;
 const IMPORTANCE_KEYS = ["news_low", "news_middle", "news_high"] as const;
 
 function SelectAll({ title, on, onTap }: { title: string; on: boolean; onTap: () => void }) {
@@ -110,6 +116,15 @@ const CountrySection = observer(function CountrySection({ c }: { c: AnalyseFilte
   return (
     <section className={styles.section}>
       <SelectAll title={getString("news_country")} on={c.allCountries} onTap={() => c.toggleAllCountries()} />
+      {c.regionsFailed ? (
+        <div data-testid="country-failed">
+          <AppLoadingPlaceHolder
+            status={LoadingPlaceHolderStatus.loadFail}
+            height={COUNTRIES_FAILED_HEIGHT}
+            onRetry={() => void c.start()}
+          />
+        </div>
+      ) : null}
       <div className={styles.grid} data-testid="country-grid">
         {c.regions.map((entry) => (
           <CountryFilterCell key={entry.regionId} entry={entry} c={c} />

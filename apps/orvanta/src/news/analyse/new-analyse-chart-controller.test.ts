@@ -56,6 +56,27 @@ describe("the event history chart's ranges", () => {
     });
   });
 
+  it.each([
+    ["a failed answer", answer(undefined, false)],
+    ["a series of the wrong kind", answer({ actual: "none", forecasts: {}, timestamps: 3 })],
+  ])(
+    "ends on the load-failed face after %s; its retry asks for the range shown again",
+    async (_label, bad) => {
+      const { sent, waiting, request } = pendingRequests();
+      const chart = new NewAnalyseChartController("CPI", "%", new NewsState(), request);
+      const first = chart.start();
+      waiting.shift()?.(bad);
+      await first;
+      expect([chart.failed, chart.loaded]).toEqual([true, false]);
+      const again = chart.retry();
+      expect(chart.failed).toBe(false);
+      waiting.shift()?.(answer(series([1, 2])));
+      await again;
+      expect([chart.failed, chart.loaded, chart.categories.length]).toEqual([false, true, 2]);
+      expect(sent[1]).toEqual(sent[0]);
+    },
+  );
+
   it("draws the range chosen last even when an earlier range answers after it", async () => {
     const { waiting, request } = pendingRequests();
     const news = new NewsState();

@@ -4,6 +4,7 @@
  * dropped.
  */
 import { action, makeObservable, observable } from "mobx";
+import { devLog } from "../../diagnostics/dev-log";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import type { NewsState } from "../../foundation/state/news-state";
 import type { CalendarTimeseriesModel } from "../../models/trading/news-calendar-models";
@@ -13,6 +14,7 @@ import { OrNetWorkManager } from "../../network/or-network-manager";
 export const TIMESERIES_PATH = "/v1/finance/calendar/timeseries";
 const DATE_LENGTH = 10;
 const MISSING_TEXT = "--";
+const LOG_TAG = "eventHistory";
 
 export enum TypeTimer {
   all = 0,
@@ -95,6 +97,8 @@ export class NewAnalyseChartController {
   selectedIndex: number = FIRST_RANGE;
   range: TypeTimer | undefined = undefined;
   loaded = false;
+  /** The last answer failed or could not be read: the chart shows its load-failed face. */
+  failed = false;
   actualPoints: SalesData[] = [];
   forecastPoints: SalesData[] = [];
   /** The chart's categories: the dates of the releases with a point on either line, in release order. */
@@ -102,6 +106,11 @@ export class NewAnalyseChartController {
   header: NewAnalyseChartModel = emptyChartModel();
   private asked = 0;
   private live = true;
+  /** What was asked for last, which a retry asks for again. */
+  private lastAsked = {
+    interval: CHART_RANGES[FIRST_RANGE].interval as string,
+    latest: CHART_RANGES[FIRST_RANGE].latest as number,
+  };
 
   constructor(
     private readonly eventtype: string,
@@ -109,9 +118,10 @@ export class NewAnalyseChartController {
     private readonly news: NewsState | undefined,
     private readonly request: ChartRequest = gatewayRequest,
   ) {
-    makeObservable<NewAnalyseChartController, "setChartData">(this, {
+    makeObservable<NewAnalyseChartController, "setChartData" | "setFailed">(this, {
       selectedIndex: observable,
       loaded: observable,
+      failed: observable,
       actualPoints: observable,
       forecastPoints: observable,
       categories: observable,
@@ -119,6 +129,7 @@ export class NewAnalyseChartController {
       select: action,
       reqAnalyseData: action,
       setChartData: action,
+      setFailed: action,
     });
   }
 
@@ -139,11 +150,32 @@ export class NewAnalyseChartController {
 
   async reqAnalyseData(interval: string, latest: number): Promise<void> {
     this.loaded = false;
+    this.failed = false;
+    this.lastAsked = { interval, latest };
     const ask = ++this.asked;
-    const answer = await this.request({ latest, interval, eventtype: this.eventtype }, TIMESERIES_PATH);
-    if (ask !== this.asked || !this.live || !answer.success) return;
-    this.news?.setupCalendarTimeseriesData(answer);
-    this.setChartData(this.news?.calendarTimeseries);
+    let taken = false;
+    try {
+      const answer = await this.request({ latest, interval, eventtype: this.eventtype }, TIMESERIES_PATH);
+      if (ask !== this.asked || !this.live) return;
+      if (answer.success) {
+        this.news?.setupCalendarTimeseriesData(answer);
+        taken = true;
+      }
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the event history could not be read", error);
+    }
+    if (ask !== this.asked || !this.live) return;
+    if (taken) this.setChartData(this.news?.calendarTimeseries);
+    else this.setFailed();
+  }
+
+  /** The load-failed face's retry: the range shown, asked for again. */
+  retry(): Promise<void> {
+    return this.reqAnalyseData(this.lastAsked.interval, this.lastAsked.latest);
+  }
+
+  private setFailed(): void {
+    this.failed = true;
   }
 
   /** What the value row shows for a touched category: its date and the two lines' values there. */

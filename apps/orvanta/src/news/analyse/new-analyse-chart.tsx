@@ -168,7 +168,19 @@ export const NewAnalyseChart = observer(function NewAnalyseChart({
         index={controller.selectedIndex}
         onTap={(i) => void controller.select(i)}
       />
-      {controller.loaded ? (
+      {controller.failed ? (
+        <div style={{ height: SKELETON_HEIGHT }} data-testid="new-analyse-chart-failed">
+          <LoadingPlaceHolder
+            status={LoadingPlaceHolderStatus.loadFail}
+            height={SKELETON_HEIGHT}
+            onRetry={() => void controller.retry()}
+          />
+        </div>
+      ) : controller.loaded && controller.categories.length === 0 ? (
+        <div style={{ height: SKELETON_HEIGHT }} data-testid="new-analyse-chart-empty">
+          <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noData} height={SKELETON_HEIGHT} />
+        </div>
+      ) : controller.loaded ? (
         <>
           <AnalyseValueCell model={controller.header} />
           <AppChart

@@ -6,6 +6,7 @@
  * store is the store's own record; only its two event fields are written here, never its prices.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { devLog } from "../../diagnostics/dev-log";
 import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
 import type { NewsState } from "../../foundation/state/news-state";
 import type { TradeState } from "../../foundation/state/trade-state";
@@ -21,6 +22,7 @@ export const FOREX_PAIRS_PATH = "/v1/finance/calendar/forexpairs";
 /** The affected pairs are always asked for in this language, whatever the app's. */
 export const FOREX_PAIRS_LANG = "zh-hans";
 const PLACEHOLDER_DIGITS = 5;
+const LOG_TAG = "affectedSymbols";
 
 /** What the section asks of the app; tests pass their own. */
 export interface NewsAnalyseEffectServices {
@@ -80,6 +82,8 @@ function placeholderSymbol(name: string, text: string): SymbolModel {
 
 export class NewsAnalyseEffectState {
   loaded = false;
+  /** The symbol list or the affected pairs failed or could not be read: the section shows its load-failed face. */
+  failed = false;
   affectedPairs: ForexPairs[] = [];
   pageSymbols: SymbolModel[] = [];
   private live = true;
@@ -88,8 +92,10 @@ export class NewsAnalyseEffectState {
     private readonly regionCode: string,
     private readonly services: NewsAnalyseEffectServices,
   ) {
-    makeObservable<NewsAnalyseEffectState, "showRows">(this, {
+    makeObservable<NewsAnalyseEffectState, "showRows" | "setFailed">(this, {
       loaded: observable,
+      failed: observable,
+      setFailed: action,
       pageSymbols: observableRef,
       showRows: action,
     });
@@ -99,21 +105,36 @@ export class NewsAnalyseEffectState {
     return this.services.quotes;
   }
 
-  /** The full symbol list first; a failure keeps the placeholder. */
-  async _reqAllSymbolList(): Promise<void> {
-    const answer = await this.services.request(NetworkMethod.Get, {}, SYMBOL_LIST_PATH);
-    if (!answer.success) return;
-    this.services.trade?.setupSymbolList(answer);
-    await this._reqAffectedVarieties();
+  /**
+   * The section's load (and its retry): the symbol list, then the affected pairs. A failed or unreadable answer
+   * of either ends on the load-failed face.
+   */
+  async load(): Promise<void> {
+    this.setFailed(false);
+    let shown = false;
+    try {
+      shown = await this._reqAllSymbolList();
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the affected symbols could not be read", error);
+    }
+    if (!shown && this.live) this.setFailed(true);
   }
 
-  async _reqAffectedVarieties(): Promise<void> {
+  /** The full symbol list first; answers whether the rows were shown. */
+  async _reqAllSymbolList(): Promise<boolean> {
+    const answer = await this.services.request(NetworkMethod.Get, {}, SYMBOL_LIST_PATH);
+    if (!answer.success) return false;
+    this.services.trade?.setupSymbolList(answer);
+    return this._reqAffectedVarieties();
+  }
+
+  async _reqAffectedVarieties(): Promise<boolean> {
     const answer = await this.services.request(
       NetworkMethod.Get,
       { lang: FOREX_PAIRS_LANG, regionCode: this.regionCode },
       FOREX_PAIRS_PATH,
     );
-    if (!answer.success) return;
+    if (!answer.success) return false;
     await this.services.news?.setupAffectedVarietiesData(answer);
     this.affectedPairs = [...(this.services.news?.affectedForexPairs ?? [])];
     const quotes = this.services.quotes;
@@ -121,9 +142,14 @@ export class NewsAnalyseEffectState {
     const rows = matchAffectedPairs(this.affectedPairs, stored);
     if (this.live) this.showRows(rows);
     else this.pageSymbols = rows;
-    if (!quotes) return;
-    await this.services.addQuoteSymbols(quotes, this.pageSymbols);
-    await this._initQuoteSymbols();
+    if (!quotes) return true;
+    try {
+      await this.services.addQuoteSymbols(quotes, this.pageSymbols);
+      await this._initQuoteSymbols();
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the affected symbols' first quotes could not be loaded", error);
+    }
+    return true;
   }
 
   /** First quotes and previous closes of the rows' names; then the rows' entries redraw, and no others. */
@@ -142,6 +168,10 @@ export class NewsAnalyseEffectState {
   /** The section left the screen: answers still on their way change nothing shown. */
   close(): void {
     this.live = false;
+  }
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed;
   }
 
   private showRows(symbols: SymbolModel[]): void {

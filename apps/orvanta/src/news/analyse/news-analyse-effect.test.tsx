@@ -103,11 +103,23 @@ describe("the affected symbols section", () => {
   it.each([
     ["the symbol list fails", { [FOREX_PAIRS_PATH]: answer(PAIRS) }, 1],
     ["the pairs fail", { [SYMBOL_LIST_PATH]: answer([]) }, 2],
-  ])("keeps its placeholder and subscribes nothing when %s", async (_, answers, requests) => {
+    ["the pairs are a text", { [SYMBOL_LIST_PATH]: answer([]), [FOREX_PAIRS_PATH]: answer("none") }, 2],
+  ])("ends on its load-failed face and subscribes nothing when %s", async (_, answers, requests) => {
     const { state, sent, services } = section(answers);
-    await state._reqAllSymbolList();
-    expect([state.loaded, sent.length, state.pageSymbols]).toEqual([false, requests, []]);
+    await state.load();
+    expect([state.loaded, state.failed, sent.length, state.pageSymbols]).toEqual([false, true, requests, []]);
     expect(services.addQuoteSymbols).not.toHaveBeenCalled();
+  });
+
+  it("its retry after a failure shows the rows", async () => {
+    const answers: Record<string, NetworkResponse> = { [SYMBOL_LIST_PATH]: answer(null, false) };
+    const { state } = section(answers);
+    await state.load();
+    expect(state.failed).toBe(true);
+    answers[SYMBOL_LIST_PATH] = answer([]);
+    answers[FOREX_PAIRS_PATH] = answer(PAIRS);
+    await state.load();
+    expect([state.failed, state.loaded, state.pageSymbols.length]).toEqual([false, true, 2]);
   });
 
   it("shows nothing after an answer without pairs", async () => {

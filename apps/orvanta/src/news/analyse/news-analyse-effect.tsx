@@ -17,6 +17,9 @@ import styles from "./news-analyse-effect.module.css";
 import { defaultEffectServices, NewsAnalyseEffectState } from "./news-analyse-effect-controller";
 import { renderProbes } from "./render-probe";
 
+/** How high the section stands while it shows its load-failed face. */
+const FAILED_HEIGHT = 240;
+
 /** What a tapped row hands on: its product description, the pair's exchange and the pair as written. */
 export interface EffectVarietyTap {
   title: string;
@@ -114,7 +117,7 @@ export const NewsAnalyseEffect = observer(function NewsAnalyseEffect({
     );
   });
   useEffect(() => {
-    void state._reqAllSymbolList();
+    void state.load();
     return () => state.close();
   }, [state]);
   // One callback for every row, whatever the page hands over on its redraws: a row redraws for its symbol only.
@@ -129,6 +132,18 @@ export const NewsAnalyseEffect = observer(function NewsAnalyseEffect({
       }),
     [],
   );
+  if (state.failed && !state.loaded) {
+    return (
+      <div className={styles.section} data-testid="news-analyse-effect-failed">
+        <div className={styles.heading}>{getString("news_analyse_affectVariety")}</div>
+        <LoadingPlaceHolder
+          status={LoadingPlaceHolderStatus.loadFail}
+          height={FAILED_HEIGHT}
+          onRetry={() => void state.load()}
+        />
+      </div>
+    );
+  }
   if (!state.loaded) {
     return (
       <div className={styles.section} data-testid="news-analyse-effect-loading">

@@ -3,8 +3,10 @@
  * one of the five intervals works the columns, the line, the gauge's movements and the average true range out
  * of the stored record again, without a request.
  */
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { devLog } from "../../diagnostics/dev-log";
 import { BaseController } from "../../foundation/controllers/base-controller";
+import { NO_FIGURE } from "../../foundation/numbers/number-text";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import {
   type AnalyseVarietyData,
@@ -19,6 +21,7 @@ export const EVENT_VOLATILITY_PATH = "/v1/finance/insight/eventvolatility";
 /** The record is always asked for in this language, whatever the app's. */
 export const EVENT_VOLATILITY_LANG = "zh-hans";
 const DATE_LENGTH = 10;
+const LOG_TAG = "eventVolatility";
 
 /** The selector's intervals in order: title key and the record's two lists. */
 export const VARIETY_INTERVALS: readonly {
@@ -99,9 +102,9 @@ export function intervalSeries(
   };
 }
 
-/** The average true range with two decimals and " pips"; "0.00 pips" without any. */
+/** The average true range with two decimals and " pips"; "--" without any. */
 export function averageRangeText(ranges: readonly number[]): string {
-  if (ranges.length === 0) return "0.00 pips";
+  if (ranges.length === 0) return NO_FIGURE;
   const sum = ranges.reduce((total, value) => total + value, 0);
   return `${NumberUtils.divide(sum, ranges.length).toFixed(2)} pips`;
 }
@@ -109,6 +112,8 @@ export function averageRangeText(ranges: readonly number[]): string {
 export class NewsEffectVarietyController extends BaseController {
   selectedInterval = 0;
   loaded = false;
+  /** The answer failed or could not be read: the page shows its load-failed face. */
+  failed = false;
   priceMovementPoints: SalesData[] = [];
   trueRangePoints: SalesData[] = [];
   dates: string[] = [];
@@ -128,6 +133,7 @@ export class NewsEffectVarietyController extends BaseController {
     makeObservable(this, {
       selectedInterval: observable,
       loaded: observable,
+      failed: observable,
       priceMovementPoints: observableRef,
       trueRangePoints: observableRef,
       priceMovements: observableRef,
@@ -147,17 +153,31 @@ export class NewsEffectVarietyController extends BaseController {
 
   protected deInitController(): void {}
 
-  /** The one request; a failed or unreadable answer keeps the placeholder. */
+  /** The one request (and the load-failed face's retry); a failed or unreadable answer fails the page. */
   async getHistoryRecord(): Promise<void> {
-    const answer = await this.request(
-      {
-        lang: EVENT_VOLATILITY_LANG,
-        eventtype: this.eventType ?? "",
-        currencyid: `${this.symbol ?? ""}:${this.exchange ?? ""}`,
-      },
-      EVENT_VOLATILITY_PATH,
-    );
-    if (!answer.success || this.closed || !AnalyseVarietyModel.readsWhole(answer.data)) return;
+    runInAction(() => {
+      this.failed = false;
+    });
+    let answer: NetworkResponse | undefined;
+    try {
+      answer = await this.request(
+        {
+          lang: EVENT_VOLATILITY_LANG,
+          eventtype: this.eventType ?? "",
+          currencyid: `${this.symbol ?? ""}:${this.exchange ?? ""}`,
+        },
+        EVENT_VOLATILITY_PATH,
+      );
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the event volatility request broke off", error);
+    }
+    if (this.closed) return;
+    if (!answer?.success || !AnalyseVarietyModel.readsWhole(answer.data)) {
+      runInAction(() => {
+        this.failed = true;
+      });
+      return;
+    }
     this.record = AnalyseVarietyModel.fromJson(answer.data).data;
     this.dates = (this.record?.eventTime ?? []).map((time) => time.slice(0, DATE_LENGTH));
     this.getPriceMovement();

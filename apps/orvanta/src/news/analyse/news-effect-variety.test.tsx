@@ -71,10 +71,14 @@ describe("the variety page's state", () => {
   it.each([
     ["a failed request", answer(RECORD, false)],
     ["a list holding text", answer({ ...RECORD, fourhour_trueRange: [1, "2"] })],
-  ])("keeps its placeholder after %s", async (_, given) => {
-    const controller = opened(async () => given);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  ])("ends on its load-failed face after %s; its retry shows the record", async (_, given) => {
+    let next = given;
+    const controller = opened(async () => next);
+    await vi.waitFor(() => expect(controller.failed).toBe(true));
     expect(controller.loaded).toBe(false);
+    next = answer(RECORD);
+    await controller.getHistoryRecord();
+    expect([controller.failed, controller.loaded]).toEqual([false, true]);
   });
 
   it("shows an answer without data as an empty interval", async () => {
@@ -84,7 +88,7 @@ describe("the variety page's state", () => {
       controller.priceMovementPoints,
       controller.priceMovements,
       averageRangeText(controller.trueRanges),
-    ]).toEqual([[], [], "0.00 pips"]);
+    ]).toEqual([[], [], "--"]);
   });
 
   it("leaves values beyond the last release date off the chart, still counting them", () => {
@@ -101,7 +105,7 @@ describe("the variety page's state", () => {
 
   it.each<[number[], string]>([
     [[10, 20, 25], "18.33 pips"],
-    [[], "0.00 pips"],
+    [[], "--"],
     [[0.1, 0.2], "0.15 pips"],
     [[7], "7.00 pips"],
   ])("averages true ranges %j as %s", (ranges, text) => {

@@ -306,6 +306,13 @@ export const NewsEffectVariety = observer(function NewsEffectVariety() {
             </div>
             <NewsEffectVarietyRange ranges={controller.trueRanges} language={language} />
           </div>
+        ) : controller.failed ? (
+          <div data-testid="news-effect-variety-failed">
+            <LoadingPlaceHolder
+              status={LoadingPlaceHolderStatus.loadFail}
+              onRetry={() => void controller.getHistoryRecord()}
+            />
+          </div>
         ) : (
           <div data-testid="news-effect-variety-loading">
             <LoadingPlaceHolder

@@ -104,6 +104,22 @@ describe("the account header's figures", () => {
     ]).toEqual(["0.00%", "$0.00", "$-3.45"]);
   });
 
+  it("an answer whose figures are null shows -- for each, before and after a live calculation", async () => {
+    const { bus, controller, tick } = setUp({ balance: null, equity: null, freemargin: null, margin: null });
+    const shown = () => [
+      controller.getTotalAssetsFirst() + controller.getTotalAssetsLast(),
+      controller.getBalance(),
+      controller.getFreeMargin(),
+      controller.getMargin(),
+      controller.getMarginLevel(),
+    ];
+    expect(shown()).toEqual(["--", "--", "--", "--", "--"]);
+    tick();
+    bus.emit(new OrderRefreshEvent());
+    await flush();
+    expect(shown()).toEqual(["--", "--", "--", "--", "--"]);
+  });
+
   it.each([
     ["Demo trade", "Demo trade"],
     ["Demo tradeX", "Demo trade..."],

@@ -30,6 +30,7 @@ import {
   formatterMoney,
   spiltMoneyFormatterString,
 } from "../../foundation/numbers/formatter-extension";
+import { figureText, NO_FIGURE, readFigure } from "../../foundation/numbers/number-text";
 import { roundNum } from "../../foundation/numbers/string-extension";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { type AccountInfoModel, AccountInfoModelExtension } from "../../models/trading/account-info";
@@ -51,7 +52,6 @@ import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/ser
 export const RECORD_PROFIT_PATH = "/v2/trade/record/profit";
 /** The profit record is asked for this long after the first order-socket notice of a burst. */
 export const RECORD_PROFIT_DEBOUNCE_MS = 1000;
-const NO_MARGIN_TEXT = "0.0";
 const NO_DECIMALS = "00";
 const PERCENT = 100;
 const LARGE_EQUITY_SIZE = 32;
@@ -97,17 +97,19 @@ export interface OrderInfoControllerOptions {
 
 export class OrderInfoController {
   currencySymbol = "";
-  equity = 0;
-  /** The equity written with 2 decimals (cut): its integer digits and its decimals. */
+  /** Null (like balance and margin level) while the figure was not read: it shows "--", never 0. */
+  equity: number | null = null;
+  /** The equity written with 2 decimals (cut): its integer digits and its decimals; none without equity. */
   equityParts: string[] = [];
   totalProfit = 0;
   /** Floating profit plus swap. */
   totalNetProfit = 0;
-  balance = 0;
-  freeMargin = NO_MARGIN_TEXT;
-  margin = NO_MARGIN_TEXT;
+  balance: number | null = null;
+  /** Rounded texts, "--" while not read. */
+  freeMargin = NO_FIGURE;
+  margin = NO_FIGURE;
   /** In percent. */
-  marginLevel = 0;
+  marginLevel: number | null = null;
   accountInfo: AccountInfoModel | null = null;
   /** Set by order-socket notices; its changes are debounced into a profit-record reload. */
   refreshPending = false;
@@ -159,7 +161,7 @@ export class OrderInfoController {
   /** The figures of the account-info answer; the balance calculation keeps its balance, credit and margin. */
   _setData(): void {
     const info = this.accountInfo;
-    this.equity = info?.equity ?? 0;
+    this.equity = readFigure(info?.equity);
     this.equityParts = equityPartsOf(this.equity);
     let profit = 0;
     let netProfit = 0;
@@ -170,12 +172,11 @@ export class OrderInfoController {
     }
     this.totalProfit = profit;
     this.totalNetProfit = netProfit;
-    this.balance = info?.balance ?? 0;
-    this.freeMargin = info ? AccountInfoModelExtension.getFreeMargin(info) : NO_MARGIN_TEXT;
-    this.margin = info ? AccountInfoModelExtension.getMargin(info) : NO_MARGIN_TEXT;
-    if (info?.marginLevel !== null && info?.marginLevel !== undefined) {
-      this.marginLevel = info.marginLevel * PERCENT;
-    }
+    this.balance = readFigure(info?.balance);
+    this.freeMargin = info ? AccountInfoModelExtension.getFreeMargin(info) : NO_FIGURE;
+    this.margin = info ? AccountInfoModelExtension.getMargin(info) : NO_FIGURE;
+    const level = readFigure(info?.marginLevel);
+    this.marginLevel = level === null ? null : level * PERCENT;
     this.services.balance().setAccountFigures(info);
   }
 
@@ -252,19 +253,27 @@ export class OrderInfoController {
 
   /** The balance rounded to 2 decimals, grouped. */
   getBalance(): string {
-    return `${this.currencySymbol}${formatterMoney(roundNum(decimalText(this.balance)))}`;
+    return figureText(
+      this.balance,
+      (balance) => `${this.currencySymbol}${formatterMoney(roundNum(decimalText(balance)))}`,
+    );
   }
 
   getFreeMargin(): string {
-    return `${this.currencySymbol}${formatterMoney(this.freeMargin)}`;
+    return this.moneyOf(this.freeMargin);
   }
 
   getMargin(): string {
-    return `${this.currencySymbol}${formatterMoney(this.margin)}`;
+    return this.moneyOf(this.margin);
   }
 
   getMarginLevel(): string {
-    return `${roundNum(decimalText(this.marginLevel))}%`;
+    return figureText(this.marginLevel, (level) => `${roundNum(decimalText(level))}%`);
+  }
+
+  /** A rounded amount's text with the currency sign, grouped; "--" as it stands. */
+  private moneyOf(text: string): string {
+    return text === NO_FIGURE ? NO_FIGURE : `${this.currencySymbol}${formatterMoney(text)}`;
   }
 
   getTotalProfit(): string {
@@ -288,12 +297,16 @@ export class OrderInfoController {
     return this.services.state()?.order.recordProfit.profit ?? 0;
   }
 
-  /** The equity's integer digits, grouped. */
+  /** The equity's integer digits, grouped; "--" without an equity. */
   getTotalAssetsFirst(): string {
-    return `${this.currencySymbol}${formatterMoney(this.equityParts[0] ?? "0", { point: 0 })}`;
+    const digits = this.equityParts[0];
+    if (digits === undefined) return NO_FIGURE;
+    return `${this.currencySymbol}${formatterMoney(digits, { point: 0 })}`;
   }
 
+  /** The equity's decimals after the point; nothing without an equity. */
   getTotalAssetsLast(): string {
+    if (this.equityParts.length === 0) return "";
     return `.${this.equityParts[1] ?? NO_DECIMALS}`;
   }
 
@@ -322,7 +335,7 @@ export class OrderInfoController {
   }
 }
 
-/** The integer digits and the decimals of an amount cut to 2 decimals. */
-function equityPartsOf(equity: number): string[] {
-  return spiltMoneyFormatterString(formatterDigital(decimalText(equity)));
+/** The integer digits and the decimals of an amount cut to 2 decimals; none without one. */
+function equityPartsOf(equity: number | null): string[] {
+  return equity === null ? [] : spiltMoneyFormatterString(formatterDigital(decimalText(equity)));
 }

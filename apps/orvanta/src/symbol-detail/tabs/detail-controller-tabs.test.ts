@@ -4,7 +4,13 @@ import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/
 import { NetworkDataRefreshType } from "../../network/network-response";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { MBMarketDetailController } from "../market-detail-controller";
-import { type HolderPageAnswer, type MarketDetailTabLoads, noTabContent } from "../tab-loads";
+import {
+  type HolderPageAnswer,
+  type MarketDetailTabLoads,
+  MarketTabKind,
+  noTabContent,
+  TabContent,
+} from "../tab-loads";
 import { demoSymbol, emptyRecords, recordingServices } from "../testing/detail-rig";
 
 const TITLES = ["market_detail_analysis", "market_detail_info", "market_detail_introduction"];
@@ -33,14 +39,49 @@ describe("the detail page's tabs", () => {
       ...noTabContent,
       reqAnalysisTCData: async (_symbol, onShown) => {
         later = onShown;
-        return true;
+        return TabContent.shown;
       },
-      reqCompanyInfo: async () => true,
+      reqCompanyInfo: async () => TabContent.shown,
     });
     await shown.initData();
     expect(shown.tabTitles).toEqual(TITLES.map((key) => `[${key}]`));
     later?.(false);
     expect(shown.hasAnalysis).toBe(false);
+  });
+
+  it("show the tab bar while the answers are on their way, keep a failed tab with its retry, drop an empty one", async () => {
+    let answer: (content: TabContent) => void = () => undefined;
+    let company = TabContent.failed;
+    const controller = controllerWith({
+      ...noTabContent,
+      reqAnalysisTCData: () => new Promise<TabContent>((resolve) => (answer = resolve)),
+      reqCompanyInfo: async () => company,
+    });
+    const built = controller.initData();
+    await vi.waitFor(() =>
+      expect(controller.tabStatus.get(MarketTabKind.introduction)).toBe(TabContent.failed),
+    );
+    expect([controller.isLoaded, controller.isShowTabBar, controller.tabTitles]).toEqual([
+      true,
+      true,
+      ["[market_detail_analysis]", "[market_detail_info]", "[market_detail_introduction]"],
+    ]);
+    expect([controller.tabStatus.get(MarketTabKind.analysis), controller.tabIndex]).toEqual([
+      TabContent.pending,
+      0,
+    ]);
+    answer(TabContent.none);
+    await built;
+    expect([controller.tabTitles, controller.tabIndex]).toEqual([
+      ["[market_detail_info]", "[market_detail_introduction]"],
+      0,
+    ]);
+    company = TabContent.shown;
+    await controller.retryTab(MarketTabKind.introduction);
+    expect([controller.tabStatus.get(MarketTabKind.introduction), controller.hasIntroduction]).toEqual([
+      TabContent.shown,
+      true,
+    ]);
   });
 
   it.each<[string, NetworkDataRefreshType, HolderPageAnswer, LoadStatus]>([

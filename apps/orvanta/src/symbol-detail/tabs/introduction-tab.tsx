@@ -4,6 +4,7 @@
  */
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { ExpandableText } from "../../components/text/expandable-text";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
@@ -17,6 +18,7 @@ import {
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
+import { TabContent, type TabLoadFace } from "../tab-loads";
 import { type ChartSampleData, ShareholderDoughnut } from "./shareholder-doughnut";
 import { coreSymbolOf } from "./symbol-keys";
 import styles from "./tabs.module.css";
@@ -98,10 +100,46 @@ export function MBMarketCompanyInfo({
   );
 }
 
-export const MBMarketShareholder = observer(function MBMarketShareholder({ symbolModel }: SymbolViewProps) {
+/** How high the shareholder card's chart area stands on its skeleton, failure or empty face. */
+const HOLDERS_FACE_HEIGHT = 160;
+
+/** The shareholder card without points to draw: its skeleton, its load-failed face with retry, or no data. */
+function holdersFace(holders: TabLoadFace | undefined) {
+  const status = holders?.status();
+  if (status === TabContent.pending) {
+    return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} height={HOLDERS_FACE_HEIGHT} />;
+  }
+  if (status === TabContent.failed) {
+    return (
+      <LoadingPlaceHolder
+        status={LoadingPlaceHolderStatus.loadFail}
+        height={HOLDERS_FACE_HEIGHT}
+        onRetry={() => holders?.retry()}
+      />
+    );
+  }
+  return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noData} height={HOLDERS_FACE_HEIGHT} />;
+}
+
+export const MBMarketShareholder = observer(function MBMarketShareholder({
+  symbolModel,
+  holders,
+}: SymbolViewProps & { holders?: TabLoadFace }) {
   const core = coreSymbolOf(symbolModel);
   const data = core === undefined ? undefined : currentAppState()?.trade.shareHolderData.get(core);
   const points = _getLegendDefaultSeries(data);
+  if (points.length === 0) {
+    return (
+      <div className={styles.card} data-testid="shareholder-card">
+        <div className={styles.titleRow} style={{ marginTop: 0 }}>
+          <span style={{ fontSize: 14, fontWeight: 500 }}>
+            {getString("market_company_shareholderCapital")}
+          </span>
+        </div>
+        <div data-testid="shareholder-face">{holdersFace(holders)}</div>
+      </div>
+    );
+  }
   return (
     <div className={styles.card} data-testid="shareholder-card">
       <div className={styles.titleRow} style={{ marginTop: 0 }}>
@@ -138,7 +176,8 @@ function Heading({ text }: { text: string }) {
 
 export const MBMarketIntroductionTab = observer(function MBMarketIntroductionTab({
   symbolModel,
-}: SymbolViewProps) {
+  holders,
+}: SymbolViewProps & { holders?: TabLoadFace }) {
   const core = coreSymbolOf(symbolModel);
   const companyInfo = core === undefined ? undefined : currentAppState()?.trade.companyGeneralInfo.get(core);
   return (
@@ -147,7 +186,7 @@ export const MBMarketIntroductionTab = observer(function MBMarketIntroductionTab
       <MBMarketCompanyInfo symbolModel={symbolModel} companyInfo={companyInfo} />
       <div style={{ height: 16 }} />
       <Heading text={getString("market_company_shareholderCapital")} />
-      <MBMarketShareholder symbolModel={symbolModel} />
+      <MBMarketShareholder symbolModel={symbolModel} holders={holders} />
     </div>
   );
 });

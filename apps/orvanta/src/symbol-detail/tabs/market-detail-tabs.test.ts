@@ -11,7 +11,9 @@ import {
 } from "../../models/trading/fixtures";
 import { TC_DATA_JSON } from "../../models/trading/fixtures/account-analysis";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
+import { FinanceType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
+import { TabContent } from "../tab-loads";
 import { demoSymbol } from "../testing/detail-rig";
 import { financeDates, HOLDER_PAGE_SIZE, TabLoadPath, tabLoads } from "./market-detail-tabs";
 import { freshAppState } from "./tab-test-state";
@@ -82,16 +84,27 @@ describe("the analysis load", () => {
     expect(asked).toEqual([{ path: TabLoadPath.analysis, param: { name: sent } }]);
   });
 
-  it("shows the tab for an answer with entries, not for an empty page, and a failed later answer hides it", async () => {
+  it("shows the tab for an answer with entries, not for an empty page; a failed later answer leaves what it shows", async () => {
     const tc = fixtureObject(TC_DATA_JSON);
     answers.set(TabLoadPath.analysis, [envelope(tc, { fromCache: true }), envelope(null, { code: 500 })]);
     const onShown = vi.fn();
-    expect(await loads().reqAnalysisTCData(demoSymbol("EURUSD"), onShown)).toBe(true);
-    await vi.waitFor(() => expect(onShown).toHaveBeenCalledWith(false));
+    expect(await loads().reqAnalysisTCData(demoSymbol("EURUSD"), onShown)).toBe(TabContent.shown);
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(onShown).not.toHaveBeenCalled();
     expect(state.trade.symbolAnalysisTc.get("EUR/USD")?.data?.data).toHaveLength(1);
 
     answers.set(TabLoadPath.analysis, [envelope({ data: [], totalCounts: 0 })]);
-    expect(await loads().reqAnalysisTCData(demoSymbol("EURUSD"))).toBe(false);
+    expect(await loads().reqAnalysisTCData(demoSymbol("EURUSD"))).toBe(TabContent.none);
+  });
+
+  it.each([
+    ["a 500", envelope(null, { code: 500 })],
+    ["data of the wrong kind", envelope("none")],
+  ])("keeps the tab as failed after %s, nothing thrown", async (_label, bad) => {
+    answers.set(TabLoadPath.analysis, [bad]);
+    expect(await loads().reqAnalysisTCData(demoSymbol("EURUSD"))).toBe(TabContent.failed);
+    answers.set(TabLoadPath.companyInfo, [bad]);
+    expect(await loads().reqCompanyInfo(share())).toBe(TabContent.failed);
   });
 });
 
@@ -101,15 +114,15 @@ describe("the company loads", () => {
     expect([
       await tabs.reqCompanyInfo(share(null)),
       await tabs.reqCompanyShareholder(share(null), NetworkDataRefreshType.init),
-    ]).toEqual([false, false]);
+    ]).toEqual([TabContent.none, false]);
     expect(asked).toEqual([]);
   });
 
   it("show the tab for a profile, not for data null, and keep each symbol's own", async () => {
     answers.set(TabLoadPath.companyInfo, [envelope(fixtureObject(COMPANY_GENERAL_INFO_JSON))]);
-    expect(await loads().reqCompanyInfo(share())).toBe(true);
+    expect(await loads().reqCompanyInfo(share())).toBe(TabContent.shown);
     answers.set(TabLoadPath.companyInfo, [envelope(null)]);
-    expect(await loads().reqCompanyInfo(share("OTHR"))).toBe(false);
+    expect(await loads().reqCompanyInfo(share("OTHR"))).toBe(TabContent.none);
     expect([
       state.trade.companyGeneralInfo.get(COMPANY_CORE_SYMBOL)?.companyName,
       state.trade.companyGeneralInfo.get("OTHR"),
@@ -155,7 +168,7 @@ describe("the finance load", () => {
   const STATEMENT_PATHS = [TabLoadPath.cashFlow, TabLoadPath.balanceSheet, TabLoadPath.incomeStatement];
 
   it("asks the three statements in order over ten years by the local month, cached per core symbol", async () => {
-    expect(await loads().reqFinance(share())).toBe(false);
+    expect(await loads().reqFinance(share())).toBe(TabContent.failed);
     const param = { coreSymbol: COMPANY_CORE_SYMBOL, startDate: "03/2016", endDate: "03/2026" };
     expect(asked).toEqual(
       STATEMENT_PATHS.map((path) => ({ path, param, cacheKey: { coreSymbol: COMPANY_CORE_SYMBOL } })),
@@ -164,8 +177,8 @@ describe("the finance load", () => {
   });
 
   it("sends nothing without a core symbol", async () => {
-    expect(await loads().reqFinance(share(null))).toBe(false);
-    expect(await loads().reqFinance(undefined)).toBe(false);
+    expect(await loads().reqFinance(share(null))).toBe(TabContent.none);
+    expect(await loads().reqFinance(undefined)).toBe(TabContent.none);
     expect(asked).toEqual([]);
   });
 
@@ -173,7 +186,9 @@ describe("the finance load", () => {
     answers.set(TabLoadPath.cashFlow, [envelope(fixtureObject(CASH_FLOW_JSON))]);
     answers.set(TabLoadPath.balanceSheet, [envelope(null, { code: 500 })]);
     answers.set(TabLoadPath.incomeStatement, [envelope({ incomeStatementAnnualList: [] })]);
-    expect(await loads().reqFinance(share())).toBe(true);
+    const failed: ReadonlySet<FinanceType>[] = [];
+    expect(await loads().reqFinance(share(), (kinds) => failed.push(kinds))).toBe(TabContent.shown);
+    expect(failed.map((kinds) => [...kinds])).toEqual([[FinanceType.debt]]);
     expect(state.trade.cashData.get(COMPANY_CORE_SYMBOL)?.values("Annual")).toHaveLength(2);
     expect(state.trade.debtData.has(COMPANY_CORE_SYMBOL)).toBe(false);
 
@@ -181,11 +196,11 @@ describe("the finance load", () => {
     answers.set(TabLoadPath.cashFlow, [envelope({ cashFlowAnnualList: {} })]);
     answers.set(TabLoadPath.balanceSheet, [envelope(fixtureObject(BALANCE_SHEET_JSON))]);
     answers.set(TabLoadPath.incomeStatement, [envelope(fixtureObject(INCOME_STATEMENT_JSON))]);
-    expect(await loads().reqFinance(share())).toBe(true);
+    expect(await loads().reqFinance(share())).toBe(TabContent.shown);
     expect(state.trade.cashData.get(COMPANY_CORE_SYMBOL)).toBe(held);
 
     for (const path of STATEMENT_PATHS) answers.set(path, [envelope(null)]);
-    expect(await loads().reqFinance(share("MSFT"))).toBe(false);
+    expect(await loads().reqFinance(share("MSFT"))).toBe(TabContent.none);
     expect(state.trade.debtData.get(COMPANY_CORE_SYMBOL)?.values("Annual")).toHaveLength(2);
   });
 });

@@ -3,7 +3,13 @@
  * first, each answer stored in the trade state under its symbol) and the tab pages, whose code loads when a
  * tab is first shown. The finance load asks for the three statements and offers its tab when one holds a year.
  */
+import { observer } from "mobx-react-lite";
 import { lazy, type ReactNode, Suspense } from "react";
+import {
+  LoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+  SkeletonPlaceholderType,
+} from "../../components/placeholder";
 import { devLog } from "../../diagnostics/dev-log";
 import { toMonthStr } from "../../foundation/numbers";
 import { takeAnswers } from "../../foundation/state/answer-stream";
@@ -14,7 +20,13 @@ import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { FinanceType } from "../../shell/constants/enums";
-import { type HolderPageAnswer, type MarketDetailTabLoads, MarketTabKind } from "../tab-loads";
+import {
+  type HolderPageAnswer,
+  type MarketDetailTabLoads,
+  MarketTabKind,
+  TabContent,
+  type TabLoadFace,
+} from "../tab-loads";
 import { analysisName, coreSymbolOf } from "./symbol-keys";
 
 export const TabLoadPath = {
@@ -130,22 +142,20 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       return firstTaken(
         stream,
         async (answer) => {
-          let shown = false;
-          if (answer.success) {
-            trade()?.setupAnalysisTc(name, SymbolAnalysisTcData.fromJson(answer.data));
-            shown = (trade()?.symbolAnalysisTc.get(name)?.data?.data?.length ?? 0) > 0;
-          }
+          if (!answer.success) return TabContent.failed;
+          trade()?.setupAnalysisTc(name, SymbolAnalysisTcData.fromJson(answer.data));
+          const shown = (trade()?.symbolAnalysisTc.get(name)?.data?.data?.length ?? 0) > 0;
           if (answers++ > 0) onShown?.(shown);
-          return shown;
+          return shown ? TabContent.shown : TabContent.none;
         },
-        false,
+        TabContent.failed,
         "the analysis",
       );
     },
 
     async reqCompanyInfo(symbol, onShown) {
       const core = coreSymbolOf(symbol);
-      if (core === undefined) return false;
+      if (core === undefined) return TabContent.none;
       const { CompanyGeneralInfoModel } = await companyModels();
       const stream = services.api().fetchDataStream(TabLoadPath.companyInfo, NetworkMethod.Get, {
         param: { coreSymbol: core },
@@ -155,22 +165,20 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       return firstTaken(
         stream,
         async (answer) => {
-          let shown = false;
-          if (answer.success) {
-            await trade()?.setupCompanyGeneralInfo(core, answer);
-            shown = trade()?.companyGeneralInfo.get(core) !== undefined;
-          }
+          if (!answer.success) return TabContent.failed;
+          await trade()?.setupCompanyGeneralInfo(core, answer);
+          const shown = trade()?.companyGeneralInfo.get(core) !== undefined;
           if (answers++ > 0) onShown?.(shown);
-          return shown;
+          return shown ? TabContent.shown : TabContent.none;
         },
-        false,
+        TabContent.failed,
         "the company profile",
       );
     },
 
-    async reqFinance(symbol) {
+    async reqFinance(symbol, onStatements) {
       const core = coreSymbolOf(symbol);
-      if (core === undefined) return false;
+      if (core === undefined) return TabContent.none;
       const models = await statementModels();
       const kinds = FINANCE_KINDS.map((kind) => statementKind(kind, models, trade()));
       const param = { coreSymbol: core, ...financeDates(services.now()) };
@@ -184,14 +192,16 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
           stream,
           async (answer) => {
             await kind.store(core, answer);
-            return true;
+            return answer.success;
           },
           false,
           "a statement",
         );
       });
-      await Promise.all(firsts);
-      return kinds.some((kind) => kind.annual(core) > 0);
+      const read = await Promise.all(firsts);
+      onStatements?.(new Set(FINANCE_KINDS.filter((_kind, index) => !read[index])));
+      if (kinds.some((kind) => kind.annual(core) > 0)) return TabContent.shown;
+      return read.includes(false) ? TabContent.failed : TabContent.none;
     },
 
     async reqCompanyShareholder(symbol, _type, page = 1, onAnswer) {
@@ -224,7 +234,7 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
       ).catch(() => false);
     },
 
-    page: (kind, symbol) => tabPage(kind, symbol),
+    page: (kind, symbol, load) => tabPage(kind, symbol, load),
   };
 }
 
@@ -241,7 +251,38 @@ const IntroductionTab = lazy(() =>
   import("./introduction-tab").then((chunk) => ({ default: chunk.MBMarketIntroductionTab })),
 );
 
-function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNode {
+/** How high a tab stands on its skeleton or its load-failed face. */
+const TAB_FACE_HEIGHT = 320;
+
+/** A tab page behind its load: the skeleton while its answer is on its way, the load-failed face after. */
+const TabFace = observer(function TabFace({ load, children }: { load: TabLoadFace; children: ReactNode }) {
+  const status = load.status();
+  if (status === TabContent.pending) {
+    return (
+      <div data-testid="market-tab-pending">
+        <LoadingPlaceHolder
+          status={LoadingPlaceHolderStatus.skeleton}
+          type={SkeletonPlaceholderType.list}
+          height={TAB_FACE_HEIGHT}
+        />
+      </div>
+    );
+  }
+  if (status === TabContent.failed) {
+    return (
+      <div data-testid="market-tab-failed">
+        <LoadingPlaceHolder
+          status={LoadingPlaceHolderStatus.loadFail}
+          height={TAB_FACE_HEIGHT}
+          onRetry={() => load.retry()}
+        />
+      </div>
+    );
+  }
+  return <>{children}</>;
+});
+
+function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined, load?: TabLoadFace): ReactNode {
   let page: ReactNode;
   switch (kind) {
     case MarketTabKind.information:
@@ -251,13 +292,14 @@ function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNod
       page = <AnalysisTab name={analysisName(symbol)} />;
       break;
     case MarketTabKind.introduction:
-      page = <IntroductionTab symbolModel={symbol} />;
+      page = <IntroductionTab symbolModel={symbol} holders={load?.holders} />;
       break;
     case MarketTabKind.finance:
-      page = <FinanceTab symbolModel={symbol} />;
+      page = <FinanceTab symbolModel={symbol} statements={load?.statements} />;
       break;
   }
-  return <Suspense fallback={null}>{page}</Suspense>;
+  const shown = <Suspense fallback={null}>{page}</Suspense>;
+  return load && kind !== MarketTabKind.information ? <TabFace load={load}>{shown}</TabFace> : shown;
 }
 
 let table: MarketDetailTabLoads | undefined;

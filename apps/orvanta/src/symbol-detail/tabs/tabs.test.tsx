@@ -17,10 +17,11 @@ import { getTradeDescList } from "../../models/trading/symbol-display";
 import { getTradeDateList } from "../../models/trading/symbol-sessions";
 import { NetworkResponse } from "../../network/network-response";
 import { GlobalManager } from "../../shell/global/global-manager";
+import { TabContent } from "../tab-loads";
 import { demoSymbol } from "../testing/detail-rig";
 import { MBMarketAnalysisTab } from "./analysis-tab";
 import { MBMarketInformationTab } from "./information-tab";
-import { _getLegendDefaultSeries, MBMarketCompanyInfo } from "./introduction-tab";
+import { _getLegendDefaultSeries, MBMarketCompanyInfo, MBMarketShareholder } from "./introduction-tab";
 import { MBCalculateModeDialog } from "./mode-dialogs";
 import { freshAppState } from "./tab-test-state";
 
@@ -138,6 +139,31 @@ describe("the introduction tab", () => {
       ["[market_company_others]  40.00%", "#167DFF"],
     ]);
     expect(_getLegendDefaultSeries(undefined)).toEqual([]);
+  });
+
+  it.each([
+    [TabContent.pending, "shareholder-face", undefined],
+    [TabContent.failed, "shareholder-face", "[common_requestAgain]"],
+    [TabContent.shown, "shareholder-face", undefined],
+  ])("shows the shareholder card without points on its %s face", (status, face, button) => {
+    installKeyTexts(["tips_common_loadFailed", "common_requestAgain", "tips_common_noData"]);
+    let retried = 0;
+    render(
+      <MBMarketShareholder
+        symbolModel={demoSymbol("EURUSD")}
+        holders={{ status: () => status, retry: () => (retried += 1) }}
+      />,
+    );
+    const shown = screen.getByTestId(face);
+    if (status === TabContent.shown) expect(shown.textContent).toContain("[tips_common_noData]");
+    if (status === TabContent.failed) {
+      expect(shown.textContent).toContain("[tips_common_loadFailed]");
+      within(shown)
+        .getByText(button ?? "")
+        .click();
+      expect(retried).toBe(1);
+    }
+    if (status === TabContent.pending) expect(shown.querySelector("[aria-busy]")).not.toBeNull();
   });
 
   it("shows a profile without a description with an empty description row", () => {

@@ -90,25 +90,28 @@ describe("the regional panels", () => {
   it.each([
     ["USD", "$"],
     [undefined, ""],
-  ])("lead the amounts of a %s account with %j, never the margin level", (currency, symbol) => {
-    const info = account(currency === undefined ? {} : { currency });
-    render(
-      <>
-        <OvraProfitWidget accountInfo={info} floatingProfit={-12.5} equity={1234.5} />
-        <OvraBalanceWidget
-          accountInfoModel={info}
-          balance={100}
-          freeMarginText="90.00"
-          marginLevel={123.456}
-        />
-      </>,
-    );
-    expect(text("account-detail-profit")).toBe(`${symbol}-12.50`);
-    expect(text("account-detail-equity")).toBe(`${symbol}1,234.50`);
-    expect(screen.getByTestId("account-detail-equity").style.color).toMatch(/^(#000018|rgb\(0, 0, 24\))$/);
-    expect(text("account-detail-balance")).toBe(`${symbol}100.00`);
-    expect(text("account-detail-free-margin")).toBe(`${symbol}90.00`);
-    expect(text("account-detail-margin")).toBe(symbol);
-    expect(text("account-detail-margin-level")).toBe("123.46%");
-  });
+  ])(
+    "lead the amounts of a %s account with %j, never the margin level nor an absent margin",
+    (currency, symbol) => {
+      const info = account(currency === undefined ? {} : { currency });
+      render(
+        <>
+          <OvraProfitWidget accountInfo={info} floatingProfit={-12.5} equity={1234.5} />
+          <OvraBalanceWidget
+            accountInfoModel={info}
+            balance={100}
+            freeMarginText="90.00"
+            marginLevel={123.456}
+          />
+        </>,
+      );
+      expect(text("account-detail-profit")).toBe(`${symbol}-12.50`);
+      expect(text("account-detail-equity")).toBe(`${symbol}1,234.50`);
+      expect(screen.getByTestId("account-detail-equity").style.color).toMatch(/^(#000018|rgb\(0, 0, 24\))$/);
+      expect(text("account-detail-balance")).toBe(`${symbol}100.00`);
+      expect(text("account-detail-free-margin")).toBe(`${symbol}90.00`);
+      expect(text("account-detail-margin")).toBe("--");
+      expect(text("account-detail-margin-level")).toBe("123.46%");
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";
 import type { AccountInfoModel } from "../../../models/trading/account-info";
 import {
   amountFontSize,
+  amountWith,
   currencyFontSize,
   moneyText,
   percentText,
@@ -23,7 +24,8 @@ import styles from "./account-figure-panels.module.css";
 /** The regional equity is drawn in one near-black whatever the theme. */
 const REGIONAL_EQUITY_COLOR = "#000018";
 
-const profitColor = (profit: number): string => cssColor(profit > 0 ? KColors.rise() : KColors.fall());
+const profitColor = (profit: number | null): string =>
+  cssColor(profit === null ? KColors.fontMainColor() : profit > 0 ? KColors.rise() : KColors.fall());
 
 function cardStyle(): CSSProperties {
   return {
@@ -36,7 +38,8 @@ export interface PositionProfitProps {
   /** The account info; none while the page has none. */
   accountInfo: AccountInfoModel | undefined;
   profit: number;
-  equity: number;
+  /** Null while not read (shown "--"). */
+  equity: number | null;
 }
 
 function AmountLine({
@@ -92,7 +95,7 @@ export function OrderAccountDetailPositionProfit({ accountInfo, profit, equity }
         />
         <AmountLine
           title={getString("trade_account_credit")}
-          amount={moneyText(accountInfo?.credit ?? 0)}
+          amount={moneyText(accountInfo?.credit)}
           currency={currency}
           testId="account-detail-credit"
         />
@@ -104,7 +107,8 @@ export function OrderAccountDetailPositionProfit({ accountInfo, profit, equity }
 export interface BalanceProps {
   /** The account info's data; none while the page has none. */
   accountInfoModel: AccountInfoModel | undefined;
-  balance: number;
+  /** Null while not read (shown "--"). */
+  balance: number | null;
   freeMarginText: string;
   /** In percent; none while the account knows none. */
   marginLevel: number | undefined;
@@ -138,12 +142,12 @@ export function OrderAccountDetailBalance({
     <div className={`${styles.card} ${styles.columns}`} style={cardStyle()}>
       <Column
         title={getString("trade_account_balance")}
-        value={`${moneyText(balance)} ${currency}`}
+        value={amountWith(moneyText(balance), currency)}
         testId="account-detail-balance"
       />
       <Column
         title={getString("trade_account_accountFreeMargin")}
-        value={`${freeMarginText} ${currency}`}
+        value={amountWith(freeMarginText, currency)}
         testId="account-detail-free-margin"
       />
       <Column
@@ -163,7 +167,7 @@ export interface OvraProfitProps {
   accountInfo: AccountInfoModel | undefined;
   /** Including swap. */
   floatingProfit: number;
-  equity: number;
+  equity: number | null;
 }
 
 /** Regional: floating profit with swap, and equity. */
@@ -190,7 +194,7 @@ export function OvraProfitWidget({ accountInfo, floatingProfit, equity }: OvraPr
       )}
       {item(
         getString("trade_account_equity"),
-        `${symbol}${moneyText(equity)}`,
+        amountWith(moneyText(equity), symbol, true),
         REGIONAL_EQUITY_COLOR,
         "account-detail-equity",
       )}
@@ -215,15 +219,19 @@ export function OvraBalanceWidget({ accountInfoModel, balance, freeMarginText, m
   );
   return (
     <div className={`${styles.card} ${styles.grid}`} style={cardStyle()}>
-      {item(getString("trade_account_balance"), `${symbol}${moneyText(balance)}`, "account-detail-balance")}
+      {item(
+        getString("trade_account_balance"),
+        amountWith(moneyText(balance), symbol, true),
+        "account-detail-balance",
+      )}
       {item(
         getString("trade_account_accountFreeMargin"),
-        `${symbol}${freeMarginText}`,
+        amountWith(freeMarginText, symbol, true),
         "account-detail-free-margin",
       )}
       {item(
         getString("trade_account_margin"),
-        margin === null || margin === undefined ? symbol : `${symbol}${moneyText(margin)}`,
+        amountWith(moneyText(margin), symbol, true),
         "account-detail-margin",
       )}
       {item(

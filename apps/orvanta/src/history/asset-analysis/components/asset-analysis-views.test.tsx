@@ -83,7 +83,7 @@ describe("the long/short card", () => {
     expect(legend()[0].textContent).toBe("$-30.00");
     expect(screen.getByTestId("asset-no-data")).toBeTruthy();
     fireEvent.click(screen.getByRole("tab", { name: "Pips" }));
-    expect(legend().map((value) => value.textContent)).toEqual(["0.00 pips", "0.00 pips"]);
+    expect(legend().map((value) => value.textContent)).toEqual(["--", "--"]);
   });
 
   it("flashes both figures for 750 ms after a column tap, and nothing fires once the card is gone", () => {

@@ -71,7 +71,7 @@ describe("the long/short figures", () => {
       "pips with the buy side absent",
       { sell: { profit: 5, pips: 12 } },
       LongShortMode.pips,
-      { short: { text: "12.00 pips", negative: false }, long: { text: "0.00 pips", negative: false } },
+      { short: { text: "12.00 pips", negative: false }, long: { text: "--", negative: false } },
     ],
     [
       "digits cut, not rounded",
@@ -83,7 +83,7 @@ describe("the long/short figures", () => {
       "both sides absent",
       {},
       LongShortMode.money,
-      { short: { text: "$0.00", negative: false }, long: { text: "$0.00", negative: false } },
+      { short: { text: "--", negative: false }, long: { text: "--", negative: false } },
     ],
   ])("reads %s", (_name, json, mode, figures) => {
     expect(legendFigures(longShort(json), mode, "$")).toEqual(figures);

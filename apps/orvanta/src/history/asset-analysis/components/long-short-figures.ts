@@ -2,6 +2,7 @@
 import type { ChartOption } from "../../../components/charts/app-chart";
 import { ChartSampleData } from "../../../components/charts/chart-sample-data";
 import { formatterDigital } from "../../../foundation/numbers/formatter-extension";
+import { NO_FIGURE } from "../../../foundation/numbers/number-text";
 import { toRawString } from "../../../foundation/numbers/string-extension";
 import type {
   AnalysisChartLongShortModel,
@@ -34,7 +35,8 @@ function legendFigure(
   mode: LongShortMode,
   currencySymbol: string,
 ): LegendFigure {
-  const value = figureOf(side, mode) ?? 0;
+  const value = figureOf(side, mode);
+  if (value === null) return { text: NO_FIGURE, negative: false };
   const digits = formatterDigital(toRawString(value));
   return {
     text: mode === LongShortMode.money ? `${currencySymbol}${digits}` : `${digits}${PIPS_SUFFIX}`,
@@ -42,7 +44,7 @@ function legendFigure(
   };
 }
 
-/** Both sides' figures in a mode; an absent side or number counts as 0. */
+/** Both sides' figures in a mode; an absent side or number shows "--". */
 export function legendFigures(
   model: AnalysisChartLongShortModel,
   mode: LongShortMode,

@@ -126,6 +126,16 @@ describe("the symbols", () => {
     controller.onHandleSelectSymbol(controller.symbolList[0]);
     expect(controller.symbolList[0].isSelected).toBe(false);
   });
+
+  it.each([
+    ["a failed answer", answer(null, false), "failed"],
+    ["a data that is no list", answer({ symbol: "EURUSD" }), "failed"],
+    ["an empty list", answer([]), "read"],
+  ])("with none held, %s leaves the Symbols block %s", async (_label, given, status) => {
+    const { controller } = setUp(new HistoryFilterModel(), [given]);
+    await vi.waitFor(() => expect(controller.symbolsStatus).toBe(status));
+    expect(controller.symbolList).toEqual([]);
+  });
 });
 
 describe("reset, close and confirm", () => {

@@ -94,6 +94,8 @@ export class OrderHistoryFilterController extends BaseController {
   beginText = "";
   endText = "";
   symbolList: readonly HistoryFilterSymbolModel[] = [];
+  /** Where the traded symbols' answer left the Symbols block: asked for, read, or failed (or unreadable). */
+  symbolsStatus: "loading" | "read" | "failed" = "loading";
 
   private readonly services: OrderHistoryFilterServices;
 
@@ -116,6 +118,7 @@ export class OrderHistoryFilterController extends BaseController {
       beginText: observable,
       endText: observable,
       symbolList: observableRef,
+      symbolsStatus: observable,
     });
   }
 
@@ -125,8 +128,14 @@ export class OrderHistoryFilterController extends BaseController {
 
   protected deInitController(): void {}
 
-  /** Asks for the traded symbols; every answer takes its ticks from the filter as it was when asked. */
+  /**
+   * Asks for the traded symbols (also the Symbols block's retry); every answer takes its ticks from the filter
+   * as it was when asked. A failed or unreadable answer leaves the symbols held, or the block's failure face.
+   */
   _fetchSymbols(): void {
+    runInAction(() => {
+      this.symbolsStatus = "loading";
+    });
     const ticked = new Map(this.filterModel.symbolModels.map((entry) => [entry.symbol, entry.isSelected]));
     const stream = this.services.api().fetchDataStream(HISTORY_SYMBOL_PATH, NetworkMethod.Get, {
       isShowErrorTip: false,
@@ -137,12 +146,15 @@ export class OrderHistoryFilterController extends BaseController {
       runInAction(() => {
         if (symbols) this.filterModel = this.filterModel.copy({ symbolModels: symbols });
         this.symbolList = this.filterModel.symbolModels;
+        if (symbols) this.symbolsStatus = "read";
+        else if (this.symbolsStatus === "loading") this.symbolsStatus = "failed";
       });
     }).catch((error: unknown) => {
       devLog.warn(LOG_TAG, "the traded symbols could not be loaded", error);
       if (this.closed) return;
       runInAction(() => {
         this.symbolList = this.filterModel.symbolModels;
+        if (this.symbolsStatus === "loading") this.symbolsStatus = "failed";
       });
     });
   }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useContext } from "react";
+import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../components/placeholder";
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
 import {
@@ -136,9 +137,33 @@ export const OrderFilterTime = observer(function OrderFilterTime({ controller }:
   );
 });
 
+/** How high the Symbols block stands on its skeleton, failure or empty face. */
+const SYMBOLS_FACE_HEIGHT = 160;
+
+/** The Symbols block without symbols: its skeleton, its load-failed face with retry, or no data. */
+function symbolsFace(controller: OrderHistoryFilterController) {
+  switch (controller.symbolsStatus) {
+    case "loading":
+      return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} height={SYMBOLS_FACE_HEIGHT} />;
+    case "failed":
+      return (
+        <LoadingPlaceHolder
+          status={LoadingPlaceHolderStatus.loadFail}
+          height={SYMBOLS_FACE_HEIGHT}
+          onRetry={() => controller._fetchSymbols()}
+        />
+      );
+    default:
+      return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.noData} height={SYMBOLS_FACE_HEIGHT} />;
+  }
+}
+
 export const OrderFilterSymbols = observer(function OrderFilterSymbols({ controller }: SectionProps) {
   return (
     <FilterSection heading={getString("trade_filter_symbolFilter")}>
+      {controller.symbolList.length === 0 ? (
+        <div data-testid="history-filter-symbols-face">{symbolsFace(controller)}</div>
+      ) : null}
       {controller.symbolList.map((entry, position) => (
         <FilterSymbolRow
           // biome-ignore lint/suspicious/noArrayIndexKey: an entry's place is its identity in the list.

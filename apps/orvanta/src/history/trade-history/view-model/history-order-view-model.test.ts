@@ -39,7 +39,7 @@ describe("a deal's display values", () => {
       colour: KColors.mainRedColor(),
       volume: "1.5",
     },
-    { json: '{"cmd":9}', facts: MT4, key: undefined, colour: KColors.fontMainColor(), volume: "0.00" },
+    { json: '{"cmd":9}', facts: MT4, key: undefined, colour: KColors.fontMainColor(), volume: undefined },
     {
       json: '{"action":2,"type":1,"volume":0.5,"lot_step":0.01}',
       facts: MT5,
@@ -58,25 +58,29 @@ describe("a deal's display values", () => {
     const vm = view(json, facts);
     expect(vm._tradeDirection).toBe(key === undefined ? "" : getString(key));
     expect(vm._tradeDirectionColor).toEqual(colour);
-    expect(vm._volumeDesc).toBe(volume + lot());
+    expect(vm._volumeDesc).toBe(volume === undefined ? "--" : volume + lot());
   });
 
   it.each([
     { json: '{"profit":12.345}', profit: "+12.34", rise: true, net: "+12.34" },
     { json: '{"profit":-3}', profit: "-3.00", rise: false, net: "-3.00" },
-    { json: "{}", profit: "0.00", rise: true, net: "0.00" },
+    { json: "{}", profit: "--", rise: true, net: "--" },
     { json: '{"profit":0}', profit: "0.00", rise: true, net: "0.00" },
     { json: '{"profit":10,"storage":-12.5}', profit: "+10.00", rise: true, net: "-2.50" },
   ])("$json: profit $profit, net $net", ({ json, profit, rise, net }) => {
     const vm = view(json, MT4);
     expect([vm._profitFormat, vm._netProfitFormat]).toEqual([profit, net]);
     expect(vm._profitColor).toEqual(rise ? KColors.rise() : KColors.fall());
-    expect(vm._netProfitColor).toEqual(net.startsWith("-") ? KColors.fall() : KColors.rise());
+    expect(vm._netProfitColor).toEqual(/^-\d/.test(net) ? KColors.fall() : KColors.rise());
   });
 
   it.each([
     { json: '{"commission":1234.5}', facts: MT4, field: "_commission", shown: "1,234.50" },
-    { json: "{}", facts: MT4, field: "_commission", shown: "0.00" },
+    { json: "{}", facts: MT4, field: "_commission", shown: "--" },
+    { json: '{"digits":5}', facts: MT5, field: "_costPrice", shown: "--" },
+    { json: '{"digits":5}', facts: MT4, field: "_closePrice", shown: "--" },
+    { json: '{"calc_mode":"0","volume":1}', facts: MT5, field: "_gmv", shown: "--" },
+    { json: '{"volume":150}', facts: MT4, field: "_contractSize", shown: "--" },
     { json: '{"sl":1.234567,"digits":5}', facts: MT4, field: "_sl", shown: "1.23456" },
     {
       json: '{"digits":5,"price":1.0812345}',

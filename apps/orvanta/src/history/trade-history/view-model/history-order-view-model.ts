@@ -15,6 +15,12 @@ import { SymbolTranslationUtils } from "../../../foundation/utils/language-utils
 import type { HistoryRecordItem } from "../model/history-records";
 
 const ZERO_AMOUNT = "0.00";
+/** A price or amount the deal does not carry. */
+const NO_FIGURE = "--";
+
+/** A price text rounded to its decimals; "--" for a price the deal does not carry. */
+const roundedPrice = (text: string | undefined, decimals: number): string =>
+  text === undefined ? NO_FIGURE : roundNum(text, decimals);
 const DEFAULT_DECIMALS = 2;
 const DEFAULT_OPEN_DECIMALS = 3;
 /** The open price of a deal on an exchange-style margin mode shows three more decimals. */
@@ -103,28 +109,35 @@ export class HistoryOrderViewModel {
         : side === "sell"
           ? KColors.mainGreenColor({ alpha })
           : KColors.fontMainColor();
+    // A figure the deal does not carry shows "--": nothing is read as 0 or summed from it.
     const profit = record.profit === undefined ? undefined : new Decimal(record.profit);
-    this._profitFormat = profit === undefined ? ZERO_AMOUNT : signed(profit);
+    this._profitFormat = profit === undefined ? NO_FIGURE : signed(profit);
     this._profitColor =
       profit === undefined || profit.greaterThanOrEqualTo(0) ? KColors.rise() : KColors.fall();
-    const net = new Decimal(record.profit ?? 0).plus(record.storage ?? 0);
-    this._netProfitFormat = signed(net);
-    this._netProfitColor = net.greaterThanOrEqualTo(0) ? KColors.rise() : KColors.fall();
-    this._volumeDesc = this.volume() + getString("tips_order_volume");
-    this._closePrice = roundNum(
+    // A deal without a swap had none to add.
+    const net = profit === undefined ? undefined : profit.plus(record.storage ?? 0);
+    this._netProfitFormat = net === undefined ? NO_FIGURE : signed(net);
+    this._netProfitColor = net === undefined || net.greaterThanOrEqualTo(0) ? KColors.rise() : KColors.fall();
+    const volume = this.volume();
+    this._volumeDesc = volume === NO_FIGURE ? NO_FIGURE : volume + getString("tips_order_volume");
+    this._closePrice = roundedPrice(
       this.priceText(record.closePrice, "closePrice"),
       record.digits ?? DEFAULT_DECIMALS,
     );
     const openDecimals =
       (record.digits ?? DEFAULT_OPEN_DECIMALS) +
       (!this._isMT4 && EXCHANGE_MARGIN_MODES.has(facts.marginMode ?? -1) ? EXTRA_OPEN_DECIMALS : 0);
-    this._costPrice = roundNum(this.priceText(record.openPrice, "openPrice"), openDecimals);
+    this._costPrice = roundedPrice(this.priceText(record.openPrice, "openPrice"), openDecimals);
     this._sl = this.level(record.sl, "sl");
     this._tp = this.level(record.tp, "tp");
     this._storage = this.money(record.storage, "storage");
     this._taxes = this.money(record.taxes, "taxes");
     this._commission = this.money(record.commission, "commission");
-    this._contractSize = formatterMoney(doubleText(this.lots() * (record.contractSize ?? 0)));
+    const lots = this.lots();
+    this._contractSize =
+      lots === undefined || record.contractSize === undefined
+        ? NO_FIGURE
+        : formatterMoney(doubleText(lots * record.contractSize));
     this._gmv = this.marketValue();
   }
 
@@ -175,8 +188,9 @@ export class HistoryOrderViewModel {
 
   private volume(): string {
     const { record } = this;
+    if (record.volume === undefined) return NO_FIGURE;
     if (this._isMT4) {
-      const lots = new Decimal(record.volume ?? 0).dividedBy(MT4_LOTS_PER_UNIT).toString();
+      const lots = new Decimal(record.volume).dividedBy(MT4_LOTS_PER_UNIT).toString();
       return formatterDigital(lots, {
         point: this._isSoldOutOrBanTrade ? DEFAULT_DECIMALS : this.volumeDigits(),
       });
@@ -184,18 +198,19 @@ export class HistoryOrderViewModel {
     return formatterDigital(record.textOf(record.volume, "volume") ?? "0", { point: this.volumeDigits() });
   }
 
-  /** The volume in lots, as a double. */
-  private lots(): number {
-    const volume = this.record.volume ?? 0;
+  /** The volume in lots, as a double; none without a volume. */
+  private lots(): number | undefined {
+    const volume = this.record.volume;
+    if (volume === undefined) return undefined;
     return this._isMT4 ? volume / MT4_LOTS_PER_UNIT : volume;
   }
 
-  /** A price's text; an MT5 deal without it takes its one "price"; "0" when none. */
-  private priceText(value: number | undefined, key: string): string {
+  /** A price's text; an MT5 deal without it takes its one "price"; none when the deal carries neither. */
+  private priceText(value: number | undefined, key: string): string | undefined {
     const { record } = this;
-    if (value !== undefined) return record.textOf(value, key) ?? "0";
-    if (!this._isMT4 && record.price !== undefined) return record.textOf(record.price, "price") ?? "0";
-    return "0";
+    if (value !== undefined) return record.textOf(value, key);
+    if (!this._isMT4 && record.price !== undefined) return record.textOf(record.price, "price");
+    return undefined;
   }
 
   private level(value: number | undefined, key: string): string {
@@ -206,30 +221,34 @@ export class HistoryOrderViewModel {
   }
 
   private money(value: number | undefined, key: string): string {
-    return value === undefined ? ZERO_AMOUNT : formatterMoney(this.record.textOf(value, key) ?? "0");
+    const text = value === undefined ? undefined : this.record.textOf(value, key);
+    return text === undefined ? NO_FIGURE : formatterMoney(text);
   }
 
+  /** The deal's market value; "--" when a figure it is made of is absent. */
   private marketValue(): string {
     const { record } = this;
+    const lots = this.lots();
+    const price = record.openPrice ?? (this._isMT4 ? undefined : record.price);
+    if (lots === undefined || price === undefined) return NO_FIGURE;
+    const contract = record.contractSize;
     const shown = (value: number, unit: string | undefined) =>
       `${formatterMoney(doubleText(value))} ${unit ?? ""}`;
-    const contract = record.contractSize ?? 0;
+    const byContract = (unit: string | undefined) =>
+      contract === undefined ? NO_FIGURE : shown(lots * price * contract, unit);
     if (this._isMT4) {
-      const value = this.lots() * (record.openPrice ?? 0) * contract;
-      if (record.profitMode === "0") return shown(value, quoteCurrency(record.symbol ?? ""));
-      if (record.profitMode === "1" || record.profitMode === "2") return shown(value, record.currency);
+      if (record.profitMode === "0") return byContract(quoteCurrency(record.symbol ?? ""));
+      if (record.profitMode === "1" || record.profitMode === "2") return byContract(record.currency);
       return shown(0, record.currency);
     }
     const unit = record.currencyProfit ?? record.currency;
-    const price = record.openPrice ?? record.price ?? 0;
-    const volume = record.volume ?? 0;
     const mode = record.calcMode ?? "";
-    if (mode === FOREX_MODE) return shown(price * volume * contract, quoteCurrency(unit ?? ""));
+    if (mode === FOREX_MODE) return byContract(quoteCurrency(unit ?? ""));
     if (TICK_VALUE_MODES.has(mode)) {
       const tickSize = record.tickSize ?? 0;
-      return shown(tickSize === 0 ? 0 : price * volume * ((record.tickValue ?? 0) / tickSize), unit);
+      return shown(tickSize === 0 ? 0 : price * lots * ((record.tickValue ?? 0) / tickSize), unit);
     }
-    if (CONTRACT_MODES.has(mode)) return shown(price * volume * contract, unit);
+    if (CONTRACT_MODES.has(mode)) return byContract(unit);
     return shown(0, unit);
   }
 }

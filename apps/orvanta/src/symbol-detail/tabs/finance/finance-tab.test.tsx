@@ -5,6 +5,7 @@ import { CashData, DebtData, ProfitData } from "../../../models/trading/finance-
 import { SymbolModel } from "../../../models/trading/symbol-model";
 import { tradeColour } from "../../../models/trading/trade-colour";
 import { NetworkResponse } from "../../../network/network-response";
+import { FinanceType } from "../../../shell/constants/enums";
 import { freshAppState } from "../tab-test-state";
 import { columnChartOption, debtChartOption } from "./finance-chart-option";
 import { FinanceController } from "./finance-controller";
@@ -129,5 +130,25 @@ describe("the finance tab", () => {
     const cash = screen.getByTestId("finance-card-cash");
     expect(within(cash).queryByTestId("finance-chart")).toBeNull();
     expect(within(cash).getByTestId("finance-legend").textContent).toContain("Operating cash flow（）");
+  });
+
+  it("shows the load-failed face with its retry on the card of a statement that failed, no data on one that is empty", async () => {
+    const state = freshAppState();
+    await state.trade.setupProfitData("AAPL", answer(profitData.toJson()));
+    const symbol = SymbolModel.fromJson({ symbol: "AAPL.US", core_symbol: "AAPL" });
+    let retried = 0;
+    const statements = {
+      failed: (kind: FinanceType) => kind === FinanceType.debt,
+      retry: () => {
+        retried += 1;
+      },
+    };
+    render(<MBMarketFinanceTab symbolModel={symbol} statements={statements} />);
+    const debt = screen.getByTestId("finance-card-debt");
+    within(debt).getByRole("button", { name: "Try again" }).click();
+    expect(retried).toBe(1);
+    const cash = screen.getByTestId("finance-card-cash");
+    expect(within(cash).queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(cash.textContent).toContain("No data");
   });
 });

@@ -25,6 +25,7 @@ import { FinanceType } from "../../../shell/constants/enums";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { route } from "../../../shell/route/route-extension";
 import { RouteName } from "../../../shell/route/route-name";
+import type { StatementsFace } from "../../tab-loads";
 import { coreSymbolOf } from "../symbol-keys";
 import styles from "./finance.module.css";
 import {
@@ -101,7 +102,20 @@ function Legend({ items, unit }: { items: ReactNode; unit: string }) {
 
 const unitText = (unit: string) => `（${unit}）`;
 
-function Chart({ chart, option }: { chart: ChartData; option: () => ReturnType<typeof columnChartOption> }) {
+function Chart({
+  chart,
+  option,
+  failed,
+}: {
+  chart: ChartData;
+  option: () => ReturnType<typeof columnChartOption>;
+  /** The statement's answer failed: without figures the chart shows the load-failed face, not "no data". */
+  failed?: () => void;
+}) {
+  if (!chart.hasData && failed)
+    return (
+      <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loadFail} height={CHART_HEIGHT} onRetry={failed} />
+    );
   if (!chart.hasData)
     return (
       <LoadingPlaceHolder
@@ -120,6 +134,8 @@ interface CardProps {
   controller: FinanceController;
   /** Moves whenever the charts are to be computed again. */
   version: number;
+  /** The finance tab's statements as their answers left them; none where the tab has no load. */
+  statements?: StatementsFace;
 }
 
 interface KindCardProps extends CardProps {
@@ -127,7 +143,11 @@ interface KindCardProps extends CardProps {
 }
 
 /** The income or the cash-flow card: its kinds in a segment over the chart of the chosen one. */
-function KindCard({ kind, unit, onMore, controller, version }: KindCardProps) {
+/** The retry of a statement whose answer failed; none for one that was read. */
+const failedRetry = (statements: StatementsFace | undefined, kind: FinanceType) =>
+  statements?.failed(kind) ? () => statements.retry() : undefined;
+
+function KindCard({ kind, unit, onMore, controller, version, statements }: KindCardProps) {
   const isProfit = kind === FinanceType.profit;
   const [titles] = useState(() => (isProfit ? PROFIT_TITLES : CASH_TITLES).map((key) => getString(key)));
   const [selectIndex, setSelectIndex] = useState(0);
@@ -166,7 +186,11 @@ function KindCard({ kind, unit, onMore, controller, version }: KindCardProps) {
           }
         />
       </div>
-      <Chart chart={chart} option={() => columnChartOption(chart, chartPaint())} />
+      <Chart
+        chart={chart}
+        option={() => columnChartOption(chart, chartPaint())}
+        failed={failedRetry(statements, kind)}
+      />
     </div>
   );
 }
@@ -178,7 +202,7 @@ export const MBFinanceProfitTable = (props: CardProps) => <KindCard kind={Financ
 export const MBFinanceCashTable = (props: CardProps) => <KindCard kind={FinanceType.cash} {...props} />;
 
 /** The balance-sheet card: assets and liabilities with the debt ratio. */
-export function MBFinanceDebtTable({ unit, onMore, controller, version }: CardProps) {
+export function MBFinanceDebtTable({ unit, onMore, controller, version, statements }: CardProps) {
   const [chart, setChart] = useState<ChartData>(() => controller.getDebtData());
   useEffect(() => {
     if (version !== 0) setChart(controller.debt);
@@ -209,7 +233,11 @@ export function MBFinanceDebtTable({ unit, onMore, controller, version }: CardPr
         />
         <div style={{ height: 4 }} />
       </div>
-      <Chart chart={chart} option={() => debtChartOption(chart, chartPaint())} />
+      <Chart
+        chart={chart}
+        option={() => debtChartOption(chart, chartPaint())}
+        failed={failedRetry(statements, FinanceType.debt)}
+      />
     </div>
   );
 }
@@ -248,8 +276,10 @@ function useFinanceController(symbol: string, core: string | undefined): Finance
 
 export const MBMarketFinanceTab = observer(function MBMarketFinanceTab({
   symbolModel,
+  statements,
 }: {
   symbolModel: SymbolModel | undefined;
+  statements?: StatementsFace;
 }) {
   const symbol = symbolModel?.symbol ?? "";
   const core = coreSymbolOf(symbolModel);
@@ -285,7 +315,7 @@ export const MBMarketFinanceTab = observer(function MBMarketFinanceTab({
     global.financeType = kind;
     void _jump2MarketFinanceListPage();
   };
-  const card = { unit, controller, version };
+  const card = { unit, controller, version, statements };
   return (
     <div className={styles.tab} data-testid="market-finance-tab">
       {_buildHeader()}
