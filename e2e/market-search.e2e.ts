@@ -80,22 +80,77 @@ test("a product category opens its search, which lists the category's symbols an
   expect(((await none.json()) as { requests: unknown[] }).requests).toEqual([]);
 
   const first = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
-  await entry.locator('[data-testid="market-search-group-cell"][data-code="metals"]').click();
+  await entry.locator('[data-testid="market-search-group-cell"][data-code="commodity"]').click();
   const query = new URL((await first).url()).searchParams;
   expect([query.get("type"), query.get("symbolName"), query.get("forbid_crypto")]).toEqual([
-    "metals",
+    "commodity",
     "",
     "true",
   ]);
   const category = page.getByTestId("market-search-page");
-  await expect(category.getByRole("tab", { selected: true })).toHaveText("metals");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("Commodities");
   await expect(category.locator('[data-symbol="XAUUSD"]').first()).toBeVisible({ timeout: LIVE_MS });
-  await page.screenshot({ path: testInfo.outputPath("category-metals.png") });
+  await page.screenshot({ path: testInfo.outputPath("category-commodities.png") });
 
   const next = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
   await category.getByRole("tab", { name: "Indices" }).click();
   expect(new URL((await next).url()).searchParams.get("type")).toBe("index");
   await expect(category.getByRole("tab", { selected: true })).toHaveText("Indices");
   await page.screenshot({ path: testInfo.outputPath("category-indices.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a share is found by its code, and a star with a new group ticked beside All lands in that group only", async ({
+  page,
+}, testInfo) => {
+  const errors = await openWithHooks(page, [HOOK]);
+  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
+  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
+  await quotes
+    .getByTestId("market-navi-bar")
+    .getByRole("button", { name: "Search" })
+    .click({ timeout: LIVE_MS });
+  const entry = page.getByTestId("market-search-group-page");
+  const field = entry.getByTestId("market-search-field");
+  await field.pressSequentially("AAPL");
+  await expect(entry.locator('[data-testid="market-search-cell"][data-symbol="AAPL"]')).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await page.screenshot({ path: testInfo.outputPath("search-share.png") });
+
+  await field.fill("");
+  await field.pressSequentially("gbpusd");
+  const row = entry.locator('[data-testid="market-search-cell"][data-symbol="GBPUSD"]');
+  const star = row.getByTestId("market-search-star");
+  await star.click({ timeout: LIVE_MS });
+  // The chooser's add row makes the group; the symbol joins it on the next star.
+  const chooser = page.getByTestId("select-optional-section-dialog");
+  await chooser.getByRole("button", { name: "Create a watch list" }).click();
+  const naming = page.getByTestId("center-input-dialog");
+  await naming.getByRole("textbox").fill("Tech");
+  await naming.getByRole("button", { name: "Confirm" }).click();
+  await expect(naming).toHaveCount(0);
+
+  await star.click();
+  await chooser.getByRole("button", { name: "Tech" }).click();
+  await expect(chooser.getByRole("button", { pressed: true })).toHaveText(["All", "Tech"]);
+  const put = page.waitForRequest((sent) => sent.url().includes(UPDATE_PATH));
+  await chooser.getByRole("button", { name: "Confirm" }).click();
+  const sent = (await put).postDataJSON() as { ids: number[] };
+  expect(sent.ids).toHaveLength(2);
+  await expect(star).toHaveAttribute("data-starred", "true");
+
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  const optional = quotes.getByTestId("optional-page");
+  const tech = sent.ids[1];
+  await optional.getByRole("tab", { name: "Tech" }).click({ timeout: LIVE_MS });
+  await expect(optional.locator(`[data-optional-list="${tech}"] [data-symbol="GBPUSD"]`)).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await optional.getByRole("tab", { name: "Favourites" }).click();
+  const favourites = optional.locator('[data-optional-list="101"]');
+  await expect(favourites.locator("[data-symbol]").first()).toBeVisible({ timeout: LIVE_MS });
+  await expect(favourites.locator('[data-symbol="GBPUSD"]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("watch-list-tech.png") });
   expect(errors).toEqual([]);
 });

@@ -15,10 +15,12 @@ export const POPULAR_GROUP = "popular";
 /** The group that pages through the 45 fixture symbols. */
 export const FIXTURE_GROUP = "cfd";
 export const CRYPTO_CLASSIFY = "crypto";
+/** The gateway's code of the commodities group: the fixture's commodities and the metals' broker variants. */
+export const COMMODITY_GROUP = "commodity";
 export const MARKET_GROUPS = [
   POPULAR_GROUP,
   "forex",
-  "metals",
+  COMMODITY_GROUP,
   "index",
   CRYPTO_CLASSIFY,
   "us_stock",
@@ -135,7 +137,7 @@ export class DemoMarketGroups {
     const metals = DEMO_SYMBOL_ENTRIES.filter((entry) => METALS.includes(entry.name));
     const grown: DemoMarketEntry[] = [
       ...byClassify("forex").flatMap((entry) => variantsOf(entry, "forex")),
-      ...metals.flatMap((entry) => variantsOf(entry, "metals")),
+      ...metals.flatMap((entry) => variantsOf(entry, COMMODITY_GROUP)),
       ...byClassify("index").flatMap((entry) => variantsOf(entry, "index")),
       ...byClassify(CRYPTO_CLASSIFY).flatMap((entry) => variantsOf(entry, CRYPTO_CLASSIFY)),
     ];
@@ -170,7 +172,7 @@ export class DemoMarketGroups {
     ];
     this.groups.set(POPULAR_GROUP, POPULAR_RUNS.flat());
     this.groups.set("forex", withVariants("forex"));
-    this.groups.set("metals", [...METALS, ...names(grown.filter((entry) => entry.classify === "metals"))]);
+    this.groups.set(COMMODITY_GROUP, withVariants(COMMODITY_GROUP));
     this.groups.set("index", withVariants("index"));
     this.groups.set(CRYPTO_CLASSIFY, withVariants(CRYPTO_CLASSIFY));
     this.groups.set("us_stock", [...names(companyStocks), ...names(stocks)]);
