@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 
@@ -6,18 +7,23 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 const SEARCH_PATH = "/v5/trade/group/searchSymbol";
 const UPDATE_PATH = "/v3/trade/updateOptionalGroupSymbols";
 
-test("the quote page's search finds GBPUSD by name and its star puts it in the watch list", async ({
-  page,
-}, testInfo) => {
+/** Signs the demo user in and opens the quote page's search by its button. */
+async function openSearch(page: Page) {
   const errors = await openWithHooks(page, [HOOK]);
   await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-
   const quotes = page.getByRole("tabpanel", { name: "Quotes" });
   await quotes
     .getByTestId("market-navi-bar")
     .getByRole("button", { name: "Search" })
     .click({ timeout: LIVE_MS });
   const entry = page.getByTestId("market-search-group-page");
+  return { errors, quotes, entry };
+}
+
+test("the quote page's search finds GBPUSD by name and its star puts it in the watch list", async ({
+  page,
+}, testInfo) => {
+  const { errors, quotes, entry } = await openSearch(page);
   const field = entry.getByTestId("market-search-field");
   await expect(field).toBeFocused();
   await expect(entry.getByTestId("market-search-group-list")).toContainText("Product categories");
@@ -61,14 +67,7 @@ test("the quote page's search finds GBPUSD by name and its star puts it in the w
 test("a product category opens its search, which lists the category's symbols and searches another on a tab tap", async ({
   page,
 }, testInfo) => {
-  const errors = await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
-  await quotes
-    .getByTestId("market-navi-bar")
-    .getByRole("button", { name: "Search" })
-    .click({ timeout: LIVE_MS });
-  const entry = page.getByTestId("market-search-group-page");
+  const { errors, entry } = await openSearch(page);
   await expect(entry.getByTestId("market-search-group-cell").first()).toBeVisible({ timeout: LIVE_MS });
 
   // "   " is blank: the categories stay and nothing is searched.
@@ -103,14 +102,7 @@ test("a product category opens its search, which lists the category's symbols an
 test("a share is found by its code, and a star with a new group ticked beside All lands in that group only", async ({
   page,
 }, testInfo) => {
-  const errors = await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
-  await quotes
-    .getByTestId("market-navi-bar")
-    .getByRole("button", { name: "Search" })
-    .click({ timeout: LIVE_MS });
-  const entry = page.getByTestId("market-search-group-page");
+  const { errors, quotes, entry } = await openSearch(page);
   const field = entry.getByTestId("market-search-field");
   await field.pressSequentially("AAPL");
   await expect(entry.locator('[data-testid="market-search-cell"][data-symbol="AAPL"]')).toBeVisible({
