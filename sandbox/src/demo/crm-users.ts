@@ -185,7 +185,7 @@ export interface CrmDemoUser {
   deactivated?: boolean;
   /** The watch-list groups the user starts with, where they differ from the demo market's. */
   readonly watchLists?: WatchListSeed;
-  /** On the debug console's white list; absent counts as on. */
+  /** On the debug console's white list; absent counts as off, as for every user of the production list. */
   readonly debugWhiteListed?: boolean;
 }
 
@@ -302,7 +302,7 @@ export const TWO_STEP_BOUND_USER = "two.step.bound@orvanta.test";
 /** The base32 key of `TWO_STEP_BOUND_USER`'s authenticator. */
 export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
-/** The user the debug console's white list leaves out. */
+/** A user the debug console's white list leaves out, as it leaves out every user but the tester. */
 export const DEBUG_UNLISTED_USER = "debug.unlisted@orvanta.test";
 /** The sandbox's named tester, on the debug console's white list. */
 export const DEBUG_TESTER_USER = "console.tester@orvanta.test";
@@ -376,6 +376,9 @@ function user(fields: Omit<CrmDemoUser, "uuid" | "pid" | "known"> & Partial<CrmD
 }
 
 /** A fresh directory of the demo users. */
+/** Whether the debug console's white list names the user: the tester only, and no one unknown. */
+export const onDebugWhiteList = (user: CrmDemoUser | undefined): boolean => user?.debugWhiteListed === true;
+
 export function crmDemoUsers(): CrmDemoUser[] {
   pidSerial = 0;
   return [

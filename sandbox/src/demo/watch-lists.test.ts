@@ -20,7 +20,9 @@ describe("starring a symbol", () => {
   ])("with $ticked ticked adds it to $into and no other group", ({ ids, into }) => {
     const { user, tech } = lists();
     expect(user.add(ids(tech), ["GBPUSD"])).toBe(true);
-    const holding = user.groups.filter((group) => group.symbols.includes("GBPUSD")).map((group) => group.name);
+    const holding = user.groups
+      .filter((group) => group.symbols.includes("GBPUSD"))
+      .map((group) => group.name);
     expect(holding).toEqual(into);
     expect(user.symbolsOf("all")).toContain("GBPUSD");
   });
