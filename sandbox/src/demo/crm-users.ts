@@ -894,7 +894,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
   const record: TradeAccountRecord = {
     account_id: String(account.login + 1),
     account_type: account.live ? "standard" : "demo",
-    create_time: "2026-01-12T09:41:07.000Z",
+    create_time: "2026-01-12 09:41:07",
     esnl_acc_type_id: 1,
     flow_enable: 1,
     group_id: account.live ? "real\\vosk-usd-std" : "demo\\vosk-usd-std",
@@ -905,7 +905,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     new_logic: 1,
     server_id: serverId,
     sub_acc_type_id: 3,
-    update_time: "2026-05-30T07:15:22.000Z",
+    update_time: "2026-05-30 07:15:22",
     user_group_id: 12,
     uuid: owner.uuid,
     account_type_id: "21",
