@@ -72,6 +72,36 @@ const POPULAR_RUNS: readonly (readonly string[])[] = [
   ["XAUUSD.ecn"],
 ];
 
+/** The currency an index is quoted in; the others of the market are in dollars. */
+const INDEX_CURRENCIES: Readonly<Record<string, string>> = {
+  GER40: "EUR",
+  FRA40: "EUR",
+  UK100: "GBP",
+  JPN225: "JPY",
+  HK50: "HKD",
+  AUS200: "AUD",
+};
+const DOLLAR = "USD";
+const CURRENCY_LETTERS = 3;
+const PAIR_LETTERS = 6;
+
+/**
+ * A symbol's currencies as the gateway names them: a currency pair's base and quote, a metal's or a coin's code
+ * against the dollar, an index's or a commodity's own currency; the margin is in the base.
+ */
+function currenciesOf(name: string, classify: string): JsonMap {
+  const metal = METALS.includes(name);
+  const pair = classify === "forex" && name.length === PAIR_LETTERS;
+  const base =
+    pair || metal
+      ? name.slice(0, CURRENCY_LETTERS)
+      : classify === CRYPTO_CLASSIFY
+        ? name.slice(0, -3)
+        : undefined;
+  const profit = pair ? name.slice(CURRENCY_LETTERS) : (INDEX_CURRENCIES[name] ?? DOLLAR);
+  return { currency_base: base ?? profit, currency_profit: profit, currency_margin: base ?? profit };
+}
+
 /** A small seeded generator, so every sandbox grows the same market. */
 function generator(seed: number): () => number {
   let state = seed >>> 0;
@@ -159,7 +189,11 @@ export class DemoMarketGroups {
     this.entries = [...DEMO_SYMBOL_ENTRIES.map(fixtureEntry), ...grown, ...stocks, ...companyStocks];
     this.entriesByName = new Map(this.entries.map((entry) => [entry.name, entry]));
 
-    for (const record of fixture) this.records.set(String(record.symbol), record);
+    for (const entry of DEMO_SYMBOL_ENTRIES) {
+      const record = { ...(base.get(entry.name) as JsonMap), ...currenciesOf(entry.name, entry.classify) };
+      base.set(entry.name, record);
+      this.records.set(entry.name, record);
+    }
     [...grown, ...stocks, ...companyStocks].forEach((entry, index) => {
       const copied = base.get(entry.quoteSymbol) ?? fixture[0];
       this.records.set(entry.name, grownRecord(copied, entry, index));
