@@ -53,7 +53,7 @@ describe("the media centre's domains and pages", () => {
     "lists the articles of %s, each opening its page, which links back to the list",
     async (language, root, gold) => {
       // The address the app opens: the language path without its closing "/".
-    const list = await send("GET", `${language === "" ? root : root.slice(0, -1)}?jump_from=zk`);
+      const list = await send("GET", `${language === "" ? root : root.slice(0, -1)}?jump_from=zk`);
       const links = [...list.text.matchAll(/<a href="([^"]+)" data-article/g)].map((match) => match[1]);
       expect(links).toEqual([1, 2, 3].map((id) => `${root}news/${id}`));
       const article = await send("GET", links[0]);

@@ -322,7 +322,9 @@ describe("the debug-console check with the sandbox", () => {
 
   it("lets the signed-in tester use the console and refuses anyone else, in production", async () => {
     const user = signedInUser(AppType.orvanta);
-    const tester = (await control("/__sandbox/demo-sign-in", { user: DEBUG_TESTER_USER })) as { uuid: string };
+    const tester = (await control("/__sandbox/demo-sign-in", { user: DEBUG_TESTER_USER })) as {
+      uuid: string;
+    };
     expect(await user.checkWhiteList(tester.uuid)).toBe(true);
     expect(hive.getConfigModel().isDebugMode).toBe("1");
     // A signed-in demo user the list does not name, and someone not signed in.
