@@ -222,12 +222,17 @@ export function historyDealsOf(
 ): HistoryDeal[] {
   // The newest booked first among deals of the same second.
   const listed = (mt4 ? ledger.filter(isClose) : [...ledger]).reverse();
+  const records = new Map<string, JsonMap | undefined>();
+  const recordOf = (name: string) => {
+    if (!records.has(name)) records.set(name, symbolRecord(name));
+    return records.get(name);
+  };
   return listed
     .map((deal) => {
       const buyPosition = deal.trade.cmd % 2 === 0;
       // A closing deal trades against the position it closes.
       const buy = deal.entry === DealEntry.in ? buyPosition : !buyPosition;
-      const symbol = symbolRecord(deal.trade.symbol);
+      const symbol = recordOf(deal.trade.symbol);
       const record =
         mt4 && isClose(deal)
           ? mt4Record(deal, symbol, currency)
