@@ -138,7 +138,7 @@ export interface BookedDeal {
   /** Seconds since 1970. */
   readonly time: number;
   readonly price: number;
-  /** Booked in the account currency, to the cent: the profit, the commission and the swap. */
+  /** Booked in the account currency, to the cent; commission and swap beside it. */
   readonly profit: number;
   readonly commission: number;
   readonly storage: number;
