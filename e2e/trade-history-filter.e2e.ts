@@ -23,7 +23,7 @@ test("an MT4 customer filters the history by sell, one week and gold; close hand
 
   const closed = await routeHook(page, "openRouteAwaitingResult", "RouteName.orderHistoryFilterPage");
   const filter = page.getByTestId("order-history-filter-page");
-  await expect(filter.getByRole("button", { name: /XAUUSD/ })).toBeVisible({ timeout: LIVE_MS });
+  await expect(filter.getByRole("button", { name: /Gold vs US Dollar/ })).toBeVisible({ timeout: LIVE_MS });
   await expect(filter.getByRole("button", { pressed: true })).toHaveCount(3);
   await filter.getByRole("button", { name: "Sell" }).click();
   await filter.getByRole("button", { name: "Close" }).click();
@@ -31,10 +31,10 @@ test("an MT4 customer filters the history by sell, one week and gold; close hand
   expect((await routeHook(page, "routeResult", closed)).result ?? null).toBeNull();
 
   const confirmed = await routeHook(page, "openRouteAwaitingResult", "RouteName.orderHistoryFilterPage");
-  await expect(filter.getByRole("button", { name: /XAUUSD/ })).toBeVisible({ timeout: LIVE_MS });
+  await expect(filter.getByRole("button", { name: /Gold vs US Dollar/ })).toBeVisible({ timeout: LIVE_MS });
   await filter.getByRole("button", { name: "Sell" }).click();
   await filter.getByRole("button", { name: "7 days" }).click();
-  await filter.getByRole("button", { name: /XAUUSD/ }).click();
+  await filter.getByRole("button", { name: /Gold vs US Dollar/ }).click();
   await expect(filter.getByTestId("history-filter-beginTime")).toContainText(/\d{4}-\d{2}-\d{2}$/);
   await page.screenshot({ path: test.info().outputPath("history-filter.png") });
   await filter.getByRole("button", { name: "Confirm" }).click();

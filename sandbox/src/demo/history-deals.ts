@@ -126,11 +126,22 @@ const cents = (amount: number): number => Math.round(amount * CENTS);
 const isClose = (deal: BookedDeal): deal is BookedDeal & { trade: EngineDeal } =>
   deal.entry === DealEntry.out;
 
-/** What a history record takes from its symbol's record: its rules and descriptions. */
-function symbolPart(record: JsonMap | undefined): JsonMap {
-  if (!record) return {};
+/** The descriptions the history gives its demo symbols, in simplified and traditional Chinese and English. */
+const DESCRIPTIONS: Readonly<Record<string, readonly [string, string, string]>> = {
+  EURUSD: ["欧元/美元", "歐元/美元", "Euro vs US Dollar"],
+  XAUUSD: ["黄金/美元", "黃金/美元", "Gold vs US Dollar"],
+  GBPUSD: ["英镑/美元", "英鎊/美元", "British Pound vs US Dollar"],
+  BTCUSD: ["比特币/美元", "比特幣/美元", "Bitcoin vs US Dollar"],
+};
+
+/** What a history record takes from its symbol's record: its rules, and its descriptions. */
+function symbolPart(name: string, record: JsonMap | undefined): JsonMap {
   const keys = ["digits", "contract_size", "tick_size", "tick_value", "trans_sc", "trans_tc", "trans_en"];
-  return Object.fromEntries(keys.filter((key) => record[key] !== undefined).map((key) => [key, record[key]]));
+  const own = record
+    ? Object.fromEntries(keys.filter((key) => record[key] !== undefined).map((key) => [key, record[key]]))
+    : {};
+  const described = DESCRIPTIONS[name];
+  return described ? { ...own, trans_sc: described[0], trans_tc: described[1], trans_en: described[2] } : own;
 }
 
 /** The times and prices of a record as the gateway fixes them beside the shown ones. */
@@ -172,7 +183,7 @@ function amountsPart(deal: BookedDeal): JsonMap {
 function mt4Record(deal: BookedDeal & { trade: EngineDeal }, symbol: JsonMap | undefined, currency: string) {
   const { trade } = deal;
   return {
-    ...symbolPart(symbol),
+    ...symbolPart(trade.symbol, symbol),
     id: trade.ticket,
     symbol: trade.symbol,
     currency,
@@ -192,7 +203,7 @@ function mt5Record(deal: BookedDeal, symbol: JsonMap | undefined, currency: stri
   const { trade } = deal;
   const openSeconds = isClose(deal) ? deal.trade.openTime : deal.time;
   return {
-    ...symbolPart(symbol),
+    ...symbolPart(trade.symbol, symbol),
     id: deal.id,
     position_id: isClose(deal) ? deal.trade.positionTicket : trade.ticket,
     symbol: trade.symbol,
