@@ -1,4 +1,4 @@
-import { DEBUG_UNLISTED_USER } from "../sandbox/src/demo/crm-users";
+import { DEBUG_TESTER_USER, DEBUG_UNLISTED_USER } from "../sandbox/src/demo/crm-users";
 import {
   consoleButton as button,
   CONSOLE_MS,
@@ -51,7 +51,7 @@ test("outside production a new user finds the console's button at the right edge
   await expect(dashboard).toBeVisible();
 });
 
-test("in production a fresh install shows no button, nor after the unlisted user signs in", async ({
+test("in production a fresh install shows no button, nor after a demo user off the list signs in", async ({
   page,
   ownSandbox: _sandbox,
 }) => {
@@ -64,12 +64,12 @@ test("in production a fresh install shows no button, nor after the unlisted user
   await expect(button(page)).toHaveCount(0);
 });
 
-test("in production the listed demo user's sign-in shows the button without a restart", async ({
+test("in production the listed tester's sign-in shows the button without a restart", async ({
   page,
   ownSandbox: _sandbox,
 }) => {
   test.setTimeout(90_000);
   await openWithHooks(page, [HOOK]);
-  await signInMainEdition(page);
+  await signInMainEdition(page, DEBUG_TESTER_USER);
   await expect(button(page)).toBeVisible({ timeout: CONSOLE_MS });
 });

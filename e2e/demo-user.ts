@@ -135,6 +135,15 @@ export async function openForexSymbol(page: Page, symbol: string): Promise<void>
   await row.click();
 }
 
+/** Buys the minimum of a forex symbol from its quick sheet and goes back to the home page, by taps. */
+export async function buyFromQuickSheet(page: Page, symbol: string): Promise<void> {
+  await openForexSymbol(page, symbol);
+  await page.getByTestId("trade-button-bar").getByRole("button").last().click({ timeout: LIVE_MS });
+  await page.getByTestId("quick-trade-sheet").getByRole("button", { name: "Buy" }).click();
+  await page.getByRole("button", { name: "Back to chart" }).click({ timeout: LIVE_MS });
+  await page.getByRole("button", { name: "Back" }).first().click();
+}
+
 /** Tests that change the sandbox's state (faults, orders, prices) get a sandbox of their own. */
 export const ownSandboxTest = test.extend<{ ownSandbox: RunningSandbox }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.

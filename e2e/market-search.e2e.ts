@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { CRM_DEMO_EMAIL, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 
@@ -6,18 +7,23 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true });
 const SEARCH_PATH = "/v5/trade/group/searchSymbol";
 const UPDATE_PATH = "/v3/trade/updateOptionalGroupSymbols";
 
-test("the quote page's search finds GBPUSD by name and its star puts it in the watch list", async ({
-  page,
-}, testInfo) => {
+/** Signs the demo user in and opens the quote page's search by its button. */
+async function openSearch(page: Page) {
   const errors = await openWithHooks(page, [HOOK]);
   await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-
   const quotes = page.getByRole("tabpanel", { name: "Quotes" });
   await quotes
     .getByTestId("market-navi-bar")
     .getByRole("button", { name: "Search" })
     .click({ timeout: LIVE_MS });
   const entry = page.getByTestId("market-search-group-page");
+  return { errors, quotes, entry };
+}
+
+test("the quote page's search finds GBPUSD by name and its star puts it in the watch list", async ({
+  page,
+}, testInfo) => {
+  const { errors, quotes, entry } = await openSearch(page);
   const field = entry.getByTestId("market-search-field");
   await expect(field).toBeFocused();
   await expect(entry.getByTestId("market-search-group-list")).toContainText("Product categories");
@@ -64,14 +70,7 @@ test("the quote page's search finds GBPUSD by name and its star puts it in the w
 test("a product category opens its search, which lists the category's symbols and searches another on a tab tap", async ({
   page,
 }, testInfo) => {
-  const errors = await openWithHooks(page, [HOOK]);
-  await signInAndReload(page, { user: CRM_DEMO_EMAIL, edition: "orvanta" });
-  const quotes = page.getByRole("tabpanel", { name: "Quotes" });
-  await quotes
-    .getByTestId("market-navi-bar")
-    .getByRole("button", { name: "Search" })
-    .click({ timeout: LIVE_MS });
-  const entry = page.getByTestId("market-search-group-page");
+  const { errors, entry } = await openSearch(page);
   await expect(entry.getByTestId("market-search-group-cell").first()).toBeVisible({ timeout: LIVE_MS });
 
   // "   " is blank: the categories stay and nothing is searched.
@@ -83,22 +82,70 @@ test("a product category opens its search, which lists the category's symbols an
   expect(((await none.json()) as { requests: unknown[] }).requests).toEqual([]);
 
   const first = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
-  await entry.locator('[data-testid="market-search-group-cell"][data-code="metals"]').click();
+  await entry.locator('[data-testid="market-search-group-cell"][data-code="commodity"]').click();
   const query = new URL((await first).url()).searchParams;
   expect([query.get("type"), query.get("symbolName"), query.get("forbid_crypto")]).toEqual([
-    "metals",
+    "commodity",
     "",
     "true",
   ]);
   const category = page.getByTestId("market-search-page");
-  await expect(category.getByRole("tab", { selected: true })).toHaveText("metals");
+  await expect(category.getByRole("tab", { selected: true })).toHaveText("Commodities");
   await expect(category.locator('[data-symbol="XAUUSD"]').first()).toBeVisible({ timeout: LIVE_MS });
-  await page.screenshot({ path: testInfo.outputPath("category-metals.png") });
+  await page.screenshot({ path: testInfo.outputPath("category-commodities.png") });
 
   const next = page.waitForRequest((request) => request.url().includes(SEARCH_PATH));
   await category.getByRole("tab", { name: "Indices" }).click();
   expect(new URL((await next).url()).searchParams.get("type")).toBe("index");
   await expect(category.getByRole("tab", { selected: true })).toHaveText("Indices");
   await page.screenshot({ path: testInfo.outputPath("category-indices.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a share is found by its code, and a star with a new group ticked beside All lands in that group only", async ({
+  page,
+}, testInfo) => {
+  const { errors, quotes, entry } = await openSearch(page);
+  const field = entry.getByTestId("market-search-field");
+  await field.pressSequentially("AAPL");
+  await expect(entry.locator('[data-testid="market-search-cell"][data-symbol="AAPL"]')).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await page.screenshot({ path: testInfo.outputPath("search-share.png") });
+
+  await field.fill("");
+  await field.pressSequentially("gbpusd");
+  const row = entry.locator('[data-testid="market-search-cell"][data-symbol="GBPUSD"]');
+  const star = row.getByTestId("market-search-star");
+  await star.click({ timeout: LIVE_MS });
+  // The chooser's add row makes the group; the symbol joins it on the next star.
+  const chooser = page.getByTestId("select-optional-section-dialog");
+  await chooser.getByRole("button", { name: "Create a watch list" }).click();
+  const naming = page.getByTestId("center-input-dialog");
+  await naming.getByRole("textbox").fill("Tech");
+  await naming.getByRole("button", { name: "Confirm" }).click();
+  await expect(naming).toHaveCount(0);
+
+  await star.click();
+  await chooser.getByRole("button", { name: "Tech" }).click();
+  await expect(chooser.getByRole("button", { pressed: true })).toHaveText(["All", "Tech"]);
+  const put = page.waitForRequest((sent) => sent.url().includes(UPDATE_PATH));
+  await chooser.getByRole("button", { name: "Confirm" }).click();
+  const sent = (await put).postDataJSON() as { ids: number[] };
+  expect(sent.ids).toHaveLength(2);
+  await expect(star).toHaveAttribute("data-starred", "true");
+
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  const optional = quotes.getByTestId("optional-page");
+  const tech = sent.ids[1];
+  await optional.getByRole("tab", { name: "Tech" }).click({ timeout: LIVE_MS });
+  await expect(optional.locator(`[data-optional-list="${tech}"] [data-symbol="GBPUSD"]`)).toBeVisible({
+    timeout: LIVE_MS,
+  });
+  await optional.getByRole("tab", { name: "Favourites" }).click();
+  const favourites = optional.locator('[data-optional-list="101"]');
+  await expect(favourites.locator("[data-symbol]").first()).toBeVisible({ timeout: LIVE_MS });
+  await expect(favourites.locator('[data-symbol="GBPUSD"]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("watch-list-tech.png") });
   expect(errors).toEqual([]);
 });

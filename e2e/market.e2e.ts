@@ -20,7 +20,15 @@ test("signed in, the market tab shows its groups, a ticking server clock and mov
   await expect(quotes.getByTestId("market-navi-bar").getByRole("tab", { name: "Markets" })).toBeVisible();
   const market = quotes.getByTestId("market-page");
   const groups = market.getByRole("tablist").getByRole("tab");
-  await expect(groups).toHaveText(["Popular", "Forex", "metals", "Indices", "Crypto", "US Stocks", "CFDs"]);
+  await expect(groups).toHaveText([
+    "Popular",
+    "Forex",
+    "Commodities",
+    "Indices",
+    "Crypto",
+    "US Stocks",
+    "CFDs",
+  ]);
   await expect(market.getByRole("tab", { name: "Popular" })).toHaveAttribute("aria-selected", "true");
 
   const clock = market.getByTestId("market-clock");

@@ -121,6 +121,38 @@ test("the news tab opens the default page, keeps the live domain, and reloads in
   expect(pages().some((path) => path.endsWith("/kr?jump_from=zk"))).toBe(true);
 });
 
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("a reader opens the news tab, reads an article and comes back to the list, by taps", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.getByTestId("home-tab-bar").getByText("News", { exact: true }).tap();
+    await expect(page.getByTestId("media-center-title")).toHaveText("Media centre", { timeout: LIVE_MS });
+    const site = page.frameLocator('[data-testid="media-center-page"] [data-testid="mb-web-view"]');
+    const story = site.getByRole("link", { name: /Euro steadies after the central bank/ });
+    await expect(story).toBeVisible({ timeout: LIVE_MS });
+    await page.screenshot({ path: test.info().outputPath("news-list.png") });
+
+    await story.tap();
+    const article = site.locator("article");
+    await expect(article.getByRole("heading", { level: 1 })).toHaveText(
+      "Euro steadies after the central bank leaves rates unchanged",
+      { timeout: LIVE_MS },
+    );
+    await expect(article).toContainText("European Central Bank kept its key rates");
+    // The article reads inside the tab, under its title bar and above the tab bar.
+    await expect(page.getByTestId("media-center-title")).toBeVisible();
+    await expect(page.getByTestId("home-tab-bar")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("news-article.png") });
+
+    await site.getByRole("link", { name: "‹ All news" }).tap();
+    await expect(site.getByRole("heading", { level: 1 })).toHaveText("Latest news", { timeout: LIVE_MS });
+    await expect(site.getByRole("link", { name: /Gold holds firm/ })).toBeVisible();
+  });
+});
+
 test("a failing default page is tried once more, then the live domain opens", async ({ page }) => {
   await page.request.post("/__sandbox/faults", {
     data: { path: `${SITE}/`, kind: "status", status: 503, count: 1000 },

@@ -1,5 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
-import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import {
+  buyFromQuickSheet,
+  HOOK,
+  LIVE_MS,
+  openForexSymbol,
+  signInAndReload,
+  ownSandboxTest as test,
+} from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -130,15 +137,6 @@ test("an unreadable identity status gets the load tip and the back-office data a
   await expect(tab).toBeVisible();
 });
 
-/** Buys the minimum of EURUSD from its quick sheet at `OPENING` and goes back to the home page. */
-async function buyEuro(page: Page): Promise<void> {
-  await openForexSymbol(page, "EURUSD");
-  await page.getByTestId("trade-button-bar").getByRole("button").last().click({ timeout: LIVE_MS });
-  await page.getByTestId("quick-trade-sheet").getByRole("button", { name: "Buy" }).click();
-  await page.getByRole("button", { name: "Back to chart" }).click({ timeout: LIVE_MS });
-  await page.getByRole("button", { name: "Back" }).first().click();
-}
-
 for (const platform of ["mt4", "mt5"] as const) {
   test(`an ${platform} user's closed position shows among today's deals and opens its chart`, async ({
     page,
@@ -148,7 +146,7 @@ for (const platform of ["mt4", "mt5"] as const) {
     await page.request.post(`${ownSandbox.url}/__sandbox/orders`, { data: { prices: { EURUSD: OPENING } } });
     // The main edition loads the platform settings, with one-tap close.
     const errors = await signedIn(page, { user: DEALS_USER, platform, edition: "orvanta" });
-    await buyEuro(page);
+    await buyFromQuickSheet(page, "EURUSD");
     const { orders } = (await (await page.request.get("/__sandbox/orders")).json()) as {
       orders: { ticket: number }[];
     };

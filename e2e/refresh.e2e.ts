@@ -199,10 +199,10 @@ test("a 5-row list keeps its footer just below the viewport until there is no mo
   page,
   sandboxUrl,
 }) => {
-  const real = await (await fetch(`${sandboxUrl}${GROUP_PATH}metals?page=1&pageSize=20`)).json();
+  const real = await (await fetch(`${sandboxUrl}${GROUP_PATH}commodity?page=1&pageSize=20`)).json();
   const body = { ...real, data: { ...real.data, data: real.data.data.slice(0, 5), totalCounts: 5 } };
-  await plantFault(sandboxUrl, { path: `${GROUP_PATH}metals`, kind: "answer", body, count: 50 });
-  const { list, finger, pages, errors, box } = await openGroup(page, "metals", "metals");
+  await plantFault(sandboxUrl, { path: `${GROUP_PATH}commodity`, kind: "answer", body, count: 50 });
+  const { list, finger, pages, errors, box } = await openGroup(page, "commodity", "Commodities");
   const rows = list.locator("[data-symbol]");
   await expect(rows).toHaveCount(5);
   const footer = footerOf(list);

@@ -4,7 +4,7 @@
  * and a failing first page end on their own faces.
  */
 import type { Page, Request } from "@playwright/test";
-import { HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
+import { buyFromQuickSheet, HOOK, LIVE_MS, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
 
@@ -33,6 +33,16 @@ function historyBodies(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** Opens the history from the orders tab's tile. */
+async function openHistoryTile(page: Page) {
+  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
+  await page
+    .getByTestId("order-menu")
+    .getByRole("button", { name: "Trade history" })
+    .click({ timeout: LIVE_MS });
+  await expect.poll(() => topRouteName(page)).toBe("RouteName.orderHistoryPage");
+}
+
 /** Signs the user in (the demo patch has sharing on) and opens the history from the orders tab's tile. */
 async function openHistory(page: Page, user?: string) {
   const now = weekdayNoon();
@@ -40,12 +50,7 @@ async function openHistory(page: Page, user?: string) {
   await openWithHooks(page, [HOOK]);
   const signIn = await signInAndReload(page, { user, platform: "mt4", edition: "orvanta" });
   const bodies = historyBodies(page);
-  await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
-  await page
-    .getByTestId("order-menu")
-    .getByRole("button", { name: "Trade history" })
-    .click({ timeout: LIVE_MS });
-  await expect.poll(() => topRouteName(page)).toBe("RouteName.orderHistoryPage");
+  await openHistoryTile(page);
   return { now, bodies, signIn };
 }
 
@@ -154,3 +159,47 @@ test("a failing first page shows the failure face; a tap asks again and shows th
   await failed.click();
   await expect(page.getByTestId("history-cell").first()).toBeVisible({ timeout: LIVE_MS });
 });
+
+/** EURUSD while the test trades it: bought at the first ask, closed at the second bid. */
+const OPENING = { ask: 1.0845, bid: 1.08414 };
+const CLOSING = { ask: 1.0875, bid: 1.0871 };
+
+for (const platform of ["mt4", "mt5"] as const) {
+  test(`an ${platform} position bought and closed in the app is in the trade history with the profit booked`, async ({
+    page,
+  }) => {
+    await pinMarketClock(page, weekdayNoon());
+    // One-tap close: the position's Close closes it.
+    await page.request.post("/__sandbox/user-settings", { data: { oneKeyClose: 1 } });
+    await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD: OPENING } } });
+    await openWithHooks(page, [HOOK]);
+    await signInAndReload(page, { user: "today.deals@orvanta.test", platform, edition: "orvanta" });
+    await buyFromQuickSheet(page, "EURUSD");
+    const { orders } = (await (await page.request.get("/__sandbox/orders")).json()) as {
+      orders: { ticket: number }[];
+    };
+    await page.request.post("/__sandbox/orders", { data: { prices: { EURUSD: CLOSING } } });
+
+    await page.getByTestId("home-tab-bar").getByRole("tab").nth(1).click();
+    const position = page.locator(`[data-testid="position-cell"][data-order="${orders[0].ticket}"]`);
+    await position.click({ timeout: LIVE_MS });
+    await page.getByTestId("position-menu-close").click();
+    await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
+    const { closed } = (await (await page.request.get("/__sandbox/orders")).json()) as {
+      closed: { ticket: number; profit: number }[];
+    };
+    expect(closed).toHaveLength(1);
+    const booked = closed[0].profit;
+    expect(booked).toBeGreaterThan(0);
+
+    await openHistoryTile(page);
+    const rows = page.getByTestId("history-cell");
+    // MT4 lists the closed position; MT5 its closing deal above the opening one.
+    await expect(rows).toHaveCount(platform === "mt4" ? 1 : 2, { timeout: LIVE_MS });
+    if (platform === "mt4")
+      await expect(rows.first()).toHaveAttribute("data-order", String(closed[0].ticket));
+    await expect(rows.first().getByTestId("history-prices")).toContainText(CLOSING.bid.toFixed(5));
+    await expect(rows.first().getByTestId("history-profit")).toHaveText(`$ +${booked.toFixed(2)}`);
+    await page.screenshot({ path: test.info().outputPath(`history-booked-${platform}.png`) });
+  });
+}

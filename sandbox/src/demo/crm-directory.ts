@@ -109,6 +109,8 @@ export function tradingAccountOf(user: CrmDemoUser, account: DemoCrmAccount | un
       ...crmAccountRecord(user, account),
       platform: account.platform.toUpperCase(),
       server_type: account.platform,
+      // The gateway writes the registration time as text where the back office's lists give its seconds.
+      regdate: base.regdate,
     },
     account,
   );

@@ -185,7 +185,7 @@ export interface CrmDemoUser {
   deactivated?: boolean;
   /** The watch-list groups the user starts with, where they differ from the demo market's. */
   readonly watchLists?: WatchListSeed;
-  /** On the debug console's white list; absent counts as on. */
+  /** On the debug console's white list; absent counts as off, as for every user of the production list. */
   readonly debugWhiteListed?: boolean;
 }
 
@@ -302,7 +302,7 @@ export const TWO_STEP_BOUND_USER = "two.step.bound@orvanta.test";
 /** The base32 key of `TWO_STEP_BOUND_USER`'s authenticator. */
 export const TWO_STEP_BOUND_SECRET = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
 export const DEACTIVATION_REFUSED_USER = "logoff.refused@orvanta.test";
-/** The user the debug console's white list leaves out. */
+/** A user the debug console's white list leaves out, as it leaves out every user but the tester. */
 export const DEBUG_UNLISTED_USER = "debug.unlisted@orvanta.test";
 /** The sandbox's named tester, on the debug console's white list. */
 export const DEBUG_TESTER_USER = "console.tester@orvanta.test";
@@ -376,6 +376,9 @@ function user(fields: Omit<CrmDemoUser, "uuid" | "pid" | "known"> & Partial<CrmD
 }
 
 /** A fresh directory of the demo users. */
+/** Whether the debug console's white list names the user: the tester only, and no one unknown. */
+export const onDebugWhiteList = (user: CrmDemoUser | undefined): boolean => user?.debugWhiteListed === true;
+
 export function crmDemoUsers(): CrmDemoUser[] {
   pidSerial = 0;
   return [
@@ -891,7 +894,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
   const record: TradeAccountRecord = {
     account_id: String(account.login + 1),
     account_type: account.live ? "standard" : "demo",
-    create_time: "2026-01-12T09:41:07.000Z",
+    create_time: "2026-01-12 09:41:07",
     esnl_acc_type_id: 1,
     flow_enable: 1,
     group_id: account.live ? "real\\vosk-usd-std" : "demo\\vosk-usd-std",
@@ -902,7 +905,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     new_logic: 1,
     server_id: serverId,
     sub_acc_type_id: 3,
-    update_time: "2026-05-30T07:15:22.000Z",
+    update_time: "2026-05-30 07:15:22",
     user_group_id: 12,
     uuid: owner.uuid,
     account_type_id: "21",

@@ -51,12 +51,15 @@ const DEMO_APP_ID = "app3f9a1c7e52d4";
 export const THREE_TAG_SYMBOL = "XAUUSD";
 
 export class DemoMarket {
-  private readonly symbols: readonly JsonMap[] = demoSymbolGroup();
+  /** The grown market of the market groups; quotes and closes know all of its symbols. */
+  readonly groups = new DemoMarketGroups();
+  /** The fixture group's symbols as the grown market records them. */
+  private readonly symbols: readonly JsonMap[] = demoSymbolGroup().map(
+    (symbol) => this.groups.record(String(symbol.symbol)) ?? symbol,
+  );
   private readonly byName = new Map<string, JsonMap>(
     this.symbols.map((symbol) => [String(symbol.symbol), symbol]),
   );
-  /** The grown market of the market groups; quotes and closes know all of its symbols. */
-  readonly groups = new DemoMarketGroups();
 
   /** Every symbol, in group order; fresh copies. */
   allSymbols(): JsonMap[] {

@@ -15,10 +15,12 @@ export const POPULAR_GROUP = "popular";
 /** The group that pages through the 45 fixture symbols. */
 export const FIXTURE_GROUP = "cfd";
 export const CRYPTO_CLASSIFY = "crypto";
+/** The gateway's code of the commodities group: the fixture's commodities and the metals' broker variants. */
+export const COMMODITY_GROUP = "commodity";
 export const MARKET_GROUPS = [
   POPULAR_GROUP,
   "forex",
-  "metals",
+  COMMODITY_GROUP,
   "index",
   CRYPTO_CLASSIFY,
   "us_stock",
@@ -69,6 +71,36 @@ const POPULAR_RUNS: readonly (readonly string[])[] = [
   ["EURJPY"],
   ["XAUUSD.ecn"],
 ];
+
+/** The currency an index is quoted in; the others of the market are in dollars. */
+const INDEX_CURRENCIES: Readonly<Record<string, string>> = {
+  GER40: "EUR",
+  FRA40: "EUR",
+  UK100: "GBP",
+  JPN225: "JPY",
+  HK50: "HKD",
+  AUS200: "AUD",
+};
+const DOLLAR = "USD";
+const CURRENCY_LETTERS = 3;
+const PAIR_LETTERS = 6;
+
+/**
+ * A symbol's currencies as the gateway names them: a currency pair's base and quote, a metal's or a coin's code
+ * against the dollar, an index's or a commodity's own currency; the margin is in the base.
+ */
+function currenciesOf(name: string, classify: string): JsonMap {
+  const metal = METALS.includes(name);
+  const pair = classify === "forex" && name.length === PAIR_LETTERS;
+  const base =
+    pair || metal
+      ? name.slice(0, CURRENCY_LETTERS)
+      : classify === CRYPTO_CLASSIFY
+        ? name.slice(0, -3)
+        : undefined;
+  const profit = pair ? name.slice(CURRENCY_LETTERS) : (INDEX_CURRENCIES[name] ?? DOLLAR);
+  return { currency_base: base ?? profit, currency_profit: profit, currency_margin: base ?? profit };
+}
 
 /** A small seeded generator, so every sandbox grows the same market. */
 function generator(seed: number): () => number {
@@ -135,7 +167,7 @@ export class DemoMarketGroups {
     const metals = DEMO_SYMBOL_ENTRIES.filter((entry) => METALS.includes(entry.name));
     const grown: DemoMarketEntry[] = [
       ...byClassify("forex").flatMap((entry) => variantsOf(entry, "forex")),
-      ...metals.flatMap((entry) => variantsOf(entry, "metals")),
+      ...metals.flatMap((entry) => variantsOf(entry, COMMODITY_GROUP)),
       ...byClassify("index").flatMap((entry) => variantsOf(entry, "index")),
       ...byClassify(CRYPTO_CLASSIFY).flatMap((entry) => variantsOf(entry, CRYPTO_CLASSIFY)),
     ];
@@ -157,7 +189,11 @@ export class DemoMarketGroups {
     this.entries = [...DEMO_SYMBOL_ENTRIES.map(fixtureEntry), ...grown, ...stocks, ...companyStocks];
     this.entriesByName = new Map(this.entries.map((entry) => [entry.name, entry]));
 
-    for (const record of fixture) this.records.set(String(record.symbol), record);
+    for (const entry of DEMO_SYMBOL_ENTRIES) {
+      const record = { ...(base.get(entry.name) as JsonMap), ...currenciesOf(entry.name, entry.classify) };
+      base.set(entry.name, record);
+      this.records.set(entry.name, record);
+    }
     [...grown, ...stocks, ...companyStocks].forEach((entry, index) => {
       const copied = base.get(entry.quoteSymbol) ?? fixture[0];
       this.records.set(entry.name, grownRecord(copied, entry, index));
@@ -170,7 +206,7 @@ export class DemoMarketGroups {
     ];
     this.groups.set(POPULAR_GROUP, POPULAR_RUNS.flat());
     this.groups.set("forex", withVariants("forex"));
-    this.groups.set("metals", [...METALS, ...names(grown.filter((entry) => entry.classify === "metals"))]);
+    this.groups.set(COMMODITY_GROUP, withVariants(COMMODITY_GROUP));
     this.groups.set("index", withVariants("index"));
     this.groups.set(CRYPTO_CLASSIFY, withVariants(CRYPTO_CLASSIFY));
     this.groups.set("us_stock", [...names(companyStocks), ...names(stocks)]);

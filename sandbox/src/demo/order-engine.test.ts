@@ -130,12 +130,48 @@ describe("the order engine", () => {
     expect(placed.ok).toBe(true);
     book.setPrice("EURUSD", short);
     expect(book.triggerPending(ACCOUNT)).toEqual([]);
+    // A pending order books no deal; its position's opening does.
+    expect(book.ledgerOf(ACCOUNT.login)).toEqual([]);
     book.setPrice("EURUSD", reached);
     const [opened] = book.triggerPending(ACCOUNT);
     const buy = cmd % 2 === 0;
     expect([opened?.cmd, opened?.openPrice]).toEqual([buy ? 0 : 1, buy ? reached.ask : reached.bid]);
+    expect(book.ledgerOf(ACCOUNT.login).map((deal) => [deal.entry, deal.price, deal.trade.ticket])).toEqual([
+      [0, opened?.openPrice, opened?.ticket],
+    ]);
     expect([book.pendingOf(ACCOUNT.login), book.positionsOf(ACCOUNT.login)]).toEqual([[], [opened]]);
     expect(opened?.margin).toBeGreaterThan(0);
+  });
+
+  it("books past round trips once, by the same profit rule, before the live deals and without the balance", () => {
+    const book = engine();
+    const trade = {
+      symbol: "EURUSD",
+      cmd: 1 as const,
+      volume: 0.03,
+      openPrice: 1.1,
+      openTime: 1_000,
+      closePrice: 1.0996,
+      closeTime: 2_000,
+      commission: -0.75,
+      storage: 0,
+      comment: "",
+    };
+    const past = (now: number) => (now === MONDAY_NOON ? [trade, { ...trade, symbol: "NOPE" }] : []);
+    book.place(ACCOUNT, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    book.seedHistory(ACCOUNT, past);
+    book.seedHistory(ACCOUNT, past);
+    // (1.1000 − 1.0996) × 100,000 × 0.03 = 1.2; an unknown symbol's trip is left out.
+    expect(book.ledgerOf(ACCOUNT.login).map((deal) => [deal.entry, deal.time, deal.profit])).toEqual([
+      [0, 1_000, 0],
+      [1, 2_000, 1.2],
+      [0, MONDAY_NOON / 1000, 0],
+    ]);
+    expect(book.balanceOf(ACCOUNT)).toBe(ACCOUNT.balance);
+    book.reset();
+    book.setClock(MONDAY_NOON);
+    book.seedHistory(ACCOUNT, past);
+    expect(book.ledgerOf(ACCOUNT.login)).toHaveLength(2);
   });
 
   it("drops a pending order whose expiry has passed instead of opening it", () => {

@@ -122,6 +122,44 @@ type Refusal = { readonly ok: false; readonly code: number; readonly msg: string
 
 export type PlaceResult = { readonly ok: true; readonly order: EngineOrder } | Refusal;
 
+/** MetaTrader 5's deal entries: a deal that opens a position, and one that closes it whole or in part. */
+export const DealEntry = { in: 0, out: 1 } as const;
+
+/**
+ * One deal of the account's ledger, as the trade history pages through it: a position opened (its order as
+ * filled) or a position closed whole or in part (the closed part with its booked profit).
+ */
+export interface BookedDeal {
+  /** The deal's own number. */
+  readonly id: number;
+  readonly entry: (typeof DealEntry)[keyof typeof DealEntry];
+  /** The opened position, or the closed part. */
+  readonly trade: EngineOrder | EngineDeal;
+  /** Seconds since 1970. */
+  readonly time: number;
+  readonly price: number;
+  /** Booked in the account currency, to the cent; commission and swap beside it. */
+  readonly profit: number;
+  readonly commission: number;
+  readonly storage: number;
+}
+
+/** A past round trip of a demo account: opened and closed at the given prices and times (seconds). */
+export interface SeededTrade {
+  readonly symbol: string;
+  readonly cmd: 0 | 1;
+  /** Lots. */
+  readonly volume: number;
+  readonly openPrice: number;
+  readonly openTime: number;
+  readonly closePrice: number;
+  readonly closeTime: number;
+  readonly commission: number;
+  readonly storage: number;
+  readonly comment: string;
+  readonly soldOut?: boolean;
+}
+
 /** A close: the deal booked, and the position's open rest after a part close. */
 export type CloseResult =
   { readonly ok: true; readonly deal: EngineDeal; readonly rest: EngineOrder | undefined } | Refusal;
@@ -135,6 +173,9 @@ export type CancelResult = PlaceResult;
 export type SeededOrder = Omit<EngineOrder, "login" | "margin">;
 
 const FIRST_TICKET = 70_000_001;
+const FIRST_DEAL = 90_000_001;
+/** The tickets of demo accounts' past positions, apart from those the engine opens live. */
+const FIRST_PAST_TICKET = 60_000_001;
 const PERCENT = 100;
 const MS_PER_SECOND = 1000;
 const MS_PER_HOUR = 3_600_000;
@@ -232,8 +273,14 @@ export class OrderEngine {
   private readonly deals = new Map<number, EngineDeal[]>();
   private readonly prices = new Map<string, EngineQuote>();
   private nextTicket = FIRST_TICKET;
+  /** Every deal booked, by login, oldest first: the trade history's one source. */
+  private readonly ledger = new Map<number, BookedDeal[]>();
+  private nextDeal = FIRST_DEAL;
+  private nextPastTicket = FIRST_PAST_TICKET;
   /** The logins whose demo orders were put in since the start or the last reset. */
   private readonly seeded = new Set<number>();
+  /** The logins whose past trades were booked since the start or the last reset. */
+  private readonly historySeeded = new Set<number>();
 
   /** `hours`: the market's clock and set sessions it reads; its own by default. */
   constructor(
@@ -262,6 +309,10 @@ export class OrderEngine {
 
   reset(): void {
     this.seeded.clear();
+    this.historySeeded.clear();
+    this.ledger.clear();
+    this.nextDeal = FIRST_DEAL;
+    this.nextPastTicket = FIRST_PAST_TICKET;
     this.orders.clear();
     this.deals.clear();
     this.nextTicket = FIRST_TICKET;
@@ -281,7 +332,82 @@ export class OrderEngine {
     this.orders.set(login, [...orders, ...this.ordersOf(login)]);
   }
 
+  /**
+   * Books a demo account's past round trips once (again after a reset), before its history is read: each opens
+   * and closes at its own prices and times, and its profit is reckoned by the same rule as a live close. The
+   * balance the account starts with already holds them. `make` gets the engine's clock.
+   */
+  seedHistory(account: EngineAccount, make: (now: number) => readonly SeededTrade[]): void {
+    if (this.historySeeded.has(account.login)) return;
+    this.historySeeded.add(account.login);
+    const past: BookedDeal[] = [];
+    for (const trade of make(this.now())) {
+      const symbol = this.sources.symbol(trade.symbol);
+      if (!symbol) continue;
+      const order: EngineOrder = {
+        ticket: this.nextPastTicket++,
+        login: account.login,
+        symbol: trade.symbol,
+        cmd: trade.cmd,
+        volume: trade.volume,
+        openPrice: trade.openPrice,
+        sl: 0,
+        tp: 0,
+        comment: trade.comment,
+        expiration: 0,
+        openTime: trade.openTime,
+        contractSize: symbol.contractSize,
+        margin: 0,
+        ...(trade.soldOut ? { soldOut: true } : {}),
+      };
+      const profit = this.profitOf(account, symbol, order, trade.closePrice, decimal(trade.volume));
+      const closed: EngineDeal = {
+        ...order,
+        positionTicket: order.ticket,
+        closePrice: trade.closePrice,
+        closeTime: trade.closeTime,
+        profit,
+      };
+      past.push(this.deal(DealEntry.in, order, trade.openTime, trade.openPrice, 0));
+      past.push({
+        ...this.deal(DealEntry.out, closed, trade.closeTime, trade.closePrice, profit),
+        commission: trade.commission,
+        storage: trade.storage,
+      });
+    }
+    past.sort((a, b) => a.time - b.time);
+    this.ledger.set(account.login, [...past, ...this.ledgerOf(account.login)]);
+  }
+
+  private deal(
+    entry: BookedDeal["entry"],
+    trade: EngineOrder | EngineDeal,
+    time: number,
+    price: number,
+    profit: number,
+  ): BookedDeal {
+    return { id: this.nextDeal++, entry, trade, time, price, profit, commission: 0, storage: 0 };
+  }
+
+  private book(
+    entry: BookedDeal["entry"],
+    trade: EngineOrder | EngineDeal,
+    time: number,
+    price: number,
+    profit = 0,
+  ): void {
+    this.ledger.set(trade.login, [
+      ...this.ledgerOf(trade.login),
+      this.deal(entry, trade, time, price, profit),
+    ]);
+  }
+
   // ---- State ----
+
+  /** Every deal the login booked, oldest first: opens, part closes and closes. */
+  ledgerOf(login: number): readonly BookedDeal[] {
+    return this.ledger.get(login) ?? [];
+  }
 
   now(): number {
     return this.hours.clock.now();
@@ -430,6 +556,7 @@ export class OrderEngine {
       margin,
     };
     this.orders.set(account.login, [...this.ordersOf(account.login), order]);
+    if (!pending) this.book(DealEntry.in, order, order.openTime, openPrice);
     return { ok: true, order };
   }
 
@@ -452,8 +579,10 @@ export class OrderEngine {
       }
       if (order.expiration > 0 && order.expiration * MS_PER_SECOND <= now) continue;
       const position = this.triggered(account, order, now);
-      if (position) opened.push(position);
-      else kept.push(order);
+      if (position) {
+        opened.push(position);
+        this.book(DealEntry.in, position, position.openTime, position.openPrice);
+      } else kept.push(order);
     }
     if (opened.length > 0) this.orders.set(account.login, [...kept, ...opened]);
     else if (kept.length !== this.ordersOf(account.login).length) this.orders.set(account.login, kept);
@@ -540,6 +669,7 @@ export class OrderEngine {
       ),
     );
     this.deals.set(account.login, [...this.closedOf(account.login), deal]);
+    this.book(DealEntry.out, deal, deal.closeTime, closePrice, profit);
     const balance = decimal(this.balanceOf(account)).plus(decimal(profit));
     this.balances.set(account.login, balance.toNumber());
     return { ok: true, deal, rest };

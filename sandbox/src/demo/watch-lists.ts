@@ -60,9 +60,13 @@ export class UserWatchLists {
     return chosen.every((group) => group !== undefined) ? (chosen as WatchListGroup[]) : undefined;
   }
 
-  /** Puts the symbols at the head of each group that does not hold them yet; "all" means the first group. */
+  /**
+   * Puts the symbols at the head of each group named that does not hold them yet. "All" is every group together,
+   * so beside other groups it adds nothing of its own; alone it means the first group.
+   */
   add(ids: readonly number[], symbols: readonly string[]): boolean {
-    const groups = ids.includes(ALL_GROUPS_ID) ? this.groups.slice(0, 1) : this.resolve(ids);
+    const named = ids.filter((id) => id !== ALL_GROUPS_ID);
+    const groups = named.length === 0 ? this.groups.slice(0, 1) : this.resolve(named);
     if (!groups) return false;
     for (const group of groups) {
       const fresh = symbols.filter((symbol) => !group.symbols.includes(symbol));

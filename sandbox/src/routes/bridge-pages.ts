@@ -13,6 +13,11 @@ export const EVIL_ECHO_PATH = "/evil/echo";
 export const CASHIER_PAGE_PATH = "/cashier/";
 /** The portal's fund pages the web pages jump to; the transfer page is the fund routes' own (crm-fund.ts). */
 export const FUNDS_PATHS = ["/funds/deposit", "/funds/withdraw"] as const;
+/** Each funds page's heading, as the portal names it. */
+const FUNDS_HEADINGS: Readonly<Record<(typeof FUNDS_PATHS)[number], string>> = {
+  "/funds/deposit": "Portal deposit",
+  "/funds/withdraw": "Portal withdrawal",
+};
 
 const CHANNEL = "orvanta-js-bridge";
 
@@ -73,6 +78,13 @@ export function registerBridgePageRoutes(app: SandboxApp): void {
     ),
   );
   app.router.get("/cashier/cashier.js", () => script(CASHIER_SCRIPT));
-  for (const path of FUNDS_PATHS)
-    app.router.get(path, () => html(`<!doctype html><html lang="en"><body><h1>${path}</h1></body></html>`));
+  for (const path of FUNDS_PATHS) {
+    const heading = FUNDS_HEADINGS[path];
+    app.router.get(path, () =>
+      html(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${heading}</title></head>` +
+          `<body><h1>${heading}</h1></body></html>`,
+      ),
+    );
+  }
 }

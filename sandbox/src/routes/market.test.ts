@@ -50,7 +50,7 @@ const post = (body: unknown): RequestInit => ({
 describe("market answers", () => {
   it("list the market groups and page through a group, keeping reals as reals", async () => {
     const groups = MarketClassifyModel.fromJson((await call(MarketPath.marketGroups)).body);
-    expect(groups.data).toEqual(["popular", "forex", "metals", "index", "crypto", "us_stock", "cfd"]);
+    expect(groups.data).toEqual(["popular", "forex", "commodity", "index", "crypto", "us_stock", "cfd"]);
 
     const first = await call(`${MarketPath.marketGroupPage}forex?page=1&pageSize=20`);
     const last = SymbolWithPageModel.fromJson(
@@ -83,7 +83,7 @@ describe("market answers", () => {
   });
 
   it("grow 300 and more symbols; variants tick under the quote symbol they copy", async () => {
-    const keys = ["popular", "forex", "metals", "index", "crypto", "us_stock", "cfd"];
+    const keys = ["popular", "forex", "commodity", "index", "crypto", "us_stock", "cfd"];
     const pages = await Promise.all(
       keys.map(async (key) =>
         SymbolWithPageModel.fromJson((await call(`${MarketPath.marketGroupPage}${key}?pageSize=100`)).body),
@@ -106,19 +106,19 @@ describe("market answers", () => {
         .filter((kind, index, all) => index === 0 || kind !== all[index - 1]);
     expect(await classes("page=1")).toEqual([
       "forex",
-      "metals",
+      "commodity",
       "index",
       "forex",
       "crypto",
       "forex",
-      "metals",
+      "commodity",
     ]);
     expect(await classes("page=1&forbid_crypto=true")).toEqual([
       "forex",
-      "metals",
+      "commodity",
       "index",
       "forex",
-      "metals",
+      "commodity",
     ]);
     const groups = MarketClassifyModel.fromJson(
       (await call(`${MarketPath.marketGroups}?forbid_crypto=true`)).body,
@@ -216,15 +216,19 @@ describe("market answers", () => {
       SearchSymbolModel.fromJson((await call(`${MarketPath.search}?${query}`, { headers })).body).data?.map(
         (symbol) => [symbol.symbol, symbol.isOptional],
       );
-    const metals = await names("type=metals&symbolName=");
-    expect(metals?.length).toBeGreaterThan(2);
-    expect(metals?.every(([name]) => String(name).startsWith("X"))).toBe(true);
+    const commodities = (await names("type=commodity&symbolName="))?.map(([name]) => name);
+    expect(commodities).toEqual(expect.arrayContaining(["XAUUSD", "USOIL", "XAUUSD.pro"]));
+    expect(commodities).not.toContain("EURUSD");
     expect(await names("symbolName=eurusd", SIGNED_IN)).toContainEqual(["EURUSD", true]);
     expect(await names("symbolName=eurusd")).toContainEqual(["EURUSD", false]);
     const crypto = await names("type=crypto&symbolName=usd");
     expect(crypto?.length).toBeGreaterThan(0);
     expect(await names("type=crypto&symbolName=usd&forbid_crypto=true")).toEqual([]);
     expect(await names("symbolName=*(")).toEqual([]);
+    // Every symbol the market serves is found by name, the shares and broker variants too.
+    expect(await names("symbolName=AAPL")).toEqual([["AAPL", false]]);
+    expect((await names("symbolName=msft"))?.map(([name]) => name)).toEqual(["MSFT"]);
+    expect(await names("symbolName=gbpusd.e")).toEqual([["GBPUSD.ecn", false]]);
     const list = AllMarketSymbol.fromJson((await call(MarketPath.symbolList)).body);
     expect(list.data).toHaveLength(45);
   });

@@ -176,7 +176,7 @@ export function registerMarketRoutes(app: SandboxApp): void {
     const bad = badAnswerKind(text);
     const forbidCrypto = forbidsCrypto(request);
     const pool =
-      type === null || type === "" ? market.allSymbols() : market.marketGroup(type, { forbidCrypto });
+      type === null || type === "" ? market.groups.allRecords() : market.marketGroup(type, { forbidCrypto });
     const watched = watchedBy(app, request);
     const found: JsonValue[] = searchSymbols(pool, bad ? "EUR" : text.trim())
       .filter((symbol) => !forbidCrypto || symbol.symbols_classify !== CRYPTO_CLASSIFY)

@@ -41,9 +41,28 @@ describe("the media centre's domains and pages", () => {
     expect([status, text]).toEqual([200, expect.stringContaining(`data-language="${language}"`)]);
   });
 
-  it("has no page for another language", async () => {
-    expect((await send("GET", `${MEDIA_CENTER_SITE_PATH}/de`)).status).toBe(404);
+  it.each(["/de", "/de/news/1", "/kr/news/9", "/kr/other/1", "/news"])("has no page %s", async (path) => {
+    expect((await send("GET", `${MEDIA_CENTER_SITE_PATH}${path}`)).status).toBe(404);
   });
+
+  it.each([
+    ["", "/media-center/site/", "Gold holds firm"],
+    ["kr", "/media-center/site/kr/", "금값"],
+    ["vn", "/media-center/live/vn/", "Vàng giữ vững"],
+  ])(
+    "lists the articles of %s, each opening its page, which links back to the list",
+    async (language, root, gold) => {
+      // The address the app opens: the language path without its closing "/".
+      const list = await send("GET", `${language === "" ? root : root.slice(0, -1)}?jump_from=zk`);
+      const links = [...list.text.matchAll(/<a href="([^"]+)" data-article/g)].map((match) => match[1]);
+      expect(links).toEqual([1, 2, 3].map((id) => `${root}news/${id}`));
+      const article = await send("GET", links[0]);
+      expect(article.status).toBe(200);
+      expect(article.text).toContain(gold);
+      expect(article.text).toContain(`data-language="${language}"`);
+      expect(article.text).toContain(`<a class="back" href="${root}">`);
+    },
+  );
 });
 
 describe("the calendar's region lists", () => {

@@ -12,6 +12,7 @@
  */
 import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
+import { pastTradesOf, startsWithHistory } from "../demo/history-deals";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
 import { marketHoursOf } from "../demo/market-hours";
 import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
@@ -166,6 +167,8 @@ export function engineFor(
   holder.mt4 = isMt4(session);
   const account = engineAccount(session);
   seedDemoOrders(app, holder, session, account.login);
+  if (startsWithHistory(account.login))
+    holder.engine.seedHistory(account, (now) => pastTradesOf(account.login, now));
   return { engine: holder.engine, account };
 }
 

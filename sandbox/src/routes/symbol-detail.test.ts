@@ -143,6 +143,19 @@ describe("a symbol's rules", () => {
     expect([mt5?.isOptional, mt4?.digits]).toEqual([true, 5]);
     expect(await symbolRecord("NOPE")).toBeUndefined();
   });
+
+  it.each([
+    ["EURUSD", "EUR", "USD"],
+    ["USDJPY", "USD", "JPY"],
+    ["EURGBP.pro", "EUR", "GBP"],
+    ["XAUUSD", "XAU", "USD"],
+    ["GER40", "EUR", "EUR"],
+    ["BTCUSD", "BTC", "USD"],
+    ["AAPL", "AAPL", "USD"],
+  ])("name %s's base currency %s and profit currency %s", async (name, base, profit) => {
+    const record = await symbolRecord(name);
+    expect([record?.currency_base, record?.currency_profit]).toEqual([base, profit]);
+  });
 });
 
 describe("watch lists", () => {

@@ -1,7 +1,8 @@
 /**
- * The trading gateway's trade history of the signed-in account: a page of closed deals under the filter the
- * body names, the whole history's summary, and the symbols the account has traded. The history demo user's
- * accounts hold deals (see `history-deals.ts`); every other account has none.
+ * The trading gateway's trade history of the signed-in account: a page of its deals under the filter the body
+ * names, the whole history's summary, and the symbols the account has traded. Every deal is one the order
+ * engine booked for the account (see `history-deals.ts`), the history demo user's past trades among them; an
+ * account that has traded nothing has none.
  */
 import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/models/json";
 import { demoTradeAccount } from "../demo/accounts";
@@ -9,9 +10,10 @@ import { HISTORY_DEALS_LOGINS } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { type HistoryDeal, historyDealsOf, historySummaryOf, historySymbolsOf } from "../demo/history-deals";
-import { marketClockOf } from "../demo/market-hours";
+import { DemoMarketGroups } from "../demo/market-groups";
 import { type DemoSession, sessionsOf } from "../demo/sessions";
 import type { SandboxApp } from "../server/app";
+import { engineFor } from "./order-place";
 import { withSession } from "./user-data";
 
 export const TradeHistoryPath = {
@@ -95,8 +97,16 @@ export function historyPage(deals: readonly HistoryDeal[], query: HistoryQuery):
 
 export function registerTradeHistoryRoutes(app: SandboxApp): void {
   const { router } = app;
-  const dealsOf = (session: DemoSession): HistoryDeal[] =>
-    historyDealsOf(Number(session.account.login), marketClockOf(app).now());
+  const market = new DemoMarketGroups();
+  const dealsOf = (session: DemoSession): HistoryDeal[] => {
+    const { engine, account } = engineFor(app, session);
+    return historyDealsOf(
+      engine.ledgerOf(account.login),
+      account.mt4 === true,
+      (name) => market.record(name),
+      account.currency ?? "USD",
+    );
+  };
 
   router.post(TradeHistoryPath.history, (request) =>
     withSession(app, request, (session) => {

@@ -9,7 +9,13 @@ import { LIVE_ACCOUNT_TYPES } from "../demo/account-opening";
 import type { TradeAccountRecord } from "../demo/accounts";
 import { demoTradeAccount } from "../demo/accounts";
 import { crmDirectoryOf, tradingAccountOf } from "../demo/crm-directory";
-import { backOfficeProfileOf, type CrmDemoUser, crmAccountRecord, KycState } from "../demo/crm-users";
+import {
+  backOfficeProfileOf,
+  type CrmDemoUser,
+  crmAccountRecord,
+  KycState,
+  onDebugWhiteList,
+} from "../demo/crm-users";
 import { encryptedAnswer, unreadableEnvelope } from "../demo/encrypted-answer";
 import { fundLedgerOf } from "../demo/fund-ledger";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
@@ -405,7 +411,7 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     ),
   );
   app.router.post(VoskPath.login, (request) => signIn(app, request));
-  // The debug-console check every sign-in makes: a signed-in demo user is on the white list unless flagged off.
+  // The debug-console check every sign-in makes: only a signed-in user the list names (the tester) is on it.
   app.router.post(VoskPath.checkWhiteList, async (request) => {
     const opened = await openEnvelope(
       keyPairOf(app),
@@ -416,7 +422,7 @@ export function registerVoskSignInRoutes(app: SandboxApp): void {
     const allowed =
       typeof uuid === "string" &&
       sessionsOf(app).isSignedIn(uuid) &&
-      crmDirectoryOf(app).byUuid(uuid)?.debugWhiteListed !== false;
+      onDebugWhiteList(crmDirectoryOf(app).byUuid(uuid));
     return encryptedAnswer(request.headers, opened.aesKey, GatewayCode.success, allowed);
   });
   app.router.put(VoskPath.switchAccount, (request) => switchAccount(app, request));

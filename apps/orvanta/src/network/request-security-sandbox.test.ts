@@ -315,16 +315,25 @@ describe("the debug-console check with the sandbox", () => {
     return user;
   }
   const CHECK = "/toc/api/v1/user/checkWhiteList";
+  /** The one user the sandbox's debug-console white list names. */
+  const DEBUG_TESTER_USER = "console.tester@orvanta.test";
   /** The user of the sandbox's demo session, signed in from its start. */
   const DEMO_UUID = "5c2f9e71-3a4b-4d8e-9f10-2b6c7d8e9a01";
 
-  it("lets a signed-in user use the console and refuses anyone else, in production", async () => {
+  it("lets the signed-in tester use the console and refuses anyone else, in production", async () => {
     const user = signedInUser(AppType.orvanta);
-    expect(await user.checkWhiteList(DEMO_UUID)).toBe(true);
+    const tester = (await control("/__sandbox/demo-sign-in", { user: DEBUG_TESTER_USER })) as {
+      uuid: string;
+    };
+    expect(await user.checkWhiteList(tester.uuid)).toBe(true);
     expect(hive.getConfigModel().isDebugMode).toBe("1");
+    // A signed-in demo user the list does not name, and someone not signed in.
+    expect(await user.checkWhiteList(DEMO_UUID)).toBe(true);
+    expect(hive.getConfigModel().isDebugMode).toBe("0");
+    expect(await user.checkWhiteList(tester.uuid)).toBe(true);
     expect(await user.checkWhiteList("not-signed-in")).toBe(true);
     expect(hive.getConfigModel().isDebugMode).toBe("0");
-    expect(await journalCount(CHECK)).toBe(2);
+    expect(await journalCount(CHECK)).toBe(4);
   });
 
   it("sends no check where no server key is held (the MetaTrader edition fetches none)", async () => {

@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 const { journal, breakPath } = sandboxControls(() => sandbox.url);
-const ALL_GROUPS = ["popular", "forex", "metals", "index", "crypto", "us_stock", "cfd"];
+const ALL_GROUPS = ["popular", "forex", "commodity", "index", "crypto", "us_stock", "cfd"];
 
 function started(rig: MarketRig, bus = new EventBusUtils()): ReMarketController {
   const controller = new ReMarketController({
@@ -128,14 +128,14 @@ describe("the market groups", () => {
     const rig = await marketRig(sandbox.url);
     const controller = started(rig);
     await controller.reqGroupSymbolClassify();
-    const metals = controller.getMarketListController("metals");
+    const metals = controller.getMarketListController("commodity");
     const index = controller.getMarketListController("index");
     await vi.waitFor(() => expect([metals.rows.length, index.rows.length]).toEqual([20, 20]));
     controller.groupTabController?.animateTo(2);
     expect(new Set(rig.quotes.subscribedQuoteSymbols)).toEqual(
       new Set(metals.rows.map((row) => row.quoteSymbol)),
     );
-    expect([controller.tabIndex, rig.quoteGroups.currentMarketGroup]).toEqual([2, "metals"]);
+    expect([controller.tabIndex, rig.quoteGroups.currentMarketGroup]).toEqual([2, "commodity"]);
   });
 
   it("starts every list over after a switch of trading account, and closes cleanly", async () => {

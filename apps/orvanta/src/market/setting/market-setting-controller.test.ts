@@ -123,7 +123,7 @@ describe("starting the page", () => {
     expect(controller.rows.map((row) => [row.key, row.mode])).toEqual([
       ["popular", undefined],
       ["forex", 1],
-      ["metals", undefined],
+      ["commodity", undefined],
       ["index", undefined],
       ["crypto", undefined],
       ["us_stock", undefined],

@@ -144,8 +144,9 @@ describe("a deal's detail values", () => {
   });
 
   it.each([
-    { json: '{"entry":1,"price":1.2345}', label: "trade_order_op", value: "1.2345", side: "IN" },
-    { json: '{"entry":0,"price":1.2345}', label: "trade_order_cp", value: "1.2345", side: "OUT" },
+    { json: '{"entry":0,"price":1.2345}', label: "trade_order_op", value: "1.2345", side: "IN" },
+    { json: '{"entry":1,"price":1.2345}', label: "trade_order_cp", value: "1.2345", side: "OUT" },
+    { json: '{"price":1.2345}', label: "trade_order_cp", value: "1.2345", side: "OUT" },
   ])("an MT5 deal with $json opens with $label", ({ json, label, value, side }) => {
     const [first, second] = values(json, AppType.orvanta, false);
     expect([first.title, first.value, second.value]).toEqual([`${getString(label)}：`, value, side]);

@@ -21,9 +21,8 @@ export interface OrderShowModel {
 
 const LABEL_COLON = "：";
 const DEFAULT_DECIMALS = 2;
-/** MetaTrader 5's deal entry of a deal that opens a position, and of one that closes it. */
+/** MetaTrader 5's deal entry of a deal that opens a position; every other entry closes one. */
 const ENTRY_IN = 0;
-const ENTRY_OUT = 1;
 
 /** What the choice of values depends on besides the record. */
 export interface HistoryShowFacts {
@@ -94,7 +93,8 @@ export class HistoryShowUIHelper {
         item("trade_order_remarks", record.comment ?? ""),
       ];
     }
-    const opens = record.entry === ENTRY_OUT;
+    // An opening deal (entry in) is made at the open price, any other at the close price, as in the regional edition.
+    const opens = record.entry === ENTRY_IN;
     return [
       item(opens ? "trade_order_op" : "trade_order_cp", record.textOf(record.price, "price") ?? ""),
       item("trade_order_ps", opens ? "IN" : "OUT"),
