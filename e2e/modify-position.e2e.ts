@@ -163,7 +163,10 @@ test("a close answered after the time-out is not sent again: the lists tell it w
   await confirmClose(page).click();
   await expect(page.getByText(OUTCOME_UNKNOWN)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
   // A tap while the lists are read sends nothing; once they show the rest, the page closes as after a close.
-  if ((await modifyPage(page).count()) > 0) await confirmClose(page).click({ force: true }).catch(() => undefined);
+  if ((await modifyPage(page).count()) > 0)
+    await confirmClose(page)
+      .click({ force: true })
+      .catch(() => undefined);
   await expect(page.getByText("Position closed")).toBeVisible({ timeout: LIVE_MS });
   await expect(modifyPage(page)).toHaveCount(0);
   const reloads = await journal(page, POSITIONS_PATH);

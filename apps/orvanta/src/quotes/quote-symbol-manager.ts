@@ -4,7 +4,7 @@
  */
 import { container } from "@orvanta/platform";
 import type { SymbolModel } from "../models/trading/symbol-model";
-import { type QuoteSubscriber, QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
+import { QuoteSocketServiceToken, type QuoteSubscriber } from "../network/sockets/quote-socket-service";
 import { QuoteType } from "../network/sockets/socket-quote-models";
 
 /** Quote maker id → the quote symbols of that maker, in order. */
