@@ -113,10 +113,13 @@ function getTotalProfit(model: TradeAccountAnalysisModel): string {
   return accountAmount(model.profit);
 }
 
-/** The current account's margin level cut to 2 decimals, with "%"; it does not read the analysis. */
+/**
+ * The current account's margin level, a ratio as the gateway sends it, as a percentage cut to 2 decimals with
+ * "%"; it does not read the analysis.
+ */
 function getMarginLevel(): string {
   const level = currentAccountFigures()?.marginLevel ?? null;
-  return `${formatterDigital(level === null ? "0" : decimalText(level))}%`;
+  return `${formatterDigital(level === null ? "0" : multiply(decimalText(level), PERCENT))}%`;
 }
 
 /** "0d 0h 1m 40s " for 100 seconds; "-" below one second. */
