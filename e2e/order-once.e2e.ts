@@ -92,8 +92,10 @@ const ROADS: Road[] = [
       await expect(page.getByText(OUTCOME_UNKNOWN)).toHaveCount(0);
     },
     tapsAgain: false,
+    // As after a success: the success page stays on top of the sheet.
     settled: async (page) => {
-      await expect(sheet(page)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+      await expect(successPage(page)).toBeVisible();
     },
   },
 ];
