@@ -157,7 +157,12 @@ export class DemoMarketGroups {
     this.entries = [...DEMO_SYMBOL_ENTRIES.map(fixtureEntry), ...grown, ...stocks, ...companyStocks];
     this.entriesByName = new Map(this.entries.map((entry) => [entry.name, entry]));
 
-    for (const record of fixture) this.records.set(String(record.symbol), record);
+    for (const record of fixture) {
+      this.records.set(String(record.symbol), {
+        ...record,
+        ...currencyPair(String(record.quote_symbol ?? "")),
+      });
+    }
     [...grown, ...stocks, ...companyStocks].forEach((entry, index) => {
       const copied = base.get(entry.quoteSymbol) ?? fixture[0];
       this.records.set(entry.name, grownRecord(copied, entry, index));
@@ -224,6 +229,14 @@ export class DemoMarketGroups {
   }
 }
 
+const CURRENCY_PAIR = /^([A-Z]{3})([A-Z]{3})$/;
+
+/** A currency pair's own currencies (its profit is made in the quote currency); nothing for another symbol. */
+function currencyPair(quoteSymbol: string): JsonMap {
+  const pair = CURRENCY_PAIR.exec(quoteSymbol);
+  return pair ? { currency_base: pair[1], currency_margin: pair[1], currency_profit: pair[2] } : {};
+}
+
 /** A grown symbol's record: the copied record under the entry's name, class, digits and prices. */
 function grownRecord(copied: JsonMap, entry: DemoMarketEntry, index: number): JsonMap {
   const quote = marketQuote(entry);
@@ -251,7 +264,7 @@ function grownRecord(copied: JsonMap, entry: DemoMarketEntry, index: number): Js
     core_symbol_id: String(FIRST_GROWN_CORE_ID + index),
     ...(stock
       ? { contract_size: STOCK_CONTRACT_SIZE, currency_base: entry.name, currency_profit: "USD" }
-      : {}),
+      : currencyPair(entry.quoteSymbol)),
     initialAsk: price(quote.ask, entry.digits),
     initialBid: price(quote.bid, entry.digits),
     ask: price(quote.ask, entry.digits),

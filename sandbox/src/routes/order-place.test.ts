@@ -35,9 +35,13 @@ async function list(path: string, token: string): Promise<Record<string, unknown
   return body.data.data;
 }
 
-/** The USDT account's balance, and the recorded profits of the demo positions it lists. */
+/**
+ * The USDT account's balance, and the recorded profits and charges (commission and swap) of the demo positions
+ * it lists, which no rate turns into its currency, so they stand as recorded.
+ */
 const USDT_BALANCE = 5000;
 const DEMO_POSITIONS_PROFIT = -2274.14;
+const DEMO_POSITIONS_CHARGES = -4.5;
 
 describe("the place route", () => {
   it("opens a buy limit once the market reaches it and announces the trigger on the order socket", async () => {
@@ -88,7 +92,10 @@ describe("the place route", () => {
     expect(figures.margin).toBeGreaterThan(0);
     // Equity follows what the account holds: its balance, the listed demo positions' profits and the new
     // position closed at the bid (0.01 lot x 100,000 x (1.234 - 1.2345)).
-    expect(figures.equity).toBeCloseTo(USDT_BALANCE + DEMO_POSITIONS_PROFIT - 0.5, 2);
+    expect(figures.equity).toBeCloseTo(
+      USDT_BALANCE + DEMO_POSITIONS_PROFIT + DEMO_POSITIONS_CHARGES - 0.5,
+      2,
+    );
     expect(figures.freemargin).toBeCloseTo(figures.equity - figures.margin, 2);
 
     const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);

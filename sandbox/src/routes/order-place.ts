@@ -14,7 +14,7 @@ import type { JsonMap } from "../../../apps/orvanta/src/models/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
 import { marketHoursOf } from "../demo/market-hours";
-import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
+import { type OrderDemoData, orderDemoData, reservedKind } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
   dealJson,
@@ -22,6 +22,7 @@ import {
   type EngineDeal,
   type EngineOrder,
   type EngineSymbol,
+  type ListedPosition,
   OrderEngine,
   type OrderEngineSources,
   orderJson,
@@ -203,6 +204,9 @@ function conversionRate(
   buy: boolean,
 ): number | undefined {
   const pair = `${from}${to}`;
+  // A held rate is what the feed's conversion ticks carry, before the first of them too.
+  const held = walk.heldQuote(pair);
+  if (held) return buy ? held.bid : held.ask;
   const ticked = buy ? walk.lastBid(pair) : walk.lastAsk(pair);
   if (ticked !== undefined) return ticked;
   const direct = market.entry(pair);
@@ -485,23 +489,54 @@ function freeMarginOf(mode: number, fromBalance: number, fromEquity: number): nu
 const CENTS = 100;
 const cents = (value: number): number => Math.round(value * CENTS) / CENTS;
 
+/** A listed demo position as the engine prices it (MetaTrader 4 lists hundredths of a lot). */
+function listedPosition(record: JsonMap, mt4: boolean): ListedPosition {
+  const volume = num(record.volume, Number.NaN);
+  return {
+    symbol: text(record.symbol) ?? "",
+    cmd: num(record.cmd),
+    lots: mt4 ? volume / MT4_LOTS_PER_UNIT : volume,
+    openPrice: num(record.open_price, Number.NaN),
+  };
+}
+
+/** What a position costs besides its profit: commission, swap and taxes. */
+const chargesOf = (record: JsonMap): number =>
+  num(record.commission) + num(record.storage) + num(record.taxes);
+
 /**
- * The account figures of a session whose orders the engine keeps (it placed some, or its demo pending orders are
- * in the book from its first read), as the gateway reckons them from what the account holds: equity is the
- * balance and credit with the floating profit of every listed position (the demo positions at their profit, the
- * engine's at the current quotes), margin the demo positions' and the engine's, free margin what the account's
- * free-margin mode leaves of equity or balance (MetaTrader 4's "margin_mode", MetaTrader 5's
- * "margin_free_mode"), the margin level a ratio. Nothing for any other session, so the static figures stay.
+ * The account figures as the gateway reckons them from the open positions it lists, each priced at the current
+ * quotes (the demo account's listed ones and the engine's; a listed one it cannot price at its stored profit):
+ * equity is the balance and credit with their floating profit and charges, margin theirs alone (none without
+ * positions), free margin what the account's free-margin mode leaves of equity or balance (MetaTrader 4's
+ * "margin_mode", MetaTrader 5's "margin_free_mode"), the margin level a ratio. Nothing for an account with
+ * neither positions nor a margin on record, for one whose listed positions cannot all be priced and that holds
+ * no order of the engine, nor for the reserved accounts: their figures stay as stored.
  */
 export function engineAccountFigures(app: SandboxApp, session: DemoSession): JsonMap {
   const { engine, account } = engineFor(app, session);
-  if (!engine.holds(account.login)) return {};
+  if (reservedKind(session) !== undefined) return {};
   const base = session.account as unknown as JsonMap;
-  const floating = floatingProfit(orderDemoData(session)) + engine.floatingProfit(account);
+  const mt4 = isMt4(session);
+  const data = orderDemoData(session);
+  const listed = (Array.isArray(data.positions.data) ? data.positions.data : []).filter(
+    (record): record is JsonMap => typeof record === "object" && record !== null && !Array.isArray(record),
+  );
+  const held = engine.holds(account.login);
+  if (!held && listed.length === 0 && num(base.margin) === 0) return {};
+  const priced = listed.map((record) => engine.priceListed(account, listedPosition(record, mt4)));
+  // Positions it cannot price (no quote or no rate into the account currency) leave the stored figures be.
+  if (!held && priced.some((figures) => figures === undefined)) return {};
+  let floating = engine.floatingProfit(account);
+  let margin = engine.usedMargin(account.login);
+  listed.forEach((record, index) => {
+    const figures = priced[index];
+    floating += (figures ? figures.profit : num(record.profit)) + chargesOf(record);
+    if (figures) margin += figures.margin;
+  });
   const balance = engine.balanceOf(account);
-  const margin = engine.usedMargin(account.login) + num(base.margin);
   const equity = balance + num(base.credit) + floating;
-  const mode = num(isMt4(session) ? base.margin_mode : base.margin_free_mode, FREE_MARGIN_WITH_FLOATING);
+  const mode = num(mt4 ? base.margin_mode : base.margin_free_mode, FREE_MARGIN_WITH_FLOATING);
   return {
     balance,
     equity: cents(equity),
