@@ -149,6 +149,17 @@ describe("the place route", () => {
     expect(rules.session_trade).toBe(ROUND_THE_CLOCK_SESSIONS);
   });
 
+  it("lists an MT4 position with its close price, live profit and the symbol's stop level under MT4's names", async () => {
+    await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    const placed = await place(demo.tokens.mt4, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    expect(placed.code).toBe(0);
+    await control({ prices: { EURUSD: { ask: 1.2355, bid: 1.235 } } });
+    const positions = await list(TradeRecordPath.positions, demo.tokens.mt4);
+    const record = positions.find((entry) => entry.symbol === "EURUSD" && entry.open_price === 1.2345);
+    // 0.01 lots from the ask of 1.2345 to the bid of 1.2350: 0.0005 × 1000.
+    expect([record?.close_price, record?.profit, record?.stop_level]).toEqual([1.235, 0.5, 50]);
+  });
+
   it("holds the set prices in the quote snapshots too, until the reset", async () => {
     const snapshot = async () => {
       const answer = await fetch(`${demo.sandbox.url}/v1/trade/symbol/quote`, {

@@ -251,11 +251,23 @@ function holderOf(app: SandboxApp): EngineHolder {
   return holder;
 }
 
+/** What a listed open order reads at the current quote: its close price and, for a position, its profit. */
+interface LivePrice {
+  readonly closePrice: number;
+  readonly profit?: number;
+}
+
 /**
- * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
- * hundredths of a lot and the symbol's trade mode (full unless the symbol says otherwise).
+ * A list record of an engine order: the symbol's rules beside the order's own fields, with the current close
+ * price and a position's live profit when `live` gives them; MT4 lists volumes in hundredths of a lot, the
+ * symbol's trade mode (full unless the symbol says otherwise) and its stop level under its own names.
  */
-function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
+function listRecord(
+  record: JsonMap | undefined,
+  order: EngineOrder,
+  mt4: boolean,
+  live?: LivePrice,
+): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
     order,
   ) as JsonMap;
@@ -270,14 +282,18 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     cmd,
     type: cmd,
     volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
-    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode").
-    ...(mt4 ? { trade: record?.trade ?? MT4_FULL_TRADE } : {}),
+    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode") and their stop level
+    // in "stop_level" (MetaTrader 5 in "stops_level").
+    ...(mt4
+      ? { trade: record?.trade ?? MT4_FULL_TRADE, stop_level: record?.stop_level ?? record?.stops_level ?? 0 }
+      : {}),
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),
     sl,
     tp,
-    profit,
+    profit: live?.profit ?? profit,
+    ...(live ? { close_price: live.closePrice } : {}),
     comment,
     contract_size,
     storage: 0,
@@ -348,8 +364,24 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
     const record = market.record(name);
     return record && hours.withSessions(name, record);
   };
+  // The current price a list shows before the first tick: a position's close (the bid for a buy, the ask for
+  // a sell), a pending order's market price (the ask for the buy kinds, the bid for the sell kinds).
+  const livePrice = (order: EngineOrder): LivePrice | undefined => {
+    const quote = engine.quote(order.symbol);
+    if (!quote) return undefined;
+    const buy = order.cmd % 2 === 0;
+    if (order.cmd > 1) return { closePrice: buy ? quote.ask : quote.bid };
+    const closePrice = buy ? quote.bid : quote.ask;
+    const priced = engine.priceListed(account, {
+      symbol: order.symbol,
+      cmd: order.cmd,
+      lots: order.volume,
+      openPrice: order.openPrice,
+    });
+    return { closePrice, profit: priced?.profit };
+  };
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4));
+    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4, livePrice(order)));
   const closed = engine.closedOf(login).map((deal) => closedRecord(symbolRecord(deal.symbol), deal, mt4));
   return {
     ...data,
