@@ -119,7 +119,7 @@ for (const delayMs of [2_000, PAST_BUTTON_HOLD_MS]) {
   });
 }
 
-test("an answer later than the time-out is not sent again, and the filled order shows after the reload", async ({
+test("an answer later than the time-out is not sent again: the reload shows the filled order, the tap's success", async ({
   page,
   ownSandbox,
 }) => {
@@ -130,8 +130,10 @@ test("an answer later than the time-out is not sent again, and the filled order 
   await expect.poll(() => engineOrders(page)).toHaveLength(1);
   // The journal has the request once the app has given up on its answer.
   await expect.poll(() => placeRequests(page), { timeout: REQUEST_TIME_OUT_MS + LIVE_MS }).toHaveLength(1);
+  // The reloaded lists hold the order: the sheet goes on to the success page as after an answer.
+  await expect(successPage(page)).toBeVisible({ timeout: LIVE_MS });
 
-  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("button", { name: "Back to chart" }).click();
   await page.getByRole("button", { name: "Back" }).first().click();
   await page.getByTestId("home-tab-bar").getByRole("tab", { name: "Trade" }).click();
   const positions = page.getByRole("tabpanel", { name: "Trade" }).getByTestId("position-list");

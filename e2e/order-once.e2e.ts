@@ -33,6 +33,8 @@ interface Road {
   between(page: Page): Promise<void>;
   /** What shows once the first order's outcome is known. */
   settled(page: Page): Promise<void>;
+  /** The second tap: none where the sheet has gone. */
+  tapsAgain?: boolean;
 }
 
 const ROADS: Road[] = [
@@ -65,7 +67,7 @@ const ROADS: Road[] = [
     },
   },
   {
-    road: "a tap after the time-out tip",
+    road: "a tap after the time-out tip, the lists then showing the order",
     answerDelayMs: REQUEST_TIME_OUT_MS + 10_000,
     // The lists answer slowly, so the second tap falls before they tell.
     prepare: async (page) => {
@@ -77,27 +79,28 @@ const ROADS: Road[] = [
       await expect(page.getByText(OUTCOME_UNKNOWN)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
       await expect(buy(page)).toHaveAttribute("aria-busy", "true");
     },
+    // The order the lists show is the tap's success: the sheet goes on to the success page.
     settled: async (page) => {
-      await expect(page.getByText(PLACED_TIP)).toBeVisible({ timeout: LIVE_MS });
-      await expect(buy(page)).toHaveAttribute("aria-busy", "false");
+      await expect(successPage(page)).toBeVisible({ timeout: LIVE_MS });
     },
   },
   {
-    road: "a tap on the heels of the one tip that lists answering at once give",
+    road: "lists that tell at once: the sheet goes on as after a success, no second order",
     answerDelayMs: REQUEST_TIME_OUT_MS + 10_000,
     between: async (page) => {
-      await expect(page.getByText(PLACED_TIP)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
+      await expect(successPage(page)).toBeVisible({ timeout: REQUEST_TIME_OUT_MS + LIVE_MS });
       await expect(page.getByText(OUTCOME_UNKNOWN)).toHaveCount(0);
-      await expect(buy(page)).toHaveAttribute("aria-busy", "true");
     },
+    tapsAgain: false,
+    // As after a success: the success page stays on top of the sheet.
     settled: async (page) => {
-      await expect(buy(page)).toHaveAttribute("aria-busy", "false", { timeout: LIVE_MS });
-      await expect(page.getByText(OUTCOME_UNKNOWN)).toHaveCount(0);
+      await page.waitForTimeout(1500);
+      await expect(successPage(page)).toBeVisible();
     },
   },
 ];
 
-for (const { road, answerDelayMs, prepare, between, settled } of ROADS) {
+for (const { road, answerDelayMs, prepare, between, settled, tapsAgain = true } of ROADS) {
   test(`one tap, one order: ${road}`, async ({ page, ownSandbox }) => {
     test.setTimeout(answerDelayMs + 90_000);
     await openQuickSheet(page, ownSandbox);
@@ -106,7 +109,7 @@ for (const { road, answerDelayMs, prepare, between, settled } of ROADS) {
     await buy(page).click();
     await expect(buy(page)).toHaveAttribute("aria-busy", "true");
     await between(page);
-    await buy(page).click();
+    if (tapsAgain) await buy(page).click();
     await settled(page);
     expect(await placeRequests(page)).toHaveLength(1);
     expect(await engineOrders(page)).toEqual([expect.objectContaining({ symbol: "EURUSD", cmd: 0 })]);

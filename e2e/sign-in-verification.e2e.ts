@@ -217,6 +217,28 @@ test("a dormant phone account is reactivated by code and signed in; the logs mas
   expect(consoleLines.filter((line) => line.includes(DEMO_CODE))).toEqual([]);
 });
 
+test("a mouse click on the reactivation page's code field takes the typing, and Submit sends that code", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, { phone: "13600136000" });
+  const activation = page.getByTestId("account-activation-page");
+  await expect(activation).toBeVisible({ timeout: LIVE_MS });
+  const field = activation.getByTestId("code-field-phone");
+  await getCode(page, field);
+  const code = field.getByPlaceholder(SMS_HINT);
+  const box = await code.boundingBox();
+  if (!box) throw new Error("the code field is not shown");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(code).toBeFocused();
+  await page.keyboard.type(DEMO_CODE);
+  const reactivation = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === REACTIVATION_PATH,
+  );
+  await submit(page).click();
+  expect((await reactivation).postDataJSON()).toMatchObject({ codes: [{ key: "phone", value: DEMO_CODE }] });
+});
+
 test("a dormant account found by the step validation is reactivated and signs in again with the reactivation code", async ({
   page,
 }) => {

@@ -920,7 +920,7 @@ export function crmAccountRecord(owner: CrmDemoUser, account: DemoCrmAccount): T
     balance: account.balance ?? 10_000,
     credit: 0,
     equity: account.balance ?? 10_086.42,
-    margin_level: 4678.32,
+    margin_level: 46.7832,
     margin: 215.6,
     freemargin: 9870.82,
     currency: account.currency,

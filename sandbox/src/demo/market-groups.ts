@@ -260,6 +260,14 @@ export class DemoMarketGroups {
   }
 }
 
+const CURRENCY_PAIR = /^([A-Z]{3})([A-Z]{3})$/;
+
+/** A currency pair's own currencies (its profit is made in the quote currency); nothing for another symbol. */
+function currencyPair(quoteSymbol: string): JsonMap {
+  const pair = CURRENCY_PAIR.exec(quoteSymbol);
+  return pair ? { currency_base: pair[1], currency_margin: pair[1], currency_profit: pair[2] } : {};
+}
+
 /** A grown symbol's record: the copied record under the entry's name, class, digits and prices. */
 function grownRecord(copied: JsonMap, entry: DemoMarketEntry, index: number): JsonMap {
   const quote = marketQuote(entry);
@@ -287,7 +295,7 @@ function grownRecord(copied: JsonMap, entry: DemoMarketEntry, index: number): Js
     core_symbol_id: String(FIRST_GROWN_CORE_ID + index),
     ...(stock
       ? { contract_size: STOCK_CONTRACT_SIZE, currency_base: entry.name, currency_profit: "USD" }
-      : {}),
+      : currencyPair(entry.quoteSymbol)),
     initialAsk: price(quote.ask, entry.digits),
     initialBid: price(quote.bid, entry.digits),
     ask: price(quote.ask, entry.digits),

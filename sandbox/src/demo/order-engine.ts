@@ -87,6 +87,14 @@ export interface OrderEngineSources {
   rate?(from: string, to: string, buy: boolean): number | undefined;
 }
 
+/** A listed position the engine does not hold: its symbol, side, lots and open price. */
+export interface ListedPosition {
+  readonly symbol: string;
+  readonly cmd: number;
+  readonly lots: number;
+  readonly openPrice: number;
+}
+
 /** An order the engine holds; `toJson` gives the 19 keys of the place answer. */
 export interface EngineOrder {
   readonly ticket: number;
@@ -461,6 +469,45 @@ export class OrderEngine {
       sum = sum.plus(decimal(this.profitOf(account, symbol, order, closePrice, decimal(order.volume))));
     }
     return sum.toNumber();
+  }
+
+  /**
+   * A position the engine does not hold (a demo account's listed one) priced as its own are: the profit of
+   * closing it at the current quote and the margin it ties up at its open price, in the account currency; none
+   * when the symbol, its quote or the rate into the account currency is unknown.
+   */
+  priceListed(
+    account: EngineAccount,
+    listed: ListedPosition,
+  ): { profit: number; margin: number } | undefined {
+    const symbol = this.sources.symbol(listed.symbol);
+    const quote = this.quote(listed.symbol);
+    if (!symbol || !quote || !Number.isFinite(listed.lots) || !Number.isFinite(listed.openPrice))
+      return undefined;
+    const buy = isBuy(listed.cmd);
+    const from = (symbol.profitCurrency ?? "").split(CURRENCY_SUFFIX)[0];
+    const to = account.currency ?? "";
+    if (from !== "" && to !== "" && from !== to && this.sources.rate?.(from, to, buy) === undefined)
+      return undefined;
+    const order: EngineOrder = {
+      ticket: 0,
+      login: account.login,
+      symbol: listed.symbol,
+      cmd: listed.cmd,
+      volume: listed.lots,
+      openPrice: listed.openPrice,
+      sl: 0,
+      tp: 0,
+      comment: "",
+      expiration: 0,
+      openTime: 0,
+      contractSize: symbol.contractSize,
+      margin: 0,
+    };
+    return {
+      profit: this.profitOf(account, symbol, order, buy ? quote.bid : quote.ask, decimal(listed.lots)),
+      margin: this.marginFor(account, symbol, listed.lots, listed.openPrice, buy),
+    };
   }
 
   /** The deals closed since the sandbox started (or was reset), oldest first. */

@@ -35,9 +35,13 @@ async function list(path: string, token: string): Promise<Record<string, unknown
   return body.data.data;
 }
 
-/** The USDT account's balance, and the recorded profits of the demo positions it lists. */
+/**
+ * The USDT account's balance, and the recorded profits and charges (commission and swap) of the demo positions
+ * it lists, which no rate turns into its currency, so they stand as recorded.
+ */
 const USDT_BALANCE = 5000;
 const DEMO_POSITIONS_PROFIT = -2274.14;
+const DEMO_POSITIONS_CHARGES = -4.5;
 
 describe("the place route", () => {
   it("opens a buy limit once the market reaches it and announces the trigger on the order socket", async () => {
@@ -88,7 +92,10 @@ describe("the place route", () => {
     expect(figures.margin).toBeGreaterThan(0);
     // Equity follows what the account holds: its balance, the listed demo positions' profits and the new
     // position closed at the bid (0.01 lot x 100,000 x (1.234 - 1.2345)).
-    expect(figures.equity).toBeCloseTo(USDT_BALANCE + DEMO_POSITIONS_PROFIT - 0.5, 2);
+    expect(figures.equity).toBeCloseTo(
+      USDT_BALANCE + DEMO_POSITIONS_PROFIT + DEMO_POSITIONS_CHARGES - 0.5,
+      2,
+    );
     expect(figures.freemargin).toBeCloseTo(figures.equity - figures.margin, 2);
 
     const positions = await list(TradeRecordPath.positions, demo.tokens.usdt);
@@ -140,6 +147,17 @@ describe("the place route", () => {
     });
     const [rules] = ((await answer.json()) as { data: Record<string, unknown>[] }).data;
     expect(rules.session_trade).toBe(ROUND_THE_CLOCK_SESSIONS);
+  });
+
+  it("lists an MT4 position with its close price, live profit and the symbol's stop level under MT4's names", async () => {
+    await control({ clock: MONDAY_NOON, prices: { EURUSD: { ask: 1.2345, bid: 1.234 } } });
+    const placed = await place(demo.tokens.mt4, { symbol: "EURUSD", cmd: 0, volume: 0.01 });
+    expect(placed.code).toBe(0);
+    await control({ prices: { EURUSD: { ask: 1.2355, bid: 1.235 } } });
+    const positions = await list(TradeRecordPath.positions, demo.tokens.mt4);
+    const record = positions.find((entry) => entry.symbol === "EURUSD" && entry.open_price === 1.2345);
+    // 0.01 lots from the ask of 1.2345 to the bid of 1.2350: 0.0005 × 1000.
+    expect([record?.close_price, record?.profit, record?.stop_level]).toEqual([1.235, 0.5, 50]);
   });
 
   it("holds the set prices in the quote snapshots too, until the reset", async () => {

@@ -15,7 +15,7 @@ import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { pastTradesOf, startsWithHistory } from "../demo/history-deals";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";
 import { marketHoursOf } from "../demo/market-hours";
-import { floatingProfit, type OrderDemoData, orderDemoData } from "../demo/order-accounts";
+import { type OrderDemoData, orderDemoData, reservedKind } from "../demo/order-accounts";
 import { orderChangesOf } from "../demo/order-changes";
 import {
   dealJson,
@@ -23,6 +23,7 @@ import {
   type EngineDeal,
   type EngineOrder,
   type EngineSymbol,
+  type ListedPosition,
   OrderEngine,
   type OrderEngineSources,
   orderJson,
@@ -206,6 +207,9 @@ function conversionRate(
   buy: boolean,
 ): number | undefined {
   const pair = `${from}${to}`;
+  // A held rate is what the feed's conversion ticks carry, before the first of them too.
+  const held = walk.heldQuote(pair);
+  if (held) return buy ? held.bid : held.ask;
   const ticked = buy ? walk.lastBid(pair) : walk.lastAsk(pair);
   if (ticked !== undefined) return ticked;
   const direct = market.entry(pair);
@@ -250,11 +254,23 @@ function holderOf(app: SandboxApp): EngineHolder {
   return holder;
 }
 
+/** What a listed open order reads at the current quote: its close price and, for a position, its profit. */
+interface LivePrice {
+  readonly closePrice: number;
+  readonly profit?: number;
+}
+
 /**
- * A list record of an engine order: the symbol's rules beside the order's own fields; MT4 lists volumes in
- * hundredths of a lot and the symbol's trade mode (full unless the symbol says otherwise).
+ * A list record of an engine order: the symbol's rules beside the order's own fields, with the current close
+ * price and a position's live profit when `live` gives them; MT4 lists volumes in hundredths of a lot, the
+ * symbol's trade mode (full unless the symbol says otherwise) and its stop level under its own names.
  */
-function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolean): JsonMap {
+function listRecord(
+  record: JsonMap | undefined,
+  order: EngineOrder,
+  mt4: boolean,
+  live?: LivePrice,
+): JsonMap {
   const { ticket, open_price, sl, tp, cmd, volume, comment, symbol, contract_size, profit } = orderJson(
     order,
   ) as JsonMap;
@@ -269,14 +285,18 @@ function listRecord(record: JsonMap | undefined, order: EngineOrder, mt4: boolea
     cmd,
     type: cmd,
     volume: mt4 ? Math.round((volume as number) * MT4_LOTS_PER_UNIT) : volume,
-    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode").
-    ...(mt4 ? { trade: record?.trade ?? MT4_FULL_TRADE } : {}),
+    // MetaTrader 4 tells its symbols' trade mode in "trade" (MetaTrader 5 in "trade_mode") and their stop level
+    // in "stop_level" (MetaTrader 5 in "stops_level").
+    ...(mt4
+      ? { trade: record?.trade ?? MT4_FULL_TRADE, stop_level: record?.stop_level ?? record?.stops_level ?? 0 }
+      : {}),
     open_time: serverTime(order.openTime),
     open_price,
     price: String(open_price),
     sl,
     tp,
-    profit,
+    profit: live?.profit ?? profit,
+    ...(live ? { close_price: live.closePrice } : {}),
     comment,
     contract_size,
     storage: 0,
@@ -347,8 +367,24 @@ export function withEngineOrders(app: SandboxApp, session: DemoSession, data: Or
     const record = market.record(name);
     return record && hours.withSessions(name, record);
   };
+  // The current price a list shows before the first tick: a position's close (the bid for a buy, the ask for
+  // a sell), a pending order's market price (the ask for the buy kinds, the bid for the sell kinds).
+  const livePrice = (order: EngineOrder): LivePrice | undefined => {
+    const quote = engine.quote(order.symbol);
+    if (!quote) return undefined;
+    const buy = order.cmd % 2 === 0;
+    if (order.cmd > 1) return { closePrice: buy ? quote.ask : quote.bid };
+    const closePrice = buy ? quote.bid : quote.ask;
+    const priced = engine.priceListed(account, {
+      symbol: order.symbol,
+      cmd: order.cmd,
+      lots: order.volume,
+      openPrice: order.openPrice,
+    });
+    return { closePrice, profit: priced?.profit };
+  };
   const records = (orders: EngineOrder[]) =>
-    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4));
+    orders.map((order) => listRecord(symbolRecord(order.symbol), order, mt4, livePrice(order)));
   const closed = engine.closedOf(login).map((deal) => closedRecord(symbolRecord(deal.symbol), deal, mt4));
   return {
     ...data,
@@ -488,23 +524,54 @@ function freeMarginOf(mode: number, fromBalance: number, fromEquity: number): nu
 const CENTS = 100;
 const cents = (value: number): number => Math.round(value * CENTS) / CENTS;
 
+/** A listed demo position as the engine prices it (MetaTrader 4 lists hundredths of a lot). */
+function listedPosition(record: JsonMap, mt4: boolean): ListedPosition {
+  const volume = num(record.volume, Number.NaN);
+  return {
+    symbol: text(record.symbol) ?? "",
+    cmd: num(record.cmd),
+    lots: mt4 ? volume / MT4_LOTS_PER_UNIT : volume,
+    openPrice: num(record.open_price, Number.NaN),
+  };
+}
+
+/** What a position costs besides its profit: commission, swap and taxes. */
+const chargesOf = (record: JsonMap): number =>
+  num(record.commission) + num(record.storage) + num(record.taxes);
+
 /**
- * The account figures of a session whose orders the engine keeps (it placed some, or its demo pending orders are
- * in the book from its first read), as the gateway reckons them from what the account holds: equity is the
- * balance and credit with the floating profit of every listed position (the demo positions at their profit, the
- * engine's at the current quotes), margin the demo positions' and the engine's, free margin what the account's
- * free-margin mode leaves of equity or balance (MetaTrader 4's "margin_mode", MetaTrader 5's
- * "margin_free_mode"), the margin level a ratio. Nothing for any other session, so the static figures stay.
+ * The account figures as the gateway reckons them from the open positions it lists, each priced at the current
+ * quotes (the demo account's listed ones and the engine's; a listed one it cannot price at its stored profit):
+ * equity is the balance and credit with their floating profit and charges, margin theirs alone (none without
+ * positions), free margin what the account's free-margin mode leaves of equity or balance (MetaTrader 4's
+ * "margin_mode", MetaTrader 5's "margin_free_mode"), the margin level a ratio. Nothing for an account with
+ * neither positions nor a margin on record, for one whose listed positions cannot all be priced and that holds
+ * no order of the engine, nor for the reserved accounts: their figures stay as stored.
  */
 export function engineAccountFigures(app: SandboxApp, session: DemoSession): JsonMap {
   const { engine, account } = engineFor(app, session);
-  if (!engine.holds(account.login)) return {};
+  if (reservedKind(session) !== undefined) return {};
   const base = session.account as unknown as JsonMap;
-  const floating = floatingProfit(orderDemoData(session)) + engine.floatingProfit(account);
+  const mt4 = isMt4(session);
+  const data = orderDemoData(session);
+  const listed = (Array.isArray(data.positions.data) ? data.positions.data : []).filter(
+    (record): record is JsonMap => typeof record === "object" && record !== null && !Array.isArray(record),
+  );
+  const held = engine.holds(account.login);
+  if (!held && listed.length === 0 && num(base.margin) === 0) return {};
+  const priced = listed.map((record) => engine.priceListed(account, listedPosition(record, mt4)));
+  // Positions it cannot price (no quote or no rate into the account currency) leave the stored figures be.
+  if (!held && priced.some((figures) => figures === undefined)) return {};
+  let floating = engine.floatingProfit(account);
+  let margin = engine.usedMargin(account.login);
+  listed.forEach((record, index) => {
+    const figures = priced[index];
+    floating += (figures ? figures.profit : num(record.profit)) + chargesOf(record);
+    if (figures) margin += figures.margin;
+  });
   const balance = engine.balanceOf(account);
-  const margin = engine.usedMargin(account.login) + num(base.margin);
   const equity = balance + num(base.credit) + floating;
-  const mode = num(isMt4(session) ? base.margin_mode : base.margin_free_mode, FREE_MARGIN_WITH_FLOATING);
+  const mode = num(mt4 ? base.margin_mode : base.margin_free_mode, FREE_MARGIN_WITH_FLOATING);
   return {
     balance,
     equity: cents(equity),

@@ -4,7 +4,7 @@
  */
 import { container } from "@orvanta/platform";
 import type { SymbolModel } from "../models/trading/symbol-model";
-import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
+import { QuoteSocketServiceToken, type QuoteSubscriber } from "../network/sockets/quote-socket-service";
 import { QuoteType } from "../network/sockets/socket-quote-models";
 
 /** Quote maker id → the quote symbols of that maker, in order. */
@@ -12,7 +12,7 @@ export type MakerSymbols = Map<string, string[]>;
 
 /** What the manager uses of the quote socket service. */
 export interface GroupQuotes {
-  replaceQuoteSymbolByList(quoteSymbols: readonly string[]): void;
+  replaceQuoteSymbolByList(quoteSymbols: readonly string[], subscriber?: QuoteSubscriber): void;
   /** The open positions' symbols the positions list has subscribed, by name. */
   readonly orderSymbols?: ReadonlyMap<string, { readonly quoteSymbol: string | null }>;
 }
@@ -78,7 +78,7 @@ export class QuoteSymbolManager {
     for (const order of this.quotes.orderSymbols?.values() ?? []) {
       if (order.quoteSymbol) symbols.add(order.quoteSymbol);
     }
-    this.quotes.replaceQuoteSymbolByList([...symbols]);
+    this.quotes.replaceQuoteSymbolByList([...symbols], "groups");
   }
 
   addMarketQuoteSymbol(groupId: string, makers: ReadonlyMap<string, readonly string[]>): void {

@@ -1,12 +1,12 @@
 /**
  * The way into a fund feature that the client permissions guard (a transfer, a deposit): the decision waits for
- * the permissions, and only a user they turn away sees the identification page. While they load the loading tip
+ * every answer the rule reads (the permissions, the user record, the identity profile), and only a user they
+ * turn away sees the identification page. While they load the loading tip
  * blocks the page; a failed load shows the load-failed face, whose button asks again.
  */
 
 import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
 import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
-import { currentAppState } from "../../foundation/state/app-state";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { RouteTools } from "../../shell/route/route-tools";
@@ -18,9 +18,9 @@ import styles from "./kyc.module.css";
 export type FundGateKind = "transfer" | "cashier";
 
 export interface FundGateServices {
-  /** The permissions are held now. */
+  /** Everything the rule reads is held now: the permissions, the user record and the identity profile. */
   held(): boolean;
-  /** Loads them when they are not held; false when that failed. */
+  /** Loads what is not held, joining requests in flight; false when one failed. */
   ready(): Promise<boolean>;
   /** The held permissions let the user in. */
   allowed(kind: FundGateKind): boolean;
@@ -32,8 +32,8 @@ export interface FundGateServices {
 }
 
 export const defaultFundGateServices: FundGateServices = {
-  held: () => (currentAppState()?.account.permissionClient.data ?? null) !== null,
-  ready: () => PreLoadManager.instance.permissionsReady(),
+  held: () => PreLoadManager.instance.gateFactsHeld(),
+  ready: () => PreLoadManager.instance.gateFactsReady(),
   allowed: (kind) => (kind === "transfer" ? FundAuditUtils.isCanTransfer() : FundAuditUtils.isCanDeposit()),
   busy: () =>
     CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.loading, {

@@ -24,6 +24,11 @@ export interface CommonSegmentProps {
  * A grey track with a raised white thumb under the selected cell. The page keeps the selection: it passes the
  * index in and rebuilds after the tap.
  */
+/** The cell's height, and the room its title leaves at the sides. */
+const CELL_HEIGHT = 28;
+const TITLE_SIDE_ROOM = 8;
+const TITLE_LINE_HEIGHT = 1.1;
+
 export const CommonSegment = observer(function CommonSegment({
   titles,
   index,
@@ -58,10 +63,16 @@ export const CommonSegment = observer(function CommonSegment({
               style={{ width: `${cellWidth}px`, background: selected ? cssColor(KColors.cardColor) : track }}
               onClick={() => onTap(position)}
             >
+              {/* A title too long for its cell takes two lines or a smaller size, never a cut word. */}
               <ZOText
                 text={title}
                 fontWeight={500}
                 color={selected ? KColors.fontMainColor() : KColors.fontMediumColor()}
+                textAlign="center"
+                maxLines={2}
+                lineHeight={TITLE_LINE_HEIGHT}
+                width={Math.max(0, cellWidth - TITLE_SIDE_ROOM)}
+                height={CELL_HEIGHT}
               />
             </button>
           );

@@ -156,6 +156,38 @@ describe("the back-office preload", () => {
   });
 });
 
+describe("what a fund gate waits for", () => {
+  it("a gate asking during a pass waits for the late profile too, joining the pass's requests", async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { manager, paths } = preloader(async (asked) => {
+      if (asked.path === PreLoadPath.profileShow) await late;
+      return goodAnswers(asked);
+    });
+    const pass = manager.preLoadCRM();
+    let decided: boolean | undefined;
+    const gate = manager.gateFactsReady().then((ready) => {
+      decided = ready;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([decided, manager.gateFactsHeld()]).toEqual([undefined, false]);
+    release();
+    await Promise.all([pass, gate]);
+    expect([decided, manager.gateFactsHeld()]).toEqual([true, true]);
+    expect(paths().filter((path) => path === PreLoadPath.profileShow)).toHaveLength(1);
+  });
+
+  it("a failed profile answer is a failed wait, never a decision on an empty archive", async () => {
+    const { manager } = preloader((asked) =>
+      asked.path === PreLoadPath.profileShow ? { code: 500 } : goodAnswers(asked),
+    );
+    expect(await manager.gateFactsReady()).toBe(false);
+    expect(manager.gateFactsHeld()).toBe(false);
+  });
+});
+
 describe("the answers the cache keeps", () => {
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();

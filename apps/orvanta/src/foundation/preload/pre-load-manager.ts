@@ -86,6 +86,8 @@ export class PreLoadManager {
 
   /** The permission request a gate waits on, while one runs. */
   private permissionRequest: Promise<boolean> | undefined;
+  /** The user and identity-profile requests running, which a gate joins rather than repeats. */
+  private readonly running = new Map<string, Promise<boolean>>();
   /** Counts sign-outs; a pass whose session is over stores nothing. */
   private session = 0;
   private readonly api: () => Pick<ApiService, "fetchDataStream">;
@@ -155,10 +157,12 @@ export class PreLoadManager {
   _reqUserShowInfo(): Promise<boolean> {
     if (this.state()?.account.mtUserShow.isLoaded) return Promise.resolve(true);
     const readsWhole = (body: Record<string, unknown>) => MtUserShow.fromJson(body.data) !== undefined;
-    return this.step(PreLoadPath.userShow, { readsWhole }, (state, answer) => {
-      state.account.setupMTUserShow(answer);
-      if (answer.success) this.bus().emit(new UserShowPreLoadEvent());
-    });
+    return this.joined(PreLoadPath.userShow, () =>
+      this.step(PreLoadPath.userShow, { readsWhole }, (state, answer) => {
+        state.account.setupMTUserShow(answer);
+        if (answer.success) this.bus().emit(new UserShowPreLoadEvent());
+      }),
+    );
   }
 
   _reqLiveAccountList(): Promise<boolean> {
@@ -187,10 +191,12 @@ export class PreLoadManager {
     const readsWhole = (body: Record<string, unknown>) =>
       UserProfileShowModel.fromJson(body) !== undefined &&
       MtUserProfileShow.fromJson(body.data) !== undefined;
-    return this.step(PreLoadPath.profileShow, { readsWhole }, (state, answer) => {
-      state.account.setupUserProfileShow(answer);
-      state.archives.setupUserProfileShowModel(answer);
-    });
+    return this.joined(PreLoadPath.profileShow, () =>
+      this.step(PreLoadPath.profileShow, { readsWhole }, (state, answer) => {
+        state.account.setupUserProfileShow(answer);
+        state.archives.setupUserProfileShowModel(answer);
+      }),
+    );
   }
 
   /** Every answer is handed on, a failed one too: its code tells the identity submission status. */
@@ -215,6 +221,40 @@ export class PreLoadManager {
   permissionsReady(): Promise<boolean> {
     if ((this.state()?.account.permissionClient.data ?? null) !== null) return Promise.resolve(true);
     return this.loadPermissions();
+  }
+
+  /**
+   * Whether everything a fund gate's rule reads is held: the permissions, the user record (its verified phone and
+   * e-mail) and the identity profile (the archive's sections). Each is awaited as `permissionsReady` awaits the
+   * permissions, joining a request in flight; false when one of them failed.
+   */
+  async gateFactsReady(): Promise<boolean> {
+    const state = this.state();
+    const results = await Promise.all([
+      this.permissionsReady(),
+      state?.account.mtUserShow.isLoaded ? true : this._reqUserShowInfo(),
+      (state?.archives.userProfileShowModel.data ?? null) !== null ? true : this._reqUserProfileShow(),
+    ]);
+    return results.every(Boolean);
+  }
+
+  /** The gate's facts are all held now. */
+  gateFactsHeld(): boolean {
+    const state = this.state();
+    return (
+      (state?.account.permissionClient.data ?? null) !== null &&
+      state?.account.mtUserShow.isLoaded === true &&
+      (state?.archives.userProfileShowModel.data ?? null) !== null
+    );
+  }
+
+  /** The request of `path` that runs, or a new one. */
+  private joined(path: string, request: () => Promise<boolean>): Promise<boolean> {
+    const running = this.running.get(path);
+    if (running) return running;
+    const started = request().finally(() => this.running.delete(path));
+    this.running.set(path, started);
+    return started;
   }
 
   /** The permission request, joined while one runs. */

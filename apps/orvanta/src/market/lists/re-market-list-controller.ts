@@ -288,7 +288,7 @@ export class ReMarketListController {
     this.services.global().setRefreshTab(this.group);
     if (this.isPopular || this.rows.length === 0 || last < first) return;
     const visible = this.rows.slice(Math.max(0, first), last + 1);
-    if (visible.length > 0) this.services.quotes()?.replaceQuoteSymbol(visible);
+    if (visible.length > 0) this.services.quotes()?.replaceQuoteSymbol(visible, "market");
   }
 
   // ---- Method ----

@@ -161,15 +161,17 @@ describe("the quote subscription of a list", () => {
     expect(market.optionalRefreshTabId).toBe("");
     list.onScrollEnd(10, 17);
     const eight = list.optionList.slice(10, 18).map((row) => row.quoteSymbol);
-    // One frame, of the quote symbols of exactly the 8 rows (variants share their symbol's).
-    expect([replace.mock.calls, [...held.rig.quotes.subscribedQuoteSymbols]]).toEqual([
-      [[eight]],
-      [...new Set(eight)],
-    ]);
+    // One ask, of the quote symbols of exactly the 8 rows (variants share their symbol's), which the
+    // subscription holds beside what the other lists asked for.
+    expect(replace.mock.calls).toEqual([[eight, "watchList"]]);
+    expect([...held.rig.quotes.subscribedQuoteSymbols]).toEqual(expect.arrayContaining([...new Set(eight)]));
     expect(market.optionalRefreshTabId).toBe(String(GROUP_30));
 
     list.onScrollEnd(25, 30);
-    expect(replace.mock.calls[1]).toEqual([list.optionList.slice(25, 30).map((row) => row.quoteSymbol)]);
+    expect(replace.mock.calls[1]).toEqual([
+      list.optionList.slice(25, 30).map((row) => row.quoteSymbol),
+      "watchList",
+    ]);
   });
 
   it("opens a tapped row's detail page and switches back to the watch list's quotes when it closes", async () => {

@@ -304,7 +304,7 @@ export class ReOptionalListController {
     if (rows.length === 0) return;
     const end = Math.min(last, rows.length - 1);
     const visible = rows.slice(Math.max(0, first), end + 1);
-    if (visible.length > 0) this.services.quotes()?.replaceQuoteSymbol(visible);
+    if (visible.length > 0) this.services.quotes()?.replaceQuoteSymbol(visible, "watchList");
   }
 }
 

@@ -8,9 +8,9 @@ import { KColors } from "../../design/theme/k-colors";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { BaseTextFieldWithPrefixBox } from "../../foundation/views";
+import { blurOutsideFields } from "../../foundation/views/blur-outside-fields";
 import type { SlideType } from "../../shell/constants/enums";
 import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
-import { blurOutsideFields } from "../verify/blur-outside-fields";
 import type { ContactCodeController } from "./contact-code-controller";
 import styles from "./edit-pages.module.css";
 

@@ -91,7 +91,7 @@ describe("account figures", () => {
       figures.getWithdrawal(model),
       figures.getTotalProfit(model),
       figures.getMarginLevel(),
-    ]).toEqual(["42", "1234.56", "1.50", "USD 123.45", "USD 500.00", "USD 2461.20", "4.01%"]);
+    ]).toEqual(["42", "1234.56", "1.50", "USD 123.45", "USD 500.00", "USD 2461.20", "401.25%"]);
     setTradingState();
     expect([figures.getDeposit(model), figures.getMarginLevel()]).toEqual([" 123.45", "--"]);
   });

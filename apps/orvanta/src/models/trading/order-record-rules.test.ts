@@ -9,7 +9,7 @@ import {
   type TradingTestState,
 } from "./fixtures/trading-test-state";
 import * as OrderRecordExtension from "./order-record-extension";
-import { isBuyKind, isPendingKind, isSellKind } from "./order-record-rules";
+import { getShownCostPrice, isBuyKind, isPendingKind, isSellKind } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";
 import { isCanUpdateSocketQuote } from "./symbol-prices";
 import { tradeColour } from "./trade-colour";
@@ -197,10 +197,14 @@ describe("prices", () => {
     [1, "mt5", "1.23456789"],
     [2, "mt5", "1.23457"],
     [0, "mt4", "1.23457"],
-  ])("show the cost price of margin mode %s on %s as %s", (marginMode, serverType, cost) => {
-    setTradingState({ serverType, figures: { marginMode } });
-    expect(ext.getCostPrice(record({ open_price: 1.23456789, digits: 5 }))).toBe(cost);
-  });
+  ])(
+    "show the cost price of margin mode %s on %s as %s; the rows with the symbol's digits",
+    (marginMode, serverType, cost) => {
+      setTradingState({ serverType, figures: { marginMode } });
+      const held = record({ open_price: 1.23456789, digits: 5 });
+      expect([ext.getCostPrice(held), getShownCostPrice(held)]).toEqual([cost, "1.23457"]);
+    },
+  );
 
   it("show the cost price with 3 decimals without digits", () => {
     expect(ext.getCostPrice(record({ open_price: 1.23456 }))).toBe("1.235");

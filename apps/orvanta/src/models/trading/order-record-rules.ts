@@ -236,6 +236,13 @@ export function getCostPrice(record: OrderSymbolModel): string {
   return toFixedText(open, digits + (netting ? NETTING_EXTRA_DIGITS : 0));
 }
 
+/** The open price as the rows show it: with the symbol's digits (3 when absent), whatever the account's mode. */
+export function getShownCostPrice(record: OrderSymbolModel): string {
+  const digits = record.digits === null ? COST_DIGITS_WITHOUT_DIGITS : Math.trunc(record.digits);
+  const open = record.openPrice !== null && Number.isFinite(record.openPrice) ? record.openPrice : 0;
+  return toFixedText(open, digits);
+}
+
 /** A tick's display prices cut to a record's digits: the positions of one symbol take the same tick. */
 interface LiveCut {
   bidDigits?: number | null;

@@ -117,11 +117,14 @@ function getTotalProfit(model: TradeAccountAnalysisModel): string {
   return accountAmount(model.profit);
 }
 
-/** The current account's margin level cut to 2 decimals, with "%"; it does not read the analysis. */
+/**
+ * The current account's margin level, a ratio as the gateway sends it, as a percentage cut to 2 decimals with
+ * "%"; it does not read the analysis.
+ */
 function getMarginLevel(): string {
   const level = currentAccountFigures()?.marginLevel ?? null;
   if (level === null || !Number.isFinite(level)) return NO_FIGURE;
-  return `${formatterDigital(level === null ? "0" : decimalText(level))}%`;
+  return `${formatterDigital(multiply(decimalText(level), PERCENT))}%`;
 }
 
 /** "0d 0h 1m 40s " for 100 seconds; "-" below one second; "--" without one. */

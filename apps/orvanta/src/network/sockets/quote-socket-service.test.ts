@@ -61,8 +61,12 @@ let profits: ProfitSymbolManager;
 let server: FakeSocketServer;
 let credentials: TestCredentials;
 
-function makeService(flushScheduler: FlushScheduler = immediateScheduler): QuoteSocketService {
+function makeService(
+  flushScheduler: FlushScheduler = immediateScheduler,
+  subscribeSettleMs?: number,
+): QuoteSocketService {
   return new QuoteSocketService({
+    subscribeSettleMs,
     sink: new QuoteTicks({
       orderCenter: () => ({
         updateSocketQuote: (quote: BestQuote, symbol: string) => events.push(`order ${symbol} ${quote.bid}`),
@@ -324,6 +328,59 @@ describe("subscriptions", () => {
     position.currencyProfit = "JPY";
     profits.fillConversionMap([position, plainSymbol("EURUSD")]);
     expect(sent()).toEqual(['{"type":4,"symbols":"JPYUSD"}']);
+  });
+
+  it("a new connection is subscribed to the conversions again, also when only the quote socket dropped", async () => {
+    const position = plainSymbol("USDJPY");
+    position.currencyProfit = "JPY";
+    profits.fillConversionMap([position]);
+    service.subQuoteSymbol(plainSymbol("EURUSD"));
+    server.last.drop();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(server.last.sent.filter((frame) => frame !== '{"type":0}')).toEqual([
+      '{"type":1,"symbols":"EURUSD"}',
+      '{"type":4,"symbols":"JPYUSD"}',
+    ]);
+  });
+
+  it("the subscription is the union of what each list asked for last, whatever order they ask in", () => {
+    service.replaceQuoteSymbolByList(["EURUSD", "GBPUSD"], "groups");
+    service.replaceQuoteSymbolByList(["XAUUSD"], "watchList");
+    service.replaceQuoteSymbolByList(["EURUSD"], "market");
+    service.replaceQuoteSymbolByList(["USDJPY"], "watchList");
+    expect([...service.subscribedQuoteSymbols]).toEqual(["EURUSD", "GBPUSD", "USDJPY"]);
+  });
+
+  it("with a settle time a burst of asks, a reconnect's included, sends one frame of each kind", async () => {
+    service = makeService(immediateScheduler, 60);
+    service.initSocket("wss://gw.test/quote");
+    await vi.advanceTimersByTimeAsync(0);
+    const socket = server.last;
+    const frames = () => socket.sent.filter((frame) => frame !== '{"type":0}');
+    const jpy = plainSymbol("USDJPY");
+    jpy.currencyProfit = "JPY";
+    const gold = plainSymbol("XAUUSD");
+    gold.currencyProfit = "EUR";
+    service.replaceQuoteSymbolByList(["EURUSD"], "groups");
+    service.replaceQuoteSymbolByList(["XAUUSD"], "watchList");
+    profits.fillConversionMap([jpy]);
+    profits.fillConversionMap([jpy, gold]);
+    service.replaceQuoteSymbolByList(["USDJPY"], "market");
+    expect(frames()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(frames()).toEqual([
+      '{"type":1,"symbols":"EURUSD,XAUUSD,USDJPY"}',
+      '{"type":4,"symbols":"JPYUSD,EURUSD"}',
+    ]);
+    socket.drop();
+    await vi.advanceTimersByTimeAsync(1500);
+    service.initQuoteSocket();
+    profits.fillConversionMap([jpy, gold]);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(server.last.sent.filter((frame) => frame !== '{"type":0}')).toEqual([
+      '{"type":1,"symbols":"EURUSD,XAUUSD,USDJPY"}',
+      '{"type":4,"symbols":"JPYUSD,EURUSD"}',
+    ]);
   });
 
   it("a new address while connected waits for the next connect; a replaced connection is ignored", async () => {

@@ -56,7 +56,18 @@ export interface QuoteSocketServiceOptions {
   transport?: SocketTransport;
   /** When the entries' observers are told; the next animation frame by default. */
   flushScheduler?: FlushScheduler;
+  /**
+   * How long the subscription waits for the asks of one moment (a reconnect, a pull to refresh, a list that
+   * loads) to stop before it sends one frame of each kind; without it every ask is sent at once.
+   */
+  subscribeSettleMs?: number;
 }
+
+/** The app's wait for the subscription asks of one moment to end. */
+export const SUBSCRIBE_SETTLE_MS = 60;
+
+/** Who asked for quote symbols: the subscription is the union of what each of them asked for last. */
+export type QuoteSubscriber = "page" | "watchList" | "market" | "groups";
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -88,6 +99,12 @@ export class QuoteSocketService {
    * frame per change of what is subscribed. Forgotten whenever a connection opens or drops.
    */
   private sentFrames: { quotes?: string; conversions?: string } = {};
+  /** Each subscriber's quote symbols, as it asked last. */
+  private readonly subscriberSymbols = new Map<QuoteSubscriber, readonly string[]>();
+  /** The kinds of frame asked for and not sent yet, while the asks settle. */
+  private readonly pendingFrames = new Set<"quotes" | "conversions">();
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly subscribeSettleMs: number | undefined;
 
   private readonly sink: () => QuoteTickSink;
   private readonly records: SocketRecords;
@@ -100,6 +117,7 @@ export class QuoteSocketService {
     this.records = options.records ?? debugConsoleSocketRecords;
     this.credentials = options.credentials;
     this.transport = options.transport;
+    this.subscribeSettleMs = options.subscribeSettleMs;
     this.symbolStore = new QuoteSymbolStore(options.flushScheduler);
     this.profitRateStore = new QuoteSymbolStore(options.flushScheduler);
     makeObservable<QuoteSocketService, "_handleConnect" | "_handleDisconnect">(this, {
@@ -166,19 +184,25 @@ export class QuoteSocketService {
     }
     names.add(symbol.symbol ?? "");
     this.initSymbolCenter([symbol]);
-    this.replaceSubscription(this.quoteSymbolIndex.keys());
+    this.replaceSubscription([...this.quoteSymbolIndex.keys()], "page");
     this._sendSubscribeMessage();
   }
 
-  /** Subscribes exactly the symbols' quote symbols; an empty list keeps the subscription in force. */
-  replaceQuoteSymbol(symbols: readonly SymbolModel[]): void {
+  /**
+   * Makes the symbols' quote symbols what `subscriber` needs; the subscription is the union of every
+   * subscriber's. An empty list keeps the subscription in force.
+   */
+  replaceQuoteSymbol(symbols: readonly SymbolModel[], subscriber: QuoteSubscriber = "page"): void {
     if (symbols.length === 0) return;
-    this.replaceQuoteSymbolByList(symbols.map((symbol) => symbol.quoteSymbol ?? ""));
+    this.replaceQuoteSymbolByList(
+      symbols.map((symbol) => symbol.quoteSymbol ?? ""),
+      subscriber,
+    );
   }
 
-  replaceQuoteSymbolByList(quoteSymbols: readonly string[]): void {
+  replaceQuoteSymbolByList(quoteSymbols: readonly string[], subscriber: QuoteSubscriber = "page"): void {
     if (quoteSymbols.length === 0) return;
-    this.replaceSubscription(quoteSymbols);
+    this.replaceSubscription(quoteSymbols, subscriber);
     if (this.manager?.connected) this._sendSubscribeMessage();
   }
 
@@ -188,6 +212,10 @@ export class QuoteSocketService {
       this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
       return;
     }
+    this.askFrame("conversions");
+  }
+
+  private sendConversionFrame(): void {
     const symbols = this.sink().conversionSymbols();
     const frame = JSON.stringify({ type: SocketQuoteType.conversion, symbols: symbols.join(",") });
     if (!this.sendOnce("conversions", frame)) return;
@@ -290,15 +318,41 @@ export class QuoteSocketService {
     if (this.manager) this.manager.address = address;
   }
 
+  /** A new connection carries nothing yet: both subscriptions go out on it, conversions too. */
   _handleConnect(): void {
     this.connected = true;
     this.sentFrames = {};
     if (this.subscribedQuoteSymbols.size > 0) this._sendSubscribeMessage();
+    if (this.sink().conversionSymbols().length > 0) this.askFrame("conversions");
   }
 
   _handleDisconnect(): void {
     this.connected = false;
     this.sentFrames = {};
+  }
+
+  /**
+   * Sends the frame of `kind` with what is subscribed then: at once, or, with a settle time, once the asks of
+   * the moment have stopped for that long, so that a burst of asks carries one frame of each kind.
+   */
+  private askFrame(kind: "quotes" | "conversions"): void {
+    if (this.subscribeSettleMs === undefined) {
+      this.sendFrame(kind);
+      return;
+    }
+    this.pendingFrames.add(kind);
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = undefined;
+      const kinds = [...this.pendingFrames];
+      this.pendingFrames.clear();
+      for (const pending of kinds) this.sendFrame(pending);
+    }, this.subscribeSettleMs);
+  }
+
+  private sendFrame(kind: "quotes" | "conversions"): void {
+    if (kind === "quotes") this.sendQuoteFrame();
+    else this.sendConversionFrame();
   }
 
   /**
@@ -323,6 +377,10 @@ export class QuoteSocketService {
       this.records.quote(NOT_INITIALISED, { isExceptionLog: true });
       return;
     }
+    this.askFrame("quotes");
+  }
+
+  private sendQuoteFrame(): void {
     const frame = JSON.stringify({
       type: 1,
       symbols: [...this.subscribedQuoteSymbols].join(","),
@@ -366,14 +424,17 @@ export class QuoteSocketService {
     this.sink().conversionTick(this, tick);
   }
 
-  private replaceSubscription(quoteSymbols: Iterable<string>): void {
+  private replaceSubscription(quoteSymbols: readonly string[], subscriber: QuoteSubscriber): void {
+    this.subscriberSymbols.set(subscriber, quoteSymbols);
     this.subscribedQuoteSymbols.clear();
-    for (const symbol of quoteSymbols) this.subscribedQuoteSymbols.add(symbol);
+    for (const symbols of this.subscriberSymbols.values())
+      for (const symbol of symbols) this.subscribedQuoteSymbols.add(symbol);
   }
 }
 
-/** The service registered under its container token at start-up. */
-export const createQuoteSocketService = (): QuoteSocketService => new QuoteSocketService();
+/** The service registered under its container token at start-up: a burst of asks sends one frame of each kind. */
+export const createQuoteSocketService = (): QuoteSocketService =>
+  new QuoteSocketService({ subscribeSettleMs: SUBSCRIBE_SETTLE_MS });
 
 /** The quote socket service's container token; registered at start-up, found by pages and managers. */
 export const QuoteSocketServiceToken = serviceToken<QuoteSocketService>("QuoteSocketService");

@@ -23,6 +23,7 @@ import {
 import { isMt5Test } from "../../models/trading/account-kind";
 import { getType } from "../../models/trading/order-record-display";
 import {
+  BUY,
   getClosePrice,
   getModifyEnable,
   getOrder,
@@ -30,6 +31,7 @@ import {
   getTP,
   isBuyKind,
   isSetTPSL,
+  SELL,
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getAsk, getBid, getDigits as getPriceDigits } from "../../models/trading/symbol-prices";
@@ -38,8 +40,6 @@ import { stopLevelParam } from "../order-operations";
 import { type OrderStateOptions, ofRecord, showErrorTip } from "./close-order-state";
 import { currentOrderRecord } from "./live-record";
 
-const BUY = 0;
-const SELL = 1;
 /** A price text of this many characters or more is refused. */
 const MAX_PRICE_LENGTH = 14;
 /** A points text longer than this is refused. */

@@ -95,18 +95,21 @@ describe("placing an order against the sandbox", () => {
       reloads: [[LISTED, record(2, { cmd: 1 }), record(3, { volume: 0.02 }), record(4)]],
       waits: [OUTCOME_TIP_GRACE_MS, OUTCOME_TIP_HOLD_MS],
       placed: true,
+      notPlaced: undefined,
     },
     {
       road: "the lists keep only what was listed before, twice",
       reloads: [[LISTED]],
       waits: [OUTCOME_TIP_GRACE_MS, ORDER_SETTLE_MS],
       placed: false,
+      notPlaced: null,
     },
     {
       road: "a reload fails, the next shows it",
       reloads: [undefined, [LISTED, record(4)]],
       waits: [OUTCOME_TIP_GRACE_MS, RELOAD_RETRY_MS, OUTCOME_TIP_HOLD_MS],
       placed: true,
+      notPlaced: undefined,
     },
     {
       road: "the lists cannot be read for a minute",
@@ -114,10 +117,11 @@ describe("placing an order against the sandbox", () => {
       step: UNKNOWN_HOLD_MAX_MS / 2,
       waits: [OUTCOME_TIP_GRACE_MS, RELOAD_RETRY_MS],
       placed: false,
+      notPlaced: undefined,
     },
   ])(
     "a lost answer holds the account until the lists tell: $road",
-    async ({ reloads, step, waits, placed }) => {
+    async ({ reloads, step, waits, placed, notPlaced }) => {
       // The order fills at once; its answer comes after the app has given up on it.
       await breakPath(PLACE_ORDER_PATH, { kind: "slowAnswer", delayMs: TIME_OUT_MS * 3 });
       const hold = new OrderHold();
@@ -132,13 +136,18 @@ describe("placing an order against the sandbox", () => {
         return reload();
       };
 
-      expect((await placeOrder(hold, BODY, deps)).kind).toBe("unknown");
+      const outcome = await placeOrder(hold, BODY, deps);
+      if (outcome.kind !== "unknown") throw new Error(`an answer came: ${outcome.kind}`);
       expect([hold.isHeld, hold.isUnknown]).toEqual([true, true]);
       expect(await placeOrder(hold, BODY, deps)).toEqual({ kind: "busy", unknown: true });
       expect(deps.errorTip).toHaveBeenCalledTimes(1);
       tell();
+      const settled = await outcome.settled;
+      // A placed order is told while the hold stays; one the lists show was not placed once it has gone.
+      expect(hold.isHeld).toBe(placed);
       await vi.waitFor(() => expect(hold.isHeld).toBe(false));
-      expect(deps.placedTip).toHaveBeenCalledTimes(placed ? 1 : 0);
+      expect(settled?.id ?? settled).toEqual(placed ? "4" : notPlaced);
+      expect(deps.placedTip).not.toHaveBeenCalled();
       expect(vi.mocked(deps.wait).mock.calls.map(([ms]) => ms)).toEqual(waits);
       await new Promise((resolve) => setTimeout(resolve, TIME_OUT_MS * 3));
       expect(await journal(PLACE_ORDER_PATH)).toHaveLength(1);
@@ -146,7 +155,7 @@ describe("placing an order against the sandbox", () => {
     },
   );
 
-  it("a lost answer that the lists tell at once gives one tip, and holds the account until it shows", async () => {
+  it("a lost answer that the lists tell at once is told without a tip, and holds the account a moment after", async () => {
     await breakPath(PLACE_ORDER_PATH, { kind: "slowAnswer", delayMs: TIME_OUT_MS * 3 });
     const hold = new OrderHold();
     const deps = depsWith([[LISTED, record(4)]]);
@@ -158,8 +167,9 @@ describe("placing an order against the sandbox", () => {
           if (ms === OUTCOME_TIP_HOLD_MS) freeHold = resolve;
         }),
     );
-    expect((await placeOrder(hold, BODY, deps)).kind).toBe("unknown");
-    await vi.waitFor(() => expect(deps.placedTip).toHaveBeenCalledTimes(1));
+    const outcome = await placeOrder(hold, BODY, deps);
+    if (outcome.kind !== "unknown") throw new Error(`an answer came: ${outcome.kind}`);
+    expect((await outcome.settled)?.id).toBe("4");
     expect(deps.errorTip).not.toHaveBeenCalled();
     // A tap on the heels of the tip sends nothing and shows no other tip.
     expect(await placeOrder(hold, BODY, deps)).toEqual({ kind: "busy", unknown: false });

@@ -4,8 +4,10 @@
  * first-generation manager, which never sends a POST again. When it ends without an answer (a time-out, a
  * dropped connection) the order may still have been placed: the hold stays and the order lists are reloaded from
  * the network until they tell: a position or order of the symbol, side and volume that was not listed at the tap
- * means it was placed; lists that still lack it after a second look mean it was not. Lists that tell at once give
- * one tip, their outcome's; slower ones first the tip that the order is being checked.
+ * means it was placed; lists that still lack it after a second look mean it was not. The tap that sent it learns
+ * the outcome from `settled` before any button of the account acts again, and tells it as its own: a placed
+ * order as a success, one not placed as a failure. Lists that tell at once show no other tip; slower ones first
+ * the tip that the order is being checked.
  */
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
@@ -40,8 +42,14 @@ export type PlaceOutcome =
   | { kind: "busy"; unknown: boolean }
   | { kind: "placed"; answer: PlaceOrderModel }
   | { kind: "refused"; code: number; msg: string; traceId?: string }
-  /** No answer came: the order may or may not have gone through. */
-  | { kind: "unknown"; msg: string; traceId?: string };
+  /**
+   * No answer came: the order may or may not have gone through. `settled` resolves once the lists told: with
+   * the order they list, `null` when they show it was not placed, `undefined` when they could not be read.
+   */
+  | { kind: "unknown"; msg: string; traceId?: string; settled: Promise<UnknownOrderSettled> };
+
+/** What the reloaded lists told of an order without answer. */
+export type UnknownOrderSettled = OrderSymbolModel | null | undefined;
 
 export interface OrderPlacingDeps {
   network(): OrNetWorkManagerApi;
@@ -92,14 +100,16 @@ export const OUTCOME_TIP_HOLD_MS = 1_000;
 /**
  * Reloads the order lists until they tell what became of `order`, then frees the hold: at once, again after
  * `ORDER_SETTLE_MS`, and while a reload fails every `RELOAD_RETRY_MS` up to `UNKNOWN_HOLD_MAX_MS`. The tip that
- * the outcome is unknown shows only when the lists have not told it within `OUTCOME_TIP_GRACE_MS`; a placed
- * order's tip shows before the hold goes, `OUTCOME_TIP_HOLD_MS` later.
+ * the outcome is unknown shows only when the lists have not told it within `OUTCOME_TIP_GRACE_MS`. A placed
+ * order is told (`told` gets its record) while the hold stays, `OUTCOME_TIP_HOLD_MS` more; an order not placed
+ * (`null`) or one the lists never told (`undefined`) once the hold is gone.
  */
 async function settleUnknown(
   hold: OrderHold,
   order: HeldOrder,
   deps: OrderPlacingDeps,
   traceId: string | undefined,
+  told: (outcome: UnknownOrderSettled) => void,
 ): Promise<void> {
   const started = deps.now();
   let looks = 0;
@@ -113,9 +123,10 @@ async function settleUnknown(
   while (hold.order === order) {
     const records = await deps.reloadOrders().catch(() => undefined);
     if (hold.order !== order) return;
-    if (records && findPlacedRecord(order, records)) {
+    const placed = records ? findPlacedRecord(order, records) : undefined;
+    if (placed) {
       hold.markTold();
-      deps.placedTip();
+      told(placed);
       await deps.wait(OUTCOME_TIP_HOLD_MS);
       if (hold.order === order) hold.release();
       return;
@@ -125,6 +136,7 @@ async function settleUnknown(
     tellUnknown();
     if (looks >= NOT_PLACED_LOOKS || deps.now() - started >= UNKNOWN_HOLD_MAX_MS) {
       hold.release();
+      told(looks >= NOT_PLACED_LOOKS ? null : undefined);
       return;
     }
     await deps.wait(records ? ORDER_SETTLE_MS : RELOAD_RETRY_MS);
@@ -144,8 +156,15 @@ export async function placeOrder(
   if (!hold.take(order)) return { kind: "busy", unknown: hold.isUnknown };
   const unknown = (msg: string, traceId?: string): PlaceOutcome => {
     hold.markUnknown();
-    void settleUnknown(hold, order, deps, traceId).catch(() => hold.release());
-    return { kind: "unknown", msg, traceId };
+    let told: (outcome: UnknownOrderSettled) => void = () => undefined;
+    const settled = new Promise<UnknownOrderSettled>((resolve) => {
+      told = resolve;
+    });
+    // A hold taken over by another order (a sign-out) leaves the outcome untold: nothing more is known.
+    void settleUnknown(hold, order, deps, traceId, told)
+      .catch(() => hold.release())
+      .finally(() => told(undefined));
+    return { kind: "unknown", msg, traceId, settled };
   };
   let envelope: Awaited<ReturnType<OrNetWorkManagerApi["request"]>>;
   try {

@@ -20,7 +20,7 @@ import {
   getProfitFormat,
 } from "../../models/trading/order-record-display";
 import {
-  getCostPrice,
+  getShownCostPrice,
   getTradeDirection,
   getTradeDirectionColor,
   getVolumeDesc,
@@ -72,7 +72,7 @@ function Figures({ facts, currencySymbol }: { facts: CellFacts; currencySymbol: 
       <div className={styles.column} data-testid="today-prices">
         {figure(getHistoryClosePrice(record), KColors.fontMainColor(), FIGURE_SIZE, "today-close-price")}
         {mt4Flag() &&
-          figure(getCostPrice(record), KColors.fontMediumColor(), SMALL_FIGURE_SIZE, "today-open-price")}
+          figure(getShownCostPrice(record), KColors.fontMediumColor(), SMALL_FIGURE_SIZE, "today-open-price")}
       </div>
       <div className={`${styles.column} ${styles.profit}`}>
         {figure(profit.text, colourOfTradeColour(profit.colour), FIGURE_SIZE, "today-profit")}

@@ -17,7 +17,7 @@ import {
 } from "../../models/trading/order-record-profit";
 import {
   getClosePrice,
-  getCostPrice,
+  getShownCostPrice,
   getTradeDirection,
   getTradeDirectionColor,
   getVolumeDesc,
@@ -71,7 +71,7 @@ function Figures({ facts, profit, profitColour }: { facts: CellFacts; profit: st
           color={dimmed(KColors.fontMainColor(), blocked)}
           testId="position-price"
         />
-        {smallFigure(getCostPrice(record), blocked)}
+        {smallFigure(getShownCostPrice(record), blocked)}
       </div>
       <div className={`${styles.column} ${styles.profit}`}>
         <LiveFigure text={profit} color={profitColour} testId="position-profit" />

@@ -10,7 +10,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { roundNum } from "../../foundation/numbers/string-extension";
 import { type AccountInfoModel, AccountInfoModelExtension } from "../../models/trading/account-info";
 import { getPositionProfitColor, getPositionSingleProfit } from "../../models/trading/order-record-profit";
-import { getCostPrice, getProfitStr, getTradeDirection } from "../../models/trading/order-record-rules";
+import { getProfitStr, getShownCostPrice, getTradeDirection } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { CloseOrderState } from "../close/close-order-state";
 import { AccountLabel, currentAccountInfo } from "../entry/views/order-trade-type-selector";
@@ -139,7 +139,7 @@ const CloseOrderContent = observer(function CloseOrderContent({ state }: { state
     <div className={styles.card} data-testid="close-card">
       <AccountAndSideRows account={account} record={record} />
       <CardRow labelKey="trade_modify_tradePrice">
-        <span className={styles.value}>{record ? getCostPrice(record) : ""}</span>
+        <span className={styles.value}>{record ? getShownCostPrice(record) : ""}</span>
       </CardRow>
       <CardRow labelKey="trade_modify_count">
         <span className={styles.stepperValue}>

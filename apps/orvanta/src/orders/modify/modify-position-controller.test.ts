@@ -25,6 +25,7 @@ beforeAll(() =>
   installKeyTexts([
     "trade_order_allClose",
     "trade_order_sopOrderSuccess",
+    "tips_order_notClosed",
     "tips_common_modifySuccess",
     "trade_order_noPermissionOrTradeDuration",
     "error_net_orderParamsError",
@@ -264,6 +265,20 @@ describe("the close", () => {
       ]).toEqual([rest, "1.50", ["[trade_order_allClose]", "1/2", "1/4"]]);
     },
   );
+
+  it.each([
+    ["left with the volume the close leaves: it went through", 1.5, ["[trade_order_sopOrderSuccess]"], []],
+    ["at the tap's volume: not closed, the close ready again", 2, [], ["[tips_order_notClosed]"]],
+  ])("without an answer, a part close whose position is listed %s", async (_case, volume, pops, tips) => {
+    const { controller, seen, listNow } = rig({ answers: [() => Promise.resolve(answerOf(undefined))] });
+    controller.closeOrderState.setVolume("0.5");
+    listNow([
+      OrderSymbolModel.fromJson({ ...fixtureRecords(MT5_POSITIONS_JSON)[2], volume, volume_min: 0.01 }),
+    ]);
+    await controller.handleCloseOrder();
+    await settle();
+    expect([seen.pops, seen.tips, seen.sent.length]).toEqual([pops, tips, 1]);
+  });
 
   it("without an answer closes the page with the close's text once the lists no longer hold the position", async () => {
     const { controller, seen, listNow } = rig({ answers: ["<html>"] });

@@ -62,6 +62,10 @@ const INDEX_ARGUMENT = "index";
 export const NO_PERMISSION_KEY = "trade_order_noPermissionOrTradeDuration";
 export const CLOSE_SUCCESS_KEY = "trade_order_sopOrderSuccess";
 export const MODIFY_SUCCESS_KEY = "tips_common_modifySuccess";
+/** Lots are compared to this many decimals, so 0.1 + 0.2 and 0.3 are one volume. */
+const LOT_DECIMALS = 8;
+/** The tip when the lists show that a close without answer did not go through. */
+export const NOT_CLOSED_KEY = "tips_order_notClosed";
 const LOG_TAG = "modifyPosition";
 
 /** The tab the route's "index" names ("0" stop-loss/take-profit, "1" close); the first for anything else. */
@@ -229,7 +233,31 @@ export class ModifyPositionController extends BaseController {
       },
       this.services.request,
     );
-    return this.afterRequest(outcome, () => this.followList());
+    const before = { all: state.allVolume, closed: state.volume };
+    return this.afterRequest(outcome, () => this.afterUnknownClose(before));
+  }
+
+  /**
+   * The lists read again after a close without answer: the position gone, or left with the volume the close
+   * leaves, means the close went through, and the page closes as after its success; at the tap's volume it was
+   * not closed, which the tip tells while the close stays ready for another tap; any other change is taken as
+   * a reload's.
+   */
+  private afterUnknownClose(before: { all: string; closed: string }): void {
+    if (this.closed || this.leaving) return;
+    const state = this.closeOrderState;
+    const listed = this.services
+      .openPositions()
+      .find((record) => record.symbol === state.symbolName && getOrder(record) === state.orderNumber);
+    const left = listed ? Number(getVolume(this.services.liveRecord(listed))) : 0;
+    const sameLots = (a: number, b: number) => a.toFixed(LOT_DECIMALS) === b.toFixed(LOT_DECIMALS);
+    if (!listed || sameLots(left, Number(before.all) - Number(before.closed))) {
+      this.services.emit(answeredChangeReload(true));
+      this.leave(getString(CLOSE_SUCCESS_KEY));
+      return;
+    }
+    if (sameLots(left, Number(before.all))) this.services.errorTip(getString(NOT_CLOSED_KEY));
+    this.followList();
   }
 
   /** Sends the levels: true when the gateway accepted them. An order number that is not plain digits sends nothing. */

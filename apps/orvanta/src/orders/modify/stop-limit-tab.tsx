@@ -3,7 +3,7 @@ import { useState } from "react";
 import { TaskButton } from "../../components/button/task-button";
 import { getString } from "../../foundation/language/language-manager";
 import { getGMV } from "../../models/trading/order-record-profit";
-import { getCostPrice, getVolumeDesc } from "../../models/trading/order-record-rules";
+import { getShownCostPrice, getVolumeDesc } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
@@ -25,7 +25,7 @@ function StopLimitInfo({ record }: { record: OrderSymbolModel | undefined }) {
         <span className={styles.value}>{record ? getVolumeDesc(record) : ""}</span>
       </CardRow>
       <CardRow labelKey="trade_modify_tradePrice">
-        <span className={styles.value}>{record ? getCostPrice(record) : ""}</span>
+        <span className={styles.value}>{record ? getShownCostPrice(record) : ""}</span>
       </CardRow>
       <AccountFacts
         account={account}

@@ -59,7 +59,7 @@ export function OrderMenu({ menus, onTap, screenWidth = KLayout.width }: OrderMe
               fontSize={LABEL_SIZE}
               color={KColors.fontMainColor()}
               textAlign="center"
-              maxLines={1}
+              maxLines={2}
               className={styles.label}
             />
           </button>

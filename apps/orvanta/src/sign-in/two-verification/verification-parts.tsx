@@ -10,18 +10,13 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { EmailPhoneSegment } from "../../components/segment/email-phone-segment";
 import { KColors } from "../../design/theme/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { blurOutsideFields } from "../../foundation/views/blur-outside-fields";
 import { useWillPop } from "../../shell/route/route-context";
 import styles from "./verification.module.css";
 
 const closeKeyboard = (): void => {
   const focused = globalThis.document?.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
-};
-
-/** A pointer lifted outside the fields hides the keyboard. */
-const blurOutsideFields = (event: { target: EventTarget | null }): void => {
-  if (event.target instanceof HTMLInputElement) return;
-  closeKeyboard();
 };
 
 /** What every verification page's controller answers for the frame. */

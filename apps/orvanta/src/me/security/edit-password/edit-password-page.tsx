@@ -8,9 +8,9 @@ import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../component
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { KColors } from "../../../design/theme/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
+import { blurOutsideFields } from "../../../foundation/views/blur-outside-fields";
 import { useRouteEntry, useWillPop } from "../../../shell/route/route-context";
 import { PasswordTips } from "../../../sign-in";
-import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../edit-pages.module.css";
 import { defaultSecurityServices } from "../security-services";
 import { EditPasswordController } from "./edit-password-controller";

@@ -12,8 +12,8 @@ import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
 import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
+import { blurOutsideFields } from "../../../foundation/views/blur-outside-fields";
 import { RouteTools } from "../../../shell/route/route-tools";
-import { blurOutsideFields } from "../../verify/blur-outside-fields";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";
 

@@ -95,7 +95,8 @@ export const VolumeStepper = observer(function VolumeStepper({ label }: { label:
       onChanged={(text) => {
         if (!controller) return;
         runInAction(() => {
-          controller.volume = text === "" ? "0" : text;
+          // An emptied field stays empty: the next digit starts the volume afresh, and the check asks for one.
+          controller.volume = text;
         });
         refresh();
       }}

@@ -27,6 +27,7 @@ import {
   installKeyTexts,
   setTradingState,
 } from "../../../models/trading/fixtures/trading-test-state";
+import { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
 import { OrderData } from "../../../models/trading/place-order-model";
 import { SymbolModel } from "../../../models/trading/symbol-model";
 import { NetworkResponse } from "../../../network/network-response";
@@ -320,6 +321,45 @@ describe("the order buttons", () => {
     expect(rig.services.storePlacedOrder).not.toHaveBeenCalled();
     expect(vi.mocked(rig.services.metric).mock.calls).toEqual([[CoreMetricsEvent.openOrderButton]]);
   });
+
+  it.each([
+    ["lists the order: the tap's success", true],
+    ["never lists it: a failure, the buttons free", false],
+  ])(
+    "after a time-out hold every tap until the reloaded lists tell; a list that %s",
+    async (_road, listed) => {
+      const controller = shareOrder("mt4");
+      const rig = taskRig(controller);
+      // An MT4 record counts hundredths of a lot.
+      const volume = Number(controller.volume) * 100;
+      const placed = OrderSymbolModel.fromJson({ id: 7, symbol: controller.symbol, cmd: 0, volume });
+      let tell: () => void = () => undefined;
+      const told = new Promise<void>((resolve) => {
+        tell = resolve;
+      });
+      rig.services.placing.reloadOrders = async () => {
+        await told;
+        return listed ? [placed] : [];
+      };
+      const onSuccess = vi.fn();
+      render(<OrderSideButtons path={OrderPath.simple} onSuccess={onSuccess} services={rig.services} />);
+      const buy = () => screen.getAllByText("[market_detail_buyOrder]")[0];
+      fireEvent.click(buy());
+      rig.answer(Object.assign(new NetworkResponse(), { success: false, msg: "timeout", data: {} }));
+      await vi.waitFor(() => expect(rig.hold.isUnknown).toBe(true));
+      fireEvent.click(buy());
+      tell();
+      await vi.waitFor(() => expect(rig.hold.isHeld).toBe(false));
+      await vi.waitFor(() => expect(vi.mocked(rig.services.metric).mock.calls.length).toBe(listed ? 3 : 2));
+      expect(rig.request).toHaveBeenCalledTimes(1);
+      expect(onSuccess).toHaveBeenCalledTimes(listed ? 1 : 0);
+      expect(
+        vi.mocked(rig.services.storePlacedOrder).mock.calls.map(([answer]) => answer.data?.volume),
+      ).toEqual(listed ? [Number(controller.volume)] : []);
+      // The second tap's tip that the order is being checked; a failure's once the lists show none.
+      await vi.waitFor(() => expect(rig.services.errorTip).toHaveBeenCalledTimes(listed ? 1 : 2));
+    },
+  );
 
   it("send the button's metric for every tap and the success metric once the order is placed", async () => {
     const rig = taskRig(shareOrder("mt4"));

@@ -13,7 +13,9 @@ import { CoreMetricsEvent } from "../../../diagnostics/analytics/core-metrics-ev
 import { SentryManger } from "../../../diagnostics/sentry-manger";
 import { getString } from "../../../foundation/language/language-manager";
 import { currentAppState } from "../../../foundation/state/app-state";
-import type { PlaceOrderModel } from "../../../models/trading/place-order-model";
+import { getVolume } from "../../../models/trading/order-record-rules";
+import type { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
+import { OrderData, PlaceOrderModel } from "../../../models/trading/place-order-model";
 import type { SymbolModel } from "../../../models/trading/symbol-model";
 import {
   getBuyEnable,
@@ -38,6 +40,8 @@ import type { OrderParams } from "../profession-order-controller";
 import { type ProfessionOrderController, sharedOrderController } from "./order-entry-view-model";
 
 export const NO_PERMISSION_TIP = "market_detail_noPermissionOrUnderTradeTime";
+/** The tip when the lists show that an order without answer was not placed. */
+export const ORDER_NOT_PLACED_TIP = "tips_order_notPlaced";
 
 /** Which check and body the order takes. */
 export enum OrderPath {
@@ -132,12 +136,46 @@ export async function runOrderTask(
     body = controller.getProfessionOrderParams();
   }
   const outcome = await placeOrder(hold, body, services.placing);
+  let answer: PlaceOrderModel;
+  if (outcome.kind === "unknown") {
+    // No button of the account acts before the lists tell: an order they list is this tap's success.
+    const settled = await outcome.settled;
+    if (settled === null) services.errorTip(getString(ORDER_NOT_PLACED_TIP));
+    if (!settled) return false;
+    answer = placedAnswerOf(settled);
+  } else if (outcome.kind === "placed") {
+    answer = outcome.answer;
+  } else {
+    return false;
+  }
   // An answer without "data" placed nothing this page can show.
-  if (outcome.kind !== "placed" || !outcome.answer.data) return false;
-  services.storePlacedOrder(outcome.answer);
+  if (!answer.data) return false;
+  services.storePlacedOrder(answer);
   services.metric(CoreMetricsEvent.openOrderSuccess);
   services.autoAddToWatchList(controller.symbol);
   return true;
+}
+
+/** The place answer the success page reads, from the record the lists show for an order whose answer was lost. */
+function placedAnswerOf(record: OrderSymbolModel): PlaceOrderModel {
+  const data = new OrderData();
+  const number = record.order ?? Number(record.id);
+  Object.assign(data, {
+    symbol: record.symbol,
+    cmd: record.cmd,
+    volume: Number(getVolume(record)),
+    openPrice: record.openPrice,
+    price: record.openPrice,
+    sl: record.sl,
+    tp: record.tp,
+    openTime: record.openTime,
+    login: record.login,
+    order: Number.isFinite(number) ? number : null,
+  });
+  const answer = new PlaceOrderModel();
+  answer.success = true;
+  answer.data = data;
+  return answer;
 }
 
 const UPDATE_GROUP_SYMBOLS_PATH = "/v3/trade/updateOptionalGroupSymbols";
