@@ -8,14 +8,15 @@ import { printVerdicts } from "./verdict";
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
 // 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
 // - one row's expansion toggled: the frame that shows it takes at most 16 ms;
-// - the next 20 deals appended at the end of the list: the 95th percentile of the frames meanwhile takes at most
-//   16 ms (the longest of them is printed beside it);
+// - the next 20 deals appended at the end of the list: the longest frame meanwhile takes at most 16.7 ms, one
+//   60 Hz frame (the 95th percentile is printed beside it);
 // - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
 
 const BENCH_USER = "history.bench@orvanta.test";
 const HOOK = "__orvantaStartUp";
 const BENCH_APP_DIR = "history-bench-app";
 const FRAME_TARGET_MS = 16;
+const APPEND_FRAME_TARGET_MS = 16.7;
 const LONG_TASK_TARGET_MS = 50;
 const MOUNTED_TARGET = 40;
 const PAGE_SIZE = 20;
@@ -148,12 +149,13 @@ async function run(url: string): Promise<void> {
         detail: `runs ${toggles.map((value) => value.toFixed(1)).join(", ")}`,
       },
       {
-        what: `the next ${PAGE_SIZE} deals appended, p95 frame meanwhile`,
-        figure: percentile(appendFrames, 0.95),
-        target: FRAME_TARGET_MS,
+        // The longest frame is the one a user sees stutter; most frames meanwhile are idle.
+        what: `the next ${PAGE_SIZE} deals appended, longest frame meanwhile`,
+        figure: Math.max(...appendFrames),
+        target: APPEND_FRAME_TARGET_MS,
         kind: "at most",
         unit: "ms",
-        detail: `${appendFrames.length} frames, longest ${Math.max(...appendFrames).toFixed(2)} ms`,
+        detail: `${appendFrames.length} frames, p95 ${percentile(appendFrames, 0.95).toFixed(2)} ms`,
       },
       {
         what: "a fling to the end of the history, longest task",
@@ -178,7 +180,7 @@ async function run(url: string): Promise<void> {
 
 describe("trade history", () => {
   bench(
-    `${DEALS} deals: toggle frame and append p95 frame ≤ ${FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
+    `${DEALS} deals: toggle frame ≤ ${FRAME_TARGET_MS} ms, append longest frame ≤ ${APPEND_FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
       `and ≤ ${MOUNTED_TARGET} rows mounted while flung to the end (see the trade history lines)`,
     async () => {
       const appDir = appWithHooks(BENCH_APP_DIR, "trade history");

@@ -198,6 +198,17 @@ describe("a page loaded with its binding", () => {
     expect(owners()).toEqual([navigator.stack.current?.id]);
   });
 
+  it("holds its layer back, unseen, until its chunk has come, then draws it at once", async () => {
+    const page = deferredPage();
+    const { navigator } = mountNavigator({ pages: page.pages });
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    const layer = () => document.querySelector('section[data-route="RouteName.feedback"]');
+    expect(layer()?.getAttribute("aria-hidden")).toBe("true");
+    await page.arrive();
+    expect(layer()?.hasAttribute("aria-hidden")).toBe(false);
+    expect(owners()).toEqual([navigator.stack.current?.id]);
+  });
+
   it("leaves a route that closed before its chunk came without binding or view", async () => {
     const page = deferredPage();
     const { navigator } = mountNavigator({ pages: page.pages });

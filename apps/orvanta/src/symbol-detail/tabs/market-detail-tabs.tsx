@@ -3,12 +3,18 @@
  * first, each answer stored in the trade state under its symbol) and the tab pages, whose code loads when a
  * tab is first shown. The finance load asks for the three statements and offers its tab when one holds a year.
  */
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import {
+  LoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+  SkeletonPlaceholderType,
+} from "../../components/placeholder";
 import { devLog } from "../../diagnostics/dev-log";
 import { toMonthStr } from "../../foundation/numbers";
 import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { TradeState } from "../../foundation/state/trade-state";
+import { lateView } from "../../foundation/tools/late-view";
 import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -228,36 +234,38 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
   };
 }
 
-const InformationTab = lazy(() =>
-  import("./information-tab").then((chunk) => ({ default: chunk.MBMarketInformationTab })),
+/** A tab's skeleton while its code is on its way. */
+const tabSkeleton = (
+  <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.list} />
 );
-const AnalysisTab = lazy(() =>
-  import("./analysis-tab").then((chunk) => ({ default: chunk.MBMarketAnalysisTab })),
+const InformationTab = lateView(
+  () => import("./information-tab").then((chunk) => chunk.MBMarketInformationTab),
+  tabSkeleton,
 );
-const FinanceTab = lazy(() =>
-  import("./finance/finance-tab").then((chunk) => ({ default: chunk.MBMarketFinanceTab })),
+const AnalysisTab = lateView(
+  () => import("./analysis-tab").then((chunk) => chunk.MBMarketAnalysisTab),
+  tabSkeleton,
 );
-const IntroductionTab = lazy(() =>
-  import("./introduction-tab").then((chunk) => ({ default: chunk.MBMarketIntroductionTab })),
+const FinanceTab = lateView(
+  () => import("./finance/finance-tab").then((chunk) => chunk.MBMarketFinanceTab),
+  tabSkeleton,
+);
+const IntroductionTab = lateView(
+  () => import("./introduction-tab").then((chunk) => chunk.MBMarketIntroductionTab),
+  tabSkeleton,
 );
 
 function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined): ReactNode {
-  let page: ReactNode;
   switch (kind) {
     case MarketTabKind.information:
-      page = <InformationTab symbolModel={symbol} />;
-      break;
+      return InformationTab({ symbolModel: symbol });
     case MarketTabKind.analysis:
-      page = <AnalysisTab name={analysisName(symbol)} />;
-      break;
+      return AnalysisTab({ name: analysisName(symbol) });
     case MarketTabKind.introduction:
-      page = <IntroductionTab symbolModel={symbol} />;
-      break;
+      return IntroductionTab({ symbolModel: symbol });
     case MarketTabKind.finance:
-      page = <FinanceTab symbolModel={symbol} />;
-      break;
+      return FinanceTab({ symbolModel: symbol });
   }
-  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 let table: MarketDetailTabLoads | undefined;
