@@ -1,13 +1,20 @@
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { weekdayNoon } from "../e2e/market-clock";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, signInWithLiveQuotes } from "./browser-bench";
+import { appWithHooks } from "./browser-bench";
 import { median, printVerdicts, type Target } from "./verdict";
 
-// Targets, the built app served by the sandbox in Chromium at 360x800 with touch, the demo user signed in, the
-// market clock at a Wednesday noon; each of the ten most used pages opened by a tap for the first time after a
+// Targets, the built app served by the sandbox in Chromium at 360x800 with touch, the main edition with a demo
+// user of the back office signed in (one with every tab, tile and shortcut), the market clock at a Wednesday noon; each of the ten most used pages opened by a tap for the first time after a
 // fresh start (the page reloaded, its code in the HTTP cache as on a returning user's phone), median of 3, at
 // full speed and with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate):
 // - from the tap (its pointerdown) to the first animation frame that shows the page's own content or skeleton
@@ -25,7 +32,9 @@ const SETUP_TIMEOUT_MS = 240_000;
 const PAGE_TIMEOUT_MS = 60_000;
 /** A page that shows nothing this long after the tap is not measured. */
 const OPEN_TIMEOUT_MS = 10_000;
-const QUOTES_HOOK = "__orvantaQuotes";
+const START_UP_HOOK = "__orvantaStartUp";
+const BENCH_USER = "profile.full@orvanta.test";
+const MAIN_EDITION = "orvanta";
 const RECORDER = "__benchFirstOpen";
 const APP_DIR_NAME = "bench-first-open-app";
 
@@ -62,11 +71,18 @@ async function meTab(page: Page): Promise<Locator> {
   return shortcuts;
 }
 
-/** EURUSD's row of the Forex list, its price shown. */
+/** A quote's price shown on the quote tab. */
+const shownPrice = (page: Page) =>
+  page
+    .getByTestId("home-page")
+    .locator('[data-price="bid"]')
+    .filter({ visible: true })
+    .getByText(/^\d+\.\d+$/)
+    .first();
+
+/** EURUSD's row of the watch list the quote tab opens on, its price shown. */
 async function symbolRow(page: Page): Promise<Locator> {
-  const market = page.getByTestId("market-page");
-  await market.getByRole("tab", { name: "Forex" }).tap({ timeout: PAGE_TIMEOUT_MS });
-  const row = market.locator(`[data-list="forex"] [data-symbol="${SYMBOL}"]`);
+  const row = page.locator(`[data-symbol="${SYMBOL}"]`).filter({ visible: true }).first();
   await row
     .locator('[data-price="bid"]')
     .getByText(/^\d+\.\d+$/)
@@ -126,6 +142,8 @@ let sandbox: RunningSandbox | undefined;
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
 let page: Page | undefined;
+/** The page's CDP session, kept open: the CPU slow-down ends with the session that set it. */
+let cpu: CDPSession | undefined;
 const openings = new Map<string, Opening[]>();
 
 beforeAll(async () => {
@@ -147,7 +165,8 @@ beforeAll(async () => {
     hasTouch: true,
   });
   page = await context.newPage();
-  await signInWithLiveQuotes(page, sandbox.url, QUOTES_HOOK, []);
+  await signIn(page, sandbox.url);
+  cpu = await context.newCDPSession(page);
 }, SETUP_TIMEOUT_MS);
 
 afterAll(async () => {
@@ -184,6 +203,28 @@ afterAll(async () => {
     printVerdicts(`first opens of the ten most used pages, CPU ${rate}x`, targets);
   }
 });
+
+/** Signs the benchmark's user in as the browser tests do, in the main edition, and starts again. */
+async function signIn(opened: Page, url: string): Promise<void> {
+  await opened.goto(`${url}/`);
+  await opened.waitForFunction((name) => name in window, START_UP_HOOK, { timeout: PAGE_TIMEOUT_MS });
+  const answer = await opened.request.post(`${url}/__sandbox/demo-sign-in`, { data: { user: BENCH_USER } });
+  if (!answer.ok()) throw new Error(`the sandbox signed no ${BENCH_USER} in: ${await answer.text()}`);
+  const { tradeAccount: _kept, ...tokens } = (await answer.json()) as Record<string, unknown>;
+  await opened.evaluate(
+    async ([name, stored, edition]) => {
+      const hook = (window as unknown as Record<string, StartUpHook>)[name as string];
+      await hook.storeTokens(stored);
+      hook.storeEdition(edition as string);
+    },
+    [START_UP_HOOK, tokens, MAIN_EDITION] as const,
+  );
+}
+
+interface StartUpHook {
+  storeTokens(tokens: unknown): Promise<void>;
+  storeEdition(edition: string): void;
+}
 
 /** Runs in the page: from the next pointerdown on, reads each frame until `stop()`. */
 function recordOpening([key, shown]: [string, Shown]): void {
@@ -248,18 +289,11 @@ function recordOpening([key, shown]: [string, Shown]): void {
 
 /** A fresh start (the page reloaded) at `rate`, the quote list shown. */
 async function freshStart(opened: Page, rate: number): Promise<void> {
-  const cdp = await opened.context().newCDPSession(opened);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cpu?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await opened.reload();
   await opened.getByTestId("home-tab-bar").waitFor({ timeout: PAGE_TIMEOUT_MS });
-  await opened
-    .getByTestId("market-page")
-    .locator('[data-price="bid"]')
-    .getByText(/^\d+\.\d+$/)
-    .first()
-    .waitFor({ timeout: PAGE_TIMEOUT_MS });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await cdp.detach();
+  await shownPrice(opened).waitFor({ timeout: PAGE_TIMEOUT_MS });
+  await cpu?.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 async function open(opened: Page, rate: number, openCase: Case): Promise<Opening> {

@@ -98,10 +98,15 @@ const TabPager = observer(function TabPager({ controller }: { controller: MBMark
   );
 });
 
-/** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
+/**
+ * Under the chart header: the loading placeholder until the tabs are known, then the tab bar (sticking at the
+ * top) and the pager.
+ */
 const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
   reportPanelRender(PortraitPanel.tabArea);
-  if (!controller.isLoaded) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  // The tabs are known once their first answers have come: their skeleton stands in their place meanwhile.
+  if (!controller.isLoaded || controller.tabPages.length === 0)
+    return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
     <>
       {controller.isShowTabBar && (
