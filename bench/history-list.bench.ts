@@ -8,8 +8,9 @@ import { printVerdicts } from "./verdict";
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
 // 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
 // - one row's expansion toggled: the frame that shows it takes at most 16 ms;
-// - the next 20 deals appended at the end of the list: the longest frame meanwhile takes at most 16.7 ms, one
-//   60 Hz frame (the 95th percentile is printed beside it);
+// - the next 20 deals appended at the end of the list (their answer held until the wheel's jump to the end has
+//   been drawn): the longest frame meanwhile takes at most 16.7 ms, one 60 Hz frame (the 95th percentile is
+//   printed beside it);
 // - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
 
 const BENCH_USER = "history.bench@orvanta.test";
@@ -22,6 +23,7 @@ const MOUNTED_TARGET = 40;
 const PAGE_SIZE = 20;
 const DEALS = 1000;
 const FRAMES_KEY = "__historyFrames";
+const HISTORY_PATH = "/v5/trade/record/history";
 const ROW = '[data-testid="history-cell"]';
 const WHEEL_STEP = 1200;
 const FLING_TIMEOUT_MS = 180_000;
@@ -118,14 +120,41 @@ async function run(url: string): Promise<void> {
     const toggles = [];
     for (let round = 0; round < 5; round += 1) toggles.push(await toggleMs(page));
 
-    await page.evaluate(recordFrames, FRAMES_KEY);
+    // The next page's answer is held until the frames are recorded: the frames read are those of the append,
+    // not those of the wheel's jump to the end that asks for it.
+    let releaseAppend = () => {};
+    const appendHeld = new Promise<void>((resolve) => {
+      releaseAppend = resolve;
+    });
+    let appendAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      appendAsked = resolve;
+    });
+    const historyRequest = (address: URL) => address.pathname === HISTORY_PATH;
+    await page.route(historyRequest, async (route) => {
+      appendAsked();
+      await appendHeld;
+      await route.continue();
+    });
     const rowsBefore = await page.locator(ROW).last().getAttribute("data-order");
-    await scrollToEnd(
-      page,
-      async () => (await page.locator(ROW).last().getAttribute("data-order")) !== rowsBefore,
-      START_UP_TIMEOUT_MS,
+    const box = await page.getByTestId("history-list").boundingBox();
+    if (!box) throw new Error("the history list is not on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const askBy = Date.now() + START_UP_TIMEOUT_MS;
+    while (!(await Promise.race([asked.then(() => true), page.waitForTimeout(30).then(() => false)]))) {
+      if (Date.now() > askBy) throw new Error("the history did not ask for its next page at its end");
+      await page.mouse.wheel(0, WHEEL_STEP);
+    }
+    await page.waitForTimeout(200);
+    await page.evaluate(recordFrames, FRAMES_KEY);
+    releaseAppend();
+    await page.waitForFunction(
+      ([row, before]) => [...document.querySelectorAll(row)].pop()?.getAttribute("data-order") !== before,
+      [ROW, rowsBefore] as const,
+      { timeout: START_UP_TIMEOUT_MS },
     );
     await page.waitForTimeout(200);
+    await page.unroute(historyRequest);
     const appendFrames = await page.evaluate(
       (key) => (window as unknown as Record<string, { stop(): number[] }>)[key].stop(),
       FRAMES_KEY,
