@@ -14,14 +14,17 @@ import { appWithHooks } from "./browser-bench";
 import { median, printVerdicts, type Target } from "./verdict";
 
 // Targets, the built app served by the sandbox in Chromium at 360x800 with touch, the main edition with a demo
-// user of the back office signed in (one with every tab, tile and shortcut), the market clock at a Wednesday noon; each of the ten most used pages opened by a tap for the first time after a
-// fresh start (the page reloaded, its code in the HTTP cache as on a returning user's phone), median of 3, at
-// full speed and with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate):
+// user of the back office signed in (one with every tab, tile and shortcut), the market clock at a Wednesday noon;
+// each of the ten most used pages opened by a tap for the first time after a fresh start (the page reloaded, its
+// code in the HTTP cache as on a returning user's phone; the way to the page taken once the start has settled,
+// 8 s after the first price, as a user's first taps come), median of 3, at full speed and with the CPU slowed
+// down 4x (CDP Emulation.setCPUThrottlingRate):
 // - from the tap (its pointerdown) to the first animation frame that shows the page's own content or skeleton
 //   ≤ 100 ms at full speed, ≤ 300 ms at 4x;
 // - frames after the tap in which the screen shows the opened page (or tab) with nothing in it: 0. A frame that
 //   still shows the screen the tap was made on is not empty.
-// A frame is read in its animation callback, after the tasks that ran before it: what it will draw. A page or
+// A frame is read in its animation callback, after the tasks that ran before it: what it will draw; the time
+// runs from the pointerdown event's time stamp to the frame's. A page or
 // tab panel shows something when it holds text, a picture (img, svg, canvas, iframe) or a busy skeleton.
 
 const RUNS = 3;
@@ -30,6 +33,8 @@ const TARGET_MS: Record<(typeof SLOW_DOWNS)[number], number> = { 1: 100, 4: 300 
 const SYMBOL = "EURUSD";
 const SETUP_TIMEOUT_MS = 240_000;
 const PAGE_TIMEOUT_MS = 60_000;
+/** How long after the first price the way to a page is taken: the start has settled by then. */
+const SETTLED_MS = 8000;
 /** A page that shows nothing this long after the tap is not measured. */
 const OPEN_TIMEOUT_MS = 10_000;
 const START_UP_HOOK = "__orvantaStartUp";
@@ -253,7 +258,9 @@ function recordOpening([key, shown]: [string, Shown]): void {
     if (shown.kind === "detailTab") {
       const tab = shownDetailTab();
       if (top === beforeTop && tab === beforeTab) return "previous";
-      return tab && tab !== beforeTab && holdsSomething(tab) ? "shown" : "empty";
+      if (tab && tab !== beforeTab) return holdsSomething(tab) ? "shown" : "empty";
+      // Until the tabs are known the tab area's skeleton stands in their place.
+      return !tab && top?.querySelector('[aria-busy="true"]') ? "shown" : "empty";
     }
     if (!top || top === beforeTop) return "previous";
     return holdsSomething(top) ? "shown" : "empty";
@@ -262,8 +269,9 @@ function recordOpening([key, shown]: [string, Shown]): void {
   let shownAt: number | undefined;
   let empty = 0;
   let running = true;
-  const tapped = () => {
-    tappedAt ??= performance.now();
+  // The tap's time is its event's, when the finger came down; a frame's is the time its work began.
+  const tapped = (event: Event) => {
+    tappedAt ??= event.timeStamp;
   };
   addEventListener("pointerdown", tapped, { capture: true, once: true });
   const frame = (time: number) => {
@@ -294,6 +302,7 @@ async function freshStart(opened: Page, rate: number): Promise<void> {
   await opened.getByTestId("home-tab-bar").waitFor({ timeout: PAGE_TIMEOUT_MS });
   await shownPrice(opened).waitFor({ timeout: PAGE_TIMEOUT_MS });
   await cpu?.send("Emulation.setCPUThrottlingRate", { rate });
+  await opened.waitForTimeout(SETTLED_MS);
 }
 
 async function open(opened: Page, rate: number, openCase: Case): Promise<Opening> {

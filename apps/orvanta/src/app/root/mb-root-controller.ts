@@ -18,6 +18,8 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
+import { afterStartSettled } from "../app-config/late-start";
+import { preloadPages } from "../route/page-preload";
 import { signInPages } from "./sign-in-pages";
 
 /** What the root page shows. */
@@ -52,6 +54,8 @@ export interface MBRootControllerHooks {
   prefetchHome(): Promise<unknown> | undefined;
   /** Loads the account setup's code, once the start is known to end signed out; not awaited. */
   preloadAccountSetup(): Promise<unknown>;
+  /** Loads the most used pages' code once a signed-in start has settled; not awaited. */
+  preloadPagesLater(): void;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
   /** Hands every background/foreground change to `listener`; answers the function that stops it. */
@@ -93,6 +97,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
     prefetchHome: () => prefetchMarketFirstPage(),
     preloadAccountSetup: () => signInPages.load(),
+    preloadPagesLater: () => afterStartSettled(() => void preloadPages()),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),
@@ -206,6 +211,7 @@ export class MBRootController extends BaseController {
     if (!this.hooks.isSignedIn()) await this.accountSetupCode();
     if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
+    if (this.hooks.isSignedIn()) runDetached(() => this.hooks.preloadPagesLater(), "the pages' preload");
     this.isInitialised = true;
     if (this.isAnimationFinished) this.leaveSplash();
     else {

@@ -25,10 +25,28 @@ export type PageLoader = () => Promise<LoadedPage>;
 /** The loaders of some of an area's pages by route, kept in a chunk of their own. */
 export type PageLoaders<Route extends RouteName = RouteName> = { readonly [R in Route]: PageLoader };
 
+/** The page builder of a page whose code loads late, which can be asked for its code ahead of the first opening. */
+export interface LatePageBuilder extends PageBuilder {
+  /** Loads the page's code without opening it; settles either way (a failed load is tried again later). */
+  preload(): Promise<void>;
+}
+
 /** The page builder of a page loaded by `load`; the chunk is asked for once and again only after a failure. */
-export function lazyPage(load: PageLoader): PageBuilder {
+export function lazyPage(load: PageLoader): LatePageBuilder {
   const source: PageSource = { module: new LateModule(load), bound: new WeakSet() };
-  return () => createElement(LatePage, { source });
+  const builder = () => createElement(LatePage, { source });
+  return Object.assign(builder, {
+    preload: () =>
+      source.module.load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/** Loads the code of `page` ahead of its first opening, when it loads late; settles either way. */
+export function preloadPage(page: Page): Promise<void> {
+  return (page.page as Partial<LatePageBuilder>).preload?.() ?? Promise.resolve();
 }
 
 /** The loader of the export `name` of a page module, a page without a binding. */
@@ -46,7 +64,7 @@ export function viewLoader<Name extends string>(
 export function lazyView<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
-): PageBuilder {
+): LatePageBuilder {
   return lazyPage(viewLoader(load, name));
 }
 
