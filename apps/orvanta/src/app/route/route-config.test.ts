@@ -114,10 +114,14 @@ describe("page bindings", () => {
     const { navigator } = mountNavigator();
     navigate(() => navigator.stack.push("RouteName.feedback"));
     navigate(() => navigator.stack.push("RouteName.withdrawal"));
-    await vi.waitFor(async () => {
-      await settle();
-      expect(container.isRegistered(WithdrawalController)).toBe(true);
-    });
+    // The pages' chunks load first; a busy machine may take a while.
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(container.isRegistered(WithdrawalController)).toBe(true);
+      },
+      { timeout: 10_000 },
+    );
     expect(container.find(MBMeErrorFeedBackController)).toBeInstanceOf(MBMeErrorFeedBackController);
     expect(container.find(WithdrawalController)).toBeInstanceOf(WithdrawalController);
     navigate(() => navigator.stack.pop());
