@@ -21,7 +21,7 @@ export const REFRESHER_DELAY_MS = 1500;
 const REFRESHER_IDLE_MS = 1000;
 /** A scroll of the plain container has ended when no scroll event came for this long. */
 const SCROLL_QUIET_MS = 150;
-/** A press that ended waits this long at most for its click before the refresher may come. */
+/** A press that ended keeps the container this long, for its click to land on the rows it was over. */
 export const PRESS_SETTLE_MS = 400;
 
 /** The refresher's code: asked for once, and again only after a failure. */
@@ -120,20 +120,13 @@ class PlainScrollState {
     else this.released();
   }
 
-  /** The click of the press that ended has been dispatched (or none came): the refresher may come after it. */
-  clicked(): void {
-    if (this.settling === undefined) return;
+  /** A press ended: its click, which follows, lands on the container's rows before the refresher may come. */
+  private released(): void {
     clearTimeout(this.settling);
-    // The click's own handlers run first, on the rows the finger was over.
     this.settling = setTimeout(() => {
       this.settling = undefined;
       this.takeWhenAtRest();
-    }, 0);
-  }
-
-  private released(): void {
-    clearTimeout(this.settling);
-    this.settling = setTimeout(() => this.clicked(), PRESS_SETTLE_MS);
+    }, PRESS_SETTLE_MS);
   }
 
   scrolled(): void {
@@ -195,7 +188,6 @@ function PlainScroller({ children, ready, testId, ...props }: PlainScrollerProps
       [element, "touchcancel", touched],
       [element, "pointerdown", pressed],
       [element, "wheel", () => state.fetchCode()],
-      [globalThis, "click", () => state.clicked()],
       // A mouse button let go outside the list ends its press too.
       [globalThis, "pointerup", released],
       [globalThis, "pointercancel", released],

@@ -8,28 +8,22 @@ import { LateModule } from "./late-module";
  * is thrown from the render, as a suspended part's would be, for the nearest error boundary; the next mount asks
  * again.
  */
-export function useLateModule<M>(source: LateModule<M>, wanted = true): M | undefined {
-  const [module, setModule] = useState<{ value: M } | undefined>(() =>
-    source.loaded === undefined ? undefined : { value: source.loaded },
-  );
-  const [failure, setFailure] = useState<{ error: unknown }>();
+export function useLateModule<M>(source: LateModule<M>): M | undefined {
+  const [come, setCome] = useState<{ value?: M; error?: unknown }>();
+  const loaded = source.loaded;
   useEffect(() => {
-    if (module || !wanted) return;
+    if (loaded !== undefined) return;
     let live = true;
     source.load().then(
-      (value) => {
-        if (live) setModule({ value });
-      },
-      (error: unknown) => {
-        if (live) setFailure({ error });
-      },
+      (value) => live && setCome({ value }),
+      (error: unknown) => live && setCome({ error: error ?? new Error("the code could not be loaded") }),
     );
     return () => {
       live = false;
     };
-  }, [source, module, wanted]);
-  if (failure) throw failure.error;
-  return module?.value ?? (source.loaded === undefined ? undefined : source.loaded);
+  }, [source, loaded]);
+  if (come?.error !== undefined) throw come.error;
+  return loaded ?? come?.value;
 }
 
 /** What a part loaded on first use draws: its view with `props`, or `fallback` until the view has come. */
