@@ -16,8 +16,9 @@ import { median, printVerdicts, type Target } from "./verdict";
 
 // Our candle chart beside the peer chart library (a devDependency of this workspace only) in one Chromium at
 // device scale 2 (forced on the command line: the driver's own device-scale setting makes a canvas chart paint
-// at 1x), the same 2,000 seeded candles, portrait 360 × 800 and landscape 738 × 320, the candles alone and with
-// BOLL + KDJ. Each figure is ours ÷ the peer's over three interleaved runs, the median printed with the spread:
+// at 1x), the same 2,000 seeded candles and then 20,000 (a year of hourly candles), portrait 360 × 800 and
+// landscape 738 × 320, the candles alone and with BOLL + KDJ. Each figure is ours ÷ the peer's over three
+// interleaved runs, the median printed with the spread, at both sizes:
 // - init (create and the first painted frame) at most 0.5x;
 // - a tick to the end of its painted frame, p95 of 10 ticks/s for 10 s, at most 0.8x;
 // - the work of a dragged frame, p95 of 3 s of drag, at most 0.85x: from a Chromium trace, the time of the tasks
@@ -25,12 +26,17 @@ import { median, printVerdicts, type Target } from "./verdict";
 //   and the display compositor's thread, which draws the canvases to the screen. The frame interval would not
 //   do: at 60 Hz both charts fit in a frame, and their cost only shows in the work;
 // - the main thread's script in a dragged frame, p95, from the same trace, printed beside them.
+// At 20,000 candles our own cost per frame stays flat: our p95 tick and p95 dragged-frame work at 20,000 at most
+// 1.2x ours at 2,000 (medians of the runs).
 // The drag steps are made as a finger's moves arrive, in a task before each frame.
 
 const RUNS = 3;
 const INIT_SHARE = 0.5;
 const TICK_SHARE = 0.8;
 const DRAG_SHARE = 0.85;
+const CANDLE_COUNTS = [2000, 20_000] as const;
+/** Our per-frame cost at the most candles against ours at the fewest. */
+const SCALE_SHARE = 1.2;
 const PIXEL_RATIO = 2;
 const HOOK = "__orvantaChartBench";
 const SETUP_TIMEOUT_MS = 180_000;
@@ -58,7 +64,6 @@ const LAYOUTS: readonly Layout[] = [
 ];
 
 const BASE_OPTIONS = {
-  candles: 2000,
   ticksPerSecond: 10,
   tickSeconds: 10,
   dragSeconds: 3,
@@ -110,41 +115,63 @@ beforeAll(async () => {
 const spread = (values: readonly number[]): string =>
   `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
+/** The runs of a layout at a number of candles. */
+const runsKey = (layout: Layout, candles: number) => `${candles} ${layout.name}`;
+
 afterAll(async () => {
   await browser?.close();
   await sandbox?.close();
-  for (const layout of LAYOUTS) {
-    const done = runs.get(layout.name) ?? [];
-    const ratio = (pick: (f: Figures) => number) => done.map((run) => pick(run.ours) / pick(run.peer));
-    const ms = (chart: "ours" | "peer", pick: (f: Figures) => number) =>
-      median(done.map((run) => pick(run[chart]))).toFixed(1);
-    const line = (what: string, pick: (f: Figures) => number, share: number): Target => {
-      const ratios = ratio(pick);
-      return {
-        what: `${what}, ours ÷ peer`,
-        figure: median(ratios),
-        target: share,
-        kind: "at most",
-        unit: "x",
-        detail: `spread ${spread(ratios)}; median ${ms("ours", pick)} ms against ${ms("peer", pick)} ms`,
+  for (const candles of CANDLE_COUNTS)
+    for (const layout of LAYOUTS) {
+      const done = runs.get(runsKey(layout, candles)) ?? [];
+      const ratio = (pick: (f: Figures) => number) => done.map((run) => pick(run.ours) / pick(run.peer));
+      const ms = (chart: "ours" | "peer", pick: (f: Figures) => number) =>
+        median(done.map((run) => pick(run[chart]))).toFixed(1);
+      const line = (what: string, pick: (f: Figures) => number, share: number): Target => {
+        const ratios = ratio(pick);
+        return {
+          what: `${what}, ours ÷ peer`,
+          figure: median(ratios),
+          target: share,
+          kind: "at most",
+          unit: "x",
+          detail: `spread ${spread(ratios)}; median ${ms("ours", pick)} ms against ${ms("peer", pick)} ms`,
+        };
       };
-    };
-    const scripts = ratio((f) => f.script);
-    const drag = line("p95 work of a dragged frame (main, compositor, display)", (f) => f.drag, DRAG_SHARE);
-    printVerdicts(
-      `chart side by side: ${BASE_OPTIONS.candles} candles, ${layout.name}, device scale ${PIXEL_RATIO}, ` +
-        `median of ${done.length} interleaved runs; drag script p95 ours ÷ peer ${median(scripts).toFixed(2)}x ` +
-        `(spread ${spread(scripts)}; ${ms("ours", (f) => f.script)} ms against ${ms("peer", (f) => f.script)} ms)`,
-      [
-        line("init (create + first painted frame)", (f) => f.init, INIT_SHARE),
-        line("p95 tick to the end of its painted frame", (f) => f.tick, TICK_SHARE),
-        {
-          ...drag,
-          detail: `${drag.detail}; frame interval p95 ${ms("ours", (f) => f.interval)} ms against ${ms("peer", (f) => f.interval)} ms`,
-        },
-      ],
-    );
-  }
+      const scripts = ratio((f) => f.script);
+      const drag = line("p95 work of a dragged frame (main, compositor, display)", (f) => f.drag, DRAG_SHARE);
+      const fewest = runs.get(runsKey(layout, CANDLE_COUNTS[0])) ?? [];
+      const scale = (what: string, pick: (f: Figures) => number): Target => {
+        const at = (list: typeof done) => median(list.map((run) => pick(run.ours)));
+        return {
+          what: `ours, ${what} at ${candles} ÷ at ${CANDLE_COUNTS[0]} candles`,
+          figure: at(done) / at(fewest),
+          target: SCALE_SHARE,
+          kind: "at most",
+          unit: "x",
+          detail: `median ${at(done).toFixed(1)} ms against ${at(fewest).toFixed(1)} ms`,
+        };
+      };
+      printVerdicts(
+        `chart side by side: ${candles} candles, ${layout.name}, device scale ${PIXEL_RATIO}, ` +
+          `median of ${done.length} interleaved runs; drag script p95 ours ÷ peer ${median(scripts).toFixed(2)}x ` +
+          `(spread ${spread(scripts)}; ${ms("ours", (f) => f.script)} ms against ${ms("peer", (f) => f.script)} ms)`,
+        [
+          line("init (create + first painted frame)", (f) => f.init, INIT_SHARE),
+          line("p95 tick to the end of its painted frame", (f) => f.tick, TICK_SHARE),
+          {
+            ...drag,
+            detail: `${drag.detail}; frame interval p95 ${ms("ours", (f) => f.interval)} ms against ${ms("peer", (f) => f.interval)} ms`,
+          },
+          ...(candles === CANDLE_COUNTS[0]
+            ? []
+            : [
+                scale("p95 tick to the end of its painted frame", (f) => f.tick),
+                scale("p95 work of a dragged frame", (f) => f.drag),
+              ]),
+        ],
+      );
+    }
 });
 
 async function open(): Promise<Page> {
@@ -157,11 +184,12 @@ async function open(): Promise<Page> {
 }
 
 /** One chart's run on a fresh page. */
-async function runOne(chart: BenchedChart, layout: Layout): Promise<Figures> {
+async function runOne(chart: BenchedChart, layout: Layout, candles: number): Promise<Figures> {
   const page = await open();
   try {
     const options: SideBySideOptions = {
       ...BASE_OPTIONS,
+      candles,
       chart,
       width: layout.width,
       height: layout.height,
@@ -188,18 +216,20 @@ async function runOne(chart: BenchedChart, layout: Layout): Promise<Figures> {
 
 describe("chart side by side", () => {
   bench(
-    "our candle chart against the peer library, 4 layouts, 3 interleaved runs (see the side by side lines)",
+    `our candle chart against the peer library, ${CANDLE_COUNTS.join(" and ")} candles, 4 layouts, ${RUNS} interleaved runs (see the side by side lines)`,
     async () => {
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const layout of LAYOUTS) {
-          // Which chart goes first alternates, so a load that grows or fades over the run is shared out.
-          const oursFirst = run % 2 === 0;
-          const first = await runOne(oursFirst ? "ours" : "peer", layout);
-          const second = await runOne(oursFirst ? "peer" : "ours", layout);
-          const pair = oursFirst ? { ours: first, peer: second } : { ours: second, peer: first };
-          runs.set(layout.name, [...(runs.get(layout.name) ?? []), pair]);
+      for (const candles of CANDLE_COUNTS)
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const layout of LAYOUTS) {
+            // Which chart goes first alternates, so a load that grows or fades over the run is shared out.
+            const oursFirst = run % 2 === 0;
+            const first = await runOne(oursFirst ? "ours" : "peer", layout, candles);
+            const second = await runOne(oursFirst ? "peer" : "ours", layout, candles);
+            const pair = oursFirst ? { ours: first, peer: second } : { ours: second, peer: first };
+            const key = runsKey(layout, candles);
+            runs.set(key, [...(runs.get(key) ?? []), pair]);
+          }
         }
-      }
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

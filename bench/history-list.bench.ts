@@ -10,8 +10,9 @@ import { printVerdicts, type Target } from "./verdict";
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
 // 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
 // - one row's expansion toggled: the frame that shows it takes at most 16 ms;
-// - the next 20 deals appended at the end of the list: the 95th percentile of the frames meanwhile takes at most
-//   16 ms (the longest of them is printed beside it);
+// - the next 20 deals appended at the end of the list (their answer held until the wheel's jump to the end has
+//   been drawn): the longest frame meanwhile takes at most 16.7 ms, one 60 Hz frame (the 95th percentile is
+//   printed beside it);
 // - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
 // And as a finger flings it, in portrait (360x800) and landscape (800x360), on a phone's screen (touch, pixel
 // ratio 1, the compositor free to draw before the page): 5 touch drags at 8,000 px/s let go into flings, down from
@@ -22,11 +23,13 @@ const BENCH_USER = "history.bench@orvanta.test";
 const HOOK = "__orvantaStartUp";
 const BENCH_APP_DIR = "history-bench-app";
 const FRAME_TARGET_MS = 16;
+const APPEND_FRAME_TARGET_MS = 16.7;
 const LONG_TASK_TARGET_MS = 50;
 const MOUNTED_TARGET = 40;
 const PAGE_SIZE = 20;
 const DEALS = 1000;
 const FRAMES_KEY = "__historyFrames";
+const HISTORY_PATH = "/v5/trade/record/history";
 const ROW = '[data-testid="history-cell"]';
 const WHEEL_STEP = 1200;
 const FLING_TIMEOUT_MS = 180_000;
@@ -123,14 +126,41 @@ async function run(url: string): Promise<void> {
     const toggles = [];
     for (let round = 0; round < 5; round += 1) toggles.push(await toggleMs(page));
 
-    await page.evaluate(recordFrames, FRAMES_KEY);
+    // The next page's answer is held until the frames are recorded: the frames read are those of the append,
+    // not those of the wheel's jump to the end that asks for it.
+    let releaseAppend = () => {};
+    const appendHeld = new Promise<void>((resolve) => {
+      releaseAppend = resolve;
+    });
+    let appendAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      appendAsked = resolve;
+    });
+    const historyRequest = (address: URL) => address.pathname === HISTORY_PATH;
+    await page.route(historyRequest, async (route) => {
+      appendAsked();
+      await appendHeld;
+      await route.continue();
+    });
     const rowsBefore = await page.locator(ROW).last().getAttribute("data-order");
-    await scrollToEnd(
-      page,
-      async () => (await page.locator(ROW).last().getAttribute("data-order")) !== rowsBefore,
-      START_UP_TIMEOUT_MS,
+    const box = await page.getByTestId("history-list").boundingBox();
+    if (!box) throw new Error("the history list is not on screen");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const askBy = Date.now() + START_UP_TIMEOUT_MS;
+    while (!(await Promise.race([asked.then(() => true), page.waitForTimeout(30).then(() => false)]))) {
+      if (Date.now() > askBy) throw new Error("the history did not ask for its next page at its end");
+      await page.mouse.wheel(0, WHEEL_STEP);
+    }
+    await page.waitForTimeout(200);
+    await page.evaluate(recordFrames, FRAMES_KEY);
+    releaseAppend();
+    await page.waitForFunction(
+      ([row, before]) => [...document.querySelectorAll(row)].pop()?.getAttribute("data-order") !== before,
+      [ROW, rowsBefore] as const,
+      { timeout: START_UP_TIMEOUT_MS },
     );
     await page.waitForTimeout(200);
+    await page.unroute(historyRequest);
     const appendFrames = await page.evaluate(
       (key) => (window as unknown as Record<string, { stop(): number[] }>)[key].stop(),
       FRAMES_KEY,
@@ -154,12 +184,13 @@ async function run(url: string): Promise<void> {
         detail: `runs ${toggles.map((value) => value.toFixed(1)).join(", ")}`,
       },
       {
-        what: `the next ${PAGE_SIZE} deals appended, p95 frame meanwhile`,
-        figure: percentile(appendFrames, 0.95),
-        target: FRAME_TARGET_MS,
+        // The longest frame is the one a user sees stutter; most frames meanwhile are idle.
+        what: `the next ${PAGE_SIZE} deals appended, longest frame meanwhile`,
+        figure: Math.max(...appendFrames),
+        target: APPEND_FRAME_TARGET_MS,
         kind: "at most",
         unit: "ms",
-        detail: `${appendFrames.length} frames, longest ${Math.max(...appendFrames).toFixed(2)} ms`,
+        detail: `${appendFrames.length} frames, p95 ${percentile(appendFrames, 0.95).toFixed(2)} ms`,
       },
       {
         what: "a fling to the end of the history, longest task",
@@ -216,7 +247,7 @@ async function flingHistory(url: string): Promise<Target[]> {
 
 describe("trade history", () => {
   bench(
-    `${DEALS} deals: toggle frame and append p95 frame ≤ ${FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
+    `${DEALS} deals: toggle frame ≤ ${FRAME_TARGET_MS} ms, append longest frame ≤ ${APPEND_FRAME_TARGET_MS} ms, no task over ${LONG_TASK_TARGET_MS} ms ` +
       `and ≤ ${MOUNTED_TARGET} rows mounted while flung to the end (see the trade history lines)`,
     async () => {
       const appDir = appWithHooks(BENCH_APP_DIR, "trade history");

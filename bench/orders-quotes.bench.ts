@@ -155,7 +155,9 @@ function frames(count: number, seed: number): Frame[] {
       const mid = RATES[rate] * (1 + ((step % 7) - 3) * 1e-5);
       return { text: conversionFrame(rate, mid * 0.9999, mid * 1.0001), rows: rowsOfRate.get(rate) ?? [] };
     }
-    const entry = SYMBOLS[step % SYMBOLS.length];
+    // The price frames take the symbols in turn, counted apart from the conversion frames between them.
+    const priceStep = step - Math.floor(step / CONVERSION_EVERY) - 1;
+    const entry = SYMBOLS[priceStep % SYMBOLS.length];
     const point = 10 ** -entry.digits;
     const mid = entry.mid + (((step * 7) % 23) - 11) * point;
     const bid = Number((mid - 3 * point).toFixed(entry.digits));

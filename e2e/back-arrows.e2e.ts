@@ -27,7 +27,6 @@ test("the bar's back arrow of every page without its own back action goes back",
   const home = (await hook(page, "currentRoute"))?.name;
   for (const [name, routeArguments] of PAGES) {
     await hook(page, "openRoute", name, routeArguments);
-    await expect.poll(async () => (await hook(page, "currentRoute"))?.name).toBe(name);
     // The registration's code page asks for the slide captcha as it opens: it is left first.
     if (name === "RouteName.securityVerification") {
       await page
@@ -35,6 +34,7 @@ test("the bar's back arrow of every page without its own back action goes back",
         .getByRole("button", { name: "Close" })
         .click();
     }
+    await expect.poll(async () => (await hook(page, "currentRoute"))?.name).toBe(name);
     // The share pages' bar item says "Close"; the others show the back arrow.
     const left = name === "RouteName.inviteShareWidgetPage" ? "Close" : "Back";
     await page.getByRole("button", { name: left, exact: true }).last().click({ timeout: LIVE_MS });

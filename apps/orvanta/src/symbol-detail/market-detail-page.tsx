@@ -139,10 +139,15 @@ function showFromTop(pager: HTMLElement | null): void {
   if (scroller.scrollTop > top) scroller.scrollTop = top;
 }
 
-/** Under the chart header: the loading placeholder, then the tab bar (sticking at the top) and the pager. */
+/**
+ * Under the chart header: the loading placeholder until the tabs are known, then the tab bar (sticking at the
+ * top) and the pager.
+ */
 const TabArea = observer(function TabArea({ controller }: { controller: MBMarketDetailController }) {
   reportPanelRender(PortraitPanel.tabArea);
-  if (!controller.isLoaded) return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
+  // The tabs are known once their first answers have come: their skeleton stands in their place meanwhile.
+  if (!controller.isLoaded || controller.tabPages.length === 0)
+    return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.loading} />;
   return (
     <>
       {controller.isShowTabBar && (

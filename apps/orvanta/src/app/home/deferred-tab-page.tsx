@@ -13,24 +13,27 @@ const TAB_IDLE_MS = 2000;
 /**
  * The builder of a home tab page whose code is a chunk of its own, the export `name` of the module `load`
  * answers: fetched at once when its tab is shown, else once the start has settled. Until the chunk has come
- * the tab panel stays empty; a failed load is reported and tried again the next time the tab is shown.
+ * the tab panel shows `skeleton` (the page's shape) while it is in front; a failed load is reported and tried
+ * again the next time the tab is shown.
  */
 export function deferredTabPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
   delayMs = DEFERRED_TAB_DELAY_MS,
+  skeleton: ReactNode = null,
 ): (shown: boolean) => ReactNode {
   const source = new LateModule(() => load().then((module) => module[name]));
-  return (shown) => createElement(DeferredTabPage, { source, shown, delayMs });
+  return (shown) => createElement(DeferredTabPage, { source, shown, delayMs, skeleton });
 }
 
 interface DeferredTabPageProps {
   source: LateModule<ComponentType>;
   shown: boolean;
   delayMs: number;
+  skeleton: ReactNode;
 }
 
-function DeferredTabPage({ source, shown, delayMs }: DeferredTabPageProps) {
+function DeferredTabPage({ source, shown, delayMs, skeleton }: DeferredTabPageProps) {
   const [view, setView] = useState<ComponentType | undefined>(() => source.loaded);
   useEffect(() => {
     if (view) return;
@@ -56,5 +59,5 @@ function DeferredTabPage({ source, shown, delayMs }: DeferredTabPageProps) {
       clearTimeout(timer);
     };
   }, [source, shown, delayMs, view]);
-  return view ? createElement(view) : null;
+  return view ? createElement(view) : shown ? skeleton : null;
 }

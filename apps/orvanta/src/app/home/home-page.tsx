@@ -1,5 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
+import {
+  LoadingPlaceHolder,
+  LoadingPlaceHolderStatus,
+  SkeletonPlaceholderType,
+} from "../../components/placeholder";
 import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
@@ -7,11 +12,16 @@ import { getString } from "../../foundation/language/language-manager";
 import { afterNextSeenPaint, isScreenCovered } from "../../foundation/tools/after-paint";
 import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
-import { deferredTabPage } from "./deferred-tab-page";
+import { DEFERRED_TAB_DELAY_MS, deferredTabPage } from "./deferred-tab-page";
 import { HomeController } from "./home-controller";
 import styles from "./home-page.module.css";
 import { type HomeTab, HomeTabKind } from "./home-tabs";
 import { MeCanvas } from "./me-canvas";
+
+/** A tab page's shape while its code is on its way. */
+function tabSkeleton(type: SkeletonPlaceholderType): ReactNode {
+  return <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={type} />;
+}
 
 /** The page of a tab, told whether its tab is the one in front. */
 export type HomeTabPage = (shown: boolean) => ReactNode;
@@ -23,12 +33,24 @@ export type HomeTabPage = (shown: boolean) => ReactNode;
  */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTabKind, HomeTabPage>> = {
   [HomeTabKind.quotes]: () => <ReQuotePage />,
-  [HomeTabKind.trade]: deferredTabPage(() => import("../../orders/page/order-page"), "OrderPage"),
+  [HomeTabKind.trade]: deferredTabPage(
+    () => import("../../orders/page/order-page"),
+    "OrderPage",
+    DEFERRED_TAB_DELAY_MS,
+    tabSkeleton(SkeletonPlaceholderType.order),
+  ),
   [HomeTabKind.news]: deferredTabPage(
     () => import("../../news/media-center/media-center-wrap"),
     "MediaCenterWrap",
+    DEFERRED_TAB_DELAY_MS,
+    tabSkeleton(SkeletonPlaceholderType.article),
   ),
-  [HomeTabKind.me]: deferredTabPage(() => import("../../me/mine-page"), "TQMinePage"),
+  [HomeTabKind.me]: deferredTabPage(
+    () => import("../../me/mine-page"),
+    "TQMinePage",
+    DEFERRED_TAB_DELAY_MS,
+    tabSkeleton(SkeletonPlaceholderType.list),
+  ),
 };
 
 const ICON_SIZE = 24;

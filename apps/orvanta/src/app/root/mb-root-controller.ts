@@ -18,6 +18,7 @@ import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";
 import { AppLifeCycle, AppLifecycleState } from "../app-config/app-life-cycle";
+import { afterStartSettled } from "../app-config/late-start";
 import { signInPages } from "./sign-in-pages";
 
 /** What the root page shows. */
@@ -52,6 +53,8 @@ export interface MBRootControllerHooks {
   prefetchHome(): Promise<unknown> | undefined;
   /** Loads the account setup's code, once the start is known to end signed out; not awaited. */
   preloadAccountSetup(): Promise<unknown>;
+  /** Loads the most used pages' code once a signed-in start has settled; not awaited. */
+  preloadPagesLater(): void;
   /** Ends the app-start timing mark. */
   endStartAppMark(): void;
   /** Hands every background/foreground change to `listener`; answers the function that stops it. */
@@ -93,12 +96,19 @@ export function defaultRootHooks(): MBRootControllerHooks {
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
     prefetchHome: () => prefetchMarketFirstPage(),
     preloadAccountSetup: () => signInPages.load(),
+    // The preload's own code comes when it runs; a page whose code fails to load is left for its opening.
+    preloadPagesLater: () =>
+      afterStartSettled(
+        () => void import("../route/page-preload").then((module) => module.preloadPages(), noop),
+      ),
     endStartAppMark: () => DebugToolManager.instance.setEndTime(PayType.startAppTime, { cover: true }),
     observeLifeCycle: (listener) => appLifecycle().onChange((change) => listener(LIFE_CYCLE_STATES[change])),
     lifeCycle: new AppLifeCycle(),
     bus: eventBusInstance,
   };
 }
+
+const noop = (): void => undefined;
 
 function runDetached(step: () => unknown, what: string): void {
   try {
@@ -206,6 +216,7 @@ export class MBRootController extends BaseController {
     if (!this.hooks.isSignedIn()) await this.accountSetupCode();
     if (this.closed) return;
     if (this.hooks.isOrvanta()) runDetached(() => this.hooks.reportOpenApp(), "the open-app report");
+    if (this.hooks.isSignedIn()) this.hooks.preloadPagesLater();
     this.isInitialised = true;
     if (this.isAnimationFinished) this.leaveSplash();
     else {

@@ -74,6 +74,7 @@ function fakeStart({ isOrvanta = false } = {}) {
     // Answers what the root showed when it was called.
     prefetchHome: vi.fn(async () => shown()),
     preloadAccountSetup: vi.fn(async (): Promise<unknown> => undefined),
+    preloadPagesLater: vi.fn(),
     endStartAppMark: vi.fn(),
     stopLifeCycle,
     observeLifeCycle(listener: (state: AppLifecycleState) => void) {

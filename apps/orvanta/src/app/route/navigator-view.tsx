@@ -1,7 +1,7 @@
 import type { HistorySyncOptions, RouteEntry } from "@orvanta/platform";
 import { OverlayLayer } from "@orvanta/platform/react";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { type AppNavigator, rootNavigatorKey } from "../../shell/route/app-navigator";
 import { RouteContext } from "../../shell/route/route-context";
 import styles from "./navigator-view.module.css";
@@ -66,14 +66,30 @@ interface PageLayerProps {
 }
 
 function PageLayer({ route, navigator, depth, pushed, view }: PageLayerProps) {
-  const context = useMemo(() => ({ route, navigator }), [route, navigator]);
+  // Parts of the page whose code has not come yet hold the layer back: unseen, the page below in view, and
+  // its slide starting when the last is released.
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback(() => {
+    let held = true;
+    setHolds((count) => count + 1);
+    return () => {
+      if (!held) return;
+      held = false;
+      setHolds((count) => count - 1);
+    };
+  }, []);
+  const context = useMemo(() => ({ route, navigator, hold }), [route, navigator, hold]);
   // Only the push itself slides; a page shown again after a pop stays where it is.
   const [entering, setEntering] = useState(pushed);
-  const covered = depth > 0;
+  const covered = depth > 0 || holds > 0;
+  const className =
+    holds > 0 ? `${styles.page} ${styles.held}` : entering ? `${styles.page} ${styles.pushed}` : styles.page;
   return (
     <section
-      className={entering ? `${styles.page} ${styles.pushed}` : styles.page}
-      onAnimationEnd={() => setEntering(false)}
+      className={className}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
       data-route={route.name}
       hidden={depth > 1}
       aria-hidden={covered || undefined}

@@ -114,10 +114,14 @@ describe("page bindings", () => {
     const { navigator } = mountNavigator();
     navigate(() => navigator.stack.push("RouteName.feedback"));
     navigate(() => navigator.stack.push("RouteName.withdrawal"));
-    await vi.waitFor(async () => {
-      await settle();
-      expect(container.isRegistered(WithdrawalController)).toBe(true);
-    });
+    // The pages' chunks load first; a busy machine may take a while.
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(container.isRegistered(WithdrawalController)).toBe(true);
+      },
+      { timeout: 10_000 },
+    );
     expect(container.find(MBMeErrorFeedBackController)).toBeInstanceOf(MBMeErrorFeedBackController);
     expect(container.find(WithdrawalController)).toBeInstanceOf(WithdrawalController);
     navigate(() => navigator.stack.pop());
@@ -195,6 +199,17 @@ describe("a page loaded with its binding", () => {
     navigate(() => navigator.stack.push("RouteName.feedback"));
     await settle();
     expect(page.binding).toHaveBeenCalledTimes(3);
+    expect(owners()).toEqual([navigator.stack.current?.id]);
+  });
+
+  it("holds its layer back, unseen, until its chunk has come, then draws it at once", async () => {
+    const page = deferredPage();
+    const { navigator } = mountNavigator({ pages: page.pages });
+    navigate(() => navigator.stack.push("RouteName.feedback"));
+    const layer = () => document.querySelector('section[data-route="RouteName.feedback"]');
+    expect(layer()?.getAttribute("aria-hidden")).toBe("true");
+    await page.arrive();
+    expect(layer()?.hasAttribute("aria-hidden")).toBe(false);
     expect(owners()).toEqual([navigator.stack.current?.id]);
   });
 

@@ -97,7 +97,7 @@ describe("DeferredRefreshWidget", () => {
     expect(refresher()).toBeNull();
   });
 
-  it("brings the refresher on a touch, in place once the finger is up, with the statuses reported meanwhile", async () => {
+  it("brings the refresher on a touch, in place once the finger is up and its tap has landed, with the statuses reported meanwhile", async () => {
     const { scroller, refresher, controller, getByTestId } = show({});
     controller.current.loadNoData();
     const plain = scroller();
@@ -105,6 +105,13 @@ describe("DeferredRefreshWidget", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(refresher()).toBeNull();
     fireEvent.touchEnd(plain, { touches: [] });
+    // The tap's click comes after the finger is up, on the row it was over.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(refresher()).toBeNull();
+    const tapped = vi.fn();
+    getByTestId("rows").addEventListener("click", tapped);
+    fireEvent.click(getByTestId("rows"));
+    expect(tapped).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(refresher()).not.toBeNull());
     expect(getByTestId("rows").closest("[data-refresher]")).toBe(refresher());
     await vi.waitFor(() =>

@@ -3,7 +3,8 @@
  * in a plain scroll container laid out as the refresher's, which reports its scrolls as the refresher would.
  * The code is asked for once the rows have been shown and the page is idle, or at once when the list is
  * touched; the refresher takes the container's place when no finger is down and no scroll is running, at the
- * same scroll position, and takes over the statuses the page reported meanwhile.
+ * same scroll position, and takes over the statuses the page reported meanwhile. A press that has just ended
+ * keeps the container until its click has landed, so a tap is never taken by the refresher swapping in under it.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { captureException } from "../../diagnostics/crash-reporting";
@@ -20,6 +21,8 @@ export const REFRESHER_DELAY_MS = 1500;
 const REFRESHER_IDLE_MS = 1000;
 /** A scroll of the plain container has ended when no scroll event came for this long. */
 const SCROLL_QUIET_MS = 150;
+/** A press that ended keeps the container this long, for its click to land on the rows it was over. */
+export const PRESS_SETTLE_MS = 400;
 
 /** The refresher's code: asked for once, and again only after a failure. */
 const refresherCode = new LateModule<RefresherCode>(() => import("./refresher-chunk"));
@@ -84,6 +87,8 @@ class PlainScrollState {
   private mouseDown = false;
   private scrolling = false;
   private quiet: ReturnType<typeof setTimeout> | undefined;
+  /** A press has just ended: its click may still come, on the container's rows. */
+  private settling: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly element: HTMLElement,
@@ -105,14 +110,23 @@ class PlainScrollState {
   touched(event: TouchEvent): void {
     this.touches = event.touches.length;
     if (event.type === "touchstart") this.fetchCode();
-    else this.takeWhenAtRest();
+    else if (this.touches === 0) this.released();
   }
 
   pressed(down: boolean): void {
     if (this.mouseDown === down) return;
     this.mouseDown = down;
     if (down) this.fetchCode();
-    else this.takeWhenAtRest();
+    else this.released();
+  }
+
+  /** A press ended: its click, which follows, lands on the container's rows before the refresher may come. */
+  private released(): void {
+    clearTimeout(this.settling);
+    this.settling = setTimeout(() => {
+      this.settling = undefined;
+      this.takeWhenAtRest();
+    }, PRESS_SETTLE_MS);
   }
 
   scrolled(): void {
@@ -136,11 +150,13 @@ class PlainScrollState {
   close(): void {
     this.closed = true;
     clearTimeout(this.quiet);
+    clearTimeout(this.settling);
   }
 
   private takeWhenAtRest(): void {
     const code = this.arrived;
     if (!code || this.taken || this.closed || this.touches > 0 || this.mouseDown || this.scrolling) return;
+    if (this.settling !== undefined) return;
     this.taken = true;
     this.props.current.onTake(code, this.element.scrollTop);
   }

@@ -10,10 +10,11 @@ import { AccountInfo } from "../../models/trading/account-info";
 import { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils";
 import { NetworkResponse } from "../../network/network-response";
 import { ConfigModel } from "../../shell/config/config-model";
+import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { RouteName } from "../../shell/route/route-name";
 import { ACCOUNT_DESCRIPTION_PATH, AccountDetailController, PasswordType } from "./account-detail-controller";
-import { percentText } from "./account-detail-figures";
+import { percentText, readsBackOfficeRecord } from "./account-detail-figures";
 
 beforeAll(loadEnglish);
 afterEach(() => GlobalManager.reset());
@@ -38,6 +39,8 @@ interface PageOptions {
   positions?: Record<string, unknown>[];
   editSuccess?: boolean;
   verify?: unknown;
+  /** The edition shows rows of the back-office record (all but the CRM edition). */
+  recordRows?: boolean;
 }
 
 function answerOf(list: ListAnswer): NetworkResponse {
@@ -63,6 +66,7 @@ function page({
   balanceModel,
   positions = [],
   editSuccess = true,
+  recordRows = true,
   ...rest
 }: PageOptions = {}) {
   const verify = "verify" in rest ? rest.verify : true;
@@ -132,6 +136,7 @@ function page({
       log.push(`copy:${text}`);
       return true;
     },
+    readsBackOfficeRecord: () => recordRows,
   });
   controller.onInit();
   return { controller, requested, saved, sent, log, opened, bus, stored, lists };
@@ -150,6 +155,15 @@ describe("the account's back-office record", () => {
       expect(requested).toEqual([{ is_live_server: flag, page: 1, pagesize: 1000 }]);
     },
   );
+
+  it("is not asked for where the page shows none of it, as in the CRM edition, whose sign-in has no back-office session", async () => {
+    const { controller, requested } = page({ recordRows: false });
+    await Promise.resolve();
+    expect(requested).toEqual([]);
+    expect(controller.crmAccount).toBeUndefined();
+    expect(readsBackOfficeRecord(AppType.vosk)).toBe(false);
+    expect([AppType.orvanta, AppType.ovra_orvanta].map(readsBackOfficeRecord)).toEqual([true, true]);
+  });
 
   it.each([["failure" as const], ["undecodable" as const], [[crmRecord(1, "1")]]])(
     "keeps no record from %j",

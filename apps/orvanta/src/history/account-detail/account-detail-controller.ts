@@ -24,12 +24,14 @@ import { ApiService } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { SlideType } from "../../shell/constants/enums";
+import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { route } from "../../shell/route/route-extension";
 import { RouteName } from "../../shell/route/route-name";
 import { ReUserManager } from "../../shell/user";
 import { requestCrmAccountList } from "../../trading-accounts";
+import { readsBackOfficeRecord } from "./account-detail-figures";
 
 /** The page's url key group, watched by its status banner. */
 export const ACCOUNT_DETAIL_PAGE_KEY = "accountDetailPage";
@@ -61,6 +63,8 @@ export interface AccountDetailServices {
   successToast(text: string): void;
   /** Puts a text on the clipboard; false when the clipboard refused it. */
   copy(text: string): Promise<boolean>;
+  /** Whether the page shows rows of the account's back-office record, which is then asked for. */
+  readsBackOfficeRecord(): boolean;
 }
 
 export function defaultAccountDetailServices(): AccountDetailServices {
@@ -79,6 +83,7 @@ export function defaultAccountDetailServices(): AccountDetailServices {
     topTip: (text, status) => TopTipsDialog.showTopTipDialog(text, { status }),
     successToast: (text) => CommonTipsDialog.showCommonTips(CommonTipsDialogStatus.success, { tips: text }),
     copy: (text) => systemClipboard().writeText(text),
+    readsBackOfficeRecord: () => readsBackOfficeRecord(MultiPackManager.instance.edition),
   };
 }
 
@@ -136,8 +141,10 @@ export class AccountDetailController extends BaseController {
       this.nickname = info?.nickName ?? "";
     });
     void this.storeNickname(this.nickname);
-    if (this.isLive()) void this.reqAccountTypeList(1, ActionType.get_account_crm_1);
-    else void this.reqAccountTypeList(0, ActionType.get_account_crm_0);
+    if (this.services.readsBackOfficeRecord()) {
+      if (this.isLive()) void this.reqAccountTypeList(1, ActionType.get_account_crm_1);
+      else void this.reqAccountTypeList(0, ActionType.get_account_crm_0);
+    }
     const model = order?.balanceModel;
     if (model) this.takeBalanceModel(model);
     else this.takeAccountInfo(info, recordsOf(order?.positionOrders));

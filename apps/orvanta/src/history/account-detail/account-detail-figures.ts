@@ -40,6 +40,21 @@ export function accountRowsOf(edition: AppType): AccountRow[] {
   return ALL_ROWS.filter((row) => !hidden?.has(row));
 }
 
+/** The rows that read the account's back-office record (its type, leverage and the password change's server). */
+const RECORD_ROWS: ReadonlySet<AccountRow> = new Set([
+  AccountRow.accountType,
+  AccountRow.leverage,
+  AccountRow.tradePassword,
+  AccountRow.investPassword,
+]);
+
+/**
+ * Whether the edition's page shows anything of the back-office record. The CRM edition shows none of it, and its
+ * MetaTrader sign-in holds no back-office session to ask with: asking would end the session.
+ */
+export const readsBackOfficeRecord = (edition: AppType): boolean =>
+  accountRowsOf(edition).some((row) => RECORD_ROWS.has(row));
+
 /** The regional edition draws its own figure panels. */
 export const usesRegionalPanels = (edition: AppType): boolean => edition === AppType.ovra_orvanta;
 

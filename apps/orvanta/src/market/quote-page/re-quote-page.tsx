@@ -1,6 +1,6 @@
 import { type ClassToken, container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   ErrorPlaceholder,
   LoadingPlaceHolder,
@@ -9,6 +9,7 @@ import {
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
 import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { lateView } from "../../foundation/tools/late-view";
 import { UserAuthStatus } from "../../shell/constants/enums";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
@@ -26,8 +27,9 @@ export interface ReQuotePageProps {
 }
 
 /** The open-account chooser comes with the trading-accounts area's chunk: a user with an account never needs it. */
-const OpenAccountPlaceholder = lazy(() =>
-  import("../../trading-accounts").then((area) => ({ default: area.OpenAccountPlaceholder })),
+const openAccountPlaceholder = lateView(
+  () => import("../../trading-accounts").then((area) => area.OpenAccountPlaceholder),
+  <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />,
 );
 
 const newQuoteTabController = () => new MBMarketController();
@@ -39,7 +41,10 @@ const newMarketController = () => new ReMarketController();
 const watchListCode = () => import("../optional/watch-list-code");
 const newOptionalController = async (quoteTab: MBMarketController) =>
   new (await watchListCode()).ReOptionalController(quoteTab);
-const ReOptionalPage = lazy(() => watchListCode().then((code) => ({ default: code.ReOptionalPage })));
+const reOptionalPage = lateView(
+  () => watchListCode().then((code) => code.ReOptionalPage),
+  <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.market} />,
+);
 
 /**
  * The watch list's controller while the page is mounted, made once its code is there and kept in the
@@ -129,15 +134,11 @@ const QuoteBody = observer(function QuoteBody({
     );
   }
   if (controller.userAuthStatus !== UserAuthStatus.available) {
-    return (
-      <Suspense fallback={null}>
-        <OpenAccountPlaceholder
-          onComplete={(created) => {
-            if (created) void controller.onOpenedAccount();
-          }}
-        />
-      </Suspense>
-    );
+    return openAccountPlaceholder({
+      onComplete: (created) => {
+        if (created) void controller.onOpenedAccount();
+      },
+    });
   }
   const marketPage = <ReMarketPage controller={market} clock={controller} />;
   if (controller.isVosk) return <div className={styles.innerPage}>{marketPage}</div>;
@@ -145,9 +146,7 @@ const QuoteBody = observer(function QuoteBody({
   return (
     <>
       <div className={styles.innerPage} hidden={index !== OPTIONAL_PAGE_INDEX}>
-        <Suspense fallback={null}>
-          <ReOptionalPage controller={optional} clock={controller} />
-        </Suspense>
+        {reOptionalPage({ controller: optional, clock: controller })}
       </div>
       <div className={styles.innerPage} hidden={index !== MARKET_PAGE_INDEX}>
         {marketPage}

@@ -5,6 +5,11 @@ import type { AppNavigator } from "./app-navigator";
 export interface RouteContextValue {
   readonly route: RouteEntry;
   readonly navigator: AppNavigator;
+  /**
+   * Holds the page's layer back (unseen, not yet sliding in) while a part of it is not ready to be drawn, the
+   * screen below staying in view; answers the release. Absent outside the navigator view.
+   */
+  readonly hold?: () => () => void;
 }
 
 /** The route a page was opened for, given to the page by the navigator view. */

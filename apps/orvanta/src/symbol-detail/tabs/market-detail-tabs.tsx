@@ -4,7 +4,7 @@
  * tab is first shown. The finance load asks for the three statements and offers its tab when one holds a year.
  */
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import {
   LoadingPlaceHolder,
   LoadingPlaceHolderStatus,
@@ -15,6 +15,7 @@ import { toMonthStr } from "../../foundation/numbers";
 import { takeAnswers } from "../../foundation/state/answer-stream";
 import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { TradeState } from "../../foundation/state/trade-state";
+import { lateView } from "../../foundation/tools/late-view";
 import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -238,17 +239,25 @@ export function tabLoads(services: TabLoadServices = defaultServices): MarketDet
   };
 }
 
-const InformationTab = lazy(() =>
-  import("./information-tab").then((chunk) => ({ default: chunk.MBMarketInformationTab })),
+/** A tab's skeleton while its code is on its way. */
+const tabSkeleton = (
+  <LoadingPlaceHolder status={LoadingPlaceHolderStatus.skeleton} type={SkeletonPlaceholderType.list} />
 );
-const AnalysisTab = lazy(() =>
-  import("./analysis-tab").then((chunk) => ({ default: chunk.MBMarketAnalysisTab })),
+const InformationTab = lateView(
+  () => import("./information-tab").then((chunk) => chunk.MBMarketInformationTab),
+  tabSkeleton,
 );
-const FinanceTab = lazy(() =>
-  import("./finance/finance-tab").then((chunk) => ({ default: chunk.MBMarketFinanceTab })),
+const AnalysisTab = lateView(
+  () => import("./analysis-tab").then((chunk) => chunk.MBMarketAnalysisTab),
+  tabSkeleton,
 );
-const IntroductionTab = lazy(() =>
-  import("./introduction-tab").then((chunk) => ({ default: chunk.MBMarketIntroductionTab })),
+const FinanceTab = lateView(
+  () => import("./finance/finance-tab").then((chunk) => chunk.MBMarketFinanceTab),
+  tabSkeleton,
+);
+const IntroductionTab = lateView(
+  () => import("./introduction-tab").then((chunk) => chunk.MBMarketIntroductionTab),
+  tabSkeleton,
 );
 
 /** How high a tab stands on its skeleton or its load-failed face. */
@@ -286,20 +295,19 @@ function tabPage(kind: MarketTabKind, symbol: SymbolModel | undefined, load?: Ta
   let page: ReactNode;
   switch (kind) {
     case MarketTabKind.information:
-      page = <InformationTab symbolModel={symbol} />;
+      page = InformationTab({ symbolModel: symbol });
       break;
     case MarketTabKind.analysis:
-      page = <AnalysisTab name={analysisName(symbol)} />;
+      page = AnalysisTab({ name: analysisName(symbol) });
       break;
     case MarketTabKind.introduction:
-      page = <IntroductionTab symbolModel={symbol} holders={load?.holders} />;
+      page = IntroductionTab({ symbolModel: symbol, holders: load?.holders });
       break;
     case MarketTabKind.finance:
-      page = <FinanceTab symbolModel={symbol} statements={load?.statements} />;
+      page = FinanceTab({ symbolModel: symbol, statements: load?.statements });
       break;
   }
-  const shown = <Suspense fallback={null}>{page}</Suspense>;
-  return load && kind !== MarketTabKind.information ? <TabFace load={load}>{shown}</TabFace> : shown;
+  return load && kind !== MarketTabKind.information ? <TabFace load={load}>{page}</TabFace> : page;
 }
 
 let table: MarketDetailTabLoads | undefined;
