@@ -22,7 +22,7 @@ export interface DebugFloatingButtonProps {
   dataSource: Pick<DebugToolDataSource, "isRunning" | "setRunning">;
 }
 
-/** The pill over every page: the frame rate and the play/stop switch; a tap elsewhere on it opens the dashboard. */
+/** The pill over every page: the frame rate, whose tap opens the dashboard, and the play/stop switch. */
 export const DebugFloatingButton = observer(function DebugFloatingButton({
   onTap,
   dataSource,
@@ -32,44 +32,49 @@ export const DebugFloatingButton = observer(function DebugFloatingButton({
   const rate = fps.get();
   const running = dataSource.isRunning;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the pill holds a button of its own
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={DebugToolManager.instance.config.buttonLabel?.() ?? "调试台"}
       data-testid="debug-floating-button"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onTap();
-      }}
       style={{
         display: "flex",
         alignItems: "center",
-        justifyContent: "space-between",
         boxSizing: "border-box",
         width: 100,
         height: 40,
-        padding: "0 6px 0 12px",
+        padding: "0 6px 0 0",
         background: "#fff",
         border: "1px solid rgba(0, 0, 0, 0.08)",
         borderRadius: 20,
         boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
-        cursor: "pointer",
+        overflow: "hidden",
         userSelect: "none",
       }}
     >
-      <span data-testid="debug-fps" style={{ color: _getFpsColor(rate), fontWeight: 500, fontSize: 14 }}>
-        {fpsText(rate)}
-      </span>
+      {/* Two buttons side by side, never one inside the other: the rate opens the dashboard, the icon switches. */}
+      <button
+        type="button"
+        aria-label={DebugToolManager.instance.config.buttonLabel?.() ?? "调试台"}
+        onClick={onTap}
+        style={{
+          flex: 1,
+          alignSelf: "stretch",
+          display: "flex",
+          alignItems: "center",
+          padding: "0 0 0 12px",
+          border: 0,
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      >
+        <span data-testid="debug-fps" style={{ color: _getFpsColor(rate), fontWeight: 500, fontSize: 14 }}>
+          {fpsText(rate)}
+        </span>
+      </button>
       <button
         type="button"
         aria-label={running ? "停止" : "开始"}
         data-running={running}
-        onClick={(event) => {
-          event.stopPropagation();
-          dataSource.setRunning(!running);
-        }}
-        style={{ display: "flex", padding: 0, border: 0, background: "transparent" }}
+        onClick={() => dataSource.setRunning(!running)}
+        style={{ display: "flex", padding: 0, border: 0, background: "transparent", cursor: "pointer" }}
       >
         {running ? (
           <MdOutlineStopCircle size={28} color="#e53935" aria-hidden="true" />

@@ -69,8 +69,10 @@ describe("DebugFloatingButton", () => {
       "#e53935",
     );
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId("debug-floating-button"));
+    fireEvent.click(screen.getByRole("button", { name: "调试台" }));
     expect(onTap).toHaveBeenCalledOnce();
+    // The two buttons sit side by side: neither holds the other.
+    expect(screen.getByTestId("debug-floating-button").querySelector("button button")).toBeNull();
   });
 });
 
@@ -141,7 +143,7 @@ describe("the dashboard and the console pages", () => {
     const appBack = vi.fn();
     window.addEventListener("popstate", appBack);
     render(<DebugConsoleLayer registry={registry} dataSource={manager.dataSource} history={history} />);
-    fireEvent.click(screen.getByTestId("debug-floating-button"));
+    fireEvent.click(screen.getByRole("button", { name: "调试台" }));
     return {
       history,
       appBack: () => appBack.mock.calls.length,
