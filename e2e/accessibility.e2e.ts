@@ -6,6 +6,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { DEMO_SIGN_INS, EDITIONS, type Edition } from "../scripts/editions";
+import { NFP_EVENT } from "./calendar-event";
 import { HOOK, LIVE_MS, openForexSymbol, signInAndReload, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
@@ -191,18 +192,6 @@ async function walk(page: Page, edition: Edition): Promise<Finding[]> {
   return findings;
 }
 
-/** A calendar event with a release history in the sandbox. */
-const CALENDAR_EVENT = {
-  eventTitle: "Non-farm payrolls",
-  eventType: "USNFP",
-  eventTime: "2026-01-09T13:30:00Z",
-  importance: "high",
-  tradingEconomicForecast: 1.2,
-  previous: 0.9,
-  unit: "%",
-  regionCode: "US",
-};
-
 const topRoute = async (page: Page) =>
   ((await hook(page, "currentRoute")) as { name: string } | undefined)?.name;
 
@@ -267,7 +256,7 @@ async function walkLast(page: Page, edition: Edition): Promise<Finding[]> {
   // The calendar's pages, where the edition has the news tab that leads to them.
   if ((await tabs.getByRole("tab", { name: "News" }).count()) > 0) {
     await visit("calendar event", () =>
-      hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(CALENDAR_EVENT) }),
+      hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) }),
     );
     await hook(page, "closeTopPage");
     await visit("calendar filter", () => hook(page, "openRoute", "RouteName.analyseFilter"));

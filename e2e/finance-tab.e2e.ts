@@ -211,6 +211,8 @@ test("the statements grid turned to landscape and back fills its box with values
   ]) {
     await page.setViewportSize({ width, height });
     await expect.poll(async () => (await gridPicture(profit)).width).toBe(width);
+    // The cells follow the box in the frames after it changed.
+    await expect.poll(async () => (await gridPicture(profit)).blanks).toEqual([]);
     const turned = await gridPicture(profit);
     await page.screenshot({ path: `e2e/artifacts/finance-grid-${width}x${height}.png` });
     expect(turned.blanks).toEqual([]);

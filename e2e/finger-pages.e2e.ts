@@ -1,5 +1,6 @@
 /** A finger on the calendar's pages: countries reorder by a held drag, the event chart reads by sliding. */
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { NFP_EVENT } from "./calendar-event";
 import { HOOK, LIVE_MS, signInMainEdition, ownSandboxTest as test } from "./demo-user";
 import { expect, openWithHooks } from "./fixtures";
 import { pinMarketClock, weekdayNoon } from "./market-clock";
@@ -10,17 +11,6 @@ test.use({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true
 /** The debug console's pill floats where it likes: pictures of the chart leave it out. */
 const NO_PILL = '[data-testid="debug-console-layer"] { display: none !important; }';
 const REGIONS_PATH = "/v1/finance/setting/regions";
-
-const EVENT = {
-  eventTitle: "Non-farm payrolls",
-  eventType: "USNFP",
-  eventTime: "2026-01-09T13:30:00Z",
-  importance: "high",
-  tradingEconomicForecast: 1.2,
-  previous: 0.9,
-  unit: "%",
-  regionCode: "US",
-};
 
 function hook(page: Page, method: string, ...args: unknown[]) {
   return page.evaluate(
@@ -123,7 +113,7 @@ test("sliding a finger over the event chart reads release after release, stays o
   await pinMarketClock(page, weekdayNoon());
   await openWithHooks(page, [HOOK]);
   await signInMainEdition(page);
-  await hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(EVENT) });
+  await hook(page, "openRoute", "RouteName.newsAnalyse", { event: JSON.stringify(NFP_EVENT) });
   const analyse = page.getByTestId("news-analyse");
   const plot = analyse.getByTestId("new-analyse-chart-plot");
   await expect(plot).toHaveAttribute("data-chart-painted", "true", { timeout: LIVE_MS });

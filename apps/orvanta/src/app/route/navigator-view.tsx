@@ -93,7 +93,8 @@ function PageLayer({ route, navigator, depth, pushed, view }: PageLayerProps) {
       data-route={route.name}
       hidden={depth > 1}
       aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      // A held page is not inert: a field of it that takes the focus as it is built keeps it once it shows.
+      inert={depth > 0 || undefined}
     >
       <RouteContext.Provider value={context}>{view}</RouteContext.Provider>
     </section>
