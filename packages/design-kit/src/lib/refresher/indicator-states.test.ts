@@ -224,7 +224,7 @@ describe("the footer", () => {
   });
 
   // A wheel scroll comes to rest 160 px short of the end; then rows measured shorter than their estimate take
-  // `shrink` px off the body, and the browser's offset, past the new end, is clamped to it.
+  // `shrink` px off the body, the browser's offset past the new end is clamped to it, and the page measures again.
   it.each([
     { shrink: 160, status: LoadStatus.idle, loads: 1 },
     { shrink: 150, status: LoadStatus.idle, loads: 1 },
@@ -243,6 +243,7 @@ describe("the footer", () => {
       rig.state.layout.bodyExtent = 2000 - shrink;
       rig.position.takeNativePixels(Math.min(1100, rig.state.layout.maxScrollExtent));
       rig.state.relayout();
+      rig.footer.extentChanged();
       await rig.runFrames();
       expect(rig.calls.load).toBe(loads);
     },

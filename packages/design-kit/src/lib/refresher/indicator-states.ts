@@ -382,7 +382,7 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
   };
 
   /**
-   * The list's scroll range changed. A list at rest whose end came up to it (its rows measured shorter than
+   * The page measured the list again. A list at rest whose end came up to it (its rows measured shorter than
    * first laid out, the browser's offset clamped to the new end) loads as if its scroll had ended there: no
    * scroll follows to do it.
    */

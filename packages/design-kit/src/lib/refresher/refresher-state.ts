@@ -149,10 +149,7 @@ export class RefresherViewState implements RefresherHost, RefreshStatusSource {
     this.footer?.updateListener(this.position);
   }
 
-  /**
-   * The header's floating flag or the sizes changed: the layout and the scroll range follow, and the footer
-   * looks whether the list now rests at its end.
-   */
+  /** The header's floating flag or the sizes changed: the layout and the scroll range follow. */
   relayout(): void {
     const correction = this.layout.setHeaderExtent(this.header?.layoutExtent ?? 0);
     this.layout.footerFollow = this.footerStatus === LoadStatus.noMore;
@@ -162,7 +159,6 @@ export class RefresherViewState implements RefresherHost, RefreshStatusSource {
       max: this.layout.maxScrollExtent,
       viewport: this.layout.viewport,
     });
-    this.footer?.extentChanged();
   }
 
   /** The refresher goes away: the controller keeps its statuses for a later one. */
