@@ -125,6 +125,36 @@ test("an MT4 customer pages through the history, filters it, copies a deal's num
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`af_sub1=${signIn.uuid}`);
 });
 
+test("a history whose deals are described by their symbols pages to its end as the wheel scrolls", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // The market's own descriptions of its symbols are often the symbols themselves: every row then takes one
+  // line, shorter than the list first lays a row out.
+  await page.route(`**${HISTORY_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { data?: Record<string, unknown>[] } };
+    for (const deal of body.data?.data ?? [])
+      Object.assign(deal, { trans_en: deal.symbol, trans_sc: deal.symbol, trans_tc: deal.symbol });
+    await route.fulfill({ response, json: body });
+  });
+  const { bodies } = await openHistory(page, "history.bench@orvanta.test");
+  const rows = page.getByTestId("history-cell");
+  await expect(rows.first()).toBeVisible({ timeout: LIVE_MS });
+  await expect(rows.first()).not.toContainText("vs US Dollar");
+  const footer = page.getByTestId("history-footer");
+  const box = await page.getByTestId("history-list").boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Steps of a screen and a half, each left to come to rest, as a reader's wheel.
+  await expect(async () => {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(30);
+    expect(await footer.getAttribute("data-status")).toBe("noMore");
+  }).toPass({ timeout: 150_000, intervals: [0] });
+  expect(bodies.map((body) => body.page)).toEqual(Array.from({ length: 50 }, (_, index) => index + 1));
+});
+
 test("an account without deals shows the empty face, whose button leads to the quotes; the back arrow leaves", async ({
   page,
 }) => {

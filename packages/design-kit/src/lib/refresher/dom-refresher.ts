@@ -167,6 +167,8 @@ export class DomRefresher {
     )
       position.takeNativePixels(end);
     this.relayout();
+    // No scroll may follow a change of size: a list at rest whose end came up to it loads from here.
+    this.state.footer?.extentChanged();
   }
 
   /** The header floats or closes, the footer's status changed, or the sizes did. */

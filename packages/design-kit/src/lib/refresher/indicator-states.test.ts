@@ -223,6 +223,32 @@ describe("the footer", () => {
     expect(rig.calls.load).toBe(2);
   });
 
+  // A wheel scroll comes to rest 160 px short of the end; then rows measured shorter than their estimate take
+  // `shrink` px off the body, the browser's offset past the new end is clamped to it, and the page measures again.
+  it.each([
+    { shrink: 160, status: LoadStatus.idle, loads: 1 },
+    { shrink: 150, status: LoadStatus.idle, loads: 1 },
+    { shrink: 140, status: LoadStatus.idle, loads: 0 },
+    { shrink: 160, status: LoadStatus.noMore, loads: 0 },
+  ])(
+    "a $status list at rest whose body shrinks by $shrink px under it loads $loads times",
+    async ({ shrink, status, loads }) => {
+      const rig = refresherRig();
+      rig.controller.footerMode.value = status;
+      rig.position.beginDriven();
+      rig.position.takeNativePixels(1100);
+      rig.position.goIdle();
+      await rig.runFrames();
+      expect(rig.calls.load).toBe(0);
+      rig.state.layout.bodyExtent = 2000 - shrink;
+      rig.position.takeNativePixels(Math.min(1100, rig.state.layout.maxScrollExtent));
+      rig.state.relayout();
+      rig.footer.extentChanged();
+      await rig.runFrames();
+      expect(rig.calls.load).toBe(loads);
+    },
+  );
+
   it("ignores offsets while laid out with no height", async () => {
     const rig = refresherRig();
     rig.footer.hidden = true;

@@ -378,9 +378,24 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
         this.enableLoading = true;
       return;
     }
+    this.loadAtRest(position);
+  };
+
+  /**
+   * The page measured the list again. A list at rest whose end came up to it (its rows measured shorter than
+   * first laid out, the browser's offset clamped to the new end) loads as if its scroll had ended there: no
+   * scroll follows to do it.
+   */
+  extentChanged(): void {
+    const position = this.position;
+    if (!this.mounted || !position || this.floating) return;
+    this.loadAtRest(position);
+  }
+
+  private loadAtRest(position: ScrollPosition): void {
     if (this.hidden || this.mode === LoadStatus.loading || this.mode === LoadStatus.noMore) return;
     if (this.checkIfCanLoading() && position.activity === ScrollActivity.idle) this.enterLoading();
-  };
+  }
 
   enterLoading(): void {
     this.setFloating(true);
