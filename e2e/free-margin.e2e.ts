@@ -76,10 +76,10 @@ for (const login of [
     // Live ticks of held prices leave it where it is.
     await page.waitForTimeout(2_000);
     expect(centsOf(await header.textContent())).toBe(own);
+    expect(await gateway()).toBe(own);
 
     await tradeTab(page).getByTestId("order-menu").getByRole("button", { name: "Account details" }).click();
     const detail = page.getByTestId("account-detail-free-margin");
     await expect.poll(async () => centsOf(await detail.textContent()), { timeout: LIVE_MS }).toBe(own);
-    expect(await gateway()).toBe(own);
   });
 }
