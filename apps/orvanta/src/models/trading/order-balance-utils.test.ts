@@ -18,9 +18,9 @@ function source(info: JsonMap, positions: JsonMap[]): OrderStateSource {
   return { accountInfo: { data: AccountInfoModel.fromJson(info) }, positionOrders: model };
 }
 
-/** Profits the positions keep while they have no live quote: cut to cents, 150.45 and −20. */
+/** Profits the positions keep while they have no live quote, each booked to the cent as the rows show it: 150.46, −20. */
 const WINNING: JsonMap[] = [
-  { symbol: "EURUSD", cmd: 0, profit: 150.456, storage: -3, commission: -2, taxes: 0 },
+  { symbol: "EURUSD", cmd: 0, profit: 150.455, storage: -3, commission: -2, taxes: 0 },
   { symbol: "XAUUSD", cmd: 1, profit: -20 },
   { symbol: "GBPUSD", cmd: 0, profit: 999, soldOut: true },
 ];
@@ -29,7 +29,7 @@ const FIGURES = { balance: 1000, credit: 100, margin: 200, currency: "USD" };
 
 describe("account figures from the positions", () => {
   // equity = balance + credit + profits + charges; base = balance + credit − margin; floating = equity − margin.
-  const winningEquity = 1000 + 100 + (150.45 - 20) + (-2 - 3 + 0);
+  const winningEquity = 1225.46; // 1000 + 100 + (150.46 − 20) + (−2 − 3 + 0)
   const losingEquity = 1000 + 100 - 300.5;
   it.each<[string, "mt4" | "mt5", JsonMap[], number, number]>([
     ["MT4 mode 0: base", "mt4", WINNING, 0, 900],
@@ -69,9 +69,9 @@ describe("account figures from the positions", () => {
       first.floatingNetProfit,
       second.floatingProfit,
       soldOut.floatingProfit,
-    ]).toEqual([150.45, 147.45, -20, 999]);
-    expect(result.floatingProfit).toBeCloseTo(130.45, 9);
-    expect(result.netFloatingProfit).toBeCloseTo(127.45, 9);
+    ]).toEqual([150.46, 147.46, -20, 999]);
+    expect(result.floatingProfit).toBeCloseTo(130.46, 9);
+    expect(result.netFloatingProfit).toBeCloseTo(127.46, 9);
   });
 
   it("keep balance, credit and margin until forced or handed over", () => {
@@ -102,7 +102,7 @@ describe("figures not read", () => {
     );
     expect([result.equity, result.freeMargin, result.marginLevel]).toEqual([null, null, null]);
     expect(OrderBalanceModel.getFreeMarginMoney(result)).toBe("--");
-    expect(result.floatingProfit).toBeCloseTo(130.45, 9);
+    expect(result.floatingProfit).toBeCloseTo(130.46, 9);
   });
 });
 

@@ -4,9 +4,10 @@
  * the account-info answer's own. Balance, credit and margin are kept between calculations (the account header
  * hands over each new answer's); the calculation only reads quotes, it never writes one back.
  */
-import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
+import { ExactDecimal, exactOfNumber, parseExact, ZERO } from "../../foundation/numbers/exact-decimal";
+import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { figureText, readFigure } from "../../foundation/numbers/number-text";
-import { roundNum, toDouble } from "../../foundation/numbers/string-extension";
+import { roundNum } from "../../foundation/numbers/string-extension";
 import type { SocketQuote } from "../../network/sockets/socket-quote-models";
 import { DigitalWalletManager } from "../../shell/lists/digital-wallet-manager";
 import type { AccountInfoModel } from "./account-info";
@@ -60,8 +61,9 @@ export interface OrderBalanceUtilsOptions {
   orders?: () => OrderStateSource | undefined;
 }
 
-const amountOf = (value: number | null | undefined): number =>
-  value === null || value === undefined || !Number.isFinite(value) ? 0 : value;
+/** A position's profit in the account currency as the gateway books it: to the cent, halves away from zero. */
+const bookedProfit = (text: string): ExactDecimal =>
+  (parseExact(text) ?? ZERO).toDecimalPlaces(MONEY_DECIMALS, ExactDecimal.ROUND_HALF_UP);
 
 /** Equity × 100 ÷ margin; 0 without margin; none when either was not read. */
 function marginLevelOf(equity: number | null, margin: number | null): number | null {
@@ -156,35 +158,44 @@ export class OrderBalanceUtils {
     positions: readonly OrderSymbolModel[],
     info: AccountInfoModel | undefined,
   ): void {
-    let profits = 0;
-    let netProfits = 0;
-    let charges = 0;
+    // Summed exactly: each profit to the cent, the charges as sent; rounded again only for display.
+    let profits = ZERO;
+    let charges = ZERO;
+    let swaps = ZERO;
     for (const position of positions) {
       if (position.soldOut) continue;
-      const profit = toDouble(formatterDigital(OrderUtils.calculatePositionSingleProfit(position)));
-      const swap = amountOf(position.storage);
-      position.floatingProfit = profit;
-      position.floatingNetProfit = profit + swap;
-      profits += profit;
-      netProfits += profit + swap;
-      charges += amountOf(position.commission) + swap + amountOf(position.taxes);
+      const profit = bookedProfit(OrderUtils.calculatePositionSingleProfit(position));
+      const swap = exactOfNumber(position.storage);
+      position.floatingProfit = profit.toNumber();
+      position.floatingNetProfit = profit.plus(swap).toNumber();
+      profits = profits.plus(profit);
+      swaps = swaps.plus(swap);
+      charges = charges
+        .plus(exactOfNumber(position.commission))
+        .plus(swap)
+        .plus(exactOfNumber(position.taxes));
       result.hasPositionProfit = true;
     }
     // Without a balance there is no equity to sum and without a margin no free margin or level; an account
     // without credit may send none.
     const balance = readFigure(this.balance);
-    const credit = amountOf(this.credit);
+    const credit = exactOfNumber(this.credit);
     const margin = readFigure(this.margin);
-    result.equity = balance === null ? null : balance + credit + profits + charges;
-    result.floatingProfit = profits;
-    result.netFloatingProfit = netProfits;
+    const equity = balance === null ? null : exactOfNumber(balance).plus(credit).plus(profits).plus(charges);
+    result.equity = equity === null ? null : equity.toNumber();
+    result.floatingProfit = profits.toNumber();
+    result.netFloatingProfit = profits.plus(swaps).toNumber();
     result.balance = balance;
     result.margin = margin;
     const mode = mt4Flag() ? info?.marginMode : info?.marginFreeMode;
     result.freeMargin =
-      balance === null || margin === null || result.equity === null
+      balance === null || margin === null || equity === null
         ? null
-        : freeMarginOf(mode, balance + credit - margin, result.equity - margin);
+        : freeMarginOf(
+            mode,
+            exactOfNumber(balance).plus(credit).minus(exactOfNumber(margin)).toNumber(),
+            equity.minus(exactOfNumber(margin)).toNumber(),
+          );
     result.marginLevel = marginLevelOf(result.equity, margin);
   }
 }

@@ -302,9 +302,9 @@ function ProfitLine({ label, value, color }: { label: string; value: string; col
   );
 }
 
-function Pair({ label, value }: { label: string; value: ReactNode }) {
+function Pair({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
-    <div className={styles.pairRow}>
+    <div className={styles.pairRow} data-testid={testId}>
       <Label text={label} />
       {value}
     </div>
@@ -336,6 +336,7 @@ function RegionalFigures({ controller }: { controller: OrderInfoController }) {
       <Pair
         label={getString("trade_order_accountFreeMargin")}
         value={<Money text={controller.getFreeMargin()} />}
+        testId="order-info-free-margin"
       />
       <Pair label={getString("trade_account_margin")} value={<Money text={controller.getMargin()} />} />
       <Pair
