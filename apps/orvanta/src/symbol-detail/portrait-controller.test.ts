@@ -130,8 +130,10 @@ describe("the candle feed on the sandbox", () => {
   });
 
   it("a fresh chart whose answer cannot be read shows its failure; the retry draws the candles", async () => {
-    await ApiCacheManager.clearAll();
     await breakPath(KLINE_PATH, { kind: "answer", body: { code: 0, success: true, data: "charts" } });
+    // A good answer the open chart asked for before the break may still be on its way into the cache.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await ApiCacheManager.clearAll();
     const services = rig.services();
     const fresh = new PortraitController("EURUSD", { services });
     await fresh.onReady();
