@@ -202,8 +202,9 @@ test("the statements grid turned to landscape and back fills its box with values
   page,
 }) => {
   const profit = await openStatements(page);
+  // The page slides in from the right: the picture is taken once it stands in place.
+  await expect.poll(async () => (await gridPicture(profit)).blanks).toEqual([]);
   const fresh = await gridPicture(profit);
-  expect(fresh.blanks).toEqual([]);
   expect(fresh.widths.map(Math.round)).toEqual([154, 103]);
   for (const [width, height] of [
     [800, 360],
