@@ -178,6 +178,24 @@ test("a close answered after the time-out is not sent again: the lists tell it w
   expect((await engineOrders(page)).map((order) => [order.ticket, order.volume])).toEqual([[ticket, 0.02]]);
 });
 
+test("an MT4 position's change names the symbol's stop level, 50 points on EURUSD, and no type", async ({
+  page,
+}) => {
+  const { row, ticket } = await openPosition(page, "mt4");
+  const updates: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(`${UPDATE_PATH}${ticket}`)) updates.push(request.postDataJSON());
+  });
+  await row.click();
+  await page.getByTestId("position-menu-tpsl").click();
+  await expect(page.getByRole("tab", { name: "TP/SL" })).toHaveAttribute("aria-selected", "true");
+  const price = (await modifyPage(page).getByTestId("modify-close-price").textContent()) ?? "";
+  expect(Number(price)).toBeGreaterThan(0);
+  await stopLimitTab(page).getByTestId("stop-limit-confirm").getByRole("button").click();
+  await expect(page.getByText("Changes saved")).toBeVisible({ timeout: LIVE_MS });
+  expect(updates).toEqual([{ sl: 0, tp: 0, symbol: "EURUSD", stop_level: "50", price }]);
+});
+
 /** EURUSD's digits: a point is 1 / 10^5. */
 const DIGITS = 5;
 

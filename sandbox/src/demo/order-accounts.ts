@@ -14,6 +14,7 @@
  * order engine starts them with theirs.
  */
 import {
+  isJsonMap,
   type JsonMap,
   type JsonValue,
   parseJson,
@@ -467,8 +468,41 @@ const MT4_LOTS_PER_UNIT = 100;
 const MT4_FULL_TRADE = 2;
 const TODAY_DEALS_ACCOUNTS: ReadonlySet<number> = new Set(Object.values(TODAY_DEALS_LOGINS));
 
+/**
+ * An MT4 list record under MetaTrader 4's own names: the symbol's stop level in "stop_level" and its trade mode
+ * in "trade" (MetaTrader 5 names them "stops_level" and "trade_mode"), and an open order's current price in
+ * "close_price" when the record has none: a position's close (the bid for a buy, the ask for a sell), a pending
+ * order's market price (the ask for the buy kinds, the bid for the sell kinds).
+ */
+function asMt4Record(value: JsonValue, market: DemoMarketGroups): JsonValue {
+  if (!isJsonMap(value)) return value;
+  const { stops_level, trade_mode: _tradeMode, ...record } = value;
+  const symbol = market.record(String(record.symbol)) ?? {};
+  const stopLevel = record.stop_level ?? stops_level ?? symbol.stop_level ?? symbol.stops_level ?? 0;
+  const fields: JsonMap = { ...record, stop_level: stopLevel, trade: record.trade ?? MT4_FULL_TRADE };
+  const open = record.close_time === undefined && record.closeTime === undefined;
+  if (record.close_price !== undefined || !open) return fields;
+  const cmd = Number(record.cmd);
+  const buy = cmd % 2 === 0;
+  const closePrice = cmd > 1 === buy ? symbol.ask : symbol.bid;
+  return closePrice === undefined ? fields : { ...fields, close_price: closePrice };
+}
+
+/** The lists with every record under MetaTrader 4's names. */
+function asMt4Data(data: OrderDemoData): OrderDemoData {
+  const market = new DemoMarketGroups();
+  const list = (value: JsonMap): JsonMap =>
+    withRecordsChanged(value, (records) => records.map((record) => asMt4Record(record, market)));
+  return { ...data, positions: list(data.positions), pending: list(data.pending), today: list(data.today) };
+}
+
 /** The order data of a session's account, spoiled for the reserved accounts. */
 export function orderDemoData(session: DemoSession, now = Date.now()): OrderDemoData {
+  const data = staticOrderData(session, now);
+  return isMt4(session) ? asMt4Data(data) : data;
+}
+
+function staticOrderData(session: DemoSession, now: number): OrderDemoData {
   const mt4 = isMt4(session);
   const currency = String(session.account.currency ?? "USD");
   if (session.account.login === GBP_PROFIT_LOGIN) return gbpProfitData(currency);

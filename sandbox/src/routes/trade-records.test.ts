@@ -16,6 +16,7 @@ import {
 import { getHistoryClosePrice } from "../../../apps/orvanta/src/models/trading/order-record-display";
 import { getVolume, uniqueKey } from "../../../apps/orvanta/src/models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../apps/orvanta/src/models/trading/order-symbol-model";
+import { getStopLevel } from "../../../apps/orvanta/src/models/trading/symbol-volumes";
 import type { OrderDemoTokens } from "../demo/order-accounts";
 import { DEMO_TOKEN } from "../demo/sessions";
 import { withOrderSandbox } from "../testing/order-sandbox";
@@ -162,6 +163,22 @@ describe("order answers of the demo accounts", () => {
     expect(() => read(json, seen)).toThrow(message);
     expect(seen.registered).toEqual([]);
   });
+
+  it.each<keyof OrderDemoTokens>(["mt4", "tradeTab"])(
+    "give the %s account's open orders MT4's names: a current price and the symbol's stop level",
+    async (account) => {
+      setTradingState({ serverType: "mt4" });
+      const seen = context();
+      PositionOrder.fromJson(await get(TradeRecordPath.positions, demo.tokens[account]), seen);
+      PendingOrder.fromJson(await get(TradeRecordPath.pending, demo.tokens[account]), seen);
+      const read = seen.registered.map((record) => [record.symbol, record.closePrice, getStopLevel(record)]);
+      expect(read.length).toBeGreaterThan(4);
+      for (const [symbol, closePrice, stopLevel] of read) {
+        expect([symbol, closePrice, stopLevel]).toEqual([symbol, expect.any(Number), "50"]);
+        expect(closePrice).toBeGreaterThan(0);
+      }
+    },
+  );
 
   it("skip the null entries of the reserved account's lists", async () => {
     const seen = context();
