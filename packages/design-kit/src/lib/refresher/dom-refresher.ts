@@ -152,6 +152,7 @@ export class DomRefresher {
     const { frame, body } = this.elements;
     const position = this.state.position;
     const wasInRange = !position.outOfRange;
+    const previousEnd = this.layout.maxScrollExtent;
     const viewport = frame.clientHeight;
     this.layout.viewport = viewport;
     this.layout.bodyExtent = this.bodyExtent(body, viewport);
@@ -167,8 +168,9 @@ export class DomRefresher {
     )
       position.takeNativePixels(end);
     this.relayout();
-    // No scroll may follow a change of size: a list at rest whose end came up to it loads from here.
-    this.state.footer?.extentChanged();
+    // No scroll may follow a list that shrank: one at rest whose end came up to it loads from here. A list that
+    // grew (a header opening under a pull, rows appended) leaves that to its own scroll's end.
+    if (end < previousEnd) this.state.footer?.extentChanged();
   }
 
   /** The header floats or closes, the footer's status changed, or the sizes did. */
