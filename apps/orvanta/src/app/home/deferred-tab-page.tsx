@@ -1,4 +1,11 @@
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useState,
+} from "react";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
@@ -14,7 +21,8 @@ const TAB_IDLE_MS = 2000;
  * The builder of a home tab page whose code is a chunk of its own, the export `name` of the module `load`
  * answers: fetched at once when its tab is shown, else once the start has settled. Until the chunk has come
  * the tab panel shows `skeleton` (the page's shape) while it is in front; a failed load is reported and tried
- * again the next time the tab is shown.
+ * again the next time the tab is shown. A page that comes while its tab is behind others is built in pieces
+ * between the page's other work (a transition), not in one long task; a tab in front shows it at once.
  */
 export function deferredTabPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
@@ -42,7 +50,9 @@ function DeferredTabPage({ source, shown, delayMs, skeleton }: DeferredTabPagePr
       if (!live) return;
       source.load().then(
         (loadedView) => {
-          if (live) setView(() => loadedView);
+          if (!live) return;
+          if (shown) setView(() => loadedView);
+          else startTransition(() => setView(() => loadedView));
         },
         (error: unknown) => captureException(error),
       );

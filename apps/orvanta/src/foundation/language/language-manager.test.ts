@@ -105,8 +105,11 @@ describe("lookup", () => {
     await manager.loadLocalData();
     manager.setKVRMap(table({ Tips: { hello: "Hello" } }), LanguageManagerType.us_en);
     manager.languageType = LanguageManagerType.ja_jp;
+    // Another language's table changes no text shown.
+    manager.setKVRMap(table({ Tips: { hello: "안녕" } }), LanguageManagerType.ko_kr);
     stop();
     expect(shown.slice(-3)).toEqual(["Hi", "Hello", "Hi"]);
+    expect(shown).toHaveLength(4);
   });
 
   it("keeps the held downloaded table when a download gives no table", () => {

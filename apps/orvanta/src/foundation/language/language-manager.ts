@@ -446,12 +446,21 @@ export class LanguageManager {
   private setRemote(type: LanguageManagerType, table: TextTable | undefined): void {
     if (table) this.remoteTables.set(type, table);
     else if (!this.remoteTables.delete(type)) return;
-    this.tablesAtom.reportChanged();
+    this.tablesChanged(type);
   }
 
   private setLocal(type: LanguageManagerType, table: TextTable): void {
     this.localTables.set(type, table);
-    this.tablesAtom.reportChanged();
+    this.tablesChanged(type);
+  }
+
+  /**
+   * Redraws the views that looked texts up when a table of the language in use changed. The other languages'
+   * tables (loaded once the start has settled, one after the other) redraw nothing: a lookup reads only the
+   * current language's, and a change of language redraws them itself.
+   */
+  private tablesChanged(type: LanguageManagerType): void {
+    if (type === this.current) this.tablesAtom.reportChanged();
   }
 }
 
