@@ -92,6 +92,27 @@ const MISSING_PARAMETERS: readonly unknown[] = Array.from(
   () => MISSING_PARAMETER,
 );
 
+/** Starts `start` for each language; answers their results in the languages' order. */
+type StartEach = (
+  types: readonly LanguageManagerType[],
+  start: (type: LanguageManagerType) => Promise<boolean>,
+) => Promise<boolean[]>;
+
+const startAtOnce: StartEach = (types, start) => Promise.all(types.map(start));
+
+/**
+ * Starts one language's load per turn of the page, in the languages' order: the other languages' reads,
+ * downloads and stores set out in one task held the main thread for a long moment, while each alone is short.
+ */
+const startInTurns: StartEach = async (types, start) => {
+  const started: Promise<boolean>[] = [];
+  for (const type of types) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    started.push(start(type));
+  }
+  return Promise.all(started);
+};
+
 /**
  * The localisation service. For each language it holds the table downloaded from the text service (kept in the
  * language's box for the next start) and the table bundled with the app. A lookup tries the downloaded table,
@@ -302,7 +323,7 @@ export class LanguageManager {
     this.allLanguagesLoading = settled
       .then(() => {
         this.otherTablesStarted = true;
-        return Promise.all([this.loadLocalData(), this.loadKvrData()]);
+        return Promise.all([this.loadLocalData(startInTurns), this.loadKvrData(startInTurns)]);
       })
       .then(
         () => undefined,
@@ -341,27 +362,29 @@ export class LanguageManager {
     this.setRemote(type, table);
   }
 
-  /** Reads every bundled table; true when all were read. */
-  async loadLocalData(): Promise<boolean> {
-    const results = await Promise.all(LANGUAGE_TYPES.map((type) => this.getLocalLanguage(type)));
+  /** Reads every bundled table (`startEach` starts the reads: all at once by default); true when all were read. */
+  async loadLocalData(startEach: StartEach = startAtOnce): Promise<boolean> {
+    const results = await startEach(LANGUAGE_TYPES, (type) => this.getLocalLanguage(type));
     return results.every(Boolean);
   }
 
-  /** Downloads every remote table, then stores each table held; true when no answer was bad. */
-  async loadKvrData(): Promise<boolean> {
-    const results = await Promise.all(
-      LANGUAGE_TYPES.map((type) => this.reqKVRLanguage(type, this.remotePath(type))),
+  /**
+   * Downloads every remote table, then stores each table held (`startEach` starts the downloads and then the
+   * stores: all at once by default); true when no answer was bad.
+   */
+  async loadKvrData(startEach: StartEach = startAtOnce): Promise<boolean> {
+    const results = await startEach(LANGUAGE_TYPES, (type) =>
+      this.reqKVRLanguage(type, this.remotePath(type)),
     );
     await Promise.all([...this.pendingDownloads]);
-    await Promise.all(
-      LANGUAGE_TYPES.map((type) => {
-        const table = this.remoteTables.get(type);
-        if (!table) return true;
-        return this.hive.insertAll(LANGUAGE_FACTS[type].textBox, {
+    await startEach(LANGUAGE_TYPES, async (type) => {
+      const table = this.remoteTables.get(type);
+      if (table)
+        await this.hive.insertAll(LANGUAGE_FACTS[type].textBox, {
           [languageManagerTypeText(type)]: table.toStored(),
         });
-      }),
-    );
+      return true;
+    });
     return results.every(Boolean);
   }
 
