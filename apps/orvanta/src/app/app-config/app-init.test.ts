@@ -6,6 +6,7 @@ import {
   _configPackageInfo,
   _initDebugTool,
   DEBUG_PLUGINS_DELAY_MS,
+  INIT_STEPS_SLICE_MS,
   type InitAppStep,
   runInitAppSteps,
 } from "./app-init";
@@ -123,6 +124,42 @@ describe("runInitAppSteps", () => {
       "AppConfig -> initApp -> rejects: no package",
       "AppConfig -> initApp -> throws: no monitor",
       "AppConfig -> initApp -> late: no links",
+    ]);
+  });
+
+  it("lets the page take its turn after steps that ran on for a slice, and keeps the steps' order", async () => {
+    const runs: string[] = [];
+    const busy = (name: string) => () => {
+      const until = performance.now() + INIT_STEPS_SLICE_MS;
+      while (performance.now() < until) {
+        // The step's own work.
+      }
+      runs.push(name);
+    };
+    const steps: InitAppStep[] = [
+      { name: "quick", awaited: false, run: () => runs.push("quick") },
+      { name: "long", awaited: true, run: busy("long") },
+      { name: "after", awaited: false, run: () => runs.push("after") },
+      { name: "last", awaited: true, run: () => runs.push("last") },
+    ];
+    await runInitAppSteps(
+      steps,
+      undefined,
+      (name) => runs.push(`done ${name}`),
+      async () => {
+        runs.push("page's turn");
+      },
+    );
+    expect(runs).toEqual([
+      "quick",
+      "done quick",
+      "long",
+      "done long",
+      "page's turn",
+      "after",
+      "done after",
+      "last",
+      "done last",
     ]);
   });
 });

@@ -166,16 +166,48 @@ export const INIT_APP_STACK = "AppConfig -> initApp";
 
 type Report = (error: unknown, options?: CaptureOptions) => void;
 
+/** The longest the steps run on, one after the other, before the page may draw a frame or take a touch. */
+export const INIT_STEPS_SLICE_MS = 8;
+
+type PageScheduler = { yield?: () => Promise<void> };
+
+/**
+ * Lets the page do what waits (a touch, a frame, an answer) and then goes on, ahead of other waiting work where
+ * the browser can say so (`scheduler.yield`), else in a task of its own.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  if (typeof MessageChannel === "undefined") return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+const now = () => globalThis.performance?.now() ?? Date.now();
+
 /**
  * Runs the steps in order. A step that fails, awaited or not, is reported and the next one runs, so this
- * always returns.
+ * always returns. Steps that run on for `INIT_STEPS_SLICE_MS` without a wait let the page take its turn
+ * (`yieldToPage`) before the next: the start's steps never hold the main thread in one long task.
  */
 export async function runInitAppSteps(
   steps: readonly InitAppStep[],
   report: Report = captureException,
   afterStep?: (name: string) => void,
+  yieldNow: () => Promise<void> = yieldToPage,
 ): Promise<void> {
+  let sliceStart = now();
   for (const step of steps) {
+    if (now() - sliceStart >= INIT_STEPS_SLICE_MS) {
+      await yieldNow();
+      sliceStart = now();
+    }
     const stackTrace = `${INIT_APP_STACK} -> ${step.name}`;
     try {
       const result = step.run();
