@@ -172,21 +172,12 @@ export const INIT_STEPS_SLICE_MS = 8;
 type PageScheduler = { yield?: () => Promise<void> };
 
 /**
- * Lets the page do what waits (a touch, a frame, an answer) and then goes on, ahead of other waiting work where
- * the browser can say so (`scheduler.yield`), else in a task of its own.
+ * Lets the page do what waits (a touch, a frame, an answer) and then goes on ahead of other waiting work, where
+ * the browser can say so (`scheduler.yield`); elsewhere it goes on at once.
  */
 export function yieldToPage(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  if (typeof MessageChannel === "undefined") return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
 }
 
 const now = () => globalThis.performance?.now() ?? Date.now();
@@ -194,7 +185,7 @@ const now = () => globalThis.performance?.now() ?? Date.now();
 /**
  * Runs the steps in order. A step that fails, awaited or not, is reported and the next one runs, so this
  * always returns. Steps that run on for `INIT_STEPS_SLICE_MS` without a wait let the page take its turn
- * (`yieldToPage`) before the next: the start's steps never hold the main thread in one long task.
+ * (`yieldToPage`) before the next, so that a row of short steps does not become one long task.
  */
 export async function runInitAppSteps(
   steps: readonly InitAppStep[],
