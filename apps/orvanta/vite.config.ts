@@ -117,13 +117,25 @@ function axiosWithoutFetchAdapter(): Plugin {
 // pages, each compressed on its own and tied to the others by its own import and export lists.
 const MAIN_ENTRY = fileURLToPath(new URL("src/main.tsx", import.meta.url));
 const START_UP_BODY = fileURLToPath(new URL("src/app/start-up/start-app.tsx", import.meta.url));
-function startChunks(): { boot: CodeSplittingNameFunction; start: CodeSplittingNameFunction } {
-  let closures: { main: Set<string>; start: Set<string> } | undefined;
+// The sign-in pages' own code outside the sign-in area (form fields, buttons, dialogs, the country picker, the
+// verification-code input and their models) comes in one kit beside the pages' chunk. Left to the automatic
+// splitting it came in some thirty small chunks shared with later pages, each one more request, several of
+// them found only when the chunk that imports it had arrived. A later page that uses a part of the kit loads
+// all of it, once.
+const SIGN_IN_PAGES = fileURLToPath(new URL("src/sign-in/sign-in-pages-chunk.ts", import.meta.url));
+const SIGN_IN_AREA = fileURLToPath(new URL("src/sign-in/", import.meta.url));
+function startChunks(): {
+  boot: CodeSplittingNameFunction;
+  start: CodeSplittingNameFunction;
+  signInKit: CodeSplittingNameFunction;
+} {
+  let closures: { main: Set<string>; start: Set<string>; signIn: Set<string> } | undefined;
   const of = (context: ChunkingContext) => {
     const infoOf = (id: string) => context.getModuleInfo(id);
     closures ??= {
       main: staticImportClosure(MAIN_ENTRY, infoOf),
       start: staticImportClosure(START_UP_BODY, infoOf),
+      signIn: staticImportClosure(SIGN_IN_PAGES, infoOf),
     };
     return closures;
   };
@@ -134,6 +146,11 @@ function startChunks(): { boot: CodeSplittingNameFunction; start: CodeSplittingN
       isFile(id) && of(context).main.has(id) && of(context).start.has(id) ? "boot" : null,
     start: (id, context) =>
       isFile(id) && of(context).start.has(id) && !of(context).main.has(id) ? "start-app" : null,
+    signInKit: (id, context) => {
+      if (!isFile(id) || id.startsWith(SIGN_IN_AREA)) return null;
+      const { main, start, signIn } = of(context);
+      return signIn.has(id) && !start.has(id) && !main.has(id) ? "sign-in-kit" : null;
+    },
   };
 }
 const chunksOfTheStart = startChunks();
@@ -143,9 +160,13 @@ const chunksOfTheStart = startChunks();
 // nothing on the device (the files are the app's own) and little on a web host. The start's chunk would carry
 // every one of those lists, the names of most of the app's chunks: listing the whole tree under each page made
 // them some 4 KiB of the JavaScript before the first quote, and at start every list is a row of link elements
-// laid into the page. Imports of the other chunks keep their whole lists.
-function startPreloads(_file: string, deps: string[], { hostId }: { hostId: string }): string[] {
-  return path.basename(hostId).startsWith("start-app-") ? deps.filter((dep) => dep.endsWith(".css")) : deps;
+// laid into the page. Imports of the other chunks keep their whole lists, and so does the sign-in pages' chunk
+// (a short list, its kit among it): a signed-out start waits for that page behind the splash, and each round
+// trip more is one more on a slow network.
+function startPreloads(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  if (!path.basename(hostId).startsWith("start-app-")) return deps;
+  if (path.basename(file).startsWith("sign-in-pages-chunk-")) return deps;
+  return deps.filter((dep) => dep.endsWith(".css"));
 }
 
 // V8 compiles a function the first time it is called, on the main thread, so a cold start paid for most of the
@@ -203,6 +224,7 @@ export default defineConfig({
           groups: [
             { debugName: "boot", name: chunksOfTheStart.boot, priority: 1 },
             { debugName: "start-app", name: chunksOfTheStart.start },
+            { debugName: "sign-in-kit", name: chunksOfTheStart.signInKit },
           ],
         },
       },

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type RunningSandbox, startSandbox } from "../index";
+import { rawRequest } from "../testing/raw-request";
 import { bundledTableFile, demoTable, TEXT_FILE_CODES, TEXT_GROUPS, TEXT_PATH_PREFIX } from "./texts";
 
 let sandbox: RunningSandbox;
@@ -42,6 +44,24 @@ describe("text tables", () => {
       expect(
         Object.values(table).every((section) => typeof section === "object" && !Array.isArray(section)),
       ).toBe(true);
+    },
+  );
+
+  it.each([
+    ["br, gzip", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+    [undefined, undefined, (bytes: Buffer) => bytes],
+  ])(
+    "sends a table for Accept-Encoding %s coded as %s, the same table once decoded",
+    async (accept, coding, decode) => {
+      const headers = accept === undefined ? {} : { "accept-encoding": accept };
+      const answer = await rawRequest(sandbox.port, `${TEXT_PATH_PREFIX}Vosk_orvanta/en_us.json`, {
+        headers,
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(coding);
+      expect(answer.headers.vary).toBe("Accept-Encoding");
+      expect(JSON.parse(decode(answer.bytes).toString("utf8"))).toEqual(demoTable("en_us"));
     },
   );
 

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { SandboxApp } from "../server/app";
 import { errorResponse, type SandboxResponse } from "../server/router";
+import { codingFor, encode } from "../server/static-files";
 
 /** Translation groups published: the CRM edition's and the one used when an edition names none. */
 export const TEXT_GROUPS = ["Vosk_orvanta", "orvanta_ios"] as const;
@@ -108,8 +109,13 @@ export function registerTextRoutes(app: SandboxApp): void {
 
   for (const group of TEXT_GROUPS) {
     for (const code of TEXT_FILE_CODES) {
-      app.router.get(`${TEXT_PATH_PREFIX}${group}/${code}.json`, () =>
-        answerTable(state, layered(demoTable(code), state.overrides.get(code) ?? {}), state.faults.get(code)),
+      app.router.get(`${TEXT_PATH_PREFIX}${group}/${code}.json`, (request) =>
+        answerTable(
+          state,
+          layered(demoTable(code), state.overrides.get(code) ?? {}),
+          state.faults.get(code),
+          request.headers["accept-encoding"],
+        ),
       );
     }
   }
@@ -205,11 +211,12 @@ function answerTable(
   state: TextSwitchState,
   table: Table,
   fault: TextFault | undefined,
+  acceptEncoding: string | readonly string[] | undefined,
 ): SandboxResponse | Promise<SandboxResponse> {
   const headers = { "cache-control": "no-cache" };
   switch (fault) {
     case undefined:
-      return { headers, body: table };
+      return codedTable(table, acceptEncoding);
     case "malformed":
       return {
         headers: { ...headers, "content-type": "application/json; charset=utf-8" },
@@ -224,6 +231,20 @@ function answerTable(
     case "stall":
       return stall(state);
   }
+}
+
+/** A table as the service's storage sends it: compressed in a coding the request allows, as static files are. */
+async function codedTable(
+  table: Table,
+  acceptEncoding: string | readonly string[] | undefined,
+): Promise<SandboxResponse> {
+  const headers: Record<string, string> = {
+    "cache-control": "no-cache",
+    "content-type": "application/json; charset=utf-8",
+  };
+  const text = Buffer.from(JSON.stringify(table), "utf8");
+  const coding = codingFor(headers, text.length, acceptEncoding);
+  return { headers, body: coding ? await encode(text, coding) : text };
 }
 
 /**

@@ -65,7 +65,7 @@ const gzipped = promisify(gzip);
 const BROTLI_QUALITY = 6;
 const GZIP_LEVEL = 9;
 
-function encode(body: Buffer, coding: ContentCoding): Promise<Buffer> {
+export function encode(body: Buffer, coding: ContentCoding): Promise<Buffer> {
   return coding === "br"
     ? brotli(body, {
         params: {
@@ -98,6 +98,23 @@ export function preferredCoding(
   for (const coding of CODINGS)
     if (weightOf(coding) > 0 && (!best || weightOf(coding) > weightOf(best))) best = coding;
   return best;
+}
+
+/**
+ * The coding an answer of `size` bytes with these headers (its "content-type" set) is sent in, or undefined
+ * for none; when it has one, the headers say so. An answer whose type compresses varies by the request's
+ * codings: a shared cache keeps one copy per coding.
+ */
+export function codingFor(
+  headers: Record<string, string>,
+  size: number,
+  acceptEncoding: string | readonly string[] | undefined,
+): ContentCoding | undefined {
+  if (!COMPRESSIBLE.test(headers["content-type"] ?? "") || size < MIN_CODED_BYTES) return undefined;
+  headers.vary = "Accept-Encoding";
+  const coding = preferredCoding(acceptEncoding);
+  if (coding) headers["content-encoding"] = coding;
+  return coding;
 }
 
 interface CodedFile {
@@ -155,13 +172,8 @@ export class StaticFiles {
     acceptEncoding: string | readonly string[] | undefined,
   ): Promise<SandboxResponse> {
     const headers: Record<string, string> = { "content-type": contentType, "cache-control": cache };
-    if (!COMPRESSIBLE.test(contentType) || read.body.length < MIN_CODED_BYTES)
-      return { status: 200, headers, body: read.body };
-    // The answer differs by the request's codings: a shared cache keeps one copy per coding.
-    headers.vary = "Accept-Encoding";
-    const coding = preferredCoding(acceptEncoding);
+    const coding = codingFor(headers, read.body.length, acceptEncoding);
     if (!coding) return { status: 200, headers, body: read.body };
-    headers["content-encoding"] = coding;
     return { status: 200, headers, body: await this.codedBody(filePath, read, coding) };
   }
 

@@ -14,6 +14,7 @@ import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus
 import { setScreenCovered } from "../../foundation/tools/after-paint";
 import { prefetchMarketFirstPage } from "../../market";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { HiveManager } from "../../shell/hive/hive-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";
@@ -49,6 +50,11 @@ export interface MBRootControllerHooks {
   afterLoginJump(): void;
   /** Signed in, and the sign-in completed. */
   isSignedIn(): boolean;
+  /**
+   * The device holds a sign-in to restore (read from the stored record before the start restores it). Without
+   * one the start cannot end signed in.
+   */
+  hasStoredSignIn(): boolean;
   /** Asks for what the home's first page shows, once the stored sign-in is known; not awaited. */
   prefetchHome(): Promise<unknown> | undefined;
   /** Loads the account setup's code, once the start is known to end signed out; not awaited. */
@@ -94,6 +100,7 @@ export function defaultRootHooks(): MBRootControllerHooks {
     reportOpenApp: () => pendingSteps.reportOpenApp(),
     afterLoginJump: () => pendingSteps.afterLoginJump(),
     isSignedIn: () => ReUserManager.instance.isLogin && ReUserManager.instance.isLoginFinished,
+    hasStoredSignIn: () => HiveManager.instance.getConfigModel().orvantaLoginToken !== "",
     prefetchHome: () => prefetchMarketFirstPage(),
     preloadAccountSetup: () => signInPages.load(),
     // The preload's own code comes when it runs; a page whose code fails to load is left for its opening.
@@ -194,7 +201,9 @@ export class MBRootController extends BaseController {
     );
     // The first view's answers (the home's) or code (the account setup's) are asked for as soon as the stored
     // sign-in is known, while the rest of the start runs; a start that never reports that step asks once it has
-    // finished.
+    // finished. A device that holds no sign-in at all ends on the account setup whatever the start finds, so
+    // that page's code is asked for at once, beside the start's own first requests rather than behind them.
+    if (!this.storedSignIn()) void this.accountSetupCode();
     let prefetched = false;
     const prefetchOnce = () => {
       if (prefetched) return;
@@ -225,6 +234,16 @@ export class MBRootController extends BaseController {
       this.update();
     }
     this.hooks.endStartAppMark();
+  }
+
+  /** Whether the device holds a sign-in; a record that cannot be read counts as holding one (nothing is asked). */
+  private storedSignIn(): boolean {
+    try {
+      return this.hooks.hasStoredSignIn();
+    } catch (error) {
+      devLog.warn(LOG_TAG, "the stored sign-in could not be read", error);
+      return true;
+    }
   }
 
   /**

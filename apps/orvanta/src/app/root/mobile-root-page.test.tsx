@@ -54,7 +54,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 function fakeStart({ isOrvanta = false } = {}) {
   const start = deferred();
-  const state = observable({ signedIn: true, noNetwork: false });
+  const state = observable({ signedIn: true, noNetwork: false, storedSignIn: true });
   const bus = new EventBusUtils();
   let lifeCycleListener: ((state: AppLifecycleState) => void) | undefined;
   const stopLifeCycle = vi.fn();
@@ -71,6 +71,7 @@ function fakeStart({ isOrvanta = false } = {}) {
     reportOpenApp: vi.fn(),
     afterLoginJump: vi.fn(),
     isSignedIn: () => state.signedIn,
+    hasStoredSignIn: vi.fn(() => state.storedSignIn),
     // Answers what the root showed when it was called.
     prefetchHome: vi.fn(async () => shown()),
     preloadAccountSetup: vi.fn(async (): Promise<unknown> => undefined),
@@ -188,6 +189,34 @@ describe("root page", () => {
     await act(async () => settleCode(code));
     await settle();
     expect(shown()).toBe("SetAccountPage");
+  });
+
+  it("asks for the account setup's code as the start begins when the device holds no sign-in", async () => {
+    const fake = fakeStart();
+    fake.setState({ signedIn: false, storedSignIn: false });
+    const player = new FakePlayer();
+    render(fake.rootPage(player));
+    // Before any step of the start has finished, and only once for the whole start.
+    expect(fake.hooks.preloadAccountSetup).toHaveBeenCalledTimes(1);
+    fake.stepDone(USER_RESTORED_STEP);
+    player.played();
+    await act(async () => fake.start.resolve());
+    await settle();
+    expect(shown()).toBe("SetAccountPage");
+    expect(fake.hooks.preloadAccountSetup).toHaveBeenCalledTimes(1);
+    expect(fake.hooks.prefetchHome).not.toHaveBeenCalled();
+  });
+
+  it("waits for the restored user before asking for either first view when the stored record cannot be read", () => {
+    const fake = fakeStart();
+    fake.hooks.hasStoredSignIn.mockImplementation(() => {
+      throw new Error("store closed");
+    });
+    render(fake.rootPage(new FakePlayer()));
+    expect(fake.hooks.preloadAccountSetup).not.toHaveBeenCalled();
+    fake.setState({ signedIn: false });
+    fake.stepDone(USER_RESTORED_STEP);
+    expect(fake.hooks.preloadAccountSetup).toHaveBeenCalledTimes(1);
   });
 
   it("shows the account setup until the sign-in completes, and picks anew on refresh and switch", async () => {
