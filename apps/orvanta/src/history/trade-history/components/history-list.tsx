@@ -431,8 +431,16 @@ const HistoryRows = observer(function HistoryRows({
     mounted.current = new Set(items.map((item) => item.index));
     joinedFrame.current = joinFrame;
     if (!heldBack.current) return;
-    const frame = requestAnimationFrame(() => setJoinFrame((count) => count + 1));
-    return () => cancelAnimationFrame(frame);
+    // The next rows join in a task after the next frame, not in its animation callback: their drawing is then
+    // laid out and painted with the frame after, and no one frame both draws and paints them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setJoinFrame((count) => count + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
   return (
     <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
