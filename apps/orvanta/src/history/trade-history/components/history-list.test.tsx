@@ -133,6 +133,6 @@ describe("the rows a resting list mounts", () => {
     },
     { what: "all of them once every row has joined", mounted: wanted, joining: 2, rows: wanted },
   ])("$what", ({ mounted, joining, rows }) => {
-    expect(rowsJoining(wanted, range, new Set(mounted), joining)).toEqual(rows);
+    expect(rowsJoining(wanted, range, (index) => mounted.includes(index), joining)).toEqual(rows);
   });
 });

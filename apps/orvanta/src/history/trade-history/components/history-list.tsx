@@ -53,8 +53,9 @@ const OVERSCAN_AHEAD = 6;
 /** Rows kept beyond the visible ones behind a scroll, which is leaving them. */
 const OVERSCAN_BEHIND = 1;
 /**
- * Rows out of view that join the list in one frame: a page appended, or the list opened, draws the rows in view
- * at once and those around them a few a frame, so no one frame draws a screen of rows nobody sees yet.
+ * Rows of new records out of view that join the list in one frame: a page appended, or the list opened, draws
+ * the rows in view at once and those around them a few a frame, so no one frame draws a screen of rows nobody
+ * sees yet.
  */
 const JOINING_A_FRAME = 2;
 
@@ -391,8 +392,10 @@ const HistoryRows = observer(function HistoryRows({
       : 0;
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const ahead = screenOfRows(scroller);
-  // The rows the last draw mounted; rows out of view join them a few a frame, each frame drawing the next few.
+  // The rows the last draw mounted, and the records whose rows have all joined once; the rows of newer records
+  // out of view join them a few a frame, each frame drawing the next few.
   const mounted = useRef<ReadonlySet<number>>(new Set());
+  const joinedRecords = useRef(0);
   const heldBack = useRef(false);
   const [joinFrame, setJoinFrame] = useState(0);
   /** The frame whose rows the last draw let join. */
@@ -403,9 +406,8 @@ const HistoryRows = observer(function HistoryRows({
       // A scroll mounts the rows it brings near as they come. A list at rest draws the rows in view at once and
       // lets the others join a few a frame, in the frames after the one that draws the change.
       const budget = joinFrame === joinedFrame.current ? 0 : JOINING_A_FRAME;
-      const joining = instance.current?.isScrolling
-        ? wanted
-        : rowsJoining(wanted, range, mounted.current, budget);
+      const placed = (index: number) => index < joinedRecords.current || mounted.current.has(index);
+      const joining = instance.current?.isScrolling ? wanted : rowsJoining(wanted, range, placed, budget);
       heldBack.current = joining.length < wanted.length;
       return joining;
     },
@@ -430,7 +432,10 @@ const HistoryRows = observer(function HistoryRows({
   useLayoutEffect(() => {
     mounted.current = new Set(items.map((item) => item.index));
     joinedFrame.current = joinFrame;
-    if (!heldBack.current) return;
+    if (!heldBack.current) {
+      joinedRecords.current = records.length;
+      return;
+    }
     // The next rows join in a task after the next frame, not in its animation callback: their drawing is then
     // laid out and painted with the frame after, and no one frame both draws and paints them.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -484,13 +489,13 @@ function rowsAround(range: Range, backward: boolean, ahead: number): number[] {
 }
 
 /**
- * Of the rows `wanted`, those to mount now: the rows in view and those already mounted, and of the others the
- * `joining` nearest the view.
+ * Of the rows `wanted`, those to mount now: the rows in view and those `placed` (mounted, or of records whose
+ * rows have joined before), and of the others the `joining` nearest the view.
  */
 export function rowsJoining(
   wanted: readonly number[],
   range: Range,
-  mounted: ReadonlySet<number>,
+  placed: (index: number) => boolean,
   joining: number,
 ): number[] {
   const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
@@ -499,11 +504,11 @@ export function rowsJoining(
     index < range.startIndex ? range.startIndex - index + 0.5 : index - range.endIndex;
   const chosen = new Set(
     wanted
-      .filter((index) => !inView(index) && !mounted.has(index))
+      .filter((index) => !inView(index) && !placed(index))
       .sort((a, b) => distance(a) - distance(b))
       .slice(0, joining),
   );
-  return wanted.filter((index) => inView(index) || mounted.has(index) || chosen.has(index));
+  return wanted.filter((index) => inView(index) || placed(index) || chosen.has(index));
 }
 
 /** A row's key: "history_order_" and the deal's number, or its place when it has none. */
