@@ -5,14 +5,15 @@ import { findChromium } from "../scripts/find-chromium";
 import { appWithHooks, percentile, recordFrames } from "./browser-bench";
 import { launchBenchBrowser, START_UP_TIMEOUT_MS } from "./order-list-bench";
 import { FLING_SPEED, FLING_VIEWS, FLINGS_A_RUN, flingBothWays } from "./touch-fling";
-import { printVerdicts, type Target } from "./verdict";
+import { median, printVerdicts, type Target } from "./verdict";
 
 // The trade history of an MT4 account with 1,000 deals, the built app served by the sandbox in Chromium at
 // 360x800 (frame-rate limit and vsync off, so a frame interval is the frame's cost):
 // - one row's expansion toggled: the frame that shows it takes at most 16 ms;
 // - the next 20 deals appended at the end of the list (their answer held until the wheel's jump to the end has
-//   been drawn): the longest frame meanwhile takes at most 16.7 ms, one 60 Hz frame (the 95th percentile is
-//   printed beside it);
+//   been drawn): the longest frame meanwhile takes at most 16.7 ms, one 60 Hz frame; five pages are appended one
+//   after the other and the median of their longest frames is read (each append's longest frame and 95th
+//   percentile are printed beside it), so one stall of a shared host does not stand for the list;
 // - a fling down to the end of all 50 pages: no task takes more than 50 ms, and at most 40 rows are mounted.
 // And as a finger flings it, in portrait (360x800) and landscape (800x360), on a phone's screen (touch, pixel
 // ratio 1, the compositor free to draw before the page): 5 touch drags at 8,000 px/s let go into flings, down from
@@ -24,6 +25,8 @@ const HOOK = "__orvantaStartUp";
 const BENCH_APP_DIR = "history-bench-app";
 const FRAME_TARGET_MS = 16;
 const APPEND_FRAME_TARGET_MS = 16.7;
+/** Pages appended one after the other, each timed on its own. */
+const APPENDS = 5;
 const LONG_TASK_TARGET_MS = 50;
 const MOUNTED_TARGET = 40;
 const PAGE_SIZE = 20;
@@ -114,6 +117,52 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>, timeout: nu
 
 const footerStatus = (page: Page) => page.getByTestId("history-footer").getAttribute("data-status");
 
+/**
+ * The frames of one append: the list is scrolled with the wheel to its end, which asks for the next page; its
+ * answer is held until the frames are recorded, so the frames read are those of the append, not those of the
+ * wheel's jump to the end that asked for it. Answers every frame's interval from just before the answer comes
+ * until the appended rows have been drawn.
+ */
+async function appendFrames(page: Page): Promise<number[]> {
+  let releaseAppend = () => {};
+  const appendHeld = new Promise<void>((resolve) => {
+    releaseAppend = resolve;
+  });
+  let appendAsked = () => {};
+  const asked = new Promise<void>((resolve) => {
+    appendAsked = resolve;
+  });
+  const historyRequest = (address: URL) => address.pathname === HISTORY_PATH;
+  await page.route(historyRequest, async (route) => {
+    appendAsked();
+    await appendHeld;
+    await route.continue();
+  });
+  const rowsBefore = await page.locator(ROW).last().getAttribute("data-order");
+  const box = await page.getByTestId("history-list").boundingBox();
+  if (!box) throw new Error("the history list is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const askBy = Date.now() + START_UP_TIMEOUT_MS;
+  while (!(await Promise.race([asked.then(() => true), page.waitForTimeout(30).then(() => false)]))) {
+    if (Date.now() > askBy) throw new Error("the history did not ask for its next page at its end");
+    await page.mouse.wheel(0, WHEEL_STEP);
+  }
+  await page.waitForTimeout(200);
+  await page.evaluate(recordFrames, FRAMES_KEY);
+  releaseAppend();
+  await page.waitForFunction(
+    ([row, before]) => [...document.querySelectorAll(row)].pop()?.getAttribute("data-order") !== before,
+    [ROW, rowsBefore] as const,
+    { timeout: START_UP_TIMEOUT_MS },
+  );
+  await page.waitForTimeout(200);
+  await page.unroute(historyRequest);
+  return page.evaluate(
+    (key) => (window as unknown as Record<string, { stop(): number[] }>)[key].stop(),
+    FRAMES_KEY,
+  );
+}
+
 async function run(url: string): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
@@ -126,45 +175,9 @@ async function run(url: string): Promise<void> {
     const toggles = [];
     for (let round = 0; round < 5; round += 1) toggles.push(await toggleMs(page));
 
-    // The next page's answer is held until the frames are recorded: the frames read are those of the append,
-    // not those of the wheel's jump to the end that asks for it.
-    let releaseAppend = () => {};
-    const appendHeld = new Promise<void>((resolve) => {
-      releaseAppend = resolve;
-    });
-    let appendAsked = () => {};
-    const asked = new Promise<void>((resolve) => {
-      appendAsked = resolve;
-    });
-    const historyRequest = (address: URL) => address.pathname === HISTORY_PATH;
-    await page.route(historyRequest, async (route) => {
-      appendAsked();
-      await appendHeld;
-      await route.continue();
-    });
-    const rowsBefore = await page.locator(ROW).last().getAttribute("data-order");
-    const box = await page.getByTestId("history-list").boundingBox();
-    if (!box) throw new Error("the history list is not on screen");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const askBy = Date.now() + START_UP_TIMEOUT_MS;
-    while (!(await Promise.race([asked.then(() => true), page.waitForTimeout(30).then(() => false)]))) {
-      if (Date.now() > askBy) throw new Error("the history did not ask for its next page at its end");
-      await page.mouse.wheel(0, WHEEL_STEP);
-    }
-    await page.waitForTimeout(200);
-    await page.evaluate(recordFrames, FRAMES_KEY);
-    releaseAppend();
-    await page.waitForFunction(
-      ([row, before]) => [...document.querySelectorAll(row)].pop()?.getAttribute("data-order") !== before,
-      [ROW, rowsBefore] as const,
-      { timeout: START_UP_TIMEOUT_MS },
-    );
-    await page.waitForTimeout(200);
-    await page.unroute(historyRequest);
-    const appendFrames = await page.evaluate(
-      (key) => (window as unknown as Record<string, { stop(): number[] }>)[key].stop(),
-      FRAMES_KEY,
-    );
+    const appends: number[][] = [];
+    for (let round = 0; round < APPENDS; round += 1) appends.push(await appendFrames(page));
+    const longest = appends.map((frames) => Math.max(...frames));
 
     await page.evaluate(watchTasks, ROW);
     await scrollToEnd(page, async () => (await footerStatus(page)) === "noMore", FLING_TIMEOUT_MS);
@@ -185,12 +198,14 @@ async function run(url: string): Promise<void> {
       },
       {
         // The longest frame is the one a user sees stutter; most frames meanwhile are idle.
-        what: `the next ${PAGE_SIZE} deals appended, longest frame meanwhile`,
-        figure: Math.max(...appendFrames),
+        what: `the next ${PAGE_SIZE} deals appended, longest frame meanwhile, median of ${APPENDS} appends`,
+        figure: median(longest),
         target: APPEND_FRAME_TARGET_MS,
         kind: "at most",
         unit: "ms",
-        detail: `${appendFrames.length} frames, p95 ${percentile(appendFrames, 0.95).toFixed(2)} ms`,
+        detail:
+          `longest ${longest.map((value) => value.toFixed(1)).join(", ")}; p95 ` +
+          appends.map((frames) => percentile(frames, 0.95).toFixed(2)).join(", "),
       },
       {
         what: "a fling to the end of the history, longest task",

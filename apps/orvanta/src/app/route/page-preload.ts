@@ -18,6 +18,8 @@ export const MOST_USED_PAGES: readonly RouteName[] = [
   RouteName.fundManager,
   RouteName.withdrawal,
   RouteName.h5WebView,
+  // Where deposit and withdrawal lead until the user's identity is complete.
+  RouteName.accountIdentification,
 ];
 
 const PAGE_IDLE_MS = 2000;

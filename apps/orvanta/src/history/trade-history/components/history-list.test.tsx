@@ -8,7 +8,7 @@ import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { CryptoManager } from "../../../shell/lists/crypto-manager";
 import { HistoryRecordItem } from "../model/history-records";
 import { HistoryOrderViewModel } from "../view-model/history-order-view-model";
-import { HistorySimpleInfo } from "./history-list";
+import { HistorySimpleInfo, rowsJoining } from "./history-list";
 
 beforeAll(loadEnglish);
 afterEach(() => {
@@ -109,5 +109,30 @@ describe("a trade-history row", () => {
   ])("in $edition shows the profit $profit", ({ edition, profit }) => {
     const { cell } = row({ symbol: "EURUSD" }, edition);
     expect(within(cell).getByTestId("history-profit").textContent).toBe(profit);
+  });
+});
+
+describe("the rows a resting list mounts", () => {
+  // Rows 10–13 in view, 6–19 wanted around them.
+  const range = { startIndex: 10, endIndex: 13, overscan: 1, count: 40 };
+  const wanted = Array.from({ length: 14 }, (_, offset) => 6 + offset);
+
+  it.each([
+    { what: "none joining: only the rows in view", mounted: [], joining: 0, rows: [10, 11, 12, 13] },
+    {
+      what: "the nearest join first, below before above",
+      mounted: [],
+      joining: 3,
+      rows: [9, 10, 11, 12, 13, 14, 15],
+    },
+    {
+      what: "rows already mounted stay, the next nearest join",
+      mounted: [9, 10, 11, 12, 13, 14, 15],
+      joining: 2,
+      rows: [8, 9, 10, 11, 12, 13, 14, 15, 16],
+    },
+    { what: "all of them once every row has joined", mounted: wanted, joining: 2, rows: wanted },
+  ])("$what", ({ mounted, joining, rows }) => {
+    expect(rowsJoining(wanted, range, (index) => mounted.includes(index), joining)).toEqual(rows);
   });
 });

@@ -7,7 +7,7 @@ import { FontFamilyType, LoadStatus, ZOImage, ZOText } from "@orvanta/design-kit
 import { type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { NoDataWidget } from "../../../design/loading-view/loading-view";
 import { type RefreshController, TQCustomFooter, TQRefresh } from "../../../design/refresh/tq-refresh";
 import { KColors } from "../../../design/theme/k-colors";
@@ -52,6 +52,12 @@ const ROW_ESTIMATE = 62;
 const OVERSCAN_AHEAD = 6;
 /** Rows kept beyond the visible ones behind a scroll, which is leaving them. */
 const OVERSCAN_BEHIND = 1;
+/**
+ * Rows of new records out of view that join the list in one frame: a page appended, or the list opened, draws
+ * the rows in view at once and those around them a few a frame, so no one frame draws a screen of rows nobody
+ * sees yet.
+ */
+const JOINING_A_FRAME = 2;
 
 const alphaOf = (dimmed: boolean) => (dimmed ? SOLD_OUT_ALPHA : 1);
 
@@ -386,9 +392,26 @@ const HistoryRows = observer(function HistoryRows({
       : 0;
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const ahead = screenOfRows(scroller);
+  // The rows the last draw mounted, and the records whose rows have all joined once; the rows of newer records
+  // out of view join them a few a frame, each frame drawing the next few.
+  const mounted = useRef<ReadonlySet<number>>(new Set());
+  const joinedRecords = useRef(0);
+  const heldBack = useRef(false);
+  const [joinFrame, setJoinFrame] = useState(0);
+  /** The frame whose rows the last draw let join. */
+  const joinedFrame = useRef(0);
   const rangeExtractor = useCallback(
-    (range: Range) => rowsAround(range, instance.current?.scrollDirection === "backward", ahead),
-    [ahead],
+    (range: Range) => {
+      const wanted = rowsAround(range, instance.current?.scrollDirection === "backward", ahead);
+      // A scroll mounts the rows it brings near as they come. A list at rest draws the rows in view at once and
+      // lets the others join a few a frame, in the frames after the one that draws the change.
+      const budget = joinFrame === joinedFrame.current ? 0 : JOINING_A_FRAME;
+      const placed = (index: number) => index < joinedRecords.current || mounted.current.has(index);
+      const joining = instance.current?.isScrolling ? wanted : rowsJoining(wanted, range, placed, budget);
+      heldBack.current = joining.length < wanted.length;
+      return joining;
+    },
+    [ahead, joinFrame],
   );
   // The list draws again when a scroll starts and when it rests; the rows behind follow.
   const scrolling = instance.current?.isScrolling ?? false;
@@ -405,9 +428,28 @@ const HistoryRows = observer(function HistoryRows({
     getItemKey: (index) => rowKey(records[index], index),
   });
   instance.current = rows;
+  const items = rows.getVirtualItems();
+  useLayoutEffect(() => {
+    mounted.current = new Set(items.map((item) => item.index));
+    joinedFrame.current = joinFrame;
+    if (!heldBack.current) {
+      joinedRecords.current = records.length;
+      return;
+    }
+    // The next rows join in a task after the next frame, not in its animation callback: their drawing is then
+    // laid out and painted with the frame after, and no one frame both draws and paints them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setJoinFrame((count) => count + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
   return (
     <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const record = records[item.index];
         return (
           <div
@@ -444,6 +486,29 @@ function rowsAround(range: Range, backward: boolean, ahead: number): number[] {
   const start = Math.max(range.startIndex - (backward ? ahead : range.overscan), 0);
   const end = Math.min(range.endIndex + (backward ? range.overscan : ahead), range.count - 1);
   return Array.from({ length: Math.max(end - start + 1, 0) }, (_, offset) => start + offset);
+}
+
+/**
+ * Of the rows `wanted`, those to mount now: the rows in view and those `placed` (mounted, or of records whose
+ * rows have joined before), and of the others the `joining` nearest the view.
+ */
+export function rowsJoining(
+  wanted: readonly number[],
+  range: Range,
+  placed: (index: number) => boolean,
+  joining: number,
+): number[] {
+  const inView = (index: number) => index >= range.startIndex && index <= range.endIndex;
+  // Rows the same way from the view join those below first, where a list reads on.
+  const distance = (index: number) =>
+    index < range.startIndex ? range.startIndex - index + 0.5 : index - range.endIndex;
+  const chosen = new Set(
+    wanted
+      .filter((index) => !inView(index) && !placed(index))
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, joining),
+  );
+  return wanted.filter((index) => inView(index) || placed(index) || chosen.has(index));
 }
 
 /** A row's key: "history_order_" and the deal's number, or its place when it has none. */
