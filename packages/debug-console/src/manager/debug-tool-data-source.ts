@@ -444,7 +444,7 @@ export class DebugToolDataSource {
   /** Gated: appends the text to the list of `tag`, created on first use. */
   addDebugLog(tag: string, text: string, { showTime = false }: AddDebugLogOptions = {}): void {
     if (!this.isEnabled()) return;
-    const line = showTime ? `${DateHelpUtils.format(TIME_PREFIX_PATTERN, this.now())} ${text}` : text;
+    const line = showTime ? `${DateHelpUtils.formatDateTime(this.now(), TIME_PREFIX_PATTERN)} ${text}` : text;
     let list = this.taggedLogs.get(tag);
     if (list === undefined) {
       list = observable.array<string>([], { deep: false });

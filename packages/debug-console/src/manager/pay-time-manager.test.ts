@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PAY_TYPE_DESCRIPTIONS, PAY_TYPES, PayType, payTypeForUrl } from "../enum/pay-type";
+import { PAY_TYPES, PayType, payTypeForUrl } from "../enum/pay-type";
+import { PAY_TYPE_DESCRIPTIONS } from "../enum/pay-type-descriptions";
 import { type DebugStreamEvent, PayTimeStreamEvent, StreamBroadcast } from "../utils/stream-broadcast";
 import { PayTimeManager } from "./pay-time-manager";
 
@@ -55,7 +56,8 @@ describe("PayTimeManager", () => {
     timings.setStartTime(PayType.background2QuoteData);
     const record = timings.payTimeMap.get(PayType.background2QuoteData);
     expect(record?.startTime).toEqual(START);
-    expect(record?.desc).toBe("切换后台到【报价】跳动");
+    expect(record?.stage).toBe(PayType.background2QuoteData);
+    expect(PAY_TYPE_DESCRIPTIONS[PayType.background2QuoteData]).toBe("切换后台到【报价】跳动");
 
     timings.setEndTime(PayType.background2QuoteData);
     advance(50);
@@ -74,8 +76,8 @@ describe("PayTimeManager", () => {
     timings.setEndTime(PayType.hive, { cover: true });
     timings.setEndTime(PayType.startMultiPack, { cover: true });
     expect(timings.payTimeList.map((record) => record.toJson())).toEqual([
-      { desc: "Hive初始化", startTime: START, endTime: new Date(START.getTime() + 30) },
-      { desc: "多平台配置初始化", startTime: START, endTime: new Date(START.getTime() + 30) },
+      { stage: PayType.hive, startTime: START, endTime: new Date(START.getTime() + 30) },
+      { stage: PayType.startMultiPack, startTime: START, endTime: new Date(START.getTime() + 30) },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from "mobx";
-import { PAY_TYPE_DESCRIPTIONS, type PayType, payTypeForUrl } from "../enum/pay-type";
+import { type PayType, payTypeForUrl } from "../enum/pay-type";
 import { PayTimeModel } from "../models/pay-time-model";
 import { appendCapped } from "../utils/capped";
 import { PayTimeStreamEvent, StreamBroadcast } from "../utils/stream-broadcast";
@@ -100,7 +100,7 @@ export class PayTimeManager {
   }
 
   private newRecord(stage: PayType): PayTimeModel {
-    return new PayTimeModel(PAY_TYPE_DESCRIPTIONS[stage], this.now());
+    return new PayTimeModel(stage, this.now());
   }
 
   private finish(record: PayTimeModel): void {

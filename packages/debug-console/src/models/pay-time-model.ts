@@ -1,8 +1,9 @@
 import { makeObservable, observableRef } from "mobx";
+import type { PayType } from "../enum/pay-type";
 
 /** JSON form of a timed stage. */
 export interface PayTimeJson {
-  desc: string;
+  stage: PayType;
   startTime: Date;
   endTime: Date | null;
 }
@@ -13,8 +14,8 @@ export class PayTimeModel {
   endTime: Date | undefined = undefined;
 
   constructor(
-    /** The stage's description. */
-    readonly desc: string,
+    /** The stage timed (its description is the timing page's, `PAY_TYPE_DESCRIPTIONS`). */
+    readonly stage: PayType,
     startTime: Date,
   ) {
     this.startTime = startTime;
@@ -22,6 +23,6 @@ export class PayTimeModel {
   }
 
   toJson(): PayTimeJson {
-    return { desc: this.desc, startTime: this.startTime, endTime: this.endTime ?? null };
+    return { stage: this.stage, startTime: this.startTime, endTime: this.endTime ?? null };
   }
 }

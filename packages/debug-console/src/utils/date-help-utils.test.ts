@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateHelpUtils } from "./date-help-utils";
+import { formatDateValue, parseDateValue } from "./date-reading";
 
 const MOMENT = new Date(2024, 4, 6, 7, 8, 9, 123);
 
@@ -17,20 +18,20 @@ describe("DateHelpUtils", () => {
     ["yy SSS", "yy SSS"],
   ])("formats %s as %s", (pattern, text) => {
     expect(DateHelpUtils.formatDateTime(MOMENT, pattern)).toBe(text);
-    expect(DateHelpUtils.format(pattern, MOMENT)).toBe(text);
+    expect(formatDateValue(pattern, MOMENT)).toBe(text);
   });
 
   it("reads a text without a date as a time of today, and formats now when given nothing", () => {
     vi.useFakeTimers();
     vi.setSystemTime(MOMENT);
-    expect(DateHelpUtils.format("yyyy-MM-dd HH:mm:ss", "12:30:00")).toBe("2024-05-06 12:30:00");
-    expect(DateHelpUtils.format("yyyy-MM-dd HH:mm:ss", "2023-01-02 03:04:05")).toBe("2023-01-02 03:04:05");
-    expect(DateHelpUtils.format("HH:mm:ss")).toBe("07:08:09");
+    expect(formatDateValue("yyyy-MM-dd HH:mm:ss", "12:30:00")).toBe("2024-05-06 12:30:00");
+    expect(formatDateValue("yyyy-MM-dd HH:mm:ss", "2023-01-02 03:04:05")).toBe("2023-01-02 03:04:05");
+    expect(formatDateValue("HH:mm:ss")).toBe("07:08:09");
   });
 
   it("fails on a text that is no time", () => {
-    expect(DateHelpUtils.parse("x")).toBeUndefined();
-    expect(() => DateHelpUtils.format("HH:mm", "x")).toThrow(/"x" cannot be read as a time/);
+    expect(parseDateValue("x")).toBeUndefined();
+    expect(() => formatDateValue("HH:mm", "x")).toThrow(/"x" cannot be read as a time/);
   });
 
   it("writes the standard time text with six fraction digits, and the day, as date-fns does", () => {

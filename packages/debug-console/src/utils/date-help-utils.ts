@@ -1,5 +1,3 @@
-import { isValid, parseISO } from "date-fns";
-
 const TWO_DIGITS = 2;
 const YEAR_DIGITS = 4;
 const MILLISECOND_DIGITS = 3;
@@ -13,32 +11,11 @@ function validTime(date: Date): Date {
   return date;
 }
 
-/** Date texts of the console's records and pages. */
+/**
+ * Date texts of the console's records and pages. Reading a text back as a time is `date-reading.ts`'s, which
+ * only the pages need.
+ */
 export class DateHelpUtils {
-  /**
-   * `date` (now when absent; a text is read first) in `pattern`, by `formatDateTime`.
-   * Throws when a text cannot be read as a time.
-   */
-  static format(pattern: string, date?: Date | string): string {
-    const time = DateHelpUtils.parse(date);
-    if (time === undefined) throw new RangeError(`"${String(date)}" cannot be read as a time`);
-    return DateHelpUtils.formatDateTime(time, pattern);
-  }
-
-  /** Now for no value, the time itself for a time, the reading of a text (absent when unreadable). */
-  static parse(value?: Date | string): Date | undefined {
-    if (value === undefined) return new Date();
-    if (value instanceof Date) return value;
-    return DateHelpUtils.parseText(value);
-  }
-
-  /** Reads a date-time text; a text without "-" is a time of today. */
-  static parseText(text: string): Date | undefined {
-    const full = text.includes("-") ? text : `${DateHelpUtils.dayText(new Date())} ${text}`;
-    const time = parseISO(full);
-    return isValid(time) ? time : undefined;
-  }
-
   /**
    * Replaces every "yyyy" by the year, then every "MM", "dd", "HH", "mm" and "ss" by the two-digit month,
    * day, hour, minute and second, in that order. No other letters are tokens, so "ssss" is the seconds twice

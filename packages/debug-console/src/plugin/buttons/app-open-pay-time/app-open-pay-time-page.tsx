@@ -1,3 +1,4 @@
+import { PAY_TYPE_DESCRIPTIONS } from "../../../enum/pay-type-descriptions";
 import { DebugPageScaffold } from "../../../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import { PayTimeManager } from "../../../manager/pay-time-manager";
@@ -37,7 +38,11 @@ export function AppOpenPayTimePage({ plugin, payTimes = PayTimeManager.instance 
           <li key={index} style={{ padding: "8px 16px", borderBottom: "0.5px solid #ddd" }}>
             <div style={{ fontSize: 12, color: "#000" }}>{startText(stage.startTime)}</div>
             <div style={{ fontSize: 14, color: "#000" }}>
-              {getDescription(stage.startTime, stage.endTime ?? stage.startTime, stage.desc)}
+              {getDescription(
+                stage.startTime,
+                stage.endTime ?? stage.startTime,
+                PAY_TYPE_DESCRIPTIONS[stage.stage],
+              )}
             </div>
           </li>
         ))}

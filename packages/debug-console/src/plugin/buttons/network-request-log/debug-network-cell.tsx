@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef, useState } from "react";
 import { MdContentCopy, MdSearch } from "react-icons/md";
 import type { NetworkLogModel } from "../../../models/network-log-model";
-import { DateHelpUtils } from "../../../utils/date-help-utils";
+import { formatDateValue } from "../../../utils/date-reading";
 import { copyText } from "../../../views/copy-text";
 import { DebugToast, DebugToastStatus } from "../../../views/debug-toast";
 import { getCurl } from "./network-log-text";
@@ -240,7 +240,7 @@ export const DebugNetworkCell = observer(function DebugNetworkCell({
 /** The recording time in the detail pattern; the recorded text itself when it cannot be read. */
 function detailTime(dateTime: string): string {
   try {
-    return DateHelpUtils.format(DETAIL_TIME_PATTERN, dateTime);
+    return formatDateValue(DETAIL_TIME_PATTERN, dateTime);
   } catch {
     return dateTime;
   }

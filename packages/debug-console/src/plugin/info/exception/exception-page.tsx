@@ -6,6 +6,7 @@ import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
 import type { ExceptionLogJson } from "../../../models/exception-log-model";
 import { DateHelpUtils } from "../../../utils/date-help-utils";
+import { parseDateValue } from "../../../utils/date-reading";
 import { copyText } from "../../../views/copy-text";
 import { DebugCentredText } from "../../../views/debug-empty-state";
 import { DebugToast } from "../../../views/debug-toast";
@@ -18,7 +19,7 @@ export interface ExceptionPageProps extends DebugPluginPageProps {
 const EXCEPTION_TIME_PATTERN = "yyyy-MM-dd HH:mm:ss ssss";
 
 function timeText(dateTime: string): string {
-  const time = DateHelpUtils.parse(dateTime);
+  const time = parseDateValue(dateTime);
   return time === undefined ? dateTime : DateHelpUtils.formatDateTime(time, EXCEPTION_TIME_PATTERN);
 }
 
