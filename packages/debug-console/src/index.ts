@@ -21,6 +21,7 @@ export * from "./models/debug-url-quality-model";
 export * from "./models/error-feedback-model";
 export * from "./models/exception-log-model";
 export * from "./models/h5-log-model";
+export * from "./models/h5-log-text";
 export * from "./models/json";
 export * from "./models/markers";
 export * from "./models/network-log-model";

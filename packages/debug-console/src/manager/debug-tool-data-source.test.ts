@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { EnvironmentType } from "../enum/environment-type";
 import type { DebugToolProviderImp } from "../interface/debug-tool-provider";
 import { DebugLogReportModel, DebugLogReportType } from "../models/debug-log-report-model";
+import { h5LogMessage } from "../models/h5-log-text";
 import { NodeLogModel, NodeLogType } from "../models/node-log-model";
 import { OrderLogModel } from "../models/order-log-model";
 import { NewQuoteSocketLogModel } from "../models/quote-socket-log-model";
@@ -269,7 +270,7 @@ describe("keyed records", () => {
     advance(20);
     manager.addH5Log("deposit");
     const record = store.h5LogModels.get("deposit");
-    expect(record?.getLogMsg()).toBe("存款-原生页面初始化耗时 20 ms");
+    expect(record && h5LogMessage(record)).toBe("存款-原生页面初始化耗时 20 ms");
     manager.clearH5Log();
     expect(store.h5LogModels.size).toBe(0);
   });

@@ -4,6 +4,7 @@ import { DebugLogReportModel, DebugLogReportType } from "./debug-log-report-mode
 import { DebugUrlQualityModel } from "./debug-url-quality-model";
 import { ExceptionLogModel } from "./exception-log-model";
 import { H5LogModel } from "./h5-log-model";
+import { h5LogMessage } from "./h5-log-text";
 import { NetworkLogModel } from "./network-log-model";
 import { NodeLogModel, NodeLogType } from "./node-log-model";
 import { OrderLogModel } from "./order-log-model";
@@ -160,14 +161,14 @@ describe("H5LogModel", () => {
   ])("describes step %s ended after %s ms as %s", (key, tookMs, text) => {
     const model = new H5LogModel(key, BUILT);
     if (tookMs !== undefined) model.setEndTime(new Date(BUILT.getTime() + tookMs));
-    expect(model.getLogMsg()).toBe(text);
+    expect(h5LogMessage(model)).toBe(text);
   });
 
   it("keeps the first end time", () => {
     const model = new H5LogModel("init", BUILT);
     model.setEndTime(new Date(BUILT.getTime() + 10));
     model.setEndTime(new Date(BUILT.getTime() + 99));
-    expect(model.getLogMsg()).toBe("浏览器内核初始化完成耗时 10 ms");
+    expect(h5LogMessage(model)).toBe("浏览器内核初始化完成耗时 10 ms");
   });
 });
 

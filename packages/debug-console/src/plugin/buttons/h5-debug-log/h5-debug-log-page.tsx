@@ -2,6 +2,7 @@ import { DebugPageScaffold } from "../../../frame/debug-page-navigator";
 import type { DebugPluginPageProps } from "../../../interface/debug-pluggable";
 import { DebugHtml5Action } from "../../../interface/debug-tool-provider";
 import { DebugToolManager } from "../../../manager/debug-tool-manager";
+import { h5LogMessage } from "../../../models/h5-log-text";
 import { DateHelpUtils } from "../../../utils/date-help-utils";
 import { BottomSheetDialog } from "../../../views/bottom-sheet-dialog";
 import { CenterInputDialog } from "../../../views/center-input-dialog";
@@ -51,7 +52,7 @@ export function H5DebugLogPage({ plugin }: DebugPluginPageProps) {
           {records.map((record) => (
             <li key={record.key} style={{ padding: 16, borderBottom: "0.5px solid #ddd", color: "#000" }}>
               <div style={{ fontSize: 12 }}>{DateHelpUtils.standardText(record.startTime)}</div>
-              <div style={{ fontSize: 14 }}>{record.getLogMsg()}</div>
+              <div style={{ fontSize: 14 }}>{h5LogMessage(record)}</div>
             </li>
           ))}
         </ul>
