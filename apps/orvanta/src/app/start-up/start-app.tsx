@@ -8,7 +8,7 @@ import { getString } from "../../foundation/language/language-manager";
 import { prepareStartLanguage } from "../../foundation/language/language-start";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
-import { bindImageCropper } from "../../foundation/utils/image-utils";
+import { bindImageCropper } from "../../foundation/utils/image-cropper-seam";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { LIVE_CHAT_ROUTE, LiveChatManager } from "../../shell/bridges/live-chat-manager";
 import { AppType } from "../../shell/edition/app-type";

@@ -1,21 +1,20 @@
 /**
  * Picking and cropping images: the platform's camera or photo library, then the crop page. The crop page is a
- * shared view; the roof binds it here (`bindImageCropper`).
+ * shared view; the roof binds it (`bindImageCropper`, in `image-cropper-seam.ts`, which the start imports alone).
  */
 import { type PhotoPicker, type PhotoSource, photoPicker } from "@orvanta/platform";
 import { devLog } from "../../diagnostics/dev-log";
 import { languageKeyTable } from "../language/language-keys";
+import { boundImageCropper, type ImageFile } from "./image-cropper-seam";
+
+export {
+  bindImageCropper,
+  type ImageCropper,
+  type ImageFile,
+  unbindImageCropper,
+} from "./image-cropper-seam";
 
 export type ImageSource = PhotoSource;
-
-/** An image the web view can load (`path`), with its bytes where they are at hand. */
-export interface ImageFile {
-  readonly path: string;
-  readonly blob?: Blob;
-}
-
-/** Crops the image at `path`; the cropped image, or null when the user cancelled. */
-export type ImageCropper = (path: string) => Promise<ImageFile | null>;
 
 const CROP_KEYS = languageKeyTable({ title: "common_crop_image" });
 
@@ -23,16 +22,6 @@ const CROP_KEYS = languageKeyTable({ title: "common_crop_image" });
 export const CROP_TITLE_KEY = CROP_KEYS.title;
 /** The cropped image is written as a JPEG of this quality. */
 export const CROP_JPEG_QUALITY = 0.9;
-
-let cropper: ImageCropper | undefined;
-
-export function bindImageCropper(bound: ImageCropper): void {
-  cropper = bound;
-}
-
-export function unbindImageCropper(): void {
-  cropper = undefined;
-}
 
 export class ImageUtils {
   /** The picked image; its path is "" when nothing was picked. */
@@ -42,6 +31,7 @@ export class ImageUtils {
 
   /** Opens the crop page on the image; null when the user cancelled (or no crop page is bound). */
   static async cropImage(path: string): Promise<ImageFile | null> {
+    const cropper = boundImageCropper();
     if (!cropper) {
       devLog.warn("image", "no crop page is bound: the image stays as it is");
       return null;
