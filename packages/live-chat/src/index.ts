@@ -8,4 +8,5 @@ export {
   OPEN_CHAT_WINDOW,
   type OpenChatWindowArguments,
 } from "./live-chat-platform";
-export { installWebLiveChat, type LiveChatCall, WebLiveChat, type WebLiveChatOptions } from "./web-live-chat";
+export { type LiveChatCall, WebLiveChat, type WebLiveChatOptions } from "./web-live-chat";
+export { installWebLiveChat } from "./web-live-chat-install";

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LiveChat } from "./live-chat";
 import { LIVE_CHAT_CHANNEL, LIVE_CHAT_EVENTS, MethodChannelLiveChat } from "./live-chat-platform";
 import { WebLiveChat } from "./web-live-chat";
+import { installWebLiveChat } from "./web-live-chat-install";
 
 function bridge(holdBack?: (close: () => void) => () => void): {
   host: ChannelHost;
@@ -83,5 +84,30 @@ describe("live chat over the channels", () => {
     document.querySelector<HTMLButtonElement>("[data-live-chat-window] button")?.click();
     expect(held.map((entry) => entry.released)).toEqual([1, 1]);
     expect(events).toEqual(["chatOpen", "chatClose", "chatOpen", "chatClose"]);
+  });
+
+  it("installed for the app, loads the panel with the first call and opens it as the app asks", async () => {
+    const host = new ChannelHost(null);
+    const chat = new LiveChat(
+      () =>
+        new MethodChannelLiveChat(
+          new MethodChannel(LIVE_CHAT_CHANNEL, host),
+          new EventChannel(LIVE_CHAT_EVENTS, host),
+        ),
+    );
+    const events: string[] = [];
+    chat.onLiveChatEventReceived((event) => events.push(event));
+    const uninstall = installWebLiveChat({ closeLabel: () => "Close", host, document });
+    expect(document.querySelector("[data-live-chat-window]")).toBeNull();
+
+    expect(await chat.openChatWindow("40718263")).toBeNull();
+    expect(document.querySelector("[data-live-chat-window]")?.textContent).toBe("40718263Close");
+    await chat.openChatWindow("40718263");
+    expect(document.querySelectorAll("[data-live-chat-window]")).toHaveLength(1);
+    document.querySelector<HTMLButtonElement>("[data-live-chat-window] button")?.click();
+    expect(events).toEqual(["chatOpen", "chatClose"]);
+
+    uninstall();
+    await expect(chat.openChatWindow("40718263")).rejects.toThrow("open_chat_window");
   });
 });

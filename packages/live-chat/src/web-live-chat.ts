@@ -59,7 +59,7 @@ export class WebLiveChat {
 
   /** Takes the chat channel's calls; answers the function that gives them back. */
   install(): () => void {
-    return this.host.setHandler(LIVE_CHAT_CHANNEL, (method, args) => this.take(method, args));
+    return this.host.setHandler(LIVE_CHAT_CHANNEL, (method, args) => this.answer(method, args));
   }
 
   get isOpen(): boolean {
@@ -77,7 +77,8 @@ export class WebLiveChat {
     this.host.emit(LIVE_CHAT_EVENTS, LiveChatEvent.chatClose);
   }
 
-  private take(method: string, args: unknown): null {
+  /** Takes one call of the chat channel: "open_chat_window" opens the panel (once); any other call fails. */
+  answer(method: string, args: unknown): null {
     this.journal.push({ method, arguments: args });
     if (method !== OPEN_CHAT_WINDOW) throw new MissingChannelHandlerError(LIVE_CHAT_CHANNEL, method);
     if (!this.panel) {
@@ -103,11 +104,4 @@ export class WebLiveChat {
     panel.append(licence, close);
     return panel;
   }
-}
-
-/** Sets up the panel for the chat channel, in a browser and on a device alike. */
-export function installWebLiveChat(options: WebLiveChatOptions): WebLiveChat {
-  const chat = new WebLiveChat(options);
-  chat.install();
-  return chat;
 }
