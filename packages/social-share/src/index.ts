@@ -1,9 +1,5 @@
-export {
-  installLocalShare,
-  type LocalShareParts,
-  localShareHandler,
-  type WebShareNavigator,
-} from "./local-share";
+export { installLocalShare } from "./local-share";
+export { type LocalShareParts, localShareHandler, type WebShareNavigator } from "./local-share-handler";
 export { loadShareBridge } from "./share-bridge";
 export { ShareMethod, SOCIAL_SHARE_CHANNEL } from "./share-channel";
 export { SharePlatform, sharePlatformText } from "./share-platform";

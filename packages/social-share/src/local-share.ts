@@ -1,81 +1,16 @@
 import { Capacitor } from "@capacitor/core";
-import { Share } from "@capacitor/share";
-import { type ChannelHost, channelHost, PASS_ON } from "@orvanta/platform";
-import { ShareMethod, SOCIAL_SHARE_CHANNEL } from "./share-channel";
+import { type ChannelHost, channelHost } from "@orvanta/platform";
+import type { WebShareNavigator } from "./local-share-handler";
+import { SOCIAL_SHARE_CHANNEL } from "./share-channel";
 
-const SHARED = "success";
-const NOT_SHARED = "";
-const DEFAULT_FILE_NAME = "share.png";
-
-/** The browser's sharing, as far as it is used here. */
-export interface WebShareNavigator {
-  canShare?(data: { files: File[] }): boolean;
-  share?(data: { files: File[]; text?: string }): Promise<void>;
-}
-
-/** What the share channel's handler of this side needs. */
-export interface LocalShareParts {
-  native: boolean;
-  navigator?: WebShareNavigator;
-  /** Reads the file behind a path or address. */
-  readFile?(path: string): Promise<Blob>;
-  /** The device's system share sheet. */
-  nativeShare?(files: string[]): Promise<void>;
-}
-
-interface SystemShareArguments {
-  imagePath?: unknown;
-}
-
-const fetchFile = async (path: string): Promise<Blob> => (await fetch(path)).blob();
-
-function fileNameOf(path: string): string {
-  const last = path.split(/[/\\]/).pop() ?? "";
-  return /^[\w.-]+\.\w+$/.test(last) ? last : DEFAULT_FILE_NAME;
-}
-
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === "AbortError";
-}
-
-/**
- * Answers the share channel's calls this side can take. The system share goes through the device's share sheet
- * on a device and through the browser's sharing elsewhere, when it takes the file ("" when it does not, or the
- * user backs out). In a browser the social apps are never installed: their shares answer "" and the installed
- * list is empty; on a device they go on to the device's code.
- */
-export function localShareHandler(parts: LocalShareParts): (method: string, args: unknown) => unknown {
-  const readFile = parts.readFile ?? fetchFile;
-  return async (method, args) => {
-    const imagePath = String((args as SystemShareArguments | null)?.imagePath ?? "");
-    if (method === ShareMethod.systemShare) {
-      if (parts.native) {
-        await (parts.nativeShare ?? ((files) => Share.share({ files }).then(() => undefined)))([imagePath]);
-        return SHARED;
-      }
-      const navigator = parts.navigator;
-      if (!navigator?.share || !navigator.canShare) return NOT_SHARED;
-      const blob = await readFile(imagePath);
-      const file = new File([blob], fileNameOf(imagePath), { type: blob.type });
-      if (!navigator.canShare({ files: [file] })) return NOT_SHARED;
-      try {
-        await navigator.share({ files: [file] });
-        return SHARED;
-      } catch (error) {
-        if (isAbort(error)) return NOT_SHARED;
-        throw error;
-      }
-    }
-    if (parts.native) return PASS_ON;
-    return method === ShareMethod.installedApps ? {} : NOT_SHARED;
-  };
-}
+export type { LocalShareParts, WebShareNavigator } from "./local-share-handler";
 
 let installed = false;
 
 /**
  * Sets the handler of this side on the app's channel host, once; `readFile` reads the pictures the app wrote
- * (by default a path is fetched as an address).
+ * (by default a path is fetched as an address). The handler's code loads with the channel's first call (a
+ * failed load is tried again by the next one).
  */
 export function installLocalShare(
   host: ChannelHost = channelHost(),
@@ -83,12 +18,22 @@ export function installLocalShare(
 ): void {
   if (installed) return;
   installed = true;
-  host.setHandler(
-    SOCIAL_SHARE_CHANNEL,
-    localShareHandler({
-      native: Capacitor.isNativePlatform(),
-      navigator: typeof navigator === "undefined" ? undefined : (navigator as WebShareNavigator),
-      readFile,
-    }),
-  );
+  const native = Capacitor.isNativePlatform();
+  let handler: Promise<(method: string, args: unknown) => unknown> | undefined;
+  const load = () => {
+    handler ??= import("./local-share-handler").then(
+      ({ localShareHandler }) =>
+        localShareHandler({
+          native,
+          navigator: typeof navigator === "undefined" ? undefined : (navigator as WebShareNavigator),
+          readFile,
+        }),
+      (error: unknown) => {
+        handler = undefined;
+        throw error;
+      },
+    );
+    return handler;
+  };
+  host.setHandler(SOCIAL_SHARE_CHANNEL, async (method, args) => (await load())(method, args));
 }

@@ -1,6 +1,6 @@
 import { ChannelHost, MethodChannel } from "@orvanta/platform";
 import { describe, expect, it, vi } from "vitest";
-import { localShareHandler, type WebShareNavigator } from "./local-share";
+import { localShareHandler, type WebShareNavigator } from "./local-share-handler";
 import { SOCIAL_SHARE_CHANNEL } from "./share-channel";
 import { SharePlatform } from "./share-platform";
 import { AndroidSocialShare, SocialShare } from "./social-share";
