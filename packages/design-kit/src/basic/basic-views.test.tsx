@@ -108,6 +108,49 @@ describe("ZOText sizing", () => {
     }
   });
 
+  it("writes nothing to a label drawn at its starting size and class that fits there, and puts back what it wrote", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number.parseFloat(this.style.fontSize) > 13 ? 120 : 80;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const label = (start: number) => {
+      const element = document.createElement("span");
+      element.className = "measured";
+      element.style.fontSize = `${start}px`;
+      document.body.append(element);
+      requestFit(
+        {
+          element,
+          start,
+          className: "measured",
+          limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
+          done: () => {},
+        },
+        () => undefined,
+      );
+      return element;
+    };
+    const written = new MutationObserver(() => {});
+    try {
+      const fitting = label(13);
+      const shrinking = label(15);
+      written.observe(document.body, { subtree: true, attributes: true });
+      runPendingFits();
+      const targets = written.takeRecords().map((record) => record.target);
+      // A label just drawn is read from the layout the page has; one that shrinks is written and put back.
+      expect(targets).not.toContain(fitting);
+      expect(targets).toContain(shrinking);
+      expect([shrinking.style.fontSize, shrinking.className]).toEqual(["15px", "measured"]);
+    } finally {
+      written.disconnect();
+      width.mockRestore();
+      client.mockRestore();
+      document.body.innerHTML = "";
+    }
+  });
+
   it("draws a long label in a one-line box at 12 px with an ellipsis", async () => {
     // The label is as wide as its text: 0.6 of the font size per character; the box is 100 wide.
     const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
