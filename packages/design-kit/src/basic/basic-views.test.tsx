@@ -12,6 +12,14 @@ import { fitFontSize, requestFit, runPendingFits, type TextFit } from "./text-fi
 
 afterEach(cleanup);
 
+/** Asks for a one-line label's fit in the class "measured", to be run by `runPendingFits`. */
+function askFit(element: HTMLElement, start: number, done: (fit: TextFit) => void = () => {}): void {
+  requestFit(
+    { element, start, className: "measured", limits: () => ({ maxLines: 1, lineHeight: 1.2 }), done },
+    () => undefined,
+  );
+}
+
 describe("ZOText sizing", () => {
   it.each([
     ["fits at its size", 14, 14, { fontSize: 14, overflows: false }],
@@ -50,18 +58,9 @@ describe("ZOText sizing", () => {
       element.style.fontSize = "9px";
       if (widths) element.dataset.widths = JSON.stringify(widths);
       document.body.append(element);
-      requestFit(
-        {
-          element,
-          start,
-          className: "measured",
-          limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
-          done: (fit) => {
-            found[id] = fit;
-          },
-        },
-        () => undefined,
-      );
+      askFit(element, start, (fit) => {
+        found[id] = fit;
+      });
       return element;
     };
     try {
@@ -120,16 +119,7 @@ describe("ZOText sizing", () => {
       element.className = "measured";
       element.style.fontSize = `${start}px`;
       document.body.append(element);
-      requestFit(
-        {
-          element,
-          start,
-          className: "measured",
-          limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
-          done: () => {},
-        },
-        () => undefined,
-      );
+      askFit(element, start);
       return element;
     };
     const written = new MutationObserver(() => {});
