@@ -435,6 +435,9 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
         if (this.position?.outOfRange) this.position.goBallistic(0);
         this.setFloating(false);
         this.update();
+        // A scroll that ended while the load was closing (the page's rows came and the list was scrolled on to
+        // its new end) found the footer still loading: the list at rest there loads now, as no scroll follows.
+        if (this.position) this.loadAtRest(this.position);
       });
     });
   }
