@@ -12,6 +12,14 @@ import { fitFontSize, requestFit, runPendingFits, type TextFit } from "./text-fi
 
 afterEach(cleanup);
 
+/** Asks for a one-line label's fit in the class "measured", to be run by `runPendingFits`. */
+function askFit(element: HTMLElement, start: number, done: (fit: TextFit) => void = () => {}): void {
+  requestFit(
+    { element, start, className: "measured", limits: () => ({ maxLines: 1, lineHeight: 1.2 }), done },
+    () => undefined,
+  );
+}
+
 describe("ZOText sizing", () => {
   it.each([
     ["fits at its size", 14, 14, { fontSize: 14, overflows: false }],
@@ -50,18 +58,9 @@ describe("ZOText sizing", () => {
       element.style.fontSize = "9px";
       if (widths) element.dataset.widths = JSON.stringify(widths);
       document.body.append(element);
-      requestFit(
-        {
-          element,
-          start,
-          className: "measured",
-          limits: () => ({ maxLines: 1, lineHeight: 1.2 }),
-          done: (fit) => {
-            found[id] = fit;
-          },
-        },
-        () => undefined,
-      );
+      askFit(element, start, (fit) => {
+        found[id] = fit;
+      });
       return element;
     };
     try {
@@ -102,6 +101,40 @@ describe("ZOText sizing", () => {
       ]);
       expect([short.style.fontSize, short.className]).toEqual(["9px", ""]);
     } finally {
+      width.mockRestore();
+      client.mockRestore();
+      document.body.innerHTML = "";
+    }
+  });
+
+  it("writes nothing to a label drawn at its starting size and class that fits there, and puts back what it wrote", () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Number.parseFloat(this.style.fontSize) > 13 ? 120 : 80;
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const label = (start: number) => {
+      const element = document.createElement("span");
+      element.className = "measured";
+      element.style.fontSize = `${start}px`;
+      document.body.append(element);
+      askFit(element, start);
+      return element;
+    };
+    const written = new MutationObserver(() => {});
+    try {
+      const fitting = label(13);
+      const shrinking = label(15);
+      written.observe(document.body, { subtree: true, attributes: true });
+      runPendingFits();
+      const targets = written.takeRecords().map((record) => record.target);
+      // A label just drawn is read from the layout the page has; one that shrinks is written and put back.
+      expect(targets).not.toContain(fitting);
+      expect(targets).toContain(shrinking);
+      expect([shrinking.style.fontSize, shrinking.className]).toEqual(["15px", "measured"]);
+    } finally {
+      written.disconnect();
       width.mockRestore();
       client.mockRestore();
       document.body.innerHTML = "";

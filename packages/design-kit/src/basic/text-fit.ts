@@ -93,10 +93,9 @@ export function runPendingFits(): void {
   pendingFits.clear();
   if (jobs.length === 0) return;
   const saved = jobs.map((job) => ({ size: job.element.style.fontSize, classes: job.element.className }));
-  for (const job of jobs) {
-    job.element.className = job.className;
-    job.element.style.fontSize = `${job.start}px`;
-  }
+  // Only what differs is written: a label already drawn at its starting size and class (one just drawn) is
+  // read from the layout the page already has, and its box is not laid out again for nothing.
+  for (const job of jobs) setLabel(job.element, job.className, `${job.start}px`);
   const limits = jobs.map((job) => job.limits());
   const fits: TextFit[] = jobs.map((job) => ({ fontSize: job.start, overflows: false }));
   // The labels still looking for their size, with the size they are read at next: each round writes the next
@@ -148,10 +147,15 @@ export function runPendingFits(): void {
     shrinking = next;
   }
   jobs.forEach((job, index) => {
-    job.element.style.fontSize = saved[index].size;
-    job.element.className = saved[index].classes;
+    setLabel(job.element, saved[index].classes, saved[index].size);
   });
   jobs.forEach((job, index) => {
     job.done(fits[index], limits[index]);
   });
+}
+
+/** Sets a label's class and font size, each only when it differs from what the element has. */
+function setLabel(element: HTMLElement, className: string, fontSize: string): void {
+  if (element.className !== className) element.className = className;
+  if (element.style.fontSize !== fontSize) element.style.fontSize = fontSize;
 }

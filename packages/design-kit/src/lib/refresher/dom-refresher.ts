@@ -188,18 +188,31 @@ export class DomRefresher {
    * body keeps its own.
    */
   private bodyExtent(body: HTMLElement, viewport: number): number {
-    body.style.height = "";
     const child = body.firstElementChild;
     if (body.childElementCount === 1 && child instanceof HTMLElement) {
+      // Whether the child grows to what it is offered follows from its style, not its content: once probed,
+      // a child that keeps its own height is read as it is laid out, without laying the body out twice more
+      // (a list that grows by a page would otherwise be laid out three times in its frame).
+      const style = growthStyle(child);
+      if (this.probed.get(child) === style && body.style.height === "") return body.offsetHeight;
       body.style.height = `${BODY_PROBE_EXTENT}px`;
       const probed = child.offsetHeight;
       body.style.height = "";
       const extent = RefreshSliverLayout.bodyExtentFor(probed, body.offsetHeight, viewport);
-      if (probed >= BODY_PROBE_EXTENT) body.style.height = `${extent}px`;
+      if (probed >= BODY_PROBE_EXTENT) {
+        body.style.height = `${extent}px`;
+        this.probed.delete(child);
+      } else {
+        this.probed.set(child, style);
+      }
       return extent;
     }
+    body.style.height = "";
     return body.offsetHeight;
   }
+
+  /** The body's children found to keep their own height, with the style they were probed in. */
+  private readonly probed = new WeakMap<Element, string>();
 
   private listen<K extends keyof HTMLElementEventMap>(
     target: HTMLElement,
@@ -481,4 +494,13 @@ export class DomRefresher {
       }
     }
   }
+}
+
+/**
+ * What of an element's style decides whether it grows to the height its parent offers: its classes and the kind
+ * of its own height (a height in pixels is kept whatever its value; a percentage or none may follow the parent).
+ */
+function growthStyle(element: HTMLElement): string {
+  const { height, minHeight, flex } = element.style;
+  return `${element.className}|${height.endsWith("px") ? "px" : height}|${minHeight}|${flex}`;
 }

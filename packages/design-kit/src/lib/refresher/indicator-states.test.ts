@@ -204,6 +204,31 @@ describe("the footer", () => {
     ]);
   });
 
+  // The page's rows come and a wheel scrolls on to the new end before the load has closed: the scroll ends while
+  // the footer still loads, and the load that closes next finds the list at rest at its end.
+  // A list that did not grow (no rows came) loads only on a later scroll's end, whatever was pulled meanwhile.
+  it.each([
+    { scroll: "a scroll to the new end", body: 2400, to: 1660, loads: 2 },
+    { scroll: "a scroll short of the new end", body: 2400, to: 1500, loads: 1 },
+    { scroll: "no scroll", body: 2400, to: undefined, loads: 1 },
+    { scroll: "a scroll at the end of a list that did not grow", body: 2000, to: 1260, loads: 1 },
+  ])("after $scroll while its load closes, a list loads $loads times in all", async ({ body, to, loads }) => {
+    const rig = nearEnd(1200, 1255);
+    rig.position.goIdle();
+    await rig.runFrames();
+    expect(rig.calls.load).toBe(1);
+    rig.state.layout.bodyExtent = body;
+    rig.state.relayout();
+    rig.controller.loadComplete();
+    if (to !== undefined) {
+      rig.position.beginDriven();
+      rig.position.takeNativePixels(to);
+      rig.position.goIdle();
+    }
+    await rig.runFrames();
+    expect(rig.calls.load).toBe(loads);
+  });
+
   it("closes a load that ended while its list was hidden once the list shows again, and loads again", async () => {
     const rig = nearEnd(1200, 1255);
     rig.position.goIdle();

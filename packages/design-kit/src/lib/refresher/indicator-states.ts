@@ -299,6 +299,8 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
   enableLoading = false;
   /** The last status other than `canLoading`, which a drag leaving the trigger zone goes back to. */
   lastMode = LoadStatus.idle;
+  /** Where the list ended when its last load began. */
+  private endAtLoad = 0;
 
   protected notifierOf(controller: RefreshControllerBase): RefreshNotifier<LoadStatus> {
     return controller.footerMode;
@@ -398,6 +400,7 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
   }
 
   enterLoading(): void {
+    this.endAtLoad = this.position?.maxScrollExtent ?? 0;
     this.setFloating(true);
     this.update();
     this.enableLoading = false;
@@ -435,6 +438,11 @@ export class LoadIndicatorState extends IndicatorState<LoadStatus, LoadingProces
         if (this.position?.outOfRange) this.position.goBallistic(0);
         this.setFloating(false);
         this.update();
+        // A scroll that ended while the load was closing (the page's rows came and the list was scrolled on to
+        // its new end) found the footer still loading: the list at rest there loads now, as no scroll follows.
+        // A list that did not grow loads only on the next scroll's end, whatever was pulled while it loaded.
+        const position = this.position;
+        if (position && position.maxScrollExtent > this.endAtLoad) this.loadAtRest(position);
       });
     });
   }

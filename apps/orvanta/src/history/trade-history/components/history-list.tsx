@@ -400,6 +400,9 @@ const HistoryRows = observer(function HistoryRows({
   const [joinFrame, setJoinFrame] = useState(0);
   /** The frame whose rows the last draw let join. */
   const joinedFrame = useRef(0);
+  // The same function while the records stay the same: a new one would have the virtualizer place every row
+  // again on each draw (a join, a scroll's), not only when a page comes.
+  const itemKey = useCallback((index: number) => rowKey(records[index], index), [records]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const wanted = rowsAround(range, instance.current?.scrollDirection === "backward", ahead);
@@ -418,17 +421,19 @@ const HistoryRows = observer(function HistoryRows({
   const rows = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: estimateRow,
     overscan: scrolling ? OVERSCAN_BEHIND : ahead,
     rangeExtractor,
     // Rows entering view on a scroll are drawn with the next update, not inside the scroll event: a fling's
     // events then add up to one draw instead of a synchronous one each.
     useFlushSync: false,
     scrollMargin,
-    getItemKey: (index) => rowKey(records[index], index),
+    getItemKey: itemKey,
   });
   instance.current = rows;
   const items = rows.getVirtualItems();
+  /** The join asked for and not yet drawn: its frame request, then its task. */
+  const joinAsked = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
   useLayoutEffect(() => {
     mounted.current = new Set(items.map((item) => item.index));
     joinedFrame.current = joinFrame;
@@ -437,16 +442,27 @@ const HistoryRows = observer(function HistoryRows({
       return;
     }
     // The next rows join in a task after the next frame, not in its animation callback: their drawing is then
-    // laid out and painted with the frame after, and no one frame both draws and paints them.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setJoinFrame((count) => count + 1));
+    // laid out and painted with the frame after, and no one frame both draws and paints them. Draws before it
+    // (a row measured, the scroll's) leave the join asked for as it is.
+    if (joinAsked.current) return;
+    const asked: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    joinAsked.current = asked;
+    asked.frame = requestAnimationFrame(() => {
+      asked.timer = setTimeout(() => {
+        joinAsked.current = null;
+        setJoinFrame((count) => count + 1);
+      });
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   });
+  useLayoutEffect(
+    () => () => {
+      const asked = joinAsked.current;
+      if (asked?.frame !== undefined) cancelAnimationFrame(asked.frame);
+      clearTimeout(asked?.timer);
+      joinAsked.current = null;
+    },
+    [],
+  );
   return (
     <div ref={setList} className={styles.rows} style={{ height: rows.getTotalSize() }}>
       {items.map((item) => {
@@ -471,6 +487,8 @@ const HistoryRows = observer(function HistoryRows({
     </div>
   );
 });
+
+const estimateRow = () => ROW_ESTIMATE;
 
 /** The rows of one screen of the scroller, at the collapsed rows' estimate; never fewer than the least overscan. */
 function screenOfRows(scroller: HTMLElement | null): number {
