@@ -18,6 +18,15 @@ const root = fileURLToPath(new URL("..", import.meta.url));
  * build's own output goes to this process's terminal. `purpose` names the benchmark in the failure message.
  */
 export function appWithHooks(dirName: string, purpose: string): string {
+  return freshBuild(dirName, purpose, { ORVANTA_E2E_HOOKS: "1" });
+}
+
+/** A fresh build of the app as `npm start` ships it (no browser-test hooks) into test-results/<dirName>. */
+export function shippedApp(dirName: string, purpose: string): string {
+  return freshBuild(dirName, purpose, { ORVANTA_E2E_HOOKS: "" });
+}
+
+function freshBuild(dirName: string, purpose: string, hooks: { ORVANTA_E2E_HOOKS: string }): string {
   const outDir = path.join(root, "test-results", dirName);
   const built = spawnSync(
     "npm",
@@ -26,12 +35,7 @@ export function appWithHooks(dirName: string, purpose: string): string {
       cwd: root,
       stdio: "inherit",
       // Vitest sets NODE_ENV=test, which would make a development build of the app.
-      env: {
-        ...process.env,
-        NODE_ENV: "production",
-        ORVANTA_HOST_OVERRIDE: "origin",
-        ORVANTA_E2E_HOOKS: "1",
-      },
+      env: { ...process.env, NODE_ENV: "production", ORVANTA_HOST_OVERRIDE: "origin", ...hooks },
     },
   );
   if (built.status !== 0) throw new Error(`the app could not be built for the ${purpose} benchmark`);

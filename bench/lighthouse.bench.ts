@@ -7,7 +7,7 @@ import lighthouse from "lighthouse";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";
 import { findChromium } from "../scripts/find-chromium";
-import { appWithHooks, storeDemoSignIn } from "./browser-bench";
+import { appWithHooks, shippedApp, storeDemoSignIn } from "./browser-bench";
 import { printVerdicts, type Target } from "./verdict";
 
 // Targets, Lighthouse's mobile run (its default: a mid-range phone's screen, simulated slow 4G and a 4x slower
@@ -16,14 +16,15 @@ import { printVerdicts, type Target } from "./verdict";
 // - the sign-in page (a first start, nothing stored) and the signed-in home (the demo user's sign-in stored
 //   before the run, which then keeps the page's storage): performance score ≥ 90, largest contentful paint
 //   ≤ 2.5 s, total blocking time ≤ 200 ms.
-// The app is the browser-test build (whose start-up hook stores the sign-in); its hooks' own chunks load after
-// the start.
+// The sign-in page is measured on the build `npm start` ships. The home is measured on the browser-test build,
+// whose start-up hook stores the sign-in (its hooks' own chunks, a dozen small requests, load beside the start).
 
 const PERFORMANCE_TARGET = 90;
 const LCP_TARGET_MS = 2500;
 const TBT_TARGET_MS = 200;
 const SETUP_TIMEOUT_MS = 180_000;
 const APP_DIR_NAME = "bench-lighthouse-app";
+const SHIPPED_APP_DIR_NAME = "bench-lighthouse-shipped-app";
 const PERCENT = 100;
 const HOME_TIMEOUT_MS = 30_000;
 
@@ -34,6 +35,7 @@ interface PageFigures {
 }
 
 let sandbox: RunningSandbox | undefined;
+let shippedSandbox: RunningSandbox | undefined;
 let context: BrowserContext | undefined;
 let profileDir = "";
 let debuggingPort = 0;
@@ -54,6 +56,8 @@ function freePort(): Promise<number> {
 beforeAll(async () => {
   const appDir = appWithHooks(APP_DIR_NAME, "Lighthouse");
   sandbox = await startSandbox({ port: 0, quiet: true, appDir });
+  const shippedDir = shippedApp(SHIPPED_APP_DIR_NAME, "Lighthouse");
+  shippedSandbox = await startSandbox({ port: 0, quiet: true, appDir: shippedDir });
   debuggingPort = await freePort();
   profileDir = mkdtempSync(path.join(tmpdir(), "orvanta-lighthouse-"));
   // The browser's own profile (not a private context): the page Lighthouse opens shares its storage, so the
@@ -67,6 +71,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await context?.close();
   await sandbox?.close();
+  await shippedSandbox?.close();
   if (profileDir) rmSync(profileDir, { recursive: true, force: true });
   if (figures.size === 0) return;
   const lines: Target[] = [...figures].flatMap(([page, figure]) => [
@@ -122,8 +127,8 @@ describe("lighthouse", () => {
   bench(
     "mobile runs over the sign-in page and the signed-in home (targets: see the Lighthouse lines)",
     async () => {
-      if (!sandbox || !context) throw new Error("the benchmark was not set up");
-      figures.set("sign-in page", await audit(`${sandbox.url}/`, false));
+      if (!sandbox || !shippedSandbox || !context) throw new Error("the benchmark was not set up");
+      figures.set("sign-in page", await audit(`${shippedSandbox.url}/`, false));
       const page = await context.newPage();
       await storeDemoSignIn(page, sandbox.url);
       // The stored sign-in is there: the page starts on the home.
