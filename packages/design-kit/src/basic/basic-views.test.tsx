@@ -129,6 +129,36 @@ describe("ZOText sizing", () => {
     }
   });
 
+  it("leaves a label in a hidden box (a tab behind others) unmeasured until it is drawn", async () => {
+    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    let shown = false;
+    const visible = vi.spyOn(HTMLElement.prototype, "checkVisibility").mockImplementation(() => shown);
+    try {
+      const label = (text: string) => <ZOText text={text} maxLines={1} softWrap={false} />;
+      const view = render(label("A label far too long for its box"));
+      await act(() => Promise.resolve());
+      expect(visible).toHaveBeenCalled();
+      expect(width).not.toHaveBeenCalled();
+      expect(screen.getByText("A label far too long for its box").style.fontSize).toBe("14px");
+      // Its tab comes to the front.
+      shown = true;
+      view.rerender(label("Another label far too long for its box"));
+      await act(() => Promise.resolve());
+      const drawn = screen.getByText("Another label far too long for its box");
+      expect(drawn.style.fontSize).toBe("12px");
+      expect(drawn.dataset.overflow).toBe("true");
+    } finally {
+      width.mockRestore();
+      client.mockRestore();
+      visible.mockRestore();
+    }
+  });
+
   it("draws a one-line label at or below 12 px at its size without measuring it, ending in an ellipsis", async () => {
     const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get");
     try {

@@ -185,12 +185,12 @@ export class DomRefresher {
 
   /**
    * A body whose single child grows to whatever height it is offered gets the viewport's height; any other
-   * body keeps its own.
+   * body keeps its own. A single child drawn as its contents only (`display: contents`) stands for its own.
    */
   private bodyExtent(body: HTMLElement, viewport: number): number {
     body.style.height = "";
-    const child = body.firstElementChild;
-    if (body.childElementCount === 1 && child instanceof HTMLElement) {
+    const child = singleLaidOutChild(body);
+    if (child) {
       body.style.height = `${BODY_PROBE_EXTENT}px`;
       const probed = child.offsetHeight;
       body.style.height = "";
@@ -480,5 +480,16 @@ export class DomRefresher {
         this.release(0, false);
       }
     }
+  }
+}
+
+/** The element's one child box, looking through children drawn as their contents only; none if not one. */
+function singleLaidOutChild(element: Element): HTMLElement | undefined {
+  let parent = element;
+  for (;;) {
+    const child = parent.firstElementChild;
+    if (parent.childElementCount !== 1 || !(child instanceof HTMLElement)) return undefined;
+    if (getComputedStyle(child).display !== "contents") return child;
+    parent = child;
   }
 }
