@@ -1,6 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import {
+  addIntegration,
   captureEvent,
   captureException,
   type ErrorEvent,
@@ -45,6 +46,16 @@ export class SentryFilterConfig {
 
 /** Integrations left out: the guarded zone reports uncaught errors itself, and every occurrence counts. */
 const EXCLUDED_INTEGRATIONS: ReadonlySet<string> = new Set(["GlobalHandlers", "Dedupe"]);
+/**
+ * Integrations set up after the SDK has started, each in a task of its own: the wrapping of the page's calls,
+ * the breadcrumbs and the session. Events are taken and sent from the start without them.
+ */
+type Integration = Parameters<typeof addIntegration>[0];
+const LATER_INTEGRATIONS: ReadonlySet<string> = new Set([
+  "BrowserApiErrors",
+  "Breadcrumbs",
+  "BrowserSession",
+]);
 const CONSOLE_BREADCRUMB = "console";
 const NOT_UPLOADED = "\n本次不上传Sentry";
 const NO_TRADE_ACCOUNT = "-1";
@@ -158,26 +169,32 @@ class ThrownValueError extends Error {
 
 /**
  * Starts the SDK for an environment, sending through the gateway in use; raises when it cannot start.
- * Integrations, breadcrumbs and events pass through the filters below.
+ * Integrations, breadcrumbs and events pass through the filters below. Answers the rest of the start, pieces
+ * for the caller to run one a task (`LATER_INTEGRATIONS`).
  */
 export function startSentry(
   environment: string,
   gatewayAddress: string,
   options: SentryClientOptions = {},
-): void {
+): (() => void)[] {
   const dsn = MultiPackManager.instance.sentryDsnUrl(gatewayHost(gatewayAddress), sentryDsnFor(environment));
+  let later: Integration[] = [];
   init({
     dsn,
     tunnel: sentryTunnel(dsn, options.hostOverride ?? HOST_OVERRIDE, options.location ?? globalThis.location),
     environment,
     tracesSampleRate: 1.0,
     debug: false,
-    integrations: (defaults) =>
-      defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name)),
+    integrations: (defaults) => {
+      const kept = defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name));
+      later = kept.filter((integration) => LATER_INTEGRATIONS.has(integration.name));
+      return kept.filter((integration) => !LATER_INTEGRATIONS.has(integration.name));
+    },
     beforeBreadcrumb: (breadcrumb) =>
       breadcrumb.category === CONSOLE_BREADCRUMB ? null : maskSecretsDeep(breadcrumb),
     beforeSend,
   });
+  return later.map((integration) => () => addIntegration(integration));
 }
 
 /** Reports an exception with its stack trace; a thrown value that is not an `Error` is reported as one. */

@@ -1,4 +1,5 @@
 import type { SeverityLevel } from "@sentry/react";
+import { yieldToPage } from "../foundation/tools/page-turn";
 import { whenIdle } from "../foundation/tools/when-idle";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
 import { devLog } from "./dev-log";
@@ -91,8 +92,11 @@ export class SentryManger {
       devLog.error("sentry", "the crash reporter did not load", error);
       return;
     }
+    // The chunk's code ran in this task; the SDK starts in the next, and the rest of its start one piece a task.
+    await yieldToPage();
+    let rest: (() => void)[] = [];
     try {
-      client.startSentry(environment, gatewayAddress, options);
+      rest = client.startSentry(environment, gatewayAddress, options);
       SentryManger.client = client;
       SentryManger.enabled = true;
     } catch (error) {
@@ -102,6 +106,14 @@ export class SentryManger {
       const held = SentryManger.pending;
       SentryManger.pending = [];
       if (SentryManger.client) for (const send of held) SentryManger.guarded(() => send(client));
+    }
+    for (const piece of rest) {
+      await yieldToPage();
+      try {
+        piece();
+      } catch (error) {
+        devLog.error("sentry", "a part of the crash reporter did not start", error);
+      }
     }
   }
 
