@@ -9,8 +9,10 @@ import {
   init,
   type SeverityLevel,
 } from "@sentry/react";
+import { yieldToPage } from "../foundation/tools/page-turn";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
+import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
 import { maskSecretsDeep } from "./log-masking";
 import { NetworkMonitorManager } from "./network-monitor-manager";
@@ -169,14 +171,14 @@ class ThrownValueError extends Error {
 
 /**
  * Starts the SDK for an environment, sending through the gateway in use; raises when it cannot start.
- * Integrations, breadcrumbs and events pass through the filters below. Answers the rest of the start, pieces
- * for the caller to run one a task (`LATER_INTEGRATIONS`).
+ * Integrations, breadcrumbs and events pass through the filters below. The rest of the start
+ * (`LATER_INTEGRATIONS`) follows one piece a task; the answer settles when it is done.
  */
 export function startSentry(
   environment: string,
   gatewayAddress: string,
   options: SentryClientOptions = {},
-): (() => void)[] {
+): Promise<void> {
   const dsn = MultiPackManager.instance.sentryDsnUrl(gatewayHost(gatewayAddress), sentryDsnFor(environment));
   let later: Integration[] = [];
   init({
@@ -194,7 +196,18 @@ export function startSentry(
       breadcrumb.category === CONSOLE_BREADCRUMB ? null : maskSecretsDeep(breadcrumb),
     beforeSend,
   });
-  return later.map((integration) => () => addIntegration(integration));
+  return setUpInTurns(later);
+}
+
+async function setUpInTurns(integrations: readonly Integration[]): Promise<void> {
+  for (const integration of integrations) {
+    await yieldToPage();
+    try {
+      addIntegration(integration);
+    } catch (error) {
+      devLog.error("sentry", "a part of the crash reporter did not start", error);
+    }
+  }
 }
 
 /** Reports an exception with its stack trace; a thrown value that is not an `Error` is reported as one. */

@@ -94,7 +94,7 @@ export class SentryManger {
     }
     // The chunk's code ran in this task; the SDK starts in the next, and the rest of its start one piece a task.
     await yieldToPage();
-    let rest: (() => void)[] = [];
+    let rest: Promise<void> | undefined;
     try {
       rest = client.startSentry(environment, gatewayAddress, options);
       SentryManger.client = client;
@@ -107,14 +107,7 @@ export class SentryManger {
       SentryManger.pending = [];
       if (SentryManger.client) for (const send of held) SentryManger.guarded(() => send(client));
     }
-    for (const piece of rest) {
-      await yieldToPage();
-      try {
-        piece();
-      } catch (error) {
-        devLog.error("sentry", "a part of the crash reporter did not start", error);
-      }
-    }
+    await rest;
   }
 
   /** Runs `send` with the client now when it runs, later when it is still loading; drops it before `initApp`. */
