@@ -1,6 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
 import { DebugLogTag, DebugToolManager } from "@orvanta/debug-console";
 import {
+  addIntegration,
   captureEvent,
   captureException,
   type ErrorEvent,
@@ -8,8 +9,10 @@ import {
   init,
   type SeverityLevel,
 } from "@sentry/react";
+import { yieldToPage } from "../foundation/tools/page-turn";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
+import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
 import { maskSecretsDeep } from "./log-masking";
 import { NetworkMonitorManager } from "./network-monitor-manager";
@@ -45,6 +48,16 @@ export class SentryFilterConfig {
 
 /** Integrations left out: the guarded zone reports uncaught errors itself, and every occurrence counts. */
 const EXCLUDED_INTEGRATIONS: ReadonlySet<string> = new Set(["GlobalHandlers", "Dedupe"]);
+/**
+ * Integrations set up after the SDK has started, each in a task of its own: the wrapping of the page's calls,
+ * the breadcrumbs and the session. Events are taken and sent from the start without them.
+ */
+type Integration = Parameters<typeof addIntegration>[0];
+const LATER_INTEGRATIONS: ReadonlySet<string> = new Set([
+  "BrowserApiErrors",
+  "Breadcrumbs",
+  "BrowserSession",
+]);
 const CONSOLE_BREADCRUMB = "console";
 const NOT_UPLOADED = "\n本次不上传Sentry";
 const NO_TRADE_ACCOUNT = "-1";
@@ -158,26 +171,43 @@ class ThrownValueError extends Error {
 
 /**
  * Starts the SDK for an environment, sending through the gateway in use; raises when it cannot start.
- * Integrations, breadcrumbs and events pass through the filters below.
+ * Integrations, breadcrumbs and events pass through the filters below. The rest of the start
+ * (`LATER_INTEGRATIONS`) follows one piece a task; the answer settles when it is done.
  */
 export function startSentry(
   environment: string,
   gatewayAddress: string,
   options: SentryClientOptions = {},
-): void {
+): Promise<void> {
   const dsn = MultiPackManager.instance.sentryDsnUrl(gatewayHost(gatewayAddress), sentryDsnFor(environment));
+  let later: Integration[] = [];
   init({
     dsn,
     tunnel: sentryTunnel(dsn, options.hostOverride ?? HOST_OVERRIDE, options.location ?? globalThis.location),
     environment,
     tracesSampleRate: 1.0,
     debug: false,
-    integrations: (defaults) =>
-      defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name)),
+    integrations: (defaults) => {
+      const kept = defaults.filter((integration) => !EXCLUDED_INTEGRATIONS.has(integration.name));
+      later = kept.filter((integration) => LATER_INTEGRATIONS.has(integration.name));
+      return kept.filter((integration) => !LATER_INTEGRATIONS.has(integration.name));
+    },
     beforeBreadcrumb: (breadcrumb) =>
       breadcrumb.category === CONSOLE_BREADCRUMB ? null : maskSecretsDeep(breadcrumb),
     beforeSend,
   });
+  return setUpInTurns(later);
+}
+
+async function setUpInTurns(integrations: readonly Integration[]): Promise<void> {
+  for (const integration of integrations) {
+    await yieldToPage();
+    try {
+      addIntegration(integration);
+    } catch (error) {
+      devLog.error("sentry", "a part of the crash reporter did not start", error);
+    }
+  }
 }
 
 /** Reports an exception with its stack trace; a thrown value that is not an `Error` is reported as one. */

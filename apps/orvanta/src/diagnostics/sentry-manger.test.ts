@@ -134,6 +134,15 @@ describe("SentryManger with the real SDK", () => {
     expect((await sentEvents()).map(typeOf)).toEqual(["RangeError", "early", "TypeError"]);
   });
 
+  it("has set up the page's instrumentation once it has started, and never the global handlers", async () => {
+    await startReporter("uat");
+    const client = Sentry.getClient();
+    for (const name of ["Breadcrumbs", "BrowserApiErrors", "BrowserSession", "LinkedErrors"])
+      expect(client?.getIntegrationByName(name), name).toBeDefined();
+    for (const name of ["GlobalHandlers", "Dedupe"])
+      expect(client?.getIntegrationByName(name), name).toBeUndefined();
+  });
+
   it("drops errors of the filtered kinds and keeps others", async () => {
     await startReporter("uat");
     class AxiosLike extends Error {

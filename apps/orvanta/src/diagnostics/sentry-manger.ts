@@ -1,4 +1,5 @@
 import type { SeverityLevel } from "@sentry/react";
+import { yieldToPage } from "../foundation/tools/page-turn";
 import { whenIdle } from "../foundation/tools/when-idle";
 import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
 import { devLog } from "./dev-log";
@@ -91,8 +92,11 @@ export class SentryManger {
       devLog.error("sentry", "the crash reporter did not load", error);
       return;
     }
+    // The chunk's code ran in this task; the SDK starts in the next, and the rest of its start one piece a task.
+    await yieldToPage();
+    let rest: Promise<void> | undefined;
     try {
-      client.startSentry(environment, gatewayAddress, options);
+      rest = client.startSentry(environment, gatewayAddress, options);
       SentryManger.client = client;
       SentryManger.enabled = true;
     } catch (error) {
@@ -103,6 +107,7 @@ export class SentryManger {
       SentryManger.pending = [];
       if (SentryManger.client) for (const send of held) SentryManger.guarded(() => send(client));
     }
+    await rest;
   }
 
   /** Runs `send` with the client now when it runs, later when it is still loading; drops it before `initApp`. */

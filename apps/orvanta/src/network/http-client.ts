@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import { PageSlices } from "../foundation/tools/page-turn";
 import { parseJson } from "../models/json";
 import type { ResponseHeaders } from "./network-response";
 
@@ -131,10 +132,16 @@ function hookFailure(options: RequestOptions, error: unknown): HttpFailure {
   return new HttpFailure(FailureKind.unknown, options, undefined, { cause: error });
 }
 
+/** The turns of every client's requests: the page's requests share its tasks. */
+const requestSlices = new PageSlices();
+
 export class HttpClient {
   private readonly chain: Interceptor[] = [];
 
-  constructor(private readonly transport: Transport = axiosTransport()) {}
+  constructor(
+    private readonly transport: Transport = axiosTransport(),
+    private readonly slices: PageSlices = requestSlices,
+  ) {}
 
   /** Appends hooks; they run after those added before. */
   use(...interceptors: Interceptor[]): this {
@@ -148,6 +155,9 @@ export class HttpClient {
 
   /** Runs the request through every hook and the transport. Answers the answer or throws an `HttpFailure`. */
   async fetch(initial: RequestOptions): Promise<HttpAnswer> {
+    // Requests set out together (a page's first loads) go out over several tasks, not in one long one.
+    const turn = this.slices.turn();
+    if (turn) await turn;
     let options = initial;
     let failure: HttpFailure | undefined;
 

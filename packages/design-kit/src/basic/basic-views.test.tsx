@@ -20,6 +20,17 @@ function askFit(element: HTMLElement, start: number, done: (fit: TextFit) => voi
   );
 }
 
+/** A label as wide as its text (0.6 of the font size per character) in a box 100 wide. */
+function textInBox() {
+  const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
+  });
+  const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+  return { width, client };
+}
+
 describe("ZOText sizing", () => {
   it.each([
     ["fits at its size", 14, 14, { fontSize: 14, overflows: false }],
@@ -142,13 +153,7 @@ describe("ZOText sizing", () => {
   });
 
   it("draws a long label in a one-line box at 12 px with an ellipsis", async () => {
-    // The label is as wide as its text: 0.6 of the font size per character; the box is 100 wide.
-    const width = vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return (this.textContent?.length ?? 0) * 0.6 * (Number.parseFloat(this.style.fontSize) || 14);
-    });
-    const client = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+    const { width, client } = textInBox();
     try {
       render(<ZOText testId="label" text="A label far too long for its box" maxLines={1} softWrap={false} />);
       // Labels are measured together once the turn that drew them is over.
@@ -159,6 +164,31 @@ describe("ZOText sizing", () => {
     } finally {
       width.mockRestore();
       client.mockRestore();
+    }
+  });
+
+  it("leaves a label in a hidden box (a tab behind others) unmeasured until it is drawn", async () => {
+    const { width, client } = textInBox();
+    let shown = false;
+    const visible = vi.spyOn(HTMLElement.prototype, "checkVisibility").mockImplementation(() => shown);
+    try {
+      const label = (text: string) => <ZOText text={text} maxLines={1} softWrap={false} />;
+      const view = render(label("A label far too long for its box"));
+      await act(() => Promise.resolve());
+      expect(visible).toHaveBeenCalled();
+      expect(width).not.toHaveBeenCalled();
+      expect(screen.getByText("A label far too long for its box").style.fontSize).toBe("14px");
+      // Its tab comes to the front.
+      shown = true;
+      view.rerender(label("Another label far too long for its box"));
+      await act(() => Promise.resolve());
+      const drawn = screen.getByText("Another label far too long for its box");
+      expect(drawn.style.fontSize).toBe("12px");
+      expect(drawn.dataset.overflow).toBe("true");
+    } finally {
+      width.mockRestore();
+      client.mockRestore();
+      visible.mockRestore();
     }
   });
 

@@ -132,6 +132,11 @@ function FittedText({ defaultColor, ...props }: ZOTextProps & { defaultColor: Co
     /** The box's width the label was last measured at. */
     let lastWidth: number | undefined;
     const measure = () => {
+      // A label not drawn (in a hidden tab) has no box to fit: it is measured when its box is laid out.
+      if (outer.checkVisibility?.() === false) {
+        lastWidth = undefined;
+        return;
+      }
       // An empty label cannot overflow: it keeps its size without being measured.
       if (text === "") {
         setFit((current) =>

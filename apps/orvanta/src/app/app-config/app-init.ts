@@ -25,6 +25,7 @@ import { bindLanguageConsumers } from "../../foundation/language/language-start"
 import { bindOrderPreLoadManager } from "../../foundation/preload/order-preload-seam";
 import { bindPreLoadManager } from "../../foundation/preload/pre-load-seam";
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
+import { yieldToPage } from "../../foundation/tools/page-turn";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../market";
@@ -168,17 +169,6 @@ type Report = (error: unknown, options?: CaptureOptions) => void;
 
 /** The longest the steps run on, one after the other, before the page may draw a frame or take a touch. */
 export const INIT_STEPS_SLICE_MS = 8;
-
-type PageScheduler = { yield?: () => Promise<void> };
-
-/**
- * Lets the page do what waits (a touch, a frame, an answer) and then goes on ahead of other waiting work, where
- * the browser can say so (`scheduler.yield`); elsewhere it goes on at once.
- */
-export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
-  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
-}
 
 const now = () => globalThis.performance?.now() ?? Date.now();
 

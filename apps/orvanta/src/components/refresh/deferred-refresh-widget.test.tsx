@@ -73,12 +73,13 @@ function show(props: {
       onLoading={() => {}}
       onScrollStart={props.onScrollStart}
       onScrollEnd={props.onScrollEnd}
+      testId="list"
     >
       <div data-testid="rows">rows</div>
     </DeferredRefreshWidget>,
   );
   const refresher = () => view.container.querySelector("[data-refresher]");
-  const scroller = () => view.getByTestId("rows").parentElement!.parentElement!;
+  const scroller = () => view.getByTestId("list").firstElementChild as HTMLElement;
   return { ...view, controller, refresher, scroller };
 }
 
@@ -97,9 +98,10 @@ describe("DeferredRefreshWidget", () => {
     expect(refresher()).toBeNull();
   });
 
-  it("brings the refresher on a touch, in place once the finger is up and its tap has landed, with the statuses reported meanwhile", async () => {
+  it("brings the refresher on a touch, in place once the finger is up and its tap has landed, with the statuses reported meanwhile and the same rows", async () => {
     const { scroller, refresher, controller, getByTestId } = show({});
     controller.current.loadNoData();
+    const rows = getByTestId("rows");
     const plain = scroller();
     fireEvent.touchStart(plain, { touches: [{ clientX: 0, clientY: 0 }] });
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -113,7 +115,9 @@ describe("DeferredRefreshWidget", () => {
     fireEvent.click(getByTestId("rows"));
     expect(tapped).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(refresher()).not.toBeNull());
-    expect(getByTestId("rows").closest("[data-refresher]")).toBe(refresher());
+    // The rows were not built again: the same element moved into the refresher's body.
+    expect(getByTestId("rows")).toBe(rows);
+    expect(rows.closest("[data-refresher]")).toBe(refresher());
     await vi.waitFor(() =>
       expect(refresher()!.querySelector("[data-refresh-footer]")?.textContent).toBe("No more data"),
     );

@@ -5,8 +5,11 @@
  * touched; the refresher takes the container's place when no finger is down and no scroll is running, at the
  * same scroll position, and takes over the statuses the page reported meanwhile. A press that has just ended
  * keeps the container until its click has landed, so a tap is never taken by the refresher swapping in under it.
+ * The rows are drawn once, into an element of their own that moves from the container into the refresher: they
+ * are not built again when the refresher comes.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
@@ -34,11 +37,18 @@ export interface DeferredRefreshWidgetProps extends Omit<RefreshWidgetProps, "co
 }
 
 /** The page's list under pull-to-refresh, the refresher's code loaded after the first rows (see above). */
-export function DeferredRefreshWidget({ controller, ready, ...props }: DeferredRefreshWidgetProps) {
+export function DeferredRefreshWidget({ controller, ready, children, ...props }: DeferredRefreshWidgetProps) {
   const [code, setCode] = useState<RefresherCode | undefined>(() => refresherCode.loaded);
   const holder = useRef<HTMLDivElement>(null);
   /** The plain container's scroll position when the refresher took its place. */
   const takenTop = useRef(0);
+  /** Where the rows are drawn: laid out as if they stood in the list's body itself. */
+  const [rows] = useState(() => {
+    const element = document.createElement("div");
+    element.style.display = "contents";
+    return element;
+  });
+  const slot = <RowsSlot rows={rows} />;
 
   useLayoutEffect(() => {
     if (!code || takenTop.current <= 0) return;
@@ -49,7 +59,9 @@ export function DeferredRefreshWidget({ controller, ready, ...props }: DeferredR
   return (
     <div className={styles.holder} ref={holder}>
       {code ? (
-        <code.RefreshWidget controller={controller.kitController(code)} {...props} />
+        <code.RefreshWidget controller={controller.kitController(code)} {...props}>
+          {slot}
+        </code.RefreshWidget>
       ) : (
         <PlainScroller
           ready={ready}
@@ -61,11 +73,27 @@ export function DeferredRefreshWidget({ controller, ready, ...props }: DeferredR
             setCode(arrived);
           }}
         >
-          {props.children}
+          {slot}
         </PlainScroller>
       )}
+      {/* After the list: the rows' element is in its slot before the rows' own layout effects run. */}
+      {createPortal(children, rows)}
     </div>
   );
+}
+
+/** The place of the rows' element in the list's body, wherever the list is drawn. */
+function RowsSlot({ rows }: { rows: HTMLElement }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (!element) return;
+    element.appendChild(rows);
+    return () => {
+      if (rows.parentNode === element) element.removeChild(rows);
+    };
+  }, [rows]);
+  return <div ref={slot} className={styles.rows} />;
 }
 
 interface PlainScrollerProps {

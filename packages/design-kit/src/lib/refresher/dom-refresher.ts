@@ -185,11 +185,11 @@ export class DomRefresher {
 
   /**
    * A body whose single child grows to whatever height it is offered gets the viewport's height; any other
-   * body keeps its own.
+   * body keeps its own. A single child drawn as its contents only (`display: contents`) stands for its own.
    */
   private bodyExtent(body: HTMLElement, viewport: number): number {
-    const child = body.firstElementChild;
-    if (body.childElementCount === 1 && child instanceof HTMLElement) {
+    const child = singleLaidOutChild(body);
+    if (child) {
       // Whether the child grows to what it is offered follows from its style, not its content: once probed,
       // a child that keeps its own height is read as it is laid out, without laying the body out twice more
       // (a list that grows by a page would otherwise be laid out three times in its frame).
@@ -503,4 +503,15 @@ export class DomRefresher {
 function growthStyle(element: HTMLElement): string {
   const { height, minHeight, flex } = element.style;
   return `${element.className}|${height.endsWith("px") ? "px" : height}|${minHeight}|${flex}`;
+}
+
+/** The element's one child box, looking through children drawn as their contents only; none if not one. */
+function singleLaidOutChild(element: Element): HTMLElement | undefined {
+  let parent = element;
+  for (;;) {
+    const child = parent.firstElementChild;
+    if (parent.childElementCount !== 1 || !(child instanceof HTMLElement)) return undefined;
+    if (getComputedStyle(child).display !== "contents") return child;
+    parent = child;
+  }
 }
