@@ -56,6 +56,8 @@ test("the symbol page's bar: title lines, favourite off and on, search and back,
   await expect.poll(lastQuoted).toContain("EURUSD");
   await expect(page.getByTestId("quick-trade-sheet")).toHaveCount(0);
 
+  // The watchlist's tips lie over the top of the page until they have gone: the pull starts on the page.
+  await expect(page.getByText(/^(Added to|Removed from) watchlist$/)).toHaveCount(0, { timeout: LIVE_MS });
   await page.request.delete("/__sandbox/requests");
   const box = (await page.getByTestId("market-detail-scroller").boundingBox())!;
   const finger = new Finger(page, await page.context().newCDPSession(page), box.x + box.width / 2);
