@@ -25,7 +25,7 @@ import { bindLanguageConsumers } from "../../foundation/language/language-start"
 import { bindOrderPreLoadManager } from "../../foundation/preload/order-preload-seam";
 import { bindPreLoadManager } from "../../foundation/preload/pre-load-seam";
 import { AppState, bindAppStateSessionReset } from "../../foundation/state";
-import { yieldToPage } from "../../foundation/tools/page-turn";
+import { PAGE_SLICE_MS, PageSlices, yieldToPage } from "../../foundation/tools/page-turn";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import { DeviceUtils } from "../../foundation/utils/device-utils";
 import { bindWatchListDialogs, sharedWatchListDialogs } from "../../market";
@@ -168,9 +168,7 @@ export const INIT_APP_STACK = "AppConfig -> initApp";
 type Report = (error: unknown, options?: CaptureOptions) => void;
 
 /** The longest the steps run on, one after the other, before the page may draw a frame or take a touch. */
-export const INIT_STEPS_SLICE_MS = 8;
-
-const now = () => globalThis.performance?.now() ?? Date.now();
+export const INIT_STEPS_SLICE_MS = PAGE_SLICE_MS;
 
 /**
  * Runs the steps in order. A step that fails, awaited or not, is reported and the next one runs, so this
@@ -183,12 +181,10 @@ export async function runInitAppSteps(
   afterStep?: (name: string) => void,
   yieldNow: () => Promise<void> = yieldToPage,
 ): Promise<void> {
-  let sliceStart = now();
+  const slices = new PageSlices(yieldNow);
   for (const step of steps) {
-    if (now() - sliceStart >= INIT_STEPS_SLICE_MS) {
-      await yieldNow();
-      sliceStart = now();
-    }
+    const turn = slices.turn();
+    if (turn) await turn;
     const stackTrace = `${INIT_APP_STACK} -> ${step.name}`;
     try {
       const result = step.run();
