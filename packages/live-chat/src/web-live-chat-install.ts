@@ -1,6 +1,6 @@
-import { channelHost } from "@orvanta/platform";
+import { channelHost, lateHandler } from "@orvanta/platform";
 import { LIVE_CHAT_CHANNEL } from "./live-chat-platform";
-import type { WebLiveChat, WebLiveChatOptions } from "./web-live-chat";
+import type { WebLiveChatOptions } from "./web-live-chat";
 
 /**
  * Sets up the panel for the chat channel, in a browser and on a device alike. The panel's code loads with the
@@ -9,16 +9,12 @@ import type { WebLiveChat, WebLiveChatOptions } from "./web-live-chat";
  */
 export function installWebLiveChat(options: WebLiveChatOptions): () => void {
   const host = options.host ?? channelHost();
-  let chat: Promise<WebLiveChat> | undefined;
-  const panel = (): Promise<WebLiveChat> => {
-    chat ??= import("./web-live-chat").then(
-      ({ WebLiveChat }) => new WebLiveChat({ ...options, host }),
-      (error: unknown) => {
-        chat = undefined;
-        throw error;
-      },
-    );
-    return chat;
-  };
-  return host.setHandler(LIVE_CHAT_CHANNEL, async (method, args) => (await panel()).answer(method, args));
+  return host.setHandler(
+    LIVE_CHAT_CHANNEL,
+    lateHandler(async () => {
+      const { WebLiveChat } = await import("./web-live-chat");
+      const chat = new WebLiveChat({ ...options, host });
+      return (method, args) => chat.answer(method, args);
+    }),
+  );
 }

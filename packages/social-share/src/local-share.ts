@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { type ChannelHost, channelHost } from "@orvanta/platform";
+import { type ChannelHost, channelHost, lateHandler } from "@orvanta/platform";
 import type { WebShareNavigator } from "./local-share-handler";
 import { SOCIAL_SHARE_CHANNEL } from "./share-channel";
 
@@ -19,21 +19,15 @@ export function installLocalShare(
   if (installed) return;
   installed = true;
   const native = Capacitor.isNativePlatform();
-  let handler: Promise<(method: string, args: unknown) => unknown> | undefined;
-  const load = () => {
-    handler ??= import("./local-share-handler").then(
-      ({ localShareHandler }) =>
-        localShareHandler({
-          native,
-          navigator: typeof navigator === "undefined" ? undefined : (navigator as WebShareNavigator),
-          readFile,
-        }),
-      (error: unknown) => {
-        handler = undefined;
-        throw error;
-      },
-    );
-    return handler;
-  };
-  host.setHandler(SOCIAL_SHARE_CHANNEL, async (method, args) => (await load())(method, args));
+  host.setHandler(
+    SOCIAL_SHARE_CHANNEL,
+    lateHandler(async () => {
+      const { localShareHandler } = await import("./local-share-handler");
+      return localShareHandler({
+        native,
+        navigator: typeof navigator === "undefined" ? undefined : (navigator as WebShareNavigator),
+        readFile,
+      });
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+export { lateHandler } from "./late-handler";
 export {
   type ChannelHandler,
   ChannelHost,
