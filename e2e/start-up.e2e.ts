@@ -90,6 +90,44 @@ test("a fresh start selects a node, then loads the configuration and the cool-do
   expect(marks.filter((mark) => order.includes(mark))).toEqual(order);
 });
 
+/** When the page began to ask for each of its files of `pattern`, by the page's clock; absent when it never did. */
+const askedAt = (page: Page, pattern: RegExp) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+        .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
+    pattern.source,
+  );
+const START_CHUNK = /\/assets\/start-app-[^/]*\.js$/;
+const SIGN_IN_PAGES_CHUNK = /\/assets\/sign-in-pages-chunk-[^/]*\.js$/;
+const START_CHUNK_DELAY_MS = 1500;
+
+test("a first start asks for the sign-in pages' code while the start's own is still coming; a signed-in start never asks for it", async ({
+  page,
+}) => {
+  const index = await (await page.request.get("/")).text();
+  const startChunk = index.match(/\/assets\/start-app-[^"]*\.js/)?.[0];
+  expect(startChunk).toBeDefined();
+  await page.request.post("/__sandbox/faults", {
+    data: { path: startChunk, kind: "delay", delayMs: START_CHUNK_DELAY_MS, count: 1 },
+  });
+  await page.goto("/");
+  await initAppFinished(page);
+  await expect(page.getByRole("button", { name: "Log in", exact: true })).toBeVisible({
+    timeout: START_UP_MS,
+  });
+  const [start] = await askedAt(page, START_CHUNK);
+  const [signIn] = await askedAt(page, SIGN_IN_PAGES_CHUNK);
+  expect(start).toBeDefined();
+  expect(signIn?.start).toBeLessThan(start?.end ?? 0);
+
+  await signInAndReload(page);
+  await initAppFinished(page);
+  expect(await askedAt(page, SIGN_IN_PAGES_CHUNK)).toEqual([]);
+});
+
 test("a restored sign-in renews its access token and the heartbeat ticks with the server clock", async ({
   page,
 }) => {

@@ -5,9 +5,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { zipSync } from "fflate";
 import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { chosenEdition, editionBuildConfig } from "../../scripts/editions";
 import { staticImportClosure } from "../../scripts/start-chunk";
+import { SIGN_IN_FILES_META } from "./src/app/root/sign-in-files-meta";
 import { SIGN_IN_PICTURE_OF_EDITION } from "./src/sign-in/sign-in-pictures";
 
 // ORVANTA_HOST_OVERRIDE points every environment's remote addresses elsewhere without a code change:
@@ -82,6 +83,70 @@ function signInPicturePreload(picture: string | undefined): Plugin {
             injectTo: "head",
           },
         ];
+      },
+    },
+  };
+}
+
+// The start's chunk is asked for by index.html itself, beside the process entry: found only once the entry has
+// arrived and run, it began one round trip and the entry's evaluation later, and every start waits for it.
+// The browser only fetches and compiles it there (its style sheets only fetched: a sheet in the page's head
+// would hold back the splash); the entry still runs it after the splash has begun.
+// The sign-in pages' files (their chunk and the chunks and sheets it imports, less the start's) are only named,
+// in a meta element: the entry asks for them on a first start (app/root/sign-in-preload.ts).
+function startFilesInIndex(): Plugin {
+  let base = "/";
+  return {
+    name: "orvanta-start-files-in-index",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !context.filename.endsWith(`${path.sep}index.html`)) return [];
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        const start = chunks.find((chunk) => chunk.name === "start-app");
+        const signIn = chunks.find((chunk) => chunk.facadeModuleId === SIGN_IN_PAGES);
+        if (!start) return [];
+        const href = (fileName: string) => `${base}${fileName}`;
+        const sheetsOf = (chunk: (typeof chunks)[number]) => [...(chunk.viteMetadata?.importedCss ?? [])];
+        const tags: HtmlTagDescriptor[] = [
+          ...sheetsOf(start).map((css) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: href(css) },
+            injectTo: "head" as const,
+          })),
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: href(start.fileName) },
+            injectTo: "head",
+          },
+        ];
+        if (!signIn) return tags;
+        // What the index page and the start's chunk already bring is not named again.
+        const brought = new Set([start.fileName, ...start.imports]);
+        for (const chunk of chunks)
+          if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) brought.add(name);
+        const files: string[] = [];
+        const seen = new Set<string>();
+        const visit = (fileName: string) => {
+          if (seen.has(fileName) || brought.has(fileName)) return;
+          seen.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk") return;
+          files.push(href(fileName), ...sheetsOf(chunk).map(href));
+          for (const imported of chunk.imports) visit(imported);
+        };
+        visit(signIn.fileName);
+        tags.push({
+          tag: "meta",
+          attrs: { name: SIGN_IN_FILES_META, content: [...new Set(files)].join(" ") },
+          injectTo: "head",
+        });
+        return tags;
       },
     },
   };
@@ -204,6 +269,7 @@ export default defineConfig({
     axiosWithoutFetchAdapter(),
     signInPicturePreload(SIGN_IN_PICTURE_OF_EDITION[edition]),
     eagerStartChunk(),
+    startFilesInIndex(),
   ],
   define: {
     __ORVANTA_HOST_OVERRIDE__: JSON.stringify(hostOverride),
