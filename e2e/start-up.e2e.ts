@@ -96,6 +96,7 @@ const askedAt = (page: Page, pattern: RegExp) =>
     (source) =>
       performance
         .getEntriesByType("resource")
+        .map((entry) => entry as PerformanceResourceTiming)
         .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
         .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
     pattern.source,

@@ -119,17 +119,26 @@ function startFilesInIndex(): Plugin {
             attrs: { rel: "preload", as: "style", crossorigin: true, href: href(css) },
             injectTo: "head" as const,
           })),
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: href(start.fileName) },
-            injectTo: "head",
-          },
         ];
+        // What the index page already brings is not named again.
+        const brought = new Set<string>();
+        const bring = (fileName: string) => {
+          if (brought.has(fileName)) return;
+          brought.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === "chunk") for (const imported of chunk.imports) bring(imported);
+        };
+        if (context.chunk) bring(context.chunk.fileName);
+        for (const name of [...start.imports, start.fileName]) {
+          if (brought.has(name)) continue;
+          brought.add(name);
+          tags.push({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: href(name) },
+            injectTo: "head",
+          });
+        }
         if (!signIn) return tags;
-        // What the index page and the start's chunk already bring is not named again.
-        const brought = new Set([start.fileName, ...start.imports]);
-        for (const chunk of chunks)
-          if (chunk.isEntry) for (const name of [chunk.fileName, ...chunk.imports]) brought.add(name);
         const files: string[] = [];
         const seen = new Set<string>();
         const visit = (fileName: string) => {
@@ -189,17 +198,26 @@ const START_UP_BODY = fileURLToPath(new URL("src/app/start-up/start-app.tsx", im
 // all of it, once.
 const SIGN_IN_PAGES = fileURLToPath(new URL("src/sign-in/sign-in-pages-chunk.ts", import.meta.url));
 const SIGN_IN_AREA = fileURLToPath(new URL("src/sign-in/", import.meta.url));
+// The libraries the start runs on come in a chunk of their own beside the start's chunk, with the module that
+// sets them up (start-libraries.ts): the process entry runs it first, and the start's chunk in a later task, so
+// that the start's code is set up in two tasks, not in one long one.
+const START_LIBRARIES = fileURLToPath(new URL("src/app/start-up/start-libraries.ts", import.meta.url));
+const isLibrary = (id: string) => id.includes(`${path.sep}node_modules${path.sep}`);
 function startChunks(): {
   boot: CodeSplittingNameFunction;
+  startLibraries: CodeSplittingNameFunction;
   start: CodeSplittingNameFunction;
   signInKit: CodeSplittingNameFunction;
 } {
-  let closures: { main: Set<string>; start: Set<string>; signIn: Set<string> } | undefined;
+  let closures:
+    | { main: Set<string>; start: Set<string>; libraries: Set<string>; signIn: Set<string> }
+    | undefined;
   const of = (context: ChunkingContext) => {
     const infoOf = (id: string) => context.getModuleInfo(id);
     closures ??= {
       main: staticImportClosure(MAIN_ENTRY, infoOf),
       start: staticImportClosure(START_UP_BODY, infoOf),
+      libraries: staticImportClosure(START_LIBRARIES, infoOf),
       signIn: staticImportClosure(SIGN_IN_PAGES, infoOf),
     };
     return closures;
@@ -209,6 +227,13 @@ function startChunks(): {
   return {
     boot: (id, context) =>
       isFile(id) && of(context).main.has(id) && of(context).start.has(id) ? "boot" : null,
+    startLibraries: (id, context) => {
+      if (!isFile(id)) return null;
+      const { main, start, libraries } = of(context);
+      return start.has(id) && !main.has(id) && (isLibrary(id) || libraries.has(id))
+        ? "start-libraries"
+        : null;
+    },
     start: (id, context) =>
       isFile(id) && of(context).start.has(id) && !of(context).main.has(id) ? "start-app" : null,
     signInKit: (id, context) => {
@@ -238,6 +263,7 @@ function startPreloads(file: string, deps: string[], { hostId }: { hostId: strin
 // start's chunk piece by piece while it ran. Nearly all of that chunk runs before the first quote: its hint has
 // V8 compile the whole of it while the file streams in, off the main thread. The hint is only read at the top.
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+const EAGER_CHUNKS = new Set(["start-libraries", "start-app"]);
 function eagerStartChunk(): Plugin {
   return {
     name: "orvanta-eager-start-chunk",
@@ -247,7 +273,7 @@ function eagerStartChunk(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || chunk.name !== "start-app") continue;
+          if (chunk.type !== "chunk" || !EAGER_CHUNKS.has(chunk.name)) continue;
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
           // The code moved down a line: so do the lines of its map.
           const map = bundle[`${chunk.fileName}.map`];
@@ -289,6 +315,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { debugName: "boot", name: chunksOfTheStart.boot, priority: 1 },
+            { debugName: "start-libraries", name: chunksOfTheStart.startLibraries, priority: 1 },
             { debugName: "start-app", name: chunksOfTheStart.start },
             { debugName: "sign-in-kit", name: chunksOfTheStart.signInKit },
           ],

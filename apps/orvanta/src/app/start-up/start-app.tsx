@@ -1,3 +1,4 @@
+import "./start-libraries";
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { installWebLiveChat } from "@orvanta/live-chat";
 import { lockPortrait, setWebContentsDebugging } from "@orvanta/platform";
