@@ -140,8 +140,11 @@ test("the header opens without moving the rows, shows its texts, the finish for 
   const step = (index: number) => Math.abs(samples[index].top - samples[index - 1].top);
   expect(step(opened)).toBeLessThan(1 + step(opened + 1));
 
-  const finishShown = samples.find((sample) => sample.status === "completed")!;
-  const closing = samples.find((sample) => sample.status === "completed" && sample.headerBox < 1)!;
+  // The release opens the header box, drawn in the next frame: a quick answer may mark the finish before it.
+  const finishShown = samples.find((sample) => sample.status === "completed" && sample.headerBox > 59)!;
+  const closing = samples.find(
+    (sample) => sample.t > finishShown.t && sample.status === "completed" && sample.headerBox < 1,
+  )!;
   expect(closing.t - finishShown.t).toBeGreaterThanOrEqual(580);
 
   // The spring carries the rows back to rest (past it and back); the finger's 100 px add nothing.

@@ -9,6 +9,13 @@ function dragTo(rig: ReturnType<typeof refresherRig>, pixels: number) {
   rig.position.setPixels(pixels);
 }
 
+/** Lets the finger go and runs the frames, the first of them `firstFrame` ms after the release. */
+async function letGo(rig: ReturnType<typeof refresherRig>, firstFrame: number) {
+  rig.position.goBallistic(0);
+  rig.advance(firstFrame - 16);
+  await rig.runFrames();
+}
+
 describe("the header", () => {
   it.each([
     {
@@ -44,19 +51,23 @@ describe("the header", () => {
     expect([rig.position.activity, rig.controller.headerStatus]).toEqual([activity, expected]);
   });
 
-  it("refreshes once on a release past the trigger, and holds 60 px open while refreshing", async () => {
-    const rig = refresherRig();
-    dragTo(rig, -100);
-    expect(rig.controller.headerStatus).toBe(RefreshStatus.canRefresh);
-    rig.position.goBallistic(0);
-    await rig.runFrames();
-    expect([rig.controller.headerStatus, rig.calls.refresh, rig.header.floating]).toEqual([
-      RefreshStatus.refreshing,
-      1,
-      true,
-    ]);
-    expect([rig.position.pixels, rig.state.layout.headerExtent]).toEqual([0, 60]);
-  });
+  // A long first frame after the release (a busy phone) finds the spring already past the top: the release
+  // itself is what refreshes.
+  it.each([16, 300])(
+    "refreshes once on a release past the trigger whose first frame comes %i ms later, and holds 60 px open while refreshing",
+    async (firstFrame) => {
+      const rig = refresherRig();
+      dragTo(rig, -100);
+      expect(rig.controller.headerStatus).toBe(RefreshStatus.canRefresh);
+      await letGo(rig, firstFrame);
+      expect([rig.controller.headerStatus, rig.calls.refresh, rig.header.floating]).toEqual([
+        RefreshStatus.refreshing,
+        1,
+        true,
+      ]);
+      expect([rig.position.pixels, rig.state.layout.headerExtent]).toEqual([0, 60]);
+    },
+  );
 
   it("springs back without a refresh when let go short of the trigger", async () => {
     const rig = refresherRig();
@@ -123,7 +134,8 @@ describe("the header", () => {
     dragTo(rig, -100);
     const shownTop = -rig.position.pixels;
     rig.position.goBallistic(0);
-    // The first frame of the spring opens the header: the list's top on screen is the header box plus the shift.
+    // The release opens the header: after the spring's first frame the list's top on screen is the header box
+    // plus the shift.
     rig.advance(16);
     rig.position.tick();
     await rig.settleHooks();
@@ -191,18 +203,20 @@ describe("the footer", () => {
     expect(rig.calls.load).toBe(loads);
   });
 
-  it("in a list shorter than the viewport, a pull-up past the trigger loads and the list springs back", async () => {
-    const rig = refresherRig({ body: 300 });
-    rig.drag(-10, -10, -10, -10, -10, -10, -10);
-    expect(rig.controller.footerStatus).toBe(LoadStatus.canLoading);
-    rig.position.goBallistic(0);
-    await rig.runFrames();
-    expect([rig.calls.load, rig.controller.footerStatus, rig.position.pixels]).toEqual([
-      1,
-      LoadStatus.loading,
-      0,
-    ]);
-  });
+  it.each([16, 300])(
+    "in a list shorter than the viewport, a pull-up past the trigger whose first frame comes %i ms later loads and the list springs back",
+    async (firstFrame) => {
+      const rig = refresherRig({ body: 300 });
+      rig.drag(-10, -10, -10, -10, -10, -10, -10);
+      expect(rig.controller.footerStatus).toBe(LoadStatus.canLoading);
+      await letGo(rig, firstFrame);
+      expect([rig.calls.load, rig.controller.footerStatus, rig.position.pixels]).toEqual([
+        1,
+        LoadStatus.loading,
+        0,
+      ]);
+    },
+  );
 
   // The page's rows come and a wheel scrolls on to the new end before the load has closed: the scroll ends while
   // the footer still loads, and the load that closes next finds the list at rest at its end.

@@ -149,7 +149,11 @@ export class ScrollPosition {
     this.setPixels(this.pixels - this.physics.applyPhysicsToUserOffset(this, delta));
   }
 
-  /** Let go at `velocity`: a spring when the physics makes one, else the list comes to rest. */
+  /**
+   * Let go at `velocity`: a spring when the physics makes one, else the list comes to rest. The listeners see
+   * the spring's start at once, before any frame: a spring that a long first frame carries past the list's
+   * edge would otherwise never show them the place it was let go from (a header armed there would not refresh).
+   */
   goBallistic(velocity: number): boolean {
     const simulation = this.physics.createBallisticSimulation(this, velocity);
     if (!simulation) {
@@ -158,7 +162,8 @@ export class ScrollPosition {
     }
     this.motion = { simulation, startMs: this.now(), activity: ScrollActivity.ballistic };
     this.setActivity(ScrollActivity.ballistic, velocity);
-    return true;
+    this.notifyListeners();
+    return this.motion !== undefined;
   }
 
   /** The browser flings the list on after a release; `goIdle` when it has come to rest. */
@@ -223,6 +228,10 @@ export class ScrollPosition {
           ? ScrollDirection.forward
           : ScrollDirection.reverse;
     this.pixels = value;
+    this.notifyListeners();
+  }
+
+  private notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
