@@ -15,6 +15,8 @@
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`, loaded with the first link:
  *   `lateAfterLoginJump`, app-config/late-app-links.ts).
+ * - `bindTextService` (foundation/language/text-service): the language manager downloads its tables and logs
+ *   its misses through the network's text-service client (`KVRNetWorkManager`).
  * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
  * - `bindLateWithdrawalPreloadReset` (app-config/late-start.ts): the session reset drops the withdrawal
  *   preload's records (funds/withdrawal), its code loaded with the first reset.
@@ -58,11 +60,13 @@ import {
   ReportGAManager,
 } from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
+import { bindTextService } from "../foundation/language/text-service";
 import { bindShareChannel } from "../foundation/share/share-channel";
 import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
 import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
+import { KVRNetWorkManager } from "../network/kvr-network-manager";
 import { bindNetworkHostFacts } from "../network/network-host";
 import { RequestEncryption } from "../network/request-encryption";
 import { bindSessionExits, type SessionExits, TipStatus } from "../network/session-exits";
@@ -124,6 +128,8 @@ export function bindLowerLayerPorts(): void {
     edition: () => MultiPackManager.instance.edition,
     language: () => LanguageManager.instance.languageType,
   });
+  // The texts download from the text service, whose log also takes the lookups' misses.
+  bindTextService(() => KVRNetWorkManager.instance);
   // A sign-in or an account switch opens the identity page a link held back.
   bindRootSteps({ afterLoginJump: () => lateAfterLoginJump() });
   // The share screen hands its pictures to the share plug-in.

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { KVRLogModel, KVRLogType, localTimeText } from "../foundation/language/kvr-log-model";
 import { LANGUAGE_FACTS, type LanguageManagerType } from "../foundation/language/language-manager-type";
+import type { TextService } from "../foundation/language/text-service";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { NO_XSRF_COOKIE } from "./http-client";
 import { NetworkHost, type NetworkHostType } from "./network-host";
@@ -78,7 +79,7 @@ export interface KVRNetWorkManagerOptions {
  * again. Every download leaves records in the text-service log, which the language manager also writes its
  * lookup misses to.
  */
-export class KVRNetWorkManager {
+export class KVRNetWorkManager implements TextService {
   private static singleton: KVRNetWorkManager | undefined;
 
   static get instance(): KVRNetWorkManager {
@@ -114,6 +115,11 @@ export class KVRNetWorkManager {
   addLog(record: KVRLogModel): void {
     this.records.push(record);
     while (this.records.length > KVR_LOG_LIMIT) this.records.shift();
+  }
+
+  /** The path of a language's remote table in the edition's translation group. */
+  pathOf(language: LanguageManagerType): string {
+    return KvrNetworkApi.pathOf(language);
   }
 
   /** The full address of a path. */

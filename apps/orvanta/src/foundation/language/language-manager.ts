@@ -2,7 +2,6 @@ import { action, createAtom, makeObservable, observable } from "mobx";
 import { sprintf } from "sprintf-js";
 import { captureException } from "../../diagnostics/crash-reporting";
 import { devLog } from "../../diagnostics/dev-log";
-import { KVRNetWorkManager, KvrNetworkApi } from "../../network/kvr-network-manager";
 import { HiveManager } from "../../shell/hive/hive-manager";
 import { whenIdle } from "../tools/when-idle";
 import { KVRLogModel, KVRLogType, localTimeText } from "./kvr-log-model";
@@ -17,6 +16,7 @@ import {
   systemTagOfLocales,
 } from "./language-manager-type";
 import { bundledTables, type LocalTableSource } from "./local-tables";
+import { type TextService, textService } from "./text-service";
 import { TextTable, TextTableError } from "./text-table";
 
 /** A value for a printf-style conversion of a text. */
@@ -29,7 +29,8 @@ export interface GetStringOptions {
 
 export interface LanguageManagerOptions {
   hive?: HiveManager;
-  kvr?: KVRNetWorkManager;
+  /** The text service; the one the roof binds when absent. */
+  kvr?: TextService;
   /** The bundled tables; the app's assets when absent. */
   localTables?: LocalTableSource;
   /** The remote path of a language's table; the edition's translation group when absent. */
@@ -144,7 +145,7 @@ export class LanguageManager {
   private readonly bundledTablesDelayMs: number;
 
   private readonly hiveRef: HiveManager | undefined;
-  private readonly kvrRef: KVRNetWorkManager | undefined;
+  private readonly kvrRef: TextService | undefined;
   private readonly localSource: LocalTableSource;
   private readonly remotePath: (type: LanguageManagerType) => string;
 
@@ -153,7 +154,7 @@ export class LanguageManager {
     this.kvrRef = options.kvr;
     this.localSource = options.localTables ?? bundledTables;
     this.bundledTablesDelayMs = options.bundledTablesDelayMs ?? BUNDLED_TABLES_DELAY_MS;
-    this.remotePath = options.remotePath ?? ((type) => KvrNetworkApi.pathOf(type));
+    this.remotePath = options.remotePath ?? ((type) => this.kvr.pathOf(type));
     makeObservable<LanguageManager, "current" | "setRemote" | "setLocal">(this, {
       current: observable,
       setLanguageType: action,
@@ -166,8 +167,8 @@ export class LanguageManager {
     return this.hiveRef ?? HiveManager.instance;
   }
 
-  private get kvr(): KVRNetWorkManager {
-    return this.kvrRef ?? KVRNetWorkManager.instance;
+  private get kvr(): TextService {
+    return this.kvrRef ?? textService();
   }
 
   /** The language in use; observable. Setting it makes the next lookup use that language's tables. */
