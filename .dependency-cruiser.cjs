@@ -64,7 +64,7 @@ module.exports = {
         "The network opens no route, dialog or page: it reports through network/session-exits, which app/ binds.",
       severity: "error",
       from: code(`${SRC}network/`),
-      to: { path: [`${SRC}shell/route/`, "-page\\.tsx?$", "-dialog\\.tsx?$"] },
+      to: { path: [`${SRC}services/route/`, "-page\\.tsx?$", "-dialog\\.tsx?$"] },
     },
     {
       name: "shared-views-stay-below",
@@ -113,7 +113,7 @@ module.exports = {
       from: { path: "^sandbox/src/", pathNot: TEST_SUPPORT },
       to: {
         path: SRC,
-        pathNot: [`${SRC}models/json(\\.ts|/)`, `${SRC}models/trading/fixtures/`],
+        pathNot: [`${SRC}foundation/json(\\.ts|/)`, `${SRC}models/trading/fixtures/`],
       },
     },
   ],

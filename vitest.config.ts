@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 /** Tests whose code reads the phone's time zone: each runs once in a zone ahead of UTC and once behind it. */
 const TIME_ZONE_DEPENDENT = [
   "apps/orvanta/src/foundation/time/**/*.test.{ts,tsx}",
+  "apps/orvanta/src/models/time/**/*.test.{ts,tsx}",
   "apps/orvanta/src/me/support/filter/**/*.test.{ts,tsx}",
 ];
 

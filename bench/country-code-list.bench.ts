@@ -3,7 +3,7 @@ import { afterAll, bench, describe } from "vitest";
 import { CountryCodeListState } from "../apps/orvanta/src/components/country-picker/country-code-list-state";
 import { loadPinyin } from "../apps/orvanta/src/components/country-picker/pinyin-label";
 import { LanguageManagerType } from "../apps/orvanta/src/foundation/language/language-manager-type";
-import { CountryCode } from "../apps/orvanta/src/shell/lists/country-code";
+import { CountryCode } from "../apps/orvanta/src/services/lists/country-code";
 
 // Target: the phone-code sheet prepares its list (`_handleList`: filter, pinyin tags, sort, common block, group
 // heads) at least 2,000 times per second over the bundled simplified-Chinese list with a one-character search,

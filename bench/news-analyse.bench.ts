@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import { stringifyJson } from "../apps/orvanta/src/models/json";
+import { stringifyJson } from "../apps/orvanta/src/foundation/json";
 import { weekdayNoon } from "../e2e/market-clock";
 import { DemoMarketGroups } from "../sandbox/src/demo/market-groups";
 import { type RunningSandbox, startSandbox } from "../sandbox/src/index";

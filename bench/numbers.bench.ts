@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { formatterMoney } from "../apps/orvanta/src/foundation/numbers/formatter-extension";
 import { add, multiply } from "../apps/orvanta/src/foundation/numbers/string-extension";
-import { SymbolUtils } from "../apps/orvanta/src/foundation/pricing/symbol-utils";
+import { SymbolUtils } from "../apps/orvanta/src/models/pricing/symbol-utils";
 import type { SymbolModelShape } from "../apps/orvanta/src/models/trading/symbol-model-shape";
 
 // Every quote re-prices its symbol and its orders through these; targets in operations per second:

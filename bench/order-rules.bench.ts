@@ -1,5 +1,5 @@
 import { bench, describe } from "vitest";
-import { parseJson, stringifyJson } from "../apps/orvanta/src/models/json";
+import { parseJson, stringifyJson } from "../apps/orvanta/src/foundation/json";
 import { AccountInfoModel } from "../apps/orvanta/src/models/trading/account-info";
 import { MT5_SYMBOL_JSON } from "../apps/orvanta/src/models/trading/fixtures/mt5-symbol";
 import {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, bench, describe } from "vitest";
-import type { JsonMap } from "../apps/orvanta/src/models/json";
+import type { JsonMap } from "../apps/orvanta/src/foundation/json";
 import { AccountInfoModel } from "../apps/orvanta/src/models/trading/account-info";
-import { OrderBalanceUtils } from "../apps/orvanta/src/models/trading/order-balance-utils";
 import { PositionOrderModel } from "../apps/orvanta/src/models/trading/order-lists";
 import { getPositionSingleProfit } from "../apps/orvanta/src/models/trading/order-record-profit";
 import { OrderSymbolModel } from "../apps/orvanta/src/models/trading/order-symbol-model";
@@ -12,6 +11,7 @@ import {
   orderQuoteRig,
   priceFrame,
 } from "../apps/orvanta/src/orders/testing/order-quote-rig";
+import { OrderBalanceUtils } from "../apps/orvanta/src/services/trading/order-balance-utils";
 import { GlobalManager } from "../apps/orvanta/src/shell/global/global-manager";
 import { verdictLine } from "./verdict";
 

@@ -57,8 +57,8 @@ const FIRST_QUOTE_PAGES: ReadonlySet<string> = new Set([
   "market/optional/re-optional-list-page.tsx",
   "app/reload/reload-page.tsx",
   "app/route/root-placeholder-page.tsx",
-  "shell/route/placeholder-page.tsx",
-  "shell/route/lazy-page.tsx",
+  "services/route/placeholder-page.tsx",
+  "services/route/lazy-page.tsx",
 ]);
 const PROBE = "__benchStartUp";
 

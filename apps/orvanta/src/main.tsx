@@ -1,6 +1,6 @@
 import { startBootSplash } from "./app/root/boot-splash";
 import { preloadSignInOnFirstStart } from "./app/root/sign-in-preload";
-import { installGuardedZone } from "./diagnostics/guarded-zone";
+import { installGuardedZone } from "./foundation/logs/guarded-zone";
 import { yieldToPage } from "./foundation/tools/page-turn";
 
 // The process entry: the guarded zone first, so that every later failure reaches the crash reporter; then the

@@ -4,7 +4,7 @@
  * preference symbols (one without a share), long/short splits with a loss, with nothing and with one side
  * missing, per-symbol analyses of three symbols or of winners only, and an account without any data.
  */
-import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap } from "../../../apps/orvanta/src/foundation/json";
 import { longProfitTrend } from "./trend-series";
 
 export const ASSET_ANALYSIS_USER = "asset.analysis@orvanta.test";

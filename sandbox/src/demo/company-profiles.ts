@@ -2,7 +2,7 @@
  * The companies of the demo market: the fixture company and the two share symbols listed first among the US
  * stocks, each with a profile of its own, its holding rates and its holders in order.
  */
-import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import {
   COMPANY_CORE_SYMBOL,
   COMPANY_GENERAL_INFO_JSON,

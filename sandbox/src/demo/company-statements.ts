@@ -3,7 +3,7 @@
  * first, four quarters, two half years and a total, each list with its rate twin. The quarter rates lack the
  * second quarter. MSFT's cash flow is all zeros.
  */
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 
 const YEARS = 7;
 const NEWEST_YEAR = 2025;

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
-import { type JsonValue, stringifyJson } from "../../../apps/orvanta/src/models/json";
+import { type JsonValue, stringifyJson } from "../../../apps/orvanta/src/foundation/json";
 import type { SandboxResponse } from "../server/router";
 import { gatewayAnswer } from "./gateway-envelope";
 

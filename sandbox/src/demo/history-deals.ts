@@ -10,7 +10,7 @@
  * trading hours apart back from the last midnight (UTC) before the sandbox's clock read them, so they hold still
  * while the clock runs and never reach today's closed orders. One MT4 position is marked sold out.
  */
-import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap } from "../../../apps/orvanta/src/foundation/json";
 import { DEMO_SYMBOL_ENTRIES } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import { HISTORY_BENCH_LOGIN, HISTORY_DEALS_LOGINS } from "./crm-users";
 import { type BookedDeal, DealEntry, type EngineDeal, type SeededTrade } from "./order-engine";

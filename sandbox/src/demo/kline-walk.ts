@@ -6,7 +6,7 @@
  * ticks. A candle's shape depends only on the symbol, the period and its start, so two answers of one request
  * agree apart from where the walk ends.
  */
-import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import { DEMO_SERVER_OFFSET_HOURS, isOpenDuring, opensAtAll, type SessionTable } from "./market-hours";
 
 /** Period length in seconds by resolution code. */

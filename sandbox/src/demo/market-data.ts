@@ -4,7 +4,7 @@
  * stand for bad answers wherever a request names a group, a symbol or a variant: `mistyped` gives an answer
  * with a field of the wrong kind, `nullEntry` one with a null where a record belongs.
  */
-import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import { demoSymbolGroup } from "../../../apps/orvanta/src/models/trading/fixtures/symbol-group";
 import { DemoMarketGroups, marketQuote } from "./market-groups";
 

@@ -4,7 +4,7 @@
  * a block of US stocks, and the market groups the quote tab pages through. Every symbol name has one record;
  * a group lists records in a fixed order, "popular" in runs of classifications.
  */
-import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, JsonReal, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import {
   DEMO_SYMBOL_ENTRIES,
   type DemoSymbolEntry,

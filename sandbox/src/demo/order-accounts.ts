@@ -19,7 +19,7 @@ import {
   type JsonValue,
   parseJson,
   stringifyJson,
-} from "../../../apps/orvanta/src/models/json";
+} from "../../../apps/orvanta/src/foundation/json";
 import {
   ACCOUNT_INFO_MT4_USD_JSON,
   ACCOUNT_INFO_MT5_USDT_JSON,

@@ -4,7 +4,7 @@
  * app offers four, three or two range choices. The figures repeat a fixed pattern, the running totals summed
  * exactly in cents.
  */
-import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap } from "../../../apps/orvanta/src/foundation/json";
 
 export const RANGE_START_DAYS: Readonly<Record<string, number>> = {
   all: 400,

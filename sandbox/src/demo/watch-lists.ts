@@ -5,7 +5,7 @@
  * them out, and a new group starts empty under a name the user does not have yet. The "all" group (id -1) is
  * every group together, hidden ones included.
  */
-import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import type { SandboxApp } from "../server/app";
 import { crmDirectoryOf } from "./crm-directory";
 import type { WatchListSeed } from "./crm-users";

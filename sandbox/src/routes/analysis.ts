@@ -5,7 +5,7 @@
  * the same without support levels; any other name an empty page). Reserved demo accounts answer badly.
  */
 import type { IncomingHttpHeaders } from "node:http";
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import {
   LONG_SHORT_JSON,
   PREFERENCE_JSON,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../../../apps/orvanta/src/models/json";
+import { parseJson } from "../../../apps/orvanta/src/foundation/json";
 import {
   CompanyGeneralInfoModel,
   CompanyShareholderModel,

@@ -15,7 +15,7 @@ import {
   type JsonValue,
   parseJson,
   stringifyJson,
-} from "../../../apps/orvanta/src/models/json";
+} from "../../../apps/orvanta/src/foundation/json";
 import {
   BALANCE_SHEET_JSON,
   CASH_FLOW_JSON,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { parseJson } from "../../../apps/orvanta/src/models/json";
+import { parseJson } from "../../../apps/orvanta/src/foundation/json";
 import { getAllGroupOptional, OptionalGroup } from "../../../apps/orvanta/src/models/trading/optional-group";
 import { SymbolCloseModel, SymbolQuoteData } from "../../../apps/orvanta/src/models/trading/quote-snapshots";
 import {

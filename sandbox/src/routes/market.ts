@@ -8,7 +8,7 @@
  * gives every group its own again.
  */
 import type { IncomingHttpHeaders } from "node:http";
-import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, type JsonValue, stringifyJson } from "../../../apps/orvanta/src/foundation/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";
 import { badAnswerKind, DemoMarket, spoilList } from "../demo/market-data";

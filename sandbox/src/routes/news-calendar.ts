@@ -9,7 +9,7 @@
  * object. The region lists hold 20 countries named in English or Chinese; each user's own list starts with three
  * and is replaced by a PUT.
  */
-import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/models/json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import {
   CALENDAR_EVENT_TYPE,
   CALENDAR_TIMESERIES_JSON,

@@ -10,7 +10,7 @@
  * quote feed's ticks and the candles all read it. Held prices are the engine's and the quote feed's alike (its
  * ticks and its price snapshots), so the app sees what the engine fills and checks at; DELETE lets them walk again.
  */
-import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap } from "../../../apps/orvanta/src/foundation/json";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { pastTradesOf, startsWithHistory } from "../demo/history-deals";
 import { DemoMarketGroups, marketQuote } from "../demo/market-groups";

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SANDBOX_SLIDE_CAPTCHA_SCRIPT } from "../../../apps/orvanta/src/shell/settings";
+import { SANDBOX_SLIDE_CAPTCHA_SCRIPT } from "../../../apps/orvanta/src/foundation/settings";
 import { type RunningSandbox, startSandbox } from "../index";
 import { CAPTCHA_CHECK_PATH } from "./crm-sign-in";
 import { FAULTS_PATH, REQUESTS_PATH } from "./faults";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { parseJson } from "../../../apps/orvanta/src/models/json";
+import { parseJson } from "../../../apps/orvanta/src/foundation/json";
 import { demoTradeAccount } from "../demo/accounts";
 import { marketClockOf } from "../demo/market-hours";
 import { type OrderDemoTokens, orderDemoTokens } from "../demo/order-accounts";

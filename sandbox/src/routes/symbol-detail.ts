@@ -8,7 +8,7 @@
  * the candles starting inside [from, to]; with "size" it answers the newest "size" candles up to "to" instead.
  */
 import type { IncomingHttpHeaders } from "node:http";
-import { type JsonMap, type JsonValue, parseJson } from "../../../apps/orvanta/src/models/json";
+import { type JsonMap, type JsonValue, parseJson } from "../../../apps/orvanta/src/foundation/json";
 import { MT4_SYMBOL_JSON } from "../../../apps/orvanta/src/models/trading/fixtures/mt4-symbol";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";
 import { gatewayJsonAnswer } from "../demo/gateway-json";

@@ -4,7 +4,7 @@
  * engine booked for the account (see `history-deals.ts`), the history demo user's past trades among them; an
  * account that has traded nothing has none.
  */
-import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap, JsonValue } from "../../../apps/orvanta/src/foundation/json";
 import { demoTradeAccount } from "../demo/accounts";
 import { HISTORY_DEALS_LOGINS } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";

@@ -7,7 +7,7 @@
  * "/v1/platform/userSettings/update" (a JSON object of 0/1 switches, or "symbolsGroupMarketMode" with a map of
  * group keys to display modes 0 or 1, which replaces the stored map), which writes the same store.
  */
-import type { JsonMap } from "../../../apps/orvanta/src/models/json";
+import type { JsonMap } from "../../../apps/orvanta/src/foundation/json";
 import { crmDirectoryOf } from "../demo/crm-directory";
 import { backOfficeProfileOf, type CrmDemoUser } from "../demo/crm-users";
 import { GatewayCode, gatewayAnswer } from "../demo/gateway-envelope";

@@ -1,11 +1,11 @@
 import { container } from "@orvanta/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkStatusController } from "../components/banner/network-status-controller";
-import { HandleData, ReportGAManager } from "../diagnostics/analytics";
-import { defaultStateServices } from "../foundation/state";
 import { ErrorHandler } from "../network/error-handler";
 import { bindSessionExits, sessionExits } from "../network/session-exits";
 import { networkV2Context } from "../network/v2/network-v2-context";
+import { HandleData, ReportGAManager } from "../services/analytics";
+import { defaultStateServices } from "../services/state";
 import { AppConfig } from "./app-config/app-config";
 import { appSessionExits, bindAnalytics } from "./bindings";
 import { defaultRootHooks } from "./root/mb-root-controller";

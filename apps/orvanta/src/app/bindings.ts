@@ -53,33 +53,33 @@ import { container, type DependencyContainer, lockPortrait, showSystemBars } fro
 import { NetworkStatusController } from "../components/banner/network-status-controller";
 import { lateTips } from "../components/dialog/late-tips";
 import { CommonTipsDialogStatus, TopTipsDialogStatus } from "../components/dialog/tip-status";
-import {
-  bindAnalyticsTradeLogin,
-  HandleData,
-  QuickTrackingManager,
-  ReportGAManager,
-} from "../diagnostics/analytics";
 import { LanguageManager } from "../foundation/language/language-manager";
 import { bindTextService } from "../foundation/language/text-service";
-import { bindShareChannel } from "../foundation/share/share-channel";
-import { bindAnalyticsGlobalProperties, currentAppState } from "../foundation/state";
-import { bindLivePrices } from "../foundation/state/live-prices";
 import { firstGenerationAnswerInterceptors } from "../network/answer-interceptors";
 import { bindFirstGenerationAssembly } from "../network/first-generation";
 import { KVRNetWorkManager } from "../network/kvr-network-manager";
-import { bindNetworkHostFacts } from "../network/network-host";
 import { RequestEncryption } from "../network/request-encryption";
 import { bindSessionExits, type SessionExits, TipStatus } from "../network/session-exits";
 import { bindQuoteTickSink } from "../network/sockets/quote-socket-service";
 import { quoteLivePrices } from "../quotes/live-prices";
 import { QuoteTicks } from "../quotes/quote-ticks";
-import { notifyMinePageLogout } from "../shell/bridges/h5-web-page";
-import { bindSessionReset } from "../shell/cache/cache-manager";
-import { userControllerTokens } from "../shell/cache/user-controllers";
+import {
+  bindAnalyticsTradeLogin,
+  HandleData,
+  QuickTrackingManager,
+  ReportGAManager,
+} from "../services/analytics";
+import { notifyMinePageLogout } from "../services/bridges/h5-web-page";
+import { bindSessionReset } from "../services/cache/cache-manager";
+import { userControllerTokens } from "../services/cache/user-controllers";
+import { route } from "../services/route/route-extension";
+import { RouteName } from "../services/route/route-name";
+import { bindShareChannel } from "../services/share/share-channel";
+import { bindAnalyticsGlobalProperties, currentAppState } from "../services/state";
+import { bindLivePrices } from "../services/state/live-prices";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
+import { bindNetworkHostFacts } from "../shell/edition/network-host";
 import { bindHomeScreen } from "../shell/global/home-screen";
-import { route } from "../shell/route/route-extension";
-import { RouteName } from "../shell/route/route-name";
 import { SignInActionsToken } from "../shell/services/service-tokens";
 import { signInActions } from "../sign-in/common/sign-out-reset";
 import { AppConfig } from "./app-config/app-config";

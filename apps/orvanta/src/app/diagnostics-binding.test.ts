@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { diagnosticsFacts, resetDiagnosticsFacts } from "../diagnostics/diagnostics-facts";
+import { rootNavigatorKey } from "../services/route";
+import type { AppNavigator } from "../services/route/app-navigator";
 import { GlobalManager } from "../shell/global/global-manager";
-import { rootNavigatorKey } from "../shell/route";
-import type { AppNavigator } from "../shell/route/app-navigator";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { bindShellDiagnosticsFacts } from "./diagnostics-binding";
 

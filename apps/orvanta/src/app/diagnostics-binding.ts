@@ -1,8 +1,8 @@
 import { bindDiagnosticsFacts, HOME_ROUTE } from "../diagnostics/diagnostics-facts";
 import { DeviceUtils } from "../foundation/utils/device-utils";
+import { rootNavigatorKey } from "../services/route";
 import { GlobalManager } from "../shell/global/global-manager";
 import { CheckFreezeAppManager } from "../shell/managers/check-freeze-app-manager";
-import { rootNavigatorKey } from "../shell/route";
 import { ReUserManager } from "../shell/user/re-user-manager";
 
 /**

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { Page } from "../shell/route/page";
-import { RouteName } from "../shell/route/route-name";
+import { Page } from "../services/route/page";
+import { RouteName } from "../services/route/route-name";
 import { ReloadPage, reloadBinding } from "./reload/reload-page";
 
 /**

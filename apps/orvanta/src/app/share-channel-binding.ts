@@ -5,7 +5,7 @@ import {
   loadShareBridge,
   SharePlatform,
 } from "@orvanta/social-share";
-import type { ShareChannel, ShareTargetApp } from "../foundation/share";
+import type { ShareChannel, ShareTargetApp } from "../services/share";
 
 const PLATFORM_OF: Record<ShareTargetApp, SharePlatform> = {
   facebook: SharePlatform.facebook,

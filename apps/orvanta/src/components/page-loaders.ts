@@ -2,8 +2,8 @@
  * How each shared page of the components loads: a chunk of its own, fetched with the first of these pages;
  * each page's code (the picture viewer's with its pinch-zoom) comes when the page first opens.
  */
-import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
-import { RouteName } from "../shell/route/route-name";
+import { type PageLoaders, viewLoader } from "../services/route/lazy-page";
+import { RouteName } from "../services/route/route-name";
 
 const choicePages = () => import("./select/choice-pages");
 

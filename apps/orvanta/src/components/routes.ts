@@ -1,6 +1,6 @@
-import { lazyPages } from "../shell/route/lazy-page";
-import type { Page } from "../shell/route/page";
-import { RouteName } from "../shell/route/route-name";
+import { lazyPages } from "../services/route/lazy-page";
+import type { Page } from "../services/route/page";
+import { RouteName } from "../services/route/route-name";
 
 /**
  * The shared pages of the components: the slide captcha, the country chooser, the choice pages and the picture

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { NetworkHost, NetworkHostType } from "../network/network-host";
+import { NetworkHost, NetworkHostType } from "../shell/edition/network-host";
 import { bindDiagnosticsFacts, diagnosticsFacts, resetDiagnosticsFacts } from "./diagnostics-facts";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { NetworkHost } from "../network/network-host";
-import { devLog } from "./dev-log";
+import { devLog } from "../foundation/logs/dev-log";
+import { NetworkHost } from "../shell/edition/network-host";
 
 /** The trading account in force, as the diagnostics tag their records with it. */
 export interface DiagnosticsTradeAccount {

@@ -1,7 +1,7 @@
 import { type Connectivity, type ConnectivityKind, connectivity } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
-import { devLog } from "./dev-log";
+import { devLog } from "../foundation/logs/dev-log";
 
 /** While there is no network the state is read again this often, until a network is back. */
 export const NO_NETWORK_RECHECK_MS = 5000;

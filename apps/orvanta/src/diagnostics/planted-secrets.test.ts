@@ -1,8 +1,8 @@
 import { DebugToolManager, StreamBroadcast } from "@orvanta/debug-console";
 import type { ErrorEvent } from "@sentry/browser";
 import { afterEach, describe, expect, it } from "vitest";
-import { type DevLogRecord, devLog } from "./dev-log";
-import { maskSecretText } from "./log-masking";
+import { type DevLogRecord, devLog } from "../foundation/logs/dev-log";
+import { maskSecretText } from "../foundation/logs/log-masking";
 import { beforeSend } from "./sentry-client";
 import { ZOLogSystemManager, ZOLogType } from "./zo-log-system-manager";
 

@@ -9,12 +9,12 @@ import {
   init,
   type SeverityLevel,
 } from "@sentry/react";
+import { devLog } from "../foundation/logs/dev-log";
+import { maskSecretsDeep } from "../foundation/logs/log-masking";
+import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../foundation/settings";
 import { yieldToPage } from "../foundation/tools/page-turn";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { BUILT_IN_CRASH_REPORT_DSN, HOST_OVERRIDE, type PageLocation } from "../shell/settings";
-import { devLog } from "./dev-log";
 import { diagnosticsFacts } from "./diagnostics-facts";
-import { maskSecretsDeep } from "./log-masking";
 import { NetworkMonitorManager } from "./network-monitor-manager";
 
 /**

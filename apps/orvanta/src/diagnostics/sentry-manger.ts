@@ -1,8 +1,8 @@
 import type { SeverityLevel } from "@sentry/react";
+import { bindCrashReporter, type CaptureOptions } from "../foundation/logs/crash-reporting";
+import { devLog } from "../foundation/logs/dev-log";
 import { yieldToPage } from "../foundation/tools/page-turn";
 import { whenIdle } from "../foundation/tools/when-idle";
-import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
-import { devLog } from "./dev-log";
 import type { NetworkLogCapture, SentryClientOptions } from "./sentry-client";
 
 export type { LogRequestExtra, NetworkLogCapture } from "./sentry-client";

@@ -1,8 +1,8 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindCrashReporter, type CaptureOptions } from "./crash-reporting";
-import { installGuardedZone, type UncaughtErrorTarget } from "./guarded-zone";
+import { bindCrashReporter, type CaptureOptions } from "../foundation/logs/crash-reporting";
+import { installGuardedZone, type UncaughtErrorTarget } from "../foundation/logs/guarded-zone";
 import { ZOErrorBoundary, ZOExceptionManager } from "./zo-exception-manager";
 
 let reports: { error: unknown; options?: CaptureOptions }[];

@@ -1,5 +1,5 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from "react";
-import { captureException } from "./crash-reporting";
+import { captureException } from "../foundation/logs/crash-reporting";
 import { TOOLKIT_NAME, ZOLogSystemManager, ZOLogType } from "./zo-log-system-manager";
 
 const BACKSLASHES = /\\/g;

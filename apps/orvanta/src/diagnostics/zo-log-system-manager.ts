@@ -14,9 +14,7 @@ import {
   eventBusInstance,
 } from "../foundation/event-bus/event-bus";
 import { CommonSecondTimer } from "../foundation/event-bus/events";
-import { whenIdle } from "../foundation/tools/when-idle";
-import { devLog } from "./dev-log";
-import { diagnosticsFacts } from "./diagnostics-facts";
+import { devLog } from "../foundation/logs/dev-log";
 import {
   jsonTextOfAnswer,
   maskHeaders,
@@ -24,7 +22,9 @@ import {
   maskParams,
   maskPath,
   maskSecretText,
-} from "./log-masking";
+} from "../foundation/logs/log-masking";
+import { whenIdle } from "../foundation/tools/when-idle";
+import { diagnosticsFacts } from "./diagnostics-facts";
 import { NetworkMonitorManager } from "./network-monitor-manager";
 import { type LogRequestExtra, SentryManger } from "./sentry-manger";
 import { TraceIdUtils } from "./trace-id-utils";

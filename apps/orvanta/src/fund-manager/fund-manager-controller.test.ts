@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../components/testing/load-english";
+import { AuditRefreshType, FundOptionType, WalletRefreshType } from "../foundation/constants/enums";
 import { EventBusUtils } from "../foundation/event-bus/event-bus";
 import { RefreshAuditEvent, RefreshWalletEvent } from "../foundation/event-bus/events";
 import { getString } from "../foundation/language/language-manager";
-import { AuditRefreshType, FundOptionType, WalletRefreshType } from "../shell/constants/enums";
-import { RouteName } from "../shell/route/route-name";
+import { RouteName } from "../services/route/route-name";
 import {
   FundManagerController,
   FundManagerPath,

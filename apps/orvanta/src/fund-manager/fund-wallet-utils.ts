@@ -1,6 +1,6 @@
-import { currentAppState } from "../foundation/state/app-state";
 import type { FundWalletModel } from "../models/crm/crm-fund-models";
 import { type WalletEnabledModel, WalletEnabledModelViewModel } from "../models/crm/fund-manager-models";
+import { currentAppState } from "../services/state/app-state";
 
 export const FundWalletUtils = {
   /** Another currency wallet can be opened: an enabled currency the customer holds no wallet in yet. */

@@ -2,8 +2,8 @@
  * How each transfer and withdrawal page loads: a chunk of its own, fetched with the first of these pages; each
  * page's code and binding come when the page first opens.
  */
-import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
-import { RouteName } from "../shell/route/route-name";
+import { type PageLoaders, viewLoader } from "../services/route/lazy-page";
+import { RouteName } from "../services/route/route-name";
 
 export const fundPageLoaders = {
   [RouteName.voskFundsPage]: viewLoader(() => import("./vosk/vosk-crm-page"), "VoskCrmPage"),

@@ -2,8 +2,8 @@
  * How the trade-history pages load: a chunk of their own, fetched with the first of them; the history page's
  * binding comes with its code, so every opening gets a fresh controller.
  */
-import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
-import { RouteName } from "../shell/route/route-name";
+import { type PageLoaders, viewLoader } from "../services/route/lazy-page";
+import { RouteName } from "../services/route/route-name";
 
 export const historyPageLoaders = {
   [RouteName.orderHistoryPage]: () =>

@@ -2,8 +2,8 @@
  * How each page of the profile, security, settings, notice and support pages loads: a chunk of its own, fetched
  * with the first of these pages; each page's code and binding come when the page first opens.
  */
-import { type PageLoaders, viewLoader } from "../shell/route/lazy-page";
-import { RouteName } from "../shell/route/route-name";
+import { type PageLoaders, viewLoader } from "../services/route/lazy-page";
+import { RouteName } from "../services/route/route-name";
 
 export const mePageLoaders = {
   [RouteName.noticeList]: viewLoader(() => import("./notice/notice-list-page"), "NoticeList"),

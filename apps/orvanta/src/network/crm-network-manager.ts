@@ -1,5 +1,5 @@
-import { devLog } from "../diagnostics/dev-log";
 import { getString } from "../foundation/language/language-manager";
+import { devLog } from "../foundation/logs/dev-log";
 import { envelopeOfAnswer, envelopeOfError, UNREADABLE_ANSWER_CODE } from "./envelope";
 import {
   type CrmRequestEncryption,

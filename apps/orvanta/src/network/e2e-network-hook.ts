@@ -1,4 +1,4 @@
-import { HiveManager } from "../shell/hive/hive-manager";
+import { HiveManager } from "../foundation/hive/hive-manager";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { CRMNetWorkManager, type CrmRequestOptions } from "./crm-network-manager";
 import type { NetworkMethod } from "./network-response";

@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson } from "../models/json";
+import { isJsonMap, parseJson } from "../foundation/json";
 import { firstHeader, type HttpAnswer, HttpFailure, headerOf, type RequestOptions } from "./http-client";
 import { NetworkResponse } from "./network-response";
 

@@ -1,11 +1,11 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { devLog } from "../diagnostics/dev-log";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { isJsonMap, parseJson } from "../foundation/json";
 import { getString, LanguageManager } from "../foundation/language/language-manager";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
+import { devLog } from "../foundation/logs/dev-log";
 import { formatTimeDuration } from "../foundation/time/duration";
-import { isJsonMap, parseJson } from "../models/json";
-import { HiveManager } from "../shell/hive/hive-manager";
 import { UserService } from "../shell/services/user-service";
 import { ReUserManager } from "../shell/user/re-user-manager";
 import { CRMNetWorkManager } from "./crm-network-manager";

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from "axios";
+import { parseJson } from "../foundation/json";
 import { PageSlices } from "../foundation/tools/page-turn";
-import { parseJson } from "../models/json";
 import type { ResponseHeaders } from "./network-response";
 
 /**

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HiveManager } from "../shell/hive/hive-manager";
+import { HiveManager } from "../foundation/hive/hive-manager";
 import { decodeJwtPayload, JwtTokenManager } from "./jwt-token-manager";
 import { type NetworkMethod, NetworkResponse } from "./network-response";
 import { NEW_ACCESS_TOKEN_PATH } from "./request-interceptors";

@@ -1,8 +1,8 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { devLog } from "../diagnostics/dev-log";
-import { isJsonMap } from "../models/json";
-import { HiveManager } from "../shell/hive/hive-manager";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { isJsonMap } from "../foundation/json";
+import { devLog } from "../foundation/logs/dev-log";
 import {
   type JwtTokenManagerApi,
   type OrNetWorkManagerApi,

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { KVRLogModel, KVRLogType } from "../foundation/language/kvr-log-model";
 import { LanguageManagerType } from "../foundation/language/language-manager-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
+import { NetworkHost, NetworkHostType } from "../shell/edition/network-host";
 import { KVR_LOG_LIMIT, KVRNetWorkManager, KvrNetworkApi, kvrBaseUrl, kvrPath } from "./kvr-network-manager";
-import { NetworkHost, NetworkHostType } from "./network-host";
 
 let sandbox: RunningSandbox;
 const requestLines: string[] = [];

@@ -3,8 +3,8 @@ import { KVRLogModel, KVRLogType, localTimeText } from "../foundation/language/k
 import { LANGUAGE_FACTS, type LanguageManagerType } from "../foundation/language/language-manager-type";
 import type { TextService } from "../foundation/language/text-service";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
+import { NetworkHost, type NetworkHostType } from "../shell/edition/network-host";
 import { NO_XSRF_COOKIE } from "./http-client";
-import { NetworkHost, type NetworkHostType } from "./network-host";
 
 /** Connect and receive time-out of a download. */
 export const KVR_TIMEOUT_MS = 15_000;

@@ -1,19 +1,19 @@
 import { DebugToolManager } from "@orvanta/debug-console";
-import { devLog } from "../diagnostics/dev-log";
 import { diagnosticsFacts } from "../diagnostics/diagnostics-facts";
 import { NetworkMonitorManager } from "../diagnostics/network-monitor-manager";
 import { TraceIdUtils } from "../diagnostics/trace-id-utils";
+import { ConfigModel } from "../foundation/config/config-model";
+import { HiveManager } from "../foundation/hive/hive-manager";
 import { getString, LanguageManager } from "../foundation/language/language-manager";
+import { devLog } from "../foundation/logs/dev-log";
 import { PatchConfigHolder } from "../models/trading/base-patch-model";
 import { MultiAppConfigExtension } from "../models/trading/multi-app-config-extension";
-import { MultiAppConfigModel } from "../models/trading/multi-app-config-model";
-import { ConfigModel } from "../shell/config/config-model";
 import type { AppType } from "../shell/edition/app-type";
+import { MultiAppConfigModel } from "../shell/edition/multi-app-config-model";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
+import { NetworkHost } from "../shell/edition/network-host";
 import { GlobalManager } from "../shell/global/global-manager";
-import { HiveManager } from "../shell/hive/hive-manager";
 import { ReUserManager } from "../shell/user/re-user-manager";
-import { NetworkHost } from "./network-host";
 
 /** The language key of the text shown for a request that got no usable answer. */
 export const NETWORK_ERROR_KEY = "tips_common_networkError";

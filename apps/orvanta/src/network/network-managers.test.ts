@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { HiveManager } from "../shell/hive/hive-manager";
-import { HiveType } from "../shell/hive/hive-type";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { HiveType } from "../foundation/hive/hive-type";
 import { CRMNetWorkManager, type CrmRequestOptions } from "./crm-network-manager";
 import { FailureKind, type HttpFailure, type Interceptor, passOn } from "./http-client";
 import { NetworkMethod, stringToMethod } from "./network-response";

@@ -2,10 +2,10 @@
 import { credentialFingerprint, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { HiveType } from "../foundation/hive/hive-type";
+import { ApiModel } from "../foundation/hive/records";
 import { PatchConfigHolder } from "../models/trading/base-patch-model";
-import { HiveManager } from "../shell/hive/hive-manager";
-import { HiveType } from "../shell/hive/hive-type";
-import { ApiModel } from "../shell/hive/records";
 import { CRMNetWorkManager } from "./crm-network-manager";
 import { NetworkMethod } from "./network-response";
 import { OrNetWorkManager } from "./or-network-manager";

@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
+import { HiveManager } from "../foundation/hive/hive-manager";
 import { AppType } from "../shell/edition/app-type";
-import { HiveManager } from "../shell/hive/hive-manager";
 import type { FetchDataStreamOptions } from "./api-cache/api-service";
 import { NetworkResponse } from "./network-response";
 import { PUBLIC_KEY_PATH, PublicKeyCacheManager, PublicKeyFetcher } from "./public-key-cache-manager";

@@ -1,8 +1,8 @@
 import type { Mutex } from "async-mutex";
-import { devLog } from "../diagnostics/dev-log";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { devLog } from "../foundation/logs/dev-log";
 import { AppType } from "../shell/edition/app-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
-import { HiveManager } from "../shell/hive/hive-manager";
 import type { PublicKeyCacheManagerApi } from "../shell/services/service-tokens";
 import { ApiService } from "./api-cache/api-service";
 import { NetworkMethod } from "./network-response";

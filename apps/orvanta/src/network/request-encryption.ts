@@ -1,5 +1,5 @@
-import { EncryptionUtils } from "../foundation/encryption/envelope-cipher";
 import type { RequestEnvelope, RequestEnvelopeApi } from "../shell/services/service-tokens";
+import { EncryptionUtils } from "./encryption/envelope-cipher";
 import {
   type CrmRequestEncryption,
   ENCRYPT_FAIL_CODE,

@@ -1,4 +1,4 @@
-import type { ConfigModel } from "../shell/config/config-model";
+import type { ConfigModel } from "../foundation/config/config-model";
 import {
   type Interceptor,
   passOn,

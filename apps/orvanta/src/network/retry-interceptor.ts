@@ -1,6 +1,6 @@
 import { DebugLogTag } from "@orvanta/debug-console";
-import { devLog } from "../diagnostics/dev-log";
 import { localTimeText } from "../foundation/language/kvr-log-model";
+import { devLog } from "../foundation/logs/dev-log";
 import {
   type ErrorStep,
   FailureKind,

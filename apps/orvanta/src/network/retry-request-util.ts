@@ -1,4 +1,4 @@
-import { devLog } from "../diagnostics/dev-log";
+import { devLog } from "../foundation/logs/dev-log";
 import { NetworkResponse } from "./network-response";
 
 /** Retries after the first run unless the caller says otherwise: at most three runs. */

@@ -1,6 +1,6 @@
-import { devLog } from "../diagnostics/dev-log";
 import { SentryManger } from "../diagnostics/sentry-manger";
 import { getString } from "../foundation/language/language-manager";
+import { devLog } from "../foundation/logs/dev-log";
 import { CRMNetWorkManager } from "./crm-network-manager";
 import { NetworkMethod, NetworkResponse } from "./network-response";
 import {

@@ -5,7 +5,7 @@
  * reports through this port; app/ binds it at start-up. Until then every report is dropped.
  */
 import { lateBound } from "@orvanta/platform";
-import type { NetworkStatus } from "../shell/constants/enums";
+import type { NetworkStatus } from "../foundation/constants/enums";
 
 /** How a full tip looks; the network shows errors and the loading tip. */
 export enum TipStatus {

@@ -1,7 +1,7 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { devLog } from "../diagnostics/dev-log";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SelectTabbarIndexEvent } from "../foundation/event-bus/events";
+import { devLog } from "../foundation/logs/dev-log";
 import { CacheManagerToken, JwtTokenManagerToken } from "../shell/services/service-tokens";
 import { sessionExits } from "./session-exits";
 

@@ -1,8 +1,8 @@
-import { devLog } from "../diagnostics/dev-log";
+import { HiveType } from "../foundation/hive/hive-type";
+import { ApiModel } from "../foundation/hive/records";
+import { type JsonValue, parseJson, stringifyJson } from "../foundation/json";
+import { devLog } from "../foundation/logs/dev-log";
 import { storageKey } from "../foundation/rules/storage-key";
-import { type JsonValue, parseJson, stringifyJson } from "../models/json";
-import { HiveType } from "../shell/hive/hive-type";
-import { ApiModel } from "../shell/hive/records";
 import { bodyObject } from "./envelope";
 import {
   type HttpAnswer,

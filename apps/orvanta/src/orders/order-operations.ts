@@ -3,11 +3,11 @@
  * such a path may carry, the code of a malformed order request and the core metrics of a close.
  */
 
-import { CoreMetricsEvent } from "../diagnostics/analytics/core-metrics-event";
 import { OrderSocketEvent } from "../foundation/event-bus/events";
 import { parseExact } from "../foundation/numbers/exact-decimal";
 import type { SymbolModel } from "../models/trading/symbol-model";
 import { getStopLevel } from "../models/trading/symbol-volumes";
+import { CoreMetricsEvent } from "../services/analytics/core-metrics-event";
 
 /** DELETE: closes a position, whole or in part; the order number follows it. */
 export const CLOSE_ORDER_PATH = "/v1/trade/operate/close/";

@@ -3,8 +3,8 @@
  * orders page and the filter page. The route table loads it when one of them first opens.
  */
 import { container } from "@orvanta/platform";
-import type { LoadedPage } from "../shell/route/lazy-page";
-import { bindingsBuilder } from "../shell/route/page";
+import type { LoadedPage } from "../services/route/lazy-page";
+import { bindingsBuilder } from "../services/route/page";
 import { MarketProfessionOrderPage } from "./entry/views/market-profession-order-page";
 import { OrderSuccessInfo } from "./entry/views/order-success-page";
 import { OrderFilterPage } from "./filter/order-filter-page";

@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from "vitest";
 import { FilterType } from "../foundation/event-bus/events";
-import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";
 import { OrderCenterManager } from "../quotes/order-center-manager";
-import { quietCacheManager } from "../shell/cache/testing/quiet-cache-manager";
+import { quietCacheManager } from "../services/cache/testing/quiet-cache-manager";
+import { OrderBalanceUtils } from "../services/trading/order-balance-utils";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
 import { bindOrderSessionReset } from "./order-session-reset";
 

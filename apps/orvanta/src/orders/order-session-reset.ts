@@ -3,9 +3,9 @@
  * the balance calculator's kept figures and tick, and every list's filter and sort choices.
  */
 
-import { OrderBalanceUtils } from "../models/trading/order-balance-utils";
 import { OrderCenterManager } from "../quotes/order-center-manager";
-import { bindSessionReset, type SessionResetHooks } from "../shell/cache/cache-manager";
+import { bindSessionReset, type SessionResetHooks } from "../services/cache/cache-manager";
+import { OrderBalanceUtils } from "../services/trading/order-balance-utils";
 import { OrderFilterUtils } from "./filter/order-filter-utils";
 
 /** The orders area's parts of the session reset. */

@@ -1,6 +1,6 @@
-import { lazyPage, lazyView } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
-import { RouteName } from "../shell/route/route-name";
+import { lazyPage, lazyView } from "../services/route/lazy-page";
+import { Page } from "../services/route/page";
+import { RouteName } from "../services/route/route-name";
 import type { orderPages } from "./order-pages-chunk";
 
 /** One of the order pages, loaded with the others when the first of them opens. */

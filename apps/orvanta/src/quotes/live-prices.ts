@@ -1,5 +1,5 @@
 /** The quotes' own live prices, as the global state, the preloaders and the session reset reach them. */
-import type { LivePrices, LiveSymbolCentres } from "../foundation/state/live-prices";
+import type { LivePrices, LiveSymbolCentres } from "../services/state/live-prices";
 import { OrderCenterManager } from "./order-center-manager";
 import { ProfitSymbolManager } from "./profit-symbol-manager";
 import { QuoteSymbolManager } from "./quote-symbol-manager";

@@ -3,7 +3,7 @@
  * parse; live quotes and snapshots reach the records through it. It holds the very records of the order lists,
  * never copies, so a price applied here shows in every list that holds the record.
  */
-import { isMt4Account } from "../foundation/pricing/mt4-flag";
+import { isMt4Account } from "../models/pricing/mt4-flag";
 import type { OrderCenter } from "../models/trading/order-lists";
 import { uniqueKey } from "../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../models/trading/order-symbol-model";

@@ -6,16 +6,16 @@
  * through `bindOrderProfitStore`.
  */
 import { container } from "@orvanta/platform";
-import { devLog } from "../diagnostics/dev-log";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { devLog } from "../foundation/logs/dev-log";
 import type { OrderProfitStore } from "../models/trading/order-profit-store";
 import type { SymbolModel } from "../models/trading/symbol-model";
 import { getCurrency } from "../models/trading/symbol-volumes";
 import { currentAccountFigures } from "../models/trading/trading-state";
-import { NetworkHost, NetworkHostType } from "../network/network-host";
 import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
 import { SocketQuote, SocketQuoteModelExtension } from "../network/sockets/socket-quote-models";
 import { debugConsoleSocketRecords, type SocketRecords } from "../network/sockets/socket-records";
-import { HiveManager } from "../shell/hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "../shell/edition/network-host";
 
 /** What the manager uses of the quote socket service. */
 export interface ProfitQuotes {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SymbolUtils } from "../foundation/pricing/symbol-utils";
+import { SymbolUtils } from "../models/pricing/symbol-utils";
 import { demoSymbolGroup } from "../models/trading/fixtures/symbol-group";
 import { setTradingState } from "../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../models/trading/order-symbol-model";

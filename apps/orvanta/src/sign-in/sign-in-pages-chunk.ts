@@ -3,7 +3,7 @@
  * and the sign-in area's routed pages. They load when one of them is first shown, so a signed-in start does
  * without them.
  */
-import type { LoadedPage } from "../shell/route/lazy-page";
+import type { LoadedPage } from "../services/route/lazy-page";
 import { AccountActivationPage } from "./account-activation/account-activation-page";
 import { UserAccount } from "./common/user-account-page";
 import { SetAccountCommonPage } from "./crm/set-account-common-page";

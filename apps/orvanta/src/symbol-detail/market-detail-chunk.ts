@@ -5,8 +5,8 @@
  */
 import { container, type Token } from "@orvanta/platform";
 import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
-import type { LoadedPage } from "../shell/route/lazy-page";
-import { bindingsBuilder } from "../shell/route/page";
+import type { LoadedPage } from "../services/route/lazy-page";
+import { bindingsBuilder } from "../services/route/page";
 import { marketDetailSymbol } from "./market-detail-arguments";
 import { MBMarketDetailController } from "./market-detail-controller";
 import { MBMarketDetailPage } from "./market-detail-page";

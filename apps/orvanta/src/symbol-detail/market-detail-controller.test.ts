@@ -7,9 +7,9 @@ import { OptionalGroupModel } from "../models/trading/optional-group";
 import { ApiCacheManager } from "../network/api-cache/api-cache-manager";
 import { sandboxControls } from "../network/testing/sandbox-controls";
 import { optionalCenter } from "../quotes/store";
+import { RouteName } from "../services/route/route-name";
 import { AppType } from "../shell/edition/app-type";
 import { GlobalManager } from "../shell/global/global-manager";
-import { RouteName } from "../shell/route/route-name";
 import {
   MarketDetailPath,
   MBMarketDetailController,

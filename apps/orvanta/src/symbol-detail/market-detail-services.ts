@@ -13,22 +13,22 @@ import {
   vibrateShort,
 } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../components/dialog/top-tips-dialog";
-import { QuickTrackingManager } from "../diagnostics/analytics";
 import { type EventBusUtils, eventBusInstance } from "../foundation/event-bus/event-bus";
-import { MarketPreLoadManager } from "../foundation/preload/market-pre-load-manager";
-import { ShareHelper, SharePageType } from "../foundation/share";
-import { type AppState, currentAppState } from "../foundation/state/app-state";
 import { type WatchListDialogs, watchListDialogs } from "../market";
 import { ApiService } from "../network/api-cache/api-service";
 import { OrNetWorkManager } from "../network/or-network-manager";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../network/sockets/quote-socket-service";
 import { type OptionalCenter, optionalCenter } from "../quotes/store";
+import { QuickTrackingManager } from "../services/analytics";
+import { MarketPreLoadManager } from "../services/preload/market-pre-load-manager";
+import { route } from "../services/route/route-extension";
+import type { RouteName } from "../services/route/route-name";
+import { ShareHelper, SharePageType } from "../services/share";
+import { type AppState, currentAppState } from "../services/state/app-state";
 import { AppType } from "../shell/edition/app-type";
 import { MultiPackManager } from "../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../shell/global/global-manager";
-import { route } from "../shell/route/route-extension";
-import type { RouteName } from "../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../shell/services/service-tokens";
 import { type ChartSettingStore, configRecordStore } from "./mb-chart-setting-model";
 import {

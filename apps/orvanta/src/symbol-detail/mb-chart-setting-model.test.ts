@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { devLog } from "../diagnostics/dev-log";
+import { devLog } from "../foundation/logs/dev-log";
 import { ExState, MainState, MBChartSettingModel, SecondaryState } from "./mb-chart-setting-model";
 import { memorySettingStore } from "./testing/detail-rig";
 

@@ -6,8 +6,8 @@
  * choosing the stored period again (or turning to landscape on it) keeps it.
  */
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../diagnostics/dev-log";
-import { HiveManager } from "../shell/hive/hive-manager";
+import { HiveManager } from "../foundation/hive/hive-manager";
+import { devLog } from "../foundation/logs/dev-log";
 
 /** The overlay drawn on the candle panel. */
 export enum MainState {

@@ -19,9 +19,8 @@ import {
   reaction,
   runInAction,
 } from "mobx";
-import { devLog } from "../diagnostics/dev-log";
-import { takeAnswers } from "../foundation/state/answer-stream";
-import type { JsonMap } from "../models/json";
+import type { JsonMap } from "../foundation/json";
+import { devLog } from "../foundation/logs/dev-log";
 import type { SymbolModel } from "../models/trading/symbol-model";
 import { getBid, getDigits } from "../models/trading/symbol-model-view-model";
 import { currentMarketSymbol } from "../models/trading/trading-state";
@@ -30,6 +29,7 @@ import { UrlKeyManager } from "../network/api-cache/trace-manager";
 import { NetworkMethod } from "../network/network-response";
 import type { QuoteSocketService } from "../network/sockets/quote-socket-service";
 import { SocketQuote } from "../network/sockets/socket-quote-models";
+import { takeAnswers } from "../services/state/answer-stream";
 import type { KLineEntity } from "./chart/k-line-entity";
 import {
   candlesOfAnswer,

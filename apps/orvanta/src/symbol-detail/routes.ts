@@ -1,6 +1,6 @@
-import { lazyPage } from "../shell/route/lazy-page";
-import { Page } from "../shell/route/page";
-import { RouteName } from "../shell/route/route-name";
+import { lazyPage } from "../services/route/lazy-page";
+import { Page } from "../services/route/page";
+import { RouteName } from "../services/route/route-name";
 import { marketDetailSymbol } from "./market-detail-arguments";
 
 export { marketDetailSymbol };

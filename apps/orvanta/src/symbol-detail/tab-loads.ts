@@ -5,10 +5,10 @@
  * table itself lives in ./tabs; `noTabContent` stands in for it where a test wants no tab content.
  */
 import type { ReactNode } from "react";
+import type { FinanceType } from "../foundation/constants/enums";
 import type { SymbolModel } from "../models/trading/symbol-model";
 import { NetworkDataRefreshType } from "../network/network-response";
-import type { FinanceType } from "../shell/constants/enums";
-import { placeholderPage } from "../shell/route/placeholder-page";
+import { placeholderPage } from "../services/route/placeholder-page";
 
 export enum MarketTabKind {
   analysis = "analysis",

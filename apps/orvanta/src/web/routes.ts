@@ -1,6 +1,6 @@
-import { lazyPages } from "../shell/route/lazy-page";
-import type { Page } from "../shell/route/page";
-import { RouteName } from "../shell/route/route-name";
+import { lazyPages } from "../services/route/lazy-page";
+import type { Page } from "../services/route/page";
+import { RouteName } from "../services/route/route-name";
 
 /** The embedded web pages; their code loads when they are first opened. */
 export const webRoutes: readonly Page[] = lazyPages(

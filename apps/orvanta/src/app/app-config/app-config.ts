@@ -6,11 +6,11 @@ import {
   CalculateOrderEvent,
   CommonSecondTimer,
 } from "../../foundation/event-bus/events";
-import type { AppState } from "../../foundation/state";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
-import { minuteReloadsOf, publicKeyRefresh } from "../../shell/config/heartbeat-work";
+import { minuteReloadsOf, publicKeyRefresh } from "../../services/config/heartbeat-work";
+import type { AppState } from "../../services/state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import * as appInit from "./app-init";

@@ -1,6 +1,6 @@
 import { DebugPluginManager, DebugToolManager } from "@orvanta/debug-console";
 import { describe, expect, it, vi } from "vitest";
-import { NetworkHostType } from "../../network/network-host";
+import { NetworkHostType } from "../../shell/edition/network-host";
 import { GlobalSetting } from "../../shell/global/global-setting";
 import {
   _configPackageInfo,

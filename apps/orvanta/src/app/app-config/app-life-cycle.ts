@@ -1,12 +1,12 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { captureException } from "../../diagnostics/crash-reporting";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { AppUtcTimeUpdateEvent } from "../../foundation/event-bus/events";
-import { currentAppState } from "../../foundation/state";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
+import { currentAppState } from "../../services/state";
 import { AppLifecycleState, type LifeCycleRecord } from "../../shell/managers/app-lifecycle-state";
 import { CheckFreezeAppManager } from "../../shell/managers/check-freeze-app-manager";
 import { JwtTokenManagerToken } from "../../shell/services/service-tokens";

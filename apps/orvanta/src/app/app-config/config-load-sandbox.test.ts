@@ -2,6 +2,7 @@
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { browserHiveStorage, HiveManager } from "../../foundation/hive/hive-manager";
 import { BasePatchModel, H5_ROUTE_KEYS, PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -11,10 +12,9 @@ import { OrNetWorkManager } from "../../network/or-network-manager";
 import { NEW_ACCESS_TOKEN_PATH } from "../../network/request-interceptors";
 import { testContext } from "../../network/testing/network-fixtures";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { ConfigManager, PATCH_FAILED_TEXT } from "../../shell/config/config-manager";
-import { browserHiveStorage, HiveManager } from "../../shell/hive/hive-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { RouteName, routeText } from "../../shell/route/route-name";
+import { ConfigManager, PATCH_FAILED_TEXT } from "../../services/config/config-manager";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { RouteName, routeText } from "../../services/route/route-name";
 import { createAppNavigator } from "../route/create-app-navigator";
 import {
   _updateAccessToken,

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { START_SETTLED_DELAY_MS } from "./late-start";
 
 const calls = vi.hoisted((): string[] => []);
-vi.mock("../../shell/bridges/app-link-manager", async () => {
+vi.mock("../../services/bridges/app-link-manager", async () => {
   calls.push("loaded");
   await new Promise((resolve) => setTimeout(resolve, 5));
   return {

@@ -7,7 +7,7 @@ import { type AppLinkSource, appLinks } from "@orvanta/platform";
 import { LateModule } from "../../foundation/tools/late-module";
 import { afterStartSettled } from "./late-start";
 
-const appLinkCode = new LateModule(() => import("../../shell/bridges/app-link-manager"));
+const appLinkCode = new LateModule(() => import("../../services/bridges/app-link-manager"));
 /** Whether a link has reached the manager; before one has, it holds nothing back for a sign-in. */
 let linkHeard = false;
 

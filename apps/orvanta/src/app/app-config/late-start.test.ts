@@ -7,7 +7,7 @@ import { OrderHistoryFilterManager } from "../../history/trade-history/filter/or
 import { HistoryFilterModel } from "../../history/trade-history/model/history-filter-model";
 import { ProfessionOrderController } from "../../orders/entry/profession-order-controller";
 import { OrderFilterUtils } from "../../orders/filter/order-filter-utils";
-import { quietCacheManager } from "../../shell/cache/testing/quiet-cache-manager";
+import { quietCacheManager } from "../../services/cache/testing/quiet-cache-manager";
 import {
   createProfessionOrderController,
   OrderEntryPlaceholder,

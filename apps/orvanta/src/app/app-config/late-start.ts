@@ -3,11 +3,11 @@
  * own, loaded once the start has settled, or first when a call needs it earlier (which then waits for it).
  */
 import { loadTipsDialogs } from "../../components/dialog/late-tips";
-import { loadAnalytics } from "../../diagnostics/analytics";
-import { bindOrderPageController } from "../../foundation/preload/order-page-controller";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
-import { bindSessionReset } from "../../shell/cache/cache-manager";
+import { loadAnalytics } from "../../services/analytics";
+import { bindSessionReset } from "../../services/cache/cache-manager";
+import { bindOrderPageController } from "../../services/preload/order-page-controller";
 import { bindProfessionOrderControllerLoader } from "../../symbol-detail";
 
 /** How long deferred start-up work waits before it runs when the page is next idle. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { KVRLogModel, KVRLogType } from "../../foundation/language/kvr-log-model";
 import { BasePatchModel } from "../../models/trading/base-patch-model";
 import { KVRNetWorkManager } from "../../network/kvr-network-manager";
-import { ConfigManager } from "../../shell/config/config-manager";
+import { ConfigManager } from "../../services/config/config-manager";
 import { PLANTED_SECRET, plantedRecord } from "../testing/planted-secrets";
 import { MainAppDebugToolProvider } from "./main-app-debug-tool-provider";
 

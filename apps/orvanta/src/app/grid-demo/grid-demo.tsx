@@ -11,7 +11,7 @@ import {
 import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { installThemeProperties, kColorVar } from "../../design/theme/theme-properties";
-import { FinanceType } from "../../shell/constants/enums";
+import { FinanceType } from "../../foundation/constants/enums";
 import {
   MBFinanceGridView,
   MBFinanceGridViewState,

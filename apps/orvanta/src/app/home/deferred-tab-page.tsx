@@ -6,7 +6,7 @@ import {
   useEffect,
   useState,
 } from "react";
-import { captureException } from "../../diagnostics/crash-reporting";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 

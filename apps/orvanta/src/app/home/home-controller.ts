@@ -1,15 +1,7 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
-import {
-  AppsflyerManager,
-  FirebaseManager,
-  PageEvent,
-  QuickTrackingManager,
-} from "../../diagnostics/analytics";
-import { devLog } from "../../diagnostics/dev-log";
 import { bindDiagnosticsFacts } from "../../diagnostics/diagnostics-facts";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -21,7 +13,10 @@ import {
   RefreshOrderEvent,
   SelectTabbarIndexEvent,
 } from "../../foundation/event-bus/events";
+import { devLog } from "../../foundation/logs/dev-log";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
+import { AppsflyerManager, FirebaseManager, PageEvent, QuickTrackingManager } from "../../services/analytics";
+import { BaseController } from "../../services/controllers/base-controller";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";

@@ -4,13 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import {
-  FirebaseManager,
-  loadAnalytics,
-  QuickTrackingManager,
-  registerAnalytics,
-} from "../../diagnostics/analytics";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
+import { MarketCurrentTab } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import {
   AppMeUpdateEvent,
@@ -20,7 +15,12 @@ import {
 } from "../../foundation/event-bus/events";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
-import { MarketCurrentTab } from "../../shell/constants/enums";
+import {
+  FirebaseManager,
+  loadAnalytics,
+  QuickTrackingManager,
+  registerAnalytics,
+} from "../../services/analytics";
 import { GlobalMarket } from "../../shell/global/global-market";
 import { HomeController } from "./home-controller";
 import { HomePage } from "./home-page";

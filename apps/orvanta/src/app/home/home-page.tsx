@@ -5,13 +5,13 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
-import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { afterNextSeenPaint, isScreenCovered } from "../../foundation/tools/after-paint";
-import { BaseImage } from "../../foundation/views/base-views";
 import { ReQuotePage } from "../../market/quote-page/re-quote-page";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { DEFERRED_TAB_DELAY_MS, deferredTabPage } from "./deferred-tab-page";
 import { HomeController } from "./home-controller";
 import styles from "./home-page.module.css";

@@ -2,13 +2,13 @@ import { ZOButton, ZOCell, ZOImage, ZOText } from "@orvanta/design-kit";
 import { createRoot } from "react-dom/client";
 import { ErrorStrip } from "../../components/banner/network-banners";
 import { TaskButton } from "../../components/button/task-button";
-import { KColors } from "../../design/theme/k-colors";
 import { installThemeProperties, kColorVar } from "../../design/theme/theme-properties";
 import { TQText } from "../../design/tq-design/tq-design";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
-import { ThemeType } from "../../shell/constants/enums";
-import { ThemeManager } from "../../shell/constants/theme-manager";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { ThemeType } from "../../foundation/constants/enums";
+import { KColors } from "../../foundation/constants/k-colors";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import styles from "./kit-demo.module.css";
 
 /** The kit's views on the app's theme, for the layout checks of the test build: "?theme=dark" shows the dark one. */

@@ -1,15 +1,15 @@
 import { container } from "@orvanta/platform";
 import { lateTips } from "../../components/dialog/late-tips";
 import { TopTipsDialogStatus } from "../../components/dialog/tip-status";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { ArchivedAccountHandler } from "../../network/answer-interceptors/common-business-interceptor";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod } from "../../network/network-response";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { UserService } from "../../shell/services/user-service";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 

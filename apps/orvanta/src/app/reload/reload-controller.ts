@@ -1,8 +1,8 @@
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { ReloadType } from "../../foundation/constants/enums";
+import { devLog } from "../../foundation/logs/dev-log";
 import { ErrorHandler } from "../../network/error-handler";
-import { ConfigManager } from "../../shell/config/config-manager";
-import { ReloadType } from "../../shell/constants/enums";
+import { ConfigManager } from "../../services/config/config-manager";
+import { BaseController } from "../../services/controllers/base-controller";
 
 const LOG_TAG = "reload";
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { ReloadType } from "../../shell/constants/enums";
-import { Page } from "../../shell/route/page";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { ReloadType } from "../../foundation/constants/enums";
+import { Page } from "../../services/route/page";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { mountNavigator, navigate, settle } from "../testing/navigator-fixture";
 import { createReloadBinding, ReloadPage, type ReloadServices } from "./reload-page";
 

@@ -1,9 +1,9 @@
 import { container, type RouteEntry } from "@orvanta/platform";
 import { ErrorPlaceholder } from "../../components/placeholder/error-placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { type Binding, bindingsBuilder } from "../../shell/route/page";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { type Binding, bindingsBuilder } from "../../services/route/page";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
 import { ReloadController, type ReloadControllerOptions } from "./reload-controller";
 import styles from "./reload-page.module.css";
 

@@ -1,4 +1,4 @@
-export { useViewController } from "../../foundation/controllers/use-view-controller";
+export { useViewController } from "../../services/controllers/use-view-controller";
 export { BootSplashPlayer, removeBootSplash, startBootSplash } from "./boot-splash";
 export { MBAppAnimation, type MBAppAnimationProps } from "./mb-app-animation";
 export {

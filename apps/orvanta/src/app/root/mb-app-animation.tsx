@@ -1,6 +1,6 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { useEffect, useRef } from "react";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { BootSplashPlayer } from "./boot-splash";
 import styles from "./mb-app-animation.module.css";
 import type { SplashPlayer } from "./splash-player";

@@ -1,20 +1,20 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { type AppLifecycleChange, appLifecycle } from "@orvanta/platform";
 import { action, makeObservable, observable, reaction } from "mobx";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
   eventBusInstance,
 } from "../../foundation/event-bus/event-bus";
 import { RefreshRootEvent, SwitchAccountEvent } from "../../foundation/event-bus/events";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import { setScreenCovered } from "../../foundation/tools/after-paint";
 import { prefetchMarketFirstPage } from "../../market";
+import { BaseController } from "../../services/controllers/base-controller";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { AppConfig } from "../app-config/app-config";
 import { USER_RESTORED_STEP } from "../app-config/app-init";

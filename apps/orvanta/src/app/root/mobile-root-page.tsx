@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { HomePage } from "../home/home-page";

@@ -1,12 +1,12 @@
 import { DebugToolRootWidget } from "@orvanta/debug-console";
 import type { HistorySyncOptions } from "@orvanta/platform";
 import { type ReactNode, useEffect, useState } from "react";
-import { QuickTrackingRouteObserver } from "../../diagnostics/analytics";
 import { ZOErrorBoundary } from "../../diagnostics/zo-exception-manager";
+import { FONT_STACKS, fontFamily } from "../../foundation/constants/fonts";
 import { watchDeviceLocales } from "../../foundation/language/language-start";
-import { FONT_STACKS, fontFamily } from "../../shell/constants/fonts";
+import { QuickTrackingRouteObserver } from "../../services/analytics";
+import { type AppNavigator, MBRouteObserver } from "../../services/route";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { type AppNavigator, MBRouteObserver } from "../../shell/route";
 import { createAppNavigator, NavigatorView } from "../route";
 import { MobileRootPage } from "./mobile-root-page";
 import styles from "./my-app.module.css";

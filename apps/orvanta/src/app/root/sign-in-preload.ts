@@ -7,7 +7,7 @@
  * start as before. The browser only fetches and compiles the files here; they run when the start imports them.
  */
 import { boxExistsOnDisk } from "@orvanta/platform";
-import { BoxName } from "../../shell/hive/hive-type";
+import { BoxName } from "../../foundation/hive/hive-type";
 import { SIGN_IN_FILES_META } from "./sign-in-files-meta";
 
 /** Whether the device holds a configuration (and so perhaps a sign-in); true when that can't be told. */

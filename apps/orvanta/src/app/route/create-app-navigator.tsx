@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { AppNavigator, type AppNavigatorObserver } from "../../shell/route/app-navigator";
-import type { Page } from "../../shell/route/page";
-import { MBRouteObserver } from "../../shell/route/route-observer";
+import { AppNavigator, type AppNavigatorObserver } from "../../services/route/app-navigator";
+import type { Page } from "../../services/route/page";
+import { MBRouteObserver } from "../../services/route/route-observer";
 import { RootPlaceholderPage } from "./root-placeholder-page";
 import { createRouteTable, ROOT_ROUTE, RouteConfig } from "./route-config";
 

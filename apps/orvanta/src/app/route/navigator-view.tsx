@@ -2,8 +2,8 @@ import type { HistorySyncOptions, RouteEntry } from "@orvanta/platform";
 import { OverlayLayer } from "@orvanta/platform/react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
-import { type AppNavigator, rootNavigatorKey } from "../../shell/route/app-navigator";
-import { RouteContext } from "../../shell/route/route-context";
+import { type AppNavigator, rootNavigatorKey } from "../../services/route/app-navigator";
+import { RouteContext } from "../../services/route/route-context";
 import styles from "./navigator-view.module.css";
 
 export interface NavigatorViewProps {

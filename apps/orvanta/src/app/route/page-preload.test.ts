@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { lazyPage } from "../../shell/route/lazy-page";
-import { Page } from "../../shell/route/page";
-import { RouteName } from "../../shell/route/route-name";
+import { lazyPage } from "../../services/route/lazy-page";
+import { Page } from "../../services/route/page";
+import { RouteName } from "../../services/route/route-name";
 import { preloadPages } from "./page-preload";
 
 function View() {

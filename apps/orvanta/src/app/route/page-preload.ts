@@ -4,9 +4,9 @@
  * their chunks.
  */
 import { whenIdle } from "../../foundation/tools/when-idle";
-import { preloadPage } from "../../shell/route/lazy-page";
-import type { Page } from "../../shell/route/page";
-import { RouteName } from "../../shell/route/route-name";
+import { preloadPage } from "../../services/route/lazy-page";
+import type { Page } from "../../services/route/page";
+import { RouteName } from "../../services/route/route-name";
 import { RouteConfig } from "./route-config";
 
 /** The most used pages opened from the home's tabs, in the order their code is asked for. */

@@ -1,5 +1,5 @@
-import { route } from "../../shell/route/route-extension";
-import { routeText } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { routeText } from "../../services/route/route-name";
 import styles from "./root-placeholder-page.module.css";
 import { RouteConfig } from "./route-config";
 

@@ -9,10 +9,10 @@ import {
   createQuoteSocketService,
   QuoteSocketServiceToken,
 } from "../../network/sockets/quote-socket-service";
-import { H5Routes } from "../../shell/route/h5-routes";
-import { lazyPage } from "../../shell/route/lazy-page";
-import { bindingsBuilder, Page } from "../../shell/route/page";
-import { RouteName } from "../../shell/route/route-name";
+import { H5Routes } from "../../services/route/h5-routes";
+import { lazyPage } from "../../services/route/lazy-page";
+import { bindingsBuilder, Page } from "../../services/route/page";
+import { RouteName } from "../../services/route/route-name";
 import { MBMarketDetailController } from "../../symbol-detail/market-detail-controller";
 import { PortraitQuoteController } from "../../symbol-detail/portrait/portrait-quote-controller";
 import { PortraitController } from "../../symbol-detail/portrait-controller";

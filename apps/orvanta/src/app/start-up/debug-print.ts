@@ -1,4 +1,4 @@
-import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
+import { type DevLogRecord, devLog } from "../../foundation/logs/dev-log";
 
 const print = ({ level, tag, message, detail }: DevLogRecord): void => {
   const line = `[${tag}] ${message}`;

@@ -1,19 +1,19 @@
 import { DebugToolManager, PayTimeManager, PayType } from "@orvanta/debug-console";
 import { container, KeyValueBox } from "@orvanta/platform";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import type { QuickTrackingCall } from "../../diagnostics/analytics/quick-tracking-sdk";
+import type { ConfigModel } from "../../foundation/config/config-model";
+import { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import * as eventClasses from "../../foundation/event-bus/events";
+import { HiveManager, SHARE_INFO_KEY } from "../../foundation/hive/hive-manager";
+import { BoxName, HiveType } from "../../foundation/hive/hive-type";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
-import type { ConfigModel } from "../../shell/config/config-model";
-import { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { QuickTrackingManager } from "../../services/analytics";
+import type { QuickTrackingCall } from "../../services/analytics/quick-tracking-sdk";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName, routeText } from "../../services/route/route-name";
 import { E2E_EDITION_KEY } from "../../shell/edition/build-config";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager, SHARE_INFO_KEY } from "../../shell/hive/hive-manager";
-import { BoxName, HiveType } from "../../shell/hive/hive-type";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName, routeText } from "../../shell/route/route-name";
 import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 
 /** The sign-in a browser test stores before it reloads the page. */

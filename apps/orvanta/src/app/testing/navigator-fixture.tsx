@@ -1,8 +1,8 @@
 import { container, type HistoryLike } from "@orvanta/platform";
 import { act, render } from "@testing-library/react";
-import { registerAnalytics } from "../../diagnostics/analytics";
-import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
-import type { AppNavigator } from "../../shell/route/app-navigator";
+import { type DevLogRecord, devLog } from "../../foundation/logs/dev-log";
+import { registerAnalytics } from "../../services/analytics";
+import type { AppNavigator } from "../../services/route/app-navigator";
 import { type CreateAppNavigatorOptions, createAppNavigator } from "../route/create-app-navigator";
 import { NavigatorView } from "../route/navigator-view";
 

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { observable, runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator } from "../../app/testing/navigator-fixture";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
 import { lateTips } from "../dialog/late-tips";
 import { loadEnglish } from "../testing/load-english";
 import { NetworkLoadingMark, NetworkStatusBanner } from "./network-banners";

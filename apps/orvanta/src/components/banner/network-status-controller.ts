@@ -1,6 +1,6 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, type ObservableMap, observable } from "mobx";
-import { NetworkStatus } from "../../shell/constants/enums";
+import { NetworkStatus } from "../../foundation/constants/enums";
 
 export { NetworkStatus };
 

@@ -1,7 +1,7 @@
 import type { AppLifecycleListener, AppLifecycleSource } from "@orvanta/platform";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { drawnColor } from "../testing/drawn-color";
 import { loadEnglish } from "../testing/load-english";

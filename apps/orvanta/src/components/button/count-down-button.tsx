@@ -1,7 +1,7 @@
 import { type ColorValue, cssColor, withAlphaByte, ZOText } from "@orvanta/design-kit";
 import type { AppLifecycleSource } from "@orvanta/platform";
 import { Observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { configuredInterval } from "../../shell/managers/count-down-manager";
 import { useCountDown } from "./count-down";
 import styles from "./count-down-button.module.css";

@@ -1,7 +1,7 @@
 import { type AppLifecycleSource, appLifecycle } from "@orvanta/platform";
 import { useEffect, useReducer, useRef } from "react";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 
 const MS_PER_SECOND = 1000;
 const LOG_TAG = "countdown";

@@ -1,6 +1,6 @@
 import { type ColorValue, type EdgeInsets, ZOButton, ZOButtonType } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 
 export enum StatusButtonStatus {
   available = "available",

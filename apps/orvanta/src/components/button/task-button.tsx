@@ -1,9 +1,9 @@
 import { type ColorValue, type EdgeInsets, ZOButton, ZOButtonType } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { devLog } from "../../diagnostics/dev-log";
-import { RouteContext } from "../../shell/route/route-context";
+import { KColors } from "../../foundation/constants/k-colors";
+import { devLog } from "../../foundation/logs/dev-log";
+import { RouteContext } from "../../services/route/route-context";
 import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { CloseSlideEvent, GT4VerifySlideEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
-import { SlideType } from "../../shell/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { CheckCodeSession, getLanType } from "./check-code-session";
 import { GeetestCheckModel } from "./geetest-check-model";
 import { LOCAL_CAPTCHA_LOT_NUMBER } from "./local-captcha-lot";

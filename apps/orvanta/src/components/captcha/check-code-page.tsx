@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
 import { NaviBackButton } from "../button/navi-back-button";
 import { BaseScaffold } from "../scaffold/base-scaffold";
 import styles from "./check-code-page.module.css";

@@ -4,17 +4,17 @@
  * way out.
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
 import { CloseSlideEvent, GT4VerifySlideEvent } from "../../foundation/event-bus/events";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { devLog } from "../../foundation/logs/dev-log";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
-import { SlideType } from "../../shell/constants/enums";
+import { QuickTrackingManager } from "../../services/analytics";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
 import {
   CommonTipsDialog,
   CommonTipsDialogPosition,

@@ -2,8 +2,9 @@
  * What the slide captcha hands back: the service's status ("1" for a passed captcha) and the proof, read in the
  * service's snake case and written in camel case for the requests that carry it under "gt4Verify".
  */
-import { type JsonMap, JsonReader } from "../../models/json";
-import type { SlideType } from "../../shell/constants/enums";
+
+import type { SlideType } from "../../foundation/constants/enums";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 /** The status of a passed captcha. */
 export const CAPTCHA_PASSED = "1";

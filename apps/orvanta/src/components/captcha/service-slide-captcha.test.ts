@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { slideCaptchaClientKind, slideCaptchaScriptSource } from "../../foundation/settings";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
-import { SlideType } from "../../shell/constants/enums";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { slideCaptchaClientKind, slideCaptchaScriptSource } from "../../shell/settings";
 import { refusedSource } from "./captcha-script-loader";
 import { CheckCodeSession } from "./check-code-session";
 import { GeetestCheckModel } from "./geetest-check-model";

@@ -3,7 +3,7 @@
  * `initGeetest4` on the window; the captcha it hands back draws the service's dialog and reports ready,
  * success, error and close. This adapter speaks the page's client interface over it.
  */
-import { slideCaptchaScriptSource } from "../../shell/settings";
+import { slideCaptchaScriptSource } from "../../foundation/settings";
 import { type CaptchaScriptSource, loadCaptchaScript } from "./captcha-script-loader";
 import {
   CAPTCHA_CLOSED_CODE,

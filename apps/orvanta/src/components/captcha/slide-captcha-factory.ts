@@ -1,4 +1,4 @@
-import { type SlideCaptchaClientKind, slideCaptchaClientKind } from "../../shell/settings";
+import { type SlideCaptchaClientKind, slideCaptchaClientKind } from "../../foundation/settings";
 import { serviceSlideCaptcha } from "./service-slide-captcha";
 import { localSlideCaptcha, type SlideCaptchaFactory } from "./slide-captcha-client";
 

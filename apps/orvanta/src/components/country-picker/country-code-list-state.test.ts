@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { CountryCode } from "../../shell/lists/country-code";
+import { CountryCode } from "../../services/lists/country-code";
 import { CountryCodeListState, countryGroupTag } from "./country-code-list-state";
 import { loadPinyin } from "./pinyin-label";
 

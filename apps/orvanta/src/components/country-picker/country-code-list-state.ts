@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { type CountryCode, UNTAGGED } from "../../shell/lists/country-code";
+import { type CountryCode, UNTAGGED } from "../../services/lists/country-code";
 import { pinyinOf, pinyinReady, usesPinyin } from "./pinyin-label";
 import { SuspensionUtil } from "./suspension-util";
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
 import { LanguageManager } from "../../foundation/language/language-manager";
-import { CountryCode } from "../../shell/lists/country-code";
-import { CountryManager } from "../../shell/lists/country-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { CountryCode } from "../../services/lists/country-code";
+import { CountryManager } from "../../services/lists/country-manager";
 import { pinyinReady } from "./pinyin-label";
 import type { CountryTheme, SelectionListArguments } from "./selection-list-controller";
 

@@ -2,8 +2,8 @@ import { container } from "@orvanta/platform";
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
-import { CountryCode } from "../../shell/lists/country-code";
-import { RouteName, routeText } from "../../shell/route/route-name";
+import { CountryCode } from "../../services/lists/country-code";
+import { RouteName, routeText } from "../../services/route/route-name";
 import { loadEnglish } from "../testing/load-english";
 import { CountryListPick } from "./country-list-pick";
 

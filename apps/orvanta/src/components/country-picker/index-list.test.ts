@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CountryCode } from "../../shell/lists/country-code";
+import { CountryCode } from "../../services/lists/country-code";
 import { AzListState, type ItemPosition, suspensionHeader } from "./az-list-model";
 import {
   IndexBarAction,

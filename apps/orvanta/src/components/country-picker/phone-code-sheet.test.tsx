@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { CountryCode } from "../../shell/lists/country-code";
+import { CountryCode } from "../../services/lists/country-code";
 import { loadEnglish } from "../testing/load-english";
 import { PhoneCodeSheet } from "./phone-code-sheet";
 

@@ -1,5 +1,5 @@
-import type { CountryCode } from "../../shell/lists/country-code";
-import { RouteTools } from "../../shell/route/route-tools";
+import type { CountryCode } from "../../services/lists/country-code";
+import { RouteTools } from "../../services/route/route-tools";
 import { CountryCodeList } from "./country-code-list";
 
 export interface PhoneCodeSheetOptions {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { CountryCode } from "../../services/lists/country-code";
 import { AppType } from "../../shell/edition/app-type";
-import { CountryCode } from "../../shell/lists/country-code";
 import { loadPinyin } from "./pinyin-label";
 import {
   JUMP_HEADER_OFFSET,

@@ -3,12 +3,12 @@
  * A-Z rail's jumps by taps and drags, and the rail's letter following the scroll position.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { defaultPhoneCodeOf } from "../../foundation/controllers/country-controller";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
+import { defaultPhoneCodeOf } from "../../services/controllers/country-controller";
+import { CountryCode } from "../../services/lists/country-code";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { CountryCode } from "../../shell/lists/country-code";
 import { pinyinFirstWord, pinyinInitial, pinyinReady, usesPinyin } from "./pinyin-label";
 
 /** A country row's height. */

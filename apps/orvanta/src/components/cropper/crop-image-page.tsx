@@ -4,7 +4,7 @@ import { type ReactNode, useState } from "react";
 import Cropper from "react-easy-crop";
 import { getString } from "../../foundation/language/language-manager";
 import { CROP_TITLE_KEY, type ImageFile } from "../../foundation/utils/image-utils";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
 import { CropImageController, type CropPresetId } from "./crop-image-controller";
 import styles from "./crop-image-page.module.css";
 

@@ -2,7 +2,7 @@ import { container } from "@orvanta/platform";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { pickOrderDate } from "../../orders/filter/order-date-pick";
 import { loadEnglish } from "../testing/load-english";
 import { DatePicker } from "./date-picker";

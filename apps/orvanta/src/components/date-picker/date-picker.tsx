@@ -1,5 +1,5 @@
-import { devLog } from "../../diagnostics/dev-log";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
+import { devLog } from "../../foundation/logs/dev-log";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
 import type { DateInput } from "./my-date";
 import { MyDatePicker, type PickerColours } from "./my-date-picker";
 import { DatePickerType, type MyDatePickerInput, MyDatePickerModel } from "./my-date-picker-model";

@@ -2,7 +2,7 @@
  * A day chosen on the wheel date picker: year, month and day, no day after `latest`. A confirmed day is the
  * picked calendar day in UTC at the opening value's hour and minute.
  */
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { DatePicker } from "./date-picker";
 import { DatePickerType } from "./my-date-picker-model";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { CountryController } from "../../foundation/controllers/country-controller";
-import type { CountryCode } from "../../shell/lists/country-code";
+import { KColors } from "../../foundation/constants/k-colors";
+import { CountryController } from "../../services/controllers/country-controller";
+import type { CountryCode } from "../../services/lists/country-code";
 import { CountryListPick } from "../country-picker/country-list-pick";
 import { PhoneCodeSheet } from "../country-picker/phone-code-sheet";
 import { DatePicker } from "../date-picker/date-picker";

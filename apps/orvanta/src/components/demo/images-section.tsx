@@ -1,7 +1,7 @@
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { DEVICE_UUID_KEY, DeviceUtils } from "../../foundation/utils/device-utils";
 import { type ImageFile, type ImageSource, ImageUtils } from "../../foundation/utils/image-utils";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
 import styles from "./components-demo.module.css";
 import type { DemoSection, DemoSectionProps } from "./demo-section";
 

@@ -1,5 +1,5 @@
 import { MtAccount } from "../../models/crm/mt-account";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import { CommonRemarkPage } from "../remark/common-remark-page";
 import { openChooseArr, openChooseArrAccountType } from "../select/choice-pages";
 import { TimeLimitSelector } from "../select/time-limit-selector";

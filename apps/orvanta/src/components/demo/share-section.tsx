@@ -1,6 +1,6 @@
-import { ShareHelper } from "../../foundation/share";
-import { ConfigManager } from "../../shell/config/config-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { ConfigManager } from "../../services/config/config-manager";
+import { RouteTools } from "../../services/route/route-tools";
+import { ShareHelper } from "../../services/share";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { InviteShareView } from "../share/invite-share-view";
 import styles from "./components-demo.module.css";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { type HighlightAnimationController, HighlightBgWidget } from "../animation/highlight-bg-widget";
 import { MarketTabIndicator } from "../indicator/market-tab-indicator";

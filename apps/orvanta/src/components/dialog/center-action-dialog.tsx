@@ -1,8 +1,8 @@
 import { alignmentCss, type BoxAlignment, type ColorValue, cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import { RouteTools } from "../../services/route/route-tools";
 import { KLayout } from "../../shell/constants/k-layout";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./center-dialogs.module.css";
 
 /** The first button's colour when the caller gives none. */

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { getString } from "../../foundation/language/language-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { drawnColor as drawn } from "../testing/drawn-color";
 import { loadEnglish } from "../testing/load-english";
 import { CenterActionDialog } from "./center-action-dialog";

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType, kindFormatters } from "../../design/views/base-text-input-type";
+import { LengthLimitingTextInputFormatter } from "../../design/views/input-formatters";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType, kindFormatters } from "../../foundation/views/base-text-input-type";
-import { LengthLimitingTextInputFormatter } from "../../foundation/views/input-formatters";
+import { RouteTools } from "../../services/route/route-tools";
 import { KLayout } from "../../shell/constants/k-layout";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./center-dialogs.module.css";
 
 /** The most characters the field takes. */

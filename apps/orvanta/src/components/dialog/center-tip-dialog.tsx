@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./center-dialogs.module.css";
 
 export interface CenterTipDialogOptions {

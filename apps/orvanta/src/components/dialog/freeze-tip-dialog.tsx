@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./center-dialogs.module.css";
 
 /** The three wallet amounts, each a heading and its explanation. */

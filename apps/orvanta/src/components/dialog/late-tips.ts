@@ -1,4 +1,4 @@
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { LateModule } from "../../foundation/tools/late-module";
 import type { CommonTipsOptions } from "./common-tips-dialog";
 import type { CommonTipsDialogStatus } from "./tip-status";

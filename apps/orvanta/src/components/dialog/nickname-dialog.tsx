@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { type ChangeEvent, type CompositionEvent, useLayoutEffect, useRef, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { devLog } from "../../diagnostics/dev-log";
-import { getString } from "../../foundation/language/language-manager";
 import {
   applyFormatters,
   CHARACTER_FILTER,
   LengthLimitingTextInputFormatter,
   type TextEditValue,
-} from "../../foundation/views/input-formatters";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+} from "../../design/views/input-formatters";
+import { KColors } from "../../foundation/constants/k-colors";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./center-dialogs.module.css";
 
 /** The most characters (code points) a nickname has. */

@@ -3,11 +3,12 @@
  * confirm dialog, then the delete in the encrypted envelope. One delete per payee is asked or in flight at a
  * time; its dialog does not open again meanwhile.
  */
-import { devLog } from "../../diagnostics/dev-log";
+
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 
 export const FUND_ACCOUNT_DELETE_PATH = "/toc/api/node/v2/fund/account/del";
 const CONFIRM = 1;

@@ -1,9 +1,9 @@
-import { currentAppState } from "../../foundation/state/app-state";
 import {
   ALL_GROUP_ID,
   getAllGroupOptional,
   type OptionalGroupModel,
 } from "../../models/trading/optional-group";
+import { currentAppState } from "../../services/state/app-state";
 
 /**
  * The groups the chooser offers, fixed when it opens: the "all" group, then the user's groups shown as tabs,

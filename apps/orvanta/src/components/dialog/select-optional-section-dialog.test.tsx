@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import { KColors } from "../../design/theme/k-colors";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
+import { KColors } from "../../foundation/constants/k-colors";
 import { OptionalGroup } from "../../models/trading/optional-group";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { drawnColor } from "../testing/drawn-color";
 import { loadEnglish } from "../testing/load-english";

@@ -1,10 +1,10 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { RouteTools } from "../../services/route/route-tools";
 import { KLayout } from "../../shell/constants/k-layout";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./select-optional-section-dialog.module.css";
 import {
   SelectOptionalSectionDialogEvent,

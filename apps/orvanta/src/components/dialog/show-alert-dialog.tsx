@@ -1,7 +1,7 @@
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import { RouteTools } from "../../services/route/route-tools";
 import { KLayout } from "../../shell/constants/k-layout";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./show-alert-dialog.module.css";
 
 /** Design pixels, scaled to the screen. */

@@ -2,7 +2,7 @@ import { DIALOG_TRANSITION_MS } from "@orvanta/design-kit";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../app/testing/navigator-fixture";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { loadEnglish } from "../testing/load-english";
 import { UPDATE_CLOSE_IMAGE, VersionUpdateDialog } from "./version-update-dialog";

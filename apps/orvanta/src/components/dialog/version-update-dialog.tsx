@@ -7,9 +7,9 @@ import {
   ZOText,
 } from "@orvanta/design-kit";
 import { kColorVar } from "../../design/theme/theme-properties";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
-import type { AppNavigator } from "../../shell/route/app-navigator";
+import { devLog } from "../../foundation/logs/dev-log";
+import type { AppNavigator } from "../../services/route/app-navigator";
 import styles from "./version-update-dialog.module.css";
 
 export const UPDATE_TOP_IMAGE = "lib/assets/image/update_top_vosk.png";

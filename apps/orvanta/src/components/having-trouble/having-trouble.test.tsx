@@ -4,8 +4,8 @@ import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fi
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenLiveChatEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { LanguageUtils } from "../../foundation/utils/language-utils";
-import { SUPPORT_EMAILS } from "../../shell/settings";
+import { SUPPORT_EMAILS } from "../../foundation/settings";
+import { LanguageUtils } from "../../models/utils/language-utils";
 import { loadEnglish } from "../testing/load-english";
 import { HavingTroubleWidget, setHavingTroubleServices, supportEmailOf } from "./having-trouble";
 

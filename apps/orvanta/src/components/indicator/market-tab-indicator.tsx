@@ -1,5 +1,5 @@
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./market-tab-indicator.module.css";
 
 /** The mark's size and its distance below the tab's top. */

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
+import type { CountryCode } from "../../services/lists/country-code";
+import { CountryManager } from "../../services/lists/country-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import type { CountryCode } from "../../shell/lists/country-code";
-import { CountryManager } from "../../shell/lists/country-manager";
 import { PhoneCodeSheet, type PhoneCodeSheetOptions } from "../country-picker/phone-code-sheet";
 import styles from "./inputs.module.css";
 

@@ -1,9 +1,9 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KColors } from "../../foundation/constants/k-colors";
 import { CountDownButton } from "../button/count-down-button";
 import styles from "./inputs.module.css";
 

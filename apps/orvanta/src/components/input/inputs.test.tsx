@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import { CountryCode } from "../../services/lists/country-code";
 import { AppType } from "../../shell/edition/app-type";
-import { CountryCode } from "../../shell/lists/country-code";
 import type { PhoneCodeSheetOptions } from "../country-picker/phone-code-sheet";
 import { drawnColor } from "../testing/drawn-color";
 import { loadEnglish } from "../testing/load-english";

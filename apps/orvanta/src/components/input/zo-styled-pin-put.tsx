@@ -2,7 +2,7 @@ import { cssColor } from "@orvanta/design-kit";
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
 import { observer } from "mobx-react-lite";
 import { type RefObject, useEffect, useRef } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./inputs.module.css";
 import type { PinPutController } from "./pin-put-controller";
 

@@ -5,11 +5,11 @@
  * blocks the page; a failed load shows the load-failed face, whose button asks again.
  */
 
-import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
-import { FundAuditUtils } from "../../foundation/rules/fund-audit-utils";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
+import { PreLoadManager } from "../../services/preload/pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
+import { FundAuditUtils } from "../../services/rules/fund-audit-utils";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../dialog/common-tips-dialog";
 import { ErrorPlaceholder } from "../placeholder/error-placeholder";
 import styles from "./kyc.module.css";

@@ -1,5 +1,5 @@
 /** The pages of the identity-archive sections: the one that edits a section and the one that shows it. */
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 
 export interface KycSectionRoutes {
   readonly edit: RouteName;

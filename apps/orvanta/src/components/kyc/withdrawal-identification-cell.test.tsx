@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { loadEnglish } from "../testing/load-english";
 import { type KycSectionItem, WithdrawalIdentificationCell } from "./withdrawal-identification-cell";
 

@@ -1,7 +1,7 @@
 import { ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
 import { readableOn } from "../../design/theme/readable-text";
+import { KColors } from "../../foundation/constants/k-colors";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { ArchivesUtils, ProfileUtils } from "../../foundation/rules/archives-utils";

@@ -1,6 +1,6 @@
 import { Color, type ColorValue, cssColor, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { readableOn } from "../../design/theme/readable-text";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./list.module.css";
 
 export interface ListSectionHeaderProps {

@@ -1,5 +1,5 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./list.module.css";
 
 /** A list divider, 0.5 high, inset 18 on both sides unless given another margin. */

@@ -13,8 +13,8 @@ import {
 } from "@floating-ui/react";
 import { cssColor } from "@orvanta/design-kit";
 import { useRef, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { BaseImage } from "../../foundation/views/base-views";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./menu.module.css";
 
 const ANCHOR_ICON = "lib/assets/image/account_add_vosk.png";

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./photo-view-simple-screen.module.css";
 import { PHOTO_HERO_TAG } from "./show-photo-view";
 

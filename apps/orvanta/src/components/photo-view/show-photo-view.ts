@@ -1,5 +1,5 @@
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 
 /** The hero tag every caller gives the viewer. */
 export const PHOTO_HERO_TAG = "simple";

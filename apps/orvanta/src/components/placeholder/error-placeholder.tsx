@@ -1,7 +1,7 @@
 import { ZOButton, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { StatusPicture, StatusPicturePath } from "../../design/loading-view/status-pictures";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "./placeholder.module.css";
 

@@ -2,7 +2,7 @@ import { ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { FACE_BOTTOM_INSET } from "../../design/loading-view/loading-view";
 import { StatusPicture, StatusPicturePath } from "../../design/loading-view/status-pictures";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { KLayout } from "../../shell/constants/k-layout";

@@ -10,7 +10,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { captureException } from "../../diagnostics/crash-reporting";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { LateModule } from "../../foundation/tools/late-module";
 import { whenIdle } from "../../foundation/tools/when-idle";
 import type { DeferredRefreshController } from "./deferred-refresh-controller";

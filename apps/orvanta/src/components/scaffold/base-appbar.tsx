@@ -1,8 +1,8 @@
 import { type ColorValue, cssColor, ZOText } from "@orvanta/design-kit";
 import type { ReactNode } from "react";
 import { kColorVar } from "../../design/theme/theme-properties";
+import styles from "../../design/views/base-views.module.css";
 import { getString } from "../../foundation/language/language-manager";
-import styles from "../../foundation/views/base-views.module.css";
 import { NetworkErrorBanner } from "../banner/network-banners";
 
 /** The bar's own height; a taller bar shows the no-network strip under its row. */

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import {
   PULL_HOLD,
   PULL_TRIGGER,
   PullDownController,
   PullDownState,
-} from "../../foundation/views/pull-down-controller";
+} from "../../design/views/pull-down-controller";
+import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
 import { loadEnglish } from "../testing/load-english";
 import { BaseScaffold } from "./base-scaffold";
 

@@ -1,12 +1,12 @@
 import { type ColorValue, cssColor } from "@orvanta/design-kit";
 import { reaction } from "mobx";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
 import { kColorVar } from "../../design/theme/theme-properties";
+import styles from "../../design/views/base-views.module.css";
+import { PullDownRefresh } from "../../design/views/pull-down-refresh";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import styles from "../../foundation/views/base-views.module.css";
-import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
-import { useBackAction } from "../../shell/route/route-context";
+import { KColors } from "../../foundation/constants/k-colors";
+import { useBackAction } from "../../services/route/route-context";
 import { BAR_HEIGHT, BaseAppbar } from "./base-appbar";
 
 /** The bar with the no-network strip under it. */

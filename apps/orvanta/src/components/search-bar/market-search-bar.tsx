@@ -1,7 +1,7 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { useRef, useState } from "react";
 import { kColorVar } from "../../design/theme/theme-properties";
-import { BaseTextField } from "../../foundation/views/base-text-field";
+import { BaseTextField } from "../../design/views/base-text-field";
 import styles from "./market-search-bar.module.css";
 
 export enum MarketSearchBarStatus {

@@ -1,5 +1,5 @@
 import { cssColor, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { KLayout } from "../../shell/constants/k-layout";
 import { chartSegmentGeometry } from "./segment-geometry";
 import styles from "./segments.module.css";

@@ -1,9 +1,9 @@
 import { cssColor, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
-import { ThemeType } from "../../shell/constants/enums";
+import { ThemeType } from "../../foundation/constants/enums";
+import { KColors } from "../../foundation/constants/k-colors";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import { KLayout } from "../../shell/constants/k-layout";
-import { ThemeManager } from "../../shell/constants/theme-manager";
 import styles from "./common-segment.module.css";
 import { commonSegmentGeometry, SEGMENT_SIDE_ROOM } from "./segment-geometry";
 

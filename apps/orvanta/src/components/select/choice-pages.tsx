@@ -1,6 +1,6 @@
-import { useRouteEntry } from "../../shell/route/route-context";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { useRouteEntry } from "../../services/route/route-context";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { ChooseArr, type ChooseArrArguments, NOT_CHOSEN } from "./choose-arr";
 import { ChooseArrAccountType, type ChooseArrAccountTypeArguments } from "./choose-arr-account-type";
 

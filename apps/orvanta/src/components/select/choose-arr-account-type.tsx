@@ -1,11 +1,11 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
 import type { MtAccount } from "../../models/crm/mt-account";
+import { RouteTools } from "../../services/route/route-tools";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { RouteTools } from "../../shell/route/route-tools";
 import { CenterActionDialog } from "../dialog/center-action-dialog";
 import { ChoicePage, ChoiceRow, NOT_CHOSEN } from "./choose-arr";
 import styles from "./selectors.module.css";

@@ -1,8 +1,8 @@
 import { cssColor } from "@orvanta/design-kit";
 import type { ReactNode } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { BaseImage } from "../../foundation/views/base-views";
-import { RouteTools } from "../../shell/route/route-tools";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
+import { RouteTools } from "../../services/route/route-tools";
 import { NaviBackButton } from "../button/navi-back-button";
 import { BaseScaffold } from "../scaffold/base-scaffold";
 import styles from "./selectors.module.css";

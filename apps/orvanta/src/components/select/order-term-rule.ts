@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { getMTDateByStamp } from "../../foundation/time/server-clock";
+import { getMTDateByStamp } from "../../models/time/server-clock";
 
 const MS_PER_MINUTE = 60_000;
 /** An expiry must lie more than this many whole minutes after the server's time. */

@@ -1,10 +1,10 @@
 import { cssColor } from "@orvanta/design-kit";
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
 import { currentAccountFigures, offsetHours } from "../../models/trading/trading-state";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import { DatePicker } from "../date-picker/date-picker";
 import { MyDate } from "../date-picker/my-date";
 import { DatePickerType } from "../date-picker/my-date-picker-model";

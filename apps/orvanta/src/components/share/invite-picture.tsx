@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { ShareHelper } from "../../foundation/share";
+import { ShareHelper } from "../../services/share";
 import styles from "./share.module.css";
 
 const BUNDLED_CN = "/lib/assets/image/invite_pic_vosk.png";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
-import { SharePageType, type SharePlatformName } from "../../foundation/share";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { SharePageType, type SharePlatformName } from "../../services/share";
 import { ShareCommonWidget, shareTargetsOf } from "./share-common-widget";
 import { ShareController } from "./share-controller";
 

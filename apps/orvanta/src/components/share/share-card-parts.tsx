@@ -3,12 +3,12 @@
  * the time beside the QR code of the share link, and the picture the card carries.
  */
 import { useEffect, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { UserShowPreLoadEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import { TopTipsDialog, TopTipsDialogStatus } from "../dialog/top-tips-dialog";
 import styles from "./share-card-parts.module.css";
 import { shareNameLine } from "./share-name-line";

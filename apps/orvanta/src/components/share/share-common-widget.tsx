@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { SharePlatformName } from "../../foundation/share";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
+import { SharePlatformName } from "../../services/share";
 import { BaseScaffold } from "../scaffold/base-scaffold";
 import styles from "./share.module.css";
 

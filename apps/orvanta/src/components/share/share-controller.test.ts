@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getString } from "../../foundation/language/language-manager";
-import { type ShareChannel, ShareHelper, SharePageType, SharePlatformName } from "../../foundation/share";
+import { type ShareChannel, ShareHelper, SharePageType, SharePlatformName } from "../../services/share";
 import { AppType } from "../../shell/edition/app-type";
 import type { TopTipsDialogStatus } from "../dialog/top-tips-dialog";
 import { loadEnglish } from "../testing/load-english";

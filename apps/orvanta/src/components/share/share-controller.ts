@@ -8,17 +8,17 @@ import {
 } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
 import { createElement, type ReactElement } from "react";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { PermissionUtils } from "../../foundation/utils/small-utils";
+import { BaseController } from "../../services/controllers/base-controller";
 import {
   type ShareChannel,
   ShareHelper,
   SharePageType,
   SharePlatformName,
   shareChannel,
-} from "../../foundation/share";
-import { PermissionUtils } from "../../foundation/utils/small-utils";
+} from "../../services/share";
 import { TopTipsDialog, TopTipsDialogStatus } from "../dialog/top-tips-dialog";
 import { InvitePicture } from "./invite-picture";
 

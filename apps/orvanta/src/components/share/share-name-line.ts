@@ -1,5 +1,5 @@
-import { currentAppState } from "../../foundation/state/app-state";
-import { TimeUtils } from "../../foundation/time/time-utils";
+import { TimeUtils } from "../../models/time/time-utils";
+import { currentAppState } from "../../services/state/app-state";
 
 /** The user's first and last name and the time, for a share card: "Ada Lovelace 2026-12-28 10:00:00"; blanks for absent names. */
 export function shareNameLine(now: string = TimeUtils.getNowTimeString()): string {

@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 
 /** The modules' colour and the colour between them (CSS hex, "#00000000" for none). */
 export interface QrColors {

@@ -1,6 +1,6 @@
 import { Color, ZOColors } from "@orvanta/design-kit";
-import { ThemeType } from "../../shell/constants/enums";
-import { type KColorName, themeColorTable } from "./k-colors";
+import { ThemeType } from "../../foundation/constants/enums";
+import { type KColorName, themeColorTable } from "../../foundation/constants/k-colors";
 
 /** The colours of the newer pages' record beyond the palette. */
 export type AppThemeColorName = KColorName | "fontMedium" | "errorColorValue";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { KColors } from "../../foundation/constants/k-colors";
 import { tradeColour } from "../../models/trading/trade-colour";
 import { colourOfRole, colourOfTradeColour } from "./colour-roles";
-import { KColors } from "./k-colors";
 
 describe("trade colours", () => {
   it.each([

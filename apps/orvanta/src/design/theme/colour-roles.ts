@@ -1,7 +1,7 @@
 import { type Color, ZOColors } from "@orvanta/design-kit";
+import { KColors } from "../../foundation/constants/k-colors";
 import type { ColourRole } from "../../models/trading/colour-role";
 import type { TradeColour } from "../../models/trading/trade-colour";
-import { KColors } from "./k-colors";
 
 /** Grey 0xE2E2E2 at alpha byte 0xF4. */
 const NEUTRAL_BACKGROUND = ZOColors.hexColor(0xe2e2e2).withAlpha(0xf4);

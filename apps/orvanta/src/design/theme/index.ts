@@ -1,18 +1,18 @@
 export {
-  type AppThemeColorName,
-  AppThemeExtension,
-  RED_DARK_THEME,
-  RED_LIGHT_THEME,
-} from "./app-theme-extension";
-export { colourOfRole } from "./colour-roles";
-export {
   type AlphaOptions,
   K_COLOR_NAMES,
   type KColorName,
   KColors,
   type RiseFallColorName,
   themeColorTable,
-} from "./k-colors";
+} from "../../foundation/constants/k-colors";
+export {
+  type AppThemeColorName,
+  AppThemeExtension,
+  RED_DARK_THEME,
+  RED_LIGHT_THEME,
+} from "./app-theme-extension";
+export { colourOfRole } from "./colour-roles";
 export {
   installThemeProperties,
   kColorProperty,

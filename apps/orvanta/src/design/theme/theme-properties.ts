@@ -1,6 +1,5 @@
 import { type Color, ZOColors } from "@orvanta/design-kit";
 import { autorun } from "mobx";
-import { ThemeManager } from "../../shell/constants/theme-manager";
 import {
   K_COLOR_NAMES,
   type KColorName,
@@ -8,7 +7,8 @@ import {
   RISE_FALL_NAMES,
   type RiseFallColorName,
   themeColorTable,
-} from "./k-colors";
+} from "../../foundation/constants/k-colors";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import { TQKColors } from "./tq-k-colors";
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);

@@ -1,6 +1,6 @@
 import { container, type DependencyContainer, type Lifecycle } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { serviceToken } from "../../shell/services/service-tokens";
 import { ThemeStorage } from "./theme-storage";
 import { AppThemeMode, ThemeColorScheme } from "./themes";

@@ -1,5 +1,5 @@
-import { devLog } from "../../diagnostics/dev-log";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { AppThemeMode, THEME_COLOR_SCHEMES, ThemeColorScheme } from "./themes";
 
 /** The record field that would hold a colour-scheme choice; the configuration record never carries one. */

@@ -1,11 +1,11 @@
 import { container } from "@orvanta/platform";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RiseFallType, ThemeType } from "../../shell/constants/enums";
-import { ThemeManager } from "../../shell/constants/theme-manager";
+import { RiseFallType, ThemeType } from "../../foundation/constants/enums";
+import { KColors } from "../../foundation/constants/k-colors";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import { AppThemeExtension, RED_DARK_THEME, RED_LIGHT_THEME } from "./app-theme-extension";
 import { colourOfRole } from "./colour-roles";
-import { KColors } from "./k-colors";
 import { installThemeProperties } from "./theme-properties";
 import { createThemeService, ThemeServiceToken } from "./theme-service";
 import { AppThemeMode, ThemeColorScheme, ThemeFactory } from "./themes";
@@ -84,8 +84,8 @@ describe("KColors", () => {
 
   it("fixes the static values at their first read while the getters follow the theme", async () => {
     vi.resetModules();
-    const fresh = await import("./k-colors");
-    const { ThemeManager: FreshManager } = await import("../../shell/constants/theme-manager");
+    const fresh = await import("../../foundation/constants/k-colors");
+    const { ThemeManager: FreshManager } = await import("../../foundation/constants/theme-manager");
     FreshManager.instance.setTheme(ThemeType.dark);
     expect(fresh.KColors.main.hex).toBe("#FFD40000");
     FreshManager.instance.setTheme(ThemeType.light);

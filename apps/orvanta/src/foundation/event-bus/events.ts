@@ -3,14 +3,15 @@
  * constructor or right after it. Fields typed `unknown` carry a model of the area that emits the event; that
  * area's model class narrows them once it exists.
  */
-import type { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils-model";
+
 import type {
   AuditRefreshType,
   FundOptionType,
   OrderType,
   SlideType,
   WalletFlowRefreshType,
-} from "../../shell/constants/enums";
+} from "../constants/enums";
+import type { OrderBalanceUtilsModel } from "./order-balance-utils-model";
 
 /** The order list kinds whose filter and sort state the order lists keep, in this order. */
 export enum FilterType {

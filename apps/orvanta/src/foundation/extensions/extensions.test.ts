@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { bindCrashReporter } from "../../diagnostics/crash-reporting";
-import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
+import { bindCrashReporter } from "../logs/crash-reporting";
+import { type DevLogRecord, devLog } from "../logs/dev-log";
 import {
   firstOrNull,
   firstWhereOrNull,

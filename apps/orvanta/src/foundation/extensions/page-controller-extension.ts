@@ -1,5 +1,5 @@
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
+import { captureException } from "../logs/crash-reporting";
+import { devLog } from "../logs/dev-log";
 
 /** An easing of a page animation, as a CSS timing function ("ease", "linear", "cubic-bezier(...)"). */
 export type PageCurve = string;

@@ -1,4 +1,4 @@
-import { HiveType } from "../../shell/hive/hive-type";
+import { HiveType } from "../hive/hive-type";
 
 /** The app's languages, in this order; several choices read the position (0 and 1 are the Chinese ones). */
 export enum LanguageManagerType {

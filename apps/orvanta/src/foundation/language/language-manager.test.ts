@@ -2,7 +2,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KVRNetWorkManager } from "../../network/kvr-network-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../hive/hive-manager";
 import { KVRLogType } from "./kvr-log-model";
 import { LanguageManager, type LanguageManagerOptions } from "./language-manager";
 import { LanguageManagerType, systemTagOfLocales } from "./language-manager-type";

@@ -1,8 +1,8 @@
 import { action, createAtom, makeObservable, observable } from "mobx";
 import { sprintf } from "sprintf-js";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../hive/hive-manager";
+import { captureException } from "../logs/crash-reporting";
+import { devLog } from "../logs/dev-log";
 import { whenIdle } from "../tools/when-idle";
 import { KVRLogModel, KVRLogType, localTimeText } from "./kvr-log-model";
 import {

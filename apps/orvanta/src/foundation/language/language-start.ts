@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { setFontLanguageSource } from "../../shell/constants/fonts";
+import { setFontLanguageSource } from "../constants/fonts";
 import { bindNumberLocale } from "../numbers/number-locale";
 import { LanguageManager } from "./language-manager";
 import { LanguageManagerType } from "./language-manager-type";

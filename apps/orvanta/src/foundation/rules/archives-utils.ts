@@ -1,7 +1,7 @@
 /** Labels and colours of an identity-archive section's state, as the identification rows show them. */
 import type { Color } from "@orvanta/design-kit";
 import { ZOColors } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../constants/k-colors";
 import { languageKeyTable } from "../language/language-keys";
 import { getString } from "../language/language-manager";
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RegexExtension, storageHiveKey } from "../../services/rules/index";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import {
@@ -8,7 +9,6 @@ import {
   insertString,
   MD5deviceId,
 } from "./business-rules";
-import { RegexExtension, storageHiveKey } from "./index";
 
 describe("e-mail and mainland mobile checks", () => {
   it.each([

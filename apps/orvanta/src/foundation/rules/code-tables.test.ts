@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { KColors } from "../../design/theme/k-colors";
+import { BusinessExtension, IntBusinessExtension } from "../../services/rules/index";
+import { KColors } from "../constants/k-colors";
 import { getString } from "../language/language-manager";
-import { BusinessExtension, IntBusinessExtension } from "./index";
 
 beforeAll(loadEnglish);
 

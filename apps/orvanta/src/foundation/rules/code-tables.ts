@@ -4,7 +4,7 @@
  * its function names.
  */
 import type { Color } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../constants/k-colors";
 import { languageKeyTable } from "../language/language-keys";
 import { getString } from "../language/language-manager";
 

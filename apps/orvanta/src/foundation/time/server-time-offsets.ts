@@ -3,10 +3,11 @@
  * box. Every account-info answer sets them; the server-clock rules fall back on them when the account info
  * carries none. An empty offset is stored as the text "null".
  */
-import { devLog } from "../../diagnostics/dev-log";
-import { NULL_TEXT } from "../../models/json";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
+
+import { HiveManager } from "../hive/hive-manager";
+import { HiveType } from "../hive/hive-type";
+import { NULL_TEXT } from "../json";
+import { devLog } from "../logs/dev-log";
 import { parseFloatText } from "../numbers/number-text";
 
 export const UTC_TIME_DAYLIGHT_KEY = "utcTimeDaylight";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
+import { type DevLogRecord, devLog } from "../logs/dev-log";
 import { AFTER_DEBOUNCE_HOLD_MS, DebounceUtil } from "./debounce-util";
 
 const logged: DevLogRecord[] = [];

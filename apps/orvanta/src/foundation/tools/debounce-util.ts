@@ -1,4 +1,4 @@
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../logs/dev-log";
 
 /** The one key every `debounce` call shares. */
 const DEFAULT_KEY = "default";

@@ -1,5 +1,5 @@
 import { container, type DependencyContainer, type TagOption, type Token } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../logs/dev-log";
 
 /** Where in the app a failed lookup is reported from, as the crash reports tell it. */
 const FIND_SAFE_POSITION = 2;

@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
+import { HiveManager } from "../hive/hive-manager";
+import { HiveType } from "../hive/hive-type";
 import { DEVICE_UUID_KEY, DeviceUtils } from "./device-utils";
 
 const NOW = 1_709_812_800_123;

@@ -3,9 +3,9 @@
  * platform's identifier of the device, or a random one where the platform has none.
  */
 import { deviceIdentifier } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
+import { HiveManager } from "../hive/hive-manager";
+import { HiveType } from "../hive/hive-type";
+import { devLog } from "../logs/dev-log";
 
 export const DEVICE_UUID_KEY = "deviceUuid";
 

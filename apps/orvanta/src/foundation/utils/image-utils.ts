@@ -3,8 +3,8 @@
  * shared view; the roof binds it (`bindImageCropper`, in `image-cropper-seam.ts`, which the start imports alone).
  */
 import { type PhotoPicker, type PhotoSource, photoPicker } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
 import { languageKeyTable } from "../language/language-keys";
+import { devLog } from "../logs/dev-log";
 import { boundImageCropper, type ImageFile } from "./image-cropper-seam";
 
 export {

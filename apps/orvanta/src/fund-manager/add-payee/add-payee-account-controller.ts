@@ -2,7 +2,7 @@
  * The add-payee page's controller (route `addPayee`, optional {"index": the payee kind as text}). While the
  * page is open it is registered under `AddPayeeAccountControllerToken`, where the code page finds it.
  */
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { AddPayeeAccountState, NO_KIND } from "./add-payee-account-state";
 import type { AddPayeeServices } from "./add-payee-services";
 

@@ -7,8 +7,8 @@ import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/p
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
 import { AddPayeeAccountControllerToken, closeRoute } from "../../me";
+import { useRouteEntry } from "../../services/route/route-context";
 import { AddPayeeKind } from "../../shell/global/global-record";
-import { useRouteEntry } from "../../shell/route/route-context";
 import styles from "./add-payee.module.css";
 import { AddPayeeAccountController } from "./add-payee-account-controller";
 import type { AddPayeeAccountState } from "./add-payee-account-state";

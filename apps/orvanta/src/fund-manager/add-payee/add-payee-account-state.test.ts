@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AddFundAccountEvent } from "../../foundation/event-bus/events";
-import { AppState } from "../../foundation/state/app-state";
-import { SettingState } from "../../foundation/state/setting-state";
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
+import { SettingState } from "../../services/state/setting-state";
 import { GlobalRecord } from "../../shell/global/global-record";
 import { kindOfArguments } from "./add-payee-account-controller";
 import { AddPayeeAccountState, AddPayeePath } from "./add-payee-account-state";

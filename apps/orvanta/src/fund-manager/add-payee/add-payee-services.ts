@@ -5,20 +5,20 @@
 
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { currentAppState } from "../../foundation/state/app-state";
-import type { FundState } from "../../foundation/state/fund-state";
-import type { SettingState } from "../../foundation/state/setting-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { ChoseVerifyTypeState } from "../../me";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { SlideType } from "../../shell/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
+import type { FundState } from "../../services/state/fund-state";
+import type { SettingState } from "../../services/state/setting-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalRecord } from "../../shell/global/global-record";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 
 const LOG_TAG = "addPayee";
 

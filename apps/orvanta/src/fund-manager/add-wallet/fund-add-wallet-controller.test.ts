@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { FundOptionType } from "../../foundation/constants/enums";
 import { RefreshWalletEvent } from "../../foundation/event-bus/events";
 import { WalletEnabledModel } from "../../models/crm/fund-manager-models";
 import { NetworkResponse } from "../../network/network-response";
-import { FundOptionType } from "../../shell/constants/enums";
 import { type FakeAnswer, FakeFundApi, fundState } from "../testing/fake-fund-api";
 import { FundAddWalletController, WALLET_CREATE_PATH } from "./fund-add-wallet-controller";
 

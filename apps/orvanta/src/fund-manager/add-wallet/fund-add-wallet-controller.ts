@@ -4,18 +4,18 @@
  * not sent again; the wallet list is loaded again instead, which shows whether the wallet was made.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { FundOptionType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshWalletEvent } from "../../foundation/event-bus/events";
-import { takeAnswers } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { FundWallet } from "../../models/crm/crm-fund-models";
 import { WalletEnabledModelViewModel } from "../../models/crm/fund-manager-models";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { FundOptionType } from "../../shell/constants/enums";
+import { BaseController } from "../../services/controllers/base-controller";
+import { takeAnswers } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 
 export const WALLET_CREATE_PATH = "/toc/api/node/v2/fund/wallet/create";
 const WALLET_LIST_PATH = "/h5/v2/fund/wallet";

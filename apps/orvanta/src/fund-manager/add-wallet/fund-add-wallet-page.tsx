@@ -3,11 +3,11 @@ import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { StatusPicture, StatusPicturePath } from "../../design/loading-view/status-pictures";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { useRouteEntry } from "../../services/route/route-context";
 import styles from "./fund-add-wallet.module.css";
 import { defaultFundAddWalletServices, FundAddWalletController } from "./fund-add-wallet-controller";
 

@@ -1,10 +1,10 @@
 /** The deposit, transfer and withdrawal actions that the wallet and audit-record tabs give their bottom bar. */
 import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType } from "../../foundation/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 
 export interface FundBottomActions {
   onDeposit(): void;

@@ -10,10 +10,10 @@
 import { RefreshController } from "@orvanta/design-kit";
 import { makeObservable, observable, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../components/placeholder/loading-place-holder";
-import { devLog } from "../../diagnostics/dev-log";
+import { RequestType } from "../../foundation/constants/enums";
 import type { EventBusUtils, EventSubscription } from "../../foundation/event-bus/event-bus";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { NetworkResponse } from "../../network/network-response";
-import { RequestType } from "../../shell/constants/enums";
 
 export const FUND_PAGE_SIZE = 10;
 

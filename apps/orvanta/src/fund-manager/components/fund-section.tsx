@@ -1,6 +1,6 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import styles from "./fund-manager-components.module.css";

@@ -1,6 +1,6 @@
 import { Color, cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { readableOn } from "../../design/theme/readable-text";
+import { KColors } from "../../foundation/constants/k-colors";
 
 /** How much of the main colour the chips' and bottom buttons' fill holds (their CSS: the main red at 8%). */
 const TINT = 0.08;

@@ -1,7 +1,8 @@
 /** A stand-in for the cache-then-network stream and the CRM client of the fund-manager pages. */
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
+
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 
 /** One answer: the back office's "data" (success), a refusal code, or no answer at all (`null`). */
 export type FakeAnswer = { data: unknown } | { code: number } | null;

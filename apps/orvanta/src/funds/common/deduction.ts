@@ -4,10 +4,10 @@
  * deduction is reported once. `ExchangeRateStatus` is the outcome of the rate recheck before a submission.
  */
 import { CenterActionDialog } from "../../components/dialog/center-action-dialog";
-import { devLog } from "../../diagnostics/dev-log";
+import { isJsonMap, type JsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { plainText } from "../../foundation/numbers/exact-decimal";
-import { isJsonMap, type JsonMap } from "../../models/json";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod } from "../../network/network-response";
 import { exact } from "./money";

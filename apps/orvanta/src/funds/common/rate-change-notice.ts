@@ -4,9 +4,9 @@
  */
 import { createElement } from "react";
 import { CenterTipDialogView } from "../../components/dialog/center-tip-dialog";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 
 const RATE_CHANGE_TEXT_SIZE = 16;
 

@@ -6,12 +6,12 @@
 import { format } from "date-fns";
 import { observable, runInAction } from "mobx";
 import type { HighlightAnimationController } from "../../components/animation/highlight-bg-widget";
+import type { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
 import { OrderSerialModel } from "../../models/crm/verification-models";
 import type { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import type { SlideType } from "../../shell/constants/enums";
 import type { TransferServices } from "../transfer/transfer-services";
 import { ExchangeRateStatus } from "./deduction";
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { FundOptionType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
-import { FundOptionType } from "../../shell/constants/enums";
 import { DEDUCTION_PATH, HandleDeduction } from "../common/deduction";
 import {
   CENT_CALCULATE_PATH,

@@ -15,7 +15,7 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
+import { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import type { ExactDecimal } from "../../foundation/numbers/exact-decimal";
@@ -23,7 +23,7 @@ import { NO_FIGURE } from "../../foundation/numbers/number-text";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkMethod } from "../../network/network-response";
-import { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
 import { ExchangeRateStatus } from "../common/deduction";
 import { cut, cutFor, digitsOf, exact, shownDigitsOf, times } from "../common/money";
 import {

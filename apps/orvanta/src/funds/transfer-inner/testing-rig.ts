@@ -1,9 +1,9 @@
 /** A transfer tab over fakes: the lists, a scripted CRM manager, and what the tab showed and sent. */
 import { runInAction } from "mobx";
 import { vi } from "vitest";
+import type { JsonMap } from "../../foundation/json";
 import { FundWalletModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
-import type { JsonMap } from "../../models/json";
 import { type NetworkMethod, NetworkResponse } from "../../network/network-response";
 import type { TransferServices } from "../transfer/transfer-services";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
+import { BaseImage } from "../../design/views/base-views";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
 import styles from "../transfer/transfer-pages.module.css";
 import { defaultTransferServices, type TransferServices } from "../transfer/transfer-services";
 import {

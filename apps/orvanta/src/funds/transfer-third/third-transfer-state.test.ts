@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { FundOptionType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import { FundOptionType } from "../../shell/constants/enums";
 import { ORDER_SERIAL_PATH, TRANSFER_PATH } from "../common/transfer-road";
 import { answer, type Handler, posts, rig } from "../transfer-inner/testing-rig";
 import { receiverText } from "./third-transfer-page";

@@ -10,13 +10,13 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
+import { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { regexMatchEmail } from "../../foundation/extensions/regex-extension";
 import { getString } from "../../foundation/language/language-manager";
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod } from "../../network/network-response";
-import { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
 import { ExchangeRateStatus } from "../common/deduction";
 import { cut, cutFor, digitsOf, exact, times } from "../common/money";
 import {

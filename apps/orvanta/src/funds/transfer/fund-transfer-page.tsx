@@ -9,8 +9,8 @@ import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/p
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../components/segment/common-segment";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { currentAppState } from "../../services/state/app-state";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { InnerTransfer, InnerTransferController } from "../transfer-inner/inner-transfer-page";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { CrmRecord } from "../../models/crm/crm-answer";
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { TransferPreloadManager } from "./transfer-preload-manager";
 
 function envelope(success: boolean, data: unknown): NetworkResponse {

@@ -5,15 +5,15 @@
  */
 
 import { runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { firstSuccess } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { FundWallet } from "../../models/crm/crm-fund-models";
 import { CrmPlatformSettingModel, PassportSecurityModel } from "../../models/crm/crm-setting-models";
 import { MtAccountJson } from "../../models/crm/crm-user-models";
 import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { firstSuccess } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 
 export const TRANSFER_PAGE_KEY = "transferPage";
 export const TransferPreloadPath = {

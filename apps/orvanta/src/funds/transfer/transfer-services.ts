@@ -7,11 +7,11 @@ import { container } from "@orvanta/platform";
 import { observable, runInAction } from "mobx";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { type CoreMetricsEvent, FirebaseManager, QuickTrackingManager } from "../../diagnostics/analytics";
+import type { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshWalletEvent } from "../../foundation/event-bus/events";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import {
   ChoseVerifyTypeState,
   captchaIdOf,
@@ -26,13 +26,13 @@ import {
 import type { FundWalletModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
-import type { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { type CoreMetricsEvent, FirebaseManager, QuickTrackingManager } from "../../services/analytics";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { CountDownManager } from "../../shell/managers/count-down-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { HandleDeduction } from "../common/deduction";
 import { showRateChangeNotice } from "../common/rate-change-notice";
 import { TransferPreloadManager } from "./transfer-preload-manager";

@@ -2,8 +2,8 @@ import { container, type ExternalLauncher, externalLauncher } from "@orvanta/pla
 import { useEffect, useRef, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { useRouteEntry } from "../../services/route/route-context";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
 import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 import styles from "../transfer/transfer-pages.module.css";
 import { isExternalAppLink, portalAddress } from "./vosk-links";

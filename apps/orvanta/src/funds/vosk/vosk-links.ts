@@ -8,7 +8,7 @@ import {
   EXTERNAL_APP_LINK_SCHEMES,
   PORTAL_TRANSFER_PATH,
   resolveAddress,
-} from "../../shell/settings";
+} from "../../foundation/settings";
 
 const parse = (url: string): URL | undefined => {
   try {

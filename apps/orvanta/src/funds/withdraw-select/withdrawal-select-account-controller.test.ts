@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
-import { AppState } from "../../foundation/state/app-state";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
 import {
   FUND_ACCOUNT_DELETE_PATH,
   WithdrawalSelectAccountCellEvent,

@@ -10,21 +10,21 @@ import {
   PayeeDeleteGuard,
   requestPayeeDelete,
 } from "../../components/dialog/payee-delete";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../../foundation/event-bus/event-bus";
 import { AddFundAccountEvent, WithdrawalRateEvent } from "../../foundation/event-bus/events";
+import { isJsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { takeAnswers } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { FundAccountJson, FundAccountModel } from "../../models/crm/crm-fund-models";
-import { isJsonMap } from "../../models/json";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
+import { BaseController } from "../../services/controllers/base-controller";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
+import { takeAnswers } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { WithdrawalPreloadManager, WithdrawalPreloadPath } from "../withdrawal/withdrawal-preload-manager";
 import { WithdrawalInfoController } from "../withdrawal-info/withdrawal-info-controller";
 

@@ -7,12 +7,12 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import type { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { FundAccountModelExtension } from "../../models/crm/fund-account-view-model";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
+import { currentAppState } from "../../services/state/app-state";
 import styles from "../withdrawal-info/withdrawal-info.module.css";
 import {
   WithdrawalSelectAccountCellEvent,

@@ -13,9 +13,9 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
+import { isJsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
@@ -23,9 +23,9 @@ import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { FundAccountModelExtension } from "../../models/crm/fund-account-view-model";
 import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
 import { CityDataExtension } from "../../models/crm/fund-manager-models";
-import { isJsonMap } from "../../models/json";
 import { NetworkMethod } from "../../network/network-response";
-import { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
+import { BaseController } from "../../services/controllers/base-controller";
 import { ExchangeRateStatus } from "../common/deduction";
 import { exact } from "../common/money";
 import { WithdrawalUtils } from "../withdrawal/withdrawal-utils";

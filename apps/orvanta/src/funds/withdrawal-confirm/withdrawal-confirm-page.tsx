@@ -12,12 +12,12 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { devLog } from "../../diagnostics/dev-log";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { devLog } from "../../foundation/logs/dev-log";
+import { QuickTrackingManager } from "../../services/analytics";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { WithdrawalPreloadManager } from "../withdrawal/withdrawal-preload-manager";
 import styles from "../withdrawal-info/withdrawal-info.module.css";
 import {

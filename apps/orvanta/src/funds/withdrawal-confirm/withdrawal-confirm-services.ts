@@ -2,18 +2,18 @@
 
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
+import type { FundOptionType, SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { ChoseVerifyTypeState } from "../../me";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
-import type { FundOptionType, SlideType } from "../../shell/constants/enums";
+import { AppsflyerManager, type CoreMetricsEvent, FirebaseManager } from "../../services/analytics";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import { HandleDeduction } from "../common/deduction";
 import { showRateChangeNotice } from "../common/rate-change-notice";
 import { WithdrawalPreloadManager } from "../withdrawal/withdrawal-preload-manager";

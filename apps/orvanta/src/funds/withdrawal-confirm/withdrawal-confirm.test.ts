@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { AppState } from "../../foundation/state/app-state";
 import { BankCountry, FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
 import { ExchangeRateStatus } from "../common/deduction";
 import { FundWithdrawalWayType } from "../withdrawal/withdrawal-way";
 import { EXCHANGE_RATE_PATH, RATE_TYPE_PATH } from "../withdrawal-info/withdrawal-info-state";

@@ -3,9 +3,9 @@
  * where the money comes from, and drops the state's rate subscription when the page closes.
  */
 import { makeObservable, observable, runInAction } from "mobx";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { currentAppState } from "../../foundation/state/app-state";
+import { QuickTrackingManager } from "../../services/analytics";
+import { BaseController } from "../../services/controllers/base-controller";
+import { currentAppState } from "../../services/state/app-state";
 import { defaultWithdrawalInfoServices, type WithdrawalInfoServices } from "./withdrawal-info-services";
 import { WithdrawalInfoState } from "./withdrawal-info-state";
 

@@ -7,9 +7,9 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { RouteTools } from "../../services/route/route-tools";
 import { FundWithdrawalWayType } from "../withdrawal/withdrawal-way";
 import {
   WithdrawalInfoAccount,

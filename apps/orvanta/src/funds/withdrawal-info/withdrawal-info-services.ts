@@ -1,13 +1,13 @@
 /** What the withdrawal details page uses of the rest of the app, in one place so that tests pass fakes. */
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import type { PermissionClientModel } from "../../models/crm/crm-user-models";
 import { PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
-import { route } from "../../shell/route/route-extension";
-import type { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import type { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { HandleDeduction } from "../common/deduction";
 import { WithdrawalPreloadManager } from "../withdrawal/withdrawal-preload-manager";
 

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../components/testing/load-english";
+import type { JsonMap } from "../../foundation/json";
 import { JsonNumberText, writeJson } from "../../foundation/numbers/json-number";
-import { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel, MtUserShow } from "../../models/crm/crm-user-models";
-import type { JsonMap } from "../../models/json";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
+import { AppState } from "../../services/state/app-state";
 import { FundWithdrawalWayType } from "../withdrawal/withdrawal-way";
 import type { WithdrawalInfoServices } from "./withdrawal-info-services";
 import { EXCHANGE_RATE_PATH, keepSerial, RATE_TYPE_PATH, WithdrawalInfoState } from "./withdrawal-info-state";

@@ -15,10 +15,10 @@ import {
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import { WithdrawalRateEvent } from "../../foundation/event-bus/events";
 import { regexMatchEmail } from "../../foundation/extensions/regex-extension";
+import { isJsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { JsonNumberText, writeJson } from "../../foundation/numbers/json-number";
-import type { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import {
@@ -26,9 +26,9 @@ import {
   WithdrawalBasicModelViewModel,
 } from "../../models/crm/fund-account-view-model";
 import { FundExchangeRateModel } from "../../models/crm/fund-exchange-rate-model";
-import { isJsonMap } from "../../models/json";
 import { NetworkMethod } from "../../network/network-response";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
+import type { AppState } from "../../services/state/app-state";
 import { cut, exact } from "../common/money";
 import { WithdrawalUtils } from "../withdrawal/withdrawal-utils";
 import { FundWithdrawalWayType, withdrawalWayOf } from "../withdrawal/withdrawal-way";

@@ -11,17 +11,17 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
 import { LoadingPlaceHolderStatus } from "../../components/placeholder";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { ArchiveStatus, PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { QuickTrackingManager } from "../../services/analytics";
+import { BaseController } from "../../services/controllers/base-controller";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { WITHDRAWAL_PAGE_KEY, WithdrawalPreloadManager } from "./withdrawal-preload-manager";
 
 export const FUND_WITHDRAWAL_REQUIREMENT = "FUND_WITHDRAWAL";

@@ -9,7 +9,7 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
 import type { MtAccountModel } from "../../models/crm/crm-user-models";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
-import { useWillPop } from "../../shell/route/route-context";
+import { useWillPop } from "../../services/route/route-context";
 import { KycSectionList } from "./components/kyc-section-list";
 import { WithdrawalCell, WithdrawalHeader } from "./components/withdrawal-cell";
 import { WithdrawalBinding, WithdrawalController } from "./withdrawal-controller";

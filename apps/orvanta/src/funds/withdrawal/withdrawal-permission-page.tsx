@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { useRouteEntry } from "../../services/route/route-context";
 import { KycSectionList } from "./components/kyc-section-list";
 import { WithdrawalPermissionController } from "./withdrawal-permission-controller";
 

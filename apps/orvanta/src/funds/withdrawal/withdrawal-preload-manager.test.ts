@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { WithdrawalPreloadManager } from "./withdrawal-preload-manager";
 import { FundWithdrawalWayType } from "./withdrawal-way";
 

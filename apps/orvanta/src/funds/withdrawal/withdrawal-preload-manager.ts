@@ -9,9 +9,7 @@
  * waiting flag and the order lists of the signed-in user and trading account; the session reset drops them.
  */
 import { runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { firstSuccess } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CrmRecord } from "../../models/crm/crm-answer";
 import {
   AuditRecordModel,
@@ -25,7 +23,9 @@ import { ApiService, type FetchDataStreamOptions, NetWorkType } from "../../netw
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { bindSessionReset } from "../../shell/cache/cache-manager";
+import { bindSessionReset } from "../../services/cache/cache-manager";
+import { firstSuccess } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { WithdrawalUtils } from "./withdrawal-utils";
 import { FundWithdrawalWayType, withdrawalWayOf } from "./withdrawal-way";

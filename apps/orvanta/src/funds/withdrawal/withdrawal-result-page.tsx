@@ -1,10 +1,10 @@
 import { cssColor, ZOText } from "@orvanta/design-kit";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { useWillPop } from "../../shell/route/route-context";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { useWillPop } from "../../services/route/route-context";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import styles from "./withdrawal-pages.module.css";
 
 const refuseBack = () => false;

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { AppState } from "../../foundation/state/app-state";
 import { FundAccountModel } from "../../models/crm/crm-fund-models";
 import { MtAccountModel } from "../../models/crm/crm-user-models";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
 import { WithdrawalUtils } from "./withdrawal-utils";
 import { FundWithdrawalWayType } from "./withdrawal-way";
 

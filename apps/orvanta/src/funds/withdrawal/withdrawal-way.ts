@@ -3,8 +3,9 @@
  * the withdrawal parameters, the payee "account_type" of the back office, its requirement record in the client
  * permissions and its limit setting. `unselected` (no way chosen yet) has none of them.
  */
+
+import { FundWithdrawalWayType } from "../../foundation/constants/enums";
 import { WithdrawalLimitGroup } from "../../models/crm/crm-setting-models";
-import { FundWithdrawalWayType } from "../../shell/constants/enums";
 
 export { FundWithdrawalWayType };
 

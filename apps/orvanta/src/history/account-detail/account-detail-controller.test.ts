@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { ConfigModel } from "../../foundation/config/config-model";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AccountProfitEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { AccountInfo } from "../../models/trading/account-info";
-import { OrderBalanceUtilsModel } from "../../models/trading/order-balance-utils";
 import { NetworkResponse } from "../../network/network-response";
-import { ConfigModel } from "../../shell/config/config-model";
+import { PreLoadPath } from "../../services/preload/pre-load-manager";
+import { RouteName } from "../../services/route/route-name";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
+import { OrderBalanceUtilsModel } from "../../services/trading/order-balance-utils";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { ACCOUNT_DESCRIPTION_PATH, AccountDetailController, PasswordType } from "./account-detail-controller";
 import { percentText, readsBackOfficeRecord } from "./account-detail-figures";
 

@@ -10,12 +10,12 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { ShareHelper } from "../../foundation/share/share-helper";
-import { currentAppState } from "../../foundation/state/app-state";
 import { AccountInfoModelExtension } from "../../models/trading/account-info";
-import { bindingsBuilder } from "../../shell/route/page";
+import { bindingsBuilder } from "../../services/route/page";
+import { ShareHelper } from "../../services/share/share-helper";
+import { currentAppState } from "../../services/state/app-state";
 import styles from "./asset-analyse-page.module.css";
 import { type AssetAnalysisPart, AssetAnalysisPath, AssetsController } from "./assets-controller";
 import { AssetAnalysisSection } from "./components/asset-analysis-section";

@@ -9,13 +9,8 @@
 import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
 import { action, makeObservable, type ObservableSet, observable, observableRef } from "mobx";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { ShareHelper } from "../../foundation/share/share-helper";
-import { SharePageType } from "../../foundation/share/share-types";
-import { firstSuccess } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { AnalysisAnswer, AnalysisPayload } from "../../models/trading/analysis-answer";
 import {
   AnalysisChartGainTrend,
@@ -38,8 +33,13 @@ import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrderInfoController } from "../../orders";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { BaseController } from "../../services/controllers/base-controller";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { ShareHelper } from "../../services/share/share-helper";
+import { SharePageType } from "../../services/share/share-types";
+import { firstSuccess } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 
 export const ASSET_ANALYSE_PAGE_URL_KEY = "assetAnalysePage";
 

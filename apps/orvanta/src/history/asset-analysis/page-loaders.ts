@@ -1,6 +1,6 @@
 /** How the asset analysis page and its share card load: their code (and the page's binding) come when first opened. */
-import { type PageLoaders, viewLoader } from "../../shell/route/lazy-page";
-import { RouteName } from "../../shell/route/route-name";
+import { type PageLoaders, viewLoader } from "../../services/route/lazy-page";
+import { RouteName } from "../../services/route/route-name";
 
 export const assetAnalysisPageLoaders = {
   [RouteName.assetAnalysePage]: () =>

@@ -11,6 +11,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingState } from "../../design/loading-view/loading-controller";
 import { RefreshController } from "../../design/refresh/tq-refresh";
+import { browserHiveStorage, HiveManager } from "../../foundation/hive/hive-manager";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiCacheManager } from "../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../network/api-cache/api-service";
@@ -18,9 +19,8 @@ import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { testContext } from "../../network/testing/network-fixtures";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
-import { browserHiveStorage, HiveManager } from "../../shell/hive/hive-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { OrderHistoryFilterManager } from "./filter/order-history-filter-manager";
 import { HistoryFilterModel } from "./model/history-filter-model";
 import {

@@ -10,12 +10,12 @@ import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { captureWithHtmlToImage } from "../../components/share/share-controller";
 import { LoadingPlaceHolder, LoadingView } from "../../design/loading-view/loading-view";
 import { TQSkeletonPlaceholderType } from "../../design/loading-view/skeleton";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
+import { RouteTools } from "../../services/route/route-tools";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { RouteTools } from "../../shell/route/route-tools";
 import { OrderListView } from "./components/history-list";
 import styles from "./components/history-page.module.css";
 import {

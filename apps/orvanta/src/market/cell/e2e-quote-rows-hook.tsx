@@ -7,7 +7,7 @@
  */
 import { container } from "@orvanta/platform";
 import { createRoot, type Root } from "react-dom/client";
-import { parseJson } from "../../models/json";
+import { parseJson } from "../../foundation/json";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { marketCenter } from "../../quotes/store";

@@ -4,6 +4,8 @@ import { Profiler } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { kColorVar } from "../../design/theme/theme-properties";
+import { ThemeType } from "../../foundation/constants/enums";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import { demoSymbolGroup } from "../../models/trading/fixtures";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { SymbolModel } from "../../models/trading/symbol-model";
@@ -11,8 +13,6 @@ import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/socke
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
-import { ThemeType } from "../../shell/constants/enums";
-import { ThemeManager } from "../../shell/constants/theme-manager";
 import { ReMarketCellAskBid } from "./re-market-cell-ask-bid";
 
 const group = demoSymbolGroup();

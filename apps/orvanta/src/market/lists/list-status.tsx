@@ -3,7 +3,7 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
-import { PageStatus } from "../../foundation/controllers/base-controller";
+import { PageStatus } from "../../services/controllers/base-controller";
 
 /**
  * What a quote list or page shows in place of its content: the load-failed face when it failed (with its retry

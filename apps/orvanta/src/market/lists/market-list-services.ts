@@ -6,11 +6,11 @@
  */
 import { container } from "@orvanta/platform";
 import { getEffectiveStatus, NetworkStatus, NetworkStatusController } from "../../components/banner";
-import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import { filterCryptoParam } from "../../foundation/tools/filter-crypto-param";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
+import { ApiModel } from "../../foundation/hive/records";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
@@ -21,13 +21,13 @@ import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-serv
 import { storageKey } from "../../network/sql-interceptor";
 import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import { sql } from "../../quotes/store";
+import { MarketPreLoadManager } from "../../services/preload/market-pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
+import { filterCryptoParam } from "../../shell/edition/filter-crypto-param";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { GlobalMarket } from "../../shell/global/global-market";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
-import { ApiModel } from "../../shell/hive/records";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 
 /** The page key whose cache keys the market page's banner and loading mark follow. */
 export const MARKET_URL_KEY = "market";

@@ -3,9 +3,10 @@
  * page of the group the page opens on. The page takes them as the network answers of its own identical requests
  * when it asks a moment later (`ApiService.prefetch`); nothing is shown or stored here.
  */
-import { filterCryptoParam } from "../../foundation/tools/filter-crypto-param";
+
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkMethod } from "../../network/network-response";
+import { filterCryptoParam } from "../../shell/edition/filter-crypto-param";
 import { groupsOf, MARKET_GROUP_PATH } from "./re-market-controller";
 import { FIRST_PAGE, marketGroupPagePath, marketPageParam } from "./re-market-list-controller";
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ControllerState, PageStatus } from "../../foundation/controllers/base-controller";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { storageKey } from "../../network/sql-interceptor";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
+import { ControllerState, PageStatus } from "../../services/controllers/base-controller";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveType } from "../../shell/hive/hive-type";
 import { prefetchMarketFirstPage } from "./market-prefetch";
 import { MARKET_GROUP_PATH, ReMarketController } from "./re-market-controller";
 import { MARKET_GROUP_SYMBOL_PATH } from "./re-market-list-controller";

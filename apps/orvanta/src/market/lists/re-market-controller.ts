@@ -5,8 +5,6 @@
  */
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController, ControllerState, PageStatus } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -17,11 +15,13 @@ import {
   AppStatusChangedEvent,
   ChangedTradeAccountEvent,
 } from "../../foundation/event-bus/events";
-import { firstSuccess } from "../../foundation/state/answer-stream";
-import { parseJson } from "../../models/json";
+import { parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import { MarketClassifyModel } from "../../models/trading/symbol-list-answers";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
+import { BaseController, ControllerState, PageStatus } from "../../services/controllers/base-controller";
+import { firstSuccess } from "../../services/state/answer-stream";
 import { MBMarketController } from "../quote-page/mb-market-controller";
 import { defaultMarketListServices, type MarketListServices } from "./market-list-services";
 import { ReMarketListController } from "./re-market-list-controller";

@@ -2,12 +2,12 @@
 import { LoadStatus, RefreshStatus } from "@orvanta/design-kit";
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PageStatus } from "../../foundation/controllers/base-controller";
+import { MarketCurrentTab } from "../../foundation/constants/enums";
+import { HiveType } from "../../foundation/hive/hive-type";
 import type { ApiService } from "../../network/api-cache/api-service";
 import { storageKey } from "../../network/sql-interceptor";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { MarketCurrentTab } from "../../shell/constants/enums";
-import { HiveType } from "../../shell/hive/hive-type";
+import { PageStatus } from "../../services/controllers/base-controller";
 import { MARKET_GROUP_SYMBOL_PATH, ReMarketListController } from "./re-market-list-controller";
 import { DEMO_UUID, type MarketRig, marketRig } from "./testing/market-rig";
 

@@ -14,9 +14,8 @@ import {
   DeferredRefreshController,
   type RefreshReports,
 } from "../../components/refresh/deferred-refresh-controller";
-import { devLog } from "../../diagnostics/dev-log";
-import { PageStatus } from "../../foundation/controllers/base-controller";
-import { isJsonMap, parseJson } from "../../models/json";
+import { isJsonMap, parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { PopularSymbolModelList } from "../../models/trading/popular-symbol-model-list";
 import {
   getSymbolList,
@@ -26,6 +25,7 @@ import {
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
+import { PageStatus } from "../../services/controllers/base-controller";
 import { firstQuotesGate } from "../first-quotes";
 import { POPULAR_GROUP } from "./market-group-names";
 import { defaultMarketListServices, type MarketListServices } from "./market-list-services";

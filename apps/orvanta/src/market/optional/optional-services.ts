@@ -9,8 +9,8 @@ import { getEffectiveStatus, NetworkStatus, NetworkStatusController } from "../.
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { marketCenter, optionalCenter, type SymbolCentres } from "../../quotes/store";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { defaultMarketListServices, type MarketListServices } from "../lists/market-list-services";
 import { askGroupName } from "./create-group";

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PageStatus } from "../../foundation/controllers/base-controller";
 import { UpdateOptionalGroupEvent } from "../../foundation/event-bus/events";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { getString } from "../../foundation/language/language-manager";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { HiveType } from "../../shell/hive/hive-type";
+import { PageStatus } from "../../services/controllers/base-controller";
 import { MARKET_PAGE_INDEX, OPTIONAL_PAGE_INDEX } from "../quote-page/mb-market-controller";
 import { ADD_GROUP_PATH } from "./create-group";
 import {

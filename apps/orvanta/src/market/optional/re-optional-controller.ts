@@ -5,8 +5,6 @@
  * the groups already held (with none held, the page fails with a retry). Without a default group the quote tab moves to its market page.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController, ControllerState, PageStatus } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -18,8 +16,8 @@ import {
   ChangedTradeAccountEvent,
   UpdateOptionalGroupEvent,
 } from "../../foundation/event-bus/events";
-import { firstSuccess } from "../../foundation/state/answer-stream";
-import { parseJson } from "../../models/json";
+import { parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import {
   getAllGroupOptional,
   OptionalGroup,
@@ -27,6 +25,8 @@ import {
 } from "../../models/trading/optional-group";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
+import { BaseController, ControllerState, PageStatus } from "../../services/controllers/base-controller";
+import { firstSuccess } from "../../services/state/answer-stream";
 import { TabController } from "../lists/tab-controller";
 import { MARKET_PAGE_INDEX, type MBMarketController } from "../quote-page/mb-market-controller";
 import { createOptionalGroup } from "./create-group";

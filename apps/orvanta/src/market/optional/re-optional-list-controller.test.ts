@@ -2,12 +2,12 @@
 import { LoadStatus } from "@orvanta/design-kit";
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { PageStatus } from "../../foundation/controllers/base-controller";
 import { UpdateOptionalListEvent } from "../../foundation/event-bus/events";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { ALL_GROUP_ID } from "../../models/trading/optional-group";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
+import { PageStatus } from "../../services/controllers/base-controller";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveType } from "../../shell/hive/hive-type";
 import { optionalGroupPagePath, ReOptionalListController } from "./re-optional-list-controller";
 import { startListPage } from "./re-optional-list-page";
 import { GROUP_30, GROUP_45, GROUP_EMPTY, type OptionalRig, optionalRig } from "./testing/optional-rig";

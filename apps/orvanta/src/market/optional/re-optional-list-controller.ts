@@ -14,14 +14,14 @@ import {
   DeferredRefreshController,
   type RefreshReports,
 } from "../../components/refresh/deferred-refresh-controller";
-import { devLog } from "../../diagnostics/dev-log";
-import { PageStatus } from "../../foundation/controllers/base-controller";
-import { parseJson } from "../../models/json";
+import { parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import { ALL_GROUP_ID } from "../../models/trading/optional-group";
 import { SymbolWithPageModel } from "../../models/trading/symbol-list-answers";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
+import { PageStatus } from "../../services/controllers/base-controller";
 import {
   FIRST_PAGE,
   MARKET_PAGE_SIZE,

@@ -6,11 +6,11 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { DeferredRefreshWidget } from "../../components/refresh/deferred-refresh-widget";
-import { PageStatus } from "../../foundation/controllers/base-controller";
+import { MarketCurrentTab } from "../../foundation/constants/enums";
 import { type EventBusUtils, eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshMarketList, UpdateOptionalListEvent } from "../../foundation/event-bus/events";
 import type { SymbolModel } from "../../models/trading/symbol-model";
-import { MarketCurrentTab } from "../../shell/constants/enums";
+import { PageStatus } from "../../services/controllers/base-controller";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { ReMarketCellAskBid } from "../cell/re-market-cell-ask-bid";
 import { listStatusPlaceholder } from "../lists/list-status";

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ControllerState } from "../../foundation/controllers/base-controller";
+import { MarketCurrentTab, UserAuthStatus } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppUtcTimeEvent, ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
-import { AUTH_CHECK_PATH } from "../../foundation/state/user-state";
 import { NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { MarketCurrentTab, UserAuthStatus } from "../../shell/constants/enums";
+import { ControllerState } from "../../services/controllers/base-controller";
+import { AUTH_CHECK_PATH } from "../../services/state/user-state";
 import { AppType } from "../../shell/edition/app-type";
 import { type MarketRig, marketRig } from "../lists/testing/market-rig";
 import {

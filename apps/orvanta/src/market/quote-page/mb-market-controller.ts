@@ -4,8 +4,7 @@
  * subscription of the visible page. Account switches and language changes start it over.
  */
 import { action, makeObservable, observable, reaction, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
+import { MarketCurrentTab, UserAuthStatus } from "../../foundation/constants/enums";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -21,9 +20,9 @@ import {
   RefreshMarketList,
   ResumedTimerEvent,
 } from "../../foundation/event-bus/events";
-import { takeAnswers } from "../../foundation/state/answer-stream";
-import { getMTTimeByStamp, serverOffsetHours } from "../../foundation/time/server-clock";
+import { devLog } from "../../foundation/logs/dev-log";
 import { withinMs } from "../../foundation/tools/bounded-wait";
+import { getMTTimeByStamp, serverOffsetHours } from "../../models/time/server-clock";
 import { TimeStampModel } from "../../models/trading/time-stamp-model";
 import {
   TRADE_ACCOUNT_FORBIDDEN,
@@ -33,7 +32,8 @@ import {
 import { UserPlatformSetting } from "../../models/trading/user-platform-setting";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
-import { MarketCurrentTab, UserAuthStatus } from "../../shell/constants/enums";
+import { BaseController, ControllerState } from "../../services/controllers/base-controller";
+import { takeAnswers } from "../../services/state/answer-stream";
 import { MARKET_URL_KEY } from "../lists/market-list-services";
 import { TabController } from "../lists/tab-controller";
 import { defaultQuoteTabServices, type QuoteTabServices } from "./quote-tab-services";

@@ -6,14 +6,10 @@
  * analytics managers. Each defaults to the app's own; tests pass theirs.
  */
 import { container } from "@orvanta/platform";
-import { FirebaseManager, PageEvent } from "../../diagnostics/analytics";
-import { captureException } from "../../diagnostics/crash-reporting";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import { ensureOrderPageController } from "../../foundation/preload/order-page-controller";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import type { ServerOffsets } from "../../foundation/state/state-services";
+import { UserAuthStatus } from "../../foundation/constants/enums";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { ServerTimeOffsets } from "../../foundation/time/server-time-offsets";
-import { ReloadUtils } from "../../foundation/tools/reload-utils";
 import { ApiService } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { JwtTokenManager } from "../../network/jwt-token-manager";
@@ -23,13 +19,17 @@ import type { QuoteSocketService } from "../../network/sockets/quote-socket-serv
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { QuoteSymbolManager } from "../../quotes/quote-symbol-manager";
 import { sql } from "../../quotes/store";
-import { ConfigManager } from "../../shell/config/config-manager";
-import { UserAuthStatus } from "../../shell/constants/enums";
+import { FirebaseManager, PageEvent } from "../../services/analytics";
+import { ConfigManager } from "../../services/config/config-manager";
+import { ensureOrderPageController } from "../../services/preload/order-page-controller";
+import { ReloadUtils } from "../../services/route/reload-utils";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
+import type { ServerOffsets } from "../../services/state/state-services";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { CacheManagerToken, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { firstQuotesGate } from "../first-quotes";
@@ -97,7 +97,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     initOrderSocket: () => OrderSocketService.instance.initOrderSocket(),
     // Run once the first prices are on screen; its code comes then.
     preLoadOrder: () =>
-      import("../../foundation/preload/order-pre-load-manager").then(({ OrderPreLoadManager }) =>
+      import("../../services/preload/order-pre-load-manager").then(({ OrderPreLoadManager }) =>
         OrderPreLoadManager.instance.preLoadOrder(),
       ),
     registerUnboundOrderPage: () => {
@@ -106,7 +106,7 @@ export function defaultQuoteTabServices(): QuoteTabServices {
     initTokenTimer: () => JwtTokenManager.instance.init(),
     // The back office's preload brings its code when it first runs.
     preLoadCRM: () =>
-      import("../../foundation/preload/pre-load-manager").then(({ PreLoadManager }) =>
+      import("../../services/preload/pre-load-manager").then(({ PreLoadManager }) =>
         PreLoadManager.instance.preLoadCRM(),
       ),
     urlKeys: (name) => UrlKeyManager.instance.getUrlKey(name),

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { NetworkLoadingMark } from "../../components/banner";
 import { MarketTabIndicator } from "../../components/indicator/market-tab-indicator";
+import { BaseImage } from "../../design/views/base-views";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { MARKET_URL_KEY } from "../lists/market-list-services";
 import type { TabController } from "../lists/tab-controller";

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import type { ApiService } from "../../network/api-cache/api-service";
 import { NetworkResponse } from "../../network/network-response";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { GlobalMarket } from "../../shell/global/global-market";
 import { defaultMarketListServices } from "../lists/market-list-services";
 import { ReMarketController } from "../lists/re-market-controller";

@@ -8,9 +8,9 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { UserAuthStatus } from "../../foundation/constants/enums";
 import { lateView } from "../../foundation/tools/late-view";
-import { UserAuthStatus } from "../../shell/constants/enums";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { ReMarketController } from "../lists/re-market-controller";
 import { ReMarketPage } from "../lists/re-market-page";
 import type { ReOptionalController } from "../optional/re-optional-controller";

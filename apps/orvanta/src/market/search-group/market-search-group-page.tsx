@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { LoadingPlaceHolder, SkeletonPlaceholderType } from "../../components/placeholder";
 import { kColorVar } from "../../design/theme/theme-properties";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { RouteTools } from "../../services/route/route-tools";
 import { getMarketGroupName } from "../lists/market-group-names";
 import searchStyles from "../search-symbol/market-search.module.css";
 import { MarketSearchCell } from "../search-symbol/market-search-cell";

@@ -7,10 +7,10 @@
 import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../components/placeholder";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { SearchSymbolModel } from "../../models/trading/symbol-list-answers";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
 import { Debouncer } from "../search-symbol/debounce";
 import type { MarketSearchCellEvent } from "../search-symbol/market-search-cell-event";
 import {

@@ -7,9 +7,9 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { kColorVar } from "../../design/theme/theme-properties";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { getMarketGroupName } from "../lists/market-group-names";
 import styles from "./market-search.module.css";
 import { MarketSearchCell } from "./market-search-cell";

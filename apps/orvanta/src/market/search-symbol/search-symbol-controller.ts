@@ -7,10 +7,10 @@
 
 import { PayType } from "@orvanta/debug-console";
 import { action, makeObservable, observable, observableRef, reaction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { SearchSymbolModel } from "../../models/trading/symbol-list-answers";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
 import { Debouncer } from "./debounce";
 import type { MarketSearchCellEvent } from "./market-search-cell-event";
 import {

@@ -6,15 +6,15 @@
  */
 import { container } from "@orvanta/platform";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { ChangedMarketCellTypeEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { getMarketGroupName } from "../../foundation/rules/code-tables";
-import { firstSuccess } from "../../foundation/state/answer-stream";
 import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import { BaseController } from "../../services/controllers/base-controller";
+import { firstSuccess } from "../../services/state/answer-stream";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";

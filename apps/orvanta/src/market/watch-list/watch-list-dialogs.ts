@@ -4,8 +4,8 @@
  * until then nothing is chosen and no name is given, so nothing is sent.
  */
 import type { SelectOptionalSectionDialogModel } from "../../components/dialog/select-optional-section-dialog-model";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 
 export interface GroupChooserTexts {
   readonly title: string;

@@ -1,18 +1,18 @@
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { resolveAddress } from "../../foundation/settings";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
 import {
   AGREEMENT_KEYS,
   AGREEMENT_TITLE_KEYS,
   type AgreementKey,
   type MultiEnvAgreement,
-} from "../../models/trading/multi-app-config-model";
+} from "../../shell/edition/multi-app-config-model";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
-import { resolveAddress } from "../../shell/settings";
 import styles from "./about-pages.module.css";
 import { MeSettingAboutCell } from "./me-setting-me-about";
 

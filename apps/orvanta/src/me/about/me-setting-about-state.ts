@@ -5,13 +5,13 @@
 import { type ExternalLauncher, externalLauncher } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { VersionUpdateDialog } from "../../components/dialog/version-update-dialog";
-import { captureException } from "../../diagnostics/crash-reporting";
 import { getString } from "../../foundation/language/language-manager";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import type { UpdateLinkModel } from "../../models/trading/update-link-model";
-import { ConfigManager } from "../../shell/config/config-manager";
+import { ConfigManager } from "../../services/config/config-manager";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
 
 /** The about rows by their index; 1 to 5 belong to kinds no page shows. */
 export enum MeSettingAboutCellType {

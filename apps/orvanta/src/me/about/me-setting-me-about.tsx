@@ -1,13 +1,13 @@
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import { MeSettingCell } from "../setting/me-setting-page";
 import styles from "./about-pages.module.css";
 import {

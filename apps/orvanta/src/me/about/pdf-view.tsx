@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import styles from "./about-pages.module.css";
 
 export interface PdfViewProps {

@@ -5,8 +5,8 @@
  */
 import { type AppFiles, appFiles } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { BaseController } from "../../services/controllers/base-controller";
 
 /** A download that has not finished by then has failed. */
 export const PDF_DOWNLOAD_TIMEOUT_MS = 30_000;

@@ -7,10 +7,10 @@ import {
 } from "../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { KColors } from "../../foundation/constants/k-colors";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { PdfView } from "./pdf-view";
 import { ReadPdfController } from "./read-pdf-controller";
 

@@ -1,10 +1,10 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
 import { readableOn } from "../../design/theme/readable-text";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
 import styles from "./common-vis-cells.module.css";
 
 const ARROW_IMAGE = "lib/assets/image/arrow_forward_vosk.png";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NetworkHost } from "../../network/network-host";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { defaultSupportServices } from "../support/support-services";
 import { TicketAttachments } from "../support/ticket-attachments";
 import { PictureStrip } from "./picture-strip";

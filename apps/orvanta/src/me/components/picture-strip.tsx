@@ -3,7 +3,7 @@ import { BottomSheetDialog } from "../../components/dialog/sheet/bottom-sheet-di
 import { getString } from "../../foundation/language/language-manager";
 import { ImageUtils } from "../../foundation/utils/image-utils";
 import { absoluteAddress } from "../../models/crm/record-view-model";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import { defaultSupportServices } from "../support/support-services";
 import { ADD_TILE, type TicketAttachments } from "../support/ticket-attachments";
 import styles from "./me-components.module.css";

@@ -1,6 +1,6 @@
 import { ZOImage } from "@orvanta/design-kit";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { RouteTools } from "../../shell/route/route-tools";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./preview-image.module.css";
 
 const PREVIEW_ID = "preview-image";

@@ -9,12 +9,12 @@ import {
 } from "../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseDivider } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { BaseDivider } from "../../foundation/views/base-views";
-import { bindingsBuilder } from "../../shell/route/page";
-import { RouteTools } from "../../shell/route/route-tools";
+import { bindingsBuilder } from "../../services/route/page";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./feedback.module.css";
 import { MBMeErrorFeedBackController } from "./me-error-feedback-controller";
 

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
-import { LanguageUtils } from "../../foundation/utils/language-utils";
-import { RouteTools } from "../../shell/route/route-tools";
+import { LanguageUtils } from "../../models/utils/language-utils";
+import { RouteTools } from "../../services/route/route-tools";
 import { FramedWebView, type Framing } from "../../web";
 
 export interface HelpCenterPageProps {

@@ -1,26 +1,26 @@
 /** What the me tab uses of the rest of the app, in one place so that tests pass small fakes. */
 import { container } from "@orvanta/platform";
 import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
-import { type CoreMetricsEvent, FirebaseManager, QuickTrackingManager } from "../../diagnostics/analytics";
+import type { FundOptionType, H5UrlType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppStatusChangedEvent } from "../../foundation/event-bus/events";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { ShareHelper } from "../../foundation/share/share-helper";
-import { SharePageType } from "../../foundation/share/share-types";
-import { currentAppState } from "../../foundation/state/app-state";
+import { resolveAddress } from "../../foundation/settings";
 import { MtUserShow } from "../../models/crm/crm-user-models";
 import { NetWorkManager, type ResponseEntity, SceneType } from "../../network/v2";
-import { LiveChatManager } from "../../shell/bridges/live-chat-manager";
-import { ConfigManager } from "../../shell/config/config-manager";
-import type { FundOptionType, H5UrlType } from "../../shell/constants/enums";
+import { type CoreMetricsEvent, FirebaseManager, QuickTrackingManager } from "../../services/analytics";
+import { LiveChatManager } from "../../services/bridges/live-chat-manager";
+import { ConfigManager } from "../../services/config/config-manager";
+import { CountryManager } from "../../services/lists/country-manager";
+import { route } from "../../services/route/route-extension";
+import type { RouteName } from "../../services/route/route-name";
+import { ShareHelper } from "../../services/share/share-helper";
+import { SharePageType } from "../../services/share/share-types";
+import { currentAppState } from "../../services/state/app-state";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { CountryManager } from "../../shell/lists/country-manager";
-import { route } from "../../shell/route/route-extension";
-import type { RouteName } from "../../shell/route/route-name";
-import { resolveAddress } from "../../shell/settings";
 import { WebViewParam } from "../../web";
 
 /** The profile the tab and the security pages read. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { heldFundGate } from "../../components/testing/held-fund-gate";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
+import { FundOptionType, H5UrlType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { MtUserShow } from "../../models/crm/crm-user-models";
 import { ResponseEntity } from "../../network/v2";
-import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
-import { RouteName } from "../../shell/route/route-name";
 import type { MineServices } from "./mine-services";
 import { TQMineController } from "./tq-mine-controller";
 import { TQMineRecommendType as R, TQMineShortcutType as S } from "./tq-mine-entries";

@@ -3,16 +3,16 @@
  * and whenever the page shows), the entry lists of the edition, and where each entry leads.
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { FundOptionType, H5UrlType } from "../../foundation/constants/enums";
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import { AppMeUpdateEvent, SelectTabbarIndexEvent } from "../../foundation/event-bus/events";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import type { MtUserShow } from "../../models/crm/crm-user-models";
 import { userNameOf } from "../../models/crm/mt-user-show-view-model";
-import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
-import { RouteName } from "../../shell/route/route-name";
 import { defaultMineServices, type MineServices } from "./mine-services";
 import {
   DEFAULT_ONLINE_SUPPORT,

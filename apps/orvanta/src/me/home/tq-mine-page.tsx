@@ -1,9 +1,9 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { TQMineController } from "./tq-mine-controller";

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ShareController } from "../../components/share/share-controller";
 import { qrPictureOf } from "../../components/share/share-qr-code";
 import { loadEnglish } from "../../components/testing/load-english";
-import { ShareHelper, SharePageType, SharePlatformName } from "../../foundation/share";
+import { ShareHelper, SharePageType, SharePlatformName } from "../../services/share";
 import { AppType } from "../../shell/edition/app-type";
 import { InviteCard } from "./invite-share-widget-page";
 

@@ -3,7 +3,7 @@ import { InviteShareView } from "../../components/share/invite-share-view";
 import { SHARE_CARD_LOGO } from "../../components/share/share-card-parts";
 import type { ShareController } from "../../components/share/share-controller";
 import { ShareQrCode } from "../../components/share/share-qr-code";
-import { BaseImage } from "../../foundation/views/base-views";
+import { BaseImage } from "../../design/views/base-views";
 import styles from "./invite-share-widget-page.module.css";
 
 const QR_SIZE = 48;

@@ -1,9 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { codeOfStoredText, LanguageSettingController, languageOfCode } from "./language-setting-controller";
 
 let hive: HiveManager;

@@ -3,6 +3,7 @@
  * keeps), storing a tapped code and applying its language at once.
  */
 import { makeObservable, observable, runInAction } from "mobx";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import {
   LanguageManagerType,
@@ -11,7 +12,6 @@ import {
 } from "../../foundation/language/language-manager-type";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 
 /** Labels of codes 1 to 8, shown as they stand in every language. */
 const COMMON_LANGUAGE_LABELS = [

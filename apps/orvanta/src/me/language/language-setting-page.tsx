@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { ChoiceRow } from "../../components/select/choose-arr";
-import { KColors } from "../../design/theme/k-colors";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { KColors } from "../../foundation/constants/k-colors";
+import { useRouteEntry } from "../../services/route/route-context";
 import { closeRoute } from "../verify/close-route";
 import { LanguageSettingController } from "./language-setting-controller";
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RequestType } from "../../foundation/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { SupportPath } from "../support/support-services";
 import { failedAnswer, okAnswer, RIG_BASE, SupportRig } from "../support/testing/support-rig";
 import { NoticeDetailController } from "./notice-detail-controller";

@@ -10,8 +10,8 @@ import {
 import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { openHtmlLink } from "../support/support-services";
 import styles from "./notice.module.css";
 import { NoticeDetailController } from "./notice-detail-controller";

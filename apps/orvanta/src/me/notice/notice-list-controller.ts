@@ -2,11 +2,12 @@
  * The system notices: twenty a page with pull-to-refresh and load-more, unread marks, marking one notice read
  * when it is opened and all of them at once from the title bar.
  */
+
+import { RequestType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import type { MessageNoticeModel } from "../../models/crm/work-order-models";
 import { NetworkMethod } from "../../network/network-response";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { PAGE_SIZE, PagedRows } from "../support/paged-rows";
 import { defaultSupportServices, SupportPath, type SupportServices } from "../support/support-services";
 

@@ -5,10 +5,10 @@ import { LoadingPlaceHolder } from "../../components/placeholder/loading-place-h
 import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-placeholder";
 import { RefreshWidget } from "../../components/refresh/refresh-widget";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import { RequestType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import type { MessageNoticeModel } from "../../models/crm/work-order-models";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./notice.module.css";
 import { NoticeListController } from "./notice-list-controller";
 

@@ -3,9 +3,9 @@
  * the demo-account page opens. Leaving the page stops the countdown, so nothing opens afterwards.
  */
 import { makeObservable, observable, runInAction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { BaseController } from "../../services/controllers/base-controller";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 
 export const BIND_SUCCEED_COUNT_DOWN = 1;
 const TICK_MS = 1000;

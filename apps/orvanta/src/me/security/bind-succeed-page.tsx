@@ -2,9 +2,9 @@ import { ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { BindSucceedController } from "./bind-succeed-controller";
 import styles from "./bind-succeed-page.module.css";
 

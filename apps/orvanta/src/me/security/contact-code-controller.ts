@@ -6,9 +6,9 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import type { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { NetworkMethod } from "../../network/network-response";
-import type { SlideType } from "../../shell/constants/enums";
 import type { SerialNo } from "../../shell/managers/count-down-manager";
 import { CHECK_CODE_PATH, CODE_LENGTH, checkErrorText } from "../verify/setting-check-controller";
 import {

@@ -4,13 +4,13 @@ import { useEffect } from "react";
 import { CountDownButton } from "../../components/button/count-down-button";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseTextFieldWithPrefixBox } from "../../design/views";
+import { blurOutsideFields } from "../../design/views/blur-outside-fields";
+import type { SlideType } from "../../foundation/constants/enums";
+import { KColors } from "../../foundation/constants/k-colors";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextFieldWithPrefixBox } from "../../foundation/views";
-import { blurOutsideFields } from "../../foundation/views/blur-outside-fields";
-import type { SlideType } from "../../shell/constants/enums";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
 import type { ContactCodeController } from "./contact-code-controller";
 import styles from "./edit-pages.module.css";
 

@@ -5,10 +5,10 @@ import type { AsyncButtonStatusManager } from "../../components/button/async-but
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { TaskButton } from "../../components/button/task-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
+import type { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { blurOutsideFields } from "../../design/views/blur-outside-fields";
 import { getString } from "../../foundation/language/language-manager";
-import type { BaseTextInputType } from "../../foundation/views/base-text-input-type";
-import { blurOutsideFields } from "../../foundation/views/blur-outside-fields";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useRouteEntry } from "../../services/route/route-context";
 import { ContactField } from "./contact-field";
 import styles from "./edit-pages.module.css";
 import type { SecurityServices } from "./security-services";

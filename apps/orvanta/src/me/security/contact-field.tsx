@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import type { BaseTextInputType } from "../../foundation/views/base-text-input-type";
+import { BaseTextField } from "../../design/views/base-text-field";
+import type { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./edit-pages.module.css";
 
 const FIELD_TEXT_SIZE = 16;

@@ -4,7 +4,7 @@
  * ways into the verification pages.
  */
 import { makeObservable, observable, runInAction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { SlideType } from "../../foundation/constants/enums";
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import { ShowDialogEvent } from "../../foundation/event-bus/events";
 import { languageKeyTable } from "../../foundation/language/language-keys";
@@ -12,8 +12,8 @@ import { getString } from "../../foundation/language/language-manager";
 import type { ImageFile, ImageSource } from "../../foundation/utils/image-utils";
 import type { MtUserShow } from "../../models/crm/crm-user-models";
 import { UploadFileModel, type UploadFileUrl } from "../../models/crm/upload-file-model";
-import { SlideType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteName } from "../../services/route/route-name";
 import { defaultPassManageServices, type PassManageServices } from "./pass-manage-services";
 
 export const PASS_MANAGE_LOG_KEY = "passManage";

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./pass-manage.module.css";
 import { PassCellType, PassManageCell } from "./pass-manage-cell";
 import { PassManageController } from "./pass-manage-controller";

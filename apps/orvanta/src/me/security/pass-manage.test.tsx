@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { ShowDialogEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import type { ImageFile } from "../../foundation/utils/image-utils";
 import { MtUserShow } from "../../models/crm/crm-user-models";
 import { NetworkResponse } from "../../network/network-response";
-import { SlideType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { BindSucceedController } from "./bind-succeed-controller";
 import { PassCellType, PassManageCell, passBadgeOf } from "./pass-manage-cell";
 import { imageMediaType, PassManageController } from "./pass-manage-controller";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { jsonTextOfAnswer, maskJsonText, maskParams, maskPath } from "../../diagnostics/log-masking";
+import { jsonTextOfAnswer, maskJsonText, maskParams, maskPath } from "../../foundation/logs/log-masking";
 
 /** The authenticator key, the codes and the one-time tokens of these pages never reach a log in the clear. */
 describe("what the security pages' requests leave in the logs", () => {

@@ -5,17 +5,17 @@
  */
 import { systemClipboard } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { getString } from "../../foundation/language/language-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import type { CrmSettingState } from "../../foundation/state/crm-setting-state";
-import type { UserState } from "../../foundation/state/user-state";
 import { DebounceUtil } from "../../foundation/tools/debounce-util";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
+import { type AppState, currentAppState } from "../../services/state/app-state";
+import type { CrmSettingState } from "../../services/state/crm-setting-state";
+import type { UserState } from "../../services/state/user-state";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import { signOutAndJumpLogin } from "../../sign-in";
 import { closeRoute } from "../verify/close-route";
 import { defaultVerifyServices, type VerifyServices } from "../verify/verify-services";

@@ -3,13 +3,13 @@ import { Fragment, useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { TaskButton } from "../../components/button/task-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./me-setting-page.module.css";
 import { MeSettingSignOut } from "./me-setting-sign-out";
 

@@ -7,10 +7,10 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { FirebaseManager } from "../../diagnostics/analytics";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { devLog } from "../../foundation/logs/dev-log";
+import { FirebaseManager } from "../../services/analytics";
+import { RouteTools } from "../../services/route/route-tools";
 import { defaultSignOutSteps, type SignOutSteps, signOutAndJumpLogin } from "../../sign-in";
 
 /** The confirm button's position in the confirmation dialog. */

@@ -7,7 +7,7 @@
 import { LoadStatus, RefreshController } from "@orvanta/design-kit";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../components/placeholder/loading-place-holder";
-import { RequestType } from "../../shell/constants/enums";
+import { RequestType } from "../../foundation/constants/enums";
 
 export const PAGE_SIZE = 20;
 

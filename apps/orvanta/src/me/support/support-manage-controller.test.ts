@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RequestType } from "../../foundation/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { SupportManageController } from "./support-manage-controller";
 import { SupportPath } from "./support-services";
 import { deferred, failedAnswer, okAnswer, type SentRequest, SupportRig } from "./testing/support-rig";

@@ -4,12 +4,12 @@
  * read back from.
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { RequestType } from "../../foundation/constants/enums";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import type { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import type { Detail } from "../../models/crm/work-order-models";
 import { NetworkMethod } from "../../network/network-response";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { FILTER_KEYS, type WorkOrderFilter } from "./filter/work-order-filter";
 import { PAGE_SIZE, PagedRows } from "./paged-rows";
 import { defaultSupportServices, SupportPath, type SupportServices } from "./support-services";

@@ -6,11 +6,11 @@ import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-p
 import { RefreshWidget } from "../../components/refresh/refresh-widget";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../components/segment/common-segment";
+import { RequestType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { type Detail, statusColorOf } from "../../models/crm/work-order-models";
-import { RequestType } from "../../shell/constants/enums";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./support.module.css";
 import { STATUS_TABS, SupportManageController } from "./support-manage-controller";
 

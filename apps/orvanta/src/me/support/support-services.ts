@@ -5,14 +5,14 @@
 import { container, externalLauncher } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { currentAppState } from "../../foundation/state/app-state";
-import type { UserState } from "../../foundation/state/user-state";
-import { WorkOrderState } from "../../foundation/state/work-order-state";
 import { CRMNetWorkManager, type CrmRequestOptions } from "../../network/crm-network-manager";
-import { NetworkHost } from "../../network/network-host";
 import type { NetworkMethod, NetworkResponse } from "../../network/network-response";
-import { route } from "../../shell/route/route-extension";
-import type { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import type { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
+import type { UserState } from "../../services/state/user-state";
+import { WorkOrderState } from "../../services/state/work-order-state";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { ExternalLauncherToken } from "../../shell/services/service-tokens";
 
 export const SupportPath = {

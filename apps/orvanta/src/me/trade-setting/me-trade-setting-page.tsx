@@ -3,9 +3,9 @@ import { useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import switchStyles from "../../components/button/switch.module.css";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./me-trade-setting-page.module.css";
 import { MeTradeSettingState } from "./me-trade-setting-state";
 

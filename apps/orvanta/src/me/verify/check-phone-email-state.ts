@@ -5,11 +5,11 @@
  */
 import { observable } from "mobx";
 import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import type { SerialNo } from "../../shell/managers/count-down-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { ChoseVerifyTypeState, isVerifySuccess } from "./chose-verify-type-state";
 import { SettingCheckState } from "./setting-check-state";
 import { captchaIdOf, requestCode, sendCodeParams, VERIFY_CAPTCHA_TITLE_KEY } from "./verify-code-request";

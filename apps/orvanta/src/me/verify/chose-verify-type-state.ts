@@ -5,11 +5,11 @@
  * counting down, and the code page opens.
  */
 import { observable } from "mobx";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { NO_SERIAL_NO, type SerialNo } from "../../shell/managers/count-down-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { SettingCheckState } from "./setting-check-state";
 import {
   captchaIdOf,

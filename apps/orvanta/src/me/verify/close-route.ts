@@ -1,4 +1,4 @@
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
 
 /** Closes exactly the route `routeId` with `result`, wherever it is on the stack; nothing when it is gone. */
 export function closeRoute(routeId: string, result?: unknown): void {

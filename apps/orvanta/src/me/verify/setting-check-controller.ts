@@ -5,13 +5,13 @@
  */
 import { format } from "date-fns";
 import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { OrderSerialModel } from "../../models/crm/verification-models";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { SlideType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { SceneType } from "../../shell/services/service-tokens";
 import type { VerifyResult } from "./chose-verify-type-state";
 import type { SettingCheckState } from "./setting-check-state";

@@ -2,12 +2,12 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { loadEnglish } from "../../components/testing/load-english";
+import { SlideType } from "../../foundation/constants/enums";
 import { MtUserShow } from "../../models/crm/crm-user-models";
-import { SlideType } from "../../shell/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { CountDownManager } from "../../shell/managers/count-down-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { SettingCheckState } from "./setting-check-state";
 import { defaultVerifyServices } from "./verify-services";
 

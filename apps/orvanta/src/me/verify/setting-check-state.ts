@@ -5,9 +5,9 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
 import type { SerialNo } from "../../shell/managers/count-down-manager";
 import {
   channelOf,

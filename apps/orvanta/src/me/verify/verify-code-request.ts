@@ -3,11 +3,11 @@
  * the send itself with its outcome read.
  */
 import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
-import { devLog } from "../../diagnostics/dev-log";
+import { SlideType } from "../../foundation/constants/enums";
+import { devLog } from "../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../foundation/settings";
 import { SendVerifyCodeModel } from "../../models/crm/verification-models";
-import { SlideType } from "../../shell/constants/enums";
 import { NO_SERIAL_NO } from "../../shell/managers/count-down-manager";
-import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
 import type { VerifyServices } from "./verify-services";
 
 const LOG_TAG = "verify";

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../foundation/event-bus/events";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { SlideType } from "../../shell/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { CheckPhoneEmailState } from "./check-phone-email-state";
 import { ChoseVerifyTypeState } from "./chose-verify-type-state";
 import {

@@ -13,21 +13,21 @@ import {
   CommonTipsDialogStatus,
 } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
+import type { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { currentAppState } from "../../foundation/state/app-state";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { MtUserShow } from "../../models/crm/crm-user-models";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import type { NetworkResponse } from "../../network/network-response";
 import { SendCodeManager } from "../../network/send-code-manager";
-import type { SlideType } from "../../shell/constants/enums";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { CountDownManager } from "../../shell/managers/count-down-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { serviceToken } from "../../shell/services/service-tokens";
 
 const LOG_TAG = "verify";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { parseJson } from "../../foundation/json";
 import { nickNameText } from "../../trading-accounts/manage/account-cells";
-import { parseJson } from "../json";
 import {
   AccountDataViewModel,
   CrmAccountDataData,

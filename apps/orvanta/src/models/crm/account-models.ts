@@ -2,8 +2,9 @@
  * The trading accounts as the back office lists them, the MetaTrader servers the CRM edition signs in to, and
  * the display rules of an account row: figures, platform badge and enabled state.
  */
+
+import { type JsonMap, JsonReader, type JsonValue, numberText } from "../../foundation/json";
 import { CurrencyUtils, formatterMoney, roundNum } from "../../foundation/numbers";
-import { type JsonMap, JsonReader, type JsonValue, numberText } from "../json";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord } from "./crm-answer";
 
 /** One MetaTrader server of the CRM edition's sign-in. */

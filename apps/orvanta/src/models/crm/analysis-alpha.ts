@@ -2,7 +2,7 @@
  * A requirement record of the client permissions: for one feature ("FUND_TRANSFER", "FUND_CASHIER", ...) the
  * level each identity-archive section must reach: -1 not asked, 0 submitted, 1 approved.
  */
-import { isJsonMap, type JsonMap, type JsonValue, jsonNumberValue } from "../json";
+import { isJsonMap, type JsonMap, type JsonValue, jsonNumberValue } from "../../foundation/json";
 
 /** The identity-archive sections a requirement record sets a level for. */
 export const ARCHIVE_SECTIONS = [

@@ -12,7 +12,7 @@ import {
   type JsonValue,
   kindError,
   scalarText,
-} from "../json";
+} from "../../foundation/json";
 
 /** Reads one record of a "data" part; `path` names it in errors. */
 export type CrmReader<T> = (value: JsonValue, path: string) => T;

@@ -3,7 +3,7 @@
  * "msg": {"desc", ...}}, where a "desc" holds one text per language tag ("en-US", "zh-CN", "zh-TW", ...). It is
  * read leniently: a part of the wrong kind is left out, and reading never fails.
  */
-import { isJsonMap, type JsonMap, type JsonValue, jsonNumberValue } from "../json";
+import { isJsonMap, type JsonMap, type JsonValue, jsonNumberValue } from "../../foundation/json";
 
 /** One text per language tag. */
 export type CrmErrorDesc = Readonly<Record<string, string>>;

@@ -4,11 +4,11 @@
  * forms.
  */
 import { makeObservable, observable } from "mobx";
+import { isJsonMap, JsonReader, type JsonValue, scalarText } from "../../foundation/json";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { parseExact } from "../../foundation/numbers/exact-decimal";
 import { getWalletFlowMode, getWalletFlowType } from "../../foundation/rules/code-tables";
-import { isJsonMap, JsonReader, type JsonValue, scalarText } from "../json";
 import { CrmAnswer, CrmList, CrmPage, type CrmReader, CrmRecord, readRecordList } from "./crm-answer";
 import { cutMoney } from "./money-text";
 

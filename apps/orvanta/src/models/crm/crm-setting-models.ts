@@ -3,7 +3,14 @@
  * "Withdrawal_Basic" setting (also read as the bank-country setting), the passport security and the platform's
  * common switches. Each answer's "data" holds its groups by name; a missing group reads as an empty record.
  */
-import { elementPath, isJsonMap, JsonReader, type JsonValue, kindError, scalarText } from "../json";
+import {
+  elementPath,
+  isJsonMap,
+  JsonReader,
+  type JsonValue,
+  kindError,
+  scalarText,
+} from "../../foundation/json";
 import { CrmAnswer, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 import type { PassportSecurity } from "./crm-user-models";
 

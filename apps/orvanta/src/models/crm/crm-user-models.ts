@@ -3,11 +3,12 @@
  * profile and permission records, leverage choices, the identity archive, security settings and the MetaTrader
  * configuration and accounts. The ticket and notice lists are read with the ticket and notice models.
  */
+
+import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { ExactDecimal, exactOfNumber, parseExact } from "../../foundation/numbers/exact-decimal";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { isJsonMap, type JsonMap, JsonReader, type JsonValue, kindError } from "../json";
 import { AnalysisAlpha } from "./analysis-alpha";
 import { CrmAnswer, CrmPage, type CrmReader, CrmRecord, readRecordList, settingGroup } from "./crm-answer";
 import { MtAccount } from "./mt-account";

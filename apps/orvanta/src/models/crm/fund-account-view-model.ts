@@ -4,11 +4,12 @@
  * setting offers. The global values they depend on (the chosen way, the control lists, the language) are passed
  * in by the caller.
  */
+
+import { FundWithdrawalWayType } from "../../foundation/constants/enums";
+import { isJsonMap } from "../../foundation/json";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
-import { FundWithdrawalWayType } from "../../shell/constants/enums";
-import { isJsonMap } from "../json";
 import { type BankCountry, type BankData, countryNameOf, type FundAccountModel } from "./crm-fund-models";
 import type { WithdrawalBasic } from "./crm-setting-models";
 import { BankDataExtension } from "./fund-manager-models";

@@ -1,5 +1,5 @@
 /** The answer of "/h5/v2/fund/rate/type": the rate as text in "data". */
-import { isJsonMap } from "../json";
+import { isJsonMap } from "../../foundation/json";
 
 export class FundExchangeRateModel {
   /** The rate text as the back office sent it; absent when "data" holds none. */

@@ -2,9 +2,10 @@
  * The fund manager's own back-office answers: the control-country list and the currencies the back office
  * enables for wallets, with the rules that read them against the customer's wallets.
  */
+
+import { type JsonMap, JsonReader, type JsonValue } from "../../foundation/json";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { type JsonMap, JsonReader, type JsonValue } from "../json";
 import { CrmAnswer, CrmList, CrmRecord } from "./crm-answer";
 import type { BankData, FundWalletModel } from "./crm-fund-models";
 

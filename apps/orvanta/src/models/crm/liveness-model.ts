@@ -1,5 +1,5 @@
 /** The back office's answer to the face-liveness check: the check's status and the supplier's verdict. */
-import { type JsonMap, JsonReader, ModelParseError } from "../json";
+import { type JsonMap, JsonReader, ModelParseError } from "../../foundation/json";
 
 const SUCCESS_STATUS = "success";
 

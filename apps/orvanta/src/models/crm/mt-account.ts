@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from "../json";
+import { isJsonMap, type JsonMap, type JsonValue } from "../../foundation/json";
 import { CrmRecord } from "./crm-answer";
 
 /** One leverage choice of an account type: "default" 1 marks the preselected one; "leverage" as text. */

@@ -2,7 +2,7 @@
  * The back office's demo-account options ("/toc/api/node/v2/mt/demo/options") and the deposit limit of one
  * server and account type ("/toc/api/common/account/deposit/max-amount/{server}/{type}").
  */
-import { type JsonMap, JsonReader, type JsonValue } from "../json";
+import { type JsonMap, JsonReader, type JsonValue } from "../../foundation/json";
 import { CrmAnswer } from "./crm-answer";
 import { areaLeveragesOf, leverageChoicesOf, type MtAreaLeverage, type MtLeverageChoice } from "./mt-account";
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import type { JsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
-import type { JsonMap } from "../json";
 import { AnalysisAlpha } from "./analysis-alpha";
 import { PermissionClientModel } from "./crm-user-models";
 import { type ArchiveFacts, PermissionClientViewModel } from "./permission-client-view-model";

@@ -4,13 +4,13 @@
  * account-opening gates show them).
  */
 import type { Color } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
+import { isJsonMap, type JsonMap, scalarText } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { isJsonMap, type JsonMap, scalarText } from "../json";
 import { type AnalysisAlpha, ArchiveLevel, type ArchiveSection } from "./analysis-alpha";
 import type { CrmRecord } from "./crm-answer";
 import type { PermissionClientModel } from "./crm-user-models";

@@ -2,7 +2,7 @@
  * The media centre's domain list: {"code", "success", "data": [domains], "msg", "traceId"}, and the address
  * each domain stands for.
  */
-import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../json";
+import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../../foundation/json";
 
 function textOf(reader: JsonReader, key: string): string | null {
   const value = reader.scalar(key);

@@ -3,14 +3,15 @@
  * the icon, the account, the level, which actions it offers within the withdrawal rules' time limits, and its
  * digital-deposit data and remittance vouchers (each may come as JSON or as the JSON text of it).
  */
+
+import { decodeJsonText, isJsonMap, type JsonValue, scalarText } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { toInt } from "../../foundation/numbers/string-extension";
 import { getWalletFlowMode, getWalletFlowType } from "../../foundation/rules/code-tables";
 import { wholeDaysSinceLocal } from "../../foundation/time/whole-days";
-import { NetworkHost } from "../../network/network-host";
-import { decodeJsonText, isJsonMap, type JsonValue, scalarText } from "../json";
+import { NetworkHost } from "../../shell/edition/network-host";
 import type { AuditRecord } from "./crm-fund-models";
 import { cutMoney } from "./money-text";
 

@@ -2,8 +2,9 @@
  * The sign-up documents of the public platform setting ("SignUp_ComplianceFile"): each with its address and its
  * title per locale.
  */
+
+import { JsonReader, type JsonValue } from "../../foundation/json";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { JsonReader, type JsonValue } from "../json";
 
 /** A document's address: "oss", empty when the document has none. */
 export class Url {

@@ -3,8 +3,9 @@
  * registration status, the IP check, and the parameters that travel between the sign-in, the verification pages
  * and the reactivation page.
  */
+
+import { type JsonMap, JsonReader, type JsonValue } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { type JsonMap, JsonReader, type JsonValue } from "../json";
 import type { UserLoginModel } from "../trading/user-login-model";
 import { CrmAnswer } from "./crm-answer";
 

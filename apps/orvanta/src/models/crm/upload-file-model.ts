@@ -1,5 +1,5 @@
 /** The back office's answer to a file upload: {"code", "data": {"url": the stored file's record}, "traceId"}. */
-import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../json";
+import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../../foundation/json";
 import { CrmAnswer } from "./crm-answer";
 
 /** Where the back office keeps an uploaded file; every field may be missing. */

@@ -2,7 +2,7 @@
  * The back office's answers of the verification protocol: the code send (its serial number) and the fund
  * order serial a withdrawal is submitted with.
  */
-import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../json";
+import { type JsonMap, JsonReader, type JsonValue, scalarText } from "../../foundation/json";
 import { CrmAnswer } from "./crm-answer";
 
 /** The "data" of a code send: the serial number of the code that went out. */

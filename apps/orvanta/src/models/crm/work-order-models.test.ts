@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import type { JsonValue } from "../json";
+import type { JsonValue } from "../../foundation/json";
 import {
   absolutePictureSources,
   getSendTime,

@@ -3,11 +3,12 @@
  * conversation, the notice detail, their labels and the rewrite that makes the back office's relative picture
  * sources absolute on the trading gateway.
  */
+
+import { isJsonMap, type JsonMap, type JsonValue } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { parseMyDate } from "../../foundation/time/parse-my-date";
 import { formatPlainFields } from "../../foundation/time/plain-format";
-import { isJsonMap, type JsonMap, type JsonValue } from "../json";
 import { CrmAnswer, CrmPage, CrmRecord, readRecordList } from "./crm-answer";
 
 /** A key's value when it is text; anything else (absent, a number, a list) reads as none. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { type JsonMap, parseJson, stringifyJson } from "../json";
+import { type JsonMap, parseJson, stringifyJson } from "../../foundation/json";
 import {
   AnalysisChartGainTrend,
   AnalysisChartGainTrendModel,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type JsonMap, parseJson, stringifyJson } from "../json";
+import { type JsonMap, parseJson, stringifyJson } from "../../foundation/json";
 import { AccountInfo, AccountInfoModel, AccountInfoModelExtension as ext } from "./account-info";
 import { CentAccountLimitModel } from "./cent-account-limit-model";
 import { ACCOUNT_INFO_MT4_USD_JSON, ACCOUNT_INFO_MT5_USDT_JSON, fixtureObject } from "./fixtures";

@@ -3,11 +3,12 @@
  * mt/account/info" in the CRM edition) and its money texts. Money texts have 8 decimals when the account
  * currency is a digital currency and 2 otherwise.
  */
+
+import { decodeJsonText, type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { figureText, NO_FIGURE } from "../../foundation/numbers/number-text";
 import { roundNum } from "../../foundation/numbers/string-extension";
-import { decodeJsonText, type JsonMap, JsonReader, NumberKinds } from "../json";
 import { decimalText } from "./order-record-rules";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 import { type AccountFiguresShape, currentPermissionRecord } from "./trading-state";

@@ -13,8 +13,9 @@
  * The display prices read a fifth form, the record saying MT4 (`recordSaysMt4`: false without a record); it is
  * bound to the pricing rules here.
  */
-import { bindMt4Flag } from "../../foundation/pricing/mt4-flag";
+
 import { GlobalManager } from "../../shell/global/global-manager";
+import { bindMt4Flag } from "../pricing/mt4-flag";
 import { currentPermissionRecord } from "./trading-state";
 import { getIsMT4, getIsMT5 } from "./user-auth-check-model";
 

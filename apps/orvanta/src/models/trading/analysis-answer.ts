@@ -3,7 +3,7 @@
  * "data", "msg" and, for most of them, "traceId".
  * "data" is an object, or (where the answer allows it) a text holding one, decoded first.
  */
-import { decodeJsonText, type JsonMap, JsonReader } from "../json";
+import { decodeJsonText, type JsonMap, JsonReader } from "../../foundation/json";
 
 export interface AnalysisPayload {
   toJson(): JsonMap;

@@ -5,10 +5,10 @@
  * answer's "data" may come as an object or as a text holding one.
  */
 import { formatISO, isValid, parseISO } from "date-fns";
+import { type JsonMap, JsonReader, NumberKinds, numberText } from "../../foundation/json";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import { NO_FIGURE as NO_AMOUNT } from "../../foundation/numbers/number-text";
 import { roundNum, toRawString } from "../../foundation/numbers/string-extension";
-import { type JsonMap, JsonReader, NumberKinds, numberText } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID, WITHOUT_TRACE_ID } from "./analysis-answer";
 import {
   AnalysisChartProfitTrendModel,

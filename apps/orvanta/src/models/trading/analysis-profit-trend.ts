@@ -3,7 +3,7 @@
  * other chart answers (analysis-charts.ts) because the trade state holds one from the start; with the readers of
  * flat and counted records the chart answers share.
  */
-import { elementPath, type JsonMap, JsonReader, NumberKinds } from "../json";
+import { elementPath, type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 
 export interface FlatRecord {

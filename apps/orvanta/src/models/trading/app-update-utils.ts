@@ -1,5 +1,5 @@
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 
 /** What the update rule reads of the app: the user's manual check and the version the user chose to skip. */
 export interface UpdateCheckFacts {

@@ -1,5 +1,5 @@
 /** The bare answer envelope (code, success, message); derived answers read these three first. */
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 export class BaseModel {
   code: number | null = null;

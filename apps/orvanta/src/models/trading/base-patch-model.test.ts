@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelParseError } from "../json";
+import { ModelParseError } from "../../foundation/json";
 import {
   BasePatchModel,
   bindPatchConfig,

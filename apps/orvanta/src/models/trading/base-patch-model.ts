@@ -1,6 +1,4 @@
-import { devLog } from "../../diagnostics/dev-log";
 import { ZOLogSystemManager } from "../../diagnostics/zo-log-system-manager";
-import { NetworkMethod, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import {
   decodeJsonText,
   elementPath,
@@ -9,7 +7,9 @@ import {
   JsonReader,
   kindError,
   ModelParseError,
-} from "../json";
+} from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkMethod, type OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 
 /**
  * The remote configuration patch: switches and thresholds many parts of the app read. Parsing is strict (a

@@ -1,5 +1,5 @@
 /** The limits of a transfer that involves a cent account (data of "/toc/api/fund/common/centCalculate"). */
-import { type JsonMap, JsonReader, NumberKinds } from "../json";
+import { type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 
 export class CentAccountLimitModel {
   readonly numberKinds = new NumberKinds();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type JsonMap, parseJson, stringifyJson } from "../../foundation/json";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { bindNumberLocale, unbindNumberLocale } from "../../foundation/numbers/number-locale";
-import { type JsonMap, parseJson, stringifyJson } from "../json";
 import {
   CompanyGeneralInfoData,
   CompanyGeneralInfoModel,

@@ -5,13 +5,14 @@
  *
  * Not imported by the start: the market detail's tabs load it with their first answer.
  */
+
+import { type JsonMap, JsonReader, NumberKinds, scalarText } from "../../foundation/json";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { languageIndex } from "../../foundation/language/language-manager-type";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { doubleText } from "../../foundation/numbers/number-text";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import { toFixedText } from "../../foundation/numbers/string-extension";
-import { type JsonMap, JsonReader, NumberKinds, scalarText } from "../json";
 import { AnalysisAnswer, answerReadsWhole, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 
 const NO_TEXT = "-";

@@ -2,8 +2,9 @@
  * The currency-conversion request record made from an order record: the symbol whose price converts the
  * order's profit into the account currency. A set of them keeps one record per symbol name.
  */
+
+import { type JsonMap, NULL_TEXT } from "../../foundation/json";
 import { toInt } from "../../foundation/numbers/string-extension";
-import { type JsonMap, NULL_TEXT } from "../json";
 import type { OrderSymbolModel } from "./order-symbol-model";
 import { textHash } from "./symbol-model";
 import { getCurrency2 } from "./symbol-volumes";

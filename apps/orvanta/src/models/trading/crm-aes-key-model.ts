@@ -2,7 +2,7 @@
  * The stored key record of the CRM encryption scheme, kept as JSON text in the encrypted configuration record
  * (`crmAesKey`). Its key and vector come only from that stored text; no text form of the record shows them.
  */
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 const MASK = "***";
 

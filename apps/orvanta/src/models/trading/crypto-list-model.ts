@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 /** The answer of "/v1/trade/forbidden/symbols": names of the symbols the gateway lists as forbidden. */
 export class CryptoListModel {

@@ -3,12 +3,13 @@
  * answer is accepted as the current account: an accepted permission check and a sign-in. They write the
  * configuration record's `accountLogin` (the login in decimal), and set the sign-in holder's account-kind flags.
  */
+
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import type { GlobalLogin } from "../../shell/global/global-login";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { getIsMT4, type TradeAccount, type UserAuthCheckModel } from "./user-auth-check-model";
 import type { UserLoginModelData } from "./user-login-model";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 /** One digital-currency pay method; the app uses only the wallet currency. */
 export class DigitalWalletData {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { ModelParseError } from "../../foundation/json";
+import { BUILT_IN_APP_IDS, BUILT_IN_CRASH_REPORT_DSN } from "../../foundation/settings";
 import { AppType } from "../../shell/edition/app-type";
-import { BUILT_IN_APP_IDS, BUILT_IN_CRASH_REPORT_DSN } from "../../shell/settings";
-import { ModelParseError } from "../json";
+import { MultiAppConfigModel } from "../../shell/edition/multi-app-config-model";
 import { CryptoListModel } from "./crypto-list-model";
 import { DigitalWalletListModel } from "./digital-wallet-list-model";
 import { MultiAppConfigExtension } from "./multi-app-config-extension";
-import { MultiAppConfigModel } from "./multi-app-config-model";
 
 const configured = MultiAppConfigModel.fromJson({ appId: "app000000000001" });
 const bare = MultiAppConfigModel.fromJson({});

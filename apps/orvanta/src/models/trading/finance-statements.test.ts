@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FinanceDataType } from "../../shell/constants/enums";
-import { type JsonMap, JsonReal, parseJson, stringifyJson } from "../json";
+import { FinanceDataType } from "../../foundation/constants/enums";
+import { type JsonMap, JsonReal, parseJson, stringifyJson } from "../../foundation/json";
 import {
   BALANCE_SHEET_LINES,
   CASH_FLOW_LINES,

@@ -7,7 +7,7 @@
  *
  * Not imported by the start: the market detail's tabs load it with their first answer.
  */
-import { type JsonMap, JsonReader, NumberKinds } from "../json";
+import { type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 import { answerReadsWhole } from "./analysis-answer";
 import {
   BALANCE_SHEET_LINES,

@@ -3,9 +3,10 @@
  * charts' values, labels and colours over the annual periods, and the income statements' currency. Two-decimal
  * texts are written half away from zero (`toFixedText`); figures are multiplied exactly.
  */
+
+import { FinanceDataType } from "../../foundation/constants/enums";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import { toFixedText } from "../../foundation/numbers/string-extension";
-import { FinanceDataType } from "../../shell/constants/enums";
 import { YEAR_ON_YEAR_SUFFIX } from "./finance-statement-lines";
 import type {
   BalanceSheetData,

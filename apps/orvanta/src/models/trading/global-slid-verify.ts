@@ -2,8 +2,9 @@
  * The pending slide-captcha request: a page puts one on the global manager before it opens the captcha page,
  * which shows its title and copies its scene into the result it returns.
  */
+
+import type { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import type { SlideType } from "../../shell/constants/enums";
 
 export class GlobalSlidVerify {
   constructor(

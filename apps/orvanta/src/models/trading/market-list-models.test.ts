@@ -1,5 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type JsonMap, JsonReal, type JsonValue, ModelParseError, parseJson, stringifyJson } from "../json";
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  ModelParseError,
+  parseJson,
+  stringifyJson,
+} from "../../foundation/json";
 import { demoSymbolGroup } from "./fixtures";
 import {
   installKeyTexts,

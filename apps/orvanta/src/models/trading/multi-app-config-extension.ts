@@ -1,7 +1,11 @@
+import { BUILT_IN_ANALYTICS, BUILT_IN_APP_IDS, BUILT_IN_CRASH_REPORT_DSN } from "../../foundation/settings";
 import { AppType } from "../../shell/edition/app-type";
+import {
+  type MultiAppConfigModel,
+  MultiEnvCommon,
+  QtModel,
+} from "../../shell/edition/multi-app-config-model";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { BUILT_IN_ANALYTICS, BUILT_IN_APP_IDS, BUILT_IN_CRASH_REPORT_DSN } from "../../shell/settings";
-import { type MultiAppConfigModel, MultiEnvCommon, QtModel } from "./multi-app-config-model";
 
 /** Where the edition answers come from when the caller names nothing: the edition manager. */
 export interface EditionContext {

@@ -4,7 +4,7 @@
  * one event as the calendar hands it to the event page, and how a symbol moved after the event's past releases
  * ("/v1/finance/insight/eventvolatility"). They load with their first answer.
  */
-import { type JsonMap, JsonReader, type JsonValue } from "../json";
+import { type JsonMap, JsonReader, type JsonValue } from "../../foundation/json";
 import { answerReadsWhole } from "./analysis-answer";
 import { CalendarAnswer, numberList } from "./news-calendar-models";
 

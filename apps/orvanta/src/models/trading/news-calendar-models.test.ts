@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonMap, parseJson, stringifyJson } from "../json";
+import { type JsonMap, parseJson, stringifyJson } from "../../foundation/json";
 import {
   CALENDAR_EVENT_JSON,
   CALENDAR_TIMESERIES_JSON,

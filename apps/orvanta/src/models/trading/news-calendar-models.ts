@@ -3,7 +3,7 @@
  * ("/v1/finance/calendar/timeseries"). The symbols an event affects and the filter's region lists are read in
  * news-calendar-lists.ts. Every "data" must be an object when present.
  */
-import { elementPath, type JsonMap, JsonReader, jsonNumberValue, kindError } from "../json";
+import { elementPath, type JsonMap, JsonReader, jsonNumberValue, kindError } from "../../foundation/json";
 import { answerReadsWhole } from "./analysis-answer";
 
 /** A list of numbers, a null entry kept as a gap; absent when the key is missing. */

@@ -1,6 +1,7 @@
 /** The user's watch-list groups, the answer of GET "/v3/trade/optionalSymbolGroupList". */
+
+import { type JsonMap, JsonReader, NumberKinds, scalarText } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { type JsonMap, JsonReader, NumberKinds, scalarText } from "../json";
 
 /** The id of the "all" group that heads the watch-list tabs. */
 export const ALL_GROUP_ID = -1;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type JsonMap, parseJson } from "../../foundation/json";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
-import { type JsonMap, parseJson } from "../json";
 import {
   fixtureObject,
   MT4_PENDING_JSON,

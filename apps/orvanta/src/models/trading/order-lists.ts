@@ -7,8 +7,7 @@
  * (positions) or initial quote (pending orders). Registration runs only once the whole answer has been read:
  * an answer that fails to read leaves the centre as it was, like the lists the caller keeps.
  */
-import { devLog } from "../../diagnostics/dev-log";
-import { formatterMoney } from "../../foundation/numbers/formatter-extension";
+
 import {
   elementPath,
   type JsonMap,
@@ -17,7 +16,9 @@ import {
   kindError,
   NULL_TEXT,
   NumberKinds,
-} from "../json";
+} from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
+import { formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { AnalysisAnswer, WITH_TRACE_ID_OBJECT_DATA } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
 import { OrderSymbolModel } from "./order-symbol-model";

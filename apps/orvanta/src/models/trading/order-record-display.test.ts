@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../foundation/json";
 import {
   EXPIRATION_MILLISECONDS,
   EXPIRATION_SECONDS,

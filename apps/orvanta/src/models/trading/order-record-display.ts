@@ -2,9 +2,10 @@
  * How the order lists, the pending-order page and the history screens show an order record: its order code
  * and kind, expiration and times, charges, history close price, and signed profit texts with their colours.
  */
+
+import { NULL_TEXT } from "../../foundation/json";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
 import { add, roundNum, toDouble, toInt, toRawString } from "../../foundation/numbers/string-extension";
-import { NULL_TEXT } from "../json";
 import { isMt4Test, mt4Flag } from "./account-kind";
 import { decimalText } from "./order-record-rules";
 import type { OrderSymbolModel } from "./order-symbol-model";

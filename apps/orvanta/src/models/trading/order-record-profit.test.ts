@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../json";
+import type { JsonMap } from "../../foundation/json";
 import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "./fixtures";
 import { setTradingState, type TradingTestState } from "./fixtures/trading-test-state";
 import {

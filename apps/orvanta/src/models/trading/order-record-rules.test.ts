@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type JsonMap, JsonReal } from "../json";
+import { type JsonMap, JsonReal } from "../../foundation/json";
 import { fixtureRecords, MT4_POSITIONS_JSON, MT5_PENDING_JSON, MT5_POSITIONS_JSON } from "./fixtures";
 import {
   installKeyTexts,

@@ -3,6 +3,8 @@
  * order record: its key and order number, direction with text and colour, permissions, prices, volume and
  * contract value. Each member names the account-kind test it reads (see `account-kind`).
  */
+
+import { NULL_TEXT } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterDigital, formatterMoney } from "../../foundation/numbers/formatter-extension";
@@ -14,7 +16,6 @@ import {
   toRawString,
 } from "../../foundation/numbers/string-extension";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { NULL_TEXT } from "../json";
 import { AccountKind, accountKind, mt4Flag } from "./account-kind";
 import type { OrderSymbolModel } from "./order-symbol-model";
 import { type ShownPrices, shownPrices, shownPriceText } from "./symbol-prices";

@@ -2,7 +2,7 @@
  * An order record (open position, pending order, order of today, history order): the symbol fields of the
  * same JSON object plus the order's own fields. It is written back in 37 keys only.
  */
-import { type JsonMap, JsonReader, type JsonValue, NULL_TEXT } from "../json";
+import { type JsonMap, JsonReader, type JsonValue, NULL_TEXT } from "../../foundation/json";
 import { type FieldTable, readFields, writeField } from "./record-fields";
 import { SymbolModel } from "./symbol-model";
 

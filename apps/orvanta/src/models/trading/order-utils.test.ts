@@ -1,9 +1,9 @@
 import Decimal from "decimal.js";
 import { afterEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../foundation/json";
 import { ExactDecimal, exactQuotient } from "../../foundation/numbers/exact-decimal";
 import { conversionFrame, orderQuoteRig, priceFrame } from "../../orders/testing/order-quote-rig";
 import { OrderCenterManager } from "../../quotes/order-center-manager";
-import type { JsonMap } from "../json";
 import { setTradingState } from "./fixtures/trading-test-state";
 import { unbindOrderProfitStore } from "./order-profit-store";
 import { OrderSymbolModel } from "./order-symbol-model";

@@ -40,8 +40,8 @@ import {
   toFixedText,
   toRawString,
 } from "../../foundation/numbers/string-extension";
-import { isMt4Account } from "../../foundation/pricing/mt4-flag";
 import { GlobalManager } from "../../shell/global/global-manager";
+import { isMt4Account } from "../pricing/mt4-flag";
 import { AccountKind, accountKind, recordSaysMt4 } from "./account-kind";
 import { orderListSymbols } from "./order-lists";
 import { orderProfitStore } from "./order-profit-store";

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type JsonMap, parseJson } from "../json";
+import { type JsonMap, parseJson } from "../../foundation/json";
 import {
   fixtureObject,
   MT4_SYMBOL_JSON,

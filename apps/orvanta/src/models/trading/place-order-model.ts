@@ -1,4 +1,4 @@
-import { decodeJsonText, type JsonMap, JsonReader, NumberKinds } from "../json";
+import { decodeJsonText, type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 
 /** The opened order. MT4 volumes are hundredths of a lot, MT5 volumes ten-thousandths. */

@@ -3,13 +3,14 @@
  * holder, which is the one the order was placed from, and the sign-in holder's MT4 and MT5 flags; never the
  * order's own "symbol".
  */
+
+import { NULL_TEXT } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { doubleText } from "../../foundation/numbers/number-text";
 import { multiply, toRawString } from "../../foundation/numbers/string-extension";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { NULL_TEXT } from "../json";
 import { BUY, BUY_SIDE, decimalText, keyOf, SELL } from "./order-record-rules";
 import type { OrderData } from "./place-order-model";
 import { getProductTrans } from "./symbol-display";

@@ -10,7 +10,7 @@ import {
   kindError,
   NumberKinds,
   scalarText,
-} from "../json";
+} from "../../foundation/json";
 
 /** One symbol's quote. */
 export class SymbolQuoteModel {

@@ -2,8 +2,8 @@
  * Table-driven reading and writing of the wide gateway records (symbols and orders): each field is named by its
  * JSON key, its property and the kind of value it takes.
  */
-import type { JsonReader, JsonValue, NumberKinds } from "../json";
-import { scalarText } from "../json";
+import type { JsonReader, JsonValue, NumberKinds } from "../../foundation/json";
+import { scalarText } from "../../foundation/json";
 
 /**
  * number: an integer or a real, kept with its kind; int: an integer only; text; asText: any value turned into

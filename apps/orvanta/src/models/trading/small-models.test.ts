@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { SlideType } from "../../shell/constants/enums";
-import { parseJson } from "../json";
+import { SlideType } from "../../foundation/constants/enums";
+import { parseJson } from "../../foundation/json";
 import { BaseModel } from "./base-model";
 import { ConvertSymbol } from "./convert-symbol";
 import { ZOCrmAesKeyModel } from "./crm-aes-key-model";

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { type JsonMap, parseJson, stringifyJson } from "../json";
+import { type JsonMap, parseJson, stringifyJson } from "../../foundation/json";
 import { fixtureObject, TC_DATA_JSON } from "./fixtures";
 import { LanguageManagerType, setLanguage } from "./fixtures/trading-test-state";
 import {

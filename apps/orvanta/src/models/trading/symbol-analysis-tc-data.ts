@@ -4,8 +4,6 @@
  * "data" must be an object.
  */
 
-import { LanguageManager } from "../../foundation/language/language-manager";
-import { languageIndex } from "../../foundation/language/language-manager-type";
 import {
   elementPath,
   type JsonMap,
@@ -14,7 +12,9 @@ import {
   type JsonValue,
   jsonNumberValue,
   kindError,
-} from "../json";
+} from "../../foundation/json";
+import { LanguageManager } from "../../foundation/language/language-manager";
+import { languageIndex } from "../../foundation/language/language-manager-type";
 import { answerReadsWhole } from "./analysis-answer";
 
 /** The texts of one language. */

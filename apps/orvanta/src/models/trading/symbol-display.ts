@@ -4,11 +4,11 @@
  * Most rules decide by `isMt4Test`; the calculation-mode name by `mt4Flag`; the MT5 order kinds by `isMt5Test`.
  */
 
+import { jsonNumberValue, scalarText } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { languageIndex } from "../../foundation/language/language-manager-type";
 import { formatterMoney } from "../../foundation/numbers/formatter-extension";
-import { jsonNumberValue, scalarText } from "../json";
 import { isMt4Test, isMt5Test, mt4Flag } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
 import { getDigits } from "./symbol-prices";

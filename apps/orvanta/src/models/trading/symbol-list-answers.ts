@@ -2,7 +2,7 @@
  * The gateway's symbol-list answers of the quote tab: the market group names, one page of a group's symbols,
  * a symbol search and the full symbol list. Their symbols are `SymbolModel` records.
  */
-import { elementPath, isJsonMap, type JsonMap, JsonReader, kindError } from "../json";
+import { elementPath, isJsonMap, type JsonMap, JsonReader, kindError } from "../../foundation/json";
 import { SymbolModel } from "./symbol-model";
 
 function readSymbols(reader: JsonReader, key: string): SymbolModel[] | null {

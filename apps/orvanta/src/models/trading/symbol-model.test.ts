@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonReal, ModelParseError, parseJson, stringifyJson } from "../json";
+import { JsonReal, ModelParseError, parseJson, stringifyJson } from "../../foundation/json";
 import { MT4_SYMBOL_JSON, MT5_SYMBOL_JSON } from "./fixtures";
 import { fixtureWith } from "./fixtures/trading-test-state";
 import { OrderSymbolModel } from "./order-symbol-model";

@@ -3,7 +3,7 @@
  * back by `toJson` in the same 90 keys) and the live quote state that no JSON carries, which every accepted
  * tick changes in place. The display rules live in `symbol-model-view-model`.
  */
-import { type JsonMap, JsonReader, type JsonValue, NULL_TEXT, NumberKinds } from "../json";
+import { type JsonMap, JsonReader, type JsonValue, NULL_TEXT, NumberKinds } from "../../foundation/json";
 import type { ColourRole } from "./colour-role";
 import { type FieldTable, readFields, writeFields } from "./record-fields";
 import type { SymbolModelShape } from "./symbol-model-shape";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JsonReal, parseJson, stringifyJson } from "../json";
+import { JsonReal, parseJson, stringifyJson } from "../../foundation/json";
 import { MT5_SYMBOL_JSON } from "./fixtures";
 import { fixtureWith, setTradingState } from "./fixtures/trading-test-state";
 import { OrderSymbolModel } from "./order-symbol-model";

@@ -7,8 +7,8 @@
  */
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { toFixedText, toRawString } from "../../foundation/numbers/string-extension";
-import { isMt4Account } from "../../foundation/pricing/mt4-flag";
-import { type QuoteFigures, SymbolUtils } from "../../foundation/pricing/symbol-utils";
+import { isMt4Account } from "../pricing/mt4-flag";
+import { type QuoteFigures, SymbolUtils } from "../pricing/symbol-utils";
 import "./account-kind";
 import type { ColourRole } from "./colour-role";
 import type { ClosePriceModel, SymbolQuoteModel } from "./quote-snapshots";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { parseJson } from "../json";
+import { parseJson } from "../../foundation/json";
 import { MT4_SYMBOL_JSON, MT5_SYMBOL_JSON } from "./fixtures";
 import { setTradingState } from "./fixtures/trading-test-state";
 import { SymbolModel } from "./symbol-model";

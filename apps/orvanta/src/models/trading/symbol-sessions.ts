@@ -7,7 +7,7 @@
  * session that day.
  */
 
-import { jsonNumberValue } from "../json";
+import { jsonNumberValue } from "../../foundation/json";
 import { AccountKind, accountKind } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
 import { SymbolTradeInfoModel } from "./symbol-trade-info-model";

@@ -1,5 +1,5 @@
 /** The tags of a symbol's detail page, the answer of POST "/v1/trade/priceCloud/symbolTag". */
-import { decodeJsonText, elementPath, isJsonMap, type JsonMap, JsonReader } from "../json";
+import { decodeJsonText, elementPath, isJsonMap, type JsonMap, JsonReader } from "../../foundation/json";
 
 export class SymbolTag {
   /** The tag's icon address. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { JsonReal, parseJson } from "../json";
+import { JsonReal, parseJson } from "../../foundation/json";
 import { MT4_SYMBOL_JSON, MT5_SYMBOL_JSON } from "./fixtures";
 import {
   fixtureWith,

@@ -4,6 +4,7 @@
  * The volume and level members take the MT4 branch under `isMt4Test`; the currency members follow `mt4Flag`.
  */
 
+import { jsonNumberValue, scalarText } from "../../foundation/json";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { languageIndex } from "../../foundation/language/language-manager-type";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
@@ -15,7 +16,6 @@ import {
   multiply,
   toDouble,
 } from "../../foundation/numbers/string-extension";
-import { jsonNumberValue, scalarText } from "../json";
 import { isMt4Test, mt4Flag } from "./account-kind";
 import type { SymbolModel } from "./symbol-model";
 import { getDigits } from "./symbol-prices";

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 
 /** The maintenance notice: when, and what the service says. */
 export class SystemUpdateModel {

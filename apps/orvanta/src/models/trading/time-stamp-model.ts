@@ -1,4 +1,4 @@
-import { JsonReader } from "../json";
+import { JsonReader } from "../../foundation/json";
 import { BaseModel } from "./base-model";
 
 const SECONDS_DIGITS = 10;

@@ -2,10 +2,11 @@
  * The current trading account's figures on the asset-analysis pages (GET "/v1/trade/analysis") and their
  * texts. "data" may come as an object or as a text holding one.
  */
+
+import { type JsonMap, JsonReader, NumberKinds } from "../../foundation/json";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import { figureText, NO_FIGURE } from "../../foundation/numbers/number-text";
 import { divide, multiply } from "../../foundation/numbers/string-extension";
-import { type JsonMap, JsonReader, NumberKinds } from "../json";
 import { AnalysisAnswer, WITH_TRACE_ID } from "./analysis-answer";
 import { decimalText } from "./order-record-rules";
 import { type FieldTable, readFields, writeFields } from "./record-fields";

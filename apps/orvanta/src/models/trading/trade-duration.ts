@@ -4,7 +4,7 @@
  * A session never wraps past midnight: one across midnight is given as two sessions on two weekdays.
  */
 import { toDouble } from "../../foundation/numbers/string-extension";
-import { getMTDateTime } from "../../foundation/time/server-clock";
+import { getMTDateTime } from "../time/server-clock";
 import { type AccountFiguresShape, currentAccountFigures } from "./trading-state";
 
 /** Weekday key ("1" Monday to "7" Sunday) to the session texts ("09:00:00-17:00:00") of that day. */

@@ -1,5 +1,5 @@
+import { type JsonMap, JsonReader } from "../../foundation/json";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { type JsonMap, JsonReader } from "../json";
 import { AppUpdateUtils, appUpdateFacts, type UpdateCheckFacts } from "./app-update-utils";
 
 /** What deciding on an update reads: the installed version, and the user's check and skipped version. */

@@ -3,7 +3,7 @@
  * account, whose platform kind decides MetaTrader 4 against MetaTrader 5 behaviour. Reading is pure: applying
  * an accepted record to the app is `current-account`'s job.
  */
-import { decodeJsonText, type JsonMap, JsonReader } from "../json";
+import { decodeJsonText, type JsonMap, JsonReader } from "../../foundation/json";
 
 /** The user's trading account; also the form in which the CRM edition stores its MetaTrader accounts. */
 export class TradeAccount {

@@ -3,7 +3,7 @@
  * camel-case key; both are read and the camel-case one wins when both are present. Reading is pure: applying the
  * sign-in to the app is `current-account`'s job.
  */
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 import { TradeAccount, Uhead } from "./user-auth-check-model";
 
 /** A text under either of two keys; the second wins when both are present. */

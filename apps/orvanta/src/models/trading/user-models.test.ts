@@ -1,9 +1,9 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalLogin } from "../../shell/global/global-login";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { applySignInData, applyUserAuthCheck } from "./current-account";
 import { setTradingState } from "./fixtures/trading-test-state";

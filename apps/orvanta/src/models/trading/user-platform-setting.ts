@@ -1,5 +1,5 @@
 /** The user's app preferences, "data" of GET "/v1/platform/userSettings/get". */
-import { type JsonMap, JsonReader } from "../json";
+import { type JsonMap, JsonReader } from "../../foundation/json";
 import { AnalysisAnswer, WITH_TRACE_ID } from "./analysis-answer";
 
 export class UserSettingValue {

@@ -5,7 +5,7 @@ import {
   ZOLogSystemManager,
   ZOLogType,
 } from "../../diagnostics/zo-log-system-manager";
-import { isJsonMap, parseJson } from "../../models/json";
+import { isJsonMap, parseJson } from "../../foundation/json";
 import {
   type ErrorStep,
   FAILURE_KIND_CODES,

@@ -1,8 +1,8 @@
-import { devLog } from "../../diagnostics/dev-log";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
+import { isJsonMap, parseJson } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { isJsonMap, parseJson } from "../../models/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import { SystemUpdate } from "../../models/trading/system-update";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { TraceManager } from "../api-cache/trace-manager";

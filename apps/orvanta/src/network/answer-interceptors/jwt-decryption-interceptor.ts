@@ -1,10 +1,10 @@
-import { devLog } from "../../diagnostics/dev-log";
-import { DecryptionUtils } from "../../foundation/encryption/envelope-cipher";
-import { isJsonMap, parseJson } from "../../models/json";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { isJsonMap, parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
+import { DecryptionUtils } from "../encryption/envelope-cipher";
 import { firstHeader, type HttpAnswer, type Interceptor, passOn, type ResponseStep } from "../http-client";
 import { readJwtPayload } from "../jwt-token-manager";
-import { NetworkHost, NetworkHostType } from "../network-host";
 import { PublicKeyCacheManager, PublicKeyFetcher } from "../public-key-cache-manager";
 import { CHECK_TRANSFER_PATH, Extra } from "../request-interceptors";
 

@@ -1,4 +1,4 @@
-import { NetworkStatus } from "../../shell/constants/enums";
+import { NetworkStatus } from "../../foundation/constants/enums";
 import {
   type ErrorStep,
   type HttpAnswer,

@@ -1,8 +1,8 @@
 import { AdapterRegistry, AesGcmCipher, BoxError, IndexedDbKeyStore, KeyValueBox } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { browserHiveStorage, type HiveStorage } from "../../shell/hive/hive-manager";
-import { NetworkHostType } from "../network-host";
+import { browserHiveStorage, type HiveStorage } from "../../foundation/hive/hive-manager";
+import { NetworkHostType } from "../../shell/edition/network-host";
 import { testContext } from "../testing/network-fixtures";
 import {
   API_CACHE_BOX,

@@ -1,9 +1,9 @@
 import { AesGcmCipher, BoxError, type KeyValueBox } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
 import { md5Hex } from "../../foundation/encryption/md5";
-import { isJsonMap } from "../../models/json";
-import { browserHiveStorage, type HiveStorage } from "../../shell/hive/hive-manager";
+import { browserHiveStorage, type HiveStorage } from "../../foundation/hive/hive-manager";
+import { isJsonMap } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import { type NetworkContext, networkContext } from "../network-context";
 import { PUBLIC_PATHS } from "../network-response";
 import { stripQueryFromPath } from "../sql-interceptor";

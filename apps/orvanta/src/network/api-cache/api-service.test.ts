@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { isObservableSet } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { browserHiveStorage } from "../../shell/hive/hive-manager";
+import { browserHiveStorage } from "../../foundation/hive/hive-manager";
 import type { OrNetWorkManagerApi, OrNetWorkRequestOptions } from "../../shell/services/service-tokens";
 import { NetworkMethod, NetworkResponse } from "../network-response";
 import { testContext } from "../testing/network-fixtures";

@@ -1,11 +1,11 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import type { ObservableSet } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkHostType } from "../../shell/edition/network-host";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { CRMNetWorkManager } from "../crm-network-manager";
 import { firstHeader } from "../http-client";
 import { type NetworkContext, networkContext } from "../network-context";
-import { NetworkHostType } from "../network-host";
 import { type NetworkMethod, NetworkResponse } from "../network-response";
 import { OrNetWorkManager } from "../or-network-manager";
 import { ApiCacheManager } from "./api-cache-manager";

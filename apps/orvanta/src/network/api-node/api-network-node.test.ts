@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppType } from "../../shell/edition/app-type";
-import { NetworkHost, NetworkHostType } from "../network-host";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
 import {
   ApiNetworkNode,
   ApiNetworkNodeModel,

@@ -4,7 +4,7 @@
  * is used: an address from a downloaded document is only taken over "https://", or over "http://" on this
  * device's loopback in development and test builds.
  */
-import { NetworkHost } from "../network-host";
+import { NetworkHost } from "../../shell/edition/network-host";
 
 type JsonObject = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
  * The device's public IP address and location, fetched once at start-up through the CRM client. A failed
  * lookup leaves all four empty and is not repeated during the run.
  */
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CRMNetWorkManager } from "../crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../network-response";
 

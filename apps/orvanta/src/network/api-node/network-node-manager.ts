@@ -11,17 +11,17 @@
  */
 import { DebugToolManager, NodeLogModel, NodeLogType, PayType, PolicyModel } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
 import { NetworkStatusChangeEvent } from "../../diagnostics/network-monitor-manager";
+import type { ConfigModel } from "../../foundation/config/config-model";
 import type { EventBusUtils, EventSubscription } from "../../foundation/event-bus/event-bus";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { UpdateOrderPolicyEvent } from "../../foundation/event-bus/events";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { HOST_OVERRIDE } from "../../foundation/settings";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
-import type { ConfigModel } from "../../shell/config/config-model";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HOST_OVERRIDE } from "../../shell/settings";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
 import type { Transport } from "../http-client";
-import { NetworkHost, NetworkHostType } from "../network-host";
 import { OrderSocketService } from "../sockets/order-socket-service";
 import { hasFailed, OrderSocketUrl } from "../sockets/order-socket-url";
 import { QuoteSocketServiceToken } from "../sockets/quote-socket-service";

@@ -1,8 +1,8 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
 import { SymbolModel } from "../../models/trading/symbol-model";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { ReUserManager } from "../../shell/user/re-user-manager";
-import { NetworkHost } from "../network-host";
 import type { QuoteSocketService } from "./quote-socket-service";
 import { QuoteSocketServiceToken } from "./quote-socket-service";
 

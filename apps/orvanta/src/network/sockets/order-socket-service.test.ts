@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OrderRefreshEvent, OrderSocketEvent } from "../../foundation/event-bus/events";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
 import { ApiNetworkNode } from "../api-node/api-network-node";
 import { NetworkNodeManager } from "../api-node/network-node-manager";
 import type { Transport } from "../http-client";
-import { NetworkHost, NetworkHostType } from "../network-host";
 import { OrderRefreshType, OrderSocketService } from "./order-socket-service";
 import { OrderSocketUrl } from "./order-socket-url";
 import { FakeSocketServer, TestCredentials } from "./testing/fake-sockets";

@@ -9,11 +9,11 @@
  */
 import type { SocketTransport } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
 import { type EventBusUtils, eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { OrderRefreshEvent, OrderSocketEvent } from "../../foundation/event-bus/events";
 import { transformToJson } from "../../foundation/extensions/text-extension";
-import { NetworkHost } from "../network-host";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { type SocketCredentials, SocketManager } from "./socket-manager";
 import { debugConsoleSocketRecords, type SocketRecords } from "./socket-records";
 

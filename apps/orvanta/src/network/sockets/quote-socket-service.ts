@@ -9,8 +9,8 @@
 import type { SocketTransport } from "@orvanta/platform";
 import { lateBound } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
 import { transformToJson } from "../../foundation/extensions/text-extension";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import type { ClosePriceModel, SymbolQuoteModel } from "../../models/trading/quote-snapshots";
 import type { SymbolModel } from "../../models/trading/symbol-model";

@@ -10,7 +10,7 @@ import {
   type SocketError,
   type SocketTransport,
 } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { defaultNetworkContext, type NetworkContext } from "../network-context";
 import { debugConsoleSocketRecords, type SocketRecords } from "./socket-records";
 

@@ -3,7 +3,7 @@
  * the depth rows made from a tick. These sit on the hot path of every price tick, so they read plain
  * `JSON.parse` output and stay small; a field of the wrong JSON kind fails the frame with a `ModelParseError`.
  */
-import { kindError } from "../../models/json";
+import { kindError } from "../../foundation/json";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { getAsk, getBid } from "../../models/trading/symbol-prices";
 

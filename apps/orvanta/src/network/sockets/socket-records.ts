@@ -3,7 +3,7 @@
  * connection's manager), the order-socket list and the raw order-socket texts. Tests pass their own sink.
  */
 import { DebugToolManager, NewQuoteSocketLogModel, OrderLogModel } from "@orvanta/debug-console";
-import { maskJsonText } from "../../diagnostics/log-masking";
+import { maskJsonText } from "../../foundation/logs/log-masking";
 
 export interface SocketRecords {
   quote(description: string, options?: { copy?: string; isExceptionLog?: boolean }): void;

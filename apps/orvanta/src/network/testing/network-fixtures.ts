@@ -1,6 +1,7 @@
-import { ConfigModel } from "../../shell/config/config-model";
+import { ConfigModel } from "../../foundation/config/config-model";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "../../shell/edition/network-host";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import {
   FailureKind,
@@ -10,7 +11,6 @@ import {
   type Transport,
 } from "../http-client";
 import { type NetworkContext, networkContext } from "../network-context";
-import { NetworkHost, NetworkHostType } from "../network-host";
 
 export const TEST_GATEWAY = "https://gw.test";
 export const NETWORK_ERROR = "Network error, please try again later";

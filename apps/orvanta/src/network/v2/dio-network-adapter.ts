@@ -1,6 +1,6 @@
 import axios from "axios";
-import { devLog } from "../../diagnostics/dev-log";
-import { isJsonMap, parseJson } from "../../models/json";
+import { isJsonMap, parseJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import {
   axiosTransport,
   firstHeader,

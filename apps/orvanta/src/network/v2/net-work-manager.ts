@@ -1,5 +1,5 @@
-import { devLog } from "../../diagnostics/dev-log";
-import { isJsonMap, type JsonValue, stringifyJson } from "../../models/json";
+import { isJsonMap, type JsonValue, stringifyJson } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import {
   type NetWorkCachedRequestOptions,
   type NetWorkManagerApi,

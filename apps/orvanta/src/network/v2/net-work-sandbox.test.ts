@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { credentialFingerprint, type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
-import { TradeAccountItemModel } from "../../models/trading/trade-account-item-model";
 import { RequestMethod, SceneType } from "../../shell/services/service-tokens";
+import { TradeAccountItemModel } from "../../shell/user/trade-account-item-model";
+import { EncryptionUtils } from "../encryption/envelope-cipher";
 import { RequestEncryption } from "../request-encryption";
 import { sandboxControls } from "../testing/sandbox-controls";
 import { TQApiCacheManager } from "./api-cache/tq-api-cache-manager";

@@ -1,19 +1,19 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { container } from "@orvanta/platform";
-import { captureException } from "../../diagnostics/crash-reporting";
 import { diagnosticsFacts } from "../../diagnostics/diagnostics-facts";
 import {
   type CollectLogInput,
   ZOLogSystemManager,
   type ZOLogType,
 } from "../../diagnostics/zo-log-system-manager";
-import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
-import type { LoginInfoModel } from "../../models/crm/login-info-model";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
 import { OperationLogger } from "../../shell/managers/operation-logger";
 import { ConfigService } from "../../shell/services/config-service";
 import { UserService } from "../../shell/services/user-service";
+import type { LoginInfoModel } from "../../shell/user/login-info-model";
+import { EncryptionUtils } from "../encryption/envelope-cipher";
 import { type NetworkContext, networkContext } from "../network-context";
 import { PublicKeyCacheManager, PublicKeyFetcher } from "../public-key-cache-manager";
 import { RequestEncryption } from "../request-encryption";

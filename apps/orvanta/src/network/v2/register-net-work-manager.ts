@@ -1,5 +1,5 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
-import { HiveManager } from "../../shell/hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { NetWorkManagerToken } from "../../shell/services/service-tokens";
 import { TQNetworkStatusController } from "../../shell/services/tq-network-status-controller";
 import { TQJwtDecryptionInterceptor } from "./interceptors/jwt/tq-jwt-decryption-interceptor";

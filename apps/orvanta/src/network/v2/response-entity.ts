@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson } from "../../models/json";
+import { isJsonMap, parseJson } from "../../foundation/json";
 import {
   RESPONSE_ENTITY_FAILURE_CODE,
   type ResponseEntity as ResponseEntityShape,

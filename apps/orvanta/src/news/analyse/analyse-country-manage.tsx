@@ -21,7 +21,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import type { AnalyseRegionDataData } from "../../models/trading/news-calendar-lists";
 import styles from "./analyse-country-manage.module.css";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { NewsState } from "../../foundation/state/news-state";
 import { NetworkResponse } from "../../network/network-response";
+import { NewsState } from "../../services/state/news-state";
 import { AnalyseCountryManageState, reorder, TapType } from "./analyse-country-manage-state";
 import {
   AnalyseFilterController,

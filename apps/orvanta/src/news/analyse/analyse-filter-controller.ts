@@ -1,15 +1,15 @@
 import { addDays, format, startOfDay } from "date-fns";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
-import { currentAppState } from "../../foundation/state/app-state";
-import { NewsState } from "../../foundation/state/news-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { AnalyseRegionDataData } from "../../models/trading/news-calendar-lists";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
-import { RouteTools } from "../../shell/route/route-tools";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteTools } from "../../services/route/route-tools";
+import { currentAppState } from "../../services/state/app-state";
+import { NewsState } from "../../services/state/news-state";
 
 export const REGIONS_PATH = "/v1/finance/setting/regions";
 /** The regionId and regionName of the manage tile's entry, never sent. */

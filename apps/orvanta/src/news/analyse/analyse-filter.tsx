@@ -6,13 +6,13 @@ import {
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { LoadingPlaceHolder, TQSkeletonPlaceholderType } from "../../design/loading-view";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { CommonVisSelectCell } from "../../me";
 import type { AnalyseRegionDataData } from "../../models/trading/news-calendar-lists";
-import { useWillPop } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useWillPop } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { AnalyseCountryManage } from "./analyse-country-manage";
 import { AnalyseCountryManageState } from "./analyse-country-manage-state";
 import styles from "./analyse-filter.module.css";

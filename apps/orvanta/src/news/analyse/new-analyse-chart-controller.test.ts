@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { NewsState } from "../../foundation/state/news-state";
 import { CalendarTimeseriesModel } from "../../models/trading/news-calendar-models";
 import { NetworkResponse } from "../../network/network-response";
+import { NewsState } from "../../services/state/news-state";
 import {
   type ChartRequest,
   chartData,

@@ -4,12 +4,12 @@
  * dropped.
  */
 import { action, makeObservable, observable } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
-import type { NewsState } from "../../foundation/state/news-state";
 import type { CalendarTimeseriesModel } from "../../models/trading/news-calendar-models";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import type { NewsState } from "../../services/state/news-state";
 
 export const TIMESERIES_PATH = "/v1/finance/calendar/timeseries";
 const DATE_LENGTH = 10;

@@ -10,8 +10,8 @@ import {
 import { ChartCommonSegment } from "../../components/segment/chart-common-segment";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import type { OrData } from "../../models/trading/news-calendar-lists";
+import { currentAppState } from "../../services/state/app-state";
 import styles from "./new-analyse-chart.module.css";
 import {
   CHART_RANGES,

@@ -6,16 +6,16 @@
  * store is the store's own record; only its two event fields are written here, never its prices.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
-import type { NewsState } from "../../foundation/state/news-state";
-import type { TradeState } from "../../foundation/state/trade-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { ForexPairs } from "../../models/trading/news-calendar-lists";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { marketCenter } from "../../quotes/store";
+import { MarketPreLoadManager } from "../../services/preload/market-pre-load-manager";
+import type { NewsState } from "../../services/state/news-state";
+import type { TradeState } from "../../services/state/trade-state";
 
 export const SYMBOL_LIST_PATH = "/v2/trade/symbol/list";
 export const FOREX_PAIRS_PATH = "/v1/finance/calendar/forexpairs";

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Profiler } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { NewsState } from "../../foundation/state/news-state";
 import { OrData } from "../../models/trading/news-calendar-lists";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
@@ -10,8 +9,9 @@ import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { NewsState } from "../../services/state/news-state";
 import { _onJumpToEffectVariety } from "./news-analyse";
 import { AnalyseMarketCell } from "./news-analyse-effect";
 import {

@@ -9,10 +9,10 @@ import {
 } from "../../components/placeholder";
 import { colourOfRole } from "../../design/theme/colour-roles";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-model";
 import { type QuoteSocketService, QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
+import { currentAppState } from "../../services/state/app-state";
 import styles from "./news-analyse-effect.module.css";
 import { defaultEffectServices, NewsAnalyseEffectState } from "./news-analyse-effect-controller";
 import { renderProbes } from "./render-probe";

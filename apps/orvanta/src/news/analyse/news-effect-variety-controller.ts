@@ -4,8 +4,7 @@
  * of the stored record again, without a request.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { devLog } from "../../foundation/logs/dev-log";
 import { NO_FIGURE } from "../../foundation/numbers/number-text";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import {
@@ -15,6 +14,7 @@ import {
 } from "../../models/trading/news-calendar-lists";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import { BaseController } from "../../services/controllers/base-controller";
 import type { SalesData } from "./new-analyse-chart-controller";
 
 export const EVENT_VOLATILITY_PATH = "/v1/finance/insight/eventvolatility";

@@ -1,5 +1,5 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { NumberUtils } from "../../foundation/numbers/number-utils";
 import { KLayout } from "../../shell/constants/k-layout";

@@ -1,10 +1,10 @@
 import { format } from "date-fns";
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { TimeUtils } from "../../foundation/time/time-utils";
-import { RefinitivItem } from "../../models/trading/multi-app-config-model";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { TimeUtils } from "../../models/time/time-utils";
+import { BaseController } from "../../services/controllers/base-controller";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RefinitivItem } from "../../shell/edition/multi-app-config-model";
 
 /** How both moments are written for the time line's comparison. */
 const MOMENT_PATTERN = "yyyy-MM-dd HH:mm:ss.SSS";

@@ -3,10 +3,10 @@ import { format } from "date-fns";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { loadEnglish } from "../../components/testing/load-english";
-import { TimeUtils } from "../../foundation/time/time-utils";
-import { RefinitivItem } from "../../models/trading/multi-app-config-model";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { TimeUtils } from "../../models/time/time-utils";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RefinitivItem } from "../../shell/edition/multi-app-config-model";
 import { contentSpans } from "./news-detail-content";
 
 const NOW = new Date(2026, 11, 23, 15, 0, 0).getTime();

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import type { RefinitivItem } from "../../models/trading/multi-app-config-model";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
+import type { RefinitivItem } from "../../shell/edition/multi-app-config-model";
 import { MBInformationNewsDetailController } from "./mb-information-news-detail-controller";
 import styles from "./mb-information-news-detail-page.module.css";
 import { contentSpans } from "./news-detail-content";

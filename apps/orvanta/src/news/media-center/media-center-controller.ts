@@ -1,20 +1,20 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { LOAD_FAILED, type WebViewHost } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
 import { NetworkStatusChangeEvent } from "../../diagnostics/network-monitor-manager";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
   eventBusInstance,
 } from "../../foundation/event-bus/event-bus";
 import { AppStatusChangedEvent } from "../../foundation/event-bus/events";
+import { devLog } from "../../foundation/logs/dev-log";
 import { PlatformDomainModel } from "../../models/crm/platform-domain-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import type { ApiNetworkNodeModel } from "../../network/api-node/api-network-node";
 import { NetworkNodeManager } from "../../network/api-node/network-node-manager";
-import { NetworkHost } from "../../network/network-host";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
+import { NetworkHost } from "../../shell/edition/network-host";
 
 export const DOMAINS_PATH = "/h5/v1/platform/open_api/domains_v2/list";
 export const MEDIA_CENTER_ENTRANCE = "website_media_center";

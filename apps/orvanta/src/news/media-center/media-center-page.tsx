@@ -1,6 +1,6 @@
 import type { WebViewHost } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { useViewController } from "../../services/controllers/use-view-controller";
 import { FramedWebView } from "../../web";
 import { MediaCenterController } from "./media-center-controller";
 

@@ -1,8 +1,8 @@
 import { container } from "@orvanta/platform";
 import { useEffect, useRef, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { QuickTrackingManager } from "../../services/analytics";
 import { PullRefreshArea, WebPullRefresh } from "../../web";
 import { MediaCenterController } from "./media-center-controller";
 import { MediaCenterPage, type MediaCenterPageProps } from "./media-center-page";

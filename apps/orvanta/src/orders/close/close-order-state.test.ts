@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
-import { KColors } from "../../design/theme/k-colors";
-import type { JsonMap } from "../../models/json";
+import { KColors } from "../../foundation/constants/k-colors";
+import type { JsonMap } from "../../foundation/json";
 import { fixtureRecords, MT4_POSITIONS_JSON, MT5_POSITIONS_JSON } from "../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";

@@ -11,7 +11,7 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { type ExactDecimal, parseExact, ZERO } from "../../foundation/numbers/exact-decimal";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";

@@ -6,9 +6,9 @@
 import { ZOImage } from "@orvanta/design-kit";
 import { type SystemClipboard, systemClipboard } from "@orvanta/platform";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
-import { KColors } from "../../design/theme/k-colors";
-import { devLog } from "../../diagnostics/dev-log";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { getOpenTime } from "../../models/trading/order-record-display";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import styles from "./cell-expand.module.css";

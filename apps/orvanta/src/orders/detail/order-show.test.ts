@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { JsonMap } from "../../models/json";
+import type { JsonMap } from "../../foundation/json";
 import {
   fixtureRecords,
   MT4_POSITIONS_JSON,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { parseJson } from "../../models/json";
+import { parseJson } from "../../foundation/json";
 import { MT4_SYMBOL_JSON } from "../../models/trading/fixtures";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import {

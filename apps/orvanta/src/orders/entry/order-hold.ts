@@ -5,9 +5,9 @@
  * a dropped connection) it stays until the reloaded order lists tell whether the order went through.
  */
 import { makeAutoObservable, observableRef } from "mobx";
-import { currentAppState } from "../../foundation/state/app-state";
 import { getVolume, isBuyDirection, uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { currentAppState } from "../../services/state/app-state";
 
 /** The order a hold keeps: what was asked for, and what the lists held when it was tapped. */
 export interface HeldOrder {

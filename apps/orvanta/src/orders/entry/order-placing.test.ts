@@ -2,12 +2,12 @@
 import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { testContext } from "../../network/testing/network-fixtures";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { OrderHold } from "./order-hold";
 import {
   ORDER_SETTLE_MS,

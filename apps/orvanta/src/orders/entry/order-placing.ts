@@ -12,12 +12,12 @@
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
 import { getString } from "../../foundation/language/language-manager";
-import { listedOrders, OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import { isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { PlaceOrderModel } from "../../models/trading/place-order-model";
 import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import { listedOrders, OrderPreLoadManager } from "../../services/preload/order-pre-load-manager";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { findPlacedRecord, type HeldOrder, listedKeys, type OrderHold } from "./order-hold";
 import type { OrderParams } from "./profession-order-controller";

@@ -8,8 +8,6 @@
 import { container } from "@orvanta/platform";
 import { makeObservable, observable } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
 import {
@@ -23,9 +21,11 @@ import type { SymbolModel } from "../../models/trading/symbol-model";
 import * as SymbolModelViewModel from "../../models/trading/symbol-model-view-model";
 import { TradeType } from "../../models/trading/trade-type";
 import { currentMarketSymbol } from "../../models/trading/trading-state";
+import { QuickTrackingManager } from "../../services/analytics";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import { currentOrderHold } from "./order-hold";
 
 export { TradeType };

@@ -5,7 +5,6 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -14,7 +13,8 @@ import {
 import { FilterType, OrderTimeFilterErrorEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import type { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
-import { RouteTools } from "../../shell/route/route-tools";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteTools } from "../../services/route/route-tools";
 import { type DatePick, type DatePickRequest, pickOrderDate } from "./order-date-pick";
 import type { OrderFilterModel } from "./order-filter-model";
 import { OrderFilterUtils } from "./order-filter-utils";

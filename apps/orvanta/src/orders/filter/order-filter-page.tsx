@@ -1,12 +1,12 @@
 import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import type { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { CryptoManager } from "../../services/lists/crypto-manager";
 import { KLayout } from "../../shell/constants/k-layout";
-import { CryptoManager } from "../../shell/lists/crypto-manager";
 import { OrderFilterController, OrderFilterTimeEvent } from "./order-filter-controller";
 import styles from "./order-filter-page.module.css";
 

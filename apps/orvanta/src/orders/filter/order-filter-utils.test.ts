@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FilterType } from "../../foundation/event-bus/events";
-import type { JsonMap } from "../../models/json";
+import type { JsonMap } from "../../foundation/json";
 import { OrderFilterSymbolModel } from "../../models/trading/order-filter-symbol-model";
 import { PendingOrderModel, PositionOrderModel, TodayOrderModel } from "../../models/trading/order-lists";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";

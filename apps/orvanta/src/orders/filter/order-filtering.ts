@@ -4,8 +4,8 @@
  * of closed orders (today's and the history) judge and sort by the profit the gateway gave.
  */
 import { FilterType } from "../../foundation/event-bus/events";
+import { NULL_TEXT } from "../../foundation/json";
 import { roundNum, toDouble } from "../../foundation/numbers/string-extension";
-import { NULL_TEXT } from "../../models/json";
 import {
   BUY,
   BUY_LIMIT,

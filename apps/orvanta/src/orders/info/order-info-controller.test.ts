@@ -6,12 +6,12 @@ import {
   OrderRefreshEvent,
   OrderSocketEvent,
 } from "../../foundation/event-bus/events";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { AccountInfo } from "../../models/trading/account-info";
-import { OrderBalanceUtils } from "../../models/trading/order-balance-utils";
 import { NetworkResponse } from "../../network/network-response";
 import { SocketQuote } from "../../network/sockets/socket-quote-models";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
+import { OrderBalanceUtils } from "../../services/trading/order-balance-utils";
 import { nickNameText } from "./order-info";
 import { OrderInfoController, RECORD_PROFIT_PATH } from "./order-info-controller";
 

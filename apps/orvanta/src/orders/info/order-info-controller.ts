@@ -9,9 +9,7 @@ import { DebugToolManager, PayType } from "@orvanta/debug-console";
 import type { Color } from "@orvanta/design-kit";
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable } from "mobx";
-import { KColors } from "../../design/theme/k-colors";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
+import { KColors } from "../../foundation/constants/k-colors";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -24,6 +22,8 @@ import {
   OrderRefreshEvent,
   OrderSocketEvent,
 } from "../../foundation/event-bus/events";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";
 import {
   formatterDigital,
@@ -32,21 +32,21 @@ import {
 } from "../../foundation/numbers/formatter-extension";
 import { figureText, NO_FIGURE, readFigure } from "../../foundation/numbers/number-text";
 import { roundNum } from "../../foundation/numbers/string-extension";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
 import { type AccountInfoModel, AccountInfoModelExtension } from "../../models/trading/account-info";
-import {
-  OrderBalanceModel,
-  OrderBalanceUtils,
-  type OrderBalanceUtilsModel,
-} from "../../models/trading/order-balance-utils";
 import { NO_PROFIT, RecordProfitModelExtension } from "../../models/trading/order-lists";
 import { decimalText } from "../../models/trading/order-record-rules";
 import { TradeAccountAnalysisModelExtension } from "../../models/trading/trade-account-analysis";
 import { NetworkMethod } from "../../network/network-response";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import type { SocketQuote } from "../../network/sockets/socket-quote-models";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
+import {
+  OrderBalanceModel,
+  OrderBalanceUtils,
+  type OrderBalanceUtilsModel,
+} from "../../services/trading/order-balance-utils";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 
 export const RECORD_PROFIT_PATH = "/v2/trade/record/profit";

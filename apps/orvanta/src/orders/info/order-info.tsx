@@ -2,12 +2,12 @@ import { type ColorValue, cssColor, FontFamilyType, ZOImage, ZOText } from "@orv
 import { container, systemClipboard } from "@orvanta/platform";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
-import { KColors } from "../../design/theme/k-colors";
-import { devLog } from "../../diagnostics/dev-log";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { ShareHelper } from "../../foundation/share/share-helper";
-import { currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { getIsMT4 } from "../../models/trading/user-auth-check-model";
+import { ShareHelper } from "../../services/share/share-helper";
+import { currentAppState } from "../../services/state/app-state";
 import { KLayout } from "../../shell/constants/k-layout";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";

@@ -3,13 +3,13 @@
  * sold-out/banned tag in the normal and the Thai layout, and the half opacity of blocked records' texts.
  */
 import { type Color, FontFamilyType, ZOImage, ZOText, zoTextStyle } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { getOrder, isSoldOutOrBanTrade } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-volumes";
 import { HALF_ALPHA } from "../../models/trading/trade-colour";
-import { CryptoManager, MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
+import { CryptoManager, MASKED_SYMBOL } from "../../services/lists/crypto-manager";
 import styles from "./position-cell.module.css";
 import menuStyles from "./position-order-cell-expand.module.css";
 

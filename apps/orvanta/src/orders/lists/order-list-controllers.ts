@@ -11,11 +11,8 @@ import {
   TopTipsDialog,
   TopTipsDialogStatus,
 } from "../../components/dialog";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
-import { ControllerState } from "../../foundation/controllers/base-controller";
+import { OrderType } from "../../foundation/constants/enums";
 import {
   type EventBusUtils,
   type EventClass,
@@ -30,11 +27,11 @@ import {
   OrderSortEvent,
   RefreshOrderEvent,
 } from "../../foundation/event-bus/events";
+import { NULL_TEXT } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { OrderPreLoadManager, OrderPreLoadPath } from "../../foundation/preload/order-pre-load-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import { DebounceUtil } from "../../foundation/tools/debounce-util";
-import { NULL_TEXT } from "../../models/json";
 import {
   getCancelEnable,
   getModifyEnable,
@@ -52,10 +49,13 @@ import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
-import { OrderType } from "../../shell/constants/enums";
+import { type CoreMetricsEvent, FirebaseManager } from "../../services/analytics";
+import { ControllerState } from "../../services/controllers/base-controller";
+import { OrderPreLoadManager, OrderPreLoadPath } from "../../services/preload/order-pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderModel } from "../close/close-order-model";
 import { currentOrderNumberHold, type OrderHold } from "../entry/order-hold";

@@ -2,7 +2,6 @@ import { act, cleanup, render } from "@testing-library/react";
 import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { ControllerState } from "../../foundation/controllers/base-controller";
 import { FilterType, OrderFilterEvent, RefreshOrderEvent } from "../../foundation/event-bus/events";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
@@ -11,6 +10,7 @@ import { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
+import { ControllerState } from "../../services/controllers/base-controller";
 import {
   MBPendingListController,
   MBPositionListController,

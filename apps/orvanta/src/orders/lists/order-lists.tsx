@@ -7,12 +7,12 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { ControllerState } from "../../foundation/controllers/base-controller";
+import { captureException } from "../../foundation/logs/crash-reporting";
 import { uniqueKey } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
 import { orderCenter } from "../../quotes/store";
+import { ControllerState } from "../../services/controllers/base-controller";
 import { PendingCellCell } from "../pending/pending-cell-cell";
 import { PendingCellExpand } from "../pending/pending-cell-expand";
 import {

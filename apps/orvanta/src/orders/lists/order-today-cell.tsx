@@ -7,7 +7,7 @@
 import { FontFamilyType, ZOImage, ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString, LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";

@@ -6,7 +6,7 @@
  */
 import { type Color, ZOText } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
 import {
@@ -23,9 +23,9 @@ import {
   getVolumeDesc,
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { MASKED_SYMBOL } from "../../services/lists/crypto-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
 import {
   type CellFacts,
   CellLead,

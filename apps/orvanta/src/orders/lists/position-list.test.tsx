@@ -18,11 +18,11 @@ import { QuoteSocketService, QuoteSocketServiceToken } from "../../network/socke
 import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
 import { QuoteTicks } from "../../quotes/quote-ticks";
+import { CryptoManager } from "../../services/lists/crypto-manager";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { CryptoManager } from "../../shell/lists/crypto-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { CloseOrderModel } from "../close/close-order-model";
 import {
   defaultPositionListServices,

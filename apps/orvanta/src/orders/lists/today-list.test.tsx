@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { FilterType, RefreshOrderEvent } from "../../foundation/event-bus/events";
 import { LanguageManager } from "../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../foundation/language/language-manager-type";
@@ -9,11 +9,11 @@ import { setTradingState } from "../../models/trading/fixtures/trading-test-stat
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import type { AccountFiguresShape } from "../../models/trading/trading-state";
+import { CryptoManager } from "../../services/lists/crypto-manager";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { CryptoManager } from "../../shell/lists/crypto-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 import { MBTodayListController, type TodayListServices } from "./order-list-controllers";
 import { MBTodayOrderList } from "./order-lists";

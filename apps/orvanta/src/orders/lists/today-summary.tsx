@@ -5,7 +5,7 @@
  */
 import { ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { FilterType } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../foundation/numbers/currency-utils";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { TaskButton } from "../../components/button/task-button";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshCloseCountEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";

@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useReducer } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "./modify-position.module.css";
 import { StepField } from "./step-field";

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OrderSocketEvent, RefreshOrderEvent } from "../../foundation/event-bus/events";
-import type { JsonMap } from "../../models/json";
+import type { JsonMap } from "../../foundation/json";
 import { fixtureRecords, MT5_POSITIONS_JSON } from "../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../models/trading/order-symbol-model";

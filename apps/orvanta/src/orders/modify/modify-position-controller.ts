@@ -7,28 +7,28 @@
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
 import { SentryManger } from "../../diagnostics/sentry-manger";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import {
   type EventBusUtils,
   type EventSubscription,
   eventBusInstance,
 } from "../../foundation/event-bus/event-bus";
 import { RefreshOrderEvent } from "../../foundation/event-bus/events";
+import { NULL_TEXT } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
-import { currentAppState } from "../../foundation/state/app-state";
-import { NULL_TEXT } from "../../models/json";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import { getOrder, getVolume, isBuyKind } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../network/sockets/order-socket-service";
+import { type CoreMetricsEvent, FirebaseManager } from "../../services/analytics";
+import { BaseController } from "../../services/controllers/base-controller";
+import { OrderPreLoadManager } from "../../services/preload/order-pre-load-manager";
+import { RouteTools } from "../../services/route/route-tools";
+import { currentAppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteTools } from "../../shell/route/route-tools";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../shell/services/service-tokens";
 import { CloseOrderState, showErrorTip } from "../close/close-order-state";
 import { currentOrderRecord, findLiveRecord } from "../close/live-record";

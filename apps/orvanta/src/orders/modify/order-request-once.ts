@@ -9,8 +9,8 @@
  */
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { getString } from "../../foundation/language/language-manager";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
 import type { NetworkResponse } from "../../network/network-response";
+import { OrderPreLoadManager } from "../../services/preload/order-pre-load-manager";
 import type { HeldOrder, OrderHold } from "../entry/order-hold";
 import { RELOAD_RETRY_MS, UNKNOWN_HOLD_MAX_MS } from "../entry/order-placing";
 

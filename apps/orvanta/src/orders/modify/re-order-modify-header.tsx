@@ -1,6 +1,6 @@
 import { FontFamilyType, ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { getClosePrice } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";

@@ -1,5 +1,5 @@
 import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { KLayout } from "../../shell/constants/k-layout";
 import styles from "./order-menu.module.css";

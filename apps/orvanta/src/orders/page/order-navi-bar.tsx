@@ -1,12 +1,12 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
 import { NetworkLoadingMark } from "../../components/banner";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { ORDER_PAGE_URL_KEY } from "../../services/preload/order-pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import styles from "./order-menu.module.css";
 
 const TITLE_SIZE = 16;

@@ -2,12 +2,12 @@
 import type { JournalEntry } from "@orvanta/sandbox";
 import { withOrderSandbox } from "@orvanta/sandbox/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ControllerState } from "../../foundation/controllers/base-controller";
+import { UserAuthStatus } from "../../foundation/constants/enums";
 import { AccountStatusChangeEvent, FilterType, OrderSocketEvent } from "../../foundation/event-bus/events";
-import { OrderPreLoadPath } from "../../foundation/preload/order-pre-load-manager";
-import { AUTH_CHECK_PATH } from "../../foundation/state/user-state";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { UserAuthStatus } from "../../shell/constants/enums";
+import { ControllerState } from "../../services/controllers/base-controller";
+import { OrderPreLoadPath } from "../../services/preload/order-pre-load-manager";
+import { AUTH_CHECK_PATH } from "../../services/state/user-state";
 import { MBPositionListController } from "../lists/order-list-controllers";
 import { OrderSegmentEvent } from "./order-segment-event";
 import { orderTabRig } from "./testing/order-tab-rig";

@@ -7,9 +7,7 @@
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController, ControllerState } from "../../foundation/controllers/base-controller";
+import { H5UrlType, OrderType, UserAuthStatus } from "../../foundation/constants/enums";
 import {
   type EventBusUtils,
   type EventSubscription,
@@ -26,18 +24,20 @@ import {
   SelectOrderTypeEvent,
 } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { TRADE_ACCOUNT_FORBIDDEN, TRADE_ACCOUNT_UNBOUND } from "../../models/trading/user-auth-check-model";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
+import { BaseController, ControllerState } from "../../services/controllers/base-controller";
 import {
   type OrderPageControllerApi,
   OrderPageControllerToken,
-} from "../../foundation/preload/order-page-controller";
-import { PreLoadState } from "../../foundation/preload/order-pre-load-manager";
-import type { AppState } from "../../foundation/state/app-state";
-import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
-import { TRADE_ACCOUNT_FORBIDDEN, TRADE_ACCOUNT_UNBOUND } from "../../models/trading/user-auth-check-model";
-import { H5UrlType, OrderType, UserAuthStatus } from "../../shell/constants/enums";
+} from "../../services/preload/order-page-controller";
+import { PreLoadState } from "../../services/preload/order-pre-load-manager";
+import { RouteName } from "../../services/route/route-name";
+import type { AppState } from "../../services/state/app-state";
 import { AppType } from "../../shell/edition/app-type";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";
-import { RouteName } from "../../shell/route/route-name";
 import { OrderMenuType } from "./order-menu-type";
 import { defaultOrderPageServices, type OrderPageServices } from "./order-page-services";
 import { OrderPagesController } from "./order-pages-controller";

@@ -7,21 +7,21 @@
 import { container } from "@orvanta/platform";
 import { TopTipsDialog, type TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { type FundGateKind, throughFundGate } from "../../components/kyc/fund-gate";
-import { type CoreMetricsEvent, FirebaseManager } from "../../diagnostics/analytics";
-import { captureException } from "../../diagnostics/crash-reporting";
 import type { FilterType } from "../../foundation/event-bus/events";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
-import { PreLoadManager } from "../../foundation/preload/pre-load-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { resolveAddress } from "../../foundation/settings";
 import { OrderSocketService } from "../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
+import { type CoreMetricsEvent, FirebaseManager } from "../../services/analytics";
+import { OrderPreLoadManager } from "../../services/preload/order-pre-load-manager";
+import { PreLoadManager } from "../../services/preload/pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { KycSubmitStatus } from "../../shell/global/global-trade-account";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { resolveAddress } from "../../shell/settings";
 import { OrderFilterUtils } from "../filter/order-filter-utils";
 
 /** The sort keys of the column titles. */

@@ -8,15 +8,15 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
-import { KColors } from "../../design/theme/k-colors";
+import { PullDownRefresh } from "../../design/views/pull-down-refresh";
 import { WidgetVisibilityDetector } from "../../design/visibility-detector";
-import { ControllerState } from "../../foundation/controllers/base-controller";
-import { OrderPageControllerToken } from "../../foundation/preload/order-page-controller";
-import { ORDER_PAGE_URL_KEY } from "../../foundation/preload/order-pre-load-manager";
-import { currentAppState } from "../../foundation/state/app-state";
-import { PullDownRefresh } from "../../foundation/views/pull-down-refresh";
+import { KColors } from "../../foundation/constants/k-colors";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
-import { ThemeManager } from "../../shell/constants/theme-manager";
+import { ControllerState } from "../../services/controllers/base-controller";
+import { OrderPageControllerToken } from "../../services/preload/order-page-controller";
+import { ORDER_PAGE_URL_KEY } from "../../services/preload/order-pre-load-manager";
+import { currentAppState } from "../../services/state/app-state";
 import { OpenAccountPlaceholder } from "../../trading-accounts";
 import { OrderInfo } from "../info/order-info";
 import { ListPages } from "./list-pages";

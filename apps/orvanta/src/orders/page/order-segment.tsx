@@ -1,7 +1,7 @@
 import { cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
 import { useEffect, useReducer, useState } from "react";
 import { CommonSegment } from "../../components/segment/common-segment";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import {
   AppStatusChangedEvent,

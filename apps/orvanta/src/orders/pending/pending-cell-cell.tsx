@@ -5,7 +5,7 @@
  */
 import { ZOText } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../design/theme/colour-roles";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import {
   getClosePrice,
   getCostPrice,
@@ -15,8 +15,8 @@ import {
   getVolumeDesc,
 } from "../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
+import { MASKED_SYMBOL } from "../../services/lists/crypto-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { MASKED_SYMBOL } from "../../shell/lists/crypto-manager";
 import {
   type CellFacts,
   CellLead,

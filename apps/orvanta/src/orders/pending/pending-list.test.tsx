@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TopTipsDialogStatus } from "../../components/dialog";
 import { loadEnglish } from "../../components/testing/load-english";
-import { ControllerState } from "../../foundation/controllers/base-controller";
+import { OrderType } from "../../foundation/constants/enums";
 import { OrderPreLoadedEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { setTradingState } from "../../models/trading/fixtures/trading-test-state";
@@ -10,9 +10,9 @@ import { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import { envelopeOfAnswer } from "../../network/envelope";
 import type { HttpAnswer, RequestOptions } from "../../network/http-client";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { OrderType } from "../../shell/constants/enums";
+import { ControllerState } from "../../services/controllers/base-controller";
+import { RouteName } from "../../services/route/route-name";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteName } from "../../shell/route/route-name";
 import { OrderHolds } from "../entry/order-hold";
 import { MBPendingListController, type PendingListServices } from "../lists/order-list-controllers";
 import {

@@ -8,12 +8,12 @@ import {
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import { AccountInfoModelExtension } from "../../models/trading/account-info";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
+import { currentAppState } from "../../services/state/app-state";
 import { ListPages } from "../page/list-pages";
 import { SymbolOrderController } from "./symbol-order-controller";
 import styles from "./symbol-order-page.module.css";

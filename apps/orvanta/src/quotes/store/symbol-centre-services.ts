@@ -8,12 +8,12 @@ import { container } from "@orvanta/platform";
 import { lateTips } from "../../components/dialog/late-tips";
 import { CommonTipsDialogStatus } from "../../components/dialog/tip-status";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
+import { ApiModel } from "../../foundation/hive/records";
 import { getString } from "../../foundation/language/language-manager";
-import { MarketPreLoadManager } from "../../foundation/preload/market-pre-load-manager";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
-import { ApiModel } from "../../shell/hive/records";
+import { MarketPreLoadManager } from "../../services/preload/market-pre-load-manager";
 import { QuoteSymbolManager } from "../quote-symbol-manager";
 import { type AfterTask, afterCurrentTask } from "./subscription-frames";
 

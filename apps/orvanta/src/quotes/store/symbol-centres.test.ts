@@ -2,9 +2,7 @@ import { DependencyContainer } from "@orvanta/platform";
 import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UpdateOptionalListEvent } from "../../foundation/event-bus/events";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
-import { stringifyJson } from "../../models/json";
+import { stringifyJson } from "../../foundation/json";
 import {
   demoSymbolGroup,
   fixtureRecords,
@@ -22,7 +20,9 @@ import { immediateScheduler } from "../../network/sockets/quote-symbol-store";
 import { QuoteType } from "../../network/sockets/socket-quote-models";
 import { FakeSocketServer, TestCredentials } from "../../network/sockets/testing/fake-sockets";
 import { MemorySocketRecords } from "../../network/sockets/testing/memory-socket-records";
-import { quietCacheManager } from "../../shell/cache/testing/quiet-cache-manager";
+import { quietCacheManager } from "../../services/cache/testing/quiet-cache-manager";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { quoteLivePrices } from "../live-prices";
 import { OrderCenterManager } from "../order-center-manager";

@@ -10,10 +10,11 @@
  * subscribed set; nothing but the service's data clear ever takes a quote symbol out of the index, so removing
  * a watch-list symbol never unsubscribes it.
  */
-import { devLog } from "../../diagnostics/dev-log";
+
 import { UpdateOptionalListEvent } from "../../foundation/event-bus/events";
+import { parseJson } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
-import { parseJson } from "../../models/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { OptionalGroupModel } from "../../models/trading/optional-group";
 import type { OrderSymbolModel } from "../../models/trading/order-symbol-model";
 import {

@@ -1,5 +1,5 @@
+import { lazy } from "../../foundation/constants/lazy";
 import { MultiPackManager } from "../edition/multi-pack-manager";
-import { lazy } from "./lazy";
 
 /** Height of the navigation bar. */
 export const NAVBAR_HEIGHT = 44;

@@ -1,11 +1,11 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import { HiveManager } from "../hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { AppType } from "./app-type";
 import { configExtData, maskedConfigText } from "./build-config";
 import { MultiEnvSwitchManager } from "./multi-env-switch-manager";
 import { MultiPackManager } from "./multi-pack-manager";
+import { NetworkHost, NetworkHostType } from "./network-host";
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

@@ -1,5 +1,5 @@
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import { HiveManager } from "../hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "./network-host";
 
 /** The stored environment index and the environment each selects. */
 export const ENVIRONMENT_BY_INDEX: ReadonlyMap<string, NetworkHostType> = new Map([

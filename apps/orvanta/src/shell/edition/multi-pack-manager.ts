@@ -1,9 +1,9 @@
 import { DebugLogTag, DebugToolManager, PayType } from "@orvanta/debug-console";
-import { devLog } from "../../diagnostics/dev-log";
-import { MultiAppConfigModel } from "../../models/trading/multi-app-config-model";
-import { NetworkHost } from "../../network/network-host";
+import { devLog } from "../../foundation/logs/dev-log";
 import { AppType, ASSET_SUFFIX, appTypeFromText } from "./app-type";
 import { configExtData, maskedConfigText } from "./build-config";
+import { MultiAppConfigModel } from "./multi-app-config-model";
+import { NetworkHost } from "./network-host";
 
 /** The edition of this build and its configuration, decided once at start-up. */
 export class MultiPackManager {

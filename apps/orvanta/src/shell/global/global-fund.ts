@@ -1,4 +1,4 @@
-import type { FundOptionType } from "../constants/enums";
+import type { FundOptionType } from "../../foundation/constants/enums";
 
 /** Fund-page state. */
 export class GlobalFund {

@@ -1,4 +1,4 @@
-import { lazy } from "../constants/lazy";
+import { lazy } from "../../foundation/constants/lazy";
 import { ReUserManager } from "../user/re-user-manager";
 
 /**

@@ -1,11 +1,11 @@
 import type { ScreenAwake } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import { ConfigModel } from "../config/config-model";
-import { FinanceType, MarketCurrentTab, ThemeType } from "../constants/enums";
-import { ThemeManager } from "../constants/theme-manager";
-import { HiveManager } from "../hive/hive-manager";
+import { ConfigModel } from "../../foundation/config/config-model";
+import { FinanceType, MarketCurrentTab, ThemeType } from "../../foundation/constants/enums";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "../edition/network-host";
 import { GlobalManager } from "./global-manager";
 import { GlobalMarket } from "./global-market";
 import { GlobalRecord } from "./global-record";

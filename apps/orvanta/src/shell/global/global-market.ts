@@ -1,4 +1,4 @@
-import { FinanceType, MarketCurrentTab } from "../constants/enums";
+import { FinanceType, MarketCurrentTab } from "../../foundation/constants/enums";
 import type { SymbolShape } from "./holder-shapes";
 
 /** Market-page state shared between the quotes pages and the home screen. */

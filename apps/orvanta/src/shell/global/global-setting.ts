@@ -1,9 +1,9 @@
 import { type ScreenAwake, screenAwake } from "@orvanta/platform";
-import { devLog } from "../../diagnostics/dev-log";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import { ThemeType } from "../constants/enums";
-import { ThemeManager } from "../constants/theme-manager";
-import { HiveManager } from "../hive/hive-manager";
+import { ThemeType } from "../../foundation/constants/enums";
+import { ThemeManager } from "../../foundation/constants/theme-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkHost, NetworkHostType } from "../edition/network-host";
 import type { SystemUpdateShape, UserPlatformSettingShape } from "./holder-shapes";
 
 /** The app's version until start-up reads the package's. */

@@ -1,6 +1,6 @@
 import { observable } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
-import { SlideType } from "../constants/enums";
+import { SlideType } from "../../foundation/constants/enums";
 import { GlobalManager } from "../global/global-manager";
 import { CountDownManager, DEFAULT_RESEND_INTERVAL_SECONDS, NO_SERIAL_NO } from "./count-down-manager";
 

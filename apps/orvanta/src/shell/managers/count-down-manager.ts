@@ -1,5 +1,5 @@
 import { type IObservableValue, observable } from "mobx";
-import type { SlideType } from "../constants/enums";
+import type { SlideType } from "../../foundation/constants/enums";
 import { GlobalManager } from "../global/global-manager";
 
 /** The wait between two verification codes when the server configures none. */

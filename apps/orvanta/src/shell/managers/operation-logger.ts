@@ -1,4 +1,4 @@
-import { devLog } from "../../diagnostics/dev-log";
+import { devLog } from "../../foundation/logs/dev-log";
 import { formatPlainFields } from "../../foundation/time/plain-format";
 
 /** The operation log keeps this many records, the newest last. */

@@ -1,4 +1,4 @@
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { NetworkHost, NetworkHostType } from "../edition/network-host";
 
 /** Configuration the request headers carry. */
 export class ConfigService {

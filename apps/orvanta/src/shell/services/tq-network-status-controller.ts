@@ -1,5 +1,5 @@
 import { type ObservableMap, observable, runInAction } from "mobx";
-import { enumText, type TQNetworkStatus } from "../constants/enums";
+import { enumText, type TQNetworkStatus } from "../../foundation/constants/enums";
 
 export const tqNetworkStatusText = (status: TQNetworkStatus): string => enumText("TQNetworkStatus", status);
 

@@ -1,11 +1,11 @@
 import type { WebData } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type DevLogRecord, devLog } from "../../diagnostics/dev-log";
-import { LoginInfoModel } from "../../models/crm/login-info-model";
-import { ConfigModel } from "../config/config-model";
+import { ConfigModel } from "../../foundation/config/config-model";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { type DevLogRecord, devLog } from "../../foundation/logs/dev-log";
 import { AppType } from "../edition/app-type";
-import { HiveManager } from "../hive/hive-manager";
+import { LoginInfoModel } from "../user/login-info-model";
 import { ReUserManager } from "../user/re-user-manager";
 import {
   CleanUpLog,

@@ -1,14 +1,14 @@
 import { container, type DependencyContainer, type WebData, webData } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
-import { LoginInfoModel } from "../../models/crm/login-info-model";
-import { TradeAccountItemModel } from "../../models/trading/trade-account-item-model";
-import { ConfigModel } from "../config/config-model";
+import { ConfigModel } from "../../foundation/config/config-model";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
 import { AppType } from "../edition/app-type";
 import { MultiPackManager } from "../edition/multi-pack-manager";
-import { HiveManager } from "../hive/hive-manager";
+import { LoginInfoModel } from "../user/login-info-model";
 import { OPEN_APP_INIT_STACK, ReUserManager } from "../user/re-user-manager";
+import { TradeAccountItemModel } from "../user/trade-account-item-model";
 import {
   CacheManagerToken,
   JwtTokenManagerToken,

@@ -1,12 +1,12 @@
 import type { WebData } from "@orvanta/platform";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ConfigModel } from "../../foundation/config/config-model";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent } from "../../foundation/event-bus/events";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { RequestEncryption } from "../../network/request-encryption";
-import { ConfigModel } from "../config/config-model";
-import { HiveManager } from "../hive/hive-manager";
+import { NetworkHost, NetworkHostType } from "../edition/network-host";
 import {
   FakeOrNetWorkManager,
   fakeServices,

@@ -1,12 +1,12 @@
 import { container, type DependencyContainer, type WebData, webData } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { captureException } from "../../diagnostics/crash-reporting";
-import { devLog } from "../../diagnostics/dev-log";
+import type { ConfigModel } from "../../foundation/config/config-model";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { OpenDebugModeEvent, RefreshRootEvent } from "../../foundation/event-bus/events";
-import { NetworkHost, NetworkHostType } from "../../network/network-host";
-import type { ConfigModel } from "../config/config-model";
-import { HiveManager } from "../hive/hive-manager";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { captureException } from "../../foundation/logs/crash-reporting";
+import { devLog } from "../../foundation/logs/dev-log";
+import { NetworkHost, NetworkHostType } from "../edition/network-host";
 import {
   NetworkMethod,
   OrNetWorkManagerToken,

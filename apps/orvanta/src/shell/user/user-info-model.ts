@@ -1,4 +1,4 @@
-import { LoginType, loginTypeText } from "../../models/crm/login-info-model";
+import { LoginType, loginTypeText } from "./login-info-model";
 
 export class UserInfoDecodeError extends Error {
   constructor(message: string) {

@@ -9,14 +9,14 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { defaultPhoneCodeOf } from "../../foundation/controllers/country-controller";
+import { SlideType } from "../../foundation/constants/enums";
 import { VerifyIdentityEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import type { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod } from "../../network/network-response";
-import { SlideType } from "../../shell/constants/enums";
+import { BaseController } from "../../services/controllers/base-controller";
+import { defaultPhoneCodeOf } from "../../services/controllers/country-controller";
 import { type CodeChannel, codeEntryStatus } from "../two-verification/phone-email-code-controller";
 import {
   defaultStepServices,

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
 import {
   ChannelCodeFields,
   ChannelTabsAndTarget,

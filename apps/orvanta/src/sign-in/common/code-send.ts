@@ -3,13 +3,13 @@
  * request stored, and `SendCodeManager`'s send as one awaited outcome.
  */
 import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
+import type { SlideType } from "../../foundation/constants/enums";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import type { NetworkResponse } from "../../network/network-response";
 import { SendCodeManager } from "../../network/send-code-manager";
-import type { SlideType } from "../../shell/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 
 /** How a code send ended: the answer (successful or not) when it came in time, else failed. */
 export type CodeSendOutcome =

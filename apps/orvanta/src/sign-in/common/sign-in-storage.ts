@@ -1,8 +1,9 @@
 /** What a finished sign-in or account switch drops from the data box: the lists of the account before. */
-import { devLog } from "../../diagnostics/dev-log";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
+
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
+import { devLog } from "../../foundation/logs/dev-log";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 
 /** The data-box key of the user's watch-list symbols. */
 export const USER_OPTIONAL_LIST_KEY = "userOptionalList";

@@ -1,7 +1,7 @@
 /**
  * The sign-out reset, apart from the sign-in controllers, so the start binds it without loading them.
  */
-import { madePreload, type SessionPreload } from "../../foundation/preload/pre-load-seam";
+import { madePreload, type SessionPreload } from "../../services/preload/pre-load-seam";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { type GlobalTradeAccount, KycSubmitStatus } from "../../shell/global/global-trade-account";
 import type { SignInActionsApi } from "../../shell/services/service-tokens";

@@ -1,10 +1,10 @@
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
+import { ConfigModel } from "../../foundation/config/config-model";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { MeSettingSignOut } from "../../me/setting/me-setting-sign-out";
 import { JwtTokenManager } from "../../network/jwt-token-manager";
-import { ConfigModel } from "../../shell/config/config-model";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import {
   CleanUpLog,
   FakeNetWorkManager,

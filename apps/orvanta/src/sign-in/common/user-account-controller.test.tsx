@@ -4,10 +4,10 @@ import { AsyncButtonStatus } from "../../components/button/async-button-status-m
 import { loadEnglish } from "../../components/testing/load-english";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { SwitchAccountEvent } from "../../foundation/event-bus/events";
-import { ActionType } from "../../foundation/state/action-type";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { NetworkResponse } from "../../network/network-response";
+import { ActionType } from "../../services/state/action-type";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import {
   FakeOrNetWorkManager,
   type GatewayAnswer,

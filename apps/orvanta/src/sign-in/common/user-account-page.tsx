@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { TaskButton } from "../../components/button/task-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { type CrmAccountDataData, CrmAccountViewModel } from "../../models/crm/account-models";
-import { useWillPop } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useWillPop } from "../../services/route/route-context";
 import { UserAccountController } from "./user-account-controller";
 import styles from "./user-account-page.module.css";
 

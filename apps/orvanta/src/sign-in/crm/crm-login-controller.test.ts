@@ -6,11 +6,11 @@ import { GeetestCheckModel, Result } from "../../components/captcha/geetest-chec
 import { LOCAL_CAPTCHA_LOT_NUMBER } from "../../components/captcha/local-captcha-lot";
 import { loadEnglish } from "../../components/testing/load-english";
 import { RefreshRootEvent } from "../../foundation/event-bus/events";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { getString } from "../../foundation/language/language-manager";
 import type { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
-import { HiveType } from "../../shell/hive/hive-type";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { USER_OPTIONAL_LIST_KEY } from "../common/sign-in-storage";
 import {
   ACCOUNT_CHECK_PATH,

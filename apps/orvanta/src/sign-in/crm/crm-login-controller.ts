@@ -17,9 +17,7 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
-import { CountryController } from "../../foundation/controllers/country-controller";
+import { SlideType } from "../../foundation/constants/enums";
 import type { EventSubscription } from "../../foundation/event-bus/event-bus";
 import {
   AppStatusChangedEvent,
@@ -29,11 +27,11 @@ import {
   VerifyPhoneEmailEvent,
 } from "../../foundation/event-bus/events";
 import { regexMatchEmail, regexMatchPhone } from "../../foundation/extensions/regex-extension";
+import { isJsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { ActionType } from "../../foundation/state/action-type";
-import { takeAnswers } from "../../foundation/state/answer-stream";
+import { devLog } from "../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../foundation/settings";
 import { CrmAccountModel, CrmPublicSetting } from "../../models/crm/crm-user-models";
-import { LoginType } from "../../models/crm/login-info-model";
 import {
   BssRegisterModel,
   BssRegisterStatus,
@@ -42,7 +40,6 @@ import {
   PhoneEmailCheckModel,
   TwoVerificationParamsModel,
 } from "../../models/crm/sign-in-models";
-import { isJsonMap } from "../../models/json";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { UserLoginModel, UserLoginModelData } from "../../models/trading/user-login-model";
 import { Completer, NetWorkType } from "../../network/api-cache/api-service";
@@ -53,10 +50,13 @@ import {
   type EncryptedEnvelope,
   EncryptionKeyUnavailableError,
 } from "../../network/request-encryption";
-import { SlideType } from "../../shell/constants/enums";
+import { BaseController } from "../../services/controllers/base-controller";
+import { CountryController } from "../../services/controllers/country-controller";
+import { RouteName } from "../../services/route/route-name";
+import { ActionType } from "../../services/state/action-type";
+import { takeAnswers } from "../../services/state/answer-stream";
 import { AppType } from "../../shell/edition/app-type";
-import { RouteName } from "../../shell/route/route-name";
-import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
+import { LoginType } from "../../shell/user/login-info-model";
 import { UserInfoModel } from "../../shell/user/user-info-model";
 import { dropAccountLists } from "../common/sign-in-storage";
 import {

@@ -5,7 +5,7 @@ import { ContentEmail } from "../../components/input/content-email";
 import { ContentPhone } from "../../components/input/content-phone";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { EmailPhoneSegment } from "../../components/segment/email-phone-segment";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";

@@ -1,10 +1,10 @@
 import { DEFAULT_FONT_FAMILY, fontStack, ZOImage } from "@orvanta/design-kit";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { useWillPop } from "../../services/route/route-context";
 import { GlobalManager } from "../../shell/global/global-manager";
 import type { SystemUpdateShape } from "../../shell/global/holder-shapes";
-import { useWillPop } from "../../shell/route/route-context";
 import styles from "./sign-in.module.css";
 
 /** The text family of the sign-in screens. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getString } from "../../foundation/language/language-manager";
-import { CountryCode } from "../../shell/lists/country-code";
-import { RouteName } from "../../shell/route/route-name";
+import { CountryCode } from "../../services/lists/country-code";
+import { RouteName } from "../../services/route/route-name";
 import { CHECK_PASSWORD_PATH } from "./password-rules";
 import {
   ACCOUNT_CHECK_PATH,

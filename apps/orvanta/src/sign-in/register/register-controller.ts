@@ -6,16 +6,16 @@
  * route argument and goes with that route.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../diagnostics/dev-log";
 import { regexMatchEmail, regexMatchPhone } from "../../foundation/extensions/regex-extension";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { PlatformSettingPublicModel, type SignUpComplianceFile } from "../../models/crm/registration-models";
 import { PhoneEmailCheckModel } from "../../models/crm/sign-in-models";
 import { NetWorkType } from "../../network/api-cache/api-service";
 import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import type { CountryCode } from "../../shell/lists/country-code";
-import { RouteName } from "../../shell/route/route-name";
+import type { CountryCode } from "../../services/lists/country-code";
+import { RouteName } from "../../services/route/route-name";
 import {
   lowestPasswordLevel,
   PasswordRuleRunner,

@@ -3,8 +3,8 @@
  * and the reading of a code check's answer.
  */
 import type { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
-import { devLog } from "../../diagnostics/dev-log";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { SendVerifyCodeModel } from "../../models/crm/verification-models";
 import { ErrorHandler } from "../../network/error-handler";
 import type { NetworkResponse } from "../../network/network-response";

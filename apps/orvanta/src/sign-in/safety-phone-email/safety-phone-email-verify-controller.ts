@@ -5,8 +5,8 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
 import { type CodeChannel, PhoneEmailCodeController } from "../two-verification/phone-email-code-controller";
 import { type StepSubmitOptions, serialPrefixOf } from "../two-verification/step-validation";
 

@@ -1,10 +1,10 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
 import {
   ChannelCodeFields,
   verificationStyles as styles,

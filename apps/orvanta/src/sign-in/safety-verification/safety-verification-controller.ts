@@ -8,12 +8,12 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import { PinPutController } from "../../components/input/pin-put-controller";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { VerifyIdentityEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
 import { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
 import { UserLoginModel } from "../../models/trading/user-login-model";
-import { RouteName } from "../../shell/route/route-name";
+import { BaseController } from "../../services/controllers/base-controller";
+import { RouteName } from "../../services/route/route-name";
 import {
   CODE_LENGTH,
   defaultStepServices,

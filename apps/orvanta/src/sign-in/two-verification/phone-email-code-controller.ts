@@ -9,10 +9,10 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { SlideType } from "../../foundation/constants/enums";
 import { CloseSlideEvent, VerifyPhoneEmailEvent } from "../../foundation/event-bus/events";
 import type { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
-import { SlideType } from "../../shell/constants/enums";
+import { BaseController } from "../../services/controllers/base-controller";
 import {
   CODE_LENGTH,
   defaultStepServices,

@@ -3,8 +3,8 @@
  * tabs (the e-mail tab first), then the step validation that lets the sign-in page finish the sign-in.
  */
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
 import { type CodeChannel, PhoneEmailCodeController } from "./phone-email-code-controller";
 import type { StepSubmitOptions } from "./step-validation";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
 import { PhoneEmailVerifyController } from "./phone-email-verify-controller";
 import { ChannelCodeFields, ChannelTabsAndTarget, VerificationFrame } from "./verification-parts";
 

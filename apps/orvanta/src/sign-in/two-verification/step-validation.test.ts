@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { SlideType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import {
   INLINE_CODE_ERRORS,
   openActivationFromStep,

@@ -14,11 +14,12 @@ import {
   CommonTipsDialogStatus,
 } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
-import { defaultPhoneCodeOf } from "../../foundation/controllers/country-controller";
+import type { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../foundation/settings";
 import { TwoVerificationParamsModel } from "../../models/crm/sign-in-models";
 import { SendVerifyCodeModel } from "../../models/crm/verification-models";
 import { UserLoginModel, UserLoginModelData } from "../../models/trading/user-login-model";
@@ -27,16 +28,15 @@ import { ErrorHandler } from "../../network/error-handler";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { ENCRYPT_FAIL_KEY, RequestEncryption } from "../../network/request-encryption";
-import type { SlideType } from "../../shell/constants/enums";
+import { defaultPhoneCodeOf } from "../../services/controllers/country-controller";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
 import type { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { CountDownManager, NO_SERIAL_NO } from "../../shell/managers/count-down-manager";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
-import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
 import { type CodeSendOutcome, openSlideCaptcha, sendCodeOutcome } from "../common/code-send";
 import { CommonLoginController } from "../common/common-login-controller";
 

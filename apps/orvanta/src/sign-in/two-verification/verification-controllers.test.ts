@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
+import { SlideType } from "../../foundation/constants/enums";
 import {
   CloseSlideEvent,
   VerifyIdentityEvent,
   VerifyPhoneEmailEvent,
 } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { SlideType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { RouteName } from "../../services/route/route-name";
 import { AccountActivationController } from "../account-activation/account-activation-controller";
 import { SafetyPhoneEmailVerifyController } from "../safety-phone-email/safety-phone-email-verify-controller";
 import { SafetyVerificationController } from "../safety-verification/safety-verification-controller";

@@ -8,10 +8,10 @@ import { HavingTroubleWidget } from "../../components/having-trouble";
 import { InputVerifyCodeComponent } from "../../components/input/input-components";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { EmailPhoneSegment } from "../../components/segment/email-phone-segment";
-import { KColors } from "../../design/theme/k-colors";
+import { blurOutsideFields } from "../../design/views/blur-outside-fields";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { blurOutsideFields } from "../../foundation/views/blur-outside-fields";
-import { useWillPop } from "../../shell/route/route-context";
+import { useWillPop } from "../../services/route/route-context";
 import styles from "./verification.module.css";
 
 const closeKeyboard = (): void => {

@@ -12,14 +12,14 @@ import {
   CloseSlideEvent,
   RefreshRootEvent,
 } from "../../foundation/event-bus/events";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
 import { applySignInData } from "../../models/trading/current-account";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { testContext } from "../../network/testing/network-fixtures";
 import { sandboxControls } from "../../network/testing/sandbox-controls";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { LoginVoskController, MT_LOGIN_PATH, MT_SERVER_KEY, MT_SERVERS_PATH } from "./login-vosk-controller";
 

@@ -15,40 +15,40 @@ import {
 import { GeetestCheckModel } from "../../components/captcha/geetest-check-model";
 import { CustomBottomTipDialog } from "../../components/dialog/custom-bottom-tip-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
 import { NetworkMonitorManager } from "../../diagnostics/network-monitor-manager";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { SlideType } from "../../foundation/constants/enums";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import {
   ChangedTradeAccountEvent,
   CloseSlideEvent,
   RefreshRootEvent,
 } from "../../foundation/event-bus/events";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { HiveType } from "../../foundation/hive/hive-type";
+import { isJsonMap, ModelParseError } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../foundation/settings";
 import { MTServerListModel, type ServerList } from "../../models/crm/account-models";
-import { isJsonMap, ModelParseError } from "../../models/json";
 import { applySignInData } from "../../models/trading/current-account";
 import { GlobalSlidVerify } from "../../models/trading/global-slid-verify";
 import { TradeAccount } from "../../models/trading/user-auth-check-model";
 import { UserLoginModel } from "../../models/trading/user-login-model";
 import { unsafeNodeReason } from "../../network/api-node/api-network-node";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
-import { NetworkHost } from "../../network/network-host";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
-import { ConfigManager } from "../../shell/config/config-manager";
-import { SlideType } from "../../shell/constants/enums";
+import { ConfigManager } from "../../services/config/config-manager";
+import { BaseController } from "../../services/controllers/base-controller";
+import { rootNavigatorKey } from "../../services/route/app-navigator";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
-import { HiveType } from "../../shell/hive/hive-type";
-import { rootNavigatorKey } from "../../shell/route/app-navigator";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { UserService } from "../../shell/services/user-service";
-import { SLIDE_CAPTCHA_IDS } from "../../shell/settings";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { dropAccountLists } from "../common/sign-in-storage";
 

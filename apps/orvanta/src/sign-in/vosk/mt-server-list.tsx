@@ -1,7 +1,7 @@
 import { type MouseEvent, useState } from "react";
 import { getString } from "../../foundation/language/language-manager";
 import type { ServerList } from "../../models/crm/account-models";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import styles from "./mt-server-list.module.css";
 
 /** The sheet's title: this fixed text, as on the sign-in page. */

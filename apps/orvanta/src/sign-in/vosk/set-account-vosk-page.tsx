@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { TaskButton } from "../../components/button/task-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KeyboardAvoider } from "../../design/views/keyboard-avoider";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
-import { KeyboardAvoider } from "../../foundation/views/keyboard-avoider";
 import { LoginVoskController } from "./login-vosk-controller";
 import { MT_SERVER_TITLE, showMTServerList } from "./mt-server-list";
 import styles from "./set-account-vosk-page.module.css";

@@ -3,7 +3,7 @@
  * daylight and time-zone hours and read through its UTC fields. A format is a list of tokens ("yyyy", "-",
  * "mm", ...); a token that is not a field is written as it is.
  */
-import { getMTDateTime } from "../../foundation/time/server-clock";
+import { getMTDateTime } from "../../models/time/server-clock";
 
 export { getMTDateTime };
 

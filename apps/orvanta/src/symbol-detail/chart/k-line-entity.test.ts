@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ModelParseError, parseJson } from "../../models/json";
+import { ModelParseError, parseJson } from "../../foundation/json";
 import { KLineEntity } from "./k-line-entity";
 
 const CANDLE =

@@ -4,8 +4,8 @@
  * "charts" item, which is also how the shown candles are stored.
  */
 
+import { type JsonMap, JsonReader } from "../../foundation/json";
 import { doubleText } from "../../foundation/numbers/number-text";
-import { type JsonMap, JsonReader } from "../../models/json";
 
 /** What the main area reads of a candle. */
 export interface CandleEntity {

@@ -7,8 +7,9 @@
  * time cut down to a multiple of the period, plus the period); at or after it the tick opens a candle stamped
  * with the tick's own time.
  */
-import { devLog } from "../../diagnostics/dev-log";
-import { type JsonMap, JsonReader, type JsonValue } from "../../models/json";
+
+import { type JsonMap, JsonReader, type JsonValue } from "../../foundation/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { currentMarketSymbol } from "../../models/trading/trading-state";
 import {

@@ -1,5 +1,5 @@
+import { BaseImage } from "../../design/views/base-views";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseImage } from "../../foundation/views/base-views";
 import { MAIN_STATE_OPTIONS, SECONDARY_STATE_OPTIONS } from "../mb-chart-setting-model";
 import styles from "./chart-setting.module.css";
 

@@ -1,9 +1,9 @@
-import { KColors } from "../../design/theme/k-colors";
+import { BaseImage } from "../../design/views/base-views";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { ShareHelper } from "../../foundation/share/share-helper";
-import { BaseImage } from "../../foundation/views/base-views";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { mT5TradeEnable } from "../../models/trading/symbol-model-view-model";
+import { ShareHelper } from "../../services/share/share-helper";
 import styles from "./trade-button.module.css";
 
 /** Which button of the bar was tapped. */

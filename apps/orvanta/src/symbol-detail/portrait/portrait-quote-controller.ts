@@ -3,7 +3,7 @@
  * from the quote socket service's observable store, so a view that reads `symbolModel` or `allDepthModels`
  * follows that one symbol and nothing else.
  */
-import { BaseController } from "../../foundation/controllers/base-controller";
+
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { getAsk, getBid, getSpread } from "../../models/trading/symbol-model-view-model";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
@@ -11,6 +11,7 @@ import {
   SocketQuoteMarketDepthModel,
   SocketQuoteMarketDepthModelExtension,
 } from "../../network/sockets/socket-quote-models";
+import { BaseController } from "../../services/controllers/base-controller";
 
 /** The two price tiles of the quote panel. */
 export enum ButtonType {

@@ -11,10 +11,10 @@ import {
   useClosedWithoutPicture,
   usePictureUrl,
 } from "../../components/share/share-card-parts";
-import { KColors } from "../../design/theme/k-colors";
-import { SharePageType } from "../../foundation/share";
-import type { LoadedPage } from "../../shell/route/lazy-page";
-import { RouteContext } from "../../shell/route/route-context";
+import { KColors } from "../../foundation/constants/k-colors";
+import type { LoadedPage } from "../../services/route/lazy-page";
+import { RouteContext } from "../../services/route/route-context";
+import { SharePageType } from "../../services/share";
 import { MarketDetailShareController, pictureBytesOf } from "./market-detail-share-controller";
 import styles from "./market-detail-share-page.module.css";
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { ShareHelper } from "../../foundation/share";
+import { ShareHelper } from "../../services/share";
 import { KLayout } from "../../shell/constants/k-layout";
 import { AppType } from "../../shell/edition/app-type";
 import { chartShotSize, portraitChartShot } from "./chart-shot";

@@ -10,13 +10,13 @@ import {
   LoadingPlaceHolderStatus,
 } from "../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../components/placeholder/skeleton-placeholder";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import {
   SymbolAnalysisTcDataModel,
   SymbolAnalysisTcDataModelExtension as Texts,
 } from "../../models/trading/symbol-analysis-tc-data";
+import { currentAppState } from "../../services/state/app-state";
 import { KLayout } from "../../shell/constants/k-layout";
 import styles from "./tabs.module.css";
 

@@ -11,9 +11,8 @@ import { NaviBackButton } from "../../components/button/navi-back-button";
 import { REFRESH_FOOTER_KEYS } from "../../components/refresh";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
 import { TQCustomFooter, TQRefresh } from "../../design/refresh";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { currentAppState } from "../../foundation/state/app-state";
 import {
   type CompanyGeneralInfoData,
   CompanyGeneralInfoDataViewModel,
@@ -29,8 +28,9 @@ import {
   getProductDesc,
 } from "../../models/trading/symbol-model-view-model";
 import { NetworkDataRefreshType } from "../../network/network-response";
-import type { LoadedPage } from "../../shell/route/lazy-page";
-import { RouteTools } from "../../shell/route/route-tools";
+import type { LoadedPage } from "../../services/route/lazy-page";
+import { RouteTools } from "../../services/route/route-tools";
+import { currentAppState } from "../../services/state/app-state";
 import { MBMarketDetailController } from "../market-detail-controller";
 import { useLiveSymbol } from "./live-symbol";
 import { coreSymbolOf } from "./symbol-keys";

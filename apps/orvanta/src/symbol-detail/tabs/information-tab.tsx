@@ -16,8 +16,8 @@ import {
   getTradeModel,
 } from "../../models/trading/symbol-model-view-model";
 import { getTradeDateList } from "../../models/trading/symbol-sessions";
+import { RouteTools } from "../../services/route/route-tools";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteTools } from "../../shell/route/route-tools";
 import { MBCalculateModeDialog, MBMarginModeDialog } from "./mode-dialogs";
 import styles from "./tabs.module.css";
 

@@ -6,18 +6,18 @@ import { type ColorValue, cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../components/placeholder";
 import { ExpandableText } from "../../components/text/expandable-text";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { formatterDigital } from "../../foundation/numbers/formatter-extension";
-import { currentAppState } from "../../foundation/state/app-state";
 import {
   type CompanyGeneralInfoData,
   CompanyGeneralInfoDataViewModel,
   type ShareHolderData,
 } from "../../models/trading/company-profile";
 import type { SymbolModel } from "../../models/trading/symbol-model";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { currentAppState } from "../../services/state/app-state";
 import { TabContent, type TabLoadFace } from "../tab-loads";
 import { type ChartSampleData, ShareholderDoughnut } from "./shareholder-doughnut";
 import { coreSymbolOf } from "./symbol-keys";

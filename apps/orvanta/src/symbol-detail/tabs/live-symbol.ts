@@ -2,7 +2,7 @@ import { container } from "@orvanta/platform";
 import { useState } from "react";
 import { SymbolModel } from "../../models/trading/symbol-model";
 import { QuoteSocketServiceToken } from "../../network/sockets/quote-socket-service";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useRouteEntry } from "../../services/route/route-context";
 
 /**
  * The live record of the symbol named by the route's "symbolModel" (a record, or anything with its "symbol");

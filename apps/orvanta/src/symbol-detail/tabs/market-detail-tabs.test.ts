@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppState } from "../../foundation/state/app-state";
+import { FinanceType } from "../../foundation/constants/enums";
 import {
   BALANCE_SHEET_JSON,
   CASH_FLOW_JSON,
@@ -11,7 +11,7 @@ import {
 } from "../../models/trading/fixtures";
 import { TC_DATA_JSON } from "../../models/trading/fixtures/account-analysis";
 import { NetworkDataRefreshType, NetworkResponse } from "../../network/network-response";
-import { FinanceType } from "../../shell/constants/enums";
+import type { AppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { TabContent } from "../tab-loads";
 import { demoSymbol } from "../testing/detail-rig";

@@ -10,17 +10,17 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../components/placeholder";
-import { devLog } from "../../diagnostics/dev-log";
+import { FinanceType } from "../../foundation/constants/enums";
+import { devLog } from "../../foundation/logs/dev-log";
 import { toMonthStr } from "../../foundation/numbers";
-import { takeAnswers } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
-import type { TradeState } from "../../foundation/state/trade-state";
 import { lateView } from "../../foundation/tools/late-view";
 import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-data";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { ApiService } from "../../network/api-cache/api-service";
 import { NetworkDataRefreshType, NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { FinanceType } from "../../shell/constants/enums";
+import { takeAnswers } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
+import type { TradeState } from "../../services/state/trade-state";
 import {
   type HolderPageAnswer,
   type MarketDetailTabLoads,

@@ -1,10 +1,10 @@
 /** The help dialogs of the margin-mode and calculation-mode rows; their labels are literal. */
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { RouteTools } from "../../services/route/route-tools";
 import { KLayout } from "../../shell/constants/k-layout";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./tabs.module.css";
 
 const DIALOG_WIDTH = 300;

@@ -1,6 +1,7 @@
 /** What the tabs' requests and the trade state's entries are keyed by. */
-import { BusinessExtension } from "../../foundation/rules";
+
 import type { SymbolModel } from "../../models/trading/symbol-model";
+import { BusinessExtension } from "../../services/rules";
 
 /** The name the analysis is asked by: a pair "EURUSD" as "EUR/USD"; "" without a symbol. */
 export function analysisName(symbol: SymbolModel | undefined): string {

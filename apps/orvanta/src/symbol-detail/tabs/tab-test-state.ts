@@ -1,6 +1,6 @@
 /** A global state for the tabs' tests: the trade state of a fresh `AppState`, without quotes or requests. */
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import { GlobalManager } from "../../shell/global/global-manager";
 
 export function freshAppState(): AppState {

@@ -1,6 +1,5 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppState } from "../../foundation/state/app-state";
 import { PatchConfigHolder } from "../../models/trading/base-patch-model";
 import { CompanyGeneralInfoData, ShareHolderData } from "../../models/trading/company-profile";
 import { COMPANY_GENERAL_INFO_JSON } from "../../models/trading/fixtures";
@@ -16,6 +15,7 @@ import { SymbolAnalysisTcData } from "../../models/trading/symbol-analysis-tc-da
 import { getTradeDescList } from "../../models/trading/symbol-display";
 import { getTradeDateList } from "../../models/trading/symbol-sessions";
 import { NetworkResponse } from "../../network/network-response";
+import type { AppState } from "../../services/state/app-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import { TabContent } from "../tab-loads";
 import { demoSymbol } from "../testing/detail-rig";

@@ -5,7 +5,6 @@
  */
 import { DependencyContainer } from "@orvanta/platform";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { type PreloadRig, preloadRig } from "../../foundation/preload/testing/sandbox-rig";
 import type { WatchListDialogs } from "../../market";
 import { demoSymbolGroup } from "../../models/trading/fixtures/symbol-group";
 import { SymbolModel } from "../../models/trading/symbol-model";
@@ -15,9 +14,10 @@ import { OrNetWorkManager } from "../../network/or-network-manager";
 import type { QuoteSocketService } from "../../network/sockets/quote-socket-service";
 import { testContext } from "../../network/testing/network-fixtures";
 import { createSymbolCentres, defaultSymbolCentreServices } from "../../quotes/store";
+import { type PreloadRig, preloadRig } from "../../services/preload/testing/sandbox-rig";
+import type { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
 import { GlobalManager } from "../../shell/global/global-manager";
-import type { RouteName } from "../../shell/route/route-name";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import type { MarketDetailServices } from "../market-detail-services";
 import type { ChartSettingStore } from "../mb-chart-setting-model";

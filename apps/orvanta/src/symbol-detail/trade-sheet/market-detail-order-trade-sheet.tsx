@@ -1,13 +1,11 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { QuickTrackingManager } from "../../diagnostics/analytics";
-import { devLog } from "../../diagnostics/dev-log";
+import { BaseImage } from "../../design/views/base-views";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshSheetOrderEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
-import { OrderPreLoadManager } from "../../foundation/preload/order-pre-load-manager";
-import { BaseImage } from "../../foundation/views/base-views";
+import { devLog } from "../../foundation/logs/dev-log";
 import type { AccountInfoModel } from "../../models/trading/account-info";
 import type { SymbolModel } from "../../models/trading/symbol-model";
 import { getProductDesc } from "../../models/trading/symbol-model-view-model";
@@ -21,8 +19,10 @@ import {
   TradeCountStep,
   VolumeStepper,
 } from "../../orders";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { QuickTrackingManager } from "../../services/analytics";
+import { OrderPreLoadManager } from "../../services/preload/order-pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 
 /** What the sheet asks of its page. */
 export enum SheetCallbackMode {

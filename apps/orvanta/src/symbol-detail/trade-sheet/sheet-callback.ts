@@ -6,8 +6,8 @@ import { runInAction } from "mobx";
 import { eventBusInstance } from "../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../foundation/event-bus/events";
 import { sharedOrderController, TradeType } from "../../orders";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { SheetCallbackMode } from "./market-detail-order-trade-sheet";
 
 export interface SheetHost {

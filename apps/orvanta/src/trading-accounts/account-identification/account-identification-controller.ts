@@ -14,15 +14,13 @@ import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialo
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
 import { kycSectionRouteOf } from "../../components/kyc/kyc-section-routes";
 import type { KycSectionItem } from "../../components/kyc/withdrawal-identification-cell";
-import { KColors } from "../../design/theme/k-colors";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
+import { isJsonMap, type JsonMap } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
-import { takeAnswers } from "../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { AnalysisAlpha, type ArchiveSection } from "../../models/crm/analysis-alpha";
 import { UserProfileShowModel } from "../../models/crm/crm-user-models";
 import {
@@ -30,14 +28,16 @@ import {
   archiveFactsOf,
   PermissionClientViewModel,
 } from "../../models/crm/permission-client-view-model";
-import { isJsonMap, type JsonMap } from "../../models/json";
 import { ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { takeAnswers } from "../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { PROFILE_SHOW_PATH } from "../create/create-controller";
 
 const TEXT_KEYS = languageKeyTable({

@@ -6,13 +6,13 @@ import { WithdrawalIdentificationCell } from "../../components/kyc/withdrawal-id
 import { ListSectionHeader } from "../../components/list/section-header";
 import { ListSeparator } from "../../components/list/separator";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { KColors } from "../../design/theme/k-colors";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
 import styles from "./account-identification.module.css";
 import { AccountIdentificationController } from "./account-identification-controller";
 

@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./account-form.module.css";
 import { AccountInputFormatter, RefuseLongerFormatter } from "./account-input-formatter";
 

@@ -1,5 +1,5 @@
 import { cssColor, ZOImage } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import styles from "./account-form.module.css";
 
 const ARROW_ICON = "lib/assets/image/help_arrow_forward_vosk.png";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyFormatters } from "../../foundation/views/input-formatters";
+import { applyFormatters } from "../../design/views/input-formatters";
 import { AccountInputFormatter, RefuseLongerFormatter } from "./account-input-formatter";
 
 const at = (text: string, cursor = text.length) => ({ text, selectionStart: cursor, selectionEnd: cursor });

@@ -1,10 +1,10 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { KColors } from "../../design/theme/k-colors";
+import { BaseTextField } from "../../design/views/base-text-field";
+import { BaseTextInputType } from "../../design/views/base-text-input-type";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
-import { BaseTextField } from "../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../foundation/views/base-text-input-type";
 import { PasswordTips } from "../../sign-in";
 import styles from "./account-form.module.css";
 import { PasswordController } from "./password-controller";

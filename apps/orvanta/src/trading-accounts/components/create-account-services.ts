@@ -5,12 +5,12 @@ import { openChooseArr, openChooseArrAccountType } from "../../components/select
 import type { ChooseArrArguments } from "../../components/select/choose-arr";
 import type { ChooseArrAccountTypeArguments } from "../../components/select/choose-arr-account-type";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { ApiService } from "../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { OrNetWorkManager } from "../../network/or-network-manager";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 import { tradeAccountInfoPath } from "../../shell/services/user-service";
 

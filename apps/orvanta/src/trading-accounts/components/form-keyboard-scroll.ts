@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { keyboardInset, type VisualViewportLike } from "../../foundation/views/keyboard-geometry";
+import { keyboardInset, type VisualViewportLike } from "../../design/views/keyboard-geometry";
 
 /** How far the form moves up while the keyboard is shown. */
 export const KEYBOARD_SCROLL_LIFT = 120;

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { CommonPageState } from "../../components/placeholder/common-place-holder";
 import { loadEnglish } from "../../components/testing/load-english";
-import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import { AUTH_CHECK_PATH } from "../../foundation/state/user-state";
+import { PreLoadPath } from "../../services/preload/pre-load-manager";
+import { AUTH_CHECK_PATH } from "../../services/state/user-state";
 import { SWITCH_ACCOUNT_PATH } from "../../sign-in";
 import { type Answer, fail, ok, openingFixture, settle } from "../testing/fake-opening";
 import {

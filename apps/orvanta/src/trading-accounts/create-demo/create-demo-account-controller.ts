@@ -11,14 +11,10 @@ import {
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
 import { CommonPageState } from "../../components/placeholder/common-place-holder";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
 import { getString } from "../../foundation/language/language-manager";
+import { devLog } from "../../foundation/logs/dev-log";
 import { toThousandthDivision } from "../../foundation/numbers/number-utils";
-import { accountListParams, PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import { ActionType } from "../../foundation/state/action-type";
-import { takeAnswers } from "../../foundation/state/answer-stream";
 import { CrmAccountModel } from "../../models/crm/crm-user-models";
 import { areaLeveragesFor, leverageOfferOf } from "../../models/crm/mt-account";
 import {
@@ -30,6 +26,10 @@ import {
 import { personalNationality } from "../../models/crm/permission-client-view-model";
 import { NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
+import { accountListParams, PreLoadPath } from "../../services/preload/pre-load-manager";
+import { ActionType } from "../../services/state/action-type";
+import { takeAnswers } from "../../services/state/answer-stream";
 import { SWITCH_ACCOUNT_PATH } from "../../sign-in";
 import { type CreateAccountServices, chosenIndex } from "../components/create-account-services";
 import { FormKeyboardScroll } from "../components/form-keyboard-scroll";

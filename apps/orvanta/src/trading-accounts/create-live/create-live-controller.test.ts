@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../components/testing/load-english";
-import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
+import { PreLoadPath } from "../../services/preload/pre-load-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { type Answer, fail, ok, openingFixture, settle } from "../testing/fake-opening";
 import { AUDIT_ACCOUNT_PATH, CreateLiveController } from "./create-live-controller";

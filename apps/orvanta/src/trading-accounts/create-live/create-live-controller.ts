@@ -10,17 +10,17 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../components/button/async-button-status-manager";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import { takeAnswers } from "../../foundation/state/answer-stream";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
 import type { CrmMtConfigModel } from "../../models/crm/crm-user-models";
 import { areaLeveragesFor, leverageOfferOf, type MtAccount } from "../../models/crm/mt-account";
 import { personalNationality } from "../../models/crm/permission-client-view-model";
 import { NetWorkType } from "../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
+import { PreLoadPath } from "../../services/preload/pre-load-manager";
+import { takeAnswers } from "../../services/state/answer-stream";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { type CreateAccountServices, chosenIndex } from "../components/create-account-services";

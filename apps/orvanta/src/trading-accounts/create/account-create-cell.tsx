@@ -1,6 +1,6 @@
 import { ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "./account-create.module.css";
 import { AccountCreateCellType, accountCreateCellKeys, type CreateController } from "./create-controller";

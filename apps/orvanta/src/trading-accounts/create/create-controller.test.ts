@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { StatusButtonStatus } from "../../components/button/status-button";
 import { loadEnglish } from "../../components/testing/load-english";
+import { RouteName } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
-import { RouteName } from "../../shell/route/route-name";
 import { gateFixture, personalOnly } from "../testing/fake-gate";
 import { type Answer, fail, ok, settle } from "../testing/fake-opening";
 import {

@@ -10,35 +10,35 @@ import { action, makeObservable, observable } from "mobx";
 import { StatusButtonStatus } from "../../components/button/status-button";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
+import { isJsonMap } from "../../foundation/json";
 import { languageKeyTable } from "../../foundation/language/language-keys";
 import { getString } from "../../foundation/language/language-manager";
-import {
-  PERMISSION_SETTING_KEYS,
-  PERMISSION_TIME_PATTERN,
-  PreLoadPath,
-} from "../../foundation/preload/pre-load-manager";
-import { type AppState, currentAppState } from "../../foundation/state/app-state";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CrmAccountModel } from "../../models/crm/account-models";
 import type { AnalysisAlpha } from "../../models/crm/analysis-alpha";
 import type { CrmRecord } from "../../models/crm/crm-answer";
 import { CrmAuditAccountModel } from "../../models/crm/crm-fund-models";
 import { CrmMtConfigModel, PermissionClientModel } from "../../models/crm/crm-user-models";
 import { archiveFactsOf, PermissionClientViewModel } from "../../models/crm/permission-client-view-model";
-import { isJsonMap } from "../../models/json";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
-import { registerUserController } from "../../shell/cache/user-controllers";
+import { registerUserController } from "../../services/cache/user-controllers";
+import { BaseController } from "../../services/controllers/base-controller";
+import {
+  PERMISSION_SETTING_KEYS,
+  PERMISSION_TIME_PATTERN,
+  PreLoadPath,
+} from "../../services/preload/pre-load-manager";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
+import { RouteTools } from "../../services/route/route-tools";
+import { type AppState, currentAppState } from "../../services/state/app-state";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
 import { KycSubmitStatus } from "../../shell/global/global-trade-account";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
-import { RouteTools } from "../../shell/route/route-tools";
 import type { OrNetWorkManagerApi } from "../../shell/services/service-tokens";
 
 /** The two kinds of trading account a user can open. */

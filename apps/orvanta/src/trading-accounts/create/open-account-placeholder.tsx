@@ -3,7 +3,7 @@ import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import styles from "../../components/placeholder/placeholder.module.css";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import { AccountCreateCells } from "./account-create-cell";
 import { type CreateAccountCallback, CreateController } from "./create-controller";

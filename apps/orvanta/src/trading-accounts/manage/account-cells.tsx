@@ -1,6 +1,6 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../design/theme/k-colors";
 import { readableOn } from "../../design/theme/readable-text";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import {
   AccountDataViewModel,

@@ -3,13 +3,14 @@
  * the network: each answer, while the asking page is open, goes into the user state's list of that kind and then
  * to the page.
  */
-import { accountListParams, PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import type { ActionType } from "../../foundation/state/action-type";
-import { type AnswerTaker, firstSuccess } from "../../foundation/state/answer-stream";
-import type { AppState } from "../../foundation/state/app-state";
+
 import { type ApiService, NetWorkType } from "../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
 import { NetworkMethod } from "../../network/network-response";
+import { accountListParams, PreLoadPath } from "../../services/preload/pre-load-manager";
+import type { ActionType } from "../../services/state/action-type";
+import { type AnswerTaker, firstSuccess } from "../../services/state/answer-stream";
+import type { AppState } from "../../services/state/app-state";
 
 export interface CrmAccountListRequest {
   /** 1 the live accounts, 0 the demo accounts. */

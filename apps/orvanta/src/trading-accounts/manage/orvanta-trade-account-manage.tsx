@@ -3,10 +3,10 @@ import { NetworkLoadingMark, NetworkStatusBanner } from "../../components/banner
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { LoadingPlaceHolder } from "../../components/placeholder/loading-place-holder";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
 import { UrlKeyManager } from "../../network/api-cache/trace-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
 import { AuditAccountCell, TradeAccountCell, TradeAccountListHeader } from "./account-cells";
 import styles from "./trade-account-manage.module.css";
 import { TRADE_ACCOUNT_MANAGE_KEY, TradeAccountManageController } from "./trade-account-manage-controller";

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { ConfigModel } from "../../foundation/config/config-model";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
-import { PreLoadPath } from "../../foundation/preload/pre-load-manager";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
-import { AUTH_CHECK_PATH } from "../../foundation/state/user-state";
 import { NetworkResponse } from "../../network/network-response";
-import { ConfigModel } from "../../shell/config/config-model";
+import { PreLoadPath } from "../../services/preload/pre-load-manager";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
+import { AUTH_CHECK_PATH } from "../../services/state/user-state";
 import { GlobalManager } from "../../shell/global/global-manager";
 import {
   FakeOrNetWorkManager,

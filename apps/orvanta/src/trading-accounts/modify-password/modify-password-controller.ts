@@ -10,12 +10,12 @@ import {
 } from "../../components/button/async-button-status-manager";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../components/dialog/top-tips-dialog";
-import { devLog } from "../../diagnostics/dev-log";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { isJsonMap } from "../../foundation/json";
 import { getString } from "../../foundation/language/language-manager";
-import { isJsonMap } from "../../models/json";
+import { devLog } from "../../foundation/logs/dev-log";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
 import { NetworkMethod } from "../../network/network-response";
+import { BaseController } from "../../services/controllers/base-controller";
 import { FormKeyboardScroll } from "../components/form-keyboard-scroll";
 import { isTradePassword } from "../components/trade-password-rule";
 

@@ -1,6 +1,6 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../design/theme/k-colors";
+import { KColors } from "../../foundation/constants/k-colors";
 import { getString } from "../../foundation/language/language-manager";
 import styles from "./modify-password.module.css";
 import { PasswordKind } from "./modify-password-controller";

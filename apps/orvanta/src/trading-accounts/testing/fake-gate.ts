@@ -3,8 +3,8 @@
  * arguments and close with the queued results; tips, closes and events are logged in order.
  */
 import { RefreshTradeAccountEvent } from "../../foundation/event-bus/events";
+import { type RouteName, routeText } from "../../services/route/route-name";
 import { AppType } from "../../shell/edition/app-type";
-import { type RouteName, routeText } from "../../shell/route/route-name";
 import { CreateController, type CreateServices } from "../create/create-controller";
 import { type Answer, openingFixture } from "./fake-opening";
 

@@ -2,14 +2,15 @@
  * The account-opening pages over small real stores: an app state whose requests a table of answers serves,
  * fake back-office and gateway clients that record what was sent, and choice pages that answer from a queue.
  */
+
+import { ConfigModel } from "../../foundation/config/config-model";
 import { EventBusUtils } from "../../foundation/event-bus/event-bus";
 import { ChangedTradeAccountEvent } from "../../foundation/event-bus/events";
-import { ActionType } from "../../foundation/state/action-type";
-import { AppState } from "../../foundation/state/app-state";
-import { defaultStateServices } from "../../foundation/state/state-services";
 import { CrmMtConfigModel, UserProfileShowModel } from "../../models/crm/crm-user-models";
 import { NetworkMethod, NetworkResponse } from "../../network/network-response";
-import { ConfigModel } from "../../shell/config/config-model";
+import { ActionType } from "../../services/state/action-type";
+import { AppState } from "../../services/state/app-state";
+import { defaultStateServices } from "../../services/state/state-services";
 import type { CreateAccountServices } from "../components/create-account-services";
 
 /** What a path answers: the answer's "data", or a failure; GETs by path (a prefix ending in "/" serves paths under it). */

@@ -6,16 +6,16 @@ import { type RunningSandbox, startSandbox } from "@orvanta/sandbox";
 import { IDBFactory } from "fake-indexeddb";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
-import { EncryptionUtils } from "../../foundation/encryption/envelope-cipher";
+import { HiveManager } from "../../foundation/hive/hive-manager";
 import { JwtDecryptionInterceptor } from "../../network/answer-interceptors/jwt-decryption-interceptor";
 import { CRMNetWorkManager } from "../../network/crm-network-manager";
+import { EncryptionUtils } from "../../network/encryption/envelope-cipher";
 import { NetworkMethod } from "../../network/network-response";
 import { OrNetWorkManager } from "../../network/or-network-manager";
 import { PublicKeyCacheManager, PublicKeyFetcher } from "../../network/public-key-cache-manager";
 import { RequestEncryption } from "../../network/request-encryption";
 import { testContext } from "../../network/testing/network-fixtures";
 import { AppType } from "../../shell/edition/app-type";
-import { HiveManager } from "../../shell/hive/hive-manager";
 
 export async function sandboxCrm(sandbox: RunningSandbox, user: string, hive: HiveManager) {
   const signIn = await fetch(`${sandbox.url}/__sandbox/demo-sign-in`, {

@@ -1,10 +1,10 @@
+import { maskSecret } from "../../foundation/config/config-model";
+import { H5UrlType } from "../../foundation/constants/enums";
 import { LanguageManager } from "../../foundation/language/language-manager";
-import { NetworkHost } from "../../network/network-host";
-import { ConfigManager } from "../../shell/config/config-manager";
-import { maskSecret } from "../../shell/config/config-model";
-import { H5UrlType } from "../../shell/constants/enums";
+import { ConfigManager } from "../../services/config/config-manager";
 import { AppType } from "../../shell/edition/app-type";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { WebResourceManager } from "../package/web-resource-manager";
 import { topInset } from "./screen-inset";

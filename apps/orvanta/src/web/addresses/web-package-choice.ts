@@ -1,4 +1,4 @@
-import type { H5UrlType } from "../../shell/constants/enums";
+import type { H5UrlType } from "../../foundation/constants/enums";
 import { webResourcesStarted, webResourcesStarting } from "../package/web-resource-start";
 import { type AddressParts, appParts, type PageAddressOptions, runnerPath } from "./web-page-address";
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType } from "../../foundation/constants/enums";
 import type { DownloadFinished } from "../package/web-resource-manager";
 import { type JsConfigFacts, type SwitchPaths, WebJsManager } from "./web-js-manager";
 import { chooseWebPackage, WAIT } from "./web-package-choice";

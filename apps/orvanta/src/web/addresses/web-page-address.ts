@@ -1,4 +1,4 @@
-import type { H5UrlType } from "../../shell/constants/enums";
+import type { H5UrlType } from "../../foundation/constants/enums";
 import { ASSET_DIR, PACKAGE_DIR, WebResourceManager } from "../package/web-resource-manager";
 import { WebJsManager } from "./web-js-manager";
 

@@ -1,8 +1,8 @@
 import type { BridgeListener, BridgeSender, JsBridge } from "@orvanta/platform";
 import { z } from "zod";
-import { type H5UrlType, SumsubReturnStatus } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
-import { NATIVE_JUMP_ROUTE_NAMES } from "../../shell/settings";
+import { type H5UrlType, SumsubReturnStatus } from "../../foundation/constants/enums";
+import { NATIVE_JUMP_ROUTE_NAMES } from "../../foundation/settings";
+import { RouteName } from "../../services/route/route-name";
 import { BACK_OFFICE_ACTIONS, type SenderTrust, senderTrust } from "./bridge-sender";
 import type { BridgeServices } from "./bridge-services";
 import {

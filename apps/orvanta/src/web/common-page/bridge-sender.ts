@@ -1,4 +1,4 @@
-import { BRIDGE_BACK_OFFICE_ORIGINS, resolveAddress } from "../../shell/settings";
+import { BRIDGE_BACK_OFFICE_ORIGINS, resolveAddress } from "../../foundation/settings";
 import { servedPackageRoots } from "../addresses/loadable-address";
 
 /** How far a sender is trusted: a page of the app's web package, a back-office page, or nobody. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { H5UrlType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { H5UrlType } from "../../foundation/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { CommonWebViewController } from "./common-web-view-controller";
 import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "./testing/fake-bridge";
 import { WebViewParam } from "./web-view-param";

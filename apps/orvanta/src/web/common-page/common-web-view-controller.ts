@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { FundOptionType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { FundOptionType } from "../../foundation/constants/enums";
+import { RouteName } from "../../services/route/route-name";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
 import { runnerPath } from "../addresses/web-page-address";
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
 import { BridgedWebView } from "./bridged-web-view";
 import { CommonWebViewController } from "./common-web-view-controller";
 

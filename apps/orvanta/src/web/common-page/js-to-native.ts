@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { maskSecret } from "../../shell/config/config-model";
+import { maskSecret } from "../../foundation/config/config-model";
 
 /** A script function a message may name for its answer: dotted identifiers, nothing else. */
 export const FUNCTION_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;

@@ -1,4 +1,4 @@
-import type { H5UrlType } from "../../shell/constants/enums";
+import type { H5UrlType } from "../../foundation/constants/enums";
 
 /** The argument of the newer web page: the page type. */
 export class WebViewParam {

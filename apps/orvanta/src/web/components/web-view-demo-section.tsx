@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import styles from "../../components/demo/components-demo.module.css";
 import type { DemoSection, DemoSectionProps } from "../../components/demo/demo-section";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType } from "../../foundation/constants/enums";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
 import { ReUserManager } from "../../shell/user/re-user-manager";
 import { toLoadableUrl, whenLoadable } from "../addresses/loadable-address";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";

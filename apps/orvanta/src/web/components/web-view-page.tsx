@@ -1,6 +1,6 @@
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { RouteTools } from "../../shell/route/route-tools";
+import { RouteTools } from "../../services/route/route-tools";
 import { MBWebView } from "./mb-web-view";
 import styles from "./web-view.module.css";
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { BaseController } from "../../services/controllers/base-controller";
 
 /** The content page's arguments; both optional. */
 export interface MBWebPageArguments {

@@ -2,8 +2,8 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate, settle } from "../../app/testing/navigator-fixture";
 import { loadEnglish } from "../../components/testing/load-english";
-import { route } from "../../shell/route/route-extension";
-import { RouteName } from "../../shell/route/route-name";
+import { route } from "../../services/route/route-extension";
+import { RouteName } from "../../services/route/route-name";
 import { contentAddress, shortTitle } from "./mb-web-page-controller";
 
 beforeAll(loadEnglish);

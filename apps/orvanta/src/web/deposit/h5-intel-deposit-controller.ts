@@ -1,5 +1,5 @@
 import type { BridgeSender } from "@orvanta/platform";
-import { CASHIER_ORIGINS, resolveAddress } from "../../shell/settings";
+import { CASHIER_ORIGINS, resolveAddress } from "../../foundation/settings";
 import { type ActionResult, type BridgedWebView, BridgeHost } from "../common-page/bridge-host";
 import type { SenderTrust } from "../common-page/bridge-sender";
 import { appBridgeServices, type BridgeServices } from "../common-page/bridge-services";

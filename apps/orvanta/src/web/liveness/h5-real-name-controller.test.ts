@@ -2,10 +2,10 @@ import type { AppLifecycleChange, AppLifecycleListener, PermissionAnswer } from 
 import { FakeCameraRecorder } from "@orvanta/platform";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../components/testing/load-english";
+import { H5UrlType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import type { CrmRequestOptions } from "../../network/crm-network-manager";
 import { NetworkResponse } from "../../network/network-response";
-import { H5UrlType } from "../../shell/constants/enums";
 import {
   H5RealNameController,
   LIVENESS_COMPARE_PATH,

@@ -7,10 +7,10 @@ import {
   type RecordedVideo,
 } from "@orvanta/platform";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseController } from "../../foundation/controllers/base-controller";
+import { H5UrlType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
 import { LivenessModel } from "../../models/crm/liveness-model";
-import { H5UrlType } from "../../shell/constants/enums";
+import { BaseController } from "../../services/controllers/base-controller";
 import { type RealNameServices, realNameServices } from "./real-name-services";
 
 export enum RecordingStatus {

@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { NaviBackButton } from "../../components/button/navi-back-button";
 import { BaseScaffold } from "../../components/scaffold/base-scaffold";
-import { useViewController } from "../../foundation/controllers/use-view-controller";
 import { getString } from "../../foundation/language/language-manager";
-import { useRouteEntry } from "../../shell/route/route-context";
-import { RouteTools } from "../../shell/route/route-tools";
+import { useViewController } from "../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../services/route/route-context";
+import { RouteTools } from "../../services/route/route-tools";
 import { H5RealNameController, RecordingStatus } from "./h5-real-name-controller";
 import styles from "./h5-real-name-page.module.css";
 

@@ -11,7 +11,7 @@ import {
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../components/dialog/common-tips-dialog";
 import { CRMNetWorkManager, type CrmRequestOptions } from "../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../network/network-response";
-import { H5WebControllerToken, type H5WebPage } from "../../shell/bridges/h5-web-page";
+import { H5WebControllerToken, type H5WebPage } from "../../services/bridges/h5-web-page";
 
 export interface RealNameServices {
   readonly recorder: CameraRecorder;

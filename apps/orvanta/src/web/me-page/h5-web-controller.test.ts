@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { heldFundGate } from "../../components/testing/held-fund-gate";
+import { H5UrlType } from "../../foundation/constants/enums";
 import { getString } from "../../foundation/language/language-manager";
-import { notifyMinePageLogout } from "../../shell/bridges/h5-web-page";
-import { H5UrlType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { notifyMinePageLogout } from "../../services/bridges/h5-web-page";
+import { RouteName } from "../../services/route/route-name";
 import type { BridgeServices } from "../common-page/bridge-services";
 import { APP_ORIGIN, fakeSender, fakeServices, fakeWebView } from "../common-page/testing/fake-bridge";
 import { H5WebController } from "./h5-web-controller";

@@ -1,10 +1,10 @@
 import type { BridgeSender } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { CoreMetricsEvent } from "../../diagnostics/analytics/core-metrics-event";
-import { SharePageType } from "../../foundation/share/share-types";
-import type { H5WebPage } from "../../shell/bridges/h5-web-page";
-import { FundOptionType, H5UrlType } from "../../shell/constants/enums";
-import { RouteName } from "../../shell/route/route-name";
+import { FundOptionType, H5UrlType } from "../../foundation/constants/enums";
+import { CoreMetricsEvent } from "../../services/analytics/core-metrics-event";
+import type { H5WebPage } from "../../services/bridges/h5-web-page";
+import { RouteName } from "../../services/route/route-name";
+import { SharePageType } from "../../services/share/share-types";
 import { runnerPath } from "../addresses/web-page-address";
 import {
   ACTION_LINE,

@@ -1,7 +1,7 @@
 import { container } from "@orvanta/platform";
 import { makeObservable, observable, runInAction } from "mobx";
-import { H5WebControllerToken } from "../../shell/bridges/h5-web-page";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType } from "../../foundation/constants/enums";
+import { H5WebControllerToken } from "../../services/bridges/h5-web-page";
 import { chooseWebPackage, WAIT } from "../addresses/web-package-choice";
 import { runnerPath } from "../addresses/web-page-address";
 import { WebResourceManager } from "../package/web-resource-manager";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useRouteEntry, useWillPop } from "../../shell/route/route-context";
+import { useRouteEntry, useWillPop } from "../../services/route/route-context";
 import { BridgedWebView } from "../common-page/bridged-web-view";
 import { WebResourceManager } from "../package/web-resource-manager";
 import type { H5WebController } from "./h5-web-controller";

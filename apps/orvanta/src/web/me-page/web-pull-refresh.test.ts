@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { H5UrlType } from "../../shell/constants/enums";
+import { H5UrlType } from "../../foundation/constants/enums";
 import { WAIT } from "../addresses/web-package-choice";
 import { H5WebViewPageState } from "./h5-web-view-page-state";
 import { PULL_MAX, PULL_TRIGGER, REFRESH_LIMIT_MS, REFRESH_REST, WebPullRefresh } from "./web-pull-refresh";

@@ -5,12 +5,12 @@ import {
   WEB_PACKAGE_ROOT,
   withPackageBridge,
 } from "@orvanta/platform";
-import { maskSecretText } from "../../diagnostics/log-masking";
 import { SentryManger } from "../../diagnostics/sentry-manger";
-import { NetworkHost } from "../../network/network-host";
+import { HiveManager } from "../../foundation/hive/hive-manager";
+import { maskSecretText } from "../../foundation/logs/log-masking";
 import { MultiPackManager } from "../../shell/edition/multi-pack-manager";
+import { NetworkHost } from "../../shell/edition/network-host";
 import { GlobalManager } from "../../shell/global/global-manager";
-import { HiveManager } from "../../shell/hive/hive-manager";
 import { H5PolicyConfig, type H5ResourcePolicy } from "./h5-policy-config";
 import { isTrustedPackageAddress, readArchive, sha256Hex } from "./package-archive";
 import { WebHttpManager } from "./web-http-manager";

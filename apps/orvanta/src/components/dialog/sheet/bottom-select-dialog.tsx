@@ -1,6 +1,6 @@
 import { type ColorValue, cssColor, ZOImage, ZOText } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { chooseItem, rowLine, SHEET_TEXT_SIZE, SHEET_TEXT_WEIGHT, SheetCancelRow } from "./sheet-parts";
 import styles from "./sheets.module.css";
 

@@ -1,8 +1,8 @@
 import { ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
+import { RouteTools } from "../../../services/route/route-tools";
 import { KLayout } from "../../../shell/constants/k-layout";
-import { RouteTools } from "../../../shell/route/route-tools";
 import styles from "./sheets.module.css";
 
 export const SHEET_TEXT_SIZE = 16;

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountNavigator, navigate } from "../../../app/testing/navigator-fixture";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { RouteTools } from "../../../shell/route/route-tools";
+import { RouteTools } from "../../../services/route/route-tools";
 import { drawnColor } from "../../testing/drawn-color";
 import { loadEnglish } from "../../testing/load-english";
 import { BottomSelectDialog } from "./bottom-select-dialog";

@@ -3,10 +3,11 @@
  * India, name, card number and, where the platform asks for it, the identity number. The add-payee page, the
  * form's view and the bank and area pickers share one object through `GlobalRecord.addBankPayeeState`.
  */
-import { observeFields } from "../../../foundation/state/observe-fields";
+
 import { FormatValidationUtils } from "../../../foundation/utils/small-utils";
 import type { BankCountry, BankData, City, Province } from "../../../models/crm/crm-fund-models";
 import { bankNameOf, countryNameOf } from "../../../models/crm/crm-fund-models";
+import { observeFields } from "../../../services/state/observe-fields";
 import type { RequestParams } from "../../../shell/global/holder-shapes";
 import { isBlank, isOn, type PayeeFormContext, profileText } from "./payee-form-values";
 

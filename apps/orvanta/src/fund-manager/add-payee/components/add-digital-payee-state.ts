@@ -2,7 +2,7 @@
  * The digital-currency payee form's values, shared through `GlobalRecord.addDigitalPayeeState` with the
  * add-payee page and the currency picker. The address must start with a prefix of the chosen chain.
  */
-import { observeFields } from "../../../foundation/state/observe-fields";
+import { observeFields } from "../../../services/state/observe-fields";
 import type { RequestParams } from "../../../shell/global/holder-shapes";
 import { isBlank } from "./payee-form-values";
 

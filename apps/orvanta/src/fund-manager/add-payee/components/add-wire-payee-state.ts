@@ -2,7 +2,7 @@
  * The wire-transfer payee form's values, shared through `GlobalRecord.addWirePayeeState` with the add-payee
  * page and the currency picker. Every value but the remark is required; none has a format test.
  */
-import { observeFields } from "../../../foundation/state/observe-fields";
+import { observeFields } from "../../../services/state/observe-fields";
 import type { RequestParams } from "../../../shell/global/holder-shapes";
 import { isBlank, type PayeeFormContext, profileText } from "./payee-form-values";
 

@@ -3,7 +3,7 @@
  * is first built, and opens the bank and area pickers, which write into that state.
  */
 import { action } from "mobx";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import type { AddPayeeServices } from "../add-payee-services";
 import { AddBankPayeeState } from "./add-bank-payee-state";
 import { isOn, type PayeeFormContext } from "./payee-form-values";

@@ -1,8 +1,8 @@
 import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { BaseTextInputType } from "../../../design/views/base-text-input-type";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
 import styles from "../add-payee.module.css";
 import type { AddPayeeServices } from "../add-payee-services";
 import { IFSC_MAX_LENGTH, IfscMessageKey } from "./add-bank-payee-state";

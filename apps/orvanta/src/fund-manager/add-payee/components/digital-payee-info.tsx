@@ -2,7 +2,7 @@ import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { getString } from "../../../foundation/language/language-manager";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import type { AddPayeeServices } from "../add-payee-services";
 import { AddDigitalPayeeState, WalletAddressMessageKey } from "./add-digital-payee-state";
 import { ChosenValue, PayeeCard, PayeeInput } from "./payee-cells";

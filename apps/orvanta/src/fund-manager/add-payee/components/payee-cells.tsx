@@ -1,8 +1,8 @@
 /** The cards of the payee forms: a label with a value or an input, and the error line under them. */
 import type { ReactNode } from "react";
+import { BaseTextField } from "../../../design/views/base-text-field";
+import { BaseTextInputType } from "../../../design/views/base-text-input-type";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextField } from "../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
 import styles from "../add-payee.module.css";
 import { ErrorMessage } from "./error-message";
 

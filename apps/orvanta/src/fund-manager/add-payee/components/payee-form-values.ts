@@ -3,9 +3,9 @@
  * the form states stay plain and tests hand in their own values.
  */
 import { LanguageManager } from "../../../foundation/language/language-manager";
-import { currentAppState } from "../../../foundation/state/app-state";
 import type { CrmRecord } from "../../../models/crm/crm-answer";
 import type { WithdrawalBasic } from "../../../models/crm/crm-setting-models";
+import { currentAppState } from "../../../services/state/app-state";
 
 /** Blanks only count as empty. */
 export const isBlank = (text: string): boolean => text.trim() === "";

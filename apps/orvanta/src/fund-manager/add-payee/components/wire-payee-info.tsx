@@ -2,7 +2,7 @@ import { action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { getString } from "../../../foundation/language/language-manager";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import styles from "../add-payee.module.css";
 import type { AddPayeeServices } from "../add-payee-services";
 import { AddWirePayeeState } from "./add-wire-payee-state";

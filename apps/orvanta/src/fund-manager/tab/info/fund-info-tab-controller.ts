@@ -11,17 +11,17 @@ import {
 } from "../../../components/dialog/payee-delete";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
-import { devLog } from "../../../diagnostics/dev-log";
-import { BaseController } from "../../../foundation/controllers/base-controller";
 import { EventBusUtils, type EventSubscription } from "../../../foundation/event-bus/event-bus";
 import { AddFundAccountEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
-import { takeAnswers } from "../../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../../foundation/state/app-state";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { CrmFundInfoModel } from "../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { takeAnswers } from "../../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../../services/state/app-state";
 
 export const FUND_ACCOUNT_PATH = "/toc/api/node/v2/fund/account";
 export { FUND_ACCOUNT_DELETE_PATH } from "../../../components/dialog/payee-delete";

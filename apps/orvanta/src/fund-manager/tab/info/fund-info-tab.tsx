@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
-import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
-import { currentAppState } from "../../../foundation/state/app-state";
 import type { FundInfo } from "../../../models/crm/crm-fund-models";
+import { useViewController } from "../../../services/controllers/use-view-controller";
+import { currentAppState } from "../../../services/state/app-state";
 import styles from "./fund-info-tab.module.css";
 import { FundInfoTabController } from "./fund-info-tab-controller";
 import { BankInfoCell, DigitalInfoCell, type InfoCellProps, WireInfoCell } from "./info-cells";

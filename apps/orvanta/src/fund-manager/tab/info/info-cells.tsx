@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { getString } from "../../../foundation/language/language-manager";
-import { currentAppState } from "../../../foundation/state/app-state";
 import type { FundInfo } from "../../../models/crm/crm-fund-models";
 import { BankDataExtension } from "../../../models/crm/fund-manager-models";
+import { currentAppState } from "../../../services/state/app-state";
 import styles from "./fund-info-tab.module.css";
 import { InfoDeleteItem, InfoHeaderItem, InfoRowItem, LABEL_COLON } from "./info-items";
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { loadEnglish } from "../../../components/testing/load-english";
+import { AuditRefreshType, FundOptionType } from "../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent, RefreshWalletEvent } from "../../../foundation/event-bus/events";
-import { AuditRefreshType, FundOptionType } from "../../../shell/constants/enums";
 import { type FakeAnswer, FakeFundApi, fundState } from "../../testing/fake-fund-api";
 import { FundAuditRecordState, PLATFORM_SETTING_PATH } from "./fund-audit-record-state";
 

@@ -1,4 +1,4 @@
-import { BaseController } from "../../../foundation/controllers/base-controller";
+import { BaseController } from "../../../services/controllers/base-controller";
 import { type FundAuditRecordServices, FundAuditRecordState } from "./fund-audit-record-state";
 
 /** The audit-record tab's controller: it starts the tab's state and ends its subscriptions and pager. */

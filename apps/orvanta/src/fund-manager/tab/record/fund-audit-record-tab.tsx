@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { TabPager } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
-import { useViewController } from "../../../foundation/controllers/use-view-controller";
+import { useViewController } from "../../../services/controllers/use-view-controller";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
 import { FundSegmentHeader } from "../../components/fund-section";

@@ -1,9 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
 import { loadEnglish } from "../../../components/testing/load-english";
+import {
+  FundOptionType,
+  WalletFlowRefreshType,
+  WalletRefreshType,
+} from "../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { RefreshWalletEvent, RefreshWalletFlowEvent } from "../../../foundation/event-bus/events";
-import { FundOptionType, WalletFlowRefreshType, WalletRefreshType } from "../../../shell/constants/enums";
 import { FundManagerPath } from "../../fund-manager-controller";
 import { type FakeAnswer, FakeFundApi, fundState } from "../../testing/fake-fund-api";
 import { FundWalletState, SUCCESS_TIP_DELAY_MS, WALLET_CHANGE_DELAY_MS } from "./fund-wallet-state";

@@ -10,21 +10,25 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { TopTipsDialog } from "../../../components/dialog/top-tips-dialog";
 import { TabPagerController } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolderStatus } from "../../../components/placeholder/loading-place-holder";
-import { devLog } from "../../../diagnostics/dev-log";
+import {
+  FundOptionType,
+  WalletFlowRefreshType,
+  WalletRefreshType,
+} from "../../../foundation/constants/enums";
 import { EventBusUtils, type EventSubscription } from "../../../foundation/event-bus/event-bus";
 import { RefreshWalletEvent, RefreshWalletFlowEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
-import { takeAnswers } from "../../../foundation/state/answer-stream";
-import { type AppState, currentAppState } from "../../../foundation/state/app-state";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { FundWallet, type FundWalletModel } from "../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../../network/api-cache/trace-manager";
 import { NetworkMethod } from "../../../network/network-response";
-import { FundOptionType, WalletFlowRefreshType, WalletRefreshType } from "../../../shell/constants/enums";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
+import { takeAnswers } from "../../../services/state/answer-stream";
+import { type AppState, currentAppState } from "../../../services/state/app-state";
 import type { GlobalFund } from "../../../shell/global/global-fund";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
 import { FUND_SEGMENT_COUNT, FUND_SEGMENT_TITLE_KEYS } from "../../components/fund-segments";
 import { FUND_MANAGER_KEY, FundManagerPath } from "../../fund-manager-controller";
 import { WalletFlowSegment } from "./components/wallet-flow/wallet-flow-state";

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { TabPager } from "../../../components/pager/tab-pager";
 import { LoadingPlaceHolder } from "../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleton-placeholder";
-import type { WalletRefreshType } from "../../../shell/constants/enums";
+import type { WalletRefreshType } from "../../../foundation/constants/enums";
 import { fundBottomActions } from "../../components/fund-bottom-actions";
 import { FundBottomView } from "../../components/fund-bottom-view";
 import { FundSegmentHeader } from "../../components/fund-section";

@@ -5,7 +5,7 @@ import {
 } from "../../../components/kyc/withdrawal-identification-cell";
 import { ListSectionHeader } from "../../../components/list/section-header";
 import { ListSeparator } from "../../../components/list/separator";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import styles from "../withdrawal-pages.module.css";
 

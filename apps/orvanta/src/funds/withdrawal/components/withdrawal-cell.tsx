@@ -1,6 +1,6 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
 import { readableOn } from "../../../design/theme/readable-text";
+import { KColors } from "../../../foundation/constants/k-colors";
 import type { MtAccountModel } from "../../../models/crm/crm-user-models";
 import styles from "../withdrawal-pages.module.css";
 

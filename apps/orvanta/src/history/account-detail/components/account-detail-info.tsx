@@ -1,6 +1,6 @@
 import { cssColor } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
-import { BaseImage } from "../../../foundation/views/base-views";
+import { BaseImage } from "../../../design/views/base-views";
+import { KColors } from "../../../foundation/constants/k-colors";
 import styles from "./account-detail-info.module.css";
 
 const EDIT_MARK = "lib/assets/image/common_write_vosk.png";

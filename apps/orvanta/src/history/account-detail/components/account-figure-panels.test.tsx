@@ -2,7 +2,7 @@ import { cssColor } from "@orvanta/design-kit";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { AccountInfoModel } from "../../../models/trading/account-info";
 import { AppType } from "../../../shell/edition/app-type";
 import { AccountRow, accountRowsOf } from "../account-detail-figures";

@@ -6,7 +6,7 @@
  */
 import { cssColor } from "@orvanta/design-kit";
 import type { CSSProperties } from "react";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";
 import type { AccountInfoModel } from "../../../models/trading/account-info";

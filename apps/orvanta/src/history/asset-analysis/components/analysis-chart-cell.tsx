@@ -1,11 +1,11 @@
 import { type ColorValue, cssColor, withAlphaByte } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import {
   type AnalysisChartSymbolAnalysisModel,
   AnalysisChartSymbolAnalysisModelExtension as Rows,
 } from "../../../models/trading/analysis-charts";
+import { CryptoManager } from "../../../services/lists/crypto-manager";
 import { KLayout } from "../../../shell/constants/k-layout";
-import { CryptoManager } from "../../../shell/lists/crypto-manager";
 import styles from "./asset-charts.module.css";
 
 export enum AnalysisMetric {

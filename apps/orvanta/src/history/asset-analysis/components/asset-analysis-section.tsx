@@ -1,5 +1,5 @@
 import { ZOImage, ZOText } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import styles from "../asset-analyse-page.module.css";
 
 const ICON_SIZE = 24;

@@ -1,6 +1,6 @@
 import { FontFamilyType, ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import {
   TradeAccountAnalysisModelExtension as Figures,

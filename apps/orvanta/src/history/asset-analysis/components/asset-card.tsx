@@ -1,6 +1,6 @@
 import { cssColor } from "@orvanta/design-kit";
 import type { ReactNode } from "react";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import styles from "./asset-charts.module.css";
 
 /** The card every block of the asset analysis page sits on. */

@@ -1,6 +1,6 @@
 import { cssColor, withAlphaByte, ZOText } from "@orvanta/design-kit";
 import { useState } from "react";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import styles from "./asset-charts.module.css";
 
 const SELECTOR_ALPHA = 100;

@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useMemo, useRef, useState } from "react";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { getString } from "../../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { AppChart } from "../../../components/charts/app-chart";
 import { ChartCommonSegment } from "../../../components/segment/chart-common-segment";
 import { TextShimmer } from "../../../components/shimmer/text-shimmer";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { CurrencyUtils } from "../../../foundation/numbers/currency-utils";
 import type { AnalysisChartLongShortModel } from "../../../models/trading/analysis-charts";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ChartCommonSegment } from "../../../components/segment/chart-common-segment";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString, LanguageManager } from "../../../foundation/language/language-manager";
 import { LanguageManagerType } from "../../../foundation/language/language-manager-type";
 import {

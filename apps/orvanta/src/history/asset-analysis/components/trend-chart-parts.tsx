@@ -4,7 +4,7 @@ import { AppChart, type ChartOption } from "../../../components/charts/app-chart
 import type { ChartSeriesKind } from "../../../components/charts/chart-series-kind";
 import { ChartCommonSegment } from "../../../components/segment/chart-common-segment";
 import { TextShimmer } from "../../../components/shimmer/text-shimmer";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import type { RangeParams } from "../assets-controller";
 import styles from "./asset-charts.module.css";

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
 import { getString } from "../../../foundation/language/language-manager";
-import { ShareHelper, SharePageType, SharePlatformName } from "../../../foundation/share";
-import type { AppState } from "../../../foundation/state/app-state";
 import { TradeAccountAnalysisModel } from "../../../models/trading/trade-account-analysis";
 import { NetworkResponse } from "../../../network/network-response";
+import { ShareHelper, SharePageType, SharePlatformName } from "../../../services/share";
+import type { AppState } from "../../../services/state/app-state";
 import { AppType } from "../../../shell/edition/app-type";
 import { AssetAnalysisController, MEASURE_DELAY_MS, UNMEASURED_SPACE } from "./asset-analysis-controller";
 

@@ -6,10 +6,8 @@
 import { container } from "@orvanta/platform";
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { ShareController, type ShareControllerOptions } from "../../../components/share/share-controller";
-import { devLog } from "../../../diagnostics/dev-log";
 import { getString } from "../../../foundation/language/language-manager";
-import { type SharePageType, SharePlatformName } from "../../../foundation/share";
-import { type AppState, currentAppState } from "../../../foundation/state/app-state";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { TabController } from "../../../market";
 import {
   TradeAccountAnalysis,
@@ -18,6 +16,8 @@ import {
 } from "../../../models/trading/trade-account-analysis";
 import { NetworkMethod } from "../../../network/network-response";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
+import { type SharePageType, SharePlatformName } from "../../../services/share";
+import { type AppState, currentAppState } from "../../../services/state/app-state";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../../shell/services/service-tokens";
 import { AssetAnalysisPath } from "../assets-controller";
 

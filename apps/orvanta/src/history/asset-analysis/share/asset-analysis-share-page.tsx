@@ -9,13 +9,13 @@ import { type RefObject, useContext, useEffect, useRef } from "react";
 import { ShareCommonWidget, shareTargetsOf } from "../../../components/share/share-common-widget";
 import { shareNameLine } from "../../../components/share/share-name-line";
 import { ShareQrCode, WHITE_QR } from "../../../components/share/share-qr-code";
-import { KColors } from "../../../design/theme/k-colors";
-import { useViewController } from "../../../foundation/controllers/use-view-controller";
-import { SharePageType } from "../../../foundation/share";
-import { BaseImage } from "../../../foundation/views/base-views";
+import { BaseImage } from "../../../design/views/base-views";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { ReMarketTab } from "../../../market";
+import { useViewController } from "../../../services/controllers/use-view-controller";
+import { RouteContext } from "../../../services/route/route-context";
+import { SharePageType } from "../../../services/share";
 import { KLayout } from "../../../shell/constants/k-layout";
-import { RouteContext } from "../../../shell/route/route-context";
 import { AssetAnalysisController, SHARE_FIGURE_KEYS } from "./asset-analysis-controller";
 import styles from "./asset-analysis-share-page.module.css";
 

@@ -1,5 +1,5 @@
 /** One symbol the trade-history filter offers, with the user's tick. Entries are replaced, never changed. */
-import { SymbolTranslationUtils } from "../../../foundation/utils/language-utils";
+import { SymbolTranslationUtils } from "../../../models/utils/language-utils";
 
 export class HistoryFilterSymbolModel {
   constructor(

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useContext } from "react";
 import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../components/placeholder";
-import { useViewController } from "../../../foundation/controllers/use-view-controller";
 import { getString } from "../../../foundation/language/language-manager";
 import {
   FilterChips,
@@ -12,7 +11,8 @@ import {
   FilterTimeRow,
   OrderFilterTimeEvent,
 } from "../../../orders";
-import { RouteContext } from "../../../shell/route/route-context";
+import { useViewController } from "../../../services/controllers/use-view-controller";
+import { RouteContext } from "../../../services/route/route-context";
 import { HistoryFilterModel } from "../model/history-filter-model";
 import { OrderHistoryFilterController } from "./order-history-filter-controller";
 

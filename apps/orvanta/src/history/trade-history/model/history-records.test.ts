@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseJson } from "../../../models/json";
+import { parseJson } from "../../../foundation/json";
 import { HistoryRecordItem, HistoryRecordPageModel, HistorySummary } from "./history-records";
 
 const page = (data: unknown) => parseJson(JSON.stringify({ data })) as Record<string, unknown>;

@@ -12,7 +12,7 @@ import {
   kindError,
   NumberKinds,
   numberText,
-} from "../../../models/json";
+} from "../../../foundation/json";
 
 /**
  * A number as it came, or the number a text (or other scalar) names; absent when it names none. A whole value

@@ -12,8 +12,8 @@ import {
   usePictureUrl,
 } from "../../../components/share/share-card-parts";
 import { getString } from "../../../foundation/language/language-manager";
-import { SharePageType } from "../../../foundation/share";
-import { RouteContext } from "../../../shell/route/route-context";
+import { RouteContext } from "../../../services/route/route-context";
+import { SharePageType } from "../../../services/share";
 import { HistoryShareController } from "./history-share-controller";
 import styles from "./history-share-page.module.css";
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
+import { parseJson } from "../../../foundation/json";
 import { getString } from "../../../foundation/language/language-manager";
-import { parseJson } from "../../../models/json";
 import { AppType } from "../../../shell/edition/app-type";
 import { HistoryRecordItem } from "../model/history-records";
 import { HistoryOrderViewModel, type HistoryViewFacts } from "./history-order-view-model";

@@ -6,12 +6,12 @@
  */
 import type { Color } from "@orvanta/design-kit";
 import Decimal from "decimal.js";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { formatterDigital, formatterMoney } from "../../../foundation/numbers/formatter-extension";
 import { doubleText } from "../../../foundation/numbers/number-text";
 import { divide, roundNum } from "../../../foundation/numbers/string-extension";
-import { SymbolTranslationUtils } from "../../../foundation/utils/language-utils";
+import { SymbolTranslationUtils } from "../../../models/utils/language-utils";
 import type { HistoryRecordItem } from "../model/history-records";
 
 const ZERO_AMOUNT = "0.00";

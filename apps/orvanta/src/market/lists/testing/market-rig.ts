@@ -5,11 +5,10 @@
  * groups. `listServices` and `quoteTabServices` hand these to the controllers; tests change single entries.
  */
 import { IDBFactory } from "fake-indexeddb";
-import { MarketPreLoadManager } from "../../../foundation/preload/market-pre-load-manager";
-import { AppState } from "../../../foundation/state/app-state";
-import { defaultStateServices } from "../../../foundation/state/state-services";
+import { browserHiveStorage, HiveManager } from "../../../foundation/hive/hive-manager";
+import { HiveType } from "../../../foundation/hive/hive-type";
+import { ApiModel } from "../../../foundation/hive/records";
 import { ServerTimeOffsets } from "../../../foundation/time/server-time-offsets";
-import { filterCryptoParam } from "../../../foundation/tools/filter-crypto-param";
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../../network/api-cache/trace-manager";
@@ -24,12 +23,13 @@ import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
 import { QuoteSymbolManager } from "../../../quotes/quote-symbol-manager";
 import { QuoteTicks } from "../../../quotes/quote-ticks";
 import { sql } from "../../../quotes/store";
+import { MarketPreLoadManager } from "../../../services/preload/market-pre-load-manager";
+import { AppState } from "../../../services/state/app-state";
+import { defaultStateServices } from "../../../services/state/state-services";
 import { AppType } from "../../../shell/edition/app-type";
+import { filterCryptoParam } from "../../../shell/edition/filter-crypto-param";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manager";
-import { HiveType } from "../../../shell/hive/hive-type";
-import { ApiModel } from "../../../shell/hive/records";
 import type { QuoteTabServices } from "../../quote-page/quote-tab-services";
 import type { MarketListServices } from "../market-list-services";
 

@@ -5,11 +5,11 @@
  */
 import type { RunningSandbox } from "@orvanta/sandbox";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
+import { HiveType } from "../../../foundation/hive/hive-type";
+import { ApiModel } from "../../../foundation/hive/records";
 import { storageKey } from "../../../network/sql-interceptor";
 import { marketCenter, optionalCenter } from "../../../quotes/store";
 import { AppType } from "../../../shell/edition/app-type";
-import { HiveType } from "../../../shell/hive/hive-type";
-import { ApiModel } from "../../../shell/hive/records";
 import { type MarketRig, marketRig } from "../../lists/testing/market-rig";
 import { MBMarketController } from "../../quote-page/mb-market-controller";
 import type { OptionalServices } from "../optional-services";

@@ -9,7 +9,7 @@ import {
 } from "../../../components/button/async-button-status-manager";
 import { regexMatchEmail } from "../../../foundation/extensions/regex-extension";
 import { getString } from "../../../foundation/language/language-manager";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import type { SecurityServices } from "../security-services";
 import { checkContactExists, entryButtonStatus } from "../user-update";
 

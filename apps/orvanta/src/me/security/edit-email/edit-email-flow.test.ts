@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../../components/testing/load-english";
+import { SlideType } from "../../../foundation/constants/enums";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
+import { RouteName } from "../../../services/route/route-name";
 import { AppType } from "../../../shell/edition/app-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { RouteName } from "../../../shell/route/route-name";
 import { CHECK_CODE_PATH } from "../../verify/setting-check-controller";
 import { answer } from "../../verify/testing/fake-verify-services";
 import { fakeSecurityServices } from "../testing/fake-security-services";

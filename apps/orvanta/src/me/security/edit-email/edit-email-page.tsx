@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { BaseTextInputType } from "../../../design/views/base-text-input-type";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
 import { ContactEntryView } from "../contact-entry-view";
 import { defaultSecurityServices } from "../security-services";
 import { EditEmailController } from "./edit-email-controller";

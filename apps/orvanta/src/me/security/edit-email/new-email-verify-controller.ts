@@ -6,9 +6,9 @@
  */
 import { runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
+import { SlideType } from "../../../foundation/constants/enums";
 import { getString } from "../../../foundation/language/language-manager";
-import { SlideType } from "../../../shell/constants/enums";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { ContactCodeController, contactSendParams } from "../contact-code-controller";
 import { BIND_SUCCESS_EDITION, type SecurityServices } from "../security-services";
 

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { SlideType } from "../../../foundation/constants/enums";
 import { getString } from "../../../foundation/language/language-manager";
-import { SlideType } from "../../../shell/constants/enums";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useRouteEntry } from "../../../services/route/route-context";
 import { ContactCodeView } from "../contact-code-view";
 import { defaultSecurityServices } from "../security-services";
 import { NewEmailVerifyController } from "./new-email-verify-controller";

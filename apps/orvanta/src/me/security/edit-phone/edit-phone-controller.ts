@@ -8,13 +8,13 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../../components/button/async-button-status-manager";
+import { SlideType } from "../../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../../foundation/event-bus/events";
 import { regexMatchPhone } from "../../../foundation/extensions/regex-extension";
 import { getString } from "../../../foundation/language/language-manager";
-import { SlideType } from "../../../shell/constants/enums";
+import type { CountryCode } from "../../../services/lists/country-code";
+import { RouteName } from "../../../services/route/route-name";
 import { AppType } from "../../../shell/edition/app-type";
-import type { CountryCode } from "../../../shell/lists/country-code";
-import { RouteName } from "../../../shell/route/route-name";
 import { contactSendParams, passCaptcha, sendContactCode } from "../contact-code-controller";
 import type { SecurityServices } from "../security-services";
 import { checkContactExists, entryButtonStatus } from "../user-update";

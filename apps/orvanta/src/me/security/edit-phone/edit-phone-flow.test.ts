@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AsyncButtonStatus } from "../../../components/button/async-button-status-manager";
 import { loadEnglish } from "../../../components/testing/load-english";
+import { SlideType } from "../../../foundation/constants/enums";
 import { CloseSlideEvent, ShowDialogEvent } from "../../../foundation/event-bus/events";
 import type { NetworkResponse } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
+import { CountryCode } from "../../../services/lists/country-code";
+import { RouteName } from "../../../services/route/route-name";
 import { AppType } from "../../../shell/edition/app-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { CountryCode } from "../../../shell/lists/country-code";
-import { RouteName } from "../../../shell/route/route-name";
 import { CHECK_CODE_PATH } from "../../verify/setting-check-controller";
 import { answer } from "../../verify/testing/fake-verify-services";
 import { fakeSecurityServices } from "../testing/fake-security-services";

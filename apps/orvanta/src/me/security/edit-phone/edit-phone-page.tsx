@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { CountryListPick } from "../../../components/country-picker/country-list-pick";
-import { KColors } from "../../../design/theme/k-colors";
+import { BaseTextInputType } from "../../../design/views/base-text-input-type";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextInputType } from "../../../foundation/views/base-text-input-type";
 import { ContactEntryView } from "../contact-entry-view";
 import { defaultSecurityServices } from "../security-services";
 import { EditPhoneController } from "./edit-phone-controller";

@@ -5,8 +5,8 @@
  */
 import { runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
+import { SlideType } from "../../../foundation/constants/enums";
 import { ShowDialogEvent } from "../../../foundation/event-bus/events";
-import { SlideType } from "../../../shell/constants/enums";
 import { ContactCodeController, contactSendParams } from "../contact-code-controller";
 import type { SecurityServices } from "../security-services";
 import type { NewPhoneVerifyArguments } from "./edit-phone-controller";

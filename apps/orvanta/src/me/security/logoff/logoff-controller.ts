@@ -3,10 +3,11 @@
  * that blocks taps; success signs the device out and warns that the account changed, a refusal opens the
  * failure page.
  */
-import { BaseController } from "../../../foundation/controllers/base-controller";
+
 import { getString } from "../../../foundation/language/language-manager";
 import { NetworkMethod } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { RouteName } from "../../../services/route/route-name";
 import { defaultSecurityServices, type SecurityServices } from "../security-services";
 
 export const DEACTIVATE_PATH = "/v2/user/auth/deactivate";

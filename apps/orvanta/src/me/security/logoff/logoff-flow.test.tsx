@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
 import { NetworkMethod } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { answerOf, fakeSecurity } from "../testing/security-fakes";
 import { DEACTIVATE_PATH, LogoffController } from "./logoff-controller";
 import { DialogWidget } from "./logoff-pages";

@@ -1,5 +1,5 @@
 /** The security pages' collaborators as the unit tests fake them: the verification fakes and the rest, recorded. */
-import { AppState } from "../../../foundation/state/app-state";
+import { AppState } from "../../../services/state/app-state";
 import { AppType } from "../../../shell/edition/app-type";
 import { fakeServices, PROFILE } from "../../verify/testing/fake-verify-services";
 import type { SecurityServices } from "../security-services";

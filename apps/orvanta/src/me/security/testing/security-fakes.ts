@@ -4,15 +4,15 @@
  * routes, dialogs, clipboard) recorded in order.
  */
 import { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
-import { CrmSettingState } from "../../../foundation/state/crm-setting-state";
 import { DebounceUtil } from "../../../foundation/tools/debounce-util";
 import { MtUserShow } from "../../../models/crm/crm-user-models";
 import type { CrmRequestOptions } from "../../../network/crm-network-manager";
 import { type NetworkMethod, NetworkResponse } from "../../../network/network-response";
+import type { RouteName } from "../../../services/route/route-name";
+import { CrmSettingState } from "../../../services/state/crm-setting-state";
 import { AppType } from "../../../shell/edition/app-type";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
-import type { RouteName } from "../../../shell/route/route-name";
 import type { SendOutcome } from "../../verify/verify-services";
 import type { SecurityServices } from "../security-services";
 

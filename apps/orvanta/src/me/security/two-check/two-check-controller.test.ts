@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
 import { NetworkMethod } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { answerOf, fakeSecurity, held } from "../testing/security-fakes";
 import {
   DECRYPT_PATH,

@@ -4,12 +4,12 @@
  * removal through the identity check. The panel shown follows the switch and the profile's key.
  */
 import { makeObservable, observable, runInAction } from "mobx";
-import { devLog } from "../../../diagnostics/dev-log";
-import { BaseController } from "../../../foundation/controllers/base-controller";
 import { getString } from "../../../foundation/language/language-manager";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { CrmGetAuthModel, forceTwoAuthOf, type MtUserShow } from "../../../models/crm/crm-user-models";
 import { NetworkMethod, type NetworkResponse } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { RouteName } from "../../../services/route/route-name";
 import { defaultSecurityServices, isResultMap, type SecurityServices } from "../security-services";
 
 export const PUBLIC_SETTING_PATH = "/toc/api/node/v2/passport/setting/public";

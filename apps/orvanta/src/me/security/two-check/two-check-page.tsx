@@ -9,11 +9,11 @@ import {
   SkeletonPlaceholderType,
 } from "../../../components/placeholder";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
-import { useViewController } from "../../../foundation/controllers/use-view-controller";
+import { BaseTextField, BaseTextInputType } from "../../../design/views";
+import { blurOutsideFields } from "../../../design/views/blur-outside-fields";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
-import { blurOutsideFields } from "../../../foundation/views/blur-outside-fields";
-import { RouteTools } from "../../../shell/route/route-tools";
+import { useViewController } from "../../../services/controllers/use-view-controller";
+import { RouteTools } from "../../../services/route/route-tools";
 import styles from "../security-pages.module.css";
 import { TwoCheckController, TwoCheckPanel } from "./two-check-controller";
 

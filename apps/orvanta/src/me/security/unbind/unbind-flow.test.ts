@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
+import { SlideType } from "../../../foundation/constants/enums";
+import { SLIDE_CAPTCHA_IDS } from "../../../foundation/settings";
 import { NetworkMethod } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
-import { RouteName } from "../../../shell/route/route-name";
-import { SLIDE_CAPTCHA_IDS } from "../../../shell/settings";
+import { RouteName } from "../../../services/route/route-name";
 import { CHECK_CODE_PATH } from "../../verify/setting-check-controller";
 import { answerOf, fakeSecurity, held } from "../testing/security-fakes";
 import { CHECK_AUTH_PATH, CLOSE_AUTH_PATH, UnbindIdentityController } from "./unbind-identity-controller";

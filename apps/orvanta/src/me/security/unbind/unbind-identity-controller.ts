@@ -5,7 +5,7 @@
  */
 import { getString } from "../../../foundation/language/language-manager";
 import { NetworkMethod } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { CODE_LENGTH } from "../../verify/setting-check-controller";
 import type { VerifyChannel } from "../../verify/verify-code-request";
 import { isResultMap, type SecurityServices } from "../security-services";

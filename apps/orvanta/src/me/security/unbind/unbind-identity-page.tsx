@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
+import { BaseTextField, BaseTextInputType } from "../../../design/views";
+import { blurOutsideFields } from "../../../design/views/blur-outside-fields";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseTextField, BaseTextInputType } from "../../../foundation/views";
-import { blurOutsideFields } from "../../../foundation/views/blur-outside-fields";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useRouteEntry } from "../../../services/route/route-context";
 import { closeRoute } from "../../verify/close-route";
 import styles from "../security-pages.module.css";
 import { defaultSecurityServices } from "../security-services";

@@ -6,16 +6,16 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import type { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
-import { devLog } from "../../../diagnostics/dev-log";
-import { BaseController } from "../../../foundation/controllers/base-controller";
+import { SlideType } from "../../../foundation/constants/enums";
 import { CloseSlideEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
+import { devLog } from "../../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../../foundation/settings";
 import type { MtUserShow } from "../../../models/crm/crm-user-models";
 import { SendVerifyCodeModel } from "../../../models/crm/verification-models";
 import { NetworkMethod } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
+import { BaseController } from "../../../services/controllers/base-controller";
 import type { SerialNo } from "../../../shell/managers/count-down-manager";
-import { SLIDE_CAPTCHA_IDS } from "../../../shell/settings";
 import { CHECK_CODE_PATH, CODE_LENGTH, checkErrorText } from "../../verify/setting-check-controller";
 import {
   channelOf,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { SupportPath } from "../support-services";
 import { failedAnswer, okAnswer, RIG_BASE, SupportRig } from "../testing/support-rig";
 import { OrderDetailController } from "./order-detail-controller";

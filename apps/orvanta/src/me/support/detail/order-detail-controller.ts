@@ -10,7 +10,7 @@ import {
   type WorkOrderShowModelData,
 } from "../../../models/crm/work-order-models";
 import { NetworkMethod } from "../../../network/network-response";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { defaultSupportServices, openHtmlLink, SupportPath, type SupportServices } from "../support-services";
 
 export class OrderDetailController {

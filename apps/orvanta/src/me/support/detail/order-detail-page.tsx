@@ -12,7 +12,7 @@ import { SkeletonPlaceholderType } from "../../../components/placeholder/skeleto
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
 import { headUrlOf, type RecordA } from "../../../models/crm/work-order-models";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useRouteEntry } from "../../../services/route/route-context";
 import { closeRoute } from "../../verify/close-route";
 import styles from "../support.module.css";
 import { DONE_RESULT } from "../support-manage-controller";

@@ -5,7 +5,7 @@
 import { addSeconds, format } from "date-fns";
 import { makeObservable, observable, runInAction } from "mobx";
 import { DatePicker } from "../../../components/date-picker/date-picker";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { WORK_ORDER_TYPES } from "../../../models/crm/work-order-models";
 import { endOfDayUtc, filterOf, startOfDayUtc, type WorkOrderFilter } from "./work-order-filter";
 

@@ -4,7 +4,7 @@ import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { getString } from "../../../foundation/language/language-manager";
 import { absoluteAddress } from "../../../models/crm/record-view-model";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useRouteEntry } from "../../../services/route/route-context";
 import { PictureStrip } from "../../components/picture-strip";
 import { showPreviewImage } from "../../components/preview-image";
 import { closeRoute } from "../../verify/close-route";

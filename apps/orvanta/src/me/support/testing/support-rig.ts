@@ -1,9 +1,10 @@
 /** A fake back office for the ticket and notice controllers: scripted answers per path, every request kept. */
-import { UserState } from "../../../foundation/state/user-state";
-import { WorkOrderState } from "../../../foundation/state/work-order-state";
+
 import type { CrmRequestOptions } from "../../../network/crm-network-manager";
 import { type NetworkMethod, NetworkResponse } from "../../../network/network-response";
-import type { RouteName } from "../../../shell/route/route-name";
+import type { RouteName } from "../../../services/route/route-name";
+import { UserState } from "../../../services/state/user-state";
+import { WorkOrderState } from "../../../services/state/work-order-state";
 import type { SupportServices } from "../support-services";
 
 export const RIG_BASE = "https://gateway.example";

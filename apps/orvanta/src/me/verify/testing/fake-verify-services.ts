@@ -2,9 +2,9 @@
 import { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
 import { MtUserShow } from "../../../models/crm/crm-user-models";
 import { type NetworkMethod, NetworkResponse } from "../../../network/network-response";
+import type { RouteName } from "../../../services/route/route-name";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
-import type { RouteName } from "../../../shell/route/route-name";
 import type { AddPayeeAccountStateShape, SendOutcome, VerifyServices } from "../verify-services";
 
 export const SEND_FAILED = "The verification code could not be sent. Please try again.";

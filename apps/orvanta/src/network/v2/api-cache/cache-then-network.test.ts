@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TQNetworkStatus } from "../../../shell/constants/enums";
+import { TQNetworkStatus } from "../../../foundation/constants/enums";
 import { RequestMethod } from "../../../shell/services/service-tokens";
 import { CACHE_FRESH_MS } from "../../api-cache/api-cache-manager";
 import { FailureKind } from "../../http-client";

@@ -1,10 +1,10 @@
 import type { KeyValueBox } from "@orvanta/platform";
-import { isJsonMap } from "../../../models/json";
+import { isJsonMap } from "../../../foundation/json";
+import { NetworkHostType } from "../../../shell/edition/network-host";
 import {
   ApiCacheManager,
   DataWrapper as FirstGenerationDataWrapper,
 } from "../../api-cache/api-cache-manager";
-import { NetworkHostType } from "../../network-host";
 import { PUBLIC_PATHS } from "../../network-response";
 import { stripQueryFromPath } from "../../sql-interceptor";
 import { type NetworkV2Context, networkV2Context } from "../network-v2-context";

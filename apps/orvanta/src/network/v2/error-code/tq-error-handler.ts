@@ -1,6 +1,6 @@
-import { devLog } from "../../../diagnostics/dev-log";
+import { isJsonMap } from "../../../foundation/json";
 import { getString } from "../../../foundation/language/language-manager";
-import { isJsonMap } from "../../../models/json";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { bodyObject } from "../../envelope";
 import { ErrorHandler } from "../../error-handler";
 import type { HttpAnswer, RequestOptions } from "../../http-client";

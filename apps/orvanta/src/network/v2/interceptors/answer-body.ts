@@ -1,4 +1,4 @@
-import { isJsonMap, parseJson } from "../../../models/json";
+import { isJsonMap, parseJson } from "../../../foundation/json";
 
 type JsonObject = Record<string, unknown>;
 

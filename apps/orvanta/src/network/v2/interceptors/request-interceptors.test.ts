@@ -1,10 +1,10 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DecryptionUtils, EncryptionUtils } from "../../../foundation/encryption/envelope-cipher";
-import { parseJson } from "../../../models/json";
-import { HiveManager } from "../../../shell/hive/hive-manager";
+import { HiveManager } from "../../../foundation/hive/hive-manager";
+import { parseJson } from "../../../foundation/json";
+import { NetworkHostType } from "../../../shell/edition/network-host";
 import { RequestMethod, SceneType } from "../../../shell/services/service-tokens";
-import { NetworkHostType } from "../../network-host";
+import { DecryptionUtils, EncryptionUtils } from "../../encryption/envelope-cipher";
 import { json, type Reply, ScriptedTransport } from "../../testing/network-fixtures";
 import type { NetWorkManager } from "../net-work-manager";
 import {

@@ -1,5 +1,5 @@
+import { isJsonMap } from "../../../foundation/json";
 import { getString } from "../../../foundation/language/language-manager";
-import { isJsonMap } from "../../../models/json";
 import {
   FailureKind,
   HttpFailure,

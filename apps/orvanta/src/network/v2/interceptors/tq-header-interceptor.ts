@@ -1,6 +1,6 @@
-import { devLog } from "../../../diagnostics/dev-log";
-import { LoginInfoModel } from "../../../models/crm/login-info-model";
-import type { ConfigModel } from "../../../shell/config/config-model";
+import type { ConfigModel } from "../../../foundation/config/config-model";
+import { devLog } from "../../../foundation/logs/dev-log";
+import { LoginInfoModel } from "../../../shell/user/login-info-model";
 import type { Interceptor, RequestOptions, RequestStep } from "../../http-client";
 import {
   bareToken,

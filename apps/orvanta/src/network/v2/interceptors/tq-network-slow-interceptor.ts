@@ -1,4 +1,4 @@
-import { TQNetworkStatus } from "../../../shell/constants/enums";
+import { TQNetworkStatus } from "../../../foundation/constants/enums";
 import type { TQNetworkStatusController } from "../../../shell/services/tq-network-status-controller";
 import {
   type ErrorStep,

@@ -1,13 +1,13 @@
 import { DebugToolManager } from "@orvanta/debug-console";
 import { IDBFactory } from "fake-indexeddb";
 import type { CollectLogInput, ZOLogType } from "../../../diagnostics/zo-log-system-manager";
-import { EncryptionUtils } from "../../../foundation/encryption/envelope-cipher";
-import type { LoginInfoModel } from "../../../models/crm/login-info-model";
-import type { ConfigModel } from "../../../shell/config/config-model";
+import type { ConfigModel } from "../../../foundation/config/config-model";
+import { browserHiveStorage, type HiveManager } from "../../../foundation/hive/hive-manager";
 import type { SystemUpdateShape } from "../../../shell/global/holder-shapes";
-import { browserHiveStorage, type HiveManager } from "../../../shell/hive/hive-manager";
 import { TQNetworkStatusController } from "../../../shell/services/tq-network-status-controller";
+import type { LoginInfoModel } from "../../../shell/user/login-info-model";
 import { ApiCacheManager } from "../../api-cache/api-cache-manager";
+import { EncryptionUtils } from "../../encryption/envelope-cipher";
 import type { Transport } from "../../http-client";
 import type { NetworkContext } from "../../network-context";
 import { TipStatus } from "../../session-exits";

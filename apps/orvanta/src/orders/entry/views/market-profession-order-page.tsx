@@ -4,18 +4,18 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useState } from "react";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { StepCountButton } from "../../../components/step-count-button";
-import { QuickTrackingManager } from "../../../diagnostics/analytics";
 import { eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import { RefreshAmountEvent } from "../../../foundation/event-bus/events";
 import { getString } from "../../../foundation/language/language-manager";
 import { removeMoneyFormatter } from "../../../foundation/numbers/string-extension";
 import { getAsk, getBid, getDigits, getProductDesc } from "../../../models/trading/symbol-model-view-model";
 import { currentMarketSymbol } from "../../../models/trading/trading-state";
+import { QuickTrackingManager } from "../../../services/analytics";
+import { useWillPop } from "../../../services/route/route-context";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
+import { RouteTools } from "../../../services/route/route-tools";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { useWillPop } from "../../../shell/route/route-context";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
-import { RouteTools } from "../../../shell/route/route-tools";
 import { OrderSideButtons, TradeCountStep, VolumeStepper } from "./order-entry-controls";
 import {
   ProfessionOrderController,

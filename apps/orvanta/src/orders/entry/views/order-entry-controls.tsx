@@ -14,7 +14,7 @@ import {
   getVolumeDigits,
 } from "../../../models/trading/symbol-model-view-model";
 import { currentMarketSymbol } from "../../../models/trading/trading-state";
-import { RouteContext } from "../../../shell/route/route-context";
+import { RouteContext } from "../../../services/route/route-context";
 import { currentOrderHold } from "../order-hold";
 import { sharedOrderController } from "./order-entry-view-model";
 import styles from "./order-entry-views.module.css";

@@ -8,15 +8,12 @@ import {
   settle,
 } from "../../../app/testing/navigator-fixture";
 import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
-import { AppsflyerManager, QuickTrackingManager } from "../../../diagnostics/analytics";
-import { CoreMetricsEvent } from "../../../diagnostics/analytics/core-metrics-event";
 import {
   CloseTradePanelEvent,
   FilterType,
   SelectOrderTypeEvent,
   SelectTabbarIndexEvent,
 } from "../../../foundation/event-bus/events";
-import { OrderPageControllerToken } from "../../../foundation/preload/order-page-controller";
 import {
   MT4_SYMBOL_JSON,
   PLACE_ORDER_ANSWER_JSON,
@@ -31,10 +28,13 @@ import { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
 import { OrderData } from "../../../models/trading/place-order-model";
 import { SymbolModel } from "../../../models/trading/symbol-model";
 import { NetworkResponse } from "../../../network/network-response";
+import { AppsflyerManager, QuickTrackingManager } from "../../../services/analytics";
+import { CoreMetricsEvent } from "../../../services/analytics/core-metrics-event";
+import { OrderPageControllerToken } from "../../../services/preload/order-page-controller";
+import { Page } from "../../../services/route/page";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { Page } from "../../../shell/route/page";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
 import { OrderPageController } from "../../page/order-page-controller";
 import { currentOrderHold, OrderHold } from "../order-hold";
 import type { OrderPlacingDeps } from "../order-placing";

@@ -8,11 +8,8 @@
 import { container } from "@orvanta/platform";
 import { runInAction } from "mobx";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../components/dialog/top-tips-dialog";
-import { FirebaseManager } from "../../../diagnostics/analytics";
-import { CoreMetricsEvent } from "../../../diagnostics/analytics/core-metrics-event";
 import { SentryManger } from "../../../diagnostics/sentry-manger";
 import { getString } from "../../../foundation/language/language-manager";
-import { currentAppState } from "../../../foundation/state/app-state";
 import { getVolume } from "../../../models/trading/order-record-rules";
 import type { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
 import { OrderData, PlaceOrderModel } from "../../../models/trading/place-order-model";
@@ -28,6 +25,9 @@ import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
 import { QuoteSocketServiceToken } from "../../../network/sockets/quote-socket-service";
 import { optionalCenter } from "../../../quotes/store";
+import { FirebaseManager } from "../../../services/analytics";
+import { CoreMetricsEvent } from "../../../services/analytics/core-metrics-event";
+import { currentAppState } from "../../../services/state/app-state";
 import { GlobalManager } from "../../../shell/global/global-manager";
 import { currentOrderHold, type OrderHold } from "../order-hold";
 import {

@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { CommonRemarkPage } from "../../../components/remark/common-remark-page";
+import { BaseImage } from "../../../design/views/base-views";
 import { getString } from "../../../foundation/language/language-manager";
-import { BaseImage } from "../../../foundation/views/base-views";
-import { RouteTools } from "../../../shell/route/route-tools";
+import { RouteTools } from "../../../services/route/route-tools";
 import { sharedOrderController } from "./order-entry-view-model";
 import styles from "./order-entry-views.module.css";
 

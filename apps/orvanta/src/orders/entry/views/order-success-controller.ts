@@ -4,8 +4,6 @@
  */
 import { container, type DependencyContainer } from "@orvanta/platform";
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { AppsFlyerUtils, AppsflyerManager } from "../../../diagnostics/analytics";
-import { BaseController } from "../../../foundation/controllers/base-controller";
 import { type EventBusUtils, eventBusInstance } from "../../../foundation/event-bus/event-bus";
 import {
   CloseTradePanelEvent,
@@ -13,13 +11,15 @@ import {
   SelectOrderTypeEvent,
   SelectTabbarIndexEvent,
 } from "../../../foundation/event-bus/events";
-import { OrderPageControllerToken } from "../../../foundation/preload/order-page-controller";
-import { currentAppState } from "../../../foundation/state/app-state";
 import type { OrderData } from "../../../models/trading/place-order-model";
 import { OrderDataModel } from "../../../models/trading/placed-order-display";
+import { AppsFlyerUtils, AppsflyerManager } from "../../../services/analytics";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { OrderPageControllerToken } from "../../../services/preload/order-page-controller";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
+import { currentAppState } from "../../../services/state/app-state";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
 import { OrderFilterUtils } from "../../filter/order-filter-utils";
 import { OrderPageController } from "../../page/order-page-controller";
 

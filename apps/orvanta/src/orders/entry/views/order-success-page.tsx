@@ -2,14 +2,14 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
+import { BaseImage } from "../../../design/views/base-views";
 import { getString } from "../../../foundation/language/language-manager";
 import { roundNum } from "../../../foundation/numbers";
-import { BaseImage } from "../../../foundation/views/base-views";
 import type { OrderData } from "../../../models/trading/place-order-model";
 import { OrderDataModel } from "../../../models/trading/placed-order-display";
+import { RouteTools } from "../../../services/route/route-tools";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
-import { RouteTools } from "../../../shell/route/route-tools";
 import styles from "./order-entry-views.module.css";
 import { OrderSuccessController } from "./order-success-controller";
 

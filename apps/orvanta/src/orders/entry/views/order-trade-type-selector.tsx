@@ -1,16 +1,16 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { BaseImage } from "../../../design/views/base-views";
 import { getString } from "../../../foundation/language/language-manager";
-import { currentAppState } from "../../../foundation/state/app-state";
-import { BaseImage } from "../../../foundation/views/base-views";
 import type { AccountInfoModel } from "../../../models/trading/account-info";
 import {
   mt5LimitEnable,
   mt5MarketEnable,
   mt5StopEnable,
 } from "../../../models/trading/symbol-model-view-model";
-import { RouteTools } from "../../../shell/route/route-tools";
+import { RouteTools } from "../../../services/route/route-tools";
+import { currentAppState } from "../../../services/state/app-state";
 import {
   type ProfessionOrderController,
   sharedOrderController,

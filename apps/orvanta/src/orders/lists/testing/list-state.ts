@@ -5,9 +5,9 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
-import { AppState } from "../../../foundation/state/app-state";
-import { defaultStateServices } from "../../../foundation/state/state-services";
 import type { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
+import { AppState } from "../../../services/state/app-state";
+import { defaultStateServices } from "../../../services/state/state-services";
 import { OrderFilterUtils } from "../../filter/order-filter-utils";
 import { OrderPageController } from "../../page/order-page-controller";
 import type { OrderListServices } from "../order-list-controllers";

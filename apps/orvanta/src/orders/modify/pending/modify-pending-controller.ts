@@ -7,15 +7,15 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../../components/button/async-button-status-manager";
-import { BaseController } from "../../../foundation/controllers/base-controller";
 import { getString } from "../../../foundation/language/language-manager";
-import { OrderPreLoadManager } from "../../../foundation/preload/order-pre-load-manager";
 import { isBuyKind } from "../../../models/trading/order-record-rules";
 import { NetworkMethod } from "../../../network/network-response";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { OrderRefreshType, OrderSocketService } from "../../../network/sockets/order-socket-service";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { OrderPreLoadManager } from "../../../services/preload/order-pre-load-manager";
+import { RouteTools } from "../../../services/route/route-tools";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { RouteTools } from "../../../shell/route/route-tools";
 import { type OrNetWorkManagerApi, OrNetWorkManagerToken } from "../../../shell/services/service-tokens";
 import { showErrorTip } from "../../close/close-order-state";
 import { currentOrderNumberHold, type OrderHold } from "../../entry/order-hold";

@@ -16,8 +16,8 @@ import {
   subtract,
   toDouble,
 } from "../../../foundation/numbers/string-extension";
-import { MyDate } from "../../../foundation/time";
-import { getMTExpirationStamp } from "../../../foundation/time/server-clock";
+import { MyDate } from "../../../models/time";
+import { getMTExpirationStamp } from "../../../models/time/server-clock";
 import { getExpiration, getTradeType, getType } from "../../../models/trading/order-record-display";
 import {
   BUY_LIMIT,

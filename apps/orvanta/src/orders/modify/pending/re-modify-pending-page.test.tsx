@@ -4,9 +4,9 @@ import { mountNavigator, navigate } from "../../../app/testing/navigator-fixture
 import { fixtureRecords, MT5_PENDING_JSON } from "../../../models/trading/fixtures";
 import { installKeyTexts, setTradingState } from "../../../models/trading/fixtures/trading-test-state";
 import { OrderSymbolModel } from "../../../models/trading/order-symbol-model";
-import { Page } from "../../../shell/route/page";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
+import { Page } from "../../../services/route/page";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
 import { ModifyPendingController, type ModifyPendingServices } from "./modify-pending-controller";
 import { ModifyPendingOrderState } from "./modify-pending-order-state";
 import { ReModifyPendingPage } from "./re-modify-pending-page";

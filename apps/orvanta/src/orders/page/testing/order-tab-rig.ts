@@ -6,10 +6,7 @@
  */
 import { IDBFactory } from "fake-indexeddb";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
-import { OrderPreLoadManager } from "../../../foundation/preload/order-pre-load-manager";
-import { AppState } from "../../../foundation/state/app-state";
-import { defaultStateServices } from "../../../foundation/state/state-services";
-import { OrderBalanceUtils } from "../../../models/trading/order-balance-utils";
+import { browserHiveStorage, HiveManager } from "../../../foundation/hive/hive-manager";
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
@@ -17,10 +14,13 @@ import { MemorySocketRecords } from "../../../network/sockets/testing/memory-soc
 import { testContext } from "../../../network/testing/network-fixtures";
 import { OrderCenterManager } from "../../../quotes/order-center-manager";
 import { ProfitSymbolManager } from "../../../quotes/profit-symbol-manager";
+import { OrderPreLoadManager } from "../../../services/preload/order-pre-load-manager";
+import { AppState } from "../../../services/state/app-state";
+import { defaultStateServices } from "../../../services/state/state-services";
+import { OrderBalanceUtils } from "../../../services/trading/order-balance-utils";
 import { AppType } from "../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../shell/edition/multi-pack-manager";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manager";
 import { OrderFilterUtils } from "../../filter/order-filter-utils";
 import { OrderInfoController } from "../../info/order-info-controller";
 import type { OrderListServices } from "../../lists/order-list-controllers";

@@ -6,12 +6,9 @@
  * the requests.
  */
 import { IDBFactory } from "fake-indexeddb";
-import { EncryptionUtils } from "../../../foundation/encryption/envelope-cipher";
 import { EventBusUtils } from "../../../foundation/event-bus/event-bus";
 import { CloseSlideEvent } from "../../../foundation/event-bus/events";
-import { AppState } from "../../../foundation/state/app-state";
-import { defaultStateServices } from "../../../foundation/state/state-services";
-import { MultiAppConfigModel } from "../../../models/trading/multi-app-config-model";
+import { browserHiveStorage, HiveManager } from "../../../foundation/hive/hive-manager";
 import type { SystemUpdate } from "../../../models/trading/system-update";
 import { CollectLogInterceptor } from "../../../network/answer-interceptors/collect-log-interceptor";
 import { CommonBusinessInterceptor } from "../../../network/answer-interceptors/common-business-interceptor";
@@ -19,16 +16,19 @@ import { JwtDecryptionInterceptor } from "../../../network/answer-interceptors/j
 import { ApiCacheManager } from "../../../network/api-cache/api-cache-manager";
 import { ApiService } from "../../../network/api-cache/api-service";
 import { CRMNetWorkManager } from "../../../network/crm-network-manager";
+import { EncryptionUtils } from "../../../network/encryption/envelope-cipher";
 import { ErrorHandler } from "../../../network/error-handler";
 import { OrNetWorkManager } from "../../../network/or-network-manager";
 import { PublicKeyCacheManager, PublicKeyFetcher } from "../../../network/public-key-cache-manager";
 import { RequestEncryption } from "../../../network/request-encryption";
 import { testContext } from "../../../network/testing/network-fixtures";
+import { CountryCode } from "../../../services/lists/country-code";
+import type { RouteName } from "../../../services/route/route-name";
+import { AppState } from "../../../services/state/app-state";
+import { defaultStateServices } from "../../../services/state/state-services";
 import { AppType } from "../../../shell/edition/app-type";
 import { configExtData } from "../../../shell/edition/build-config";
-import { browserHiveStorage, HiveManager } from "../../../shell/hive/hive-manager";
-import { CountryCode } from "../../../shell/lists/country-code";
-import type { RouteName } from "../../../shell/route/route-name";
+import { MultiAppConfigModel } from "../../../shell/edition/multi-app-config-model";
 import { ReUserManager } from "../../../shell/user/re-user-manager";
 import { CommonLoginController } from "../../common/common-login-controller";
 import type { CrmLoginServices, TipStatus } from "../crm-login-services";

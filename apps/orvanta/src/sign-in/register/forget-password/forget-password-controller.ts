@@ -8,16 +8,16 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../../components/button/async-button-status-manager";
-import { devLog } from "../../../diagnostics/dev-log";
-import { CountryController } from "../../../foundation/controllers/country-controller";
+import { SlideType } from "../../../foundation/constants/enums";
 import { regexMatchEmail, regexMatchPhone } from "../../../foundation/extensions/regex-extension";
 import { getString } from "../../../foundation/language/language-manager";
+import { devLog } from "../../../foundation/logs/dev-log";
+import { SLIDE_CAPTCHA_IDS } from "../../../foundation/settings";
 import { PhoneEmailCheckModel } from "../../../models/crm/sign-in-models";
 import { NetworkMethod } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
+import { CountryController } from "../../../services/controllers/country-controller";
+import { RouteName } from "../../../services/route/route-name";
 import { NO_SERIAL_NO } from "../../../shell/managers/count-down-manager";
-import { RouteName } from "../../../shell/route/route-name";
-import { SLIDE_CAPTCHA_IDS } from "../../../shell/settings";
 import {
   lowestPasswordLevel,
   PasswordRuleRunner,

@@ -5,8 +5,8 @@
  * continuity, strength.
  */
 import { getString } from "../../../foundation/language/language-manager";
-import { IntBusinessExtension } from "../../../foundation/rules";
 import type { PassportSecurity } from "../../../models/crm/crm-user-models";
+import { IntBusinessExtension } from "../../../services/rules";
 
 /** The level used when the platform names none, or names one that is not a number. */
 export const DEFAULT_PASSWORD_LEVEL = 2;

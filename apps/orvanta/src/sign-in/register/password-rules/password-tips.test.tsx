@@ -1,7 +1,7 @@
 import { cssColor } from "@orvanta/design-kit";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { PasswordTips } from "./password-tips";
 
 afterEach(cleanup);

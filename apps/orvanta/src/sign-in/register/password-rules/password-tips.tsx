@@ -1,5 +1,5 @@
 import { cssColor, ZOImage } from "@orvanta/design-kit";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import styles from "./password-tips.module.css";
 
 const PASS_ICON = "lib/assets/image/register_pass_vosk.png";

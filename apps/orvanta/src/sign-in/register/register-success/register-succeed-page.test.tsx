@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { REGISTRATION_SUCCESS_REPORT_PATH } from "../../../diagnostics/analytics";
+import { REGISTRATION_SUCCESS_REPORT_PATH } from "../../../services/analytics";
 import { AppType } from "../../../shell/edition/app-type";
 import { registrationFakes } from "../testing/registration-fakes";
 import { RegisterSucceedPage } from "./register-succeed-page";

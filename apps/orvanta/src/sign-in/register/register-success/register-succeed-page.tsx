@@ -2,7 +2,7 @@ import { ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import styles from "../register.module.css";
 import { RegisterSuccessedController } from "./register-successed-controller";

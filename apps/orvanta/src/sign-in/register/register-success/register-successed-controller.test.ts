@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { REGISTRATION_SUCCESS_REPORT_PATH } from "../../../diagnostics/analytics";
+import { REGISTRATION_SUCCESS_REPORT_PATH } from "../../../services/analytics";
 import { AppType } from "../../../shell/edition/app-type";
 import { registrationFakes } from "../testing/registration-fakes";
 import { RegisterSuccessedController } from "./register-successed-controller";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { ReportGAManager } from "../../../diagnostics/analytics";
+import { ReportGAManager } from "../../../services/analytics";
 import { AppType } from "../../../shell/edition/app-type";
 import { defaultRegistrationServices, type RegistrationServices } from "../registration-services";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StatusButtonStatus } from "../../../components/button/status-button";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import { ACCOUNT_CHECK_PATH } from "../register-controller";
 import { type Answer, registrationFakes } from "../testing/registration-fakes";
 import {

@@ -8,9 +8,9 @@ import { HavingTroubleWidget } from "../../../components/having-trouble/having-t
 import { PinPutController } from "../../../components/input/pin-put-controller";
 import { ZOVerifyInputWithPrefixBox } from "../../../components/input/zo-styled-pin-put";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
-import { useRouteEntry } from "../../../shell/route/route-context";
+import { useRouteEntry } from "../../../services/route/route-context";
 import styles from "../register.module.css";
 import { blurOutsideFields } from "../register-page";
 import { SecurityVerficationController } from "./security-verification-controller";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GeetestCheckModel } from "../../../components/captcha/geetest-check-model";
+import { SlideType } from "../../../foundation/constants/enums";
 import type { NetworkResponse } from "../../../network/network-response";
-import { SlideType } from "../../../shell/constants/enums";
 import { answerOf, registrationFakes } from "../testing/registration-fakes";
 import { SecurityVerficationController } from "./security-verification-controller";
 

@@ -5,9 +5,9 @@
  */
 
 import { NetworkResponse } from "../../../network/network-response";
+import type { RouteName } from "../../../services/route/route-name";
 import { AppType } from "../../../shell/edition/app-type";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
-import type { RouteName } from "../../../shell/route/route-name";
 import type { RegistrationServices } from "../registration-services";
 
 export interface RecordedRequest {

@@ -3,9 +3,9 @@ import { GeetestCheckModel } from "../../../components/captcha/geetest-check-mod
 import { TwoVerificationParamsModel } from "../../../models/crm/sign-in-models";
 import { UserLoginModel, UserLoginModelData } from "../../../models/trading/user-login-model";
 import { NetworkResponse } from "../../../network/network-response";
+import type { RouteName } from "../../../services/route/route-name";
 import { AppType } from "../../../shell/edition/app-type";
 import { CountDownManager } from "../../../shell/managers/count-down-manager";
-import type { RouteName } from "../../../shell/route/route-name";
 import type { CodeSendOutcome } from "../../common/code-send";
 import type { StepServices } from "../step-validation";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
-import { KColors } from "../../../design/theme/k-colors";
+import { FinanceDataType, FinanceType } from "../../../foundation/constants/enums";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { bindNumberLocale, unbindNumberLocale } from "../../../foundation/numbers/number-locale";
 import { CashData, DebtData, ProfitData } from "../../../models/trading/finance-statements";
-import { FinanceDataType, FinanceType } from "../../../shell/constants/enums";
 import { MBFinanceGridData, yearAndPeriod } from "./finance-grid-data";
 import { MBFinanceGridViewState } from "./finance-grid-view";
 import { financeRows } from "./finance-row-tables";

@@ -7,7 +7,8 @@
 import { DataGridCell, DataGridRow, DataGridRowAdapter, DataGridSource } from "@orvanta/data-grid";
 import { type Color, cssColor } from "@orvanta/design-kit";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
-import { KColors } from "../../../design/theme/k-colors";
+import { FinanceDataType, FinanceType } from "../../../foundation/constants/enums";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { getMoneyStr } from "../../../foundation/numbers/formatter-extension";
 import { getQuarterName } from "../../../foundation/rules/code-tables";
@@ -23,7 +24,6 @@ import {
   FinanceYoyModelExtension,
   financePeriod,
 } from "../../../models/trading/finance-view-models";
-import { FinanceDataType, FinanceType } from "../../../shell/constants/enums";
 import styles from "./finance.module.css";
 import { gridNameMap } from "./finance-row-tables";
 

@@ -12,10 +12,10 @@ import {
   LoadingPlaceHolderStatus,
   SkeletonPlaceholderType,
 } from "../../../components/placeholder";
-import { KColors } from "../../../design/theme/k-colors";
+import { FinanceDataType, type FinanceType } from "../../../foundation/constants/enums";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import type { CashData, DebtData, ProfitData } from "../../../models/trading/finance-statements";
-import { FinanceDataType, type FinanceType } from "../../../shell/constants/enums";
 import { KLayout } from "../../../shell/constants/k-layout";
 import styles from "./finance.module.css";
 import { MBFinanceGridData, TITLE_COLUMN, YOY_COLUMN_SUFFIX } from "./finance-grid-data";

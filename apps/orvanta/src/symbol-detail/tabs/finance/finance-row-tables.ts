@@ -4,9 +4,10 @@
  * its title key, "market_finance_" and the row key for most rows. The marks are data: like rows of
  * different sections carry different marks on purpose.
  */
+
+import { FinanceType } from "../../../foundation/constants/enums";
 import { getString } from "../../../foundation/language/language-manager";
 import { FinanceTitleModel } from "../../../models/trading/finance-view-models";
-import { FinanceType } from "../../../shell/constants/enums";
 
 /** A row: its record key, its title key and its marks. */
 export type FinanceRow = readonly [key: string, titleKey: string, mark: "" | "H" | "S" | "SB"];

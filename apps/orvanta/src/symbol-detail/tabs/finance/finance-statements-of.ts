@@ -1,4 +1,4 @@
-import { currentAppState } from "../../../foundation/state/app-state";
+import { currentAppState } from "../../../services/state/app-state";
 import type { FinanceStatements } from "./finance-controller";
 
 /** The statements of a core symbol held by the trade state; none without one or without an app state. */

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../components/testing/load-english";
+import { FinanceType } from "../../../foundation/constants/enums";
 import { CashData, DebtData, ProfitData } from "../../../models/trading/finance-statements";
 import { SymbolModel } from "../../../models/trading/symbol-model";
 import { tradeColour } from "../../../models/trading/trade-colour";
 import { NetworkResponse } from "../../../network/network-response";
-import { FinanceType } from "../../../shell/constants/enums";
 import { freshAppState } from "../tab-test-state";
 import { columnChartOption, debtChartOption } from "./finance-chart-option";
 import { FinanceController } from "./finance-controller";

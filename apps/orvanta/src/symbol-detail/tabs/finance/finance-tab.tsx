@@ -17,14 +17,14 @@ import {
 } from "../../../components/placeholder";
 import { ChartCommonSegment } from "../../../components/segment/chart-common-segment";
 import { colourOfTradeColour } from "../../../design/theme/colour-roles";
-import { KColors } from "../../../design/theme/k-colors";
+import { FinanceType } from "../../../foundation/constants/enums";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import { ProfitDataViewModel } from "../../../models/trading/finance-view-models";
 import type { SymbolModel } from "../../../models/trading/symbol-model";
-import { FinanceType } from "../../../shell/constants/enums";
+import { route } from "../../../services/route/route-extension";
+import { RouteName } from "../../../services/route/route-name";
 import { GlobalManager } from "../../../shell/global/global-manager";
-import { route } from "../../../shell/route/route-extension";
-import { RouteName } from "../../../shell/route/route-name";
 import type { StatementsFace } from "../../tab-loads";
 import { coreSymbolOf } from "../symbol-keys";
 import styles from "./finance.module.css";

@@ -1,9 +1,9 @@
 import { NaviBackButton } from "../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../components/scaffold/base-scaffold";
-import { KColors } from "../../../design/theme/k-colors";
+import { KColors } from "../../../foundation/constants/k-colors";
 import { getString } from "../../../foundation/language/language-manager";
 import type { TradeAccount } from "../../../models/trading/user-auth-check-model";
-import { RouteTools } from "../../../shell/route/route-tools";
+import { RouteTools } from "../../../services/route/route-tools";
 import { SetAccountVoskPage } from "../../../sign-in";
 
 export interface AddVoskAccountPageProps {

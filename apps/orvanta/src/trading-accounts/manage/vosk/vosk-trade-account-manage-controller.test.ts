@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AppState } from "../../../foundation/state/app-state";
-import { defaultStateServices } from "../../../foundation/state/state-services";
 import { UserAuthCheckModel } from "../../../models/trading/user-auth-check-model";
+import { AppState } from "../../../services/state/app-state";
+import { defaultStateServices } from "../../../services/state/state-services";
 import { VoskTradeAccountManageController } from "./vosk-trade-account-manage-controller";
 
 const stored = (login: number, mtName: string) =>

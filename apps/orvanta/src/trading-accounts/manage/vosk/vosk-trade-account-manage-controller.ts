@@ -3,11 +3,11 @@
  * box keeps them. The one the last auth check names is the account in use.
  */
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { devLog } from "../../../diagnostics/dev-log";
-import { BaseController } from "../../../foundation/controllers/base-controller";
-import { type AppState, currentAppState } from "../../../foundation/state/app-state";
+import { HiveManager } from "../../../foundation/hive/hive-manager";
+import { devLog } from "../../../foundation/logs/dev-log";
 import { TradeAccount } from "../../../models/trading/user-auth-check-model";
-import { HiveManager } from "../../../shell/hive/hive-manager";
+import { BaseController } from "../../../services/controllers/base-controller";
+import { type AppState, currentAppState } from "../../../services/state/app-state";
 
 const LOG_TAG = "tradeAccountManage";
 

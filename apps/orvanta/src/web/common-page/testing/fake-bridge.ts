@@ -1,6 +1,6 @@
 import type { BridgeSender } from "@orvanta/platform";
 import { heldFundGate } from "../../../components/testing/held-fund-gate";
-import { RouteName } from "../../../shell/route/route-name";
+import { RouteName } from "../../../services/route/route-name";
 import type { BridgedWebView } from "../bridge-host";
 import type { BridgeServices } from "../bridge-services";
 

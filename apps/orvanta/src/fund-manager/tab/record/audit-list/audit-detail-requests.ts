@@ -5,13 +5,13 @@
  * unreadable answer leaves the name empty.
  */
 import { createContext, useContext, useEffect, useState } from "react";
-import { devLog } from "../../../../diagnostics/dev-log";
+import { devLog } from "../../../../foundation/logs/dev-log";
 import { getWalletTypeName } from "../../../../foundation/rules/code-tables";
-import { type AppState, currentAppState } from "../../../../foundation/state/app-state";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { CityDataExtension } from "../../../../models/crm/fund-manager-models";
 import { CRMNetWorkManager } from "../../../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../../network/network-response";
+import { type AppState, currentAppState } from "../../../../services/state/app-state";
 
 export const AuditDetailPath = {
   show: "/toc/api/node/v2/fund/order/show",

@@ -3,9 +3,9 @@ import { reaction } from "mobx";
 import { beforeAll, describe, expect, it } from "vitest";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
 import { loadEnglish } from "../../../../components/testing/load-english";
+import { AuditRefreshType } from "../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
-import { AuditRefreshType } from "../../../../shell/constants/enums";
 import { type FakeAnswer, FakeFundApi, fundState } from "../../../testing/fake-fund-api";
 import { AUDIT_ORDER_PATH, AuditListState, AuditSegment } from "./audit-list-state";
 

@@ -6,10 +6,9 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
+import { AuditRefreshType, RequestType } from "../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
-import { type AppState, currentAppState } from "../../../../foundation/state/app-state";
-import type { FundState } from "../../../../foundation/state/fund-state";
 import { type AuditRecord, AuditRecordModel } from "../../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../../network/api-cache/api-service";
 import {
@@ -17,7 +16,8 @@ import {
   NetworkMethod,
   type NetworkResponse,
 } from "../../../../network/network-response";
-import { AuditRefreshType, RequestType } from "../../../../shell/constants/enums";
+import { type AppState, currentAppState } from "../../../../services/state/app-state";
+import type { FundState } from "../../../../services/state/fund-state";
 import { type FundPageCount, PagedListState } from "../../../components/fund-paged-list";
 
 export const AUDIT_ORDER_PATH = "/toc/api/node/v2/fund/order";

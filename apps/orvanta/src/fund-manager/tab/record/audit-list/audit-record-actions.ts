@@ -6,21 +6,21 @@
  * order stands.
  */
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../../components/dialog/top-tips-dialog";
-import { devLog } from "../../../../diagnostics/dev-log";
+import { AuditRefreshType } from "../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
 import { getString } from "../../../../foundation/language/language-manager";
+import { devLog } from "../../../../foundation/logs/dev-log";
 import { toInt } from "../../../../foundation/numbers/string-extension";
-import { currentAppState } from "../../../../foundation/state/app-state";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { type AuditTimeLimits, RecordViewModel } from "../../../../models/crm/record-view-model";
 import { CRMNetWorkManager } from "../../../../network/crm-network-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../../network/network-response";
-import { AuditRefreshType } from "../../../../shell/constants/enums";
+import { route } from "../../../../services/route/route-extension";
+import { RouteName } from "../../../../services/route/route-name";
+import { RouteTools } from "../../../../services/route/route-tools";
+import { currentAppState } from "../../../../services/state/app-state";
 import { GlobalManager } from "../../../../shell/global/global-manager";
-import { route } from "../../../../shell/route/route-extension";
-import { RouteName } from "../../../../shell/route/route-name";
-import { RouteTools } from "../../../../shell/route/route-tools";
 
 export const AuditActionPath = {
   cancel: "/toc/api/node/v2/fund/order/cancel",

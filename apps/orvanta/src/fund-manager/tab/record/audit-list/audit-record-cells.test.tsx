@@ -1,9 +1,9 @@
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadEnglish } from "../../../../components/testing/load-english";
-import type { AppState } from "../../../../foundation/state/app-state";
 import { AuditRecord, BankData } from "../../../../models/crm/crm-fund-models";
 import { ControlCountryModel } from "../../../../models/crm/fund-manager-models";
+import type { AppState } from "../../../../services/state/app-state";
 import { GlobalManager } from "../../../../shell/global/global-manager";
 import { type FakeAnswer, FakeFundApi, fundState } from "../../../testing/fake-fund-api";
 import { AuditDetailPath, AuditDetailServicesContext } from "./audit-detail-requests";

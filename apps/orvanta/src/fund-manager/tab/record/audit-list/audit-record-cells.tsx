@@ -5,11 +5,11 @@
  */
 import { cssColor, ZOImage } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../../../design/theme/k-colors";
 import { readableOn } from "../../../../design/theme/readable-text";
-import { FundAuditUtils } from "../../../../foundation/rules/fund-audit-utils";
+import { KColors } from "../../../../foundation/constants/k-colors";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { RecordViewModel } from "../../../../models/crm/record-view-model";
+import { FundAuditUtils } from "../../../../services/rules/fund-audit-utils";
 import { FundCommCellItem } from "../../../components/fund-comm-cell-item";
 import { detailCellOf, detailLabel } from "./audit-detail-cells";
 import styles from "./audit-list.module.css";

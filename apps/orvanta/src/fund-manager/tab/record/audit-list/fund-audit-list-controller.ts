@@ -1,4 +1,4 @@
-import { BaseController } from "../../../../foundation/controllers/base-controller";
+import { BaseController } from "../../../../services/controllers/base-controller";
 import {
   type AuditListServices,
   AuditListState,

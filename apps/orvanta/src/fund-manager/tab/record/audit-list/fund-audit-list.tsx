@@ -7,7 +7,7 @@ import {
 } from "../../../../components/placeholder/loading-place-holder";
 import { SkeletonPlaceholderType } from "../../../../components/placeholder/skeleton-placeholder";
 import { RefreshWidget } from "../../../../components/refresh";
-import { useViewController } from "../../../../foundation/controllers/use-view-controller";
+import { useViewController } from "../../../../services/controllers/use-view-controller";
 import type { FundPagedList } from "../../../components/fund-paged-list";
 import styles from "./audit-list.module.css";
 import type { AuditListState } from "./audit-list-state";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
+import { AuditRefreshType } from "../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../foundation/event-bus/event-bus";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
-import { AuditRefreshType } from "../../../../shell/constants/enums";
 import { FakeFundApi, fundState } from "../../../testing/fake-fund-api";
 import { AUDIT_ORDER_PATH } from "../audit-list/audit-list-state";
 import { AuditFilterResultState } from "./audit-filter-result-state";

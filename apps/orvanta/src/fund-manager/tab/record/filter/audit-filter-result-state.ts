@@ -5,10 +5,10 @@
  */
 import { runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
+import { RequestType } from "../../../../foundation/constants/enums";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import type { NetworkResponse } from "../../../../network/network-response";
-import { RequestType } from "../../../../shell/constants/enums";
 import { type AuditListServices, PagedAuditState, refreshKindOf } from "../audit-list/audit-list-state";
 
 export const EMPTY_CRITERIA_KEY = "empty";

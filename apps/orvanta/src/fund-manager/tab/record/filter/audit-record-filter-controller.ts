@@ -7,10 +7,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { type DatePick, pickDay } from "../../../../components/date-picker/pick-day";
 import { CommonTipsDialog, CommonTipsDialogStatus } from "../../../../components/dialog/common-tips-dialog";
-import { BaseController } from "../../../../foundation/controllers/base-controller";
+import { BaseController } from "../../../../services/controllers/base-controller";
+import { RouteTools } from "../../../../services/route/route-tools";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
-import { RouteTools } from "../../../../shell/route/route-tools";
 import { AuditRecordFilterState, auditFilterCriteria } from "./audit-record-filter-state";
 import {
   type BoundPickServices,

@@ -1,11 +1,11 @@
 import { cssColor } from "@orvanta/design-kit";
 import { observer } from "mobx-react-lite";
-import { KColors } from "../../../../design/theme/k-colors";
-import { useViewController } from "../../../../foundation/controllers/use-view-controller";
+import { BaseTextField } from "../../../../design/views/base-text-field";
+import { BaseTextInputType } from "../../../../design/views/base-text-input-type";
+import { KColors } from "../../../../foundation/constants/k-colors";
 import { getString } from "../../../../foundation/language/language-manager";
-import { BaseTextField } from "../../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../../foundation/views/base-text-input-type";
-import { useRouteEntry } from "../../../../shell/route/route-context";
+import { useViewController } from "../../../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../../../services/route/route-context";
 import styles from "./audit-record-filter.module.css";
 import { AuditRecordFilterController } from "./audit-record-filter-controller";
 

@@ -3,7 +3,6 @@
  * every way but a payment channel the two tab titles, the tab in view and the pager that glides between them.
  */
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { BaseController } from "../../../../foundation/controllers/base-controller";
 import {
   type PageAnimation,
   type PageController,
@@ -13,6 +12,7 @@ import {
 import { getString } from "../../../../foundation/language/language-manager";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { RecordViewModel } from "../../../../models/crm/record-view-model";
+import { BaseController } from "../../../../services/controllers/base-controller";
 import type { GlobalRecord } from "../../../../shell/global/global-record";
 
 /** How long the pages glide to a tapped segment, and how. */

@@ -7,12 +7,12 @@ import {
 import { NaviBackButton } from "../../../../components/button/navi-back-button";
 import { BaseScaffold } from "../../../../components/scaffold/base-scaffold";
 import { CommonSegment } from "../../../../components/segment/common-segment";
-import { useViewController } from "../../../../foundation/controllers/use-view-controller";
 import type { PagePosition } from "../../../../foundation/extensions/page-controller-extension";
 import { getString } from "../../../../foundation/language/language-manager";
 import { closeRoute } from "../../../../me";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
-import { useRouteEntry } from "../../../../shell/route/route-context";
+import { useViewController } from "../../../../services/controllers/use-view-controller";
+import { useRouteEntry } from "../../../../services/route/route-context";
 import { ModifyOrderController, type ModifyOrderPages } from "./modify-order-controller";
 import { defaultModifyOrderServices, type ModifyOrderServices } from "./modify-order-services";
 import { ModifyPayeeInfo } from "./modify-payee-info";

@@ -4,11 +4,11 @@
  * it holds, and a subscription to the event bus.
  */
 import { EventBusUtils, type EventClass } from "../../../../foundation/event-bus/event-bus";
-import { type AppState, currentAppState } from "../../../../foundation/state/app-state";
+import { isJsonMap } from "../../../../foundation/json";
 import { UserProfileShowModel } from "../../../../models/crm/crm-user-models";
-import { isJsonMap } from "../../../../models/json";
 import { ApiService, NetWorkType } from "../../../../network/api-cache/api-service";
 import { NetworkMethod, type NetworkResponse } from "../../../../network/network-response";
+import { type AppState, currentAppState } from "../../../../services/state/app-state";
 import { type AddPayeeServices, defaultAddPayeeServices } from "../../../add-payee/add-payee-services";
 
 /** The profile names the switch tab compares with a payee's holder; empty text where the profile has none. */

@@ -8,12 +8,12 @@ import {
   AsyncButtonStatus,
   AsyncButtonStatusManager,
 } from "../../../../components/button/async-button-status-manager";
-import { devLog } from "../../../../diagnostics/dev-log";
+import { AuditRefreshType } from "../../../../foundation/constants/enums";
 import { RefreshAuditEvent } from "../../../../foundation/event-bus/events";
+import { devLog } from "../../../../foundation/logs/dev-log";
 import type { AuditRecord } from "../../../../models/crm/crm-fund-models";
 import { RecordViewModel } from "../../../../models/crm/record-view-model";
 import { NetworkMethod, type NetworkResponse } from "../../../../network/network-response";
-import { AuditRefreshType } from "../../../../shell/constants/enums";
 import type { RequestParams } from "../../../../shell/global/holder-shapes";
 import type { AddPayeeServices } from "../../../add-payee/add-payee-services";
 import type { ModifyBankState } from "./components/modify-bank-state";

@@ -4,11 +4,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { pickDay } from "../../../../components/date-picker/pick-day";
 import { TopTipsDialog, TopTipsDialogStatus } from "../../../../components/dialog/top-tips-dialog";
-import { KColors } from "../../../../design/theme/k-colors";
+import { KColors } from "../../../../foundation/constants/k-colors";
+import { useRouteEntry } from "../../../../services/route/route-context";
+import { RouteTools } from "../../../../services/route/route-tools";
 import { AppType } from "../../../../shell/edition/app-type";
 import { MultiPackManager } from "../../../../shell/edition/multi-pack-manager";
-import { useRouteEntry } from "../../../../shell/route/route-context";
-import { RouteTools } from "../../../../shell/route/route-tools";
 import {
   Chips,
   FilterBottomBar,

@@ -5,10 +5,10 @@
  */
 import { runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../components/placeholder/loading-place-holder";
+import { RequestType, WalletFlowRefreshType } from "../../../../foundation/constants/enums";
 import { RefreshWalletFlowEvent } from "../../../../foundation/event-bus/events";
 import type { FlowData } from "../../../../models/crm/crm-fund-models";
 import type { NetworkResponse } from "../../../../network/network-response";
-import { RequestType, WalletFlowRefreshType } from "../../../../shell/constants/enums";
 import { PagedFlowState, type WalletFlowServices } from "../components/wallet-flow/paged-flow-state";
 import { flowRefreshKind } from "../components/wallet-flow/wallet-flow-state";
 

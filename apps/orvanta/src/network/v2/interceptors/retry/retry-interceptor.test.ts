@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadEnvelopeForge } from "../../../../foundation/encryption/envelope-cipher";
 import { RequestMethod, SceneType } from "../../../../shell/services/service-tokens";
+import { loadEnvelopeForge } from "../../../encryption/envelope-cipher";
 import { FailureKind, type RequestOptions } from "../../../http-client";
 import { errorStatus, failure, json, type Reply, ScriptedTransport } from "../../../testing/network-fixtures";
 import type { NetWorkManager } from "../../net-work-manager";

@@ -5,13 +5,13 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { BaseTextField } from "../../../../../design/views/base-text-field";
+import { BaseTextInputType } from "../../../../../design/views/base-text-input-type";
 import { getString } from "../../../../../foundation/language/language-manager";
-import { BaseTextField } from "../../../../../foundation/views/base-text-field";
-import { BaseTextInputType } from "../../../../../foundation/views/base-text-input-type";
 import type { AuditRecord } from "../../../../../models/crm/crm-fund-models";
 import { bankNameOf } from "../../../../../models/crm/crm-fund-models";
+import { RouteName } from "../../../../../services/route/route-name";
 import type { GlobalRecord } from "../../../../../shell/global/global-record";
-import { RouteName } from "../../../../../shell/route/route-name";
 import payeeStyles from "../../../../add-payee/add-payee.module.css";
 import type { AddPayeeServices } from "../../../../add-payee/add-payee-services";
 import { IFSC_MAX_LENGTH } from "../../../../add-payee/components/add-bank-payee-state";

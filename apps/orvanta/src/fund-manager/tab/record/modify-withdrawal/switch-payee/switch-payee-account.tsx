@@ -14,7 +14,7 @@ import { LoadingPlaceHolder, LoadingPlaceHolderStatus } from "../../../../../com
 import { getString, LanguageManager } from "../../../../../foundation/language/language-manager";
 import type { Account, AuditRecord, BankData } from "../../../../../models/crm/crm-fund-models";
 import { bankNameOf } from "../../../../../models/crm/crm-fund-models";
-import { RouteName } from "../../../../../shell/route/route-name";
+import { RouteName } from "../../../../../services/route/route-name";
 import payeeStyles from "../../../../add-payee/add-payee.module.css";
 import { SaveBar } from "../components/save-bar";
 import type { ModifyOrderServices, ProfileNames } from "../modify-order-services";

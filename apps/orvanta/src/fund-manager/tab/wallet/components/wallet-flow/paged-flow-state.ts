@@ -6,13 +6,13 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
+import { RequestType } from "../../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../../foundation/event-bus/event-bus";
-import { type AppState, currentAppState } from "../../../../../foundation/state/app-state";
 import { CrmFundWalletFlowModel, type FlowData } from "../../../../../models/crm/crm-fund-models";
 import { ApiService, NetWorkType } from "../../../../../network/api-cache/api-service";
 import { UrlKeyManager } from "../../../../../network/api-cache/trace-manager";
 import { NetworkMethod, type NetworkResponse } from "../../../../../network/network-response";
-import { RequestType } from "../../../../../shell/constants/enums";
+import { type AppState, currentAppState } from "../../../../../services/state/app-state";
 import { GlobalManager } from "../../../../../shell/global/global-manager";
 import { type FundPageCount, PagedListState } from "../../../../components/fund-paged-list";
 import { FUND_MANAGER_KEY } from "../../../../fund-manager-controller";

@@ -1,4 +1,4 @@
-import { BaseController } from "../../../../../foundation/controllers/base-controller";
+import { BaseController } from "../../../../../services/controllers/base-controller";
 import { defaultWalletFlowServices, type WalletFlowServices } from "./paged-flow-state";
 import { type WalletFlowSegment, WalletFlowState } from "./wallet-flow-state";
 

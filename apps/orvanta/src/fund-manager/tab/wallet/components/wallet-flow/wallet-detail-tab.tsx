@@ -1,7 +1,7 @@
 import { container } from "@orvanta/platform";
 import { observer } from "mobx-react-lite";
 import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
-import { useViewController } from "../../../../../foundation/controllers/use-view-controller";
+import { useViewController } from "../../../../../services/controllers/use-view-controller";
 import { PagedListFrame } from "../../../record/audit-list/fund-audit-list";
 import type { PagedFlowState } from "./paged-flow-state";
 import { WalletDetailTabController } from "./wallet-detail-tab-controller";

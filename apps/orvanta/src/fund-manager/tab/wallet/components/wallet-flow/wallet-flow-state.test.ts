@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
 import { loadEnglish } from "../../../../../components/testing/load-english";
+import { WalletFlowRefreshType } from "../../../../../foundation/constants/enums";
 import { EventBusUtils } from "../../../../../foundation/event-bus/event-bus";
 import { RefreshWalletFlowEvent } from "../../../../../foundation/event-bus/events";
-import { WalletFlowRefreshType } from "../../../../../shell/constants/enums";
 import { envelope, type FakeAnswer, FakeFundApi, fundState } from "../../../../testing/fake-fund-api";
 import { WalletFilterState } from "../../filter/wallet-filter-result-state";
 import { WALLET_FLOW_PATH } from "./paged-flow-state";

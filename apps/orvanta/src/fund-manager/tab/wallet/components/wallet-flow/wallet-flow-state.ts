@@ -6,11 +6,11 @@
  */
 import { runInAction } from "mobx";
 import { LoadingPlaceHolderStatus } from "../../../../../components/placeholder/loading-place-holder";
+import { RequestType, WalletFlowRefreshType } from "../../../../../foundation/constants/enums";
 import { RefreshWalletFlowEvent } from "../../../../../foundation/event-bus/events";
-import type { FundState } from "../../../../../foundation/state/fund-state";
 import type { FlowData } from "../../../../../models/crm/crm-fund-models";
 import { NetworkDataRefreshType, type NetworkResponse } from "../../../../../network/network-response";
-import { RequestType, WalletFlowRefreshType } from "../../../../../shell/constants/enums";
+import type { FundState } from "../../../../../services/state/fund-state";
 import { PagedFlowState, type WalletFlowServices } from "./paged-flow-state";
 
 /** The segments, by index. */
