@@ -3,17 +3,25 @@
 //
 // | layer | folders |
 // | 0 packages | packages/* |
-// | 1 core | shell, diagnostics, models, foundation, design, network |
+// | 1 core | foundation, shell, diagnostics, models, design, network, services (floors, bottom first) |
 // | 2 shared views | components |
 // | 3 live data | quotes |
 // | 4 areas | market, symbol-detail, orders, history, sign-in, trading-accounts, funds, fund-manager, me, web, news |
 // | 5 roof | app, main.tsx |
 //
-// A layer imports only layers below it; nothing imports in a loop. Tests, their helpers (`testing/` folders)
-// and the test build's hooks may import what they exercise.
+// The core's floors, bottom first: foundation (value rules, numbers, time, language, JSON readers, log records,
+// the key-value store and the configuration record), shell (editions and addresses, global holders, the
+// signed-in user, service tokens), diagnostics (log system, crash reports, trace ids), models (wire models and
+// their rules), design (theme and base views), network (transport and sockets), services (the app-wide stores
+// and services, navigation, analytics).
+//
+// A layer imports only layers below it, and a core floor only the floors below it; nothing imports in a loop.
+// Tests, their helpers (`testing/` folders) and the test build's hooks may import what they exercise.
 
 const SRC = "^apps/orvanta/src/";
-const CORE = `${SRC}(shell|diagnostics|models|foundation|design|network)/`;
+/** The core's floors, bottom first (README's "Where things live" says what each holds). */
+const CORE_FLOORS = ["foundation", "shell", "diagnostics", "models", "design", "network", "services"];
+const CORE = `${SRC}(${CORE_FLOORS.join("|")})/`;
 const SHARED_VIEWS = `${SRC}components/`;
 const LIVE_DATA = `${SRC}quotes/`;
 const AREA_NAMES =
@@ -50,10 +58,16 @@ module.exports = {
       from: { path: "^packages/([^/]+)/" },
       to: { path: "^packages/", pathNot: "^packages/($1|platform)/" },
     },
+    ...CORE_FLOORS.slice(0, -1).map((floor, index) => ({
+      name: `core-${floor}-stays-below`,
+      comment: `The core's ${floor}/ imports no floor above it (${CORE_FLOORS.slice(index + 1).join(", ")}).`,
+      severity: "error",
+      from: code(`${SRC}${floor}/`),
+      to: { path: `${SRC}(${CORE_FLOORS.slice(index + 1).join("|")})/` },
+    })),
     {
       name: "core-stays-below",
-      comment:
-        "The core (shell, diagnostics, models, foundation, design, network) imports no layer above it.",
+      comment: `The core (${CORE_FLOORS.join(", ")}) imports no layer above it.`,
       severity: "error",
       from: code(CORE),
       to: { path: [SHARED_VIEWS, LIVE_DATA, AREAS, ROOF] },
@@ -107,7 +121,7 @@ module.exports = {
       name: "sandbox-is-an-independent-witness",
       comment:
         "The sandbox checks the app from outside and does not run its code. It still shares the JSON wire " +
-        "helpers (models/json) and the demo fixtures (models/trading/fixtures), which carry the data both sides " +
+        "helpers (foundation/json) and the demo fixtures (models/trading/fixtures), which carry the data both sides " +
         "read; moving them out is left for a later change.",
       severity: "error",
       from: { path: "^sandbox/src/", pathNot: TEST_SUPPORT },

@@ -7,29 +7,29 @@
  * - `bindHomeScreen` (shell/global/home-screen): the areas read the home screen's tab in front.
  * - `bindSessionExits` (network/session-exits): the network's reports shown with the app's routes and dialogs.
  * - `bindQuoteTickSink` (network/sockets/quote-socket-service): the decoded ticks go to the quotes' writer.
- * - `bindLivePrices` (foundation/state/live-prices): the global state, the preloaders and the session reset
+ * - `bindLivePrices` (services/state/live-prices): the global state, the preloaders and the session reset
  *   reach the quotes' order centre, symbol store, quote groups and profit bookkeeping.
  * - `bindFirstGenerationAssembly` (network/first-generation): the two singleton clients get their answer hooks
  *   and the back office's request encryption, which use the clients themselves.
- * - `bindNetworkHostFacts` (network/network-host): the addresses read the edition and the language from their
+ * - `bindNetworkHostFacts` (shell/edition/network-host): the addresses read the edition and the language from their
  *   managers, which read the environment from the addresses; bound here so neither imports the other.
  * - `bindRootSteps` (app/root): the deep-link jump after a sign-in (`AppLinkManager.afterLoginJump`, loaded with the first link:
  *   `lateAfterLoginJump`, app-config/late-app-links.ts).
  * - `bindTextService` (foundation/language/text-service): the language manager downloads its tables and logs
  *   its misses through the network's text-service client (`KVRNetWorkManager`).
- * - `bindShareChannel` (foundation/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
+ * - `bindShareChannel` (services/share): the share plug-in (`pluginShareChannel` over `TQShareImp`).
  * - `bindLateWithdrawalPreloadReset` (app-config/late-start.ts): the session reset drops the withdrawal
  *   preload's records (funds/withdrawal), its code loaded with the first reset.
  * - `bindAnalytics` (below): the analytics' global properties after a sign-in or an auth check
- *   (`bindAnalyticsGlobalProperties`, foundation/state), the trading login among them (`bindAnalyticsTradeLogin`,
- *   diagnostics/analytics), the profile's sign-off in the session reset (`bindSessionReset`, shell/cache) and
+ *   (`bindAnalyticsGlobalProperties`, services/state), the trading login among them (`bindAnalyticsTradeLogin`,
+ *   services/analytics), the profile's sign-off in the session reset (`bindSessionReset`, services/cache) and
  *   the main edition's open-app report after the start (`bindRootSteps`, app/root).
  *
  * Bound by the start-up body (start-up/start-app.tsx) before the first view: `bindDebugPrint`,
  * `bindShellDiagnosticsFacts` (diagnostics-binding.ts: the diagnostics read the user, version, route and
  * freeze check through `bindDiagnosticsFacts`); `Services.initServers` then binds the session reset's cache
- * policy (`bindPatchConfig`, shell/cache) and the heartbeat's added work (`bindMinuteReload`,
- * `bindPublicKeyRefresh`, shell/config/heartbeat-work, by the configuration and the list managers).
+ * policy (`bindPatchConfig`, services/cache) and the heartbeat's added work (`bindMinuteReload`,
+ * `bindPublicKeyRefresh`, services/config/heartbeat-work, by the configuration and the list managers).
  *
  * Bound in the long initialisation (app-config/app-init.ts):
  * - "globalState": `bindAppStateSessionReset`, `bindPreLoadManager`, `bindOrderPreLoadManager` (foundation:
