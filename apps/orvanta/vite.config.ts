@@ -120,36 +120,29 @@ function startFilesInIndex(): Plugin {
             injectTo: "head" as const,
           })),
         ];
-        // What the index page already brings is not named again.
-        const brought = new Set<string>();
-        const bring = (fileName: string) => {
-          if (brought.has(fileName)) return;
-          brought.add(fileName);
+        // Each chunk with the chunks it imports, those first, less what `known` holds, which then holds them:
+        // what the index page already brings is not named again.
+        const known = new Set<string>();
+        const take = (fileName: string, taken: string[] = []): string[] => {
           const chunk = bundle[fileName];
-          if (chunk?.type === "chunk") for (const imported of chunk.imports) bring(imported);
+          if (known.has(fileName) || chunk?.type !== "chunk") return taken;
+          known.add(fileName);
+          for (const imported of chunk.imports) take(imported, taken);
+          taken.push(fileName);
+          return taken;
         };
-        if (context.chunk) bring(context.chunk.fileName);
-        for (const name of [...start.imports, start.fileName]) {
-          if (brought.has(name)) continue;
-          brought.add(name);
+        if (context.chunk) take(context.chunk.fileName);
+        for (const name of take(start.fileName))
           tags.push({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: href(name) },
             injectTo: "head",
           });
-        }
         if (!signIn) return tags;
-        const files: string[] = [];
-        const seen = new Set<string>();
-        const visit = (fileName: string) => {
-          if (seen.has(fileName) || brought.has(fileName)) return;
-          seen.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type !== "chunk") return;
-          files.push(href(fileName), ...sheetsOf(chunk).map(href));
-          for (const imported of chunk.imports) visit(imported);
-        };
-        visit(signIn.fileName);
+        const files = take(signIn.fileName).flatMap((name) => {
+          const chunk = bundle[name];
+          return [href(name), ...(chunk?.type === "chunk" ? sheetsOf(chunk).map(href) : [])];
+        });
         tags.push({
           tag: "meta",
           attrs: { name: SIGN_IN_FILES_META, content: [...new Set(files)].join(" ") },
